@@ -1,0 +1,152 @@
+/** Which deployment a build talks to. `Local` is the stand-in back end of the local run and tests. */
+export const EnvironmentKind = {
+  Production: 'Production',
+  Local: 'Local',
+} as const;
+export type EnvironmentKind = (typeof EnvironmentKind)[keyof typeof EnvironmentKind];
+
+/** Debug switches; all off in production, where nothing reads them. */
+export interface DebugCondition {
+  readonly showDebugMenu: boolean;
+  readonly showQuickSignIn: boolean;
+  readonly showDbViewer: boolean;
+  readonly showCursorPagingSample: boolean;
+  readonly logNetwork: boolean;
+  /** Quick sign-in accounts come from local settings, never from source. */
+  readonly quickSignInEmail?: string;
+  readonly quickSignInPassword?: string;
+  readonly supportUserEmail?: string;
+  readonly supportUserPassword?: string;
+}
+
+export const debugOff: DebugCondition = Object.freeze({
+  showDebugMenu: false,
+  showQuickSignIn: false,
+  showDbViewer: false,
+  showCursorPagingSample: false,
+  logNetwork: false,
+});
+
+/** The configuration fixed at build time. One record per app; nothing changes it. */
+export interface Environment {
+  readonly kind: EnvironmentKind;
+  readonly apiHost: string;
+  readonly webHost: string;
+  readonly firebaseAuthDomain: string;
+  readonly dynamicLinkUriPrefix: string;
+  readonly appLinkHost: string;
+  readonly appStoreId: string;
+  readonly debugCondition: DebugCondition;
+  readonly urlScheme: string;
+  readonly applicationId: string;
+  readonly payjpPublicKey: string;
+  readonly helpCenterHosts: readonly string[];
+  readonly pfApiHost: string;
+  readonly surveyFormHost: string;
+}
+
+export const URL_SCHEME = 'ruzerivuvidazevuz';
+
+const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/i;
+
+/** Plain http is allowed for loopback hosts only (the local back end); everything else is https. */
+export function originOf(host: string): string {
+  return `${LOOPBACK.test(host) ? 'http' : 'https'}://${host}`;
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK.test(host);
+}
+
+export function isDevelopment(env: Environment): boolean {
+  return env.kind !== EnvironmentKind.Production;
+}
+
+/** "https://{webHost}/webview_redirect?to=" followed by the page. */
+export function webviewRedirectUrl(env: Environment, page: string): string {
+  return `${originOf(env.webHost)}/webview_redirect?to=${page}`;
+}
+
+export function appleSignInRedirectUrl(env: Environment): string {
+  return `${originOf(env.webHost)}/signin/apple_signin`;
+}
+
+export function emailSignUpLinkPrefix(env: Environment): string {
+  return `${originOf(env.webHost)}/auth/email/password?token=`;
+}
+
+export interface BuildSettings {
+  readonly [key: string]: string | boolean | undefined;
+}
+
+function required(settings: BuildSettings, key: string): string {
+  const v = settings[key];
+  if (typeof v !== 'string' || v.trim() === '') {
+    throw new Error(`Build setting ${key} is missing`);
+  }
+  return v.trim();
+}
+
+function optional(settings: BuildSettings, key: string): string | undefined {
+  const v = settings[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+}
+
+/** The production record; hosts and keys are deployment settings supplied with the build. */
+export function productionEnvironment(settings: BuildSettings): Environment {
+  const webHost = required(settings, 'VITE_WEB_HOST');
+  return Object.freeze({
+    kind: EnvironmentKind.Production,
+    apiHost: required(settings, 'VITE_API_HOST'),
+    webHost,
+    firebaseAuthDomain: required(settings, 'VITE_FIREBASE_AUTH_DOMAIN'),
+    dynamicLinkUriPrefix: required(settings, 'VITE_DYNAMIC_LINK_URI_PREFIX'),
+    appLinkHost: webHost,
+    appStoreId: required(settings, 'VITE_APP_STORE_ID'),
+    debugCondition: debugOff,
+    urlScheme: URL_SCHEME,
+    applicationId: required(settings, 'VITE_APPLICATION_ID'),
+    payjpPublicKey: required(settings, 'VITE_PAYJP_PUBLIC_KEY'),
+    helpCenterHosts: Object.freeze(required(settings, 'VITE_HELP_CENTER_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)),
+    pfApiHost: required(settings, 'VITE_PF_API_HOST'),
+    surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
+  });
+}
+
+/**
+ * The local record: the app is served by, or proxied to, the local back end, which also stands in
+ * for the platform host, the web host and the Auth emulator, so every host is the page's own host.
+ */
+export function localEnvironment(host: string, settings: BuildSettings = {}): Environment {
+  return Object.freeze({
+    kind: EnvironmentKind.Local,
+    apiHost: host,
+    webHost: host,
+    firebaseAuthDomain: host,
+    dynamicLinkUriPrefix: `${originOf(host)}/links`,
+    appLinkHost: host,
+    appStoreId: '0000000000',
+    debugCondition: Object.freeze({
+      showDebugMenu: true,
+      showQuickSignIn: true,
+      showDbViewer: true,
+      showCursorPagingSample: true,
+      logNetwork: true,
+      quickSignInEmail: optional(settings, 'VITE_DEMO_EMAIL'),
+      quickSignInPassword: optional(settings, 'VITE_DEMO_PASSWORD'),
+      supportUserEmail: optional(settings, 'VITE_SUPPORT_EMAIL'),
+      supportUserPassword: optional(settings, 'VITE_SUPPORT_PASSWORD'),
+    }),
+    urlScheme: URL_SCHEME,
+    applicationId: 'jp.brisvane.marketing.local',
+    payjpPublicKey: 'pk_test_local',
+    helpCenterHosts: Object.freeze([host]),
+    pfApiHost: host,
+    surveyFormHost: host,
+  });
+}
+
+/** The record of this build: `local` mode builds talk to the page's own host. */
+export function environmentOfBuild(settings: BuildSettings, pageHost: string): Environment {
+  return settings.MODE === 'production' ? productionEnvironment(settings) : localEnvironment(pageHost, settings);
+}

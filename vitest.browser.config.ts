@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+process.env.TZ = 'Asia/Tokyo';
+
+// Browser tests drive the built app in Chromium against the local back end and the Auth emulator.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['tests/browser/**/*.test.ts'],
+    globalSetup: ['./tests/browser/global-setup.ts'],
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    fileParallelism: false,
+  },
+});
