@@ -1,0 +1,46 @@
+// The local run: the Auth emulator, the local back end and the app's dev server, stopped together.
+import { createServer } from 'vite';
+import { startAuthEmulator, seedAuthUser } from '../local-backend/auth-emulator';
+import { startLocalBackend } from '../local-backend/server';
+import { readDemoSettings } from '../local-backend/demo-settings';
+
+const backendPort = Number(process.env.BACKEND_PORT ?? '8787');
+const appPort = Number(process.env.APP_PORT ?? '5173');
+const emulatorPort = Number(process.env.AUTH_EMULATOR_PORT ?? '9099');
+
+const settings = readDemoSettings();
+console.log('Starting the Auth emulator…');
+const emulator = await startAuthEmulator({ port: emulatorPort });
+await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
+const backend = await startLocalBackend({ port: backendPort, authEmulatorOrigin: emulator.origin, settings });
+process.env.BACKEND_PORT = String(backend.port);
+const vite = await createServer({ mode: 'local', server: { port: appPort, host: '127.0.0.1', strictPort: true } });
+await vite.listen();
+
+const appUrl = `http://127.0.0.1:${appPort}/`;
+console.log(`
+brisvane marketing is running.
+
+  App:            ${appUrl}
+  Local back end: ${backend.origin}
+  Auth emulator:  ${emulator.origin}
+
+  Demo company account (local settings, local-backend/demo-settings.json):
+    e-mail:   ${settings.demoEmail}
+    password: see local-backend/demo-settings.json
+
+Press Ctrl+C to stop.
+`);
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await vite.close().catch(() => undefined);
+  await backend.close().catch(() => undefined);
+  await emulator.stop().catch(() => undefined);
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

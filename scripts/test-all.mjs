@@ -1,0 +1,65 @@
+#!/usr/bin/env node
+// Runs every check of the project in order and ends with one pass/fail summary.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const results = path.join(root, '.vitest-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const env = { ...process.env, TZ: 'Asia/Tokyo', FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR };
+const steps = [];
+let totalPassed = 0;
+let totalFailed = 0;
+let totalSkipped = 0;
+
+function run(name, cmd, args, { counts } = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${[path.basename(cmd), ...args].join(' ')}`);
+  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  const ok = r.status === 0;
+  const step = { name, ok, seconds: Math.round((Date.now() - started) / 1000) };
+  if (counts && existsSync(counts)) {
+    const report = JSON.parse(readFileSync(counts, 'utf8'));
+    step.passed = report.numPassedTests ?? 0;
+    step.failed = report.numFailedTests ?? 0;
+    step.skipped = (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
+    totalPassed += step.passed;
+    totalFailed += step.failed;
+    totalSkipped += step.skipped;
+    // A suite that fails to load counts as a failure even when no single test failed.
+    if (!ok && step.failed === 0) totalFailed += 1;
+  } else if (!ok) {
+    totalFailed += 1;
+  }
+  steps.push(step);
+  return ok;
+}
+
+const vitestReport = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${path.join(results, file)}`];
+
+const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']);
+if (generated) {
+  run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+  run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
+  const built = run('build (local)', bin('vite'), ['build', '--mode', 'local', '--logLevel', 'warn']);
+  if (built) {
+    run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {
+      counts: path.join(results, 'browser.json'),
+    });
+  }
+}
+
+console.log('\n=== Summary');
+for (const s of steps) {
+  const counts = s.passed === undefined ? '' : ` (${s.passed} passed, ${s.failed} failed, ${s.skipped} skipped)`;
+  console.log(`${s.ok ? 'PASS' : 'FAIL'}  ${s.name}${counts}  ${s.seconds}s`);
+}
+const allOk = steps.every((s) => s.ok);
+console.log(allOk ? 'All checks passed.' : 'Some checks FAILED.');
+console.log(`tests: ${totalPassed} passed, ${totalFailed} failed, ${totalSkipped} skipped`);
+process.exit(allOk ? 0 : 1);

@@ -1,0 +1,56 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { inject } from 'vitest';
+import { chromiumArgs, findChromium } from './chromium';
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+const screenshotDir = path.resolve(import.meta.dirname, '..', 'screenshots');
+
+export interface AppPage {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly origin: string;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function openApp(options: { colorScheme?: 'light' | 'dark'; path?: string } = {}): Promise<AppPage> {
+  const origin = inject('appOrigin');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(`${origin}${options.path ?? '/'}`);
+  return {
+    browser,
+    context,
+    page,
+    origin,
+    errors,
+    async screenshot(name: string) {
+      mkdirSync(screenshotDir, { recursive: true });
+      const file = path.join(screenshotDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}
