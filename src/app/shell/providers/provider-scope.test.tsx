@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StateNotifier } from '@/components/state/state-notifier';
+import { notifierProvider, ProviderContainer } from './provider';
+import { ProviderScope, useWatch } from './provider-scope';
+
+class Counter extends StateNotifier<{ n: number; label: string }> {
+  constructor() {
+    super({ n: 0, label: 'a' });
+  }
+  inc() {
+    this.state = { ...this.state, n: this.state.n + 1 };
+  }
+  relabel(label: string) {
+    this.state = { ...this.state, label };
+  }
+}
+
+const counterProvider = notifierProvider(() => new Counter());
+
+describe('ProviderScope hooks', () => {
+  it('re-renders a view only when its selection changes', () => {
+    const container = new ProviderContainer();
+    let renders = 0;
+    function Count() {
+      renders += 1;
+      const n = useWatch(counterProvider, (s) => s.n);
+      return <p>count {n}</p>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Count />
+      </ProviderScope>,
+    );
+    const counter = container.read(counterProvider);
+    act(() => counter.inc());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    const before = renders;
+    act(() => counter.relabel('b'));
+    expect(renders).toBe(before);
+  });
+
+  it('follows a notifier that was replaced by invalidation', () => {
+    const container = new ProviderContainer();
+    function Count() {
+      return <p>count {useWatch(counterProvider, (s) => s.n)}</p>;
+    }
+    render(
+      <ProviderScope container={container}>
+        <Count />
+      </ProviderScope>,
+    );
+    act(() => container.read(counterProvider).inc());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    act(() => container.invalidate(counterProvider));
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    act(() => container.read(counterProvider).inc());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+});

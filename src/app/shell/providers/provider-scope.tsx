@@ -1,0 +1,61 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateNotifier } from '@/components/state/state-notifier';
+import { ProviderContainer, type Override, type Provider } from './provider';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+/**
+ * Puts a container above its children. With `container` it shares one made outside React (the
+ * app's outer tree); otherwise it makes a child of the nearest scope with the given overrides.
+ */
+export function ProviderScope(props: { container?: ProviderContainer; overrides?: readonly Override[]; children: ReactNode }) {
+  const parent = useContext(ContainerContext);
+  const { container: given, overrides } = props;
+  const [made] = useState(() => given ?? new ProviderContainer({ parent: parent ?? undefined, overrides }));
+  useEffect(() => {
+    if (given) return undefined;
+    return () => made.dispose();
+  }, [given, made]);
+  return <ContainerContext.Provider value={made}>{props.children}</ContainerContext.Provider>;
+}
+
+export function useProviderContainer(): ProviderContainer {
+  const c = useContext(ContainerContext);
+  if (!c) throw new Error('No ProviderScope above this view');
+  return c;
+}
+
+/** The provider's current object; the view re-renders when the object is replaced. */
+export function useRead<T>(p: Provider<T>): T {
+  const container = useProviderContainer();
+  const subscribe = useCallback((onChange: () => void) => container.listen(p, onChange), [container, p]);
+  const getSnapshot = useCallback(() => container.read(p), [container, p]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The state of a notifier provider, optionally narrowed; re-renders only when the selection changes. */
+export function useWatch<S, N extends StateNotifier<S>, R = S>(
+  p: Provider<N>,
+  select?: (state: S) => R,
+  equals: (a: R, b: R) => boolean = Object.is,
+): R {
+  const notifier = useRead(p);
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const last = useRef<{ notifier: N; value: R } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
+  const getSnapshot = useCallback((): R => {
+    const selected = selectRef.current ? selectRef.current(notifier.state) : (notifier.state as unknown as R);
+    const prev = last.current;
+    if (prev && prev.notifier === notifier && equals(prev.value, selected)) return prev.value;
+    last.current = { notifier, value: selected };
+    return selected;
+  }, [notifier, equals]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** A stable handle to read providers from event handlers without watching them. */
+export function useReader(): <T>(p: Provider<T>) => T {
+  const container = useProviderContainer();
+  return useMemo(() => <T,>(p: Provider<T>) => container.read(p), [container]);
+}
