@@ -1,0 +1,223 @@
+import { createAnimation, createGesture } from '@ionic/react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { NavigatorState, RouteEntry } from './navigator';
+import './navigator-view.css';
+
+interface Shown {
+  readonly entry: RouteEntry;
+  readonly leaving: boolean;
+}
+
+const PAGE_MS = 280;
+const SLIDE_MS = 200;
+
+function isOverlay(entry: RouteEntry): boolean {
+  return entry.route.kind === 'slide' || entry.route.kind === 'dialog';
+}
+
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is in the stack so its state and
+ * scroll position survive; pages under a full page are hidden, pages under a pop-up stay visible.
+ */
+export function NavigatorView(props: { navigator: NavigatorState }) {
+  const { navigator } = props;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const entering = useRef<RouteEntry | null>(null);
+
+  useEffect(
+    () =>
+      navigator.subscribe((event) => {
+        if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
+        if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
+        if (event.type === 'push' || event.type === 'replace') entering.current = event.entry;
+        if (event.type === 'reset') setLeaving([]);
+        rerender();
+      }),
+    [navigator],
+  );
+
+  useBackNavigation(navigator);
+
+  const shown: Shown[] = navigator.routes.map((entry) => ({ entry, leaving: false }));
+  for (const entry of leaving) {
+    if (!shown.some((s) => s.entry.key === entry.key)) shown.push({ entry, leaving: true });
+  }
+  const live = navigator.routes;
+  // The lowest route that must still be visible: the top full page and every pop-up above it.
+  let firstVisible = live.length - 1;
+  while (firstVisible > 0 && isOverlay(live[firstVisible]!)) firstVisible -= 1;
+
+  return (
+    <div className="app-navigator">
+      {shown.map(({ entry, leaving: isLeaving }) => {
+        const index = live.findIndex((e) => e.key === entry.key);
+        const hidden = !isLeaving && index < firstVisible;
+        return (
+          <RouteHost
+            key={entry.key}
+            entry={entry}
+            hidden={hidden}
+            leaving={isLeaving}
+            animateIn={entering.current?.key === entry.key}
+            isTop={index === live.length - 1}
+            onEntered={() => {
+              if (entering.current?.key === entry.key) entering.current = null;
+            }}
+            onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
+            onDismiss={() => {
+              if (navigator.top?.key === entry.key) navigator.pop();
+            }}
+          >
+            {entry.route.build()}
+          </RouteHost>
+        );
+      })}
+    </div>
+  );
+}
+
+function RouteHost(props: {
+  entry: RouteEntry;
+  hidden: boolean;
+  leaving: boolean;
+  animateIn: boolean;
+  isTop: boolean;
+  onEntered(): void;
+  onLeft(): void;
+  onDismiss(): void;
+  children: ReactNode;
+}) {
+  const { entry, hidden, leaving, animateIn, isTop, onEntered, onLeft, onDismiss } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const kind = entry.route.kind;
+  const name = entry.route.settings.name ?? '';
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !animateIn) return;
+    const a = enterAnimation(el, kind);
+    void a.play().then(onEntered);
+    return () => a.destroy();
+    // Runs once, when the route first appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !leaving) return;
+    const a = enterAnimation(el, kind).direction('reverse');
+    void a.play().then(onLeft);
+    return () => a.destroy();
+  }, [leaving, kind, onLeft]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || kind !== 'swipeBackPage' || !isTop || leaving) return;
+    return attachSwipeBack(el, onDismiss);
+  }, [kind, isTop, leaving, onDismiss]);
+
+  const overlay = kind === 'slide' || kind === 'dialog';
+  return (
+    <div
+      className={`app-route app-route--${kind}${hidden ? ' app-route--hidden' : ''}${leaving ? ' app-route--leaving' : ''}`}
+      data-route-name={name}
+      aria-hidden={hidden || leaving || undefined}
+      inert={hidden || leaving || undefined}
+    >
+      {overlay && (
+        <div
+          className="app-route__barrier"
+          data-testid="route-barrier"
+          onClick={() => {
+            if (entry.route.barrierDismissible !== false) onDismiss();
+          }}
+        />
+      )}
+      <div ref={ref} className="app-route__page">
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
+  if (kind === 'slide') {
+    return createAnimation().addElement(el).duration(SLIDE_MS).easing('cubic-bezier(0, 0, 0.2, 1)').fromTo('transform', 'translateY(100%)', 'translateY(0)');
+  }
+  if (kind === 'dialog') {
+    return createAnimation().addElement(el).duration(150).easing('ease-out').fromTo('opacity', '0', '1').fromTo('transform', 'scale(0.96)', 'scale(1)');
+  }
+  // Material page transition: rise a little while fading in.
+  return createAnimation()
+    .addElement(el)
+    .duration(PAGE_MS)
+    .easing('cubic-bezier(0.36, 0.66, 0.04, 1)')
+    .fromTo('transform', 'translateY(40px)', 'translateY(0)')
+    .fromTo('opacity', '0.01', '1');
+}
+
+/** A horizontal swipe that starts anywhere on the page closes it past half the width or on a fling. */
+function attachSwipeBack(el: HTMLElement, onDismiss: () => void): () => void {
+  const gesture = createGesture({
+    el,
+    gestureName: 'swipe-back-anywhere',
+    direction: 'x',
+    threshold: 15,
+    canStart: (detail) => detail.deltaX > 0,
+    onMove: (detail) => {
+      el.style.transform = `translateX(${Math.max(0, detail.deltaX)}px)`;
+    },
+    onEnd: (detail) => {
+      const width = el.clientWidth || window.innerWidth;
+      const done = detail.deltaX > width / 2 || detail.velocityX > 0.3;
+      el.style.transition = 'transform 200ms ease-out';
+      el.style.transform = done ? `translateX(${width}px)` : 'translateX(0)';
+      window.setTimeout(() => {
+        el.style.transition = '';
+        if (done) onDismiss();
+        else el.style.transform = '';
+      }, 200);
+    },
+  });
+  gesture.enable(true);
+  return () => gesture.destroy();
+}
+
+/** Browser back and the Android back button pop the navigator while it can pop. */
+function useBackNavigation(navigator: NavigatorState) {
+  useEffect(() => {
+    let armed = false;
+    const arm = () => {
+      if (navigator.canPop() && !armed) {
+        window.history.pushState({ appNavigator: true }, '');
+        armed = true;
+      }
+    };
+    const onPopState = () => {
+      armed = false;
+      navigator.pop();
+      arm();
+    };
+    window.addEventListener('popstate', onPopState);
+    const unsubscribe = navigator.subscribe(() => arm());
+    arm();
+    let removeNative: (() => void) | undefined;
+    let cancelled = false;
+    void import('@capacitor/core').then(async ({ Capacitor }) => {
+      if (!Capacitor.isNativePlatform()) return;
+      const { App } = await import('@capacitor/app');
+      const handle = await App.addListener('backButton', () => {
+        if (!navigator.pop()) void App.minimizeApp();
+      });
+      if (cancelled) void handle.remove();
+      else removeNative = () => void handle.remove();
+    });
+    return () => {
+      cancelled = true;
+      window.removeEventListener('popstate', onPopState);
+      unsubscribe();
+      removeNative?.();
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationStateNotifier } from './navigation-state-notifier';
+import { NavigatorState, type AppRoute } from './navigator';
+
+const route = (name: string, kind: AppRoute['kind'] = 'page'): AppRoute => ({ settings: { name }, kind, build: () => name });
+const names = (n: NavigatorState) => n.routes.map((e) => e.route.settings.name);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('NavigatorState', () => {
+  it('pushes, pops with a result, and never pops its last route', async () => {
+    const nav = new NavigatorState(() => route('/'));
+    const result = nav.push<boolean>(route('/a'));
+    expect(nav.pop(true)).toBe(true);
+    await expect(result).resolves.toBe(true);
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaces the top route and completes the old one', async () => {
+    const nav = new NavigatorState(() => route('/'));
+    const first = nav.push(route('/offers/1'));
+    nav.pushReplacement(route('/offers/2'));
+    await expect(first).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/offers/2']);
+  });
+
+  it('pops until a route matches and keeps the first route', () => {
+    const nav = new NavigatorState(() => route('/'));
+    for (const n of ['/home', '/a', '/b']) nav.push(route(n));
+    nav.popUntil((e) => e.route.settings.name === '/home');
+    expect(names(nav)).toEqual(['/', '/home']);
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('keeps the navigation state in step, with pops visible at once', async () => {
+    const state = new NavigationStateNotifier();
+    const nav = new NavigatorState(() => route('/'), [state]);
+    nav.push(route('/a'));
+    nav.push(route('/b'));
+    await settle();
+    expect(state.currentRoutes.map((r) => r.name)).toEqual(['/', '/a', '/b']);
+    nav.pop();
+    expect(state.currentRoutes.map((r) => r.name)).toEqual(['/', '/a']);
+    nav.pushReplacement(route('/c'));
+    await settle();
+    expect(state.currentRoutes.map((r) => r.name)).toEqual(['/', '/c']);
+  });
+
+  it('starts again from the initial route on reset, completing what was open', async () => {
+    const state = new NavigationStateNotifier();
+    const nav = new NavigatorState(() => route('/'), [state]);
+    const open = nav.push(route('/a'));
+    nav.reset();
+    await expect(open).resolves.toBeUndefined();
+    await settle();
+    expect(names(nav)).toEqual(['/']);
+    expect(state.currentRoutes.map((r) => r.name)).toEqual(['/']);
+  });
+});
