@@ -23,14 +23,14 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   const { navigator } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
-  const entering = useRef<RouteEntry | null>(null);
+  const [enteringKey, setEnteringKey] = useState<number | null>(null);
 
   useEffect(
     () =>
       navigator.subscribe((event) => {
         if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
         if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
-        if (event.type === 'push' || event.type === 'replace') entering.current = event.entry;
+        if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
         if (event.type === 'reset') setLeaving([]);
         rerender();
       }),
@@ -59,11 +59,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
             entry={entry}
             hidden={hidden}
             leaving={isLeaving}
-            animateIn={entering.current?.key === entry.key}
+            animateIn={enteringKey === entry.key}
             isTop={index === live.length - 1}
-            onEntered={() => {
-              if (entering.current?.key === entry.key) entering.current = null;
-            }}
+            onEntered={() => setEnteringKey((k) => (k === entry.key ? null : k))}
             onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
             onDismiss={() => {
               if (navigator.top?.key === entry.key) navigator.pop();

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { StateNotifier } from '@/components/state/state-notifier';
 import { ProviderContainer, type Override, type Provider } from './provider';
 
@@ -40,18 +41,11 @@ export function useWatch<S, N extends StateNotifier<S>, R = S>(
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   const notifier = useRead(p);
-  const selectRef = useRef(select);
-  selectRef.current = select;
-  const last = useRef<{ notifier: N; value: R } | null>(null);
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
-  const getSnapshot = useCallback((): R => {
-    const selected = selectRef.current ? selectRef.current(notifier.state) : (notifier.state as unknown as R);
-    const prev = last.current;
-    if (prev && prev.notifier === notifier && equals(prev.value, selected)) return prev.value;
-    last.current = { notifier, value: selected };
-    return selected;
-  }, [notifier, equals]);
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const getSnapshot = useCallback(() => notifier.state, [notifier]);
+  const selector = select ?? ((s: S) => s as unknown as R);
+  // An equal selection keeps its identity, so the view does not re-render for it.
+  return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, selector, equals);
 }
 
 /** A stable handle to read providers from event handlers without watching them. */

@@ -199,21 +199,20 @@ export class ProviderContainer {
     this.#creating.add(p);
     const override = this.#overrides.get(p);
     const entry: Entry = { value: undefined, disposers: [], dependants: new Set(), dependencies: new Set(), listeners: 0, owned: override?.owned ?? true };
-    const container = this;
     const ref: Ref = {
-      container,
-      read: (other) => container.read(other),
+      container: this,
+      read: (other) => this.read(other),
       watch: <U>(other: Provider<U>): U => {
-        const value = container.read(other);
-        const ownerOfOther = container.#owner(other as Provider<unknown>);
+        const value = this.read(other);
+        const ownerOfOther = this.#owner(other as Provider<unknown>);
         const otherEntry = ownerOfOther.#entries.get(other as Provider<unknown>);
         if (otherEntry) {
           otherEntry.dependants.add(p);
           otherEntry.listeners += 1;
           entry.dependencies.add(other as Provider<unknown>);
           // Dependants in a child container must be told when the parent's value goes.
-          if (ownerOfOther !== container) {
-            const stop = ownerOfOther.listen(other, () => container.invalidate(p));
+          if (ownerOfOther !== this) {
+            const stop = ownerOfOther.listen(other, () => this.invalidate(p));
             otherEntry.listeners -= 1;
             entry.disposers.push(stop);
           }
@@ -221,7 +220,7 @@ export class ProviderContainer {
         return value;
       },
       onDispose: (fn) => entry.disposers.push(fn),
-      invalidateSelf: () => queueMicrotask(() => container.invalidate(p)),
+      invalidateSelf: () => queueMicrotask(() => this.invalidate(p)),
     };
     try {
       entry.value = (override?.create ?? p.create)(ref);
