@@ -66,7 +66,16 @@ export class AdvAccountNotExistMessage implements IInAppMessage {
   }
 }
 
-type Ctor<M> = abstract new (...args: never[]) => M;
+export type InAppMessage =
+  | OfferFlowChangedMessage
+  | ReadStatusChangedMessage
+  | OfferReplyTodoChangedMessage
+  | CampaignChangedMessage
+  | AdvAccountChangedMessage
+  | UserAdvNotExistMessage
+  | AdvAccountNotExistMessage;
+
+export type InAppMessageKind = InAppMessage['kind'];
 
 /**
  * The app-wide stream of in-app messages. Each message reaches the listeners present when it was
@@ -89,27 +98,27 @@ export class InAppMessageBroker {
     return this.#delivered;
   }
 
-  of<M extends IInAppMessage>(type: Ctor<M>): Observable<M> {
-    return this.#delivered.pipe(filter((m): m is M => m instanceof type));
+  of<K extends InAppMessageKind>(kind: K): Observable<Extract<InAppMessage, { kind: K }>> {
+    return this.#delivered.pipe(filter((m): m is Extract<InAppMessage, { kind: K }> => m.kind === kind));
   }
 
   get offerFlowChanged() {
-    return this.of(OfferFlowChangedMessage);
+    return this.of('OfferFlowChangedMessage');
   }
   get readStatusChanged() {
-    return this.of(ReadStatusChangedMessage);
+    return this.of('ReadStatusChangedMessage');
   }
   get campaignChangedMessage() {
-    return this.of(CampaignChangedMessage);
+    return this.of('CampaignChangedMessage');
   }
   get advAccountChangedMessage() {
-    return this.of(AdvAccountChangedMessage);
+    return this.of('AdvAccountChangedMessage');
   }
   get userAdvNotExist() {
-    return this.of(UserAdvNotExistMessage);
+    return this.of('UserAdvNotExistMessage');
   }
   get advAccountNotExistsYet() {
-    return this.of(AdvAccountNotExistMessage);
+    return this.of('AdvAccountNotExistMessage');
   }
 }
 

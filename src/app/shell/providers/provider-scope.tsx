@@ -35,15 +35,17 @@ export function useRead<T>(p: Provider<T>): T {
 }
 
 /** The state of a notifier provider, optionally narrowed; re-renders only when the selection changes. */
-export function useWatch<S, N extends StateNotifier<S>, R = S>(
+export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+
+export function useWatch<N extends StateNotifier<unknown>, R = StateOf<N>>(
   p: Provider<N>,
-  select?: (state: S) => R,
+  select?: (state: StateOf<N>) => R,
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   const notifier = useRead(p);
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
-  const getSnapshot = useCallback(() => notifier.state, [notifier]);
-  const selector = select ?? ((s: S) => s as unknown as R);
+  const getSnapshot = useCallback(() => notifier.state as StateOf<N>, [notifier]);
+  const selector = select ?? ((s: StateOf<N>) => s as unknown as R);
   // An equal selection keeps its identity, so the view does not re-render for it.
   return useSyncExternalStoreWithSelector(subscribe, getSnapshot, getSnapshot, selector, equals);
 }
