@@ -2,12 +2,18 @@ import { BehaviorSubject, type Observable, distinctUntilChanged, skip } from 'rx
 
 export type Listener<S> = (state: S) => void;
 
+/** What a view needs of a notifier: its state and a way to hear changes. */
+export interface Watchable<S> {
+  readonly state: S;
+  addListener(listener: Listener<S>, options?: { fireImmediately?: boolean }): () => void;
+}
+
 /**
  * An observable holder of one immutable state. Listeners hear a new state only when
  * `updateShouldNotify` says it differs (identity by default). Setting state after
  * `dispose` is a programming error and throws, like writing to a released resource.
  */
-export abstract class StateNotifier<S> {
+export abstract class StateNotifier<S> implements Watchable<S> {
   readonly #subject: BehaviorSubject<S>;
   #mounted = true;
   readonly #disposers: (() => void)[] = [];

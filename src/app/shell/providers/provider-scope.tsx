@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
-import type { StateNotifier } from '@/components/state/state-notifier';
+import type { Watchable } from '@/components/state/state-notifier';
 import { ProviderContainer, type Override, type Provider } from './provider';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -35,9 +35,9 @@ export function useRead<T>(p: Provider<T>): T {
 }
 
 /** The state of a notifier provider, optionally narrowed; re-renders only when the selection changes. */
-export type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+export type StateOf<N> = N extends Watchable<infer S> ? S : never;
 
-export function useWatch<N extends StateNotifier<unknown>, R = StateOf<N>>(
+export function useWatch<N extends Watchable<unknown>, R = StateOf<N>>(
   p: Provider<N>,
   select?: (state: StateOf<N>) => R,
   equals: (a: R, b: R) => boolean = Object.is,

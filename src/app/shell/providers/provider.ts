@@ -37,7 +37,8 @@ export interface Override {
 export class Provider<T> {
   readonly name: string;
   readonly autoDispose: boolean;
-  readonly disposeValue: ((value: T) => void) | undefined;
+  // Kept as unknown so that the class stays covariant in T.
+  readonly #dispose: ((value: unknown) => void) | undefined;
 
   constructor(
     readonly create: (ref: Ref) => T,
@@ -45,7 +46,12 @@ export class Provider<T> {
   ) {
     this.name = options.name ?? 'provider';
     this.autoDispose = options.autoDispose ?? false;
-    this.disposeValue = options.dispose;
+    this.#dispose = options.dispose as ((value: unknown) => void) | undefined;
+  }
+
+  // A method, not a function field, so a Provider<Sub> still counts as a Provider<Base>.
+  disposeValue(value: T): void {
+    this.#dispose?.(value);
   }
 
   overrideWithValue(value: T): Override {
@@ -255,8 +261,7 @@ export class ProviderContainer {
       }
     }
     for (const fn of entry.disposers.splice(0).reverse()) runSafely(fn);
-    const disposeValue = p.disposeValue;
-    if (disposeValue && entry.owned) runSafely(() => disposeValue(entry.value));
+    if (entry.owned) runSafely(() => p.disposeValue(entry.value));
   }
 }
 
