@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { type CSSProperties, useRef } from 'react';
+
+import { useLazyFuture } from './lazy-future-builder';
+import { useShrinkToFit } from './shrink-to-fit';
+
+const BODY_MEDIUM = 14;
+
+export interface ForwardNavigationTextProps {
+  readonly text: string;
+  readonly onTap: () => Promise<unknown>;
+  readonly padding?: CSSProperties['padding'];
+}
+
+/** A right-aligned underlined link with a chevron; a second tap while its action runs does nothing. */
+export function ForwardNavigationText({ text, onTap, padding }: ForwardNavigationTextProps) {
+  const { run } = useLazyFuture(onTap);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const fontSize = useShrinkToFit(textRef, text, BODY_MEDIUM);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
+      <button
+        type="button"
+        onClick={() => {
+          run().catch((error: unknown) => console.error(error));
+        }}
+        style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, padding, background: 'transparent', border: 0, color: 'inherit', cursor: 'pointer', transition: 'background-color 200ms' }}
+      >
+        <span
+          ref={textRef}
+          style={{ fontSize, lineHeight: 1, textDecoration: 'underline', textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0 }}
+        >
+          {text}
+        </span>
+        <IonIcon icon={chevronForward} aria-hidden style={{ fontSize: BODY_MEDIUM, flex: 'none' }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+import { TraceStack } from './trace-stack';
+
+export interface LoadingCrossFadeProps {
+  readonly isLoading: boolean;
+  readonly child: ReactNode;
+  readonly loading: ReactNode;
+  /** Milliseconds. */
+  readonly duration?: number;
+}
+
+/**
+ * Cross-fades between content and a loading view. The content stays laid out (invisible) under
+ * the loading view, so a button keeps its size while it shows progress.
+ */
+export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: LoadingCrossFadeProps) {
+  const transition = `opacity ${duration}ms ease-in-out`;
+  return (
+    <TraceStack
+      fit="loose"
+      alignment="start"
+      clip="hardEdge"
+      children={[
+        {
+          key: 'content',
+          isBase: true,
+          child: (
+            <div aria-hidden={isLoading || undefined} style={{ opacity: isLoading ? 0 : 1, transition }}>
+              {child}
+            </div>
+          ),
+        },
+        {
+          key: 'loading',
+          isBase: false,
+          child: (
+            <div
+              aria-hidden={!isLoading || undefined}
+              style={{
+                opacity: isLoading ? 1 : 0,
+                transition,
+                width: '100%',
+                height: '100%',
+                display: 'grid',
+                placeItems: 'center',
+                pointerEvents: isLoading ? 'auto' : 'none',
+              }}
+            >
+              {loading}
+            </div>
+          ),
+        },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { type RefObject, useLayoutEffect, useState } from 'react';
+
+/**
+ * The largest font size, from `start` down in steps of 1 to `min`, at which the text fits; `fits`
+ * tells whether it does at a given size. At `min` the text may still overflow.
+ */
+export function fitFontSize(start: number, min: number, fits: (size: number) => boolean): number {
+  let size = start;
+  while (size > min && !fits(size)) size = Math.max(min, size - 1);
+  return size;
+}
+
+/** Shrinks the element's font until its one line fits its width. */
+export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string, start: number, min = 4): number {
+  const [size, setSize] = useState(start);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const fitted = fitFontSize(start, min, (s) => {
+        el.style.fontSize = `${s}px`;
+        return el.scrollWidth <= el.clientWidth;
+      });
+      el.style.fontSize = '';
+      setSize(fitted);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, text, start, min]);
+  return size;
+}
