@@ -20,7 +20,7 @@ function ionicSideEffectFree(): Plugin {
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 // The local back end also fronts the Auth emulator, so the app talks to one origin.
-const proxied = ['/v1', '/auth', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test'];
+const proxied = ['/v1', '/auth', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
 
 export default defineConfig({
   plugins: [ionicSideEffectFree(), react()],

@@ -1,0 +1,95 @@
+// POST /graphql: executes the app's own SDL over the store, for holders of a platform token.
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema, getOperationAST } from 'graphql';
+import { bearerToken } from '../auth/id-token-verifier';
+import type { BackendContext } from '../context';
+import { BodyError, isRecord, readJsonBody, sendJson } from '../http/json';
+import { buildResolvers } from './resolvers';
+import type { ResolverModule } from './resolver-module';
+
+export const DEFAULT_SCHEMA_PATH = path.resolve(import.meta.dirname, '../../src/app/core/graphql/schema.graphql');
+
+export function loadSchema(schemaPath: string = DEFAULT_SCHEMA_PATH, modules?: readonly ResolverModule[]): GraphQLSchema {
+  return makeExecutableSchema({
+    typeDefs: readFileSync(schemaPath, 'utf8'),
+    resolvers: buildResolvers(modules),
+    // The SDL grows feature by feature; resolvers may land before their types.
+    resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
+  });
+}
+
+interface GraphqlRequest {
+  readonly query: string;
+  readonly variables: Record<string, unknown> | undefined;
+  readonly operationName: string | undefined;
+}
+
+function parseRequest(body: unknown): GraphqlRequest | string {
+  if (!isRecord(body)) return 'The body must be a JSON object';
+  const { query, variables, operationName } = body;
+  if (typeof query !== 'string' || query.trim() === '') return '"query" must be a non-empty text';
+  if (variables !== undefined && variables !== null && !isRecord(variables)) return '"variables" must be an object';
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') return '"operationName" must be a text';
+  return { query, variables: variables ?? undefined, operationName: operationName ?? undefined };
+}
+
+function sendErrors(res: ServerResponse, status: number, errors: readonly GraphQLError[], headers: Record<string, string> = {}): void {
+  sendJson(res, status, { errors: errors.map((e) => e.toJSON()) }, headers);
+}
+
+export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResponse, ctx: BackendContext, schema: GraphQLSchema): Promise<void> {
+  if (req.method !== 'POST') {
+    sendErrors(res, 405, [new GraphQLError('GraphQL is served over POST')], { allow: 'POST' });
+    return;
+  }
+  const token = bearerToken(req.headers.authorization);
+  const viewer = token === null ? undefined : ctx.platformTokens.find(token);
+  if (!viewer) {
+    await readJsonBody(req).catch(() => undefined);
+    sendErrors(res, 401, [new GraphQLError('A valid platform access token is required', { extensions: { code: 'UNAUTHENTICATED' } })], {
+      'www-authenticate': 'Bearer',
+    });
+    return;
+  }
+  let body: unknown;
+  try {
+    body = await readJsonBody(req);
+  } catch (e) {
+    if (!(e instanceof BodyError)) throw e;
+    sendErrors(res, e.status, [new GraphQLError(e.message, { extensions: { code: 'BAD_REQUEST' } })]);
+    return;
+  }
+  const request = parseRequest(body);
+  if (typeof request === 'string') {
+    sendErrors(res, 400, [new GraphQLError(request, { extensions: { code: 'BAD_REQUEST' } })]);
+    return;
+  }
+  let document: DocumentNode;
+  try {
+    document = parse(request.query);
+  } catch (e) {
+    sendErrors(res, 200, [e instanceof GraphQLError ? e : new GraphQLError('The document cannot be parsed')]);
+    return;
+  }
+  const validationErrors = validate(schema, document);
+  if (validationErrors.length > 0) {
+    sendErrors(res, 200, validationErrors);
+    return;
+  }
+  const operation = getOperationAST(document, request.operationName);
+  if (operation?.operation === 'subscription') {
+    sendErrors(res, 200, [new GraphQLError('Subscriptions are not served over HTTP')]);
+    return;
+  }
+  const result = await execute({
+    schema,
+    document,
+    variableValues: request.variables,
+    operationName: request.operationName,
+    contextValue: { store: ctx.store, viewer },
+  });
+  sendJson(res, 200, result);
+}

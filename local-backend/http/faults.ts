@@ -1,0 +1,93 @@
+// Test controls: make one method and path fail (status, malformed body, delay) a number of times.
+import type { ServerResponse } from 'node:http';
+import { isRecord } from './json';
+
+export interface Fault {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+  /** Raw response text, sent as is (for malformed answers). */
+  readonly body?: string;
+  readonly delayMs?: number;
+  /** How many requests it affects; unlimited when absent. */
+  readonly times?: number;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+/** Reads a fault from a request body; a text names what is wrong. */
+export function parseFault(value: unknown): Fault | string {
+  if (!isRecord(value)) return 'The fault must be a JSON object';
+  const { method, path, status, body, delayMs, times } = value;
+  if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return '"method" must be an HTTP method';
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) return '"path" must be a path starting with "/" without a query';
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) return '"status" must be an integer from 200 to 599';
+  if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be a positive integer';
+  if (status === undefined && body === undefined && delayMs === undefined) return 'A fault needs "status", "body" or "delayMs"';
+  return {
+    method: method.toUpperCase(),
+    path,
+    ...(status !== undefined && { status }),
+    ...(body !== undefined && { body }),
+    ...(delayMs !== undefined && { delayMs }),
+    ...(times !== undefined && { times }),
+  };
+}
+
+export class FaultTable {
+  private faults: { fault: Fault; remaining: number }[] = [];
+  private readonly timers = new Set<NodeJS.Timeout>();
+
+  add(fault: Fault): void {
+    this.faults.push({ fault, remaining: fault.times ?? Infinity });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes one use of the first fault for this request, if any. */
+  take(method: string, path: string): Fault | undefined {
+    const entry = this.faults.find((f) => f.fault.method === method && f.fault.path === path && f.remaining > 0);
+    if (!entry) return undefined;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.faults = this.faults.filter((f) => f !== entry);
+    return entry.fault;
+  }
+
+  /** Waits for the fault's delay; ends early (false) when the client goes away or the server stops. */
+  delay(fault: Fault, res: ServerResponse): Promise<boolean> {
+    const ms = fault.delayMs ?? 0;
+    if (ms === 0) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => done(true), ms);
+      const onClose = () => done(false);
+      const done = (completed: boolean) => {
+        clearTimeout(timer);
+        this.timers.delete(timer);
+        res.off('close', onClose);
+        resolve(completed && !res.destroyed);
+      };
+      this.timers.add(timer);
+      res.on('close', onClose);
+    });
+  }
+
+  /** Cancels pending delays (at server stop). */
+  cancelDelays(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
+
+/** Answers with the fault when it has a status or a body; false means "go on normally". */
+export function answerWithFault(fault: Fault, res: ServerResponse): boolean {
+  if (fault.status === undefined && fault.body === undefined) return false;
+  const status = fault.status ?? 200;
+  const text = fault.body ?? JSON.stringify({ error: { code: 'injected_fault', messages: [`テスト用の障害です（${status}）`] } });
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
+  res.end(text);
+  return true;
+}

@@ -1,0 +1,29 @@
+// `npm run backend`: the local back end alone, against an Auth emulator that is already running.
+import { readDemoSettings } from './demo-settings';
+import { startLocalBackend } from './server';
+
+function portFrom(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`BACKEND_PORT must be a port number, not "${text}"`);
+  return port;
+}
+
+const backend = await startLocalBackend({
+  port: portFrom(process.env.BACKEND_PORT, 8787),
+  authEmulatorOrigin: process.env.AUTH_EMULATOR_ORIGIN?.trim() || 'http://127.0.0.1:9099',
+  staticDir: process.env.STATIC_DIR?.trim() || undefined,
+  settings: readDemoSettings(),
+  logRequests: true,
+});
+console.info(`Local back end listening on ${backend.origin}`);
+
+let stopping = false;
+async function stop(): Promise<void> {
+  if (stopping) return;
+  stopping = true;
+  await backend.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());

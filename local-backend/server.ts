@@ -1,0 +1,213 @@
+/*
+ * The local back end: one HTTP server on 127.0.0.1 that stands in for the service's three back ends
+ * in the local run and the tests, over one in-memory store (store/, seeded with a demo company).
+ *
+ *   GET  /v1/app_versions            the app-version record (public: the gate runs before sign-in)
+ *   GET  /v1/user_advs/me            the signed-in advertiser user; 401 when the person has none
+ *   GET  /v1/adv_accounts/me         its company; {"adv_account": null} while none is registered
+ *        Other /v1 routes: rest/rest-api.ts (`restRoutes`). Every signed-in route needs
+ *        "Authorization: Bearer <Firebase ID token>", verified with the Auth emulator; rights come from
+ *        the store's link of the verified user, never from the request. Failures answer
+ *        {"error": {"code", "messages"}}.
+ *   POST /auth                       platform token: headers "Service: marketing",
+ *        "Access-Token: Bearer <ID token>", optional "company-id" (support users only, else 403);
+ *        answers {"token"}.
+ *   POST /graphql                    the app's SDL (src/app/core/graphql/schema.graphql, read at start)
+ *        with "Authorization: Bearer <platform token>" (else 401); resolvers: graphql/resolvers.ts.
+ *   /identitytoolkit.googleapis.com/, /securetoken.googleapis.com/, /emulator/
+ *        streamed to the Auth emulator unchanged.
+ *   /images/...svg                   placeholder pictures of the seed.
+ *   POST /__test/faults {method, path, status?, body?, delayMs?, times?}  make a path fail;
+ *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
+ *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
+ *
+ * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
+ * response outside the emulator proxy carries COOP/COEP so that SQLite's OPFS works in the served app.
+ * Nothing it logs carries tokens, passwords or personal data.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { GraphQLSchema } from 'graphql';
+import { IdTokenVerifier } from './auth/id-token-verifier';
+import { PlatformTokens } from './auth/platform-tokens';
+import { handleTokenRequest } from './auth/token-endpoint';
+import type { BackendContext } from './context';
+import { readDemoSettings, type DemoSettings } from './demo-settings';
+import { DEFAULT_SCHEMA_PATH, handleGraphqlRequest, loadSchema } from './graphql/graphql-endpoint';
+import { isAuthEmulatorPath, proxyToAuthEmulator } from './http/auth-emulator-proxy';
+import { applyCors, refuseForeignOrigin } from './http/cors';
+import { answerWithFault, FaultTable, parseFault } from './http/faults';
+import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
+import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
+import { StaticFiles } from './http/static-files';
+import { handleRestRequest } from './rest/rest-api';
+import { Store } from './store/store';
+
+export interface LocalBackendOptions {
+  /** 0 or absent: a free port. */
+  readonly port?: number;
+  readonly authEmulatorOrigin: string;
+  /** The built app to serve (e.g. dist/). */
+  readonly staticDir?: string;
+  /** The demo accounts; read from demo-settings.json (and env overrides) when absent. */
+  readonly settings?: DemoSettings;
+  /** Another SDL file than the app's (tests of the resolver machinery). */
+  readonly graphqlSchemaPath?: string;
+  /** One line per request: method, path without query, status. */
+  readonly logRequests?: boolean;
+}
+
+export interface LocalBackend {
+  readonly origin: string;
+  readonly port: number;
+  readonly store: Store;
+  close(): Promise<void>;
+}
+
+const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+  'cross-origin-resource-policy': 'same-site',
+} as const;
+
+interface Services {
+  readonly ctx: BackendContext;
+  readonly schema: GraphQLSchema;
+  readonly faults: FaultTable;
+  readonly staticFiles: StaticFiles | undefined;
+  readonly authEmulatorOrigin: string;
+}
+
+async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
+  const method = req.method ?? 'GET';
+  if (pathname === '/__test/faults' && method === 'POST') {
+    const fault = parseFault(await readJsonBody(req));
+    if (typeof fault === 'string') {
+      sendError(res, 400, 'invalid_fault', [fault]);
+      return;
+    }
+    s.faults.add(fault);
+    sendJson(res, 201, { fault });
+    return;
+  }
+  if (pathname === '/__test/faults' && method === 'DELETE') {
+    await readBody(req);
+    s.faults.clear();
+    sendJson(res, 200, {});
+    return;
+  }
+  if (pathname === '/__test/reset' && method === 'POST') {
+    await readBody(req);
+    s.faults.clear();
+    s.ctx.store.reset();
+    s.ctx.verifier.clear();
+    sendJson(res, 200, {});
+    return;
+  }
+  await readBody(req);
+  sendError(res, 404, 'not_found', ['No such test control']);
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, s: Services): Promise<void> {
+  const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const { pathname } = url;
+
+  if (refuseForeignOrigin(req, res) === 'answered') return;
+  const isTestControl = pathname.startsWith('/__test/');
+  const fault = isTestControl ? undefined : s.faults.take(method, pathname);
+  if (fault && !(await s.faults.delay(fault, res))) return;
+
+  if (isAuthEmulatorPath(pathname)) {
+    if (fault && answerWithFault(fault, res)) return;
+    // The emulator answers its own CORS and preflights (the Firebase SDK sends headers of its own).
+    await proxyToAuthEmulator(req, res, s.authEmulatorOrigin);
+    return;
+  }
+  for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+  if (applyCors(req, res) === 'answered') return;
+  if (isTestControl) {
+    await handleTestControl(req, res, pathname, s);
+    return;
+  }
+  if (fault && answerWithFault(fault, res)) return;
+
+  if (pathname.startsWith('/v1/')) {
+    await handleRestRequest(req, res, url, s.ctx);
+    return;
+  }
+  if (pathname === '/auth' && method === 'POST') {
+    await handleTokenRequest(req, res, s.ctx);
+    return;
+  }
+  if (pathname === '/graphql') {
+    await handleGraphqlRequest(req, res, s.ctx, s.schema);
+    return;
+  }
+  if ((method === 'GET' || method === 'HEAD') && isPlaceholderImagePath(pathname)) {
+    sendPlaceholderImage(res, pathname, method === 'HEAD');
+    return;
+  }
+  if ((method === 'GET' || method === 'HEAD') && s.staticFiles && (await s.staticFiles.serve(req, res, pathname))) return;
+  await readBody(req);
+  sendError(res, 404, 'not_found', ['ページが見つかりません']);
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const authEmulatorOrigin = new URL(options.authEmulatorOrigin).origin;
+  const settings = options.settings ?? readDemoSettings();
+  const store = new Store(settings);
+  const services: Services = {
+    ctx: { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens() },
+    schema: loadSchema(options.graphqlSchemaPath ?? DEFAULT_SCHEMA_PATH),
+    faults: new FaultTable(),
+    staticFiles: options.staticDir ? new StaticFiles(options.staticDir) : undefined,
+    authEmulatorOrigin,
+  };
+
+  const server = createServer((req, res) => {
+    if (options.logRequests) {
+      const pathname = (req.url ?? '/').split('?')[0];
+      res.on('finish', () => console.info(`${req.method ?? '?'} ${pathname} ${res.statusCode}`));
+    }
+    route(req, res, services).catch((e: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (e instanceof BodyError) {
+        sendError(res, e.status, 'bad_request', [e.message]);
+        return;
+      }
+      console.error(`local back end: ${req.method ?? '?'} ${(req.url ?? '/').split('?')[0]} failed: ${e instanceof Error ? e.message : String(e)}`);
+      sendError(res, 500, 'internal_error', ['サーバーでエラーが発生しました']);
+    });
+  });
+  const port = await listen(server, options.port ?? 0);
+  const origin = `http://127.0.0.1:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    origin,
+    port,
+    store,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        services.faults.cancelDelays();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from './auth-emulator';
+import { startLocalBackend, type LocalBackend } from './server';
+
+const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+let root: string;
+let dist: string;
+let backend: LocalBackend;
+const bigScript = `export const data = ${JSON.stringify('株式会社ひだまり珈琲'.repeat(400))};\n`;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'brisvane-static-'));
+  dist = path.join(root, 'dist');
+  mkdirSync(path.join(dist, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'secret.txt'), 'outside the app');
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>brisvane marketing</title>');
+  writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), bigScript);
+  writeFileSync(path.join(dist, 'assets', 'worker-def456.mjs'), 'self.onmessage = () => {};');
+  writeFileSync(path.join(dist, 'assets', 'sqlite3-0a1b.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
+  writeFileSync(path.join(dist, 'assets', 'style-789.css'), 'body{margin:0}');
+  // Nothing listens there: requests that need a token verification meet an unreachable emulator.
+  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`, staticDir: dist, settings });
+});
+
+afterAll(async () => {
+  await backend?.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A raw request: fetch would normalise "..", and decompresses on its own. */
+function raw(pathname: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: backend.port, path: pathname, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('serving the built app', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/index-abc123.js', 'text/javascript; charset=utf-8'],
+    ['/assets/worker-def456.mjs', 'text/javascript; charset=utf-8'],
+    ['/assets/sqlite3-0a1b.wasm', 'application/wasm'],
+    ['/assets/style-789.css', 'text/css; charset=utf-8'],
+  ])('serves %s as %s with the isolation headers', async (pathname, type) => {
+    const res = await raw(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
+  });
+
+  it('compresses when the client accepts gzip, and only then', async () => {
+    const zipped = await raw('/assets/index-abc123.js', { 'accept-encoding': 'br, gzip;q=0.8' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(Buffer.byteLength(bigScript));
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(bigScript);
+    expect(zipped.headers['cache-control']).toContain('immutable');
+
+    for (const encoding of [undefined, 'gzip;q=0', 'br']) {
+      const plain = await raw('/assets/index-abc123.js', encoding ? { 'accept-encoding': encoding } : {});
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body.toString('utf8')).toBe(bigScript);
+    }
+  });
+
+  it.each(['/campaigns/101', '/auth/email/password?token=abc', '/offers/5/messages'])('answers the app path %s with index.html', async (pathname) => {
+    const res = await raw(pathname);
+    expect(res.status).toBe(200);
+    expect(res.body.toString('utf8')).toContain('<title>brisvane marketing</title>');
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/assets/missing.js', '/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/%00.js'])('never serves %s', async (pathname) => {
+    const res = await raw(pathname);
+    expect(res.status).toBe(404);
+    expect(res.body.toString('utf8')).not.toContain('outside the app');
+  });
+
+  it('draws the placeholder pictures of the seed', async () => {
+    const res = await raw('/images/campaigns/101-1.svg');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/svg+xml');
+    expect(res.body.toString('utf8')).toMatch(/^<svg /);
+  });
+});
+
+describe('without a reachable Auth emulator', () => {
+  it('answers a signed-in route with 503, not with a grant', async () => {
+    const res = await fetch(`${backend.origin}/v1/user_advs/me`, { headers: { authorization: 'Bearer aaa.bbb.ccc' } });
+    expect(res.status).toBe(503);
+    expect(await res.json()).toMatchObject({ error: { code: 'auth_unavailable' } });
+  });
+
+  it('answers the emulator paths with 502', async () => {
+    const res = await fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, { method: 'POST', body: '{}' });
+    expect(res.status).toBe(502);
+  });
+});
