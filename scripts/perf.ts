@@ -15,7 +15,7 @@ const root = path.resolve(import.meta.dirname, '..');
 const dist = path.join(root, 'dist');
 const runs = Number(process.env.PERF_RUNS ?? '3');
 
-const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'local', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'development', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(1);
 
 /** The entry script and everything index.html preloads: what the first paint waits for. */

@@ -15,7 +15,7 @@ await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
 await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
 const backend = await startLocalBackend({ port: backendPort, authEmulatorOrigin: emulator.origin, settings });
 process.env.BACKEND_PORT = String(backend.port);
-const vite = await createServer({ mode: 'local', server: { port: appPort, host: '127.0.0.1', strictPort: true } });
+const vite = await createServer({ mode: 'development', server: { port: appPort, host: '127.0.0.1', strictPort: true } });
 await vite.listen();
 
 const appUrl = `http://127.0.0.1:${appPort}/`;

@@ -46,7 +46,7 @@ if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
   run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
-  const built = run('build (local)', bin('vite'), ['build', '--mode', 'local', '--logLevel', 'warn']);
+  const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {
     run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {
       counts: path.join(results, 'browser.json'),

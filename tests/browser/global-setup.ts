@@ -18,7 +18,7 @@ const root = path.resolve(import.meta.dirname, '..', '..');
 export default async function setup(project: TestProject) {
   const dist = path.join(root, 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('Build the app first: npx vite build --mode local');
+    throw new Error('Build the app first: npx vite build --mode development');
   }
   const emulator = await startAuthEmulator({ port: Number(process.env.TEST_AUTH_EMULATOR_PORT ?? 0) || undefined });
   const settings = readDemoSettings();

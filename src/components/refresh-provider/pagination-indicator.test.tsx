@@ -1,0 +1,188 @@
+import { IonContent } from '@ionic/react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { PaginationIndicator, PaginationIndicatorTestIds } from './pagination-indicator';
+import { RefreshSelector } from './refresh-selector';
+import { StubRefreshController, flush } from './refresh-test-helpers';
+
+/** jsdom has no layout: give the scroller its extents, then scroll it. */
+function scroll(el: Element, top: number, { height = 1000, client = 400 } = {}) {
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: client });
+  act(() => {
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function deferredLoad() {
+  const pending: (() => void)[] = [];
+  const fn = vi.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        pending.push(resolve);
+      }),
+  );
+  return { fn, finish: () => pending.shift()?.() };
+}
+
+const loadingShown = (index = 0) => {
+  const layer = screen.getAllByTestId(PaginationIndicatorTestIds.loading)[index];
+  return layer?.style.opacity === '1';
+};
+
+afterEach(() => vi.useRealTimers());
+
+describe('PaginationIndicator', () => {
+  it('loads once near the end, shows the loading view, and loads again only after the tail', async () => {
+    vi.useFakeTimers();
+    const load = deferredLoad();
+    render(
+      <PaginationIndicator hasNext onLoadMore={load.fn}>
+        <div data-testid="list" />
+      </PaginationIndicator>,
+    );
+    const list = screen.getByTestId('list');
+    scroll(list, 400);
+    expect(load.fn).not.toHaveBeenCalled();
+
+    scroll(list, 460);
+    expect(load.fn).toHaveBeenCalledTimes(1);
+    expect(loadingShown()).toBe(true);
+
+    scroll(list, 500);
+    await act(async () => {
+      load.finish();
+      await flush();
+    });
+    scroll(list, 560);
+    await act(() => vi.advanceTimersByTimeAsync(199));
+    expect(loadingShown()).toBe(true);
+    scroll(list, 580);
+    expect(load.fn).toHaveBeenCalledTimes(1);
+
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(loadingShown()).toBe(false);
+    scroll(list, 600);
+    expect(load.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('returns to idle 200 ms after a load that fails', async () => {
+    vi.useFakeTimers();
+    const onLoadMore = vi.fn(() => Promise.reject(new Error('failed')));
+    render(
+      <PaginationIndicator hasNext onLoadMore={onLoadMore}>
+        <div data-testid="list" />
+      </PaginationIndicator>,
+    );
+    scroll(screen.getByTestId('list'), 600);
+    expect(loadingShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(loadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['there is no next page', false, 600, 1000],
+    ['the list is shorter than the screen', true, 0, 300],
+  ])('asks for nothing when %s', (_name, hasNext, top, height) => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(
+      <PaginationIndicator hasNext={hasNext} onLoadMore={onLoadMore}>
+        <div data-testid="list" />
+      </PaginationIndicator>,
+    );
+    scroll(screen.getByTestId('list'), top, { height });
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('takes the latest has-next flag', () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    const tree = (hasNext: boolean) => (
+      <PaginationIndicator hasNext={hasNext} onLoadMore={onLoadMore}>
+        <div data-testid="list" />
+      </PaginationIndicator>
+    );
+    const view = render(tree(false));
+    scroll(screen.getByTestId('list'), 600);
+    view.rerender(tree(true));
+    scroll(screen.getByTestId('list'), 600);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when removed during a load', async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, 'error');
+    const load = deferredLoad();
+    const view = render(
+      <PaginationIndicator hasNext onLoadMore={load.fn}>
+        <div data-testid="list" />
+      </PaginationIndicator>,
+    );
+    scroll(screen.getByTestId('list'), 600);
+    view.unmount();
+    load.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('hears an Ionic content inside it through its scroll element', async () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    render(
+      <PaginationIndicator hasNext onLoadMore={onLoadMore}>
+        <IonContent data-testid="content">
+          <p>一覧</p>
+        </IonContent>
+      </PaginationIndicator>,
+    );
+    await screen.findByText('一覧');
+    const content = screen.getByTestId('content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    await flush();
+    scroll(scroller, 600);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('inside the content of a pull-to-refresh selector, hears that content', async () => {
+    const controller = new StubRefreshController<string, string>();
+    controller.emit((s) => s.copyWithSuccessValue('一覧'));
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    render(
+      <RefreshSelector<string, string>
+        controller={() => controller}
+        pullToRefresh
+        onSuccess={(v) => (
+          <PaginationIndicator hasNext onLoadMore={onLoadMore}>
+            <p>{v}</p>
+          </PaginationIndicator>
+        )}
+      />,
+    );
+    await screen.findByText('一覧');
+    const content = screen.getByText('一覧').closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    await flush();
+    scroll(scroller, 600);
+    await act(flush);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the inner one loads and the outer one does not', true, [1, 0]],
+    ['an inner one without a next page lets the outer one load', false, [0, 1]],
+  ])('nested: %s', async (_name, innerHasNext, [innerCalls, outerCalls]) => {
+    const inner = vi.fn(() => new Promise<void>(() => undefined));
+    const outer = vi.fn(() => new Promise<void>(() => undefined));
+    render(
+      <PaginationIndicator hasNext onLoadMore={outer}>
+        <PaginationIndicator hasNext={innerHasNext} onLoadMore={inner}>
+          <div data-testid="list" />
+        </PaginationIndicator>
+      </PaginationIndicator>,
+    );
+    scroll(screen.getByTestId('list'), 600);
+    await act(flush);
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([innerCalls, outerCalls]);
+  });
+});

@@ -1,0 +1,162 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { defaultLoadingView } from './default-loading-view';
+import { PaginationIndicatorNotifier, scrollExtentsOf } from './pagination-indicator-notifier';
+
+export const PaginationIndicatorTestIds = {
+  root: 'pagination-indicator',
+  loading: 'pagination-indicator-loading',
+} as const;
+
+export interface PaginationIndicatorProps {
+  /** Loads the next page, as a rule a page or offset controller's `requestMoreRefresh`. */
+  onLoadMore: () => Promise<unknown>;
+  hasNext: boolean;
+  /** The scrollable list. */
+  children?: ReactNode;
+}
+
+interface IonContentLike extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+const rootMarker = 'data-pagination-indicator';
+
+/** Scroll events that an inner indicator has acted on; outer ones leave them alone. */
+const handled = new WeakSet<Event>();
+
+const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: 0 };
+const loadingStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  transition: 'opacity 200ms ease',
+};
+
+/**
+ * Asks for the next page when the list inside is scrolled near its end, one load at a time, and
+ * shows a loading view at the bottom edge until 200 ms after the load has finished.
+ */
+export function PaginationIndicator({ onLoadMore, hasNext, children }: PaginationIndicatorProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onLoadMore, hasNext });
+  const [loading, setLoading] = useState(false);
+
+  useLayoutEffect(() => {
+    latest.current = { onLoadMore, hasNext };
+  });
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return undefined;
+    const notifier = new PaginationIndicatorNotifier();
+    const stopListening = notifier.addListener((s) => setLoading(s === 'Loading'), { fireImmediately: false });
+    const watcher = new ScrollWatcher(el, (scroller, owner, event) => {
+      const decide = () => {
+        if (handled.has(event)) return;
+        if (!notifier.checkNeedLoad(scrollExtentsOf(scroller), latest.current.hasNext)) return;
+        handled.add(event);
+        void notifier.igniteAndWaitUntilFinished(latest.current.onLoadMore);
+      };
+      // The innermost indicator decides first; the others hear the event only if it let it pass.
+      if (owner.closest(`[${rootMarker}]`) === el) decide();
+      else queueMicrotask(decide);
+    });
+    return () => {
+      watcher.disconnect();
+      stopListening();
+      notifier.dispose();
+    };
+  }, []);
+
+  return (
+    <div ref={root} data-testid={PaginationIndicatorTestIds.root} {...{ [rootMarker]: '' }} style={rootStyle}>
+      {children}
+      <div
+        data-testid={PaginationIndicatorTestIds.loading}
+        role="status"
+        aria-busy={loading}
+        aria-hidden={!loading}
+        style={{ ...loadingStyle, opacity: loading ? 1 : 0 }}
+      >
+        {PaginationIndicator.defaultOnLoading()}
+      </div>
+    </div>
+  );
+}
+
+/** The loading view at the bottom edge; the app replaces it at start-up. */
+PaginationIndicator.defaultOnLoading = defaultLoadingView as () => ReactNode;
+
+/** `owner` is the element in the light tree that stands for the scroller. */
+type ScrollCallback = (scroller: Element, owner: Element, event: Event) => void;
+
+/**
+ * Hears the scrolling of every scrollable inside `root` at any depth, and of the Ionic content
+ * around it. Scroll events do not bubble and do not leave a shadow root, so plain elements are
+ * heard in the capture phase and each ion-content through its inner scroll element.
+ */
+class ScrollWatcher {
+  readonly #root: HTMLElement;
+  readonly #onScroll: ScrollCallback;
+  readonly #contents = new Map<Element, () => void>();
+  readonly #observer: MutationObserver;
+  #closed = false;
+
+  constructor(root: HTMLElement, onScroll: ScrollCallback) {
+    this.#root = root;
+    this.#onScroll = onScroll;
+    root.addEventListener('scroll', this.#onCaptured, { capture: true, passive: true });
+    this.#observer = new MutationObserver(() => this.#scan());
+    this.#observer.observe(root, { childList: true, subtree: true });
+    this.#scan();
+  }
+
+  disconnect(): void {
+    this.#closed = true;
+    this.#root.removeEventListener('scroll', this.#onCaptured, { capture: true });
+    this.#observer.disconnect();
+    for (const detach of this.#contents.values()) detach();
+    this.#contents.clear();
+  }
+
+  readonly #onCaptured = (event: Event): void => {
+    if (event.target instanceof Element) this.#onScroll(event.target, event.target, event);
+  };
+
+  #scan(): void {
+    const found = new Set<Element>(this.#root.querySelectorAll('ion-content'));
+    const around = this.#root.parentElement?.closest('ion-content');
+    if (around) found.add(around);
+    for (const [content, detach] of this.#contents) {
+      if (found.has(content)) continue;
+      detach();
+      this.#contents.delete(content);
+    }
+    for (const content of found) {
+      if (!this.#contents.has(content)) this.#attach(content as IonContentLike);
+    }
+  }
+
+  #attach(content: IonContentLike): void {
+    let detached = false;
+    let detach = () => {
+      detached = true;
+    };
+    this.#contents.set(content, () => detach());
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => content.getScrollElement())
+      .then((scroller) => {
+        if (detached || this.#closed) return;
+        const listener = (event: Event) => this.#onScroll(scroller, content, event);
+        scroller.addEventListener('scroll', listener, { passive: true });
+        detach = () => scroller.removeEventListener('scroll', listener);
+      })
+      .catch(() => undefined);
+  }
+}
