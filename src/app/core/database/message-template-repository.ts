@@ -1,0 +1,40 @@
+import type { Observable } from 'rxjs';
+
+import type { Database } from './database';
+import { type MessageTemplate, MessageTemplateTableCompanion } from './message-template-table';
+
+/** The most templates a user may keep; callers ask `checkCanSave` before saving. */
+export const MESSAGE_TEMPLATE_LIMIT = 20;
+
+export interface IMessageTemplateRepository {
+  watchTemplates(): Observable<readonly MessageTemplate[]>;
+  /** Saves without checking the limit: the caller asks `checkCanSave` first. */
+  addTemplate(content: string, name: string): Promise<void>;
+  /** True while fewer than the limit are stored. */
+  checkCanSave(): Promise<boolean>;
+  deleteTemplate(id: number): Promise<void>;
+}
+
+export class MessageTemplateRepository implements IMessageTemplateRepository {
+  constructor(private readonly database: Database) {}
+
+  watchTemplates(): Observable<readonly MessageTemplate[]> {
+    return this.database.watchTemplates();
+  }
+
+  async addTemplate(content: string, name: string): Promise<void> {
+    await this.database.addTemplate(MessageTemplateTableCompanion.insert({ name, content }));
+  }
+
+  async checkCanSave(): Promise<boolean> {
+    return (await this.database.countTemplate()) < MESSAGE_TEMPLATE_LIMIT;
+  }
+
+  async deleteTemplate(id: number): Promise<void> {
+    await this.database.deleteTemplate(id);
+  }
+}
+
+export function createMessageTemplateRepository(database: Database): IMessageTemplateRepository {
+  return new MessageTemplateRepository(database);
+}
