@@ -189,11 +189,16 @@ describe('GraphQL', () => {
     expect(body.errors?.[0]?.message).toMatch(/platform access token/);
   });
 
-  it('runs a query that fits the schema', async () => {
+  it('runs a query that fits the schema, showing only the viewer\'s own objects', async () => {
     const token = await tokenOf(tokens.demo);
-    const { status, body } = await graphql('query Probe($id: ID!) { __typename node(id: $id) { __typename id } }', token, { id: toGlobalId('Campaign', 101) });
-    expect(status).toBe(200);
-    expect(body).toEqual({ data: { __typename: 'Query', node: null } });
+    const probe = 'query Probe($id: ID!) { __typename node(id: $id) { __typename id } }';
+    const own = await graphql(probe, token, { id: toGlobalId('Campaign', 101) });
+    expect(own.status).toBe(200);
+    expect(own.body).toEqual({ data: { __typename: 'Query', node: { __typename: 'Campaign', id: toGlobalId('Campaign', 101) } } });
+    for (const id of [201, 999_999]) {
+      const other = await graphql(probe, token, { id: toGlobalId('Campaign', id) });
+      expect(other.body).toEqual({ data: { __typename: 'Query', node: null } });
+    }
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigatorState, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
 
-const page = (name: string, kind: AppRoute['kind'] = 'page'): AppRoute => ({ settings: { name }, kind, barrierDismissible: true, build: () => <p>screen {name}</p> });
+const page = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'page', fullscreenDialog: false, build: () => <p>screen {name}</p> });
+const slide = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'slide', barrierDismissible: true, build: () => <p>screen {name}</p> });
 
 describe('NavigatorView', () => {
   it('keeps lower pages mounted but hidden, and removes a popped page', async () => {
@@ -22,7 +23,7 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={nav} />);
     let result: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      result = nav.push(page('/entry', 'slide'));
+      result = nav.push(slide('/entry'));
     });
     expect(screen.getByText('screen /').closest('.app-route')).not.toHaveClass('app-route--hidden');
     act(() => screen.getByTestId('route-barrier').click());

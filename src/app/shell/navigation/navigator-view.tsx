@@ -1,5 +1,7 @@
 import { createAnimation, createGesture } from '@ionic/react';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { DialogFrame } from '@/components/dialog/dialog-frame';
+import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
 import type { NavigatorState, RouteEntry } from './navigator';
 import './navigator-view.css';
 
@@ -67,12 +69,20 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
               if (navigator.top?.key === entry.key) navigator.pop();
             }}
           >
-            {entry.route.build()}
+            <RouteContent navigator={navigator} entry={entry} closing={isLeaving} />
           </RouteHost>
         );
       })}
     </div>
   );
+}
+
+function RouteContent(props: { navigator: NavigatorState; entry: RouteEntry; closing: boolean }) {
+  const { navigator, entry, closing } = props;
+  const handle = useMemo<RouteHandle<unknown>>(() => ({ pop: (result) => navigator.popEntry(entry, result) }), [navigator, entry]);
+  const route = entry.route;
+  if (route.kind === 'dialog') return <DialogFrame route={route} handle={handle} closing={closing} />;
+  return <RouteView route={route} handle={handle} />;
 }
 
 function RouteHost(props: {
@@ -89,7 +99,7 @@ function RouteHost(props: {
   const { entry, hidden, leaving, animateIn, isTop, onEntered, onLeft, onDismiss } = props;
   const ref = useRef<HTMLDivElement>(null);
   const kind = entry.route.kind;
-  const name = entry.route.settings.name ?? '';
+  const name = entry.route.settings?.name ?? '';
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -115,7 +125,7 @@ function RouteHost(props: {
     return attachSwipeBack(el, onDismiss);
   }, [kind, isTop, leaving, onDismiss]);
 
-  const overlay = kind === 'slide' || kind === 'dialog';
+  const overlay = kind === 'slide';
   return (
     <div
       className={`app-route app-route--${kind}${hidden ? ' app-route--hidden' : ''}${leaving ? ' app-route--leaving' : ''}`}
@@ -128,7 +138,7 @@ function RouteHost(props: {
           className="app-route__barrier"
           data-testid="route-barrier"
           onClick={() => {
-            if (entry.route.barrierDismissible !== false) onDismiss();
+            if (entry.route.kind === 'slide' && entry.route.barrierDismissible) onDismiss();
           }}
         />
       )}
@@ -144,7 +154,8 @@ function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
     return createAnimation().addElement(el).duration(SLIDE_MS).easing('cubic-bezier(0, 0, 0.2, 1)').fromTo('transform', 'translateY(100%)', 'translateY(0)');
   }
   if (kind === 'dialog') {
-    return createAnimation().addElement(el).duration(150).easing('ease-out').fromTo('opacity', '0', '1').fromTo('transform', 'scale(0.96)', 'scale(1)');
+    // The dialog frame fades itself; the host only holds it for the fade-out.
+    return createAnimation().addElement(el).duration(150);
   }
   // Material page transition: rise a little while fading in.
   return createAnimation()

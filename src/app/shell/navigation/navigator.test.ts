@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { NavigationStateNotifier } from './navigation-state-notifier';
 import { NavigatorState, type AppRoute } from './navigator';
 
-const route = (name: string, kind: AppRoute['kind'] = 'page'): AppRoute => ({ settings: { name }, kind, build: () => name });
-const names = (n: NavigatorState) => n.routes.map((e) => e.route.settings.name);
+const route = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'page', fullscreenDialog: false, build: () => name });
+const names = (n: NavigatorState) => n.routes.map((e) => e.route.settings?.name);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NavigatorState', () => {
@@ -27,7 +27,7 @@ describe('NavigatorState', () => {
   it('pops until a route matches and keeps the first route', () => {
     const nav = new NavigatorState(() => route('/'));
     for (const n of ['/home', '/a', '/b']) nav.push(route(n));
-    nav.popUntil((e) => e.route.settings.name === '/home');
+    nav.popUntil((e) => e.route.settings?.name === '/home');
     expect(names(nav)).toEqual(['/', '/home']);
     nav.popUntil(() => false);
     expect(names(nav)).toEqual(['/']);

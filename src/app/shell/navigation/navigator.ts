@@ -1,19 +1,15 @@
-import type { ReactNode } from 'react';
+import type { ScreenRoute } from '@/components/inapp-navigation/route';
 import type { RouteSettings } from './navigation-state-notifier';
 
 /**
- * How a route is shown: a page (optionally presented as a full-screen dialog), a page that a
- * horizontal swipe from anywhere closes, a pop-up that slides up over the page below, or a dialog.
+ * A route as screen-argument records describe it: a page (optionally a full-screen dialog), a page
+ * that a horizontal swipe from anywhere closes, a pop-up sliding up over the page below, or a dialog.
  */
-export type RouteKind = 'page' | 'swipeBackPage' | 'slide' | 'dialog';
+export type AppRoute = ScreenRoute<unknown>;
 
-export interface AppRoute {
-  readonly settings: RouteSettings;
-  readonly kind: RouteKind;
-  readonly fullscreenDialog?: boolean;
-  /** Slide routes and dialogs: a tap on the barrier closes them without a result. */
-  readonly barrierDismissible?: boolean;
-  build(): ReactNode;
+/** What observers see of a route; a route without settings has no name. */
+export function settingsOf(route: AppRoute): RouteSettings {
+  return { name: route.settings?.name, arguments: route.settings?.arguments ?? undefined };
 }
 
 export interface NavigatorObserver {
@@ -88,7 +84,7 @@ export class NavigatorState {
     const entry = this.#make(route);
     this.#stack.push(entry);
     if (old) old.complete(result);
-    for (const o of this.#observers) o.didReplace(entry.route.settings, old?.route.settings);
+    for (const o of this.#observers) o.didReplace(settingsOf(entry.route), old ? settingsOf(old.route) : undefined);
     if (old) this.#emit({ type: 'replace', entry, old });
     else this.#emit({ type: 'push', entry });
     return entry.result as Promise<R | undefined>;
@@ -100,9 +96,21 @@ export class NavigatorState {
     const entry = this.#stack.pop()!;
     const previous = this.top;
     entry.complete(result);
-    for (const o of this.#observers) o.didPop(entry.route.settings, previous?.route.settings);
+    for (const o of this.#observers) o.didPop(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
     this.#emit({ type: 'pop', entry });
     return true;
+  }
+
+  /** Closes a given route: a pop when it is on top, else a removal that completes it with the result. */
+  popEntry(entry: RouteEntry, result?: unknown): void {
+    if (this.top?.key === entry.key) {
+      this.pop(result);
+      return;
+    }
+    const live = this.#stack.find((e) => e.key === entry.key);
+    if (!live) return;
+    live.complete(result);
+    this.removeRoute(entry);
   }
 
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
@@ -115,7 +123,7 @@ export class NavigatorState {
     const [removed] = this.#stack.splice(index, 1);
     const previous = this.#stack[index - 1];
     removed!.complete(undefined);
-    for (const o of this.#observers) o.didRemove(removed!.route.settings, previous?.route.settings);
+    for (const o of this.#observers) o.didRemove(settingsOf(removed!.route), previous ? settingsOf(previous.route) : undefined);
     this.#emit({ type: 'remove', entry: removed! });
   }
 
@@ -123,7 +131,7 @@ export class NavigatorState {
   reset(): void {
     for (const e of this.#stack.splice(0).reverse()) {
       e.complete(undefined);
-      for (const o of this.#observers) o.didRemove(e.route.settings, undefined);
+      for (const o of this.#observers) o.didRemove(settingsOf(e.route), undefined);
     }
     this.#pushEntry(this.#make(this.initialRoute()), false);
     this.#emit({ type: 'reset' });
@@ -138,7 +146,7 @@ export class NavigatorState {
   #pushEntry(entry: LiveEntry, emit = true): void {
     const previous = this.top;
     this.#stack.push(entry);
-    for (const o of this.#observers) o.didPush(entry.route.settings, previous?.route.settings);
+    for (const o of this.#observers) o.didPush(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
     if (emit) this.#emit({ type: 'push', entry });
   }
 

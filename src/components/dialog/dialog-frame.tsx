@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+import { RouteView, type DialogRouteDescription, type RouteHandle } from '@/components/inapp-navigation/route';
+
+import './dialog.css';
+
+export interface DialogFrameProps<T> {
+  readonly route: DialogRouteDescription<T>;
+  readonly handle: RouteHandle<T>;
+  /** Set while the dialog fades out after it was closed. */
+  readonly closing?: boolean;
+}
+
+/**
+ * Shows a dialog route over the screen: its barrier, its fade and its page. A barrier tap closes
+ * a dismissible route without a result.
+ */
+export function DialogFrame<T>({ route, handle, closing = false }: DialogFrameProps<T>) {
+  const layer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // Focus moves into the dialog so that keys reach it, and back where it was once it closes.
+    const previous = document.activeElement;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <div ref={layer} tabIndex={-1} className={closing ? 'cl-dialog-layer cl-dialog-closing' : 'cl-dialog-layer'} style={{ animationDuration: `${route.transitionDuration}ms` }}>
+      <div
+        className="cl-dialog-barrier"
+        data-testid="dialog-barrier"
+        aria-hidden="true"
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible) handle.pop();
+        }}
+      />
+      <div className={route.safeArea ? 'cl-dialog-page cl-dialog-safe-area' : 'cl-dialog-page'}>
+        <RouteView route={route} handle={handle} />
+      </div>
+    </div>
+  );
+}

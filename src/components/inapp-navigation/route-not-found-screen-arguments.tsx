@@ -1,0 +1,32 @@
+import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
+import { DialogRoute } from '@/components/dialog/dialog-route';
+
+import { useRouteHandle, type ScreenRoute } from './route';
+import { notFoundScreenName, ScreenArguments } from './screen-arguments';
+
+/** Medium title: 16 px, weight 600. */
+const okButtonStyle = { fontSize: 16, fontWeight: 600, letterSpacing: 0.15 } as const;
+
+function RouteNotFoundDialog() {
+  const route = useRouteHandle();
+  return (
+    <AlertDialog title="エラー" borderRadius={8} actions={<DialogTextButton label="OK" style={okButtonStyle} onClick={() => route.pop()} />}>
+      お探しのページは見つかりませんでした
+    </AlertDialog>
+  );
+}
+
+/** The record of a link that matches nothing known: an error dialog named "/404". */
+export class RouteNotFoundScreenArguments extends ScreenArguments {
+  readonly screenNameFormat = notFoundScreenName;
+
+  generateRoute(): ScreenRoute<void> {
+    return new DialogRoute<void>({
+      settings: { name: notFoundScreenName, arguments: null },
+      build: () => <RouteNotFoundDialog />,
+    });
+  }
+}
+
+/** The one not-found record. */
+export const routeNotFoundScreenArguments = new RouteNotFoundScreenArguments();
