@@ -1,20 +1,44 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { buildSchema } from 'graphql';
+import * as enumsAndInputs from './codegen/enums-and-inputs-plugin';
+
+const SCHEMA = 'src/app/core/graphql/schema.graphql';
+const OWN_PLUGIN = 'enums-and-inputs';
+
+// The generated operation types use our `Enum__` types (with `$unknown`) for every schema
+// enumeration, so result types, variables and input records agree.
+const enumValues = Object.fromEntries(
+  enumsAndInputs
+    .enumNames(buildSchema(readFileSync(SCHEMA, 'utf8')))
+    .map((name) => [name, `./enums-and-inputs#${enumsAndInputs.ENUM_PREFIX}${name}`]),
+);
+
+const requireFromHere = createRequire(import.meta.url);
 
 const config: CodegenConfig = {
-  schema: 'src/app/core/graphql/schema.graphql',
+  schema: SCHEMA,
   documents: ['src/**/*.graphql', '!src/app/core/graphql/schema.graphql'],
   ignoreNoDocuments: true,
+  // Our plugin is a TypeScript module loaded with this file; others load as usual.
+  pluginLoader: async (name: string) => (name === OWN_PLUGIN ? enumsAndInputs : import(requireFromHere.resolve(name))),
   generates: {
     'src/app/core/graphql/generated/': {
       preset: 'client',
       presetConfig: { fragmentMasking: false },
+      hooks: { beforeOneFileWrite: [enumsAndInputs.typeOnlyEnumReexports] },
       config: {
         enumsAsTypes: true,
         useTypeImports: true,
         scalars: { DateTime: 'string', BigInt: 'string' },
         strictScalars: true,
-        futureProofEnums: true,
+        enumValues,
       },
+    },
+    'src/app/core/graphql/generated/enums-and-inputs.ts': {
+      plugins: [OWN_PLUGIN],
+      config: { runtimePath: '..' },
     },
   },
 };
