@@ -22,7 +22,7 @@ const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 // The local back end also fronts the Auth emulator, so the app talks to one origin.
 const proxied = ['/v1', '/auth', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [ionicSideEffectFree(), react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -34,7 +34,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rollupOptions: {
+      // The browser-test harness ships in development builds only.
+      input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-});
+}));

@@ -18,6 +18,11 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
+/** Opens one fixture of the development-only harness page. */
+export function openHarness(fixture: string, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppPage> {
+  return openApp({ ...options, path: `/tests/browser/harness/index.html#${fixture}` });
+}
+
 export async function openApp(options: { colorScheme?: 'light' | 'dark'; path?: string } = {}): Promise<AppPage> {
   const origin = inject('appOrigin');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });

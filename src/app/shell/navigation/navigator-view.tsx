@@ -173,7 +173,6 @@ function attachSwipeBack(el: HTMLElement, onDismiss: () => void): () => void {
     gestureName: 'swipe-back-anywhere',
     direction: 'x',
     threshold: 15,
-    canStart: (detail) => detail.deltaX > 0,
     onMove: (detail) => {
       el.style.transform = `translateX(${Math.max(0, detail.deltaX)}px)`;
     },

@@ -1,0 +1,214 @@
+// Development-only page that mounts one piece of the app at a time for browser tests:
+// /tests/browser/harness/index.html#<fixture>. It is not part of a production build.
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { StrictMode, useEffect, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DialogBuilder, dialogBuilderKey } from '@/components/dialog/dialog-builder';
+import { PageRefreshController, PaginationIndicator, RefreshSelector, SimpleRefreshController, useRefreshState } from '@/components/refresh-provider';
+import type { IPagiable } from '@/components/refresh-provider';
+import { createDatabase } from '@/app/core/database/database';
+import { MessageTemplateTableCompanion, type MessageTemplate } from '@/app/core/database/message-template-table';
+import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
+import { NavigatorState, type AppRoute } from '@/app/shell/navigation/navigator';
+import { NavigatorView } from '@/app/shell/navigation/navigator-view';
+import { useRouteHandle } from '@/components/inapp-navigation/route';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact({ mode: 'md' });
+
+declare global {
+  interface Window {
+    harness: { fetches: number; pages: number[]; result?: unknown };
+  }
+}
+window.harness = { fetches: 0, pages: [] };
+
+const never = (_e: unknown): _e is never => false;
+
+function makeRefreshController() {
+  return new SimpleRefreshController<number, never>(async () => {
+    window.harness.fetches += 1;
+    await new Promise((r) => setTimeout(r, 300));
+    return window.harness.fetches;
+  }, { isExpectedError: never });
+}
+
+function RefreshFixture() {
+  const controller = useMemo(() => makeRefreshController(), []);
+  useEffect(() => {
+    void controller.requestLifetimeRefresh();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <IonPage>
+      <RefreshSelector<number, never>
+        controller={() => controller}
+        pullToRefresh
+        onSuccess={(n) => (
+          <div style={{ padding: 16 }}>
+            <p data-testid="fetch-count">fetched {n}</p>
+            {Array.from({ length: 5 }, (_, i) => (
+              <p key={i}>row {i}</p>
+            ))}
+          </div>
+        )}
+      />
+    </IonPage>
+  );
+}
+
+class Rows implements IPagiable<Rows> {
+  constructor(
+    readonly items: readonly number[],
+    readonly hasNext: boolean,
+  ) {}
+  merge(next: Rows): Rows {
+    return new Rows([...this.items, ...next.items], next.hasNext);
+  }
+}
+
+function PagingList({ controller }: { controller: PageRefreshController<Rows, never> }) {
+  const state = useRefreshState<Rows, never>();
+  const rows = state.value;
+  return (
+    <PaginationIndicator onLoadMore={() => controller.requestMoreRefresh()} hasNext={rows?.hasNext ?? false}>
+      <IonContent data-testid="paging-scroller">
+        {rows?.items.map((n) => (
+          <div key={n} style={{ height: 48, padding: '12px 16px', boxSizing: 'border-box', borderBottom: '1px solid #ddd' }}>
+            item {n}
+          </div>
+        ))}
+      </IonContent>
+    </PaginationIndicator>
+  );
+}
+
+function makePagingController() {
+  return new PageRefreshController<Rows, never>(async (page) => {
+    window.harness.pages.push(page);
+    await new Promise((r) => setTimeout(r, 200));
+    const start = (page - 1) * 30;
+    return new Rows(Array.from({ length: 30 }, (_, i) => start + i + 1), page < 3);
+  }, { isExpectedError: never });
+}
+
+function PagingFixture() {
+  const controller = useMemo(() => makePagingController(), []);
+  useEffect(() => {
+    void controller.requestLifetimeRefresh();
+    return () => controller.dispose();
+  }, [controller]);
+  return (
+    <IonPage>
+      <RefreshSelector<Rows, never> controller={() => controller} onSuccess={() => <PagingList controller={controller} />} />
+    </IonPage>
+  );
+}
+
+function DialogFixture() {
+  const [result, setResult] = useState('none');
+  const show = (what: 'error' | 'ask' | 'dns') => {
+    const d = dialogBuilderKey.state;
+    const p = what === 'error' ? d.error('通信に失敗しました') : what === 'ask' ? d.ask('削除しますか？') : d.confirmWithDoNotShowAgain('次回から表示しません');
+    void p.then((r) => setResult(JSON.stringify(r ?? null)));
+  };
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>dialogs</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <button onClick={() => show('error')}>error</button>
+        <button onClick={() => show('ask')}>ask</button>
+        <button onClick={() => show('dns')}>dns</button>
+        <p data-testid="dialog-result">{result}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Screen({ name, nav }: { name: string; nav: () => NavigatorState }) {
+  const handle = useRouteHandle();
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="screen-name">{name}</p>
+        <button onClick={() => void nav().push(page(`${name}/next`, nav, 'swipeBackPage'))}>push</button>
+        <button onClick={() => handle.pop('done')}>close</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function page(name: string, nav: () => NavigatorState, kind: 'page' | 'swipeBackPage' = 'page'): AppRoute {
+  return { settings: { name, arguments: null }, kind, fullscreenDialog: false, build: () => <Screen name={name} nav={nav} /> };
+}
+
+function NavigatorFixture() {
+  const nav = useMemo(() => {
+    const holder: { nav?: NavigatorState } = {};
+    // The first route is built inside the constructor, so screens reach the navigator lazily.
+    holder.nav = new NavigatorState(() => page('/', () => holder.nav!));
+    return holder.nav;
+  }, []);
+  return <NavigatorView navigator={nav} />;
+}
+
+function DatabaseFixture() {
+  const db = useMemo(() => createDatabase(openSqliteConnection()), []);
+  const [rows, setRows] = useState<readonly MessageTemplate[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  useEffect(() => {
+    const sub = db.watchTemplates().subscribe({ next: setRows, error: (e: unknown) => setError(String(e)) });
+    return () => sub.unsubscribe();
+  }, [db]);
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <button onClick={() => void db.addTemplate(MessageTemplateTableCompanion.insert({ name: `テンプレート${(rows?.length ?? 0) + 1}`, content: 'ご応募ありがとうございます。' })).catch((e: unknown) => setError(String(e)))}>
+          add
+        </button>
+        <p data-testid="db-error">{error ?? ''}</p>
+        <ul data-testid="db-rows">{rows?.map((r) => <li key={r.id}>{r.name}</li>)}</ul>
+        <p data-testid="db-ready">{rows === null ? 'loading' : 'ready'}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const fixtures: Record<string, () => React.ReactNode> = {
+  refresh: () => <RefreshFixture />,
+  paging: () => <PagingFixture />,
+  dialogs: () => <DialogFixture />,
+  navigator: () => <NavigatorFixture />,
+  database: () => <DatabaseFixture />,
+};
+
+function Harness() {
+  const name = window.location.hash.slice(1);
+  const fixture = fixtures[name];
+  return (
+    <IonApp>
+      <DialogBuilder okLabel="OK" cancelLabel="キャンセル" confirmTitle="確認" errorTitle="エラー" askTitle="確認" doNotShowAgainMessage="次回以降表示しない">
+        {fixture ? fixture() : <p>unknown fixture {name}</p>}
+      </DialogBuilder>
+    </IonApp>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Harness />
+  </StrictMode>,
+);
