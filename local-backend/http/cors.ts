@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-const ALLOWED_HEADERS = 'Authorization, Content-Type, Service, Access-Token, company-id, X-User-Agent';
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Service, Access-Token, company-id, X-User-Agent, X-Proxy-Session';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export function isAllowedOrigin(origin: string): boolean {

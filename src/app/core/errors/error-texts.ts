@@ -1,0 +1,8 @@
+/** The user texts of failed requests, shared by the REST and the GraphQL resolvers. */
+export const ErrorTexts = {
+  invalidParameter: '通信に失敗しました。無効なパラメータです',
+  invalidRequest: '通信に失敗しました。無効なリクエストです',
+  timeout: '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください',
+  communication: '通信に失敗しました',
+  defaultFallback: 'エラー',
+} as const;

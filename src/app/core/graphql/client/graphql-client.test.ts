@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogger } from '@/app/core/common/logger';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
+import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { ProviderContainer } from '@/app/shell/providers/provider';
+import { createGraphqlClient } from './graphql-client';
+import { graphqlClientProvider } from './graphql-client-provider';
+import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
+import { PfApiTokenGetError } from './pf-api-auth-repository';
+import { proxySignInCompanyId } from './proxy-sign-in-company-id';
+
+const PF = 'https://pf.example.jp';
+const environment = localEnvironment('pf.example.jp');
+const server = setupServer();
+
+interface ProbeData {
+  readonly node: { readonly __typename: 'Campaign'; readonly id: string } | null;
+}
+const PROBE: TypedDocumentNode<ProbeData, { id: string; password?: string }> = gql`
+  query Probe($id: ID!, $password: String) {
+    node(id: $id) {
+      id
+    }
+  }
+`;
+
+let exchanges: { accessToken: string | null; service: string | null; companyId: string | null }[];
+let operations: { authorization: string | null }[];
+let graphqlAnswer: () => Response;
+let reporter: MemoryCrashReporter;
+const log = vi.fn();
+
+function tokens(initial: string | undefined, signedIn = initial !== undefined) {
+  const state = { token: initial, signedIn };
+  const source: SignInTokenSource = { idToken: () => Promise.resolve(state.token), isSignedIn: () => state.signedIn };
+  return { state, source };
+}
+
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+beforeEach(() => {
+  exchanges = [];
+  operations = [];
+  graphqlAnswer = () => HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==' } } });
+  server.use(
+    http.post(`${PF}/auth`, ({ request }) => {
+      const entry = { accessToken: request.headers.get('access-token'), service: request.headers.get('service'), companyId: request.headers.get('company-id') };
+      exchanges.push(entry);
+      return HttpResponse.json({ token: `pf-${exchanges.length}` });
+    }),
+    http.post(`${PF}/graphql`, ({ request }) => {
+      operations.push({ authorization: request.headers.get('authorization') });
+      return graphqlAnswer();
+    }),
+  );
+  reporter = new MemoryCrashReporter();
+  setCrashReporter(reporter);
+  setLogger({ log, error: vi.fn() });
+});
+afterEach(() => {
+  server.resetHandlers();
+  proxySignInCompanyId.clear();
+  setCrashReporter(undefined);
+  vi.clearAllMocks();
+});
+afterAll(() => server.close());
+
+const probe = (client: ReturnType<typeof createGraphqlClient>, password?: string) => client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==', password } });
+
+describe('the token link', () => {
+  it('exchanges the platform token once per ID token and again for a new one', async () => {
+    const { state, source } = tokens('id-1');
+    const client = createGraphqlClient(environment, source);
+    await probe(client);
+    await probe(client);
+    state.token = 'id-2';
+    await probe(client);
+    expect(exchanges).toEqual([
+      { accessToken: 'Bearer id-1', service: 'marketing', companyId: null },
+      { accessToken: 'Bearer id-2', service: 'marketing', companyId: null },
+    ]);
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1', 'Bearer pf-1', 'Bearer pf-2']);
+  });
+
+  it('names the company after a proxy sign-in and none after sign-out', async () => {
+    proxySignInCompanyId.set(123);
+    await probe(createGraphqlClient(environment, tokens('id-1').source));
+    proxySignInCompanyId.clear();
+    await probe(createGraphqlClient(environment, tokens('id-1').source));
+    expect(exchanges.map((e) => e.companyId)).toEqual(['123', null]);
+  });
+
+  it('sends a signed-out user\'s operation without Authorization and exchanges nothing', async () => {
+    const result = await probe(createGraphqlClient(environment, tokens(undefined).source));
+    expect(result.error).toBeUndefined();
+    expect(operations).toEqual([{ authorization: null }]);
+    expect(exchanges).toEqual([]);
+  });
+
+  it('fails a signed-in user\'s operation while no ID token can be had, sending nothing', async () => {
+    const result = await probe(createGraphqlClient(environment, tokens(undefined, true).source));
+    expect(result.error?.linkFailure).toBeInstanceOf(SignInTokenUnavailableError);
+    expect(operations).toEqual([]);
+  });
+
+  it('carries a failed exchange as the link failure and tries again on the next operation', async () => {
+    server.use(http.post(`${PF}/auth`, () => HttpResponse.json({ error: 'unauthorised' }, { status: 401 }), { once: true }));
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    const failed = await probe(client);
+    expect(failed.error?.linkFailure).toBeInstanceOf(PfApiTokenGetError);
+    expect(resolveErrorMessage(failed.error)).toBe('通信に失敗しました');
+    expect(operations).toEqual([]);
+    const next = await probe(client);
+    expect(next.error).toBeUndefined();
+    expect(exchanges).toHaveLength(1);
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1']);
+  });
+
+  it('lets an invalidated provider build a new client that exchanges again, naming the company', async () => {
+    const access: BackendAccess = { environment, signInToken: tokens('id-1').source, userAgent: () => Promise.resolve('ua') };
+    const container = new ProviderContainer({ overrides: [backendAccessProvider.overrideWithValue(access)] });
+    const first = container.read(graphqlClientProvider);
+    await probe(first);
+    await probe(container.read(graphqlClientProvider));
+    proxySignInCompanyId.set(77);
+    container.invalidate(graphqlClientProvider);
+    const second = container.read(graphqlClientProvider);
+    expect(second).not.toBe(first);
+    await probe(second);
+    expect(exchanges.map((e) => e.companyId)).toEqual([null, '77']);
+  });
+});
+
+describe('operations', () => {
+  it('returns data and logs only the operation name, never variables or tokens', async () => {
+    const result = await probe(createGraphqlClient(environment, tokens('id-secret').source), 'hunter2');
+    expect(result.data?.node?.id).toBe('Q2FtcGFpZ246MQ==');
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('query: Probe');
+    expect(lines).toContain('graphql: /graphql 200');
+    expect(lines.join('\n')).not.toMatch(/hunter2|id-secret|pf-1|Q2FtcGFpZ246MQ/);
+  });
+
+  it('returns and records a result with GraphQL errors; whenData fails with the failure', async () => {
+    graphqlAnswer = () => HttpResponse.json({ data: null, errors: [{ message: '権限がありません' }, { message: '再度お試しください' }] });
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    const result = await probe(client);
+    expect(result.error).toBeInstanceOf(GraphqlOperationError);
+    expect(result.error?.graphqlErrors.map((e) => e.message)).toEqual(['権限がありません', '再度お試しください']);
+    expect(resolveErrorMessage(result.error)).toBe('権限がありません\n再度お試しください');
+    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: no details']);
+    expect(reporter.reports[0]?.keys.original).toContain('権限がありません');
+    const thrown = await whenData(probe(client), (d) => d.node).catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(GraphqlOperationError);
+    expect((thrown as GraphqlOperationError).graphqlErrors).toHaveLength(2);
+  });
+
+  it('never rejects, also for a network failure or an error policy that would reject', async () => {
+    graphqlAnswer = () => HttpResponse.error();
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    const result = await probe(client);
+    expect(result.error?.linkFailure).toBeInstanceOf(TypeError);
+    expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。無効なリクエストです');
+    const strict = await client.query({ query: PROBE, variables: { id: 'x' }, errorPolicy: 'none' });
+    expect(strict.error).toBeInstanceOf(GraphqlOperationError);
+    expect(reporter.reports).toHaveLength(2);
+  });
+
+  it('whenData converts the data of a good result', async () => {
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    await expect(whenData(probe(client), (d) => d.node?.id)).resolves.toBe('Q2FtcGFpZ246MQ==');
+  });
+});
+
+describe('result helpers', () => {
+  it.each([
+    ['no failure', undefined, false],
+    ['GraphQL errors only', new GraphqlOperationError([{ message: 'x' }], undefined), true],
+    ['a link failure', new GraphqlOperationError([], new TypeError('x')), true],
+  ])('hasExceptionExcludeCacheMissException: %s', (_, error, expected) => {
+    expect(hasExceptionExcludeCacheMissException({ data: undefined, error })).toBe(expected);
+  });
+
+  it('whenData fails when a result without failure has no data', async () => {
+    await expect(whenData({ data: undefined, error: undefined }, (d) => d)).rejects.toThrow('The GraphQL result has no data');
+  });
+});

@@ -1,0 +1,112 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type OperationVariables } from '@apollo/client';
+import { getOperationAST, type DocumentNode } from 'graphql';
+import { logger } from '@/app/core/common/logger';
+import type { Environment } from '@/app/core/environment/environment';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { recordGraphqlError } from '@/app/core/errors/record-error';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { schemeForHost } from '@/components/api-client';
+import { createTokenLink, platformTokenExchange, type PlatformTokenExchange } from './token-link';
+
+/** An operation's outcome: the data (possibly partial) and the failure, if any. */
+export interface GraphqlResult<TData> {
+  readonly data: TData | undefined;
+  readonly error: GraphqlOperationError | undefined;
+}
+
+function operationNameOf(document: DocumentNode): string {
+  return getOperationAST(document)?.name?.value ?? '(anonymous)';
+}
+
+function urlOf(input: RequestInfo | URL): string {
+  if (typeof input === 'string') return input;
+  return input instanceof URL ? input.href : input.url;
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+}
+
+/** The GraphQL transport: the given fetch with one log line per answer. */
+export function loggingFetch(inner: typeof fetch, logNetwork: boolean): typeof fetch {
+  return async (input, init) => {
+    const response = await inner(input, init);
+    if (logNetwork) logger.log(`graphql: ${pathOf(urlOf(input))} ${response.status}`);
+    return response;
+  };
+}
+
+/**
+ * The app's GraphQL client. `query` and `mutate` never fail because of the operation: the
+ * failure is in the result, already recorded. Only the operation name is logged, never the
+ * document's variables, which can carry tokens and personal data.
+ */
+export class GraphqlClient {
+  constructor(
+    readonly apollo: ApolloClient,
+    private readonly logNetwork: boolean,
+  ) {}
+
+  query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
+    this.#log('query', options.query);
+    return this.#run(() => this.apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+  }
+
+  mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
+    this.#log('mutate', options.mutation);
+    return this.#run(() => this.apollo.mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+  }
+
+  stop(): void {
+    this.apollo.stop();
+  }
+
+  #log(kind: 'query' | 'mutate', document: DocumentNode): void {
+    if (this.logNetwork) logger.log(`${kind}: ${operationNameOf(document)}`);
+  }
+
+  async #run<TData>(operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
+    let data: TData | undefined;
+    let failure: unknown;
+    try {
+      const result = await operation();
+      data = result.data ?? undefined;
+      failure = result.error;
+    } catch (error) {
+      // With an error policy other than "all" from the options, Apollo rejects instead.
+      failure = error;
+    }
+    const error = failure === undefined ? undefined : GraphqlOperationError.from(failure);
+    if (error !== undefined) recordGraphqlError(error);
+    return Object.freeze({ data, error });
+  }
+}
+
+export interface GraphqlClientOptions {
+  readonly fetch?: typeof fetch;
+  /** In place of the platform token endpoint (tests). */
+  readonly exchange?: PlatformTokenExchange;
+}
+
+/** A client of the platform's GraphQL endpoint with its own platform-token cache. */
+export function createGraphqlClient(environment: Environment, signInToken: SignInTokenSource, options: GraphqlClientOptions = {}): GraphqlClient {
+  const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  const exchange = options.exchange ?? platformTokenExchange(environment, { fetch: options.fetch });
+  const httpLink = new HttpLink({
+    uri: `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`,
+    fetch: loggingFetch(baseFetch, environment.debugCondition.logNetwork),
+  });
+  const apollo = new ApolloClient({
+    link: ApolloLink.from([createTokenLink(signInToken, exchange), httpLink]),
+    cache: new InMemoryCache(),
+    defaultOptions: {
+      query: { fetchPolicy: 'network-only' },
+      mutate: { fetchPolicy: 'network-only' },
+    },
+  });
+  return new GraphqlClient(apollo, environment.debugCondition.logNetwork);
+}

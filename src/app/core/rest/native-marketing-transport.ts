@@ -1,0 +1,128 @@
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import {
+  HttpHeaders,
+  HttpTransportError,
+  TRANSPORT_CLOSED_MESSAGE,
+  textOf,
+  type HttpResponse,
+  type HttpTransportRequest,
+} from '@/components/api-client';
+import { HandshakeFailure, SocketFailure } from '@/app/core/errors/io-failures';
+import type { MarketingTransport, MultipartTransportRequest } from './marketing-transport';
+
+type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+
+const TIMEOUT = /timed? ?out|SocketTimeout/i;
+const HANDSHAKE = /handshake|SSLException|SSLPeerUnverified|certificate/i;
+const HOST_LOOKUP = /UnknownHost|Unable to resolve host|hostname could not be found|No address associated/i;
+const SOCKET = /ConnectException|Failed to connect|Connection refused|connection was lost|Network is unreachable|not connected to the internet|offline|ECONNRESET|Connection reset|SocketException/i;
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message: unknown = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : textOf(error);
+}
+
+/** The native plug-in rejects with its platform's exception text; the kind is read from it. */
+function classify(error: unknown, url: string): unknown {
+  const message = messageOf(error);
+  if (TIMEOUT.test(message)) return new HttpTransportError('timeout', message, { cause: error });
+  if (HANDSHAKE.test(message)) return new HandshakeFailure(message, { cause: error });
+  const host = hostOf(url);
+  if (HOST_LOOKUP.test(message)) return new HttpTransportError('socket', message, { cause: new SocketFailure(message, { host }, 8, { cause: error }) });
+  if (SOCKET.test(message)) return new HttpTransportError('socket', message, { cause: new SocketFailure(message, { host }, undefined, { cause: error }) });
+  return error;
+}
+
+function hostOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  if (data === null || data === undefined) return '';
+  // The plug-in hands a JSON answer over decoded; it is written back as JSON text.
+  return JSON.stringify(data);
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+const encoder = new TextEncoder();
+
+function quoted(text: string): string {
+  return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
+}
+
+/** A multipart/form-data body (RFC 7578) with the files first, then the fields. */
+export function encodeMultipart(request: MultipartTransportRequest, boundary: string): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  const text = (t: string) => chunks.push(encoder.encode(t));
+  for (const { file } of request.files) {
+    text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`);
+    chunks.push(file.data);
+    text('\r\n');
+  }
+  for (const [name, value] of request.fields) text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`);
+  text(`--${boundary}--\r\n`);
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
+
+/**
+ * The device transport over Capacitor's native HTTP. Unlike the browser it sends "User-Agent"
+ * and "Cookie" as they are and lets the caller read "set-cookie". What differs from the web:
+ * a JSON answer arrives decoded and is written back as JSON text (same data, maybe other
+ * spacing); a GET still carries no body; a multipart body is built here and handed over as
+ * base64 bytes ("file" data type), since the plug-in cannot take a FormData.
+ */
+export class NativeMarketingTransport implements MarketingTransport {
+  readonly userAgentHeader = 'User-Agent';
+  readonly proxyCookieHeader = 'Cookie';
+  #closed = false;
+
+  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+
+  send(request: HttpTransportRequest): Promise<HttpResponse> {
+    const withoutBody = request.method === 'GET' || request.method === 'HEAD';
+    return this.#request(request.method, request.url, { headers: { ...request.headers }, data: withoutBody ? undefined : request.body });
+  }
+
+  sendMultipart(request: MultipartTransportRequest): Promise<HttpResponse> {
+    const boundary = `----brisvane${crypto.randomUUID().replaceAll('-', '')}`;
+    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+    headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
+    return this.#request('POST', request.url, { headers, data: base64Of(encodeMultipart(request, boundary)), dataType: 'file' });
+  }
+
+  close(): void {
+    this.#closed = true;
+  }
+
+  async #request(method: HttpTransportRequest['method'], url: string, options: Omit<HttpOptions, 'url' | 'method'>): Promise<HttpResponse> {
+    if (this.#closed) throw new HttpTransportError('closed', TRANSPORT_CLOSED_MESSAGE);
+    try {
+      const response = await this.http.request({ ...options, url, method, responseType: 'text' });
+      return {
+        status: response.status,
+        headers: new HttpHeaders(response.headers),
+        body: bodyText(response.data),
+        request: { method, url },
+      };
+    } catch (error) {
+      throw classify(error, url);
+    }
+  }
+}
