@@ -14,6 +14,7 @@ import {
 } from '@/components/api-client';
 import type { GraphqlOperationError } from './graphql-operation-error';
 import { HttpRequestFailure, SocketFailure, isHandshakeFailure } from './io-failures';
+import { reportableError } from './reportable-error';
 
 /*
  * Picture hosts of social networks: a picture that fails to load there is expected trouble, not
@@ -95,10 +96,11 @@ export function recordError(error: unknown, stack: string | undefined, options: 
       logger.log(`recordError: ignored ${kindText(error)}`);
       return;
     }
-    logger.error(error, stack);
+    const reportable = reportableError(error);
+    logger.error(reportable, stack);
     const reporter = crashReporter();
     if (reporter === undefined) return;
-    reporter.recordError(error, stack, { keys: options.params ?? {} }).catch((failure: unknown) => safely(() => logger.error(failure)));
+    reporter.recordError(reportable, stack, { keys: options.params ?? {} }).catch((failure: unknown) => safely(() => logger.error(failure)));
   });
 }
 
