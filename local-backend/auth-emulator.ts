@@ -96,6 +96,10 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
   const origin = `http://127.0.0.1:${port}`;
   const gone = exited(child);
   let stopped = false;
+  // Whoever exits the process (a dev server's own signal handler, say), the emulator goes too.
+  const killOnExit = () => signalGroup(child, 'SIGKILL');
+  process.once('exit', killOnExit);
+  void gone.then(() => process.off('exit', killOnExit));
 
   const stop = async () => {
     if (stopped) return;
