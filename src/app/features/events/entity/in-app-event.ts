@@ -1,0 +1,153 @@
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import { JsonDateTime } from '@/components/api-client/json-helper';
+import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
+
+import { AuthMethodKind } from './auth-method-kind';
+import { ReviewContextKind } from './review-context-kind';
+
+/** A parameter value of an event; null marks a field without a value. */
+export type InAppEventValue = number | string | boolean | null;
+
+/** The parameters of an event, in their fixed order. */
+export type InAppEventParams = Readonly<Record<string, InAppEventValue>>;
+
+/** An analytics event: its fixed name and its parameters. */
+export interface IInAppEvent {
+  readonly eventName: string;
+  readonly params: InAppEventParams;
+}
+
+/** How a field is written into the parameters. */
+export type EventFieldKind = 'integer' | 'text' | 'boolean' | 'dateTime' | 'authMethod' | 'reviewContext';
+
+type OwnFieldName<E> = Exclude<Extract<keyof E, string>, keyof InAppEventRecord>;
+
+export interface EventField<E = never> {
+  readonly name: [E] extends [never] ? string : OwnFieldName<E>;
+  readonly key: string;
+  readonly kind: EventFieldKind;
+  /** Leave the key out when the field has no value; otherwise it is written as null. */
+  readonly omitWhenAbsent?: boolean;
+}
+
+export interface EventSchema<E = never> {
+  /** Written out because class names do not survive minification. */
+  readonly className: string;
+  readonly eventName: string;
+  readonly fields: readonly EventField<E>[];
+}
+
+export function eventSchema<E>(className: string, eventName: string, fields: readonly EventField<E>[] = []): EventSchema<E> {
+  return Object.freeze({ className, eventName, fields: Object.freeze([...fields]) });
+}
+
+type FieldValue = number | string | boolean | Date | undefined;
+
+// A date read as a local wall-clock time keeps that form; every other date is an instant, sent in UTC.
+function isLocalTime(date: Date): boolean {
+  return date instanceof JsonDateTime && !date.isUtc;
+}
+
+function dateText(date: Date): string {
+  return isLocalTime(date) ? toLocalIsoString(date) : toJsonString(date);
+}
+
+function paramValue(kind: EventFieldKind, value: FieldValue): InAppEventValue {
+  if (value === undefined) return null;
+  switch (kind) {
+    case 'dateTime':
+      if (!(value instanceof Date)) throw new TypeError('dateTime field: expected a Date');
+      return dateText(value);
+    case 'authMethod':
+      return AuthMethodKind.toJson(value as AuthMethodKind) as string;
+    case 'reviewContext':
+      return ReviewContextKind.toJson(value as ReviewContextKind) as string;
+    default:
+      if (value instanceof Date) throw new TypeError(`${kind} field: unexpected Date`);
+      return value;
+  }
+}
+
+function displayValue(kind: EventFieldKind, value: FieldValue): string {
+  if (value === undefined) return 'null';
+  switch (kind) {
+    case 'dateTime':
+      return value instanceof Date ? dateText(value) : String(value);
+    case 'authMethod':
+      return AuthMethodKind.displayText(value as AuthMethodKind);
+    case 'reviewContext':
+      return ReviewContextKind.displayText(value as ReviewContextKind);
+    default:
+      return String(value);
+  }
+}
+
+function sameValue(a: FieldValue, b: FieldValue): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime() && isLocalTime(a) === isLocalTime(b);
+  return a === b;
+}
+
+/**
+ * The base of every event record: immutable fields named by the schema, value equality, a hash,
+ * the text form used in logs, and the parameters built once at their first read.
+ */
+export abstract class InAppEventRecord implements IInAppEvent {
+  readonly #schema: EventSchema;
+  #params: InAppEventParams | undefined;
+
+  protected constructor(schema: EventSchema, fields: object) {
+    this.#schema = schema;
+    const source = fields as Readonly<Record<string, unknown>>;
+    const self = this as unknown as Record<string, unknown>;
+    // Absent and null both mean "no value"; stored as undefined so equality treats them alike.
+    for (const field of schema.fields) self[field.name] = source[field.name] ?? undefined;
+    Object.freeze(this);
+  }
+
+  get eventName(): string {
+    return this.#schema.eventName;
+  }
+
+  get params(): InAppEventParams {
+    this.#params ??= this.#buildParams();
+    return this.#params;
+  }
+
+  toJson(): InAppEventParams {
+    return this.params;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof InAppEventRecord) || other.#schema !== this.#schema) return false;
+    return this.#schema.fields.every((f) => sameValue(this.#value(f.name), other.#value(f.name)));
+  }
+
+  hashCode(): number {
+    return combineHashes([
+      hashString(this.#schema.className),
+      ...this.#schema.fields.map((f) => {
+        const value = this.#value(f.name);
+        return value === undefined ? 0 : hashString(`${typeof value}:${displayValue(f.kind, value)}`);
+      }),
+    ]);
+  }
+
+  toString(): string {
+    const parts = this.#schema.fields.map((f) => `${f.name}: ${displayValue(f.kind, this.#value(f.name))}`);
+    return `${this.#schema.className}(${parts.join(', ')})`;
+  }
+
+  #value(name: string): FieldValue {
+    return (this as unknown as Readonly<Record<string, FieldValue>>)[name];
+  }
+
+  #buildParams(): InAppEventParams {
+    const params: Record<string, InAppEventValue> = {};
+    for (const field of this.#schema.fields) {
+      const value = this.#value(field.name);
+      if (value === undefined && field.omitWhenAbsent === true) continue;
+      params[field.key] = paramValue(field.kind, value);
+    }
+    return Object.freeze(params);
+  }
+}

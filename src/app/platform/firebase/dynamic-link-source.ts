@@ -1,0 +1,51 @@
+import { originOf, type Environment } from '@/app/core/environment/environment';
+
+/** A received dynamic link; `link` is the address that the app opens. */
+export interface PendingDynamicLinkData {
+  readonly link: URL;
+}
+
+/** Where dynamic links come from; the dynamic-link wrapper's component. */
+export interface DynamicLinkSource {
+  getInitialLink(): Promise<PendingDynamicLinkData | undefined>;
+  /** Reports each link received while the app runs; the answer stops listening. */
+  listen(onLink: (data: PendingDynamicLinkData) => void, onError: (error: unknown) => void): () => void;
+}
+
+const NOT_A_LINK_PATH = new Set(['', '/', '/index.html']);
+
+/**
+ * The initial dynamic link of the browser build: a dynamic link resolves to a page of the app-link
+ * host, and the browser opens that page as the app, so the page address is the link when its path
+ * names a page. It is rewritten onto the app-link host so that the in-app router recognises it.
+ */
+export function initialLinkOfPageAddress(pageAddress: string, env: Environment): PendingDynamicLinkData | undefined {
+  let page: URL;
+  try {
+    page = new URL(pageAddress);
+  } catch {
+    return undefined;
+  }
+  if (NOT_A_LINK_PATH.has(page.pathname)) return undefined;
+  return Object.freeze({ link: new URL(`${page.pathname}${page.search}${page.hash}`, originOf(env.appLinkHost)) });
+}
+
+/**
+ * Dynamic links on the web: Firebase Dynamic Links has no web SDK and the service is retired. The
+ * initial link is the page address; a browser opens every later link as a new page load, so links
+ * while the app runs come only from the app's own link reception (`FirebaseDynamicLinkRepository.receive`).
+ */
+export class WebDynamicLinkSource implements DynamicLinkSource {
+  constructor(
+    private readonly env: Environment,
+    private readonly pageAddress: () => string = () => globalThis.location.href,
+  ) {}
+
+  getInitialLink(): Promise<PendingDynamicLinkData | undefined> {
+    return Promise.resolve(initialLinkOfPageAddress(this.pageAddress(), this.env));
+  }
+
+  listen(): () => void {
+    return () => undefined;
+  }
+}

@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { EmailAuthProvider } from 'firebase/auth';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setLogger } from '@/app/core/common/logger';
+import { SilentLogger } from '@/components/logger/logger';
+import { EMULATOR_PROJECT_ID, seedAuthUser, startAuthEmulator, type AuthEmulator } from '../../../../local-backend/auth-emulator';
+import { LOCAL_FIREBASE_OPTIONS } from './firebase-app';
+import { FirebaseAuthRepository } from './firebase-auth-repository';
+
+const HOOK_TIMEOUT_MS = 120_000;
+const email = 'emulator-user@example.jp';
+const password = 'emulator-pass-1';
+
+let emulator: AuthEmulator;
+let app: FirebaseApp;
+
+beforeAll(async () => {
+  setLogger(new SilentLogger());
+  emulator = await startAuthEmulator();
+  await seedAuthUser(emulator.origin, email, password);
+  app = initializeApp({ ...LOCAL_FIREBASE_OPTIONS, projectId: EMULATOR_PROJECT_ID }, 'emulator-test');
+}, HOOK_TIMEOUT_MS);
+
+afterAll(async () => {
+  if (app !== undefined) await deleteApp(app);
+  await emulator?.stop();
+}, HOOK_TIMEOUT_MS);
+
+describe('FirebaseAuthRepository against the Auth emulator', () => {
+  it('signs in with e-mail and password, gives an ID token, and signs out', async () => {
+    const recorded: unknown[] = [];
+    const repository = new FirebaseAuthRepository(Promise.resolve(app), {
+      emulatorOrigin: emulator.origin,
+      recordError: (error) => recorded.push(error),
+      packageInfo: () => Promise.resolve({ packageName: 'jp.brisvane.marketing.local', version: '0.1.0', buildNumber: '1' }),
+    });
+
+    expect(await repository.currentUser).toBeNull();
+    await repository.signInWithCredential(EmailAuthProvider.credential(email, password));
+    const user = await repository.currentUser;
+    expect(user?.email).toBe(email);
+    const token = await repository.tokenSource.idToken();
+    expect(token?.split('.')).toHaveLength(3);
+    expect(repository.tokenSource.isSignedIn()).toBe(true);
+
+    await repository.signout();
+    expect(await repository.currentUser).toBeNull();
+    expect(recorded).toEqual([]);
+  });
+
+  // A second wrapper over the same app finds its Auth instance already made.
+  it('records and rethrows a refused sign-in', async () => {
+    const recorded: unknown[] = [];
+    const repository = new FirebaseAuthRepository(Promise.resolve(app), { emulatorOrigin: emulator.origin, recordError: (error) => recorded.push(error) });
+    await expect(repository.signInWithCredential(EmailAuthProvider.credential(email, 'wrong-password'))).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    expect(recorded).toHaveLength(1);
+  });
+});

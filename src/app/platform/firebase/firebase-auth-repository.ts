@@ -1,0 +1,110 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { ActionCodeSettings, AuthCredential, User } from 'firebase/auth';
+import { recordError } from '@/app/core/errors/record-error';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { defaultUserAgentSources, type PackageInfo } from '@/app/shell/utilities/user-agent';
+import type { AsyncLock } from './async-lock';
+import { createFirebaseAuthBackend, type AuthBackend } from './auth-backend';
+import { FirebaseAppUnAvailableException, FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+
+export type ErrorRecorder = (error: unknown, stack: string | undefined) => void;
+
+export interface FirebaseAuthRepositoryOptions {
+  readonly lock?: AsyncLock;
+  /** Makes the component; the Firebase JS SDK unless a test gives its own. */
+  readonly createBackend?: (app: FirebaseApp) => Promise<AuthBackend>;
+  readonly emulatorOrigin?: string;
+  readonly packageInfo?: () => Promise<PackageInfo>;
+  readonly recordError?: ErrorRecorder;
+}
+
+/** The action-code settings of the password-reset mail: the app's own package on both platforms. */
+export function actionCodeSettingsFor(continueUrl: URL, pkg: PackageInfo): ActionCodeSettings {
+  return {
+    url: continueUrl.toString(),
+    handleCodeInApp: true,
+    iOS: { bundleId: pkg.packageName },
+    android: { packageName: pkg.packageName, minimumVersion: pkg.version, installApp: false },
+  };
+}
+
+/** The wrapper over Firebase Authentication. Every operation waits for the component first. */
+export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> {
+  readonly #createBackend: (app: FirebaseApp) => Promise<AuthBackend>;
+  readonly #packageInfo: () => Promise<PackageInfo>;
+  readonly #recordError: ErrorRecorder;
+
+  constructor(appInitialization: FirebaseAppInitialization, options: FirebaseAuthRepositoryOptions = {}) {
+    super(appInitialization, options.lock);
+    const emulatorOrigin = options.emulatorOrigin;
+    this.#createBackend = options.createBackend ?? ((app) => createFirebaseAuthBackend(app, { emulatorOrigin }));
+    this.#packageInfo = options.packageInfo ?? defaultUserAgentSources.packageInfo;
+    this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
+  }
+
+  protected override createComponent(app: FirebaseApp): Promise<AuthBackend> {
+    return this.#createBackend(app);
+  }
+
+  /** Starts making the component at once, so that it is ready when the first caller needs it. */
+  initialize(): void {
+    void this.ensureFirebaseComponentAvailable();
+  }
+
+  get currentUser(): Promise<User | null> {
+    return this.#available().then((auth) => auth.currentUser());
+  }
+
+  async fetchSignInMethods(email: string): Promise<readonly string[]> {
+    const auth = await this.#available();
+    return this.#recorded(() => auth.fetchSignInMethods(email));
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<void> {
+    const auth = await this.#available();
+    await this.#recorded(() => auth.signInWithCredential(credential));
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<void> {
+    const auth = await this.#available();
+    await this.#recorded(() => auth.createUserWithEmailAndPassword(email, password));
+  }
+
+  /** Failures reach the caller unrecorded: the session controller maps and records them. */
+  async sendPasswordResetToEmail(continueUrl: URL, email: string): Promise<void> {
+    const auth = await this.#available();
+    const settings = actionCodeSettingsFor(continueUrl, await this.#packageInfo());
+    await auth.sendPasswordResetEmail(email, settings);
+  }
+
+  async signout(): Promise<void> {
+    const auth = await this.#available();
+    await this.#recorded(() => auth.signOut());
+  }
+
+  /**
+   * The signed-in user's ID token for the REST and platform clients. Firebase renews it near its
+   * expiry, so no refresh is forced.
+   */
+  readonly tokenSource: SignInTokenSource = Object.freeze({
+    idToken: async () => {
+      const user = await this.currentUser;
+      return user === null ? undefined : user.getIdToken();
+    },
+    isSignedIn: () => this.isComponentAvailable && this.component.currentUser() !== null,
+  });
+
+  async #available(): Promise<AuthBackend> {
+    if (!(await this.ensureFirebaseComponentAvailable())) throw new FirebaseAppUnAvailableException();
+    return this.component;
+  }
+
+  async #recorded<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      this.#recordError(error, error instanceof Error ? error.stack : undefined);
+      throw error;
+    }
+  }
+}
