@@ -5,12 +5,16 @@ import { signInWithIdToken } from '../auth/sign-in';
 import type { BackendContext } from '../context';
 import { findRoute } from '../http/route-table';
 import { readBody, sendError } from '../http/json';
+import { accountRoutes } from './account-routes';
 import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
 import type { RestRoute } from './rest-route';
 
-/** Every REST route of the back end; a feature adds its module's list here. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...advertiserRoutes];
+/**
+ * Every REST route of the back end; a feature adds its module's list here. The first match wins:
+ * accountRoutes' proxy-aware GET /v1/adv_accounts/me comes before the plain one.
+ */
+export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...accountRoutes, ...advertiserRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {

@@ -1,0 +1,67 @@
+// Account data beside the store's collections: proxy sessions, device registrations, tracking
+// statuses and announcements. Kept per store state, so a store reset drops it with the rest.
+import { randomBytes } from 'node:crypto';
+import type { StoreData } from './records';
+import type { Store } from './store';
+
+export interface ProxySession {
+  /** The support user who opened it; no one else can use it. */
+  readonly userAdvId: number;
+  readonly companyId: number;
+}
+
+export interface AdvAnnouncementRow {
+  readonly id: number;
+  readonly title: string;
+  readonly url: string | null;
+  readonly isEmphasized: boolean;
+}
+
+export interface AccountState {
+  readonly proxySessions: Map<string, ProxySession>;
+  /** Push-registration tokens per advertiser user. */
+  readonly deviceTokens: Map<number, Set<string>>;
+  /** The last tracking-permission status per advertiser user. */
+  readonly attStatuses: Map<number, string>;
+  announcements: AdvAnnouncementRow[];
+}
+
+export function seedAnnouncements(): AdvAnnouncementRow[] {
+  return [
+    { id: 3, title: '【重要】年末年始のサポート窓口の営業について', url: 'https://marketing.brisvane.example/news/3', isEmphasized: true },
+    { id: 2, title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました', url: 'https://marketing.brisvane.example/news/2', isEmphasized: false },
+    { id: 1, title: 'アプリをリニューアルしました', url: null, isEmphasized: false },
+  ];
+}
+
+const states = new WeakMap<StoreData, AccountState>();
+
+export function accountState(store: Store): AccountState {
+  let state = states.get(store.data);
+  if (!state) {
+    state = { proxySessions: new Map(), deviceTokens: new Map(), attStatuses: new Map(), announcements: seedAnnouncements() };
+    states.set(store.data, state);
+  }
+  return state;
+}
+
+export const PROXY_SESSION_COOKIE = 'brisvane_proxy_session';
+
+/** Opens a proxy session; the returned key is the session's secret. */
+export function openProxySession(store: Store, session: ProxySession): string {
+  const key = randomBytes(32).toString('base64url');
+  accountState(store).proxySessions.set(key, session);
+  return key;
+}
+
+/** The session named by a Cookie-style header ("a=1; brisvane_proxy_session=..."), if any. */
+export function proxySessionOf(store: Store, cookieHeader: string | undefined): ProxySession | undefined {
+  if (cookieHeader === undefined) return undefined;
+  for (const part of cookieHeader.split(/[;,]/)) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq).trim() !== PROXY_SESSION_COOKIE) continue;
+    const found = accountState(store).proxySessions.get(part.slice(eq + 1).trim());
+    if (found) return found;
+  }
+  return undefined;
+}

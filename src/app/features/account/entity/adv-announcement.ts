@@ -1,0 +1,58 @@
+import type { JsonMap } from '@/components/api-client';
+import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from './record-read';
+
+export interface AdvAnnouncementFields {
+  readonly id: number;
+  readonly title: string;
+  /** The announcement's link. */
+  readonly url: string | null;
+  readonly isEmphasized: boolean;
+}
+
+const FIELDS = ['id', 'title', 'url', 'isEmphasized'] as const satisfies readonly (keyof AdvAnnouncementFields)[];
+
+/** One announcement that the service addresses to all companies. */
+export class AdvAnnouncement implements AdvAnnouncementFields {
+  readonly id: number;
+  readonly title: string;
+  readonly url: string | null;
+  readonly isEmphasized: boolean;
+
+  constructor(fields: AdvAnnouncementFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.url = fields.url;
+    this.isEmphasized = fields.isEmphasized;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): AdvAnnouncement {
+    const r = new RecordReader('AdvAnnouncement', json);
+    return new AdvAnnouncement({
+      id: r.int('id'),
+      title: r.string('title'),
+      url: r.stringOrNull('url'),
+      isEmphasized: r.boolOrNull('is_emphasized') ?? false,
+    });
+  }
+
+  toJson(): Record<string, FieldValue> {
+    return { id: this.id, title: this.title, url: this.url, is_emphasized: this.isEmphasized };
+  }
+
+  copyWith(changes: Partial<AdvAnnouncementFields>): AdvAnnouncement {
+    return new AdvAnnouncement({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof AdvAnnouncement && fieldsEqual(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return fieldsHash('AdvAnnouncement', FIELDS.map((k) => this[k]));
+  }
+
+  toString(): string {
+    return fieldsText('AdvAnnouncement', FIELDS.map((k) => [k, this[k]] as const));
+  }
+}

@@ -1,0 +1,78 @@
+import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
+import type { JsonMap } from '@/components/api-client';
+import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from './record-read';
+
+export { UserAdvAuthorityKind };
+
+export interface UserAdvFields {
+  readonly id: number;
+  /** The sign-in e-mail address. */
+  readonly email: string;
+  readonly name: string;
+  readonly nameFurigana: string;
+  readonly tel: string | null;
+  /** Support makes the sign-in flow offer proxy sign-in; no other value changes anything. */
+  readonly authority: UserAdvAuthorityKind;
+}
+
+const FIELDS = ['id', 'email', 'name', 'nameFurigana', 'tel', 'authority'] as const satisfies readonly (keyof UserAdvFields)[];
+
+/** The advertiser user who signed in. */
+export class UserAdv implements UserAdvFields {
+  readonly id: number;
+  readonly email: string;
+  readonly name: string;
+  readonly nameFurigana: string;
+  readonly tel: string | null;
+  readonly authority: UserAdvAuthorityKind;
+
+  constructor(fields: UserAdvFields) {
+    this.id = fields.id;
+    this.email = fields.email;
+    this.name = fields.name;
+    this.nameFurigana = fields.nameFurigana;
+    this.tel = fields.tel;
+    this.authority = fields.authority;
+    Object.freeze(this);
+  }
+
+  /** Fails with `RecordReadError` when "id" or "email" is missing or of another type. */
+  static fromJson(json: JsonMap): UserAdv {
+    const r = new RecordReader('UserAdv', json);
+    return new UserAdv({
+      id: r.int('id'),
+      email: r.string('email'),
+      name: r.stringOrNull('name') ?? '',
+      nameFurigana: r.stringOrNull('name_furigana') ?? '',
+      tel: r.stringOrNull('tel'),
+      authority: UserAdvAuthorityKind.fromJson(r.raw('authority')) ?? 'Unknown',
+    });
+  }
+
+  toJson(): Record<string, FieldValue> {
+    return {
+      id: this.id,
+      email: this.email,
+      name: this.name,
+      name_furigana: this.nameFurigana,
+      tel: this.tel,
+      authority: UserAdvAuthorityKind.toJson(this.authority),
+    };
+  }
+
+  copyWith(changes: Partial<UserAdvFields>): UserAdv {
+    return new UserAdv({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof UserAdv && fieldsEqual(this, other, FIELDS);
+  }
+
+  hashCode(): number {
+    return fieldsHash('UserAdv', FIELDS.map((k) => this[k]));
+  }
+
+  toString(): string {
+    return fieldsText('UserAdv', FIELDS.map((k) => [k, this[k]] as const));
+  }
+}

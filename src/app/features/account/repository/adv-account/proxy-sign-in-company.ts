@@ -1,0 +1,12 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { setProxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
+import type { ProviderContainer } from '@/app/shell/providers/provider';
+
+/**
+ * After a successful `putProxySignIn`: the platform token names the company from now on, and the
+ * GraphQL client is rebuilt so that its next operation fetches such a token. In memory only.
+ */
+export function applyProxySignInCompany(companyId: number, container: Pick<ProviderContainer, 'invalidate'>): void {
+  setProxySignInCompanyId(companyId);
+  container.invalidate(graphqlClientProvider);
+}
