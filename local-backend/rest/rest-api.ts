@@ -10,10 +10,7 @@ import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
 import type { RestRoute } from './rest-route';
 
-/**
- * Every REST route of the back end; a feature adds its module's list here. The first match wins:
- * accountRoutes' proxy-aware GET /v1/adv_accounts/me comes before the plain one.
- */
+/** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
 export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...accountRoutes, ...advertiserRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
