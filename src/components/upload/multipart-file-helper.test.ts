@@ -2,7 +2,7 @@ import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vite
 
 import type { DecodedImage, EncodeOutput, ImageCodec } from './image-codec';
 import { sniffImageFormat } from './image-format';
-import { MultipartFileHelper, type UnexpectedErrorHook, appendMultipartFile, boundedSize } from './multipart-file-helper';
+import { ImageNotConvertibleError, MultipartFileHelper, type UnexpectedErrorHook, appendMultipartFile, boundedSize } from './multipart-file-helper';
 
 const bytesOf = (...parts: (number[] | string)[]): Uint8Array =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(p, (c) => c.charCodeAt(0)) : p)));
@@ -119,23 +119,22 @@ describe('MultipartFileHelper.createMultipartFileWithoutExif', () => {
     expect(codec.encodings).toEqual([]);
   });
 
-  it('uploads unknown data unchanged as image/png and reports the missing decoder', async () => {
+  it('refuses unknown data, whose metadata it cannot strip, and reports the missing decoder', async () => {
     const codec = new FakeCodec({ width: 1, height: 1 });
-    const { file } = await MultipartFileHelper.createMultipartFileWithoutExif(UNKNOWN, 'u', codec);
-    expect(file.data).toBe(UNKNOWN);
-    expect(file).toMatchObject({ contentType: 'image/png', fileName: 'u.png' });
-    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'decoder not found' }), expect.any(String));
+    const made = MultipartFileHelper.createMultipartFileWithoutExif(UNKNOWN, 'u', codec);
+    await expect(made).rejects.toBeInstanceOf(ImageNotConvertibleError);
+    const reported = hook.mock.calls[0]?.[0] as Error;
+    expect((reported.cause as Error).message).toBe('decoder not found');
   });
 
-  it('uploads a picture that fails to decode unchanged and reports the failure', async () => {
+  it('refuses a picture that fails to decode and reports the failure', async () => {
     const failure = new Error('corrupt');
-    const { file } = await MultipartFileHelper.createMultipartFileWithoutExif(JPEG, 'c', new FakeCodec({ width: 1, height: 1 }, failure));
-    expect(file.data).toBe(JPEG);
-    expect(file.contentType).toBe('image/png');
+    const made = MultipartFileHelper.createMultipartFileWithoutExif(JPEG, 'c', new FakeCodec({ width: 1, height: 1 }, failure));
+    await expect(made).rejects.toMatchObject({ name: 'ImageNotConvertibleError', cause: failure });
     expect(hook).toHaveBeenCalledWith(failure, failure.stack);
   });
 
-  it('fails only when there are no bytes', async () => {
+  it('fails when there are no bytes', async () => {
     await expect(MultipartFileHelper.createMultipartFileWithoutExif(null, 'x')).rejects.toThrow(
       'cannot create multipart file as all inputs are null',
     );

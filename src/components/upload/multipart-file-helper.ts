@@ -17,7 +17,7 @@ export interface MultipartFileInfo {
 
 interface EncodeInfo {
   readonly bytes: Uint8Array;
-  readonly type: string | undefined;
+  readonly type: string;
 }
 
 export type UnexpectedErrorHook = (error: unknown, stack: string | undefined) => void;
@@ -29,13 +29,25 @@ export function boundedSize(width: number, height: number, max = MAX_IMAGE_SIDE)
   return { width: Math.max(1, Math.round((width * max) / height)), height: max };
 }
 
+/**
+ * A picture that could not be re-encoded. It is not uploaded: its original bytes may carry the
+ * place it was taken.
+ */
+export class ImageNotConvertibleError extends Error {
+  override readonly name = 'ImageNotConvertibleError';
+  constructor(options?: { cause?: unknown }) {
+    super('the picture could not be converted, so it is not uploaded', options);
+  }
+}
+
 /** Prepares a chosen picture as one file part of a multipart upload, without its metadata. */
 export class MultipartFileHelper {
   static onUnexpectedError: UnexpectedErrorHook = (error, stack) => console.error(error, stack);
 
   /**
-   * `name` is the base name without extension. Only missing bytes make this fail; a picture that
-   * cannot be converted goes up as it came and the trouble goes to `onUnexpectedError`.
+   * `name` is the base name without extension. Fails for missing bytes, and with
+   * `ImageNotConvertibleError` for a picture that cannot be re-encoded (the trouble also goes to
+   * `onUnexpectedError`); GIFs pass as they are, to keep their animation.
    */
   static async createMultipartFileWithoutExif(
     bytes: Uint8Array | null | undefined,
@@ -45,10 +57,10 @@ export class MultipartFileHelper {
     if (!bytes) throw new Error('cannot create multipart file as all inputs are null');
     const { bytes: data, type } = await convert(bytes, codec);
     // Nothing goes to disk, so the name is the bare file name: no device path leaves the phone.
-    const fileName = `${name}.${type ?? 'png'}`;
-    console.log(`create multipart file. filetype = ${type ?? 'null'}, field = ${MULTIPART_IMAGE_FIELD}, filename = ${fileName}`);
+    const fileName = `${name}.${type}`;
+    console.log(`create multipart file. filetype = ${type}, field = ${MULTIPART_IMAGE_FIELD}, filename = ${fileName}`);
     return {
-      file: { field: MULTIPART_IMAGE_FIELD, contentType: `image/${type ?? 'png'}`, fileName, data },
+      file: { field: MULTIPART_IMAGE_FIELD, contentType: `image/${type}`, fileName, data },
     };
   }
 }
@@ -66,8 +78,9 @@ async function convert(bytes: Uint8Array, codec: ImageCodec): Promise<EncodeInfo
   const format = sniffImageFormat(bytes);
   if (!format) {
     console.log('ImageConvertHelper: decoded not found. nothing to do.');
-    report(new Error('decoder not found'));
-    return { bytes, type: undefined };
+    const error = new ImageNotConvertibleError({ cause: new Error('decoder not found') });
+    report(error);
+    throw error;
   }
   // Animations would be lost by a re-encode.
   if (format.label === 'gif') return { bytes, type: 'gif' };
@@ -87,6 +100,6 @@ async function convert(bytes: Uint8Array, codec: ImageCodec): Promise<EncodeInfo
     }
   } catch (error) {
     report(error);
-    return { bytes, type: undefined };
+    throw new ImageNotConvertibleError({ cause: error });
   }
 }
