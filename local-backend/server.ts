@@ -19,6 +19,7 @@
  *   /images/...svg                   placeholder pictures of the seed.
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?}  make a path fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
+ *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
@@ -39,6 +40,7 @@ import { applyCors, refuseForeignOrigin } from './http/cors';
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
 import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
+import { PUSH_PATH, PushHook } from './http/push-hook';
 import { StaticFiles } from './http/static-files';
 import { handleRestRequest } from './rest/rest-api';
 import { Store } from './store/store';
@@ -76,10 +78,12 @@ interface Services {
   readonly faults: FaultTable;
   readonly staticFiles: StaticFiles | undefined;
   readonly authEmulatorOrigin: string;
+  readonly pushHook: PushHook;
 }
 
 async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
   const method = req.method ?? 'GET';
+  if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
   if (pathname === '/__test/faults' && method === 'POST') {
     const fault = parseFault(await readJsonBody(req));
     if (typeof fault === 'string') {
@@ -173,6 +177,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     faults: new FaultTable(),
     staticFiles: options.staticDir ? new StaticFiles(options.staticDir) : undefined,
     authEmulatorOrigin,
+    pushHook: new PushHook(),
   };
 
   const server = createServer((req, res) => {

@@ -1,0 +1,20 @@
+export {
+  AttDeniedDialog,
+  AttDialogTexts,
+  AttNotDeterminedDialog,
+  AttRestrictedDialog,
+  attDeniedDialogRoute,
+  attNotDeterminedDialogRoute,
+  attRestrictedDialogRoute,
+  type AttSettingsDialogProps,
+} from './att-dialogs';
+export {
+  TRACKING_STATUSES,
+  UNSUPPORTED_PLATFORM_MESSAGE,
+  parseTrackingStatus,
+  toTrackingSettings,
+  trackingTransparency,
+  type TrackingSettingsDependencies,
+  type TrackingStatus,
+  type TrackingTransparency,
+} from './tracking-transparency';

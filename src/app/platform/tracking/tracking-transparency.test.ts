@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { UNSUPPORTED_PLATFORM_MESSAGE, parseTrackingStatus, toTrackingSettings, trackingTransparency } from './tracking-transparency';
+
+describe('parseTrackingStatus', () => {
+  it.each([
+    [{ status: 'authorized' }, 'authorized'],
+    [{ status: 'denied' }, 'denied'],
+    [{ status: 'restricted' }, 'restricted'],
+    [{ status: 'notDetermined' }, 'notDetermined'],
+    [{ status: 'notSupported' }, 'notSupported'],
+    ['denied', 'denied'],
+    [{ status: 'AUTHORIZED' }, 'notDetermined'],
+    [{ status: 3 }, 'notDetermined'],
+    [null, 'notDetermined'],
+    [{}, 'notDetermined'],
+  ])('reads %j as %s', (answer, status) => {
+    expect(parseTrackingStatus(answer)).toBe(status);
+  });
+});
+
+describe('trackingTransparency outside iOS', () => {
+  it('reports no support for both calls', async () => {
+    expect(await trackingTransparency.getStatus()).toBe('notSupported');
+    expect(await trackingTransparency.requestAuthorization()).toBe('notSupported');
+  });
+});
+
+describe('toTrackingSettings', () => {
+  function deps(platform: string) {
+    return { platform: () => platform, openSettings: vi.fn(() => Promise.resolve()), recordError: vi.fn() };
+  }
+
+  it('opens the app settings on iOS', async () => {
+    const d = deps('ios');
+    await toTrackingSettings(d);
+    expect(d.openSettings).toHaveBeenCalledTimes(1);
+    expect(d.recordError).not.toHaveBeenCalled();
+  });
+
+  it('records the unsupported platform on Android and opens nothing', async () => {
+    const d = deps('android');
+    await toTrackingSettings(d);
+    expect(d.openSettings).not.toHaveBeenCalled();
+    expect(d.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: UNSUPPORTED_PLATFORM_MESSAGE }), expect.any(String));
+    expect(UNSUPPORTED_PLATFORM_MESSAGE).toBe('サポートされていないプラットフォームです');
+  });
+
+  it('does nothing but log in the browser', async () => {
+    const d = deps('web');
+    await toTrackingSettings(d);
+    expect(d.openSettings).not.toHaveBeenCalled();
+    expect(d.recordError).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logger } from '@/app/core/common/logger';
+import { currentStack, recordError } from '@/app/core/errors/record-error';
+
+/** App Tracking Transparency's status; `notSupported` where the platform has no such permission. */
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+export const TRACKING_STATUSES: readonly TrackingStatus[] = Object.freeze(['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported']);
+
+export const UNSUPPORTED_PLATFORM_MESSAGE = 'サポートされていないプラットフォームです';
+
+/** The platform's tracking facility. */
+export interface TrackingTransparency {
+  getStatus(): Promise<TrackingStatus>;
+  /** Shows the system prompt while the status is not determined; answers the status after it. */
+  requestAuthorization(): Promise<TrackingStatus>;
+}
+
+/** Reads a status answered by the native side; anything unknown is treated as not determined. */
+export function parseTrackingStatus(value: unknown): TrackingStatus {
+  const status = typeof value === 'object' && value !== null && 'status' in value ? (value as { status: unknown }).status : value;
+  return TRACKING_STATUSES.find((s) => s === status) ?? 'notDetermined';
+}
+
+/**
+ * The app's own native plugin on iOS (ATTrackingManager and the app's settings page); no plugin
+ * of the registry covers it. Its methods answer {"status": one of TRACKING_STATUSES}.
+ */
+interface TrackingTransparencyPlugin {
+  getStatus(): Promise<unknown>;
+  requestAuthorization(): Promise<unknown>;
+  openSettings(): Promise<void>;
+}
+
+const nativePlugin = registerPlugin<TrackingTransparencyPlugin>('TrackingTransparency');
+
+const isIos = () => Capacitor.getPlatform() === 'ios';
+
+/** On iOS the native plugin; everywhere else tracking transparency does not exist. */
+export const trackingTransparency: TrackingTransparency = Object.freeze({
+  getStatus: async () => (isIos() ? parseTrackingStatus(await nativePlugin.getStatus()) : 'notSupported'),
+  requestAuthorization: async () => (isIos() ? parseTrackingStatus(await nativePlugin.requestAuthorization()) : 'notSupported'),
+});
+
+export interface TrackingSettingsDependencies {
+  readonly platform: () => string;
+  readonly openSettings: () => Promise<void>;
+  readonly recordError: (error: unknown, stack: string | undefined) => void;
+}
+
+const defaultSettingsDependencies: TrackingSettingsDependencies = {
+  platform: () => Capacitor.getPlatform(),
+  openSettings: () => nativePlugin.openSettings(),
+  recordError: (error, stack) => recordError(error, stack),
+};
+
+/**
+ * Opens the app's page of the system settings, where tracking is allowed. Only iOS has one; on
+ * Android the attempt is recorded as a failure, the browser build only logs it.
+ */
+export async function toTrackingSettings(deps: TrackingSettingsDependencies = defaultSettingsDependencies): Promise<void> {
+  const platform = deps.platform();
+  if (platform === 'ios') {
+    await deps.openSettings();
+    return;
+  }
+  if (platform === 'web') {
+    logger.log('tracking settings do not exist in the browser');
+    return;
+  }
+  deps.recordError(new Error(UNSUPPORTED_PLATFORM_MESSAGE), currentStack(0));
+}
