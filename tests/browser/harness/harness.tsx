@@ -12,6 +12,10 @@ import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
 import { NavigatorState, type AppRoute } from '@/app/shell/navigation/navigator';
 import { NavigatorView } from '@/app/shell/navigation/navigator-view';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
+import { ResourceGallery } from '@/app/shell/resources/resource-gallery';
+import { ViewsGallery } from '@/app/shell/views/views-gallery';
+import '@/app/shell/resources/colors.css';
+import '@/app/shell/resources/theme.css';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -193,6 +197,8 @@ const fixtures: Record<string, () => React.ReactNode> = {
   dialogs: () => <DialogFixture />,
   navigator: () => <NavigatorFixture />,
   database: () => <DatabaseFixture />,
+  views: () => <ViewsGallery />,
+  resources: () => <ResourceGallery />,
 };
 
 function Harness() {
