@@ -1,26 +1,53 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { environmentOfBuild } from '@/app/core/environment/environment';
+import { recordError } from '@/app/core/errors/record-error';
+import { AppFrame } from '@/app/shell/app/app-frame';
+import { createAppContainer } from '@/app/shell/app/app-providers';
+import { defaultAppServices } from '@/app/shell/app/default-app-services';
+import { runStartUp } from '@/app/shell/app/start-up';
+import type { ProviderContainer } from '@/app/shell/providers/provider';
+import { installThemeColorMeta } from '@/app/shell/resources/theme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// After Ionic's CSS, so the app's colours and text roles win.
+import '@/app/shell/resources/colors.css';
+import '@/app/shell/resources/theme.css';
 
 setupIonicReact({ mode: 'md' });
 
+let started: Promise<ProviderContainer> | undefined;
+
+/** Runs start-up once per page, then builds the provider tree with its eager entries. */
+function startApp(): Promise<ProviderContainer> {
+  started ??= (async () => {
+    await runStartUp({ silent: import.meta.env.MODE === 'production' });
+    installThemeColorMeta();
+    const env = environmentOfBuild(import.meta.env, location.host);
+    return createAppContainer(env, defaultAppServices());
+  })();
+  return started;
+}
+
 export default function AppRoot() {
+  const [container, setContainer] = useState<ProviderContainer | null>(null);
   useEffect(() => {
-    document.getElementById('launch')?.remove();
+    let active = true;
+    startApp().then(
+      (c) => {
+        if (active) setContainer(c);
+      },
+      (error: unknown) => recordError(error, error instanceof Error ? error.stack : undefined),
+    );
+    return () => {
+      active = false;
+    };
   }, []);
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <main data-testid="first-screen" style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-            <h1 style={{ color: '#0057B7', fontSize: 22 }}>brisvane marketing</h1>
-          </main>
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  );
+  useEffect(() => {
+    if (container) document.getElementById('launch')?.remove();
+  }, [container]);
+  return container ? <AppFrame container={container} /> : null;
 }

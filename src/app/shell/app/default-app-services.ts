@@ -1,0 +1,46 @@
+import { EnvironmentKind, type Environment } from '@/app/core/environment/environment';
+import { recordError } from '@/app/core/errors/record-error';
+import { FirebaseAnalyticsRepository } from '@/app/platform/analytics/firebase-analytics-repository';
+import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-analytics-backend';
+import { firebaseAnalyticsComponent } from '@/app/platform/analytics/firebase-analytics-backend';
+import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository';
+import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
+import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/shell/utilities/user-agent';
+import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
+import { capacitorPreferencesStore } from '@/components/review/preferences-store';
+import type { AppControllerServices, AppFirebase, AppLocalNotifications, AppMessaging } from './app-controller';
+import { webUrlLauncher } from './url-launcher';
+
+/**
+ * Until the messaging feature is wired in: a web page is never opened by tapping a notification,
+ * so the launch message never comes.
+ */
+const noLaunchMessage: AppMessaging = Object.freeze({ initialMessage: new Promise<never>(() => undefined) });
+
+/** Until the local-notification feature is wired in: the web asks for no permission at start. */
+const noLocalNotifications: AppLocalNotifications = Object.freeze({ tryEnsurePermissionGranted: () => Promise.resolve() });
+
+function createFirebase(env: Environment): AppFirebase {
+  return IFirebaseRepository.create(env, {
+    // The local run has no analytics project: events stay in a recording backend on the device.
+    createAnalytics: (appInitialization) =>
+      new FirebaseAnalyticsRepository({
+        createComponent: env.kind === EnvironmentKind.Local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
+      }),
+    createMessaging: () => noLaunchMessage,
+  });
+}
+
+/** The platform services of the running app. */
+export function defaultAppServices(): AppControllerServices {
+  return {
+    createFirebase,
+    createNotification: () => noLocalNotifications,
+    createCustomUrlScheme: (env) => new CustomUrlSchemeRepository(env, { recordError }),
+    urlLauncher: webUrlLauncher(),
+    reviewPlatform: webInAppReviewPlatform,
+    preferences: capacitorPreferencesStore,
+    appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,
+    developmentApplicationId: packageInfoFromBuildSettings(import.meta.env).packageName,
+  };
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { logger, setLogger } from '@/app/core/common/logger';
+import { recordError } from '@/app/core/errors/record-error';
+import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { SplashScreen } from '@/app/shell/splash/splash-screen';
+import { LoadingMark } from '@/app/shell/views/async-value-views';
+import { ColorSchemeEx } from '@/app/shell/resources/colors';
+import { InAppRouter } from '@/components/inapp-navigation/in-app-router';
+import { SilentLogger, type ILogger } from '@/components/logger/logger';
+import { PaginationIndicator } from '@/components/refresh-provider/pagination-indicator';
+import { RefreshController } from '@/components/refresh-provider/refresh-controller';
+import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+import { InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
+import { MultipartFileHelper } from '@/components/upload/multipart-file-helper';
+import { PORTRAIT_ONLY, webScreenOrientation, type ScreenOrientationLayer } from './screen-orientation';
+
+export interface StartUpOptions {
+  /** The production build silences the app's log lines. */
+  readonly silent: boolean;
+  readonly orientation?: ScreenOrientationLayer;
+  readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+function textOf(value: unknown): string {
+  if (value instanceof Error) return value.toString();
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The start-up sequence before the first frame: logger, orientation, the component library's
+ * error hooks, its loading views, the uncaught-error listeners and the shell's own screens.
+ * Returns the function that undoes the listeners (tests).
+ */
+export async function runStartUp(options: StartUpOptions): Promise<() => void> {
+  const quiet: ILogger | undefined = options.silent ? new SilentLogger() : undefined;
+  if (quiet) setLogger(quiet);
+  logger.log('run app');
+  await (options.orientation ?? webScreenOrientation).setPreferredOrientations(PORTRAIT_ONLY);
+
+  const forward = (error: unknown, stack: string | undefined) => recordError(error, stack);
+  MultipartFileHelper.onUnexpectedError = forward;
+  RefreshController.onUnexpectedError = forward;
+  InAppRouter.onUnexpectedError = forward;
+  InAppReviewRestrictor.onUnexpectedError = forward;
+
+  RefreshSelector.defaultOnLoading = (): ReactNode => <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />;
+  PaginationIndicator.defaultOnLoading = (): ReactNode => <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.08} blur fixedSize={false} />;
+
+  const target = options.target ?? window;
+  const onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    logger.log('record error of the event loop');
+    const error: unknown = e.error ?? e.message;
+    recordError(textOf(error), error instanceof Error ? error.stack : undefined);
+  };
+  const onRejection = (event: Event) => {
+    const reason: unknown = (event as PromiseRejectionEvent).reason;
+    logger.log('record error of the event loop');
+    recordError(textOf(reason), reason instanceof Error ? reason.stack : undefined);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+
+  const unregister = registerScreenBuilders({ SplashScreen: () => <SplashScreen /> });
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    unregister();
+  };
+}

@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppPage } from './support/app-page';
+
+describe('the app shell', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('starts on the splash and, signed out, shows the sign-in screen over it', async () => {
+    app = await openApp();
+    const page = app.page;
+    await page.getByTestId('first-screen').waitFor();
+    await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
+    await page.locator('[data-route-name="/login"]').waitFor();
+    await page.getByText('ログイン（準備中）').waitFor();
+    // The splash stays below the sign-in route.
+    await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
+    await app.screenshot('shell-signed-out');
+    expect(app.errors).toEqual([]);
+  });
+});
