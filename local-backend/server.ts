@@ -20,6 +20,7 @@
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?}  make a path fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
+ *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
@@ -44,6 +45,7 @@ import { PUSH_PATH, PushHook } from './http/push-hook';
 import { StaticFiles } from './http/static-files';
 import { handleRestRequest } from './rest/rest-api';
 import { Store } from './store/store';
+import { handleMailboxRequest, MAILBOX_PATH } from './store/test-mailbox';
 
 export interface LocalBackendOptions {
   /** 0 or absent: a free port. */
@@ -84,6 +86,7 @@ interface Services {
 async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
   const method = req.method ?? 'GET';
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
+  if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
   if (pathname === '/__test/faults' && method === 'POST') {
     const fault = parseFault(await readJsonBody(req));
     if (typeof fault === 'string') {

@@ -9,9 +9,10 @@ import { accountRoutes } from './account-routes';
 import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
 import type { RestRoute } from './rest-route';
+import { sessionRoutes } from './session-routes';
 
 /** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...accountRoutes, ...advertiserRoutes];
+export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {

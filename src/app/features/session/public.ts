@@ -1,0 +1,44 @@
+export {
+  ADV_ACCOUNT_CREATE_ROUTE,
+  INVALID_EMAIL_SIGN_IN_MESSAGE,
+  ROOT_ROUTE,
+  SessionController,
+  USER_ADV_UNREADABLE_MESSAGE,
+  sessionControllerProvider,
+  type SessionControllerDependencies,
+  type SessionFirebase,
+  type SessionShell,
+} from './controller/session-controller';
+export { EMAIL_PASSWORD_PROVIDER_ID, SessionProvider, SessionProviderKind } from './entity/session-provider-kind';
+export {
+  CreateAdvError,
+  CreateAdvSuccess,
+  PasswordResetErrorKind,
+  PreSignUpDeleteError,
+  PreSignUpDeleteSuccess,
+  PreSignUpPostError,
+  PreSignUpPostSuccess,
+  SendLinkError,
+  SendLinkErrorKind,
+  SendLinkSuccess,
+  SendPasswordResetError,
+  SendPasswordResetSuccess,
+  SessionGetError,
+  SessionGetErrorReason,
+  SessionGetSuccess,
+  SignInError,
+  SignInErrorKind,
+  SignInErrorKindEx,
+  SignInSuccess,
+  SignoutSuccess,
+  SignUpError,
+  SignUpErrorKind,
+  SignUpErrorKindEx,
+  SignUpSuccess,
+  VerifyTokenError,
+  VerifyTokenErrorKind,
+  VerifyTokenSuccess,
+} from './entity/session-results';
+export { SessionState } from './entity/session-state';
+export { SessionRepository, type ISessionRepository, type SessionAuth, type SessionRepositoryOptions, type WebViewStorage } from './repository/session-repository';
+export { sessionRepositoryFromLocator, userAdvRepositoryFromLocator } from './repository/session-repository-factory';

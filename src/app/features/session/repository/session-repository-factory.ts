@@ -1,0 +1,19 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { UserAdvRepository } from '@/app/features/account/public';
+import type { Ref } from '@/app/shell/providers/provider';
+import { SessionRepository, type SessionAuth, type WebViewStorage } from './session-repository';
+
+/** The session repository over a REST client of the locator; sign-out drops the locator's GraphQL client. */
+export function sessionRepositoryFromLocator(ref: Pick<Ref, 'read' | 'container'>, firebaseAuth: SessionAuth, webViewStorage: WebViewStorage): SessionRepository {
+  return new SessionRepository(MarketingApiClient.fromLocator(ref), {
+    firebaseAuth,
+    webViewStorage,
+    invalidateGraphqlClient: () => ref.container.invalidate(graphqlClientProvider),
+  });
+}
+
+/** A user repository over its own REST client, for one read; its owner disposes it. */
+export function userAdvRepositoryFromLocator(ref: Pick<Ref, 'read'>): UserAdvRepository {
+  return new UserAdvRepository(MarketingApiClient.fromLocator(ref));
+}

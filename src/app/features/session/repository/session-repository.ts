@@ -1,0 +1,199 @@
+import { logger } from '@/app/core/common/logger';
+import { recordError } from '@/app/core/errors/record-error';
+import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
+import { RecordReadError, UserAdv } from '@/app/features/account/public';
+import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
+import type { SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import { isApiClientError, type HttpResponse, type IApiClientError, type JsonMap } from '@/components/api-client';
+import { SessionProvider, type SessionProviderKind } from '../entity/session-provider-kind';
+import {
+  CreateAdvError,
+  CreateAdvSuccess,
+  PreSignUpDeleteError,
+  PreSignUpDeleteSuccess,
+  PreSignUpPostError,
+  PreSignUpPostSuccess,
+  SessionGetError,
+  SessionGetSuccess,
+  SignInError,
+  SignInSuccess,
+  SignoutSuccess,
+  SignUpError,
+  SignUpSuccess,
+} from '../entity/session-results';
+
+/** What the session needs of the Firebase authentication wrapper (`FirebaseAuthRepository`). */
+export interface SessionAuth {
+  /** Null when nobody is signed in; fails with `FirebaseAppUnAvailableException` without Firebase. */
+  readonly currentUser: Promise<{ readonly email: string | null } | null>;
+  fetchSignInMethods(email: string): Promise<readonly string[]>;
+  signInWithCredential(credential: SignInCredential): Promise<void>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<void>;
+  signout(): Promise<void>;
+}
+
+/** The stored script data of the app's in-app web views (web storage and databases of every origin). */
+export interface WebViewStorage {
+  deleteAllData(): Promise<void>;
+}
+
+export interface SessionRepositoryOptions {
+  readonly firebaseAuth: SessionAuth;
+  readonly webViewStorage: WebViewStorage;
+  /** Drops the GraphQL client, whose cache and platform token belong to the user who leaves. */
+  readonly invalidateGraphqlClient?: () => void;
+  readonly recordError?: (error: unknown, stack: string | undefined) => void;
+}
+
+export interface ISessionRepository {
+  get(): Promise<SessionGetSuccess>;
+  signIn(credential: SignInCredential): Promise<SignInSuccess>;
+  signUp(email: string, password: string): Promise<SignUpSuccess>;
+  fetchSignInMethods(email: string): Promise<readonly SessionProviderKind[]>;
+  /** Asks the back end to mail the sign-up link to the address. */
+  postPreSignUp(email: string): Promise<PreSignUpPostSuccess>;
+  /** Spends the token of a sign-up link; answers the address it was issued for. */
+  deletePreSignUp(token: string): Promise<PreSignUpDeleteSuccess>;
+  createUserAdv(name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess>;
+  signout(): Promise<SignoutSuccess>;
+  dispose(): void;
+}
+
+function stackOf(failure: unknown): string | undefined {
+  return failure instanceof Error ? failure.stack : undefined;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decodeObject(record: string, response: HttpResponse): JsonMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.body);
+  } catch {
+    throw new RecordReadError(record, '(body)', 'JSON');
+  }
+  if (!isJsonMap(decoded)) throw new RecordReadError(record, '(body)', 'a JSON object');
+  return decoded;
+}
+
+function textOrEmpty(json: JsonMap, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Firebase Authentication and the sign-up endpoints of the marketing API. */
+export class SessionRepository implements ISessionRepository {
+  readonly firebaseAuth: SessionAuth;
+  readonly #webViewStorage: WebViewStorage;
+  readonly #invalidateGraphqlClient: () => void;
+  readonly #recordError: (error: unknown, stack: string | undefined) => void;
+
+  constructor(
+    readonly client: MarketingApiClient,
+    options: SessionRepositoryOptions,
+  ) {
+    this.firebaseAuth = options.firebaseAuth;
+    this.#webViewStorage = options.webViewStorage;
+    this.#invalidateGraphqlClient = options.invalidateGraphqlClient ?? (() => undefined);
+    this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
+  }
+
+  async get(): Promise<SessionGetSuccess> {
+    let user: { readonly email: string | null } | null;
+    try {
+      user = await this.firebaseAuth.currentUser;
+    } catch (failure) {
+      if (!(failure instanceof FirebaseAppUnAvailableException)) throw failure;
+      this.#recordError(failure, stackOf(failure));
+      const error = new SessionGetError('FirebaseAppUnavailable');
+      if (failure.stack !== undefined) error.stack = failure.stack;
+      throw error;
+    }
+    if (user === null) throw SessionGetError.notFound();
+    return new SessionGetSuccess(user.email);
+  }
+
+  async signIn(credential: SignInCredential): Promise<SignInSuccess> {
+    try {
+      await this.firebaseAuth.signInWithCredential(credential);
+    } catch (failure) {
+      throw SignInError.fromException(failure);
+    }
+    return new SignInSuccess(null);
+  }
+
+  async signUp(email: string, password: string): Promise<SignUpSuccess> {
+    try {
+      await this.firebaseAuth.createUserWithEmailAndPassword(email, password);
+    } catch (failure) {
+      throw SignUpError.fromException(failure);
+    }
+    return SignUpSuccess.instance;
+  }
+
+  async fetchSignInMethods(email: string): Promise<readonly SessionProviderKind[]> {
+    const methods = await this.firebaseAuth.fetchSignInMethods(email);
+    return Object.freeze(methods.map((id) => SessionProvider.fromJson(id)));
+  }
+
+  postPreSignUp(email: string): Promise<PreSignUpPostSuccess> {
+    return this.#guarded(async () => {
+      decodeObject('PreSignUpPostSuccess', await this.client.post('v1/user_advs/pre_sign_up', { body: { email } }));
+      return PreSignUpPostSuccess.instance;
+    }, (e) => new PreSignUpPostError(e));
+  }
+
+  deletePreSignUp(token: string): Promise<PreSignUpDeleteSuccess> {
+    return this.#guarded(async () => {
+      const json = decodeObject('PreSignUpDeleteSuccess', await this.client.delete('v1/user_advs/pre_sign_up', { query: { token } }));
+      return new PreSignUpDeleteSuccess(textOrEmpty(json, 'email'));
+    }, (e) => new PreSignUpDeleteError(e));
+  }
+
+  createUserAdv(name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess> {
+    return this.#guarded(async () => {
+      const json = decodeObject('CreateAdvSuccess', await this.client.post('v1/user_advs', { body: { name, name_furigana: nameFurigana, tel } }));
+      // The answer holds the person's name, address and telephone: only its shape is logged.
+      logger.log(`createUserAdv: answer with keys [${Object.keys(json).join(', ')}]`);
+      const raw = json['user_adv'];
+      if (!isJsonMap(raw)) throw new RecordReadError('CreateAdvSuccess', 'user_adv', 'an object');
+      return new CreateAdvSuccess(UserAdv.fromJson(raw));
+    }, (e) => new CreateAdvError(e));
+  }
+
+  /**
+   * The Firebase sign-out is started and not awaited; the proxy values are cleared around the
+   * web-view storage deletion, which is awaited.
+   */
+  async signout(): Promise<SignoutSuccess> {
+    // The wrapper records its own failure; nothing is left to do with it here.
+    this.firebaseAuth.signout().catch(() => undefined);
+    proxySignInCookie.clear();
+    try {
+      await this.#webViewStorage.deleteAllData();
+    } catch (failure) {
+      this.#recordError(failure, stackOf(failure));
+    }
+    proxySignInCompanyId.clear();
+    this.#invalidateGraphqlClient();
+    return SignoutSuccess.instance;
+  }
+
+  dispose(): void {
+    this.client.close();
+  }
+
+  async #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
+    try {
+      return await call();
+    } catch (failure) {
+      if (isApiClientError(failure)) throw toError(failure);
+      this.#recordError(failure, stackOf(failure));
+      throw failure;
+    }
+  }
+}
