@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { RequiredIcon } from '@/app/shell/views/cards';
+import { useShellServices } from '@/app/shell/views/shell-services';
+import './account-form.css';
+
+export interface FormTextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (value: string) => void;
+  readonly required?: boolean;
+  readonly hint?: string;
+  readonly helper?: string;
+  /** Shown under the field instead of the helper. */
+  readonly error?: string | null;
+  readonly type?: 'text' | 'url' | 'tel';
+  readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  readonly maxLength?: number;
+  readonly autoFocus?: boolean;
+  readonly autoComplete?: string;
+}
+
+/** A labelled text field of the sign-up forms, its keyboard offering the done action. */
+export function FormTextField({ label, value, onChange, required = false, hint, helper, error, type = 'text', inputMode, maxLength, autoFocus, autoComplete }: FormTextFieldProps) {
+  const id = useId();
+  const noteId = `${id}-note`;
+  const note = error ?? helper;
+  return (
+    <div className="acf-field">
+      <label htmlFor={id} className={`acf-label ${textRoleClass('titleSmall')}`}>
+        {label}
+        {required && <RequiredIcon />}
+      </label>
+      <input
+        id={id}
+        className="acf-input"
+        type={type}
+        inputMode={inputMode}
+        enterKeyHint="done"
+        value={value}
+        placeholder={hint}
+        maxLength={maxLength}
+        autoFocus={autoFocus}
+        autoComplete={autoComplete}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={note ? noteId : undefined}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+      {note && (
+        <span id={noteId} className={`${error ? 'acf-error' : 'acf-helper'} ${textRoleClass('bodySmall')}`} role={error ? 'alert' : undefined}>
+          {note}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export interface FormSelectFieldProps<T extends string> {
+  readonly label: string;
+  readonly value: T | null;
+  readonly options: readonly T[];
+  readonly optionLabel: (option: T) => string;
+  readonly onChange: (value: T | null) => void;
+  readonly required?: boolean;
+}
+
+/** A labelled drop-down; the empty choice stands for nothing chosen yet. */
+export function FormSelectField<T extends string>({ label, value, options, optionLabel, onChange, required = false }: FormSelectFieldProps<T>) {
+  const id = useId();
+  return (
+    <div className="acf-field">
+      <label htmlFor={id} className={`acf-label ${textRoleClass('titleSmall')}`}>
+        {label}
+        {required && <RequiredIcon />}
+      </label>
+      <select id={id} className="acf-input" value={value ?? ''} onChange={(e) => onChange(options.find((o) => o === e.target.value) ?? null)}>
+        <option value="" disabled hidden />
+        {options.map((o) => (
+          <option key={o} value={o}>
+            {optionLabel(o)}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The app bar's pop-up menu with its single sign-out item. */
+export function SignOutMenu({ onSignOut }: { readonly onSignOut: () => Promise<unknown> | unknown }) {
+  const [open, setOpen] = useState(false);
+  const services = useShellServices();
+  return (
+    <div className="acf-menu-anchor">
+      <button type="button" className="acf-menu-button" aria-label="メニュー" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {open && (
+        <>
+          <div className="acf-menu-backdrop" onClick={() => setOpen(false)} />
+          <ul className="acf-menu" role="menu">
+            <li role="none">
+              <button
+                type="button"
+                role="menuitem"
+                className={`acf-menu-item ${textRoleClass('bodyLarge')}`}
+                onClick={() => {
+                  setOpen(false);
+                  void Promise.resolve()
+                    .then(onSignOut)
+                    .catch(services.reportError);
+                }}
+              >
+                ログアウト
+              </button>
+            </li>
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
+
+export function FormColumn({ children }: { readonly children: ReactNode }) {
+  return (
+    <div className="acf-body">
+      <div className="acf-form">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { PrefectureKind } from '@/app/features/account/public';
+import { I18n } from '@/app/shell/resources/texts';
+import { MarketingButton } from '@/app/shell/views/buttons';
+import { FormColumn, FormSelectField, FormTextField, SignOutMenu } from './account-form-views';
+import type { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
+import { validateCompanyName, validateCompanyNameFurigana, validateCompanyUrl, validatePostalcode } from './adv-account-create-validators';
+
+export type AdvAccountTextField = 'companyName' | 'companyNameFurigana' | 'representativeName' | 'companyUrl' | 'postalcode' | 'city' | 'address1' | 'address2';
+
+export interface AdvAccountCreateViewProps {
+  readonly state: AdvAccountCreateScreenState;
+  readonly onTextChange: (field: AdvAccountTextField, value: string) => void;
+  readonly onPrefectureChange: (value: PrefectureKind | null) => void;
+  readonly onRegister: () => Promise<unknown>;
+  readonly onSignOut: () => Promise<unknown>;
+}
+
+interface TextFieldSpec {
+  readonly field: AdvAccountTextField;
+  readonly label: string;
+  readonly hint: string;
+  readonly validator?: (value: string) => string | null;
+  readonly type?: 'text' | 'url';
+  readonly numeric?: boolean;
+}
+
+const BEFORE_PREFECTURE: readonly TextFieldSpec[] = [
+  { field: 'companyName', label: '会社名（屋号）', hint: '株式会社ブリスベイン', validator: validateCompanyName },
+  { field: 'companyNameFurigana', label: '会社名フリガナ（屋号フリガナ）', hint: 'カブシキガイシャブリスベイン', validator: validateCompanyNameFurigana },
+  { field: 'representativeName', label: '代表者のお名前', hint: '山田太郎', validator: validateCompanyName },
+  { field: 'companyUrl', label: '会社URL（店舗URL）', hint: 'https://www.example.co.jp', validator: validateCompanyUrl, type: 'url' },
+  { field: 'postalcode', label: '郵便番号', hint: '1500001', validator: validatePostalcode, numeric: true },
+];
+
+const AFTER_PREFECTURE: readonly TextFieldSpec[] = [
+  { field: 'city', label: '市区町村', hint: '渋谷区神宮前', validator: validateCompanyName },
+  { field: 'address1', label: '番地など', hint: '1-2-3', validator: validateCompanyName },
+  { field: 'address2', label: '建物名', hint: 'ブリスベインビル 5F' },
+];
+
+const PREFECTURE_CHOICES = PrefectureKind.values.filter((p) => p !== 'Unknown');
+
+/** The company registration form; field errors show once a field has been edited. */
+export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, onRegister, onSignOut }: AdvAccountCreateViewProps) {
+  const [edited, setEdited] = useState<ReadonlySet<AdvAccountTextField>>(() => new Set());
+  const textField = ({ field, label, hint, validator, type, numeric }: TextFieldSpec) => {
+    const value = state[field] ?? '';
+    return (
+      <FormTextField
+        key={field}
+        label={label}
+        hint={hint}
+        value={value}
+        required={validator !== undefined}
+        error={validator && edited.has(field) ? validator(value) : null}
+        type={type}
+        inputMode={numeric ? 'numeric' : type === 'url' ? 'url' : undefined}
+        maxLength={numeric ? 7 : undefined}
+        onChange={(v) => {
+          setEdited((s) => (s.has(field) ? s : new Set([...s, field])));
+          onTextChange(field, v);
+        }}
+      />
+    );
+  };
+  return (
+    <IonPage className="mk-authentication-theme">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>会社情報を登録する</IonTitle>
+          <IonButtons slot="end">
+            <SignOutMenu onSignOut={onSignOut} />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <FormColumn>
+          {BEFORE_PREFECTURE.map(textField)}
+          <FormSelectField label="都道府県" required value={state.prefecture} options={PREFECTURE_CHOICES} optionLabel={I18n.labelPrefecture} onChange={onPrefectureChange} />
+          {AFTER_PREFECTURE.map(textField)}
+        </FormColumn>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="acf-footer">
+          <MarketingButton.primary disabled={!state.isValid} onPressed={onRegister}>
+            登録する
+          </MarketingButton.primary>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

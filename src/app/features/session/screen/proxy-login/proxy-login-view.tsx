@@ -1,0 +1,31 @@
+import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { MarketingButton } from '@/app/shell/views/buttons';
+import { FormColumn, FormTextField } from '../adv-account-create/account-form-views';
+
+export interface ProxyLoginViewProps {
+  readonly companyId: string;
+  readonly onCompanyIdChange: (value: string) => void;
+  readonly onSubmit: () => Promise<unknown>;
+}
+
+export function ProxyLoginView({ companyId, onCompanyIdChange, onSubmit }: ProxyLoginViewProps) {
+  return (
+    <IonPage className="mk-authentication-theme">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>代理ログイン</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <FormColumn>
+          <FormTextField label="広告会社ID" inputMode="numeric" value={companyId} onChange={onCompanyIdChange} />
+        </FormColumn>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <div className="acf-footer">
+          <MarketingButton.primary onPressed={onSubmit}>代理ログインする</MarketingButton.primary>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
