@@ -117,6 +117,49 @@ export interface CampaignRow {
   readonly regularlyPublishedExecutionDay: number | null;
   readonly regularlyPublishedStatus: 'on' | 'off';
   readonly snsRequirements: readonly CampaignSnsRequirementRow[];
+  readonly useIdentificationTicket: boolean;
+  readonly shop: CampaignShopRow | null;
+  /** The back end's review has begun; the company can no longer take the campaign back. */
+  readonly reviewStarted: boolean;
+  readonly reviewResults: readonly CampaignReviewResultRow[];
+  readonly regularlyPublishedSchedules: readonly RegularlyPublishedScheduleRow[];
+  /** Database ids of the campaigns copied from this one by the monthly regular publication. */
+  readonly regularlyPublishedCopyIds: readonly number[];
+  /** Why the company ended recruiting early, as it typed it. */
+  readonly endedReason: string | null;
+}
+
+export interface CampaignShopRow {
+  readonly name: string;
+  readonly postalCode: string;
+  readonly pref: Prefecture;
+  readonly address1: string;
+  readonly address2: string | null;
+  readonly tel: string | null;
+}
+
+export type ReviewSection = 'campaign' | 'others' | 'reservable_schedule';
+
+export interface CampaignReviewRow {
+  readonly id: number;
+  readonly isChecked: boolean | null;
+  /** The reviewed item as the platform names it, e.g. "SUMMARY". */
+  readonly target: string;
+  readonly sendBackReason: string;
+}
+
+export interface CampaignReviewResultRow {
+  readonly id: number;
+  readonly section: ReviewSection;
+  readonly reviews: readonly CampaignReviewRow[];
+}
+
+export type WeekDay = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
+export interface RegularlyPublishedScheduleRow {
+  readonly weekDay: WeekDay;
+  /** Start of a half-hour slot, in minutes after midnight. */
+  readonly possibleMinutes: number;
 }
 
 export type InfluencerGender = 'other' | 'man' | 'woman';

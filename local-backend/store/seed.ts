@@ -56,7 +56,23 @@ const campaignDefaults = {
   companion: 'no_accompanying',
   mediaType: 'picture',
   snsRequirements: [],
+  useIdentificationTicket: false,
+  shop: null,
+  reviewStarted: false,
+  reviewResults: [],
+  regularlyPublishedSchedules: [],
+  regularlyPublishedCopyIds: [],
+  endedReason: null,
 } as const satisfies Partial<CampaignRow>;
+
+const hidamariShop = {
+  name: 'ひだまり珈琲 神宮前店',
+  postalCode: '1500001',
+  pref: 'Tokyo',
+  address1: '渋谷区神宮前3-14-5',
+  address2: 'ひだまりビル1F',
+  tel: '0354132020',
+} as const;
 
 const instagramPost = {
   snsType: 'instagram',
@@ -102,6 +118,27 @@ function campaigns(now: Date): CampaignRow[] {
       offerAutoMessage: 'ご応募ありがとうございます。ご来店日程の調整をお願いいたします。',
       companion: 'accompanying',
       snsRequirements: [instagramPost],
+      useIdentificationTicket: true,
+      shop: hidamariShop,
+      reviewStarted: true,
+      reviewResults: [
+        {
+          id: 1011,
+          section: 'campaign',
+          reviews: [
+            { id: 10111, isChecked: true, target: 'CAMPAIGN_NAME', sendBackReason: '' },
+            { id: 10112, isChecked: true, target: 'SUMMARY', sendBackReason: '' },
+          ],
+        },
+      ],
+      regularlyPublishedExecutionDay: 15,
+      regularlyPublishedStatus: 'on',
+      regularlyPublishedSchedules: [
+        { weekDay: 'tuesday', possibleMinutes: 840 },
+        { weekDay: 'tuesday', possibleMinutes: 870 },
+        { weekDay: 'saturday', possibleMinutes: 630 },
+      ],
+      regularlyPublishedCopyIds: [91, 96],
     },
     {
       ...campaignDefaults,
@@ -131,6 +168,7 @@ function campaigns(now: Date): CampaignRow[] {
       offerCount: offerCount(25, 5, 2, 0, 0),
       needDelivery: true,
       snsRequirements: [{ ...instagramPost, snsPostType: 'instagram_stories' }],
+      reviewStarted: true,
     },
     {
       ...campaignDefaults,
@@ -150,6 +188,7 @@ function campaigns(now: Date): CampaignRow[] {
       sponsorServicePriceIntax: 1320,
       selectionMaxLimit: 5,
       offerCount: offerCount(0, 0, 0, 0, 0),
+      shop: hidamariShop,
     },
     {
       ...campaignDefaults,
@@ -175,6 +214,18 @@ function campaigns(now: Date): CampaignRow[] {
       selectionMaxLimitRemain: 0,
       offerCount: offerCount(30, 0, 8, 0, 8),
       snsRequirements: [instagramPost],
+      shop: hidamariShop,
+      reviewStarted: true,
+      reviewResults: [
+        {
+          id: 1041,
+          section: 'campaign',
+          reviews: [
+            { id: 10411, isChecked: true, target: 'SPONSOR_SERVICE_PRICE', sendBackReason: '税込価格の記載をお願いします。' },
+            { id: 10412, isChecked: true, target: 'COVER_IMAGES', sendBackReason: '' },
+          ],
+        },
+      ],
     },
     {
       ...campaignDefaults,
@@ -215,6 +266,7 @@ function campaigns(now: Date): CampaignRow[] {
       selectionMaxLimitRemain: 10,
       offerCount: offerCount(4, 1, 0, 0, 0),
       needDelivery: true,
+      reviewStarted: true,
     },
   ];
 }

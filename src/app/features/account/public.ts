@@ -41,3 +41,8 @@ export {
   UserAdvPatchSuccess,
 } from './repository/user-adv/user-adv-results';
 export { AnnouncementListNotifier, announcementListProvider } from './notifier/announcement-list-state';
+export { AdvGetError, AdvGetSuccess, advRefreshControllerProvider, fetchAdv, type AdvRefreshController } from './viewmodel/adv/adv-get-result';
+export { AdvPaymentRegisterStatus, AdvState } from './viewmodel/adv/adv-state';
+export { AdvViewModel, NAVIGATION_THROTTLE_MS, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from './viewmodel/adv/adv-view-model';
+export { registerAccountScreens } from './screen/register-account-screens';
+export { MyPageScreen } from './screen/my-page/my-page-screen';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { notifierProvider, ProviderContainer } from './provider';
-import { ProviderScope, useWatch } from './provider-scope';
+import { ProviderScope, useProviderContainer, useWatch } from './provider-scope';
+import { StrictMode } from 'react';
 
 class Counter extends StateNotifier<{ n: number; label: string }> {
   constructor() {
@@ -56,5 +57,30 @@ describe('ProviderScope hooks', () => {
     expect(screen.getByText('count 0')).toBeInTheDocument();
     act(() => container.read(counterProvider).inc());
     expect(screen.getByText('count 1')).toBeInTheDocument();
+  });
+});
+
+describe('ProviderScope under StrictMode', () => {
+  it('keeps its own container through the simulated unmount and disposes it on a real one', async () => {
+    let seen: ProviderContainer | undefined;
+    function Probe() {
+      seen = useProviderContainer();
+      return <p>count {useWatch(counterProvider, (s) => s.n)}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <ProviderScope>
+          <Probe />
+        </ProviderScope>
+      </StrictMode>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    act(() => seen!.read(counterProvider).inc());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    unmount();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(() => seen!.read(counterProvider)).toThrow('disposed');
   });
 });

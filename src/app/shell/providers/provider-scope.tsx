@@ -4,6 +4,7 @@ import type { Watchable } from '@/components/state/state-notifier';
 import { ProviderContainer, type Override, type Provider } from './provider';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
+const disposals = new WeakMap<ProviderContainer, ReturnType<typeof setTimeout>>();
 
 /**
  * Puts a container above its children. With `container` it shares one made outside React (the
@@ -15,7 +16,21 @@ export function ProviderScope(props: { container?: ProviderContainer; overrides?
   const [made] = useState(() => given ?? new ProviderContainer({ parent: parent ?? undefined, overrides }));
   useEffect(() => {
     if (given) return undefined;
-    return () => made.dispose();
+    // Disposed a moment after unmount, so a remount at once (StrictMode does one) keeps the container.
+    const pending = disposals.get(made);
+    if (pending !== undefined) {
+      clearTimeout(pending);
+      disposals.delete(made);
+    }
+    return () => {
+      disposals.set(
+        made,
+        setTimeout(() => {
+          disposals.delete(made);
+          made.dispose();
+        }, 0),
+      );
+    };
   }, [given, made]);
   return <ContainerContext.Provider value={made}>{props.children}</ContainerContext.Provider>;
 }

@@ -91,8 +91,10 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
         aria-label={title}
         style={sheetStyle}
         onPointerDown={(e) => {
-          // Drags start on the header only, so the content can scroll and be selected.
+          // Drags start on the header only, so the content can scroll and be selected; its
+          // buttons keep their clicks (a captured pointer would send the click to the sheet).
           if (!(e.target instanceof Element) || !e.target.closest('.mkv-sheet-header')) return;
+          if (e.target.closest('button, a, [role="button"]')) return;
           start.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId };
           setDragging(true);
           e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -6,6 +6,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { schemeForHost } from '@/components/api-client';
+import { createAnswerReadingLink, type SchemaSource } from './answer-reading-link';
 import { createTokenLink, platformTokenExchange, type PlatformTokenExchange } from './token-link';
 
 /** An operation's outcome: the data (possibly partial) and the failure, if any. */
@@ -90,6 +91,8 @@ export interface GraphqlClientOptions {
   readonly fetch?: typeof fetch;
   /** In place of the platform token endpoint (tests). */
   readonly exchange?: PlatformTokenExchange;
+  /** The schema answers are read by; the app's own SDL when absent. */
+  readonly schema?: SchemaSource;
 }
 
 /** A client of the platform's GraphQL endpoint with its own platform-token cache. */
@@ -101,7 +104,7 @@ export function createGraphqlClient(environment: Environment, signInToken: SignI
     fetch: loggingFetch(baseFetch, environment.debugCondition.logNetwork),
   });
   const apollo = new ApolloClient({
-    link: ApolloLink.from([createTokenLink(signInToken, exchange), httpLink]),
+    link: ApolloLink.from([createTokenLink(signInToken, exchange), createAnswerReadingLink(options.schema), httpLink]),
     cache: new InMemoryCache(),
     defaultOptions: {
       query: { fetchPolicy: 'network-only' },

@@ -7,3 +7,7 @@ export { PfApiAuthRepository, PfApiTokenGetError, PfApiTokenMissingError } from 
 export { proxySignInCompanyId, setProxySignInCompanyId } from './proxy-sign-in-company-id';
 export type { PlatformTokenExchange } from './token-link';
 export { createTokenLink, platformTokenExchange } from './token-link';
+export type { AnswerPath, AnswerProblem, AnswerReading, ReadAnswerOptions } from './answer-reader';
+export { GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
+export type { SchemaSource } from './answer-reading-link';
+export { createAnswerReadingLink } from './answer-reading-link';

@@ -1,0 +1,351 @@
+import { BehaviorSubject, Subject, VirtualTimeScheduler, type Observable } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SessionController } from '@/app/features/session/public';
+import type { FirebaseCloudMessageInfo } from '@/app/platform/push/firebase-cloud-message';
+import type { TrackingStatus } from '@/app/platform/tracking/tracking-transparency';
+import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
+import { AdvAccountChangedMessage, InAppMessageBroker, type IInAppMessage } from '@/app/shell/messages/in-app-message';
+import { ProviderContainer } from '@/app/shell/providers/provider';
+import { createDeepLinkRouter } from '@/app/shell/screens/deep-link-table';
+import { LiteracySurveyScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+import { sessionControllerProvider } from '@/app/features/session/public';
+import { TimeoutError } from '@/components/api-client';
+import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { userAdvRepositoryProvider } from '../../repository/account-repository-providers';
+import type { IUserAdvRepository } from '../../repository/user-adv/user-adv-repository';
+import { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './adv-get-result';
+import { AdvState } from './adv-state';
+import { advAccountFixture, userAdvFixture } from './adv-test-fixtures';
+import { AdvViewModel, advViewModelServicesProvider, normalizedLinkPath, type AdvViewModelServices } from './adv-view-model';
+
+const WEB_HOST = 'app.brisvane.test';
+const SCHEME = 'brisvanetest';
+const AUTH_DOMAIN = 'auth.brisvane.test';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface Harness {
+  readonly viewModel: AdvViewModel;
+  readonly session: BehaviorSubject<{ readonly hasSession: boolean }>;
+  readonly refresh: SimpleRefreshController<AdvGetSuccess, AdvGetError>;
+  readonly fetch: ReturnType<typeof vi.fn<() => Promise<AdvGetSuccess>>>;
+  readonly broker: InAppMessageBroker;
+  readonly posted: IInAppMessage[];
+  readonly messages: Subject<FirebaseCloudMessageInfo>;
+  readonly tokens: Subject<string>;
+  readonly taps: Subject<string>;
+  readonly dynamicLinks: Subject<{ readonly link: URL } | undefined>;
+  readonly schemeLinks: Subject<URL>;
+  readonly scheduler: VirtualTimeScheduler;
+  readonly opened: string[];
+  readonly calls: string[];
+  readonly app: {
+    openMiscellaneousUrl: ReturnType<typeof vi.fn>;
+    showScreen: ReturnType<typeof vi.fn>;
+    handleInitialUrls: ReturnType<typeof vi.fn>;
+  };
+  readonly users: { postDeviceToken: ReturnType<typeof vi.fn>; updateAttStatus: ReturnType<typeof vi.fn> };
+  readonly services: {
+    setUserId: ReturnType<typeof vi.fn>;
+    post: ReturnType<typeof vi.fn>;
+    requestPermission: ReturnType<typeof vi.fn>;
+    getStatus: ReturnType<typeof vi.fn<() => Promise<TrackingStatus>>>;
+    requestAuthorization: ReturnType<typeof vi.fn<() => Promise<TrackingStatus>>>;
+    readLiteracySurvey: ReturnType<typeof vi.fn>;
+    recordError: ReturnType<typeof vi.fn>;
+  };
+}
+
+const containers: ProviderContainer[] = [];
+afterEach(() => {
+  for (const c of containers.splice(0)) c.dispose();
+});
+
+function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
+  const calls: string[] = [];
+  const opened: string[] = [];
+  const session = new BehaviorSubject({ hasSession: signedIn });
+  const sessionController = {
+    get onSessionChanged(): Observable<{ readonly hasSession: boolean }> {
+      return session.asObservable();
+    },
+    get state() {
+      return session.value;
+    },
+  };
+  const fetch = vi.fn(() => Promise.resolve(new AdvGetSuccess(userAdvFixture(), advAccountFixture())));
+  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(fetch, { isExpectedError: (e): e is AdvGetError => e instanceof AdvGetError });
+  const broker = new InAppMessageBroker();
+  const posted: IInAppMessage[] = [];
+  broker.messages.subscribe((m) => posted.push(m));
+  const router = createDeepLinkRouter({ webHost: WEB_HOST, urlScheme: SCHEME });
+  const app = {
+    openMiscellaneousUrl: vi.fn(({ uri }: { uri: URL }) => {
+      opened.push(uri.href);
+      return Promise.resolve();
+    }),
+    showScreen: vi.fn(() => {
+      calls.push('showScreen');
+      return Promise.resolve(undefined);
+    }),
+    handleInitialUrls: vi.fn(() => calls.push('handleInitialUrls')),
+    router,
+    environment: { firebaseAuthDomain: AUTH_DOMAIN },
+  };
+  const users = {
+    postDeviceToken: vi.fn(() => Promise.resolve()),
+    updateAttStatus: vi.fn(() => Promise.resolve()),
+  };
+  const messages = new Subject<FirebaseCloudMessageInfo>();
+  const tokens = new Subject<string>();
+  const taps = new Subject<string>();
+  const dynamicLinks = new Subject<{ readonly link: URL } | undefined>();
+  const schemeLinks = new Subject<URL>();
+  const scheduler = new VirtualTimeScheduler();
+  const services = {
+    setUserId: vi.fn(() => Promise.resolve()),
+    post: vi.fn(() => Promise.resolve()),
+    requestPermission: vi.fn(() => {
+      calls.push('requestPermission');
+      return Promise.resolve(true);
+    }),
+    getStatus: vi.fn<() => Promise<TrackingStatus>>(() => Promise.resolve('notSupported')),
+    requestAuthorization: vi.fn<() => Promise<TrackingStatus>>(() => Promise.resolve('notDetermined')),
+    readLiteracySurvey: vi.fn(() => Promise.resolve({ answeredLiteracySurvey: true })),
+    recordError: vi.fn(),
+  };
+  const platform: AdvViewModelServices = {
+    firebase: {
+      setUserId: services.setUserId,
+      messaging: { message: messages, token: tokens, requestPermission: services.requestPermission },
+      dynamicLink: { link: dynamicLinks },
+    },
+    localNotification: { post: services.post, notification: taps },
+    customUrlScheme: { link: schemeLinks },
+    tracking: { getStatus: services.getStatus, requestAuthorization: services.requestAuthorization },
+    readLiteracySurvey: services.readLiteracySurvey,
+    recordError: services.recordError,
+    broker,
+    scheduler,
+  };
+  const container = new ProviderContainer({
+    overrides: [
+      sessionControllerProvider.overrideWithValue(sessionController as unknown as SessionController),
+      appControllerProvider.overrideWithValue(app as unknown as AppController),
+      advRefreshControllerProvider.overrideWithValue(refresh),
+      userAdvRepositoryProvider.overrideWithValue(users as unknown as IUserAdvRepository),
+      advViewModelServicesProvider.overrideWithValue(platform),
+    ],
+  });
+  containers.push(container);
+  const viewModel = new AdvViewModel();
+  viewModel.initState((p) => container.read(p));
+  return { viewModel, session, refresh, fetch, broker, posted, messages, tokens, taps, dynamicLinks, schemeLinks, scheduler, opened, calls, app, users, services };
+}
+
+describe('AdvViewModel: records', () => {
+  it('a session starts a clean, visible refresh and loads a valid state; signing out empties it', async () => {
+    const h = setUp();
+    expect(h.fetch).not.toHaveBeenCalled();
+    const request = vi.spyOn(h.refresh, 'requestCleanRefresh');
+    h.session.next({ hasSession: true });
+    // Not silent: screens that show the controller display their loading view.
+    expect(request).toHaveBeenCalledWith();
+    await tick();
+    expect(h.viewModel.state.isValid).toBe(true);
+    expect(h.services.setUserId).toHaveBeenCalledWith(7);
+    h.session.next({ hasSession: false });
+    expect(h.viewModel.state).toBe(AdvState.empty);
+  });
+
+  it('AdvAccountChangedMessage asks for a clean refresh', async () => {
+    const h = setUp({ signedIn: true });
+    await tick();
+    expect(h.fetch).toHaveBeenCalledTimes(1);
+    h.fetch.mockResolvedValueOnce(new AdvGetSuccess(userAdvFixture(), advAccountFixture({ id: 99 })));
+    h.broker.post(new AdvAccountChangedMessage());
+    await tick();
+    await tick();
+    expect(h.fetch).toHaveBeenCalledTimes(2);
+    expect(h.viewModel.state.advAccountId).toBe(99);
+  });
+
+  it('a failed refresh keeps the last good state', async () => {
+    const h = setUp({ signedIn: true });
+    await tick();
+    const before = h.viewModel.state;
+    h.fetch.mockRejectedValueOnce(new AdvGetError(new TimeoutError('https://api.test/v1/user_advs/me', new Error('slow'))));
+    await h.refresh.requestCleanRefresh();
+    expect(h.viewModel.state).toBe(before);
+  });
+
+  it('updateState with only a user keeps the company; the billing changes copy the company', () => {
+    const h = setUp();
+    h.viewModel.updateState({ userAdv: userAdvFixture(), advAccount: advAccountFixture({ paymentType: 'CreditCard' }) });
+    expect(h.viewModel.state.paymentRegisterStatus).toBe('None');
+    h.viewModel.updateState({ userAdv: userAdvFixture({ name: '佐藤' }) });
+    expect(h.viewModel.state.userAdvName).toBe('佐藤');
+    expect(h.viewModel.state.advAccountId).toBe(42);
+    h.viewModel.changeIsRetrievePayjpCustomerTrue();
+    expect(h.viewModel.state.paymentRegisterStatus).toBe('CreditCard');
+    expect(h.viewModel.state.hasValidPayment).toBe(true);
+    h.viewModel.paymentTypeChangeToMfkessai();
+    expect(h.viewModel.state.paymentRegisterStatus).toBe('Mfkessai');
+  });
+
+  it('the billing changes fail without a company and leave the state', () => {
+    const h = setUp();
+    h.viewModel.updateState({ userAdv: userAdvFixture() });
+    const before = h.viewModel.state;
+    expect(() => h.viewModel.changeIsRetrievePayjpCustomerTrue()).toThrow('error: no source AdvState');
+    expect(() => h.viewModel.paymentTypeChangeToMfkessai()).toThrow();
+    expect(h.viewModel.state).toBe(before);
+  });
+
+  it('advChanged gives the current state first and drops equal states', () => {
+    const h = setUp();
+    const seen: AdvState[] = [];
+    h.viewModel.advChanged.subscribe((s) => seen.push(s));
+    h.viewModel.updateState({ userAdv: userAdvFixture() });
+    h.viewModel.updateState({ userAdv: userAdvFixture() });
+    expect(seen.map((s) => s.userAdv?.id ?? null)).toEqual([null, 7]);
+  });
+});
+
+describe('AdvViewModel: push token', () => {
+  it('is sent only while the state is valid, again for a new token and for a changed state', () => {
+    const h = setUp();
+    h.tokens.next('token-1');
+    expect(h.users.postDeviceToken).not.toHaveBeenCalled();
+    h.viewModel.updateState({ userAdv: userAdvFixture(), advAccount: advAccountFixture() });
+    expect(h.users.postDeviceToken).toHaveBeenLastCalledWith('token-1');
+    h.tokens.next('token-1');
+    h.tokens.next('token-2');
+    h.viewModel.updateState({ userAdv: userAdvFixture({ name: '佐藤' }) });
+    expect(h.users.postDeviceToken.mock.calls).toEqual([['token-1'], ['token-2'], ['token-2']]);
+  });
+
+  it('records a failed registration and goes on', async () => {
+    const h = setUp();
+    const failure = new Error('offline');
+    h.users.postDeviceToken.mockRejectedValueOnce(failure);
+    h.viewModel.updateState({ userAdv: userAdvFixture(), advAccount: advAccountFixture() });
+    h.tokens.next('token-1');
+    await tick();
+    expect(h.services.recordError).toHaveBeenCalledWith(failure, failure.stack);
+    h.tokens.next('token-2');
+    expect(h.users.postDeviceToken).toHaveBeenLastCalledWith('token-2');
+  });
+});
+
+describe('AdvViewModel: foreground pushes', () => {
+  const foreground = (url?: string): FirebaseCloudMessageInfo => ({ message: { url, title: '新着', body: '本文', channelId: 'offer' }, isForeground: true });
+
+  it.each([
+    ['an offer link without the new-message flag', `https://${WEB_HOST}/offers/12`, 'OfferFlowChangedMessage', { offerId: 12 }],
+    ['an offer link with the new-message flag', `https://${WEB_HOST}/offers/12?new_message=1`, 'ReadStatusChangedMessage', { offerId: 12, isUnread: true }],
+  ])('%s posts %s', async (_name, url, kind, fields) => {
+    const h = setUp({ signedIn: true });
+    h.messages.next(foreground(url));
+    await tick();
+    await tick();
+    expect(h.posted).toEqual([expect.objectContaining({ kind, ...fields })]);
+    expect(h.services.post).toHaveBeenCalledWith({ title: '新着', body: '本文', channelId: 'offer', payload: JSON.stringify({ url }) });
+    expect(h.opened).toEqual([]);
+  });
+
+  it.each([
+    ['without URL', undefined],
+    ['with a link that is not an offer', `https://${WEB_HOST}/campaigns/3`],
+    ['with an unparsable URL', 'not a url'],
+  ])('a push %s is still shown and posts nothing', async (_name, url) => {
+    const h = setUp({ signedIn: true });
+    h.messages.next(foreground(url));
+    await tick();
+    await tick();
+    expect(h.posted).toEqual([]);
+    expect(h.services.post).toHaveBeenCalledWith(expect.objectContaining({ payload: JSON.stringify({ url: url ?? null }) }));
+  });
+});
+
+describe('AdvViewModel: links', () => {
+  it('merges taps, opened pushes, dynamic links and scheme links, one per throttle window', () => {
+    const h = setUp({ signedIn: true });
+    h.taps.next(JSON.stringify({ url: `https://${WEB_HOST}/offers/1` }));
+    h.messages.next({ message: { url: `https://${WEB_HOST}/offers/1` }, isForeground: false });
+    h.scheduler.flush();
+    h.messages.next({ message: { url: `https://${WEB_HOST}/offers/2` }, isForeground: false });
+    h.scheduler.flush();
+    h.dynamicLinks.next(undefined);
+    h.dynamicLinks.next({ link: new URL(`https://${WEB_HOST}/offers/3`) });
+    h.scheduler.flush();
+    h.schemeLinks.next(new URL(`${SCHEME}://offers/4`));
+    expect(h.opened).toEqual([`https://${WEB_HOST}/offers/1`, `https://${WEB_HOST}/offers/2`, `https://${WEB_HOST}/offers/3`, `${SCHEME}://offers/4`]);
+  });
+
+  it('drops taps whose payload has no usable URL', () => {
+    const h = setUp({ signedIn: true });
+    h.taps.next('{"url": null}');
+    h.taps.next('broken');
+    h.taps.next('{"url": "::"}');
+    expect(h.opened).toEqual([]);
+  });
+
+  it.each([
+    ['an offer link of the scheme', `${SCHEME}://offers/4`, false],
+    ['an offer link of the web host', `https://${WEB_HOST}/offers/4`, false],
+    ['the e-mail screen by the scheme', `${SCHEME}://auth/email/password?token=abc`, true],
+    ['the e-mail screen on the web host', `https://${WEB_HOST}/auth/email/password?token=abc`, true],
+    ['a link of the authentication domain', `https://${AUTH_DOMAIN}/__/auth/action?mode=signIn`, true],
+    ['an outside page', 'https://example.com/auth/email/password', false],
+  ])('while signed out, %s opens: %s', (_name, link, opens) => {
+    const h = setUp();
+    h.schemeLinks.next(new URL(link));
+    expect(h.opened).toEqual(opens ? [new URL(link).href] : []);
+  });
+
+  it.each([
+    ['auth/email/password', '/auth/email/password'],
+    ['/auth/email/password', '/auth/email/password'],
+    [null, null],
+  ])('normalizes the path %s to %s', (path, expected) => {
+    expect(normalizedLinkPath(path)).toBe(expected);
+  });
+});
+
+describe('AdvViewModel.handleHomeLaunched', () => {
+  it.each<[TrackingStatus, TrackingStatus, string | null]>([
+    ['notSupported', 'notSupported', null],
+    ['authorized', 'authorized', 'authorized'],
+    ['denied', 'denied', 'denied'],
+    ['notDetermined', 'restricted', 'restricted'],
+    ['notDetermined', 'notDetermined', null],
+  ])('tracking status %s (then %s) reports %s', async (first, second, sent) => {
+    const h = setUp({ signedIn: true });
+    h.services.getStatus.mockResolvedValue(first);
+    h.services.requestAuthorization.mockResolvedValue(second);
+    await h.viewModel.handleHomeLaunched();
+    expect(h.users.updateAttStatus.mock.calls).toEqual(sent === null ? [] : [[sent]]);
+    expect(h.services.requestAuthorization).toHaveBeenCalledTimes(first === 'notDetermined' ? 1 : 0);
+  });
+
+  it('runs permission, survey and launch links in order, opening the survey only when unanswered', async () => {
+    const h = setUp({ signedIn: true });
+    h.services.readLiteracySurvey.mockResolvedValue({ answeredLiteracySurvey: null });
+    await h.viewModel.handleHomeLaunched();
+    expect(h.calls).toEqual(['requestPermission', 'showScreen', 'handleInitialUrls']);
+    expect(h.app.showScreen).toHaveBeenCalledWith(expect.any(LiteracySurveyScreenArguments));
+  });
+
+  it.each([
+    ['the tracking status', (h: Harness) => h.services.getStatus.mockRejectedValue(new Error('plugin missing'))],
+    ['the permission request', (h: Harness) => h.services.requestPermission.mockRejectedValue(new Error('denied by platform'))],
+    ['the literacy survey', (h: Harness) => h.services.readLiteracySurvey.mockRejectedValue(new Error('offline'))],
+  ])('a failure of %s is recorded and the launch links still open', async (_name, breakStep) => {
+    const h = setUp({ signedIn: true });
+    breakStep(h);
+    await h.viewModel.handleHomeLaunched();
+    expect(h.services.recordError).toHaveBeenCalledTimes(1);
+    expect(h.app.handleInitialUrls).toHaveBeenCalledTimes(1);
+  });
+});
