@@ -14,6 +14,21 @@ import { NavigatorView } from '@/app/shell/navigation/navigator-view';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { ResourceGallery } from '@/app/shell/resources/resource-gallery';
 import { ViewsGallery } from '@/app/shell/views/views-gallery';
+import { GlobalKey } from '@/app/shell/app/app-keys';
+import { ScaffoldMessenger, type ScaffoldMessengerState } from '@/app/shell/app/scaffold-messenger';
+import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from '@/app/shell/cursor-paging-sample/cursor-paging-sample-repository';
+import { CursorPagingSampleScreen } from '@/app/shell/cursor-paging-sample/cursor-paging-sample-screen';
+import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/shell/views/shell-services';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { AppFrame } from '@/app/shell/app/app-frame';
+import { appControllerProvider } from '@/app/shell/app/app-controller';
+import { createAppContainer } from '@/app/shell/app/app-providers';
+import { defaultAppServices } from '@/app/shell/app/default-app-services';
+import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, ProxyLoginScreenArguments, UserAdvCreateScreenArguments, AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { SessionController, sessionControllerProvider, sessionRepositoryFromLocator, userAdvRepositoryFromLocator, type SessionFirebase } from '@/app/features/session/public';
+import { registerEmailScreens } from '@/app/features/session/screen/register-email-screens';
 import '@/app/shell/resources/colors.css';
 import '@/app/shell/resources/theme.css';
 
@@ -191,6 +206,73 @@ function DatabaseFixture() {
   );
 }
 
+/** Records the page number of every request, so a test can tell which pages were asked for. */
+class CountingCursorPagingRepository extends CursorPagingSampleRepository {
+  override get(options: { readonly nextCursor?: string } = {}) {
+    window.harness.pages.push(Number(options.nextCursor ?? 0));
+    return super.get(options);
+  }
+}
+
+function CursorPagingFixture() {
+  const [{ container, services, messengerKey }] = useState(() => {
+    const key = new GlobalKey<ScaffoldMessengerState>('scaffoldManagerKey');
+    const root = new ProviderContainer({ overrides: [cursorPagingSampleRepositoryProvider.overrideWith(() => new CountingCursorPagingRepository())] });
+    const shell: ShellServices = { ...defaultShellServices, showSnackBar: (text, options) => void key.currentState?.showSnackBar(text, { duration: options?.duration }), rootProviderContainer: root };
+    return { container: root, services: shell, messengerKey: key };
+  });
+  return (
+    <ScaffoldMessenger messengerKey={messengerKey}>
+      <ShellServicesProvider services={services}>
+        <ProviderScope container={container}>
+          <CursorPagingSampleScreen />
+        </ProviderScope>
+      </ShellServicesProvider>
+    </ScaffoldMessenger>
+  );
+}
+
+
+/** The whole app frame with the feature's session controller, showing one e-mail screen over the start. */
+function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' | 'reset' }) {
+  const [container] = useState(() => {
+    registerEmailScreens();
+    const env = localEnvironment(location.host, import.meta.env);
+    return createAppContainer(env, defaultAppServices(), [
+      sessionControllerProvider.overrideWith((ref) => {
+        const app = ref.read(appControllerProvider);
+        // The running holder is the full Firebase service holder; the controller's interface is narrower.
+        const firebase = app.firebase as unknown as SessionFirebase & { readonly auth: Parameters<typeof sessionRepositoryFromLocator>[1] };
+        const controller = new SessionController({
+          shell: {
+            contains: (name) => app.navigation.contains(name),
+            showSplash: (o) => app.showScreen(new SplashScreenArguments(), o).then(() => undefined),
+            showAdvAccountCreate: (o) => app.showScreen(new AdvAccountCreateScreenArguments(), o).then(() => undefined),
+            showUserAdvCreate: (credential, appleCredential) => app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(() => undefined),
+            showProxyLogin: () => app.showScreen(new ProxyLoginScreenArguments()).then(() => undefined),
+            dismissAuthFlow: () => app.dismissAuthFlow(),
+          },
+          firebase,
+          postEvent: (event) => void app.postFirebaseEvent(event),
+          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve() }),
+          createUserAdvRepository: () => userAdvRepositoryFromLocator(ref),
+        }).initState();
+        ref.onDispose(() => controller.dispose());
+        return controller;
+      }),
+    ]);
+  });
+  useEffect(() => {
+    const app = container.read(appControllerProvider);
+    const token = new URLSearchParams(location.search).get('token');
+    const args = screen === 'link' ? new EmailLinkScreenArguments() : screen === 'reset' ? new PasswordResetScreenArguments() : new EmailPasswordScreenArguments({ token });
+    // The frame's navigator is attached by now; StrictMode runs this twice, the screen opens once.
+    if (app.navigation.contains(args.screenName)) return;
+    void app.showScreen(args);
+  }, [container, screen]);
+  return <AppFrame container={container} />;
+}
+
 const fixtures: Record<string, () => React.ReactNode> = {
   refresh: () => <RefreshFixture />,
   paging: () => <PagingFixture />,
@@ -199,6 +281,10 @@ const fixtures: Record<string, () => React.ReactNode> = {
   database: () => <DatabaseFixture />,
   views: () => <ViewsGallery />,
   resources: () => <ResourceGallery />,
+  cursorPaging: () => <CursorPagingFixture />,
+  emailPassword: () => <EmailScreenFixture screen="password" />,
+  emailLink: () => <EmailScreenFixture screen="link" />,
+  passwordReset: () => <EmailScreenFixture screen="reset" />,
 };
 
 function Harness() {

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+import { notifierProvider } from '@/app/shell/providers/provider';
+import { useProviderContainer, useWatch } from '@/app/shell/providers/provider-scope';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { EmailLinkScreenController } from './email-link-screen-controller';
+import { EmailLinkView } from './email-link-view';
+
+export function EmailLinkScreen({ route }: { readonly route: RouteHandle<void> }) {
+  const container = useProviderContainer();
+  const [local] = useState(() => notifierProvider((ref) => EmailLinkScreenController.fromLocator(ref.read), { name: 'emailLinkScreenController', autoDispose: true }));
+  const sentEmail = useWatch(local, (s) => s.sentEmail);
+  const controller = container.read(local);
+  return (
+    <EmailLinkView
+      sentEmail={sentEmail}
+      emailController={controller.emailTextController}
+      emailFieldKey={controller.emailFieldKey}
+      onSend={() => controller.sendEmail()}
+      onOpenGmail={() => void controller.openGmail()}
+      onOpenYahooMail={() => void controller.openYahooMail()}
+      onClose={() => route.pop()}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useRef, type ReactNode } from 'react';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { useShrinkToFit } from '@/components/view/shrink-to-fit';
+import './auth-screens.css';
+
+const TITLE_SIZE = 20;
+
+export interface AuthScreenFrameProps {
+  readonly title: string;
+  /** The smallest font size the one-line title shrinks to. */
+  readonly minTitleSize: number;
+  readonly onClose: () => void;
+  /** CSS place-items of the body in the scroll view. */
+  readonly alignment: 'start center' | 'center';
+  readonly children: ReactNode;
+}
+
+/** The full-screen dialog of the sign-in screens: a close button, a one-line title, and a body that drops the focus on taps outside fields. */
+export function AuthScreenFrame({ title, minTitleSize, onClose, alignment, children }: AuthScreenFrameProps) {
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const fontSize = useShrinkToFit(titleRef, title, TITLE_SIZE, minTitleSize);
+  return (
+    <IonPage className="mk-authentication-theme mk-auth-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button type="button" className="mk-auth-screen__close" aria-label="閉じる" onClick={onClose}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </IonButtons>
+          <IonTitle>
+            <span ref={titleRef} className="mk-auth-screen__title" style={{ fontSize }}>
+              {title}
+            </span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <ScrollableAlign alignment={alignment} unfocusOnTap padding="24px 16px">
+          <div className="mk-auth-screen__body">{children}</div>
+        </ScrollableAlign>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { isDevelopment, type Environment } from '@/app/core/environment/environment';
+import { environmentProvider } from '@/app/shell/app/app-controller';
+import { notifierProvider } from '@/app/shell/providers/provider';
+import { useProviderContainer, useRead, useWatch } from '@/app/shell/providers/provider-scope';
+import type { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { EmailPasswordScreenController } from './email-password-screen-controller';
+import { EmailPasswordView, type QuickSignInAccount } from './email-password-view';
+
+/** The debug area's accounts: only in a development build with quick sign-in on, and only those set in local settings. */
+export function quickSignInAccounts(env: Environment): readonly QuickSignInAccount[] {
+  const debug = env.debugCondition;
+  if (!isDevelopment(env) || !debug.showQuickSignIn) return [];
+  const accounts: QuickSignInAccount[] = [];
+  if (debug.quickSignInEmail !== undefined && debug.quickSignInPassword !== undefined) {
+    accounts.push({ label: '(Debug用)デモアカウントとしてログイン', email: debug.quickSignInEmail, password: debug.quickSignInPassword });
+  }
+  if (debug.supportUserEmail !== undefined && debug.supportUserPassword !== undefined) {
+    accounts.push({ label: '(Debug用)代理ログイン', email: debug.supportUserEmail, password: debug.supportUserPassword });
+  }
+  return accounts;
+}
+
+export function EmailPasswordScreen({ args, route }: { readonly args: EmailPasswordScreenArguments; readonly route: RouteHandle<void> }) {
+  const container = useProviderContainer();
+  // Screen-local: each route has its own controller, released with it.
+  const [local] = useState(() =>
+    notifierProvider((ref) => EmailPasswordScreenController.fromLocator(ref.read, args).initState(), { name: 'emailPasswordScreenController', autoDispose: true }),
+  );
+  const isSignUp = useWatch(local, (s) => s.isSignUp);
+  const controller = container.read(local);
+  const env = useRead(environmentProvider);
+  const [accounts] = useState(() => quickSignInAccounts(env));
+  return (
+    <EmailPasswordView
+      isSignUp={isSignUp}
+      emailController={controller.emailTextController}
+      passwordController={controller.passwordTextController}
+      emailFieldKey={controller.emailFieldKey}
+      passwordFieldKey={controller.passwordFieldKey}
+      onSignIn={() => controller.handleSignIn()}
+      onSignUp={() => controller.handleSignUp()}
+      onReset={() => controller.openPasswordReset()}
+      onClose={() => route.pop()}
+      quickSignInAccounts={accounts}
+      onQuickSignIn={(a) => controller.quickSignIn(a.email, a.password)}
+    />
+  );
+}
