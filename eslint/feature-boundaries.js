@@ -1,4 +1,4 @@
-// Features talk to each other only through a feature's public file (features/<name>/public.ts).
+// App code reaches a feature only through its public file (features/<name>/public.ts).
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -23,6 +23,9 @@ export default {
       meta: { type: 'problem', schema: [] },
       create(context) {
         const file = context.filename;
+        // Test pages and scripts outside the app may reach into a feature; app code may not.
+        const rel = path.relative(srcRoot, file);
+        if (rel.startsWith('..') || path.isAbsolute(rel)) return {};
         const own = featureOf(file);
         function check(node) {
           const spec = node.source && node.source.value;
