@@ -10,9 +10,10 @@ import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
 import type { RestRoute } from './rest-route';
 import { sessionRoutes } from './session-routes';
+import { termRoutes } from './term-routes';
 
 /** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes];
+export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {

@@ -13,8 +13,9 @@ describe('the app shell', () => {
     const page = app.page;
     await page.getByTestId('first-screen').waitFor();
     await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
-    await page.locator('[data-route-name="/login"]').waitFor();
-    await page.getByText('ログイン（準備中）').waitFor();
+    const login = page.locator('[data-route-name="/login"]');
+    await login.getByTestId('login-screen').waitFor();
+    await login.getByRole('button', { name: 'ログイン' }).waitFor();
     // The splash stays below the sign-in route.
     await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
     await app.screenshot('shell-signed-out');

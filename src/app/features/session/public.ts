@@ -42,3 +42,12 @@ export {
 export { SessionState } from './entity/session-state';
 export { SessionRepository, type ISessionRepository, type SessionAuth, type SessionRepositoryOptions, type WebViewStorage } from './repository/session-repository';
 export { sessionRepositoryFromLocator, userAdvRepositoryFromLocator } from './repository/session-repository-factory';
+export { registerSessionScreens } from './screen/login/session-screens';
+export { LoginScreenController, type LoginScreenDependencies } from './screen/login/login-screen-controller';
+export { LoginScreenState } from './screen/login/login-screen-state';
+export { CONSENT_REQUIRED_MESSAGE } from './terms/consent-agreement';
+export { TermCheckBox } from './terms/term-check-box';
+export { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermConsentPostSuccess, TermGetError, TermGetSuccess, TermState } from './terms/term-records';
+export { TermRepository, type ITermRepository } from './terms/term-repository';
+export { termRepositoryProvider } from './terms/term-repository-provider';
+export { TermViewModel, termViewModelProvider, type ConsentTriggerState, type TermViewModelDependencies } from './terms/term-view-model';

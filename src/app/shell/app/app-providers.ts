@@ -2,13 +2,16 @@ import type { Environment } from '@/app/core/environment/environment';
 import { createDatabase, type Database } from '@/app/core/database/database';
 import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
-import { advViewModelEntry } from '@/app/shell/session-contract/adv-view-model';
-import { sessionControllerEntry, sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
+import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
+import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
+import { advRefreshControllerProvider, advViewModelEntry } from '@/app/shell/session-contract/adv-view-model';
+import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
+import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
 import { provider, ProviderContainer, type Override, type Provider } from '@/app/shell/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/shell/utilities/app-locator';
 import { userAgentProvider } from '@/app/shell/utilities/user-agent';
-import { AppController, appControllerProvider, environmentProvider, type AppControllerServices } from './app-controller';
+import { AppController, appControllerProvider, environmentProvider, type AppControllerServices, type AppFirebase } from './app-controller';
 
 /** The local message-template database: opened on first use, closed with the tree. */
 export const databaseProvider: Provider<Database> = provider(() => createDatabase(openSqliteConnection()), {
@@ -16,12 +19,25 @@ export const databaseProvider: Provider<Database> = provider(() => createDatabas
   dispose: (db) => void db.close(),
 });
 
+/** The platform services of the app: the application controller's, and what the session needs besides. */
+export interface AppServices extends AppControllerServices {
+  /**
+   * The session's view of the Firebase holder that `createFirebase` made. Absent, or none for a
+   * holder, when the holder offers only the application controller's members (tests): the
+   * session can then read and end the stored sign-in but not sign in.
+   */
+  readonly sessionFirebase?: (holder: AppFirebase) => SessionFirebaseHolder | undefined;
+  /** Google and Apple sign-in, which may show dialogs through the controller; without it neither is offered. */
+  readonly createSignIn?: (env: Environment, app: AppController) => SignInLayer;
+}
+
 /**
  * The app's registry. One container serves both access styles: controllers locate the outer
- * tree's entries with `read`, views read the same declarations through the scope. The controller
- * and the session controller declarations are overridden with the very objects of the tree.
+ * tree's entries with `read`, views read the same declarations through the scope. The
+ * declarations of the application controller, the session controller (the feature's and the
+ * shell's) and the term view model are overridden with the very objects of the tree.
  */
-export function createAppContainer(env: Environment, services: AppControllerServices, extra: readonly Override[] = []): ProviderContainer {
+export function createAppContainer(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
   const container = new ProviderContainer({
     overrides: [
       environmentProvider.overrideWithValue(env),
@@ -30,7 +46,14 @@ export function createAppContainer(env: Environment, services: AppControllerServ
         ref.onDispose(() => controller.dispose());
         return controller;
       }),
+      sessionFirebaseProvider.overrideWith((ref) => {
+        const holder = ref.read(appControllerProvider).firebase;
+        return services.sessionFirebase?.(holder) ?? sessionFirebaseOf(holder);
+      }),
       sessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
+      featureSessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
+      termViewModelProvider.overrideWith((ref) => ref.read(termViewModelEntry)),
+      signInLayerProvider.overrideWith((ref) => services.createSignIn?.(env, ref.read(appControllerProvider)) ?? unavailableSignInLayer),
       backendAccessProvider.overrideWith((ref) => ({
         environment: env,
         signInToken: ref.read(appControllerProvider).firebase.auth.tokenSource,
@@ -41,8 +64,10 @@ export function createAppContainer(env: Environment, services: AppControllerServ
       ...extra,
     ],
   });
-  // The eager entries, in tree order.
+  // The eager entries, in tree order (the REST repositories are made on first use).
   container.read(appControllerProvider);
+  container.read(sessionControllerEntry);
+  container.read(advRefreshControllerProvider);
   container.read(advViewModelEntry);
   container.read(termViewModelEntry);
   return container;

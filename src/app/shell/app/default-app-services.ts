@@ -8,7 +8,10 @@ import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-schem
 import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/shell/utilities/user-agent';
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
-import type { AppControllerServices, AppFirebase, AppLocalNotifications, AppMessaging } from './app-controller';
+import { localIdentityPicker, localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
+import type { SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
+import type { AppFirebase, AppLocalNotifications, AppMessaging } from './app-controller';
+import type { AppServices } from './app-providers';
 import { webUrlLauncher } from './url-launcher';
 
 /**
@@ -20,7 +23,7 @@ const noLaunchMessage: AppMessaging = Object.freeze({ initialMessage: new Promis
 /** Until the local-notification feature is wired in: the web asks for no permission at start. */
 const noLocalNotifications: AppLocalNotifications = Object.freeze({ tryEnsurePermissionGranted: () => Promise.resolve() });
 
-function createFirebase(env: Environment): AppFirebase {
+function createFirebase(env: Environment) {
   return IFirebaseRepository.create(env, {
     // The local run has no analytics project: events stay in a recording backend on the device.
     createAnalytics: (appInitialization) =>
@@ -31,10 +34,23 @@ function createFirebase(env: Environment): AppFirebase {
   });
 }
 
-/** The platform services of the running app. */
-export function defaultAppServices(): AppControllerServices {
+/**
+ * The platform services of the running app. Google and Apple sign-in use the web layer (the
+ * local run its test identities): the native sign-in plugin (platform/sign-in/
+ * native-sign-in-layer.ts) is for the native projects to supply.
+ */
+export function defaultAppServices(): AppServices {
+  // The session needs more of the holder than the application controller's view of it shows.
+  const holders = new WeakMap<AppFirebase, SessionFirebaseHolder>();
   return {
-    createFirebase,
+    createFirebase: (env) => {
+      const holder = createFirebase(env);
+      holders.set(holder, holder);
+      return holder;
+    },
+    sessionFirebase: (holder) => holders.get(holder),
+    // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
+    createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
     createNotification: () => noLocalNotifications,
     createCustomUrlScheme: (env) => new CustomUrlSchemeRepository(env, { recordError }),
     urlLauncher: webUrlLauncher(),

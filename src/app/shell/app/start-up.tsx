@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
 import { recordError } from '@/app/core/errors/record-error';
+import { registerSessionScreens } from '@/app/features/session/public';
 import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
 import { LoadingMark } from '@/app/shell/views/async-value-views';
@@ -62,9 +63,11 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   target.addEventListener('unhandledrejection', onRejection);
 
   const unregister = registerScreenBuilders({ SplashScreen: () => <SplashScreen /> });
+  const unregisterSession = registerSessionScreens();
   return () => {
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
+    unregisterSession();
     unregister();
   };
 }

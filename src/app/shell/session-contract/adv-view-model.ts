@@ -17,6 +17,7 @@ import type { ProviderReader } from '@/app/shell/utilities/app-locator';
 import type { IApiClientError } from '@/components/api-client';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { sessionControllerProvider } from './session-controller';
 
 export class AdvGetSuccess {
   constructor(
@@ -97,7 +98,7 @@ export class AdvState {
   }
 }
 
-/** Follows the advertiser refresh controller and refreshes it when the company changes. */
+/** Loads the advertiser records for a session, follows the refresh controller and refreshes it when the company changes. */
 export class AdvViewModel extends StateNotifier<AdvState> {
   readonly subscriptions = new Subscription();
   readonly #read: ProviderReader;
@@ -116,6 +117,13 @@ export class AdvViewModel extends StateNotifier<AdvState> {
   }
 
   initState(): this {
+    // A session loads the advertiser records; without one the state is empty.
+    this.subscriptions.add(
+      this.#read(sessionControllerProvider).onSessionChanged.subscribe((session) => {
+        if (session.hasSession) void this.refreshController.requestCleanRefresh();
+        else this.state = AdvState.initial;
+      }),
+    );
     this.subscriptions.add(
       this.refreshController.stream
         .pipe(

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createHarness, flush, TestScreenArguments } from '@/app/shell/app/app-test-harness';
 import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/shell/messages/in-app-message';
 import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { SessionController as FeatureSessionController, sessionControllerProvider as featureSessionControllerProvider } from '@/app/features/session/public';
 import { sessionControllerProvider } from './session-controller';
+import { NOT_OFFERED_MESSAGE, sessionFirebaseOf } from './session-repository';
 import { SessionGetErrorReason } from './session-state';
 
 const home = new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false });
@@ -44,13 +46,29 @@ describe('SessionController', () => {
     expect(h.names()).toEqual(expected);
   });
 
-  it('onSessionChanged gives the current state first and drops repeats', async () => {
-    const h = createHarness({ currentUser: () => Promise.resolve(null) });
+  it('onSessionChanged gives the current state first and drops equal sessions', async () => {
+    let user: { uid: string } | null = null;
+    const h = createHarness({ currentUser: () => Promise.resolve(user) });
     const session = h.container.read(sessionControllerProvider);
     const seen: string[] = [];
     session.onSessionChanged.subscribe((s) => seen.push(s.error?.reason ?? (s.hasSession ? 'session' : 'empty')));
     await flush();
+    user = { uid: 'u1' };
     await session.reload();
-    expect(seen).toEqual(['empty', 'NotFound']);
+    await session.reload();
+    expect(seen).toEqual(['empty', 'NotFound', 'session']);
+  });
+
+  it('the shell and the feature reach one controller, made at start in the tree', () => {
+    const h = createHarness();
+    expect(h.container.read(featureSessionControllerProvider)).toBe(h.container.read(sessionControllerProvider));
+    expect(h.container.read(sessionControllerProvider)).toBeInstanceOf(FeatureSessionController);
+  });
+
+  it('a holder with only the shell members can read and end the sign-in, not sign in', async () => {
+    const holder = sessionFirebaseOf(createHarness({ currentUser: () => Promise.resolve({ uid: 'u' }) }).app.firebase);
+    await expect(holder.auth.currentUser).resolves.toEqual({ email: null });
+    await expect(holder.auth.fetchSignInMethods('a@example.jp')).rejects.toThrow(NOT_OFFERED_MESSAGE);
+    await expect(holder.setUserId(1)).rejects.toThrow(NOT_OFFERED_MESSAGE);
   });
 });

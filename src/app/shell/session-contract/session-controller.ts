@@ -1,108 +1,89 @@
-import { distinctUntilChanged, Subscription, type Observable } from 'rxjs';
+/**
+ * The app's session controller: the session feature's `SessionController` wired to
+ * the application controller, plus the splash screen's way to read the stored sign-in again.
+ */
 import { recordError } from '@/app/core/errors/record-error';
-import { SignOutEvent } from '@/app/features/events/public';
+import {
+  SessionController as FeatureSessionController,
+  SessionGetError,
+  SessionState,
+  sessionRepositoryFromLocator,
+  userAdvRepositoryFromLocator,
+  type SessionShell,
+} from '@/app/features/session/public';
 import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { inAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { notifierProvider, unimplementedProvider, type Provider } from '@/app/shell/providers/provider';
-import { AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import { StateNotifier } from '@/components/state/state-notifier';
-import { SessionRepository } from './session-repository';
-import { SessionGetErrorReason, SessionState } from './session-state';
+import { notifierProvider, unimplementedProvider, type Provider, type Ref } from '@/app/shell/providers/provider';
+import {
+  AdvAccountCreateScreenArguments,
+  ProxyLoginScreenArguments,
+  SplashScreenArguments,
+  UserAdvCreateScreenArguments,
+} from '@/app/shell/screens/screen-arguments-app';
+import { webViewStorage, type SessionFirebaseHolder } from './session-repository';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/**
- * The signed-in session. It starts empty (no value, no error), restores the stored sign-in from
- * Firebase authentication, and sends the user back to the splash when the back end no longer
- * knows them.
- */
-export class SessionController extends StateNotifier<SessionState> {
-  readonly subscriptions = new Subscription();
-  readonly #read: ProviderReader;
-  #repository: SessionRepository | undefined;
+const done = (): void => undefined;
 
-  constructor(read: ProviderReader) {
-    super(SessionState.empty);
-    this.#read = read;
-  }
+/** The controller's navigation, through the application controller. */
+export function sessionShellOf(app: AppController): SessionShell {
+  return {
+    contains: (name) => app.navigation.contains(name),
+    showSplash: ({ clean }) => app.showScreen(new SplashScreenArguments(), { clean }).then(done),
+    showAdvAccountCreate: ({ clean }) => app.showScreen(new AdvAccountCreateScreenArguments(), { clean }).then(done),
+    showUserAdvCreate: (credential, appleCredential) => app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(done),
+    showProxyLogin: () => app.showScreen(new ProxyLoginScreenArguments()).then(done),
+    dismissAuthFlow: () => app.dismissAuthFlow(),
+  };
+}
 
-  protected override updateShouldNotify(previous: SessionState, next: SessionState): boolean {
-    return !previous.equals(next);
-  }
-
-  get #app(): AppController {
-    return this.#read(appControllerProvider);
-  }
-
-  get repository(): SessionRepository {
-    this.#repository ??= new SessionRepository(this.#app.firebase.auth);
-    return this.#repository;
-  }
-
-  initState(): this {
-    const broker = inAppMessageBroker();
-    this.subscriptions.add(broker.advAccountNotExistsYet.subscribe(() => this.#onAdvAccountNotExist()));
-    this.subscriptions.add(broker.userAdvNotExist.subscribe(() => void this.#onUserAdvNotExist()));
-    void this.reload();
-    return this;
-  }
-
-  /** The current state first, then every distinct change. */
-  get onSessionChanged(): Observable<SessionState> {
-    return this.stream.pipe(distinctUntilChanged((a, b) => a.equals(b)));
-  }
-
-  /** Reads the stored sign-in again (at start, and after a sign-in). */
+/** The session controller of the app. */
+export class SessionController extends FeatureSessionController {
+  /**
+   * Reads the stored sign-in again: the splash's way back after a start failure. The same steps
+   * as the controller's own read at start, which it keeps private.
+   */
   async reload(): Promise<void> {
+    let next: SessionState;
     try {
-      const next = await this.repository.restore();
-      if (this.mounted) this.state = next;
-    } catch (error) {
-      recordError(error, stackOf(error));
-      if (this.mounted) this.state = SessionState.ofError(SessionGetErrorReason.NotFound);
+      next = SessionState.success(await this.sessionRepository.get());
+    } catch (failure) {
+      if (failure instanceof SessionGetError) {
+        next = SessionState.failure(failure);
+      } else {
+        recordError(failure, stackOf(failure));
+        next = SessionState.failure();
+      }
     }
-  }
-
-  /** Signs out, posts the event, forgets the session and shows the splash as the only route. */
-  async signout(): Promise<void> {
-    const app = this.#app;
-    await this.repository.signout();
-    await app.postFirebaseEvent(SignOutEvent.create());
-    this.state = SessionState.ofError(SessionGetErrorReason.NotFound);
-    void app.showScreen(new SplashScreenArguments(), { clean: true });
-  }
-
-  async #onUserAdvNotExist(): Promise<void> {
-    const app = this.#app;
-    if (app.navigation.contains('/')) return;
-    try {
-      await this.repository.signout();
-    } catch (error) {
-      recordError(error, stackOf(error));
-    }
-    this.state = SessionState.ofError(SessionGetErrorReason.NotFound);
-    void app.showScreen(new SplashScreenArguments(), { clean: true });
-  }
-
-  #onAdvAccountNotExist(): void {
-    const app = this.#app;
-    if (app.navigation.contains('/adv_account/create') || app.navigation.contains('/')) return;
-    void app.showScreen(new AdvAccountCreateScreenArguments(), { clean: true });
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
+    if (this.mounted) this.state = next;
   }
 }
 
-/** The outer tree's entry: created on first use, initialised at once. */
-export const sessionControllerEntry: Provider<SessionController> = notifierProvider((ref) => new SessionController(ref.read).initState(), {
-  name: 'sessionControllerEntry',
-});
+/** The Firebase service holder as the session sees it; start-up overrides it. */
+export const sessionFirebaseProvider: Provider<SessionFirebaseHolder> = unimplementedProvider<SessionFirebaseHolder>('sessionFirebaseProvider');
 
-/** The inner scope's declaration; start-up overrides it with the outer tree's object. */
+/** Makes the controller over the tree's application controller and Firebase holder, and starts it. */
+export function createSessionController(ref: Pick<Ref, 'read' | 'container'>): SessionController {
+  const app = ref.read(appControllerProvider);
+  const firebase = ref.read(sessionFirebaseProvider);
+  return new SessionController({
+    shell: sessionShellOf(app),
+    firebase,
+    postEvent: (event) => {
+      app.postFirebaseEvent(event).catch((e: unknown) => recordError(e, stackOf(e)));
+    },
+    createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, webViewStorage),
+    createUserAdvRepository: () => userAdvRepositoryFromLocator(ref),
+  }).initState();
+}
+
+/** The outer tree's entry: created in the tree's order, initialised at once. */
+export const sessionControllerEntry: Provider<SessionController> = notifierProvider((ref) => createSessionController(ref), { name: 'sessionControllerEntry' });
+
+/**
+ * The shell's declaration (the splash reads it); start-up overrides it, and the feature's
+ * `sessionControllerProvider`, with the entry's one object.
+ */
 export const sessionControllerProvider: Provider<SessionController> = unimplementedProvider<SessionController>('sessionControllerProvider');

@@ -1,38 +1,42 @@
-import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
-import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
-import { SessionGetErrorReason, SessionState } from './session-state';
+import type { AppFirebase } from '@/app/shell/app/app-controller';
+import type { SessionAuth, SessionFirebase, WebViewStorage } from '@/app/features/session/public';
 
-/** What the session needs of the Firebase authentication wrapper. */
-export interface SessionAuth {
-  /** The signed-in user, null when signed out; fails when the Firebase app is unavailable. */
-  readonly currentUser: Promise<{ readonly uid: string } | null>;
-  signout(): Promise<void>;
+/** What the session controller and its repository need of the Firebase service holder. */
+export interface SessionFirebaseHolder extends SessionFirebase {
+  readonly auth: SessionAuth & SessionFirebase['auth'];
 }
 
-export class SignoutSuccess {
-  static readonly instance = new SignoutSuccess();
+export const NOT_OFFERED_MESSAGE = 'is not offered by this Firebase holder';
+
+/**
+ * The session's view of a holder that offers only what the application controller uses (the
+ * holders of tests): the stored user and sign-out work, every other operation fails.
+ */
+export function sessionFirebaseOf(firebase: AppFirebase): SessionFirebaseHolder {
+  const notOffered = (what: string) => () => Promise.reject(new Error(`${what} ${NOT_OFFERED_MESSAGE}`));
+  return {
+    auth: {
+      get currentUser() {
+        return firebase.auth.currentUser.then((user) => {
+          if (user === null) return null;
+          const email: unknown = 'email' in user ? user.email : null;
+          return { email: typeof email === 'string' ? email : null };
+        });
+      },
+      signout: () => firebase.auth.signout(),
+      fetchSignInMethods: notOffered('fetchSignInMethods'),
+      signInWithCredential: notOffered('signInWithCredential'),
+      createUserWithEmailAndPassword: notOffered('createUserWithEmailAndPassword'),
+      sendPasswordResetToEmail: notOffered('sendPasswordResetToEmail'),
+    },
+    dynamicLink: { createPasswordResetCallbackUrl: notOffered('createPasswordResetCallbackUrl') },
+    setUserId: notOffered('setUserId'),
+  };
 }
 
-/** The stored sign-in, read from Firebase authentication. */
-export class SessionRepository {
-  constructor(readonly auth: SessionAuth) {}
-
-  async restore(): Promise<SessionState> {
-    try {
-      const user = await this.auth.currentUser;
-      return user ? SessionState.ofSession({ uid: user.uid }) : SessionState.ofError(SessionGetErrorReason.NotFound);
-    } catch (error) {
-      if (error instanceof FirebaseAppUnAvailableException) return SessionState.ofError(SessionGetErrorReason.FirebaseAppUnavailable);
-      throw error;
-    }
-  }
-
-  /** Web views keep no data of their own in this build, so there is nothing else to delete. */
-  async signout(): Promise<SignoutSuccess> {
-    await this.auth.signout();
-    proxySignInCookie.clear();
-    proxySignInCompanyId.clear();
-    return SignoutSuccess.instance;
-  }
-}
+/**
+ * The in-app web views' stored script data. The web build shows the service's pages without a
+ * web-view store of its own, so there is nothing to delete; the native build must clear its web
+ * views' storage (WKWebsiteDataStore, Android's WebStorage) through a plugin of its own.
+ */
+export const webViewStorage: WebViewStorage = Object.freeze({ deleteAllData: () => Promise.resolve() });

@@ -1,3 +1,10 @@
+/**
+ * The session state of the session feature, with the names the splash and its tests use. The
+ * state itself is the feature's `SessionState`; only these spellings are the
+ * shell's.
+ */
+import { SessionGetError, SessionGetSuccess, SessionState as FeatureSessionState } from '@/app/features/session/public';
+
 /** Why no session could be had, in this order. */
 export const SessionGetErrorReason = {
   /** No stored sign-in. */
@@ -6,49 +13,15 @@ export const SessionGetErrorReason = {
   Devise: 'Devise',
   /** The Firebase app failed to initialise. */
   FirebaseAppUnavailable: 'FirebaseAppUnavailable',
-} as const;
-export type SessionGetErrorReason = (typeof SessionGetErrorReason)[keyof typeof SessionGetErrorReason];
+} as const satisfies Record<string, SessionGetError['reason']>;
+export type SessionGetErrorReason = SessionGetError['reason'];
 
-export class SessionGetError extends Error {
-  override readonly name = 'SessionGetError';
+export type SessionState = FeatureSessionState;
 
-  constructor(readonly reason: SessionGetErrorReason) {
-    super(`SessionGetError(reason: ${reason})`);
-  }
-}
-
-/** What the app keeps of the signed-in user: the Firebase user's identifier only. */
-export interface SessionData {
-  readonly uid: string;
-}
-
-export class SessionState {
-  static readonly empty = new SessionState(null, null);
-
-  constructor(
-    readonly value: SessionData | null,
-    readonly error: SessionGetError | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static ofSession(value: SessionData): SessionState {
-    return new SessionState(value, null);
-  }
-
-  static ofError(reason: SessionGetErrorReason): SessionState {
-    return new SessionState(null, new SessionGetError(reason));
-  }
-
-  get hasSession(): boolean {
-    return this.value !== null;
-  }
-
-  equals(other: SessionState): boolean {
-    return this.value?.uid === other.value?.uid && this.error?.reason === other.error?.reason;
-  }
-
-  toString(): string {
-    return `SessionState(hasSession: ${String(this.hasSession)}, error: ${this.error?.reason ?? 'null'})`;
-  }
-}
+export const SessionState = Object.freeze({
+  /** Neither a value nor an error: the stored sign-in has not been read yet. */
+  empty: FeatureSessionState.initial,
+  /** Signed in; the address when the caller knows it (the feature keeps no user id, so a `uid` is dropped). */
+  ofSession: (value: { readonly uid?: string; readonly email?: string | null }): SessionState => FeatureSessionState.success(new SessionGetSuccess(value.email ?? null)),
+  ofError: (reason: SessionGetErrorReason): SessionState => FeatureSessionState.failure(new SessionGetError(reason)),
+});

@@ -1,26 +1,20 @@
+import { recordError } from '@/app/core/errors/record-error';
+import { TermViewModel, termRepositoryProvider } from '@/app/features/session/public';
+import { appControllerProvider } from '@/app/shell/app/app-controller';
 import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
-import { StateNotifier } from '@/components/state/state-notifier';
+import { ConsentScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { advViewModelEntry } from './adv-view-model';
+import { sessionControllerProvider } from './session-controller';
 
-/** The addresses of the privacy policy and of the terms of use, each none until loaded. */
-export class TermState {
-  static readonly initial = new TermState(null, null);
-
-  constructor(
-    readonly privacyUrl: string | null,
-    readonly termUrl: string | null,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-/**
- * The terms of the service. Loading "v1/terms" belongs to the session subsystem; until it lands
- * the state stays at its initial value, which the screens read as "not loaded yet".
- */
-export class TermViewModel extends StateNotifier<TermState> {
-  constructor() {
-    super(TermState.initial);
-  }
-}
-
-export const termViewModelEntry: Provider<TermViewModel> = notifierProvider(() => new TermViewModel(), { name: 'termViewModelEntry' });
+/** The tree's term view model over the tree's term repository, advertiser view model and session. */
+export const termViewModelEntry: Provider<TermViewModel> = notifierProvider(
+  (ref) =>
+    new TermViewModel({
+      termRepository: () => ref.read(termRepositoryProvider),
+      advStates: () => ref.read(advViewModelEntry).advChanged,
+      showConsent: () => ref.read(appControllerProvider).showScreen(new ConsentScreenArguments()),
+      hasSession: () => ref.read(sessionControllerProvider).state.hasSession,
+      recordError: (error, stack) => recordError(error, stack),
+    }).initState(),
+  { name: 'termViewModelEntry' },
+);

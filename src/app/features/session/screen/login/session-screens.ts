@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { ConsentScreen } from '../../terms/consent-screen';
+import { DEFAULT_OFFICIAL_LINE_URL } from './login-screen-controller';
+import { LoginScreen, type LoginScreenSettings } from './login-screen';
+
+/** Registers the sign-in method screen and the consent screen; returns their removal. */
+export function registerSessionScreens(settings: Partial<LoginScreenSettings> = {}): () => void {
+  const resolved: LoginScreenSettings = { officialLineUrl: settings.officialLineUrl ?? DEFAULT_OFFICIAL_LINE_URL };
+  return registerScreenBuilders({
+    LoginScreen: () => createElement(LoginScreen, { settings: resolved }),
+    ConsentScreen: (_record, route) => createElement(ConsentScreen, { route }),
+  });
+}

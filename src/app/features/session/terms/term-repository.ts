@@ -1,0 +1,83 @@
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { RecordReadError } from '@/app/features/account/public';
+import { isApiClientError, jsonObjectOrNull, type HttpResponse, type IApiClientError, type JsonObjectHelper } from '@/components/api-client';
+import { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermConsentPostSuccess, TermGetError, TermGetSuccess } from './term-records';
+
+export interface ITermRepository {
+  /** GET "v1/terms": the addresses of the two pages. */
+  get(): Promise<TermGetSuccess>;
+  /** GET "v1/terms/consent": whether the signed-in user still has to agree to the latest terms. */
+  getConsent(): Promise<TermConsentGetSuccess>;
+  /** POST "v1/terms/consent": the user agrees to the latest terms. */
+  postConsent(): Promise<TermConsentPostSuccess>;
+  dispose(): void;
+}
+
+export interface TermRepositoryOptions {
+  readonly recordError?: (error: unknown, stack: string | undefined) => void;
+}
+
+function stackOf(failure: unknown): string | undefined {
+  return failure instanceof Error ? failure.stack : undefined;
+}
+
+function decodeObject(record: string, response: HttpResponse): JsonObjectHelper {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.body);
+  } catch {
+    throw new RecordReadError(record, '(body)', 'JSON');
+  }
+  const json = jsonObjectOrNull(decoded);
+  if (json === null) throw new RecordReadError(record, '(body)', 'a JSON object');
+  return json;
+}
+
+/** The three REST calls of the terms. */
+export class TermRepository implements ITermRepository {
+  readonly #recordError: (error: unknown, stack: string | undefined) => void;
+
+  constructor(
+    readonly client: MarketingApiClient,
+    options: TermRepositoryOptions = {},
+  ) {
+    this.#recordError = options.recordError ?? ((error, stack) => defaultRecordError(error, stack));
+  }
+
+  get(): Promise<TermGetSuccess> {
+    return this.#guarded(async () => {
+      const json = decodeObject('TermGetSuccess', await this.client.get('v1/terms'));
+      return new TermGetSuccess(json.string('privacy_policy_url'), json.string('term_url'));
+    }, (e) => new TermGetError(e));
+  }
+
+  getConsent(): Promise<TermConsentGetSuccess> {
+    return this.#guarded(async () => {
+      const json = decodeObject('TermConsentGetSuccess', await this.client.get('v1/terms/consent'));
+      return new TermConsentGetSuccess(json.boolean('need_consent_latest_term'));
+    }, (e) => new TermConsentGetError(e));
+  }
+
+  postConsent(): Promise<TermConsentPostSuccess> {
+    return this.#guarded(async () => {
+      await this.client.post('v1/terms/consent');
+      return TermConsentPostSuccess.instance;
+    }, (e) => new TermConsentPostError(e));
+  }
+
+  dispose(): void {
+    this.client.close();
+  }
+
+  /** A client failure becomes the operation's error record; anything else is recorded and passed on. */
+  async #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
+    try {
+      return await call();
+    } catch (failure) {
+      if (isApiClientError(failure)) throw toError(failure);
+      this.#recordError(failure, stackOf(failure));
+      throw failure;
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SEED_EMAILS } from '../../local-backend/store/seed';
+import { openApp, type AppPage } from './support/app-page';
+
+const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
+
+async function closeErrorDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(text).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('sign-in and consent', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('signed out, the app shows the sign-in screen; both buttons need the terms box ticked', async () => {
+    app = await openApp();
+    const page = app.page;
+    const login = page.locator('[data-route-name="/login"]');
+    await login.getByTestId('login-screen').waitFor();
+    // The splash stays below the sign-in route.
+    await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
+    await login.getByText('商品紹介投稿を依頼できます！').waitFor();
+    await login.getByRole('link', { name: '利用規約' }).waitFor();
+    await login.getByRole('link', { name: 'プライバシーポリシー' }).waitFor();
+    await app.screenshot('sign-in-screen');
+
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    await closeErrorDialog(page, AGREEMENT_REQUIRED);
+    await login.getByRole('button', { name: '会員登録' }).click();
+    await closeErrorDialog(page, AGREEMENT_REQUIRED);
+    await expect(page.getByTestId('method-picker').count()).resolves.toBe(0);
+
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    const picker = page.getByRole('dialog', { name: 'ログイン方法を選択' });
+    await picker.getByTestId('method-picker').waitFor();
+    await picker.getByRole('button', { name: 'Googleでログイン' }).waitFor();
+    await picker.getByRole('button', { name: 'Appleでサインイン' }).waitFor();
+    await picker.getByRole('button', { name: 'メールアドレスでログイン' }).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('sign-in-method-picker');
+    await picker.getByRole('button', { name: '閉じる' }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    await login.getByRole('button', { name: '会員登録' }).click();
+    const unacceptable = page.getByTestId('unacceptable-dialog');
+    await unacceptable.getByText('公序良俗に反するもの').waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('sign-up-unacceptable');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a user whose terms are outdated signs up with Google, is asked to agree, and goes on after agreeing', async () => {
+    app = await openApp();
+    const page = app.page;
+    const login = page.locator('[data-route-name="/login"]');
+    await login.getByTestId('login-screen').waitFor();
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: '会員登録' }).click();
+    await page.getByTestId('unacceptable-dialog').getByRole('button', { name: '会員登録に進む' }).click();
+    const picker = page.getByRole('dialog', { name: '会員登録の方法を選択' });
+    await picker.getByTestId('method-picker').waitFor();
+    await picker.getByRole('button', { name: 'Googleで会員登録' }).click();
+
+    // The local run's test identity page stands in for Google's account picker.
+    const identity = page.getByTestId('local-identity-dialog');
+    await identity.getByLabel('メールアドレス').fill(SEED_EMAILS.otherCompanyUser);
+    await identity.getByLabel('氏名（任意）').fill('田中 健太');
+    await app.screenshot('sign-in-local-identity');
+    await identity.getByRole('button', { name: 'このアカウントでサインイン' }).click();
+
+    // Signed in, the flow returns to the splash, which shows home; the outdated terms bring the consent screen over it.
+    const consent = page.locator('[data-route-name="/consent"]');
+    await consent.getByTestId('consent-screen').waitFor({ timeout: 20_000 });
+    await expect(page.locator('[data-route-name="/home"]').count()).resolves.toBe(1);
+    await page.locator('[data-route-name="/login"]').waitFor({ state: 'detached' });
+    await consent.getByText('利用規約とプライバシーポリシーが更新されました。', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    await app.screenshot('consent-screen');
+
+    await consent.getByRole('button', { name: '同意して続ける' }).click();
+    await closeErrorDialog(page, AGREEMENT_REQUIRED);
+    await consent.getByRole('checkbox').click();
+    await consent.getByRole('button', { name: '同意して続ける' }).click();
+    await consent.waitFor({ state: 'detached' });
+    await expect(page.locator('[data-route-name="/home"]').count()).resolves.toBe(1);
+    await page.waitForTimeout(400);
+    await app.screenshot('consent-agreed-home');
+    expect(app.errors).toEqual([]);
+  });
+});
