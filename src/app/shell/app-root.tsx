@@ -24,7 +24,7 @@ let started: Promise<ProviderContainer> | undefined;
 /** Runs start-up once per page, then builds the provider tree with its eager entries. */
 function startApp(): Promise<ProviderContainer> {
   started ??= (async () => {
-    await runStartUp({ silent: import.meta.env.MODE === 'production' });
+    await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
     installThemeColorMeta();
     const env = environmentOfBuild(import.meta.env, location.host);
     return createAppContainer(env, defaultAppServices());

@@ -51,3 +51,5 @@ export { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermC
 export { TermRepository, type ITermRepository } from './terms/term-repository';
 export { termRepositoryProvider } from './terms/term-repository-provider';
 export { TermViewModel, termViewModelProvider, type ConsentTriggerState, type TermViewModelDependencies } from './terms/term-view-model';
+export { registerEmailScreens } from './screen/register-email-screens';
+export { registerAccountCreationScreens } from './screen/register-account-creation-screens';

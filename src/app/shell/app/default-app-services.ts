@@ -10,18 +10,11 @@ import { webInAppReviewPlatform } from '@/components/review/in-app-review-platfo
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
 import { localIdentityPicker, localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import type { SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
-import type { AppFirebase, AppLocalNotifications, AppMessaging } from './app-controller';
+import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
+import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
+import type { AppFirebase } from './app-controller';
 import type { AppServices } from './app-providers';
 import { webUrlLauncher } from './url-launcher';
-
-/**
- * Until the messaging feature is wired in: a web page is never opened by tapping a notification,
- * so the launch message never comes.
- */
-const noLaunchMessage: AppMessaging = Object.freeze({ initialMessage: new Promise<never>(() => undefined) });
-
-/** Until the local-notification feature is wired in: the web asks for no permission at start. */
-const noLocalNotifications: AppLocalNotifications = Object.freeze({ tryEnsurePermissionGranted: () => Promise.resolve() });
 
 function createFirebase(env: Environment) {
   return IFirebaseRepository.create(env, {
@@ -30,7 +23,7 @@ function createFirebase(env: Environment) {
       new FirebaseAnalyticsRepository({
         createComponent: env.kind === EnvironmentKind.Local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
       }),
-    createMessaging: () => noLaunchMessage,
+    createMessaging: createMessaging(env),
   });
 }
 
@@ -51,7 +44,7 @@ export function defaultAppServices(): AppServices {
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
-    createNotification: () => noLocalNotifications,
+    createNotification: () => new LocalNotificationRepository(),
     createCustomUrlScheme: (env) => new CustomUrlSchemeRepository(env, { recordError }),
     urlLauncher: webUrlLauncher(),
     reviewPlatform: webInAppReviewPlatform,

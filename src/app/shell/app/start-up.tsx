@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
 import { recordError } from '@/app/core/errors/record-error';
-import { registerSessionScreens } from '@/app/features/session/public';
+import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
+import { buildPhotoScreen } from '@/app/shell/views/photo-screen';
 import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
 import { LoadingMark } from '@/app/shell/views/async-value-views';
@@ -18,8 +19,16 @@ import { PORTRAIT_ONLY, webScreenOrientation, type ScreenOrientationLayer } from
 export interface StartUpOptions {
   /** The production build silences the app's log lines. */
   readonly silent: boolean;
+  /** Development builds also offer the developer screens. */
+  readonly developmentScreens?: boolean;
   readonly orientation?: ScreenOrientationLayer;
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+/** The LINE add-friend link of the company-registration dialog: a deployment setting. */
+function lineAddFriendUrlSetting(): string | undefined {
+  const v: unknown = import.meta.env.VITE_LINE_ADD_FRIEND_URL;
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
 function textOf(value: unknown): string {
@@ -62,12 +71,20 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
 
-  const unregister = registerScreenBuilders({ SplashScreen: () => <SplashScreen /> });
-  const unregisterSession = registerSessionScreens();
+  const unregisterAll = [
+    registerScreenBuilders({ SplashScreen: () => <SplashScreen />, PhotoScreen: buildPhotoScreen }),
+    registerSessionScreens(),
+    registerEmailScreens(),
+    registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
+  ];
+  if (options.developmentScreens) {
+    // Developer screens stay out of production bundles.
+    const { registerCursorPagingSampleScreen } = await import('@/app/shell/cursor-paging-sample/register-cursor-paging-sample-screen');
+    unregisterAll.push(registerCursorPagingSampleScreen());
+  }
   return () => {
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
-    unregisterSession();
-    unregister();
+    for (const unregister of unregisterAll.reverse()) unregister();
   };
 }
