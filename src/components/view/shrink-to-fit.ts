@@ -26,9 +26,22 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Measuring changes the element's own size, so the observer watches its container and measures
+    // on the next frame, once per new width: a resize inside the observer's callback would loop.
+    let frame = 0;
+    let lastWidth = -1;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[0]?.contentRect.width ?? 0;
+      if (width === lastWidth) return;
+      lastWidth = width;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    });
+    observer.observe(el.parentElement ?? el);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [ref, text, start, min]);
   return size;
 }
