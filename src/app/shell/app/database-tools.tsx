@@ -1,0 +1,48 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import type { Database } from '@/app/core/database/database';
+import { DbViewer } from '@/app/core/database/db-viewer';
+import { family, type Provider } from '@/app/shell/providers/provider';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import type { AppController } from './app-controller';
+import { databaseProvider } from './app-providers';
+
+/**
+ * A repository over the tree's database, built on first read. Factories are compared by
+ * identity, so declare each one once (a module-level function) to share its repository.
+ */
+export const databaseRepositoryProvider: <T>(create: (database: Database) => T) => Provider<T> = family(
+  (ref, create: (database: Database) => unknown) => create(ref.read(databaseProvider)),
+  { name: 'databaseRepositoryProvider' },
+) as <T>(create: (database: Database) => T) => Provider<T>;
+
+function DbViewerPage({ database, route }: { database: Database; route: RouteHandle<unknown> }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="閉じる" onClick={() => route.pop()}>
+              <IonIcon slot="icon-only" icon={closeOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>DB Viewer</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <DbViewer source={database} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Developer tool: a full-screen page with every table and row of the local database. */
+export function showDbViewer(app: AppController): Promise<unknown> {
+  const database = app.readFromScope(databaseProvider);
+  return app.state.navigator.push({
+    settings: null,
+    kind: 'page',
+    fullscreenDialog: true,
+    build: (route) => <DbViewerPage database={database} route={route} />,
+  });
+}
