@@ -51,5 +51,17 @@ export { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermC
 export { TermRepository, type ITermRepository } from './terms/term-repository';
 export { termRepositoryProvider } from './terms/term-repository-provider';
 export { TermViewModel, termViewModelProvider, type ConsentTriggerState, type TermViewModelDependencies } from './terms/term-view-model';
-export { registerEmailScreens } from './screen/register-email-screens';
-export { registerAccountCreationScreens } from './screen/register-account-creation-screens';
+
+/**
+ * The e-mail and account-creation screens load on demand: they reach the shell's advertiser state,
+ * which itself builds on this file, so a static import here would be circular.
+ */
+export async function registerEmailScreens(): Promise<() => void> {
+  const screens = await import('./screen/register-email-screens');
+  return screens.registerEmailScreens();
+}
+
+export async function registerAccountCreationScreens(settings: { readonly lineAddFriendUrl?: string } = {}): Promise<() => void> {
+  const screens = await import('./screen/register-account-creation-screens');
+  return screens.registerAccountCreationScreens(settings);
+}

@@ -74,8 +74,8 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   const unregisterAll = [
     registerScreenBuilders({ SplashScreen: () => <SplashScreen />, PhotoScreen: buildPhotoScreen }),
     registerSessionScreens(),
-    registerEmailScreens(),
-    registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
+    await registerEmailScreens(),
+    await registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
   ];
   if (options.developmentScreens) {
     // Developer screens stay out of production bundles.
