@@ -3,6 +3,7 @@ import { logger, setLogger } from '@/app/core/common/logger';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
 import { buildPhotoScreen } from '@/app/shell/views/photo-screen';
+import { registerHomeScreens } from '@/app/shell/home/register-home-screens';
 import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
 import { LoadingMark } from '@/app/shell/views/async-value-views';
@@ -74,6 +75,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   const unregisterAll = [
     registerScreenBuilders({ SplashScreen: () => <SplashScreen />, PhotoScreen: buildPhotoScreen }),
     registerSessionScreens(),
+    registerHomeScreens(),
     await registerEmailScreens(),
     await registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
   ];

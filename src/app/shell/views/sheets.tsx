@@ -57,7 +57,8 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
   });
   const [dragging, setDragging] = useState(false);
 
-  useEffect(() => {
+  // Attached while committing, so the sheet answers Escape as soon as it is on screen.
+  useLayoutEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') finishRef.current(undefined);
     };

@@ -1,0 +1,131 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { cardOutline, chatbubbleOutline, flagOutline, receiptOutline, starOutline, storefrontOutline, logoYen } from 'ionicons/icons';
+import { Fragment } from 'react';
+
+import { environmentProvider, appControllerProvider } from '@/app/shell/app/app-controller';
+import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
+import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { MyPageScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { advRefreshControllerProvider, advViewModelEntry, type AdvGetError, type AdvGetSuccess } from '@/app/shell/session-contract/adv-view-model';
+import { ErrorText, LoadingMark } from '@/app/shell/views/async-value-views';
+import { useShellServices } from '@/app/shell/views/shell-services';
+import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+
+import { ACCOUNT_MENU_ENTRIES, type AccountMenuEntry, type AccountMenuIcon } from './account-menu-entries';
+
+import './home-adv-menu.css';
+
+export const HomeAdvMenuTexts = Object.freeze({
+  title: 'アカウントメニュー',
+  loadFailed: 'ユーザ情報の読み込みに失敗しました',
+});
+
+const materialIcons: Readonly<Record<Extract<AccountMenuIcon, { kind: 'material' }>['name'], string>> = {
+  storefront: storefrontOutline,
+  star: starOutline,
+  card: cardOutline,
+  receipt: receiptOutline,
+  flag: flagOutline,
+  yen: logoYen,
+  chat: chatbubbleOutline,
+};
+
+/** The home screen's drawer: the company and user at the top, then the account entries. */
+export function HomeAdvMenu() {
+  return (
+    <nav className="mk-adv-menu" aria-label={HomeAdvMenuTexts.title}>
+      <Header />
+      <div className="mk-adv-menu-gap" />
+      <hr className="mk-adv-menu-divider mk-adv-menu-divider-thin" />
+      <Entries />
+    </nav>
+  );
+}
+
+function Header() {
+  const controller = useRead(advRefreshControllerProvider);
+  return (
+    <div className="mk-adv-menu-header">
+      <RefreshSelector<AdvGetSuccess, AdvGetError>
+        controller={() => controller}
+        onSuccess={() => <HeaderContent />}
+        onError={() => <ErrorText message={HomeAdvMenuTexts.loadFailed} onRetry={() => controller.requestSilentRefresh()} />}
+        onLoading={() => (
+          <div className="mk-adv-menu-loading">
+            <LoadingMark color="var(--mk-color-main50)" size={48} sizeRatio={0.15} blur={false} fixedSize />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function HeaderContent() {
+  const read = useReader();
+  const companyName = useWatch(advViewModelEntry, (s) => (s.isValid ? s.advAccountName : null));
+  const userName = useWatch(advViewModelEntry, (s) => (s.isValid ? (s.userAdvName ?? null) : null));
+  return (
+    <button type="button" className="mk-adv-menu-names ion-activatable" onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())}>
+      {companyName !== null && <span className={`mk-adv-menu-company ${textRoleClass('titleMedium')}`}>{companyName}</span>}
+      <span className="mk-adv-menu-gap" />
+      {userName !== null && <span className={`mk-adv-menu-user ${textRoleClass('titleMedium')}`}>{userName}</span>}
+      <span className="mk-adv-menu-gap-16" />
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function Entries() {
+  const environment = useRead(environmentProvider);
+  // Watched, so the payment entry comes and goes with the advertiser state.
+  const adv = useWatch(advViewModelEntry);
+  const groups = new Map<number, AccountMenuEntry[]>();
+  for (const entry of ACCOUNT_MENU_ENTRIES) {
+    if (!entry.isVisible({ environment, adv })) continue;
+    const list = groups.get(entry.group) ?? [];
+    list.push(entry);
+    groups.set(entry.group, list);
+  }
+  const ordered = [...groups.entries()].sort(([a], [b]) => a - b);
+  return (
+    <div className="mk-adv-menu-entries">
+      {ordered.map(([group, entries], i) => (
+        <Fragment key={group}>
+          {i > 0 && <hr className="mk-adv-menu-divider" />}
+          {entries.map((entry) => (
+            <MenuItem key={entry.key} entry={entry} />
+          ))}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function MenuItem({ entry }: { readonly entry: AccountMenuEntry }) {
+  const read = useReader();
+  const services = useShellServices();
+  const onTap = () => {
+    // The application controller is read at the moment of the tap.
+    try {
+      const result = entry.onTap(read(appControllerProvider));
+      if (result instanceof Promise) result.catch(services.reportError);
+    } catch (error) {
+      services.reportError(error);
+    }
+  };
+  return (
+    <button type="button" className="mk-adv-menu-item ion-activatable" data-entry={entry.key} onClick={onTap}>
+      {entry.icon && <EntryIcon icon={entry.icon} />}
+      <span className={`mk-adv-menu-label ${textRoleClass('titleSmall')}`} data-debug={entry.debug || undefined}>
+        {entry.label}
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function EntryIcon({ icon }: { readonly icon: AccountMenuIcon }) {
+  if (icon.kind === 'marketing') return <MarketingIcon name={icon.name} size={24} className="mk-adv-menu-icon" />;
+  return <IonIcon icon={materialIcons[icon.name]} aria-hidden="true" className="mk-adv-menu-icon" />;
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { localEnvironment } from '@/app/core/environment/environment';
+import { appControllerProvider, environmentProvider, type AppController } from '@/app/shell/app/app-controller';
+import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { advRefreshControllerProvider, advViewModelEntry, AdvState, type AdvGetError, type AdvGetSuccess, type AdvViewModel } from '@/app/shell/session-contract/adv-view-model';
+import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { StateNotifier } from '@/components/state/state-notifier';
+
+import { TicketAvailabilityNotifier, hasAvailableTicketProvider } from './home-screen-controller';
+import { HomeScreen } from './home-screen';
+
+class FakeAdv extends StateNotifier<AdvState> {
+  constructor() {
+    super(AdvState.initial);
+  }
+}
+
+let cleanup: (() => void) | undefined;
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+
+function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
+  const showScreen = vi.fn(() => new Promise(() => undefined));
+  const app = { showScreen, showCustomDialog: vi.fn(() => Promise.resolve(undefined)) } as unknown as AppController;
+  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(() => new Promise(() => undefined), { isExpectedError: (_e): _e is AdvGetError => false });
+  const container = new ProviderContainer({
+    overrides: [
+      appControllerProvider.overrideWithValue(app),
+      environmentProvider.overrideWithValue(localEnvironment('127.0.0.1:5173')),
+      advRefreshControllerProvider.overrideWithValue(refresh),
+      advViewModelEntry.overrideWithValue(new FakeAdv() as unknown as AdvViewModel),
+      hasAvailableTicketProvider.overrideWithValue(new TicketAvailabilityNotifier(ticket)),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <HomeScreen record={new HomeScreenArguments({ initialIndex, showRevisionRequired: false })} />
+    </ProviderScope>,
+  );
+  cleanup = () => {
+    view.unmount();
+    container.dispose();
+  };
+  return { showScreen, app };
+}
+
+const tabs = () => within(screen.getByRole('tablist', { name: 'ホームのタブ' })).getAllByRole('tab');
+const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+const fabSlot = () => document.querySelector('.mk-fab-slot');
+
+describe('HomeScreen', () => {
+  it('shows the four tabs and keeps every tab mounted while switching', () => {
+    setup(0);
+    expect(tabs().map((t) => t.textContent)).toEqual(['ホーム', 'キャンペーン', 'メッセージ', '完了報告']);
+    const before = panels().map((p) => p.firstElementChild);
+    fireEvent.click(tabs()[2]!);
+    expect(tabs()[2]).toHaveAttribute('aria-selected', 'true');
+    expect(panels().map((p) => p.hidden)).toEqual([true, true, false, true]);
+    fireEvent.click(tabs()[0]!);
+    // The same nodes: no tab was rebuilt.
+    expect(panels().map((p) => p.firstElementChild)).toEqual(before);
+    expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
+  });
+
+  it.each([
+    [0, true, true],
+    [2, true, false],
+    [0, 'unknown' as const, false],
+    [1, false, false],
+  ])('on tab %i with ticket %s the creation button shows: %s', async (index, ticket, visible) => {
+    setup(index, ticket);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect(fabSlot()?.getAttribute('data-visible')).toBe(String(visible));
+  });
+
+  it('shows the help button only on the reports tab', () => {
+    setup(0);
+    expect(screen.queryByRole('button', { name: 'ヘルプ' })).toBeNull();
+    fireEvent.click(tabs()[3]!);
+    expect(screen.getByRole('button', { name: 'ヘルプ' })).toBeEnabled();
+  });
+
+  it('opens the drawer with the menu button and closes it with the scrim', () => {
+    setup(0);
+    const drawer = document.querySelector('.mk-home-drawer');
+    expect(drawer).toHaveAttribute('data-open', 'false');
+    fireEvent.click(screen.getByRole('button', { name: 'メニューを開く' }));
+    expect(drawer).toHaveAttribute('data-open', 'true');
+    expect(screen.getByText('登録情報')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'メニューを閉じる' }));
+    expect(drawer).toHaveAttribute('data-open', 'false');
+  });
+
+  it('a second tap on the creation button while it runs opens the creation screen once', async () => {
+    const { showScreen } = setup(0);
+    const button = document.querySelector('.mk-fab') as HTMLButtonElement;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(showScreen).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,21 @@
+import { home } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import type { MarketingIconName } from '@/app/shell/resources/icons';
+
+import { HomeTabPlaceholder } from './home-tab-placeholder';
+
+export interface HomeTabSpec {
+  readonly label: string;
+  readonly icon: { readonly kind: 'ionicon'; readonly icon: string } | { readonly kind: 'marketing'; readonly name: MarketingIconName };
+  /** The tab's view; built once with the screen and kept for its whole life. */
+  readonly view: () => ReactNode;
+}
+
+/** The four tabs in bottom-bar order; the views are placeholders until the tab features land. */
+export const HOME_TABS: readonly HomeTabSpec[] = Object.freeze([
+  { label: 'ホーム', icon: { kind: 'ionicon', icon: home }, view: () => <HomeTabPlaceholder label="ホーム（やること）" /> },
+  { label: 'キャンペーン', icon: { kind: 'marketing', name: 'campaign' }, view: () => <HomeTabPlaceholder label="キャンペーン" /> },
+  { label: 'メッセージ', icon: { kind: 'marketing', name: 'message' }, view: () => <HomeTabPlaceholder label="メッセージ" /> },
+  { label: '完了報告', icon: { kind: 'marketing', name: 'report' }, view: () => <HomeTabPlaceholder label="完了報告" /> },
+] satisfies HomeTabSpec[]);

@@ -1,0 +1,125 @@
+import { animationLicenceEntries } from '@/app/shell/resources/animations';
+
+export interface LicenceEntry {
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+}
+
+/** The app's direct dependencies, as package.json lists them; a test keeps the two in step. */
+export const DIRECT_DEPENDENCIES: readonly string[] = Object.freeze([
+  '@apollo/client',
+  '@capacitor/app',
+  '@capacitor/core',
+  '@capacitor/local-notifications',
+  '@capacitor/preferences',
+  '@capacitor/push-notifications',
+  '@ionic/react',
+  '@sqlite.org/sqlite-wasm',
+  'firebase',
+  'graphql',
+  'ionicons',
+  'kysely',
+  'lottie-web',
+  'react',
+  'react-dom',
+  'rxjs',
+  'semver',
+  'use-sync-external-store',
+]);
+
+// Only the three fields are taken from each manifest, so the bundle carries little of them.
+const names = import.meta.glob<string>(
+  [
+    '/node_modules/@apollo/client/package.json',
+    '/node_modules/@capacitor/app/package.json',
+    '/node_modules/@capacitor/core/package.json',
+    '/node_modules/@capacitor/local-notifications/package.json',
+    '/node_modules/@capacitor/preferences/package.json',
+    '/node_modules/@capacitor/push-notifications/package.json',
+    '/node_modules/@ionic/react/package.json',
+    '/node_modules/@sqlite.org/sqlite-wasm/package.json',
+    '/node_modules/firebase/package.json',
+    '/node_modules/graphql/package.json',
+    '/node_modules/ionicons/package.json',
+    '/node_modules/kysely/package.json',
+    '/node_modules/lottie-web/package.json',
+    '/node_modules/react/package.json',
+    '/node_modules/react-dom/package.json',
+    '/node_modules/rxjs/package.json',
+    '/node_modules/semver/package.json',
+    '/node_modules/use-sync-external-store/package.json',
+  ],
+  { eager: true, import: 'name' },
+);
+const versions = import.meta.glob<string>(
+  [
+    '/node_modules/@apollo/client/package.json',
+    '/node_modules/@capacitor/app/package.json',
+    '/node_modules/@capacitor/core/package.json',
+    '/node_modules/@capacitor/local-notifications/package.json',
+    '/node_modules/@capacitor/preferences/package.json',
+    '/node_modules/@capacitor/push-notifications/package.json',
+    '/node_modules/@ionic/react/package.json',
+    '/node_modules/@sqlite.org/sqlite-wasm/package.json',
+    '/node_modules/firebase/package.json',
+    '/node_modules/graphql/package.json',
+    '/node_modules/ionicons/package.json',
+    '/node_modules/kysely/package.json',
+    '/node_modules/lottie-web/package.json',
+    '/node_modules/react/package.json',
+    '/node_modules/react-dom/package.json',
+    '/node_modules/rxjs/package.json',
+    '/node_modules/semver/package.json',
+    '/node_modules/use-sync-external-store/package.json',
+  ],
+  { eager: true, import: 'version' },
+);
+const licenses = import.meta.glob<unknown>(
+  [
+    '/node_modules/@apollo/client/package.json',
+    '/node_modules/@capacitor/app/package.json',
+    '/node_modules/@capacitor/core/package.json',
+    '/node_modules/@capacitor/local-notifications/package.json',
+    '/node_modules/@capacitor/preferences/package.json',
+    '/node_modules/@capacitor/push-notifications/package.json',
+    '/node_modules/@ionic/react/package.json',
+    '/node_modules/@sqlite.org/sqlite-wasm/package.json',
+    '/node_modules/firebase/package.json',
+    '/node_modules/graphql/package.json',
+    '/node_modules/ionicons/package.json',
+    '/node_modules/kysely/package.json',
+    '/node_modules/lottie-web/package.json',
+    '/node_modules/react/package.json',
+    '/node_modules/react-dom/package.json',
+    '/node_modules/rxjs/package.json',
+    '/node_modules/semver/package.json',
+    '/node_modules/use-sync-external-store/package.json',
+  ],
+  { eager: true, import: 'license' },
+);
+
+/** A manifest's license field: an SPDX text, or the old object form. */
+function licenseText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object' && 'type' in value && typeof value.type === 'string') return value.type;
+  return 'UNKNOWN';
+}
+
+/** The licences of the app's direct dependencies, by name. */
+export function dependencyLicences(): readonly LicenceEntry[] {
+  return DIRECT_DEPENDENCIES.map((dep) => {
+    const key = `/node_modules/${dep}/package.json`;
+    return Object.freeze({ name: names[key] ?? dep, version: versions[key] ?? '', license: licenseText(licenses[key]) });
+  });
+}
+
+export interface AnimationCredit {
+  readonly title: string;
+  readonly author: string;
+  readonly source: string;
+}
+
+export function animationCredits(): readonly AnimationCredit[] {
+  return animationLicenceEntries().map((a) => Object.freeze({ title: a.title, author: a.author, source: a.sourceUrl }));
+}

@@ -1,0 +1,68 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+
+import { AssetImage } from '@/app/shell/resources/asset-image';
+import { MarketingAssets } from '@/app/shell/resources/assets';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { NoParamsScreenArguments, pageRoute } from '@/app/shell/screens/screen-argument-base';
+import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/route';
+
+import { animationCredits, dependencyLicences } from './licence-entries';
+
+export const LicenceTexts = Object.freeze({ title: 'ライセンス', appName: 'brisvane marketing', back: '戻る', animations: 'アニメーション' });
+
+/** The licences of the app's components and the animation credits, with the app's version. */
+export function LicenceScreen({ version, route }: { readonly version: string; readonly route?: RouteHandle<void> }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {route && (
+            <button type="button" slot="start" className="mk-others-back" aria-label={LicenceTexts.back} onClick={() => route.pop()}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+          )}
+          <IonTitle>{LicenceTexts.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="mk-licence-head">
+          <AssetImage asset={MarketingAssets.appIconCore} width={166} />
+          <p className={textRoleClass('titleMedium')}>{LicenceTexts.appName}</p>
+          <p className={textRoleClass('bodyMedium')} data-testid="licence-version">{version}</p>
+        </div>
+        <ul className="mk-licence-list" aria-label={LicenceTexts.title}>
+          {dependencyLicences().map((l) => (
+            <Row key={l.name} title={`${l.name} ${l.version}`} detail={l.license} />
+          ))}
+          {animationCredits().map((a) => (
+            <Row key={a.title} title={`${LicenceTexts.animations}: ${a.title}`} detail={`${a.author} (${a.source})`} />
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Row({ title, detail }: { readonly title: string; readonly detail: ReactNode }) {
+  return (
+    <li className="mk-licence-row">
+      <span className={textRoleClass('titleSmall')}>{title}</span>
+      <span className={textRoleClass('bodySmall')}>{detail}</span>
+    </li>
+  );
+}
+
+/** The licence page, opened from the others screen with the installed version. */
+export class LicenceScreenArguments extends NoParamsScreenArguments {
+  readonly screenNameFormat = '/licenses';
+
+  constructor(readonly version: string) {
+    super();
+  }
+
+  generateRoute(): ScreenRoute<void> {
+    return pageRoute(this.settings, (route) => <LicenceScreen version={this.version} route={route} />, { swipeBack: true });
+  }
+}

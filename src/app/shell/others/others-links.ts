@@ -1,0 +1,14 @@
+import { originOf, type Environment } from '@/app/core/environment/environment';
+
+/** The operating company's profile page. */
+export const COMPANY_PROFILE_URL = 'https://brisvane.co.jp/company';
+
+/** The service's list of the menus it offers. */
+export function offeredMenusUrl(env: Environment): string {
+  return `${originOf(env.webHost)}/menus`;
+}
+
+/** The service's credit-card payment rules. */
+export function creditCardRulesUrl(env: Environment): string {
+  return `${originOf(env.webHost)}/credit_card_terms`;
+}
