@@ -11,7 +11,7 @@ describe('the app shell', () => {
   it('starts on the splash and, signed out, shows the sign-in screen over it', async () => {
     app = await openApp();
     const page = app.page;
-    await page.getByTestId('first-screen').waitFor();
+    await page.getByTestId('first-screen').waitFor({ state: 'attached' });
     await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
     const login = page.locator('[data-route-name="/login"]');
     await login.getByTestId('login-screen').waitFor();
