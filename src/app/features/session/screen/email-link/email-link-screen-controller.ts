@@ -1,13 +1,12 @@
 import { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import { StateNotifier } from '@/components/state/state-notifier';
 import { SendLinkError } from '../../entity/session-results';
-import { authScreenDependencies, stackOf, type AuthScreenDependencies } from '../email-password/auth-screen-dependencies';
+import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { ALREADY_HAS_ACCOUNT_MESSAGE } from '../email-password/email-password-errors';
 import { EMAIL_FORMAT_MESSAGE, signInMethodLines } from '../email-password/email-password-validators';
-import { FormFieldKey, TextEditingController, fieldIsValid } from '../email-password/form-field';
+import { fieldIsValid } from '../email-password/form-field';
+import { EmailFormController } from './email-form-controller';
 import { EmailSentState } from './email-sent-state';
-import { MailServiceUrls } from './mail-service-urls';
 
 export const MAIL_SENT_MESSAGE = 'メールを送信しました';
 export const SWITCH_TO_SIGN_IN_MESSAGE = 'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります';
@@ -16,27 +15,13 @@ export const SWITCH_TO_SIGN_IN_MESSAGE = 'このメールアドレスは既に�
  * Has the back end mail the sign-up link for an address. The link and its token travel only in
  * that mail: the answer of the request is not used to build anything.
  */
-export class EmailLinkScreenController extends StateNotifier<EmailSentState> {
-  readonly emailTextController = new TextEditingController();
-  readonly emailFieldKey = new FormFieldKey();
-  readonly #deps: AuthScreenDependencies;
-
-  constructor(deps: AuthScreenDependencies) {
-    super(EmailSentState.form);
-    this.#deps = deps;
-  }
-
+export class EmailLinkScreenController extends EmailFormController {
   static fromLocator(read: ProviderReader): EmailLinkScreenController {
     return new EmailLinkScreenController(authScreenDependencies(read));
   }
 
-  override dispose(): void {
-    this.emailTextController.dispose();
-    super.dispose();
-  }
-
   async sendEmail(): Promise<void> {
-    const { app, session } = this.#deps;
+    const { app, session } = this.deps;
     if (!fieldIsValid(this.emailFieldKey)) {
       await app.showErrorDialog(EMAIL_FORMAT_MESSAGE);
       return;
@@ -53,30 +38,22 @@ export class EmailLinkScreenController extends StateNotifier<EmailSentState> {
     await app.showConfirmDialog(MAIL_SENT_MESSAGE);
   }
 
-  openGmail(): Promise<void> {
-    return this.#deps.app.openUrl(MailServiceUrls.gmail);
-  }
-
-  openYahooMail(): Promise<void> {
-    return this.#deps.app.openUrl(MailServiceUrls.yahooMail);
-  }
-
   async #reactToSendError(error: SendLinkError, email: string): Promise<void> {
-    const { app } = this.#deps;
+    const { app } = this.deps;
     switch (error.kind) {
       case 'InvalidEmail':
-        this.#deps.recordError(error.exception, stackOf(error.exception));
+        this.deps.recordError(error.exception, stackOf(error.exception));
         await app.showErrorDialog('無効なメールアドレスです');
         return;
       case 'SendFailed':
-        this.#deps.recordError(error.exception, stackOf(error.exception));
+        this.deps.recordError(error.exception, stackOf(error.exception));
         await app.showErrorDialog('メールを送信できませんでした');
         return;
       case 'AlreadyHasAccount': {
         const methods = error.signInMethods;
         if (methods.includes('EmailAndPassword')) {
           if (await app.showAskDialog(SWITCH_TO_SIGN_IN_MESSAGE)) {
-            app.showScreen(new EmailPasswordScreenArguments({ email, token: null })).catch((e: unknown) => this.#deps.recordError(e, stackOf(e)));
+            app.showScreen(new EmailPasswordScreenArguments({ email, token: null })).catch((e: unknown) => this.deps.recordError(e, stackOf(e)));
           }
           return;
         }

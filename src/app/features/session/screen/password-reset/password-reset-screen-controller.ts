@@ -1,12 +1,10 @@
 import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import { StateNotifier } from '@/components/state/state-notifier';
 import { SendPasswordResetError } from '../../entity/session-results';
-import { authScreenDependencies, stackOf, type AuthScreenDependencies } from '../email-password/auth-screen-dependencies';
+import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { EMAIL_FORMAT_MESSAGE } from '../email-password/email-password-validators';
-import { FormFieldKey, TextEditingController } from '../email-password/form-field';
 import { MAIL_SENT_MESSAGE } from '../email-link/email-link-screen-controller';
+import { EmailFormController } from '../email-link/email-form-controller';
 import { EmailSentState } from '../email-link/email-sent-state';
-import { MailServiceUrls } from '../email-link/mail-service-urls';
 import type { PasswordResetErrorKind } from '@/app/core/enums/feature-kinds';
 
 /** An address unknown to Firebase gets the same text as a malformed one. */
@@ -17,27 +15,13 @@ export const PASSWORD_RESET_ERROR_MESSAGES: Readonly<Record<PasswordResetErrorKi
 });
 
 /** Has the password-reset mail sent for an address. */
-export class PasswordResetScreenController extends StateNotifier<EmailSentState> {
-  readonly emailTextController = new TextEditingController();
-  readonly emailFieldKey = new FormFieldKey();
-  readonly #deps: AuthScreenDependencies;
-
-  constructor(deps: AuthScreenDependencies) {
-    super(EmailSentState.form);
-    this.#deps = deps;
-  }
-
+export class PasswordResetScreenController extends EmailFormController {
   static fromLocator(read: ProviderReader): PasswordResetScreenController {
     return new PasswordResetScreenController(authScreenDependencies(read));
   }
 
-  override dispose(): void {
-    this.emailTextController.dispose();
-    super.dispose();
-  }
-
   async sendEmail(): Promise<void> {
-    const { app, session } = this.#deps;
+    const { app, session } = this.deps;
     const field = this.emailFieldKey.currentState;
     if (field === null) return;
     if (!field.validate()) {
@@ -49,19 +33,11 @@ export class PasswordResetScreenController extends StateNotifier<EmailSentState>
       await app.showLoadingDialog(session.sendPasswordReset(email));
     } catch (failure) {
       if (!(failure instanceof SendPasswordResetError)) throw failure;
-      this.#deps.recordError(failure, stackOf(failure));
+      this.deps.recordError(failure, stackOf(failure));
       await app.showErrorDialog(PASSWORD_RESET_ERROR_MESSAGES[failure.kind]);
       return;
     }
     if (this.mounted) this.state = EmailSentState.sent(email);
     await app.showConfirmDialog(MAIL_SENT_MESSAGE);
-  }
-
-  openGmail(): Promise<void> {
-    return this.#deps.app.openUrl(MailServiceUrls.gmail);
-  }
-
-  openYahooMail(): Promise<void> {
-    return this.#deps.app.openUrl(MailServiceUrls.yahooMail);
   }
 }
