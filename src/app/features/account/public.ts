@@ -1,7 +1,7 @@
 export { AdvAccount, type AdvAccountFields } from './entity/adv-account';
 export { AdvAnnouncement, type AdvAnnouncementFields } from './entity/adv-announcement';
 export { Prefecture, PrefectureKind } from './entity/prefecture';
-export { RecordReadError } from './entity/record-read';
+export { RecordReadError } from '@/app/core/entity/record-read';
 export { UserAdv, UserAdvAuthorityKind, type UserAdvFields } from './entity/user-adv';
 export { PaymentTypeKind } from '@/app/core/enums/app-enums';
 

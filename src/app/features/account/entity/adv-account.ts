@@ -1,7 +1,7 @@
 import { PaymentTypeKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
 import { PrefectureKind } from './prefecture';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from './record-read';
+import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
 
 export interface AdvAccountFields {
   readonly id: number;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/components/api-client';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from './record-read';
+import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
 
 export interface AdvAnnouncementFields {
   readonly id: number;

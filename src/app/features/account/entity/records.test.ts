@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdvAccount } from './adv-account';
 import { AdvAnnouncement } from './adv-announcement';
-import { RecordReadError } from './record-read';
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { UserAdv } from './user-adv';
 
 const companyJson = {

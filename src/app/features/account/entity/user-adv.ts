@@ -1,6 +1,6 @@
 import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from './record-read';
+import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
 
 export { UserAdvAuthorityKind };
 

@@ -1,4 +1,4 @@
-import { fieldsEqual, fieldsHash, fieldsText, type FieldValue } from '../../entity/record-read';
+import { fieldsEqual, fieldsHash, fieldsText, type FieldValue } from '@/app/core/entity/record-read';
 
 export interface AdvAccountPatchFields {
   readonly companyName?: string | null;

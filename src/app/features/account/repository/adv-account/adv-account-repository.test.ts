@@ -11,7 +11,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
 import { AdvAccountChangedMessage } from '@/app/shell/messages/in-app-message';
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
-import { RecordReadError } from '../../entity/record-read';
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
 import { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import { AdvAccountRepository } from './adv-account-repository';

@@ -4,7 +4,7 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
 import { UnknownError, type HttpResponse } from '@/components/api-client';
 import { AdvAccount } from '../../entity/adv-account';
-import { decodeJsonObject, isJsonMap, RecordReadError } from '../../entity/record-read';
+import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { guardedCall, stackOf } from '../repository-guard';
 import { advAccountPostBody, type AdvAccountData } from './adv-account-data';
 import type { AdvAccountPatchPayload } from './adv-account-patch-payload';

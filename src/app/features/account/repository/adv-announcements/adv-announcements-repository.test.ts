@@ -6,7 +6,7 @@ import { setLogger } from '@/app/core/common/logger';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
 import { ProviderContainer } from '@/app/shell/providers/provider';
-import { RecordReadError } from '../../entity/record-read';
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { AnnouncementListNotifier, announcementListProvider } from '../../notifier/announcement-list-state';
 import { answer, clientFailures, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
 import { AdvAnnouncementsGetError } from './adv-announcements-get';

@@ -1,7 +1,7 @@
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { provider } from '@/app/shell/providers/provider';
 import { AdvAnnouncement } from '../../entity/adv-announcement';
-import { decodeJsonObject, isJsonMap, RecordReadError } from '../../entity/record-read';
+import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator } from '../api-repository-generator';
 import { guardedCall } from '../repository-guard';
 import { AdvAnnouncementsGetError, AdvAnnouncementsGetSuccess } from './adv-announcements-get';

@@ -1,4 +1,4 @@
-import { fieldsEqual, fieldsHash, fieldsText } from '../../entity/record-read';
+import { fieldsEqual, fieldsHash, fieldsText } from '@/app/core/entity/record-read';
 
 export interface UserAdvPatchFields {
   readonly name?: string | null;

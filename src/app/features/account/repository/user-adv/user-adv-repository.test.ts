@@ -6,7 +6,7 @@ import { setLogger } from '@/app/core/common/logger';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
 import { UserAdvNotExistMessage } from '@/app/shell/messages/in-app-message';
 import { ClientClosedError, UnsuccessfulStatusError } from '@/components/api-client';
-import { RecordReadError } from '../../entity/record-read';
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { answer, clientFailures, delivered, testClient } from '../msw-test-kit';
 import { UserAdvPatchPayload } from './user-adv-patch-payload';
 import { UserAdvRepository } from './user-adv-repository';
