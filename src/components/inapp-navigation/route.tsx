@@ -11,6 +11,11 @@ export interface RouteSettings {
 /** What a route's view uses to close its own route, optionally with a result. */
 export interface RouteHandle<T> {
   pop(result?: T): void;
+  /**
+   * Asks `guard` before the system closes the route (browser or Android back, swipe); a false
+   * answer keeps it. Null removes the guard. The route's own `pop` is never guarded.
+   */
+  setPopGuard?(guard: (() => Promise<boolean>) | null): void;
 }
 
 declare const routeResult: unique symbol;

@@ -8,7 +8,7 @@ import { TicketAvailabilityNotifier, hasAvailableTicketProvider } from '@/app/sh
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { ProviderScope } from '@/app/shell/providers/provider-scope';
 import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { AdvGetSuccess, AdvState, advRefreshControllerProvider, advViewModelEntry, type AdvGetError, type AdvViewModel } from '@/app/shell/session-contract/adv-view-model';
+import { AdvGetSuccess, AdvState, advRefreshControllerProvider, advViewModelProvider, type AdvGetError, type AdvViewModel } from '@/app/features/account/public';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
 
@@ -35,7 +35,7 @@ export function HomeFixture() {
         appControllerProvider.overrideWithValue(app),
         environmentProvider.overrideWithValue(localEnvironment(location.host)),
         advRefreshControllerProvider.overrideWithValue(refresh),
-        advViewModelEntry.overrideWithValue(new FixedAdv() as unknown as AdvViewModel),
+        advViewModelProvider.overrideWithValue(new FixedAdv() as unknown as AdvViewModel),
         hasAvailableTicketProvider.overrideWithValue(new TicketAvailabilityNotifier(true)),
       ],
     });

@@ -4,7 +4,7 @@ import { localEnvironment, type Environment } from '@/app/core/environment/envir
 import { AdvAccount, UserAdv } from '@/app/features/account/public';
 import type { AppController } from '@/app/shell/app/app-controller';
 import { PaymentRegistrationScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { AdvState } from '@/app/shell/session-contract/adv-view-model';
+import { AdvState } from '@/app/features/account/public';
 
 import { ACCOUNT_MENU_ENTRIES, paymentRegisterStatusOf, paymentScreenFor, visibleAccountMenuEntries } from './account-menu-entries';
 

@@ -1,5 +1,5 @@
 import { isDevelopment, type Environment } from '@/app/core/environment/environment';
-import { AdvPaymentRegisterStatus, AdvState as AccountAdvState } from '@/app/features/account/public';
+import { AdvPaymentRegisterStatus, advViewModelProvider, type AdvState } from '@/app/features/account/public';
 import type { AppController } from '@/app/shell/app/app-controller';
 import { showDbViewer } from '@/app/shell/app/database-tools';
 import type { MarketingIconName } from '@/app/shell/resources/icons';
@@ -15,7 +15,6 @@ import {
 } from '@/app/shell/screens/screen-arguments-billing';
 import { SnsConnectionListScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
 import { BeginnerDashboardScreenArguments, FaqScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { advViewModelEntry, type AdvState } from '@/app/shell/session-contract/adv-view-model';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { OFFICIAL_LINE_URL, prohibitedMattersUrl } from './account-menu-links';
@@ -61,7 +60,7 @@ export interface AccountMenuContext {
 /** The payment status of the company, or none while the company is not loaded. */
 export function paymentRegisterStatusOf(adv: AdvState): AdvPaymentRegisterStatus | null {
   if (adv.advAccount === null) return null;
-  return new AccountAdvState(adv.userAdv, adv.advAccount).paymentRegisterStatus;
+  return adv.paymentRegisterStatus;
 }
 
 /** The payment screen for a status; invoice payers have none. */
@@ -103,7 +102,7 @@ export const ACCOUNT_MENU_ENTRIES: readonly AccountMenuEntry[] = Object.freeze([
     },
     onTap: (app) => {
       // The state at the moment of the tap, read once.
-      const args = paymentScreenFor(paymentRegisterStatusOf(app.readFromScope(advViewModelEntry).state));
+      const args = paymentScreenFor(paymentRegisterStatusOf(app.readFromScope(advViewModelProvider).state));
       if (args) void app.showScreen(args);
     },
   },

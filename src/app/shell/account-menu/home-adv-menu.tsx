@@ -7,7 +7,7 @@ import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-sco
 import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
 import { textRoleClass } from '@/app/shell/resources/theme';
 import { MyPageScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { advRefreshControllerProvider, advViewModelEntry, type AdvGetError, type AdvGetSuccess } from '@/app/shell/session-contract/adv-view-model';
+import { advRefreshControllerProvider, advViewModelProvider, type AdvGetError, type AdvGetSuccess } from '@/app/features/account/public';
 import { ErrorText, LoadingMark } from '@/app/shell/views/async-value-views';
 import { useShellServices } from '@/app/shell/views/shell-services';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
@@ -63,8 +63,8 @@ function Header() {
 
 function HeaderContent() {
   const read = useReader();
-  const companyName = useWatch(advViewModelEntry, (s) => (s.isValid ? s.advAccountName : null));
-  const userName = useWatch(advViewModelEntry, (s) => (s.isValid ? (s.userAdvName ?? null) : null));
+  const companyName = useWatch(advViewModelProvider, (s) => (s.isValid ? s.advAccountName : null));
+  const userName = useWatch(advViewModelProvider, (s) => (s.isValid ? s.userAdvName : null));
   return (
     <button type="button" className="mk-adv-menu-names ion-activatable" onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())}>
       {companyName !== null && <span className={`mk-adv-menu-company ${textRoleClass('titleMedium')}`}>{companyName}</span>}
@@ -79,7 +79,7 @@ function HeaderContent() {
 function Entries() {
   const environment = useRead(environmentProvider);
   // Watched, so the payment entry comes and goes with the advertiser state.
-  const adv = useWatch(advViewModelEntry);
+  const adv = useWatch(advViewModelProvider);
   const groups = new Map<number, AccountMenuEntry[]>();
   for (const entry of ACCOUNT_MENU_ENTRIES) {
     if (!entry.isVisible({ environment, adv })) continue;

@@ -3,6 +3,7 @@ import type { Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import type { IInAppEvent } from '@/app/features/events/public';
+import type { InAppNotice } from '@/app/platform/push/web-local-notification-facility';
 import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
 import { screenContextOf } from '@/app/platform/analytics/screen-context';
 import { inAppMessageBroker, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
@@ -21,7 +22,7 @@ import { InAppReviewNavigationKind, InAppReviewRestrictor } from '@/components/r
 import type { PreferencesStore } from '@/components/review/preferences-store';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { escapeRegExp } from '@/components/utility/escape-reg-exp';
-import { Subscription } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import { AppState } from './app-keys';
 import { loadingDialogRoute } from './app-dialogs';
@@ -64,6 +65,8 @@ export interface AppMessaging {
 /** The local-notification facility as far as the shell uses it. */
 export interface AppLocalNotifications {
   tryEnsurePermissionGranted(): Promise<void>;
+  /** Notices the page shows itself where the platform cannot (browsers without the permission). */
+  readonly inAppNotices?: Observable<InAppNotice>;
 }
 
 export interface AppCustomUrlScheme {

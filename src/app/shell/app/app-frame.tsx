@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { Component, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { recordError, recordToolkitError } from '@/app/core/errors/record-error';
+import { InAppNoticeHost } from '@/app/platform/push/in-app-notice-host';
 import { AppVersionChecker } from '@/app/shell/app-version/app-version-checker';
 import { NavigatorState, settingsOf, type NavigatorObserver } from '@/app/shell/navigation/navigator';
 import type { NavigationStateNotifier, RouteSettings } from '@/app/shell/navigation/navigation-state-notifier';
@@ -123,6 +124,7 @@ function AppView() {
               <RootNavigator app={app} />
             </AppVersionChecker>
           </DialogBuilder>
+          {app.notification.inAppNotices && <InAppNoticeHost notices={app.notification.inAppNotices} />}
         </ShellServicesProvider>
       </ScaffoldMessenger>
     </IonApp>

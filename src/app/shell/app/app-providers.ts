@@ -3,11 +3,12 @@ import { createDatabase, type Database } from '@/app/core/database/database';
 import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
+import { advRefreshControllerProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
-import { advRefreshControllerProvider, advViewModelEntry } from '@/app/shell/session-contract/adv-view-model';
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
+import { NEVER } from 'rxjs';
 import { provider, ProviderContainer, type Override, type Provider } from '@/app/shell/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/shell/utilities/app-locator';
 import { userAgentProvider } from '@/app/shell/utilities/user-agent';
@@ -29,7 +30,24 @@ export interface AppServices extends AppControllerServices {
   readonly sessionFirebase?: (holder: AppFirebase) => SessionFirebaseHolder | undefined;
   /** Google and Apple sign-in, which may show dialogs through the controller; without it neither is offered. */
   readonly createSignIn?: (env: Environment, app: AppController) => SignInLayer;
+  /**
+   * The push, notification, link and tracking streams the advertiser view model follows. Without
+   * it (tests of other parts) nothing arrives, tracking is not supported and no survey is due.
+   */
+  readonly advServices?: (app: AppController) => AdvViewModelServices;
 }
+
+const quietAdvServices = (): AdvViewModelServices => ({
+  firebase: {
+    setUserId: () => Promise.resolve(),
+    messaging: { message: NEVER, token: NEVER, requestPermission: () => Promise.resolve(false) },
+    dynamicLink: { link: NEVER },
+  },
+  localNotification: { post: () => Promise.resolve(), notification: NEVER },
+  customUrlScheme: { link: NEVER },
+  tracking: { getStatus: () => Promise.resolve('notSupported'), requestAuthorization: () => Promise.resolve('notSupported') },
+  readLiteracySurvey: () => Promise.resolve({ answeredLiteracySurvey: true }),
+});
 
 /**
  * The app's registry. One container serves both access styles: controllers locate the outer
@@ -59,6 +77,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
         signInToken: ref.read(appControllerProvider).firebase.auth.tokenSource,
         userAgent: () => ref.read(userAgentProvider),
       })),
+      advViewModelServicesProvider.overrideWith((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider))),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
       askDialogProvider.overrideWith((ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options)),
       ...extra,
@@ -68,7 +87,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
   container.read(appControllerProvider);
   container.read(sessionControllerEntry);
   container.read(advRefreshControllerProvider);
-  container.read(advViewModelEntry);
+  container.read(advViewModelProvider);
   container.read(termViewModelEntry);
   return container;
 }

@@ -9,9 +9,9 @@ import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/she
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
 import { localIdentityPicker, localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
-import type { SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
+import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import type { AppFirebase } from './app-controller';
 import type { AppServices } from './app-providers';
 import { webUrlLauncher } from './url-launcher';
@@ -34,18 +34,32 @@ function createFirebase(env: Environment) {
  */
 export function defaultAppServices(): AppServices {
   // The session needs more of the holder than the application controller's view of it shows.
-  const holders = new WeakMap<AppFirebase, SessionFirebaseHolder>();
+  const holders = new WeakMap<AppFirebase, ReturnType<typeof createFirebase>>();
+  // One application controller per app: the view model follows the repositories it made.
+  let notification: LocalNotificationRepository | undefined;
+  let customUrlScheme: CustomUrlSchemeRepository | undefined;
   return {
     createFirebase: (env) => {
       const holder = createFirebase(env);
       holders.set(holder, holder);
       return holder;
     },
+    advServices: (app) => {
+      const holder = holders.get(app.firebase);
+      if (!holder || !notification || !customUrlScheme) throw new Error('advServices is asked before the application controller made its services');
+      return {
+        firebase: { setUserId: (id) => holder.setUserId(id), messaging: holder.messaging, dynamicLink: holder.dynamicLink },
+        localNotification: notification,
+        customUrlScheme,
+        tracking: trackingTransparency,
+        readLiteracySurvey: () => Promise.resolve({ answeredLiteracySurvey: true }), // WIRE-LITERACY
+      };
+    },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
-    createNotification: () => new LocalNotificationRepository(),
-    createCustomUrlScheme: (env) => new CustomUrlSchemeRepository(env, { recordError }),
+    createNotification: () => (notification = new LocalNotificationRepository()),
+    createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
     urlLauncher: webUrlLauncher(),
     reviewPlatform: webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,

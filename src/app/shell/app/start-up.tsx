@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
 import { recordError } from '@/app/core/errors/record-error';
+import { registerAccountScreens } from '@/app/features/account/public';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
 import { buildPhotoScreen } from '@/app/shell/views/photo-screen';
 import { registerHomeScreens } from '@/app/shell/home/register-home-screens';
@@ -76,6 +77,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerScreenBuilders({ SplashScreen: () => <SplashScreen />, PhotoScreen: buildPhotoScreen }),
     registerSessionScreens(),
     registerHomeScreens(),
+    registerAccountScreens(),
     await registerEmailScreens(),
     await registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
   ];

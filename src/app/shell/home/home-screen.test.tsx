@@ -6,7 +6,7 @@ import { appControllerProvider, environmentProvider, type AppController } from '
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { ProviderScope } from '@/app/shell/providers/provider-scope';
 import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { advRefreshControllerProvider, advViewModelEntry, AdvState, type AdvGetError, type AdvGetSuccess, type AdvViewModel } from '@/app/shell/session-contract/adv-view-model';
+import { advRefreshControllerProvider, advViewModelProvider, AdvState, type AdvGetError, type AdvGetSuccess, type AdvViewModel } from '@/app/features/account/public';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
 
@@ -15,7 +15,7 @@ import { HomeScreen } from './home-screen';
 
 class FakeAdv extends StateNotifier<AdvState> {
   constructor() {
-    super(AdvState.initial);
+    super(AdvState.empty);
   }
 }
 
@@ -34,7 +34,7 @@ function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
       appControllerProvider.overrideWithValue(app),
       environmentProvider.overrideWithValue(localEnvironment('127.0.0.1:5173')),
       advRefreshControllerProvider.overrideWithValue(refresh),
-      advViewModelEntry.overrideWithValue(new FakeAdv() as unknown as AdvViewModel),
+      advViewModelProvider.overrideWithValue(new FakeAdv() as unknown as AdvViewModel),
       hasAvailableTicketProvider.overrideWithValue(new TicketAvailabilityNotifier(ticket)),
     ],
   });

@@ -65,9 +65,7 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
             isTop={index === live.length - 1}
             onEntered={() => setEnteringKey((k) => (k === entry.key ? null : k))}
             onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
-            onDismiss={() => {
-              if (navigator.top?.key === entry.key) navigator.pop();
-            }}
+            onDismiss={() => (navigator.top?.key === entry.key ? navigator.maybePop() : Promise.resolve(false))}
           >
             <RouteContent navigator={navigator} entry={entry} closing={isLeaving} />
           </RouteHost>
@@ -79,7 +77,10 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
 
 function RouteContent(props: { navigator: NavigatorState; entry: RouteEntry; closing: boolean }) {
   const { navigator, entry, closing } = props;
-  const handle = useMemo<RouteHandle<unknown>>(() => ({ pop: (result) => navigator.popEntry(entry, result) }), [navigator, entry]);
+  const handle = useMemo<RouteHandle<unknown>>(
+    () => ({ pop: (result) => navigator.popEntry(entry, result), setPopGuard: (guard) => navigator.setPopGuard(entry, guard) }),
+    [navigator, entry],
+  );
   const route = entry.route;
   if (route.kind === 'dialog') return <DialogFrame route={route} handle={handle} closing={closing} />;
   return <RouteView route={route} handle={handle} />;
@@ -93,7 +94,8 @@ function RouteHost(props: {
   isTop: boolean;
   onEntered(): void;
   onLeft(): void;
-  onDismiss(): void;
+  /** Resolves with whether the route closed (a guard can keep it). */
+  onDismiss(): Promise<boolean>;
   children: ReactNode;
 }) {
   const { entry, hidden, leaving, animateIn, isTop, onEntered, onLeft, onDismiss } = props;
@@ -138,7 +140,7 @@ function RouteHost(props: {
           className="app-route__barrier"
           data-testid="route-barrier"
           onClick={() => {
-            if (entry.route.kind === 'slide' && entry.route.barrierDismissible) onDismiss();
+            if (entry.route.kind === 'slide' && entry.route.barrierDismissible) void onDismiss();
           }}
         />
       )}
@@ -167,7 +169,7 @@ function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
 }
 
 /** A horizontal swipe that starts anywhere on the page closes it past half the width or on a fling. */
-function attachSwipeBack(el: HTMLElement, onDismiss: () => void): () => void {
+function attachSwipeBack(el: HTMLElement, onDismiss: () => Promise<boolean>): () => void {
   const gesture = createGesture({
     el,
     gestureName: 'swipe-back-anywhere',
@@ -183,8 +185,14 @@ function attachSwipeBack(el: HTMLElement, onDismiss: () => void): () => void {
       el.style.transform = done ? `translateX(${width}px)` : 'translateX(0)';
       window.setTimeout(() => {
         el.style.transition = '';
-        if (done) onDismiss();
-        else el.style.transform = '';
+        if (!done) {
+          el.style.transform = '';
+          return;
+        }
+        // A guarded page that stays slides back in.
+        void onDismiss().then((closed) => {
+          if (!closed) el.style.transform = '';
+        });
       }, 200);
     },
   });
@@ -204,8 +212,7 @@ function useBackNavigation(navigator: NavigatorState) {
     };
     const onPopState = () => {
       armed = false;
-      navigator.pop();
-      arm();
+      void navigator.maybePop().finally(arm);
     };
     window.addEventListener('popstate', onPopState);
     const unsubscribe = navigator.subscribe(() => arm());
@@ -216,7 +223,8 @@ function useBackNavigation(navigator: NavigatorState) {
       if (!Capacitor.isNativePlatform()) return;
       const { App } = await import('@capacitor/app');
       const handle = await App.addListener('backButton', () => {
-        if (!navigator.pop()) void App.minimizeApp();
+        if (navigator.canPop()) void navigator.maybePop();
+        else void App.minimizeApp();
       });
       if (cancelled) void handle.remove();
       else removeNative = () => void handle.remove();

@@ -57,4 +57,28 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
     expect(state.currentRoutes.map((r) => r.name)).toEqual(['/']);
   });
+
+  it("lets a route's guard keep it on the system's back, but never its own pop", async () => {
+    const nav = new NavigatorState(() => route('/'));
+    void nav.push(route('/my_page'));
+    const page = nav.top!;
+    let answer = false;
+    nav.setPopGuard(page, () => Promise.resolve(answer));
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', '/my_page']);
+    answer = true;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['/']);
+
+    // A guard goes with its route, and a route that left while the guard was asking stays closed.
+    void nav.push(route('/my_page'));
+    let release: (ok: boolean) => void = () => undefined;
+    nav.setPopGuard(nav.top!, () => new Promise((r) => (release = r)));
+    const asked = nav.maybePop();
+    nav.pop();
+    void nav.push(route('/b'));
+    release(true);
+    await expect(asked).resolves.toBe(false);
+    expect(names(nav)).toEqual(['/', '/b']);
+  });
 });

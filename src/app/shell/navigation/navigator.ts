@@ -43,6 +43,7 @@ export type NavigatorEvent =
  */
 export class NavigatorState {
   #stack: LiveEntry[] = [];
+  readonly #popGuards = new Map<number, () => Promise<boolean>>();
   #nextKey = 1;
   readonly #observers: NavigatorObserver[];
   readonly #listeners = new Set<(event: NavigatorEvent) => void>();
@@ -90,10 +91,28 @@ export class NavigatorState {
     return entry.result as Promise<R | undefined>;
   }
 
+  setPopGuard(entry: RouteEntry, guard: (() => Promise<boolean>) | null): void {
+    if (guard) this.#popGuards.set(entry.key, guard);
+    else this.#popGuards.delete(entry.key);
+  }
+
+  /**
+   * The system's back: pops the top route when its guard, if any, agrees and the route is still
+   * on top by then. Resolves with whether it popped.
+   */
+  async maybePop(): Promise<boolean> {
+    const entry = this.top;
+    if (!entry || !this.canPop()) return false;
+    const guard = this.#popGuards.get(entry.key);
+    if (guard && !(await guard())) return false;
+    return this.top?.key === entry.key && this.pop();
+  }
+
   /** Pops the top route unless it is the last one. Returns whether it popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const entry = this.#stack.pop()!;
+    this.#popGuards.delete(entry.key);
     const previous = this.top;
     entry.complete(result);
     for (const o of this.#observers) o.didPop(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
@@ -121,6 +140,7 @@ export class NavigatorState {
     const index = this.#stack.findIndex((e) => e.key === entry.key);
     if (index < 0 || this.#stack.length === 1) return;
     const [removed] = this.#stack.splice(index, 1);
+    this.#popGuards.delete(removed!.key);
     const previous = this.#stack[index - 1];
     removed!.complete(undefined);
     for (const o of this.#observers) o.didRemove(settingsOf(removed!.route), previous ? settingsOf(previous.route) : undefined);
@@ -129,6 +149,7 @@ export class NavigatorState {
 
   /** Throws the whole stack away and starts again from the initial route. */
   reset(): void {
+    this.#popGuards.clear();
     for (const e of this.#stack.splice(0).reverse()) {
       e.complete(undefined);
       for (const o of this.#observers) o.didRemove(settingsOf(e.route), undefined);

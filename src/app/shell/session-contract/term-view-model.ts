@@ -1,9 +1,9 @@
 import { recordError } from '@/app/core/errors/record-error';
+import { advViewModelProvider } from '@/app/features/account/public';
 import { TermViewModel, termRepositoryProvider } from '@/app/features/session/public';
 import { appControllerProvider } from '@/app/shell/app/app-controller';
 import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
 import { ConsentScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { advViewModelEntry } from './adv-view-model';
 import { sessionControllerProvider } from './session-controller';
 
 /** The tree's term view model over the tree's term repository, advertiser view model and session. */
@@ -11,7 +11,7 @@ export const termViewModelEntry: Provider<TermViewModel> = notifierProvider(
   (ref) =>
     new TermViewModel({
       termRepository: () => ref.read(termRepositoryProvider),
-      advStates: () => ref.read(advViewModelEntry).advChanged,
+      advStates: () => ref.read(advViewModelProvider).advChanged,
       showConsent: () => ref.read(appControllerProvider).showScreen(new ConsentScreenArguments()),
       hasSession: () => ref.read(sessionControllerProvider).state.hasSession,
       recordError: (error, stack) => recordError(error, stack),

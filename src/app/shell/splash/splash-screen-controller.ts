@@ -2,7 +2,7 @@ import { filter, first, Subscription } from 'rxjs';
 import { recordError } from '@/app/core/errors/record-error';
 import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
 import { HomeScreenArguments, LoginScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { advViewModelEntry } from '@/app/shell/session-contract/adv-view-model';
+import { advViewModelProvider } from '@/app/features/account/public';
 import { sessionControllerProvider, type SessionController } from '@/app/shell/session-contract/session-controller';
 import { SessionGetErrorReason, type SessionState } from '@/app/shell/session-contract/session-state';
 import type { ProviderReader } from '@/app/shell/utilities/app-locator';
@@ -91,11 +91,10 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
     const app = this.#app;
     void app.showScreen(new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false }), { clean: true }).catch((e: unknown) => recordError(e, stackOf(e)));
     void app.notification.tryEnsurePermissionGranted().catch((e: unknown) => recordError(e, stackOf(e)));
-    try {
-      this.#read(advViewModelEntry).handleHomeLaunched();
-    } catch (e) {
-      recordError(e, stackOf(e));
-    }
+    // Each step guards itself; a throw here is a fault of the wiring, still recorded.
+    this.#read(advViewModelProvider)
+      .handleHomeLaunched()
+      .catch((e: unknown) => recordError(e, stackOf(e)));
   }
 
   async #runLogin(): Promise<void> {

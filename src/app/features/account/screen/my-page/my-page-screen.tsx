@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState, type ChangeEvent } from 'react';
+import { useEffect, useState, type ChangeEvent } from 'react';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { appControllerProvider } from '@/app/shell/app/app-controller';
 import { ProviderScope, useRead, useWatch } from '@/app/shell/providers/provider-scope';
@@ -82,6 +82,11 @@ function MyPageBackButton({ onClick }: { readonly onClick: () => void }) {
 
 function MyPageGuardedBackButton({ route }: { readonly route: RouteHandle<boolean> }) {
   const controller = useRead(_controllerProvider);
+  // The system's back (browser, Android, swipe) asks the same question as the button.
+  useEffect(() => {
+    route.setPopGuard?.(() => controller.confirmLeave());
+    return () => route.setPopGuard?.(null);
+  }, [route, controller]);
   return <MyPageBackButton onClick={() => void controller.confirmLeave().then((leave) => leave && route.pop())} />;
 }
 

@@ -1,6 +1,5 @@
-import type { AdvAccount, UserAdv } from '@/app/features/account/public';
+import { advViewModelProvider, type AdvAccount, type UserAdv } from '@/app/features/account/public';
 import { provider, type Provider } from '@/app/shell/providers/provider';
-import { advViewModelEntry } from '@/app/shell/session-contract/adv-view-model';
 
 /** Hands a record that a creation screen made to the advertiser view model. */
 export interface AdvStateUpdater {
@@ -8,16 +7,7 @@ export interface AdvStateUpdater {
   updateState(records: { readonly userAdv?: UserAdv | null; readonly advAccount?: AdvAccount | null }): void;
 }
 
-/**
- * The app's advertiser view model has no direct update yet, so a new company reloads both records
- * from the back end. A new user alone is not reloaded: without a company that read would report
- * the missing company while registration is about to open.
- */
 export const advStateUpdaterProvider: Provider<AdvStateUpdater> = provider(
-  (ref) => ({
-    updateState: ({ advAccount }) => {
-      if (advAccount) void ref.read(advViewModelEntry).refreshController.requestSilentRefresh();
-    },
-  }),
+  (ref) => ({ updateState: (records) => ref.read(advViewModelProvider).updateState(records) }),
   { name: 'advStateUpdaterProvider' },
 );
