@@ -28,7 +28,7 @@ import { createAppContainer } from '@/app/shell/app/app-providers';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, ProxyLoginScreenArguments, UserAdvCreateScreenArguments, AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import { SessionController, sessionControllerProvider, sessionRepositoryFromLocator, userAdvRepositoryFromLocator, type SessionFirebase } from '@/app/features/session/public';
-import { registerEmailScreens } from '@/app/features/session/screen/register-email-screens';
+import { registerEmailScreens } from '@/app/features/session/public';
 import { HomeFixture } from './home-fixture';
 import '@/app/shell/resources/colors.css';
 import '@/app/shell/resources/theme.css';

@@ -1,3 +1,4 @@
+import { registerLazyScreenBuilders } from '@/app/shell/screens/lazy-screen';
 export {
   ADV_ACCOUNT_CREATE_ROUTE,
   INVALID_EMAIL_SIGN_IN_MESSAGE,
@@ -53,15 +54,18 @@ export { termRepositoryProvider } from './terms/term-repository-provider';
 export { TermViewModel, termViewModelProvider, type ConsentTriggerState, type TermViewModelDependencies } from './terms/term-view-model';
 
 /**
- * The e-mail and account-creation screens load on demand: they reach the shell's advertiser state,
- * which itself builds on this file, so a static import here would be circular.
+ * The e-mail and account-creation screens load when one of them is first shown: start-up does not
+ * wait for them, and their imports of the account feature (which builds on this file) stay out of
+ * this module's graph.
  */
-export async function registerEmailScreens(): Promise<() => void> {
-  const screens = await import('./screen/register-email-screens');
-  return screens.registerEmailScreens();
+export function registerEmailScreens(): () => void {
+  return registerLazyScreenBuilders(['EmailPasswordScreen', 'EmailLinkScreen', 'PasswordResetScreen'], async () =>
+    (await import('./screen/register-email-screens')).emailScreenBuilders(),
+  );
 }
 
-export async function registerAccountCreationScreens(settings: { readonly lineAddFriendUrl?: string } = {}): Promise<() => void> {
-  const screens = await import('./screen/register-account-creation-screens');
-  return screens.registerAccountCreationScreens(settings);
+export function registerAccountCreationScreens(settings: { readonly lineAddFriendUrl?: string } = {}): () => void {
+  return registerLazyScreenBuilders(['AdvAccountCreateScreen', 'UserAdvCreateScreen', 'ProxyLoginScreen'], async () =>
+    (await import('./screen/register-account-creation-screens')).accountCreationScreenBuilders(settings),
+  );
 }

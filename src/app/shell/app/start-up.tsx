@@ -4,6 +4,7 @@ import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
 import { buildPhotoScreen } from '@/app/shell/views/photo-screen';
+import { registerLazyScreenBuilders } from '@/app/shell/screens/lazy-screen';
 import { registerHomeScreens } from '@/app/shell/home/register-home-screens';
 import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
@@ -78,13 +79,14 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerSessionScreens(),
     registerHomeScreens(),
     registerAccountScreens(),
-    await registerEmailScreens(),
-    await registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
+    registerEmailScreens(),
+    registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
   ];
   if (options.developmentScreens) {
     // Developer screens stay out of production bundles.
-    const { registerCursorPagingSampleScreen } = await import('@/app/shell/cursor-paging-sample/register-cursor-paging-sample-screen');
-    unregisterAll.push(registerCursorPagingSampleScreen());
+    unregisterAll.push(
+      registerLazyScreenBuilders(['CursorPagingSampleScreen'], async () => (await import('@/app/shell/cursor-paging-sample/register-cursor-paging-sample-screen')).cursorPagingSampleScreenBuilders()),
+    );
   }
   return () => {
     target.removeEventListener('error', onError);

@@ -4,13 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { ProviderScope } from '@/app/shell/providers/provider-scope';
 import { CursorPagingSampleScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { buildScreen } from '@/app/shell/screens/screen-builders';
 import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/shell/views/shell-services';
 
 import { cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider } from './cursor-paging-sample-notifier';
 import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from './cursor-paging-sample-repository';
 import { CursorPagingSampleScreen } from './cursor-paging-sample-screen';
-import { registerCursorPagingSampleScreen } from './register-cursor-paging-sample-screen';
+import { cursorPagingSampleScreenBuilders } from './register-cursor-paging-sample-screen';
 
 let unmount: (() => void) | undefined;
 afterEach(() => {
@@ -147,14 +146,10 @@ describe('CursorPagingSampleScreen', () => {
   });
 });
 
-describe('registerCursorPagingSampleScreen', () => {
-  it('puts the sample screen in place of the placeholder until it is undone', () => {
-    const record = new CursorPagingSampleScreenArguments();
+describe('cursorPagingSampleScreenBuilders', () => {
+  it('builds the sample screen with its route', () => {
     const route = { pop: vi.fn() };
-    const undo = registerCursorPagingSampleScreen();
-    const screenNode = buildScreen('CursorPagingSampleScreen', record, route);
-    undo();
-    expect(screenNode).toMatchObject({ type: CursorPagingSampleScreen, props: { route } });
-    expect(buildScreen('CursorPagingSampleScreen', record, route)).not.toMatchObject({ type: CursorPagingSampleScreen });
+    const node = cursorPagingSampleScreenBuilders().CursorPagingSampleScreen?.(new CursorPagingSampleScreenArguments(), route);
+    expect(node).toMatchObject({ type: CursorPagingSampleScreen, props: { route } });
   });
 });
