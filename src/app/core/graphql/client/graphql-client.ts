@@ -1,13 +1,12 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type OperationVariables } from '@apollo/client';
+import type { ApolloClient, OperationVariables } from '@apollo/client';
 import { getOperationAST, type DocumentNode } from 'graphql';
 import { logger } from '@/app/core/common/logger';
 import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { schemeForHost } from '@/components/api-client';
-import { createAnswerReadingLink, type SchemaSource } from './answer-reading-link';
-import { createTokenLink, platformTokenExchange, type PlatformTokenExchange } from './token-link';
+import type { SchemaSource } from './answer-reading-link';
+import type { PlatformTokenExchange } from './token-link';
 
 /** An operation's outcome: the data (possibly partial) and the failure, if any. */
 export interface GraphqlResult<TData> {
@@ -47,23 +46,43 @@ export function loggingFetch(inner: typeof fetch, logNetwork: boolean): typeof f
  * document's variables, which can carry tokens and personal data.
  */
 export class GraphqlClient {
+  readonly #create: () => ApolloClient | Promise<ApolloClient>;
+  #apollo: Promise<ApolloClient> | undefined;
+  #stopped = false;
+
+  /** `create` makes the Apollo client on the first operation (its code loads on demand). */
   constructor(
-    readonly apollo: ApolloClient,
+    create: () => ApolloClient | Promise<ApolloClient>,
     private readonly logNetwork: boolean,
-  ) {}
+  ) {
+    this.#create = create;
+  }
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(() => this.apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('mutate', options.mutation);
-    return this.#run(() => this.apollo.mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   stop(): void {
-    this.apollo.stop();
+    this.#stopped = true;
+    void this.#apollo?.then((apollo) => apollo.stop(), () => undefined);
+  }
+
+  #client(): Promise<ApolloClient> {
+    if (this.#stopped) return Promise.reject(new Error('the GraphQL client is stopped'));
+    this.#apollo ??= Promise.resolve()
+      .then(() => this.#create())
+      .catch((e: unknown) => {
+        // Code that failed to arrive is fetched again by the next operation.
+        this.#apollo = undefined;
+        throw e;
+      });
+    return this.#apollo;
   }
 
   #log(kind: 'query' | 'mutate', document: DocumentNode): void {
@@ -97,19 +116,8 @@ export interface GraphqlClientOptions {
 
 /** A client of the platform's GraphQL endpoint with its own platform-token cache. */
 export function createGraphqlClient(environment: Environment, signInToken: SignInTokenSource, options: GraphqlClientOptions = {}): GraphqlClient {
-  const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-  const exchange = options.exchange ?? platformTokenExchange(environment, { fetch: options.fetch });
-  const httpLink = new HttpLink({
-    uri: `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`,
-    fetch: loggingFetch(baseFetch, environment.debugCondition.logNetwork),
-  });
-  const apollo = new ApolloClient({
-    link: ApolloLink.from([createTokenLink(signInToken, exchange), createAnswerReadingLink(options.schema), httpLink]),
-    cache: new InMemoryCache(),
-    defaultOptions: {
-      query: { fetchPolicy: 'network-only' },
-      mutate: { fetchPolicy: 'network-only' },
-    },
-  });
-  return new GraphqlClient(apollo, environment.debugCondition.logNetwork);
+  return new GraphqlClient(
+    async () => (await import('./apollo-client-factory')).buildApolloClient(environment, signInToken, options),
+    environment.debugCondition.logNetwork,
+  );
 }

@@ -6,8 +6,5 @@ export type { PfApiAuthOptions, PfApiTokenGetSuccess } from './pf-api-auth-repos
 export { PfApiAuthRepository, PfApiTokenGetError, PfApiTokenMissingError } from './pf-api-auth-repository';
 export { proxySignInCompanyId, setProxySignInCompanyId } from './proxy-sign-in-company-id';
 export type { PlatformTokenExchange } from './token-link';
-export { createTokenLink, platformTokenExchange } from './token-link';
 export type { AnswerPath, AnswerProblem, AnswerReading, ReadAnswerOptions } from './answer-reader';
-export { GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
 export type { SchemaSource } from './answer-reading-link';
-export { createAnswerReadingLink } from './answer-reading-link';
