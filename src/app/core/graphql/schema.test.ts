@@ -65,7 +65,7 @@ describe('schema.graphql', () => {
     ['EndCampaignOffer', 'mutation EndCampaignOffer($input: EndCampaignOfferInput!) { endCampaignOffer(input: $input) { ...campaignDetailsFields __typename } __typename }'],
     ['RequestApprovalCampaign', 'mutation RequestApprovalCampaign($input: RequestApprovalCampaignInput!) { requestApprovalCampaign(input: $input) { ...campaignDetailsFields __typename } __typename }'],
   ])('serves the campaign operation %s with the shared fragments', (_name, text) => {
-    const errors = validate(schema, { kind: Kind.DOCUMENT, definitions: [...parse(text).definitions, ...fragments] });
+    const errors = validate(schema, { kind: Kind.DOCUMENT, definitions: [...parse(text).definitions, ...fragments] }, rules);
     expect(errors.map((e) => e.message)).toEqual([]);
   });
 });

@@ -69,6 +69,26 @@ describe('ProviderContainer', () => {
     expect(c.read(p)).not.toBe(value);
   });
 
+  it('keeps the new value of an invalidated auto-dispose provider for those still listening', async () => {
+    const p = notifierProvider(() => new Disposable('x'), { autoDispose: true });
+    const c = new ProviderContainer();
+    const changes = vi.fn();
+    const stop = c.listen(p, changes);
+    const first = c.read(p);
+    c.invalidate(p);
+    const second = c.read(p);
+    await tick();
+    expect(first.disposed).toBe(true);
+    expect(second.disposed).toBe(false);
+    expect(c.read(p)).toBe(second);
+    c.invalidate(p);
+    expect(changes).toHaveBeenCalledTimes(2);
+    const third = c.read(p);
+    stop();
+    await tick();
+    expect(third.disposed).toBe(true);
+  });
+
   it('keeps an auto-dispose dependency while a dependant watches it', async () => {
     const dep = notifierProvider(() => new Disposable('dep'), { autoDispose: true });
     const user = provider((ref) => ref.watch(dep).label);

@@ -204,7 +204,9 @@ export class ProviderContainer {
     if (this.#creating.has(p)) throw new Error(`${p.name}: circular dependency between providers`);
     this.#creating.add(p);
     const override = this.#overrides.get(p);
-    const entry: Entry = { value: undefined, disposers: [], dependants: new Set(), dependencies: new Set(), listeners: 0, owned: override?.owned ?? true };
+    // Listeners outlive an invalidated value: the new value starts with those still listening.
+    const listeners = this.#changeListeners.get(p)?.size ?? 0;
+    const entry: Entry = { value: undefined, disposers: [], dependants: new Set(), dependencies: new Set(), listeners, owned: override?.owned ?? true };
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),
