@@ -21,6 +21,7 @@
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
+ *   POST /__test/onboarding-gates    make a company face the guideline or the literacy survey (graphql/onboarding-gates-resolvers.ts).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
@@ -36,6 +37,7 @@ import { handleTokenRequest } from './auth/token-endpoint';
 import type { BackendContext } from './context';
 import { readDemoSettings, type DemoSettings } from './demo-settings';
 import { DEFAULT_SCHEMA_PATH, handleGraphqlRequest, loadSchema } from './graphql/graphql-endpoint';
+import { handleOnboardingGatesControl, ONBOARDING_GATES_TEST_PATH } from './graphql/onboarding-gates-resolvers';
 import { isAuthEmulatorPath, proxyToAuthEmulator } from './http/auth-emulator-proxy';
 import { applyCors, refuseForeignOrigin } from './http/cors';
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
@@ -87,6 +89,7 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
   const method = req.method ?? 'GET';
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
   if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
+  if (pathname === ONBOARDING_GATES_TEST_PATH) return handleOnboardingGatesControl(req, res, s.ctx.store);
   if (pathname === '/__test/faults' && method === 'POST') {
     const fault = parseFault(await readJsonBody(req));
     if (typeof fault === 'string') {

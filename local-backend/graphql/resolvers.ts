@@ -1,13 +1,20 @@
 // The resolver map of the GraphQL back end. A feature adds its module to `featureModules`; node
 // loaders of all modules serve `node(id)`.
 import { accountModule } from './account-resolvers';
+import { billingModule } from './billing-resolvers';
 import { campaignModule } from './campaign-resolvers';
+import { campaignListModule } from './campaign-list-resolvers';
 import type { NodeLoader } from './graphql-context';
+import { insightsModule } from './insights-resolvers';
 import { nodeModule } from './node-resolvers';
+import { onboardingGatesModule } from './onboarding-gates-resolvers';
+import { offerModule } from './offer-resolvers';
+import { onboardingSurveyModule } from './onboarding-survey-resolvers';
 import type { ResolverModule, Resolvers } from './resolver-module';
 import { BigIntScalar, DateTimeScalar } from './scalars';
+import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule];
+export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

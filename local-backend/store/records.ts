@@ -189,12 +189,242 @@ export interface AppVersionRow {
   readonly olderExpired: boolean;
 }
 
+export type OfferMessageSender = 'system' | 'adv' | 'influencer';
+export type OfferMessageReadStatus = 'no_read' | 'influencer_read' | 'adv_read' | 'all_read';
+
+export interface OfferMessageRow {
+  readonly id: number;
+  readonly body: string;
+  readonly createdAt: string;
+  readonly sender: OfferMessageSender;
+  readonly readStatus: OfferMessageReadStatus;
+  readonly images: readonly ImageRow[];
+}
+
+export interface OfferReportRow {
+  readonly url: string;
+  readonly reportContent: string | null;
+  readonly rewriteComment: string | null;
+  readonly images: readonly ImageRow[];
+  readonly postedAt: string | null;
+  readonly likeCount: number | null;
+  readonly commentCount: number | null;
+  readonly hasInstagramMediaId: boolean | null;
+}
+
+export interface OfferScheduleDateRow {
+  readonly id: number;
+  readonly visitDate: string;
+}
+
+/** One step of an offer's flow; actions and states are the REST API's numeric codes. */
+export interface OfferTransitionRow {
+  readonly id: number;
+  readonly action: number;
+  readonly state: number;
+  readonly createdAt: string;
+  readonly deadline: string | null;
+  readonly deadlineDescription: string | null;
+  readonly advNextActions: readonly number[];
+  readonly influencerNextActions: readonly number[];
+  readonly staffNextActions: readonly number[];
+  readonly messageUnavailable: boolean;
+  readonly proposedSchedules: readonly OfferScheduleDateRow[] | null;
+  readonly acceptedSchedule: OfferScheduleDateRow | null;
+  readonly report: OfferReportRow | null;
+}
+
+export interface OfferRow {
+  readonly id: number;
+  readonly createdAt: string;
+  readonly campaignId: number;
+  readonly influencerId: number;
+  /** The influencer's account the offer runs on. */
+  readonly snsProvider: InfluencerSnsProvider;
+  /** False once the influencer has unlinked that account. */
+  readonly snsConnected: boolean;
+  readonly pinned: boolean | null;
+  readonly hasReplyTodo: boolean;
+  readonly billingAmount: number;
+  readonly hasTicket: boolean;
+  readonly hasScheduling: boolean;
+  readonly delivered: boolean;
+  readonly questionAnswer: string | null;
+  /** In flow order; the last one is the latest. Never empty. */
+  readonly transitions: readonly OfferTransitionRow[];
+  /** Oldest first. */
+  readonly messages: readonly OfferMessageRow[];
+  readonly completedAt: string | null;
+}
+
 /** Everything the store holds; later features add their collections here and to the seed. */
 export interface StoreData {
   advAccounts: AdvAccountRow[];
   userAdvs: UserAdvRow[];
   campaigns: CampaignRow[];
   influencers: InfluencerRow[];
+  transactionalSurveys: TransactionalSurveyRow[];
+  transactionalSurveyAnswers: SurveyAnswerRow[];
+  relationalSurveys: RelationalSurveyRow[];
+  relationalSurveyAnswers: SurveyAnswerRow[];
+  tutorials: TutorialRow[];
+  offers: OfferRow[];
   /** The newest release of the app; null answers without a "latest" object. */
   appVersion: AppVersionRow | null;
+  snsConnections: SnsConnectionRow[];
+  /** Influencers' applications to campaigns. */
+  campaignEntries: CampaignEntryRow[];
+  dailyInstagramInsights: DailyInstagramInsightRow[];
+  tickets: TicketRow[];
+  ticketSubscriptions: TicketSubscriptionRow[];
+  subscriptionModels: SubscriptionModelRow[];
+  adGuideline: AdGuidelineRow;
+  adGuidelineAgreements: AdGuidelineAgreementRow[];
+  literacySurveyOptions: LiteracySurveyOptionRow[];
+  literacySurveyAnswers: LiteracySurveyAnswerRow[];
+}
+
+export type SnsConnectionProvider = 'INSTAGRAM' | 'TIKTOK' | 'TWITTER' | 'YOUTUBE';
+
+/** A social-media account a company has connected, with the Facebook token the back end reads it through. */
+export interface SnsConnectionRow {
+  readonly id: number;
+  readonly advAccountId: number;
+  readonly provider: SnsConnectionProvider;
+  /** User name without "@". */
+  readonly name: string;
+  /** The account's own id at the SNS. */
+  readonly uid: string;
+  readonly token: string;
+  readonly imageUrl: string | null;
+  readonly nextTokenUpdateAt: string;
+}
+
+/** The figures of one connected Instagram account on one day (a Tokyo calendar day, "YYYY-MM-DD"). */
+export interface DailyInstagramInsightRow {
+  readonly snsConnectionId: number;
+  readonly day: string;
+  readonly profileViewCount: number;
+  readonly followerCount: number;
+  readonly siteClickCount: number;
+  readonly reachCount: number;
+  readonly dailyPrPostCount: number;
+}
+
+export type SatisfactionSurveyKind = 'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT';
+
+/** A satisfaction survey of one feature, asked of one company until it answers. */
+export interface TransactionalSurveyRow {
+  readonly id: number;
+  readonly advAccountId: number;
+  readonly kind: SatisfactionSurveyKind;
+}
+
+/** A survey of the company's satisfaction with the whole service, asked until it answers. */
+export interface RelationalSurveyRow {
+  readonly id: number;
+  readonly advAccountId: number;
+}
+
+/** One answer to a transactional or relational survey. */
+export interface SurveyAnswerRow {
+  readonly id: number;
+  readonly surveyId: number;
+  readonly advAccountId: number;
+  readonly userAdvId: number;
+  readonly answerEnvironment: 'APP' | 'WEB';
+  readonly score: number;
+  readonly reason: string | null;
+  readonly version: 'V1' | 'V2' | null;
+}
+
+/** Which first tasks a company has done; null for the website link means the back end does not know. */
+export interface TutorialRow {
+  readonly advAccountId: number;
+  readonly hasTicket: boolean;
+  readonly hasCampaign: boolean;
+  readonly hasInstagramConnection: boolean;
+  readonly hasBeginnerDoneCheck: boolean;
+  readonly hasOffer: boolean;
+  readonly hasInstagramWebsiteLink: boolean | null;
+}
+
+/** One ticket of a company; a ticket is usable until a campaign uses it. */
+export interface TicketRow {
+  readonly id: number;
+  readonly advAccountId: number;
+  readonly usedAt: string | null;
+}
+
+export interface SubscriptionRenewalRow {
+  readonly id: number;
+  readonly renewalDate: string;
+  readonly createdNextRenewal: boolean;
+  readonly invoiceStatus: 'CANCELLED' | 'COMPLETED' | 'FAILED' | 'WAITING' | null;
+}
+
+export interface TicketSubscriptionRow {
+  readonly id: number;
+  readonly advAccountId: number;
+  readonly name: string;
+  readonly description: string | null;
+  readonly startedAt: string;
+  readonly endedAt: string | null;
+  readonly cancellationRequestedAt: string | null;
+  readonly nextBillingPrice: number | null;
+  readonly minCancellableDatetime: string;
+  readonly cancellationTiming: 'IMMEDIATE' | 'MIN_CANCELLABLE_DATE' | 'NEXT_TICKET_ISSUE_DATE';
+  /** Oldest first; the last one is the latest. */
+  readonly renewals: readonly SubscriptionRenewalRow[];
+}
+
+/** A plan companies can contract; without a ticket model it is a one-time purchase. */
+export interface SubscriptionModelRow {
+  readonly id: number;
+  readonly name: string;
+  readonly description: string | null;
+  readonly initialPrice: number;
+  readonly price: number;
+  readonly initialIssueTicketCount: number;
+  readonly issueTicketCount: number;
+  readonly minimumUpdateCount: number;
+  readonly isPromotionalSubscription: boolean;
+  readonly ticketModelId: number | null;
+  readonly initialTicketModelId: number | null;
+}
+
+/** The advertising guideline in force: its page and the date of its latest version. */
+export interface AdGuidelineRow {
+  readonly url: string;
+  readonly latestVersion: string;
+}
+
+export interface AdGuidelineAgreementRow {
+  readonly advAccountId: number;
+  readonly agreedVersion: string;
+}
+
+export type LiteracySurveyOptionValue = 'OPTION1' | 'OPTION2' | 'OPTION3' | 'OPTION4' | 'OPTION5';
+
+export interface LiteracySurveyOptionRow {
+  readonly option: LiteracySurveyOptionValue;
+  readonly label: string;
+}
+
+export interface LiteracySurveyAnswerRow {
+  readonly advAccountId: number;
+  readonly userAdvId: number;
+  readonly answer: LiteracySurveyOptionValue;
+  readonly answeredAt: string;
+}
+
+export type CampaignEntryStatus = 'applied' | 'approved' | 'blocked' | 'declined';
+
+/** One influencer's application to a campaign. */
+export interface CampaignEntryRow {
+  readonly id: number;
+  readonly campaignId: number;
+  readonly influencerId: number;
+  readonly status: CampaignEntryStatus;
+  readonly createdAt: string;
 }

@@ -3,6 +3,12 @@
 // so the demo always has a campaign that is recruiting now.
 import type { DemoSettings } from '../demo-settings';
 import type { CampaignOfferCountRow, CampaignRow, InfluencerRow, StoreData } from './records';
+import { offerInfluencers, seedOffers } from './seed-offers';
+import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
+import { seedInsights } from './seed-insights';
+import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
+import { seedBilling } from './seed-billing';
+import { seedOnboardingGates } from './seed-onboarding-gates';
 
 export const SEED_IDS = {
   demoCompany: 1,
@@ -330,8 +336,14 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
       { id: SEED_IDS.userWithoutCompany, email: SEED_EMAILS.userWithoutCompany, name: '山本 さくら', nameFurigana: 'ヤマモト サクラ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null },
       { id: SEED_IDS.supportUser, email: settings.supportEmail, name: '鈴木 一郎', nameFurigana: 'スズキ イチロウ', tel: null, authority: 'support', advAccountId: null, firebaseUid: null },
     ],
-    campaigns: campaigns(now),
-    influencers: influencers(),
+    campaigns: [...campaigns(now), ...seedMoreCampaigns(now)],
+    campaignEntries: seedCampaignEntries(now),
+    influencers: [...influencers(), ...offerInfluencers()],
+    offers: seedOffers(now),
+    ...seedSurveysAndTutorials(),
+    ...seedInsights(now),
+    ...seedBilling(now),
+    ...seedOnboardingGates(now),
     appVersion: { version: '0.1.0', olderExpireAt: daysFrom(now, 30), olderExpired: false },
   };
 }

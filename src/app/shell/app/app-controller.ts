@@ -74,8 +74,18 @@ export interface AppCustomUrlScheme {
   readonly initialLink: Promise<URL | undefined>;
 }
 
+/** The device's flag of the one-time reply to-do explanation. */
+export interface AppTutorialRepository {
+  getValue(): Promise<boolean>;
+  setValue(): void;
+}
+
+const alwaysDueTutorial: AppTutorialRepository = Object.freeze({ getValue: () => Promise.resolve(true), setValue: () => undefined });
+
 /** The platform services the controller creates in `initState`; tests pass fakes. */
 export interface AppControllerServices {
+  /** The tutorial flag over the preferences; without it the explanation is always due (tests). */
+  readonly createTutorialRepository?: (env: Environment, preferences: PreferencesStore) => AppTutorialRepository;
   createFirebase(env: Environment): AppFirebase;
   createNotification(): AppLocalNotifications;
   createCustomUrlScheme(env: Environment): AppCustomUrlScheme;
@@ -121,6 +131,7 @@ export class AppController extends StateNotifier<AppState> {
   #firebase: AppFirebase | undefined;
   #notification: AppLocalNotifications | undefined;
   #customUrlScheme: AppCustomUrlScheme | undefined;
+  #tutorial: AppTutorialRepository | undefined;
   #launcher: InAppLauncher | undefined;
   #inAppReview: InAppReviewRestrictor | undefined;
   #environment: Environment | undefined;
@@ -143,6 +154,7 @@ export class AppController extends StateNotifier<AppState> {
     this.#navigation = new NavigationStateNotifier();
     this.#notification = this.#services.createNotification();
     this.#customUrlScheme = this.#services.createCustomUrlScheme(env);
+    this.#tutorial = this.#services.createTutorialRepository?.(env, this.#services.preferences) ?? alwaysDueTutorial;
     const router = (this.#services.createRouter ?? ((e: Environment) => createDeepLinkRouter({ webHost: e.appLinkHost, urlScheme: e.urlScheme })))(env);
     const devId = this.#services.developmentApplicationId ?? env.applicationId;
     this.#launcher = new InAppLauncher(router, [new RegExp(`^tagmanager\\.c\\.${escapeRegExp(devId)}\\.dev://.*`, 'i')]);
@@ -188,6 +200,10 @@ export class AppController extends StateNotifier<AppState> {
 
   get customUrlScheme(): AppCustomUrlScheme {
     return this.#ready(this.#customUrlScheme, 'customUrlScheme');
+  }
+
+  get tutorial(): AppTutorialRepository {
+    return this.#ready(this.#tutorial, 'tutorial');
   }
 
   get launcher(): InAppLauncher {

@@ -4,6 +4,8 @@ import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
 import { advRefreshControllerProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
+import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
+import { surveyPreferencesProvider } from '@/app/features/onboarding/public';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
@@ -78,6 +80,8 @@ export function createAppContainer(env: Environment, services: AppServices, extr
         userAgent: () => ref.read(userAgentProvider),
       })),
       advViewModelServicesProvider.overrideWith((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider))),
+      surveyPreferencesProvider.overrideWithValue(services.preferences),
+      homeTicketAvailabilityOverride(),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
       askDialogProvider.overrideWith((ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options)),
       ...extra,

@@ -11,6 +11,7 @@ import { capacitorPreferencesStore } from '@/components/review/preferences-store
 import { localIdentityPicker, localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
+import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
 import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import type { AppFirebase } from './app-controller';
 import type { AppServices } from './app-providers';
@@ -52,12 +53,13 @@ export function defaultAppServices(): AppServices {
         localNotification: notification,
         customUrlScheme,
         tracking: trackingTransparency,
-        readLiteracySurvey: () => Promise.resolve({ answeredLiteracySurvey: true }), // WIRE-LITERACY
+        readLiteracySurvey: () => readLiteracySurvey((p) => app.readFromScope(p)),
       };
     },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
     urlLauncher: webUrlLauncher(),

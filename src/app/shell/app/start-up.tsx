@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
+import { registerCampaignScreens } from '@/app/features/campaigns/public';
+import { registerOfferScreens } from '@/app/features/offers/public';
+import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
 import { buildPhotoScreen } from '@/app/shell/views/photo-screen';
 import { registerLazyScreenBuilders } from '@/app/shell/screens/lazy-screen';
@@ -79,6 +82,10 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerSessionScreens(),
     registerHomeScreens(),
     registerAccountScreens(),
+    registerOnboardingScreens(),
+    registerCampaignScreens(),
+    registerOfferScreens(),
+    registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),
     registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),
   ];

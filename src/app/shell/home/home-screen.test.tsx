@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment } from '@/app/core/environment/environment';
+import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { appControllerProvider, environmentProvider, type AppController } from '@/app/shell/app/app-controller';
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { ProviderScope } from '@/app/shell/providers/provider-scope';
@@ -33,6 +34,8 @@ function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
     overrides: [
       appControllerProvider.overrideWithValue(app),
       environmentProvider.overrideWithValue(localEnvironment('127.0.0.1:5173')),
+      // Nobody is signed in, so the tabs' REST requests fail before anything is sent.
+      backendAccessProvider.overrideWithValue({ environment: localEnvironment('127.0.0.1:5173'), signInToken: { idToken: () => Promise.resolve(undefined), isSignedIn: () => false }, userAgent: () => Promise.resolve('ua') }),
       advRefreshControllerProvider.overrideWithValue(refresh),
       advViewModelProvider.overrideWithValue(new FakeAdv() as unknown as AdvViewModel),
       hasAvailableTicketProvider.overrideWithValue(new TicketAvailabilityNotifier(ticket)),

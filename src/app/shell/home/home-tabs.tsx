@@ -4,6 +4,9 @@ import type { ReactNode } from 'react';
 import type { MarketingIconName } from '@/app/shell/resources/icons';
 
 import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { MessagesScreen } from './tabs/messages/messages-screen';
+import { ReportsScreen } from './tabs/reports/reports-screen';
+import { CampaignsScreen } from './tabs/campaigns/campaigns-screen';
 
 export interface HomeTabSpec {
   readonly label: string;
@@ -15,7 +18,7 @@ export interface HomeTabSpec {
 /** The four tabs in bottom-bar order; the views are placeholders until the tab features land. */
 export const HOME_TABS: readonly HomeTabSpec[] = Object.freeze([
   { label: 'ホーム', icon: { kind: 'ionicon', icon: home }, view: () => <HomeTabPlaceholder label="ホーム（やること）" /> },
-  { label: 'キャンペーン', icon: { kind: 'marketing', name: 'campaign' }, view: () => <HomeTabPlaceholder label="キャンペーン" /> },
-  { label: 'メッセージ', icon: { kind: 'marketing', name: 'message' }, view: () => <HomeTabPlaceholder label="メッセージ" /> },
-  { label: '完了報告', icon: { kind: 'marketing', name: 'report' }, view: () => <HomeTabPlaceholder label="完了報告" /> },
+  { label: 'キャンペーン', icon: { kind: 'marketing', name: 'campaign' }, view: () => <CampaignsScreen /> },
+  { label: 'メッセージ', icon: { kind: 'marketing', name: 'message' }, view: () => <MessagesScreen /> },
+  { label: '完了報告', icon: { kind: 'marketing', name: 'report' }, view: () => <ReportsScreen /> },
 ] satisfies HomeTabSpec[]);

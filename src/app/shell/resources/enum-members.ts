@@ -27,3 +27,4 @@ export type PrefectureKind = 'Unknown' | (typeof PREFECTURES)[number];
 export type Enum__Gender = 'MAN' | 'OTHER' | 'WOMAN' | UnknownMember;
 export type Enum__Companion = 'ACCOMPANYING' | 'NO_ACCOMPANYING' | UnknownMember;
 export type Enum__completeCountLevel = 'bronze' | 'gold' | 'normal' | 'silver' | UnknownMember;
+export type Enum__SatisfactionSurveyKind = 'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT' | UnknownMember;

@@ -5,6 +5,7 @@ import type {
   CampaignSnsPostTypeKind,
   Enum__Companion,
   Enum__Gender,
+  Enum__SatisfactionSurveyKind,
   InfluencerAgeFilterType,
   InfluencerGenderFilterType,
   InfluencerGenderKind,
@@ -79,6 +80,17 @@ const offerDetailMenuLabels: Readonly<Record<OfferDetailMenuKind, string>> = {
   CancelRequest: '取引キャンセルについて',
   ShowHistories: 'やりとりの履歴を見る',
   ReportInfluencer: '通報する',
+};
+
+// Two questions end in a half-width question mark, as the surveys were written.
+const transactionalSurveyQuestions: Readonly<Record<Enum__SatisfactionSurveyKind, string>> = {
+  HOME: 'ホーム機能を知り合いに薦める可能性は\nどのくらいありますか？',
+  INFLUENCER_ENTRY_LIST: 'インフルエンサー応募一覧機能を知り合いに\n薦める可能性はどのくらいありますか？',
+  OFFER_COMPLETION_LIST: '完了報告一覧機能を知り合いに薦める可能性は\nどのくらいありますか?',
+  OFFER_TIMELINE: 'やりとり詳細機能を知り合いに薦める\n可能性はどのくらいありますか？',
+  REPORT: 'レポート機能を知り合いに薦める可能性は\nどのくらいありますか？',
+  SUBSCRIPTION_CONTRACT: 'チケットの購入・契約機能を知り合いに薦める\n可能性はどのくらいありますか?',
+  $unknown: '不明',
 };
 
 const prefectureNames = list([
@@ -168,6 +180,55 @@ export const I18n = Object.freeze({
     'この機能はアプリではサポートされていません。お手数ですが、PC版のbrisvane marketingのご利用をお願いします',
   labelHomeMenuSnsConnect: 'Instagramアカウント連携',
 
+  // Satisfaction surveys and tutorials.
+  messageRelationalSurveyQuestion: 'brisvane marketingにどれくらい満足していますか？10点満点で選択してください',
+  messageSurveyThanks: 'この度はアンケートにご協力いただき、ありがとうございました',
+  labelSurveyReasonOptional: '理由を教えてください(任意)',
+  labelAnswerLater: 'あとで',
+  labelSendAnswer: '回答を送信する',
+  labelSkip: 'スキップ',
+  labelClose: '閉じる',
+  labelTutorialBannerMore: '詳しくはこちら',
+  messageHomepageSettingIntro1: 'ウェブサイトを設定いただくと、Instagram投稿→Instagramプロフィール→自社ウェブサイトという経路での集客が可能になります',
+  messageHomepageSettingIntro2: 'またInstagramプロフィール上のウェブサイトのクリック数を確認できます',
+  homepageSettingCaptions: list([
+    'アカウントタブの「プロフィールを編集」をタップします',
+    '「ウェブサイト」の項目にホームページのURLを設定します',
+    '元のページに戻り、プロフィールアイコンの下に設定したURLが表示されていれば完了です',
+  ]),
+  messageRepostAbout1: 'リポストとは、他のユーザーの投稿を自分のアカウントから再投稿できる機能です',
+  messageRepostAbout2: 'ご自身で投稿しなくてもリポストすることで、投稿数を確保しアカウントを華やかに見せることができます',
+  labelRepostBeginnerArticle: 'ビギナーの記事で詳しくみる',
+  labelOpenPrPost: 'PR投稿を開く',
+  // Captions of the repost pictures 1 to 8, in order.
+  repostTutorialCaptions: list([
+    'PR投稿を開き、紙飛行機アイコンをタップします',
+    '表示されたポップアップで「ストーリーズに投稿を追加」をタップします',
+    'ストーリー編集画面が開くので、そのまま「ストリーズ」ボタンをタップするとストーリーが追加されます',
+    'ホーム画面に戻り「ストリーズ」をタップします',
+    '「その他」ボタンをタップします',
+    '表示されたポップアップで「投稿としてシェア」をタップします',
+    '投稿編集画面になるので、そのまま「次へ」をタップします',
+    'キャプションを追加できるので「@引用元」「#repost」などを追加しましょう\n最後に「シェア」を押してリポストは完了です',
+  ]),
+
+  // The advertising-guideline agreement and the literacy survey.
+  messageAdGuidelineAgreeRequest: '最新の広告ガイドラインに同意してください。',
+  labelAdGuidelineAgree: 'brisvane marketing広告ガイドラインに同意します。',
+  labelAdGuidelineLink: 'brisvane marketing広告ガイドライン',
+  labelAdGuidelineLastUpdated: '最終更新: %s',
+  labelAgreeAndContinue: '同意して続ける',
+  errorAdGuidelineAgreeRequired: 'ガイドラインの同意が必要です。',
+  errorAdGuidelineAgreeFailed: '同意に失敗しました',
+  messageLiteracySurveyQuestion: '普段の広告の実施方法や求めるものについて最も近いと思うものを選んでください',
+  messageLiteracySurveyNote:
+    '現在brisvane marketingの機能をご利用いただくには、このアンケートにご協力いただく必要がございます。\n回答結果は今後のサポート体制や機能改善に活用いたします。',
+  messageLiteracySurveyThanks: '回答ありがとうございます。回答結果は今後のサポート体制や機能改善に活用いたします。',
+  errorLiteracySurveyLoadFailed: 'エラーが発生しました。問題が続く場合はお問い合わせください。',
+  errorLiteracySurveyUnexpected: '不測な事態が発生しました。問題が続く場合はお問い合わせください。',
+  errorLiteracySurveySendFailed: '送信に失敗しました。問題が続く場合はお問い合わせください。',
+  labelSend: '送信する',
+
   // Guides: the order is the order of their pages and of their picture lists.
   facebooLoginTitles: list([
     'Instagram連携をしましょう',
@@ -235,6 +296,7 @@ export const I18n = Object.freeze({
   businessTypeLabel: (type: BusinessTypeKind): string => businessTypeLabels[type],
   labelOfferDetailMenu: (kind: OfferDetailMenuKind): string => offerDetailMenuLabels[kind],
   labelPrefecture: (prefecture: PrefectureKind): string => prefectureLabels[prefecture],
+  labelTransactionalSurveyQuestion: (kind: Enum__SatisfactionSurveyKind): string => transactionalSurveyQuestions[kind],
 
   // Plain decimal digits, no grouping.
   messagePrPostCount: (count: number): string => `今週の合計投稿数は${Math.trunc(count).toFixed(0)}件でした`,

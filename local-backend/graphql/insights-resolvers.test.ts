@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../auth-emulator';
+import type { DemoSettings } from '../demo-settings';
+import { startLocalBackend, type LocalBackend } from '../server';
+import { SEED_EMAILS } from '../store/seed';
+import { toGlobalId } from './global-id';
+
+const settings: DemoSettings = {
+  demoEmail: 'insights.owner@hidamari-coffee.example',
+  demoPassword: 'test-demo-password',
+  supportEmail: 'insights.staff@brisvane-support.example',
+  supportPassword: 'test-support-password',
+};
+const PASSWORD = 'test-password-1';
+
+const OPERATIONS = path.resolve(import.meta.dirname, '../../src/app/features/insights/graphql');
+const operation = (file: string, name: string) => {
+  const text = readFileSync(path.join(OPERATIONS, file), 'utf8');
+  const start = text.search(new RegExp(`(query|mutation) ${name}\\b`));
+  const next = text.slice(start + 1).search(/\n(query|mutation) /);
+  return next < 0 ? text.slice(start) : text.slice(start, start + 1 + next);
+};
+const SNS_CONNECTIONS = operation('sns-connections.graphql', 'SnsConnections');
+const CREATE = operation('sns-connections.graphql', 'CreateCompanySnsConnection');
+const REMOVE = operation('sns-connections.graphql', 'RemoveCompanySnsConnection');
+const DAILY = operation('daily-instagram-insight.graphql', 'DailyInstagramInsight');
+
+let emulator: AuthEmulator;
+let backend: LocalBackend;
+let demoToken: string;
+let otherToken: string;
+
+interface Answer {
+  readonly data?: Record<string, unknown> | null;
+  readonly errors?: readonly { readonly message: string; readonly extensions?: { readonly code?: string } }[];
+}
+
+async function platformToken(idToken: string): Promise<string> {
+  const res = await fetch(`${backend.origin}/auth`, { method: 'POST', headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` }, body: '{}' });
+  const { token } = (await res.json()) as { token: string };
+  return token;
+}
+
+async function graphql(query: string, variables: Record<string, unknown>, token = demoToken): Promise<Answer> {
+  const res = await fetch(`${backend.origin}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Answer;
+}
+
+const DAY_MS = 86_400_000;
+/** The range the app asks for: Tokyo midnight of today less 28 days, through yesterday. */
+function appRange(now = new Date()) {
+  const tokyoMidnight = Date.parse(`${new Date(now.getTime() + 9 * 3_600_000).toISOString().slice(0, 10)}T00:00:00+09:00`);
+  return { from: new Date(tokyoMidnight - 28 * DAY_MS).toISOString(), to: new Date(tokyoMidnight - DAY_MS).toISOString() };
+}
+
+const connectionsOf = (answer: Answer) => ((answer.data?.viewer as { company: { snsConnections: { id: string; name: string; needTokenUpdate: boolean }[] } }).company.snsConnections);
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator({});
+  await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+  await seedAuthUser(emulator.origin, SEED_EMAILS.otherCompanyUser, PASSWORD);
+  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings });
+  demoToken = await platformToken(await signInAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword));
+  otherToken = await platformToken(await signInAuthUser(emulator.origin, SEED_EMAILS.otherCompanyUser, PASSWORD));
+}, 90_000);
+
+afterAll(async () => {
+  await backend?.close();
+  await emulator?.stop();
+}, 30_000);
+
+beforeEach(async () => {
+  await fetch(`${backend.origin}/__test/reset`, { method: 'POST' });
+});
+
+describe('SnsConnections', () => {
+  it('gives the demo company its Instagram account and the other company none', async () => {
+    const demo = await graphql(SNS_CONNECTIONS, {});
+    expect(demo.errors).toBeUndefined();
+    expect(connectionsOf(demo)).toEqual([
+      expect.objectContaining({ __typename: 'CompanySnsConnection', id: toGlobalId('CompanySnsConnection', 1), name: 'hidamari_coffee.example', provider: 'INSTAGRAM', needTokenUpdate: false }),
+    ]);
+    const other = await graphql(SNS_CONNECTIONS, {}, otherToken);
+    expect(connectionsOf(other)).toEqual([]);
+  });
+
+  it('connects an account once, and removes only the own company’s', async () => {
+    const input = { name: 'minato_seika.example', uid: '17841400000000002', token: 'tok-2', provider: 'INSTAGRAM', nextTokenUpdateAt: new Date(Date.now() + 50 * DAY_MS).toISOString() };
+    expect((await graphql(CREATE, { input }, otherToken)).errors).toBeUndefined();
+    expect((await graphql(CREATE, { input: { ...input, token: 'tok-3' } }, otherToken)).errors).toBeUndefined();
+    const created = connectionsOf(await graphql(SNS_CONNECTIONS, {}, otherToken));
+    expect(created).toHaveLength(1);
+
+    const foreign = await graphql(REMOVE, { input: { id: toGlobalId('CompanySnsConnection', 1) } }, otherToken);
+    expect(foreign.errors?.[0]?.extensions?.code).toBe('NOT_FOUND');
+    expect(connectionsOf(await graphql(SNS_CONNECTIONS, {}))).toHaveLength(1);
+
+    const removed = await graphql(REMOVE, { input: { id: created[0]?.id } }, otherToken);
+    expect(removed.data?.removeCompanySnsConnection).toBe(created[0]?.id);
+    expect(connectionsOf(await graphql(SNS_CONNECTIONS, {}, otherToken))).toEqual([]);
+  });
+});
+
+describe('DailyInstagramInsight', () => {
+  it('gives 28 Tokyo days, oldest first, with more profile views in the later fortnight', async () => {
+    const answer = await graphql(DAILY, { ...appRange(), nodeId: toGlobalId('CompanySnsConnection', 1) });
+    expect(answer.errors).toBeUndefined();
+    const records = (answer.data?.node as { dailyInstagramInsight: { date: string; profileViewCount: number; dailyPrPostCount: number }[] }).dailyInstagramInsight;
+    expect(records).toHaveLength(28);
+    expect(records[0]?.date).toBe(appRange().from);
+    expect(records[27]?.date).toBe(appRange().to);
+    const sum = (from: number, to: number) => records.slice(from, to).reduce((s, r) => s + r.profileViewCount, 0);
+    expect(sum(14, 28)).toBeGreaterThan(sum(0, 14) * 1.05);
+    expect(records.slice(21).reduce((s, r) => s + r.dailyPrPostCount, 0)).toBe(5);
+  });
+
+  it('reads another company’s connection as null', async () => {
+    const answer = await graphql(DAILY, { ...appRange(), nodeId: toGlobalId('CompanySnsConnection', 1) }, otherToken);
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data?.node).toBeNull();
+  });
+});

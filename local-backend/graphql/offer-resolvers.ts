@@ -1,0 +1,96 @@
+// The company's to-do offers (`Company.todoOffers`), offers by `node(id)` for the shipping address, and
+// the campaign fields the offer queries select. Only offers of the viewer's company are ever resolved.
+import { hasCompanyTodo, hasUnreadMessage, companyOwnsOffer, todoOffersOfCompany } from '../store/offer-queries';
+import type { InfluencerRow, OfferRow } from '../store/records';
+import type { Store } from '../store/store';
+import { latestMessage, latestTransition } from '../rest/offer-serializers';
+import { campaignValue } from './campaign-resolvers';
+import type { GraphqlContext, NodeValue } from './graphql-context';
+import { fromGlobalId, toGlobalId } from './global-id';
+import type { ResolverModule } from './resolver-module';
+import { companyIdOf, type CompanyValue } from './viewer-resolvers';
+
+const upper = (text: string) => text.toUpperCase();
+
+function influencerValue(row: InfluencerRow) {
+  // The store keeps no legal names or addresses of influencers; the local back end answers none.
+  return {
+    __typename: 'Influencer',
+    id: toGlobalId('Influencer', row.id),
+    name: row.name,
+    gender: upper(row.gender),
+    imageUrl: row.image.path,
+    realName: row.name,
+    realNameKana: null,
+    postalCode: null,
+    shippingAddress: null,
+    tel: null,
+  };
+}
+
+/** An offer as the schema's Offer; null when its campaign or influencer is gone. */
+function offerValue(store: Store, row: OfferRow): NodeValue | null {
+  const campaign = store.findCampaign(row.campaignId);
+  const influencer = store.data.influencers.find((i) => i.id === row.influencerId);
+  if (!campaign || !influencer) return null;
+  const message = latestMessage(row);
+  const transition = latestTransition(row);
+  return {
+    __typename: 'Offer',
+    id: toGlobalId('Offer', row.id),
+    delivered: campaign.needDelivery ? row.delivered : null,
+    campaign: campaignValue(campaign),
+    latestMessage: message && {
+      __typename: 'Message',
+      id: toGlobalId('Message', message.id),
+      body: message.body,
+      sender: upper(message.sender),
+      createdAt: message.createdAt,
+    },
+    latestTransition: { __typename: 'OfferStateTransition', id: toGlobalId('OfferStateTransition', transition.id), deadline: transition.deadline },
+    influencer: influencerValue(influencer),
+  };
+}
+
+function campaignRowOf(value: { readonly id?: unknown }, store: Store) {
+  const decoded = typeof value.id === 'string' ? fromGlobalId(value.id) : null;
+  return decoded?.typeName === 'Campaign' ? store.findCampaign(decoded.id) : undefined;
+}
+
+export const offerModule: ResolverModule = {
+  nodeLoaders: {
+    Offer: (id, { store, viewer }) => {
+      const row = store.data.offers.find((o) => o.id === id);
+      if (!row || viewer.companyId === null || !companyOwnsOffer(store, viewer.companyId, row)) return null;
+      return offerValue(store, row);
+    },
+  },
+  resolvers: {
+    Company: {
+      todoOffers: (company: CompanyValue, _args: unknown, { store, viewer }: GraphqlContext) => {
+        const companyId = companyIdOf(company);
+        if (companyId === null || companyId !== viewer.companyId) return null;
+        return todoOffersOfCompany(store, companyId).flatMap((row) => {
+          const offer = offerValue(store, row);
+          if (!offer) return [];
+          return [{ __typename: 'TodoOffer', id: toGlobalId('TodoOffer', row.id), hasCompanyTodo: hasCompanyTodo(row), hasReplyTodo: row.hasReplyTodo, hasUnreadMessage: hasUnreadMessage(row), offer }];
+        });
+      },
+    },
+    Campaign: {
+      companyId: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {
+        const row = campaignRowOf(campaign, store);
+        return row ? toGlobalId('Company', row.advAccountId) : null;
+      },
+      approvedAt: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {
+        const row = campaignRowOf(campaign, store);
+        return row && (row.status === 'approved' || row.status === 'finish') ? row.offerStarted : null;
+      },
+      category: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {
+        const row = campaignRowOf(campaign, store);
+        if (!row) return null;
+        return row.needDelivery ? 'PRODUCT' : 'SERVICE';
+      },
+    },
+  },
+};

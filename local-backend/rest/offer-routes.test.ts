@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
+import { PlatformTokens } from '../auth/platform-tokens';
+import type { BackendContext } from '../context';
+import { BodyError, sendError } from '../http/json';
+import { SEED_EMAILS } from '../store/seed';
+import { Store } from '../store/store';
+import { setLogger } from '@/app/core/common/logger';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+import { CompletedOffer, OfferMessageRepository, OffersGetError, OffersRepository, UnreadOffersGetError } from '@/app/features/offers/public';
+import { InAppMessageBroker, type IInAppMessage } from '@/app/shell/messages/in-app-message';
+import { UnsuccessfulStatusError } from '@/components/api-client';
+import { handleRestRequest } from './rest-api';
+
+const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+
+class FakeVerifier extends IdTokenVerifier {
+  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
+    super('http://127.0.0.1:9');
+  }
+  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
+    return Promise.resolve(this.users.get(token) ?? null);
+  }
+}
+
+const users = new Map<string, VerifiedFirebaseUser>([
+  ['demo', { uid: 'uid-demo', email: settings.demoEmail }],
+  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser }],
+  ['no-company', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany }],
+]);
+
+const store = new Store(settings);
+const ctx: BackendContext = { store, verifier: new FakeVerifier(users), platformTokens: new PlatformTokens() };
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  setLogger({ log: vi.fn(), error: vi.fn() });
+  server = createServer((req, res) => {
+    handleRestRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx).catch((e: unknown) => {
+      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
+      else sendError(res, 500, 'internal_error', [String(e)]);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => store.reset());
+
+function clientFor(token: string, broker = new InAppMessageBroker()): MarketingApiClient {
+  return new MarketingApiClient(localEnvironment(new URL(origin).host), { idToken: () => Promise.resolve(token), isSignedIn: () => true }, {
+    userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
+    transport: new WebMarketingTransport(),
+    broker,
+  });
+}
+
+const offersOf = (token: string) => new OffersRepository(clientFor(token));
+
+async function statusOf(promise: Promise<unknown>): Promise<number | undefined> {
+  const failure: unknown = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  const cause = failure instanceof OffersGetError || failure instanceof UnreadOffersGetError ? failure.error : undefined;
+  return cause instanceof UnsuccessfulStatusError ? cause.response.status : undefined;
+}
+
+describe('the offer lists of the local back end, read by the app', () => {
+  it('lists the unread offers of the company with the total count, page by page', async () => {
+    const repository = offersOf('demo');
+    const first = await repository.getUnread(1, { limit: 1 });
+    expect(first.totalCount).toBe(3);
+    expect(first.offers).toHaveLength(1);
+    const second = await repository.getUnread(2, { limit: 1 });
+    const merged = first.merge(second);
+    expect(merged.offers.map((o) => o.id)).toHaveLength(2);
+    expect(new Set(merged.offers.map((o) => o.id)).size).toBe(2);
+    expect(merged.page).toBe(2);
+    const all = await repository.getUnread(1);
+    expect(all.offers.map((o) => o.id).sort()).toEqual([1001, 1003, 1005]);
+    expect(all.offers.every((o) => o.campaign.id === 101 || o.campaign.id === 102)).toBe(true);
+  });
+
+  it('gives a campaign\'s offers to its company only', async () => {
+    const page = await offersOf('demo').getMessages(101, 1);
+    expect(page.offers.map((o) => o.id)).toEqual([1004, 1003, 1002, 1001]);
+    expect(page.hasMore).toBe(true);
+    expect((await offersOf('demo').getMessages(101, 2)).hasMore).toBe(false);
+    expect(await statusOf(offersOf('demo').getMessages(201, 1))).toBe(404);
+    expect(await statusOf(offersOf('other').getMessages(101, 1))).toBe(404);
+    expect(await statusOf(offersOf('no-company').getUnread(1))).toBe(400);
+  });
+
+  it('lists completed offers newest first, with reports on every SNS and one without a connection', async () => {
+    const { offers } = await offersOf('demo').getCompleted(1);
+    expect(offers.every((o) => o instanceof CompletedOffer)).toBe(true);
+    expect(offers.map((o) => [o.id, o.influencerSns?.provider ?? null])).toEqual([
+      [1007, 'Instagram'],
+      [1008, 'Twitter'],
+      [1009, 'Youtube'],
+      [1010, 'TikTok'],
+      [1011, 'Instagram'],
+      [1012, null],
+    ]);
+    const authenticated = offers.find((o) => o.id === 1007);
+    expect(authenticated?.influencerSns?.isFacebookAuth).toBe(true);
+    expect(authenticated?.report.hasInstagramMediaId).toBe(true);
+    expect(offers.find((o) => o.id === 1011)?.report.images).toEqual([]);
+    expect((await offersOf('other').getCompleted(1)).offers.map((o) => o.id)).toEqual([2002]);
+  });
+
+  it('marks an offer read, announces it, and drops it from the unread list', async () => {
+    const broker = new InAppMessageBroker();
+    const posted: IInAppMessage[] = [];
+    broker.messages.subscribe((m) => posted.push(m));
+    const messages = new OfferMessageRepository(clientFor('demo'), broker);
+    await messages.postMarkAsRead(1003);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted.map(String)).toEqual(['ReadStatusChangedMessage(offerId: 1003, isUnread: false)']);
+    expect((await offersOf('demo').getUnread(1)).offers.map((o) => o.id).sort()).toEqual([1001, 1005]);
+    // Another company's offer is not found, and nothing is announced.
+    await expect(new OfferMessageRepository(clientFor('other'), broker).postMarkAsRead(1001)).rejects.toMatchObject({ name: 'OfferMessageMarkAsReadPostError' });
+    expect(posted).toHaveLength(1);
+    expect((await offersOf('demo').getUnread(1)).totalCount).toBe(2);
+  });
+});

@@ -1,0 +1,68 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { AvailableTicketsDocument, SubscriptionModelsDocument, SubscriptionsDocument } from '@/app/core/graphql/generated/graphql';
+import { provider, type Provider } from '@/app/shell/providers/provider';
+import { AvailableTicket, readSubscriptionModel, readTicketSubscription, type SubscriptionModel, type TicketSubscription } from '../entity/ticket-records';
+
+export const TicketRepositoryTexts = Object.freeze({
+  availableTicketsFailed: 'チケットの取得に失敗しました',
+  subscriptionsFailed: 'サブスクリプションの取得に失敗しました',
+  subscriptionModelsFailed: 'サブスクリプションモデルの取得に失敗しました',
+});
+
+/** The viewer of an answer was not the advertiser the operation is for. */
+export class ViewerTypeError extends TypeError {
+  override readonly name = 'ViewerTypeError';
+  constructor(typename: string | undefined) {
+    super(`expected the Advertiser viewer, got ${typename ?? 'none'}`);
+  }
+}
+
+/** Tickets, ticket subscriptions and plans on the platform's GraphQL API. */
+export interface ITicketRepository {
+  /** The company's unused tickets, possibly none. */
+  getAvailableTickets(): Promise<readonly AvailableTicket[]>;
+  getSubscriptions(): Promise<readonly TicketSubscription[]>;
+  getSubscriptionModels(): Promise<readonly SubscriptionModel[]>;
+}
+
+/**
+ * Every call sends one operation and passes its result through `whenData`: an operation failure
+ * (other than a bare cache miss) is thrown as it came, a result without data fails, and what a
+ * missing field means is each operation's own rule below. Nothing is cached here.
+ */
+export class TicketRepository implements ITicketRepository {
+  constructor(readonly client: GraphqlClient) {}
+
+  getAvailableTickets(): Promise<readonly AvailableTicket[]> {
+    return whenData(this.client.query({ query: AvailableTicketsDocument }), (data) => {
+      const viewer = data.viewer;
+      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      if (!viewer.company) throw new Error(TicketRepositoryTexts.availableTicketsFailed);
+      return Object.freeze(viewer.company.availableTickets.map((t) => new AvailableTicket(t.id)));
+    });
+  }
+
+  getSubscriptions(): Promise<readonly TicketSubscription[]> {
+    return whenData(this.client.query({ query: SubscriptionsDocument }), (data) => {
+      const viewer = data.viewer;
+      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      if (!viewer.ticketSubscriptions) throw new Error(TicketRepositoryTexts.subscriptionsFailed);
+      return Object.freeze(viewer.ticketSubscriptions.map(readTicketSubscription));
+    });
+  }
+
+  getSubscriptionModels(): Promise<readonly SubscriptionModel[]> {
+    return whenData(this.client.query({ query: SubscriptionModelsDocument }), (data) => {
+      if (!data.subscriptionModels) throw new Error(TicketRepositoryTexts.subscriptionModelsFailed);
+      return Object.freeze(data.subscriptionModels.map(readSubscriptionModel));
+    });
+  }
+}
+
+/** A new repository over each new client (after a proxy sign-in); released when unwatched. */
+export const ticketRepository: Provider<ITicketRepository> = provider((ref) => new TicketRepository(ref.watch(graphqlClientProvider)), {
+  name: 'ticketRepository',
+  autoDispose: true,
+});

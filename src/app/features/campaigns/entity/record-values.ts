@@ -1,0 +1,108 @@
+import { JsonDateTime, parseIsoDateTime, type JsonMap } from '@/components/api-client';
+import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
+
+/** A date-time text that is present but not ISO-8601; the text names the key, never the value. */
+export class RecordFormatError extends Error {
+  override readonly name = 'RecordFormatError';
+
+  constructor(
+    readonly record: string,
+    readonly key: string,
+  ) {
+    super(`${record}: "${key}" is not an ISO-8601 date-time`);
+  }
+}
+
+export function rawOf(json: JsonMap, key: string): unknown {
+  return Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
+}
+
+/**
+ * A date-time: missing or null gives null; any other non-text, or a text that does not parse,
+ * fails. The result remembers whether the text named a zone, so it is written back in its own form.
+ */
+export function dateOrNull(record: string, json: JsonMap, key: string): JsonDateTime | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new RecordReadError(record, key, 'an ISO-8601 text or null');
+  const parsed = parseIsoDateTime(value);
+  if (parsed === null) throw new RecordFormatError(record, key);
+  return parsed;
+}
+
+/** A read local time is written without a zone; every other date as a UTC instant ending in Z. */
+export function dateText(date: Date | null): string | null {
+  if (date === null) return null;
+  return date instanceof JsonDateTime && !date.isUtc ? toLocalIsoString(date) : toJsonString(date);
+}
+
+export function objectOrNull(record: string, json: JsonMap, key: string): JsonMap | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (!isJsonMap(value)) throw new RecordReadError(record, key, 'a JSON object or null');
+  return value;
+}
+
+/** A list of objects: missing or null gives null; every element must be an object. */
+export function objectListOrNull(record: string, json: JsonMap, key: string): JsonMap[] | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new RecordReadError(record, key, 'a list of JSON objects or null');
+  return value;
+}
+
+export function objectList(record: string, json: JsonMap, key: string): JsonMap[] {
+  const list = objectListOrNull(record, json, key);
+  if (list === null) throw new RecordReadError(record, key, 'a list of JSON objects');
+  return list;
+}
+
+export function stringListOrNull(record: string, json: JsonMap, key: string): string[] | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new RecordReadError(record, key, 'a list of texts or null');
+  return value;
+}
+
+const isUtc = (d: Date): boolean => !(d instanceof JsonDateTime) || d.isUtc;
+
+/** Field equality: dates by instant and zone form, lists element by element, records by `equals`. */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime() && isUtc(a) === isUtc(b);
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => valueEquals(v, b[i]));
+  if (typeof a === 'object' && a !== null && typeof (a as { equals?: unknown }).equals === 'function') {
+    return (a as { equals(o: unknown): boolean }).equals(b);
+  }
+  return false;
+}
+
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string') return hashString(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashString(String(value));
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (value instanceof Date) return value.getTime() | 0;
+  if (Array.isArray(value)) return combineHashes(value.map(valueHash));
+  const hash = (value as { hashCode?: unknown }).hashCode;
+  if (typeof hash === 'function') return Number((hash as () => unknown).call(value));
+  return hashString(String(value));
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return dateText(value) ?? 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return String(value);
+}
+
+/** Equality, hash and "Name(field: value, ...)" over a record's fields in declaration order. */
+export function recordMembers<T extends object>(name: string, fields: readonly (keyof T & string)[]) {
+  return {
+    equals: (a: T, b: unknown): boolean => b instanceof a.constructor && fields.every((k) => valueEquals(a[k], (b as T)[k])),
+    hashCode: (a: T): number => combineHashes([hashString(name), ...fields.map((k) => valueHash(a[k]))]),
+    toString: (a: T): string => `${name}(${fields.map((k) => `${k}: ${valueText(a[k])}`).join(', ')})`,
+  };
+}

@@ -1,0 +1,87 @@
+import { parseIsoDateTime, type JsonMap } from '@/components/api-client';
+import { deepEqual } from '@/components/utility/deep-equal';
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
+
+/** A date-time text that is present but not ISO-8601; the text names the key, never the value. */
+export class RecordFormatError extends Error {
+  override readonly name = 'RecordFormatError';
+
+  constructor(
+    readonly record: string,
+    readonly key: string,
+  ) {
+    super(`${record}: "${key}" is not an ISO-8601 date-time`);
+  }
+}
+
+function rawOf(json: JsonMap, key: string): unknown {
+  return Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
+}
+
+/** A strict date-time: missing or null gives null; any other non-text, or a text that does not parse, fails. */
+export function dateTimeOrNull(record: string, json: JsonMap, key: string): Date | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new RecordReadError(record, key, 'an ISO-8601 text or null');
+  const parsed = parseIsoDateTime(value);
+  if (parsed === null) throw new RecordFormatError(record, key);
+  // A plain Date, so records read from JSON equal records built in code.
+  return new Date(parsed.getTime());
+}
+
+export function objectOrNull(record: string, json: JsonMap, key: string): JsonMap | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (!isJsonMap(value)) throw new RecordReadError(record, key, 'a JSON object or null');
+  return value;
+}
+
+export function requiredObject(record: string, json: JsonMap, key: string): JsonMap {
+  const value = rawOf(json, key);
+  if (!isJsonMap(value)) throw new RecordReadError(record, key, 'a JSON object');
+  return value;
+}
+
+/** A list of objects: missing or null gives null; every element must be an object. */
+export function objectListOrNull(record: string, json: JsonMap, key: string): JsonMap[] | null {
+  const value = rawOf(json, key);
+  if (value === undefined) return null;
+  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new RecordReadError(record, key, 'a list of JSON objects or null');
+  return value;
+}
+
+export function isoText(date: Date | null): string | null {
+  return date === null ? null : date.toISOString();
+}
+
+export const valuesEqual = deepEqual;
+
+/** A hash consistent with `valuesEqual` over record fields. */
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string') return hashString(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashString(String(value));
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (value instanceof Date) return value.getTime() | 0;
+  if (Array.isArray(value)) return combineHashes(value.map(valueHash));
+  const hash = (value as { hashCode?: unknown }).hashCode;
+  if (typeof hash === 'function') return Number((hash as () => unknown).call(value));
+  return hashString(String(value));
+}
+
+export function recordHash(name: string, values: readonly unknown[]): number {
+  return combineHashes([hashString(name), ...values.map(valueHash)]);
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return String(value);
+}
+
+/** "Name(field: value, ...)" in declaration order. */
+export function recordText(name: string, entries: readonly (readonly [string, unknown])[]): string {
+  return `${name}(${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+}

@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Image } from '@/app/core/entity/image';
+
+import { InfluencerImageState } from '../viewmodel/influencer-image-state';
+import { InfluencerImageView } from './influencer-image-view';
+
+const state = (url: string | undefined, gender: 'Man' | 'Woman' = 'Man') => InfluencerImageState.create({ source: new Image(url), gender });
+const placeholderOf = (container: HTMLElement) => container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+
+describe('InfluencerImageView', () => {
+  it('lays the picture over the placeholder and fades it in once loaded', () => {
+    const url = 'https://img.example/a.jpg';
+    const { container } = render(<InfluencerImageView state={state(url)} />);
+    expect(placeholderOf(container)).toBe('assets/influencer_placeholder/man.jpg');
+    const picture = container.querySelector(`img[src="${url}"]`)!;
+    expect(picture).toHaveStyle({ opacity: '0' });
+    fireEvent.load(picture);
+    expect(picture).toHaveStyle({ opacity: '1' });
+  });
+
+  it('shows the placeholder alone when the picture fails or there is no address', () => {
+    const url = 'https://img.example/broken.jpg';
+    const failed = render(<InfluencerImageView state={state(url, 'Woman')} />);
+    fireEvent.error(failed.container.querySelector(`img[src="${url}"]`)!);
+    expect(failed.container.querySelectorAll('img')).toHaveLength(1);
+    expect(placeholderOf(failed.container)).toBe('assets/influencer_placeholder/woman.jpg');
+    const none = render(<InfluencerImageView state={state('')} />);
+    expect(none.container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('reacts to taps only with a tap action', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<InfluencerImageView state={state('')} label="プロフィール" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<InfluencerImageView state={state('')} label="プロフィール" onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'プロフィール' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,79 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+
+import { appControllerProvider } from '@/app/shell/app/app-controller';
+import { useReader } from '@/app/shell/providers/provider-scope';
+import { SnsConnectionListScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
+import { showCommonSelectSheet, type SheetContext } from '@/app/shell/views/sheets';
+import { useShellServices } from '@/app/shell/views/shell-services';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { useRouteHandle } from '@/components/inapp-navigation/route';
+
+import { companySnsConnectionEquals, type CompanySnsConnection } from '../entity/company-sns-connection';
+import { ConnectionThumbnail } from './connection-thumbnail';
+
+import './insights-views.css';
+
+function useOpenConnectionList(): () => void {
+  const read = useReader();
+  const services = useShellServices();
+  return () => void read(appControllerProvider).showScreen(new SnsConnectionListScreenArguments()).catch(services.reportError);
+}
+
+function Icon({ selected, connection }: { readonly selected: boolean; readonly connection: CompanySnsConnection }) {
+  return (
+    <span className={selected ? 'mk-account-icon mk-account-icon-selected' : 'mk-account-icon'}>
+      <ConnectionThumbnail imageUrl={connection.imageUrl} />
+    </span>
+  );
+}
+
+function AccountEntry({ connection, selected }: { readonly connection: CompanySnsConnection; readonly selected: boolean }) {
+  const route = useRouteHandle();
+  const openConnectionList = useOpenConnectionList();
+  return (
+    <div className="mk-account-entry">
+      <button type="button" className="mk-account-entry-main ion-activatable" aria-current={selected || undefined} onClick={() => route.pop(connection)}>
+        <Icon selected={selected} connection={connection} />
+        <span className={`mk-account-entry-name ${textRoleClass('bodyLarge')}`}>{connection.name}</span>
+        <IonRippleEffect />
+      </button>
+      {connection.needTokenUpdate === true && (
+        // The re-link itself happens on the connection list; the sheet stays open beneath it.
+        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={openConnectionList}>
+          再連携
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ManageAccountsEntry() {
+  const openConnectionList = useOpenConnectionList();
+  return (
+    <button type="button" className="mk-account-entry-main mk-account-manage ion-activatable" onClick={openConnectionList}>
+      <IonIcon icon={settingsOutline} aria-hidden="true" />
+      <span className={textRoleClass('bodyLarge')}>アカウントを管理する</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/**
+ * The sheet to switch between the company's Instagram accounts. Gives the tapped connection, or
+ * undefined when it was closed otherwise; the caller decides what to do with it.
+ */
+export function showSelectInstagramAccountModal(
+  connections: readonly CompanySnsConnection[],
+  context: SheetContext,
+  selectedConnection: CompanySnsConnection | null,
+): Promise<CompanySnsConnection | undefined> {
+  const instagram = connections.filter((c) => c.provider === 'INSTAGRAM');
+  return showCommonSelectSheet<CompanySnsConnection>(
+    context,
+    instagram,
+    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} />,
+    'Instagramアカウントを選択',
+    { additionalItem: <ManageAccountsEntry />, additionalItemPosition: 'bottom' },
+  );
+}

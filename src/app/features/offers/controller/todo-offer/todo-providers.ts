@@ -1,0 +1,58 @@
+import type { Observable, Subscription } from 'rxjs';
+
+import { AsyncNotifier } from '@/app/shell/async/async-notifier';
+import { inAppMessageBroker, type ReadStatusChangedMessage } from '@/app/shell/messages/in-app-message';
+import { notifierProvider, provider } from '@/app/shell/providers/provider';
+
+import { offersGraphqlRepositoryProvider, type IOffersGraphqlRepository } from '../../repository/offers-graphql/offers-graphql-repository';
+import { offersRepositoryProvider, type IOffersRepository } from '../../repository/offers/offers-repository';
+import type { UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
+import { TodoOfferListState } from './todo-offer-list-state';
+
+export class TodoOfferListNotifier extends AsyncNotifier<TodoOfferListState> {
+  constructor(private readonly repository: IOffersGraphqlRepository) {
+    super();
+  }
+
+  protected async build(): Promise<TodoOfferListState> {
+    return new TodoOfferListState(await this.repository.getLatestTodoOffer());
+  }
+}
+
+export const todoOfferListProvider = notifierProvider((ref) => new TodoOfferListNotifier(ref.watch(offersGraphqlRepositoryProvider)), {
+  name: 'todoOfferListProvider',
+  autoDispose: true,
+});
+
+/** The broker's read-status messages; each is a change of its own. */
+export const readStatusChangedProvider = provider<Observable<ReadStatusChangedMessage>>(() => inAppMessageBroker().readStatusChanged, {
+  name: 'readStatusChangedProvider',
+  autoDispose: true,
+});
+
+/** The unread count (at most one offer, with the back end's total), loaded again on every read-status change. */
+export class TodoUnreadNotifier extends AsyncNotifier<UnreadOffersGetSuccess> {
+  readonly #subscription: Subscription;
+
+  constructor(
+    private readonly repository: IOffersRepository,
+    readStatusChanged: Observable<ReadStatusChangedMessage>,
+  ) {
+    super();
+    this.#subscription = readStatusChanged.subscribe(() => void this.reload());
+  }
+
+  protected build(): Promise<UnreadOffersGetSuccess> {
+    return this.repository.getUnread(1, { limit: 1 });
+  }
+
+  override dispose(): void {
+    this.#subscription.unsubscribe();
+    super.dispose();
+  }
+}
+
+export const todoUnreadProvider = notifierProvider(
+  (ref) => new TodoUnreadNotifier(ref.watch(offersRepositoryProvider), ref.watch(readStatusChangedProvider)),
+  { name: 'todoUnreadProvider', autoDispose: true },
+);

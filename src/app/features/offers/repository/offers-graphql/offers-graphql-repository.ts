@@ -1,0 +1,75 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { GraphqlDataMissingError, whenData } from '@/app/core/graphql/client/graphql-extensions';
+import {
+  OfferShippingAddressInfoDocument,
+  TodoOfferListDocument,
+  type OfferShippingAddressInfoFragment,
+  type TodoOfferListQuery,
+} from '@/app/core/graphql/generated/graphql';
+import type { PfId } from '@/app/core/graphql/ids';
+import { AsyncNotifier } from '@/app/shell/async/async-notifier';
+import { family, provider } from '@/app/shell/providers/provider';
+
+type AdvertiserViewer = Extract<NonNullable<TodoOfferListQuery['viewer']>, { __typename: 'Advertiser' }>;
+
+/** One item of the company's to-do offers, as the query reads it. */
+export type TodoOfferListItem = NonNullable<NonNullable<AdvertiserViewer['company']>['todoOffers']>[number];
+
+/** The offer reads that go to the platform's GraphQL API instead of the REST API. */
+export interface IOffersGraphqlRepository {
+  /** The company's to-do offers as the back end orders them; empty when it has no company or list. */
+  getLatestTodoOffer(): Promise<readonly TodoOfferListItem[]>;
+  getShippingAddressInfo(id: PfId): Promise<OfferShippingAddressInfoFragment>;
+}
+
+export class OffersGraphqlRepository implements IOffersGraphqlRepository {
+  constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
+
+  async getLatestTodoOffer(): Promise<readonly TodoOfferListItem[]> {
+    const result = await this.client.query({ query: TodoOfferListDocument });
+    // Any failure fails the list, a mere cache miss included.
+    if (result.error !== undefined) throw result.error;
+    if (result.data === undefined) throw new GraphqlDataMissingError();
+    const viewer = result.data.viewer;
+    if (viewer?.__typename !== 'Advertiser') throw new TypeError(`TodoOfferList: the viewer is not an advertiser (${viewer?.__typename ?? 'null'})`);
+    return viewer.company?.todoOffers ?? [];
+  }
+
+  getShippingAddressInfo(id: PfId): Promise<OfferShippingAddressInfoFragment> {
+    return whenData(this.client.query({ query: OfferShippingAddressInfoDocument, variables: { nodeId: id.graphqlId } }), (data) => {
+      const node = data.node;
+      if (node?.__typename !== 'Offer') throw new TypeError(`OfferShippingAddressInfo: the node is not an offer (${node?.__typename ?? 'null'})`);
+      return node;
+    });
+  }
+}
+
+/** A new repository over the current client, so a new client (after a proxy sign-in) gives a new one. */
+export const offersGraphqlRepositoryProvider = provider<IOffersGraphqlRepository>((ref) => new OffersGraphqlRepository(ref.watch(graphqlClientProvider)), {
+  name: 'offersGraphqlRepositoryProvider',
+  autoDispose: true,
+});
+
+export class OfferShippingAddressInfoNotifier extends AsyncNotifier<OfferShippingAddressInfoFragment> {
+  constructor(
+    private readonly repository: IOffersGraphqlRepository,
+    readonly id: PfId,
+  ) {
+    super();
+  }
+
+  protected build(): Promise<OfferShippingAddressInfoFragment> {
+    return this.repository.getShippingAddressInfo(this.id);
+  }
+}
+
+/** One provider per offer: identifiers of either kind naming the same offer share it. */
+export const offerShippingAddressInfoProvider = family(
+  (ref, id: PfId) => {
+    const notifier = new OfferShippingAddressInfoNotifier(ref.read(offersGraphqlRepositoryProvider), id);
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'offerShippingAddressInfoProvider', autoDispose: true, key: (id) => id.graphqlId },
+);

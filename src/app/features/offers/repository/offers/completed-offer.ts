@@ -1,0 +1,78 @@
+import type { JsonMap } from '@/components/api-client';
+import { RecordReader } from '@/app/core/entity/record-read';
+import { Campaign } from '@/app/features/campaigns/public';
+import { Influencer, InfluencerSns } from '@/app/features/entries/public';
+
+import { OfferReport } from '../../entity/offer-records';
+import { objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '../../entity/record-values';
+
+export interface CompletedOfferFields {
+  readonly id: number;
+  readonly campaign: Campaign | null;
+  readonly influencer: Influencer | null;
+  readonly report: OfferReport;
+  readonly completedAt: Date;
+  /** The SNS account the post was made with; null once the influencer has unlinked it. */
+  readonly influencerSns: InfluencerSns | null;
+}
+
+const FIELDS = ['id', 'campaign', 'influencer', 'report', 'completedAt', 'influencerSns'] as const satisfies readonly (keyof CompletedOfferFields)[];
+
+/** An offer that has been completed, with the influencer's post report. */
+export class CompletedOffer implements CompletedOfferFields {
+  readonly id: number;
+  readonly campaign: Campaign | null;
+  readonly influencer: Influencer | null;
+  readonly report: OfferReport;
+  readonly completedAt: Date;
+  readonly influencerSns: InfluencerSns | null;
+
+  constructor(fields: CompletedOfferFields) {
+    this.id = fields.id;
+    this.campaign = fields.campaign;
+    this.influencer = fields.influencer;
+    this.report = fields.report;
+    this.completedAt = fields.completedAt;
+    this.influencerSns = fields.influencerSns;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): CompletedOffer {
+    const name = 'CompletedOffer';
+    const r = new RecordReader(name, json);
+    const campaign = objectOrNull(name, json, 'campaign');
+    const influencer = objectOrNull(name, json, 'user_influencer');
+    const sns = objectOrNull(name, json, 'sns_connect');
+    return new CompletedOffer({
+      id: r.int('id'),
+      campaign: campaign === null ? null : Campaign.fromJson(campaign),
+      influencer: influencer === null ? null : Influencer.fromJson(influencer),
+      report: OfferReport.fromJson(requiredObject(name, json, 'offer_report')),
+      completedAt: requiredDateTime(name, json, 'completed_at'),
+      influencerSns: sns === null ? null : InfluencerSns.fromJson(sns),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      campaign: this.campaign?.toJson() ?? null,
+      user_influencer: this.influencer?.toJson() ?? null,
+      offer_report: this.report.toJson(),
+      completed_at: this.completedAt.toISOString(),
+      sns_connect: this.influencerSns?.toJson() ?? null,
+    };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof CompletedOffer && FIELDS.every((k) => valuesEqual(this[k], other[k]));
+  }
+
+  hashCode(): number {
+    return recordHash('CompletedOffer', FIELDS.map((k) => this[k]));
+  }
+
+  toString(): string {
+    return recordText('CompletedOffer', FIELDS.map((k) => [k, this[k]] as const));
+  }
+}

@@ -1,0 +1,65 @@
+import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
+import { PullToRefresh, whenDefaultFullScreen } from '@/app/shell/views/async-value-views';
+import { CommonScrollableEmptyView } from '@/app/shell/views/lists';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+
+import type { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';
+import { todoOfferListProvider } from '../../controller/todo-offer/todo-providers';
+import { TodoOfferItem } from './todo-offer-item';
+
+import './todo-offer-list.css';
+
+export const TodoOfferListTexts = Object.freeze({
+  title: '要対応なやりとり',
+  empty: '要対応なやりとりはありません',
+  back: '戻る',
+  error: 'エラー',
+});
+
+/** Every offer on which the company has something to do, the nearest deadline first. */
+export function TodoOfferListScreen({ route }: { readonly route?: RouteHandle<void> }) {
+  const notifier = useRead(todoOfferListProvider);
+  const value = useWatch(todoOfferListProvider);
+  return (
+    <IonPage className="tdo-screen">
+      <IonHeader>
+        <IonToolbar>
+          {route && (
+            <IonButtons slot="start">
+              <button type="button" className="mkv-icon-button" aria-label={TodoOfferListTexts.back} onClick={() => route.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+            </IonButtons>
+          )}
+          <IonTitle>{TodoOfferListTexts.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="tdo-body">
+        {whenDefaultFullScreen(
+          value,
+          (state) => (
+            <PullToRefresh onRefresh={() => notifier.refresh()}>
+              <TodoOfferListContent state={state} />
+            </PullToRefresh>
+          ),
+          () => notifier.refresh(),
+          { defaultMessage: TodoOfferListTexts.error },
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+export function TodoOfferListContent({ state }: { readonly state: TodoOfferListState }) {
+  if (state.todoOffers.length === 0) return <CommonScrollableEmptyView message={TodoOfferListTexts.empty} />;
+  return (
+    <div className="tdo-list">
+      {state.todoOffers.map((item) => (
+        <TodoOfferItem key={item.id} item={item} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { OfferReport } from '../entity/offer-records';
+import { recordHash, valuesEqual } from '../entity/record-values';
+import { LazyMembers } from './lazy-members';
+
+/** The influencer's post report for display; without a source every member fails. */
+export class OfferReportState extends LazyMembers {
+  private constructor(readonly source: OfferReport | null) {
+    super();
+  }
+
+  static create({ source }: { readonly source: OfferReport | null }): OfferReportState {
+    return new OfferReportState(source);
+  }
+
+  private get _source(): OfferReport {
+    if (this.source === null) throw this.noSource();
+    return this.source;
+  }
+
+  /** Picture addresses. */
+  get images(): readonly string[] {
+    return this._source.images;
+  }
+
+  /** The address of the PR post. */
+  get url(): string {
+    return this._source.url;
+  }
+
+  /** The influencer's comment. */
+  get content(): string | null {
+    return this._source.reportContent;
+  }
+
+  get likeCount(): number | null {
+    return this._source.likeCount;
+  }
+
+  get commentCount(): number | null {
+    return this._source.commentCount;
+  }
+
+  get hasInstagramMediaId(): boolean {
+    return this._source.hasInstagramMediaId === true;
+  }
+
+  /** The company's rewrite request. */
+  get rewriteComment(): string | null {
+    return this._source.rewriteComment;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof OfferReportState && valuesEqual(this.source, other.source);
+  }
+
+  hashCode(): number {
+    return recordHash('OfferReportState', [this.source]);
+  }
+
+  override toString(): string {
+    return `OfferReportState(source: ${this.source === null ? 'null' : this.source.toString()})`;
+  }
+}

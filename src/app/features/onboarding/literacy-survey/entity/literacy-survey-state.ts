@@ -1,0 +1,35 @@
+import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
+
+/** One answer option of the literacy survey as the back end labels it. */
+export interface LiteracySurveyOptionItem {
+  readonly literacySurveyOption: Enum__LiteracySurveyOption;
+  readonly label: string;
+}
+
+export class LiteracySurveyState {
+  readonly literacySurveys: readonly LiteracySurveyOptionItem[];
+
+  constructor(
+    readonly answeredLiteracySurvey: boolean,
+    literacySurveys: readonly LiteracySurveyOptionItem[],
+    /** The option the user has chosen; none at first. */
+    readonly selectedOption?: Enum__LiteracySurveyOption,
+  ) {
+    this.literacySurveys = Object.freeze(literacySurveys.map((o) => Object.freeze({ literacySurveyOption: o.literacySurveyOption, label: o.label })));
+    Object.freeze(this);
+  }
+
+  copyWith(fields: { readonly selectedOption?: Enum__LiteracySurveyOption }): LiteracySurveyState {
+    return new LiteracySurveyState(this.answeredLiteracySurvey, this.literacySurveys, fields.selectedOption ?? this.selectedOption);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LiteracySurveyState &&
+      other.answeredLiteracySurvey === this.answeredLiteracySurvey &&
+      other.selectedOption === this.selectedOption &&
+      other.literacySurveys.length === this.literacySurveys.length &&
+      other.literacySurveys.every((o, i) => o.literacySurveyOption === this.literacySurveys[i]?.literacySurveyOption && o.label === this.literacySurveys[i]?.label)
+    );
+  }
+}

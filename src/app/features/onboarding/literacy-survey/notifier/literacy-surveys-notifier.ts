@@ -1,0 +1,71 @@
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { Input__AnswerLiteracySurveyInput } from '@/app/core/graphql/generated/enums-and-inputs';
+import { AnswerLiteracySurveyDocument, LiteracySurveysDocument } from '@/app/core/graphql/generated/graphql';
+import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { AppController } from '@/app/shell/app/app-controller';
+import { appControllerProvider } from '@/app/shell/app/app-controller';
+import { AsyncNotifier } from '@/app/shell/async/async-notifier';
+import { asyncData, valueOrUndefined } from '@/app/shell/async/async-value';
+import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
+import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { LiteracySurveyState } from '../entity/literacy-survey-state';
+
+/** The survey's state: whether the company has answered, the options, and the user's choice. */
+export class LiteracySurveysNotifier extends AsyncNotifier<LiteracySurveyState> {
+  #future: Promise<LiteracySurveyState> | undefined;
+
+  constructor(
+    private readonly client: GraphqlClient,
+    private readonly app: () => Pick<AppController, 'showLoadingDialog'>,
+  ) {
+    super();
+  }
+
+  protected build(): Promise<LiteracySurveyState> {
+    const loading = whenData(this.client.query({ query: LiteracySurveysDocument }), (data) => new LiteracySurveyState(data.viewerAsAdvertiser.answeredLiteracySurvey, data.literacySurveys));
+    this.#future = loading;
+    // The build's own awaiting handles the failure; this copy is only for callers of `future`.
+    loading.catch(() => undefined);
+    return loading;
+  }
+
+  /**
+   * The latest build's result, which settles even when the notifier is released meanwhile (a reader
+   * that only reads, such as the check after the home screen is launched).
+   */
+  get future(): Promise<LiteracySurveyState> {
+    this.start();
+    return this.#future ?? Promise.reject(new Error('LiteracySurveysNotifier: used after dispose'));
+  }
+
+  async selectOption(option: Enum__LiteracySurveyOption): Promise<void> {
+    const current = valueOrUndefined(this.state) ?? (await this.future);
+    if (!this.mounted) return;
+    this.state = asyncData(current.copyWith({ selectedOption: option }));
+  }
+
+  /** False, sending nothing, without a value or a choice; true once the answer is accepted. The state stays as it is. */
+  async answerLiteracySurvey(): Promise<boolean> {
+    const selected = valueOrUndefined(this.state)?.selectedOption;
+    if (selected === undefined) return false;
+    const input = new Input__AnswerLiteracySurveyInput({ answer: selected });
+    const result = await this.app().showLoadingDialog(this.client.mutate({ mutation: AnswerLiteracySurveyDocument, variables: { input: input.toJson() } }));
+    if (result.error) throw result.error;
+    return true;
+  }
+}
+
+export const literacySurveysNotifierProvider: Provider<LiteracySurveysNotifier> = notifierProvider(
+  (ref) => new LiteracySurveysNotifier(ref.watch(graphqlClientProvider), () => ref.read(appControllerProvider)),
+  { name: 'literacySurveysNotifierProvider', autoDispose: true },
+);
+
+/**
+ * The survey state for the advertiser view model's check after the home screen is launched
+ * (`AdvViewModelServices.readLiteracySurvey`); fails as the query fails.
+ */
+export function readLiteracySurvey(read: ProviderReader): Promise<LiteracySurveyState> {
+  return read(literacySurveysNotifierProvider).future;
+}

@@ -1,0 +1,76 @@
+import { recordError } from '@/app/core/errors/record-error';
+import { notifierProvider } from '@/app/shell/providers/provider';
+import { StateNotifier } from '@/components/state/state-notifier';
+import { RelationalSurveyContentState } from '../entity/relational-survey-content-state';
+import { relationalSurveyRepositoryProvider, type IRelationalSurveryRepository } from '../repository/relational-survey-repository';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** The relational survey card for the run of the app: whether it is shown, the score and the reason. */
+export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyContentState> {
+  readonly #repository: () => IRelationalSurveryRepository;
+
+  /** `repository` is asked at each use, so a client rebuilt after a proxy sign-in is used. */
+  constructor(repository: () => IRelationalSurveryRepository) {
+    super(new RelationalSurveyContentState());
+    this.#repository = repository;
+    // A failed check keeps the card hidden.
+    this.init().catch((error: unknown) => recordError(error, stackOf(error)));
+  }
+
+  protected override updateShouldNotify(previous: RelationalSurveyContentState, next: RelationalSurveyContentState): boolean {
+    return !previous.equals(next);
+  }
+
+  /** Shown when a survey is offered whose identifier differs from the one last closed; nothing is stored here. */
+  async init(): Promise<void> {
+    const offered = await this.#repository().getSurvey();
+    if (offered === undefined) {
+      this.#update({ shouldShow: false });
+      return;
+    }
+    const stored = await this.#repository().getShownRelationalSurvey();
+    this.#update({ relationalSurveyId: offered, shouldShow: offered !== stored });
+  }
+
+  setRatingScore(score: number): void {
+    this.#update({ ratingScore: score });
+  }
+
+  setRelationalSurveyReason(reason: string): void {
+    this.#update({ relationalSurveyReason: reason });
+  }
+
+  /** Sends the answer when a score was chosen; a failure is recorded, never shown. */
+  async submitIfScoreSelected(): Promise<void> {
+    const { relationalSurveyId, ratingScore, relationalSurveyReason } = this.state;
+    if (relationalSurveyId === undefined || ratingScore === undefined) return;
+    const reason = relationalSurveyReason === undefined || relationalSurveyReason === '' ? undefined : relationalSurveyReason;
+    try {
+      await this.#repository().answerSurvey({ answerEnvironment: 'APP', reason, relationalSurveyId, score: ratingScore, version: 'V2' });
+    } catch (error) {
+      recordError(error, stackOf(error));
+    }
+  }
+
+  /** Hides the card at once and remembers the survey, so it does not come back. */
+  async closeSurvey(): Promise<void> {
+    this.#update({ shouldShow: false });
+    const id = this.state.relationalSurveyId;
+    if (id !== undefined) await this.#repository().setShownRelationalSurvey(id);
+  }
+
+  /** Hides the card for this run only. */
+  answerLater(): void {
+    this.#update({ shouldShow: false });
+  }
+
+  #update(changes: Partial<RelationalSurveyContentState>): void {
+    if (!this.mounted) return;
+    this.state = this.state.copyWith(changes);
+  }
+}
+
+export const relationalSurveyContentNotifierProvider = notifierProvider((ref) => new RelationalSurveyNotifier(() => ref.read(relationalSurveyRepositoryProvider)), {
+  name: 'relationalSurveyContentNotifierProvider',
+});

@@ -1,0 +1,75 @@
+import { GraphqlDataMissingError, graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
+import { recordError } from '@/app/core/errors/record-error';
+import { Input__answerRelationalSurveyInput, type Enum__AnswerEnvironment, type Enum__RelationalSurveyVersion } from '@/app/core/graphql/generated/enums-and-inputs';
+import { AnswerRelationalSurveyDocument, AvailableRelationalSurveyDocument } from '@/app/core/graphql/generated/graphql';
+import { provider } from '@/app/shell/providers/provider';
+import type { PreferencesStore } from '@/components/review/preferences-store';
+import { ANSWER_RELATIONAL_SURVEY_DONE_KEY, type RelationalSurveyAnswer } from '../entity/relational-survey-content-state';
+import { surveyPreferencesProvider } from '../entity/survey-preferences';
+
+/** What a failed read gives: it equals no survey identifier, so the card is shown. */
+export const RELATIONAL_SURVEY_READ_FAILED = '値の取得に失敗しました';
+export const RELATIONAL_SURVEY_WRITE_FAILED = '値を保存できませんでした';
+
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+export interface RelationalSurveyAnswerArgs {
+  readonly answerEnvironment: Enum__AnswerEnvironment;
+  /** Left out of the input when absent. */
+  readonly reason?: string;
+  readonly relationalSurveyId: string;
+  readonly score: number;
+  readonly version: Enum__RelationalSurveyVersion;
+}
+
+export interface IRelationalSurveryRepository {
+  /** The survey the back end offers, or none. Any failure of the operation is thrown. */
+  getSurvey(): Promise<string | undefined>;
+  /** The identifier last closed or answered; none until the first time. */
+  getShownRelationalSurvey(): Promise<string | undefined>;
+  setShownRelationalSurvey(id: string): Promise<string | undefined>;
+  answerSurvey(args: RelationalSurveyAnswerArgs): Promise<RelationalSurveyAnswer | undefined>;
+}
+
+export class RelationalSurveyRepository implements IRelationalSurveryRepository {
+  constructor(
+    private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>,
+    private readonly preferences: PreferencesStore,
+  ) {}
+
+  async getSurvey(): Promise<string | undefined> {
+    const result = await this.client.query({ query: AvailableRelationalSurveyDocument });
+    if (result.error !== undefined) throw result.error;
+    if (result.data === undefined) throw new GraphqlDataMissingError();
+    return result.data.availableRelationalSurvey?.id ?? undefined;
+  }
+
+  async getShownRelationalSurvey(): Promise<string | undefined> {
+    try {
+      return (await this.preferences.get(ANSWER_RELATIONAL_SURVEY_DONE_KEY)) ?? undefined;
+    } catch (error) {
+      recordError(error, stackOf(error));
+      return RELATIONAL_SURVEY_READ_FAILED;
+    }
+  }
+
+  async setShownRelationalSurvey(id: string): Promise<string | undefined> {
+    try {
+      await this.preferences.set(ANSWER_RELATIONAL_SURVEY_DONE_KEY, id);
+      return undefined;
+    } catch (error) {
+      recordError(error, stackOf(error));
+      return RELATIONAL_SURVEY_WRITE_FAILED;
+    }
+  }
+
+  answerSurvey({ answerEnvironment, reason, relationalSurveyId, score, version }: RelationalSurveyAnswerArgs): Promise<RelationalSurveyAnswer | undefined> {
+    const input = new Input__answerRelationalSurveyInput({ answerEnvironment, relationalSurveyId, score, version, ...(reason === undefined ? {} : { reason }) });
+    return whenData(this.client.mutate({ mutation: AnswerRelationalSurveyDocument, variables: { input: input.toJson() } }), (data) => data.answerRelationalSurvey ?? undefined);
+  }
+}
+
+export const relationalSurveyRepositoryProvider = provider<IRelationalSurveryRepository>(
+  (ref) => new RelationalSurveyRepository(ref.watch(graphqlClientProvider), ref.read(surveyPreferencesProvider)),
+  { name: 'relationalSurveyRepositoryProvider', autoDispose: true },
+);

@@ -1,0 +1,33 @@
+import { appControllerProvider } from '@/app/shell/app/app-controller';
+import { useRead } from '@/app/shell/providers/provider-scope';
+import type { AssetGenImage } from '@/app/shell/resources/assets';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { PhotoScreenArguments } from '@/app/shell/screens/screen-arguments';
+
+import './tutorial-views.css';
+
+export interface TutorialImageProps {
+  readonly image: AssetGenImage;
+  readonly caption?: string;
+  /** The gap below. */
+  readonly bottomSpace?: number;
+}
+
+/** A step's picture (tap to zoom) with its caption. */
+export function TutorialImage({ image, caption, bottomSpace = 32 }: TutorialImageProps) {
+  const app = useRead(appControllerProvider);
+  return (
+    <div className="onb-tutorial-image">
+      <button
+        type="button"
+        className="onb-tutorial-picture"
+        aria-label={caption ?? '画像を拡大'}
+        onClick={() => void app.showScreen(new PhotoScreenArguments({ image: image.url, transparentBackground: true }))}
+      >
+        <img src={image.url} alt="" data-asset={image.path} draggable={false} decoding="async" />
+      </button>
+      {caption !== undefined && <p className={`onb-tutorial-caption ${textRoleClass('bodyLarge')}`}>{caption}</p>}
+      <div style={{ height: bottomSpace }} />
+    </div>
+  );
+}
