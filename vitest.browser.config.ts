@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // The local back end's schema tools must share the one graphql module (else "another realm").
+    server: { deps: { inline: [/@graphql-tools\//] } },
   },
 });

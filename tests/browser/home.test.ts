@@ -1,50 +1,100 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHarness, type AppPage } from './support/app-page';
+import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openApp, type AppPage } from './support/app-page';
+import { signInWithEmail, waitForHome } from './support/sign-in';
+
+const demo = readDemoSettings();
 
 /** Waits for the running transitions (drawer, button) to end, so screenshots are stable. */
 function settled(page: Page): Promise<unknown> {
   return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished)));
 }
 
-describe('the home screen', () => {
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 20 });
+  await page.mouse.up();
+}
+
+async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+  const app = await openApp({ colorScheme });
+  await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+  await waitForHome(app.page);
+  return app;
+}
+
+describe('the home of the demo company', () => {
   let app: AppPage | undefined;
   afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('switches tabs keeping each mounted, and opens the drawer by its button', async () => {
-    app = await openHarness('home');
+  it('shows the to-do sections, and a pull reloads them together', async () => {
+    app = await signedInHome();
     const page = app.page;
-    const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
-    await tabs.waitFor();
-    await page.locator('.mk-fab').waitFor();
+    const todo = page.getByRole('tabpanel', { name: 'ホーム' });
+    await todo.getByText('要対応なやりとり').waitFor();
+    await todo.getByText('応募のあるキャンペーン').waitFor();
+    await todo.getByText('未読のメッセージ').waitFor();
     await settled(page);
-    await expect(page.locator('.mk-fab-slot').getAttribute('data-visible')).resolves.toBe('true');
-    await tabs.getByRole('tab', { name: 'メッセージ' }).tap();
-    await expect(tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected')).resolves.toBe('true');
-    await expect(page.getByRole('tabpanel', { name: 'メッセージ' }).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('tabpanel', { name: 'ホーム', includeHidden: true }).count()).resolves.toBe(1);
-    await expect(page.locator('.mk-fab-slot').getAttribute('data-visible')).resolves.toBe('false');
-    await tabs.getByRole('tab', { name: '完了報告' }).tap();
-    await page.getByRole('button', { name: 'ヘルプ' }).waitFor();
-    await expect(page.locator('[data-testid="home-tab-placeholder"]').count()).resolves.toBe(4);
+    await app.screenshot('home-todo');
 
-    await page.getByRole('button', { name: 'メニューを開く' }).tap();
-    await expect(page.locator('.mk-home-drawer').getAttribute('data-open')).resolves.toBe('true');
-    await page.getByText('ブリスベイン商店').waitFor();
-    await page.getByText('お支払い情報').waitFor();
-    await settled(page);
-    await app.screenshot('home-drawer-light');
+    const reloaded = new Set<string>();
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/v1/adv_announcements' || url.pathname === '/v1/offers/unread') reloaded.add(url.pathname);
+      if (url.pathname === '/graphql') reloaded.add(`graphql:${r.postDataJSON()?.operationName ?? ''}`);
+    });
+    await drag(page, { x: 195, y: 200 }, { x: 195, y: 700 });
+    await expect.poll(() => [...reloaded].sort()).toEqual(expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread']));
+    expect([...reloaded].filter((r) => r.startsWith('graphql:')).length).toBeGreaterThanOrEqual(3);
     expect(app.errors).toEqual([]);
   });
 
-  it.each(['light', 'dark'] as const)('looks right in the %s theme', async (colorScheme) => {
-    app = await openHarness('home', { colorScheme });
-    await app.page.getByRole('tablist', { name: 'ホームのタブ' }).waitFor();
+  it('switches tabs keeping each mounted, and opens the drawer by its button and by a swipe', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+    await tabs.getByRole('tab', { name: 'キャンペーン' }).tap();
+    const campaigns = page.getByRole('tabpanel', { name: 'キャンペーン' });
+    await campaigns.locator('.mk-campaign-item, [data-testid="campaign-item"]').first().waitFor();
+    await settled(page);
+    await app.screenshot('home-campaigns');
+
+    await tabs.getByRole('tab', { name: 'メッセージ' }).tap();
+    await page.getByRole('tabpanel', { name: 'メッセージ' }).getByText('選択中').waitFor();
+    await settled(page);
+    await app.screenshot('home-messages');
+
+    await tabs.getByRole('tab', { name: '完了報告' }).tap();
+    await page.getByRole('tabpanel', { name: '完了報告' }).getByText('インフルエンサーの投稿を二次利用できます').waitFor();
+    await page.getByRole('button', { name: 'ヘルプ' }).waitFor();
+    await settled(page);
+    await app.screenshot('home-reports');
+    // Every tab stays mounted while another is shown.
+    await expect(page.getByRole('tabpanel', { includeHidden: true }).count()).resolves.toBe(4);
+
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    const drawer = page.locator('.mk-home-drawer');
+    await expect(drawer.getAttribute('data-open')).resolves.toBe('true');
+    await page.getByText('株式会社ひだまり珈琲').waitFor();
+    await settled(page);
+    await app.screenshot('home-drawer');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawer.getAttribute('data-open')).toBe('false');
+    await drag(page, { x: 20, y: 400 }, { x: 330, y: 400 });
+    await expect.poll(() => drawer.getAttribute('data-open')).toBe('true');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('looks right in the dark theme', async () => {
+    app = await signedInHome('dark');
+    await app.page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
     await settled(app.page);
-    await app.screenshot(`home-${colorScheme}`);
+    await app.screenshot('home-todo-dark');
     expect(app.errors).toEqual([]);
   });
 });

@@ -29,7 +29,6 @@ import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, ProxyLoginScreenArguments, UserAdvCreateScreenArguments, AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import { SessionController, sessionControllerProvider, sessionRepositoryFromLocator, userAdvRepositoryFromLocator, type SessionFirebase } from '@/app/features/session/public';
 import { registerEmailScreens } from '@/app/features/session/public';
-import { HomeFixture } from './home-fixture';
 import '@/app/shell/resources/colors.css';
 import '@/app/shell/resources/theme.css';
 
@@ -286,7 +285,6 @@ const fixtures: Record<string, () => React.ReactNode> = {
   emailPassword: () => <EmailScreenFixture screen="password" />,
   emailLink: () => <EmailScreenFixture screen="link" />,
   passwordReset: () => <EmailScreenFixture screen="reset" />,
-  home: () => <HomeFixture />,
 };
 
 function Harness() {

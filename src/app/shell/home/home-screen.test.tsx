@@ -28,7 +28,7 @@ afterEach(() => {
 
 function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
   const showScreen = vi.fn(() => new Promise(() => undefined));
-  const app = { showScreen, showCustomDialog: vi.fn(() => Promise.resolve(undefined)) } as unknown as AppController;
+  const app = { showScreen, showCustomDialog: vi.fn(() => Promise.resolve(undefined)), postFirebaseEvent: vi.fn(() => Promise.resolve()) } as unknown as AppController;
   const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(() => new Promise(() => undefined), { isExpectedError: (_e): _e is AdvGetError => false });
   const container = new ProviderContainer({
     overrides: [

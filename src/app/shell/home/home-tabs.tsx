@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { MarketingIconName } from '@/app/shell/resources/icons';
 
-import { HomeTabPlaceholder } from './home-tab-placeholder';
+import { TodoScreen } from './tabs/todo/todo-screen';
 import { MessagesScreen } from './tabs/messages/messages-screen';
 import { ReportsScreen } from './tabs/reports/reports-screen';
 import { CampaignsScreen } from './tabs/campaigns/campaigns-screen';
@@ -15,9 +15,9 @@ export interface HomeTabSpec {
   readonly view: () => ReactNode;
 }
 
-/** The four tabs in bottom-bar order; the views are placeholders until the tab features land. */
+/** The four tabs in bottom-bar order. */
 export const HOME_TABS: readonly HomeTabSpec[] = Object.freeze([
-  { label: 'ホーム', icon: { kind: 'ionicon', icon: home }, view: () => <HomeTabPlaceholder label="ホーム（やること）" /> },
+  { label: 'ホーム', icon: { kind: 'ionicon', icon: home }, view: () => <TodoScreen /> },
   { label: 'キャンペーン', icon: { kind: 'marketing', name: 'campaign' }, view: () => <CampaignsScreen /> },
   { label: 'メッセージ', icon: { kind: 'marketing', name: 'message' }, view: () => <MessagesScreen /> },
   { label: '完了報告', icon: { kind: 'marketing', name: 'report' }, view: () => <ReportsScreen /> },

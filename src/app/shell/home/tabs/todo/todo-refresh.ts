@@ -1,0 +1,42 @@
+import { announcementListProvider } from '@/app/features/account/public';
+import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider } from '@/app/features/campaigns/public';
+import { dailyInstagramInsightNotifierProvider, snsConnectionsProvider } from '@/app/features/insights/public';
+import { todoOfferListProvider, todoUnreadProvider } from '@/app/features/offers/public';
+import { tutorialProvider } from '@/app/features/onboarding/public';
+import type { AsyncValue } from '@/app/shell/async/async-value';
+import type { Provider } from '@/app/shell/providers/provider';
+
+export type ProviderRead = <T>(p: Provider<T>) => T;
+
+/** The tab's name for the campaigns with applications: the list screen shares the same entry. */
+export const entriedFirstCampaignProvider = entriedCampaignsProvider(ENTRIED_CAMPAIGNS_LAST);
+
+interface Refreshable {
+  refresh(): Promise<void>;
+  readonly state: AsyncValue<unknown>;
+}
+
+// A notifier's refresh never fails; its failure is its state, which ends the pull at once.
+async function refreshed(notifier: Refreshable): Promise<void> {
+  await notifier.refresh();
+  const state = notifier.state;
+  if (state.kind === 'error') throw state.error;
+}
+
+/**
+ * Reloads every section of the to-do tab at once. Settles when all have loaded, and fails with
+ * the first failure; each section shows its own state either way. The daily insights load only
+ * when the company is known to have a connection.
+ */
+export function refreshTodoTab(read: ProviderRead, hasSnsConnection: boolean): Promise<void> {
+  const jobs: Promise<void>[] = [
+    refreshed(read(snsConnectionsProvider)),
+    refreshed(read(announcementListProvider)),
+    refreshed(read(todoOfferListProvider)),
+    refreshed(read(tutorialProvider)),
+    refreshed(read(todoUnreadProvider)),
+  ];
+  if (hasSnsConnection) jobs.push(read(dailyInstagramInsightNotifierProvider).load());
+  jobs.push(refreshed(read(entriedFirstCampaignProvider)));
+  return Promise.all(jobs).then(() => undefined);
+}

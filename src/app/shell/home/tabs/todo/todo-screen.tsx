@@ -1,0 +1,357 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
+import { chevronForward, openOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { resolveErrorMessage } from '@/app/core/errors';
+import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
+import { EntriedCampaignItem, type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
+import { ViewTodoEvent } from '@/app/features/events/public';
+import { SnsGrowthSection, snsConnectionsProvider } from '@/app/features/insights/public';
+import {
+  MessageCard,
+  MessageCardKind,
+  OfferMessageItem,
+  OfferMessageItemConfigs,
+  OfferState,
+  TodoOfferItem,
+  todoOfferListProvider,
+  todoUnreadProvider,
+  type Offer,
+} from '@/app/features/offers/public';
+import { RelationalSurveySection, TransactionalSurveyView, tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
+import { appControllerProvider } from '@/app/shell/app/app-controller';
+import { valueOrUndefined, when } from '@/app/shell/async/async-value';
+import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
+import { textRoleClass } from '@/app/shell/resources/theme';
+import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { TicketPurchaseScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
+import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
+import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/shell/views/async-value-views';
+import { useShellServices } from '@/app/shell/views/shell-services';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
+import { HomeSectionHeader, HomeSectionShimmer } from './home-section';
+import { LoopingCarousel } from './looping-carousel';
+import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
+
+import './todo-screen.css';
+
+export const TodoScreenTexts = Object.freeze({
+  announcements: 'お知らせ',
+  announcementsError: 'お知らせの読み込みに失敗しました',
+  important: '重要',
+  tutorialMore: '詳しくはこちら',
+  todoOffers: '要対応なやりとり',
+  todoOffersEmpty: '要対応なやりとりはありません',
+  entriedCampaigns: '応募のあるキャンペーン',
+  entriedCampaignsEmpty: '応募はありません',
+  unread: '未読のメッセージ',
+  unreadEmpty: '未読のメッセージはありません',
+  sectionError: 'エラー',
+});
+
+export const TodoScreenTestIds = Object.freeze({
+  refresher: 'todo-refresher',
+  tutorialBanner: 'todo-tutorial-banner',
+});
+
+/** The banner is twice as high once the page is wider than a phone's content. */
+export function tutorialBannerHeight(screenWidth: number): number {
+  return screenWidth - 32 <= 640 ? 140 : 280;
+}
+
+/** The screen each tutorial banner opens. */
+export function tutorialScreenOf(type: TutorialType): IScreenArguments<unknown> {
+  switch (type) {
+    case 'Ticket':
+      return new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false });
+    case 'Campaign':
+      return new CampaignEditScreenArguments();
+    case 'InstagramConnection':
+      return new FacebookIntroduceScreenArguments();
+    case 'BeginnerDoneCheck':
+      return new BeginnerDashboardScreenArguments();
+    case 'Offer':
+      // A fresh home screen on the campaigns tab takes the place of this one.
+      return new HomeScreenArguments({ initialIndex: 1, showRevisionRequired: false });
+    case 'InstagramWebsiteLink':
+      return new HomepageSettingTutorialScreenArguments();
+  }
+}
+
+function subscribeWidth(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 0);
+}
+
+function useShowScreen(): (args: IScreenArguments<unknown>) => Promise<void> {
+  const read = useReader();
+  const services = useShellServices();
+  return async (args) => {
+    await read(appControllerProvider).showScreen(args).catch(services.reportError);
+  };
+}
+
+/** Tab 0 of the home screen: what the company should look at now, each part with a way to its full list. */
+export function TodoScreen() {
+  const read = useReader();
+  const services = useShellServices();
+  const posted = useRef(false);
+  // Once for the life of the tab, which lives as long as the home screen.
+  useEffect(() => {
+    if (posted.current) return;
+    posted.current = true;
+    read(appControllerProvider).postFirebaseEvent(ViewTodoEvent.create()).catch(services.reportError);
+  }, [read, services]);
+  return <Content />;
+}
+
+function Content() {
+  const read = useReader();
+  const hasSnsConnection = useWatch(snsConnectionsProvider, (s) => (valueOrUndefined(s)?.connections.length ?? 0) > 0);
+  return (
+    <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, hasSnsConnection)}>
+      <div className="todo-content">
+        <AnnouncementsSection />
+        <RelationalSurveySection />
+        <TransactionalSurveyView kind="HOME" />
+        <TutorialSection />
+        <div className="todo-gap-24" />
+        <div className="todo-section" data-section="todo-offers">
+          <TodoOfferSection />
+        </div>
+        <div className="todo-gap-36" />
+        <div className="todo-section" data-section="sns-growth">
+          <SnsGrowthSection />
+        </div>
+        <div className="todo-gap-36" />
+        <div className="todo-section" data-section="entried-campaigns">
+          <EntriedCampaignSection />
+        </div>
+        <div className="todo-gap-36" />
+        <div className="todo-section" data-section="unread-messages">
+          <UnreadMessageSection />
+        </div>
+      </div>
+    </TodoPullToRefresh>
+  );
+}
+
+/** The tab's scroll view; it reports its scrolling so the home screen can hide its creation button. */
+function TodoPullToRefresh({ onRefresh, children }: { readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
+  const latest = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
+  const onIonRefresh = (event: RefresherCustomEvent) => {
+    void Promise.resolve()
+      .then(() => latest.current())
+      // A failed section shows its own error; the pull only has to end.
+      .catch(() => undefined)
+      .finally(() => void event.detail.complete());
+  };
+  return (
+    <IonContent className="todo-scroll" scrollEvents>
+      <IonRefresher slot="fixed" className="todo-refresher" data-testid={TodoScreenTestIds.refresher} onIonRefresh={onIonRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}
+
+function AnnouncementsSection() {
+  const value = useWatch(announcementListProvider);
+  return when<readonly AdvAnnouncement[], ReactNode>(value, {
+    loading: () => <RectangleShimmer height={56} width={Infinity} radius={0} />,
+    error: (error) => <AnnouncementsSectionError error={error} />,
+    data: (announcements) => {
+      if (announcements.length === 0) return null;
+      if (announcements.length === 1) return announcements[0] && <AnnouncementsSectionItem announcement={announcements[0]} />;
+      return (
+        <LoopingCarousel
+          key={announcements.map((a) => a.id).join(',')}
+          label={TodoScreenTexts.announcements}
+          height={56}
+          pages={announcements.map((a) => ({ key: a.id, node: <AnnouncementsSectionItem announcement={a} /> }))}
+        />
+      );
+    },
+  });
+}
+
+function AnnouncementsSectionItem({ announcement }: { readonly announcement: AdvAnnouncement }) {
+  const read = useReader();
+  const services = useShellServices();
+  const { url, isEmphasized, title } = announcement;
+  const body = (
+    <>
+      {isEmphasized && <span className={`todo-announcement-important ${textRoleClass('labelLarge')}`}>{TodoScreenTexts.important}</span>}
+      <span className={`todo-announcement-title ${textRoleClass('bodySmall')}`}>{title}</span>
+      {url !== null && <IonIcon className="todo-announcement-open" icon={openOutline} aria-hidden="true" />}
+    </>
+  );
+  if (url === null) {
+    return (
+      <div className="todo-announcement" data-emphasized={isEmphasized} data-testid="announcement">
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="todo-announcement todo-tappable ion-activatable"
+      data-emphasized={isEmphasized}
+      data-testid="announcement"
+      onClick={() => void read(appControllerProvider).openUrl(url).catch(services.reportError)}
+    >
+      {body}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function AnnouncementsSectionError({ error }: { readonly error: unknown }) {
+  const notifier = useRead(announcementListProvider);
+  return (
+    <div className="todo-announcement-error" role="alert">
+      <span className={`todo-announcement-error-message ${textRoleClass('bodySmall')}`}>
+        {resolveErrorMessage(error, { defaultMessage: TodoScreenTexts.announcementsError })}
+      </span>
+      <RefreshButton onPressed={() => notifier.refresh()} />
+    </div>
+  );
+}
+
+function TutorialSection() {
+  const value = useWatch(tutorialProvider);
+  const width = useScreenWidth();
+  const showScreen = useShowScreen();
+  const type = value.kind === 'data' ? value.value : undefined;
+  if (type === undefined) return null;
+  return (
+    <div className="todo-tutorial">
+      <button type="button" className="todo-tutorial-card todo-tappable ion-activatable" onClick={() => void showScreen(tutorialScreenOf(type))}>
+        <img
+          className="todo-tutorial-banner"
+          src={tutorialBannerOf(type).url}
+          alt=""
+          data-testid={TodoScreenTestIds.tutorialBanner}
+          data-kind={type}
+          style={{ height: tutorialBannerHeight(width) }}
+        />
+        <span className="todo-tutorial-more">
+          <span className={textRoleClass('bodySmall')}>{TodoScreenTexts.tutorialMore}</span>
+          <IonIcon icon={chevronForward} className="todo-tutorial-chevron" aria-hidden="true" />
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+interface ListSectionProps<T> {
+  readonly title: string;
+  /** What "もっと見る" counts; it shows from 2 on. */
+  readonly count: number;
+  readonly fullList: IScreenArguments<unknown>;
+  readonly first: T | undefined;
+  readonly item: (first: T) => ReactNode;
+  readonly emptyText: string;
+}
+
+function ListSection<T>({ title, count, fullList, first, item, emptyText }: ListSectionProps<T>) {
+  const showScreen = useShowScreen();
+  return (
+    <section className="todo-list-section" aria-label={title}>
+      <HomeSectionHeader title={title} showMore={count >= 2} onShowMore={() => showScreen(fullList)} />
+      <div className="todo-gap-8" />
+      {first === undefined ? <MessageCard kind={MessageCardKind.Info} margin={0} message={emptyText} /> : item(first)}
+    </section>
+  );
+}
+
+function TodoOfferSection() {
+  const value = useWatch(todoOfferListProvider);
+  const notifier = useRead(todoOfferListProvider);
+  return whenDefaultSection(
+    value,
+    ({ todoOffers }) => (
+      <ListSection
+        title={TodoScreenTexts.todoOffers}
+        count={todoOffers.length}
+        fullList={new TodoOfferListScreenArguments()}
+        first={todoOffers[0]}
+        item={(first) => <TodoOfferItem item={first} />}
+        emptyText={TodoScreenTexts.todoOffersEmpty}
+      />
+    ),
+    () => notifier.refresh(),
+    { loading: () => <HomeSectionShimmer height={100} /> },
+  );
+}
+
+function EntriedCampaignSection() {
+  const value = useWatch(entriedFirstCampaignProvider);
+  const notifier = useRead(entriedFirstCampaignProvider);
+  // Unlike the other lists, a refresh keeps the campaign on screen.
+  return (
+    <AsyncValueWidget<readonly Fragment__EntriedCampaignsFragment[]>
+      value={value}
+      loading={() => <HomeSectionShimmer height={100} />}
+      error={(error) => <ErrorText message={resolveErrorMessage(error, { defaultMessage: TodoScreenTexts.sectionError })} onRetry={() => notifier.refresh()} />}
+      data={(campaigns) => (
+        <ListSection
+          title={TodoScreenTexts.entriedCampaigns}
+          count={campaigns.length}
+          fullList={new EntriedCampaignListScreenArguments()}
+          first={campaigns[0]}
+          item={(first) => <EntriedCampaignItem campaign={first} />}
+          emptyText={TodoScreenTexts.entriedCampaignsEmpty}
+        />
+      )}
+    />
+  );
+}
+
+function UnreadMessageSection() {
+  const value = useWatch(todoUnreadProvider);
+  const notifier = useRead(todoUnreadProvider);
+  return whenDefaultSection(
+    value,
+    (unread) => (
+      <ListSection
+        title={TodoScreenTexts.unread}
+        // The back end's total: only one offer is loaded.
+        count={unread.totalCount}
+        fullList={new UnreadMessagesScreenArguments()}
+        first={unread.offers[0]}
+        item={(first) => <UnreadMessageSectionContent offer={first} />}
+        emptyText={TodoScreenTexts.unreadEmpty}
+      />
+    ),
+    () => notifier.refresh(),
+  );
+}
+
+function UnreadMessageSectionContent({ offer }: { readonly offer: Offer }) {
+  const showScreen = useShowScreen();
+  const state = OfferState.create({ source: offer });
+  return (
+    <OfferMessageItem
+      offer={state}
+      influencer={state.influencer}
+      campaign={state.campaign}
+      {...OfferMessageItemConfigs.unreadMessages}
+      onTap={() => void showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }))}
+    />
+  );
+}

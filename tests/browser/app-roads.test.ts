@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readDemoSettings } from '../../local-backend/demo-settings';
+import { SEED_EMAILS } from '../../local-backend/store/seed';
+import { openApp, type AppPage } from './support/app-page';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
+
+const demo = readDemoSettings();
+const SCHEME = 'ruzerivuvidazevuz';
+
+/** Messages the local run writes for failures it records on purpose. */
+const recorded = (e: string) => e.includes('status of 4') || e.includes('record');
+
+describe('the roads of a company user', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    if (app) await control(app.origin, '/__test/reset');
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a wrong password is refused; the right one opens the home; signing out returns to the sign-in screen', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, 'not-the-password-1');
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('パスワードが一致しません').waitFor();
+    await app.screenshot('sign-in-wrong-password');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await page.locator('[data-route-name="/auth/email/password"]').getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
+    await page.locator('[data-route-name="/auth/email/password"]').getByRole('button', { name: 'ログイン', exact: true }).click();
+    await waitForHome(page);
+    // Only the home is left: the sign-in screens went with the splash.
+    await expect(page.locator('[data-route-name]').count()).resolves.toBe(1);
+
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByText('株式会社ひだまり珈琲').waitFor();
+    await page.getByText('その他').click();
+    await page.locator('[data-route-name="/others"]').getByText('ログアウト').click();
+    const confirm = page.getByRole('alertdialog');
+    if (await confirm.count()) await confirm.getByRole('button', { name: /OK|ログアウト/ }).click();
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+  });
+
+  it('a support user signs in by proxy for a company and sees its home', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.supportEmail, demo.supportPassword);
+    const proxy = page.locator('[data-route-name="/proxy_login"]');
+    await proxy.getByLabel('広告会社ID').fill('1');
+    await app.screenshot('proxy-sign-in');
+    await proxy.getByRole('button', { name: '代理ログインする' }).click();
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByText('株式会社ひだまり珈琲').waitFor();
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+  });
+
+  it('a user without a company is led to the company registration', async () => {
+    app = await openApp();
+    const page = app.page;
+    // The seeded user has no Firebase account yet: the emulator knows only the demo users.
+    await signInWithEmail(page, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
+    await page.getByText(/ユーザが見つかりませんでした|企業情報|会社/).first().waitFor();
+    await app.screenshot('sign-in-user-without-company');
+  });
+
+  it('opens the home on the tab a custom-scheme link asks for, and a web link over it', async () => {
+    app = await openApp({ path: `/?link=${encodeURIComponent(`${SCHEME}://messages/latest`)}` });
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+    await expect.poll(() => tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected')).toBe('true');
+    await app.screenshot('home-messages-tab-by-link');
+
+    await page.goto(`${app.origin}/campaigns/101`);
+    await waitForHome(page);
+    await page.locator('[data-route-name="/campaigns/101"]').waitFor();
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+  });
+
+  it('shows a foreground push as a notice whose button opens the offer', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    await control(app.origin, '/__test/push', { title: '新着メッセージ', body: 'ご確認ください', data: { url: `${SCHEME}://offers/1001` } });
+    const notice = page.locator('ion-toast');
+    await notice.getByText('新着メッセージ').waitFor();
+    await app.screenshot('foreground-push-notice');
+    await notice.getByRole('button', { name: '開く' }).click();
+    await page.locator('[data-route-name="/offers/1001"]').waitFor();
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+  });
+
+  it('an expired version covers everything with the update page, and the app starts again at the splash once it clears', async () => {
+    app = await openApp({ path: '/__blank' });
+    await control(app.origin, '/__test/faults', {
+      method: 'GET',
+      path: '/v1/app_versions',
+      status: 200,
+      body: { latest: { version: '99.0.0', older_expire_at: '2026-01-01T00:00:00+09:00', older_expired: true } },
+    });
+    const page = app.page;
+    await page.goto(`${app.origin}/`);
+    const update = page.getByTestId('app-update-screen');
+    await update.waitFor();
+    await update.getByText(/お使いのバージョンは/).waitFor();
+    await app.screenshot('app-update-screen');
+    await fetch(`${app.origin}/__test/faults`, { method: 'DELETE' });
+    await update.getByText('こちら', { exact: false }).last().click();
+    await update.waitFor({ state: 'detached' });
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+    await expect(page.locator('[data-route-name="/"]').count()).resolves.toBe(1);
+  });
+});

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+/** From the sign-in screen through the e-mail sign-in form; the caller waits for what follows. */
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  const login = page.locator('[data-route-name="/login"]');
+  await login.getByTestId('login-screen').waitFor();
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: 'ログイン' }).click();
+  await page.getByRole('dialog', { name: 'ログイン方法を選択' }).getByRole('button', { name: 'メールアドレスでログイン' }).click();
+  const form = page.locator('[data-route-name="/auth/email/password"]');
+  await form.getByText('メールアドレスでログインする').waitFor();
+  await form.getByLabel('メールアドレス').fill(email);
+  await form.getByLabel('パスワード', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'ログイン', exact: true }).click();
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await page.locator('[data-route-name="/home"]').getByRole('tablist', { name: 'ホームのタブ' }).waitFor();
+}
+
+/** Posts to a test control of the local back end. */
+export async function control(origin: string, path: string, body?: unknown, method = 'POST'): Promise<void> {
+  const response = await fetch(`${origin}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
