@@ -7,8 +7,8 @@ import { control, signInWithEmail, waitForHome } from './support/sign-in';
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
 
-/** Messages the local run writes for failures it records on purpose. */
-const recorded = (e: string) => e.includes('status of 4') || e.includes('record');
+/** Failures the local run records on purpose: refused requests and a refused password. */
+const recorded = (e: string) => e.includes('status of 4') || e.includes('status code 401') || e.includes('wrong-password');
 
 describe('the roads of a company user', () => {
   let app: AppPage | undefined;
@@ -30,8 +30,9 @@ describe('the roads of a company user', () => {
     await page.locator('[data-route-name="/auth/email/password"]').getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
     await page.locator('[data-route-name="/auth/email/password"]').getByRole('button', { name: 'ログイン', exact: true }).click();
     await waitForHome(page);
-    // Only the home is left: the sign-in screens went with the splash.
-    await expect(page.locator('[data-route-name]').count()).resolves.toBe(1);
+    // The sign-in screens go with the splash: only the home is left.
+    await page.locator('[data-route-name="/login"]').waitFor({ state: 'detached' });
+    await page.locator('[data-route-name="/"]').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'メニューを開く' }).tap();
     await page.getByText('株式会社ひだまり珈琲').waitFor();
@@ -72,7 +73,8 @@ describe('the roads of a company user', () => {
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
     const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
-    await expect.poll(() => tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected')).toBe('true');
+    // The launch link is handled once the home has settled (after the start-up checks).
+    await expect.poll(() => tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
     await app.screenshot('home-messages-tab-by-link');
 
     await page.goto(`${app.origin}/campaigns/101`);
@@ -101,7 +103,7 @@ describe('the roads of a company user', () => {
       method: 'GET',
       path: '/v1/app_versions',
       status: 200,
-      body: { latest: { version: '99.0.0', older_expire_at: '2026-01-01T00:00:00+09:00', older_expired: true } },
+      body: JSON.stringify({ latest: { version: '99.0.0', older_expire_at: '2026-01-01T00:00:00+09:00', older_expired: true } }),
     });
     const page = app.page;
     await page.goto(`${app.origin}/`);

@@ -65,7 +65,7 @@ describe('the home of the demo company', () => {
     await app.screenshot('home-campaigns');
 
     await tabs.getByRole('tab', { name: 'メッセージ' }).tap();
-    await page.getByRole('tabpanel', { name: 'メッセージ' }).getByText('選択中').waitFor();
+    await page.getByRole('tabpanel', { name: 'メッセージ' }).getByText('選択中').first().waitFor();
     await settled(page);
     await app.screenshot('home-messages');
 

@@ -159,7 +159,7 @@ describe('ReadStatusChangedPool', () => {
 describe('readStatusChangedPoolProvider', () => {
   it('gives one listening pool per screen name and disposes it when nothing watches it', async () => {
     const navigation = new NavigationStateNotifier();
-    const container = new ProviderContainer({ overrides: [navigationStateProvider.overrideWithValue(navigation)] });
+    const container = new ProviderContainer({ releaseDelayMs: 0, overrides: [navigationStateProvider.overrideWithValue(navigation)] });
     cleanups.push(() => {
       navigation.dispose();
       container.dispose();

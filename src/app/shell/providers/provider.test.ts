@@ -55,7 +55,7 @@ describe('ProviderContainer', () => {
 
   it('releases an auto-dispose provider when its last listener leaves, and keeps it while one listens', async () => {
     const p = notifierProvider(() => new Disposable('x'), { autoDispose: true });
-    const c = new ProviderContainer();
+    const c = new ProviderContainer({ releaseDelayMs: 0 });
     const stopA = c.listen(p);
     const stopB = c.listen(p);
     const value = c.read(p);
@@ -71,7 +71,7 @@ describe('ProviderContainer', () => {
 
   it('keeps the new value of an invalidated auto-dispose provider for those still listening', async () => {
     const p = notifierProvider(() => new Disposable('x'), { autoDispose: true });
-    const c = new ProviderContainer();
+    const c = new ProviderContainer({ releaseDelayMs: 0 });
     const changes = vi.fn();
     const stop = c.listen(p, changes);
     const first = c.read(p);
@@ -92,7 +92,7 @@ describe('ProviderContainer', () => {
   it('keeps an auto-dispose dependency while a dependant watches it', async () => {
     const dep = notifierProvider(() => new Disposable('dep'), { autoDispose: true });
     const user = provider((ref) => ref.watch(dep).label);
-    const c = new ProviderContainer();
+    const c = new ProviderContainer({ releaseDelayMs: 0 });
     c.read(user);
     const depValue = c.read(dep);
     await tick();

@@ -119,6 +119,8 @@ interface Entry {
 
 type ChangeListener = () => void;
 
+const DEFAULT_RELEASE_DELAY_MS = 1000;
+
 export class ProviderContainer {
   readonly #parent: ProviderContainer | undefined;
   readonly #overrides = new Map<Provider<unknown>, Override>();
@@ -127,8 +129,16 @@ export class ProviderContainer {
   readonly #changeListeners = new Map<Provider<unknown>, Set<ChangeListener>>();
   #disposed = false;
 
-  constructor(options: { parent?: ProviderContainer; overrides?: readonly Override[] } = {}) {
+  readonly #releaseDelayMs: number;
+
+  /**
+   * `releaseDelayMs`: how long an unwatched auto-dispose value is kept. A view reads a provider
+   * while rendering and only starts listening once React runs its effects, which on a slow device
+   * can be well after the next task; releasing sooner would throw away what the view just made.
+   */
+  constructor(options: { parent?: ProviderContainer; overrides?: readonly Override[]; releaseDelayMs?: number } = {}) {
     this.#parent = options.parent;
+    this.#releaseDelayMs = options.releaseDelayMs ?? options.parent?.#releaseDelayMs ?? DEFAULT_RELEASE_DELAY_MS;
     for (const o of options.overrides ?? []) this.#overrides.set(o.provider, o);
   }
 
@@ -239,13 +249,11 @@ export class ProviderContainer {
     return entry.value;
   }
 
-  // Released on a later task, not at once: a view reads a provider while rendering and only
-  // starts listening when it commits, which may be a few moments later.
   #scheduleRelease(p: Provider<unknown>): void {
     setTimeout(() => {
       const entry = this.#entries.get(p);
       if (entry && entry.listeners === 0 && entry.dependants.size === 0) this.#drop(p);
-    }, 0);
+    }, this.#releaseDelayMs);
   }
 
   #drop(p: Provider<unknown>): void {

@@ -157,8 +157,8 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
 export const messagesScreenControllerProvider = notifierProvider(
   (ref) =>
     new MessagesScreenController({
-      campaignsRepository: ref.read(campaignsRepositoryProvider),
-      offersRepository: ref.read(screenOffersRepositoryProvider),
+      campaignsRepository: ref.watch(campaignsRepositoryProvider),
+      offersRepository: ref.watch(screenOffersRepositoryProvider),
       homeScreenController: ref.read(homeScreenControllerProvider),
     }),
   { name: 'messagesScreenControllerProvider' },

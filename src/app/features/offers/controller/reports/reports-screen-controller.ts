@@ -65,6 +65,6 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
 
 /** The reports tab's controller; the tab overrides it and `screenOffersRepositoryProvider` in its own scope. */
 export const reportsScreenControllerProvider = notifierProvider(
-  (ref) => new ReportsScreenController({ offersRepository: ref.read(screenOffersRepositoryProvider), homeScreenController: ref.read(homeScreenControllerProvider) }),
+  (ref) => new ReportsScreenController({ offersRepository: ref.watch(screenOffersRepositoryProvider), homeScreenController: ref.read(homeScreenControllerProvider) }),
   { name: 'reportsScreenControllerProvider' },
 );

@@ -130,6 +130,7 @@ describe('AdGuidelineNotifier', () => {
 describe('adGuidelineNotifierProvider', () => {
   it('keys its members by the stream object and disposes a member nobody watches', async () => {
     const container = new ProviderContainer({
+      releaseDelayMs: 0,
       overrides: [adGuidelineRepositoryProvider.overrideWithValue({ get: () => Promise.resolve(status(false)), agree: vi.fn() })],
     });
     const a = new BehaviorSubject(complete());

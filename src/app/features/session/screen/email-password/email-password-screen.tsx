@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { isDevelopment, type Environment } from '@/app/core/environment/environment';
 import { environmentProvider } from '@/app/shell/app/app-controller';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { family } from '@/app/shell/providers/provider';
 import { useProviderContainer, useRead, useWatch } from '@/app/shell/providers/provider-scope';
 import type { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -22,12 +22,17 @@ export function quickSignInAccounts(env: Environment): readonly QuickSignInAccou
   return accounts;
 }
 
+const emailPasswordScreenControllerFor = family((ref, args: EmailPasswordScreenArguments) => EmailPasswordScreenController.fromLocator(ref.read, args).initState(), {
+  name: 'emailPasswordScreenController',
+  autoDispose: true,
+  dispose: (controller) => controller.dispose(),
+});
+
 export function EmailPasswordScreen({ args, route }: { readonly args: EmailPasswordScreenArguments; readonly route: RouteHandle<void> }) {
   const container = useProviderContainer();
-  // Screen-local: each route has its own controller, released with it.
-  const [local] = useState(() =>
-    notifierProvider((ref) => EmailPasswordScreenController.fromLocator(ref.read, args).initState(), { name: 'emailPasswordScreenController', autoDispose: true }),
-  );
+  // One controller per route record, released with the route: a render that React repeats or
+  // throws away must not verify the one-time sign-up token a second time.
+  const local = emailPasswordScreenControllerFor(args);
   const isSignUp = useWatch(local, (s) => s.isSignUp);
   const controller = container.read(local);
   const env = useRead(environmentProvider);
