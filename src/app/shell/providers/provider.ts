@@ -138,7 +138,7 @@ export class ProviderContainer {
    */
   constructor(options: { parent?: ProviderContainer; overrides?: readonly Override[]; releaseDelayMs?: number } = {}) {
     this.#parent = options.parent;
-    this.#releaseDelayMs = options.releaseDelayMs ?? options.parent?.#releaseDelayMs ?? DEFAULT_RELEASE_DELAY_MS;
+    this.#releaseDelayMs = options.releaseDelayMs ?? (options.parent ? options.parent.#releaseDelayMs : DEFAULT_RELEASE_DELAY_MS);
     for (const o of options.overrides ?? []) this.#overrides.set(o.provider, o);
   }
 
