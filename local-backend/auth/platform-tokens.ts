@@ -6,6 +6,8 @@ export interface PlatformGrant {
   readonly userAdvId: number;
   /** The company the token acts for: the user's own, or the proxy sign-in's; null when there is none. */
   readonly companyId: number | null;
+  /** True for a proxy sign-in's company; otherwise the user's own company is read at each request. */
+  readonly proxied?: boolean;
 }
 
 export class PlatformTokens {

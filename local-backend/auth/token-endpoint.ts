@@ -41,6 +41,6 @@ export async function handleTokenRequest(req: IncomingMessage, res: ServerRespon
     }
     companyId = company.id;
   }
-  const token = ctx.platformTokens.issue({ uid: firebaseUser.uid, userAdvId: userAdv.id, companyId });
+  const token = ctx.platformTokens.issue({ uid: firebaseUser.uid, userAdvId: userAdv.id, companyId, proxied: requested !== undefined });
   sendJson(res, 200, { token });
 }

@@ -46,7 +46,9 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
     return;
   }
   const token = bearerToken(req.headers.authorization);
-  const viewer = token === null ? undefined : ctx.platformTokens.find(token);
+  const grant = token === null ? undefined : ctx.platformTokens.find(token);
+  // A company registered after the token was issued is the user's from then on, as on the platform.
+  const viewer = grant && !grant.proxied ? { ...grant, companyId: ctx.store.findUserAdv(grant.userAdvId)?.advAccountId ?? null } : grant;
   if (!viewer) {
     await readJsonBody(req).catch(() => undefined);
     sendErrors(res, 401, [new GraphQLError('A valid platform access token is required', { extensions: { code: 'UNAUTHENTICATED' } })], {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { seedAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
@@ -6,6 +7,7 @@ import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
+const AGREE_AND_CONTINUE = '同意して続ける';
 
 /**
  * Failures the local run records on purpose: refused requests, a refused password, and the to-do
@@ -61,13 +63,40 @@ describe('the roads of a company user', () => {
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 
-  it('a user without a company is led to the company registration', async () => {
+  it('a user without a company registers it, answers the literacy survey and is asked to agree to the guideline', async () => {
     app = await openApp();
     const page = app.page;
-    // The seeded user has no Firebase account yet: the emulator knows only the demo users.
+    // The seeded advertiser user gets its sign-in account first (the emulator holds only the demo users).
+    await seedAuthUser(app.origin, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
     await signInWithEmail(page, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
-    await page.getByText(/ユーザが見つかりませんでした|企業情報|会社/).first().waitFor();
-    await app.screenshot('sign-in-user-without-company');
+    const form = page.locator('[data-route-name="/adv_account/create"]');
+    await form.getByText('会社情報を登録する').waitFor();
+    const register = form.getByRole('button', { name: '登録する' });
+    await expect(register.isDisabled()).resolves.toBe(true);
+    const fill = (label: string, value: string) => form.getByLabel(label, { exact: false }).first().fill(value);
+    await fill('会社名（屋号）', '株式会社さくら工房');
+    await fill('会社名フリガナ', 'カブシキガイシャサクラコウボウ');
+    await fill('代表者のお名前', '山本さくら');
+    await fill('会社URL', 'https://sakura-kobo.example');
+    await fill('郵便番号', '6048001');
+    await form.getByLabel('都道府県', { exact: false }).selectOption({ label: '京都府' });
+    await fill('市区町村', '京都市中京区');
+    await fill('番地など', '河原町通1-2');
+    await app.screenshot('company-registration');
+    await register.click();
+    await page.getByRole('dialog', { name: '登録が完了しました' }).waitFor();
+    await app.screenshot('company-registered');
+    await page.getByRole('dialog', { name: '登録が完了しました' }).getByRole('button').last().click();
+
+    // A new company answers the literacy survey and then faces the advertising guideline.
+    const survey = page.locator('[data-route-name="/literacy_survey"]');
+    await survey.getByText('これから広告を始めたい').click();
+    await survey.getByRole('button', { name: '送信する' }).click();
+    await survey.waitFor({ state: 'detached', timeout: 15_000 });
+    const guideline = page.locator('[data-route-name="/ad_guideline"]');
+    await guideline.getByRole('button', { name: AGREE_AND_CONTINUE }).waitFor();
+    await app.screenshot('company-registered-guideline');
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 
   it('opens the home on the tab a custom-scheme link asks for, and a web link over it', async () => {
