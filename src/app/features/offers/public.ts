@@ -18,7 +18,7 @@ export {
   OfferTransitionActionKindEx,
   OfferTransitionStateKind,
 } from './entity/offer-enums';
-export { MissingRequiredKeysError, RecordFormatError } from './entity/record-values';
+export { MissingRequiredKeysError, RecordFormatError } from '@/app/core/entity/record-values';
 export { TodoOfferEx, type TodoOfferLike } from './entity/todo-offer-ex';
 
 // View models

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/app/core/entity/record-read';
 
 import { Influencer, InfluencerSns, OfferCount } from './influencer';
-import { RecordFormatError } from './record-values';
+import { RecordFormatError } from '@/app/core/entity/record-values';
 
 const base = { id: 7, name: '山田 花子', image: { url: 'https://img.example/7.jpg' } };
 

@@ -3,7 +3,7 @@ import { Image } from '@/app/core/entity/image';
 import { RecordReader } from '@/app/core/entity/record-read';
 import { InfluencerGenderKind, InfluencerSnsKind } from '@/app/core/enums/app-enums';
 
-import { dateTimeOrNull, isoText, objectListOrNull, objectOrNull, recordHash, recordText, requiredObject, valuesEqual } from './record-values';
+import { dateTimeOrNull, isoText, objectListOrNull, objectOrNull, recordHash, recordText, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export { InfluencerGenderKind, InfluencerSnsKind };
 

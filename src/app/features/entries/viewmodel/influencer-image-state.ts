@@ -2,8 +2,8 @@ import type { Image } from '@/app/core/entity/image';
 import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/shell/resources/assets';
 
 import type { InfluencerGenderKind } from '../entity/influencer';
-import { recordHash, valuesEqual } from '../entity/record-values';
-import { LazyMembers } from './lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { LazyMembers } from '@/app/core/entity/lazy-members';
 
 /** Avatars are decoded at this size at most; a large upload is never held at full size. */
 export const INFLUENCER_IMAGE_DECODE_SIZE = 240;

@@ -8,7 +8,7 @@ import { Offer } from './offer';
 import { OfferStateTransitionStateKindEx, OfferTransitionActionKindEx } from './offer-enums';
 import { OfferMessage, OfferReport, OfferScheduleDate, OfferTransition } from './offer-records';
 import { offerJson, offerOf, transitionJson, transitionOf } from './offer-test-fixtures';
-import { MissingRequiredKeysError, RecordFormatError } from './record-values';
+import { MissingRequiredKeysError, RecordFormatError } from '@/app/core/entity/record-values';
 import { TodoOfferEx } from './todo-offer-ex';
 
 describe('OfferTransition.fromJson', () => {

@@ -16,7 +16,7 @@ import {
   requiredTextList,
   strictList,
   valuesEqual,
-} from './record-values';
+} from '@/app/core/entity/record-values';
 
 type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 

@@ -4,7 +4,7 @@ import { Campaign } from '@/app/features/campaigns/public';
 import { Influencer, InfluencerSns } from '@/app/features/entries/public';
 
 import { OfferMessage, OfferTransition } from './offer-records';
-import { copyFields, objectListOrNull, objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from './record-values';
+import { copyFields, objectListOrNull, objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export interface OfferFields {
   readonly id: number;

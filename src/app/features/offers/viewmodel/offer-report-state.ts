@@ -1,6 +1,6 @@
 import type { OfferReport } from '../entity/offer-records';
-import { recordHash, valuesEqual } from '../entity/record-values';
-import { LazyMembers } from './lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { LazyMembers } from '@/app/core/entity/lazy-members';
 
 /** The influencer's post report for display; without a source every member fails. */
 export class OfferReportState extends LazyMembers {

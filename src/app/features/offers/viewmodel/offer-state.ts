@@ -4,8 +4,8 @@ import { CampaignState } from '@/app/features/campaigns/public';
 import { InfluencerSnsState, InfluencerState } from '@/app/features/entries/public';
 
 import type { Offer } from '../entity/offer';
-import { recordHash, valuesEqual } from '../entity/record-values';
-import { LazyMembers } from './lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { LazyMembers } from '@/app/core/entity/lazy-members';
 import { OfferMessageState } from './offer-message-state';
 import { OfferReportState } from './offer-report-state';
 import { OfferTransitionState } from './offer-transition-state';

@@ -4,8 +4,8 @@ import { toFormatString } from '@/app/shell/utilities/date-time-ex';
 import type { Offer } from '../entity/offer';
 import { OfferStateTransitionStateKindEx, type OfferTransitionActionKind, type OfferTransitionStateKind } from '../entity/offer-enums';
 import type { OfferScheduleDate, OfferTransition } from '../entity/offer-records';
-import { recordHash, valuesEqual } from '../entity/record-values';
-import { LazyMembers } from './lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { LazyMembers } from '@/app/core/entity/lazy-members';
 import { OfferReportState } from './offer-report-state';
 import { CONDITIONAL_ACTION_TEXTS, FIXED_ACTION_TEXTS, OfferTransitionTexts as T, type ActionTexts } from './offer-transition-texts';
 

@@ -4,7 +4,7 @@ import { Campaign } from '@/app/features/campaigns/public';
 import { Influencer, InfluencerSns } from '@/app/features/entries/public';
 
 import { OfferReport } from '../../entity/offer-records';
-import { objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '../../entity/record-values';
+import { objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export interface CompletedOfferFields {
   readonly id: number;
