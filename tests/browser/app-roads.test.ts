@@ -63,7 +63,7 @@ describe('the roads of a company user', () => {
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 
-  it('a user without a company registers it, answers the literacy survey and is asked to agree to the guideline', async () => {
+  it('a user without a company registers it, answers the literacy survey, agrees to the guideline and reaches the home', async () => {
     app = await openApp();
     const page = app.page;
     // The seeded advertiser user gets its sign-in account first (the emulator holds only the demo users).
@@ -94,8 +94,13 @@ describe('the roads of a company user', () => {
     await survey.getByRole('button', { name: '送信する' }).click();
     await survey.waitFor({ state: 'detached', timeout: 15_000 });
     const guideline = page.locator('[data-route-name="/ad_guideline"]');
-    await guideline.getByRole('button', { name: AGREE_AND_CONTINUE }).waitFor();
+    await guideline.getByRole('checkbox').click();
     await app.screenshot('company-registered-guideline');
+    await guideline.getByRole('button', { name: AGREE_AND_CONTINUE }).click();
+    await guideline.waitFor({ state: 'detached' });
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByText('株式会社さくら工房').waitFor();
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 

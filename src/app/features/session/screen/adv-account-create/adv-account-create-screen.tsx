@@ -2,7 +2,7 @@ import { advAccountRepositoryProvider } from '@/app/features/account/public';
 import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
 import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
 import { ProviderScope, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments, type AdvAccountCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import type { ProviderReader } from '@/app/shell/utilities/app-locator';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { sessionControllerProvider } from '../../controller/session-controller';
@@ -24,6 +24,8 @@ const controllerProvider: Provider<AdvAccountCreateScreenController> = notifierP
   { name: 'advAccountCreateScreenControllerProvider', autoDispose: true },
 );
 
+const ADV_ACCOUNT_CREATE_ROUTE = new AdvAccountCreateScreenArguments().screenName;
+
 /** The controller's dependencies from the app's providers and the screen's route. */
 export function advAccountCreateDependencies(read: ProviderReader, route: RouteHandle<boolean>, settings: AdvAccountCreateSettings): AdvAccountCreateDependencies {
   const app: AppController = read(appControllerProvider);
@@ -38,7 +40,13 @@ export function advAccountCreateDependencies(read: ProviderReader, route: RouteH
     showFinishedDialog: async ({ onAddLine }) => {
       await app.showCustomDialog<void>((handle) => <AdvAccountFinishedDialog onAddLine={onAddLine} onClose={() => handle.pop()} />);
     },
-    canPop: () => app.state.navigator.canPop(),
+    // Whether a screen lies beneath this one. Screens pushed above it meanwhile (the guideline
+    // check reacts to the new company at once) do not count: opened as the only screen, the
+    // registration leads to the home even when the navigator could pop.
+    canPop: () => {
+      const first = app.state.navigator.routes[0];
+      return first !== undefined && first.route.settings?.name !== ADV_ACCOUNT_CREATE_ROUTE;
+    },
     popScreen: () => route.pop(),
     showHome: async () => {
       await app.showScreen(new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false }), { clean: true });

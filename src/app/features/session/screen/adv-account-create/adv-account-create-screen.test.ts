@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
+import { AdGuidelineScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { advAccountCreateDependencies } from './adv-account-create-screen';
+
+const guideline = new AdGuidelineScreenArguments({ updatedAt: new Date(0), url: 'https://example.jp/guideline' });
+const home = new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false });
+const create = new AdvAccountCreateScreenArguments();
+
+describe('the registration screen after a successful registration', () => {
+  it.each([
+    ['opened as the only screen, with the guideline pushed above it', [create, guideline], false],
+    ['opened as the only screen', [create], false],
+    ['opened over the home', [home, create], true],
+  ] as const)('%s: can pop = %s', (_case, records, canPop) => {
+    const routes = records.map((r, key) => ({ key, route: r.generateRoute(), result: Promise.resolve(undefined) }));
+    const app = { state: { navigator: { routes, canPop: () => routes.length > 1 } } } as unknown as AppController;
+    const read = ((p: unknown) => (p === appControllerProvider ? app : {})) as ProviderReader;
+    expect(advAccountCreateDependencies(read, { pop: vi.fn() }, { lineAddFriendUrl: 'https://line.example' }).canPop()).toBe(canPop);
+  });
+});
