@@ -7,6 +7,8 @@ import { advRefreshControllerProvider, advViewModelProvider, advViewModelService
 import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
 import { surveyPreferencesProvider } from '@/app/features/onboarding/public';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
+import type { StoreVersionSource } from '@/app/platform/store';
+import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-update-checker';
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
@@ -37,6 +39,8 @@ export interface AppServices extends AppControllerServices {
    * it (tests of other parts) nothing arrives, tracking is not supported and no survey is due.
    */
   readonly advServices?: (app: AppController) => AdvViewModelServices;
+  /** The store listing of the installed app for the update prompt; without it no prompt is shown. */
+  readonly createStoreVersionSource?: (env: Environment) => StoreVersionSource;
 }
 
 const quietAdvServices = (): AdvViewModelServices => ({
@@ -82,6 +86,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       advViewModelServicesProvider.overrideWith((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider))),
       surveyPreferencesProvider.overrideWithValue(services.preferences),
       homeTicketAvailabilityOverride(),
+      storeUpdateCheckerOverride(env, services),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
       askDialogProvider.overrideWith((ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options)),
       ...extra,

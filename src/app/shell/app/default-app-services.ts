@@ -13,6 +13,7 @@ import { createMessaging } from '@/app/platform/push/firebase-messaging-reposito
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
 import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
 import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
+import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platform/store';
 import type { AppFirebase } from './app-controller';
 import type { AppServices } from './app-providers';
 import { webUrlLauncher } from './url-launcher';
@@ -59,6 +60,8 @@ export function defaultAppServices(): AppServices {
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
+    createStoreVersionSource: (env) => (env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),

@@ -18,6 +18,7 @@ import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenCo
 import { HOME_TABS, type HomeTabSpec } from './home-tabs';
 import { MarketingFab } from './marketing-fab';
 import { ReportHelp } from './report-help';
+import { StoreUpdatePrompt } from './store-update/store-update-prompt';
 
 import './home-screen.css';
 
@@ -34,17 +35,19 @@ export const HomeScreenTexts = Object.freeze({
 export function HomeScreen({ record }: { readonly record: HomeScreenArguments }) {
   // A scope of its own: the controller lives and dies with this route.
   return (
-    <ProviderScope
-      overrides={[
-        homeScreenControllerProvider.overrideWith((ref) => {
-          const controller = new HomeScreenController(ref.read, record);
-          ref.onDispose(() => controller.dispose());
-          return controller;
-        }),
-      ]}
-    >
-      <HomeScaffold />
-    </ProviderScope>
+    <StoreUpdatePrompt>
+      <ProviderScope
+        overrides={[
+          homeScreenControllerProvider.overrideWith((ref) => {
+            const controller = new HomeScreenController(ref.read, record);
+            ref.onDispose(() => controller.dispose());
+            return controller;
+          }),
+        ]}
+      >
+        <HomeScaffold />
+      </ProviderScope>
+    </StoreUpdatePrompt>
   );
 }
 
