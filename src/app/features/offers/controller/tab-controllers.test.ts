@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Campaign, CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { HomeScreenController } from '@/app/shell/home/home-screen-controller';
+import { Campaign, CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
+import { ProviderContainer } from '@/app/shell/providers/provider';
 import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
 
 import { offerOf } from '../entity/offer-test-fixtures';
-import type { IOffersRepository } from '../repository/offers/offers-repository';
+import { screenOffersRepositoryProvider, type IOffersRepository } from '../repository/offers/offers-repository';
 import { CompletedOffersGetError, CompletedOffersGetSuccess, OffersGetSuccess } from '../repository/offers/offers-results';
-import { MESSAGES_CAMPAIGNS_LIFETIME_MS, MESSAGES_OFFERS_LIFETIME_MS, MessagesScreenController } from './messages/messages-screen-controller';
+import { MESSAGES_CAMPAIGNS_LIFETIME_MS, MESSAGES_OFFERS_LIFETIME_MS, MessagesScreenController, messagesScreenControllerProvider } from './messages/messages-screen-controller';
 import { REPORTS_LIFETIME_MS, ReportsScreenController } from './reports/reports-screen-controller';
 
 const campaign = (id: number) => Campaign.fromJson({ id, name: `キャンペーン${id}`, cover_images: [] });
@@ -190,5 +191,24 @@ describe('ReportsScreenController', () => {
     new ReportsScreenController({ offersRepository: offers, homeScreenController: home(2) });
     await settle();
     expect(offers.getCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab controllers in the provider tree', () => {
+  it('keep the campaigns repository alive as long as they live', async () => {
+    const container = new ProviderContainer({
+      releaseDelayMs: 0,
+      overrides: [
+        campaignsRepositoryProvider.overrideWith(() => campaignsRepository(() => new Promise(() => undefined))),
+        screenOffersRepositoryProvider.overrideWith(() => offersRepository()),
+        homeScreenControllerProvider.overrideWithValue(home(0)),
+      ],
+    });
+    const stop = container.listen(messagesScreenControllerProvider);
+    await new Promise((r) => setTimeout(r, 5));
+    // Released under the controller, the repository's client would be closed while still in use.
+    expect(container.exists(campaignsRepositoryProvider)).toBe(true);
+    stop();
+    container.dispose();
   });
 });
