@@ -15,7 +15,8 @@ export class RecordFormatError extends Error {
   }
 }
 
-function rawOf(json: JsonMap, key: string): unknown {
+/** A key's own value; null and absent both read as undefined. */
+export function rawOf(json: JsonMap, key: string): unknown {
   return Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
 }
 

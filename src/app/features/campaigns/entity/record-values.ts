@@ -1,23 +1,11 @@
 import { JsonDateTime, parseIsoDateTime, type JsonMap } from '@/components/api-client';
 import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
 import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
-import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
+import { RecordReadError } from '@/app/core/entity/record-read';
+import { objectListOrNull, RecordFormatError, rawOf, valueHash } from '@/app/core/entity/record-values';
 
-/** A date-time text that is present but not ISO-8601; the text names the key, never the value. */
-export class RecordFormatError extends Error {
-  override readonly name = 'RecordFormatError';
-
-  constructor(
-    readonly record: string,
-    readonly key: string,
-  ) {
-    super(`${record}: "${key}" is not an ISO-8601 date-time`);
-  }
-}
-
-export function rawOf(json: JsonMap, key: string): unknown {
-  return Object.hasOwn(json, key) ? (json[key] ?? undefined) : undefined;
-}
+// The shared readers; the campaign records add those that keep a date's zone form.
+export { objectListOrNull, objectOrNull, RecordFormatError, rawOf, valueHash } from '@/app/core/entity/record-values';
 
 /**
  * A date-time: missing or null gives null; any other non-text, or a text that does not parse,
@@ -36,21 +24,6 @@ export function dateOrNull(record: string, json: JsonMap, key: string): JsonDate
 export function dateText(date: Date | null): string | null {
   if (date === null) return null;
   return date instanceof JsonDateTime && !date.isUtc ? toLocalIsoString(date) : toJsonString(date);
-}
-
-export function objectOrNull(record: string, json: JsonMap, key: string): JsonMap | null {
-  const value = rawOf(json, key);
-  if (value === undefined) return null;
-  if (!isJsonMap(value)) throw new RecordReadError(record, key, 'a JSON object or null');
-  return value;
-}
-
-/** A list of objects: missing or null gives null; every element must be an object. */
-export function objectListOrNull(record: string, json: JsonMap, key: string): JsonMap[] | null {
-  const value = rawOf(json, key);
-  if (value === undefined) return null;
-  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new RecordReadError(record, key, 'a list of JSON objects or null');
-  return value;
 }
 
 export function objectList(record: string, json: JsonMap, key: string): JsonMap[] {
@@ -77,18 +50,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     return (a as { equals(o: unknown): boolean }).equals(b);
   }
   return false;
-}
-
-export function valueHash(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'string') return hashString(value);
-  if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashString(String(value));
-  if (typeof value === 'boolean') return value ? 1231 : 1237;
-  if (value instanceof Date) return value.getTime() | 0;
-  if (Array.isArray(value)) return combineHashes(value.map(valueHash));
-  const hash = (value as { hashCode?: unknown }).hashCode;
-  if (typeof hash === 'function') return Number((hash as () => unknown).call(value));
-  return hashString(String(value));
 }
 
 function valueText(value: unknown): string {

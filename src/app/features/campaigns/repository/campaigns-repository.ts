@@ -13,7 +13,7 @@ import {
   CampaignsWaitingGetError,
   CampaignsWaitingGetSuccess,
 } from './campaign-results';
-import { guardedCall } from './repository-guard';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** The three list filters and their wire values. */
 export const CampaignFilterKind = Object.freeze({ Waiting: 'waiting', Closed: 'closed', Running: 'running' } as const);

@@ -5,7 +5,7 @@ import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker }
 import { UnknownError, type HttpResponse } from '@/components/api-client';
 import { AdvAccount } from '../../entity/adv-account';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
-import { guardedCall, stackOf } from '../repository-guard';
+import { guardedCall, stackOf } from '@/app/core/rest/repository-guard';
 import { advAccountPostBody, type AdvAccountData } from './adv-account-data';
 import type { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import {

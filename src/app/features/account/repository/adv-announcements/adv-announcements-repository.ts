@@ -3,7 +3,7 @@ import { provider } from '@/app/shell/providers/provider';
 import { AdvAnnouncement } from '../../entity/adv-announcement';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator } from '../api-repository-generator';
-import { guardedCall } from '../repository-guard';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 import { AdvAnnouncementsGetError, AdvAnnouncementsGetSuccess } from './adv-announcements-get';
 
 export interface IAdvAnnouncementsRepository {

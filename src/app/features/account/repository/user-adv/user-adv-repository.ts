@@ -2,7 +2,7 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { HttpResponse } from '@/components/api-client';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
 import { UserAdv } from '../../entity/user-adv';
-import { guardedCall } from '../repository-guard';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 import type { UserAdvPatchPayload } from './user-adv-patch-payload';
 import {
   AttStatusUpdateError,

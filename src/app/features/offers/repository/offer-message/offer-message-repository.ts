@@ -5,7 +5,7 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
-import { guardedCall } from '../repository-guard';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** One page of an offer's messages, newest first as the back end sends them. */
 export class OfferMessagesGetSuccess implements IPagiable<OfferMessagesGetSuccess> {

@@ -7,7 +7,7 @@ import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/a
 import { provider } from '@/app/shell/providers/provider';
 
 import { Offer } from '../../entity/offer';
-import { guardedCall } from '../repository-guard';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 import { CompletedOffer } from './completed-offer';
 import {
   CompletedOffersGetError,
