@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import type { Environment } from '@/app/core/environment/environment';
 import { createDatabase, type Database } from '@/app/core/database/database';
 import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
@@ -12,7 +13,6 @@ import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { NEVER } from 'rxjs';
 import { provider, ProviderContainer, type Override, type Provider } from '@/app/shell/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/shell/utilities/app-locator';
 import { userAgentProvider } from '@/app/shell/utilities/user-agent';
