@@ -1,8 +1,19 @@
-// App code reaches a feature only through its public file (features/<name>/public.ts).
+// Layers depend one way: components < core < platform < kit < features < shell. A folder imports
+// only folders below it (and itself); a feature reaches another feature only through its public
+// file (features/<name>/public.ts).
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 const featuresRoot = path.join(srcRoot, 'app', 'features');
+
+/** The layers, lowest first; a file outside them (the entry point, the test kit) is not ranked. */
+export const LAYERS = ['components', 'app/core', 'app/platform', 'app/kit', 'app/features', 'app/shell'];
+
+export function layerOf(file) {
+  const rel = path.relative(srcRoot, file).split(path.sep).join('/');
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return -1;
+  return LAYERS.findIndex((layer) => rel === layer || rel.startsWith(layer + '/'));
+}
 
 function featureOf(file) {
   const rel = path.relative(featuresRoot, file);
@@ -17,21 +28,32 @@ function resolveSpecifier(spec, fromFile) {
   return null;
 }
 
+const layerName = (index) => LAYERS[index].replace(/^app\//, '');
+
 export default {
   rules: {
     'feature-boundaries': {
       meta: { type: 'problem', schema: [] },
       create(context) {
         const file = context.filename;
-        // Test pages and scripts outside the app may reach into a feature; app code may not.
+        // Browser tests, the local back end and scripts sit outside the app and may reach into it.
         const rel = path.relative(srcRoot, file);
         if (rel.startsWith('..') || path.isAbsolute(rel)) return {};
         const own = featureOf(file);
+        const ownLayer = layerOf(file);
         function check(node) {
           const spec = node.source && node.source.value;
           if (typeof spec !== 'string') return;
           const target = resolveSpecifier(spec, file);
           if (!target) return;
+          const targetLayer = layerOf(target);
+          if (ownLayer >= 0 && targetLayer > ownLayer) {
+            context.report({
+              node,
+              message: `${layerName(ownLayer)} may not import ${layerName(targetLayer)} ("${spec}"): layers depend one way, ${LAYERS.map((_, i) => layerName(i)).join(' < ')}.`,
+            });
+            return;
+          }
           const other = featureOf(target);
           if (!other || (own && other.name === own.name)) return;
           if (other.rest === 'public' || other.rest === 'public.ts' || other.rest === 'public.tsx') return;

@@ -15,7 +15,7 @@ import { setLogger } from '@/app/core/common/logger';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { AdvAccountRepository, ProxySignInPutError } from '@/app/features/account/public';
 import { handleRestRequest } from './rest-api';
 

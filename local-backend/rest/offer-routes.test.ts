@@ -13,7 +13,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { CompletedOffer, OfferMessageRepository, OffersGetError, OffersRepository, UnreadOffersGetError } from '@/app/features/offers/public';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { handleRestRequest } from './rest-api';
 

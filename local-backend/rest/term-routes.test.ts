@@ -13,7 +13,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { TermConsentGetError, TermRepository } from '@/app/features/session/public';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import type { UnsuccessfulStatusError } from '@/components/api-client';
 import { handleRestRequest } from './rest-api';
 import { needsConsent, seedTermsState, TERMS_CONSENT_PATH, TERMS_PATH, termsState, webPageUrl } from './term-routes';

@@ -6,16 +6,16 @@ import { AppFrame } from '@/app/shell/app/app-frame';
 import { createAppContainer } from '@/app/shell/app/app-providers';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
-import type { ProviderContainer } from '@/app/shell/providers/provider';
-import { installThemeColorMeta } from '@/app/shell/resources/theme';
+import type { ProviderContainer } from '@/components/providers/provider';
+import { installThemeColorMeta } from '@/app/kit/resources/theme';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // After Ionic's CSS, so the app's colours and text roles win.
-import '@/app/shell/resources/colors.css';
-import '@/app/shell/resources/theme.css';
+import '@/app/kit/resources/colors.css';
+import '@/app/kit/resources/theme.css';
 
 setupIonicReact({ mode: 'md' });
 

@@ -3,7 +3,7 @@ import { MissingFieldError } from '@apollo/client/cache';
 import { parse } from 'graphql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
-import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/core/crash';
 import {
   ClientClosedError,
   HttpHeaders,

@@ -1,6 +1,6 @@
 import { ServerError, ServerParseError, CombinedProtocolErrors } from '@apollo/client/errors';
 import { logger } from '@/app/core/common/logger';
-import { crashReporter, type ToolkitErrorDetails } from '@/app/platform/crash';
+import { crashReporter, type ToolkitErrorDetails } from '@/app/core/crash';
 import {
   ClientClosedError,
   HttpTransportError,

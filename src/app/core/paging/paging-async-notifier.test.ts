@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type AsyncValue, asyncLoading, dataOf, hasError } from '@/app/shell/async/async-value';
+import { type AsyncValue, asyncLoading, dataOf, hasError } from '@/components/async/async-value';
 
 import { CursorBasedPagingAsyncNotifier, isNextPageLoading } from './paging-async-notifier';
 import { CursorBasedPagingData, type PagingData } from './paging-data';

@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { type AsyncValue, asyncLoadingFrom, dataOf, guardPlus, hasError, hasValue, isLoading } from '@/app/shell/async/async-value';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { type AsyncValue, asyncLoadingFrom, dataOf, guardPlus, hasError, hasValue, isLoading } from '@/components/async/async-value';
 
 import type { CursorBasedPagingData, PagingData } from './paging-data';
 

@@ -1,8 +1,8 @@
 import { type Observable, Subscription } from 'rxjs';
 
 import { logger } from '@/app/core/common/logger';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import { bufferWhileUserAwayFromScreen } from '@/app/shell/utilities/stream-ex2';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 /**

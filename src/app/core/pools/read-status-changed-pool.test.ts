@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
-import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/shell/messages/in-app-message';
-import { NavigationStateNotifier } from '@/app/shell/navigation/navigation-state-notifier';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { navigationStateProvider } from '@/app/shell/utilities/app-locator';
+import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
+import { ProviderContainer } from '@/components/providers/provider';
+import { navigationStateProvider } from '@/app/core/common/app-locator';
 import { ConsoleLogger } from '@/components/logger/logger';
 
 import { ReadStatusChangedPool, type ReadStatusChangedState, readStatusChangedPoolProvider } from './read-status-changed-pool';

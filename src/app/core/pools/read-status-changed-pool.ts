@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { type ReadStatusChangedMessage, inAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { family } from '@/app/shell/providers/provider';
+import { type ReadStatusChangedMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { family } from '@/components/providers/provider';
 
 import { DataChangedPool, type DataChangedPoolState } from './data-changed-pool';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderContainer } from '@/components/providers/provider';
 import { apiRepositoryProvider, multipartApiRepositoryProvider } from './api-repository-provider';
 import { backendAccessProvider, type BackendAccess } from './backend-access';
 import { MarketingApiClient, MultipartMarketingApiClient } from './marketing-api-client';

@@ -1,4 +1,4 @@
-import { provider, type Provider, type ProviderOptions } from '@/app/shell/providers/provider';
+import { provider, type Provider, type ProviderOptions } from '@/components/providers/provider';
 import { MarketingApiClient, MultipartMarketingApiClient } from './marketing-api-client';
 
 /** Any repository; one with a `dispose` method is disposed by the multipart provider. */

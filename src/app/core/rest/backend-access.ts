@@ -1,5 +1,5 @@
 import type { Environment } from '@/app/core/environment/environment';
-import { unimplementedProvider } from '@/app/shell/providers/provider';
+import { unimplementedProvider } from '@/components/providers/provider';
 import type { MarketingTransport } from './marketing-transport';
 import type { SignInTokenSource } from './sign-in-token-source';
 

@@ -6,8 +6,8 @@ import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { checkIgnore } from '@/app/core/errors/record-error';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/shell/messages/in-app-message';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import {
   ClientClosedError,
   HttpTransportError,

@@ -6,8 +6,8 @@ import {
   UserAdvNotExistMessage,
   inAppMessageBroker,
   type InAppMessageBroker,
-} from '@/app/shell/messages/in-app-message';
-import type { Ref } from '@/app/shell/providers/provider';
+} from '@/app/core/messages/in-app-message';
+import type { Ref } from '@/components/providers/provider';
 import {
   ClientClosedError,
   HttpTransportError,

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { I18n } from '@/app/shell/resources/texts';
-import { AdGuidelineScreenArguments, LiteracySurveyScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { buildScreen } from '@/app/shell/screens/screen-builders';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { I18n } from '@/app/kit/resources/texts';
+import { AdGuidelineScreenArguments, LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { buildScreen } from '@/app/kit/screens/screen-builders';
 import { registerGuidelineAndSurveyScreens } from './register-guideline-and-survey-screens';
 
 let unregister: (() => void) | undefined;

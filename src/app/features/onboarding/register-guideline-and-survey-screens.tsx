@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { AdGuidelineScreen } from './ad-guideline/screen/ad-guideline-screen';
 import { LiteracySurveyScreen } from './literacy-survey/screen/literacy-survey-screen';
 

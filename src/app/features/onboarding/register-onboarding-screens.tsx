@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { HomepageSettingTutorialScreen } from './tutorial/screen/homepage-setting-tutorial-screen';
 import { RepostTutorialScreen } from './tutorial/screen/repost-tutorial-screen';
 

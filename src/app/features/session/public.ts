@@ -1,4 +1,4 @@
-import { registerLazyScreenBuilders } from '@/app/shell/screens/lazy-screen';
+import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
 export {
   ADV_ACCOUNT_CREATE_ROUTE,
   INVALID_EMAIL_SIGN_IN_MESSAGE,

@@ -1,6 +1,6 @@
 import { logger as appLogger } from '@/app/core/common/logger';
 import { recordError as appRecordError } from '@/app/core/errors/record-error';
-import type { IInAppEvent, InAppEventParams, InAppEventValue } from '@/app/features/events/public';
+import type { IInAppEvent, InAppEventParams, InAppEventValue } from './analytics-event';
 import type { ILogger } from '@/components/logger/logger';
 
 import type { AnalyticsBackend, AnalyticsParamValue } from './analytics-backend';

@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { ActionCodeSettings, AuthCredential, User } from 'firebase/auth';
 import { recordError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { defaultUserAgentSources, type PackageInfo } from '@/app/shell/utilities/user-agent';
+import { defaultUserAgentSources, type PackageInfo } from '@/app/platform/device/user-agent';
 import type { AsyncLock } from './async-lock';
 import { createFirebaseAuthBackend, type AuthBackend } from './auth-backend';
 import { FirebaseAppUnAvailableException, FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';

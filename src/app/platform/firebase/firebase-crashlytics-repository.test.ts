@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { recordError as recordWithRecorder } from '@/app/core/errors/record-error';
-import { crashReporter, MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/platform/crash';
+import { crashReporter, MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/core/crash';
 import { ConsoleLogger } from '@/components/logger/logger';
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
 import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';

@@ -6,7 +6,7 @@ import {
   type CrashReportOptions,
   type CrashReporter,
   type ToolkitErrorDetails,
-} from '@/app/platform/crash';
+} from '@/app/core/crash';
 import type { AsyncLock } from './async-lock';
 import { FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
 

@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { MemoryCrashReporter, crashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, crashReporter } from '@/app/core/crash';
 import { ConsoleLogger } from '@/components/logger/logger';
 import type { AsyncLock } from './async-lock';
 import { FirebaseAuthRepository } from './firebase-auth-repository';

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
-import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/platform/crash';
+import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/core/crash';
 import { AsyncLock } from './async-lock';
 import { initializeFirebaseApp } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';

@@ -19,4 +19,3 @@ export {
 export { webSignInLayer, PICKER_APP_NAME, type WebSignInLayerOptions } from './web-sign-in-layer';
 export { nativeSignInLayer, type CredentialMakers, type NativeSignInFailure, type NativeSignInPlugin } from './native-sign-in-layer';
 export { localSignInLayer, localIdToken, type LocalIdentity, type LocalIdentityProvider, type LocalSignInLayerOptions } from './local-sign-in-layer';
-export { LocalIdentityDialog, LocalIdentityTexts, localIdentityPicker } from './local-identity-dialog';

@@ -5,8 +5,8 @@
  * (native-sign-in-layer.ts) is the adapter over a Capacitor plugin that the native projects
  * must supply (Google Sign-In and Sign in with Apple SDKs).
  */
-import { unimplementedProvider, type Provider } from '@/app/shell/providers/provider';
-import type { AppleIdCredential, SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+import type { AppleIdCredential, SignInCredential } from './sign-in-credential';
 
 export type { AppleIdCredential, SignInCredential };
 

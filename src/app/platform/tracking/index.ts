@@ -1,14 +1,4 @@
 export {
-  AttDeniedDialog,
-  AttDialogTexts,
-  AttNotDeterminedDialog,
-  AttRestrictedDialog,
-  attDeniedDialogRoute,
-  attNotDeterminedDialogRoute,
-  attRestrictedDialogRoute,
-  type AttSettingsDialogProps,
-} from './att-dialogs';
-export {
   TRACKING_STATUSES,
   UNSUPPORTED_PLATFORM_MESSAGE,
   parseTrackingStatus,

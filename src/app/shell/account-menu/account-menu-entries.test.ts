@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment, type Environment } from '@/app/core/environment/environment';
 import { AdvAccount, UserAdv } from '@/app/features/account/public';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { PaymentRegistrationScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { AdvState } from '@/app/features/account/public';
 
 import { ACCOUNT_MENU_ENTRIES, paymentRegisterStatusOf, paymentScreenFor, visibleAccountMenuEntries } from './account-menu-entries';

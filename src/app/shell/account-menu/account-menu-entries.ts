@@ -1,10 +1,10 @@
 import { isDevelopment, type Environment } from '@/app/core/environment/environment';
 import { AdvPaymentRegisterStatus, advViewModelProvider, type AdvState } from '@/app/features/account/public';
-import type { AppController } from '@/app/shell/app/app-controller';
+import type { AppController } from '@/app/kit/services/app-controller';
 import { showDbViewer } from '@/app/shell/app/database-tools';
-import type { MarketingIconName } from '@/app/shell/resources/icons';
-import { I18n } from '@/app/shell/resources/texts';
-import { CursorPagingSampleScreenArguments, MyPageScreenArguments, OthersScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import type { MarketingIconName } from '@/app/kit/resources/icons';
+import { I18n } from '@/app/kit/resources/texts';
+import { CursorPagingSampleScreenArguments, MyPageScreenArguments, OthersScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import {
   CreditCardPaymentHistoryScreenArguments,
   MfkessaiScreenArguments,
@@ -12,9 +12,9 @@ import {
   PaymentRegistrationScreenArguments,
   TicketPurchaseScreenArguments,
   TicketScreenArguments,
-} from '@/app/shell/screens/screen-arguments-billing';
-import { SnsConnectionListScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
-import { BeginnerDashboardScreenArguments, FaqScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+} from '@/app/kit/screens/screen-arguments-billing';
+import { SnsConnectionListScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { BeginnerDashboardScreenArguments, FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { OFFICIAL_LINE_URL, prohibitedMattersUrl } from './account-menu-links';

@@ -2,14 +2,14 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, chatbubbleOutline, flagOutline, receiptOutline, starOutline, storefrontOutline, logoYen } from 'ionicons/icons';
 import { Fragment } from 'react';
 
-import { environmentProvider, appControllerProvider } from '@/app/shell/app/app-controller';
-import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { MyPageScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { environmentProvider, appControllerProvider } from '@/app/kit/services/app-controller';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MyPageScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { advRefreshControllerProvider, advViewModelProvider, type AdvGetError, type AdvGetSuccess } from '@/app/features/account/public';
-import { ErrorText, LoadingMark } from '@/app/shell/views/async-value-views';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
 
 import { ACCOUNT_MENU_ENTRIES, type AccountMenuEntry, type AccountMenuIcon } from './account-menu-entries';

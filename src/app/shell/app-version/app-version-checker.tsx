@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useWatch } from '@/app/shell/providers/provider-scope';
+import { useWatch } from '@/components/providers/provider-scope';
 import { AppUpdateScreen } from './app-update-screen';
 import { appVersionNotifierProvider } from './app-version-notifier';
 

@@ -1,9 +1,9 @@
 import { distinctUntilChanged, filter, map, Subscription, timer } from 'rxjs';
 import { SemVer } from 'semver';
 import { recordError } from '@/app/core/errors/record-error';
-import { notifierProvider, provider, type Provider } from '@/app/shell/providers/provider';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import { defaultUserAgentSources, type PackageInfo } from '@/app/shell/utilities/user-agent';
+import { notifierProvider, provider, type Provider } from '@/components/providers/provider';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { defaultUserAgentSources, type PackageInfo } from '@/app/platform/device/user-agent';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { AppVersionGetError, appVersionRepositoryProvider, type AppVersionGetSuccess } from './app-version-repository';

@@ -1,7 +1,7 @@
 import { SemVer } from 'semver';
 import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import type { Provider } from '@/app/shell/providers/provider';
+import type { Provider } from '@/components/providers/provider';
 import { isApiClientError, parseIsoDateTime, RepositoryError } from '@/components/api-client';
 
 export class AppVersionGetSuccess {

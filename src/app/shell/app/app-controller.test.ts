@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { HomeScreenArguments, LoginScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import { ProviderContainer } from '@/components/providers/provider';
+import { HomeScreenArguments, LoginScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { ConsoleLogger, type ILogger } from '@/components/logger/logger';
-import { appControllerProvider, environmentProvider, PAGE_NOT_FOUND_MESSAGE } from './app-controller';
+import { appControllerProvider, environmentProvider, PAGE_NOT_FOUND_MESSAGE } from '@/app/kit/services/app-controller';
 import { createHarness, flush, TestScreenArguments, type Harness } from './app-test-harness';
 
 class RecordingLogger implements ILogger {

@@ -13,10 +13,10 @@ import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { provider, ProviderContainer, type Override, type Provider } from '@/app/shell/providers/provider';
-import { askDialogProvider, navigationStateProvider } from '@/app/shell/utilities/app-locator';
-import { userAgentProvider } from '@/app/shell/utilities/user-agent';
-import { AppController, appControllerProvider, environmentProvider, type AppControllerServices, type AppFirebase } from './app-controller';
+import { provider, ProviderContainer, type Override, type Provider } from '@/components/providers/provider';
+import { askDialogProvider, navigationStateProvider } from '@/app/core/common/app-locator';
+import { userAgentProvider } from '@/app/platform/device/user-agent';
+import { AppController, appControllerProvider, environmentProvider, type AppControllerServices, type AppFirebase } from '@/app/kit/services/app-controller';
 
 /** The local message-template database: opened on first use, closed with the tree. */
 export const databaseProvider: Provider<Database> = provider(() => createDatabase(openSqliteConnection()), {

@@ -1,17 +1,17 @@
 import { localEnvironment, type Environment } from '@/app/core/environment/environment';
 import { signedOutTokenSource } from '@/app/core/rest/sign-in-token-source';
 import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
-import { NavigatorState } from '@/app/shell/navigation/navigator';
-import type { Override, ProviderContainer } from '@/app/shell/providers/provider';
+import { NavigatorState } from '@/app/kit/navigation/navigator';
+import type { Override, ProviderContainer } from '@/components/providers/provider';
 import { DialogBuilderState } from '@/components/dialog/dialog-builder';
 import type { ScreenRoute } from '@/components/inapp-navigation/route';
 import { ScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import { RecordingInAppReviewPlatform } from '@/components/review/recording-in-app-review-platform';
-import { appControllerProvider, type AppController, type AppControllerServices, type AppFirebase } from './app-controller';
-import { createAppContainer } from './app-providers';
-import type { UrlLauncher } from './url-launcher';
-import { isAllowedExternalUrl } from './url-launcher';
+import { appControllerProvider, type AppController, type AppControllerServices, type AppFirebase } from '@/app/kit/services/app-controller';
+import { createAppContainer } from '@/app/shell/app/app-providers';
+import type { UrlLauncher } from '@/app/kit/services/url-launcher';
+import { isAllowedExternalUrl } from '@/app/kit/services/url-launcher';
 
 /** A record for tests: a named page with the two stack flags. */
 export class TestScreenArguments extends ScreenArguments<unknown> {

@@ -4,7 +4,7 @@ import { createDatabase, type Database } from '@/app/core/database/database';
 import { createMemorySqlDriver } from '@/app/core/database/memory-sql-driver';
 import { createMessageTemplateRepository } from '@/app/core/database/message-template-repository';
 import { MessageTemplateTableCompanion } from '@/app/core/database/message-template-table';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderContainer } from '@/components/providers/provider';
 import { databaseProvider } from './app-providers';
 import { databaseRepositoryProvider } from './database-tools';
 

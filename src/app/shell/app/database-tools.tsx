@@ -2,9 +2,9 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { closeOutline } from 'ionicons/icons';
 import type { Database } from '@/app/core/database/database';
 import { DbViewer } from '@/app/core/database/db-viewer';
-import { family, type Provider } from '@/app/shell/providers/provider';
+import { family, type Provider } from '@/components/providers/provider';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
-import type { AppController } from './app-controller';
+import type { AppController } from '@/app/kit/services/app-controller';
 import { databaseProvider } from './app-providers';
 
 /**

@@ -5,18 +5,19 @@ import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-an
 import { firebaseAnalyticsComponent } from '@/app/platform/analytics/firebase-analytics-backend';
 import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository';
 import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
-import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/shell/utilities/user-agent';
+import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/platform/device/user-agent';
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
-import { localIdentityPicker, localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
+import { localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
+import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
 import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
 import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platform/store';
-import type { AppFirebase } from './app-controller';
+import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { AppServices } from './app-providers';
-import { webUrlLauncher } from './url-launcher';
+import { webUrlLauncher } from '@/app/kit/services/url-launcher';
 
 function createFirebase(env: Environment) {
   return IFirebaseRepository.create(env, {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { type AsyncValue, dataOf, errorOf, hasValue } from '@/app/shell/async/async-value';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { type AsyncValue, dataOf, errorOf, hasValue } from '@/components/async/async-value';
+import { ProviderContainer } from '@/components/providers/provider';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 
 import { cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider, CursorPagingSampleSettingsNotifier } from './cursor-paging-sample-notifier';

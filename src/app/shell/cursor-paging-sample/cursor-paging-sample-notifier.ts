@@ -1,7 +1,7 @@
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
 import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
-import { asyncLoading } from '@/app/shell/async/async-value';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { asyncLoading } from '@/components/async/async-value';
+import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { CursorPagingSampleItemState, CursorPagingSampleSettingsState, type CursorPagingSampleResult } from './cursor-paging-sample-records';

@@ -1,4 +1,4 @@
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 
 import { CursorPagingSampleItem, CursorPagingSampleResult } from './cursor-paging-sample-records';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { CursorPagingSampleScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/shell/views/shell-services';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { CursorPagingSampleScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/kit/views/shell-services';
 
 import { cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider } from './cursor-paging-sample-notifier';
 import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from './cursor-paging-sample-repository';

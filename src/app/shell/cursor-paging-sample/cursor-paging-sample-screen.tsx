@@ -2,12 +2,12 @@ import { IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, Ion
 import { arrowBack, refresh, settingsSharp } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 
-import { ProviderContainer, unimplementedProvider } from '@/app/shell/providers/provider';
-import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { CommonPagingView } from '@/app/shell/views/lists';
-import { useShellServices } from '@/app/shell/views/shell-services';
-import { showCommonSheet, useSheetContext } from '@/app/shell/views/sheets';
+import { ProviderContainer, unimplementedProvider } from '@/components/providers/provider';
+import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { CommonPagingView } from '@/app/kit/views/lists';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { showCommonSheet, useSheetContext } from '@/app/kit/views/sheets';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 

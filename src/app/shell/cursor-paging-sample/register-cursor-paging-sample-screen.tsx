@@ -1,4 +1,4 @@
-import type { ScreenBuilders } from '@/app/shell/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CursorPagingSampleScreen } from './cursor-paging-sample-screen';
 

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment } from '@/app/core/environment/environment';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
-import { appControllerProvider, environmentProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { appControllerProvider, environmentProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { advRefreshControllerProvider, advViewModelProvider, AdvState, type AdvGetError, type AdvGetSuccess, type AdvViewModel } from '@/app/features/account/public';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { TicketAvailabilityNotifier, hasAvailableTicketProvider } from './home-screen-controller';
+import { TicketAvailabilityNotifier, hasAvailableTicketProvider } from '@/app/kit/home/home-screen-controller';
 import { HomeScreen } from './home-screen';
 
 class FakeAdv extends StateNotifier<AdvState> {

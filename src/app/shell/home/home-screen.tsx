@@ -3,18 +3,18 @@ import { add, helpCircleOutline, menu } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 import { HomeAdvMenu } from '@/app/shell/account-menu/home-adv-menu';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { ProviderScope, useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { useBrightness } from '@/app/shell/resources/use-brightness';
-import type { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { useBrightness } from '@/app/kit/resources/use-brightness';
+import type { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 
-import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenControllerProvider } from './home-screen-controller';
+import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { HOME_TABS, type HomeTabSpec } from './home-tabs';
 import { MarketingFab } from './marketing-fab';
 import { ReportHelp } from './report-help';

@@ -1,7 +1,7 @@
 import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import type { MarketingIconName } from '@/app/shell/resources/icons';
+import type { MarketingIconName } from '@/app/kit/resources/icons';
 
 import { TodoScreen } from './tabs/todo/todo-screen';
 import { MessagesScreen } from './tabs/messages/messages-screen';

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { ThreeDotsBounce } from '@/app/shell/views/buttons';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { ThreeDotsBounce } from '@/app/kit/views/buttons';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
 

@@ -1,5 +1,5 @@
 import { OthersScreen } from '@/app/shell/others/others-screen';
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { HomeScreen } from './home-screen';
 

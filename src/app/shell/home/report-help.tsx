@@ -1,6 +1,6 @@
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { assetGenImage, MarketingAssets } from '@/app/shell/resources/assets';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { ItemizedText } from '@/components/view/itemized-text';
 
 export const ReportHelpTexts = Object.freeze({

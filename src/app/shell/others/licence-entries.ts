@@ -1,4 +1,4 @@
-import { animationLicenceEntries } from '@/app/shell/resources/animations';
+import { animationLicenceEntries } from '@/app/kit/resources/animations';
 
 export interface LicenceEntry {
   readonly name: string;

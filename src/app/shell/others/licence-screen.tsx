@@ -2,10 +2,10 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { NoParamsScreenArguments, pageRoute } from '@/app/shell/screens/screen-argument-base';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { NoParamsScreenArguments, pageRoute } from '@/app/kit/screens/screen-argument-base';
 import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/route';
 
 import { animationCredits, dependencyLicences } from './licence-entries';

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment } from '@/app/core/environment/environment';
-import { TicketScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { CampaignEntryDetailSoloScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
 import { DIRECT_DEPENDENCIES, animationCredits, dependencyLicences } from './licence-entries';

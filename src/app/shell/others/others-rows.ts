@@ -1,8 +1,8 @@
 import { logger } from '@/app/core/common/logger';
 import { isDevelopment, type Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { CampaignEntryDetailSoloScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
 
 import { COMPANY_PROFILE_URL, creditCardRulesUrl, offeredMenusUrl } from './others-links';

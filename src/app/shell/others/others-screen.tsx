@@ -2,13 +2,13 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, Ion
 import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 
-import { appControllerProvider, environmentProvider } from '@/app/shell/app/app-controller';
-import { useRead, useReader } from '@/app/shell/providers/provider-scope';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { useRead, useReader } from '@/components/providers/provider-scope';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createHarness, flush, TestScreenArguments } from '@/app/shell/app/app-test-harness';
-import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { SessionController as FeatureSessionController, sessionControllerProvider as featureSessionControllerProvider } from '@/app/features/session/public';
 import { sessionControllerProvider } from './session-controller';
 import { NOT_OFFERED_MESSAGE, sessionFirebaseOf } from './session-repository';

@@ -11,14 +11,14 @@ import {
   userAdvRepositoryFromLocator,
   type SessionShell,
 } from '@/app/features/session/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { notifierProvider, unimplementedProvider, type Provider, type Ref } from '@/app/shell/providers/provider';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { notifierProvider, unimplementedProvider, type Provider, type Ref } from '@/components/providers/provider';
 import {
   AdvAccountCreateScreenArguments,
   ProxyLoginScreenArguments,
   SplashScreenArguments,
   UserAdvCreateScreenArguments,
-} from '@/app/shell/screens/screen-arguments-app';
+} from '@/app/kit/screens/screen-arguments-app';
 import { webViewStorage, type SessionFirebaseHolder } from './session-repository';
 
 function stackOf(error: unknown): string | undefined {

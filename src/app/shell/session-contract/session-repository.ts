@@ -1,4 +1,4 @@
-import type { AppFirebase } from '@/app/shell/app/app-controller';
+import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { SessionAuth, SessionFirebase, WebViewStorage } from '@/app/features/session/public';
 
 /** What the session controller and its repository need of the Firebase service holder. */

@@ -3,7 +3,7 @@ import { createHarness, flush } from '@/app/shell/app/app-test-harness';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import { SessionGetErrorReason, SessionState } from '@/app/shell/session-contract/session-state';
-import { SplashScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { nextActionOf, SplashScreenController, START_FAILURE_MESSAGE } from './splash-screen-controller';
 import { ActionStatusKind, NextActionKind, SplashScreenState } from './splash-screen-state';
 

@@ -1,11 +1,11 @@
 import { filter, first, Subscription } from 'rxjs';
 import { recordError } from '@/app/core/errors/record-error';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { HomeScreenArguments, LoginScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { HomeScreenArguments, LoginScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { advViewModelProvider } from '@/app/features/account/public';
 import { sessionControllerProvider, type SessionController } from '@/app/shell/session-contract/session-controller';
 import { SessionGetErrorReason, type SessionState } from '@/app/shell/session-contract/session-state';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { ActionStatusKind, NextActionKind, SplashScreenState } from './splash-screen-state';
 

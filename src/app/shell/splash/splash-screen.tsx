@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { ColorSchemeEx } from '@/app/shell/resources/colors';
-import { useProviderContainer, useWatch } from '@/app/shell/providers/provider-scope';
-import { notifierProvider } from '@/app/shell/providers/provider';
-import { LoadingMark } from '@/app/shell/views/async-value-views';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { useProviderContainer, useWatch } from '@/components/providers/provider-scope';
+import { notifierProvider } from '@/components/providers/provider';
+import { LoadingMark } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { SplashScreenController } from './splash-screen-controller';
 import { ActionStatusKind, NextActionKind } from './splash-screen-state';
 import './splash-screen.css';

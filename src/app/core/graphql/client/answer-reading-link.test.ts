@@ -3,7 +3,7 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { GraphqlAnswerError } from './answer-reader';
 import { createGraphqlClient } from './graphql-client';
 

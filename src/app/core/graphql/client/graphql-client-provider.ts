@@ -1,5 +1,5 @@
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 import { createGraphqlClient, type GraphqlClient } from './graphql-client';
 
 /**

@@ -9,8 +9,8 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
 import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { ProviderContainer } from '@/components/providers/provider';
 import { createGraphqlClient } from './graphql-client';
 import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';

@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { notifierProvider } from '@/components/providers/provider';
 import type { AdvAnnouncement } from '../entity/adv-announcement';
 import { advAnnouncementsRepositoryProvider, type IAdvAnnouncementsRepository } from '../repository/adv-announcements/adv-announcements-repository';
 

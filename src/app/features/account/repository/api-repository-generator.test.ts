@@ -7,7 +7,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { provider, ProviderContainer } from '@/app/shell/providers/provider';
+import { provider, ProviderContainer } from '@/components/providers/provider';
 import { UnknownError } from '@/components/api-client';
 import { answer, testEnvironment } from './msw-test-kit';
 import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-generator';

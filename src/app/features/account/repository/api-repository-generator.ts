@@ -1,7 +1,7 @@
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import type { Ref } from '@/app/shell/providers/provider';
+import type { Ref } from '@/components/providers/provider';
 
 export const NOT_SIGNED_IN_MESSAGE = '認証されていないアカウントがリクエストを行おうとしています。';
 export const NO_ID_TOKEN_MESSAGE = 'トークンの取得に失敗しました。';

@@ -5,7 +5,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
 import {
   ClientClosedError,
   InvalidRequestError,

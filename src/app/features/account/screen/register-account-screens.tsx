@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { MyPageScreen } from './my-page/my-page-screen';
 
 /** Registers the account feature's screens; returns the function that removes them (tests). */

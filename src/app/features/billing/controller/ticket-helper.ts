@@ -1,7 +1,7 @@
 import type { AdvState } from '@/app/features/account/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { provider, type Provider, type Ref } from '@/app/shell/providers/provider';
-import { PaymentRegistrationScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { provider, type Provider, type Ref } from '@/components/providers/provider';
+import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { availableTicketListProvider, subscriptionListProvider } from '../notifier/ticket-providers';
 
 export const TicketHelperTexts = Object.freeze({

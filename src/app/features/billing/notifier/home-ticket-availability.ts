@@ -1,6 +1,6 @@
-import { valueOrUndefined, type AsyncValue } from '@/app/shell/async/async-value';
-import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier, type TicketAvailability } from '@/app/shell/home/home-screen-controller';
-import type { Override } from '@/app/shell/providers/provider';
+import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
+import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier, type TicketAvailability } from '@/app/kit/home/home-screen-controller';
+import type { Override } from '@/components/providers/provider';
 import { hasAvailableTicketProvider } from './ticket-providers';
 
 /** The latest known answer; 'unknown' (the creation button hidden) while loading or after a failure without one. */

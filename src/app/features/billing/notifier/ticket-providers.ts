@@ -1,6 +1,6 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { type AsyncValue, errorOf, mapData, valueOrUndefined } from '@/app/shell/async/async-value';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { type AsyncValue, errorOf, mapData, valueOrUndefined } from '@/components/async/async-value';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { AvailableTicket, SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
 import { ticketRepository, type ITicketRepository } from '../repository/ticket-repository';

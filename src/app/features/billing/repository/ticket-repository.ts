@@ -2,7 +2,7 @@ import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { AvailableTicketsDocument, SubscriptionModelsDocument, SubscriptionsDocument } from '@/app/core/graphql/generated/graphql';
-import { provider, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Provider } from '@/components/providers/provider';
 import { AvailableTicket, readSubscriptionModel, readTicketSubscription, type SubscriptionModel, type TicketSubscription } from '../entity/ticket-records';
 
 export const TicketRepositoryTexts = Object.freeze({

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { CampaignChangedMessage, InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { CampaignDetailScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { ProviderContainer } from '@/components/providers/provider';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { UnknownError } from '@/components/api-client';
 
 import { Campaign } from '../entity/campaign';

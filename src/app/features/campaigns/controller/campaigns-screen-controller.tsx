@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Subscription, distinctUntilChanged, filter, first, map } from 'rxjs';
 
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { CampaignDetailScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { PageRefreshController, RefreshConfig, SimpleRefreshController, successValueDistinct } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';

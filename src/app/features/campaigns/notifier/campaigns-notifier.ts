@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
 
 import type { Campaign } from '../entity/campaign';
 import { campaignsRepositoryProvider, type ICampaignsRepository } from '../repository/campaigns-repository';

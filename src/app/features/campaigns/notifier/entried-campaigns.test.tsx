@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { CampaignEntryListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 
 import { EntriedCampaignItem } from '../view/entried-campaign-item';
 import { EntriedCampaignsViewerError, entriedCampaigns, entriedCampaignsVariables, type Fragment__EntriedCampaignsFragment } from './entried-campaigns';

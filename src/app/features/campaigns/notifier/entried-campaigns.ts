@@ -3,8 +3,8 @@ import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__CampaignByAdvertiserInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { EntriedCampaignsDocument, type EntriedCampaignsFragmentFragment, type EntriedCampaignsQueryVariables } from '@/app/core/graphql/generated/graphql';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { family, type Family } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { family, type Family } from '@/components/providers/provider';
 
 /** One approved campaign with its applied count and its latest applications. */
 export type Fragment__EntriedCampaignsFragment = EntriedCampaignsFragmentFragment;

@@ -8,7 +8,7 @@ import { RecordReadError } from '@/app/core/entity/record-read';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { JsonValueNotFoundError, UnsuccessfulStatusError } from '@/components/api-client';
 
 import { instagramCampaigns } from '../notifier/campaigns-notifier';

@@ -1,7 +1,7 @@
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator } from '@/app/features/account/public';
-import { provider, type Provider, type Ref } from '@/app/shell/providers/provider';
+import { provider, type Provider, type Ref } from '@/components/providers/provider';
 import { JsonValueNotFoundError } from '@/components/api-client';
 
 import { Campaign } from '../entity/campaign';

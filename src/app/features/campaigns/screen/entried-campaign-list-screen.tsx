@@ -1,6 +1,6 @@
-import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { AsyncValueWidget } from '@/app/shell/views/async-value-views';
-import { CommonScrollableEmptyView } from '@/app/shell/views/lists';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { AsyncValueWidget } from '@/app/kit/views/async-value-views';
+import { CommonScrollableEmptyView } from '@/app/kit/views/lists';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider, type Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';

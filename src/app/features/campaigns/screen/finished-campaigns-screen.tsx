@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { MessageCard } from '@/app/features/offers/public';
-import { Provider, type Ref } from '@/app/shell/providers/provider';
-import { ProviderScope, useRead } from '@/app/shell/providers/provider-scope';
-import { ErrorShutter } from '@/app/shell/views/async-value-views';
+import { Provider, type Ref } from '@/components/providers/provider';
+import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { PageRefreshController, PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
 

@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { EntriedCampaignListScreen } from './entried-campaign-list-screen';
 import { FinishedCampaignsScreen } from './finished-campaigns-screen';

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
-import { textRoleClass, type TextRole } from '@/app/shell/resources/theme';
+import { textRoleClass, type TextRole } from '@/app/kit/resources/theme';
 
 import type { CampaignState } from '../viewmodel/campaign-state';
 import { CampaignImageView } from './campaign-image-view';

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 
-import { assetGenImage, MarketingAssets } from '@/app/shell/resources/assets';
+import { assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
 import type { CampaignImageSizeKind, CampaignImageSource, CampaignImageState } from '../viewmodel/campaign-image-state';
 

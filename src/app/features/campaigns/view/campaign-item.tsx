@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { SnsIcon } from '@/app/shell/views/images';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { SnsIcon } from '@/app/kit/views/images';
 
 import type { CampaignState } from '../viewmodel/campaign-state';
 import { CampaignImageView } from './campaign-image-view';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { CampaignDetailScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 
 import { Campaign, CampaignImage, CampaignOfferCount, type CampaignFields } from '../entity/campaign';
 import { CampaignState } from '../viewmodel/campaign-state';

@@ -5,11 +5,11 @@ import { Image } from '@/app/core/entity/image';
 import type { Enum__Gender } from '@/app/core/graphql/generated/enums-and-inputs';
 import { tryToIntId } from '@/app/core/graphql/ids';
 import { InfluencerImageState, InfluencerImageView, type InfluencerGenderKind } from '@/app/features/entries/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { CampaignEntryListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { useShellServices } from '@/app/kit/views/shell-services';
 
 import { CampaignImage } from '../entity/campaign';
 import type { Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';

@@ -1,7 +1,7 @@
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { CampaignDetailScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { useShellServices } from '@/app/kit/views/shell-services';
 
 /** Opens the detail screen of a campaign through the application controller. */
 export function useOpenCampaignDetail(): (campaignId: number) => void {

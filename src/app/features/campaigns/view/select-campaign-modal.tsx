@@ -1,7 +1,7 @@
 import { IonItem } from '@ionic/react';
 
-import { showCommonSelectSheet, type SheetContext } from '@/app/shell/views/sheets';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import type { Campaign } from '../entity/campaign';

@@ -1,4 +1,4 @@
-import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/shell/resources/assets';
+import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
 
 import type { CampaignImage } from '../entity/campaign';
 

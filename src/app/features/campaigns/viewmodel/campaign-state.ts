@@ -1,4 +1,4 @@
-import { toFormatString } from '@/app/shell/utilities/date-time-ex';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
 import type { Campaign, CampaignOfferCount, CampaignSnsRequirement, CampaignStatusKind, ScheduleType } from '../entity/campaign';
 import { CampaignImagesState } from './campaign-image-state';

@@ -1,5 +1,5 @@
 import type { Image } from '@/app/core/entity/image';
-import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/shell/resources/assets';
+import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
 
 import type { InfluencerGenderKind } from '../entity/influencer';
 import { recordHash, valuesEqual } from '@/app/core/entity/record-values';

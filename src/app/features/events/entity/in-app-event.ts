@@ -1,3 +1,4 @@
+import type { IInAppEvent, InAppEventParams, InAppEventValue } from '@/app/platform/analytics/analytics-event';
 import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 import { JsonDateTime } from '@/components/api-client/json-helper';
 import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
@@ -5,17 +6,8 @@ import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper
 import { AuthMethodKind } from './auth-method-kind';
 import { ReviewContextKind } from './review-context-kind';
 
-/** A parameter value of an event; null marks a field without a value. */
-export type InAppEventValue = number | string | boolean | null;
-
-/** The parameters of an event, in their fixed order. */
-export type InAppEventParams = Readonly<Record<string, InAppEventValue>>;
-
-/** An analytics event: its fixed name and its parameters. */
-export interface IInAppEvent {
-  readonly eventName: string;
-  readonly params: InAppEventParams;
-}
+// The analytics layer posts any event of this shape; the events here are the app's own.
+export type { IInAppEvent, InAppEventParams, InAppEventValue };
 
 /** How a field is written into the parameters. */
 export type EventFieldKind = 'integer' | 'text' | 'boolean' | 'dateTime' | 'authMethod' | 'reviewContext';

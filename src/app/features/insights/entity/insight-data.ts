@@ -1,4 +1,4 @@
-import type { InsightSpotData } from '@/app/shell/screens/screen-argument-types';
+import type { InsightSpotData } from '@/app/kit/screens/screen-argument-types';
 
 export type { InsightSpotData };
 

@@ -1,5 +1,5 @@
-import type { InsightType } from '@/app/shell/screens/screen-argument-types';
-import { toFormatString } from '@/app/shell/utilities/date-time-ex';
+import type { InsightType } from '@/app/kit/screens/screen-argument-types';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
 import type { InsightSpotData } from './insight-data';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/app/shell/async/async-value';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
+import { ProviderContainer } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { companySnsConnection, type CompanySnsConnection } from '../entity/company-sns-connection';

@@ -6,8 +6,8 @@ import {
   asyncLoadingFrom,
   dataOf,
   isRefreshing,
-} from '@/app/shell/async/async-value';
-import { notifierProvider } from '@/app/shell/providers/provider';
+} from '@/components/async/async-value';
+import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier, type Watchable } from '@/components/state/state-notifier';
 
 import type { CompanySnsConnection } from '../entity/company-sns-connection';

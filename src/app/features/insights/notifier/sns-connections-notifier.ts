@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { notifierProvider } from '@/components/providers/provider';
 
 import { companySnsConnectionRepositoryProvider, type ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
 import type { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';

@@ -14,7 +14,7 @@ import {
   UpdateCompanySnsConnectionDocument,
   type SnsConnectionsQuery,
 } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 
 import { companySnsConnectionFromJson, type CompanySnsConnection } from '../entity/company-sns-connection';
 import {

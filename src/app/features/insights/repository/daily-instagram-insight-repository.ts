@@ -2,7 +2,7 @@ import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-
 import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import { DailyInstagramInsightDocument, type DailyInstagramInsightQuery, type DailyInstagramInsightQueryVariables } from '@/app/core/graphql/generated/graphql';
 import { customDateTimeFromJson, customDateTimeToJson } from '@/app/core/graphql/scalars';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 
 import type { GraphqlOperations } from './company-sns-connection-repository';
 

@@ -5,7 +5,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderContainer } from '@/components/providers/provider';
 
 import { companySnsConnectionFromJson, companySnsConnectionToJson } from '../entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { MarketingAssets } from '@/app/shell/resources/assets';
+import { MarketingAssets } from '@/app/kit/resources/assets';
 
 /**
  * A round account picture; the placeholder stands in while it loads, when it fails and when the

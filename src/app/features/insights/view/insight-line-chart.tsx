@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 
-import { ColorSchemeEx } from '@/app/shell/resources/colors';
-import { toFormatString } from '@/app/shell/utilities/date-time-ex';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
 import type { InsightSpotData } from '../entity/insight-data';
 import { formatDouble } from '../entity/insight-type';

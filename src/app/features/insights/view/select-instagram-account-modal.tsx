@@ -1,12 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { SnsConnectionListScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
-import { showCommonSelectSheet, type SheetContext } from '@/app/shell/views/sheets';
-import { useShellServices } from '@/app/shell/views/shell-services';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { SnsConnectionListScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import { companySnsConnectionEquals, type CompanySnsConnection } from '../entity/company-sns-connection';

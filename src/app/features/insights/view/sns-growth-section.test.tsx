@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/app/shell/async/async-value';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { CampaignEditScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
+import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { companySnsConnection } from '../entity/company-sns-connection';

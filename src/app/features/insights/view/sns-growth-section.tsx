@@ -3,19 +3,19 @@ import { analyticsOutline, caretDown, checkmarkCircle, informationCircleOutline 
 import type { ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { dataOf, when } from '@/app/shell/async/async-value';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { HomeTab, homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { HomeSectionShimmer } from '@/app/shell/home/tabs/todo/home-section';
-import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { CampaignEditScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
+import { dataOf, when } from '@/components/async/async-value';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { HomeTab, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { HomeSectionShimmer } from '@/app/kit/views/home-section';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
-import { RefreshButton } from '@/app/shell/views/async-value-views';
-import { useSheetContext } from '@/app/shell/views/sheets';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { RefreshButton } from '@/app/kit/views/async-value-views';
+import { useSheetContext } from '@/app/kit/views/sheets';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 
 import { companySnsConnectionEquals } from '../entity/company-sns-connection';

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Campaign, CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
 
 import { offerOf } from '../entity/offer-test-fixtures';

@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { TodoOfferListScreen } from './todo-offer-list/todo-offer-list-screen';
 

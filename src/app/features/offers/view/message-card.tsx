@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { currentStack, recordError } from '@/app/core/errors';
-import { ColorSchemeEx, type MarketingColorName } from '@/app/shell/resources/colors';
-import { iconNameOfCodePoint, type MarketingIconName } from '@/app/shell/resources/icons';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { TEXT_ROLES, textRoleClass } from '@/app/shell/resources/theme';
+import { ColorSchemeEx, type MarketingColorName } from '@/app/kit/resources/colors';
+import { iconNameOfCodePoint, type MarketingIconName } from '@/app/kit/resources/icons';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
 
 import { OfferViewTexts } from './offer-view-texts';
 

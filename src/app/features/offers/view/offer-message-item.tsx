@@ -1,9 +1,9 @@
 import type { CampaignState } from '@/app/features/campaigns/public';
 import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { CommonCard } from '@/app/shell/views/cards';
-import { CommonCampaignImage, SnsIcon } from '@/app/shell/views/images';
-import { toElapsedString } from '@/app/shell/utilities/date-time-ex';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { CommonCard } from '@/app/kit/views/cards';
+import { CommonCampaignImage, SnsIcon } from '@/app/kit/views/images';
+import { toElapsedString } from '@/app/kit/utilities/date-time-ex';
 
 import type { OfferState } from '../viewmodel/offer-state';
 import { OfferViewTexts } from './offer-view-texts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { assetUrl, MarketingAssets } from '@/app/shell/resources/assets';
+import { assetUrl, MarketingAssets } from '@/app/kit/resources/assets';
 
 import './offer-views.css';
 

@@ -1,4 +1,4 @@
-import { CommonStatusMark } from '@/app/shell/views/cards';
+import { CommonStatusMark } from '@/app/kit/views/cards';
 
 import { OfferViewTexts } from './offer-view-texts';
 

@@ -1,5 +1,5 @@
 import { databasePfId, type PfId } from '@/app/core/graphql/ids';
-import { MarketingAssets, type AssetGenImage } from '@/app/shell/resources/assets';
+import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
 import { CampaignState } from '@/app/features/campaigns/public';
 import { InfluencerSnsState, InfluencerState } from '@/app/features/entries/public';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
 
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 import { OfferTransitionActionKind } from '../entity/offer-enums';
 import { offerOf, transitionJson } from '../entity/offer-test-fixtures';

@@ -1,5 +1,5 @@
 import { currentStack, recordError } from '@/app/core/errors';
-import { toFormatString } from '@/app/shell/utilities/date-time-ex';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
 import type { Offer } from '../entity/offer';
 import { OfferStateTransitionStateKindEx, type OfferTransitionActionKind, type OfferTransitionStateKind } from '../entity/offer-enums';

@@ -4,7 +4,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserAdv, UserAdvGetError, UserAdvGetSuccess } from '@/app/features/account/public';
 import type { IInAppEvent } from '@/app/features/events/public';
-import { AdvAccountNotExistMessage, InAppMessageBroker, UserAdvNotExistMessage } from '@/app/shell/messages/in-app-message';
+import { AdvAccountNotExistMessage, InAppMessageBroker, UserAdvNotExistMessage } from '@/app/core/messages/in-app-message';
 import { HttpHeaders, TimeoutError, UnsuccessfulStatusError, type HttpResponse } from '@/components/api-client';
 import {
   CreateAdvError,

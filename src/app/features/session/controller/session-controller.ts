@@ -11,9 +11,9 @@ import {
   toAuthMethodKind,
   type IInAppEvent,
 } from '@/app/features/events/public';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { unimplementedProvider, type Provider } from '@/app/shell/providers/provider';
-import type { AppleIdCredential, SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { EMAIL_PASSWORD_PROVIDER_ID } from '../entity/session-provider-kind';

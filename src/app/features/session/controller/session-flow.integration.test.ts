@@ -13,7 +13,7 @@ import { UserAdvRepository } from '@/app/features/account/public';
 import type { IInAppEvent } from '@/app/features/events/public';
 import { LOCAL_FIREBASE_OPTIONS } from '@/app/platform/firebase/firebase-app';
 import { FirebaseAuthRepository } from '@/app/platform/firebase/firebase-auth-repository';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { SilentLogger } from '@/components/logger/logger';
 import { SessionRepository } from '../repository/session-repository';
 import { SessionController, type SessionShell } from './session-controller';

@@ -1,7 +1,7 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { UserAdvRepository } from '@/app/features/account/public';
-import type { Ref } from '@/app/shell/providers/provider';
+import type { Ref } from '@/components/providers/provider';
 import { SessionRepository, type SessionAuth, type WebViewStorage } from './session-repository';
 
 /** The session repository over a REST client of the locator; sign-out drops the locator's GraphQL client. */

@@ -12,7 +12,7 @@ import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { RecordReadError } from '@/app/features/account/public';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { ClientClosedError, InvalidRequestError, TimeoutError, UnsuccessfulStatusError } from '@/components/api-client';
 import {
   CreateAdvError,

@@ -5,7 +5,7 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { RecordReadError, UserAdv } from '@/app/features/account/public';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
-import type { SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import type { SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { isApiClientError, type HttpResponse, type IApiClientError, type JsonMap } from '@/components/api-client';
 import { SessionProvider, type SessionProviderKind } from '../entity/session-provider-kind';
 import {

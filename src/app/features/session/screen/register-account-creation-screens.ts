@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { ScreenBuilders } from '@/app/shell/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { AdvAccountCreateScreen, type AdvAccountCreateSettings } from './adv-account-create/adv-account-create-screen';
 import { ProxyLoginScreen } from './proxy-login/proxy-login-screen';
 import { UserAdvCreateScreen } from './user-adv-create/user-adv-create-screen';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { ScreenBuilders } from '@/app/shell/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { EmailLinkScreen } from './email-link/email-link-screen';
 import { EmailPasswordScreen } from './email-password/email-password-screen';
 import { PasswordResetScreen } from './password-reset/password-reset-screen';

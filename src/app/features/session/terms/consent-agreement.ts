@@ -1,5 +1,5 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import type { AppController } from '@/app/shell/app/app-controller';
+import type { AppController } from '@/app/kit/services/app-controller';
 import { TermConsentPostError } from './term-records';
 import type { ITermRepository } from './term-repository';
 

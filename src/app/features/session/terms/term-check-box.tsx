@@ -1,8 +1,8 @@
 import { IonCheckbox } from '@ionic/react';
 import { useMemo, type MouseEvent } from 'react';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { ColorSchemeEx } from '@/app/shell/resources/colors';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 import { fittedFontSize, fittedLineContainer, fittedLineText } from './fitted-line';
 import { termViewModelProvider } from './term-view-model';

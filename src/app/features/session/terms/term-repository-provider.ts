@@ -1,5 +1,5 @@
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { provider, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Provider } from '@/components/providers/provider';
 import { TermRepository, type ITermRepository } from './term-repository';
 
 /**

@@ -7,7 +7,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { RecordReadError } from '@/app/features/account/public';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { TermConsentGetError, TermConsentPostError, TermGetError } from './term-records';
 import { TermRepository } from './term-repository';

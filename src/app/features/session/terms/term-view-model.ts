@@ -1,6 +1,6 @@
 import { filter, Subscription, type Observable } from 'rxjs';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { unimplementedProvider, type Provider } from '@/app/shell/providers/provider';
+import { unimplementedProvider, type Provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { TermState } from './term-records';
 import type { ITermRepository } from './term-repository';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { StoreListing, StoreListingQuery, StoreVersionSource } from '@/app/platform/store';
 import { createHarness, testEnvironment } from '@/app/shell/app/app-test-harness';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { ProviderContainer } from '@/components/providers/provider';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 
 import {

@@ -4,7 +4,7 @@ import { logger } from '@/app/core/common/logger';
 import type { Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { StoreVersionSource } from '@/app/platform/store';
-import { provider, type Override, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Override, type Provider } from '@/components/providers/provider';
 import type { PreferencesStore } from '@/components/review/preferences-store';
 
 export const STORE_COUNTRY = 'jp';

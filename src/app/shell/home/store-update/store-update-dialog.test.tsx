@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { StoreVersionSource } from '@/app/platform/store';
 import { createHarness, type Harness } from '@/app/shell/app/app-test-harness';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { ProviderScope } from '@/components/providers/provider-scope';
 import { DialogBuilder } from '@/components/dialog/dialog-builder';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { AppController } from '@/app/shell/app/app-controller';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import type { RouteHandle } from '@/components/inapp-navigation/route';

@@ -7,9 +7,9 @@ import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
-import { AdvAccountChangedMessage } from '@/app/shell/messages/in-app-message';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { AdvAccountChangedMessage } from '@/app/core/messages/in-app-message';
+import { ProviderContainer } from '@/components/providers/provider';
 import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '../msw-test-kit';

@@ -1,7 +1,7 @@
 import { recordError } from '@/app/core/errors/record-error';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { UnknownError, type HttpResponse } from '@/components/api-client';
 import { AdvAccount } from '../../entity/adv-account';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';

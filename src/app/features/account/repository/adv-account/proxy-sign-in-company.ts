@@ -1,6 +1,6 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { setProxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
-import type { ProviderContainer } from '@/app/shell/providers/provider';
+import type { ProviderContainer } from '@/components/providers/provider';
 
 /**
  * After a successful `putProxySignIn`: the platform token names the company from now on, and the

@@ -1,5 +1,5 @@
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 import { AdvAnnouncement } from '../../entity/adv-announcement';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator } from '../api-repository-generator';

@@ -1,6 +1,6 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import type { AppController } from '@/app/shell/app/app-controller';
+import type { AppController } from '@/app/kit/services/app-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { AdvAccount } from '../../entity/adv-account';
 import { Prefecture, type PrefectureKind } from '../../entity/prefecture';

@@ -2,12 +2,12 @@ import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { ProviderScope, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
-import { I18n } from '@/app/shell/resources/texts';
-import { ErrorText } from '@/app/shell/views/async-value-views';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
+import { I18n } from '@/app/kit/resources/texts';
+import { ErrorText } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
 import { PrefectureKind } from '../../entity/prefecture';

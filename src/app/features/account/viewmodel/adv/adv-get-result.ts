@@ -1,5 +1,5 @@
 import { recordError } from '@/app/core/errors/record-error';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { RepositoryError } from '@/components/api-client';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import type { AdvAccount } from '../../entity/adv-account';

@@ -18,12 +18,12 @@ import type { FirebaseCloudMessage, FirebaseCloudMessageInfo } from '@/app/platf
 import { LocalNotificationPayload } from '@/app/platform/push/local-notification-payload';
 import type { LocalNotificationPostArguments } from '@/app/platform/push/local-notification-repository';
 import type { TrackingStatus, TrackingTransparency } from '@/app/platform/tracking/tracking-transparency';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { inAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { notifierProvider, unimplementedProvider, type Provider } from '@/app/shell/providers/provider';
-import { LiteracySurveyScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { inAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { notifierProvider, unimplementedProvider, type Provider } from '@/components/providers/provider';
+import { LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { successValueDistinct } from '@/components/refresh-provider/refresh-controller-rx';
 import { ViewModel } from '@/components/utility/view-model';
 import type { AdvAccount } from '../../entity/adv-account';

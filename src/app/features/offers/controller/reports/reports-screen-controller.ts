@@ -1,7 +1,7 @@
 import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
 
-import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/shell/home/home-screen-controller';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
+import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 

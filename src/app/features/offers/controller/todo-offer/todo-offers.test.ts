@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { InAppMessageBroker, ReadStatusChangedMessage } from '@/app/shell/messages/in-app-message';
+import { InAppMessageBroker, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 
 import { OffersGraphqlRepository, type TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';

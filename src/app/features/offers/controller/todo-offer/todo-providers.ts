@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { inAppMessageBroker, type ReadStatusChangedMessage } from '@/app/shell/messages/in-app-message';
-import { notifierProvider, provider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { inAppMessageBroker, type ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import { notifierProvider, provider } from '@/components/providers/provider';
 
 import { offersGraphqlRepositoryProvider, type IOffersGraphqlRepository } from '../../repository/offers-graphql/offers-graphql-repository';
 import { offersRepositoryProvider, type IOffersRepository } from '../../repository/offers/offers-repository';

@@ -2,7 +2,7 @@ import { RepositoryError } from '@/components/api-client';
 import type { IPagiable } from '@/components/refresh-provider';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
 import { guardedCall } from '@/app/core/rest/repository-guard';

@@ -8,8 +8,8 @@ import {
   type TodoOfferListQuery,
 } from '@/app/core/graphql/generated/graphql';
 import type { PfId } from '@/app/core/graphql/ids';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { family, provider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { family, provider } from '@/components/providers/provider';
 
 type AdvertiserViewer = Extract<NonNullable<TodoOfferListQuery['viewer']>, { __typename: 'Advertiser' }>;
 

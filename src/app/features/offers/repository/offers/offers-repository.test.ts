@@ -8,8 +8,8 @@ import { RecordReadError } from '@/app/core/entity/record-read';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 
 import { offerJson, offerOf } from '../../entity/offer-test-fixtures';

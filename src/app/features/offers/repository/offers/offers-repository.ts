@@ -4,7 +4,7 @@ import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { apiRepositoryGenerator } from '@/app/features/account/public';
 import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 
 import { Offer } from '../../entity/offer';
 import { guardedCall } from '@/app/core/rest/repository-guard';

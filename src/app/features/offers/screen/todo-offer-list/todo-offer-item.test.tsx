@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { MarketingColorScheme } from '@/app/shell/resources/colors';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { MarketingColorScheme } from '@/app/kit/resources/colors';
+import { ProviderScope } from '@/components/providers/provider-scope';
 
 import type { TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { argbToCssHex, ColorSchemeEx } from '@/app/shell/resources/colors';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { useBrightness } from '@/app/shell/resources/use-brightness';
-import { toElapsedString } from '@/app/shell/utilities/date-time-ex';
-import { CommonCard } from '@/app/shell/views/cards';
-import { CommonCampaignImage, CommonInfluencerImage } from '@/app/shell/views/images';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { argbToCssHex, ColorSchemeEx } from '@/app/kit/resources/colors';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { useBrightness } from '@/app/kit/resources/use-brightness';
+import { toElapsedString } from '@/app/kit/utilities/date-time-ex';
+import { CommonCard } from '@/app/kit/views/cards';
+import { CommonCampaignImage, CommonInfluencerImage } from '@/app/kit/views/images';
 
 import { TodoOfferEx } from '../../entity/todo-offer-ex';
 import type { TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';

@@ -1,9 +1,9 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
-import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { PullToRefresh, whenDefaultFullScreen } from '@/app/shell/views/async-value-views';
-import { CommonScrollableEmptyView } from '@/app/shell/views/lists';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
+import { CommonScrollableEmptyView } from '@/app/kit/views/lists';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import type { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { AdGuidelineScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { AdGuidelineGetSuccess, AdGuidelineStatus } from '../entity/ad-guideline-records';
 import { adGuidelineRepositoryProvider, type IAdGuidelineRepository } from '../repository/ad-guideline-repository';
 import { AdGuidelineNotifier, adGuidelineNotifierProvider } from './ad-guideline-notifier';

@@ -3,7 +3,7 @@ import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-exten
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { AdGuidelineDocument, AgreeAdGuidelineDocument } from '@/app/core/graphql/generated/graphql';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import { provider, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Provider } from '@/components/providers/provider';
 import { AdGuidelineAgreeSuccess, AdGuidelineGetSuccess, AdGuidelineStatus } from '../entity/ad-guideline-records';
 
 /** The answer held no guideline status for the viewer. */

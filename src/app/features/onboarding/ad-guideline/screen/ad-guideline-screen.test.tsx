@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { I18n } from '@/app/shell/resources/texts';
+import { I18n } from '@/app/kit/resources/texts';
 import { AdGuidelineAgreeSuccess } from '../entity/ad-guideline-records';
 import type { IAdGuidelineRepository } from '../repository/ad-guideline-repository';
 import { submitAdGuideline } from './ad-guideline-submit';

@@ -1,6 +1,6 @@
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { I18n } from '@/app/shell/resources/texts';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { I18n } from '@/app/kit/resources/texts';
 import type { IAdGuidelineRepository } from '../repository/ad-guideline-repository';
 
 export interface AdGuidelineSubmitDependencies {

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { valueOrUndefined } from '@/app/shell/async/async-value';
-import { ProviderContainer } from '@/app/shell/providers/provider';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { valueOrUndefined } from '@/components/async/async-value';
+import { ProviderContainer } from '@/components/providers/provider';
 import { literacySurveysNotifierProvider, readLiteracySurvey } from './literacy-surveys-notifier';
 
 const answer = (answered: boolean, options: readonly [string, string][]) => ({

@@ -4,12 +4,12 @@ import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__AnswerLiteracySurveyInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { AnswerLiteracySurveyDocument, LiteracySurveysDocument } from '@/app/core/graphql/generated/graphql';
 import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { asyncData, valueOrUndefined } from '@/app/shell/async/async-value';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { asyncData, valueOrUndefined } from '@/components/async/async-value';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { LiteracySurveyState } from '../entity/literacy-survey-state';
 
 /** The survey's state: whether the company has answered, the options, and the user's choice. */

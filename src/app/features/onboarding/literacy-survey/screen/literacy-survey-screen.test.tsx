@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/app/shell/async/async-value';
-import { I18n } from '@/app/shell/resources/texts';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
+import { I18n } from '@/app/kit/resources/texts';
 import { LiteracySurveyState } from '../entity/literacy-survey-state';
 import { LITERACY_SURVEY_SNACK_BAR_MS, submitLiteracySurvey } from './literacy-survey-submit';
 import { LiteracySurveyView } from './literacy-survey-screen';

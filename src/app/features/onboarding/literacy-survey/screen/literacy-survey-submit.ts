@@ -1,5 +1,5 @@
-import type { AppController } from '@/app/shell/app/app-controller';
-import { I18n } from '@/app/shell/resources/texts';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { I18n } from '@/app/kit/resources/texts';
 import type { LiteracySurveysNotifier } from '../notifier/literacy-surveys-notifier';
 
 export const LITERACY_SURVEY_SNACK_BAR_MS = 4000;

@@ -1,5 +1,5 @@
 import { recordError } from '@/app/core/errors/record-error';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { RelationalSurveyContentState } from '../entity/relational-survey-content-state';
 import { relationalSurveyRepositoryProvider, type IRelationalSurveryRepository } from '../repository/relational-survey-repository';

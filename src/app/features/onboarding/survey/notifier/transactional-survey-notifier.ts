@@ -1,6 +1,6 @@
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
-import { family } from '@/app/shell/providers/provider';
+import { family } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { TransactionalSurveyContentState, type TransactionalSurveyAnswer, type TransactionalSurveyStep } from '../entity/transactional-survey-content-state';
 import { transactionalSurveyRepositoryProvider, type ITransactionalSurveyRepository } from '../repository/transactional-survey-repository';

@@ -2,7 +2,7 @@ import { GraphqlDataMissingError, graphqlClientProvider, whenData, type GraphqlC
 import { recordError } from '@/app/core/errors/record-error';
 import { Input__answerRelationalSurveyInput, type Enum__AnswerEnvironment, type Enum__RelationalSurveyVersion } from '@/app/core/graphql/generated/enums-and-inputs';
 import { AnswerRelationalSurveyDocument, AvailableRelationalSurveyDocument } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 import type { PreferencesStore } from '@/components/review/preferences-store';
 import { ANSWER_RELATIONAL_SURVEY_DONE_KEY, type RelationalSurveyAnswer } from '../entity/relational-survey-content-state';
 import { surveyPreferencesProvider } from '../entity/survey-preferences';

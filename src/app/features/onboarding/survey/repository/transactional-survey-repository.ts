@@ -8,7 +8,7 @@ import {
   type Enum__SatisfactionSurveyKind,
 } from '@/app/core/graphql/generated/enums-and-inputs';
 import { AnswerTransactionalSurveyDocument, AnswerTransactionalSurveyReasonDocument, AvailableTransactionalSurveyDocument } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 import type { PreferencesStore } from '@/components/review/preferences-store';
 import { surveyPreferencesProvider } from '../entity/survey-preferences';
 import { transactionalSurveyPreferenceKey, type TransactionalSurveyAnswer } from '../entity/transactional-survey-content-state';

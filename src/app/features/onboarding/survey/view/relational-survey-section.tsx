@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { CommonCard } from '@/app/shell/views/cards';
-import { I18n } from '@/app/shell/resources/texts';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { CommonCard } from '@/app/kit/views/cards';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
 import { SurveyFace, type SurveyFaceKind } from './survey-face';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderScope } from '@/components/providers/provider-scope';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import { RelationalSurveyRepository, relationalSurveyRepositoryProvider } from '../repository/relational-survey-repository';
 import { TransactionalSurveyRepository, transactionalSurveyRepositoryProvider } from '../repository/transactional-survey-repository';

@@ -3,9 +3,9 @@ import { close, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
-import { useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { I18n } from '@/app/shell/resources/texts';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
 
 import './survey-views.css';

@@ -1,6 +1,6 @@
 import { TutorialType } from '@/app/core/enums/feature-kinds';
 import type { TutorialQuery } from '@/app/core/graphql/generated/graphql';
-import { MarketingAssets, type AssetGenImage } from '@/app/shell/resources/assets';
+import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
 
 export { TutorialType };
 

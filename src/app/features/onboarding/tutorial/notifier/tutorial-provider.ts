@@ -1,5 +1,5 @@
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { notifierProvider } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { notifierProvider } from '@/components/providers/provider';
 import type { TutorialType } from '../entity/tutorial-type';
 import { onetimeTutorialRepositoryProvider, type IOnetimeTutorialRepository } from '../repository/onetime-tutorial-repository';
 

@@ -1,6 +1,6 @@
 import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
 import { TutorialDocument } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 import { dueTutorialOf, type TutorialType } from '../entity/tutorial-type';
 
 /** The first task due, or none. */

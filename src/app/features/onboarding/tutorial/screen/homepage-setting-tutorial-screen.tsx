@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { I18n } from '@/app/shell/resources/texts';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ItemizedText } from '@/components/view/itemized-text';
 import { TutorialAppBar } from '../view/tutorial-app-bar';

@@ -1,7 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { stepIndexOf, type TutorialPageController } from './tutorial-page-controller';
 

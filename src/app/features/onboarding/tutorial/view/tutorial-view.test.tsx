@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { BeginnerDetailScreenArguments, PhotoScreenArguments, RepostTutorialScreenArguments } from '@/app/shell/screens/screen-arguments';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { BeginnerDetailScreenArguments, PhotoScreenArguments, RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments';
 import { HomepageSettingTutorialScreen } from '../screen/homepage-setting-tutorial-screen';
 import { RepostTutorialScreen } from '../screen/repost-tutorial-screen';
 import { TutorialAppBar } from './tutorial-app-bar';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import type { TutorialPageController } from './tutorial-page-controller';
 
 import './tutorial-views.css';

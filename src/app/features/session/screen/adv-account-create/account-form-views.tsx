@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { RequiredIcon } from '@/app/shell/views/cards';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { RequiredIcon } from '@/app/kit/views/cards';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import './account-form.css';
 
 export interface FormTextFieldProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdvAccount, AdvAccountPostError, AdvAccountPostSuccess, type AdvAccountData } from '@/app/features/account/public';
 import type { IInAppEvent } from '@/app/features/events/public';
-import { AdvAccountCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { ClientClosedError, HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
 import { AdvAccountCreateScreenController, LINE_CONFIRM_MESSAGE, type AdvAccountCreateDependencies } from './adv-account-create-screen-controller';
 import { AdvAccountCreateScreenState } from './adv-account-create-screen-state';

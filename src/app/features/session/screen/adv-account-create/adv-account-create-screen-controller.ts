@@ -1,7 +1,7 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { AdvAccountPostError, type AdvAccountPostSuccess, type IAdvAccountRepository } from '@/app/features/account/public';
 import { AddLineAccountEvent, CreateAdvAccountEvent, toAuthMethodKind, type AuthMethodKind, type IInAppEvent } from '@/app/features/events/public';
-import type { AdvAccountCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import type { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { PrefectureKind } from '@/app/features/account/public';
 import type { AdvStateUpdater } from './adv-state-updater';

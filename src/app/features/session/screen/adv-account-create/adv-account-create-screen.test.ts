@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { AdGuidelineScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { advAccountCreateDependencies } from './adv-account-create-screen';
 
 const guideline = new AdGuidelineScreenArguments({ updatedAt: new Date(0), url: 'https://example.jp/guideline' });

@@ -1,9 +1,9 @@
 import { advAccountRepositoryProvider } from '@/app/features/account/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
-import { ProviderScope, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
+import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { sessionControllerProvider } from '../../controller/session-controller';
 import { AdvAccountCreateScreenController, type AdvAccountCreateDependencies } from './adv-account-create-screen-controller';

@@ -1,8 +1,8 @@
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { PrefectureKind } from '@/app/features/account/public';
-import { I18n } from '@/app/shell/resources/texts';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { I18n } from '@/app/kit/resources/texts';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { FormColumn, FormSelectField, FormTextField, SignOutMenu } from './account-form-views';
 import type { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
 import { validateCompanyName, validateCompanyNameFurigana, validateCompanyUrl, validatePostalcode } from './adv-account-create-validators';

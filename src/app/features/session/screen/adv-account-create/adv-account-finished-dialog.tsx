@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import './account-form.css';

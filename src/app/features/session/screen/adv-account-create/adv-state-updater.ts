@@ -1,5 +1,5 @@
 import { advViewModelProvider, type AdvAccount, type UserAdv } from '@/app/features/account/public';
-import { provider, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Provider } from '@/components/providers/provider';
 
 /** Hands a record that a creation screen made to the advertiser view model. */
 export interface AdvStateUpdater {

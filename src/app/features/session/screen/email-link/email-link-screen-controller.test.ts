@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { SendLinkSuccess } from '../../entity/session-results';
 import { SendLinkError } from '../../entity/session-results';
 import type { AuthScreenSession } from '../email-password/auth-screen-dependencies';

@@ -1,5 +1,5 @@
-import { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { SendLinkError } from '../../entity/session-results';
 import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { ALREADY_HAS_ACCOUNT_MESSAGE } from '../email-password/email-password-errors';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { notifierProvider } from '@/app/shell/providers/provider';
-import { useProviderContainer, useWatch } from '@/app/shell/providers/provider-scope';
+import { notifierProvider } from '@/components/providers/provider';
+import { useProviderContainer, useWatch } from '@/components/providers/provider-scope';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { EmailLinkScreenController } from './email-link-screen-controller';
 import { EmailLinkView } from './email-link-view';

@@ -1,5 +1,5 @@
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { GmailButton, MarketingButton, YahooMailButton } from '@/app/shell/views/buttons';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { GmailButton, MarketingButton, YahooMailButton } from '@/app/kit/views/buttons';
 import { AuthScreenFrame } from '../email-password/auth-screen-frame';
 import { AuthTextField } from '../email-password/auth-text-field';
 import { validateEmail } from '../email-password/email-password-validators';

@@ -1,7 +1,7 @@
 import { recordError } from '@/app/core/errors/record-error';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
-import type { SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import type { SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { sessionControllerProvider, type SessionController } from '../../controller/session-controller';
 
 /** What the e-mail screens use of the application controller. */

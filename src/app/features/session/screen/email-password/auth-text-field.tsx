@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type HTMLInputAutoCompleteAttribute } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import type { FormFieldKey, TextEditingController } from './form-field';
 
 export interface AuthTextFieldProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SignUpErrorKind } from '@/app/core/enums/feature-kinds';
 import { SignInErrorKind } from '@/app/core/enums/feature-kinds';
-import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { SignInError, SignInSuccess, SignUpError, SignUpSuccess, VerifyTokenError, VerifyTokenSuccess } from '../../entity/session-results';
 import type { AuthScreenSession } from './auth-screen-dependencies';
 import { buildField, fakeDependencies, settle } from './auth-screen-test-support';

@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { OpenSignUpLinkEvent } from '@/app/features/events/public';
-import { EmailLinkScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments, type EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { EmailLinkScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments, type EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { SignInError, SignUpError, VerifyTokenError } from '../../entity/session-results';
 import { authScreenDependencies, stackOf, type AuthScreenDependencies } from './auth-screen-dependencies';

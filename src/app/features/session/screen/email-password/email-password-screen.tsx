@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { isDevelopment, type Environment } from '@/app/core/environment/environment';
-import { environmentProvider } from '@/app/shell/app/app-controller';
-import { family } from '@/app/shell/providers/provider';
-import { useProviderContainer, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import type { EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { environmentProvider } from '@/app/kit/services/app-controller';
+import { family } from '@/components/providers/provider';
+import { useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import type { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { EmailPasswordScreenController } from './email-password-screen-controller';
 import { EmailPasswordView, type QuickSignInAccount } from './email-password-view';

@@ -1,4 +1,4 @@
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { AuthScreenFrame } from './auth-screen-frame';
 import { AuthTextField } from './auth-text-field';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, logoApple, warning } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { MarketingButton, ThreeDotsBounce } from '@/app/shell/views/buttons';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton, ThreeDotsBounce } from '@/app/kit/views/buttons';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
 import type { Watchable } from '@/components/state/state-notifier';

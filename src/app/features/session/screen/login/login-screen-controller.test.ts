@@ -10,7 +10,7 @@ import {
   type AppleSignInResult,
   type SignInLayer,
 } from '@/app/platform/sign-in';
-import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
 import { SignInError, SignInSuccess, type SignInErrorKind } from '../../entity/session-results';

@@ -10,8 +10,8 @@ import {
   type GoogleSignInAccount,
   type SignInLayer,
 } from '@/app/platform/sign-in';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { SessionController } from '../../controller/session-controller';
 import type { SessionProviderKind } from '../../entity/session-provider-kind';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { registerScreenBuilders } from '@/app/shell/screens/screen-builders';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { ConsentScreen } from '../../terms/consent-screen';
 import { DEFAULT_OFFICIAL_LINE_URL } from './login-screen-controller';
 import { LoginScreen, type LoginScreenSettings } from './login-screen';

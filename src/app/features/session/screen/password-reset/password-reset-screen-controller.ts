@@ -1,4 +1,4 @@
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { SendPasswordResetError } from '../../entity/session-results';
 import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { EMAIL_FORMAT_MESSAGE } from '../email-password/email-password-validators';

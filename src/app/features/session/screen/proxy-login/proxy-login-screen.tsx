@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { advAccountRepositoryProvider, applyProxySignInCompany } from '@/app/features/account/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useProviderContainer, useRead } from '@/app/shell/providers/provider-scope';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useProviderContainer, useRead } from '@/components/providers/provider-scope';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { proxySignIn, type ProxyLoginDependencies } from './proxy-login-screen-controller';
 import { ProxyLoginView } from './proxy-login-view';

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { FormColumn, FormTextField } from '../adv-account-create/account-form-views';
 
 export interface ProxyLoginViewProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserAdv } from '@/app/features/account/public';
-import { UserAdvCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { AppleIdCredential, SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { ClientClosedError, HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
 import { CreateAdvError, CreateAdvSuccess } from '../../entity/session-results';
 import { UserAdvCreateScreenController, UserAdvCreateScreenState, type UserAdvCreateDependencies } from './user-adv-create-screen-controller';

@@ -1,8 +1,8 @@
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import type { UserAdv } from '@/app/features/account/public';
-import type { UserAdvCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { AppleIdCredential, SignInCredential } from '@/app/shell/screens/screen-argument-types';
+import type { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { CreateAdvError, type CreateAdvSuccess } from '../../entity/session-results';
 import type { AdvStateUpdater } from '../adv-account-create/adv-state-updater';

@@ -1,8 +1,8 @@
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { notifierProvider, type Provider } from '@/app/shell/providers/provider';
-import { ProviderScope, useRead, useWatch } from '@/app/shell/providers/provider-scope';
-import { AdvAccountCreateScreenArguments, type UserAdvCreateScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/shell/utilities/app-locator';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
+import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
+import { AdvAccountCreateScreenArguments, type UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { ProviderReader } from '@/app/core/common/app-locator';
 import { useSyncExternalStore } from 'react';
 import { sessionControllerProvider } from '../../controller/session-controller';
 import { advStateUpdaterProvider } from '../adv-account-create/adv-state-updater';

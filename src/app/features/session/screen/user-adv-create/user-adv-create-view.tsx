@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { Unfocus } from '@/components/view/unfocus';
 import { FormColumn, FormTextField, SignOutMenu } from '../adv-account-create/account-form-views';
 import { validateName, validateNameFurigana, validateTel } from './user-adv-create-validators';

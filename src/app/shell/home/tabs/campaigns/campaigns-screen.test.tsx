@@ -11,12 +11,12 @@ import {
   type CampaignFilterKind,
   type ICampaignsRepository,
 } from '@/app/features/campaigns/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/shell/home/home-screen-controller';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { CampaignDetailScreenArguments, FinishedCampaignsScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { CampaignDetailScreenArguments, FinishedCampaignsScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { UnknownError } from '@/components/api-client';
 
 import { CampaignsScreen } from './campaigns-screen';

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 
 import { CampaignCard, CampaignState, type Campaign } from '@/app/features/campaigns/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { I18n } from '@/app/shell/resources/texts';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { MarketingButton } from '@/app/shell/views/buttons';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 
 import './campaigns-screen.css';

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { Campaign, CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
 import { MessagesScreenController, messagesScreenControllerProvider, OffersGetSuccess, type IOffersRepository } from '@/app/features/offers/public';
-import { HomeScreenController } from '@/app/shell/home/home-screen-controller';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
 
 import { MessagesScreenTexts, MessagesTabView } from './messages-screen';

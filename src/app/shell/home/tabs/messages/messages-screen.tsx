@@ -15,12 +15,12 @@ import {
   type OffersGetError,
   type OffersGetSuccess,
 } from '@/app/features/offers/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { ProviderScope, useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { ColorSchemeEx } from '@/app/shell/resources/colors';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { ErrorShutter, LoadingMark } from '@/app/shell/views/async-value-views';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { ErrorShutter, LoadingMark } from '@/app/kit/views/async-value-views';
 import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
 

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CompletedOffer, CompletedOffersGetError, CompletedOffersGetSuccess, reportsScreenControllerProvider, ReportsScreenController, type IOffersRepository } from '@/app/features/offers/public';
-import { HomeScreenController } from '@/app/shell/home/home-screen-controller';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
+import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
 
 import { ContentReport, reportColumnCount, ReportsTabView, ReportsScreenTexts } from './reports-screen';

@@ -15,16 +15,16 @@ import {
   type CompletedOffersGetSuccess,
 } from '@/app/features/offers/public';
 import { TransactionalSurveyView } from '@/app/features/onboarding/public';
-import { appControllerProvider, environmentProvider } from '@/app/shell/app/app-controller';
-import { ProviderScope, useRead, useReader } from '@/app/shell/providers/provider-scope';
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { toFormatString } from '@/app/shell/utilities/date-time-ex';
-import { ErrorShutter } from '@/app/shell/views/async-value-views';
-import { CommonInfluencerImage, SnsIcon } from '@/app/shell/views/images';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { CommonInfluencerImage, SnsIcon } from '@/app/kit/views/images';
 import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { ScrollableAlign } from '@/components/view/scrollable-align';

@@ -3,8 +3,8 @@ import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider } from '@/app/features
 import { dailyInstagramInsightNotifierProvider, snsConnectionsProvider } from '@/app/features/insights/public';
 import { todoOfferListProvider, todoUnreadProvider } from '@/app/features/offers/public';
 import { tutorialProvider } from '@/app/features/onboarding/public';
-import type { AsyncValue } from '@/app/shell/async/async-value';
-import type { Provider } from '@/app/shell/providers/provider';
+import type { AsyncValue } from '@/components/async/async-value';
+import type { Provider } from '@/components/providers/provider';
 
 export type ProviderRead = <T>(p: Provider<T>) => T;
 

@@ -24,16 +24,16 @@ import {
   type TodoUnreadNotifier,
 } from '@/app/features/offers/public';
 import { tutorialProvider, type TutorialNotifier, type TutorialType } from '@/app/features/onboarding/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { TicketPurchaseScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
-import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import type { JsonMap } from '@/components/api-client';
 
 import { CAROUSEL_SLIDE_MS, CAROUSEL_TURN_INTERVAL_MS } from './looping-carousel';

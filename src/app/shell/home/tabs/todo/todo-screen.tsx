@@ -19,21 +19,21 @@ import {
   type Offer,
 } from '@/app/features/offers/public';
 import { RelationalSurveySection, TransactionalSurveyView, tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { valueOrUndefined, when } from '@/app/shell/async/async-value';
-import { useRead, useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { HomeScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { TicketPurchaseScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments } from '@/app/shell/screens/screen-arguments-insights';
-import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/shell/views/async-value-views';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { valueOrUndefined, when } from '@/components/async/async-value';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/kit/views/async-value-views';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
-import { HomeSectionHeader, HomeSectionShimmer } from './home-section';
+import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
 import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
 

@@ -1,0 +1,108 @@
+import { logger } from '@/app/core/common/logger';
+import { MessageBroker, type BrokerMessage } from '@/components/messages/message-broker';
+
+/** Messages between features; plain immutable records. */
+export type IInAppMessage = BrokerMessage;
+
+export class OfferFlowChangedMessage implements IInAppMessage {
+  readonly kind = 'OfferFlowChangedMessage';
+  constructor(readonly offerId: number) {}
+  toString() {
+    return `OfferFlowChangedMessage(offerId: ${this.offerId})`;
+  }
+}
+
+export class ReadStatusChangedMessage implements IInAppMessage {
+  readonly kind = 'ReadStatusChangedMessage';
+  constructor(
+    readonly offerId: number,
+    readonly isUnread: boolean,
+  ) {}
+  toString() {
+    return `ReadStatusChangedMessage(offerId: ${this.offerId}, isUnread: ${this.isUnread})`;
+  }
+}
+
+export class OfferReplyTodoChangedMessage implements IInAppMessage {
+  readonly kind = 'OfferReplyTodoChangedMessage';
+  toString() {
+    return 'OfferReplyTodoChangedMessage()';
+  }
+}
+
+export class CampaignChangedMessage implements IInAppMessage {
+  readonly kind = 'CampaignChangedMessage';
+  constructor(readonly campaignId: number) {}
+  toString() {
+    return `CampaignChangedMessage(campaignId: ${this.campaignId})`;
+  }
+}
+
+export class AdvAccountChangedMessage implements IInAppMessage {
+  readonly kind = 'AdvAccountChangedMessage';
+  toString() {
+    return 'AdvAccountChangedMessage()';
+  }
+}
+
+export class UserAdvNotExistMessage implements IInAppMessage {
+  readonly kind = 'UserAdvNotExistMessage';
+  static readonly instance = new UserAdvNotExistMessage();
+  private constructor() {}
+  toString() {
+    return 'UserAdvNotExistMessage()';
+  }
+}
+
+export class AdvAccountNotExistMessage implements IInAppMessage {
+  readonly kind = 'AdvAccountNotExistMessage';
+  static readonly instance = new AdvAccountNotExistMessage();
+  private constructor() {}
+  toString() {
+    return 'AdvAccountNotExistMessage()';
+  }
+}
+
+export type InAppMessage =
+  | OfferFlowChangedMessage
+  | ReadStatusChangedMessage
+  | OfferReplyTodoChangedMessage
+  | CampaignChangedMessage
+  | AdvAccountChangedMessage
+  | UserAdvNotExistMessage
+  | AdvAccountNotExistMessage;
+
+export type InAppMessageKind = InAppMessage['kind'];
+
+/** The app-wide stream of in-app messages, with a stream per kind the features follow. */
+export class InAppMessageBroker extends MessageBroker<InAppMessage> {
+  constructor() {
+    super((m) => logger.log(`InAppMessage: ${m.toString()}`));
+  }
+
+  get offerFlowChanged() {
+    return this.of('OfferFlowChangedMessage');
+  }
+  get readStatusChanged() {
+    return this.of('ReadStatusChangedMessage');
+  }
+  get campaignChangedMessage() {
+    return this.of('CampaignChangedMessage');
+  }
+  get advAccountChangedMessage() {
+    return this.of('AdvAccountChangedMessage');
+  }
+  get userAdvNotExist() {
+    return this.of('UserAdvNotExistMessage');
+  }
+  get advAccountNotExistsYet() {
+    return this.of('AdvAccountNotExistMessage');
+  }
+}
+
+let broker: InAppMessageBroker | undefined;
+
+/** The single broker of the process, made on first use. */
+export function inAppMessageBroker(): InAppMessageBroker {
+  return (broker ??= new InAppMessageBroker());
+}

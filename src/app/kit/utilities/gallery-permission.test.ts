@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { setLogger } from '@/app/core/common/logger';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ConsoleLogger } from '@/components/logger/logger';
+
+import { type AskDialog, askDialogProvider } from '@/app/core/common/app-locator';
+import {
+  GALLERY_PERMISSION_MESSAGE,
+  type PhotoLibraryPermission,
+  type PhotoLibraryPermissionState,
+  checkGallery,
+  photoLibraryPermissionProvider,
+} from './gallery-permission';
+
+afterEach(() => setLogger(new ConsoleLogger()));
+
+function setUp(state: PhotoLibraryPermissionState, answer: boolean) {
+  const permission = {
+    requestPermissions: vi.fn<PhotoLibraryPermission['requestPermissions']>(() => Promise.resolve({ photos: state })),
+    openAppSettings: vi.fn<PhotoLibraryPermission['openAppSettings']>(() => Promise.resolve()),
+  };
+  const ask = vi.fn<AskDialog>(() => Promise.resolve(answer));
+  const container = new ProviderContainer({
+    overrides: [photoLibraryPermissionProvider.overrideWithValue(permission), askDialogProvider.overrideWithValue(ask)],
+  });
+  const lines: string[] = [];
+  setLogger({ log: (m) => lines.push(m), error: () => undefined });
+  return { permission, ask, lines, check: () => checkGallery((p) => container.read(p)) };
+}
+
+describe('checkGallery', () => {
+  it.each<PhotoLibraryPermissionState>(['granted', 'limited'])('gives true for %s without asking', async (state) => {
+    const t = setUp(state, true);
+    await expect(t.check()).resolves.toBe(true);
+    expect(t.ask).not.toHaveBeenCalled();
+    expect(t.lines).toEqual([`gallery permission is ${state}`]);
+  });
+
+  it.each<PhotoLibraryPermissionState>(['denied', 'prompt', 'prompt-with-rationale'])(
+    'asks for %s and opens the settings on "OK"',
+    async (state) => {
+      const t = setUp(state, true);
+      await expect(t.check()).resolves.toBe(false);
+      expect(t.ask).toHaveBeenCalledWith(GALLERY_PERMISSION_MESSAGE, { title: 'エラー' });
+      expect(t.permission.openAppSettings).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('gives false without opening the settings when the user cancels', async () => {
+    const t = setUp('denied', false);
+    await expect(t.check()).resolves.toBe(false);
+    expect(t.ask).toHaveBeenCalledOnce();
+    expect(t.permission.openAppSettings).not.toHaveBeenCalled();
+  });
+
+  it('grants on the web, where photos come from a file input, and never asks', async () => {
+    // No override: the app's own provider picks the platform (jsdom is the web).
+    const container = new ProviderContainer();
+    setLogger({ log: () => undefined, error: () => undefined });
+    await expect(checkGallery((p) => container.read(p))).resolves.toBe(true);
+  });
+});
