@@ -1,4 +1,5 @@
 import { logger } from '@/app/core/common/logger';
+import { processState } from '@/app/core/common/process-state';
 import { MessageBroker, type BrokerMessage } from '@/components/messages/message-broker';
 
 /** Messages between features; plain immutable records. */
@@ -100,9 +101,7 @@ export class InAppMessageBroker extends MessageBroker<InAppMessage> {
   }
 }
 
-let broker: InAppMessageBroker | undefined;
-
-/** The single broker of the process, made on first use. */
+/** The single broker of the process (held by the process state), made on first use. */
 export function inAppMessageBroker(): InAppMessageBroker {
-  return (broker ??= new InAppMessageBroker());
+  return processState().messageBroker;
 }

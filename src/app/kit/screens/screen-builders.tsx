@@ -131,31 +131,47 @@ export const screenTitles: Readonly<Record<ScreenKey, string>> = Object.freeze({
   LiteracySurveyScreen: 'アンケート',
 });
 
-// Later registrations win, and removing one brings back what was there before it.
-const layers: ScreenBuilders[] = [];
-
 /**
- * Registers the real screens of a feature; returns the function that removes them again (tests).
- * Screens that nobody registered show the temporary placeholder page.
+ * The app's table of screen builders: the one place that knows which view a record opens. Later
+ * registrations win, and removing one brings back what was there before it. Screens that nobody
+ * registered show the temporary placeholder page.
  */
-export function registerScreenBuilders(builders: ScreenBuilders): () => void {
-  const layer: ScreenBuilders = { ...builders };
-  layers.push(layer);
-  return () => {
-    const at = layers.indexOf(layer);
-    if (at >= 0) layers.splice(at, 1);
-  };
+export class ScreenBuilderTable {
+  readonly #layers: ScreenBuilders[] = [];
+
+  /** Registers the real screens of a feature; returns the function that removes them again (tests). */
+  register(builders: ScreenBuilders): () => void {
+    const layer: ScreenBuilders = { ...builders };
+    this.#layers.push(layer);
+    return () => {
+      const at = this.#layers.indexOf(layer);
+      if (at >= 0) this.#layers.splice(at, 1);
+    };
+  }
+
+  /** The screen of a record: the registered builder's, or the placeholder page. */
+  build<K extends ScreenKey>(screen: K, record: ScreenRecordMap[K], route: RouteHandle<ScreenResult<ScreenRecordMap[K]>>): ReactNode {
+    for (let i = this.#layers.length - 1; i >= 0; i -= 1) {
+      const builder = this.#layers[i]?.[screen];
+      if (builder) return builder(record, route);
+    }
+    return <PlaceholderScreen title={screenTitles[screen]} record={record} />;
+  }
 }
 
-/** The screen of a record: the registered builder's, or the placeholder page. */
+/** The table the records build their screens from; start-up fills it. */
+export const screenBuilderTable = new ScreenBuilderTable();
+
+/** Registers the real screens of a feature in the app's table; returns the function that removes them. */
+export function registerScreenBuilders(builders: ScreenBuilders): () => void {
+  return screenBuilderTable.register(builders);
+}
+
+/** The screen of a record from the app's table. */
 export function buildScreen<K extends ScreenKey>(
   screen: K,
   record: ScreenRecordMap[K],
   route: RouteHandle<ScreenResult<ScreenRecordMap[K]>>,
 ): ReactNode {
-  for (let i = layers.length - 1; i >= 0; i -= 1) {
-    const builder = layers[i]?.[screen];
-    if (builder) return builder(record, route);
-  }
-  return <PlaceholderScreen title={screenTitles[screen]} record={record} />;
+  return screenBuilderTable.build(screen, record, route);
 }

@@ -1,4 +1,4 @@
-let companyId: number | undefined;
+import { processState } from '@/app/core/common/process-state';
 
 /**
  * The company a proxy sign-in acts for, sent as "company-id" with the platform token exchange.
@@ -6,15 +6,15 @@ let companyId: number | undefined;
  */
 export const proxySignInCompanyId = {
   get(): number | undefined {
-    return companyId;
+    return processState().proxySignInCompanyId;
   },
   /** Only a non-negative integer names a company. */
   set(id: number): void {
     if (!Number.isSafeInteger(id) || id < 0) throw new TypeError('A company identifier is a non-negative integer');
-    companyId = id;
+    processState().proxySignInCompanyId = id;
   },
   clear(): void {
-    companyId = undefined;
+    processState().proxySignInCompanyId = undefined;
   },
 } as const;
 

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
+
+import { processState, resetProcessState } from './process-state';
+
+afterEach(() => resetProcessState());
+
+describe('process state', () => {
+  it('holds the proxy sign-in and the broker that the named holders read', () => {
+    proxySignInCookie.set('session=1');
+    proxySignInCompanyId.set(42);
+    expect(processState()).toMatchObject({ proxySignInCookie: 'session=1', proxySignInCompanyId: 42 });
+    expect(inAppMessageBroker()).toBe(processState().messageBroker);
+  });
+
+  it('starts over on reset: no proxy sign-in, a new broker', () => {
+    proxySignInCookie.set('session=1');
+    proxySignInCompanyId.set(42);
+    const before = inAppMessageBroker();
+    resetProcessState();
+    expect(proxySignInCookie.get()).toBeUndefined();
+    expect(proxySignInCompanyId.get()).toBeUndefined();
+    expect(inAppMessageBroker()).not.toBe(before);
+  });
+});

@@ -1,0 +1,31 @@
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
+
+/**
+ * Everything the app keeps for the life of the process, in one place: the proxy sign-in's session
+ * cookie and company (shared by every REST and GraphQL client, memory only) and the broker of
+ * in-app messages. Nothing else in src/app keeps state in module variables; tests start over with
+ * `resetProcessState()`.
+ */
+export class ProcessState {
+  /** The "set-cookie" session of a proxy sign-in; undefined when there is none. */
+  proxySignInCookie: string | undefined;
+  /** The company a proxy sign-in acts for, sent as "company-id" with the token exchange. */
+  proxySignInCompanyId: number | undefined;
+  #broker: InAppMessageBroker | undefined;
+
+  /** The single broker of the process, made on first use. */
+  get messageBroker(): InAppMessageBroker {
+    return (this.#broker ??= new InAppMessageBroker());
+  }
+}
+
+let current = new ProcessState();
+
+export function processState(): ProcessState {
+  return current;
+}
+
+/** A fresh state: no proxy sign-in, a new broker. */
+export function resetProcessState(): void {
+  current = new ProcessState();
+}
