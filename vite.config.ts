@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { request } from 'node:http';
 import { fileURLToPath } from 'node:url';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -19,11 +20,34 @@ function ionicSideEffectFree(): Plugin {
 }
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
-// The local back end also fronts the Auth emulator, so the app talks to one origin.
-const proxied = ['/v1', '/auth', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
+// The local back end also fronts the Auth emulator, so the app talks to one origin. The token
+// endpoint is "/auth" alone: "/auth/email/password" is a page of the app (the mailed links).
+const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
+
+// The service's outside pages have a stand-in site on "localhost" (the app is on 127.0.0.1), which
+// the local back end answers: the dev server hands such requests to it unchanged.
+function standInWebSite(): Plugin {
+  return {
+    name: 'stand-in-web-site',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if ((req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase() !== 'localhost') return next();
+        const upstream = request(new URL(req.url ?? '/', backend), { method: req.method, headers: req.headers }, (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        });
+        upstream.on('error', () => {
+          res.statusCode = 502;
+          res.end('The local back end does not answer');
+        });
+        req.pipe(upstream);
+      });
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), react()],
+  plugins: [ionicSideEffectFree(), react(), standInWebSite()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -22,6 +22,7 @@
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
  *   POST /__test/onboarding-gates    make a company face the guideline or the literacy survey (graphql/onboarding-gates-resolvers.ts).
+ *   Host "localhost:…": the stand-in pages of the service's web site (http/stand-in-pages.ts).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
@@ -44,6 +45,7 @@ import { answerWithFault, FaultTable, parseFault } from './http/faults';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
 import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
 import { PUSH_PATH, PushHook } from './http/push-hook';
+import { isStandInSiteRequest, serveStandInSite } from './http/stand-in-pages';
 import { StaticFiles } from './http/static-files';
 import { handleRestRequest } from './rest/rest-api';
 import { Store } from './store/store';
@@ -124,6 +126,11 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
   const { pathname } = url;
 
   if (refuseForeignOrigin(req, res) === 'answered') return;
+  if (isStandInSiteRequest(req)) {
+    await readBody(req);
+    serveStandInSite(req, res, pathname);
+    return;
+  }
   const isTestControl = pathname.startsWith('/__test/');
   const fault = isTestControl ? undefined : s.faults.take(method, pathname);
   if (fault && !(await s.faults.delay(fault, res))) return;

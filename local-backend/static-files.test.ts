@@ -108,3 +108,33 @@ describe('without a reachable Auth emulator', () => {
     expect(res.status).toBe(502);
   });
 });
+
+describe('the stand-in pages of the service web site (host "localhost")', () => {
+  const site = (pathname: string) => raw(pathname, { host: `localhost:${backend.port}` });
+
+  it.each(['/terms', '/privacy_policy', '/menus', '/credit_card_terms', '/hc/ja/articles/prohibited-matters', '/hc/ja/articles/secondary-use-of-posts'])(
+    'answers %s with an HTML page, not the app',
+    async (pathname) => {
+      const res = await site(pathname);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body.toString('utf8')).toContain('<h1>');
+      expect(res.body.toString('utf8')).not.toContain('<title>brisvane marketing</title>');
+    },
+  );
+
+  it('answers an unknown page with its own HTML not-found page, and app paths are no pages of it', async () => {
+    for (const pathname of ['/no/such/page', '/auth/email/password?token=abc', '/v1/terms']) {
+      const res = await site(pathname);
+      expect(res.status).toBe(404);
+      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(res.body.toString('utf8')).toContain('ページが見つかりません');
+    }
+  });
+
+  it('leaves the app on 127.0.0.1 as it was', async () => {
+    const res = await raw('/terms');
+    expect(res.status).toBe(200);
+    expect(res.body.toString('utf8')).toBe('<!doctype html><title>brisvane marketing</title>');
+  });
+});

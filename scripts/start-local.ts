@@ -1,6 +1,6 @@
 // The local run: the Auth emulator, the local back end and the app's dev server, stopped together.
 import { createServer } from 'vite';
-import { startAuthEmulator, seedAuthUser } from '../local-backend/auth-emulator';
+import { EMULATOR_PROJECT_ID, startAuthEmulator, seedAuthUser } from '../local-backend/auth-emulator';
 import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings } from '../local-backend/demo-settings';
 
@@ -13,6 +13,8 @@ console.log('Starting the Auth emulator…');
 const emulator = await startAuthEmulator({ port: emulatorPort });
 await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
 await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
+// The mailed sign-up links must open the app, which the dev server serves on its own port.
+process.env.LOCAL_BACKEND_WEB_HOST ||= `127.0.0.1:${appPort}`;
 const backend = await startLocalBackend({ port: backendPort, authEmulatorOrigin: emulator.origin, settings });
 process.env.BACKEND_PORT = String(backend.port);
 const vite = await createServer({ mode: 'development', server: { port: appPort, host: '127.0.0.1', strictPort: true } });
@@ -28,7 +30,10 @@ brisvane marketing is running.
 
   Demo company account (local settings, local-backend/demo-settings.json):
     e-mail:   ${settings.demoEmail}
-    password: see local-backend/demo-settings.json
+    password: ${settings.demoPassword}
+
+  Mails: sign-up links at ${backend.origin}/__test/mailbox,
+         password-reset links at ${emulator.origin}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/oobCodes
 
 Press Ctrl+C to stop.
 `);

@@ -73,14 +73,14 @@ function repositoryFor(token: string | undefined): TermRepository {
 }
 
 describe('GET v1/terms', () => {
-  it('answers the two pages of the current version on the web host, to anyone', async () => {
+  it('answers the two pages of the current version on the stand-in site, to anyone', async () => {
     const port = new URL(origin).port;
     expect(await call('GET', TERMS_PATH)).toEqual({
       status: 200,
-      body: { term_url: `http://127.0.0.1:${port}/terms`, privacy_policy_url: `http://127.0.0.1:${port}/privacy_policy` },
+      body: { term_url: `http://localhost:${port}/terms`, privacy_policy_url: `http://localhost:${port}/privacy_policy` },
     });
     const answer = await repositoryFor(undefined).get();
-    expect(answer.termUrl).toBe(`http://127.0.0.1:${port}/terms`);
+    expect(answer.termUrl).toBe(`http://localhost:${port}/terms`);
   });
 
   it('uses https for a web host that is not a loopback one', () => {

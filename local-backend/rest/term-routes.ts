@@ -5,6 +5,7 @@ import { SEED_IDS } from '../store/seed';
 import type { Store } from '../store/store';
 import { readBody, sendJson } from '../http/json';
 import type { RestRoute } from './rest-route';
+import { standInSiteHost } from '../http/stand-in-pages';
 import { webHostOf } from './session-routes';
 
 export const TERMS_PATH = '/v1/terms';
@@ -73,7 +74,8 @@ export const termRoutes: readonly RestRoute[] = [
     handle: async ({ req, res, ctx }) => {
       await readBody(req);
       const { current } = termsState(ctx.store);
-      const host = webHostOf(req);
+      // The pages open outside the app: on the stand-in site, never on the app's own origin.
+      const host = standInSiteHost(webHostOf(req));
       sendJson(res, 200, { term_url: webPageUrl(host, current.termPath), privacy_policy_url: webPageUrl(host, current.privacyPolicyPath) });
     },
   },

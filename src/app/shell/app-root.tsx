@@ -1,3 +1,5 @@
+// First, so the app-wide styles precede every view's styles (see global-styles.ts).
+import '@/app/shell/global-styles';
 import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { environmentOfBuild } from '@/app/core/environment/environment';
@@ -8,14 +10,6 @@ import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { installThemeColorMeta } from '@/app/kit/resources/theme';
-
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-// After Ionic's CSS, so the app's colours and text roles win.
-import '@/app/kit/resources/colors.css';
-import '@/app/kit/resources/theme.css';
 
 setupIonicReact({ mode: 'md' });
 

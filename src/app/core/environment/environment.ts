@@ -43,6 +43,12 @@ export interface Environment {
   readonly helpCenterHosts: readonly string[];
   readonly pfApiHost: string;
   readonly surveyFormHost: string;
+  /**
+   * Host of the service's own pages that the app opens outside (the list of menus, the card-payment
+   * rules): the web host in production; in the local run a stand-in site apart from the app's own
+   * origin, so that opening one never starts another copy of the app.
+   */
+  readonly webPagesHost: string;
 }
 
 export const URL_SCHEME = 'ruzerivuvidazevuz';
@@ -110,14 +116,30 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     helpCenterHosts: Object.freeze(required(settings, 'VITE_HELP_CENTER_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)),
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
+    webPagesHost: webHost,
   });
+}
+
+/** The stand-in pages' host name: the same local server, under a name that is another origin. */
+export const LOCAL_WEB_PAGES_HOSTNAME = 'localhost';
+
+/**
+ * The local stand-in of the service's web pages (terms, menus, help centre): the page's own server
+ * reached as "localhost", which the local back end answers with stand-in pages. A host that is no
+ * loopback address keeps its pages on itself.
+ */
+export function localWebPagesHost(host: string): string {
+  const match = /^(127(?:\.\d{1,3}){3})(:\d+)?$/.exec(host);
+  return match ? `${LOCAL_WEB_PAGES_HOSTNAME}${match[2] ?? ''}` : host;
 }
 
 /**
  * The local record: the app is served by, or proxied to, the local back end, which also stands in
- * for the platform host, the web host and the Auth emulator, so every host is the page's own host.
+ * for the platform host, the web host and the Auth emulator, so every host is the page's own host;
+ * only the outside pages live on a stand-in site of their own.
  */
 export function localEnvironment(host: string, settings: BuildSettings = {}): Environment {
+  const webPagesHost = localWebPagesHost(host);
   return Object.freeze({
     kind: EnvironmentKind.Local,
     apiHost: host,
@@ -140,9 +162,10 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     urlScheme: URL_SCHEME,
     applicationId: 'jp.brisvane.marketing.local',
     payjpPublicKey: 'pk_test_local',
-    helpCenterHosts: Object.freeze([host]),
+    helpCenterHosts: Object.freeze([webPagesHost]),
     pfApiHost: host,
     surveyFormHost: host,
+    webPagesHost,
   });
 }
 

@@ -17,6 +17,7 @@ import type { InAppRouter } from '@/components/inapp-navigation/in-app-router';
 import { redactUri } from '@/components/inapp-navigation/link-redaction';
 import type { DialogRouteDescription, RouteHandle } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
 import type { InAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { InAppReviewNavigationKind, InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
 import type { PreferencesStore } from '@/components/review/preferences-store';
@@ -97,6 +98,11 @@ export interface AppControllerServices {
   /** The application identifier of the development build, whose tag-manager preview links are swallowed. */
   readonly developmentApplicationId?: string;
   readonly createRouter?: (env: Environment) => InAppRouter;
+  /**
+   * The origin the app itself is served from (the page's origin on the web). A link to it is the
+   * app's own: opened outside it would start another copy of the app, so it stays inside.
+   */
+  readonly ownOrigin?: string;
 }
 
 /** The inner scope's declaration of the environment; start-up overrides it. */
@@ -135,6 +141,8 @@ export class AppController extends StateNotifier<AppState> {
   #launcher: InAppLauncher | undefined;
   #inAppReview: InAppReviewRestrictor | undefined;
   #environment: Environment | undefined;
+  /** The launch links already opened, so each opens once whichever road takes it. */
+  readonly #openedLaunchLinks = new Set<'dynamic' | 'customScheme'>();
 
   constructor(read: ProviderReader, services: AppControllerServices) {
     super(new AppState());
@@ -348,6 +356,10 @@ export class AppController extends StateNotifier<AppState> {
   async openUrl(url: string): Promise<void> {
     try {
       const uri = new URL(url);
+      if (this.#isOwnOrigin(uri)) {
+        await this.#openOwnLink(uri);
+        return;
+      }
       if (!(await this.urlLauncher.canLaunch(uri))) {
         logger.log(`failed to open url ${redactUri(uri)}. canLaunch returned false.`);
         await this.#showNotFound();
@@ -380,7 +392,9 @@ export class AppController extends StateNotifier<AppState> {
           await this.showScreen(result.screenArguments);
           return;
         case InAppLaunchResultKind.OpenBrowser:
-          await this.openUrl(result.uri.href);
+          // An unknown page of the app's own origin would open another copy of the app.
+          if (this.#isOwnOrigin(result.uri)) await this.#showNotFound();
+          else await this.openUrl(result.uri.href);
           return;
         case InAppLaunchResultKind.Error:
           await this.#showNotFound();
@@ -396,19 +410,8 @@ export class AppController extends StateNotifier<AppState> {
 
   /** Starts the three launch-link tasks and returns at once. */
   handleInitialUrls(): void {
+    this.#openLaunchLinks(() => true);
     const firebase = this.firebase;
-    void (async () => {
-      const data = await firebase.dynamicLink.initialLink;
-      if (!data) return;
-      logger.log(`dynamic link received(initial): ${redactUri(data.link)}`);
-      await this.openMiscellaneousUrl({ uri: data.link });
-    })().catch((error: unknown) => recordError(error, stackOf(error)));
-    void (async () => {
-      const uri = await this.customUrlScheme.initialLink;
-      if (!uri) return;
-      logger.log(`custom url scheme received(initial): ${redactUri(uri)}`);
-      await this.openMiscellaneousUrl({ uri });
-    })().catch((error: unknown) => recordError(error, stackOf(error)));
     void (async () => {
       const message = await firebase.messaging.initialMessage;
       const url = message.url;
@@ -416,6 +419,44 @@ export class AppController extends StateNotifier<AppState> {
       logger.log(`fcm url received(initial): ${describeUri(url)}`);
       await this.openMiscellaneousUrl({ uriString: url });
     })().catch(() => undefined);
+  }
+
+  /**
+   * While nobody is signed in: opens the launch links that `passes` lets through (the mailed
+   * sign-up and password-reset links). A browser opens every mailed link as a new page load, so
+   * such a link is always a launch link there; held back until the home, it would be lost.
+   */
+  handleSignedOutLaunchUrls(passes: (uri: URL) => boolean): void {
+    this.#openLaunchLinks(passes);
+  }
+
+  #openLaunchLinks(passes: (uri: URL) => boolean): void {
+    const open = async (kind: 'dynamic' | 'customScheme', link: Promise<URL | undefined>) => {
+      const uri = await link;
+      if (!uri || this.#openedLaunchLinks.has(kind) || !passes(uri)) return;
+      this.#openedLaunchLinks.add(kind);
+      logger.log(`${kind === 'dynamic' ? 'dynamic link' : 'custom url scheme'} received(initial): ${redactUri(uri)}`);
+      await this.openMiscellaneousUrl({ uri });
+    };
+    void open('dynamic', this.firebase.dynamicLink.initialLink.then((data) => data?.link)).catch((error: unknown) => recordError(error, stackOf(error)));
+    void open('customScheme', this.customUrlScheme.initialLink).catch((error: unknown) => recordError(error, stackOf(error)));
+  }
+
+  #isOwnOrigin(uri: URL): boolean {
+    const own = this.#services.ownOrigin;
+    return own !== undefined && own !== 'null' && uri.origin === own;
+  }
+
+  /** A link of the app's own origin: its screen when the deep-link table knows it, else not found. */
+  async #openOwnLink(uri: URL): Promise<void> {
+    const record = await this.router.handleUri(uri);
+    if (record instanceof SilentScreenArguments) return;
+    if (record.isNotFound) {
+      logger.log(`no screen for a link of the app's own origin: ${redactUri(uri)}`);
+      await this.#showNotFound();
+      return;
+    }
+    await this.showScreen(record);
   }
 
   // ---- events and review

@@ -151,6 +151,53 @@ describe('URL opening', () => {
   });
 });
 
+describe("links of the app's own origin", () => {
+  it.each([
+    { open: 'misc', url: 'https://app.test/no/such/page', screens: ['/'], launched: [], dialog: true },
+    { open: 'url', url: 'https://app.test/menus', screens: ['/'], launched: [], dialog: true },
+    { open: 'url', url: 'https://app.test/offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
+    { open: 'misc', url: 'https://app.test/offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
+    { open: 'url', url: 'https://other.test/menus', screens: ['/'], launched: ['https://other.test/menus'], dialog: false },
+  ])('never open a new window: $open $url', async ({ open, url, screens, launched, dialog }) => {
+    const h = createHarness({ ownOrigin: 'https://app.test' });
+    if (open === 'url') void h.app.openUrl(url);
+    else void h.app.openMiscellaneousUrl({ uriString: url });
+    await flush();
+    await flush();
+    expect(h.names()).toEqual(screens);
+    expect(h.launched.map((u) => u.href)).toEqual(launched);
+    expect(h.openDialogs()).toBe(dialog ? 1 : 0);
+  });
+});
+
+describe('launch links', () => {
+  const signUpLink = new URL('https://app.test/auth/email/password?token=t1');
+  const onlySignUp = (uri: URL) => uri.pathname.startsWith('/auth/email/password');
+
+  it('a sign-up link opens while signed out, and only once', async () => {
+    const h = createHarness({ initialDynamicLink: signUpLink });
+    h.app.handleSignedOutLaunchUrls(onlySignUp);
+    await flush();
+    await flush();
+    expect(h.names()).toEqual(['/', '/auth/email/password']);
+    h.app.handleInitialUrls();
+    await flush();
+    await flush();
+    expect(h.names()).toEqual(['/', '/auth/email/password']);
+  });
+
+  it('a link that must wait for a sign-in stays for the home', async () => {
+    const h = createHarness({ initialCustomSchemeLink: new URL('ruzerivuvidazevuz://offers/12') });
+    h.app.handleSignedOutLaunchUrls(onlySignUp);
+    await flush();
+    expect(h.names()).toEqual(['/']);
+    h.app.handleInitialUrls();
+    await flush();
+    await flush();
+    expect(h.names()).toEqual(['/', '/offers/12']);
+  });
+});
+
 describe('analytics', () => {
   it('events carry the bottom route as current screen and the named record formats before it', async () => {
     const h = createHarness({ firstRoute: new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false }) });

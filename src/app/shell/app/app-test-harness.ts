@@ -60,6 +60,10 @@ export interface HarnessOptions {
   readonly firstRoute?: ScreenArguments<unknown>;
   readonly overrides?: readonly Override[];
   readonly env?: Environment;
+  /** The origin the app is served from; none by default. */
+  readonly ownOrigin?: string;
+  readonly initialDynamicLink?: URL;
+  readonly initialCustomSchemeLink?: URL;
 }
 
 export const testEnvironment: Environment = localEnvironment('app.test');
@@ -85,7 +89,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
         return Promise.resolve();
       },
     },
-    dynamicLink: { initialLink: Promise.resolve(undefined) },
+    dynamicLink: { initialLink: Promise.resolve(options.initialDynamicLink && { link: options.initialDynamicLink }) },
     messaging: { initialMessage: new Promise(() => undefined) },
     remoteConfig: { reviewRequestVersion: Promise.resolve(''), useReviewApi: Promise.resolve(false) },
     auth: {
@@ -109,8 +113,9 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const services: AppControllerServices = {
     createFirebase: () => firebase,
     createNotification: () => ({ tryEnsurePermissionGranted: () => Promise.resolve() }),
-    createCustomUrlScheme: () => ({ initialLink: Promise.resolve(undefined) }),
+    createCustomUrlScheme: () => ({ initialLink: Promise.resolve(options.initialCustomSchemeLink) }),
     urlLauncher,
+    ownOrigin: options.ownOrigin,
     reviewPlatform: new RecordingInAppReviewPlatform(),
     preferences: new MemoryPreferencesStore(),
     appVersion: () => Promise.resolve('1.0.0'),

@@ -67,6 +67,7 @@ export function defaultAppServices(): AppServices {
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
     urlLauncher: webUrlLauncher(),
+    ownOrigin: globalThis.location?.origin,
     reviewPlatform: webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,
     appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,

@@ -5,10 +5,10 @@ export const COMPANY_PROFILE_URL = 'https://brisvane.co.jp/company';
 
 /** The service's list of the menus it offers. */
 export function offeredMenusUrl(env: Environment): string {
-  return `${originOf(env.webHost)}/menus`;
+  return `${originOf(env.webPagesHost)}/menus`;
 }
 
 /** The service's credit-card payment rules. */
 export function creditCardRulesUrl(env: Environment): string {
-  return `${originOf(env.webHost)}/credit_card_terms`;
+  return `${originOf(env.webPagesHost)}/credit_card_terms`;
 }

@@ -105,7 +105,10 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
       await Promise.resolve();
       if (!this.mounted) return;
       this.state = this.state.copyWith({ actionStatus: ActionStatusKind.HandlingLogin });
-      await this.#app.showScreen(new LoginScreenArguments());
+      const signedIn = this.#app.showScreen(new LoginScreenArguments());
+      // Above the sign-in screen, a mailed sign-up or reset link that launched the app opens now.
+      this.#read(advViewModelProvider).handleSignedOutLaunch();
+      await signedIn;
     } catch (error) {
       recordError(error, stackOf(error));
     } finally {

@@ -1,0 +1,73 @@
+// The stand-in of the service's web site: the pages the app opens outside (terms, privacy policy,
+// the list of menus, the card-payment rules, help-centre articles). They answer on the host name
+// "localhost" of this server, another origin than the app's 127.0.0.1, so that a page opened
+// outside never loads another copy of the app.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export const STAND_IN_SITE_HOSTNAME = 'localhost';
+
+interface StandInPage {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** The pages by path. Terms and privacy follow the paths that GET /v1/terms names. */
+export const STAND_IN_PAGES: Readonly<Record<string, StandInPage>> = Object.freeze({
+  '/terms': { title: '利用規約', text: 'brisvane marketing の利用規約のページです。' },
+  '/privacy_policy': { title: 'プライバシーポリシー', text: 'brisvane marketing のプライバシーポリシーのページです。' },
+  '/menus': { title: '提供メニュー一覧', text: 'brisvane marketing が提供するメニューの一覧のページです。' },
+  '/credit_card_terms': { title: 'クレジットカード決済規定', text: 'クレジットカード決済に関する規定のページです。' },
+  '/hc/ja/articles/prohibited-matters': { title: '禁止事項', text: 'ヘルプセンターの禁止事項の記事です。' },
+  '/hc/ja/articles/secondary-use-of-posts': { title: '投稿の二次利用について', text: 'ヘルプセンターのインフルエンサーの投稿の二次利用についての記事です。' },
+  '/hc/ja': { title: 'ヘルプセンター', text: 'brisvane marketing のヘルプセンターです。' },
+});
+
+const NOT_FOUND: StandInPage = { title: 'ページが見つかりません', text: 'お探しのページは見つかりませんでした。' };
+
+/** The stand-in site's host for a loopback web host "127.0.0.1:port": "localhost:port"; others stay. */
+export function standInSiteHost(webHost: string): string {
+  const match = /^127(?:\.\d{1,3}){3}(:\d+)?$/.exec(webHost);
+  return match ? `${STAND_IN_SITE_HOSTNAME}${match[1] ?? ''}` : webHost;
+}
+
+/** Whether a request is addressed to the stand-in site (by its Host header's name). */
+export function isStandInSiteRequest(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (host === undefined) return false;
+  return host.replace(/:\d+$/, '').toLowerCase() === STAND_IN_SITE_HOSTNAME;
+}
+
+function html(page: StandInPage): string {
+  // Only the fixed texts above are written: nothing of the request reaches the page.
+  return `<!doctype html>
+<html lang="ja">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${page.title} | brisvane marketing</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:24px 16px;line-height:1.6;color:#212121;background:#fff}main{max-width:640px;margin:0 auto}p.note{color:#616161;font-size:14px}</style>
+</head>
+<body>
+<main>
+<h1>${page.title}</h1>
+<p>${page.text}</p>
+<p class="note">ローカル環境の代替ページです。本番ではサービスのウェブサイトのページが開きます。</p>
+</main>
+</body>
+</html>
+`;
+}
+
+/** Answers a request of the stand-in site: a page, or the site's own not-found page. */
+export function serveStandInSite(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const method = req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Method not allowed');
+    return;
+  }
+  const found = Object.hasOwn(STAND_IN_PAGES, pathname) ? STAND_IN_PAGES[pathname] : undefined;
+  const body = Buffer.from(html(found ?? NOT_FOUND));
+  res.writeHead(found ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(body.length), 'cache-control': 'no-store' });
+  res.end(method === 'HEAD' ? undefined : body);
+}
