@@ -48,6 +48,8 @@ if (generated) {
   run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
   const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {
+    // The README's `npm install && npm start` from a fresh clone of the committed tree, in Chromium.
+    run('first run (fresh clone)', bin('tsx'), ['scripts/check-first-run.ts']);
     run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {
       counts: path.join(results, 'browser.json'),
     });

@@ -1,0 +1,198 @@
+// The README's first run, checked: a fresh clone of the committed tree, `npm install`, `npm start`,
+// and the app in Chromium on the dev server, signed out and signed in, with no error overlay and
+// no console error. The dev server must also draw the text roles as the build does (the build in
+// dist/, served by a local back end beside it, is the reference).
+//
+// node_modules is a hard-link copy of this checkout's (the packages are the same ones a fresh
+// `npm install` would fetch); `npm install --offline` then runs as the README says, with its
+// install scripts, which is what a fresh clone lacked.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { freePort } from '../local-backend/auth-emulator';
+import { readDemoSettings } from '../local-backend/demo-settings';
+import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
+import { signInWithEmail, waitForHome } from '../tests/browser/support/sign-in';
+
+const root = path.resolve(import.meta.dirname, '..');
+const START_TIMEOUT_MS = 180_000;
+const failures: string[] = [];
+
+function step(text: string): void {
+  console.log(`first run: ${text}`);
+}
+
+function runOrThrow(cmd: string, args: readonly string[], cwd: string): void {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (exit ${String(r.status)})`);
+}
+
+/** `npm start` in its own process group; resolves with the app's address from the banner. */
+function startApp(cwd: string, env: NodeJS.ProcessEnv): { child: ChildProcess; ready: Promise<string>; output: () => string } {
+  const child = spawn('npm', ['start'], { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  const ready = new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`npm start printed no banner in ${START_TIMEOUT_MS / 1000} s`)), START_TIMEOUT_MS);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const app = /App:\s+(http:\/\/\S+)/.exec(output);
+      if (app?.[1] && output.includes('Press Ctrl+C to stop.')) {
+        clearTimeout(timer);
+        resolve(app[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`npm start ended early (exit ${String(code)})`));
+    });
+  });
+  return { child, ready, output: () => output };
+}
+
+function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.pid === undefined || child.exitCode !== null) return Promise.resolve();
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  try {
+    process.kill(-child.pid, 'SIGINT');
+  } catch {
+    return Promise.resolve();
+  }
+  const timer = setTimeout(() => {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }, 10_000);
+  return gone.finally(() => clearTimeout(timer));
+}
+
+interface OpenedPage {
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+async function open(browser: Browser, url: string): Promise<OpenedPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(url);
+  return { page, errors };
+}
+
+async function overlayText(page: Page): Promise<string | undefined> {
+  if ((await page.locator('vite-error-overlay').count()) === 0) return undefined;
+  return (await page.locator('vite-error-overlay').evaluate((el) => el.shadowRoot?.textContent ?? '')).slice(0, 400);
+}
+
+/** The drawn colour and type of every text-role element, keyed by what it is and says. */
+function textRoleStyles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const styles: Record<string, string> = {};
+    for (const el of document.querySelectorAll<HTMLElement>('[class*="mk-text-"]')) {
+      if (el.offsetParent === null) continue;
+      const s = getComputedStyle(el);
+      const key = `${el.tagName.toLowerCase()}.${[...el.classList].sort().join('.')} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
+      styles[key] = `${s.color} ${s.fontSize} ${s.fontWeight}`;
+    }
+    return styles;
+  });
+}
+
+/** Signs in and gives the home's text-role styles, after the to-do tab has loaded. */
+async function homeStyles(opened: OpenedPage, email: string, password: string): Promise<Record<string, string>> {
+  await signInWithEmail(opened.page, email, password);
+  await waitForHome(opened.page);
+  await opened.page.getByRole('tabpanel', { name: 'ホーム' }).getByText('未読のメッセージ').waitFor();
+  await opened.page.waitForTimeout(1_500);
+  return textRoleStyles(opened.page);
+}
+
+/** The sign-up mail's link points at the app, which opens it (not the token endpoint's proxy); outside pages are pages. */
+async function checkLinks(browser: Browser, appUrl: string): Promise<void> {
+  const app = new URL(appUrl);
+  const sent = await fetch(new URL('/v1/user_advs/pre_sign_up', app), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'first-run@sakura-kobo.example' }) });
+  const mails = (await (await fetch(new URL('/__test/mailbox?to=first-run%40sakura-kobo.example', app))).json()) as { mails: { body: string }[] };
+  const link = /https?:\/\/\S+\/auth\/email\/password\?token=\S+/.exec(mails.mails.at(-1)?.body ?? '')?.[0];
+  if (!sent.ok || link === undefined) failures.push('the local back end mailed no sign-up link');
+  else if (new URL(link).origin !== app.origin) failures.push(`the mailed sign-up link points at ${new URL(link).origin}, not at the app ${app.origin}`);
+  else {
+    const opened = await open(browser, link);
+    const form = opened.page.locator('[data-route-name="/auth/email/password"]');
+    const shown = await form.getByText('メールアドレスで会員登録する').waitFor({ timeout: 30_000 }).then(() => true, () => false);
+    if (!shown) failures.push('the mailed sign-up link does not open the sign-up form on the dev server');
+    await opened.page.context().close();
+  }
+  const terms = await open(browser, `http://localhost:${app.port}/terms`);
+  const heading = await terms.page.getByRole('heading', { level: 1 }).textContent({ timeout: 10_000 }).catch(() => null);
+  if (heading !== '利用規約') failures.push(`the dev server's stand-in terms page shows ${JSON.stringify(heading)}`);
+  await terms.page.context().close();
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('Build the app first: npx vite build --mode development');
+  const dir = mkdtempSync(path.join(tmpdir(), 'brisvane-first-run-'));
+  const clone = path.join(dir, 'app');
+  let started: ReturnType<typeof startApp> | undefined;
+  let reference: LocalBackend | undefined;
+  let browser: Browser | undefined;
+  try {
+    step('fresh clone of the committed tree');
+    runOrThrow('git', ['clone', '--quiet', root, clone], dir);
+    runOrThrow('cp', ['-al', path.join(root, 'node_modules'), path.join(clone, 'node_modules')], dir);
+    step('npm install');
+    runOrThrow('npm', ['install', '--offline', '--no-audit', '--no-fund', '--loglevel=error'], clone);
+
+    const ports = { APP_PORT: await freePort(), BACKEND_PORT: await freePort(), AUTH_EMULATOR_PORT: await freePort() };
+    step('npm start');
+    started = startApp(clone, { ...process.env, ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])) });
+    const appUrl = await started.ready;
+    const demo = readDemoSettings();
+    if (!started.output().includes(demo.demoPassword)) failures.push('the start banner does not print the demo password');
+
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+    const dev = await open(browser, appUrl);
+    await dev.page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor({ timeout: 60_000 }).catch(() => undefined);
+    const overlay = await overlayText(dev.page);
+    if (overlay !== undefined) failures.push(`the dev server shows its error overlay: ${overlay}`);
+    else if ((await dev.page.locator('[data-route-name="/login"]').count()) === 0) failures.push('the app did not reach its sign-in screen');
+
+    if (failures.length === 0) {
+      step('the mailed links and the outside pages on the dev server');
+      await checkLinks(browser, appUrl);
+      step('the dev server and the build draw the home alike');
+      reference = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${ports.AUTH_EMULATOR_PORT}`, staticDir: path.join(root, 'dist'), settings: demo });
+      const built = await open(browser, `${reference.origin}/`);
+      const [devStyles, builtStyles] = [await homeStyles(dev, demo.demoEmail, demo.demoPassword), await homeStyles(built, demo.demoEmail, demo.demoPassword)];
+      const differing = Object.keys(builtStyles).filter((key) => key in devStyles && devStyles[key] !== builtStyles[key]);
+      if (Object.keys(devStyles).filter((key) => key in builtStyles).length === 0) failures.push('no text of the home was found in both the dev server and the build');
+      for (const key of differing.slice(0, 10)) failures.push(`${key} is drawn ${String(devStyles[key])} by the dev server, ${String(builtStyles[key])} by the build`);
+      if (built.errors.length > 0) failures.push(`the build logged errors: ${built.errors.join(' | ')}`);
+    }
+    if (dev.errors.length > 0) failures.push(`the dev server's page logged errors: ${dev.errors.join(' | ')}`);
+  } catch (e) {
+    failures.push(e instanceof Error ? e.message : String(e));
+    if (started) console.log(started.output().slice(-3_000));
+  } finally {
+    await browser?.close();
+    await reference?.close();
+    if (started) await stopGroup(started.child);
+    rmSync(dir, { recursive: true, force: true });
+  }
+  if (failures.length > 0) {
+    for (const f of failures) console.error(`first run: FAILED: ${f}`);
+    process.exit(1);
+  }
+  step('passed');
+}
+
+await main();
