@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnvironmentKind, environmentOfBuild, localEnvironment, originOf, productionEnvironment, webviewRedirectUrl } from './environment';
+import { EnvironmentKind, environmentOfBuild, localEnvironment, localWebPagesHost, originOf, productionEnvironment, webviewRedirectUrl } from './environment';
 
 const prod = {
   MODE: 'production',
@@ -21,6 +21,7 @@ describe('environment', () => {
     expect(env.kind).toBe(EnvironmentKind.Production);
     expect(env.appLinkHost).toBe(env.webHost);
     expect(env.helpCenterHosts).toEqual(['help.example.jp', 'faq.example.jp']);
+    expect(env.webPagesHost).toBe('www.example.jp');
     expect(env.urlScheme).toBe('ruzerivuvidazevuz');
     expect(Object.values(env.debugCondition).every((v) => v === false)).toBe(true);
     expect(webviewRedirectUrl(env, 'campaigns/new')).toBe('https://www.example.jp/webview_redirect?to=campaigns/new');
@@ -46,5 +47,15 @@ describe('environment', () => {
     expect([env.apiHost, env.pfApiHost, env.webHost]).toEqual(['127.0.0.1:5173', '127.0.0.1:5173', '127.0.0.1:5173']);
     expect(env.debugCondition.quickSignInEmail).toBe('demo@example.jp');
     expect(env.debugCondition.quickSignInPassword).toBeUndefined();
+  });
+
+  it.each([
+    ['127.0.0.1:5173', 'localhost:5173'],
+    ['127.0.0.1', 'localhost'],
+    ['web.example.jp', 'web.example.jp'],
+  ])("keeps the local outside pages off the app's origin: %s gives %s", (host, pages) => {
+    expect(localWebPagesHost(host)).toBe(pages);
+    const env = localEnvironment(host);
+    expect([env.webPagesHost, env.helpCenterHosts]).toEqual([pages, [pages]]);
   });
 });

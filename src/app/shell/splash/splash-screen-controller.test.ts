@@ -7,8 +7,8 @@ import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { nextActionOf, SplashScreenController, START_FAILURE_MESSAGE } from './splash-screen-controller';
 import { ActionStatusKind, NextActionKind, SplashScreenState } from './splash-screen-state';
 
-function start(currentUser: () => Promise<{ readonly uid: string } | null>) {
-  const h = createHarness({ currentUser, firstRoute: new SplashScreenArguments() });
+function start(currentUser: () => Promise<{ readonly uid: string } | null>, initialCustomSchemeLink?: URL) {
+  const h = createHarness({ currentUser, firstRoute: new SplashScreenArguments(), initialCustomSchemeLink });
   const controller = new SplashScreenController((p) => h.container.read(p)).initState();
   return { h, controller };
 }
@@ -29,6 +29,16 @@ describe('SplashScreenController', () => {
     await flush();
     expect(h.names()).toEqual(['/', '/login']);
     expect(controller.state.actionStatus).toBe(ActionStatusKind.HandlingLogin);
+  });
+
+  it.each([
+    ['ruzerivuvidazevuz://auth/email/password?token=t1', ['/', '/login', '/auth/email/password']],
+    ['ruzerivuvidazevuz://offers/12', ['/', '/login']],
+  ])('signed out, the launch link %s opens over the sign-in screen only when it may while signed out', async (link, names) => {
+    const { h } = start(() => Promise.resolve(null), new URL(link));
+    await flush();
+    await flush();
+    expect(h.names()).toEqual(names);
   });
 
   it('a sign-in that comes back with a session goes home', async () => {
