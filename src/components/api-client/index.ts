@@ -19,6 +19,7 @@ export {
   IJsonError,
   InvalidRequestError,
   InvalidUriError,
+  JsonFormatError,
   JsonValueNotFoundError,
   RepositoryError,
   TimeoutError,
