@@ -43,6 +43,8 @@ export interface Environment {
   readonly helpCenterHosts: readonly string[];
   readonly pfApiHost: string;
   readonly surveyFormHost: string;
+  /** How long a REST, token or GraphQL request may take before it fails as a time-out. */
+  readonly requestTimeoutMs: number;
 }
 
 export const URL_SCHEME = 'ruzerivuvidazevuz';
@@ -92,6 +94,17 @@ function optional(settings: BuildSettings, key: string): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
+/** Long enough for a slow mobile network, short enough that a hung request ends in an error view. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function timeoutSetting(settings: BuildSettings): number {
+  const text = optional(settings, 'VITE_REQUEST_TIMEOUT_MS');
+  if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(ms) || ms < 1) throw new Error(`Build setting VITE_REQUEST_TIMEOUT_MS must be a positive number of milliseconds, not "${text}"`);
+  return ms;
+}
+
 /** The production record; hosts and keys are deployment settings supplied with the build. */
 export function productionEnvironment(settings: BuildSettings): Environment {
   const webHost = required(settings, 'VITE_WEB_HOST');
@@ -110,6 +123,7 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     helpCenterHosts: Object.freeze(required(settings, 'VITE_HELP_CENTER_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)),
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
+    requestTimeoutMs: timeoutSetting(settings),
   });
 }
 
@@ -143,6 +157,7 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     helpCenterHosts: Object.freeze([host]),
     pfApiHost: host,
     surveyFormHost: host,
+    requestTimeoutMs: timeoutSetting(settings),
   });
 }
 

@@ -5,6 +5,7 @@ import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { TimeoutError } from '@/components/api-client';
 import type { SchemaSource } from './answer-reading-link';
 import type { PlatformTokenExchange } from './token-link';
 
@@ -29,6 +30,25 @@ function pathOf(url: string): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The given fetch, ended after `timeoutMs` with the client's `TimeoutError`, so that a hung
+ * request fails the operation with the time-out text. Apollo's own signal (an operation given up)
+ * still aborts it too.
+ */
+export function timeoutFetch(inner: typeof fetch, timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const timeout = AbortSignal.timeout(timeoutMs);
+    const given = init?.signal ?? undefined;
+    const signal = given === undefined ? timeout : AbortSignal.any([given, timeout]);
+    try {
+      return await inner(input, { ...init, signal });
+    } catch (error) {
+      if (timeout.aborted && given?.aborted !== true) throw new TimeoutError(urlOf(input), error);
+      throw error;
+    }
+  };
 }
 
 /** The GraphQL transport: the given fetch with one log line per answer. */
