@@ -1,6 +1,7 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import type { Environment } from '@/app/core/environment/environment';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
 import { schemeForHost } from '@/components/api-client';
 import { createAnswerReadingLink } from './answer-reading-link';
 import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql-client';
@@ -16,7 +17,7 @@ export function buildApolloClient(environment: Environment, signInToken: SignInT
   });
   return new ApolloClient({
     link: ApolloLink.from([createTokenLink(signInToken, exchange), createAnswerReadingLink(options.schema), httpLink]),
-    cache: new InMemoryCache(),
+    cache: new InMemoryCache({ possibleTypes, typePolicies }),
     defaultOptions: {
       query: { fetchPolicy: 'network-only' },
       mutate: { fetchPolicy: 'network-only' },
