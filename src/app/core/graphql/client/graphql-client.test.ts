@@ -219,8 +219,9 @@ describe('operations', () => {
     expect(result.error).toBeInstanceOf(GraphqlOperationError);
     expect(result.error?.graphqlErrors.map((e) => e.message)).toEqual(['権限がありません', '再度お試しください']);
     expect(resolveErrorMessage(result.error)).toBe('権限がありません\n再度お試しください');
-    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: no details']);
-    expect(reporter.reports[0]?.keys.original).toContain('権限がありません');
+    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: Probe: [no code at (no path), no code at (no path)]']);
+    // The messages reach the user, never the report.
+    expect(reporter.reports[0]?.keys.original).not.toContain('権限がありません');
     const thrown = await whenData(probe(client), (d) => d.node).catch((e: unknown) => e);
     expect(thrown).toBeInstanceOf(GraphqlOperationError);
     expect((thrown as GraphqlOperationError).graphqlErrors).toHaveLength(2);

@@ -80,12 +80,12 @@ export class GraphqlClient {
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.query), async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('mutate', options.mutation);
-    return this.#run(async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.mutation), async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   stop(): void {
@@ -109,7 +109,7 @@ export class GraphqlClient {
     if (this.logNetwork) logger.log(`${kind}: ${operationNameOf(document)}`);
   }
 
-  async #run<TData>(operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
+  async #run<TData>(operationName: string, operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
     let data: TData | undefined;
     let failure: unknown;
     try {
@@ -121,7 +121,7 @@ export class GraphqlClient {
       failure = error;
     }
     const error = failure === undefined ? undefined : GraphqlOperationError.from(failure);
-    if (error !== undefined) recordGraphqlError(error);
+    if (error !== undefined) recordGraphqlError(error, operationName);
     return Object.freeze({ data, error });
   }
 }
