@@ -130,9 +130,9 @@ describe('postAccount and patchAccount', () => {
   it.each([
     ['post', (r: AdvAccountRepository) => r.postAccount(data), 'post', 'v1/adv_accounts'],
     ['patch', (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })), 'patch', 'v1/adv_accounts/2'],
-  ] as const)('%s: an answer without the company is recorded and passed on unchanged', async (_name, call, method, path) => {
+  ] as const)('%s: an answer without the company is recorded and fails as a broken answer', async (_name, call, method, path) => {
     answer(server, method, path, () => HttpResponse.json({}));
-    await expect(call(repository().repository)).rejects.toBeInstanceOf(RecordReadError);
+    await expect(call(repository().repository)).rejects.toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
   });
 
