@@ -4,6 +4,7 @@ import {
   HttpHeaders,
   HttpTransportError,
   TRANSPORT_CLOSED_MESSAGE,
+  timeoutSignal,
   type FetchTransportOptions,
   type HttpResponse,
   type HttpTransport,
@@ -84,5 +85,5 @@ export class WebMarketingTransport implements MarketingTransport {
 export function defaultMarketingTransport(timeoutMs: number): MarketingTransport {
   return Capacitor.isNativePlatform()
     ? new NativeMarketingTransport(undefined, timeoutMs)
-    : new WebMarketingTransport({ signal: () => AbortSignal.timeout(timeoutMs) });
+    : new WebMarketingTransport({ signal: () => timeoutSignal(timeoutMs) });
 }

@@ -5,7 +5,7 @@ import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { TimeoutError } from '@/components/api-client';
+import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
 import type { SchemaSource } from './answer-reading-link';
 import type { PlatformTokenExchange } from './token-link';
 
@@ -39,9 +39,9 @@ function pathOf(url: string): string {
  */
 export function timeoutFetch(inner: typeof fetch, timeoutMs: number): typeof fetch {
   return async (input, init) => {
-    const timeout = AbortSignal.timeout(timeoutMs);
+    const timeout = timeoutSignal(timeoutMs);
     const given = init?.signal ?? undefined;
-    const signal = given === undefined ? timeout : AbortSignal.any([given, timeout]);
+    const signal = given === undefined ? timeout : anySignal([given, timeout]);
     try {
       return await inner(input, { ...init, signal });
     } catch (error) {
