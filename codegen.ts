@@ -2,10 +2,12 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { buildSchema } from 'graphql';
+import * as cachePolicies from './codegen/cache-policies-plugin';
 import * as enumsAndInputs from './codegen/enums-and-inputs-plugin';
 
 const SCHEMA = 'src/app/core/graphql/schema.graphql';
 const OWN_PLUGIN = 'enums-and-inputs';
+const CACHE_PLUGIN = 'cache-policies';
 
 // The generated operation types use our `Enum__` types (with `$unknown`) for every schema
 // enumeration, so result types, variables and input records agree.
@@ -21,8 +23,12 @@ const config: CodegenConfig = {
   schema: SCHEMA,
   documents: ['src/**/*.graphql', '!src/app/core/graphql/schema.graphql'],
   ignoreNoDocuments: true,
-  // Our plugin is a TypeScript module loaded with this file; others load as usual.
-  pluginLoader: async (name: string) => (name === OWN_PLUGIN ? enumsAndInputs : import(requireFromHere.resolve(name))),
+  // Our plugins are TypeScript modules loaded with this file; others load as usual.
+  pluginLoader: async (name: string) => {
+    if (name === OWN_PLUGIN) return enumsAndInputs;
+    if (name === CACHE_PLUGIN) return cachePolicies;
+    return import(requireFromHere.resolve(name));
+  },
   generates: {
     'src/app/core/graphql/generated/': {
       preset: 'client',
@@ -39,6 +45,9 @@ const config: CodegenConfig = {
     'src/app/core/graphql/generated/enums-and-inputs.ts': {
       plugins: [OWN_PLUGIN],
       config: { runtimePath: '..' },
+    },
+    'src/app/core/graphql/generated/cache-policies.ts': {
+      plugins: [CACHE_PLUGIN],
     },
   },
 };

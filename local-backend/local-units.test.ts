@@ -6,6 +6,7 @@ import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readDemoSettings } from './demo-settings';
 import { fromGlobalId, toGlobalId } from './graphql/global-id';
+import { PlatformTokens } from './auth/platform-tokens';
 import { parseFault } from './http/faults';
 import { matchPath } from './http/route-table';
 import { Store } from './store/store';
@@ -35,6 +36,27 @@ describe('global identifiers', () => {
     ['missing padding', 'T2ZmZXI6MQ'],
   ])('reject %s', (_name, text) => {
     expect(fromGlobalId(text)).toBeNull();
+  });
+});
+
+describe('platform tokens', () => {
+  const grant = { uid: 'u1', userAdvId: 1, companyId: 1 };
+
+  it('hold until their lifetime ends, and none holds after a revocation', () => {
+    let now = 1_000;
+    const tokens = new PlatformTokens(60_000, () => now);
+    const first = tokens.issue(grant);
+    now += 59_999;
+    expect(tokens.find(first)).toEqual(grant);
+    now += 1;
+    expect(tokens.find(first)).toBeUndefined();
+    const second = tokens.issue(grant);
+    expect(tokens.revokeAll()).toBe(1);
+    expect(tokens.find(second)).toBeUndefined();
+  });
+
+  it('refuse a lifetime that is no positive number of milliseconds', () => {
+    for (const ms of [0, -1, 1.5, Number.NaN]) expect(() => new PlatformTokens(ms)).toThrow('lifetime');
   });
 });
 

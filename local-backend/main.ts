@@ -9,12 +9,19 @@ function portFrom(text: string | undefined, fallback: number): number {
   return port;
 }
 
+function millisecondsFrom(text: string): number {
+  const ms = Number(text);
+  if (!/^\d+$/.test(text.trim()) || !Number.isSafeInteger(ms) || ms < 1) throw new Error(`PLATFORM_TOKEN_LIFETIME_MS must be a positive number of milliseconds, not "${text}"`);
+  return ms;
+}
+
 const backend = await startLocalBackend({
   port: portFrom(process.env.BACKEND_PORT, 8787),
   authEmulatorOrigin: process.env.AUTH_EMULATOR_ORIGIN?.trim() || 'http://127.0.0.1:9099',
   staticDir: process.env.STATIC_DIR?.trim() || undefined,
   settings: readDemoSettings(),
   logRequests: true,
+  platformTokenLifetimeMs: process.env.PLATFORM_TOKEN_LIFETIME_MS?.trim() ? millisecondsFrom(process.env.PLATFORM_TOKEN_LIFETIME_MS) : undefined,
 });
 console.info(`Local back end listening on ${backend.origin}`);
 

@@ -23,6 +23,8 @@
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
  *   POST /__test/onboarding-gates    make a company face the guideline or the literacy survey (graphql/onboarding-gates-resolvers.ts).
  *   Host "localhost:…": the stand-in pages of the service's web site (http/stand-in-pages.ts).
+ *   POST /__test/platform-tokens/revoke  makes every issued platform token invalid (a platform restart);
+ *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
@@ -33,7 +35,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
 import { IdTokenVerifier } from './auth/id-token-verifier';
-import { PlatformTokens } from './auth/platform-tokens';
+import { DEFAULT_PLATFORM_TOKEN_LIFETIME_MS, PlatformTokens } from './auth/platform-tokens';
 import { handleTokenRequest } from './auth/token-endpoint';
 import type { BackendContext } from './context';
 import { readDemoSettings, type DemoSettings } from './demo-settings';
@@ -63,6 +65,8 @@ export interface LocalBackendOptions {
   readonly graphqlSchemaPath?: string;
   /** One line per request: method, path without query, status. */
   readonly logRequests?: boolean;
+  /** How long an issued platform token is valid; one hour when absent. */
+  readonly platformTokenLifetimeMs?: number;
 }
 
 export interface LocalBackend {
@@ -77,6 +81,8 @@ const ISOLATION_HEADERS = {
   'cross-origin-embedder-policy': 'require-corp',
   'cross-origin-resource-policy': 'same-site',
 } as const;
+
+const PLATFORM_TOKENS_REVOKE_PATH = '/__test/platform-tokens/revoke';
 
 interface Services {
   readonly ctx: BackendContext;
@@ -106,6 +112,11 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
     await readBody(req);
     s.faults.clear();
     sendJson(res, 200, {});
+    return;
+  }
+  if (pathname === PLATFORM_TOKENS_REVOKE_PATH && method === 'POST') {
+    await readBody(req);
+    sendJson(res, 200, { revoked: s.ctx.platformTokens.revokeAll() });
     return;
   }
   if (pathname === '/__test/reset' && method === 'POST') {
@@ -185,7 +196,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const settings = options.settings ?? readDemoSettings();
   const store = new Store(settings);
   const services: Services = {
-    ctx: { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens() },
+    ctx: { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) },
     schema: loadSchema(options.graphqlSchemaPath ?? DEFAULT_SCHEMA_PATH),
     faults: new FaultTable(),
     staticFiles: options.staticDir ? new StaticFiles(options.staticDir) : undefined,

@@ -1,4 +1,5 @@
-// Platform access tokens issued by the token endpoint: opaque random texts, kept in memory.
+// Platform access tokens issued by the token endpoint: opaque random texts, kept in memory, each
+// valid for a lifetime (as the platform's are), and revocable all at once by a test control.
 import { randomBytes } from 'node:crypto';
 
 export interface PlatformGrant {
@@ -10,16 +11,40 @@ export interface PlatformGrant {
   readonly proxied?: boolean;
 }
 
+/** One hour, like the sign-in ID tokens the platform tokens are exchanged for. */
+export const DEFAULT_PLATFORM_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+
 export class PlatformTokens {
-  private readonly grants = new Map<string, PlatformGrant>();
+  private readonly grants = new Map<string, { readonly grant: PlatformGrant; readonly expiresAt: number }>();
+
+  constructor(
+    private readonly lifetimeMs: number = DEFAULT_PLATFORM_TOKEN_LIFETIME_MS,
+    private readonly now: () => number = Date.now,
+  ) {
+    if (!Number.isSafeInteger(lifetimeMs) || lifetimeMs < 1) throw new Error('The platform token lifetime must be a positive number of milliseconds');
+  }
 
   issue(grant: PlatformGrant): string {
     const token = randomBytes(32).toString('base64url');
-    this.grants.set(token, grant);
+    this.grants.set(token, { grant, expiresAt: this.now() + this.lifetimeMs });
     return token;
   }
 
+  /** The grant of a token that is known and not expired; an expired one is forgotten. */
   find(token: string): PlatformGrant | undefined {
-    return this.grants.get(token);
+    const entry = this.grants.get(token);
+    if (entry === undefined) return undefined;
+    if (this.now() >= entry.expiresAt) {
+      this.grants.delete(token);
+      return undefined;
+    }
+    return entry.grant;
+  }
+
+  /** Makes every issued token invalid, as a restart of the platform would; gives how many were valid. */
+  revokeAll(): number {
+    const count = this.grants.size;
+    this.grants.clear();
+    return count;
   }
 }

@@ -8,6 +8,7 @@ import {
   IJsonError,
   InvalidRequestError,
   InvalidUriError,
+  JsonFormatError,
   JsonValueNotFoundError,
   RepositoryError,
   TimeoutError,
@@ -51,6 +52,8 @@ describe('text forms', () => {
     ['unknown with null', new UnknownError(null), 'UnknownError（type = Null, message = null）'],
     ['unknown with a map', new UnknownError({ a: [1, { b: null }] }), 'UnknownError（type = Object, message = {a: [1, {b: null}]}）'],
     ['value not found', new JsonValueNotFoundError({ x: null, n: 5 }, 'x'), "JsonValueNotFoundError: 'x' was not found in {x: null, n: 5}"],
+    // The parser's message quotes the answer; only its type is named.
+    ['a broken answer', new JsonFormatError('the answer is not JSON', new SyntaxError('Unexpected token \'n\', "{not json" is not valid JSON')), 'JsonFormatError（the answer is not JSON, exception = SyntaxError）'],
   ])('%s', (_, error, text) => {
     expect(error.toString()).toBe(text);
     expect(String(error)).toBe(text);

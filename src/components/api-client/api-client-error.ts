@@ -15,7 +15,8 @@ export type ApiClientErrorKind =
   | 'unsuccessfulStatus'
   | 'unknown'
   | 'clientClosed'
-  | 'jsonValueNotFound';
+  | 'jsonValueNotFound'
+  | 'jsonFormat';
 
 /** Base of every failure a client raises; a raw transport failure never escapes a client. */
 export abstract class IApiClientError extends Error {
@@ -146,6 +147,28 @@ export class JsonValueNotFoundError extends IJsonError {
 
   override toString(): string {
     return `JsonValueNotFoundError: '${this.key}' was not found in ${textOf(this.json)}`;
+  }
+}
+
+/**
+ * The answer could not be read as the record it should hold (not JSON, or of another shape).
+ * `detail` says what did not fit without quoting the answer (a parser's own message can quote it,
+ * and the answer is outside data), so the text names only the failure's type besides.
+ */
+export class JsonFormatError extends IJsonError {
+  override readonly name = 'JsonFormatError';
+  readonly kind = 'jsonFormat';
+
+  constructor(
+    readonly detail: string,
+    readonly exception: unknown,
+  ) {
+    super(undefined, { cause: exception });
+    this.message = this.toString();
+  }
+
+  override toString(): string {
+    return `JsonFormatError（${this.detail}, exception = ${typeNameOf(this.exception)}）`;
   }
 }
 

@@ -12,6 +12,7 @@ export type {
   QueryValue,
 } from './api-client';
 export { HttpHeaders, buildQuery, encodeQueryComponent, makeQueryWithSquareBlanketsArrayParameters } from './api-client';
+export { anySignal, timeoutSignal } from './abort-signals';
 export type { ApiClientErrorKind } from './api-client-error';
 export {
   ClientClosedError,
@@ -19,6 +20,7 @@ export {
   IJsonError,
   InvalidRequestError,
   InvalidUriError,
+  JsonFormatError,
   JsonValueNotFoundError,
   RepositoryError,
   TimeoutError,

@@ -49,6 +49,8 @@ export interface Environment {
    * origin, so that opening one never starts another copy of the app.
    */
   readonly webPagesHost: string;
+  /** How long a REST, token or GraphQL request may take before it fails as a time-out. */
+  readonly requestTimeoutMs: number;
 }
 
 export const URL_SCHEME = 'ruzerivuvidazevuz';
@@ -98,6 +100,17 @@ function optional(settings: BuildSettings, key: string): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
+/** Long enough for a slow mobile network, short enough that a hung request ends in an error view. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+function timeoutSetting(settings: BuildSettings): number {
+  const text = optional(settings, 'VITE_REQUEST_TIMEOUT_MS');
+  if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(ms) || ms < 1) throw new Error(`Build setting VITE_REQUEST_TIMEOUT_MS must be a positive number of milliseconds, not "${text}"`);
+  return ms;
+}
+
 /** The production record; hosts and keys are deployment settings supplied with the build. */
 export function productionEnvironment(settings: BuildSettings): Environment {
   const webHost = required(settings, 'VITE_WEB_HOST');
@@ -117,6 +130,7 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
     webPagesHost: webHost,
+    requestTimeoutMs: timeoutSetting(settings),
   });
 }
 
@@ -166,6 +180,7 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     pfApiHost: host,
     surveyFormHost: host,
     webPagesHost,
+    requestTimeoutMs: timeoutSetting(settings),
   });
 }
 

@@ -1,7 +1,27 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { MissingFieldError } from '@apollo/client/cache';
 import type { GraphQLFormattedError } from 'graphql';
-import { textOf } from '@/components/api-client';
+import { jsonObjectOrNull, textOf, typeNameOf } from '@/components/api-client';
+
+function pathText(path: unknown): string {
+  if (!Array.isArray(path) || path.length === 0) return '(no path)';
+  return path.map((segment) => (typeof segment === 'number' || typeof segment === 'string' ? String(segment) : '?')).join('.');
+}
+
+/**
+ * One GraphQL error as a report may name it: its code (from its extensions) and its path, never
+ * its message. A server's message can repeat the operation's input word for word (graphql-js does
+ * for a variable of the wrong shape: `Variable "$input" got invalid value { token: "…" }`).
+ */
+export function graphqlErrorEntryText(error: unknown): string {
+  const json = jsonObjectOrNull(error);
+  const code = jsonObjectOrNull(json?.json.extensions)?.stringOrNull('code');
+  return `${code === null || code === undefined || code === '' ? 'no code' : code} at ${pathText(json?.json.path)}`;
+}
+
+export function graphqlErrorEntriesText(errors: readonly unknown[]): string {
+  return `[${errors.map(graphqlErrorEntryText).join(', ')}]`;
+}
 
 /**
  * The failure of one GraphQL operation: the errors the server reported and, apart from them, the
@@ -32,6 +52,12 @@ export class GraphqlOperationError extends Error {
   /** The link failure is only a miss of the cache (data that could not be read back). */
   get isCacheMissOnly(): boolean {
     return this.linkFailure instanceof MissingFieldError;
+  }
+
+  /** The text form without the servers' messages, for logs and reports. */
+  toReportText(): string {
+    const link = this.linkFailure === undefined ? 'null' : typeNameOf(this.linkFailure);
+    return `OperationException(linkException: ${link}, graphqlErrors: ${graphqlErrorEntriesText(this.graphqlErrors)})`;
   }
 
   override toString(): string {

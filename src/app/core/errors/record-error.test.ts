@@ -14,7 +14,9 @@ import {
   TimeoutError,
   UnknownError,
   UnsuccessfulStatusError,
+  textOf,
 } from '@/components/api-client';
+import { GraphqlDefaultError } from './graphql-default-error';
 import { GraphqlOperationError } from './graphql-operation-error';
 import { HandshakeFailure, HttpRequestFailure, SocketFailure } from './io-failures';
 import { checkIgnore, checkIgnoreHttpRequest, graphqlErrorText, recordError, recordGraphqlError, recordToolkitError, setServiceImageHost } from './record-error';
@@ -132,23 +134,43 @@ const serverError = (code: number, body: string) =>
 
 describe('recordGraphqlError', () => {
   it.each<[string, GraphqlOperationError, string]>([
-    ['GraphQL errors only', GraphqlOperationError.from(new CombinedGraphQLErrors({ errors: [{ message: 'a' }] })), 'graphql error: no details'],
-    ['server answer with errors', GraphqlOperationError.from(serverError(500, '{"errors":[{"message":"m1"},{"message":"m2"}]}')), 'graphql error: m1 and m2'],
-    ['server answer without an error list', GraphqlOperationError.from(serverError(401, '{"message":"unauthorised"}')), 'graphql error: no message'],
-    ['server answer that is not JSON', GraphqlOperationError.from(serverError(502, '<html>')), 'graphql error: ServerError: Response not successful: Received status code 502'],
-    ['token exchange failure', GraphqlOperationError.from(inRecord(new InvalidRequestError('https://pf.example.jp/auth', 'refused'))), 'graphql error: SampleGetError (InvalidRequestError（uri = https://pf.example.jp/auth, exception = refused）)'],
-    ['network failure', GraphqlOperationError.from(new TypeError('Failed to fetch')), 'graphql error: TypeError (TypeError: Failed to fetch)'],
+    [
+      'GraphQL errors only',
+      GraphqlOperationError.from(new CombinedGraphQLErrors({ errors: [{ message: 'a', path: ['viewer', 'company', 0], extensions: { code: 'FORBIDDEN' } }, { message: 'b' }] })),
+      'graphql error: Probe: [FORBIDDEN at viewer.company.0, no code at (no path)]',
+    ],
+    ['server answer with errors', GraphqlOperationError.from(serverError(500, '{"errors":[{"message":"m1","extensions":{"code":"INTERNAL"}},{"message":"m2"}]}')), 'graphql error: Probe: status 500 [INTERNAL at (no path), no code at (no path)]'],
+    ['server answer without an error list', GraphqlOperationError.from(serverError(401, '{"message":"unauthorised"}')), 'graphql error: Probe: status 401 no errors'],
+    ['server answer that is not JSON', GraphqlOperationError.from(serverError(502, '<html>')), 'graphql error: Probe: status 502'],
+    ['token exchange failure', GraphqlOperationError.from(inRecord(new InvalidRequestError('https://pf.example.jp/auth?k=v', 'refused'))), 'graphql error: Probe: SampleGetError (InvalidRequestError（uri = /auth）)'],
+    ['network failure', GraphqlOperationError.from(new TypeError('Failed to fetch')), 'graphql error: Probe: TypeError (TypeError: Failed to fetch)'],
   ])('%s', (_, failure, text) => {
-    expect(graphqlErrorText(failure)).toBe(text);
-    recordGraphqlError(failure);
+    expect(graphqlErrorText(failure, 'Probe')).toBe(text);
+    recordGraphqlError(failure, 'Probe');
     expect(reporter.reports).toHaveLength(1);
-    expect(reporter.reports[0]).toMatchObject({ error: text, keys: { original: failure.toString() } });
+    expect(reporter.reports[0]).toMatchObject({ error: text, keys: { original: failure.toReportText() } });
     expect(reporter.reports[0]?.stack).not.toContain('recordGraphqlError');
   });
 
-  it('reads a parse failure through to what failed', () => {
-    const parse = new ServerParseError(new SyntaxError('Unexpected token <'), { response: new Response('<', { status: 200 }), bodyText: '<' });
-    expect(graphqlErrorText(GraphqlOperationError.from(parse))).toBe('graphql error: SyntaxError: Unexpected token <');
+  it('never carries a message that repeats the input: not in the report, its keys or the log, nor when a feature records the failure itself', () => {
+    const secret = 'sk_live_4f9c2b7e';
+    const message = `Variable "$input" got invalid value { token: "${secret}", email: "hanako@example.jp" }; Field "token" is not defined.`;
+    const graphql = GraphqlOperationError.from(new CombinedGraphQLErrors({ errors: [{ message, extensions: { code: 'BAD_USER_INPUT' } }] }));
+    const server = GraphqlOperationError.from(serverError(400, JSON.stringify({ errors: [{ message, extensions: { code: 'BAD_USER_INPUT' } }] })));
+    recordGraphqlError(graphql, 'AnswerRelationalSurvey');
+    recordGraphqlError(server, 'AnswerRelationalSurvey');
+    recordError(graphql, graphql.stack);
+    recordError(new GraphqlDefaultError(server), undefined);
+    expect(reporter.reports).toHaveLength(4);
+    expect(reporter.reports[0]?.error).toBe('graphql error: AnswerRelationalSurvey: [BAD_USER_INPUT at (no path)]');
+    const written = JSON.stringify([reporter.reports.map((r) => [textOf(r.error), r.keys, r.information]), logError.mock.calls.map((call) => call.map((part) => textOf(part)))]);
+    expect(written).toContain('BAD_USER_INPUT');
+    for (const leaked of [secret, 'hanako@example.jp', 'got invalid value']) expect(written).not.toContain(leaked);
+  });
+
+  it('reads a parse failure through to what failed, without the answer', () => {
+    const parse = new ServerParseError(new SyntaxError('Unexpected token < in "<secret>"'), { response: new Response('<', { status: 200 }), bodyText: '<' });
+    expect(graphqlErrorText(GraphqlOperationError.from(parse))).toBe('graphql error: (anonymous): ServerParseError (status 200, SyntaxError)');
   });
 
   it('reads a cache miss as such', () => {

@@ -12,9 +12,9 @@ import {
   textOf,
   typeNameOf,
 } from '@/components/api-client';
-import type { GraphqlOperationError } from './graphql-operation-error';
+import { graphqlErrorEntriesText, type GraphqlOperationError } from './graphql-operation-error';
 import { HttpRequestFailure, SocketFailure, isHandshakeFailure } from './io-failures';
-import { reportableError } from './reportable-error';
+import { reportableError, reportableStack } from './reportable-error';
 
 /*
  * Picture hosts of social networks: a picture that fails to load there is expected trouble, not
@@ -97,10 +97,11 @@ export function recordError(error: unknown, stack: string | undefined, options: 
       return;
     }
     const reportable = reportableError(error);
-    logger.error(reportable, stack);
+    const trace = reportableStack(stack, error, reportable);
+    logger.error(reportable, trace);
     const reporter = crashReporter();
     if (reporter === undefined) return;
-    reporter.recordError(reportable, stack, { keys: options.params ?? {} }).catch((failure: unknown) => safely(() => logger.error(failure)));
+    reporter.recordError(reportable, trace, { keys: options.params ?? {} }).catch((failure: unknown) => safely(() => logger.error(failure)));
   });
 }
 
@@ -114,9 +115,8 @@ export function currentStack(skipFrames: number): string | undefined {
   return frames.slice(skipFrames + 1).join('\n');
 }
 
-function serverAnswerErrors(failure: unknown): readonly unknown[] | null | undefined {
-  if (CombinedProtocolErrors.is(failure)) return failure.errors;
-  if (!ServerError.is(failure)) return undefined;
+/** The errors listed in a server failure's answer; undefined without a JSON answer, null without a list. */
+function serverAnswerErrors(failure: ServerError): readonly unknown[] | null | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(failure.bodyText);
@@ -135,25 +135,33 @@ function underlyingOf(failure: unknown): unknown {
   return failure;
 }
 
-function messageOf(error: unknown): string {
-  const json = jsonObjectOrNull(error);
-  return json?.stringOrNull('message') ?? textOf(error);
+function linkFailureText(link: unknown): string {
+  if (CombinedProtocolErrors.is(link)) return `protocol errors ${graphqlErrorEntriesText(link.errors)}`;
+  if (ServerError.is(link)) {
+    const errors = serverAnswerErrors(link);
+    if (errors === undefined) return `status ${link.statusCode}`;
+    return `status ${link.statusCode} ${errors === null || errors.length === 0 ? 'no errors' : graphqlErrorEntriesText(errors)}`;
+  }
+  // A parse failure's message can quote the answer: its kind says enough.
+  if (ServerParseError.is(link)) return `ServerParseError (status ${link.statusCode}, ${typeNameOf(link.cause)})`;
+  // What the failure wraps is reduced as every report reduces it (no body, no query).
+  return `${typeNameOf(link)} (${textOf(reportableError(underlyingOf(link)))})`;
 }
 
-/** The one-line text that a failed operation is reported under. */
-export function graphqlErrorText(failure: GraphqlOperationError): string {
-  const link = failure.linkFailure;
-  if (link === undefined) return 'graphql error: no details';
-  if (ServerError.is(link) || ServerParseError.is(link) || CombinedProtocolErrors.is(link)) {
-    const errors = serverAnswerErrors(link);
-    if (errors === undefined) return `graphql error: ${textOf(underlyingOf(link))}`;
-    return `graphql error: ${errors === null || errors.length === 0 ? 'no message' : errors.map(messageOf).join(' and ')}`;
-  }
-  return `graphql error: ${typeNameOf(link)} (${textOf(underlyingOf(link))})`;
+/**
+ * The one-line text a failed operation is reported under: the operation's name, then the code
+ * and path of each GraphQL error and what failed in the link, e.g.
+ * "graphql error: AnswerSurvey: [BAD_USER_INPUT at (no path)]". Never a message or a variable.
+ */
+export function graphqlErrorText(failure: GraphqlOperationError, operationName?: string): string {
+  const parts: string[] = [];
+  if (failure.graphqlErrors.length > 0) parts.push(graphqlErrorEntriesText(failure.graphqlErrors));
+  if (failure.linkFailure !== undefined) parts.push(linkFailureText(failure.linkFailure));
+  return `graphql error: ${operationName ?? '(anonymous)'}: ${parts.length === 0 ? 'no details' : parts.join(', ')}`;
 }
 
 /** Reports a failed GraphQL operation; every failure yields one report. */
-export function recordGraphqlError(failure: GraphqlOperationError): void {
+export function recordGraphqlError(failure: GraphqlOperationError, operationName?: string): void {
   let stack: string | undefined;
   try {
     // The trace starts at the caller: the recorder's own frame tells nothing.
@@ -161,7 +169,7 @@ export function recordGraphqlError(failure: GraphqlOperationError): void {
   } catch {
     stack = undefined;
   }
-  safely(() => recordError(graphqlErrorText(failure), stack, { params: { original: failure.toString() } }));
+  safely(() => recordError(graphqlErrorText(failure, operationName), stack, { params: { original: failure.toReportText() } }));
 }
 
 /** The UI toolkit's error hook: expected trouble is logged, the rest goes to the reporter whole. */

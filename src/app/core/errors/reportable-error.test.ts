@@ -26,7 +26,10 @@ describe('reportableError', () => {
     const reported = reportableError(error);
     expect(String(reported)).toBe(text);
     expect(String(reported)).not.toMatch(/SECRET|090|山田|0901111/);
-    expect((reported as Error).stack).toBe(error.stack);
+    // The same frames under the reduced text: a trace's first line is the error's own text.
+    const stack = (reported as Error).stack ?? '';
+    expect(stack).toBe(`${(reported as Error).name}: ${text}${(error.stack ?? '').slice((error.stack ?? '').indexOf('\n    at '))}`);
+    expect(stack).not.toMatch(/SECRET|090|山田|0901111/);
   });
 
   it('reports other errors unchanged', () => {

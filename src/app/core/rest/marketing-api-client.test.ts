@@ -258,3 +258,13 @@ describe('postFiles', () => {
     expect(posted.map((m) => m.kind)).toEqual(['UserAdvNotExistMessage']);
   });
 });
+
+describe('the request time-out', () => {
+  it('ends a request the back end never answers after the time-out of the environment, with TimeoutError', async () => {
+    server.use(http.get(`${API}/v1/slow`, () => new Promise<Response>(() => undefined)));
+    const slow = new MultipartMarketingApiClient({ ...environment, requestTimeoutMs: 50 }, signedIn(), { userAgent: () => Promise.resolve(USER_AGENT), broker });
+    const failure = await slow.get('v1/slow').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(ApiErrorHelper.resolveErrorMessage(failure as TimeoutError)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+  });
+});

@@ -71,7 +71,7 @@ export class MarketingApiClient implements IApiClient {
     readonly signInToken: SignInTokenSource,
     private readonly options: MarketingApiClientOptions,
   ) {
-    this.transport = options.transport ?? defaultMarketingTransport();
+    this.transport = options.transport ?? defaultMarketingTransport(environment.requestTimeoutMs);
     this.#buildUri = createUriBuilder(environment.apiHost, makeQueryWithSquareBlanketsArrayParameters);
     this.#broker = options.broker;
   }

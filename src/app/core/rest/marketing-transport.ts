@@ -4,6 +4,7 @@ import {
   HttpHeaders,
   HttpTransportError,
   TRANSPORT_CLOSED_MESSAGE,
+  timeoutSignal,
   type FetchTransportOptions,
   type HttpResponse,
   type HttpTransport,
@@ -80,7 +81,9 @@ export class WebMarketingTransport implements MarketingTransport {
   }
 }
 
-/** Capacitor's native HTTP on a device, fetch in a browser. */
-export function defaultMarketingTransport(): MarketingTransport {
-  return Capacitor.isNativePlatform() ? new NativeMarketingTransport() : new WebMarketingTransport();
+/** Capacitor's native HTTP on a device, fetch in a browser; each request ends after `timeoutMs`. */
+export function defaultMarketingTransport(timeoutMs: number): MarketingTransport {
+  return Capacitor.isNativePlatform()
+    ? new NativeMarketingTransport(undefined, timeoutMs)
+    : new WebMarketingTransport({ signal: () => timeoutSignal(timeoutMs) });
 }

@@ -39,6 +39,12 @@ describe('NativeMarketingTransport', () => {
     expect(http.request.mock.calls[0]?.[0].data).toBeUndefined();
   });
 
+  it('gives the plug-in the request time-out for connecting and for reading', async () => {
+    const http = nativeHttp(() => ok('{}'));
+    await new NativeMarketingTransport(http, 15_000).send({ method: 'GET', url: 'https://api.example.jp/v1/x', headers: {}, body: '{}' });
+    expect(http.request.mock.calls[0]?.[0]).toMatchObject({ connectTimeout: 15_000, readTimeout: 15_000 });
+  });
+
   it.each<[string, (e: unknown) => void]>([
     ['java.net.SocketTimeoutException: timeout', (e) => expect(e).toMatchObject({ name: 'HttpTransportError', kind: 'timeout' })],
     ['The request timed out.', (e) => expect(e).toMatchObject({ kind: 'timeout' })],

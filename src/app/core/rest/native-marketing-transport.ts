@@ -93,7 +93,11 @@ export class NativeMarketingTransport implements MarketingTransport {
   readonly proxyCookieHeader = 'Cookie';
   #closed = false;
 
-  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+  /** Without `timeoutMs` the plug-in's own time-outs apply. */
+  constructor(
+    private readonly http: NativeHttp = CapacitorHttp,
+    private readonly timeoutMs?: number,
+  ) {}
 
   send(request: HttpTransportRequest): Promise<HttpResponse> {
     const withoutBody = request.method === 'GET' || request.method === 'HEAD';
@@ -114,7 +118,8 @@ export class NativeMarketingTransport implements MarketingTransport {
   async #request(method: HttpTransportRequest['method'], url: string, options: Omit<HttpOptions, 'url' | 'method'>): Promise<HttpResponse> {
     if (this.#closed) throw new HttpTransportError('closed', TRANSPORT_CLOSED_MESSAGE);
     try {
-      const response = await this.http.request({ ...options, url, method, responseType: 'text' });
+      const timeouts = this.timeoutMs === undefined ? {} : { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
+      const response = await this.http.request({ ...options, ...timeouts, url, method, responseType: 'text' });
       return {
         status: response.status,
         headers: new HttpHeaders(response.headers),

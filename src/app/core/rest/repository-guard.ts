@@ -1,19 +1,42 @@
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { recordError } from '@/app/core/errors/record-error';
-import { isApiClientError, type IApiClientError } from '@/components/api-client';
+import { JsonFormatError, isApiClientError, type IApiClientError } from '@/components/api-client';
 
 export function stackOf(failure: unknown): string | undefined {
   return failure instanceof Error ? failure.stack : undefined;
 }
 
+/** The frames of `failure` under the text of `error`: a parser's own first line can quote the answer. */
+function framesUnder(error: Error, failure: unknown): string | undefined {
+  const trace = stackOf(failure);
+  const at = trace?.indexOf('\n    at ') ?? -1;
+  return trace !== undefined && at >= 0 ? `${error.name}: ${error.message}${trace.slice(at)}` : error.stack;
+}
+
+/** A broken answer: text that is not JSON, or JSON that is not the record it should hold. */
+function readingFailure(failure: unknown): JsonFormatError | undefined {
+  if (failure instanceof SyntaxError) return new JsonFormatError('the answer is not JSON', failure);
+  // Its text names the record and the key, never the value.
+  if (failure instanceof RecordReadError) return new JsonFormatError(failure.message, failure);
+  return undefined;
+}
+
 /**
  * Runs a request with the reading of its answer: a client failure becomes the operation's error
- * record; anything else (a broken answer) is recorded and passed on unchanged.
+ * record. A broken answer (not JSON, or a record that does not read) is recorded and becomes the
+ * record too, so that a screen ends in its error view with a retry instead of waiting for good.
+ * Anything else (a fault of the app) is recorded and passed on unchanged.
  */
 export async function guardedCall<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
   try {
     return await call();
   } catch (failure) {
     if (isApiClientError(failure)) throw toError(failure);
+    const unreadable = readingFailure(failure);
+    if (unreadable !== undefined) {
+      recordError(unreadable, framesUnder(unreadable, failure));
+      throw toError(unreadable);
+    }
     recordError(failure, stackOf(failure));
     throw failure;
   }

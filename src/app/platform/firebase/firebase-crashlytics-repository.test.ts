@@ -29,6 +29,20 @@ describe('FirebaseCrashlyticsRepository', () => {
     expect(reporter.reports[0]?.keys).not.toHaveProperty('body');
   });
 
+  it('gives each report only its own keys, none of an earlier report', async () => {
+    const reporter = new MemoryCrashReporter();
+    const repository = over(reporter);
+    await repository.setCustomKey('build', 'local');
+    await repository.recordError(new Error('5xx error found.'), 'at a', { keys: { statusCode: 500, method: 'PATCH', url: 'https://api.example.jp/v1/user_advs/1' } });
+    await repository.recordError(new Error('graphql error: 401'), 'at b', { keys: { original: 'OperationException' } });
+    await repository.recordError(new Error('plain'), 'at c');
+    expect(reporter.reports.map((r) => r.keys)).toEqual([
+      { build: 'local', statusCode: '500', method: 'PATCH', url: 'https://api.example.jp/v1/user_advs/1' },
+      { build: 'local', original: 'OperationException' },
+      { build: 'local' },
+    ]);
+  });
+
   it('records an error without custom keys, with the current stack when none is given', async () => {
     const reporter = new MemoryCrashReporter();
     await over(reporter).recordError('plain', '');

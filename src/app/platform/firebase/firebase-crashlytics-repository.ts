@@ -66,14 +66,16 @@ export class FirebaseCrashlyticsRepository extends FirebaseComponentMixin<CrashR
   }
 
   /**
-   * Sets every custom key (absent values are skipped: a reporter keeps only present values), then
-   * records the error as non-fatal, with the current stack when none is given.
+   * Records the error as non-fatal, with the current stack when none is given. The report's own
+   * keys go with that report only (absent values are skipped): set as custom keys they would stay
+   * on the reporter and turn up in every later, unrelated report.
    */
   recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
     return this.#guarded(async (reporter) => {
-      const keys = Object.entries(options.keys ?? {}).filter(([, value]) => value !== null && value !== undefined);
-      await Promise.all(keys.map(([key, value]) => reporter.setCustomKey(key, keyValue(value))));
-      await reporter.recordError(error, stack === undefined || stack === '' ? currentStackTrace() : stack, { fatal: false });
+      const keys = Object.entries(options.keys ?? {})
+        .filter(([, value]) => value !== null && value !== undefined)
+        .map(([key, value]) => [key, keyValue(value)] as const);
+      await reporter.recordError(error, stack === undefined || stack === '' ? currentStackTrace() : stack, { fatal: false, keys: Object.fromEntries(keys) });
     });
   }
 

@@ -55,4 +55,12 @@ describe('FirebaseCloudMessage text forms', () => {
     expect(FirebaseCloudMessage.toLogText(message)).toBe('FCM(title=<4 chars>, body=<5 chars>, url=https://h/offers/1, channelId=null)');
     expect(FirebaseCloudMessage.toLogText({})).toBe('FCM(title=null, body=null, url=null, channelId=null)');
   });
+
+  it.each([
+    ['a web link', 'https://app.example.jp/auth/email/sign_up?token=su_8c1f3a&email=hanako%40example.jp', 'https://app.example.jp/auth/email/sign_up?(query omitted)'],
+    ['a custom-scheme link', 'ruzerivuvidazevuz://sign_up?token=su_8c1f3a', 'ruzerivuvidazevuz://sign_up?(query omitted)'],
+    ['text that is no URL', 'token=su_8c1f3a', '(unparsable url)'],
+  ])('logs %s of a push without its query', (_name, url, logged) => {
+    expect(FirebaseCloudMessage.toLogText({ url })).toBe(`FCM(title=null, body=null, url=${logged}, channelId=null)`);
+  });
 });

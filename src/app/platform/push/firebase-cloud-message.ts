@@ -1,3 +1,5 @@
+import { redactUri } from '@/components/inapp-navigation/link-redaction';
+
 /** One received push message. Only the keys below are read; everything else in a payload is ignored. */
 export interface FirebaseCloudMessage {
   readonly url?: string;
@@ -14,6 +16,15 @@ export interface FirebaseCloudMessageInfo {
 
 export const PUSH_DATA_URL_KEY = 'url';
 export const PUSH_DATA_CHANNEL_ID_KEY = 'channel_id';
+
+function logUrl(url: string | undefined): string {
+  if (url === undefined) return 'null';
+  try {
+    return redactUri(new URL(url));
+  } catch {
+    return '(unparsable url)';
+  }
+}
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,9 +67,12 @@ export const FirebaseCloudMessage = Object.freeze({
     return `FCM(title=${String(message.title ?? null)}, body=${String(message.body ?? null)}, url=${String(message.url ?? null)}, channelId=${String(message.channelId ?? null)})`;
   },
 
-  /** The text form with the title and body masked, so that log lines carry no personal data. */
+  /**
+   * The text form with the title and body masked, so that log lines carry no personal data, and the
+   * URL without its query (a sign-up link carries its token there).
+   */
   toLogText(message: FirebaseCloudMessage): string {
     const mask = (text: string | undefined) => (text === undefined ? 'null' : `<${text.length} chars>`);
-    return `FCM(title=${mask(message.title)}, body=${mask(message.body)}, url=${String(message.url ?? null)}, channelId=${String(message.channelId ?? null)})`;
+    return `FCM(title=${mask(message.title)}, body=${mask(message.body)}, url=${logUrl(message.url)}, channelId=${String(message.channelId ?? null)})`;
   },
 });

@@ -9,6 +9,19 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value === 'object' ? 'object' : typeof value;
+}
+
+/** The keys and the kinds of their values, e.g. "{url: string}": a payload's URL can carry a sign-up token. */
+export function payloadShape(json: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(json)
+    .map(([key, value]) => `${key}: ${kindOf(value)}`)
+    .join(', ')}}`;
+}
+
 export const LocalNotificationPayload = Object.freeze({
   create(url: string | undefined | null): LocalNotificationPayload {
     return Object.freeze(url === undefined || url === null ? {} : { url });
@@ -25,7 +38,7 @@ export const LocalNotificationPayload = Object.freeze({
 
   /** "url" is taken only as a text; anything else in the object is ignored. */
   fromJson(json: Readonly<Record<string, unknown>>): LocalNotificationPayload {
-    logger.log(`json = ${JSON.stringify(json)}`);
+    logger.log(`local notification payload ${payloadShape(json)}`);
     const url = Object.hasOwn(json, 'url') ? json.url : undefined;
     return LocalNotificationPayload.create(typeof url === 'string' ? url : undefined);
   },

@@ -1,5 +1,8 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setLogger } from '@/app/core/common/logger';
+import { RecordingLogger } from '@/app/platform/firebase/firebase-test-support';
+import { ConsoleLogger } from '@/components/logger/logger';
 import { LocalNotificationPayload } from './local-notification-payload';
 import { LocalNotificationRepository } from './local-notification-repository';
 import type { LocalNotificationFacility, LocalNotificationRequest } from './notification-channels';
@@ -21,6 +24,8 @@ class FakeFacility implements LocalNotificationFacility {
   }
 }
 
+afterEach(() => setLogger(new ConsoleLogger()));
+
 describe('LocalNotificationPayload', () => {
   it.each([
     ['a URL', 'https://h/offers/1', '{"url":"https://h/offers/1"}'],
@@ -40,6 +45,13 @@ describe('LocalNotificationPayload', () => {
     ['empty text', ''],
   ])('reads a payload with %s as one without URL', (_name, text) => {
     expect(LocalNotificationPayload.fromPayloadString(text)).toEqual({});
+  });
+
+  it('logs a payload by its shape only, never its URL', () => {
+    const logs = new RecordingLogger();
+    setLogger(logs);
+    LocalNotificationPayload.fromPayloadString('{"url":"https://app.example.jp/auth/email/sign_up?token=su_8c1f3a","badge":3,"extra":null}');
+    expect(logs.lines).toEqual(['local notification payload {url: string, badge: number, extra: null}']);
   });
 
   it('round-trips every URL and never throws on any text', () => {

@@ -114,6 +114,24 @@ const cases: Case[] = [
     expected: { node: { __typename: 'Offer', id: 'x' } },
   },
   {
+    name: 'a type name on the viewer that names no member of its union',
+    document: parse('{ viewer { __typename ... on Advertiser { answeredLiteracySurvey company { id } } } }'),
+    data: { viewer: { __typename: 'constructor', answeredLiteracySurvey: 'yes', company: 7 } },
+    expected: { viewer: { __typename: 'constructor', answeredLiteracySurvey: 'yes', company: 7 } },
+    problems: [{ path: ['viewer', '__typename'], kind: 'invalid', expected: 'Viewer (Advertiser | Influencer)' }],
+  },
+  {
+    name: 'a type name on an interface that is not one of its types, or no text',
+    document: parse('{ a: node(id: "x") { __typename id } b: node(id: "y") { __typename id } c: node(id: "z") { __typename id } }'),
+    data: { a: { __typename: 'Advertiser', id: 'x' }, b: { __typename: 'Nothing', id: 'y' }, c: { __typename: 5, id: 'z' } },
+    expected: { a: { __typename: 'Advertiser', id: 'x' }, b: { __typename: 'Nothing', id: 'y' }, c: { __typename: 5, id: 'z' } },
+    problems: ['a', 'b', 'c'].map((key) => ({
+      path: [key, '__typename'],
+      kind: 'invalid' as const,
+      expected: 'Node (Campaign | CampaignEntry | Company | CompanySnsConnection | Message | Offer | OfferStateTransition | TodoOffer)',
+    })),
+  },
+  {
     name: 'aliases, each read by its own field',
     document: parse('{ first: campaign(id: "a") { state: status age: ageLimit } second: campaign(id: "b") { status } }'),
     data: { first: { state: 'PAUSED', age: 'OVER_TWENTIES' }, second: { status: 'FINISH' } },

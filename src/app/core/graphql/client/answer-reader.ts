@@ -125,6 +125,12 @@ class Reader {
 
   readObject(type: GraphQLCompositeType, value: JsonObject, selections: readonly SelectionSetNode[], path: AnswerPath): JsonObject {
     const runtime = this.runtimeType(type, value);
+    if (runtime === type && isAbstractType(type) && Object.hasOwn(value, TypeNameMetaFieldDef.name)) {
+      // A type name that is no member (e.g. "constructor" for the viewer) would leave every field unchecked.
+      const members = this.schema.getPossibleTypes(type).map((t) => t.name).sort();
+      this.problems.push({ path: [...path, TypeNameMetaFieldDef.name], kind: 'invalid', expected: `${type.name} (${members.join(' | ')})` });
+      return value;
+    }
     const fields = new Map<string, FieldNode[]>();
     for (const set of selections) this.collect(runtime, set, fields, new Set());
     let out: Record<string, unknown> | undefined;

@@ -16,6 +16,7 @@ import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
 import { PfApiTokenGetError } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
+import { TimeoutError } from '@/components/api-client';
 
 const PF = 'https://pf.example.jp';
 const environment = localEnvironment('pf.example.jp');
@@ -138,6 +139,69 @@ describe('the token link', () => {
   });
 });
 
+describe('sharing and renewing the platform token', () => {
+  it('lets operations that start together share one exchange', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(`${PF}/auth`, async () => {
+        exchanges.push({ accessToken: null, service: null, companyId: null });
+        await held;
+        return HttpResponse.json({ token: 'pf-shared' });
+      }),
+    );
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    const results = Promise.all(Array.from({ length: 9 }, () => probe(client)));
+    await vi.waitFor(() => expect(exchanges).toHaveLength(1));
+    release();
+    expect((await results).every((r) => r.error === undefined)).toBe(true);
+    expect(exchanges).toHaveLength(1);
+    expect(new Set(operations.map((o) => o.authorization))).toEqual(new Set(['Bearer pf-shared']));
+  });
+
+  const refused = () => HttpResponse.json({ errors: [{ message: 'A valid platform access token is required', extensions: { code: 'UNAUTHENTICATED' } }] }, { status: 401 });
+
+  it('drops a platform token the platform refuses, exchanges once more and sends the operation again', async () => {
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    await probe(client);
+    // The platform forgets its tokens (a restart, a revocation): pf-1 is refused from now on.
+    graphqlAnswer = () => (operations.at(-1)?.authorization === 'Bearer pf-1' ? refused() : HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==' } } }));
+    const renewed = await probe(client);
+    expect(renewed.error).toBeUndefined();
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1', 'Bearer pf-1', 'Bearer pf-2']);
+    await probe(client);
+    expect(exchanges).toHaveLength(2);
+    expect(operations.at(-1)?.authorization).toBe('Bearer pf-2');
+  });
+
+  it('fails the operation when the new token is refused too, and tries no third time', async () => {
+    graphqlAnswer = refused;
+    const failed = await probe(createGraphqlClient(environment, tokens('id-1').source));
+    expect(failed.error?.linkFailure).toSatisfy((e: unknown) => e instanceof Error && 'statusCode' in e && e.statusCode === 401);
+    expect(exchanges).toHaveLength(2);
+    expect(operations).toHaveLength(2);
+  });
+});
+
+describe('time-outs', () => {
+  const slowEnvironment = { ...environment, requestTimeoutMs: 50 };
+
+  it('ends a GraphQL operation that gets no answer with the time-out failure and its text', async () => {
+    server.use(http.post(`${PF}/graphql`, () => new Promise<Response>(() => undefined)));
+    const result = await probe(createGraphqlClient(slowEnvironment, tokens('id-1').source));
+    expect(result.error?.linkFailure).toBeInstanceOf(TimeoutError);
+    expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+  });
+
+  it('ends a token exchange that gets no answer with the time-out failure', async () => {
+    server.use(http.post(`${PF}/auth`, () => new Promise<Response>(() => undefined)));
+    const result = await probe(createGraphqlClient(slowEnvironment, tokens('id-1').source));
+    expect(result.error?.linkFailure).toBeInstanceOf(PfApiTokenGetError);
+    expect((result.error?.linkFailure as PfApiTokenGetError).error).toBeInstanceOf(TimeoutError);
+    expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+  });
+});
+
 describe('operations', () => {
   it('returns data and logs only the operation name, never variables or tokens', async () => {
     const result = await probe(createGraphqlClient(environment, tokens('id-secret').source), 'hunter2');
@@ -155,8 +219,9 @@ describe('operations', () => {
     expect(result.error).toBeInstanceOf(GraphqlOperationError);
     expect(result.error?.graphqlErrors.map((e) => e.message)).toEqual(['権限がありません', '再度お試しください']);
     expect(resolveErrorMessage(result.error)).toBe('権限がありません\n再度お試しください');
-    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: no details']);
-    expect(reporter.reports[0]?.keys.original).toContain('権限がありません');
+    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: Probe: [no code at (no path), no code at (no path)]']);
+    // The messages reach the user, never the report.
+    expect(reporter.reports[0]?.keys.original).not.toContain('権限がありません');
     const thrown = await whenData(probe(client), (d) => d.node).catch((e: unknown) => e);
     expect(thrown).toBeInstanceOf(GraphqlOperationError);
     expect((thrown as GraphqlOperationError).graphqlErrors).toHaveLength(2);

@@ -5,6 +5,7 @@ import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
 import type { SchemaSource } from './answer-reading-link';
 import type { PlatformTokenExchange } from './token-link';
 
@@ -29,6 +30,25 @@ function pathOf(url: string): string {
   } catch {
     return '';
   }
+}
+
+/**
+ * The given fetch, ended after `timeoutMs` with the client's `TimeoutError`, so that a hung
+ * request fails the operation with the time-out text. Apollo's own signal (an operation given up)
+ * still aborts it too.
+ */
+export function timeoutFetch(inner: typeof fetch, timeoutMs: number): typeof fetch {
+  return async (input, init) => {
+    const timeout = timeoutSignal(timeoutMs);
+    const given = init?.signal ?? undefined;
+    const signal = given === undefined ? timeout : anySignal([given, timeout]);
+    try {
+      return await inner(input, { ...init, signal });
+    } catch (error) {
+      if (timeout.aborted && given?.aborted !== true) throw new TimeoutError(urlOf(input), error);
+      throw error;
+    }
+  };
 }
 
 /** The GraphQL transport: the given fetch with one log line per answer. */
@@ -60,12 +80,12 @@ export class GraphqlClient {
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.query), async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('mutate', options.mutation);
-    return this.#run(async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.mutation), async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   stop(): void {
@@ -89,7 +109,7 @@ export class GraphqlClient {
     if (this.logNetwork) logger.log(`${kind}: ${operationNameOf(document)}`);
   }
 
-  async #run<TData>(operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
+  async #run<TData>(operationName: string, operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
     let data: TData | undefined;
     let failure: unknown;
     try {
@@ -101,7 +121,7 @@ export class GraphqlClient {
       failure = error;
     }
     const error = failure === undefined ? undefined : GraphqlOperationError.from(failure);
-    if (error !== undefined) recordGraphqlError(error);
+    if (error !== undefined) recordGraphqlError(error, operationName);
     return Object.freeze({ data, error });
   }
 }

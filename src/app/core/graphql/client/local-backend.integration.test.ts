@@ -63,4 +63,53 @@ describe('against the local back end', () => {
     expect(result.data?.__typename).toBe('Query');
     client.stop();
   });
+
+  describe('a platform token the platform no longer accepts', () => {
+    const query: TypedDocumentNode<{ __typename: string }> = gql`
+      query Probe {
+        __typename
+      }
+    `;
+
+    /** The client's fetch, counting token exchanges and the GraphQL answers' statuses. */
+    function counted() {
+      const seen = { exchanges: 0, graphqlStatuses: [] as number[] };
+      const fetch: typeof globalThis.fetch = async (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input));
+        if (url.pathname === '/auth') seen.exchanges += 1;
+        const response = await globalThis.fetch(input, init);
+        if (url.pathname === '/graphql') seen.graphqlStatuses.push(response.status);
+        return response;
+      };
+      return { seen, fetch };
+    }
+
+    it('is renewed after a revocation: the refused operation is sent again with a new token', async () => {
+      const { seen, fetch } = counted();
+      const client = createGraphqlClient(environment, signedIn(), { fetch });
+      expect((await client.query({ query })).error).toBeUndefined();
+      const revoked = await globalThis.fetch(`${backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' });
+      expect(await revoked.json()).toMatchObject({ revoked: expect.any(Number) });
+      const after = await client.query({ query });
+      expect(after.error).toBeUndefined();
+      expect(after.data?.__typename).toBe('Query');
+      expect(seen).toEqual({ exchanges: 2, graphqlStatuses: [200, 401, 200] });
+      client.stop();
+    });
+
+    it('is renewed once its lifetime has passed', async () => {
+      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings, platformTokenLifetimeMs: 300 });
+      try {
+        const { seen, fetch } = counted();
+        const client = createGraphqlClient(localEnvironment(new URL(shortLived.origin).host), signedIn(), { fetch });
+        expect((await client.query({ query })).error).toBeUndefined();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        expect((await client.query({ query })).error).toBeUndefined();
+        expect(seen).toEqual({ exchanges: 2, graphqlStatuses: [200, 401, 200] });
+        client.stop();
+      } finally {
+        await shortLived.close();
+      }
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Environment } from '@/app/core/environment/environment';
-import { DefaultApiClient, FetchTransport, RepositoryError, isApiClientError, jsonObjectOrNull } from '@/components/api-client';
+import { DefaultApiClient, FetchTransport, RepositoryError, isApiClientError, jsonObjectOrNull, timeoutSignal } from '@/components/api-client';
 
 export interface PfApiTokenGetSuccess {
   readonly token: string;
@@ -30,7 +30,7 @@ export const PfApiAuthRepository = {
   async getPfApiToken(environment: Environment, idToken: string, companyId: number | undefined, options: PfApiAuthOptions = {}): Promise<PfApiTokenGetSuccess> {
     const headers: Record<string, string> = { Service: 'marketing', 'Access-Token': `Bearer ${idToken}` };
     if (companyId !== undefined) headers['company-id'] = companyId.toFixed(0);
-    const client = new DefaultApiClient(environment.pfApiHost, headers, { transport: new FetchTransport({ fetch: options.fetch }) });
+    const client = new DefaultApiClient(environment.pfApiHost, headers, { transport: new FetchTransport({ fetch: options.fetch, signal: () => timeoutSignal(environment.requestTimeoutMs) }) });
     try {
       const response = await client.post('auth', { body: {} });
       const token = jsonObjectOrNull(JSON.parse(response.body))?.stringOrNull('token');

@@ -92,10 +92,21 @@ describe('CampaignsRepository.get', () => {
     expect((error as CampaignsGetError).error).toBeInstanceOf(UnsuccessfulStatusError);
   });
 
-  it('records a campaign that does not read and passes the read error on', async () => {
+  it('records a campaign that does not read and fails with the error record of a broken answer', async () => {
     answerList(() => HttpResponse.json({ campaigns: [{ id: 1 }] }));
-    await expect(new CampaignsRepository(client()).get('Running')).rejects.toBeInstanceOf(RecordReadError);
+    const failure = await new CampaignsRepository(client()).get('Running').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CampaignsGetError);
+    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
+  });
+
+  it('records an answer that is not JSON and fails with the error record, without quoting the answer', async () => {
+    answerList(() => new HttpResponse('{not json', { status: 200, headers: { 'content-type': 'application/json' } }));
+    const failure = await new CampaignsRepository(client()).get('Running').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(CampaignsGetError);
+    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(SyntaxError) }) });
+    expect(reporter.reports).toHaveLength(1);
+    expect(JSON.stringify([String(reporter.reports[0]?.error), reporter.reports[0]?.stack])).not.toContain('not json');
   });
 });
 

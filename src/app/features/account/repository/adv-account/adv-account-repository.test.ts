@@ -130,9 +130,9 @@ describe('postAccount and patchAccount', () => {
   it.each([
     ['post', (r: AdvAccountRepository) => r.postAccount(data), 'post', 'v1/adv_accounts'],
     ['patch', (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })), 'patch', 'v1/adv_accounts/2'],
-  ] as const)('%s: an answer without the company is recorded and passed on unchanged', async (_name, call, method, path) => {
+  ] as const)('%s: an answer without the company is recorded and fails as a broken answer', async (_name, call, method, path) => {
     answer(server, method, path, () => HttpResponse.json({}));
-    await expect(call(repository().repository)).rejects.toBeInstanceOf(RecordReadError);
+    await expect(call(repository().repository)).rejects.toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
   });
 
@@ -168,24 +168,38 @@ describe('putProxySignIn', () => {
   it.each([
     ['"set-cookie" (a native client)', 'set-cookie'],
     ['"X-Proxy-Session" (the web build)', 'X-Proxy-Session'],
-  ])('keeps the session of %s, sends it from then on and then announces the change', async (_name, header) => {
-    const session = 'brisvane_proxy_session=abc123; Path=/; HttpOnly';
-    const seen = answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { [header]: session } }));
+  ])('keeps the session of %s without its attributes, sends it from then on and then announces the change', async (_name, header) => {
+    const seen = answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { [header]: 'brisvane_proxy_session=abc123; Path=/; HttpOnly' } }));
     const t = repository();
     expect(await t.repository.putProxySignIn(2)).toBe(ProxySignInPutSuccess.instance);
     expect(seen[0]?.body).toBe('{}');
-    expect(proxySignInCookie.get()).toBe(session);
+    expect(proxySignInCookie.get()).toBe('brisvane_proxy_session=abc123');
     await delivered();
     expect(t.posted).toEqual([expect.any(AdvAccountChangedMessage)]);
 
     const later = answer(server, 'get', 'v1/adv_accounts/me', () => HttpResponse.json({ adv_account: company }));
     await t.repository.get();
-    expect(later[0]?.headers.get('x-proxy-session')).toBe(session);
+    expect(later[0]?.headers.get('x-proxy-session')).toBe('brisvane_proxy_session=abc123');
+  });
+
+  it.each([
+    ['one cookie with attributes', 'brisvane_proxy_session=abc123; Path=/; HttpOnly; SameSite=Strict', 'brisvane_proxy_session=abc123'],
+    [
+      'several cookies joined, one with a date that holds a comma',
+      'brisvane_proxy_session=abc123; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/; Secure, _csrf=x=y; HttpOnly,locale=ja',
+      'brisvane_proxy_session=abc123; _csrf=x=y; locale=ja',
+    ],
+    ['a bare pair', 'brisvane_proxy_session=abc123', 'brisvane_proxy_session=abc123'],
+  ])('sends back only the name=value pairs of %s', async (_name, setCookie, sent) => {
+    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { 'set-cookie': setCookie } }));
+    await repository().repository.putProxySignIn(2);
+    expect(proxySignInCookie.get()).toBe(sent);
   });
 
   it.each([
     ['no session header', {}],
     ['an empty "set-cookie"', { 'set-cookie': '' }],
+    ['a "set-cookie" without a pair', { 'set-cookie': '; HttpOnly' }],
   ])('fails with InvalidCookie for %s, keeping the cookie and announcing nothing', async (_name, headers: Record<string, string>) => {
     proxySignInCookie.set('before=1');
     answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers }));

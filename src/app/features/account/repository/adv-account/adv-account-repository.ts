@@ -1,5 +1,5 @@
 import { recordError } from '@/app/core/errors/record-error';
-import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
+import { cookieHeaderOf, proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { UnknownError, type HttpResponse } from '@/components/api-client';
@@ -88,8 +88,9 @@ export class AdvAccountRepository implements IAdvAccountRepository {
   async putProxySignIn(id: number): Promise<ProxySignInPutSuccess> {
     const path = `v1/adv_accounts/${integerId(id)}/proxy_signin`;
     const response = await guardedCall(() => this.client.put(path), (e) => new ProxySignInPutError(e, 'ApiError'));
-    const session = response.headers.get('set-cookie') ?? response.headers.get(WEB_PROXY_SESSION_HEADER);
-    if (session === undefined || session.trim() === '') throw new ProxySignInPutError(null, 'InvalidCookie');
+    const header = response.headers.get('set-cookie') ?? response.headers.get(WEB_PROXY_SESSION_HEADER);
+    const session = header === undefined ? '' : cookieHeaderOf(header);
+    if (session === '') throw new ProxySignInPutError(null, 'InvalidCookie');
     // Kept in memory only, never logged.
     proxySignInCookie.set(session);
     this.broker().post(new AdvAccountChangedMessage());

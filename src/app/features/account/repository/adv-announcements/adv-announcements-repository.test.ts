@@ -54,9 +54,9 @@ describe('AdvAnnouncementsRepository.get', () => {
     ['an element without a title', { adv_announcements: [{ id: 1 }] }],
     ['an element that is not an object', { adv_announcements: [1] }],
     ['a list that is not a list', { adv_announcements: 'x' }],
-  ])('records %s and passes the read error on', async (_name, body) => {
+  ])('records %s and fails with the error record of a broken answer', async (_name, body) => {
     answer(server, 'get', PATH, () => HttpResponse.json(body));
-    await expect(repository().get()).rejects.toBeInstanceOf(RecordReadError);
+    await expect(repository().get()).rejects.toMatchObject({ name: 'AdvAnnouncementsGetError', error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
   });
 

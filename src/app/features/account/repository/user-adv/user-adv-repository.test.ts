@@ -49,11 +49,11 @@ describe('get and patchUserAdv', () => {
   it.each([
     ['get', (r: UserAdvRepository) => r.get(), 'get', 'v1/user_advs/me'],
     ['patch', (r: UserAdvRepository) => r.patchUserAdv(1, new UserAdvPatchPayload({ name: 'x' })), 'patch', 'v1/user_advs/1'],
-  ] as const)('%s: an answer without "user_adv" is a read error, recorded and passed on, not the error record', async (_name, call, method, path) => {
+  ] as const)('%s: an answer without "user_adv" is recorded and fails as a broken answer', async (_name, call, method, path) => {
     answer(server, method, path, () => HttpResponse.json({}));
-    await expect(call(repository().repository)).rejects.toBeInstanceOf(RecordReadError);
+    await expect(call(repository().repository)).rejects.toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
-    expect(reporter.reports[0]?.error).toBeInstanceOf(RecordReadError);
+    expect(reporter.reports[0]?.error).toMatchObject(expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }));
   });
 
   it('gives UserAdvGetError on 401 after the client announced that the user does not exist', async () => {

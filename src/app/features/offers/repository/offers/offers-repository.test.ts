@@ -123,18 +123,18 @@ describe('OffersRepository failures', () => {
     expect(reporter.reports.filter((x) => x.error instanceof RecordReadError)).toHaveLength(0);
   });
 
-  it('records and passes on a broken answer: a completed offer without its report fails the whole page', async () => {
+  it('records a broken answer: a completed offer without its report fails the whole page with the error record', async () => {
     answerGet('v1/offers/completed_offers', () => HttpResponse.json({ offers: [completedJson(1), { id: 2, completed_at: '2024-05-01T12:00:00Z' }] }));
     const failure: unknown = await repository().getCompleted(1).catch((e: unknown) => e);
-    expect(failure).not.toBeInstanceOf(CompletedOffersGetError);
-    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toBeInstanceOf(CompletedOffersGetError);
+    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
     expect(reporter.reports).toHaveLength(1);
   });
 
   it('fails search counts that come as an object, not a list', async () => {
     answerGet('v1/campaigns/1/offers/search_counts', () => HttpResponse.json({ counts: [] }));
     const failure: unknown = await repository().getSearchCounts(1).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(RecordReadError);
-    expect(failure).not.toBeInstanceOf(OffersSearchCountsGetError);
+    expect(failure).toBeInstanceOf(OffersSearchCountsGetError);
+    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
   });
 });

@@ -96,11 +96,15 @@ describe('sending the answer', () => {
     expect(answerInputs()).toEqual([{ input: { answerEnvironment: 'APP', relationalSurveyId: 'R1', score: 6, version: 'V2', ...extra } }]);
   });
 
-  it('records a failed answer instead of passing it on', async () => {
+  it('records a failed answer and gives it back instead of throwing it; the survey stays open and unstored', async () => {
     client.answer('AvailableRelationalSurvey', offered('R1')).failWith('AnswerRelationalSurvey');
     const notifier = await started();
     notifier.setRatingScore(9);
-    await expect(notifier.submitIfScoreSelected()).resolves.toBeUndefined();
+    notifier.setRelationalSurveyReason('使いやすい');
+    const failed = await notifier.submitIfScoreSelected();
+    expect(failed?.error).toBeDefined();
     expect(recordError).toHaveBeenCalled();
+    expect(notifier.state).toMatchObject({ shouldShow: true, ratingScore: 9, relationalSurveyReason: '使いやすい' });
+    expect(prefs.values.has(ANSWER_RELATIONAL_SURVEY_DONE_KEY)).toBe(false);
   });
 });

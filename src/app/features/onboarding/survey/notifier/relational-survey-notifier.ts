@@ -6,6 +6,11 @@ import { relationalSurveyRepositoryProvider, type IRelationalSurveryRepository }
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
+/** A failed answer; the error can be anything the operation threw. */
+export interface RelationalSurveySubmitFailure {
+  readonly error: unknown;
+}
+
 /** The relational survey card for the run of the app: whether it is shown, the score and the reason. */
 export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyContentState> {
   readonly #repository: () => IRelationalSurveryRepository;
@@ -41,15 +46,20 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
     this.#update({ relationalSurveyReason: reason });
   }
 
-  /** Sends the answer when a score was chosen; a failure is recorded, never shown. */
-  async submitIfScoreSelected(): Promise<void> {
+  /**
+   * Sends the answer when a score was chosen. A failure is recorded and given back (never thrown),
+   * so that the card's send button can keep the card open with the typed reason and show it.
+   */
+  async submitIfScoreSelected(): Promise<RelationalSurveySubmitFailure | undefined> {
     const { relationalSurveyId, ratingScore, relationalSurveyReason } = this.state;
-    if (relationalSurveyId === undefined || ratingScore === undefined) return;
+    if (relationalSurveyId === undefined || ratingScore === undefined) return undefined;
     const reason = relationalSurveyReason === undefined || relationalSurveyReason === '' ? undefined : relationalSurveyReason;
     try {
       await this.#repository().answerSurvey({ answerEnvironment: 'APP', reason, relationalSurveyId, score: ratingScore, version: 'V2' });
+      return undefined;
     } catch (error) {
       recordError(error, stackOf(error));
+      return Object.freeze({ error });
     }
   }
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { CommonCard } from '@/app/kit/views/cards';
@@ -162,21 +163,36 @@ function Buttons({ entry }: { readonly entry: RatingScore }) {
   const notifier = useRead(relationalSurveyContentNotifierProvider);
   const app = useRead(appControllerProvider);
   const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const onSend = async () => {
     if (sending) return;
     setSending(true);
-    await notifier.submitIfScoreSelected();
+    setFailure(undefined);
+    const failed = await notifier.submitIfScoreSelected();
+    if (failed !== undefined) {
+      // A failed answer is not a closed survey: the card, the score and the typed reason stay for another try.
+      setFailure(resolveErrorMessage(failed.error));
+      setSending(false);
+      return;
+    }
     await notifier.closeSurvey();
     app.showSnackBar(I18n.messageSurveyThanks, { duration: THANKS_SNACK_BAR_MS, behavior: 'floating' });
   };
   return (
-    <div className="onb-row-end onb-rsurvey-buttons">
-      <button type="button" className="onb-text-button onb-answer-later" onClick={() => notifier.answerLater()}>
-        {I18n.labelAnswerLater}
-      </button>
-      <button type="button" className="onb-filled-button" disabled={entry.score === undefined} aria-busy={sending} onClick={() => void onSend()}>
-        {I18n.labelSendAnswer}
-      </button>
-    </div>
+    <>
+      {failure !== undefined && (
+        <p className={`onb-rsurvey-error ${textRoleClass('bodySmall')}`} role="alert">
+          {failure}
+        </p>
+      )}
+      <div className="onb-row-end onb-rsurvey-buttons">
+        <button type="button" className="onb-text-button onb-answer-later" onClick={() => notifier.answerLater()}>
+          {I18n.labelAnswerLater}
+        </button>
+        <button type="button" className="onb-filled-button" disabled={entry.score === undefined} aria-busy={sending} onClick={() => void onSend()}>
+          {I18n.labelSendAnswer}
+        </button>
+      </div>
+    </>
   );
 }

@@ -152,6 +152,19 @@ describe('RelationalSurveySection', () => {
     expect(prefs.values.get('answer_relational_survey_done')).toBe('R1');
   });
 
+  it('keeps the card and the typed reason after a failed answer and shows the error instead of thanks', async () => {
+    offer('R1');
+    client.failWith('AnswerRelationalSurvey');
+    renderWithBackEnd(<RelationalSurveySection />);
+    fireEvent.click(await screen.findByRole('radio', { name: '3' }));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '読み込みが遅い' } });
+    fireEvent.click(screen.getByRole('button', { name: '回答を送信する' }));
+    await screen.findByRole('alert');
+    expect(screen.getByRole('textbox')).toHaveValue('読み込みが遅い');
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(prefs.values.has('answer_relational_survey_done')).toBe(false);
+  });
+
   it('puts the survey off with "あとで", storing and sending nothing', async () => {
     offer('R1');
     const { container } = renderWithBackEnd(<RelationalSurveySection />);

@@ -186,7 +186,8 @@ function Content() {
       <RefreshSelector<CampaignsGetSuccess, CampaignsGetError>
         controller={() => campaigns}
         onError={(error) => (
-          <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })} onRetry={() => campaigns.requestSilentRefresh()} />
+          // Both lists: the waiting notice failed with the same fault, and its error must not outlive it.
+          <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })} onRetry={() => controller.refreshAll()} />
         )}
         onSuccess={(value) => (
           <PaginationIndicator hasNext={value.hasNext} onLoadMore={() => campaigns.requestMoreRefresh()}>
