@@ -3,6 +3,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
+import { BackLayers } from '@/components/inapp-navigation/back-layers';
+
 import { DialogBuilder, DialogBuilderKey, type DialogBuilderState } from './dialog-builder';
 import { DialogRoute } from './dialog-route';
 
@@ -11,10 +13,11 @@ setupIonicReact({ mode: 'md' });
 const confirmColor = 'rgb(0, 87, 183)';
 const cancelColor = 'rgb(150, 150, 150)';
 
-function mount(key = new DialogBuilderKey()) {
+function mount(key = new DialogBuilderKey(), layers = new BackLayers()) {
   const view = render(
     <DialogBuilder
       builderKey={key}
+      backLayers={layers}
       okLabel="OK"
       cancelLabel="キャンセル"
       confirmTitle="確認"
@@ -27,7 +30,7 @@ function mount(key = new DialogBuilderKey()) {
       <main>画面</main>
     </DialogBuilder>,
   );
-  return { key, view, presenter: key.state };
+  return { key, view, layers, presenter: key.state };
 }
 
 /** Starts a dialog and lets React show it; the result is wrapped so awaiting this does not wait for it. */
@@ -178,19 +181,20 @@ describe('DialogBuilder', () => {
     });
   });
 
-  it('takes the hardware back button only while a dialog is open, and closes it without a value', async () => {
-    const { presenter } = mount();
-    const backButton = () => {
-      const handlers: [number, () => void][] = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
-      return handlers;
-    };
-    expect(backButton()).toEqual([]);
-    const { result } = await open(() => presenter.ask('戻りますか？'));
-    const handlers = backButton();
-    expect(handlers.map(([priority]) => priority)).toEqual([100]);
-    act(() => handlers[0]?.[1]());
-    await expect(result).resolves.toBeUndefined();
+  it('takes the system back only while a dialog is open: it closes the top one without a value, and a non-dismissible one keeps it', async () => {
+    const { presenter, layers } = mount();
+    expect(layers.handleBack()).toBe(false);
+    const { result: lower } = await open(() => presenter.ask('下'));
+    const { result: upper } = await open(() => presenter.show(new DialogRoute<void>({ build: () => <p>読み込み中</p>, barrierDismissible: false })));
+    act(() => void layers.handleBack());
+    // The refusing dialog stays, and the one below it is not reached.
+    expect(screen.getByText('読み込み中')).toBeInTheDocument();
+    expect(screen.getByText('下')).toBeInTheDocument();
+    act(() => presenter.snapshot().at(-1)?.handle.pop());
+    await expect(upper).resolves.toBeUndefined();
+    act(() => void layers.handleBack());
+    await expect(lower).resolves.toBeUndefined();
+    expect(layers.isEmpty).toBe(true);
   });
 
   it('ends the dialogs left open without a value when it goes away', async () => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { backLayers, type BackLayers } from '@/components/inapp-navigation/back-layers';
 import type { DialogRouteDescription, RouteHandle } from '@/components/inapp-navigation/route';
 import { CheckBoxText } from '@/components/view/check-box-text';
 
@@ -27,9 +28,6 @@ interface OpenDialog {
   readonly closing: boolean;
 }
 
-// Ionic's overlays take the hardware back button at this priority; a dialog on top takes it the same way.
-const backButtonPriority = 100;
-
 /**
  * The presenter behind a mounted `DialogBuilder`. Each dialog gives a promise of its result;
  * a dismissal by the barrier, Escape or the back button gives undefined.
@@ -40,9 +38,11 @@ export class DialogBuilderState {
   readonly #listeners = new Set<() => void>();
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   #nextId = 1;
+  readonly #backLayers: BackLayers;
 
-  constructor(config: DialogBuilderConfig) {
+  constructor(config: DialogBuilderConfig, layers: BackLayers = backLayers) {
     this.#config = config;
+    this.#backLayers = layers;
   }
 
   get config(): DialogBuilderConfig {
@@ -97,10 +97,17 @@ export class DialogBuilderState {
     return new Promise<T | undefined>((resolve) => {
       const id = this.#nextId++;
       let done = false;
+      // The system back closes a dismissible dialog; one that is not (the loading dialog) keeps it.
+      const closeLayer = this.#backLayers.open({
+        onBack: () => {
+          if (route.barrierDismissible) handle.pop();
+        },
+      });
       const handle: RouteHandle<T> = {
         pop: (result?: T) => {
           if (done) return;
           done = true;
+          closeLayer();
           resolve(result);
           this.#close(id, route.transitionDuration);
         },
@@ -196,18 +203,16 @@ export interface DialogBuilderProps extends DialogBuilderConfig {
   readonly children: ReactNode;
   /** The key it registers with; the app's `dialogBuilderKey` unless given. */
   readonly builderKey?: DialogBuilderKey;
-}
-
-function isBackButtonDetail(detail: unknown): detail is { register(priority: number, handler: () => void): void } {
-  return typeof detail === 'object' && detail !== null && 'register' in detail && typeof detail.register === 'function';
+  /** Where its dialogs take the system back; the app's `backLayers` unless given. */
+  readonly backLayers?: BackLayers;
 }
 
 /**
  * Placed once above the navigator: shows its children unchanged and the presenter's dialogs
  * above them, and registers its presenter with the key while it is mounted.
  */
-export function DialogBuilder({ children, builderKey = dialogBuilderKey, ...config }: DialogBuilderProps) {
-  const [state] = useState(() => new DialogBuilderState(config));
+export function DialogBuilder({ children, builderKey = dialogBuilderKey, backLayers: layers = backLayers, ...config }: DialogBuilderProps) {
+  const [state] = useState(() => new DialogBuilderState(config, layers));
   const dialogs = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 
   const {
@@ -239,16 +244,8 @@ export function DialogBuilder({ children, builderKey = dialogBuilderKey, ...conf
         state.dismissTop();
       }
     };
-    const onBackButton = (event: Event) => {
-      if (!(event instanceof CustomEvent) || !isBackButtonDetail(event.detail) || !state.hasOpenDialog) return;
-      event.detail.register(backButtonPriority, () => state.dismissTop());
-    };
     document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('ionBackButton', onBackButton);
-    };
+    return () => document.removeEventListener('keydown', onKeyDown);
   }, [state]);
 
   return (

@@ -1,6 +1,7 @@
 import { createAnimation, createGesture } from '@ionic/react';
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DialogFrame } from '@/components/dialog/dialog-frame';
+import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
 import type { NavigatorState, RouteEntry } from './navigator';
 import './navigator-view.css';
@@ -200,30 +201,59 @@ function attachSwipeBack(el: HTMLElement, onDismiss: () => Promise<boolean>): ()
   return () => gesture.destroy();
 }
 
-/** Browser back and the Android back button pop the navigator while it can pop. */
+/**
+ * Browser back and the Android back button close the open dialog, sheet or drawer on top first
+ * (the back layers), else pop the navigator (its pop guards may refuse) while it can pop.
+ *
+ * The browser's history holds one entry of ours per route above the first and per open layer,
+ * pushed when they open (mostly during a tap: Chromium skips, on back, entries pushed without a
+ * user gesture) and taken back with history.go when the app closes them itself.
+ */
 function useBackNavigation(navigator: NavigatorState) {
   useEffect(() => {
-    let armed = false;
-    const arm = () => {
-      if (navigator.canPop() && !armed) {
-        window.history.pushState({ appNavigator: true }, '');
-        armed = true;
+    let depth = 0;
+    let ownPops = 0;
+    let queued = false;
+    const wanted = () => navigator.routes.length - 1 + backLayers.size;
+    const sync = () => {
+      queued = false;
+      // A traversal of ours is under way: its popstate syncs again.
+      if (ownPops > 0) return;
+      const want = wanted();
+      for (; depth < want; depth += 1) window.history.pushState({ appNavigator: true }, '');
+      if (depth > want) {
+        ownPops += 1;
+        window.history.go(want - depth);
+        depth = want;
       }
     };
+    // Changes come in runs (a pop and a push, several pops): the history follows once per run.
+    const schedule = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(sync);
+    };
+    const back = (): Promise<unknown> => (backLayers.handleBack() ? Promise.resolve() : navigator.maybePop());
     const onPopState = () => {
-      armed = false;
-      void navigator.maybePop().finally(arm);
+      if (ownPops > 0) {
+        ownPops -= 1;
+        schedule();
+        return;
+      }
+      depth = Math.max(0, depth - 1);
+      void back().finally(schedule);
     };
     window.addEventListener('popstate', onPopState);
-    const unsubscribe = navigator.subscribe(() => arm());
-    arm();
+    const unsubscribe = navigator.subscribe(schedule);
+    const unsubscribeLayers = backLayers.subscribe(schedule);
+    sync();
     let removeNative: (() => void) | undefined;
     let cancelled = false;
     void import('@capacitor/core').then(async ({ Capacitor }) => {
       if (!Capacitor.isNativePlatform()) return;
       const { App } = await import('@capacitor/app');
       const handle = await App.addListener('backButton', () => {
-        if (navigator.canPop()) void navigator.maybePop();
+        if (!backLayers.isEmpty || navigator.canPop()) void back();
         else void App.minimizeApp();
       });
       if (cancelled) void handle.remove();
@@ -233,6 +263,7 @@ function useBackNavigation(navigator: NavigatorState) {
       cancelled = true;
       window.removeEventListener('popstate', onPopState);
       unsubscribe();
+      unsubscribeLayers();
       removeNative?.();
     };
   }, [navigator]);

@@ -9,6 +9,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
 
 import { MarketingButton } from './buttons';
@@ -31,7 +32,6 @@ export interface CommonSheetOptions {
 // A drag down by more than this share of the sheet's height, or a fling, closes it.
 const dismissShare = 0.3;
 const flingSpeed = 0.8;
-const backButtonPriority = 100;
 
 interface SheetFrameProps {
   readonly title: string;
@@ -39,15 +39,18 @@ interface SheetFrameProps {
   readonly onClosed: (value: unknown) => void;
 }
 
-/** The bottom sheet: slides up over a barrier; a barrier tap, a drag down, Escape or back closes it without a value. */
+/** The bottom sheet: slides up over a barrier; a barrier tap, a drag down, Escape or the system back closes it without a value. */
 function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState(0);
   const done = useRef(false);
+  const closeLayer = useRef<(() => void) | null>(null);
   const finish = (value: unknown) => {
     if (done.current) return;
     done.current = true;
+    // From now on the system back goes to what lies below.
+    closeLayer.current?.();
     setClosing(true);
     window.setTimeout(() => onClosed(value), 200);
   };
@@ -62,14 +65,12 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') finishRef.current(undefined);
     };
-    const onBack = (e: Event) => {
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(backButtonPriority, () => finishRef.current(undefined));
-    };
     document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
+    const close = backLayers.open({ onBack: () => finishRef.current(undefined) });
+    closeLayer.current = close;
     return () => {
       document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
+      close();
     };
   }, []);
 

@@ -1,0 +1,143 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Waits for running CSS transitions and animations to end, so measurements and screenshots are stable. */
+export function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    // Endless ones (spinners, shimmers) never finish; a slow finite one is not waited for past 2 s.
+    const finite = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    return Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 2000))]);
+  });
+}
+
+type Rgba = readonly [number, number, number, number];
+
+function parseColor(css: string): Rgba {
+  const m = /rgba?\(([^)]+)\)/.exec(css);
+  if (!m) throw new Error(`not a colour: ${css}`);
+  const [r = 0, g = 0, b = 0, a = 1] = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+  return [r, g, b, a];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The WCAG contrast ratio of a (possibly translucent) CSS colour over an opaque background. */
+export function contrastRatio(foreground: string, background: string): number {
+  const bg = parseColor(background);
+  const fg = parseColor(foreground);
+  const a = fg[3];
+  const blended: Rgba = [fg[0] * a + bg[0] * (1 - a), fg[1] * a + bg[1] * (1 - a), fg[2] * a + bg[2] * (1 - a), 1];
+  const [hi, lo] = [luminance(blended), luminance(bg)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** A theme colour as the page computes it (for example "dark87"). */
+export function themeColor(page: Page, name: string): Promise<string> {
+  return page.evaluate((n) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(--mk-color-${n})`;
+    document.body.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, name);
+}
+
+/** The mean relative luminance (0 dark to 1 light) of what is drawn in the element's box. */
+export async function drawnLuminance(page: Page, target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    let sum = 0;
+    for (let i = 0; i < px.length; i += 4) sum += (0.2126 * px[i]! + 0.7152 * px[i + 1]! + 0.0722 * px[i + 2]!) / 255;
+    return sum / (px.length / 4);
+  }, png);
+}
+
+/**
+ * Texts the page cuts: an element that hides its overflow and holds text that is wider or taller
+ * than its box without an ellipsis (text-overflow or a line clamp), or whose box is lower than
+ * its glyphs.
+ */
+export function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const scope = document.querySelector(selector);
+    if (!scope) return found;
+    for (const el of scope.querySelectorAll<HTMLElement>('*')) {
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      if (!ownText || el.closest('[aria-hidden="true"], [inert]')) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const cs = getComputedStyle(el);
+      const hidesX = cs.overflowX === 'hidden' || cs.overflowX === 'clip';
+      const hidesY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';
+      if (!hidesX && !hidesY) continue;
+      const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '';
+      const fontSize = parseFloat(cs.fontSize);
+      const text = el.textContent!.trim().slice(0, 40);
+      if (hidesX && el.scrollWidth > el.clientWidth + 1 && cs.textOverflow !== 'ellipsis' && !clamped) found.push(`cut at the side: ${text}`);
+      else if (hidesY && el.scrollHeight > el.clientHeight + 1 && !clamped) found.push(`cut at the bottom: ${text}`);
+      else if (hidesY && el.clientHeight < fontSize * 1.1 - 0.01) found.push(`box lower than its glyphs (${el.clientHeight}px for ${fontSize}px): ${text}`);
+    }
+    return found;
+  }, root);
+}
+
+/** Where the element's text wraps: the text of each line it is drawn on. */
+export function textLines(target: Locator): Promise<string[]> {
+  return target.evaluate((el) => {
+    const lines: string[] = [];
+    let lastTop = Number.NaN;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = range.getClientRects()[0]?.top;
+        if (top === undefined) continue;
+        if (lines.length === 0 || Math.abs(top - lastTop) > 2) lines.push('');
+        lastTop = top;
+        lines.push(`${lines.pop() ?? ''}${text[i] ?? ''}`);
+      }
+    }
+    return lines.map((l) => l.trim()).filter((l) => l !== '');
+  });
+}
+
+/**
+ * The area around the element's centre where a tap reaches it, probed along both axes (the
+ * element must be on screen and not covered).
+ */
+export function hitArea(target: Locator): Promise<{ width: number; height: number; drawnWidth: number; drawnHeight: number }> {
+  return target.evaluate((el) => {
+    const rect = el.getBoundingClientRect();
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    const hits = (x: number, y: number) => {
+      const at = document.elementFromPoint(x, y);
+      return at !== null && (at === el || el.contains(at));
+    };
+    const reach = (dx: number, dy: number) => {
+      let d = 0;
+      while (d < 60 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
+      return d;
+    };
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1), drawnWidth: rect.width, drawnHeight: rect.height };
+  });
+}
