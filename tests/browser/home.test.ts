@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
-import { signInWithEmail, waitForHome } from './support/sign-in';
-
-const demo = readDemoSettings();
+import type { AppPage } from './support/app-page';
+import { signedInHome } from './support/sign-in';
 
 /** Waits for the running transitions (drawer, button) to end, so screenshots are stable. */
 function settled(page: Page): Promise<unknown> {
@@ -16,13 +13,6 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 20 });
   await page.mouse.up();
-}
-
-async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
-  const app = await openApp({ colorScheme });
-  await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
-  await waitForHome(app.page);
-  return app;
 }
 
 describe('the home of the demo company', () => {

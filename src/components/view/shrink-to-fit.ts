@@ -17,11 +17,14 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
     const el = ref.current;
     if (!el) return;
     const measure = () => {
+      // The size React last set is put back: when the fitted size equals it, no render follows
+      // to restore it, and the text would fall back to the inherited size.
+      const shown = el.style.fontSize;
       const fitted = fitFontSize(start, min, (s) => {
         el.style.fontSize = `${s}px`;
         return el.scrollWidth <= el.clientWidth;
       });
-      el.style.fontSize = '';
+      el.style.fontSize = shown;
       setSize(fitted);
     };
     measure();

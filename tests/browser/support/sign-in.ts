@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { readDemoSettings } from '../../../local-backend/demo-settings';
+import { openApp, type AppPage } from './app-page';
 
 /** From the sign-in screen through the e-mail sign-in form; the caller waits for what follows. */
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
@@ -26,4 +28,13 @@ export async function control(origin: string, path: string, body?: unknown, meth
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/** A fresh app signed in as the demo company, on its home. */
+export async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+  const demo = readDemoSettings();
+  const app = await openApp({ colorScheme });
+  await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+  await waitForHome(app.page);
+  return app;
 }

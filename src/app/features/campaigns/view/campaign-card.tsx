@@ -50,7 +50,7 @@ export function CampaignCard({
         <div className={`cmp-card-facts ${textRoleClass('bodySmall')}`}>
           {campaign.nearestStation !== null && <span>{campaign.nearestStation}</span>}
           {campaign.hasReward && <span className="cmp-card-reward">報酬あり</span>}
-          <span>{campaign.offerDuration}</span>
+          {campaign.hasOfferDuration && <span>{campaign.offerDuration}</span>}
           <CampaignSnsIcons campaign={campaign} />
         </div>
       </div>

@@ -66,7 +66,7 @@ export function CampaignItem({ campaign }: { readonly campaign: CampaignState })
         </div>
         <p className={`cmp-item-name cmp-lines-3 ${textRoleClass('titleSmall')}`}>{campaign.name}</p>
         {warning && <p className={`cmp-item-warning ${textRoleClass('bodySmall')}`}>{RESERVABLE_SCHEDULE_WARNING}</p>}
-        <p className={`cmp-lines-3 ${textRoleClass('bodySmall')}`}>{`募集期間 ${campaign.offerDuration}`}</p>
+        {campaign.hasOfferDuration && <p className={`cmp-lines-3 ${textRoleClass('bodySmall')}`}>{`募集期間 ${campaign.offerDuration}`}</p>}
         <div className="cmp-item-bottom">
           <div className="cmp-item-bottom-left">
             <CampaignSnsIcons campaign={campaign} />

@@ -66,6 +66,11 @@ export class CampaignState {
     });
   }
 
+  /** Whether either end of the recruiting period is known; without both, `offerDuration` is a bare "〜". */
+  get hasOfferDuration(): boolean {
+    return this.source.offerStarted !== null || this.source.offerEnded !== null;
+  }
+
   get status(): CampaignStatusKind {
     return this.source.status;
   }

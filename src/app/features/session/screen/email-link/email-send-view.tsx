@@ -1,5 +1,6 @@
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { GmailButton, MarketingButton, YahooMailButton } from '@/app/kit/views/buttons';
+import { EmailAddressText } from '@/components/view/email-address-text';
 import { AuthScreenFrame } from '../email-password/auth-screen-frame';
 import { AuthTextField } from '../email-password/auth-text-field';
 import { validateEmail } from '../email-password/email-password-validators';
@@ -45,7 +46,7 @@ export function EmailSendView({ texts, sentEmail, emailController, emailFieldKey
         <div aria-hidden={!sent} inert={!sent} data-testid="email-sent">
           <p className={`mk-auth-lead ${textRoleClass('bodyMedium')}`}>{texts.sentLead}</p>
           <p className={`mk-auth-sent-address ${textRoleClass('titleMedium')}`} data-testid="sent-address">
-            {sentEmail ?? ''}
+            <EmailAddressText address={sentEmail ?? ''} />
           </p>
           <div className="mk-auth-mail-buttons">
             <GmailButton onPressed={onOpenGmail} />

@@ -238,7 +238,7 @@ export function Stats({ report, snsKind }: { readonly report: OfferReportState; 
 function ReportCoverTextInner({ icon, count }: { readonly icon: 'like' | 'comment'; readonly count: number | null }) {
   return (
     <span className="rpt-count" data-testid={`report-${icon}`}>
-      <MarketingIcon name={icon} size={16} />
+      <MarketingIcon name={icon} size={16} color="dark87" />
       <span className={`rpt-count-text ${textRoleClass('labelSmall')}`}>{count === null ? ReportsScreenTexts.missingCount : String(count)}</span>
     </span>
   );

@@ -1,0 +1,87 @@
+import AxeBuilder from '@axe-core/playwright';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openApp } from './support/app-page';
+import { settled } from './support/measure';
+import { waitForHome } from './support/sign-in';
+
+const demo = readDemoSettings();
+
+/**
+ * Nodes left out of the check, each because the design fixes what axe reports; they are listed
+ * here so that nothing else slips by.
+ */
+const excluded: readonly string[] = [];
+
+/** The serious and critical violations of the page as it is now, one line per rule and node. */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  await settled(page);
+  let builder = new AxeBuilder({ page });
+  for (const selector of excluded) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} at ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+}
+
+/** Screens reached by a web link of the app once signed in. */
+const linkedScreens = ['/campaigns/finished', '/campaigns/101', '/campaigns/104', '/offers/1001', '/offers/1007', '/campaigns/101/campaign_entries', '/campaigns/101/offers', '/messages/unread', '/invoice', '/beginner/instagram', '/adv_account/personal_info'];
+
+describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', (colorScheme) => {
+  it('finds no serious or critical violation', { timeout: 300_000 }, async () => {
+    const app = await openApp({ colorScheme });
+    const page = app.page;
+    const found: string[] = [];
+    try {
+      const login = page.locator('[data-route-name="/login"]');
+      await login.getByTestId('login-screen').waitFor();
+      found.push(...(await violations(page, 'sign-in')));
+      await login.getByRole('checkbox').click();
+      await login.getByRole('button', { name: 'ログイン' }).click();
+      const picker = page.getByRole('dialog', { name: 'ログイン方法を選択' });
+      await picker.waitFor();
+      found.push(...(await violations(page, 'sign-in method picker')));
+      await picker.getByRole('button', { name: 'メールアドレスでログイン' }).click();
+      const form = page.locator('[data-route-name="/auth/email/password"]');
+      await form.getByText('メールアドレスでログインする').waitFor();
+      found.push(...(await violations(page, 'e-mail sign-in')));
+      await form.getByLabel('メールアドレス').fill(demo.demoEmail);
+      await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
+      await form.getByRole('button', { name: 'ログイン', exact: true }).click();
+      await waitForHome(page);
+
+      await page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
+      found.push(...(await violations(page, 'home to-do')));
+      const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+      for (const [tab, ready] of [
+        ['キャンペーン', '稼働中のキャンペーン'],
+        ['メッセージ', '選択中'],
+        ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
+      ] as const) {
+        await tabs.getByRole('tab', { name: tab }).tap();
+        await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
+        found.push(...(await violations(page, `home ${tab}`)));
+      }
+      await page.getByRole('button', { name: 'メニューを開く' }).tap();
+      await page.getByText('株式会社ひだまり珈琲').waitFor();
+      found.push(...(await violations(page, 'account menu')));
+      await page.getByText('その他').click();
+      await page.locator('[data-route-name="/others"]').getByText('ログアウト').waitFor();
+      found.push(...(await violations(page, 'others')));
+
+      for (const path of linkedScreens) {
+        await page.goto(`${app.origin}${path}`);
+        await page.locator('[data-route-name="/home"]').waitFor({ state: 'attached' });
+        // The screen the link opens, once its first data has come.
+        await page.locator('.app-route').nth(1).waitFor();
+        await page.waitForLoadState('networkidle');
+        found.push(...(await violations(page, path)));
+      }
+      expect(found).toEqual([]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
