@@ -73,9 +73,9 @@ describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', 
       for (const path of linkedScreens) {
         await page.goto(`${app.origin}${path}`);
         await page.locator('[data-route-name="/home"]').waitFor({ state: 'attached' });
-        // The screen the link opens, once its first data has come.
+        // The screen the link opens, given time for its first data (some screens poll, so the network never idles).
         await page.locator('.app-route').nth(1).waitFor();
-        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(2500);
         found.push(...(await violations(page, path)));
       }
       expect(found).toEqual([]);
