@@ -1,6 +1,7 @@
 // The resolver map of the GraphQL back end. A feature adds its module to `featureModules`; node
 // loaders of all modules serve `node(id)`.
 import { accountModule } from './account-resolvers';
+import { beginnerModule } from './beginner-resolvers';
 import { billingModule } from './billing-resolvers';
 import { campaignModule } from './campaign-resolvers';
 import { campaignListModule } from './campaign-list-resolvers';
@@ -14,7 +15,7 @@ import type { ResolverModule, Resolvers } from './resolver-module';
 import { BigIntScalar, DateTimeScalar } from './scalars';
 import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule];
+export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

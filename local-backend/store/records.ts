@@ -282,6 +282,31 @@ export interface StoreData {
   adGuidelineAgreements: AdGuidelineAgreementRow[];
   literacySurveyOptions: LiteracySurveyOptionRow[];
   literacySurveyAnswers: LiteracySurveyAnswerRow[];
+  beginnerCategories: BeginnerCategoryRow[];
+  beginnerPosts: BeginnerPostRow[];
+  /** Which lessons each SNS connection has marked done. */
+  beginnerPostsDone: BeginnerPostDoneRow[];
+}
+
+/** A category of the beginner guide; its lessons are the posts that name it. */
+export interface BeginnerCategoryRow {
+  readonly id: number;
+  readonly title: string;
+  readonly description: string | null;
+}
+
+/** A lesson of the beginner guide; `content` is an HTML fragment. */
+export interface BeginnerPostRow {
+  readonly id: number;
+  readonly categoryId: number;
+  readonly title: string;
+  readonly description: string | null;
+  readonly content: string;
+}
+
+export interface BeginnerPostDoneRow {
+  readonly snsConnectionId: number;
+  readonly postId: number;
 }
 
 export type SnsConnectionProvider = 'INSTAGRAM' | 'TIKTOK' | 'TWITTER' | 'YOUTUBE';

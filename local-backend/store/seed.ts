@@ -9,6 +9,7 @@ import { seedInsights } from './seed-insights';
 import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
 import { seedBilling } from './seed-billing';
 import { seedOnboardingGates } from './seed-onboarding-gates';
+import { seedBeginner } from './seed-beginner';
 
 export const SEED_IDS = {
   demoCompany: 1,
@@ -344,6 +345,7 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
     ...seedInsights(now),
     ...seedBilling(now),
     ...seedOnboardingGates(now),
+    ...seedBeginner(),
     appVersion: { version: '0.1.0', olderExpireAt: daysFrom(now, 30), olderExpired: false },
   };
 }

@@ -31,3 +31,4 @@ export { DailyInstagramInsightState } from './notifier/daily-instagram-insight-s
 export { InsightLineChart, InsightLineChartSummary } from './view/insight-line-chart';
 export { SnsGrowthSection } from './view/sns-growth-section';
 export { showSelectInstagramAccountModal } from './view/select-instagram-account-modal';
+export { ConnectionThumbnail } from './view/connection-thumbnail';

@@ -1,11 +1,9 @@
 import type { Environment } from '@/app/core/environment/environment';
-import { originOf } from '@/app/core/environment/environment';
+import { helpCenterUrl } from '@/app/kit/services/service-links';
 
-/** The service's LINE official account. */
-export const OFFICIAL_LINE_URL = 'https://line.me/R/ti/p/@brisvane';
+export { OFFICIAL_LINE_URL } from '@/app/kit/services/service-links';
 
-/** The help centre's article on prohibited matters, on the first help-centre host. */
+/** The help centre's article on prohibited matters. */
 export function prohibitedMattersUrl(env: Environment): string {
-  const host = env.helpCenterHosts[0] ?? env.webHost;
-  return `${originOf(host)}/hc/ja/articles/prohibited-matters`;
+  return helpCenterUrl(env, '/hc/ja/articles/prohibited-matters');
 }

@@ -1,3 +1,4 @@
+import './insights-views.css';
 import { useState } from 'react';
 
 import { MarketingAssets } from '@/app/kit/resources/assets';

@@ -1,0 +1,100 @@
+import type { Environment } from '@/app/core/environment/environment';
+import { logger } from '@/app/core/common/logger';
+import { helpCenterUrl, OFFICIAL_LINE_URL } from '@/app/kit/services/service-links';
+import type { FaqType } from '@/app/kit/screens/screen-argument-types';
+import type { NavigationDecision, NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
+import { StateNotifier } from '@/components/state/state-notifier';
+
+export class FaqScreenState {
+  constructor(
+    /** The help-centre page opened first. */
+    readonly url: string,
+    readonly isControllerArrived: boolean,
+    readonly isLoadingPage: boolean,
+    readonly canGoBack: boolean,
+  ) {}
+
+  copyWith(fields: Partial<Pick<FaqScreenState, 'url' | 'isControllerArrived' | 'isLoadingPage' | 'canGoBack'>>): FaqScreenState {
+    return new FaqScreenState(
+      fields.url ?? this.url,
+      fields.isControllerArrived ?? this.isControllerArrived,
+      fields.isLoadingPage ?? this.isLoadingPage,
+      fields.canGoBack ?? this.canGoBack,
+    );
+  }
+}
+
+/** Where the help centre lives and the inquiry link; settings of the build. */
+export interface FaqSettings {
+  /** The frequently-asked-questions category page, opened from other menus. */
+  readonly otherUrl: string;
+  /** The campaign-inquiries section page, opened from a campaign's menu. */
+  readonly campaignUrl: string;
+  /** The add-friend link of the service's official LINE account. */
+  readonly lineFriendUrl: string;
+}
+
+/** The help-centre pages of the environment (the local back end serves stand-ins for them). */
+export function faqSettingsOf(env: Environment): FaqSettings {
+  return {
+    otherUrl: helpCenterUrl(env, '/hc/ja/categories/faq'),
+    campaignUrl: helpCenterUrl(env, '/hc/ja/sections/campaign-inquiries'),
+    lineFriendUrl: OFFICIAL_LINE_URL,
+  };
+}
+
+export class FaqNotifier extends StateNotifier<FaqScreenState> {
+  #controller: WebViewController | undefined;
+
+  constructor(faqType: FaqType, settings: FaqSettings) {
+    super(new FaqScreenState(faqType === 'Campaign' ? settings.campaignUrl : settings.otherUrl, false, false, false));
+  }
+
+  loadInitialUrl(controller: WebViewController): Promise<void> {
+    this.#controller = controller;
+    this.state = this.state.copyWith({ isControllerArrived: true });
+    logger.log(`load ${this.state.url}`);
+    return controller.loadUrl(this.state.url);
+  }
+
+  async setIsLoading(isLoading: boolean): Promise<void> {
+    const { url, isControllerArrived } = this.state;
+    let canGoBack: boolean | undefined;
+    try {
+      canGoBack = await this.#controller?.canGoBack();
+    } catch {
+      canGoBack = undefined;
+    }
+    if (!this.mounted) return;
+    this.state = new FaqScreenState(url, isControllerArrived, isLoading, canGoBack ?? this.state.canGoBack);
+  }
+
+  async goBack(): Promise<void> {
+    if (!this.state.isControllerArrived) return;
+    await this.#controller?.goBack();
+  }
+}
+
+export interface FaqNavigationDependencies {
+  readonly helpCenterHosts: readonly string[];
+  readonly openMiscellaneousUrl: (url: URL) => Promise<void>;
+  readonly recordError: (error: unknown) => void;
+}
+
+/**
+ * Help-centre pages and frames stay in the view; any other page opens outside (or as the app's own
+ * screen) and the view stays put. A failed decision is recorded and lets the help centre work on.
+ */
+export async function decideFaqNavigation(url: string, info: NavigationRequestInfo, deps: FaqNavigationDependencies): Promise<NavigationDecision> {
+  try {
+    const target = new URL(url);
+    if (!deps.helpCenterHosts.includes(target.host) && info.isForMainFrame) {
+      await deps.openMiscellaneousUrl(target);
+      return 'cancel';
+    }
+    return 'allow';
+  } catch (error) {
+    deps.recordError(error);
+    return 'allow';
+  }
+}

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+
+import { logger } from '@/app/core/common/logger';
+import { recordError } from '@/app/core/errors/record-error';
+import type { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { LoadingMark } from '@/app/kit/views/async-value-views';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { userAgentProvider } from '@/app/platform/device/user-agent';
+import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { Provider, type Ref } from '@/components/providers/provider';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+
+import { OnboardingScreenFrame } from '../onboarding-screen-frame';
+import { decideFaqNavigation, FaqNotifier, faqSettingsOf } from './faq-notifier';
+
+export const FaqTexts = Object.freeze({ title: 'FAQ', lineInquiry: 'LINEお問い合わせ' });
+
+/** The screen's notifier, made in the screen's own scope for its FAQ type. */
+const faqNotifier = new Provider<FaqNotifier>(
+  () => {
+    throw new Error('faqNotifier is made by FaqScreen');
+  },
+  { name: '_faqNotifier', autoDispose: true, dispose: (n) => n.dispose() },
+);
+
+export type WebViewComponent = (props: WebViewProps) => React.ReactNode;
+
+/** The app's user agent once known; the web views take it when they are made. */
+export function useUserAgent(): string | undefined {
+  const pending = useRead(userAgentProvider);
+  const [userAgent, setUserAgent] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    void pending.then((ua) => live && setUserAgent(ua));
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return userAgent;
+}
+
+function Body({ WebView }: { readonly WebView: WebViewComponent }) {
+  const notifier = useRead(faqNotifier);
+  const state = useWatch(faqNotifier);
+  const read = useReader();
+  const userAgent = useUserAgent();
+  const covered = state.isLoadingPage || !state.isControllerArrived;
+  return (
+    <div className="onb-web-area">
+      {userAgent !== undefined && (
+        <WebView
+          userAgent={userAgent}
+          title={FaqTexts.title}
+          onCreated={(controller) => void notifier.loadInitialUrl(controller)}
+          onPageStarted={() => void notifier.setIsLoading(true)}
+          onPageFinished={() => void notifier.setIsLoading(false)}
+          onNavigationRequest={(url, info) =>
+            decideFaqNavigation(url, info, {
+              helpCenterHosts: read(environmentProvider).helpCenterHosts,
+              openMiscellaneousUrl: (uri) => read(appControllerProvider).openMiscellaneousUrl({ uri }),
+              recordError: (error) => recordError(error, error instanceof Error ? error.stack : undefined),
+            })
+          }
+          onError={(description) => logger.error(`faq: ${description}`)}
+        />
+      )}
+      <div className="onb-web-loading" data-shown={covered} aria-hidden={!covered}>
+        {covered && <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} fixedSize />}
+      </div>
+    </div>
+  );
+}
+
+function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; readonly WebView: WebViewComponent }) {
+  const notifier = useRead(faqNotifier);
+  const read = useReader();
+  // Back first walks back inside the help centre; only on its first page does it close the screen.
+  const onWillPop = async (): Promise<void> => {
+    if (notifier.state.canGoBack) await notifier.goBack();
+    else route?.pop();
+  };
+  useEffect(() => {
+    route?.setPopGuard?.(async () => {
+      await onWillPop();
+      return false;
+    });
+    return () => route?.setPopGuard?.(null);
+  });
+  const lineUrl = faqSettingsOf(read(environmentProvider)).lineFriendUrl;
+  return (
+    <OnboardingScreenFrame
+      title={FaqTexts.title}
+      onBack={route ? () => void onWillPop() : undefined}
+      footer={
+        <div className="onb-faq-submit">
+          <button type="button" className="onb-line-button" onClick={() => void read(appControllerProvider).openUrl(lineUrl)}>
+            {FaqTexts.lineInquiry}
+          </button>
+        </div>
+      }
+    >
+      <Body WebView={WebView} />
+    </OnboardingScreenFrame>
+  );
+}
+
+/** The help centre in a web view, opened at the page for where the user came from. */
+export function FaqScreen({
+  record,
+  route,
+  WebView = PlatformWebView,
+}: {
+  readonly record: FaqScreenArguments;
+  readonly route?: RouteHandle<void>;
+  readonly WebView?: WebViewComponent;
+}) {
+  const [overrides] = useState(() => [faqNotifier.overrideWith((ref: Ref) => new FaqNotifier(record.faqType, faqSettingsOf(ref.read(environmentProvider))))]);
+  return (
+    <ProviderScope overrides={overrides}>
+      <Scaffold route={route} WebView={WebView} />
+    </ProviderScope>
+  );
+}

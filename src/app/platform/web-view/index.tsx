@@ -1,0 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+
+import { FrameWebView } from './frame-web-view';
+import { NativeWebView } from './native-web-view';
+import type { WebViewProps } from './web-view';
+
+export type { NativeWebViewPlugin } from './native-web-view';
+export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewProps } from './web-view';
+export { FrameWebView, NativeWebView };
+
+/** The platform's web view: the native plugin on devices, the watched frame in the browser. */
+export function PlatformWebView(props: WebViewProps) {
+  return Capacitor.isNativePlatform() ? <NativeWebView {...props} /> : <FrameWebView {...props} />;
+}
