@@ -9,6 +9,8 @@ export const STAND_IN_SITE_HOSTNAME = 'localhost';
 interface StandInPage {
   readonly title: string;
   readonly text: string;
+  /** Other pages of the stand-in site, by path. */
+  readonly links?: readonly (readonly [path: string, label: string])[];
 }
 
 /** The pages by path. Terms and privacy follow the paths that GET /v1/terms names. */
@@ -20,6 +22,22 @@ export const STAND_IN_PAGES: Readonly<Record<string, StandInPage>> = Object.free
   '/hc/ja/articles/prohibited-matters': { title: '禁止事項', text: 'ヘルプセンターの禁止事項の記事です。' },
   '/hc/ja/articles/secondary-use-of-posts': { title: '投稿の二次利用について', text: 'ヘルプセンターのインフルエンサーの投稿の二次利用についての記事です。' },
   '/hc/ja': { title: 'ヘルプセンター', text: 'brisvane marketing のヘルプセンターです。' },
+  '/hc/ja/categories/faq': {
+    title: 'よくある質問',
+    text: 'brisvane marketing についてよくある質問です。',
+    links: [
+      ['/hc/ja/articles/ticket', 'チケットについて'],
+      ['/hc/ja/articles/payment', 'お支払いについて'],
+    ],
+  },
+  '/hc/ja/sections/campaign-inquiries': {
+    title: 'キャンペーンについてのお問い合わせ',
+    text: 'キャンペーンの作成や審査についてのよくある質問です。',
+    links: [['/hc/ja/articles/campaign-review', '審査にかかる日数について']],
+  },
+  '/hc/ja/articles/ticket': { title: 'チケットについて', text: 'チケットの種類と購入方法の記事です。' },
+  '/hc/ja/articles/payment': { title: 'お支払いについて', text: 'クレジットカードと請求書払いの記事です。' },
+  '/hc/ja/articles/campaign-review': { title: '審査にかかる日数について', text: 'キャンペーンの審査は通常2営業日以内に完了します。' },
 });
 
 const NOT_FOUND: StandInPage = { title: 'ページが見つかりません', text: 'お探しのページは見つかりませんでした。' };
@@ -51,6 +69,7 @@ function html(page: StandInPage): string {
 <main>
 <h1>${page.title}</h1>
 <p>${page.text}</p>
+${page.links ? `<ul>${page.links.map(([path, label]) => `<li><a href="${path}">${label}</a></li>`).join('')}</ul>` : ''}
 <p class="note">ローカル環境の代替ページです。本番ではサービスのウェブサイトのページが開きます。</p>
 </main>
 </body>
@@ -68,6 +87,13 @@ export function serveStandInSite(req: IncomingMessage, res: ServerResponse, path
   }
   const found = Object.hasOwn(STAND_IN_PAGES, pathname) ? STAND_IN_PAGES[pathname] : undefined;
   const body = Buffer.from(html(found ?? NOT_FOUND));
-  res.writeHead(found ? 200 : 404, { 'content-type': 'text/html; charset=utf-8', 'content-length': String(body.length), 'cache-control': 'no-store' });
+  res.writeHead(found ? 200 : 404, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': String(body.length),
+    'cache-control': 'no-store',
+    // The app is cross-origin isolated, so a page it frames (the FAQ) must agree to be embedded.
+    'cross-origin-embedder-policy': 'require-corp',
+    'cross-origin-resource-policy': 'cross-origin',
+  });
   res.end(method === 'HEAD' ? undefined : body);
 }

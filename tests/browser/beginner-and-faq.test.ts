@@ -80,9 +80,16 @@ describe('the beginner guide and the FAQ', () => {
     await waitForHome(page);
     await openFromMenu(page, 'よくある質問とお問い合わせ');
     const faq = page.locator('[data-route-name="/faq"]');
-    await faq.frameLocator('iframe').getByRole('heading').first().waitFor();
+    const helpCenter = faq.frameLocator('iframe');
+    await helpCenter.getByRole('heading', { name: 'よくある質問' }).waitFor();
     await faq.getByRole('button', { name: 'LINEお問い合わせ' }).waitFor();
     await app.screenshot('faq');
+    // A help-centre link stays inside the view, and the system back returns inside it first.
+    await helpCenter.getByRole('link', { name: 'チケットについて' }).click();
+    await helpCenter.getByRole('heading', { name: 'チケットについて' }).waitFor();
+    await page.evaluate(() => history.back());
+    await helpCenter.getByRole('heading', { name: 'よくある質問' }).waitFor();
+    await expect(faq.count()).resolves.toBe(1);
     await faq.getByRole('button', { name: '戻る' }).tap();
     await faq.waitFor({ state: 'detached' });
     await waitForHome(page);
