@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { BeginnerDetailScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
@@ -97,13 +97,10 @@ function CategoryPage({ category, actions }: { readonly category: BeginnerCatego
     <section className="onb-page" aria-label={category.title}>
       <CategorySummary category={category} actions={actions} />
       <ul className="onb-post-list">
-        {posts.map((post, i) => (
-          <Fragment key={post.id}>
-            {i > 0 && <li className="onb-post-divider" role="presentation" />}
-            <li>
-              <PostItem post={post} onTap={() => void read(appControllerProvider).showScreen(new BeginnerDetailScreenArguments({ postId: post.id }))} />
-            </li>
-          </Fragment>
+        {posts.map((post) => (
+          <li key={post.id}>
+            <PostItem post={post} onTap={() => void read(appControllerProvider).showScreen(new BeginnerDetailScreenArguments({ postId: post.id }))} />
+          </li>
         ))}
       </ul>
     </section>
