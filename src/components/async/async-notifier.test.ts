@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { SignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { AsyncNotifier } from './async-notifier';
 import { type AsyncValue, asyncData, dataOf, isRefreshing, isReloading } from './async-value';
 
@@ -79,6 +82,22 @@ describe('AsyncNotifier', () => {
     n.builds[0]?.resolve('stale');
     await flush();
     expect(n.state).toEqual(asyncData('newer'));
+  });
+
+  it('shows nothing of a build that sign-out cancelled: back to the settled value, or still loading', async () => {
+    const cancelled = () => new GraphqlDefaultError(GraphqlOperationError.from(new SignedOutCancellation()));
+    const n = new ManualNotifier().start();
+    n.builds[0]?.resolve('old');
+    await n.settled;
+    const done = n.refresh();
+    n.builds[1]?.reject(cancelled());
+    await done;
+    expect(n.state).toEqual(asyncData('old'));
+
+    const first = new ManualNotifier().start();
+    first.builds[0]?.reject(cancelled());
+    await first.settled;
+    expect(first.state).toMatchObject({ kind: 'loading', previous: undefined });
   });
 
   it('sets nothing after dispose and never builds when disposed first', async () => {

@@ -1,3 +1,4 @@
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { type AsyncLoadingCause, type AsyncValue, asyncLoading, asyncLoadingFrom, guard } from './async-value';
@@ -8,7 +9,8 @@ import { type AsyncLoadingCause, type AsyncValue, asyncLoading, asyncLoadingFrom
  * The first build starts on its own right after construction (a microtask later, so that the
  * subclass has finished its constructor), or at once through `start`. `refresh` and `reload`
  * build again while the state keeps what it showed. Only the latest build sets the state; a build
- * that finishes after a newer one started, or after dispose, is dropped.
+ * that finishes after a newer one started, or after dispose, is dropped. A build that sign-out
+ * cancelled shows nothing new: the state goes back to what it settled at before, if anything.
  */
 export abstract class AsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
   #generation = 0;
@@ -70,6 +72,12 @@ export abstract class AsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
   async #run(): Promise<void> {
     const token = ++this.#generation;
     const result = await guard(() => this.build());
-    if (this.isCurrent(token)) this.state = result;
+    if (!this.isCurrent(token)) return;
+    if (result.kind === 'error' && isSignedOutCancellation(result.error)) {
+      const state = this.state;
+      if (state.kind === 'loading' && state.previous !== undefined) this.state = state.previous;
+      return;
+    }
+    this.state = result;
   }
 }

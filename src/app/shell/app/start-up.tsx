@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
@@ -56,6 +57,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   const forward = (error: unknown, stack: string | undefined) => recordError(error, stack);
   MultipartFileHelper.onUnexpectedError = forward;
   RefreshController.onUnexpectedError = forward;
+  RefreshController.isCancellation = isSignedOutCancellation;
   InAppRouter.onUnexpectedError = forward;
   InAppReviewRestrictor.onUnexpectedError = forward;
 
