@@ -1,8 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { SignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { AsyncNotifier } from './async-notifier';
 import { type AsyncValue, asyncData, dataOf, isRefreshing, isReloading } from './async-value';
 
@@ -84,8 +81,13 @@ describe('AsyncNotifier', () => {
     expect(n.state).toEqual(asyncData('newer'));
   });
 
-  it('shows nothing of a build that sign-out cancelled: back to the settled value, or still loading', async () => {
-    const cancelled = () => new GraphqlDefaultError(GraphqlOperationError.from(new SignedOutCancellation()));
+  it('shows nothing of a build whose work was called off: back to the settled value, or still loading', async () => {
+    const calledOff = new Error('called off');
+    const cancelled = () => calledOff;
+    AsyncNotifier.isCancellation = (e) => e === calledOff;
+    onTestFinished(() => {
+      AsyncNotifier.isCancellation = undefined;
+    });
     const n = new ManualNotifier().start();
     n.builds[0]?.resolve('old');
     await n.settled;

@@ -1,3 +1,5 @@
+import { processState } from './process-state';
+
 /**
  * The failure of an operation that sign-out cancelled. Expected: it is neither shown nor reported.
  */
@@ -35,27 +37,27 @@ export function unlessAborted<T>(work: Promise<T>, signal: AbortSignal): Promise
   });
 }
 
-let controller = new AbortController();
-
 /**
  * The work done for the signed-in user: every GraphQL operation runs under its signal. Sign-out
  * ends it before the session ends, which cancels the operations in flight and refuses new ones, so
  * that screens still mounted under the splash send nothing without a token; the next sign-in
- * begins new work. Process-wide, like the session itself.
+ * begins new work. Process-wide, like the session itself (kept in `ProcessState`).
  */
 export const signedInWork = {
   /** The signal of the current work; aborted with `SignedOutCancellation` once sign-out ends it. */
   get signal(): AbortSignal {
-    return controller.signal;
+    return processState().signedInWork.signal;
   },
   get ended(): boolean {
-    return controller.signal.aborted;
+    return processState().signedInWork.signal.aborted;
   },
   end(): void {
-    if (!controller.signal.aborted) controller.abort(new SignedOutCancellation());
+    const state = processState();
+    if (!state.signedInWork.signal.aborted) state.signedInWork.abort(new SignedOutCancellation());
   },
   /** New work for a new session; work begun under the ended one stays cancelled. */
   begin(): void {
-    if (controller.signal.aborted) controller = new AbortController();
+    const state = processState();
+    if (state.signedInWork.signal.aborted) state.signedInWork = new AbortController();
   },
 } as const;

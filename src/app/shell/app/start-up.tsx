@@ -14,6 +14,7 @@ import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { AsyncNotifier } from '@/components/async/async-notifier';
 import { InAppRouter } from '@/components/inapp-navigation/in-app-router';
 import { SilentLogger, type ILogger } from '@/components/logger/logger';
 import { PaginationIndicator } from '@/components/refresh-provider/pagination-indicator';
@@ -58,6 +59,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   MultipartFileHelper.onUnexpectedError = forward;
   RefreshController.onUnexpectedError = forward;
   RefreshController.isCancellation = isSignedOutCancellation;
+  AsyncNotifier.isCancellation = isSignedOutCancellation;
   InAppRouter.onUnexpectedError = forward;
   InAppReviewRestrictor.onUnexpectedError = forward;
 
