@@ -58,7 +58,7 @@ export const campaignListModule: ResolverModule = {
         const values = store
           .campaignsOf(advertiser.companyId)
           .sort((a, b) => b.id - a.id)
-          .map(campaignValue)
+          .map((row) => campaignValue(row, store))
           .filter((c) => statuses === null || statuses.includes(String(c['status'])));
         const skip = Math.max(0, input?.skip ?? 0);
         const take = input?.take ?? null;

@@ -3,6 +3,7 @@
 // sign-in's) sees or changes its campaigns; others' read as null, and changing them fails.
 import { GraphQLError } from 'graphql';
 import type { CampaignRow, CampaignStatus, CampaignSnsRequirementRow, Prefecture } from '../store/records';
+import { campaignOfferCount } from '../store/counts';
 import type { Store } from '../store/store';
 import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
@@ -45,8 +46,12 @@ function regularPublication(row: CampaignRow) {
   };
 }
 
-/** A stored campaign as the schema's Campaign. Picture paths stay relative to the back end, which also serves the app. */
-export function campaignValue(row: CampaignRow): NodeValue {
+/**
+ * A stored campaign as the schema's Campaign, its counts from the store's rows. Picture paths stay
+ * relative to the back end, which also serves the app.
+ */
+export function campaignValue(row: CampaignRow, store: Store): NodeValue {
+  const count = campaignOfferCount(store, row);
   return {
     __typename: 'Campaign',
     id: toGlobalId('Campaign', row.id),
@@ -65,13 +70,13 @@ export function campaignValue(row: CampaignRow): NodeValue {
     sponsorServicePrice: row.sponsorServicePrice,
     sponsorServicePriceIntax: row.sponsorServicePriceIntax,
     selectionMaxLimit: row.selectionMaxLimit,
-    offersCount: row.offerCount.all,
+    offersCount: count.all,
     question: row.question,
     offerAutoMessage: row.offerAutoMessage,
     regularlyPublishedCampaigns: regularPublication(row),
     campaignSnsRequirements: row.snsRequirements.map((r, i) => snsRequirement(row.id, r, i)),
     canTakeBack: row.status === 'approval_request' && !row.reviewStarted,
-    offerStateCount: { completed: row.offerCount.completed, working: row.offerCount.working },
+    offerStateCount: { completed: count.completed, working: count.working },
     useIdentificationTicket: row.useIdentificationTicket,
     scheduleType: upper(row.scheduleType),
     reward: row.reward,
@@ -115,7 +120,7 @@ function refuse(message: string): never {
 
 function save(store: Store, row: CampaignRow): NodeValue {
   store.data.campaigns = store.data.campaigns.map((c) => (c.id === row.id ? row : c));
-  return campaignValue(row);
+  return campaignValue(row, store);
 }
 
 interface Input<T> {
@@ -126,14 +131,14 @@ export const campaignModule: ResolverModule = {
   nodeLoaders: {
     Campaign: (id, ctx) => {
       const row = ownCampaign(id, ctx);
-      return row ? campaignValue(row) : null;
+      return row ? campaignValue(row, ctx.store) : null;
     },
   },
   resolvers: {
     Query: {
       campaign: (_parent: unknown, args: { id: string }, ctx: GraphqlContext): NodeValue | null => {
         const row = ownCampaignByGlobalId(args.id, ctx);
-        return row ? campaignValue(row) : null;
+        return row ? campaignValue(row, ctx.store) : null;
       },
     },
     Mutation: {

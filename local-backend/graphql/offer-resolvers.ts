@@ -39,7 +39,7 @@ function offerValue(store: Store, row: OfferRow): NodeValue | null {
     __typename: 'Offer',
     id: toGlobalId('Offer', row.id),
     delivered: campaign.needDelivery ? row.delivered : null,
-    campaign: campaignValue(campaign),
+    campaign: campaignValue(campaign, store),
     latestMessage: message && {
       __typename: 'Message',
       id: toGlobalId('Message', message.id),

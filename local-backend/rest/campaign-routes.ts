@@ -58,7 +58,7 @@ export const campaignRoutes: readonly RestRoute[] = [
         .sort(newestFirst);
       const pageRows = rows.slice((page - 1) * items, page * items);
       sendJson(r.res, 200, {
-        campaigns: pageRows.map(campaignRestJson),
+        campaigns: pageRows.map((row) => campaignRestJson(row, r.ctx.store)),
         meta: { total_count: rows.length, current_page: page, per_page: items },
       });
     },
@@ -76,7 +76,7 @@ export const campaignRoutes: readonly RestRoute[] = [
         sendError(r.res, 404, 'not_found', ['キャンペーンが見つかりません']);
         return;
       }
-      sendJson(r.res, 200, { campaign: campaignRestJson(row) });
+      sendJson(r.res, 200, { campaign: campaignRestJson(row, r.ctx.store) });
     },
   },
 ];

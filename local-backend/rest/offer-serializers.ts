@@ -10,6 +10,7 @@ import type {
   OfferRow,
   OfferTransitionRow,
 } from '../store/records';
+import { campaignOfferCount, selectionMaxLimitRemain } from '../store/counts';
 import type { Store } from '../store/store';
 
 type Json = Record<string, unknown>;
@@ -18,8 +19,9 @@ function coverImageJson(image: ImageRow): Json {
   return { url: image.path, w480xh480: { url: `${image.path}?size=medium` }, w120xh120: { url: `${image.path}?size=small` } };
 }
 
-/** The campaign object nested in an offer, with all 38 keys of the REST campaign. */
-export function campaignRestJson(row: CampaignRow): Json {
+/** The campaign object nested in an offer, with all 38 keys of the REST campaign; its counts are the store's rows. */
+export function campaignRestJson(row: CampaignRow, store: Store): Json {
+  const count = campaignOfferCount(store, row);
   return {
     id: row.id,
     name: row.name,
@@ -49,14 +51,14 @@ export function campaignRestJson(row: CampaignRow): Json {
     reservation: row.reservation,
     nearest_station: row.nearestStation,
     selection_max_limit: row.selectionMaxLimit,
-    selection_max_limit_remain: row.selectionMaxLimitRemain,
+    selection_max_limit_remain: selectionMaxLimitRemain(store, row),
     offer_count: {
-      approval: row.offerCount.approval,
-      approval_today: row.offerCount.approvalToday,
-      accepted: row.offerCount.accepted,
-      working: row.offerCount.working,
-      completed: row.offerCount.completed,
-      all: row.offerCount.all,
+      approval: count.approval,
+      approval_today: count.approvalToday,
+      accepted: count.accepted,
+      working: count.working,
+      completed: count.completed,
+      all: count.all,
     },
     need_delivery: row.needDelivery,
     question: row.question,
@@ -169,7 +171,7 @@ export function offerJson(row: OfferRow, parts: OfferJsonParts, store: Store, no
     user_influencer: influencerJson(parts.influencer, store, now),
     sns_connect: influencerSnsJson(offerSns(row, parts.influencer)),
     campaign_id: row.campaignId,
-    campaign: campaignRestJson(parts.campaign),
+    campaign: campaignRestJson(parts.campaign, store),
     latest_message: message === null ? null : offerMessageJson(message),
     pinned: row.pinned,
     has_reply_todo: row.hasReplyTodo,
@@ -198,7 +200,7 @@ export function completedOfferJson(row: OfferRow, parts: OfferJsonParts, report:
   const linked = parts.influencer.sns.find((s) => s.provider === row.snsProvider);
   return {
     id: row.id,
-    campaign: campaignRestJson(parts.campaign),
+    campaign: campaignRestJson(parts.campaign, store),
     user_influencer: influencerJson(parts.influencer, store, now),
     offer_report: offerReportJson(report),
     completed_at: completedAt,

@@ -60,6 +60,7 @@ export interface CampaignItemRow {
   readonly name: string;
 }
 
+/** A campaign's counts as the back end answers them; computed from the rows (`counts.ts`), never stored. */
 export interface CampaignOfferCountRow {
   readonly approval: number;
   readonly approvalToday: number;
@@ -107,8 +108,6 @@ export interface CampaignRow {
   readonly reservation: CampaignReservation;
   readonly nearestStation: string | null;
   readonly selectionMaxLimit: number | null;
-  readonly selectionMaxLimitRemain: number | null;
-  readonly offerCount: CampaignOfferCountRow;
   readonly needDelivery: boolean;
   readonly question: string | null;
   readonly offerAutoMessage: string | null;

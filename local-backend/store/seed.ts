@@ -2,7 +2,7 @@
 // a company yet, a support user, campaigns of both kinds and a few influencers. Dates follow the clock,
 // so the demo always has a campaign that is recruiting now.
 import type { DemoSettings } from '../demo-settings';
-import type { CampaignOfferCountRow, CampaignRow, InfluencerRow, StoreData } from './records';
+import type { CampaignRow, InfluencerRow, StoreData } from './records';
 import { offerInfluencers, seedOffers } from './seed-offers';
 import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
 import { seedInsights } from './seed-insights';
@@ -32,10 +32,6 @@ function daysFrom(now: Date, days: number): string {
   return new Date(now.getTime() + days * DAY_MS).toISOString();
 }
 
-function offerCount(approval: number, approvalToday: number, accepted: number, working: number, completed: number): CampaignOfferCountRow {
-  return { approval, approvalToday, accepted, working, completed, all: accepted + working + completed };
-}
-
 const campaignDefaults = {
   postStarted: null,
   postEnded: null,
@@ -52,7 +48,6 @@ const campaignDefaults = {
   warehousingLabelUrl: null,
   item: null,
   nearestStation: null,
-  selectionMaxLimitRemain: null,
   question: null,
   offerAutoMessage: null,
   reservableScheduleCount: 0,
@@ -119,8 +114,6 @@ function campaigns(now: Date): CampaignRow[] {
       reservableScheduleCount: 6,
       nearestStation: '明治神宮前〈原宿〉駅 徒歩5分',
       selectionMaxLimit: 10,
-      selectionMaxLimitRemain: 7,
-      offerCount: offerCount(12, 2, 3, 2, 1),
       question: '普段よく行くカフェのエリアを教えてください。',
       offerAutoMessage: 'ご応募ありがとうございます。ご来店日程の調整をお願いいたします。',
       companion: 'accompanying',
@@ -171,8 +164,6 @@ function campaigns(now: Date): CampaignRow[] {
       reservation: 'other',
       scheduleType: 'not_used',
       selectionMaxLimit: 20,
-      selectionMaxLimitRemain: 18,
-      offerCount: offerCount(25, 5, 2, 0, 0),
       needDelivery: true,
       snsRequirements: [{ ...instagramPost, snsPostType: 'instagram_stories' }],
       reviewStarted: true,
@@ -194,7 +185,6 @@ function campaigns(now: Date): CampaignRow[] {
       sponsorServicePrice: 1200,
       sponsorServicePriceIntax: 1320,
       selectionMaxLimit: 5,
-      offerCount: offerCount(0, 0, 0, 0, 0),
       shop: hidamariShop,
     },
     {
@@ -218,8 +208,6 @@ function campaigns(now: Date): CampaignRow[] {
       sponsorServicePrice: 800,
       sponsorServicePriceIntax: 880,
       selectionMaxLimit: 8,
-      selectionMaxLimitRemain: 0,
-      offerCount: offerCount(30, 0, 8, 0, 8),
       snsRequirements: [instagramPost],
       shop: hidamariShop,
       reviewStarted: true,
@@ -248,7 +236,6 @@ function campaigns(now: Date): CampaignRow[] {
       scheduleType: 'not_used',
       sponsorService: null,
       selectionMaxLimit: null,
-      offerCount: offerCount(0, 0, 0, 0, 0),
     },
     {
       ...campaignDefaults,
@@ -270,8 +257,6 @@ function campaigns(now: Date): CampaignRow[] {
       reservation: 'other',
       scheduleType: 'not_used',
       selectionMaxLimit: 10,
-      selectionMaxLimitRemain: 10,
-      offerCount: offerCount(4, 1, 0, 0, 0),
       needDelivery: true,
       reviewStarted: true,
     },

@@ -18,6 +18,11 @@ export class Store {
     return this.state;
   }
 
+  /** The store's clock, which the seed's dates and the computed counts follow. */
+  now(): Date {
+    return this.clock();
+  }
+
   reset(): void {
     this.state = seedData(this.settings, this.clock());
   }

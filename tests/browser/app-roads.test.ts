@@ -9,12 +9,8 @@ const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
 const AGREE_AND_CONTINUE = '同意して続ける';
 
-/**
- * Failures the local run records on purpose: refused requests, a refused password, and the to-do
- * tab's queries that race the sign-out (the session ends before the home is gone).
- */
-const recorded = (e: string) =>
-  e.includes('status of 4') || e.includes('status code 401') || e.includes('wrong-password') || e.includes('platform access token') || e.includes(': status 401 [UNAUTHENTICATED');
+/** Failures the local run records on purpose: refused requests and a refused password. */
+const recorded = (e: string) => e.includes('status of 4') || e.includes('wrong-password');
 
 describe('the roads of a company user', () => {
   let app: AppPage | undefined;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { AsyncNotifier } from './async-notifier';
 import { type AsyncValue, asyncData, dataOf, isRefreshing, isReloading } from './async-value';
@@ -79,6 +79,27 @@ describe('AsyncNotifier', () => {
     n.builds[0]?.resolve('stale');
     await flush();
     expect(n.state).toEqual(asyncData('newer'));
+  });
+
+  it('shows nothing of a build whose work was called off: back to the settled value, or still loading', async () => {
+    const calledOff = new Error('called off');
+    const cancelled = () => calledOff;
+    AsyncNotifier.isCancellation = (e) => e === calledOff;
+    onTestFinished(() => {
+      AsyncNotifier.isCancellation = undefined;
+    });
+    const n = new ManualNotifier().start();
+    n.builds[0]?.resolve('old');
+    await n.settled;
+    const done = n.refresh();
+    n.builds[1]?.reject(cancelled());
+    await done;
+    expect(n.state).toEqual(asyncData('old'));
+
+    const first = new ManualNotifier().start();
+    first.builds[0]?.reject(cancelled());
+    await first.settled;
+    expect(first.state).toMatchObject({ kind: 'loading', previous: undefined });
   });
 
   it('sets nothing after dispose and never builds when disposed first', async () => {

@@ -8,9 +8,14 @@ import { type AsyncLoadingCause, type AsyncValue, asyncLoading, asyncLoadingFrom
  * The first build starts on its own right after construction (a microtask later, so that the
  * subclass has finished its constructor), or at once through `start`. `refresh` and `reload`
  * build again while the state keeps what it showed. Only the latest build sets the state; a build
- * that finishes after a newer one started, or after dispose, is dropped.
+ * that finishes after a newer one started, or after dispose, is dropped. A build whose work was
+ * called off (`isCancellation`) shows nothing new: the state goes back to what it settled at
+ * before, if anything.
  */
 export abstract class AsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
+  /** Tells a failure that only means the work was called off; the app sets it at start-up. */
+  static isCancellation: ((error: unknown) => boolean) | undefined;
+
   #generation = 0;
   #started = false;
   #settled: Promise<void> = Promise.resolve();
@@ -70,6 +75,12 @@ export abstract class AsyncNotifier<T> extends StateNotifier<AsyncValue<T>> {
   async #run(): Promise<void> {
     const token = ++this.#generation;
     const result = await guard(() => this.build());
-    if (this.isCurrent(token)) this.state = result;
+    if (!this.isCurrent(token)) return;
+    if (result.kind === 'error' && AsyncNotifier.isCancellation?.(result.error) === true) {
+      const state = this.state;
+      if (state.kind === 'loading' && state.previous !== undefined) this.state = state.previous;
+      return;
+    }
+    this.state = result;
   }
 }

@@ -25,6 +25,9 @@ const stackOf = (error: unknown): string | undefined => (error instanceof Error 
  * applied last wins.
  */
 export abstract class RefreshController<S, E> extends StateNotifier<RefreshState<S, E>> {
+  /** Tells a failure that only means the work was called off; such a refresh is neither shown nor reported. */
+  static isCancellation: ((error: unknown) => boolean) | undefined;
+
   /** Where unexpected failures go; the app points it at its error recorder at start-up. */
   static onUnexpectedError: UnexpectedErrorHook | undefined = (error, stackTrace) => {
     console.error(error, stackTrace);
@@ -128,6 +131,11 @@ export abstract class RefreshController<S, E> extends StateNotifier<RefreshState
     try {
       next = base.copyWithSuccessValue(await fetch(base));
     } catch (error) {
+      if (RefreshController.isCancellation?.(error) === true) {
+        // The work was called off (the screen is going): the list shows what it showed before.
+        if (!config.silent) yield state;
+        return;
+      }
       if (!this.isExpectedError(error)) {
         RefreshController.reportUnexpected(error);
         return;

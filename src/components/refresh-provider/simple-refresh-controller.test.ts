@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { RefreshController } from './refresh-controller';
 
 import { type FetchError, ManualFetch, flush, isFetchError } from './refresh-test-helpers';
 import { SimpleRefreshController } from './simple-refresh-controller';
@@ -22,5 +24,36 @@ describe('SimpleRefreshController', () => {
       expect(controller.state.value).toEqual(replies[i]);
     }
     expect(fetch.calls).toHaveLength(3);
+  });
+
+  describe('a refresh whose work was called off', () => {
+    const cancelled = new Error('called off');
+    afterEach(() => {
+      RefreshController.isCancellation = undefined;
+      RefreshController.onUnexpectedError = undefined;
+    });
+
+    it.each([
+      ['clean', (c: SimpleRefreshController<string, FetchError>) => c.requestCleanRefresh()],
+      ['silent', (c: SimpleRefreshController<string, FetchError>) => c.requestSilentRefresh()],
+    ])('a %s refresh shows the state from before and reports nothing', async (_name, request) => {
+      const unexpected = vi.fn();
+      RefreshController.onUnexpectedError = unexpected;
+      RefreshController.isCancellation = (e) => e === cancelled;
+      const fetch = new ManualFetch<void, string>();
+      const controller = new SimpleRefreshController<string, FetchError>(() => fetch.fn(), { isExpectedError: isFetchError });
+      const first = controller.requestCleanRefresh();
+      await flush();
+      fetch.last.resolve('shown');
+      await first;
+      const before = controller.state;
+      const done = request(controller);
+      await flush();
+      fetch.last.reject(cancelled);
+      await done;
+      expect(controller.state).toEqual(before);
+      expect(controller.state.isRefreshing).toBe(false);
+      expect(unexpected).not.toHaveBeenCalled();
+    });
   });
 });

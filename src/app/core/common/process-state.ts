@@ -2,8 +2,8 @@ import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 /**
  * Everything the app keeps for the life of the process, in one place: the proxy sign-in's session
- * cookie and company (shared by every REST and GraphQL client, memory only) and the broker of
- * in-app messages. Nothing else in src/app keeps state in module variables; tests start over with
+ * cookie and company (shared by every REST and GraphQL client, memory only), the signed-in work
+ * that sign-out ends, and the broker of in-app messages. Nothing else in src/app keeps state in module variables; tests start over with
  * `resetProcessState()`.
  */
 export class ProcessState {
@@ -11,6 +11,8 @@ export class ProcessState {
   proxySignInCookie: string | undefined;
   /** The company a proxy sign-in acts for, sent as "company-id" with the token exchange. */
   proxySignInCompanyId: number | undefined;
+  /** The signed-in work's controller (`signed-in-work.ts`); aborted once sign-out ends it. */
+  signedInWork = new AbortController();
   #broker: InAppMessageBroker | undefined;
 
   /** The single broker of the process, made on first use. */

@@ -3,6 +3,7 @@ import { MissingFieldError } from '@apollo/client/cache';
 import { parse } from 'graphql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
+import { SignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/core/crash';
 import {
   ClientClosedError,
@@ -88,6 +89,7 @@ describe('checkIgnore', () => {
     ['bare status 503', status(503), false],
     ['bare closed client', ClientClosedError.instance, false],
     ['bare invalid request', new InvalidRequestError('https://api.example.jp', 'x'), false],
+    ['an operation that sign-out cancelled, as a repository raises it', new GraphqlDefaultError(GraphqlOperationError.from(new SignedOutCancellation())), true],
     ['plain text', 'graphql error: no details', false],
     ['plain error', new Error('x'), false],
     ['null', null, false],

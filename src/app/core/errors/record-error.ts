@@ -1,5 +1,6 @@
 import { ServerError, ServerParseError, CombinedProtocolErrors } from '@apollo/client/errors';
 import { logger } from '@/app/core/common/logger';
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { crashReporter, type ToolkitErrorDetails } from '@/app/core/crash';
 import {
   ClientClosedError,
@@ -49,8 +50,9 @@ function hostOf(uri: string): string | undefined {
 
 const IGNORED_STATUS = (status: number) => status === 401 || status === 422 || status >= 500;
 
-/** True for the expected network trouble that is only logged, never reported. */
+/** True for the expected network trouble (and work that sign-out cancelled) that is only logged, never reported. */
 export function checkIgnore(error: unknown): boolean {
+  if (isSignedOutCancellation(error)) return true;
   if (error instanceof SocketFailure) {
     const host = error.target.host ?? error.target.address;
     if (host !== undefined && checkIgnoreHttpRequest(host)) return true;

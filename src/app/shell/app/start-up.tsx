@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { logger, setLogger } from '@/app/core/common/logger';
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
@@ -13,6 +14,7 @@ import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { AsyncNotifier } from '@/components/async/async-notifier';
 import { InAppRouter } from '@/components/inapp-navigation/in-app-router';
 import { SilentLogger, type ILogger } from '@/components/logger/logger';
 import { PaginationIndicator } from '@/components/refresh-provider/pagination-indicator';
@@ -56,6 +58,8 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   const forward = (error: unknown, stack: string | undefined) => recordError(error, stack);
   MultipartFileHelper.onUnexpectedError = forward;
   RefreshController.onUnexpectedError = forward;
+  RefreshController.isCancellation = isSignedOutCancellation;
+  AsyncNotifier.isCancellation = isSignedOutCancellation;
   InAppRouter.onUnexpectedError = forward;
   InAppReviewRestrictor.onUnexpectedError = forward;
 

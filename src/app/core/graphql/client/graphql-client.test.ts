@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
+import { SignedOutCancellation, isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
@@ -68,6 +69,7 @@ beforeEach(() => {
 afterEach(() => {
   server.resetHandlers();
   proxySignInCompanyId.clear();
+  signedInWork.begin();
   setCrashReporter(undefined);
   vi.clearAllMocks();
 });
@@ -199,6 +201,38 @@ describe('time-outs', () => {
     expect(result.error?.linkFailure).toBeInstanceOf(PfApiTokenGetError);
     expect((result.error?.linkFailure as PfApiTokenGetError).error).toBeInstanceOf(TimeoutError);
     expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+  });
+});
+
+describe('when sign-out ends the signed-in work', () => {
+  it('cancels a new operation before its exchange and request; it is not reported; new work sends again', async () => {
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    signedInWork.end();
+    const result = await probe(client);
+    expect(result.error?.linkFailure).toBeInstanceOf(SignedOutCancellation);
+    expect(isSignedOutCancellation(result.error)).toBe(true);
+    expect(exchanges).toEqual([]);
+    expect(operations).toEqual([]);
+    expect(reporter.reports).toEqual([]);
+    signedInWork.begin();
+    expect((await probe(client)).error).toBeUndefined();
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1']);
+  });
+
+  it.each([
+    ['the token exchange', 'auth'],
+    ['the request', 'graphql'],
+  ])('aborts an operation in flight during %s', async (_name, path) => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    // The answer never comes unless the request is aborted.
+    server.use(http.post(`${PF}/${path}`, () => (arrived(), new Promise<Response>(() => undefined)), { once: true }));
+    const pending = probe(createGraphqlClient(environment, tokens('id-1').source));
+    await reached;
+    signedInWork.end();
+    const result = await pending;
+    expect(isSignedOutCancellation(result.error)).toBe(true);
+    expect(reporter.reports).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { ApolloClient, OperationVariables } from '@apollo/client';
 import { getOperationAST, type DocumentNode } from 'graphql';
 import { logger } from '@/app/core/common/logger';
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
@@ -121,7 +122,8 @@ export class GraphqlClient {
       failure = error;
     }
     const error = failure === undefined ? undefined : GraphqlOperationError.from(failure);
-    if (error !== undefined) recordGraphqlError(error, operationName);
+    // An operation that sign-out cancelled is expected: nothing to report.
+    if (error !== undefined && !isSignedOutCancellation(error)) recordGraphqlError(error, operationName);
     return Object.freeze({ data, error });
   }
 }

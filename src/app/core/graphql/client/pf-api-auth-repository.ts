@@ -1,5 +1,5 @@
 import type { Environment } from '@/app/core/environment/environment';
-import { DefaultApiClient, FetchTransport, RepositoryError, isApiClientError, jsonObjectOrNull, timeoutSignal } from '@/components/api-client';
+import { DefaultApiClient, FetchTransport, RepositoryError, isApiClientError, anySignal, jsonObjectOrNull, timeoutSignal } from '@/components/api-client';
 
 export interface PfApiTokenGetSuccess {
   readonly token: string;
@@ -19,6 +19,8 @@ export class PfApiTokenMissingError extends Error {
 
 export interface PfApiAuthOptions {
   readonly fetch?: typeof fetch;
+  /** Aborts the request (sign-out ends the work it belongs to). */
+  readonly signal?: AbortSignal;
 }
 
 /** The platform's token endpoint: a sign-in ID token in, a platform access token out. */
@@ -30,7 +32,10 @@ export const PfApiAuthRepository = {
   async getPfApiToken(environment: Environment, idToken: string, companyId: number | undefined, options: PfApiAuthOptions = {}): Promise<PfApiTokenGetSuccess> {
     const headers: Record<string, string> = { Service: 'marketing', 'Access-Token': `Bearer ${idToken}` };
     if (companyId !== undefined) headers['company-id'] = companyId.toFixed(0);
-    const client = new DefaultApiClient(environment.pfApiHost, headers, { transport: new FetchTransport({ fetch: options.fetch, signal: () => timeoutSignal(environment.requestTimeoutMs) }) });
+    const timeout = () => timeoutSignal(environment.requestTimeoutMs);
+    const { signal } = options;
+    const transport = new FetchTransport({ fetch: options.fetch, signal: signal === undefined ? timeout : () => anySignal([timeout(), signal]) });
+    const client = new DefaultApiClient(environment.pfApiHost, headers, { transport });
     try {
       const response = await client.post('auth', { body: {} });
       const token = jsonObjectOrNull(JSON.parse(response.body))?.stringOrNull('token');

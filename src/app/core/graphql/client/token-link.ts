@@ -1,12 +1,14 @@
 import { ApolloLink } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
-import { catchError, from, switchMap, type Observable } from 'rxjs';
+import { catchError, from, switchMap, throwError, type Observable } from 'rxjs';
+import { signedInWork, unlessAborted } from '@/app/core/common/signed-in-work';
 import type { Environment } from '@/app/core/environment/environment';
 import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { PfApiAuthRepository, type PfApiAuthOptions } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
 
-export type PlatformTokenExchange = (idToken: string, companyId: number | undefined) => Promise<string>;
+/** The signal, when given, aborts the exchange request. */
+export type PlatformTokenExchange = (idToken: string, companyId: number | undefined, signal?: AbortSignal) => Promise<string>;
 
 interface CachedExchange {
   readonly idToken: string;
@@ -25,10 +27,11 @@ class PlatformTokenCache {
 
   constructor(private readonly exchange: PlatformTokenExchange) {}
 
-  get(idToken: string): Promise<string> {
+  /** `signal` is the signed-in work's: every operation that shares the exchange runs under it. */
+  get(idToken: string, signal: AbortSignal): Promise<string> {
     const entry = this.#entry;
     if (entry?.idToken === idToken) return entry.token;
-    const fresh: CachedExchange = { idToken, token: this.exchange(idToken, proxySignInCompanyId.get()) };
+    const fresh: CachedExchange = { idToken, token: this.exchange(idToken, proxySignInCompanyId.get(), signal) };
     this.#entry = fresh;
     fresh.token.then(
       (value) => {
@@ -58,13 +61,18 @@ function isRejectedToken(error: unknown): boolean {
  * token changes or the platform refuses it: on a 401 the token is dropped and the operation sent
  * once more with a new one; a second 401 is the operation's failure. A signed-in user without an
  * ID token fails the operation rather than send it without authorisation; a signed-out user
- * sends none.
+ * sends none. Once sign-out has ended the signed-in work, operations are cancelled before they
+ * are sent, and those in flight (their exchange included) are aborted: the work's signal goes
+ * with each request.
  */
 export function createTokenLink(signInToken: SignInTokenSource, exchange: PlatformTokenExchange): ApolloLink {
   const tokens = new PlatformTokenCache(exchange);
   return new ApolloLink((operation, forward) => {
+    const { signal } = signedInWork;
+    if (signal.aborted) return throwError(() => signal.reason as Error);
+    operation.setContext(({ fetchOptions }: { fetchOptions?: RequestInit }) => ({ fetchOptions: { ...fetchOptions, signal } }));
     const send = (idToken: string, retried: boolean): Observable<ApolloLink.Result> =>
-      from(tokens.get(idToken)).pipe(
+      from(unlessAborted(tokens.get(idToken, signal), signal)).pipe(
         switchMap((token) => {
           operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({ headers: { ...headers, Authorization: `Bearer ${token}` } }));
           const result = forward(operation);
@@ -78,10 +86,10 @@ export function createTokenLink(signInToken: SignInTokenSource, exchange: Platfo
           );
         }),
       );
-    return from(requiredIdToken(signInToken)).pipe(switchMap((idToken) => (idToken === undefined ? forward(operation) : send(idToken, false))));
+    return from(unlessAborted(requiredIdToken(signInToken), signal)).pipe(switchMap((idToken) => (idToken === undefined ? forward(operation) : send(idToken, false))));
   });
 }
 
 export function platformTokenExchange(environment: Environment, options: PfApiAuthOptions = {}): PlatformTokenExchange {
-  return async (idToken, companyId) => (await PfApiAuthRepository.getPfApiToken(environment, idToken, companyId, options)).token;
+  return async (idToken, companyId, signal) => (await PfApiAuthRepository.getPfApiToken(environment, idToken, companyId, { ...options, signal })).token;
 }

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
+import { signedInWork } from '@/app/core/common/signed-in-work';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -86,6 +87,7 @@ afterEach(() => {
   server.resetHandlers();
   proxySignInCookie.clear();
   proxySignInCompanyId.clear();
+  signedInWork.begin();
 });
 afterAll(() => server.close());
 
@@ -265,13 +267,13 @@ describe('the REST calls', () => {
 });
 
 describe('signout', () => {
-  it('clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
+  it('ends the signed-in work first, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
     const steps: string[] = [];
     proxySignInCookie.set('brisvane_proxy_session=abc');
     proxySignInCompanyId.set(12);
     const t = setUp({
       // Firebase's sign-out never finishes here.
-      auth: { signout: () => (steps.push('firebase'), new Promise<void>(() => undefined)) },
+      auth: { signout: () => (steps.push(`firebase work ended=${String(signedInWork.ended)}`), new Promise<void>(() => undefined)) },
       webViewStorage: {
         deleteAllData: () => {
           steps.push(`webview cookie=${String(proxySignInCookie.get())} company=${String(proxySignInCompanyId.get())}`);
@@ -281,7 +283,19 @@ describe('signout', () => {
     });
     t.invalidated.mockImplementation(() => steps.push(`graphql company=${String(proxySignInCompanyId.get())}`));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
-    expect(steps).toEqual(['firebase', 'webview cookie=undefined company=12', 'graphql company=undefined']);
+    expect(steps).toEqual(['firebase work ended=true', 'webview cookie=undefined company=12', 'graphql company=undefined']);
+  });
+
+  it.each([
+    ['sign-in', (t: ReturnType<typeof setUp>) => t.repository.signIn(credential)],
+    ['sign-up', (t: ReturnType<typeof setUp>) => t.repository.signUp('misaki@example.jp', 'passw0rd!')],
+  ])('a %s after it begins new work; a refused one does not', async (_name, begin) => {
+    await setUp().repository.signout();
+    const refused = setUp({ auth: { signInWithCredential: () => Promise.reject(new Error('refused')), createUserWithEmailAndPassword: () => Promise.reject(new Error('refused')) } });
+    await expect(begin(refused)).rejects.toBeDefined();
+    expect(signedInWork.ended).toBe(true);
+    await begin(setUp());
+    expect(signedInWork.ended).toBe(false);
   });
 
   it('completes when the Firebase sign-out or the web-view deletion fails; the latter is recorded', async () => {

@@ -1,4 +1,5 @@
 import { logger } from '@/app/core/common/logger';
+import { signedInWork } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -123,6 +124,7 @@ export class SessionRepository implements ISessionRepository {
     } catch (failure) {
       throw SignInError.fromException(failure);
     }
+    signedInWork.begin();
     return new SignInSuccess(null);
   }
 
@@ -132,6 +134,7 @@ export class SessionRepository implements ISessionRepository {
     } catch (failure) {
       throw SignUpError.fromException(failure);
     }
+    signedInWork.begin();
     return SignUpSuccess.instance;
   }
 
@@ -166,10 +169,13 @@ export class SessionRepository implements ISessionRepository {
   }
 
   /**
-   * The Firebase sign-out is started and not awaited; the proxy values are cleared around the
-   * web-view storage deletion, which is awaited.
+   * The signed-in work ends first: the operations of the screens still mounted are cancelled, and
+   * so are those that dropping the GraphQL client makes them start again, so nothing goes out
+   * once the session is gone. Then the Firebase sign-out is started and not awaited; the proxy
+   * values are cleared around the web-view storage deletion, which is awaited.
    */
   async signout(): Promise<SignoutSuccess> {
+    signedInWork.end();
     // The wrapper records its own failure; nothing is left to do with it here.
     this.firebaseAuth.signout().catch(() => undefined);
     proxySignInCookie.clear();
