@@ -85,16 +85,31 @@ describe('the roads of a company user', () => {
     await app.screenshot('company-registered');
     await page.getByRole('dialog', { name: '登録が完了しました' }).getByRole('button').last().click();
 
-    // A new company answers the literacy survey and then faces the advertising guideline.
+    // A new company faces the literacy survey and the advertising guideline. Both gates start when
+    // the home does, so either may come on top first: each is answered when it is the top screen.
     const survey = page.locator('[data-route-name="/literacy_survey"]');
-    await survey.getByText('これから広告を始めたい').click();
-    await survey.getByRole('button', { name: '送信する' }).click();
-    await survey.waitFor({ state: 'detached', timeout: 15_000 });
     const guideline = page.locator('[data-route-name="/ad_guideline"]');
-    await guideline.getByRole('checkbox').click();
-    await app.screenshot('company-registered-guideline');
-    await guideline.getByRole('button', { name: AGREE_AND_CONTINUE }).click();
-    await guideline.waitFor({ state: 'detached' });
+    const gates = new Set<string>();
+    while (gates.size < 2) {
+      let top: string | null = null;
+      await expect
+        .poll(async () => {
+          top = await page.locator('.app-route').last().getAttribute('data-route-name');
+          return top !== null && !gates.has(top) && (top === '/literacy_survey' || top === '/ad_guideline');
+        }, { timeout: 20_000 })
+        .toBe(true);
+      if (top === '/literacy_survey') {
+        await survey.getByText('これから広告を始めたい').click();
+        await survey.getByRole('button', { name: '送信する' }).click();
+        await survey.waitFor({ state: 'detached', timeout: 15_000 });
+      } else {
+        await guideline.getByRole('checkbox').click();
+        await app.screenshot('company-registered-guideline');
+        await guideline.getByRole('button', { name: AGREE_AND_CONTINUE }).click();
+        await guideline.waitFor({ state: 'detached' });
+      }
+      gates.add(top ?? '');
+    }
     await waitForHome(page);
     await page.getByRole('button', { name: 'メニューを開く' }).tap();
     await page.getByText('株式会社さくら工房').waitFor();
