@@ -17,7 +17,7 @@ const server = setupServer();
 let backend: LocalGraphql;
 let client: GraphqlClient;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   setCrashReporter(new MemoryCrashReporter());
   setLogger({ log: vi.fn(), error: vi.fn() });
