@@ -1,6 +1,7 @@
 import { followerCount } from '@/app/core/entity/follower-count';
+import type {
+  CampaignEntrySortType} from '@/app/core/enums/feature-kinds';
 import {
-  CampaignEntrySortType,
   type InfluencerAgeFilterType,
   type InfluencerGenderFilterType,
   orderFieldOf,
