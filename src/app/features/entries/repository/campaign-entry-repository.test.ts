@@ -62,6 +62,19 @@ describe('CampaignEntryRepository against the local back end', () => {
     expect(backend.variables[1]).toHaveProperty('after', first.pageInfo?.endCursor);
   });
 
+  it('reaches the end of the thousand applicants page by page', async () => {
+    const repository = new CampaignEntryRepository(client);
+    let cursor: string | undefined;
+    const ids = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      const page = await repository.getCampaignEntryList({ campaignId: 101, orderby: byCreation, endCursor: cursor });
+      for (const e of page.entries) ids.add(e.id);
+      if (!page.pageInfo?.hasNextPage) break;
+      cursor = page.pageInfo.endCursor ?? undefined;
+    }
+    expect(ids.size).toBe(backend.store.data.campaignEntries.filter((e) => e.campaignId === 101 && e.status === 'applied').length);
+  });
+
   it('sorts by follower count and narrows by pin, gender and age', async () => {
     const repository = new CampaignEntryRepository(client);
     const page = await repository.getCampaignEntryList({ campaignId: 101, orderby: byFollowers, pinned: 'PINNED', gender: 'WOMAN', ageRange: 'FROM_20_TO_29' });

@@ -192,6 +192,9 @@ function MultiPage({ item, index, visibility }: { readonly item: CampaignEntrySt
       accepted={accepted}
       blocked={blocked}
       showOtherEntries={false}
+      candidateSchedules={item.candidateScheduleList}
+      selectedSchedule={item.selectedSchedule}
+      onScheduleSelected={(choice) => list.onScheduleSelected(item.id, choice)}
       onPin={(pinned) => list.changeEntryPinState(item.id, pinned)}
       onAccept={() => list.acceptEntry(item.id, CampaignEntryEx.followerCount(entry), index, CampaignEntryEx.latestAccessTime(entry), entry.pinned)}
       onBlock={() => list.blockEntry(item.id)}
@@ -291,6 +294,9 @@ function SoloBody({ route }: { readonly route: RouteHandle<void> | undefined }) 
             accepted={false}
             blocked={false}
             showOtherEntries
+            candidateSchedules={state.candidateScheduleList}
+            selectedSchedule={state.selectedSchedule}
+            onScheduleSelected={(choice) => notifier.onScheduleSelected(choice)}
             onPin={(pinned) => notifier.changeEntryPinState(pinned)}
             onAccept={async () => {
               const done = await notifier.acceptEntry();

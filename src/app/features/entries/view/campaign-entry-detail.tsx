@@ -1,5 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { chatbubbleEllipsesOutline, chatbubblesOutline, close, peopleOutline } from 'ionicons/icons';
+import { calendarOutline, chatbubbleEllipsesOutline, chatbubblesOutline, close, peopleOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 
 import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
@@ -19,6 +19,9 @@ import { MarketingButton } from '@/app/shell/views/buttons';
 import { SnsIcon } from '@/app/shell/views/images';
 import { useShellServices } from '@/app/shell/views/shell-services';
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
+import { RadioBoxText } from '@/components/view/radio-box-text';
+import { toFormatString } from '@/app/shell/utilities/date-time-ex';
+import { CampaignEntryScheduleSelectType } from '../notifier/campaign-entry-list-notifier';
 import { toCommaString } from '@/components/utility/int-helper';
 
 import type { InfluencerGenderKind } from '../entity/influencer';
@@ -45,6 +48,8 @@ export const EntryDetailTexts = Object.freeze({
   answer: '回答: %s',
   autoRejectPrefix: '自動不採用まで残り',
   autoRejectSuffix: ' 日',
+  visitDates: '来店候補日',
+  noVisitDate: '日程を調整する（候補日から選ばない）',
 });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -88,10 +93,14 @@ export interface CampaignEntryDetailProps {
   readonly onAccept: () => Promise<boolean>;
   readonly onBlock: () => Promise<unknown>;
   readonly showOtherEntries: boolean;
+  /** The entry's candidate visit dates, the one chosen for accepting, and the choice. */
+  readonly candidateSchedules?: readonly CampaignEntryScheduleSelectType[];
+  readonly selectedSchedule?: CampaignEntryScheduleSelectType;
+  readonly onScheduleSelected?: (choice: CampaignEntryScheduleSelectType) => void;
 }
 
 /** One entry as a card: the influencer, the chosen SNS, comment, answer and insight, and the two decisions. */
-export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPin, onAccept, onBlock, showOtherEntries }: CampaignEntryDetailProps) {
+export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPin, onAccept, onBlock, showOtherEntries, candidateSchedules = [], selectedSchedule = CampaignEntryScheduleSelectType.not(), onScheduleSelected }: CampaignEntryDetailProps) {
   const route = useOptionalRouteHandle();
   // Bumped on every successful acceptance, so the tick plays once each time.
   const [tick, setTick] = useState(0);
@@ -112,6 +121,7 @@ export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPi
             entry={entry}
             visibility={visibility}
             showOtherEntries={showOtherEntries}
+            schedules={{ candidates: candidateSchedules, selected: selectedSchedule, onSelected: onScheduleSelected }}
             onBlock={onBlock}
             onAccept={async () => {
               const done = await onAccept();
@@ -154,13 +164,43 @@ interface ContentProps {
   readonly entry: Fragment__CampaignEntry;
   readonly visibility: CampaignEntryDetailVisibilityState;
   readonly showOtherEntries: boolean;
+  readonly schedules: ScheduleChoice;
   readonly onAccept: () => Promise<boolean>;
   readonly onBlock: () => Promise<unknown>;
 }
 
+interface ScheduleChoice {
+  readonly candidates: readonly CampaignEntryScheduleSelectType[];
+  readonly selected: CampaignEntryScheduleSelectType;
+  readonly onSelected: ((choice: CampaignEntryScheduleSelectType) => void) | undefined;
+}
+
+/**
+ * The visit dates the influencer offered: accepting on one of them fixes the visit; "日程を調整する"
+ * accepts without a date, and the two sides agree on one in the offer.
+ */
+function CandidateSchedules({ schedules }: { readonly schedules: ScheduleChoice }) {
+  const { candidates, selected, onSelected } = schedules;
+  if (candidates.length === 0 || onSelected === undefined) return null;
+  const equals = (a: CampaignEntryScheduleSelectType, b: CampaignEntryScheduleSelectType | undefined) => b !== undefined && CampaignEntryScheduleSelectType.equals(a, b);
+  return (
+    <section>
+      <ContentSection icon={<IonIcon icon={calendarOutline} aria-hidden="true" />} title={EntryDetailTexts.visitDates} />
+      <div role="radiogroup" aria-label={EntryDetailTexts.visitDates}>
+        {candidates.map((choice) =>
+          choice.kind === 'candidate' ? (
+            <RadioBoxText key={choice.value.id} label={toFormatString(new Date(choice.value.candidateSchedule), 'yMdEHm')} value={choice} groupValue={selected} equals={equals} onChanged={() => onSelected(choice)} />
+          ) : null,
+        )}
+        <RadioBoxText label={EntryDetailTexts.noVisitDate} value={CampaignEntryScheduleSelectType.not()} groupValue={selected} equals={equals} onChanged={() => onSelected(CampaignEntryScheduleSelectType.not())} />
+      </div>
+    </section>
+  );
+}
+
 const SNS_ORDER: readonly Enum__Provider[] = ['INSTAGRAM', 'TIKTOK', 'GOOGLE_OAUTH2', 'TWITTER'];
 
-function Content({ entry, visibility, showOtherEntries, onAccept, onBlock }: ContentProps) {
+function Content({ entry, visibility, showOtherEntries, schedules, onAccept, onBlock }: ContentProps) {
   const { influencer } = entry;
   const app = useRead(appControllerProvider);
   const services = useShellServices();
@@ -214,6 +254,7 @@ function Content({ entry, visibility, showOtherEntries, onAccept, onBlock }: Con
           </section>
         )}
         {showInsight && <InsightSectionWrapper insight={entry.insight} />}
+        <CandidateSchedules schedules={schedules} />
       </div>
       <div className="ent-detail-actions">
         <MarketingButton variant="secondary" onPressed={onBlock}>
