@@ -144,6 +144,45 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps a window of rows with all the applicants loaded, and prints the scale figure', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    // The link of a push or a mail opens the same list.
+    await page.goto(`${app.origin}/campaigns/101/campaign_entries`);
+    const screen = page.locator('[data-route-name="/applicants/101"]');
+    const rows = screen.getByTestId('entry-rows');
+    await rows.waitFor();
+    const appendTimes: number[] = [];
+    for (let pages = 1; pages < 60; pages++) {
+      const before = Number(await rows.getAttribute('data-count'));
+      if (before >= 1000) break;
+      const started = Date.now();
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate(async () => {
+              const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+              const el = await content.getScrollElement();
+              el.scrollTop = el.scrollHeight - el.clientHeight - 600;
+              await new Promise((r) => requestAnimationFrame(r));
+              el.scrollTop = el.scrollHeight;
+            });
+            return Number(await rows.getAttribute('data-count'));
+          },
+          { timeout: 15_000, intervals: [100] },
+        )
+        .toBeGreaterThan(before);
+      appendTimes.push(Date.now() - started);
+    }
+    const loaded = Number(await rows.getAttribute('data-count'));
+    const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+    const rowNodes = await screen.locator('.ent-row').count();
+    console.log(`applicant list at ${loaded} loaded entries: ${rowNodes} rows and ${domNodes} DOM elements on the page; last page appended in ${appendTimes.at(-1) ?? 0} ms (median ${[...appendTimes].sort((a, b) => a - b)[Math.floor(appendTimes.length / 2)] ?? 0} ms)`);
+    expect(loaded).toBeGreaterThanOrEqual(1000);
+    expect(rowNodes).toBeLessThan(40);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the error view when the list fails, and the retry loads it', async () => {
     const origin = inject('appOrigin');
     app = await signedInHome();
