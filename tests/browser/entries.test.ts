@@ -70,7 +70,7 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
           await scrollToEnd();
           return Number(await rows.getAttribute('data-count'));
         },
-        { timeout: 20_000, intervals: [300] },
+        { timeout: 20_000, interval: 300 },
       )
       .toBeGreaterThanOrEqual(100);
     console.log(`appended pages up to 100 applicants in ${Date.now() - started} ms`);
@@ -169,7 +169,7 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
             });
             return Number(await rows.getAttribute('data-count'));
           },
-          { timeout: 15_000, intervals: [100] },
+          { timeout: 15_000, interval: 100 },
         )
         .toBeGreaterThan(before);
       appendTimes.push(Date.now() - started);

@@ -14,10 +14,10 @@ import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
 import { CursorBasedPagingData, getField, updateItem, type PagingDataItem } from '@/app/core/paging/paging-data';
 import { AcceptEntryEvent, AddPinEvent, BlockEntryEvent, ChangeSortEvent, RemovePinEvent } from '@/app/features/events/public';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { type AsyncValue, asyncData, asyncLoading, dataOf, valueOrUndefined } from '@/app/shell/async/async-value';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { family, notifierProvider, unimplementedProvider, type Ref } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { type AsyncValue, asyncData, asyncLoading, dataOf, valueOrUndefined } from '@/components/async/async-value';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { family, notifierProvider, unimplementedProvider, type Ref } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import {

@@ -2,9 +2,9 @@ import type { CampaignEntryDetailSectionType } from '@/app/core/enums/feature-ki
 import type { Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { AcceptEntryEvent } from '@/app/features/events/public';
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, valueOrUndefined, type AsyncValue } from '@/app/shell/async/async-value';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { notifierProvider, type Ref } from '@/app/shell/providers/provider';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { notifierProvider, type Ref } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { campaignEntryRepositoryProvider, type Fragment__CampaignEntry, type ICampaignEntryRepository } from '../repository/campaign-entry-repository';

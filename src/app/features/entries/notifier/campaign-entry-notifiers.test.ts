@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { asyncData, asyncError, valueOrUndefined, type AsyncValue } from '@/app/shell/async/async-value';
+import { asyncData, asyncError, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
 
 import { CampaignEntryListGetSuccess, CampaignEntrySummaryData, type CampaignEntryListRequest, type Fragment__CampaignEntry, type ICampaignEntryRepository } from '../repository/campaign-entry-repository';
 import {

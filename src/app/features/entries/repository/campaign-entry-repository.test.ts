@@ -8,7 +8,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { createGraphqlClient, type GraphqlClient, type GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { Input__CampaignEntriesOrder } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 import { CampaignEntryGetError, CampaignEntryRepository, CampaignEntrySummaryData, campaignEntryListVariables } from './campaign-entry-repository';
 import { localGraphql, TEST_HOST, type LocalGraphql } from './local-backend-graphql.test-helper';

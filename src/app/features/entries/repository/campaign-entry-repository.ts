@@ -31,7 +31,7 @@ import {
 } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { provider } from '@/app/shell/providers/provider';
+import { provider } from '@/components/providers/provider';
 
 /** One entry as both entry queries read it. */
 export type Fragment__CampaignEntry = CampaignEntryFragment;

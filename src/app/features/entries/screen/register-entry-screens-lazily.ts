@@ -1,4 +1,4 @@
-import { registerLazyScreenBuilders } from '@/app/shell/screens/lazy-screen';
+import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
 
 /** Registers the entry screens; their code loads with the first one shown. Returns the unregister function. */
 export function registerEntryScreens(): () => void {

@@ -1,4 +1,4 @@
-import type { ScreenBuilders } from '@/app/shell/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CampaignEntryDetailMultiScreen, CampaignEntryDetailSoloScreen } from './campaign-entry-detail-screens';
 import { CampaignEntryListScreen } from './campaign-entry-list-screen';

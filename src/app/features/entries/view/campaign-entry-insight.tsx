@@ -3,14 +3,14 @@ import { eyeOffOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { InstagramInsightFragment } from '@/app/core/graphql/generated/graphql';
-import { PhotoScreenArguments } from '@/app/shell/screens/screen-arguments-app';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useRead } from '@/app/shell/providers/provider-scope';
-import { MarketingIcon } from '@/app/shell/resources/marketing-icon';
-import { I18n } from '@/app/shell/resources/texts';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { LoadingMark } from '@/app/shell/views/async-value-views';
-import { useShellServices } from '@/app/shell/views/shell-services';
+import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useRead } from '@/components/providers/provider-scope';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { LoadingMark } from '@/app/kit/views/async-value-views';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { toCommaString } from '@/components/utility/int-helper';
 
 export type Fragment__InstagramInsight = InstagramInsightFragment;

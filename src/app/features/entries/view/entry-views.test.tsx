@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { ProviderScope } from '@/components/providers/provider-scope';
 
 import { acceptedIdListProvider, blockedIdListProvider, CampaignEntryState, IdListNotifier } from '../notifier/campaign-entry-list-notifier';
 import { CampaignEntrySummaryData, type Fragment__CampaignEntry } from '../repository/campaign-entry-repository';
