@@ -4,6 +4,7 @@
 // viewer's company; any other reads as null, and changing it fails as not found.
 import { GraphQLError } from 'graphql';
 import type { CampaignEntryRow, CampaignEntryStatus, CampaignRow, InfluencerInstagramInsightRow, InfluencerRow, InfluencerSnsProvider, OfferRow } from '../store/records';
+import { offersOfCampaign, selectionMaxLimitRemain } from '../store/counts';
 import { OFFER_ACTION, OFFER_STATE } from '../store/seed-offers';
 import type { Store } from '../store/store';
 import { campaignValue } from './campaign-resolvers';
@@ -154,7 +155,7 @@ export function campaignEntryValue(row: CampaignEntryRow, { store }: Pick<Graphq
     snsType: provider === undefined ? 'INSTAGRAM' : PROVIDER[provider],
     influencer: influencerValue(influencer, store, now),
     answer: row.answer ?? null,
-    campaign: campaign ? campaignValue(campaign) : null,
+    campaign: campaign ? campaignValue(campaign, store) : null,
     candidateSchedules: (row.candidateSchedules ?? []).map((c) => ({ __typename: 'CampaignEntryCandidateSchedule', id: toGlobalId('CampaignEntryCandidateSchedule', c.id), candidateSchedule: c.at })),
     insight: insight ? insightValue(insight) : null,
   };
@@ -253,15 +254,8 @@ export function campaignEntriesConnection(campaign: { readonly id?: unknown }, a
   };
 }
 
-function offersOfCampaign(store: Store, campaignId: number): number {
-  return store.data.offers.filter((o) => o.campaignId === campaignId).length;
-}
-
 /** How many more entries the campaign may accept; null without a limit. */
-function offeringCapacityOf(row: CampaignRow, store: Store): number | null {
-  if (row.selectionMaxLimit === null) return null;
-  return Math.max(0, row.selectionMaxLimit - offersOfCampaign(store, row.id));
-}
+const offeringCapacityOf = (row: CampaignRow, store: Store): number | null => selectionMaxLimitRemain(store, row);
 
 function saveEntry(store: Store, row: CampaignEntryRow): CampaignEntryRow {
   store.data.campaignEntries = store.data.campaignEntries.map((e) => (e.id === row.id ? row : e));
@@ -331,7 +325,7 @@ export const entryModule: ResolverModule = {
       },
       openlogiStockCount: (campaign: { readonly id?: unknown }, _args: unknown, ctx: GraphqlContext) => {
         const row = campaignOfValue(campaign, ctx);
-        return row?.needDelivery ? Math.max(0, SEEDED_STOCK - offersOfCampaign(ctx.store, row.id)) : null;
+        return row?.needDelivery ? Math.max(0, SEEDED_STOCK - offersOfCampaign(ctx.store, row.id).length) : null;
       },
       // Campaigns that ask for Instagram posts may see their applicants' Instagram figures.
       availableInsightLevel: (campaign: { readonly id?: unknown }, _args: unknown, ctx: GraphqlContext) => {
