@@ -17,7 +17,7 @@
  *   /identitytoolkit.googleapis.com/, /securetoken.googleapis.com/, /emulator/
  *        streamed to the Auth emulator unchanged.
  *   /images/...svg                   placeholder pictures of the seed.
- *   POST /__test/faults {method, path, status?, body?, delayMs?, times?}  make a path fail;
+ *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
@@ -169,7 +169,7 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
     return;
   }
   if (pathname === '/graphql') {
-    await handleGraphqlRequest(req, res, s.ctx, s.schema);
+    await handleGraphqlRequest(req, res, s.ctx, s.schema, s.faults);
     return;
   }
   if ((method === 'GET' || method === 'HEAD') && isPlaceholderImagePath(pathname)) {

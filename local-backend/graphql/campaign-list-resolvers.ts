@@ -1,24 +1,17 @@
 // The advertiser's campaign list (`Advertiser.campaigns`) and the applications of a campaign
 // (`Campaign.entries`, `Campaign.entriesCountByStatus`). The list holds the viewer's company's
 // campaigns only; a campaign's entries are read only through a campaign the viewer could resolve.
-import type { CampaignEntryRow, CampaignEntryStatus } from '../store/records';
+import type { CampaignEntryRow } from '../store/records';
 import type { GraphqlContext, NodeValue } from './graphql-context';
 import { campaignValue } from './campaign-resolvers';
-import { fromGlobalId, toGlobalId } from './global-id';
+import { campaignEntriesConnection, ENTRY_STATUS, type EntriesArgs } from './entry-resolvers';
+import { fromGlobalId } from './global-id';
 import type { ResolverModule } from './resolver-module';
 import type { AdvertiserValue } from './viewer-resolvers';
 
 interface CampaignsArgs {
   readonly input?: { readonly status?: readonly string[] | null; readonly skip?: number | null; readonly take?: number | null } | null;
 }
-
-interface EntriesArgs {
-  readonly first?: number | null;
-  readonly last?: number | null;
-  readonly status?: string | null;
-}
-
-const ENTRY_STATUS: Readonly<Record<CampaignEntryStatus, string>> = { applied: 'APPLIED', approved: 'APPROVED', blocked: 'BLOCKED', declined: 'DECLINED' };
 
 function campaignIdOf(campaign: { readonly id?: unknown }): number | null {
   if (typeof campaign.id !== 'string') return null;
@@ -31,22 +24,6 @@ function entriesOf(campaign: { readonly id?: unknown }, { store }: GraphqlContex
   const id = campaignIdOf(campaign);
   if (id === null) return [];
   return store.data.campaignEntries.filter((e) => e.campaignId === id).sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id - b.id);
-}
-
-function entryValue(row: CampaignEntryRow, ctx: GraphqlContext): NodeValue | null {
-  const influencer = ctx.store.data.influencers.find((i) => i.id === row.influencerId);
-  if (!influencer) return null;
-  return {
-    __typename: 'CampaignEntry',
-    id: toGlobalId('CampaignEntry', row.id),
-    influencer: {
-      __typename: 'Influencer',
-      id: toGlobalId('Influencer', influencer.id),
-      name: influencer.name,
-      gender: influencer.gender.toUpperCase(),
-      imageUrl: influencer.image.path,
-    },
-  };
 }
 
 export const campaignListModule: ResolverModule = {
@@ -71,17 +48,7 @@ export const campaignListModule: ResolverModule = {
         for (const e of entriesOf(campaign, ctx)) counts[ENTRY_STATUS[e.status] as keyof typeof counts] += 1;
         return counts;
       },
-      entries: (campaign: { readonly id?: unknown }, { first, last, status }: EntriesArgs, ctx: GraphqlContext) => {
-        let rows = entriesOf(campaign, ctx).filter((e) => status === null || status === undefined || ENTRY_STATUS[e.status] === status);
-        if (typeof first === 'number') rows = rows.slice(0, Math.max(0, first));
-        if (typeof last === 'number') rows = rows.slice(Math.max(0, rows.length - Math.max(0, last)));
-        return {
-          edges: rows.flatMap((row) => {
-            const node = entryValue(row, ctx);
-            return node === null ? [] : [{ cursor: Buffer.from(`entry:${row.id}`).toString('base64'), node }];
-          }),
-        };
-      },
+      entries: (campaign: { readonly id?: unknown }, args: EntriesArgs, ctx: GraphqlContext) => campaignEntriesConnection(campaign, args, ctx),
     },
   },
 };

@@ -6,6 +6,7 @@ import { makeExecutableSchema } from '@graphql-tools/schema';
 import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema, getOperationAST } from 'graphql';
 import { bearerToken } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
+import { answerWithFault, type FaultTable } from '../http/faults';
 import { BodyError, isRecord, readJsonBody, sendJson } from '../http/json';
 import { buildResolvers } from './resolvers';
 import type { ResolverModule } from './resolver-module';
@@ -40,7 +41,7 @@ function sendErrors(res: ServerResponse, status: number, errors: readonly GraphQ
   sendJson(res, status, { errors: errors.map((e) => e.toJSON()) }, headers);
 }
 
-export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResponse, ctx: BackendContext, schema: GraphQLSchema): Promise<void> {
+export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResponse, ctx: BackendContext, schema: GraphQLSchema, faults?: FaultTable): Promise<void> {
   if (req.method !== 'POST') {
     sendErrors(res, 405, [new GraphQLError('GraphQL is served over POST')], { allow: 'POST' });
     return;
@@ -86,6 +87,9 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
     sendErrors(res, 200, [new GraphQLError('Subscriptions are not served over HTTP')]);
     return;
   }
+  const fault = faults?.takeOperation(operation?.name?.value);
+  if (fault && !(await faults?.delay(fault, res))) return;
+  if (fault && answerWithFault(fault, res)) return;
   const result = await execute({
     schema,
     document,

@@ -5,6 +5,7 @@ import { beginnerModule } from './beginner-resolvers';
 import { billingModule } from './billing-resolvers';
 import { campaignModule } from './campaign-resolvers';
 import { campaignListModule } from './campaign-list-resolvers';
+import { entryModule } from './entry-resolvers';
 import type { NodeLoader } from './graphql-context';
 import { insightsModule } from './insights-resolvers';
 import { nodeModule } from './node-resolvers';
@@ -15,7 +16,7 @@ import type { ResolverModule, Resolvers } from './resolver-module';
 import { BigIntScalar, DateTimeScalar } from './scalars';
 import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule];
+export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule, entryModule];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

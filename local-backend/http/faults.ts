@@ -11,6 +11,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** How many requests it affects; unlimited when absent. */
   readonly times?: number;
+  /** On POST /graphql only: the operation it affects, so one query can fail while the others answer. */
+  readonly operation?: string;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -18,13 +20,14 @@ const MAX_DELAY_MS = 120_000;
 /** Reads a fault from a request body; a text names what is wrong. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'The fault must be a JSON object';
-  const { method, path, status, body, delayMs, times } = value;
+  const { method, path, status, body, delayMs, times, operation } = value;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return '"method" must be an HTTP method';
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) return '"path" must be a path starting with "/" without a query';
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) return '"status" must be an integer from 200 to 599';
   if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be a positive integer';
+  if (operation !== undefined && (typeof operation !== 'string' || !/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation))) return '"operation" must be a GraphQL operation name';
   if (status === undefined && body === undefined && delayMs === undefined) return 'A fault needs "status", "body" or "delayMs"';
   return {
     method: method.toUpperCase(),
@@ -33,6 +36,7 @@ export function parseFault(value: unknown): Fault | string {
     ...(body !== undefined && { body }),
     ...(delayMs !== undefined && { delayMs }),
     ...(times !== undefined && { times }),
+    ...(operation !== undefined && { operation }),
   };
 }
 
@@ -50,7 +54,17 @@ export class FaultTable {
 
   /** Takes one use of the first fault for this request, if any. */
   take(method: string, path: string): Fault | undefined {
-    const entry = this.faults.find((f) => f.fault.method === method && f.fault.path === path && f.remaining > 0);
+    return this.#takeWhere((f) => f.method === method && f.path === path && f.operation === undefined);
+  }
+
+  /** Takes one use of the first fault for this GraphQL operation, if any. */
+  takeOperation(operation: string | undefined): Fault | undefined {
+    if (operation === undefined) return undefined;
+    return this.#takeWhere((f) => f.operation === operation);
+  }
+
+  #takeWhere(matches: (fault: Fault) => boolean): Fault | undefined {
+    const entry = this.faults.find((f) => matches(f.fault) && f.remaining > 0);
     if (!entry) return undefined;
     entry.remaining -= 1;
     if (entry.remaining <= 0) this.faults = this.faults.filter((f) => f !== entry);

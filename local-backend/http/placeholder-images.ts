@@ -1,7 +1,7 @@
 // Placeholder pictures for the seeded campaigns and influencers, drawn on request (no binary files).
 import type { ServerResponse } from 'node:http';
 
-const IMAGE_PATH = /^\/images\/(campaigns|influencers|labels)\/(\d{1,9})(?:-(\d{1,3}))?\.svg$/;
+const IMAGE_PATH = /^\/images\/(campaigns|influencers|labels|wordclouds)\/(\d{1,9})(?:-(\d{1,3}))?\.svg$/;
 const PALETTE = ['#E8A87C', '#85CDCA', '#C38D9E', '#41B3A3', '#F6C667', '#8FA9D6', '#D4A5A5', '#9BC995'] as const;
 
 export function isPlaceholderImagePath(pathname: string): boolean {
@@ -14,7 +14,7 @@ export function sendPlaceholderImage(res: ServerResponse, pathname: string, head
   const variant = Number(match?.[3] ?? 1);
   const colour = PALETTE[(id * 3 + variant) % PALETTE.length] ?? PALETTE[0];
   const round = match?.[1] === 'influencers';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">${
+  const svg = match?.[1] === 'wordclouds' ? wordCloud(id) : `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">${
     round ? `<circle cx="240" cy="240" r="240" fill="${colour}"/>` : `<rect width="480" height="480" fill="${colour}"/>`
   }<circle cx="240" cy="200" r="80" fill="#ffffff" fill-opacity="0.55"/><rect x="120" y="310" width="240" height="40" rx="20" fill="#ffffff" fill-opacity="0.55"/></svg>`;
   res.writeHead(200, {
@@ -23,4 +23,20 @@ export function sendPlaceholderImage(res: ServerResponse, pathname: string, head
     'cache-control': 'public, max-age=86400',
   });
   res.end(head ? undefined : svg);
+}
+
+const HASHTAGS = ['#カフェ巡り', '#コーヒー', '#東京カフェ', '#スイーツ', '#ケーキ', '#モーニング', '#カフェ好き', '#ラテアート', '#おうちカフェ', '#表参道カフェ', '#喫茶店', '#パン屋さん', '#グルメ', '#週末'] as const;
+
+/** A word cloud of hashtags on a 16:9 picture; the id picks the words and their sizes. */
+function wordCloud(id: number): string {
+  const words = HASHTAGS.map((tag, i) => ({ tag, size: 14 + ((id * (i + 3) * 7) % 30) })).sort((a, b) => b.size - a.size);
+  const texts = words
+    .map(({ tag, size }, i) => {
+      const x = 60 + ((i * 131 + id * 17) % 520);
+      const y = 50 + ((i * 53 + id * 11) % 260);
+      const colour = PALETTE[(i + id) % PALETTE.length] ?? PALETTE[0];
+      return `<text x="${x}" y="${y}" font-size="${size}" fill="${colour}" font-family="sans-serif" text-anchor="middle">${tag}</text>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">${texts}</svg>`;
 }

@@ -180,6 +180,47 @@ export interface InfluencerRow {
   readonly sns: readonly InfluencerSnsRow[];
   /** Date of birth as an ISO-8601 date-time (midnight in Tokyo). */
   readonly birthday: string | null;
+  /** Past violations: none ("green", the default), some ("yellow") or many ("red"). */
+  readonly penaltyLevel?: 'green' | 'yellow' | 'red';
+  /** The rank of completed deals; "normal" by default. */
+  readonly completeCountLevel?: 'normal' | 'bronze' | 'silver' | 'gold';
+  readonly latestAccessAt?: string | null;
+  /** The figures of the influencer's own Instagram account; absent when not published. */
+  readonly instagramInsight?: InfluencerInstagramInsightRow | null;
+}
+
+export type InsightGrade = 'GRADE_1' | 'GRADE_2' | 'GRADE_3';
+
+/** Shares of followers by age band, 1 meaning all of them. */
+export interface AgeRateRow {
+  readonly from13To17: number;
+  readonly from18To24: number;
+  readonly from25To34: number;
+  readonly from35To44: number;
+  readonly from45To54: number;
+  readonly from55To64: number;
+  readonly over65: number;
+}
+
+/** An influencer's Instagram figures as the platform collected them; a null value is not measured. */
+export interface InfluencerInstagramInsightRow {
+  readonly grade: InsightGrade;
+  readonly impressions28: number | null;
+  readonly reach28: number | null;
+  readonly impressions: number | null;
+  readonly reach: number | null;
+  readonly profileViews: number | null;
+  readonly wordCloudUrl: string | null;
+  readonly genderRate: { readonly M: number; readonly F: number; readonly U: number } | null;
+  readonly ageRate: AgeRateRow | null;
+  readonly maleAgeRate: AgeRateRow | null;
+  readonly femaleAgeRate: AgeRateRow | null;
+  /** Averages over the latest 25 posts. */
+  readonly postCommentCount: number | null;
+  readonly postLikeCount: number | null;
+  readonly postImpressions: number | null;
+  readonly postEngagement: number | null;
+  readonly postReach: number | null;
 }
 
 export interface AppVersionRow {
@@ -451,4 +492,15 @@ export interface CampaignEntryRow {
   readonly influencerId: number;
   readonly status: CampaignEntryStatus;
   readonly createdAt: string;
+  /** The last change (a decision or a pin); the creation time when absent. */
+  readonly updatedAt?: string;
+  /** When the back end rejects the entry on its own; 30 days after the application when absent. */
+  readonly expiredAt?: string;
+  /** The influencer's account the entry was made with; the influencer's first account when absent. */
+  readonly snsProvider?: InfluencerSnsProvider;
+  readonly pinned?: boolean;
+  /** The answer to the campaign's question. */
+  readonly answer?: string | null;
+  /** Visit dates the influencer offered, for campaigns that take reservations. */
+  readonly candidateSchedules?: readonly { readonly id: number; readonly at: string }[];
 }

@@ -7,6 +7,7 @@ import { offerInfluencers, seedOffers } from './seed-offers';
 import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
 import { seedInsights } from './seed-insights';
 import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
+import { seedApplicantsAtScale, withEntryDetails, withInfluencerFigures } from './seed-entries';
 import { seedBilling } from './seed-billing';
 import { seedOnboardingGates } from './seed-onboarding-gates';
 import { seedBeginner } from './seed-beginner';
@@ -323,8 +324,8 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
       { id: SEED_IDS.supportUser, email: settings.supportEmail, name: '鈴木 一郎', nameFurigana: 'スズキ イチロウ', tel: null, authority: 'support', advAccountId: null, firebaseUid: null },
     ],
     campaigns: [...campaigns(now), ...seedMoreCampaigns(now)],
-    campaignEntries: seedCampaignEntries(now),
-    influencers: [...influencers(), ...offerInfluencers()],
+    campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
+    influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
     offers: seedOffers(now),
     ...seedSurveysAndTutorials(),
     ...seedInsights(now),

@@ -4,6 +4,7 @@ import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
+import { registerEntryScreens } from '@/app/features/entries/public';
 import { registerOfferScreens } from '@/app/features/offers/public';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
@@ -88,6 +89,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerAccountScreens(),
     registerOnboardingScreens(),
     registerCampaignScreens(),
+    registerEntryScreens(),
     registerOfferScreens(),
     registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),

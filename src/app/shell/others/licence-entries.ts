@@ -28,6 +28,7 @@ export const DIRECT_DEPENDENCIES: readonly string[] = Object.freeze([
   'rxjs',
   'semver',
   'use-sync-external-store',
+  'virtua',
 ]);
 
 // Only the three fields are taken from each manifest, so the bundle carries little of them.
@@ -53,6 +54,7 @@ const names = import.meta.glob<string>(
     '/node_modules/rxjs/package.json',
     '/node_modules/semver/package.json',
     '/node_modules/use-sync-external-store/package.json',
+    '/node_modules/virtua/package.json',
   ],
   { eager: true, import: 'name' },
 );
@@ -78,6 +80,7 @@ const versions = import.meta.glob<string>(
     '/node_modules/rxjs/package.json',
     '/node_modules/semver/package.json',
     '/node_modules/use-sync-external-store/package.json',
+    '/node_modules/virtua/package.json',
   ],
   { eager: true, import: 'version' },
 );
@@ -103,6 +106,7 @@ const licenses = import.meta.glob<unknown>(
     '/node_modules/rxjs/package.json',
     '/node_modules/semver/package.json',
     '/node_modules/use-sync-external-store/package.json',
+    '/node_modules/virtua/package.json',
   ],
   { eager: true, import: 'license' },
 );

@@ -1,0 +1,227 @@
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { GraphqlDataMissingError, hasExceptionExcludeCacheMissException } from '@/app/core/graphql/client/graphql-extensions';
+import {
+  ApproveCampaignEntryDocument,
+  BlockCampaignEntryDocument,
+  CampaignEntryDocument,
+  CampaignEntryListDocument,
+  CampaignEntrySummaryDocument,
+  CampaignSummaryDocument,
+  PinCampaignEntryDocument,
+  UnpinCampaignEntryDocument,
+  type ApproveCampaignEntryMutation,
+  type BlockCampaignEntryMutation,
+  type CampaignEntriesCountFragment,
+  type CampaignEntryFragment,
+  type CampaignEntryListQuery,
+  type CampaignEntryListQueryVariables,
+  type CampaignSummaryQuery,
+  type PinCampaignEntryMutation,
+  type UnpinCampaignEntryMutation,
+} from '@/app/core/graphql/generated/graphql';
+import {
+  Input__ApproveCampaignEntryInput,
+  Input__PinCampaignEntryInput,
+  Input__UnpinCampaignEntryInput,
+  type Enum__AgeRange,
+  type Enum__Gender,
+  type Enum__Pinned,
+  type Input__CampaignEntriesOrder,
+} from '@/app/core/graphql/generated/enums-and-inputs';
+import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { provider } from '@/components/providers/provider';
+
+/** One entry as both entry queries read it. */
+export type Fragment__CampaignEntry = CampaignEntryFragment;
+export type Fragment__CampaignEntriesCount = CampaignEntriesCountFragment;
+
+type CampaignNode<Q extends { readonly node: unknown }> = Extract<NonNullable<Q['node']>, { __typename: 'Campaign' }>;
+type ListCampaign = CampaignNode<CampaignEntryListQuery>;
+export type CampaignEntryListPageInfo = NonNullable<ListCampaign['entries']>['pageInfo'];
+export type Query__CampaignSummary__node____Campaign = CampaignNode<CampaignSummaryQuery>;
+
+/** The page size of the entry list. */
+export const CAMPAIGN_ENTRY_PAGE_SIZE = 20;
+
+export class CampaignEntryListGetSuccess {
+  constructor(
+    /** In the server's order; null edges and edges without a node are left out. */
+    readonly entries: readonly Fragment__CampaignEntry[],
+    /** Absent when the campaign has no entries connection. */
+    readonly pageInfo: CampaignEntryListPageInfo | undefined,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class CampaignEntryGetSuccess {
+  constructor(readonly entry: Fragment__CampaignEntry) {
+    Object.freeze(this);
+  }
+}
+
+/** The single entry could not be read; the client has recorded why. */
+export class CampaignEntryGetError extends Error {
+  override readonly name = 'CampaignEntryGetError';
+  constructor() {
+    super('CampaignEntryGetError');
+  }
+}
+
+export interface CampaignEntrySummaryFields {
+  readonly entriesCount?: Fragment__CampaignEntriesCount | undefined;
+  readonly offersCount?: number | undefined;
+  /** How many more entries may be accepted: absent is no limit, 0 means the limit is reached. */
+  readonly offeringCapacity?: number | undefined;
+  readonly openlogiStockCount?: number | undefined;
+}
+
+/** A campaign's entry figures; `CampaignEntrySummaryData.empty` stands for figures that failed to load. */
+export class CampaignEntrySummaryData implements CampaignEntrySummaryFields {
+  static readonly empty = new CampaignEntrySummaryData({});
+
+  readonly entriesCount: Fragment__CampaignEntriesCount | undefined;
+  readonly offersCount: number | undefined;
+  readonly offeringCapacity: number | undefined;
+  readonly openlogiStockCount: number | undefined;
+
+  constructor(fields: CampaignEntrySummaryFields) {
+    this.entriesCount = fields.entriesCount;
+    this.offersCount = fields.offersCount;
+    this.offeringCapacity = fields.offeringCapacity;
+    this.openlogiStockCount = fields.openlogiStockCount;
+    Object.freeze(this);
+  }
+
+  /** True for the record a failed query gives: no figure is known. */
+  get isUnknown(): boolean {
+    return this.entriesCount === undefined && this.offersCount === undefined && this.offeringCapacity === undefined && this.openlogiStockCount === undefined;
+  }
+}
+
+export interface CampaignEntryListRequest {
+  readonly campaignId: number;
+  readonly orderby: Input__CampaignEntriesOrder;
+  readonly pinned?: Enum__Pinned | undefined;
+  readonly gender?: Enum__Gender | undefined;
+  readonly ageRange?: Enum__AgeRange | undefined;
+  readonly endCursor?: string | undefined;
+}
+
+/** The campaign entries subsystem's only road to the back end. */
+export interface ICampaignEntryRepository {
+  getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess>;
+  getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess>;
+  getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign>;
+  getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData>;
+  approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation>;
+  blockEntry(campaignEntryId: string): Promise<BlockCampaignEntryMutation>;
+  pinEntry(campaignEntryId: string): Promise<PinCampaignEntryMutation>;
+  unpinEntry(campaignEntryId: string): Promise<UnpinCampaignEntryMutation>;
+}
+
+/** The variables of one list page; optional ones are left out, never sent as null, in this key order. */
+export function campaignEntryListVariables(request: CampaignEntryListRequest): CampaignEntryListQueryVariables {
+  const { campaignId, orderby, pinned, gender, ageRange, endCursor } = request;
+  return {
+    nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign),
+    first: CAMPAIGN_ENTRY_PAGE_SIZE,
+    ...(endCursor === undefined ? {} : { after: endCursor }),
+    status: 'APPLIED',
+    ...(pinned === undefined ? {} : { pinned }),
+    orderby: orderby.toJson(),
+    ...(gender === undefined ? {} : { gender }),
+    ...(ageRange === undefined ? {} : { ageRange }),
+  };
+}
+
+function dataOrThrow<T>(result: GraphqlResult<T>): T {
+  if (result.data === undefined || result.data === null) throw new GraphqlDataMissingError();
+  return result.data;
+}
+
+function campaignNodeOf<N extends { readonly __typename: string }>(operation: string, node: N | null | undefined): Extract<N, { __typename: 'Campaign' }> {
+  if (node?.__typename !== 'Campaign') throw new TypeError(`${operation}: the node is not a campaign (${node?.__typename ?? 'null'})`);
+  return node as Extract<N, { __typename: 'Campaign' }>;
+}
+
+export class CampaignEntryRepository implements ICampaignEntryRepository {
+  constructor(private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>) {}
+
+  async getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess> {
+    const result = await this.client.query({ query: CampaignEntryListDocument, variables: campaignEntryListVariables(request) });
+    // A cache miss alone is passed over and the data is used.
+    if (hasExceptionExcludeCacheMissException(result) && result.error !== undefined) throw result.error;
+    const campaign = campaignNodeOf('CampaignEntryList', dataOrThrow(result).node);
+    const connection = campaign.entries;
+    const entries = (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+    return new CampaignEntryListGetSuccess(entries, connection?.pageInfo ?? undefined);
+  }
+
+  async getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess> {
+    const result = await this.client.query({
+      query: CampaignEntryDocument,
+      variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) },
+      fetchPolicy: 'network-only',
+    });
+    if (result.error !== undefined) throw new CampaignEntryGetError();
+    const node = dataOrThrow(result).node;
+    if (node?.__typename !== 'CampaignEntry') throw new TypeError(`CampaignEntry: the node is not an entry (${node?.__typename ?? 'null'})`);
+    return new CampaignEntryGetSuccess(node);
+  }
+
+  async getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign> {
+    const result = await this.client.query({ query: CampaignSummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } });
+    if (result.error !== undefined) throw result.error;
+    return campaignNodeOf('CampaignSummary', dataOrThrow(result).node);
+  }
+
+  async getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData> {
+    const result = await this.client.query({
+      query: CampaignEntrySummaryDocument,
+      variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) },
+      fetchPolicy: 'network-only',
+    });
+    if (result.error !== undefined) return CampaignEntrySummaryData.empty;
+    const campaign = campaignNodeOf('CampaignEntrySummary', dataOrThrow(result).node);
+    return new CampaignEntrySummaryData({
+      entriesCount: campaign.entriesCountByStatus ?? undefined,
+      offersCount: campaign.offersCount,
+      offeringCapacity: campaign.offeringCapacity ?? undefined,
+      openlogiStockCount: campaign.openlogiStockCount ?? undefined,
+    });
+  }
+
+  async approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation> {
+    const input = new Input__ApproveCampaignEntryInput({ id: campaignEntryId, ...(visitDate === undefined ? {} : { visitDate }) });
+    return mutationData(await this.client.mutate({ mutation: ApproveCampaignEntryDocument, variables: { input: input.toJson() } }));
+  }
+
+  async blockEntry(campaignEntryId: string): Promise<BlockCampaignEntryMutation> {
+    return mutationData(await this.client.mutate({ mutation: BlockCampaignEntryDocument, variables: { campaignEntryId } }));
+  }
+
+  async pinEntry(campaignEntryId: string): Promise<PinCampaignEntryMutation> {
+    const input = new Input__PinCampaignEntryInput({ id: campaignEntryId });
+    return mutationData(await this.client.mutate({ mutation: PinCampaignEntryDocument, variables: { input: input.toJson() } }));
+  }
+
+  async unpinEntry(campaignEntryId: string): Promise<UnpinCampaignEntryMutation> {
+    const input = new Input__UnpinCampaignEntryInput({ id: campaignEntryId });
+    return mutationData(await this.client.mutate({ mutation: UnpinCampaignEntryDocument, variables: { input: input.toJson() } }));
+  }
+}
+
+/** A mutation's data; any failure, of any kind, is passed on unchanged. */
+function mutationData<T>(result: GraphqlResult<T>): T {
+  if (result.error !== undefined) throw result.error;
+  return dataOrThrow(result);
+}
+
+/** A new repository over the current client, so a replaced client (after a proxy sign-in) gives a new one. */
+export const campaignEntryRepositoryProvider = provider<ICampaignEntryRepository>((ref) => new CampaignEntryRepository(ref.watch(graphqlClientProvider)), {
+  name: 'campaignEntryRepositoryProvider',
+  autoDispose: true,
+});

@@ -1,0 +1,278 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { copyOutline, warning } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
+import type { Enum__completeCountLevel, Enum__PenaltyLevel } from '@/app/core/graphql/generated/enums-and-inputs';
+import { toGenerationText } from '@/app/core/entity/generation-text';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useRead } from '@/components/providers/provider-scope';
+import { assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { formatText } from '@/app/kit/resources/format-text';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { useBrightness } from '@/app/kit/resources/use-brightness';
+import { SnsIcon } from '@/app/kit/views/images';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { toCommaString } from '@/components/utility/int-helper';
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
+
+import type { Influencer, InfluencerSnsKind } from '../entity/influencer';
+import { InfluencerState } from '../viewmodel/influencer-state';
+import { InfluencerImageView } from './influencer-image-view';
+
+import './influencer-views.css';
+
+export const InfluencerViewTexts = Object.freeze({
+  penaltyRed: '過去に多くの違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
+  penaltyYellow: '過去に違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
+  penaltyLabel: '違反行為の履歴があります',
+  rank: '取引実績の多いインフルエンサーに表示されるアイコンです。',
+  rankLabels: Object.freeze({ bronze: '実績 小', silver: '実績 中', gold: '実績 大' }),
+  showMore: 'もっと見る',
+  close: '閉じる',
+  pinned: 'ピン留めを外す',
+  unpinned: 'ピン留めする',
+  noComment: 'プロフィール文はありません',
+  copyName: 'インフルエンサー名をコピー',
+  nameCopied: 'インフルエンサー名をクリップボードにコピーしました',
+  chosenSns: 'このインフルエンサーは%sへの投稿を選択しています',
+  followers: 'フォロワー',
+});
+
+/** Opens an SNS or profile address from back-end data: https only, in the system browser. */
+export function openInfluencerUrl(open: (url: string) => Promise<void>, url: string | null | undefined): void {
+  if (!isOpenableInfluencerUrl(url)) return;
+  void open(url);
+}
+
+export function isOpenableInfluencerUrl(url: string | null | undefined): url is string {
+  if (url === null || url === undefined) return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const RANKS = ['bronze', 'silver', 'gold'] as const;
+
+function RankBadge({ level }: { readonly level: Enum__completeCountLevel }) {
+  const isDark = useBrightness() === 'dark';
+  const path = MarketingAssets.getInfluencerRankAssetPath(level, isDark);
+  if (path === null) return null;
+  return <img src={assetGenImage(path).url} width={24} height={24} alt="" className="ent-rank-badge" data-asset={path} />;
+}
+
+/** The warning mark of an influencer with past violations, else the rank badge; each explains itself in a dialog. */
+export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { readonly penaltyLevel: Enum__PenaltyLevel; readonly completeCountLevel: Enum__completeCountLevel }) {
+  const app = useRead(appControllerProvider);
+  const services = useShellServices();
+  if (penaltyLevel === 'red' || penaltyLevel === 'yellow') {
+    const colour = penaltyLevel === 'red' ? 'var(--mk-color-red50)' : '#f5b400';
+    const open = () =>
+      void app
+        .showCustomDialog(() => (
+          <FloatingDialog showCloseButton>
+            <div className="ent-status-dialog">
+              <IonIcon icon={warning} style={{ fontSize: 48, color: colour }} aria-hidden="true" />
+              <p className={textRoleClass('bodyMedium')}>{penaltyLevel === 'red' ? InfluencerViewTexts.penaltyRed : InfluencerViewTexts.penaltyYellow}</p>
+            </div>
+          </FloatingDialog>
+        ))
+        .catch(services.reportError);
+    return (
+      <button type="button" className="ent-status-icon ion-activatable" aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} data-penalty={penaltyLevel}>
+        <IonIcon icon={warning} style={{ fontSize: 22, color: colour }} aria-hidden="true" />
+        <IonRippleEffect type="unbounded" />
+      </button>
+    );
+  }
+  if (!(RANKS as readonly string[]).includes(completeCountLevel)) return null;
+  const label = InfluencerViewTexts.rankLabels[completeCountLevel as (typeof RANKS)[number]];
+  const open = () =>
+    void app
+      .showCustomDialog(() => (
+        <FloatingDialog showCloseButton>
+          <div className="ent-status-dialog">
+            <p className={textRoleClass('bodyMedium')}>{InfluencerViewTexts.rank}</p>
+            <div className="ent-rank-items">
+              {RANKS.map((rank) => (
+                <StatusIconItem key={rank} picture={<RankBadge level={rank} />} label={InfluencerViewTexts.rankLabels[rank]} />
+              ))}
+            </div>
+          </div>
+        </FloatingDialog>
+      ))
+      .catch(services.reportError);
+  return (
+    <button type="button" className="ent-status-icon ion-activatable" aria-label={label} onClick={open} data-rank={completeCountLevel}>
+      <RankBadge level={completeCountLevel} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+export function StatusIconItem({ picture, label }: { readonly picture: ReactNode; readonly label: string }) {
+  return (
+    <div className="ent-status-item">
+      {picture}
+      <span className={textRoleClass('bodySmall')}>{label}</span>
+    </div>
+  );
+}
+
+export interface ApprovalPinButtonProps {
+  readonly pinned: boolean;
+  readonly onTap: () => Promise<unknown>;
+  /** A CSS colour behind the button. */
+  readonly background?: string;
+}
+
+/** The pin toggle of an entry; taps while its action runs are ignored. */
+export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }: ApprovalPinButtonProps) {
+  const services = useShellServices();
+  const { run, busy } = useLazyFuture(onTap);
+  return (
+    <button
+      type="button"
+      className="ent-pin-button ion-activatable"
+      style={{ background }}
+      aria-pressed={pinned}
+      aria-busy={busy}
+      aria-label={pinned ? InfluencerViewTexts.pinned : InfluencerViewTexts.unpinned}
+      onClick={(e) => {
+        e.stopPropagation();
+        run().catch(services.reportError);
+      }}
+    >
+      <span className="ent-pin-glyphs">
+        <span style={{ opacity: pinned ? 1 : 0 }}>
+          <MarketingIcon name="pinned" size={20} color="main50" />
+        </span>
+        <span style={{ opacity: pinned ? 0 : 1 }}>
+          <MarketingIcon name="unpinned" size={20} color="main50" />
+        </span>
+      </span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** Expanded flags of texts inside paged views, by their key, so each page keeps its own. */
+const pageStorage = new Map<string, boolean>();
+
+export interface SimpleExpandableTextProps {
+  readonly text: string;
+  readonly lines: number;
+  readonly storageKey: string;
+}
+
+/** A text cut to a few lines with "もっと見る", and "閉じる" once expanded. */
+export function SimpleExpandableText({ text, lines, storageKey }: SimpleExpandableTextProps) {
+  const [expanded, setExpanded] = useState(() => pageStorage.get(storageKey) ?? false);
+  const [overflows, setOverflows] = useState(false);
+  const ref = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || expanded) return;
+    setOverflows(el.scrollHeight > el.clientHeight + 1);
+  }, [text, lines, expanded]);
+  const toggle = () => {
+    pageStorage.set(storageKey, !expanded);
+    setExpanded(!expanded);
+  };
+  const clamped = !expanded;
+  return (
+    <div className="ent-expandable">
+      <p
+        ref={ref}
+        className={`ent-expandable-text ${textRoleClass('bodyMedium')}${clamped && overflows ? ' ent-expandable-faded' : ''}`}
+        style={clamped ? { WebkitLineClamp: lines, lineClamp: lines } : { display: 'block' }}
+        onClick={clamped && overflows ? toggle : undefined}
+      >
+        {text}
+      </p>
+      {overflows && (
+        <button type="button" className={`ent-text-button ${textRoleClass('labelLarge')}`} aria-expanded={expanded} onClick={toggle}>
+          {expanded ? InfluencerViewTexts.close : InfluencerViewTexts.showMore}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const PROFILE_SNS: readonly CampaignSnsKind[] = ['Instagram', 'TikTok', 'Twitter', 'Youtube'];
+const SNS_KIND_OF: Readonly<Record<InfluencerSnsKind, CampaignSnsKind>> = { Unknown: 'Unknown', Instagram: 'Instagram', Twitter: 'Twitter', Youtube: 'Youtube', TikTok: 'TikTok' };
+
+export interface InfluencerProfileProps {
+  readonly influencer: Influencer;
+  /** The SNS the influencer chose for the deal. */
+  readonly chosen: InfluencerSnsKind;
+}
+
+/** The influencer's profile block: picture, name with copy, gender, generation, the four SNS and the profile text. */
+export function InfluencerProfile({ influencer, chosen }: InfluencerProfileProps) {
+  const [state] = useState(() => InfluencerState.create({ source: influencer }));
+  const app = useRead(appControllerProvider);
+  const services = useShellServices();
+  const chosenKind = SNS_KIND_OF[chosen];
+  const copyName = async () => {
+    await navigator.clipboard.writeText(state.name);
+    app.showSnackBar(InfluencerViewTexts.nameCopied);
+  };
+  return (
+    <div className="ent-profile">
+      <div className="ent-profile-head">
+        <div className="ent-profile-image">
+          <InfluencerImageView state={state.image} />
+        </div>
+        <div className="ent-profile-names">
+          <div className="ent-profile-name-row">
+            <span className={`ent-profile-name ${textRoleClass('titleMedium')}`}>{state.name}</span>
+            <button type="button" className="ent-icon-button" aria-label={InfluencerViewTexts.copyName} onClick={() => void copyName().catch(services.reportError)}>
+              <IonIcon icon={copyOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <div className="ent-profile-attributes">
+            <span className={textRoleClass('bodyMedium')}>{I18n.labelGender(state.gender)}</span>
+            {state.age !== null && <span className={textRoleClass('bodyMedium')}>{toGenerationText(state.age)}</span>}
+          </div>
+        </div>
+      </div>
+      <div className="ent-profile-sns">
+        {PROFILE_SNS.map((kind) => {
+          const account = state.getSns(kind);
+          const url = account?.url;
+          const openable = isOpenableInfluencerUrl(url);
+          const content = (
+            <>
+              <SnsIcon size={36} kind={kind} color={account === null ? ColorSchemeEx.cssVar('dark26') : undefined} />
+              {account !== null && account.hasFollowerCount && (
+                <>
+                  <span className={`ent-fit-text ${textRoleClass('titleMedium')}`}>{toCommaString(account.followerCount)}</span>
+                  <span className={textRoleClass('labelSmall')}>{InfluencerViewTexts.followers}</span>
+                </>
+              )}
+            </>
+          );
+          const className = `ent-profile-sns-item${kind === chosenKind ? ' ent-chosen' : ''}`;
+          return openable ? (
+            <button key={kind} type="button" className={`${className} ion-activatable`} onClick={() => openInfluencerUrl((u) => app.openUrl(u), url)} aria-label={kind}>
+              {content}
+            </button>
+          ) : (
+            <div key={kind} className={className}>
+              {content}
+            </div>
+          );
+        })}
+      </div>
+      <p className={`ent-profile-caption ${textRoleClass('labelSmall')}`}>{formatText(InfluencerViewTexts.chosenSns, I18n.labelCampaignSnsTypeKind(chosenKind))}</p>
+      <p className={`ent-profile-comment ${textRoleClass('bodyMedium')}`}>{state.comment ?? InfluencerViewTexts.noComment}</p>
+    </div>
+  );
+}
