@@ -30,7 +30,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 /** The next answers of the GraphQL endpoint are this body. */
-const answerWith = (body: unknown) => server.use(http.post('https://pf.example.jp/graphql', () => HttpResponse.json(body)));
+const answerWith = (body: Record<string, unknown>) => server.use(http.post('https://pf.example.jp/graphql', () => HttpResponse.json(body)));
 
 describe('CampaignEntriesCountRepository', () => {
   it('reads the applied count of the own campaign, counted from its entries', async () => {
