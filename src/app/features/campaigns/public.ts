@@ -92,9 +92,7 @@ export {
 export { CampaignDetailNotifier, CampaignDetailTexts, CampaignNotFoundError, type CampaignDetailDependencies } from './notifier/campaign-detail-notifier';
 export {
   CampaignEntriesCountRepository,
-  NodeTypeError,
   campaignEntriesCountRepositoryProvider,
-  nodeOfType,
   type Fragment__CampaignEntriesCount,
   type ICampaignEntriesCountRepository,
   type Query__CampaignEntriesCount__node____Campaign,

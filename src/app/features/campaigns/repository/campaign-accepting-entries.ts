@@ -2,10 +2,10 @@ import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { CampaignAcceptingEntriesDocument, type CampaignAcceptingEntriesQuery } from '@/app/core/graphql/generated/graphql';
 import type { PfId } from '@/app/core/graphql/ids';
+import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
 import { CampaignState } from '../viewmodel/campaign-state';
-import { nodeOfType } from './campaign-entries-count-repository';
 
 export type Query__CampaignAcceptingEntries__node____Campaign = Extract<NonNullable<CampaignAcceptingEntriesQuery['node']>, { __typename: 'Campaign' }>;
 

@@ -3,6 +3,7 @@ import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import { CampaignEntriesCountDocument, type CampaignEntriesCountFragment, type CampaignEntriesCountQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { nodeOfType } from '@/app/core/graphql/node-type';
 import { provider, type Provider } from '@/app/shell/providers/provider';
 
 type NodeOf<Q extends { readonly node: unknown }> = NonNullable<Q['node']>;
@@ -11,24 +12,6 @@ type NodeOf<Q extends { readonly node: unknown }> = NonNullable<Q['node']>;
 export type Query__CampaignEntriesCount__node____Campaign = Extract<NodeOf<CampaignEntriesCountQuery>, { __typename: 'Campaign' }>;
 /** All five counts of a campaign's entries by status. */
 export type Fragment__CampaignEntriesCount = CampaignEntriesCountFragment;
-
-/** The node of a node query was missing or not of the type asked for. */
-export class NodeTypeError extends TypeError {
-  override readonly name = 'NodeTypeError';
-  constructor(operation: string, expected: string, typename: string | undefined) {
-    super(`${operation}: expected a ${expected} node, got ${typename ?? 'none'}`);
-  }
-}
-
-/** The node of a node query read as the one type asked for; any other, or none, is a type error. */
-export function nodeOfType<N extends { readonly __typename: string }, T extends N['__typename']>(
-  operation: string,
-  node: N | null | undefined,
-  typename: T,
-): Extract<N, { __typename: T }> {
-  if (node?.__typename !== typename) throw new NodeTypeError(operation, typename, node?.__typename);
-  return node as Extract<N, { __typename: T }>;
-}
 
 export interface ICampaignEntriesCountRepository {
   /** The applied count of the campaign with this database id. */

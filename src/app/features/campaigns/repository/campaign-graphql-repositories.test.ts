@@ -6,12 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setLogger } from '@/app/core/common/logger';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { GraphqlIdType, PfId, toGraphqlId } from '@/app/core/graphql/ids';
+import { NodeTypeError } from '@/app/core/graphql/node-type';
 import { TicketRepository } from '@/app/features/billing/public';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
 
 import { campaignAcceptingEntries, influencerCanApplyPeriod } from './campaign-accepting-entries';
-import { CampaignEntriesCountRepository, NodeTypeError } from './campaign-entries-count-repository';
-import { useLocalGraphql, type LocalGraphql } from './local-graphql-kit';
+import { CampaignEntriesCountRepository } from './campaign-entries-count-repository';
+import { useLocalGraphql, type LocalGraphql } from '@/test/local-graphql';
 
 const server = setupServer();
 let backend: LocalGraphql;

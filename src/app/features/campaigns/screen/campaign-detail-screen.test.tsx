@@ -4,12 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { OfferSearchCount } from '@/app/features/campaigns/entity/offer-search';
+import { VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider, type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '@/app/features/scheduling/public';
 import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
 import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
 import { ProviderContainer } from '@/app/shell/providers/provider';
 import { ProviderScope } from '@/app/shell/providers/provider-scope';
 import { CampaignDetailScreenArguments, CampaignEditScreenArguments, CampaignEntryListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { CampaignOffersScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import { CampaignOffersScreenArguments, OfferDetailScreenArguments, VisitScheduleScreenScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
 import { ShellServicesProvider, defaultShellServices } from '@/app/shell/views/shell-services';
 
 import { CampaignDetailNotifier } from '../notifier/campaign-detail-notifier';
@@ -28,7 +29,19 @@ let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
 /** The screen over a client whose CampaignInfo answers come from the queue, the last repeating. */
-function renderScreen(answers: (() => Promise<GraphqlResult<unknown>>)[], progress: () => Promise<ProgressCount> = () => Promise.resolve(counts)) {
+const visit = (offerId: number, visitDate: string): Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers => ({
+  __typename: 'Offer',
+  id: btoa(`Offer:${offerId}`),
+  visitDate,
+  influencer: { __typename: 'Influencer', id: 'SW5mbHVlbmNlcjox', name: '高橋 あかり', imageUrl: null, gender: 'WOMAN' },
+});
+const noVisits = () => VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: 'x', name: 'c', visitScheduleOffers: [] });
+
+function renderScreen(
+  answers: (() => Promise<GraphqlResult<unknown>>)[],
+  progress: () => Promise<ProgressCount> = () => Promise.resolve(counts),
+  visits: () => VisitScheduleOffersGetSuccess = noVisits,
+) {
   const app = {
     showScreen: vi.fn(() => Promise.resolve(undefined)),
     showAskDialog: vi.fn(() => Promise.resolve(true)),
@@ -41,7 +54,12 @@ function renderScreen(answers: (() => Promise<GraphqlResult<unknown>>)[], progre
   };
   const queries = vi.fn(() => (answers.length > 1 ? answers.shift() : answers[0])?.() ?? Promise.reject(new Error('no answer')));
   const client = { query: queries, mutate: vi.fn() } as unknown as GraphqlClient;
-  container = new ProviderContainer({ overrides: [appControllerProvider.overrideWithValue(app as unknown as AppController)] });
+  container = new ProviderContainer({
+    overrides: [
+      appControllerProvider.overrideWithValue(app as unknown as AppController),
+      visitScheduleOffersRepositoryProvider.overrideWithValue({ getVisitScheduleOffers: () => Promise.resolve(visits()) }),
+    ],
+  });
   render(
     <ShellServicesProvider services={{ ...defaultShellServices, showSnackBar: vi.fn() }}>
       <ProviderScope container={container}>
@@ -144,6 +162,34 @@ describe('CampaignDetailScreen', () => {
     renderScreen([campaign({ campaignSnsRequirements: [{ __typename: 'CampaignSnsRequirement', id: '1', snsType: 'YOUTUBE', snsPostType: 'SNS_DEFAULT', tagList: [], requestUrl: null, postFooter: '' }] })]);
     await settle();
     expect(screen.queryByText(/定期公開/)).toBeNull();
+  });
+});
+
+describe('the next visit', () => {
+  const scheduled = (offers: Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers[]) => () =>
+    VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: 'x', name: 'c', visitScheduleOffers: offers });
+
+  it('shows one scheduled visit without "もっと見る", and its card opens the offer', async () => {
+    const { app } = renderScreen([campaign()], undefined, scheduled([visit(1002, '2026-05-01T04:00:00Z')]));
+    await settle();
+    expect(screen.getByText('来店予定')).toBeTruthy();
+    expect(screen.queryByText('もっと見る')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /高橋 あかり/ }));
+    expect(app.showScreen).toHaveBeenCalledWith(new OfferDetailScreenArguments({ offerId: 1002, newMessage: false }));
+  });
+
+  it('links to every visit when there are more', async () => {
+    const { app } = renderScreen([campaign()], undefined, scheduled([visit(1, '2026-05-01T04:00:00Z'), visit(2, '2026-05-02T04:00:00Z')]));
+    await settle();
+    fireEvent.click(screen.getByText('もっと見る'));
+    expect(app.showScreen).toHaveBeenCalledWith(new VisitScheduleScreenScreenArguments({ campaignId: 101 }));
+  });
+
+  it('shows no section without scheduled visits', async () => {
+    renderScreen([campaign()]);
+    await settle();
+    expect(screen.getByTestId('campaign-detail')).toBeTruthy();
+    expect(screen.queryByText('来店予定')).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { OffersSearchCountsGetError } from '@/app/features/offers/public';
+import { VisitScheduleOfferCard, visitScheduleNotifierProviderFamily } from '@/app/features/scheduling/public';
 import { dataOf, type AsyncValue } from '@/app/shell/async/async-value';
 import { appControllerProvider } from '@/app/shell/app/app-controller';
 import type { Ref } from '@/app/shell/providers/provider';
@@ -15,12 +16,13 @@ import { textRoleClass } from '@/app/shell/resources/theme';
 import { PhotoScreenArguments } from '@/app/shell/screens/screen-arguments-app';
 import { CampaignEntryListScreenArguments, type CampaignDetailScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
 import { FaqScreenArguments } from '@/app/shell/screens/screen-arguments-onboarding';
-import { CampaignOffersScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/shell/views/async-value-views';
+import { CampaignOffersScreenArguments, VisitScheduleScreenScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import { ErrorShutter, LoadingMark, PullToRefresh, whenDefaultSection } from '@/app/shell/views/async-value-views';
 import { SnsIcon } from '@/app/shell/views/images';
 import { MarketingSelectableText } from '@/app/shell/views/lists';
 import { useShellServices } from '@/app/shell/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { toCommaString } from '@/components/utility/int-helper';
 
 import type { CampaignSnsKind } from '../entity/campaign';
@@ -58,6 +60,8 @@ export const CampaignDetailScreenTexts = Object.freeze({
   attention: 'PRに関する注意事項',
   offerAutoMessage: 'インフルエンサー採用時に相手に送られる自動メッセージ',
   details: '詳細',
+  visits: '来店予定',
+  moreVisits: 'もっと見る',
   openList: (label: string) => `${label}の一覧を開く`,
   coverImage: (index: number) => `カバー画像${index}を拡大`,
   selectionLimit: '採用可能人数',
@@ -363,6 +367,37 @@ function Progress({ campaign }: { readonly campaign: CampaignDetailState }) {
   return <div className="cmp-detail-progress-band">{body}</div>;
 }
 
+// ---- the next visit
+
+/** The first scheduled visit; two are asked for, to learn whether there are more to list. */
+function VisitSchedule() {
+  const read = useReader();
+  const campaignId = useRead(campaignIdProvider);
+  const provider = visitScheduleNotifierProviderFamily({ campaignId, take: 2 });
+  const notifier = useRead(provider);
+  const value = useWatch(provider);
+  return whenDefaultSection(
+    value,
+    (result) => {
+      if (result.offersByDate.size === 0 || result.firstOffer === null) return null;
+      return (
+        <section className="cmp-detail-section">
+          <Heading
+            title={T.visits}
+            trailing={
+              result.visitCount > 1 && (
+                <ForwardNavigationText text={T.moreVisits} onTap={() => read(appControllerProvider).showScreen(new VisitScheduleScreenScreenArguments({ campaignId }))} />
+              )
+            }
+          />
+          <VisitScheduleOfferCard offer={result.firstOffer} showDate />
+        </section>
+      );
+    },
+    () => notifier.load(),
+  );
+}
+
 // ---- content
 
 function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
@@ -388,6 +423,7 @@ function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
       <h1 className={`cmp-detail-name ${textRoleClass('titleLarge')}`}>{campaign.name}</h1>
       <Images campaign={campaign} />
       <ActionButtonArea campaign={campaign} />
+      <VisitSchedule />
       <Section title={T.summary} text={campaign.summary} />
       {campaign.wantInfluencer !== null && campaign.wantInfluencer !== '' && <Section title={T.wantInfluencer} text={campaign.wantInfluencer} />}
       {campaign.attention !== null && <Section title={T.attention} text={campaign.attention} />}

@@ -5,9 +5,9 @@ import { execute, parse } from 'graphql';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 
-import { loadSchema } from '../../../../../local-backend/graphql/graphql-endpoint';
-import { SEED_IDS } from '../../../../../local-backend/store/seed';
-import { Store } from '../../../../../local-backend/store/store';
+import { loadSchema } from '../../local-backend/graphql/graphql-endpoint';
+import { SEED_IDS } from '../../local-backend/store/seed';
+import { Store } from '../../local-backend/store/store';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { createGraphqlClient, type GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 
