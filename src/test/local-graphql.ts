@@ -3,13 +3,15 @@
 // a server error instead.
 import { execute, parse } from 'graphql';
 import { http, HttpResponse } from 'msw';
-import type { SetupServer } from 'msw/node';
+import { setupServer, type SetupServer } from 'msw/node';
 
 import { loadSchema } from '../../local-backend/graphql/graphql-endpoint';
 import { SEED_IDS } from '../../local-backend/store/seed';
 import { Store } from '../../local-backend/store/store';
 import { localEnvironment } from '@/app/core/environment/environment';
+import { setLogger } from '@/app/core/common/logger';
 import { createGraphqlClient, type GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
 
 const HOST = 'pf.example.jp';
 const schema = loadSchema();
@@ -41,4 +43,32 @@ export function useLocalGraphql(server: SetupServer): LocalGraphql {
   );
   const client = createGraphqlClient(localEnvironment(HOST), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true });
   return { client, store, operations };
+}
+
+/**
+ * An MSW server over the local back end's resolvers for one test file: a fresh store per test, the
+ * logger quiet and crash reports in memory. Call at the top of the file; read `current()` in tests.
+ */
+export function localGraphqlSuite(hooks: { beforeAll: (fn: () => void) => void; beforeEach: (fn: () => void) => void; afterEach: (fn: () => void) => void; afterAll: (fn: () => void) => void }) {
+  const server = setupServer();
+  let backend: LocalGraphql | undefined;
+  hooks.beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+  hooks.beforeEach(() => {
+    setCrashReporter(new MemoryCrashReporter());
+    setLogger({ log: () => undefined, error: () => undefined });
+    backend = useLocalGraphql(server);
+  });
+  hooks.afterEach(() => {
+    backend?.client.stop();
+    server.resetHandlers();
+    setCrashReporter(undefined);
+  });
+  hooks.afterAll(() => server.close());
+  return {
+    server,
+    current(): LocalGraphql {
+      if (!backend) throw new Error('the local GraphQL back end starts before each test');
+      return backend;
+    },
+  };
 }

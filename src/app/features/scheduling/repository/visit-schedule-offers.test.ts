@@ -1,47 +1,30 @@
 // @vitest-environment node
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { setLogger } from '@/app/core/common/logger';
 import { NodeTypeError } from '@/app/core/graphql/node-type';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
-import { useLocalGraphql, type LocalGraphql } from '@/test/local-graphql';
+import { localGraphqlSuite } from '@/test/local-graphql';
 
 import { VisitScheduleNotifier, VisitScheduleOffersGetSuccess, VisitScheduleOffersRepository } from './visit-schedule-offers';
 
-const server = setupServer();
-let backend: LocalGraphql;
-
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-beforeEach(() => {
-  setCrashReporter(new MemoryCrashReporter());
-  setLogger({ log: vi.fn(), error: vi.fn() });
-  backend = useLocalGraphql(server);
-});
-afterEach(() => {
-  backend.client.stop();
-  server.resetHandlers();
-  setCrashReporter(undefined);
-});
-afterAll(() => server.close());
+const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
 
 const campaign = (id: number) => toGraphqlId(id, GraphqlIdType.Campaign);
 const offer = (id: string, visitDate: string | null) => ({ __typename: 'Offer' as const, id, visitDate, influencer: { __typename: 'Influencer' as const, id: 'i', name: null, imageUrl: null, gender: 'WOMAN' as const } });
 
 describe('VisitScheduleOffersRepository', () => {
   it('reads the own campaign’s scheduled visits from the back end', async () => {
-    const result = await new VisitScheduleOffersRepository(backend.client).getVisitScheduleOffers(campaign(101), 2);
-    expect(result.campaignName).toBe(backend.store.findCampaign(101)?.name);
+    const result = await new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(101), 2);
+    expect(result.campaignName).toBe(suite.current().store.findCampaign(101)?.name);
     expect(result.visitCount).toBe(1);
     expect(result.firstOffer?.id).toBe(toGraphqlId(1002, 'Offer'));
     expect(result.offersByDate.size).toBe(1);
   });
 
   it('has nothing for a campaign without visits, and fails with a type error for another company’s', async () => {
-    const none = await new VisitScheduleOffersRepository(backend.client).getVisitScheduleOffers(campaign(102));
+    const none = await new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(102));
     expect([none.visitCount, none.firstOffer, none.offersByDate.size]).toEqual([0, null, 0]);
-    await expect(new VisitScheduleOffersRepository(backend.client).getVisitScheduleOffers(campaign(201))).rejects.toBeInstanceOf(NodeTypeError);
+    await expect(new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(201))).rejects.toBeInstanceOf(NodeTypeError);
   });
 });
 
