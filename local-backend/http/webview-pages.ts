@@ -11,12 +11,12 @@ import { signInWithIdToken } from '../auth/sign-in';
 import type { BackendContext } from '../context';
 import type { CampaignRow } from '../store/records';
 import { readBody } from './json';
+import { standInSiteHost } from './stand-in-pages';
 
 export const WEBVIEW_REDIRECT_PATH = '/webview_redirect';
 const SAVE_PATH = '/webview/campaigns';
 const SESSION_COOKIE = 'webview_session';
 const MAX_FORM_BYTES = 16 * 1024;
-const HELP_URL = 'https://help.brisvane.example/campaigns';
 
 interface PageSession {
   readonly userAdvId: number;
@@ -53,11 +53,14 @@ function cookieOf(req: IncomingMessage, name: string): string | undefined {
   return undefined;
 }
 
-function links(campaignId: number | null): string {
+/** The help centre of the stand-in web site: another host, so the app opens it outside. */
+const helpUrl = (req: IncomingMessage) => `http://${standInSiteHost(req.headers.host ?? '127.0.0.1')}/hc/ja`;
+
+function links(req: IncomingMessage, campaignId: number | null): string {
   return `<nav>
 <a href="/contract">チケットを購入する</a>
 ${campaignId === null ? '' : '<a href="/mobile_campaign_schedule">来店可能な日時を設定する</a>'}
-<a href="${HELP_URL}">ヘルプセンター（外部サイト）</a>
+<a href="${helpUrl(req)}">ヘルプセンター（外部サイト）</a>
 <a href="/pop">閉じる</a>
 </nav>`;
 }
@@ -102,11 +105,11 @@ export class WebviewPages {
     }
     const headers: Record<string, string> = session.cookie === undefined ? {} : { 'set-cookie': `${SESSION_COOKIE}=${session.cookie}; Path=/; HttpOnly; SameSite=Strict` };
     if (url.pathname === WEBVIEW_REDIRECT_PATH && method === 'GET') {
-      this.#editor(res, url, companyId, headers);
+      this.#editor(req, res, url, companyId, headers);
       return;
     }
     if (method === 'POST') {
-      this.#save(res, url.pathname, new URLSearchParams(body.toString('utf8')), companyId, headers);
+      this.#save(req, res, url.pathname, new URLSearchParams(body.toString('utf8')), companyId, headers);
       return;
     }
     page(res, 405, 'このページは開けません', '<h1>このページは開けません</h1><nav><a href="/pop">閉じる</a></nav>', { allow: 'GET, POST', ...headers });
@@ -133,27 +136,27 @@ export class WebviewPages {
     return row?.advAccountId === companyId ? row : undefined;
   }
 
-  #editor(res: ServerResponse, url: URL, companyId: number, headers: Record<string, string>): void {
+  #editor(req: IncomingMessage, res: ServerResponse, url: URL, companyId: number, headers: Record<string, string>): void {
     const to = url.searchParams.get('to') ?? '';
     const category = url.searchParams.get('category');
     if (to === 'campaign_create') {
-      page(res, 200, 'キャンペーンを作成', `<h1>キャンペーンを作成</h1>${form(SAVE_PATH, null, category)}${links(null)}`, headers);
+      page(res, 200, 'キャンペーンを作成', `<h1>キャンペーンを作成</h1>${form(SAVE_PATH, null, category)}${links(req, null)}`, headers);
       return;
     }
     const match = /^campaigns\/(\d{1,9})\/edit$/.exec(to);
     const campaign = match?.[1] === undefined ? undefined : this.#ownCampaign(Number(match[1]), companyId);
     if (!campaign) {
-      page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(null)}`, headers);
+      page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`, headers);
       return;
     }
-    page(res, 200, 'キャンペーンを編集', `<h1>キャンペーンを編集</h1>${form(`${SAVE_PATH}/${campaign.id}`, campaign, null)}${links(campaign.id)}`, headers);
+    page(res, 200, 'キャンペーンを編集', `<h1>キャンペーンを編集</h1>${form(`${SAVE_PATH}/${campaign.id}`, campaign, null)}${links(req, campaign.id)}`, headers);
   }
 
-  #save(res: ServerResponse, pathname: string, fields: URLSearchParams, companyId: number, headers: Record<string, string>): void {
+  #save(req: IncomingMessage, res: ServerResponse, pathname: string, fields: URLSearchParams, companyId: number, headers: Record<string, string>): void {
     const name = (fields.get('name') ?? '').trim();
     const summary = (fields.get('summary') ?? '').trim();
     if (name === '') {
-      page(res, 422, '入力内容を確認してください', `<h1>入力内容を確認してください</h1><p role="alert">キャンペーン名を入力してください</p>${form(pathname, null, null)}${links(null)}`, headers);
+      page(res, 422, '入力内容を確認してください', `<h1>入力内容を確認してください</h1><p role="alert">キャンペーン名を入力してください</p>${form(pathname, null, null)}${links(req, null)}`, headers);
       return;
     }
     const store = this.ctx.store;
@@ -184,7 +187,7 @@ export class WebviewPages {
       const id = Number(pathname.slice(SAVE_PATH.length + 1));
       const row = Number.isSafeInteger(id) ? this.#ownCampaign(id, companyId) : undefined;
       if (!row) {
-        page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(null)}`, headers);
+        page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`, headers);
         return;
       }
       const editable = row.status === 'draft' || row.status === 'revision_required';

@@ -11,7 +11,7 @@ import { Store } from '../../local-backend/store/store';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { setLogger } from '@/app/core/common/logger';
 import { createGraphqlClient, type GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 const HOST = 'pf.example.jp';
 const schema = loadSchema();

@@ -142,6 +142,10 @@ describe('the campaign detail of the demo company', () => {
 
     await page.getByRole('button', { name: /キャンペーンを\s*作成する/ }).click();
     frame = create.frameLocator('iframe');
+    // A link to another host leaves the web view for the outside browser; the page stays.
+    const outside = app.context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'ヘルプセンター（外部サイト）' }).click();
+    expect(new URL((await outside).url()).pathname).toBe('/hc/ja');
     await frame.getByLabel('キャンペーン名').fill('秋の新作モンブランの試食レポート');
     await frame.getByRole('button', { name: '審査に申請する' }).click();
     await frame.getByRole('link', { name: '完了' }).click();

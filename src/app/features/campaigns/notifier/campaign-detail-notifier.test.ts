@@ -7,8 +7,8 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import type { ITicketRepository } from '@/app/features/billing/public';
 import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { CampaignChangedMessage, InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { detailFields, regularPublication } from '../viewmodel/campaign-detail-fixtures';
 import type { Fragment__campaignDetailsFields } from '../viewmodel/campaign-detail-state';

@@ -8,9 +8,9 @@ import { CampaignInfoDocument, EndCampaignOfferDocument, TakeBackCampaignDocumen
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import type { ITicketRepository } from '@/app/features/billing/public';
 import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/app/shell/async/async-value';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 import { CampaignDetailState, type CampaignDetailSource } from '../viewmodel/campaign-detail-state';

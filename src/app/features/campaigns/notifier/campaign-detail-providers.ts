@@ -1,10 +1,10 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { ticketRepository } from '@/app/features/billing/public';
 import { offersRepositoryProvider } from '@/app/features/offers/public';
-import { AsyncNotifier } from '@/app/shell/async/async-notifier';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { inAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { Provider, type Ref } from '@/app/shell/providers/provider';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { Provider, type Ref } from '@/components/providers/provider';
 
 import type { OfferSearchCount } from '../entity/offer-search';
 import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { productionEnvironment, type Environment } from '@/app/core/environment/environment';
 import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/platform/crash';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import type { WebViewController } from '@/app/platform/web-view';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { CampaignChangedMessage, InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { TicketPurchaseScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { SchedulingSelectCandidateScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 
 import { CampaignEditNotifier, CampaignEditScreenState } from './campaign-edit-notifier';
 

@@ -3,10 +3,10 @@ import { originOf, type Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { NavigationDecision, WebViewController } from '@/app/platform/web-view';
-import type { AppController } from '@/app/shell/app/app-controller';
-import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { TicketPurchaseScreenArguments } from '@/app/shell/screens/screen-arguments-billing';
-import { SchedulingSelectCandidateScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 export const CampaignEditTexts = Object.freeze({

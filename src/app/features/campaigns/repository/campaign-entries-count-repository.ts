@@ -4,7 +4,7 @@ import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-exten
 import { CampaignEntriesCountDocument, type CampaignEntriesCountFragment, type CampaignEntriesCountQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
-import { provider, type Provider } from '@/app/shell/providers/provider';
+import { provider, type Provider } from '@/components/providers/provider';
 
 type NodeOf<Q extends { readonly node: unknown }> = NonNullable<Q['node']>;
 

@@ -5,13 +5,13 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { OfferSearchCount } from '@/app/features/campaigns/entity/offer-search';
 import { VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider, type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '@/app/features/scheduling/public';
-import { appControllerProvider, type AppController } from '@/app/shell/app/app-controller';
-import { InAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { ProviderContainer } from '@/app/shell/providers/provider';
-import { ProviderScope } from '@/app/shell/providers/provider-scope';
-import { CampaignDetailScreenArguments, CampaignEditScreenArguments, CampaignEntryListScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { CampaignOffersScreenArguments, OfferDetailScreenArguments, VisitScheduleScreenScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { ShellServicesProvider, defaultShellServices } from '@/app/shell/views/shell-services';
+import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { CampaignDetailScreenArguments, CampaignEditScreenArguments, CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { CampaignOffersScreenArguments, OfferDetailScreenArguments, VisitScheduleScreenScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { ShellServicesProvider, defaultShellServices } from '@/app/kit/views/shell-services';
 
 import { CampaignDetailNotifier } from '../notifier/campaign-detail-notifier';
 import { ProgressCountNotifier, type ProgressCount } from '../notifier/campaign-detail-providers';

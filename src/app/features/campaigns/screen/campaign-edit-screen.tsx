@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { logger } from '@/app/core/common/logger';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
-import { appControllerProvider, environmentProvider } from '@/app/shell/app/app-controller';
-import { inAppMessageBroker } from '@/app/shell/messages/in-app-message';
-import { Provider, type Ref } from '@/app/shell/providers/provider';
-import { ProviderScope, useRead } from '@/app/shell/providers/provider-scope';
-import type { CampaignEditScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { userAgentProvider } from '@/app/shell/utilities/user-agent';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { Provider, type Ref } from '@/components/providers/provider';
+import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { userAgentProvider } from '@/app/platform/device/user-agent';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';

@@ -3,14 +3,14 @@ import { calendarOutline, informationCircleOutline, repeatOutline, ticketOutline
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { OfferEndView, type OfferEndViewResult } from '@/app/features/offers/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader, useWatch } from '@/app/shell/providers/provider-scope';
-import { AssetImage } from '@/app/shell/resources/asset-image';
-import { MarketingAssets } from '@/app/shell/resources/assets';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { CampaignEditScreenArguments } from '@/app/shell/screens/screen-arguments-campaigns';
-import { SchedulingSelectCandidateScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { CommonActionButtonWithLabel, MarketingButton } from '@/app/shell/views/buttons';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader, useWatch } from '@/components/providers/provider-scope';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { SchedulingSelectCandidateScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { CommonActionButtonWithLabel, MarketingButton } from '@/app/kit/views/buttons';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 
 import { campaignDetailNotifierProvider, campaignIdProvider } from '../notifier/campaign-detail-providers';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { toCommaString } from '@/components/utility/int-helper';
 

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useId, useState } from 'react';
 
-import { textRoleClass } from '@/app/shell/resources/theme';
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 

@@ -6,8 +6,8 @@ import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/app/shell/async/async-value';
-import { family, provider, type Family, type Provider } from '@/app/shell/providers/provider';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
+import { family, provider, type Family, type Provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
 type Campaign = Extract<NonNullable<VisitScheduleOffersQuery['node']>, { __typename: 'Campaign' }>;

@@ -5,11 +5,11 @@ import type { Enum__Gender } from '@/app/core/graphql/generated/enums-and-inputs
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 import { InfluencerImageState, InfluencerImageView, type InfluencerGenderKind } from '@/app/features/entries/public';
-import { appControllerProvider } from '@/app/shell/app/app-controller';
-import { useReader } from '@/app/shell/providers/provider-scope';
-import { textRoleClass } from '@/app/shell/resources/theme';
-import { OfferDetailScreenArguments } from '@/app/shell/screens/screen-arguments-offers';
-import { toFormatString, toScheduleString } from '@/app/shell/utilities/date-time-ex';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useReader } from '@/components/providers/provider-scope';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { toFormatString, toScheduleString } from '@/app/kit/utilities/date-time-ex';
 
 import type { Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '../repository/visit-schedule-offers';
 
