@@ -53,7 +53,8 @@ function renderScreen(
     postFirebaseEvent: vi.fn(() => Promise.resolve()),
   };
   const queries = vi.fn(() => (answers.length > 1 ? answers.shift() : answers[0])?.() ?? Promise.reject(new Error('no answer')));
-  const client = { query: queries, mutate: vi.fn() } as unknown as GraphqlClient;
+  const mutate = vi.fn(failure);
+  const client = { query: queries, mutate } as unknown as GraphqlClient;
   container = new ProviderContainer({
     overrides: [
       appControllerProvider.overrideWithValue(app as unknown as AppController),
@@ -71,7 +72,7 @@ function renderScreen(
       </ProviderScope>
     </ShellServicesProvider>,
   );
-  return { app, queries };
+  return { app, queries, mutate };
 }
 
 const campaign = (changes: Partial<Fragment__campaignDetailsFields> = {}) => () => Promise.resolve({ data: { __typename: 'Query', campaign: detailFields(101, changes) }, error: undefined } as GraphqlResult<unknown>);
@@ -134,6 +135,17 @@ describe('CampaignDetailScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'キャンペーンを修正する' }));
     expect(app.showScreen).toHaveBeenCalledWith(new CampaignEditScreenArguments({ campaignId: 101 }));
     expect(screen.getByRole('button', { name: '修正する' })).toBeTruthy();
+  });
+
+  it('waits for a failed take-back and shows its resolved text, keeping the campaign', async () => {
+    const { app, mutate } = renderScreen([campaign({ status: 'APPROVAL_REQUEST', canTakeBack: true })]);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '審査取り下げ' }));
+    await settle();
+    expect(mutate).toHaveBeenCalledOnce();
+    expect(app.showErrorDialog).toHaveBeenCalledWith('キャンペーンが見つかりません');
+    expect(app.showSnackBar).not.toHaveBeenCalled();
+    expect(screen.getByText('審査中')).toBeTruthy();
   });
 
   it('explains why a campaign under review can no longer be taken back', async () => {
