@@ -4,7 +4,9 @@ import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import type { Fragment__campaignDetailsFields } from './campaign-detail-state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const daysFromNow = (days: number): string => new Date(Date.now() + days * DAY_MS).toISOString();
+// One instant for the whole test file, so two fixtures built apart in time are still equal.
+const NOW = Date.now();
+export const daysFromNow = (days: number): string => new Date(NOW + days * DAY_MS).toISOString();
 
 /** An approved campaign recruiting now, without a regular publication; `changes` replace fields. */
 export function detailFields(id = 101, changes: Partial<Fragment__campaignDetailsFields> = {}): Fragment__campaignDetailsFields {
