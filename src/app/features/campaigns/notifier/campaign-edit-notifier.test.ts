@@ -25,6 +25,7 @@ const env: Environment = productionEnvironment({
   VITE_SURVEY_FORM_HOST: 'forms.brisvane.example',
 });
 
+const controllerWith = (loadUrl: WebViewController['loadUrl']): WebViewController => ({ loadUrl, canGoBack: () => Promise.resolve(false), goBack: () => Promise.resolve() });
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
@@ -58,7 +59,7 @@ describe('CampaignEditNotifier first page', () => {
   ] as const)('campaign %s, category %s loads %s', async (id, category, url, title) => {
     const { notifier } = setup(id, category);
     const loadUrl = vi.fn(() => Promise.resolve());
-    await notifier.loadInitialUrl({ loadUrl } satisfies WebViewController);
+    await notifier.loadInitialUrl(controllerWith(loadUrl));
     expect(loadUrl).toHaveBeenCalledWith(url, { Authorization: 'Bearer id-token' });
     expect(notifier.title).toBe(title);
     expect(notifier.state).toEqual(new CampaignEditScreenState({ url, headers: { Authorization: 'Bearer id-token' }, isControllerArrived: true }));
@@ -67,10 +68,10 @@ describe('CampaignEditNotifier first page', () => {
   it('loads the page without the header when there is no token, and never shows the token in its text form', async () => {
     const { notifier } = setup(null, null, null);
     const loadUrl = vi.fn(() => Promise.resolve());
-    await notifier.loadInitialUrl({ loadUrl });
+    await notifier.loadInitialUrl(controllerWith(loadUrl));
     expect(loadUrl).toHaveBeenCalledWith(expect.stringContaining('campaign_create'), {});
     const signed = setup(1);
-    await signed.notifier.loadInitialUrl({ loadUrl });
+    await signed.notifier.loadInitialUrl(controllerWith(loadUrl));
     expect(String(signed.notifier.state)).not.toContain('id-token');
   });
 });
