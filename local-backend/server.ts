@@ -17,6 +17,7 @@
  *   /identitytoolkit.googleapis.com/, /securetoken.googleapis.com/, /emulator/
  *        streamed to the Auth emulator unchanged.
  *   /images/...svg                   placeholder pictures of the seed.
+ *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign web pages (http/webview-pages.ts).
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
@@ -49,6 +50,7 @@ import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder
 import { PUSH_PATH, PushHook } from './http/push-hook';
 import { isStandInSiteRequest, serveStandInSite } from './http/stand-in-pages';
 import { StaticFiles } from './http/static-files';
+import { WebviewPages } from './http/webview-pages';
 import { handleRestRequest } from './rest/rest-api';
 import { Store } from './store/store';
 import { handleMailboxRequest, MAILBOX_PATH } from './store/test-mailbox';
@@ -91,6 +93,7 @@ interface Services {
   readonly staticFiles: StaticFiles | undefined;
   readonly authEmulatorOrigin: string;
   readonly pushHook: PushHook;
+  readonly webviewPages: WebviewPages;
 }
 
 async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
@@ -124,6 +127,7 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
     s.faults.clear();
     s.ctx.store.reset();
     s.ctx.verifier.clear();
+    s.webviewPages.clear();
     sendJson(res, 200, {});
     return;
   }
@@ -172,6 +176,10 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
     await handleGraphqlRequest(req, res, s.ctx, s.schema, s.faults);
     return;
   }
+  if (s.webviewPages.handles(pathname)) {
+    await s.webviewPages.handle(req, res, url);
+    return;
+  }
   if ((method === 'GET' || method === 'HEAD') && isPlaceholderImagePath(pathname)) {
     sendPlaceholderImage(res, pathname, method === 'HEAD');
     return;
@@ -195,13 +203,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const authEmulatorOrigin = new URL(options.authEmulatorOrigin).origin;
   const settings = options.settings ?? readDemoSettings();
   const store = new Store(settings);
+  const ctx: BackendContext = { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) };
   const services: Services = {
-    ctx: { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) },
+    ctx,
     schema: loadSchema(options.graphqlSchemaPath ?? DEFAULT_SCHEMA_PATH),
     faults: new FaultTable(),
     staticFiles: options.staticDir ? new StaticFiles(options.staticDir) : undefined,
     authEmulatorOrigin,
     pushHook: new PushHook(),
+    webviewPages: new WebviewPages(ctx),
   };
 
   const server = createServer((req, res) => {

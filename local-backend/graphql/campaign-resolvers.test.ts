@@ -204,3 +204,33 @@ describe('the campaign mutations', () => {
     expect(storedCampaign(101)?.endedReason).toBe('定員に達したため');
   });
 });
+
+describe('stopping the regular publication', () => {
+  const DISABLE = `mutation D($input: DisableRegularlyPublishedCampaignInput!) { disableRegularlyPublishedCampaign(input: $input) { id __typename } __typename }`;
+
+  it('switches the own campaign’s publication off, which the detail then reads', async () => {
+    const answer = await graphql(DISABLE, { input: { campaignId: campaignId(101) } });
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data?.disableRegularlyPublishedCampaign).toEqual({ id: toGlobalId('RegularlyPublishedCampaign', 101), __typename: 'RegularlyPublishedCampaign' });
+    const detail = await graphql(CAMPAIGN_INFO, { campaignId: campaignId(101) });
+    expect(detail.data?.campaign).toMatchObject({ regularlyPublishedCampaigns: { status: 'OFF', executionDay: 15 } });
+  });
+
+  it.each([
+    ['another company’s campaign', 201, 'NOT_FOUND'],
+    ['a campaign without a regular publication', 102, 'FAILED_PRECONDITION'],
+  ])('refuses %s', async (_name, id, code) => {
+    const answer = await graphql(DISABLE, { input: { campaignId: campaignId(id) } });
+    expect(answer.errors?.map((e) => e.extensions?.code)).toEqual([code]);
+  });
+});
+
+describe('the entries count of a campaign', () => {
+  const COUNT = `query C($nodeId: ID!) { node(id: $nodeId) { ... on Campaign { id entriesCountByStatus { APPLIED __typename } __typename } __typename } __typename }`;
+
+  it('counts the applied entries of the own campaign, and answers no node for another company’s', async () => {
+    const own = await graphql(COUNT, { nodeId: campaignId(101) });
+    expect(own.data?.node).toEqual({ id: campaignId(101), entriesCountByStatus: { APPLIED: 6, __typename: 'CampaignEntriesCount' }, __typename: 'Campaign' });
+    expect((await graphql(COUNT, { nodeId: campaignId(201) })).data?.node).toBeNull();
+  });
+});

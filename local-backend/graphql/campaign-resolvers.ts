@@ -154,6 +154,13 @@ export const campaignModule: ResolverModule = {
         if (row.status !== 'approval_request' || row.reviewStarted) refuse('The review has begun; the campaign can no longer be taken back');
         return save(ctx.store, { ...row, status: 'draft' });
       },
+      // Stops the monthly regular publication; the answer names the stopped publication.
+      disableRegularlyPublishedCampaign: (_parent: unknown, { input }: Input<{ campaignId: string }>, ctx: GraphqlContext) => {
+        const row = campaignToChange(input.campaignId, ctx);
+        if (row.regularlyPublishedExecutionDay === null) refuse('The campaign has no regular publication');
+        save(ctx.store, { ...row, regularlyPublishedStatus: 'off' });
+        return { id: toGlobalId('RegularlyPublishedCampaign', row.id) };
+      },
       // Ends recruiting now: influencers no longer see the campaign and cannot apply.
       endCampaignOffer: (_parent: unknown, { input }: Input<{ campaignId: string; endedReason: string }>, ctx: GraphqlContext): NodeValue => {
         const row = campaignToChange(input.campaignId, ctx);

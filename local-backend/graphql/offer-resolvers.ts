@@ -2,6 +2,7 @@
 // the campaign fields the offer queries select. Only offers of the viewer's company are ever resolved.
 import { hasCompanyTodo, hasUnreadMessage, companyOwnsOffer, todoOffersOfCompany } from '../store/offer-queries';
 import type { InfluencerRow, OfferRow } from '../store/records';
+import { OFFER_STATE } from '../store/seed-offers';
 import type { Store } from '../store/store';
 import { latestMessage, latestTransition } from '../rest/offer-serializers';
 import { campaignValue } from './campaign-resolvers';
@@ -28,6 +29,19 @@ function influencerValue(row: InfluencerRow) {
   };
 }
 
+/** The visit agreed for an offer waiting for it: the accepted date of its latest step that has one. */
+function scheduledVisit(row: OfferRow): string | null {
+  if (row.completedAt !== null || row.transitions.at(-1)?.state !== OFFER_STATE.confirmingVisit) return null;
+  const accepted = row.transitions.findLast((t) => t.acceptedSchedule !== null)?.acceptedSchedule;
+  return accepted?.visitDate ?? null;
+}
+
+function startOfToday(now: Date): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
 /** An offer as the schema's Offer; null when its campaign or influencer is gone. */
 function offerValue(store: Store, row: OfferRow): NodeValue | null {
   const campaign = store.findCampaign(row.campaignId);
@@ -48,6 +62,7 @@ function offerValue(store: Store, row: OfferRow): NodeValue | null {
       createdAt: message.createdAt,
     },
     latestTransition: { __typename: 'OfferStateTransition', id: toGlobalId('OfferStateTransition', transition.id), deadline: transition.deadline },
+    visitDate: scheduledVisit(row),
     influencer: influencerValue(influencer),
   };
 }
@@ -85,6 +100,19 @@ export const offerModule: ResolverModule = {
       approvedAt: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {
         const row = campaignRowOf(campaign, store);
         return row && (row.status === 'approved' || row.status === 'finish') ? row.offerStarted : null;
+      },
+      // Reached only through a campaign the viewer could resolve, so only the viewer's offers.
+      visitScheduleOffers: (campaign: { readonly id?: unknown }, { take }: { readonly take?: number | null }, { store }: GraphqlContext) => {
+        const row = campaignRowOf(campaign, store);
+        if (!row) return null;
+        const from = startOfToday(new Date());
+        const scheduled = store.data.offers
+          .filter((o) => o.campaignId === row.id)
+          .map((o) => ({ o, visit: scheduledVisit(o) }))
+          .filter((v): v is { o: OfferRow; visit: string } => v.visit !== null && Date.parse(v.visit) >= from)
+          .sort((a, b) => Date.parse(a.visit) - Date.parse(b.visit) || a.o.id - b.o.id);
+        const limited = typeof take === 'number' ? scheduled.slice(0, Math.max(0, take)) : scheduled;
+        return limited.flatMap(({ o }) => offerValue(store, o) ?? []);
       },
       category: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {
         const row = campaignRowOf(campaign, store);

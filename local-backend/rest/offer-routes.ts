@@ -9,6 +9,8 @@ import { completedOfferJson, offerJson, offerReport } from './offer-serializers'
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 20;
+const SEARCH_TEMPLATE_ALL = 1;
+const SEARCH_TEMPLATE_IN_PROGRESS = 9;
 const MAX_ITEMS = 100;
 
 /** A positive decimal query value, the fallback when absent; null when present but not one. */
@@ -98,6 +100,28 @@ export const offerRoutes: readonly RestRoute[] = [
         return influencer && campaign ? [completedOfferJson(row, { influencer, campaign }, report, completedAt, store, now)] : [];
       });
       sendJson(r.res, 200, { offers });
+    },
+  },
+  {
+    method: 'GET',
+    // The offer-search templates the campaign detail counts: 1 every offer, 9 those in progress.
+    path: '/v1/campaigns/:id/offers/search_counts',
+    access: 'signed-in',
+    handle: async (r) => {
+      await readBody(r.req);
+      const companyId = companyOf(r);
+      if (companyId === undefined) return;
+      const campaignId = Number(r.params['id']);
+      const campaign = r.ctx.store.findCampaign(campaignId);
+      if (!campaign || campaign.advAccountId !== companyId) {
+        sendError(r.res, 404, 'not_found', ['キャンペーンが見つかりません']);
+        return;
+      }
+      const rows = offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId);
+      sendJson(r.res, 200, [
+        { template_id: SEARCH_TEMPLATE_ALL, count: rows.length },
+        { template_id: SEARCH_TEMPLATE_IN_PROGRESS, count: rows.filter((o) => o.completedAt === null).length },
+      ]);
     },
   },
   {

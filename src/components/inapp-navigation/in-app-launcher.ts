@@ -1,5 +1,6 @@
 import { reportUnexpectedError, schemeOf, type InAppRouter } from './in-app-router';
 import { redactUri } from './link-redaction';
+import { LinkFormatErrorScreenArguments } from './route-not-found-screen-arguments';
 import type { IScreenArguments } from './screen-arguments';
 import { SilentScreenArguments } from './silent-screen-arguments';
 
@@ -59,6 +60,7 @@ export class InAppLauncher {
       if (disableInAppNavigation) return errorResult;
       const record = await this.router.handleUri(parsed);
       if (record instanceof SilentScreenArguments) return silentResult;
+      if (record instanceof LinkFormatErrorScreenArguments) return errorResult;
       // A page of the web host that the app does not know is still a page: the browser shows it.
       return record.isNotFound ? openBrowser(parsed) : showScreen(record);
     }

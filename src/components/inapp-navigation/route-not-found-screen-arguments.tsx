@@ -30,3 +30,12 @@ export class RouteNotFoundScreenArguments extends ScreenArguments {
 
 /** The one not-found record. */
 export const routeNotFoundScreenArguments = new RouteNotFoundScreenArguments();
+
+/**
+ * The record of a link to a known screen whose parameter has the wrong form (say "campaigns/abc"):
+ * not found as well, but an error on every host, so the web host's link never leaves for the browser.
+ */
+export class LinkFormatErrorScreenArguments extends RouteNotFoundScreenArguments {}
+
+/** The one format-error record. */
+export const linkFormatErrorScreenArguments = new LinkFormatErrorScreenArguments();

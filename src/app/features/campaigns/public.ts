@@ -80,3 +80,25 @@ export { EntriedCampaignItem, coverImagesOf } from './view/entried-campaign-item
 export { FinishedCampaignsScreen, FinishedCampaignsTexts } from './screen/finished-campaigns-screen';
 export { EntriedCampaignListScreen, EntriedCampaignListTexts } from './screen/entried-campaign-list-screen';
 export { registerCampaignScreens } from './screen/register-campaign-screens';
+export {
+  CampaignDetailState,
+  type CampaignDetailSource,
+  type Fragment__campaignDetailsFields,
+  type Fragment__campaignDetailsFields__coverImageUrls,
+  type Fragment__campaignSnsRequirementsFields,
+  type Fragment__regularlyPublishedCampaignLogFields,
+  type Query__CampaignInfo__campaign,
+} from './viewmodel/campaign-detail-state';
+export { CampaignDetailNotifier, CampaignDetailTexts, CampaignNotFoundError, type CampaignDetailDependencies } from './notifier/campaign-detail-notifier';
+export {
+  CampaignEntriesCountRepository,
+  campaignEntriesCountRepositoryProvider,
+  type Fragment__CampaignEntriesCount,
+  type ICampaignEntriesCountRepository,
+  type Query__CampaignEntriesCount__node____Campaign,
+} from './repository/campaign-entries-count-repository';
+export { campaignAcceptingEntries, influencerCanApplyPeriod, type Query__CampaignAcceptingEntries__node____Campaign } from './repository/campaign-accepting-entries';
+export { CampaignEditNotifier, CampaignEditScreenState, CampaignEditTexts } from './notifier/campaign-edit-notifier';
+export { CampaignDetailScreen, CampaignDetailScreenTexts } from './screen/campaign-detail-screen';
+export { CampaignEditScreen } from './screen/campaign-edit-screen';
+export { EntriesCountDetailDialog, EntryCountTexts, SummaryCell, type SummaryCellProps } from './view/entry-count-views';

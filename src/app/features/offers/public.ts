@@ -77,3 +77,4 @@ export { TodoOfferListNotifier, TodoUnreadNotifier, readStatusChangedProvider, t
 export { TodoOfferItem } from './screen/todo-offer-list/todo-offer-item';
 export { TodoOfferListScreen, TodoOfferListTexts } from './screen/todo-offer-list/todo-offer-list-screen';
 export { registerOfferScreens } from './screen/register-offer-screens';
+export { OfferEndView, OfferEndViewResult, OfferEndViewTexts } from './view/offer-end-view';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InAppLauncher } from '@/components/inapp-navigation/in-app-launcher';
 import { InAppRouter, type UnexpectedErrorHandler } from '@/components/inapp-navigation/in-app-router';
-import { routeNotFoundScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
+import { linkFormatErrorScreenArguments, routeNotFoundScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
 import { createDeepLinkRouter, deepLinkTable, LinkParameterFormatException, parseLinkInteger } from './deep-link-table';
@@ -141,8 +141,8 @@ describe('deep-link table', () => {
     'campaign_entries/',
     'offers/1%2F2?new_message=1',
     'offers/abc?token=SECRET',
-  ])('a bad identifier in %s gives the not-found record and is reported without the query', async (path) => {
-    await expect(viaScheme(path)).resolves.toBe(routeNotFoundScreenArguments);
+  ])('a bad identifier in %s gives the format-error record and is reported without the query', async (path) => {
+    await expect(viaScheme(path)).resolves.toBe(linkFormatErrorScreenArguments);
     expect(reported).toHaveLength(1);
     expect(reported[0]?.message).toMatch(/^Link parameter is not an identifier: /);
     expect(reported[0]?.message).not.toContain('SECRET');
@@ -158,10 +158,11 @@ describe('deep-link table', () => {
     expect(reported[0]?.message).toMatch(/^No routes matched/);
   });
 
-  it('a bad identifier is an error on the custom scheme and opens in the browser on the web host', async () => {
+  it('a bad identifier is an error on the custom scheme and on the web host alike', async () => {
     const launcher = new InAppLauncher(router, []);
     expect(await launcher.handleUri(`${scheme}://campaigns/abc`)).toEqual({ kind: 'Error' });
-    expect(await launcher.handleUri(`https://${webHost}/campaigns/abc`)).toMatchObject({ kind: 'OpenBrowser' });
+    expect(await launcher.handleUri(`https://${webHost}/campaigns/abc`)).toEqual({ kind: 'Error' });
+    expect(await launcher.handleUri(`https://${webHost}/unknown_page`)).toMatchObject({ kind: 'OpenBrowser' });
     expect(await launcher.handleUri(`${scheme}://signup`)).toEqual({ kind: 'Silent' });
     expect(await launcher.handleUri(`${scheme}://campaigns/12`)).toMatchObject({ kind: 'ShowScreen', screenArguments: new S.CampaignDetailScreenArguments({ campaignId: 12 }) });
   });

@@ -1,7 +1,7 @@
 import { originOf } from '@/app/core/environment/environment';
 import { InAppRouter, reportUnexpectedError, RouteNotFoundException, type RouteTable } from '@/components/inapp-navigation/in-app-router';
 import type { LinkParameters } from '@/components/inapp-navigation/query-string';
-import { routeNotFoundScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
+import { linkFormatErrorScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
 import { EmailPasswordScreenArguments, HomeScreenArguments, MyPageScreenArguments, NotSupportedScreenArguments } from './screen-arguments-app';
@@ -51,7 +51,7 @@ function withId(name: string, make: (id: number) => IScreenArguments<unknown>) {
     const id = parseLinkInteger(text);
     if (id === null) {
       reportUnexpectedError(new RouteNotFoundException(`Link parameter is not an identifier: ${describe(name, text)}`));
-      return routeNotFoundScreenArguments;
+      return linkFormatErrorScreenArguments;
     }
     return make(id);
   };

@@ -1,7 +1,14 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { AvailableTicketsDocument, SubscriptionModelsDocument, SubscriptionsDocument } from '@/app/core/graphql/generated/graphql';
+import { Input__DisableRegularlyPublishedCampaignInput } from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  AvailableTicketsDocument,
+  DisableRegularlyPublishedCampaignDocument,
+  SubscriptionModelsDocument,
+  SubscriptionsDocument,
+  type DisableRegularlyPublishedCampaignMutation,
+} from '@/app/core/graphql/generated/graphql';
 import { provider, type Provider } from '@/components/providers/provider';
 import { AvailableTicket, readSubscriptionModel, readTicketSubscription, type SubscriptionModel, type TicketSubscription } from '../entity/ticket-records';
 
@@ -25,6 +32,8 @@ export interface ITicketRepository {
   getAvailableTickets(): Promise<readonly AvailableTicket[]>;
   getSubscriptions(): Promise<readonly TicketSubscription[]>;
   getSubscriptionModels(): Promise<readonly SubscriptionModel[]>;
+  /** Stops a campaign's monthly regular publication; `campaignId` is its global identifier. */
+  disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']>;
 }
 
 /**
@@ -58,6 +67,11 @@ export class TicketRepository implements ITicketRepository {
       if (!data.subscriptionModels) throw new Error(TicketRepositoryTexts.subscriptionModelsFailed);
       return Object.freeze(data.subscriptionModels.map(readSubscriptionModel));
     });
+  }
+
+  disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']> {
+    const input = new Input__DisableRegularlyPublishedCampaignInput({ campaignId });
+    return whenData(this.client.mutate({ mutation: DisableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.disableRegularlyPublishedCampaign);
   }
 }
 

@@ -23,7 +23,7 @@ function campaign(id: number, entries: Fragment__EntriedCampaignsFragment['entri
     id: btoa(`Campaign:${id}`),
     name: `キャンペーン${id}`,
     coverImageUrls: [{ __typename: 'CampaignCoverImageUrls', original: 'o', medium: 'm', small: 's' }],
-    entriesCountByStatus: applied === null ? null : { __typename: 'CampaignEntriesCountByStatus', APPLIED: applied },
+    entriesCountByStatus: applied === null ? null : { __typename: 'CampaignEntriesCount', APPLIED: applied },
     entries,
   };
 }

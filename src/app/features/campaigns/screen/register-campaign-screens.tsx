@@ -1,12 +1,16 @@
 import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
+import { CampaignDetailScreen } from './campaign-detail-screen';
+import { CampaignEditScreen } from './campaign-edit-screen';
 import { EntriedCampaignListScreen } from './entried-campaign-list-screen';
 import { FinishedCampaignsScreen } from './finished-campaigns-screen';
 
-/** Registers the campaign screens built so far; returns the function that removes them (tests). */
+/** Registers the campaign screens; returns the function that removes them (tests). */
 export function registerCampaignScreens(): () => void {
   return registerScreenBuilders({
     FinishedCampaignsScreen: (_record, route) => <FinishedCampaignsScreen route={route} />,
     EntriedCampaignListScreen: (_record, route) => <EntriedCampaignListScreen route={route} />,
+    CampaignDetailScreen: (record, route) => <CampaignDetailScreen args={record} route={route} />,
+    CampaignEditScreen: (record, route) => <CampaignEditScreen args={record} route={route} />,
   });
 }

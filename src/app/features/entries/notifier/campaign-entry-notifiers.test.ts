@@ -94,7 +94,7 @@ function posted(app: ReturnType<typeof fakeApp>, n = 0): { name: string; params:
   return { name: event?.eventName ?? '', params: { ...event?.params } };
 }
 
-const figures = (capacity: number | undefined) => new CampaignEntrySummaryData({ offersCount: 1, offeringCapacity: capacity, entriesCount: { __typename: 'CampaignEntriesCountByStatus', APPLIED: 3, APPROVED: 1, BLOCKED: 0, DECLINED: 0, ETC: 0 } });
+const figures = (capacity: number | undefined) => new CampaignEntrySummaryData({ offersCount: 1, offeringCapacity: capacity, entriesCount: { __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 1, BLOCKED: 0, DECLINED: 0, ETC: 0 } });
 
 async function listOf(options: { repo?: ReturnType<typeof fakeRepository>; app?: ReturnType<typeof fakeApp>; summary?: AsyncValue<CampaignEntrySummaryData> } = {}) {
   const repo = options.repo ?? fakeRepository();

@@ -97,7 +97,7 @@ describe('EntryAutoReject', () => {
 });
 
 describe('the entry figures', () => {
-  const counts = { __typename: 'CampaignEntriesCountByStatus', APPLIED: 3, APPROVED: 2, BLOCKED: 1, DECLINED: 0, ETC: 4 } as const;
+  const counts = { __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 2, BLOCKED: 1, DECLINED: 0, ETC: 4 } as const;
 
   it('shows unknown offers, no limit and the stock with separators; the applied count is a button', () => {
     render(

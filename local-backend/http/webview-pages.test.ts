@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../auth-emulator';
+import type { DemoSettings } from '../demo-settings';
+import { startLocalBackend, type LocalBackend } from '../server';
+import { SEED_EMAILS } from '../store/seed';
+
+const settings: DemoSettings = {
+  demoEmail: 'webview.owner@hidamari-coffee.example',
+  demoPassword: 'test-demo-password',
+  supportEmail: 'webview.staff@brisvane-support.example',
+  supportPassword: 'test-support-password',
+};
+
+let emulator: AuthEmulator;
+let backend: LocalBackend;
+let idToken: string;
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator({});
+  await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+  await seedAuthUser(emulator.origin, SEED_EMAILS.otherCompanyUser, 'test-password-1');
+  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings });
+  idToken = await signInAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+}, 90_000);
+
+afterAll(async () => {
+  await backend?.close();
+  await emulator?.stop();
+}, 30_000);
+
+beforeEach(async () => {
+  await fetch(`${backend.origin}/__test/reset`, { method: 'POST' });
+});
+
+const redirect = (to: string, headers: Record<string, string> = {}) => fetch(`${backend.origin}/webview_redirect?to=${to}&version=1.0.0`, { headers });
+
+/** Opens the page with the token and answers the session cookie it sets. */
+async function session(): Promise<string> {
+  const res = await redirect('campaign_create', { authorization: `Bearer ${idToken}` });
+  expect(res.status).toBe(200);
+  const cookie = res.headers.get('set-cookie') ?? '';
+  expect(cookie).toMatch(/^webview_session=[^;]+; Path=\/; HttpOnly; SameSite=Strict$/);
+  return cookie.split(';')[0] ?? '';
+}
+
+describe('the stand-in campaign web pages', () => {
+  it('refuse a visitor without the sign-in token or a page session', async () => {
+    expect((await redirect('campaign_create')).status).toBe(401);
+    expect((await redirect('campaign_create', { authorization: 'Bearer not-a-token' })).status).toBe(401);
+    expect((await redirect('campaign_create', { cookie: 'webview_session=guess' })).status).toBe(401);
+  });
+
+  it('edit the own campaign through the page session, sending it for review again', async () => {
+    const cookie = await session();
+    const page = await (await redirect('campaigns/109/edit', { cookie })).text();
+    expect(page).toContain('テイクアウト用焼き菓子セットの紹介');
+    expect(page).toContain('href="/mobile_campaign_schedule"');
+    const saved = await fetch(`${backend.origin}/webview/campaigns/109`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: 'name=%E7%84%BC%E3%81%8D%E8%8F%93%E5%AD%90&summary=' });
+    expect(saved.status).toBe(200);
+    expect(await saved.text()).toContain('href="/campaign_edit_complete"');
+    expect(backend.store.findCampaign(109)).toMatchObject({ name: '焼き菓子', summary: null, status: 'approval_request' });
+  });
+
+  it('never show or change another company’s campaign', async () => {
+    const cookie = await session();
+    expect((await redirect('campaigns/201/edit', { cookie })).status).toBe(404);
+    const before = backend.store.findCampaign(201);
+    const saved = await fetch(`${backend.origin}/webview/campaigns/201`, { method: 'POST', headers: { cookie }, body: 'name=x' });
+    expect(saved.status).toBe(404);
+    expect(backend.store.findCampaign(201)).toEqual(before);
+  });
+
+  it('create a campaign under review for the company, and refuse an empty name', async () => {
+    const cookie = await session();
+    const count = backend.store.campaignsOf(1).length;
+    expect((await fetch(`${backend.origin}/webview/campaigns`, { method: 'POST', headers: { cookie }, body: 'name=+' })).status).toBe(422);
+    expect(backend.store.campaignsOf(1)).toHaveLength(count);
+    await fetch(`${backend.origin}/webview/campaigns`, { method: 'POST', headers: { cookie }, body: 'name=%E7%A7%8B%E3%81%AE%E6%96%B0%E4%BD%9C' });
+    expect(backend.store.campaignsOf(1).at(-1)).toMatchObject({ name: '秋の新作', status: 'approval_request', coverImages: [] });
+  });
+
+  it('answers the fault controls', async () => {
+    await fetch(`${backend.origin}/__test/faults`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }) });
+    expect((await redirect('campaign_create', { authorization: `Bearer ${idToken}` })).status).toBe(503);
+  });
+});
+
+describe('the offer-search counts of a campaign', () => {
+  it('count the own campaign’s offers from its rows, and hide another company’s', async () => {
+    const res = await fetch(`${backend.origin}/v1/campaigns/101/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } });
+    const rows = backend.store.data.offers.filter((o) => o.campaignId === 101);
+    expect(await res.json()).toEqual([
+      { template_id: 1, count: rows.length },
+      { template_id: 9, count: rows.filter((o) => o.completedAt === null).length },
+    ]);
+    expect((await fetch(`${backend.origin}/v1/campaigns/201/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } })).status).toBe(404);
+  });
+});

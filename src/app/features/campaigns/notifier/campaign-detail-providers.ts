@@ -1,0 +1,72 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { ticketRepository } from '@/app/features/billing/public';
+import { offersRepositoryProvider } from '@/app/features/offers/public';
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { Provider, type Ref } from '@/components/providers/provider';
+
+import type { OfferSearchCount } from '../entity/offer-search';
+import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';
+import { CampaignDetailNotifier } from './campaign-detail-notifier';
+
+/** The offer-search templates of the progress box: every offer, and those in progress. */
+export const SEARCH_TEMPLATE_ALL = 1;
+export const SEARCH_TEMPLATE_IN_PROGRESS = 9;
+
+/** The counts of the detail's progress box. */
+export interface ProgressCount {
+  readonly searchCounts: readonly OfferSearchCount[];
+  readonly entriesCountByStatus: Query__CampaignEntriesCount__node____Campaign['entriesCountByStatus'];
+}
+
+/** Both counts are asked for at once; either failing fails the whole. */
+export async function createProgressCount(ref: Pick<Ref, 'read'>, campaignId: number): Promise<ProgressCount> {
+  const offers = ref.read(offersRepositoryProvider);
+  const entries = ref.read(campaignEntriesCountRepositoryProvider);
+  const [search, campaign] = await Promise.all([offers.getSearchCounts(campaignId), entries.getCampaignEntriesCount(campaignId)]);
+  return Object.freeze({ searchCounts: search.counts, entriesCountByStatus: campaign.entriesCountByStatus });
+}
+
+export class ProgressCountNotifier extends AsyncNotifier<ProgressCount> {
+  constructor(private readonly fetch: () => Promise<ProgressCount>) {
+    super();
+  }
+
+  protected build(): Promise<ProgressCount> {
+    return this.fetch();
+  }
+}
+
+const unset = (name: string) => () => {
+  throw new Error(`${name} is set by CampaignDetailScreen`);
+};
+
+/** The database id of the screen's campaign. */
+export const campaignIdProvider = new Provider<number>(unset('campaignIdProvider'), { name: 'campaignIdProvider', autoDispose: true });
+
+export const campaignDetailNotifierProvider = new Provider<CampaignDetailNotifier>(unset('campaignDetailNotifierProvider'), {
+  name: 'campaignDetailNotifierProvider',
+  autoDispose: true,
+  dispose: (n) => n.dispose(),
+});
+
+export const progressCountProvider = new Provider<ProgressCountNotifier>(unset('progressCountProvider'), {
+  name: 'progressCountProvider',
+  autoDispose: true,
+  dispose: (n) => n.dispose(),
+});
+
+/** Watches the client: a replaced client (after a proxy sign-in) makes a new notifier, which loads again. */
+export function createCampaignDetailNotifier(ref: Ref, campaignId: number): CampaignDetailNotifier {
+  return new CampaignDetailNotifier(campaignId, {
+    client: ref.watch(graphqlClientProvider),
+    app: () => ref.read(appControllerProvider),
+    ticketRepository: () => ref.read(ticketRepository),
+    broker: inAppMessageBroker(),
+  });
+}
+
+export function createProgressCountNotifier(ref: Ref, campaignId: number): ProgressCountNotifier {
+  return new ProgressCountNotifier(() => createProgressCount(ref, campaignId));
+}

@@ -1,0 +1,178 @@
+import { logger } from '@/app/core/common/logger';
+import { originOf, type Environment } from '@/app/core/environment/environment';
+import { recordError } from '@/app/core/errors/record-error';
+import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { NavigationDecision, WebViewController } from '@/app/platform/web-view';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { StateNotifier } from '@/components/state/state-notifier';
+
+export const CampaignEditTexts = Object.freeze({
+  createTitle: 'キャンペーンを作成する',
+  editTitle: 'キャンペーンを編集する',
+  completed: 'キャンペーンの再申請が完了しました',
+  noCampaignId: 'campaignIdが存在しません',
+});
+
+const COMPLETED_SNACK_BAR_MS = 4000;
+
+export interface CampaignEditScreenStateFields {
+  readonly url: string | null;
+  readonly headers: Readonly<Record<string, string>> | null;
+  readonly isControllerArrived: boolean;
+  readonly isLoadingPage: boolean;
+}
+
+const sameHeaders = (a: CampaignEditScreenStateFields['headers'], b: CampaignEditScreenStateFields['headers']): boolean => {
+  if (a === null || b === null) return a === b;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
+};
+
+/** What the web page screen has set up; observers read it, the screen does not render from it. */
+export class CampaignEditScreenState implements CampaignEditScreenStateFields {
+  readonly url: string | null;
+  readonly headers: Readonly<Record<string, string>> | null;
+  readonly isControllerArrived: boolean;
+  readonly isLoadingPage: boolean;
+
+  constructor(f: Partial<CampaignEditScreenStateFields> = {}) {
+    this.url = f.url ?? null;
+    this.headers = f.headers ?? null;
+    this.isControllerArrived = f.isControllerArrived ?? false;
+    this.isLoadingPage = f.isLoadingPage ?? false;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Partial<CampaignEditScreenStateFields>): CampaignEditScreenState {
+    return new CampaignEditScreenState({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CampaignEditScreenState &&
+      other.url === this.url &&
+      sameHeaders(other.headers, this.headers) &&
+      other.isControllerArrived === this.isControllerArrived &&
+      other.isLoadingPage === this.isLoadingPage
+    );
+  }
+
+  /** The header values are left out: the Authorization header carries the sign-in token. */
+  toString(): string {
+    const headers = this.headers === null ? 'null' : `{${Object.keys(this.headers).join(', ')}}`;
+    return `CampaignEditScreenState(url: ${this.url ?? 'null'}, headers: ${headers}, isControllerArrived: ${this.isControllerArrived}, isLoadingPage: ${this.isLoadingPage})`;
+  }
+}
+
+export interface CampaignEditDependencies {
+  readonly environment: Environment;
+  readonly app: () => AppController;
+  /** The signed-in user's ID token, or none; never fails. */
+  readonly idToken: () => Promise<string | undefined>;
+  readonly broker: InAppMessageBroker;
+}
+
+/** A subscription model's ticket category as the web page names it. */
+export function categoryParameter(category: Enum__TicketModelCategory): string {
+  return category === 'REMOTE' ? 'product' : 'service';
+}
+
+/**
+ * The campaign creation and editing web page: its first URL with the sign-in header, and the
+ * decision on every navigation the page starts. The service's own pages (https on the environment's
+ * web host or authentication domain, matched exactly) load in the view, except the few paths the
+ * app answers itself; anything else leaves the view through the app's link handling.
+ */
+export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState> {
+  readonly #deps: CampaignEditDependencies;
+  #controller: WebViewController | undefined;
+
+  constructor(
+    readonly campaignId: number | null,
+    readonly ticketModelCategory: Enum__TicketModelCategory | null,
+    deps: CampaignEditDependencies,
+  ) {
+    super(new CampaignEditScreenState());
+    this.#deps = deps;
+  }
+
+  get controller(): WebViewController | undefined {
+    return this.#controller;
+  }
+
+  get title(): string {
+    return this.campaignId === null ? CampaignEditTexts.createTitle : CampaignEditTexts.editTitle;
+  }
+
+  /** The first page's address; nothing in it is percent-encoded, as the web page expects. */
+  initialUrl(version: string): string {
+    const path = this.campaignId === null ? 'campaign_create' : `campaigns/${this.campaignId}/edit`;
+    const category = this.ticketModelCategory === null ? '' : `&category=${categoryParameter(this.ticketModelCategory)}`;
+    return `${originOf(this.#deps.environment.webHost)}/webview_redirect?to=${path}&version=${version}${category}`;
+  }
+
+  async loadInitialUrl(controller: WebViewController): Promise<void> {
+    this.#controller = controller;
+    this.state = this.state.copyWith({ isControllerArrived: true });
+    const version = await this.#deps.app().appVersion();
+    const url = this.initialUrl(version);
+    const token = await this.#deps.idToken();
+    const headers: Record<string, string> = token === undefined || token === '' ? {} : { Authorization: `Bearer ${token}` };
+    if (!this.mounted) return;
+    this.state = this.state.copyWith({ url, headers });
+    logger.log(`load ${url}`);
+    await controller.loadUrl(url, headers);
+  }
+
+  setIsLoading(isLoading: boolean): void {
+    if (this.mounted) this.state = this.state.copyWith({ isLoadingPage: isLoading });
+  }
+
+  /** A page of the service itself: https (plain http only on loopback) on one of its two hosts. */
+  isServiceUrl(url: URL): boolean {
+    const env = this.#deps.environment;
+    return [env.webHost, env.firebaseAuthDomain].some((host) => url.host === host && url.protocol === new URL(originOf(host)).protocol);
+  }
+
+  /** Decides one navigation of the page. A failing step is recorded and the load is cancelled. */
+  async decideNavigation(urlText: string): Promise<NavigationDecision> {
+    try {
+      const url = new URL(urlText);
+      if (this.isServiceUrl(url)) return await this.#servicePath(url);
+      const scheme = url.protocol.slice(0, -1);
+      if (scheme === 'http' || scheme === 'https' || scheme === this.#deps.environment.urlScheme) {
+        await this.#deps.app().openMiscellaneousUrl({ uri: url });
+      }
+      return 'cancel';
+    } catch (error) {
+      recordError(error, error instanceof Error ? error.stack : undefined);
+      return 'cancel';
+    }
+  }
+
+  async #servicePath(url: URL): Promise<NavigationDecision> {
+    const app = this.#deps.app();
+    switch (url.pathname) {
+      case '/pop':
+        app.dismissScreen();
+        return 'cancel';
+      case '/contract':
+        await app.showScreen(new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false }));
+        return 'cancel';
+      case '/mobile_campaign_schedule':
+        if (this.campaignId === null) throw new Error(CampaignEditTexts.noCampaignId);
+        await app.showScreen(new SchedulingSelectCandidateScreenArguments({ campaignId: this.campaignId, fromCampaignEdit: true }));
+        return 'cancel';
+      case '/campaign_edit_complete':
+        if (this.campaignId !== null) this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
+        app.dismissScreen();
+        app.showSnackBar(CampaignEditTexts.completed, { behavior: 'floating', duration: COMPLETED_SNACK_BAR_MS });
+        return 'cancel';
+      default:
+        return 'allow';
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { CampaignEntriesCountDocument, type CampaignEntriesCountFragment, type CampaignEntriesCountQuery } from '@/app/core/graphql/generated/graphql';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { nodeOfType } from '@/app/core/graphql/node-type';
+import { provider, type Provider } from '@/components/providers/provider';
+
+type NodeOf<Q extends { readonly node: unknown }> = NonNullable<Q['node']>;
+
+/** The campaign of the count query, with its applied count when the back end knows it. */
+export type Query__CampaignEntriesCount__node____Campaign = Extract<NodeOf<CampaignEntriesCountQuery>, { __typename: 'Campaign' }>;
+/** All five counts of a campaign's entries by status. */
+export type Fragment__CampaignEntriesCount = CampaignEntriesCountFragment;
+
+export interface ICampaignEntriesCountRepository {
+  /** The applied count of the campaign with this database id. */
+  getCampaignEntriesCount(campaignId: number): Promise<Query__CampaignEntriesCount__node____Campaign>;
+}
+
+/** One request per call, never from the cache; every operation failure is raised, a cache miss too. */
+export class CampaignEntriesCountRepository implements ICampaignEntriesCountRepository {
+  constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
+
+  async getCampaignEntriesCount(campaignId: number): Promise<Query__CampaignEntriesCount__node____Campaign> {
+    const nodeId = toGraphqlId(campaignId, GraphqlIdType.Campaign);
+    const result = await this.client.query({ query: CampaignEntriesCountDocument, variables: { nodeId }, fetchPolicy: 'network-only' });
+    if (result.error !== undefined) throw result.error;
+    if (result.data === undefined) throw new GraphqlDataMissingError();
+    return nodeOfType('CampaignEntriesCount', result.data.node, 'Campaign');
+  }
+}
+
+/** A new repository over each new client (after a proxy sign-in); released when unwatched. */
+export const campaignEntriesCountRepositoryProvider: Provider<ICampaignEntriesCountRepository> = provider(
+  (ref) => new CampaignEntriesCountRepository(ref.watch(graphqlClientProvider)),
+  { name: 'campaignEntriesCountRepositoryProvider', autoDispose: true },
+);

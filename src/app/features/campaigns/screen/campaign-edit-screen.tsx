@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+
+import { logger } from '@/app/core/common/logger';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { Provider, type Ref } from '@/components/providers/provider';
+import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { userAgentProvider } from '@/app/platform/device/user-agent';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+
+import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
+import { CampaignScreenFrame } from './screen-frame';
+
+/** The screen's notifier, made in the screen's own scope and disposed with it. */
+export const campaignEditNotifier = new Provider<CampaignEditNotifier>(
+  () => {
+    throw new Error('campaignEditNotifier is made by CampaignEditScreen');
+  },
+  { name: 'campaignEditNotifier', autoDispose: true, dispose: (n) => n.dispose() },
+);
+
+export function createCampaignEditNotifier(ref: Ref, args: CampaignEditScreenArguments): CampaignEditNotifier {
+  return new CampaignEditNotifier(args.campaignId, args.ticketModelCategory, {
+    environment: ref.read(environmentProvider),
+    app: () => ref.read(appControllerProvider),
+    idToken: () => MarketingApiClient.fromLocator(ref).makeIdToken(),
+    broker: inAppMessageBroker(),
+  });
+}
+
+function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.ReactNode }) {
+  const notifier = useRead(campaignEditNotifier);
+  const userAgentPromise = useRead(userAgentProvider);
+  const [userAgent, setUserAgent] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    void userAgentPromise.then((ua) => live && setUserAgent(ua));
+    return () => {
+      live = false;
+    };
+  }, [userAgentPromise]);
+  // Nothing until the user agent is known: the web view takes it once, when it is made.
+  if (userAgent === undefined) return null;
+  return (
+    <WebView
+      userAgent={userAgent}
+      title={notifier.title}
+      onCreated={(controller) => void notifier.loadInitialUrl(controller)}
+      onPageStarted={() => notifier.setIsLoading(true)}
+      onPageFinished={() => notifier.setIsLoading(false)}
+      onNavigationRequest={(url) => notifier.decideNavigation(url)}
+      onError={(description) => logger.error(`campaign web page: ${description}`)}
+    />
+  );
+}
+
+function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; readonly WebView: (props: WebViewProps) => React.ReactNode }) {
+  const notifier = useRead(campaignEditNotifier);
+  return (
+    <CampaignScreenFrame title={notifier.title} route={route} closes>
+      <div className="cmp-edit-body">
+        <Body WebView={WebView} />
+      </div>
+    </CampaignScreenFrame>
+  );
+}
+
+/** Campaign creation and editing in the service's web page; `WebView` stands in for the platform's in tests. */
+export function CampaignEditScreen({
+  args,
+  route,
+  WebView = PlatformWebView,
+  createNotifier = createCampaignEditNotifier,
+}: {
+  readonly args: CampaignEditScreenArguments;
+  readonly route?: RouteHandle<void>;
+  readonly WebView?: (props: WebViewProps) => React.ReactNode;
+  readonly createNotifier?: (ref: Ref, args: CampaignEditScreenArguments) => CampaignEditNotifier;
+}) {
+  const [overrides] = useState(() => [campaignEditNotifier.overrideWith((ref) => createNotifier(ref, args))]);
+  return (
+    <ProviderScope overrides={overrides}>
+      <Scaffold route={route} WebView={WebView} />
+    </ProviderScope>
+  );
+}
