@@ -230,7 +230,9 @@ describe('the entries count of a campaign', () => {
 
   it('counts the applied entries of the own campaign, and answers no node for another company’s', async () => {
     const own = await graphql(COUNT, { nodeId: campaignId(101) });
-    expect(own.data?.node).toEqual({ id: campaignId(101), entriesCountByStatus: { APPLIED: 6, __typename: 'CampaignEntriesCount' }, __typename: 'Campaign' });
+    const applied = backend.store.data.campaignEntries.filter((e) => e.campaignId === 101 && e.status === 'applied').length;
+    expect(applied).toBeGreaterThan(0);
+    expect(own.data?.node).toEqual({ id: campaignId(101), entriesCountByStatus: { APPLIED: applied, __typename: 'CampaignEntriesCount' }, __typename: 'Campaign' });
     expect((await graphql(COUNT, { nodeId: campaignId(201) })).data?.node).toBeNull();
   });
 });
