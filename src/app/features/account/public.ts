@@ -27,7 +27,6 @@ export {
   advAnnouncementsRepositoryProvider,
   type IAdvAnnouncementsRepository,
 } from './repository/adv-announcements/adv-announcements-repository';
-export { NOT_SIGNED_IN_MESSAGE, NO_ID_TOKEN_MESSAGE, SignedInRequestError, apiRepositoryGenerator, signedInOnly } from './repository/api-repository-generator';
 export { UserAdvPatchPayload, type UserAdvPatchFields } from './repository/user-adv/user-adv-patch-payload';
 export { UserAdvRepository, type IUserAdvRepository } from './repository/user-adv/user-adv-repository';
 export {

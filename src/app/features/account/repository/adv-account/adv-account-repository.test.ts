@@ -12,7 +12,7 @@ import { AdvAccountChangedMessage } from '@/app/core/messages/in-app-message';
 import { ProviderContainer } from '@/components/providers/provider';
 import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
+import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '@/test/msw-test-kit';
 import { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import { AdvAccountRepository } from './adv-account-repository';
 import { AdvAccountGetError, AdvAccountPatchError, AdvAccountPostError, ProxySignInPutError, ProxySignInPutSuccess } from './adv-account-results';

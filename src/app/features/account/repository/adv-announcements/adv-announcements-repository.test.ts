@@ -8,7 +8,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { ProviderContainer } from '@/components/providers/provider';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { AnnouncementListNotifier, announcementListProvider } from '../../notifier/announcement-list-state';
-import { answer, clientFailures, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
+import { answer, clientFailures, signedInAs, testClient, testEnvironment } from '@/test/msw-test-kit';
 import { AdvAnnouncementsGetError } from './adv-announcements-get';
 import { AdvAnnouncementsRepository } from './adv-announcements-repository';
 

@@ -7,7 +7,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { UserAdvNotExistMessage } from '@/app/core/messages/in-app-message';
 import { ClientClosedError, UnsuccessfulStatusError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { answer, clientFailures, delivered, testClient } from '../msw-test-kit';
+import { answer, clientFailures, delivered, testClient } from '@/test/msw-test-kit';
 import { UserAdvPatchPayload } from './user-adv-patch-payload';
 import { UserAdvRepository } from './user-adv-repository';
 import { AttStatusUpdateError, AttStatusUpdateSuccess, DeviceTokenPostError, DeviceTokenPostSuccess, UserAdvGetError, UserAdvPatchError } from './user-adv-results';

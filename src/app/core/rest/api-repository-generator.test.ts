@@ -9,8 +9,8 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { provider, ProviderContainer } from '@/components/providers/provider';
 import { UnknownError } from '@/components/api-client';
-import { answer, testEnvironment } from './msw-test-kit';
-import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-generator';
+import { answer, testEnvironment } from '@/test/msw-test-kit';
+import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-provider';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
