@@ -80,3 +80,4 @@ export { EntriedCampaignItem, coverImagesOf } from './view/entried-campaign-item
 export { FinishedCampaignsScreen, FinishedCampaignsTexts } from './screen/finished-campaigns-screen';
 export { EntriedCampaignListScreen, EntriedCampaignListTexts } from './screen/entried-campaign-list-screen';
 export { registerCampaignScreens } from './screen/register-campaign-screens';
+export { CampaignsScreen } from './screen/campaigns-tab/campaigns-screen';

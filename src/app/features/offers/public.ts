@@ -77,3 +77,5 @@ export { TodoOfferListNotifier, TodoUnreadNotifier, readStatusChangedProvider, t
 export { TodoOfferItem } from './screen/todo-offer-list/todo-offer-item';
 export { TodoOfferListScreen, TodoOfferListTexts } from './screen/todo-offer-list/todo-offer-list-screen';
 export { registerOfferScreens } from './screen/register-offer-screens';
+export { MessagesScreen } from './screen/messages-tab/messages-screen';
+export { ReportsScreen } from './screen/reports-tab/reports-screen';
