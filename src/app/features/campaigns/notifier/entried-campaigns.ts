@@ -1,3 +1,4 @@
+import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
@@ -12,13 +13,8 @@ export type Fragment__EntriedCampaignsFragment = EntriedCampaignsFragmentFragmen
 /** How many of the latest applications every list of campaigns with applications shows. */
 export const ENTRIED_CAMPAIGNS_LAST = 4;
 
-/** The viewer of the answer was not the advertiser the query is for. */
-export class EntriedCampaignsViewerError extends TypeError {
-  override readonly name = 'EntriedCampaignsViewerError';
-  constructor(typename: string | undefined) {
-    super(`EntriedCampaigns: expected the Advertiser viewer, got ${typename ?? 'none'}`);
-  }
-}
+/** The viewer of the answer was not the advertiser the query is for: the app's one viewer error. */
+export { ViewerTypeError as EntriedCampaignsViewerError };
 
 export function entriedCampaignsVariables(last: number): EntriedCampaignsQueryVariables {
   return {
@@ -34,8 +30,7 @@ export function entriedCampaignsVariables(last: number): EntriedCampaignsQueryVa
  */
 export function entriedCampaigns(client: GraphqlClient, last: number): Promise<readonly Fragment__EntriedCampaignsFragment[]> {
   return whenData(client.query({ query: EntriedCampaignsDocument, variables: entriedCampaignsVariables(last) }), (data) => {
-    const viewer = data.viewer;
-    if (viewer?.__typename !== 'Advertiser') throw new EntriedCampaignsViewerError(viewer?.__typename);
+    const viewer = advertiserViewer(data, 'EntriedCampaigns');
     return Object.freeze(viewer.campaigns.filter((c) => (c.entries?.edges?.length ?? 0) > 0));
   });
 }
