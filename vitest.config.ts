@@ -15,7 +15,8 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
+    // Tests that render say so with a "@vitest-environment jsdom" docblock; the rest run in node.
+    environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15_000,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { IonContent } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BehaviorSubject, Subject, VirtualTimeScheduler, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
