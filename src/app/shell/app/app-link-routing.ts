@@ -128,6 +128,18 @@ export class AppLinkRouting {
     return this;
   }
 
+  /**
+   * When the sign-in screen shows at start: the launch links that the sign-in filter lets through
+   * while nobody is signed in open now; the others wait for the home as every launch link does.
+   */
+  handleSignedOutLaunch(): void {
+    try {
+      this.#app.handleSignedOutLaunchUrls((uri) => this.#passesSignInFilter(uri));
+    } catch (e) {
+      this.#recordError(e);
+    }
+  }
+
   #passesSignInFilter(uri: URL): boolean {
     if (this.#read(sessionControllerProvider).state.hasSession) return true;
     const app = this.#app;

@@ -143,18 +143,6 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
     }
   }
 
-  /**
-   * When the sign-in screen shows at start: the launch links that the sign-in filter lets through
-   * while nobody is signed in open now; the others wait for the home as every launch link does.
-   */
-  handleSignedOutLaunch(): void {
-    try {
-      this.#app.handleSignedOutLaunchUrls((uri) => this.#passesSignInFilter(uri));
-    } catch (e) {
-      this.#recordError(e);
-    }
-  }
-
   async #guarded(step: () => Promise<unknown>): Promise<void> {
     try {
       await step();
