@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PRIVACY_POLICY_WORD, TERM_WORD, TermCheckBoxView } from './term-check-box';
