@@ -20,7 +20,7 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
       // Benchmarks run once, in the node project.
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { include: [] } } },
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { exclude: ['**/*.bench.ts'] } } },
     ],
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15_000,
