@@ -14,4 +14,4 @@ export {
   StartSignUpEvent,
 } from './entity/session-events';
 export { AcceptInappReviewEvent } from './entity/review-events';
-export { ViewTodoEvent } from './entity/onboarding-events';
+export { ViewBeginnerEvent, ViewTodoEvent } from './entity/onboarding-events';

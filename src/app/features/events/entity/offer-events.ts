@@ -49,20 +49,20 @@ export const WithdrawCancelEvent = defineEvent<OfferEventFields>('WithdrawCancel
 export type WithdrawCancelEvent = InstanceType<typeof WithdrawCancelEvent>;
 /** The satisfaction rating chosen right after a report was accepted. */
 export const RateSatisfactionEvent = defineEvent<{ readonly offerId: number; readonly value: number }>('RateSatisfactionEvent', 'rate_satisfaction', [
-    { name: 'offerId', key: 'offer_id', kind: 'integer' },
-    { name: 'value', key: 'value', kind: 'integer' },
-  ]);
+  { name: 'offerId', key: 'offer_id', kind: 'integer' },
+  { name: 'value', key: 'value', kind: 'integer' },
+]);
 export type RateSatisfactionEvent = InstanceType<typeof RateSatisfactionEvent>;
 
 /** New visit dates and their message were sent; `scheduleCount` is the number of new dates. */
 export const RescheduleEvent = defineEvent<{ readonly offerId: number; readonly scheduleCount: number }>('RescheduleEvent', 'reschedule', [
-    { name: 'offerId', key: 'offer_id', kind: 'integer' },
-    { name: 'scheduleCount', key: 'schedule_count', kind: 'integer' },
-  ]);
+  { name: 'offerId', key: 'offer_id', kind: 'integer' },
+  { name: 'scheduleCount', key: 'schedule_count', kind: 'integer' },
+]);
 export type RescheduleEvent = InstanceType<typeof RescheduleEvent>;
 
 /** The repost tutorial of a report was opened. */
 export const ViewRepostTutorialEvent = defineEvent<OfferEventFields>('ViewRepostTutorialEvent', 'view_repost_tutorial', [
-    { name: 'offerId', key: 'offer_id', kind: 'integer' },
-  ]);
+  { name: 'offerId', key: 'offer_id', kind: 'integer' },
+]);
 export type ViewRepostTutorialEvent = InstanceType<typeof ViewRepostTutorialEvent>;

@@ -42,8 +42,8 @@ export const SignUpEvent = defineEvent<AuthMethodEventFields>('SignUpEvent', 'si
 export type SignUpEvent = InstanceType<typeof SignUpEvent>;
 /** A sign-in found no advertiser user yet, or an e-mail sign-up created the Firebase user. */
 export const CreateFirebaseUserEvent = defineEvent<{ readonly method: AuthMethodKind }>('CreateFirebaseUserEvent', 'create_firebase_user', [
-    { name: 'method', key: 'method', kind: 'authMethod' },
-  ]);
+  { name: 'method', key: 'method', kind: 'authMethod' },
+]);
 export type CreateFirebaseUserEvent = InstanceType<typeof CreateFirebaseUserEvent>;
 
 /** The user signed out. */
