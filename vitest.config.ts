@@ -15,8 +15,13 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Rendering tests (.tsx) run in jsdom, the rest in node; a .ts test that needs the document
+    // says so with a "@vitest-environment jsdom" docblock.
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      // Benchmarks run once, in the node project.
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { exclude: ['**/*.bench.ts'] } } },
+    ],
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15_000,
     server: {

@@ -29,7 +29,9 @@
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
  * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
- * response outside the emulator proxy carries COOP/COEP so that SQLite's OPFS works in the served app.
+ * response outside the emulator proxy carries COOP, COEP and CORP, so the local run is as isolated as
+ * a hardened deployment; the app's SQLite (the SAH-pool VFS on OPFS) needs none of them, only a secure
+ * context (loopback counts).
  * Nothing it logs carries tokens, passwords or personal data.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { describe, expect, it } from 'vitest';
 import { InvalidRequestError, UnsuccessfulStatusError } from './api-client-error';
 import { DefaultApiClient } from './default-api-client';
 import { JsonObjectHelper } from './json-helper';
 
-const server = setupServer();
+const server = mswServerForFile();
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('DefaultApiClient through MSW', () => {
   it('exchanges a token: headers from a future, JSON body, JSON answer', async () => {

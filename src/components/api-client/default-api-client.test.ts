@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from './api-client';
 import { HttpHeaders } from './api-client';

@@ -12,9 +12,7 @@ import {
   apiErrorCodeKindOf,
   sessionProviderKindOf,
 } from './app-enums';
-import { BulkScheduleRegistrationWeekday, orderFieldOf, weekDayOf } from './feature-kinds';
 import { WireEnumReadError, type WireEnum } from './wire-enum';
-import { Enum__WeekDay } from '@/app/core/graphql/generated/enums-and-inputs';
 
 describe('lenient reading of REST enumerations', () => {
   it.each([
@@ -100,15 +98,5 @@ describe('lookups by text', () => {
 
   it('keeps member order of the lookups', () => {
     expect(ApiErrorCodeKind.values).toEqual(['Unknown', 'AdvAccountNotExistsYet']);
-  });
-});
-
-describe('feature kinds tied to schema values', () => {
-  it('maps each bulk-registration weekday to the schema weekday of its upper-case name', () => {
-    for (const day of BulkScheduleRegistrationWeekday.values) expect(weekDayOf(day)).toBe(Enum__WeekDay.byName(day.toUpperCase()));
-  });
-
-  it('sends the entry sorts as the entries order fields', () => {
-    expect([orderFieldOf('CreatedDesc'), orderFieldOf('FollowerDesc')]).toEqual(['CREATED_AT', 'FOLLOWER_COUNT']);
   });
 });

@@ -1,6 +1,15 @@
 export { ApiErrorCode, ApiErrorCodeKind, UnsuccessfulStatusErrorHelper } from './api-error-code';
 export type { IRepository } from './api-repository-provider';
-export { apiRepositoryProvider, multipartApiRepositoryProvider } from './api-repository-provider';
+export type { RepositoryClientOptions } from './api-repository-provider';
+export {
+  NOT_SIGNED_IN_MESSAGE,
+  NO_ID_TOKEN_MESSAGE,
+  SignedInRequestError,
+  apiRepositoryGenerator,
+  apiRepositoryProvider,
+  multipartApiRepositoryProvider,
+  signedInOnly,
+} from './api-repository-provider';
 export type { BackendAccess } from './backend-access';
 export { backendAccessProvider } from './backend-access';
 export type { MarketingApiClientOptions } from './marketing-api-client';

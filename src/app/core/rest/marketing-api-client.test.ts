@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -28,7 +28,7 @@ import { SignInTokenUnavailableError, type SignInTokenSource } from './sign-in-t
 const API = 'https://api.example.jp';
 const environment = localEnvironment('api.example.jp');
 const USER_AGENT = 'jp.brisvane.marketing/1.2.0.34 (android; 14; Pixel 8;)';
-const server = setupServer();
+const server = mswServerForFile();
 
 class SampleGetError extends RepositoryError {
   override readonly name = 'SampleGetError';
@@ -49,7 +49,6 @@ function client(tokens: SignInTokenSource = signedIn(), transport?: MarketingTra
 /** The broker delivers after the posting task. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   broker = new InAppMessageBroker();
   posted = [];
@@ -59,12 +58,10 @@ beforeEach(() => {
   setLogger({ log, error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   proxySignInCookie.clear();
   setCrashReporter(undefined);
   vi.clearAllMocks();
 });
-afterAll(() => server.close());
 
 function capture(method: 'get' | 'post' | 'put' | 'patch' | 'delete', path: string, answer: () => Response = () => HttpResponse.json({ ok: true })) {
   const seen: { url: string; headers: Headers; body: string }[] = [];

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
 import { NavigatorState, type AppRoute } from './navigator';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';

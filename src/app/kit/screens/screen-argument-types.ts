@@ -2,16 +2,21 @@
  * Values that records hand to screens of the features. The features own them; they are written
  * out here as the shapes the records carry, so that the shell needs no feature's internals.
  */
+import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+
 export type { AppleIdCredential, SignInCredential } from '@/app/platform/sign-in/sign-in-credential';
 
 /** Members of the invoice categories, by their declared names. */
-export type InvoiceCategory = 'ticket' | 'campaign';
+export const InvoiceCategory = plainEnum('InvoiceCategory', ['ticket', 'campaign']);
+export type InvoiceCategory = MemberOf<typeof InvoiceCategory>;
 
 /** Members of the FAQ kinds, by their declared names. */
-export type FaqType = 'Campaign' | 'Other';
+export const FaqType = plainEnum('FaqType', ['Campaign', 'Other']);
+export type FaqType = MemberOf<typeof FaqType>;
 
 /** Members of the insight kinds, by their declared names, in declaration order. */
-export type InsightType = 'profileView' | 'reach' | 'follower' | 'siteClick' | 'campaignPrImpression';
+export const InsightType = plainEnum('InsightType', ['profileView', 'reach', 'follower', 'siteClick', 'campaignPrImpression']);
+export type InsightType = MemberOf<typeof InsightType>;
 
 /** One chart point of an insight series. */
 export interface InsightSpotData {

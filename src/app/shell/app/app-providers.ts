@@ -12,6 +12,7 @@ import type { StoreVersionSource } from '@/app/platform/store';
 import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-update-checker';
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
+import { appLinkRoutingProvider, appLinkServicesProvider, type AppLinkServices } from './app-link-routing';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
 import { provider, ProviderContainer, type Override, type Provider } from '@/components/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/core/common/app-locator';
@@ -35,15 +36,16 @@ export interface AppServices extends AppControllerServices {
   /** Google and Apple sign-in, which may show dialogs through the controller; without it neither is offered. */
   readonly createSignIn?: (env: Environment, app: AppController) => SignInLayer;
   /**
-   * The push, notification, link and tracking streams the advertiser view model follows. Without
-   * it (tests of other parts) nothing arrives, tracking is not supported and no survey is due.
+   * The push, notification, link and tracking streams the advertiser view model and the link
+   * routing follow. Without it (tests of other parts) nothing arrives, tracking is not supported
+   * and no survey is due.
    */
-  readonly advServices?: (app: AppController) => AdvViewModelServices;
+  readonly advServices?: (app: AppController) => AdvViewModelServices & AppLinkServices;
   /** The store listing of the installed app for the update prompt; without it no prompt is shown. */
   readonly createStoreVersionSource?: (env: Environment) => StoreVersionSource;
 }
 
-const quietAdvServices = (): AdvViewModelServices => ({
+const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
   firebase: {
     setUserId: () => Promise.resolve(),
     messaging: { message: NEVER, token: NEVER, requestPermission: () => Promise.resolve(false) },
@@ -62,6 +64,8 @@ const quietAdvServices = (): AdvViewModelServices => ({
  * shell's) and the term view model are overridden with the very objects of the tree.
  */
 export function createAppContainer(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
+  // One object of platform streams serves the view model and the link routing.
+  const platformStreamsProvider = provider((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider)), { name: 'platformStreamsProvider' });
   const container = new ProviderContainer({
     overrides: [
       environmentProvider.overrideWithValue(env),
@@ -83,7 +87,8 @@ export function createAppContainer(env: Environment, services: AppServices, extr
         signInToken: ref.read(appControllerProvider).firebase.auth.tokenSource,
         userAgent: () => ref.read(userAgentProvider),
       })),
-      advViewModelServicesProvider.overrideWith((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider))),
+      advViewModelServicesProvider.overrideWith((ref) => ref.read(platformStreamsProvider)),
+      appLinkServicesProvider.overrideWith((ref) => ref.read(platformStreamsProvider)),
       surveyPreferencesProvider.overrideWithValue(services.preferences),
       homeTicketAvailabilityOverride(),
       storeUpdateCheckerOverride(env, services),
@@ -97,6 +102,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
   container.read(sessionControllerEntry);
   container.read(advRefreshControllerProvider);
   container.read(advViewModelProvider);
+  container.read(appLinkRoutingProvider);
   container.read(termViewModelEntry);
   return container;
 }

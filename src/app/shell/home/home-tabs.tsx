@@ -1,12 +1,11 @@
 import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { CampaignsScreen } from '@/app/features/campaigns/public';
+import { MessagesScreen, ReportsScreen } from '@/app/features/offers/public';
 import type { MarketingIconName } from '@/app/kit/resources/icons';
 
 import { TodoScreen } from './tabs/todo/todo-screen';
-import { MessagesScreen } from './tabs/messages/messages-screen';
-import { ReportsScreen } from './tabs/reports/reports-screen';
-import { CampaignsScreen } from './tabs/campaigns/campaigns-screen';
 
 export interface HomeTabSpec {
   readonly label: string;

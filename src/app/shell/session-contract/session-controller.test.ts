@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createHarness, flush, TestScreenArguments } from '@/app/shell/app/app-test-harness';
 import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';

@@ -3,18 +3,9 @@
  * state itself is the feature's `SessionState`; only these spellings are the
  * shell's.
  */
-import { SessionGetError, SessionGetSuccess, SessionState as FeatureSessionState } from '@/app/features/session/public';
+import { SessionGetError, SessionGetErrorReason, SessionGetSuccess, SessionState as FeatureSessionState } from '@/app/features/session/public';
 
-/** Why no session could be had, in this order. */
-export const SessionGetErrorReason = {
-  /** No stored sign-in. */
-  NotFound: 'NotFound',
-  /** The stored session holds the back end's token sign-in (token, uid and client). */
-  Devise: 'Devise',
-  /** The Firebase app failed to initialise. */
-  FirebaseAppUnavailable: 'FirebaseAppUnavailable',
-} as const satisfies Record<string, SessionGetError['reason']>;
-export type SessionGetErrorReason = SessionGetError['reason'];
+export { SessionGetErrorReason };
 
 export type SessionState = FeatureSessionState;
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createHarness, flush } from '@/app/shell/app/app-test-harness';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';

@@ -1,3 +1,4 @@
+import { appLinkRoutingProvider } from '@/app/shell/app/app-link-routing';
 import { filter, first, Subscription } from 'rxjs';
 import { recordError } from '@/app/core/errors/record-error';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
@@ -107,7 +108,7 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
       this.state = this.state.copyWith({ actionStatus: ActionStatusKind.HandlingLogin });
       const signedIn = this.#app.showScreen(new LoginScreenArguments());
       // Above the sign-in screen, a mailed sign-up or reset link that launched the app opens now.
-      this.#read(advViewModelProvider).handleSignedOutLaunch();
+      this.#read(appLinkRoutingProvider).handleSignedOutLaunch();
       await signedIn;
     } catch (error) {
       recordError(error, stackOf(error));

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import fc from 'fast-check';
 import { parse, type DocumentNode } from 'graphql';
 import { describe, expect, it } from 'vitest';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { SignedOutCancellation, isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
 import { localEnvironment } from '@/app/core/environment/environment';
@@ -21,7 +21,7 @@ import { TimeoutError } from '@/components/api-client';
 
 const PF = 'https://pf.example.jp';
 const environment = localEnvironment('pf.example.jp');
-const server = setupServer();
+const server = mswServerForFile();
 
 interface ProbeData {
   readonly node: { readonly __typename: 'Campaign'; readonly id: string } | null;
@@ -46,7 +46,6 @@ function tokens(initial: string | undefined, signedIn = initial !== undefined) {
   return { state, source };
 }
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   exchanges = [];
   operations = [];
@@ -67,13 +66,11 @@ beforeEach(() => {
   setLogger({ log, error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   proxySignInCompanyId.clear();
   signedInWork.begin();
   setCrashReporter(undefined);
   vi.clearAllMocks();
 });
-afterAll(() => server.close());
 
 const probe = (client: ReturnType<typeof createGraphqlClient>, password?: string) => client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==', password } });
 

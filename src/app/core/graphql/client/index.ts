@@ -8,3 +8,5 @@ export { proxySignInCompanyId, setProxySignInCompanyId } from './proxy-sign-in-c
 export type { PlatformTokenExchange } from './token-link';
 export type { AnswerPath, AnswerProblem, AnswerReading, ReadAnswerOptions } from './answer-reader';
 export type { SchemaSource } from './answer-reading-link';
+export type { AdvertiserViewerOf, WithViewer } from './advertiser-viewer';
+export { ViewerTypeError, advertiserViewer, advertiserViewerOf } from './advertiser-viewer';

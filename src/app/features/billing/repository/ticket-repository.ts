@@ -1,3 +1,4 @@
+import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
@@ -18,13 +19,7 @@ export const TicketRepositoryTexts = Object.freeze({
   subscriptionModelsFailed: 'サブスクリプションモデルの取得に失敗しました',
 });
 
-/** The viewer of an answer was not the advertiser the operation is for. */
-export class ViewerTypeError extends TypeError {
-  override readonly name = 'ViewerTypeError';
-  constructor(typename: string | undefined) {
-    super(`expected the Advertiser viewer, got ${typename ?? 'none'}`);
-  }
-}
+export { ViewerTypeError };
 
 /** Tickets, ticket subscriptions and plans on the platform's GraphQL API. */
 export interface ITicketRepository {
@@ -46,8 +41,7 @@ export class TicketRepository implements ITicketRepository {
 
   getAvailableTickets(): Promise<readonly AvailableTicket[]> {
     return whenData(this.client.query({ query: AvailableTicketsDocument }), (data) => {
-      const viewer = data.viewer;
-      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      const viewer = advertiserViewer(data);
       if (!viewer.company) throw new Error(TicketRepositoryTexts.availableTicketsFailed);
       return Object.freeze(viewer.company.availableTickets.map((t) => new AvailableTicket(t.id)));
     });
@@ -55,8 +49,7 @@ export class TicketRepository implements ITicketRepository {
 
   getSubscriptions(): Promise<readonly TicketSubscription[]> {
     return whenData(this.client.query({ query: SubscriptionsDocument }), (data) => {
-      const viewer = data.viewer;
-      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      const viewer = advertiserViewer(data);
       if (!viewer.ticketSubscriptions) throw new Error(TicketRepositoryTexts.subscriptionsFailed);
       return Object.freeze(viewer.ticketSubscriptions.map(readTicketSubscription));
     });

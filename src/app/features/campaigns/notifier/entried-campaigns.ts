@@ -1,44 +1,15 @@
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { Input__CampaignByAdvertiserInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { EntriedCampaignsDocument, type EntriedCampaignsFragmentFragment, type EntriedCampaignsQueryVariables } from '@/app/core/graphql/generated/graphql';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { family, type Family } from '@/components/providers/provider';
 
-/** One approved campaign with its applied count and its latest applications. */
-export type Fragment__EntriedCampaignsFragment = EntriedCampaignsFragmentFragment;
+import { entriedCampaignsRepositoryProvider, type Fragment__EntriedCampaignsFragment } from '../repository/entried-campaigns-repository';
 
-/** How many of the latest applications every list of campaigns with applications shows. */
-export const ENTRIED_CAMPAIGNS_LAST = 4;
-
-/** The viewer of the answer was not the advertiser the query is for. */
-export class EntriedCampaignsViewerError extends TypeError {
-  override readonly name = 'EntriedCampaignsViewerError';
-  constructor(typename: string | undefined) {
-    super(`EntriedCampaigns: expected the Advertiser viewer, got ${typename ?? 'none'}`);
-  }
-}
-
-export function entriedCampaignsVariables(last: number): EntriedCampaignsQueryVariables {
-  return {
-    last,
-    status: 'APPLIED',
-    input: new Input__CampaignByAdvertiserInput({ status: ['APPROVED'] }).toJson(),
-  };
-}
-
-/**
- * The approved campaigns that have at least one applied entry, in the back end's order. A campaign
- * counts once its edge list is set and not empty, whatever the edges hold.
- */
-export function entriedCampaigns(client: GraphqlClient, last: number): Promise<readonly Fragment__EntriedCampaignsFragment[]> {
-  return whenData(client.query({ query: EntriedCampaignsDocument, variables: entriedCampaignsVariables(last) }), (data) => {
-    const viewer = data.viewer;
-    if (viewer?.__typename !== 'Advertiser') throw new EntriedCampaignsViewerError(viewer?.__typename);
-    return Object.freeze(viewer.campaigns.filter((c) => (c.entries?.edges?.length ?? 0) > 0));
-  });
-}
+export {
+  ENTRIED_CAMPAIGNS_LAST,
+  EntriedCampaignsViewerError,
+  entriedCampaigns,
+  entriedCampaignsVariables,
+  type Fragment__EntriedCampaignsFragment,
+} from '../repository/entried-campaigns-repository';
 
 export class EntriedCampaignsNotifier extends AsyncNotifier<readonly Fragment__EntriedCampaignsFragment[]> {
   constructor(private readonly fetch: () => Promise<readonly Fragment__EntriedCampaignsFragment[]>) {
@@ -52,13 +23,13 @@ export class EntriedCampaignsNotifier extends AsyncNotifier<readonly Fragment__E
 
 /**
  * Keyed by the number of latest applications; every user passes `ENTRIED_CAMPAIGNS_LAST`, so the
- * home section and the list screen share one state while either watches it. It watches the client,
+ * home section and the list screen share one state while either watches it. It watches the repository,
  * so a replaced client (after a proxy sign-in) builds the list again.
  */
 export const entriedCampaignsProvider: Family<number, EntriedCampaignsNotifier> = family(
   (ref, last) => {
-    const client = ref.watch(graphqlClientProvider);
-    return new EntriedCampaignsNotifier(() => entriedCampaigns(client, last));
+    const repository = ref.watch(entriedCampaignsRepositoryProvider);
+    return new EntriedCampaignsNotifier(() => repository.get(last));
   },
   { name: 'entriedCampaignsProvider', autoDispose: true, dispose: (n) => n.dispose() },
 );

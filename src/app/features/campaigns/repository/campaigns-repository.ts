@@ -1,6 +1,6 @@
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
-import { apiRepositoryGenerator } from '@/app/features/account/public';
+import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import { provider, type Provider, type Ref } from '@/components/providers/provider';
 import { JsonValueNotFoundError } from '@/components/api-client';
 

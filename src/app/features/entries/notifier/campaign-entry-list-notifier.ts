@@ -1,12 +1,6 @@
 import { followerCount } from '@/app/core/entity/follower-count';
-import type {
-  CampaignEntrySortType} from '@/app/core/enums/feature-kinds';
-import {
-  type InfluencerAgeFilterType,
-  type InfluencerGenderFilterType,
-  orderFieldOf,
-  type PinFilterType,
-} from '@/app/core/enums/feature-kinds';
+import type { CampaignEntrySortType } from '@/app/features/entries/entity/entry-filter-kinds';
+import { type InfluencerAgeFilterType, type InfluencerGenderFilterType, orderFieldOf, type PinFilterType } from '@/app/features/entries/entity/entry-filter-kinds';
 import { resolveErrorMessage } from '@/app/core/errors';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { Input__CampaignEntriesOrder, type Enum__AgeRange, type Enum__Gender, type Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';

@@ -1,4 +1,4 @@
-import type { CampaignEntryDetailSectionType } from '@/app/core/enums/feature-kinds';
+import type { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
 import type { Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { AcceptEntryEvent } from '@/app/features/events/public';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { CampaignEntryDetailSectionType } from '@/app/core/enums/feature-kinds';
+import { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
 import { GraphqlIdType, tryToIntId } from '@/app/core/graphql/ids';
 import { isNextPageLoading } from '@/app/core/paging/paging-async-notifier';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';

@@ -5,12 +5,7 @@ import { Virtualizer } from 'virtua';
 
 import { Image } from '@/app/core/entity/image';
 import { toGenerationText } from '@/app/core/entity/generation-text';
-import {
-  CampaignEntrySortType,
-  InfluencerAgeFilterType,
-  InfluencerGenderFilterType,
-  PinFilterType,
-} from '@/app/core/enums/feature-kinds';
+import { CampaignEntrySortType, InfluencerAgeFilterType, InfluencerGenderFilterType, PinFilterType } from '@/app/features/entries/entity/entry-filter-kinds';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 import { Campaign, CampaignImage, CampaignSnsRequirement, CampaignCard, CampaignState, type CampaignSnsKind } from '@/app/features/campaigns/public';

@@ -143,3 +143,38 @@ export abstract class InAppEventRecord implements IInAppEvent {
     return Object.freeze(params);
   }
 }
+
+/** The values an event keeps: every field present, "no value" (null or absent) kept as undefined. */
+export type EventValues<F> = { readonly [K in keyof F]-?: Exclude<F[K], null> | (null extends F[K] ? undefined : never) };
+
+/** An event record with its fields. */
+export type EventRecordOf<F> = InAppEventRecord & EventValues<F>;
+
+type EventArguments<F> = Record<never, never> extends F ? [fields?: F] : [fields: F];
+
+/** The class of one event: made by `new` or `create`, told apart by `instanceof`. */
+export interface EventClass<F extends object> {
+  new (...fields: EventArguments<F>): EventRecordOf<F>;
+  create(...fields: EventArguments<F>): EventRecordOf<F>;
+  readonly prototype: EventRecordOf<F>;
+}
+
+/**
+ * The class of an event from its names and fields: the class name (kept for logs, which
+ * minification would lose), the analytics name and the fields in parameter order.
+ */
+export function defineEvent<F extends object = Record<never, never>>(className: string, eventName: string, fields: readonly EventField<F>[] = []): EventClass<F> {
+  const schema = eventSchema<F>(className, eventName, fields);
+  const Event = class extends InAppEventRecord {
+    constructor(values?: F) {
+      super(schema, values ?? {});
+    }
+
+    // Through `this`, so a subclass that adds named constructors makes its own kind.
+    static create(this: new (values?: F) => InAppEventRecord, values?: F): InAppEventRecord {
+      return new this(values);
+    }
+  };
+  Object.defineProperty(Event, 'name', { value: className });
+  return Event as unknown as EventClass<F>;
+}

@@ -1,3 +1,4 @@
+import { advertiserViewer } from '@/app/core/graphql/client/advertiser-viewer';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
@@ -42,8 +43,7 @@ function dataOf<T>(result: GraphqlResult<T>): T {
 
 /** The connections of the viewer's company; a viewer that is not an advertiser is a type error. */
 export function readSnsConnections(data: SnsConnectionsQuery): CompanySnsConnection[] {
-  const viewer = data.viewer;
-  if (viewer?.__typename !== 'Advertiser') throw new TypeError(`SnsConnections: the viewer is not an advertiser (${viewer?.__typename ?? 'null'})`);
+  const viewer = advertiserViewer(data, 'SnsConnections');
   const list = viewer.company?.snsConnections ?? [];
   return list.flatMap((entry) => (entry === null ? [] : [companySnsConnectionFromJson(entry)]));
 }

@@ -1,14 +1,22 @@
-import { SignInErrorKind, SignUpErrorKind, type PasswordResetErrorKind, type SendLinkErrorKind, type VerifyTokenErrorKind } from '@/app/core/enums/feature-kinds';
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { SignInErrorKind, SignUpErrorKind, type PasswordResetErrorKind, type SendLinkErrorKind, type VerifyTokenErrorKind } from './session-error-kinds';
+import { plainEnum } from '@/app/core/enums/wire-enum';
 import type { UserAdv } from '@/app/features/account/public';
 import { isApiClientError, RepositoryError, textOf, type IApiClientError } from '@/components/api-client';
 import type { SessionProviderKind } from './session-provider-kind';
 
-export { PasswordResetErrorKind, SendLinkErrorKind, SignInErrorKind, SignUpErrorKind, VerifyTokenErrorKind } from '@/app/core/enums/feature-kinds';
+export { PasswordResetErrorKind, SendLinkErrorKind, SignInErrorKind, SignUpErrorKind, VerifyTokenErrorKind } from './session-error-kinds';
 
 /** Why there is no session. Devise (a session of the back end's own token sign-in) is made by no operation. */
-export const SessionGetErrorReason = plainEnum('SessionGetErrorReason', ['NotFound', 'Devise', 'FirebaseAppUnavailable']);
-export type SessionGetErrorReason = MemberOf<typeof SessionGetErrorReason>;
+export const SessionGetErrorReason = Object.freeze({
+  ...plainEnum('SessionGetErrorReason', ['NotFound', 'Devise', 'FirebaseAppUnavailable']),
+  /** No stored sign-in. */
+  NotFound: 'NotFound',
+  /** The stored session holds the back end's token sign-in (token, uid and client). */
+  Devise: 'Devise',
+  /** The Firebase app failed to initialise. */
+  FirebaseAppUnavailable: 'FirebaseAppUnavailable',
+} as const);
+export type SessionGetErrorReason = (typeof SessionGetErrorReason.values)[number];
 
 function keepStack(record: Error, failure: unknown): void {
   if (failure instanceof Error && failure.stack !== undefined) record.stack = failure.stack;

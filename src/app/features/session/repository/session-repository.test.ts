@@ -2,8 +2,8 @@
 import { FirebaseError } from 'firebase/app';
 import { EmailAuthProvider } from 'firebase/auth';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { signedInWork } from '@/app/core/common/signed-in-work';
 import { localEnvironment } from '@/app/core/environment/environment';
@@ -29,7 +29,7 @@ import {
 import { SessionRepository, type SessionAuth, type WebViewStorage } from './session-repository';
 
 const API = 'https://api.example.jp';
-const server = setupServer();
+const server = mswServerForFile();
 const credential = EmailAuthProvider.credential('misaki@example.jp', 'pass-1234');
 const user = { id: 7, email: 'misaki@example.jp', name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin' };
 
@@ -81,15 +81,12 @@ function setUp(options: { auth?: Partial<SessionAuth>; webViewStorage?: WebViewS
 
 const timedOut = new WebMarketingTransport({ signal: () => AbortSignal.abort(new DOMException('The operation timed out.', 'TimeoutError')) });
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
 afterEach(() => {
-  server.resetHandlers();
   proxySignInCookie.clear();
   proxySignInCompanyId.clear();
   signedInWork.begin();
 });
-afterAll(() => server.close());
 
 describe('get', () => {
   it('answers the signed-in user address', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -13,7 +13,7 @@ import { TermConsentGetError, TermConsentPostError, TermGetError } from './term-
 import { TermRepository } from './term-repository';
 
 const API = 'https://api.example.jp';
-const server = setupServer();
+const server = mswServerForFile();
 
 function setUp() {
   const recorded: unknown[] = [];
@@ -25,10 +25,7 @@ function setUp() {
   return { repository: new TermRepository(client, { recordError: (error) => recorded.push(error) }), recorded };
 }
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 describe('TermRepository', () => {
   it('get reads both page addresses', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
@@ -12,13 +12,13 @@ import { AdvAccountChangedMessage } from '@/app/core/messages/in-app-message';
 import { ProviderContainer } from '@/components/providers/provider';
 import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
+import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '@/test/msw-test-kit';
 import { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import { AdvAccountRepository } from './adv-account-repository';
 import { AdvAccountGetError, AdvAccountPatchError, AdvAccountPostError, ProxySignInPutError, ProxySignInPutSuccess } from './adv-account-results';
 import { applyProxySignInCompany } from './proxy-sign-in-company';
 
-const server = setupServer();
+const server = mswServerForFile();
 let reporter: MemoryCrashReporter;
 
 const company = {
@@ -55,19 +55,16 @@ function repository(options: Parameters<typeof testClient>[0] = {}) {
   return { ...t, repository: new AdvAccountRepository(t.client, () => t.broker) };
 }
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
   setLogger({ log: vi.fn(), error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   proxySignInCookie.clear();
   proxySignInCompanyId.clear();
   setCrashReporter(undefined);
 });
-afterAll(() => server.close());
 
 describe('get', () => {
   it('reads the company with the bearer token', async () => {

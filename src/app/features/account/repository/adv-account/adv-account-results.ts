@@ -1,4 +1,4 @@
-import { ProxySignInPutErrorKind } from '@/app/core/enums/feature-kinds';
+import { ProxySignInPutErrorKind } from '../../entity/account-kinds';
 import { RepositoryError, textOf, type IApiClientError } from '@/components/api-client';
 import type { AdvAccount } from '../../entity/adv-account';
 

@@ -1,32 +1,29 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { ProviderContainer } from '@/components/providers/provider';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { AnnouncementListNotifier, announcementListProvider } from '../../notifier/announcement-list-state';
-import { answer, clientFailures, signedInAs, testClient, testEnvironment } from '../msw-test-kit';
+import { answer, clientFailures, signedInAs, testClient, testEnvironment } from '@/test/msw-test-kit';
 import { AdvAnnouncementsGetError } from './adv-announcements-get';
 import { AdvAnnouncementsRepository } from './adv-announcements-repository';
 
-const server = setupServer();
+const server = mswServerForFile();
 let reporter: MemoryCrashReporter;
 const PATH = 'v1/adv_announcements';
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
   setLogger({ log: vi.fn(), error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   setCrashReporter(undefined);
 });
-afterAll(() => server.close());
 
 const repository = (options: Parameters<typeof testClient>[0] = {}) => new AdvAnnouncementsRepository(testClient(options).client);
 

@@ -2,7 +2,7 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { provider } from '@/components/providers/provider';
 import { AdvAnnouncement } from '../../entity/adv-announcement';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
-import { apiRepositoryGenerator } from '../api-repository-generator';
+import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import { guardedCall } from '@/app/core/rest/repository-guard';
 import { AdvAnnouncementsGetError, AdvAnnouncementsGetSuccess } from './adv-announcements-get';
 

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { UserAdvNotExistMessage } from '@/app/core/messages/in-app-message';
 import { ClientClosedError, UnsuccessfulStatusError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { answer, clientFailures, delivered, testClient } from '../msw-test-kit';
+import { answer, clientFailures, delivered, testClient } from '@/test/msw-test-kit';
 import { UserAdvPatchPayload } from './user-adv-patch-payload';
 import { UserAdvRepository } from './user-adv-repository';
 import { AttStatusUpdateError, AttStatusUpdateSuccess, DeviceTokenPostError, DeviceTokenPostSuccess, UserAdvGetError, UserAdvPatchError } from './user-adv-results';
 
-const server = setupServer();
+const server = mswServerForFile();
 let reporter: MemoryCrashReporter;
 const user = { id: 1, email: 'misaki@example.com', name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority: 'support' };
 
@@ -21,17 +21,14 @@ function repository(options: Parameters<typeof testClient>[0] = {}) {
   return { ...t, repository: new UserAdvRepository(t.client) };
 }
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
   setLogger({ log: vi.fn(), error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   setCrashReporter(undefined);
 });
-afterAll(() => server.close());
 
 describe('get and patchUserAdv', () => {
   it('read the user', async () => {

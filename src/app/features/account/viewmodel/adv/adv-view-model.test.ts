@@ -1,7 +1,6 @@
-import { BehaviorSubject, Subject, VirtualTimeScheduler, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SessionController } from '@/app/features/session/public';
-import type { FirebaseCloudMessageInfo } from '@/app/platform/push/firebase-cloud-message';
 import type { TrackingStatus } from '@/app/platform/tracking/tracking-transparency';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { AdvAccountChangedMessage, InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
@@ -16,7 +15,7 @@ import type { IUserAdvRepository } from '../../repository/user-adv/user-adv-repo
 import { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './adv-get-result';
 import { AdvState } from './adv-state';
 import { advAccountFixture, userAdvFixture } from './adv-test-fixtures';
-import { AdvViewModel, advViewModelServicesProvider, normalizedLinkPath, type AdvViewModelServices } from './adv-view-model';
+import { AdvViewModel, advViewModelServicesProvider, type AdvViewModelServices } from './adv-view-model';
 
 const WEB_HOST = 'app.brisvane.test';
 const SCHEME = 'brisvanetest';
@@ -31,12 +30,7 @@ interface Harness {
   readonly fetch: ReturnType<typeof vi.fn<() => Promise<AdvGetSuccess>>>;
   readonly broker: InAppMessageBroker;
   readonly posted: IInAppMessage[];
-  readonly messages: Subject<FirebaseCloudMessageInfo>;
   readonly tokens: Subject<string>;
-  readonly taps: Subject<string>;
-  readonly dynamicLinks: Subject<{ readonly link: URL } | undefined>;
-  readonly schemeLinks: Subject<URL>;
-  readonly scheduler: VirtualTimeScheduler;
   readonly opened: string[];
   readonly calls: string[];
   readonly app: {
@@ -47,7 +41,6 @@ interface Harness {
   readonly users: { postDeviceToken: ReturnType<typeof vi.fn>; updateAttStatus: ReturnType<typeof vi.fn> };
   readonly services: {
     setUserId: ReturnType<typeof vi.fn>;
-    post: ReturnType<typeof vi.fn>;
     requestPermission: ReturnType<typeof vi.fn>;
     getStatus: ReturnType<typeof vi.fn<() => Promise<TrackingStatus>>>;
     requestAuthorization: ReturnType<typeof vi.fn<() => Promise<TrackingStatus>>>;
@@ -96,15 +89,9 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
     postDeviceToken: vi.fn(() => Promise.resolve()),
     updateAttStatus: vi.fn(() => Promise.resolve()),
   };
-  const messages = new Subject<FirebaseCloudMessageInfo>();
   const tokens = new Subject<string>();
-  const taps = new Subject<string>();
-  const dynamicLinks = new Subject<{ readonly link: URL } | undefined>();
-  const schemeLinks = new Subject<URL>();
-  const scheduler = new VirtualTimeScheduler();
   const services = {
     setUserId: vi.fn(() => Promise.resolve()),
-    post: vi.fn(() => Promise.resolve()),
     requestPermission: vi.fn(() => {
       calls.push('requestPermission');
       return Promise.resolve(true);
@@ -117,16 +104,12 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
   const platform: AdvViewModelServices = {
     firebase: {
       setUserId: services.setUserId,
-      messaging: { message: messages, token: tokens, requestPermission: services.requestPermission },
-      dynamicLink: { link: dynamicLinks },
+      messaging: { token: tokens, requestPermission: services.requestPermission },
     },
-    localNotification: { post: services.post, notification: taps },
-    customUrlScheme: { link: schemeLinks },
     tracking: { getStatus: services.getStatus, requestAuthorization: services.requestAuthorization },
     readLiteracySurvey: services.readLiteracySurvey,
     recordError: services.recordError,
     broker,
-    scheduler,
   };
   const container = new ProviderContainer({
     overrides: [
@@ -140,7 +123,7 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
   containers.push(container);
   const viewModel = new AdvViewModel();
   viewModel.initState((p) => container.read(p));
-  return { viewModel, session, refresh, fetch, broker, posted, messages, tokens, taps, dynamicLinks, schemeLinks, scheduler, opened, calls, app, users, services };
+  return { viewModel, session, refresh, fetch, broker, posted, tokens, opened, calls, app, users, services };
 }
 
 describe('AdvViewModel: records', () => {
@@ -235,81 +218,6 @@ describe('AdvViewModel: push token', () => {
     expect(h.services.recordError).toHaveBeenCalledWith(failure, failure.stack);
     h.tokens.next('token-2');
     expect(h.users.postDeviceToken).toHaveBeenLastCalledWith('token-2');
-  });
-});
-
-describe('AdvViewModel: foreground pushes', () => {
-  const foreground = (url?: string): FirebaseCloudMessageInfo => ({ message: { url, title: '新着', body: '本文', channelId: 'offer' }, isForeground: true });
-
-  it.each([
-    ['an offer link without the new-message flag', `https://${WEB_HOST}/offers/12`, 'OfferFlowChangedMessage', { offerId: 12 }],
-    ['an offer link with the new-message flag', `https://${WEB_HOST}/offers/12?new_message=1`, 'ReadStatusChangedMessage', { offerId: 12, isUnread: true }],
-  ])('%s posts %s', async (_name, url, kind, fields) => {
-    const h = setUp({ signedIn: true });
-    h.messages.next(foreground(url));
-    await tick();
-    await tick();
-    expect(h.posted).toEqual([expect.objectContaining({ kind, ...fields })]);
-    expect(h.services.post).toHaveBeenCalledWith({ title: '新着', body: '本文', channelId: 'offer', payload: JSON.stringify({ url }) });
-    expect(h.opened).toEqual([]);
-  });
-
-  it.each([
-    ['without URL', undefined],
-    ['with a link that is not an offer', `https://${WEB_HOST}/campaigns/3`],
-    ['with an unparsable URL', 'not a url'],
-  ])('a push %s is still shown and posts nothing', async (_name, url) => {
-    const h = setUp({ signedIn: true });
-    h.messages.next(foreground(url));
-    await tick();
-    await tick();
-    expect(h.posted).toEqual([]);
-    expect(h.services.post).toHaveBeenCalledWith(expect.objectContaining({ payload: JSON.stringify({ url: url ?? null }) }));
-  });
-});
-
-describe('AdvViewModel: links', () => {
-  it('merges taps, opened pushes, dynamic links and scheme links, one per throttle window', () => {
-    const h = setUp({ signedIn: true });
-    h.taps.next(JSON.stringify({ url: `https://${WEB_HOST}/offers/1` }));
-    h.messages.next({ message: { url: `https://${WEB_HOST}/offers/1` }, isForeground: false });
-    h.scheduler.flush();
-    h.messages.next({ message: { url: `https://${WEB_HOST}/offers/2` }, isForeground: false });
-    h.scheduler.flush();
-    h.dynamicLinks.next(undefined);
-    h.dynamicLinks.next({ link: new URL(`https://${WEB_HOST}/offers/3`) });
-    h.scheduler.flush();
-    h.schemeLinks.next(new URL(`${SCHEME}://offers/4`));
-    expect(h.opened).toEqual([`https://${WEB_HOST}/offers/1`, `https://${WEB_HOST}/offers/2`, `https://${WEB_HOST}/offers/3`, `${SCHEME}://offers/4`]);
-  });
-
-  it('drops taps whose payload has no usable URL', () => {
-    const h = setUp({ signedIn: true });
-    h.taps.next('{"url": null}');
-    h.taps.next('broken');
-    h.taps.next('{"url": "::"}');
-    expect(h.opened).toEqual([]);
-  });
-
-  it.each([
-    ['an offer link of the scheme', `${SCHEME}://offers/4`, false],
-    ['an offer link of the web host', `https://${WEB_HOST}/offers/4`, false],
-    ['the e-mail screen by the scheme', `${SCHEME}://auth/email/password?token=abc`, true],
-    ['the e-mail screen on the web host', `https://${WEB_HOST}/auth/email/password?token=abc`, true],
-    ['a link of the authentication domain', `https://${AUTH_DOMAIN}/__/auth/action?mode=signIn`, true],
-    ['an outside page', 'https://example.com/auth/email/password', false],
-  ])('while signed out, %s opens: %s', (_name, link, opens) => {
-    const h = setUp();
-    h.schemeLinks.next(new URL(link));
-    expect(h.opened).toEqual(opens ? [new URL(link).href] : []);
-  });
-
-  it.each([
-    ['auth/email/password', '/auth/email/password'],
-    ['/auth/email/password', '/auth/email/password'],
-    [null, null],
-  ])('normalizes the path %s to %s', (path, expected) => {
-    expect(normalizedLinkPath(path)).toBe(expected);
   });
 });
 

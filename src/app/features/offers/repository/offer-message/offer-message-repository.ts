@@ -1,5 +1,5 @@
 import { RepositoryError } from '@/components/api-client';
-import type { IPagiable } from '@/components/refresh-provider';
+import { PageResult } from '@/app/core/paging/page-result';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
@@ -8,20 +8,18 @@ import { OfferMessage } from '../../entity/offer-records';
 import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** One page of an offer's messages, newest first as the back end sends them. */
-export class OfferMessagesGetSuccess implements IPagiable<OfferMessagesGetSuccess> {
-  readonly hasMore: boolean;
-
-  constructor(
-    readonly messages: readonly OfferMessage[],
-    readonly page: number,
-    hasMore: boolean = messages.length > 0,
-  ) {
-    this.hasMore = hasMore;
+export class OfferMessagesGetSuccess extends PageResult<OfferMessage, OfferMessagesGetSuccess> {
+  constructor(messages: readonly OfferMessage[], page: number, hasMore?: boolean) {
+    super(messages, page, hasMore);
     Object.freeze(this);
   }
 
-  merge(next: OfferMessagesGetSuccess): OfferMessagesGetSuccess {
-    return new OfferMessagesGetSuccess(Object.freeze([...this.messages, ...next.messages]), next.page, next.hasMore);
+  get messages(): readonly OfferMessage[] {
+    return this.items;
+  }
+
+  protected withItems(messages: readonly OfferMessage[], next: OfferMessagesGetSuccess): OfferMessagesGetSuccess {
+    return new OfferMessagesGetSuccess(messages, next.page, next.hasMore);
   }
 }
 

@@ -1,3 +1,4 @@
+import { advertiserViewer, type AdvertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlDataMissingError, whenData } from '@/app/core/graphql/client/graphql-extensions';
@@ -11,7 +12,7 @@ import type { PfId } from '@/app/core/graphql/ids';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { family, provider } from '@/components/providers/provider';
 
-type AdvertiserViewer = Extract<NonNullable<TodoOfferListQuery['viewer']>, { __typename: 'Advertiser' }>;
+type AdvertiserViewer = AdvertiserViewerOf<TodoOfferListQuery>;
 
 /** One item of the company's to-do offers, as the query reads it. */
 export type TodoOfferListItem = NonNullable<NonNullable<AdvertiserViewer['company']>['todoOffers']>[number];
@@ -31,8 +32,7 @@ export class OffersGraphqlRepository implements IOffersGraphqlRepository {
     // Any failure fails the list, a mere cache miss included.
     if (result.error !== undefined) throw result.error;
     if (result.data === undefined) throw new GraphqlDataMissingError();
-    const viewer = result.data.viewer;
-    if (viewer?.__typename !== 'Advertiser') throw new TypeError(`TodoOfferList: the viewer is not an advertiser (${viewer?.__typename ?? 'null'})`);
+    const viewer = advertiserViewer(result.data, 'TodoOfferList');
     return viewer.company?.todoOffers ?? [];
   }
 

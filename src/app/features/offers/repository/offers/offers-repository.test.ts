@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
 import { RecordReadError } from '@/app/core/entity/record-read';
@@ -18,20 +18,17 @@ import { OffersRepository } from './offers-repository';
 import { CompletedOffersGetError, OffersGetError, OffersSearchCountsGetError, UnreadOffersGetError, UnreadOffersGetSuccess } from './offers-results';
 
 const API = 'https://api.example.jp';
-const server = setupServer();
+const server = mswServerForFile();
 let reporter: MemoryCrashReporter;
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
   setLogger({ log: vi.fn(), error: vi.fn() });
 });
 afterEach(() => {
-  server.resetHandlers();
   setCrashReporter(undefined);
 });
-afterAll(() => server.close());
 
 function repository(): OffersRepository {
   const client = new MarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true }, {

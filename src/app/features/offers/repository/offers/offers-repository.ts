@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/components/api-client';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
-import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
+import { apiRepositoryGenerator, apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { apiRepositoryGenerator } from '@/app/features/account/public';
 import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
 import { provider } from '@/components/providers/provider';
 
@@ -126,4 +125,4 @@ export const offersRepositoryProvider = provider<IOffersRepository>((ref) => api
  * The offers repository of one list screen. A screen overrides it in its own scope
  * (`screenOffersRepositoryProvider.overrideWith(screenOffersRepositoryProvider.create)`), so each has its own.
  */
-export const screenOffersRepositoryProvider = apiRepositoryProvider<IOffersRepository>(createOffersRepository, { name: 'screenOffersRepositoryProvider' });
+export const screenOffersRepositoryProvider = apiRepositoryProvider<IOffersRepository>(createOffersRepository, { name: 'screenOffersRepositoryProvider', signedInOnly: true });

@@ -1,62 +1,60 @@
 import { RepositoryError } from '@/components/api-client';
-import type { IPagiable } from '@/components/refresh-provider';
+import { PageResult } from '@/app/core/paging/page-result';
 import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
 
 import type { Offer } from '../../entity/offer';
 import type { CompletedOffer } from './completed-offer';
 
 /** One page of the company's offers with unread messages; `totalCount` is -1 when the back end gave none. */
-export class UnreadOffersGetSuccess implements IPagiable<UnreadOffersGetSuccess> {
-  readonly hasMore: boolean;
-
+export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuccess> {
   constructor(
     readonly totalCount: number,
-    readonly offers: readonly Offer[],
-    readonly page: number,
-    hasMore: boolean = offers.length > 0,
+    offers: readonly Offer[],
+    page: number,
+    hasMore?: boolean,
   ) {
-    this.hasMore = hasMore;
+    super(offers, page, hasMore);
     Object.freeze(this);
   }
 
-  merge(next: UnreadOffersGetSuccess): UnreadOffersGetSuccess {
-    return new UnreadOffersGetSuccess(next.totalCount, Object.freeze([...this.offers, ...next.offers]), next.page, next.hasMore);
+  get offers(): readonly Offer[] {
+    return this.items;
+  }
+
+  protected withItems(offers: readonly Offer[], next: UnreadOffersGetSuccess): UnreadOffersGetSuccess {
+    return new UnreadOffersGetSuccess(next.totalCount, offers, next.page, next.hasMore);
   }
 }
 
 /** One page of a campaign's offers. */
-export class OffersGetSuccess implements IPagiable<OffersGetSuccess> {
-  readonly hasMore: boolean;
-
-  constructor(
-    readonly offers: readonly Offer[],
-    readonly page: number,
-    hasMore: boolean = offers.length > 0,
-  ) {
-    this.hasMore = hasMore;
+export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
+  constructor(offers: readonly Offer[], page: number, hasMore?: boolean) {
+    super(offers, page, hasMore);
     Object.freeze(this);
   }
 
-  merge(next: OffersGetSuccess): OffersGetSuccess {
-    return new OffersGetSuccess(Object.freeze([...this.offers, ...next.offers]), next.page, next.hasMore);
+  get offers(): readonly Offer[] {
+    return this.items;
+  }
+
+  protected withItems(offers: readonly Offer[], next: OffersGetSuccess): OffersGetSuccess {
+    return new OffersGetSuccess(offers, next.page, next.hasMore);
   }
 }
 
 /** One page of completed offers. */
-export class CompletedOffersGetSuccess implements IPagiable<CompletedOffersGetSuccess> {
-  readonly hasMore: boolean;
-
-  constructor(
-    readonly offers: readonly CompletedOffer[],
-    readonly page: number,
-    hasMore: boolean = offers.length > 0,
-  ) {
-    this.hasMore = hasMore;
+export class CompletedOffersGetSuccess extends PageResult<CompletedOffer, CompletedOffersGetSuccess> {
+  constructor(offers: readonly CompletedOffer[], page: number, hasMore?: boolean) {
+    super(offers, page, hasMore);
     Object.freeze(this);
   }
 
-  merge(next: CompletedOffersGetSuccess): CompletedOffersGetSuccess {
-    return new CompletedOffersGetSuccess(Object.freeze([...this.offers, ...next.offers]), next.page, next.hasMore);
+  get offers(): readonly CompletedOffer[] {
+    return this.items;
+  }
+
+  protected withItems(offers: readonly CompletedOffer[], next: CompletedOffersGetSuccess): CompletedOffersGetSuccess {
+    return new CompletedOffersGetSuccess(offers, next.page, next.hasMore);
   }
 }
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';

@@ -1,3 +1,4 @@
+import { advertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
@@ -27,8 +28,8 @@ export class AdGuidelineRepository implements IAdGuidelineRepository {
     const result = await this.client.query({ query: AdGuidelineDocument, fetchPolicy: 'network-only' });
     if (result.error) throw new GraphqlDefaultError(result.error);
     if (!result.data) throw new GraphqlDataMissingError();
-    const viewer = result.data.viewer;
-    if (viewer?.__typename !== 'Advertiser') throw new AdGuidelineMissingError(`the viewer is ${viewer?.__typename ?? 'none'}`);
+    const viewer = advertiserViewerOf(result.data);
+    if (viewer === undefined) throw new AdGuidelineMissingError(`the viewer is ${result.data.viewer?.__typename ?? 'none'}`);
     if (!viewer.adGuideline) throw new AdGuidelineMissingError('the status is null');
     return new AdGuidelineGetSuccess(AdGuidelineStatus.fromAnswer(viewer.adGuideline));
   }

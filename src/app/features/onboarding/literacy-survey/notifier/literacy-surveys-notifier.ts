@@ -1,8 +1,3 @@
-import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { Input__AnswerLiteracySurveyInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { AnswerLiteracySurveyDocument, LiteracySurveysDocument } from '@/app/core/graphql/generated/graphql';
 import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
@@ -10,21 +5,22 @@ import { AsyncNotifier } from '@/components/async/async-notifier';
 import { asyncData, valueOrUndefined } from '@/components/async/async-value';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 import type { ProviderReader } from '@/app/core/common/app-locator';
-import { LiteracySurveyState } from '../entity/literacy-survey-state';
+import type { LiteracySurveyState } from '../entity/literacy-survey-state';
+import { literacySurveyRepositoryProvider, type LiteracySurveyRepository } from '../repository/literacy-survey-repository';
 
 /** The survey's state: whether the company has answered, the options, and the user's choice. */
 export class LiteracySurveysNotifier extends AsyncNotifier<LiteracySurveyState> {
   #future: Promise<LiteracySurveyState> | undefined;
 
   constructor(
-    private readonly client: GraphqlClient,
+    private readonly repository: LiteracySurveyRepository,
     private readonly app: () => Pick<AppController, 'showLoadingDialog'>,
   ) {
     super();
   }
 
   protected build(): Promise<LiteracySurveyState> {
-    const loading = whenData(this.client.query({ query: LiteracySurveysDocument }), (data) => new LiteracySurveyState(data.viewerAsAdvertiser.answeredLiteracySurvey, data.literacySurveys));
+    const loading = this.repository.get();
     this.#future = loading;
     // The build's own awaiting handles the failure; this copy is only for callers of `future`.
     loading.catch(() => undefined);
@@ -50,15 +46,13 @@ export class LiteracySurveysNotifier extends AsyncNotifier<LiteracySurveyState> 
   async answerLiteracySurvey(): Promise<boolean> {
     const selected = valueOrUndefined(this.state)?.selectedOption;
     if (selected === undefined) return false;
-    const input = new Input__AnswerLiteracySurveyInput({ answer: selected });
-    const result = await this.app().showLoadingDialog(this.client.mutate({ mutation: AnswerLiteracySurveyDocument, variables: { input: input.toJson() } }));
-    if (result.error) throw result.error;
+    await this.app().showLoadingDialog(this.repository.answer(selected));
     return true;
   }
 }
 
 export const literacySurveysNotifierProvider: Provider<LiteracySurveysNotifier> = notifierProvider(
-  (ref) => new LiteracySurveysNotifier(ref.watch(graphqlClientProvider), () => ref.read(appControllerProvider)),
+  (ref) => new LiteracySurveysNotifier(ref.watch(literacySurveyRepositoryProvider), () => ref.read(appControllerProvider)),
   { name: 'literacySurveysNotifierProvider', autoDispose: true },
 );
 

@@ -1,8 +1,9 @@
-import { TransactionalSurveyStep } from '@/app/core/enums/feature-kinds';
+import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { TransactionalSurveyAnswerFragment } from '@/app/core/graphql/generated/graphql';
 
-export { TransactionalSurveyStep };
+export const TransactionalSurveyStep = plainEnum('TransactionalSurveyStep', ['rating', 'reason', 'thanks']);
+export type TransactionalSurveyStep = MemberOf<typeof TransactionalSurveyStep>;
 
 /** One answer as both answer operations give it back. */
 export type TransactionalSurveyAnswer = Omit<TransactionalSurveyAnswerFragment, '__typename'>;

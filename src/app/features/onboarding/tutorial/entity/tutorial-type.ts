@@ -1,8 +1,10 @@
-import { TutorialType } from '@/app/core/enums/feature-kinds';
+import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
 import type { TutorialQuery } from '@/app/core/graphql/generated/graphql';
 import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
 
-export { TutorialType };
+/** Also the order in which the first tutorial not yet done is chosen. */
+export const TutorialType = plainEnum('TutorialType', ['Ticket', 'Campaign', 'InstagramConnection', 'BeginnerDoneCheck', 'Offer', 'InstagramWebsiteLink']);
+export type TutorialType = MemberOf<typeof TutorialType>;
 
 /** The first-task flags of a company as the back end keeps them. */
 export type TutorialFlags = Omit<NonNullable<Extract<NonNullable<TutorialQuery['viewer']>, { __typename: 'Advertiser' }>['company']>['tutorial'], '__typename'>;

@@ -1,3 +1,4 @@
+import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
 import { TutorialDocument } from '@/app/core/graphql/generated/graphql';
 import { provider } from '@/components/providers/provider';
@@ -8,13 +9,8 @@ export class OnetimeTutorialGetSuccess {
   constructor(readonly type: TutorialType | undefined) {}
 }
 
-/** The viewer of an answer was not the company's advertiser. */
-export class TutorialViewerError extends TypeError {
-  override readonly name = 'TutorialViewerError';
-  constructor(typeName: string) {
-    super(`The viewer is not an advertiser (${typeName})`);
-  }
-}
+/** The viewer of an answer was not the company's advertiser: the app's one viewer error. */
+export { ViewerTypeError as TutorialViewerError };
 
 export interface IOnetimeTutorialRepository {
   getTutorial(): Promise<OnetimeTutorialGetSuccess>;
@@ -25,8 +21,7 @@ export class OnetimeTutorialRepository implements IOnetimeTutorialRepository {
 
   getTutorial(): Promise<OnetimeTutorialGetSuccess> {
     return whenData(this.client.query({ query: TutorialDocument }), (data) => {
-      const viewer = data.viewer;
-      if (viewer?.__typename !== 'Advertiser') throw new TutorialViewerError(viewer?.__typename ?? 'null');
+      const viewer = advertiserViewer(data, 'Tutorial');
       return new OnetimeTutorialGetSuccess(dueTutorialOf(viewer.company?.tutorial));
     });
   }

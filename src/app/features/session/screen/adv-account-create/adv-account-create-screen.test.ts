@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';

@@ -1,4 +1,4 @@
-import type { SignInErrorKind, SignUpErrorKind } from '@/app/core/enums/feature-kinds';
+import type { SignInErrorKind, SignUpErrorKind } from '../../entity/session-error-kinds';
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
 import { signInMethodLines } from './email-password-validators';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SignUpErrorKind } from '@/app/core/enums/feature-kinds';
-import { SignInErrorKind } from '@/app/core/enums/feature-kinds';
+import type { SignUpErrorKind } from '../../entity/session-error-kinds';
+import { SignInErrorKind } from '../../entity/session-error-kinds';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { SignInError, SignInSuccess, SignUpError, SignUpSuccess, VerifyTokenError, VerifyTokenSuccess } from '../../entity/session-results';
 import type { AuthScreenSession } from './auth-screen-dependencies';

@@ -5,7 +5,7 @@ import { EMAIL_FORMAT_MESSAGE } from '../email-password/email-password-validator
 import { MAIL_SENT_MESSAGE } from '../email-link/email-link-screen-controller';
 import { EmailFormController } from '../email-link/email-form-controller';
 import { EmailSentState } from '../email-link/email-sent-state';
-import type { PasswordResetErrorKind } from '@/app/core/enums/feature-kinds';
+import type { PasswordResetErrorKind } from '../../entity/session-error-kinds';
 
 /** An address unknown to Firebase gets the same text as a malformed one. */
 export const PASSWORD_RESET_ERROR_MESSAGES: Readonly<Record<PasswordResetErrorKind, string>> = Object.freeze({

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 
-import { CampaignCard, CampaignState, type Campaign } from '@/app/features/campaigns/public';
+import { CampaignCard } from '../../view/campaign-card';
+import { CampaignState } from '../../viewmodel/campaign-state';
+import { type Campaign } from '../../entity/campaign';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
 import { I18n } from '@/app/kit/resources/texts';

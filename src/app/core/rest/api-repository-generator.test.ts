@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mswServerForFile } from '@/test/msw-server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
@@ -9,14 +9,11 @@ import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { provider, ProviderContainer } from '@/components/providers/provider';
 import { UnknownError } from '@/components/api-client';
-import { answer, testEnvironment } from './msw-test-kit';
-import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-generator';
+import { answer, testEnvironment } from '@/test/msw-test-kit';
+import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-provider';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
+const server = mswServerForFile();
 beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 class SampleRepository {
   constructor(readonly client: MarketingApiClient) {}

@@ -4,16 +4,13 @@ import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { originOf, type Environment } from '@/app/core/environment/environment';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { InfluencerImageView, InfluencerState, type InfluencerSnsKind } from '@/app/features/entries/public';
-import {
-  MessageCard,
-  OfferReportState,
-  ReportImageView,
-  reportsScreenControllerProvider,
-  screenOffersRepositoryProvider,
-  type CompletedOffer,
-  type CompletedOffersGetError,
-  type CompletedOffersGetSuccess,
-} from '@/app/features/offers/public';
+import { MessageCard } from '../../view/message-card';
+import { OfferReportState } from '../../viewmodel/offer-report-state';
+import { ReportImageView } from '../../view/report-image-view';
+import { reportsScreenControllerProvider } from '../../controller/reports/reports-screen-controller';
+import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
+import { type CompletedOffer } from '../../repository/offers/completed-offer';
+import { type CompletedOffersGetError, type CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
 import { TransactionalSurveyView } from '@/app/features/onboarding/public';
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';

@@ -2,15 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  Campaign,
-  CampaignsGetError,
-  CampaignsGetSuccess,
-  CampaignsWaitingGetError,
-  CampaignsWaitingGetSuccess,
-  type CampaignFilterKind,
-  type ICampaignsRepository,
-} from '@/app/features/campaigns/public';
+import { Campaign } from '../../entity/campaign';
+import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetError, CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
+import { type CampaignFilterKind, type ICampaignsRepository } from '../../repository/campaigns-repository';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { ProviderContainer } from '@/components/providers/provider';

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Campaign, CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { MessagesScreenController, messagesScreenControllerProvider, OffersGetSuccess, type IOffersRepository } from '@/app/features/offers/public';
+import { MessagesScreenController, messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
+import { OffersGetSuccess } from '../../repository/offers/offers-results';
+import { type IOffersRepository } from '../../repository/offers/offers-repository';
 import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CompletedOffer, CompletedOffersGetError, CompletedOffersGetSuccess, reportsScreenControllerProvider, ReportsScreenController, type IOffersRepository } from '@/app/features/offers/public';
+import { CompletedOffer } from '../../repository/offers/completed-offer';
+import { CompletedOffersGetError, CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
+import { reportsScreenControllerProvider, ReportsScreenController } from '../../controller/reports/reports-screen-controller';
+import { type IOffersRepository } from '../../repository/offers/offers-repository';
 import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';

@@ -3,18 +3,13 @@ import { useEffect, useRef } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { CampaignCard, CampaignImageView, CampaignState, campaignsRepositoryProvider, type Campaign } from '@/app/features/campaigns/public';
-import type {
-  MessagesScreenController} from '@/app/features/offers/public';
-import {
-  MessageCard,
-  messagesScreenControllerProvider,
-  OfferMessageItem,
-  OfferMessageItemConfigs,
-  OfferState,
-  screenOffersRepositoryProvider,
-  type OffersGetError,
-  type OffersGetSuccess,
-} from '@/app/features/offers/public';
+import type { MessagesScreenController } from '../../controller/messages/messages-screen-controller';
+import { MessageCard } from '../../view/message-card';
+import { messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
+import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
+import { OfferState } from '../../viewmodel/offer-state';
+import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
+import { type OffersGetError, type OffersGetSuccess } from '../../repository/offers/offers-results';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';

@@ -1,18 +1,11 @@
 import { useState } from 'react';
 
-import {
-  CampaignItem,
-  CampaignState,
-  CampaignsScreenController,
-  campaignsRepositoryProvider,
-  createCampaignsRepository,
-  type Campaign,
-  type CampaignsGetError,
-  type CampaignsGetSuccess,
-  type CampaignsWaitingGetError,
-  type CampaignsWaitingGetSuccess,
-  type ICampaignsRepository,
-} from '@/app/features/campaigns/public';
+import { CampaignItem } from '../../view/campaign-item';
+import { CampaignState } from '../../viewmodel/campaign-state';
+import { CampaignsScreenController } from '../../controller/campaigns-screen-controller';
+import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../../repository/campaigns-repository';
+import { type Campaign } from '../../entity/campaign';
+import { type CampaignsGetError, type CampaignsGetSuccess, type CampaignsWaitingGetError, type CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
 import { MessageCard } from '@/app/features/offers/public';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
