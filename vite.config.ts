@@ -22,7 +22,7 @@ function ionicSideEffectFree(): Plugin {
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 // The local back end also fronts the Auth emulator, so the app talks to one origin. The token
 // endpoint is "/auth" alone: "/auth/email/password" is a page of the app (the mailed links).
-const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
+const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/__test', '/images'];
 
 // The service's outside pages have a stand-in site on "localhost" (the app is on 127.0.0.1), which
 // the local back end answers: the dev server hands such requests to it unchanged.
@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? '5173'),
     strictPort: true,
+    // The back end answers only loopback Hosts of its own port and of the app's origins, which
+    // start-local.ts gives it (this server's), so the Host passes through unchanged.
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
   build: {
