@@ -1,6 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { request } from 'node:http';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -15,6 +17,30 @@ function ionicSideEffectFree(): Plugin {
         return { ...resolved, moduleSideEffects: false };
       }
       return null;
+    },
+  };
+}
+
+/**
+ * Production source maps are for the crash service, not for the app's users: built "hidden" (no
+ * sourceMappingURL comment) and moved out of the output folder, which is deployed and copied into
+ * the native projects, to "<outDir>-sourcemaps/".
+ */
+function sourceMapsBesideOutput(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = `${outDir}-sourcemaps`;
+      for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.map')) continue;
+        mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+        renameSync(path.join(outDir, file), path.join(target, file));
+      }
     },
   };
 }
@@ -47,7 +73,9 @@ function standInWebSite(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), react(), standInWebSite()],
+  plugins: [ionicSideEffectFree(), react(), standInWebSite(), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
+  define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -59,7 +87,7 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: mode === 'production' ? 'hidden' : true,
     rollupOptions: {
       // The browser-test harness ships in development builds only.
       input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],

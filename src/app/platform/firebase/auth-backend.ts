@@ -38,7 +38,7 @@ function authOf(sdk: AuthSdk, app: FirebaseApp): Auth {
 export async function createFirebaseAuthBackend(app: FirebaseApp, options: FirebaseAuthBackendOptions = {}): Promise<AuthBackend> {
   const sdk = await import('firebase/auth');
   const auth = authOf(sdk, app);
-  if (options.emulatorOrigin !== undefined && auth.emulatorConfig === null) {
+  if (__LOCAL_RUN__ && options.emulatorOrigin !== undefined && auth.emulatorConfig === null) {
     sdk.connectAuthEmulator(auth, options.emulatorOrigin, { disableWarnings: true });
   }
   await auth.authStateReady();
