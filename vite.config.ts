@@ -1,9 +1,12 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
+import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
+import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -45,6 +48,30 @@ function sourceMapsBesideOutput(): Plugin {
   };
 }
 
+/**
+ * The content security policy from the build's environment record: a `<meta>` in the built pages
+ * (native builds have no server to send it) and the whole policy beside them for the server that
+ * serves the build (the local back end sends it with every file). Not in the dev server, whose
+ * client needs inline scripts.
+ */
+function contentSecurityPolicyOfBuild(mode: string): Plugin {
+  let env;
+  try {
+    env = mode === 'production' ? productionEnvironment(loadEnv(mode, process.cwd(), 'VITE_')) : localEnvironment('127.0.0.1');
+  } catch (e) {
+    throw new Error(`A production build takes its hosts from its VITE_* settings (the policy is made from them): ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
+  const policy = contentSecurityPolicy(env);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) }, injectTo: 'head-prepend' }],
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CONTENT_SECURITY_POLICY_FILE, source: `${policy}\n` });
+    },
+  };
+}
+
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 // The local back end also fronts the Auth emulator, so the app talks to one origin. The token
 // endpoint is "/auth" alone: "/auth/email/password" is a page of the app (the mailed links).
@@ -73,7 +100,7 @@ function standInWebSite(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), react(), standInWebSite(), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

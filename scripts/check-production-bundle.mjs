@@ -37,7 +37,22 @@ export function bundleFindings(dir) {
   return findings;
 }
 
+/** Stand-in deployment settings, for a production build made only to be checked. */
+const EXAMPLE_SETTINGS = {
+  VITE_WEB_HOST: 'marketing.brisvane.example',
+  VITE_API_HOST: 'api.marketing.brisvane.example',
+  VITE_PF_API_HOST: 'pf.brisvane.example',
+  VITE_FIREBASE_AUTH_DOMAIN: 'brisvane-marketing.firebaseapp.com',
+  VITE_DYNAMIC_LINK_URI_PREFIX: 'https://brisvane.page.link',
+  VITE_APP_STORE_ID: '0000000000',
+  VITE_APPLICATION_ID: 'jp.brisvane.marketing',
+  VITE_PAYJP_PUBLIC_KEY: 'pk_live_example',
+  VITE_HELP_CENTER_HOSTS: 'help.brisvane.example',
+  VITE_SURVEY_FORM_HOST: 'forms.brisvane.example',
+};
+
 if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const [key, value] of Object.entries(EXAMPLE_SETTINGS)) process.env[key] ??= value;
   const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-production-'));
   try {
     await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment, productionEnvironment, type Environment } from '@/app/core/environment/environment';
 import { ConsoleLogger } from '@/components/logger/logger';
-import { WebDynamicLinkSource, initialLinkOfPageAddress, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
+import { WebDynamicLinkSource, initialLinkOfPageAddress, readLaunchAddress, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
 import { FirebaseDynamicLinkRepository, passwordResetCallbackUrl } from './firebase-dynamic-link-repository';
 import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
 
@@ -83,6 +83,17 @@ describe('FirebaseDynamicLinkRepository', () => {
   it('settles the initial link with none when the component cannot be made, so nothing waits for ever', async () => {
     const repository = new FirebaseDynamicLinkRepository(Promise.reject(new Error('no app')), production);
     await expect(repository.initialLink).resolves.toBeUndefined();
+  });
+
+  it('reads the launch address once and takes the sign-up token out of the address bar and the history entry, keeping its state', async () => {
+    history.pushState({ route: 7 }, '', '/auth/email/password?token=one-time-secret&from=mail#top');
+    const entries = history.length;
+    const link = await new WebDynamicLinkSource(production).getInitialLink();
+    expect(link?.link.searchParams.get('token')).toBe('one-time-secret');
+    expect(location.pathname + location.search + location.hash).toBe('/auth/email/password?from=mail#top');
+    expect(history.state).toEqual({ route: 7 });
+    expect(history.length).toBe(entries);
+    expect(readLaunchAddress()).toContain('token=one-time-secret');
   });
 
   it('takes the page address as the initial link in the browser build', async () => {
