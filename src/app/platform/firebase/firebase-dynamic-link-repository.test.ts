@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment, productionEnvironment, type Environment } from '@/app/core/environment/environment';
 import { ConsoleLogger } from '@/components/logger/logger';
-import { WebDynamicLinkSource, initialLinkOfPageAddress, readLaunchAddress, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
+import { WebDynamicLinkSource, initialLinkOfPageAddress, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
 import { FirebaseDynamicLinkRepository, passwordResetCallbackUrl } from './firebase-dynamic-link-repository';
 import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
 
@@ -88,6 +88,9 @@ describe('FirebaseDynamicLinkRepository', () => {
   it('reads the launch address once and takes the sign-up token out of the address bar and the history entry, keeping its state', async () => {
     history.pushState({ route: 7 }, '', '/auth/email/password?token=one-time-secret&from=mail#top');
     const entries = history.length;
+    // A fresh module: the launch address is read once per page.
+    vi.resetModules();
+    const { WebDynamicLinkSource, readLaunchAddress } = await import('./dynamic-link-source');
     const link = await new WebDynamicLinkSource(production).getInitialLink();
     expect(link?.link.searchParams.get('token')).toBe('one-time-secret');
     expect(location.pathname + location.search + location.hash).toBe('/auth/email/password?from=mail#top');
