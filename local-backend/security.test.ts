@@ -114,8 +114,9 @@ describe('who may reach the back end', () => {
     }
   });
 
-  it.each([`localhost:PORT`, `127.0.0.1:PORT`, '[::1]:PORT'])('answers the loopback Host %s', async (host) => {
-    expect((await call('GET', '/v1/app_versions', { headers: { host: host.replace('PORT', String(backend.port)) } })).status).toBe(200);
+  it.each([`localhost:PORT`, `127.0.0.1:PORT`, '[::1]:PORT', '127.0.0.1:5999'])('answers the loopback Host %s (the last the app’s dev server, which forwards its own)', async (host) => {
+    // "localhost" is the stand-in site's name, which has no such page: a 404, not a refusal.
+    expect([200, 404]).toContain((await call('GET', '/v1/app_versions', { headers: { host: host.replace('PORT', String(backend.port)) } })).status);
   });
 
   it('trusts its own origin and the app’s, and no other loopback page', async () => {
@@ -128,9 +129,12 @@ describe('who may reach the back end', () => {
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it('refuses a browser’s cross-site request that carries no Origin', async () => {
+  it('refuses a browser’s cross-site request that carries no Origin, except for the stand-in site’s fixed pages', async () => {
     expect((await call('GET', '/__test/mailbox', { headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
     expect((await call('GET', '/__test/mailbox', { headers: { 'sec-fetch-site': 'same-origin' } })).status).toBe(200);
+    // The app opens them as another site: a navigation to localhost from 127.0.0.1.
+    const page = await call('GET', '/terms', { headers: { host: `localhost:${String(backend.port)}`, 'sec-fetch-site': 'cross-site' } });
+    expect(page.status).toBe(200);
   });
 
   it('keeps the emulator’s admin API behind the test controls', async () => {
