@@ -54,7 +54,7 @@ describe('the e-mail screens', () => {
     expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
   });
 
-  it('a sign-up link’s token leaves the address bar and the history once the app has read it', async () => {
+  it('a sign-up link’s token opens sign-up and leaves the address bar and the history once the app has read it', async () => {
     const email = `link${Date.now()}@sakura-kobo.example`;
     const origin = inject('appOrigin');
     const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
@@ -62,8 +62,10 @@ describe('the e-mail screens', () => {
     const token = await mailedToken(origin, email);
     app = await openApp({ path: `/auth/email/password?token=${token}` });
     const page = app.page;
-    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
-    await expect.poll(() => page.url()).toBe(`${origin}/auth/email/password`);
+    const form = page.locator('[data-route-name="/auth/email/password"]');
+    await form.getByText('メールアドレスで会員登録する').waitFor();
+    await expect.poll(() => form.getByLabel('メールアドレス').inputValue()).toBe(email);
+    expect(page.url()).toBe(`${origin}/auth/email/password`);
     // Every entry, the navigator's own included.
     const { entries } = await (await app.context.newCDPSession(page)).send('Page.getNavigationHistory');
     expect(entries.length).toBeGreaterThan(1);
