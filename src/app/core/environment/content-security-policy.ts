@@ -10,6 +10,7 @@ import { EnvironmentKind, originOf, type Environment } from './environment';
  * build's hosts are all the page's own host, so it allows 'self' alone. A production web build also
  * loads what Firebase's web SDK needs for the services it uses there: Google's popup sign-in script
  * and frame, Remote Config with its installations, Analytics with its tag script, and messaging.
+ * Frames: the service's own pages (web, help centre, survey form) that the web view shows.
  */
 export function contentSecurityPolicy(env: Environment): string {
   const local = env.kind === EnvironmentKind.Local;
@@ -25,10 +26,16 @@ export function contentSecurityPolicy(env: Environment): string {
         'https://*.analytics.google.com',
       ];
   const hosts = local ? [] : [...new Set([env.apiHost, env.pfApiHost].map(originOf))];
+  // The web view frames the service's pages; the local run's stand-in site is "localhost" on the
+  // page's port, known only at run time.
+  const framed = local
+    ? ['http://localhost:*']
+    : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com'])],
-    ['worker-src', "'self'"],
+    // canvas-confetti draws in a worker it makes from a blob.
+    ['worker-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...hosts, ...firebase],
     // Ionic's components set styles inline.
     ['style-src', "'self'", "'unsafe-inline'"],
@@ -36,7 +43,7 @@ export function contentSecurityPolicy(env: Environment): string {
     ['img-src', "'self'", 'data:', 'blob:', ...(local ? [] : ['https:'])],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", ...(local ? [] : [originOf(env.firebaseAuthDomain)])],
+    ['frame-src', "'self'", ...framed],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
