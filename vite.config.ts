@@ -1,7 +1,12 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { request } from 'node:http';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
+import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
+import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -19,10 +24,58 @@ function ionicSideEffectFree(): Plugin {
   };
 }
 
+/**
+ * Production source maps are for the crash service, not for the app's users: built "hidden" (no
+ * sourceMappingURL comment) and moved out of the output folder, which is deployed and copied into
+ * the native projects, to "<outDir>-sourcemaps/".
+ */
+function sourceMapsBesideOutput(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = `${outDir}-sourcemaps`;
+      for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.map')) continue;
+        mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+        renameSync(path.join(outDir, file), path.join(target, file));
+      }
+    },
+  };
+}
+
+/**
+ * The content security policy from the build's environment record: a `<meta>` in the built pages
+ * (native builds have no server to send it) and the whole policy beside them for the server that
+ * serves the build (the local back end sends it with every file). Not in the dev server, whose
+ * client needs inline scripts.
+ */
+function contentSecurityPolicyOfBuild(mode: string): Plugin {
+  let env;
+  try {
+    env = mode === 'production' ? productionEnvironment(loadEnv(mode, process.cwd(), 'VITE_')) : localEnvironment('127.0.0.1');
+  } catch (e) {
+    throw new Error(`A production build takes its hosts from its VITE_* settings (the policy is made from them): ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
+  const policy = contentSecurityPolicy(env);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) }, injectTo: 'head-prepend' }],
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: CONTENT_SECURITY_POLICY_FILE, source: `${policy}\n` });
+    },
+  };
+}
+
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 // The local back end also fronts the Auth emulator, so the app talks to one origin. The token
 // endpoint is "/auth" alone: "/auth/email/password" is a page of the app (the mailed links).
-const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/emulator', '/__test', '/images'];
+const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/__test', '/images'];
 
 // The service's outside pages have a stand-in site on "localhost" (the app is on 127.0.0.1), which
 // the local back end answers: the dev server hands such requests to it unchanged.
@@ -47,17 +100,21 @@ function standInWebSite(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), react(), standInWebSite()],
+  plugins: [ionicSideEffectFree(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
+  define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? '5173'),
     strictPort: true,
+    // The back end answers only loopback Hosts of its own port and of the app's origins, which
+    // start-local.ts gives it (this server's), so the Host passes through unchanged.
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: mode === 'production' ? 'hidden' : true,
     rollupOptions: {
       // The browser-test harness ships in development builds only.
       input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],

@@ -7,6 +7,8 @@ process.env.TZ = 'Asia/Tokyo';
 
 export default defineConfig({
   plugins: [react()],
+  // Tests run the local-run branches too (src/build-flags.d.ts); their run-time checks still decide.
+  define: { __LOCAL_RUN__: 'true' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -128,10 +128,11 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
   return { origin, stop };
 }
 
-async function postIdentityToolkit(origin: string, method: string, body: Record<string, unknown>): Promise<{ status: number; json: unknown }> {
+async function postIdentityToolkit(origin: string, method: string, body: Record<string, unknown>, admin = false): Promise<{ status: number; json: unknown }> {
   const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    // "owner" is the emulator's admin credential.
+    headers: { 'content-type': 'application/json', ...(admin && { authorization: 'Bearer owner' }) },
     body: JSON.stringify(body),
   });
   const text = await res.text();
@@ -147,8 +148,18 @@ function errorMessage(json: unknown): string {
   return 'unknown error';
 }
 
-/** Creates an e-mail user in the emulator and returns its uid; an existing user is signed in instead. */
+/**
+ * Creates an e-mail user in the emulator with a verified address (the seeded accounts own theirs)
+ * and returns its uid; an existing user is signed in instead.
+ */
 export async function seedAuthUser(origin: string, email: string, password: string): Promise<string> {
+  const uid = await createOrSignIn(origin, email, password);
+  const verified = await postIdentityToolkit(origin, 'update', { localId: uid, emailVerified: true }, true);
+  if (verified.status !== 200) throw new Error(`Could not verify an emulator user's address: ${errorMessage(verified.json)}`);
+  return uid;
+}
+
+async function createOrSignIn(origin: string, email: string, password: string): Promise<string> {
   const signUp = await postIdentityToolkit(origin, 'signUp', { email, password, returnSecureToken: true });
   if (signUp.status === 200 && isRecord(signUp.json) && typeof signUp.json.localId === 'string') return signUp.json.localId;
   if (!errorMessage(signUp.json).startsWith('EMAIL_EXISTS')) {

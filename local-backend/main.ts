@@ -22,6 +22,8 @@ const backend = await startLocalBackend({
   settings: readDemoSettings(),
   logRequests: true,
   platformTokenLifetimeMs: process.env.PLATFORM_TOKEN_LIFETIME_MS?.trim() ? millisecondsFrom(process.env.PLATFORM_TOKEN_LIFETIME_MS) : undefined,
+  // The origins of a dev server that proxies to this back end, comma-separated.
+  appOrigins: (process.env.APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
 });
 console.info(`Local back end listening on ${backend.origin}`);
 

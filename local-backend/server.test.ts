@@ -76,6 +76,12 @@ async function tokenOf(idToken: string, extra: Record<string, string> = {}): Pro
   return token;
 }
 
+/** The support user's proxy sign-in for a company: its platform tokens need one open. */
+async function openProxySignIn(origin: string, companyId: number): Promise<void> {
+  const res = await fetch(`${origin}/v1/adv_accounts/${String(companyId)}/proxy_signin`, { method: 'PUT', headers: { authorization: `Bearer ${tokens.support}` } });
+  expect(res.status).toBe(200);
+}
+
 async function graphql(query: string, token?: string, variables?: Record<string, unknown>, origin = backend.origin) {
   const res = await fetch(`${origin}/graphql`, {
     method: 'POST',
@@ -172,6 +178,7 @@ describe('the platform token endpoint', () => {
 
   it('allows company-id only for a support user', async () => {
     expect((await platformToken(tokens.demo, { 'company-id': '2' })).status).toBe(403);
+    await openProxySignIn(backend.origin, 2);
     expect((await platformToken(tokens.support, { 'company-id': '2' })).status).toBe(200);
     expect((await platformToken(tokens.support, { 'company-id': '999' })).status).toBe(404);
     expect((await platformToken(tokens.support, { 'company-id': '2 OR 1=1' })).status).toBe(400);
@@ -266,6 +273,7 @@ describe('node(id) over a schema with Node types', () => {
   });
 
   it('lets a support user see the company it signed in for', async () => {
+    await openProxySignIn(nodeBackend.origin, 2);
     expect(await nodeFor(tokens.support, toGlobalId('Campaign', 201), { 'company-id': '2' })).toMatchObject({ data: { node: { name: '旬の果物詰め合わせセットをご自宅でお試しください' } } });
     expect(await nodeFor(tokens.support, toGlobalId('Company', 2), { 'company-id': '2' })).toMatchObject({ data: { node: { companyName: '株式会社みなと青果' } } });
     expect(await nodeFor(tokens.support, toGlobalId('Campaign', 101), { 'company-id': '2' })).toEqual({ data: { node: null } });
@@ -282,7 +290,7 @@ describe('node(id) over a schema with Node types', () => {
 
 describe('test controls', () => {
   async function addFault(fault: Record<string, unknown>) {
-    const res = await fetch(`${backend.origin}/__test/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const res = await fetch(`${backend.origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
     expect(res.status).toBe(201);
   }
 
@@ -317,7 +325,11 @@ describe('test controls', () => {
   });
 
   it('refuses an unreadable fault', async () => {
-    const res = await fetch(`${backend.origin}/__test/faults`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: 'v1/x', status: 500 }) });
+    const res = await fetch(`${backend.origin}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: 'v1/x', status: 500 }),
+    });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ error: { code: 'invalid_fault' } });
   });
@@ -333,7 +345,7 @@ describe('test controls', () => {
 });
 
 describe('the Auth emulator behind the same origin', () => {
-  it('signs a new user up through the back end, whose token the back end then verifies', async () => {
+  it('signs a new user up through the back end, whose token the back end then verifies; its address counts once verified', async () => {
     const res = await fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -344,12 +356,17 @@ describe('the Auth emulator behind the same origin', () => {
     // Known to Firebase, not (yet) an advertiser user.
     expect((await getJson('/v1/user_advs/me', idToken)).body).toMatchObject({ error: { code: 'user_adv_not_found' } });
     backend.store.addUserAdv({ email: 'Proxied@Example.com', name: '新規 太郎', nameFurigana: 'シンキ タロウ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null });
-    expect((await getJson('/v1/user_advs/me', idToken)).body).toMatchObject({ user_adv: { email: 'proxied@example.com', name: '新規 太郎' } });
+    // Nobody proved the address yet: the user of that address is not handed to this account.
+    expect((await getJson('/v1/user_advs/me', idToken)).body).toMatchObject({ error: { code: 'user_adv_not_found' } });
+    await seedAuthUser(emulator.origin, 'proxied@example.com', PASSWORD);
+    const verified = await signInAuthUser(emulator.origin, 'proxied@example.com', PASSWORD);
+    expect((await getJson('/v1/user_advs/me', verified)).body).toMatchObject({ user_adv: { email: 'proxied@example.com', name: '新規 太郎' } });
   });
 
   it('lets a fault stand in for an emulator answer', async () => {
     await fetch(`${backend.origin}/__test/faults`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', status: 400, body: '{"error":{"code":400,"message":"TOO_MANY_ATTEMPTS_TRY_LATER"}}', times: 1 }),
     });
     const signIn = () =>
@@ -379,10 +396,10 @@ describe('browser access', () => {
   it('answers a preflight from a loopback origin with the allowed headers', async () => {
     const res = await fetch(`${backend.origin}/auth`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'service, access-token, company-id' },
+      headers: { origin: backend.origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'service, access-token, company-id' },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-origin')).toBe(backend.origin);
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(', ')).toEqual(
       expect.arrayContaining(['authorization', 'content-type', 'service', 'access-token', 'company-id', 'x-user-agent']),
     );
@@ -397,9 +414,9 @@ describe('browser access', () => {
   });
 
   it('sends the isolation headers that SQLite’s OPFS needs', async () => {
-    const r = await get('/v1/app_versions', undefined, { origin: 'http://127.0.0.1:4173' });
+    const r = await get('/v1/app_versions', undefined, { origin: backend.origin });
     expect(r.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(r.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(r.headers.get('access-control-allow-origin')).toBe(backend.origin);
   });
 });

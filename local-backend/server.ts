@@ -10,12 +10,15 @@
  *        the store's link of the verified user, never from the request. Failures answer
  *        {"error": {"code", "messages"}}.
  *   POST /auth                       platform token: headers "Service: marketing",
- *        "Access-Token: Bearer <ID token>", optional "company-id" (support users only, else 403);
- *        answers {"token"}.
+ *        "Access-Token: Bearer <ID token>", optional "company-id" (support users with an open proxy
+ *        sign-in for that company only, else 403); answers {"token"}.
+ *   PUT/DELETE /v1/adv_accounts/:id/proxy_signin   opens / closes a support user's proxy session
+ *        (it lasts PROXY_SESSION_TTL_MS; its platform tokens end with it).
  *   POST /graphql                    the app's SDL (src/app/core/graphql/schema.graphql, read at start)
  *        with "Authorization: Bearer <platform token>" (else 401); resolvers: graphql/resolvers.ts.
- *   /identitytoolkit.googleapis.com/, /securetoken.googleapis.com/, /emulator/
- *        streamed to the Auth emulator unchanged.
+ *   /identitytoolkit.googleapis.com/, /securetoken.googleapis.com/
+ *        streamed to the Auth emulator unchanged, without admin credentials; its admin API
+ *        (/emulator/…, "Bearer owner") only as /__test/auth-emulator/<path>.
  *   /images/...svg                   placeholder pictures of the seed.
  *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign web pages (http/webview-pages.ts).
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
@@ -28,7 +31,10 @@
  *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
  *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
  *
- * Only loopback origins may call it from a browser (CORS); pages of other origins are refused. Every
+ * Only Host values of loopback names on its own port are answered, and only its own origin and the
+ * app's (`appOrigins`) are trusted (CORS), so neither other pages nor DNS rebinding reach it. JSON
+ * bodies must be sent as application/json (else 415). GraphQL documents have depth and alias limits
+ * (graphql/query-limits.ts); sign-up mails per address are limited (rest/session-routes.ts). Every
  * response outside the emulator proxy carries COOP, COEP and CORP, so the local run is as isolated as
  * a hardened deployment; the app's SQLite (the SAH-pool VFS on OPFS) needs none of them, only a secure
  * context (loopback counts).
@@ -44,8 +50,8 @@ import type { BackendContext } from './context';
 import { readDemoSettings, type DemoSettings } from './demo-settings';
 import { DEFAULT_SCHEMA_PATH, handleGraphqlRequest, loadSchema } from './graphql/graphql-endpoint';
 import { handleOnboardingGatesControl, ONBOARDING_GATES_TEST_PATH } from './graphql/onboarding-gates-resolvers';
-import { isAuthEmulatorPath, proxyToAuthEmulator } from './http/auth-emulator-proxy';
-import { applyCors, refuseForeignOrigin } from './http/cors';
+import { AUTH_EMULATOR_TEST_PREFIX, isAuthEmulatorPath, isAuthEmulatorTestPath, proxyToAuthEmulator, refuseAuthEmulatorAdmin } from './http/auth-emulator-proxy';
+import { applyCors, OriginPolicy, refuseForeignHost, refuseForeignOrigin } from './http/cors';
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
 import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
@@ -71,6 +77,8 @@ export interface LocalBackendOptions {
   readonly logRequests?: boolean;
   /** How long an issued platform token is valid; one hour when absent. */
   readonly platformTokenLifetimeMs?: number;
+  /** Browser origins of the app besides this server's own, e.g. the dev server that proxies to it. */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface LocalBackend {
@@ -96,6 +104,8 @@ interface Services {
   readonly authEmulatorOrigin: string;
   readonly pushHook: PushHook;
   readonly webviewPages: WebviewPages;
+  /** Set once the server listens: the trusted Host and Origin values depend on its port. */
+  originPolicy: OriginPolicy;
 }
 
 async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
@@ -103,6 +113,10 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
   if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
   if (pathname === ONBOARDING_GATES_TEST_PATH) return handleOnboardingGatesControl(req, res, s.ctx.store);
+  if (isAuthEmulatorTestPath(pathname)) {
+    const url = req.url ?? '/';
+    return proxyToAuthEmulator(req, res, s.authEmulatorOrigin, url.slice(url.indexOf(AUTH_EMULATOR_TEST_PREFIX) + AUTH_EMULATOR_TEST_PREFIX.length));
+  }
   if (pathname === '/__test/faults' && method === 'POST') {
     const fault = parseFault(await readJsonBody(req));
     if (typeof fault === 'string') {
@@ -142,24 +156,27 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   const { pathname } = url;
 
-  if (refuseForeignOrigin(req, res) === 'answered') return;
+  if (refuseForeignHost(req, res, s.originPolicy) === 'answered') return;
+  // Fixed pages that the app opens as another site (a navigation without Origin): before the origin check.
   if (isStandInSiteRequest(req)) {
     await readBody(req);
     serveStandInSite(req, res, pathname);
     return;
   }
+  if (refuseForeignOrigin(req, res, s.originPolicy) === 'answered') return;
   const isTestControl = pathname.startsWith('/__test/');
   const fault = isTestControl ? undefined : s.faults.take(method, pathname);
   if (fault && !(await s.faults.delay(fault, res))) return;
 
   if (isAuthEmulatorPath(pathname)) {
+    if (refuseAuthEmulatorAdmin(req, res, pathname) === 'answered') return;
     if (fault && answerWithFault(fault, res)) return;
     // The emulator answers its own CORS and preflights (the Firebase SDK sends headers of its own).
     await proxyToAuthEmulator(req, res, s.authEmulatorOrigin);
     return;
   }
   for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
-  if (applyCors(req, res) === 'answered') return;
+  if (applyCors(req, res, s.originPolicy) === 'answered') return;
   if (isTestControl) {
     await handleTestControl(req, res, pathname, s);
     return;
@@ -214,6 +231,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     authEmulatorOrigin,
     pushHook: new PushHook(),
     webviewPages: new WebviewPages(ctx),
+    originPolicy: new OriginPolicy(0),
   };
 
   const server = createServer((req, res) => {
@@ -227,7 +245,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         return;
       }
       if (e instanceof BodyError) {
-        sendError(res, e.status, 'bad_request', [e.message]);
+        sendError(res, e.status, e.code, [e.message]);
         return;
       }
       console.error(`local back end: ${req.method ?? '?'} ${(req.url ?? '/').split('?')[0]} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -235,6 +253,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     });
   });
   const port = await listen(server, options.port ?? 0);
+  services.originPolicy = new OriginPolicy(port, options.appOrigins);
   const origin = `http://127.0.0.1:${port}`;
 
   let closing: Promise<void> | undefined;

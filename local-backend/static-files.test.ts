@@ -24,6 +24,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'worker-def456.mjs'), 'self.onmessage = () => {};');
   writeFileSync(path.join(dist, 'assets', 'sqlite3-0a1b.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
   writeFileSync(path.join(dist, 'assets', 'style-789.css'), 'body{margin:0}');
+  writeFileSync(path.join(dist, 'content-security-policy.txt'), "default-src 'self'; object-src 'none'; frame-ancestors 'none'\n");
   // Nothing listens there: requests that need a token verification meet an unreachable emulator.
   backend = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`, staticDir: dist, settings });
 });
@@ -47,6 +48,13 @@ function raw(pathname: string, headers: Record<string, string> = {}): Promise<{ 
 }
 
 describe('serving the built app', () => {
+  it.each(['/', '/offers/1', '/assets/index-abc123.js', '/assets/sqlite3-0a1b.wasm'])('sends the build’s content security policy and nosniff with %s', async (p) => {
+    const r = await raw(p);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-security-policy']).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'");
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each([
     ['/', 'text/html; charset=utf-8'],
     ['/assets/index-abc123.js', 'text/javascript; charset=utf-8'],

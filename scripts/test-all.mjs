@@ -45,6 +45,7 @@ const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.t
 if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  run('production bundle check', process.execPath, ['scripts/check-production-bundle.mjs']);
   run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
   const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {

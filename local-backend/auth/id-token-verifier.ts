@@ -4,6 +4,8 @@ import { isRecord } from '../http/json';
 export interface VerifiedFirebaseUser {
   readonly uid: string;
   readonly email: string | null;
+  /** Firebase's own proof of the address (a verification mail, or a provider that vouches for it). */
+  readonly emailVerified: boolean;
 }
 
 export class AuthServiceUnavailableError extends Error {}
@@ -73,7 +75,11 @@ export class IdTokenVerifier {
     }
     const first = isRecord(body) && Array.isArray(body.users) ? (body.users[0] as unknown) : undefined;
     if (!isRecord(first) || typeof first.localId !== 'string' || first.localId === '' || first.disabled === true) return null;
-    const user: VerifiedFirebaseUser = { uid: first.localId, email: typeof first.email === 'string' ? first.email.toLowerCase() : null };
+    const user: VerifiedFirebaseUser = {
+      uid: first.localId,
+      email: typeof first.email === 'string' ? first.email.toLowerCase() : null,
+      emailVerified: first.emailVerified === true,
+    };
     const now = this.now();
     const until = Math.min(now + CACHE_TTL_MS, expiryMs(token) ?? Infinity);
     if (until > now) {

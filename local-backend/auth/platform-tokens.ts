@@ -9,6 +9,8 @@ export interface PlatformGrant {
   readonly companyId: number | null;
   /** True for a proxy sign-in's company; otherwise the user's own company is read at each request. */
   readonly proxied?: boolean;
+  /** The proxy session the token acts under: the token ends with it. */
+  readonly proxySessionKey?: string;
 }
 
 /** One hour, like the sign-in ID tokens the platform tokens are exchanged for. */

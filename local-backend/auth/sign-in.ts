@@ -1,5 +1,6 @@
 // Turns a sign-in ID token into the advertiser user it belongs to, or the failure to answer with.
 import type { UserAdvRow } from '../store/records';
+import { userAdvOfSignIn } from '../store/address-proofs';
 import type { Store } from '../store/store';
 import { AuthServiceUnavailableError, type IdTokenVerifier, type VerifiedFirebaseUser } from './id-token-verifier';
 
@@ -27,7 +28,7 @@ export async function signInWithIdToken(token: string | null, verifier: IdTokenV
     throw e;
   }
   if (!firebaseUser) return { ok: false, failure: unauthenticated };
-  const userAdv = store.userAdvForFirebaseUser(firebaseUser.uid, firebaseUser.email);
+  const userAdv = userAdvOfSignIn(store, firebaseUser);
   if (!userAdv) return { ok: false, failure: noUserAdv };
   return { ok: true, firebaseUser, userAdv };
 }

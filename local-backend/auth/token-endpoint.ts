@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { readBody, sendError, sendJson } from '../http/json';
+import { openProxySessionKey } from '../store/account-state';
 import { bearerToken } from './id-token-verifier';
 import { signInWithIdToken } from './sign-in';
 
@@ -23,6 +24,7 @@ export async function handleTokenRequest(req: IncomingMessage, res: ServerRespon
   }
   const { firebaseUser, userAdv } = signIn;
   let companyId = userAdv.advAccountId;
+  let proxySessionKey: string | undefined;
   const requested = req.headers['company-id'];
   if (requested !== undefined) {
     // Acting for another company is a right of support staff only, checked here, never taken from the client.
@@ -39,8 +41,14 @@ export async function handleTokenRequest(req: IncomingMessage, res: ServerRespon
       sendError(res, 404, 'adv_account_not_found', ['指定された企業が見つかりません']);
       return;
     }
+    // The right alone is not enough: the user must have opened a proxy sign-in for this company.
+    proxySessionKey = openProxySessionKey(ctx.store, userAdv.id, company.id);
+    if (proxySessionKey === undefined) {
+      sendError(res, 403, 'proxy_session_required', ['この企業への代理ログインが開始されていません']);
+      return;
+    }
     companyId = company.id;
   }
-  const token = ctx.platformTokens.issue({ uid: firebaseUser.uid, userAdvId: userAdv.id, companyId, proxied: requested !== undefined });
+  const token = ctx.platformTokens.issue({ uid: firebaseUser.uid, userAdvId: userAdv.id, companyId, proxied: requested !== undefined, ...(proxySessionKey !== undefined && { proxySessionKey }) });
   sendJson(res, 200, { token });
 }

@@ -145,6 +145,7 @@ describe('CampaignInfo with campaignDetailsFields', () => {
   });
 
   it('lets a proxy sign-in read the campaigns of the company it signed in for, and only those', async () => {
+    await fetch(`${backend.origin}/v1/adv_accounts/2/proxy_signin`, { method: 'PUT', headers: { authorization: `Bearer ${supportIdToken}` } });
     const token = await platformToken(supportIdToken, { 'company-id': '2' });
     expect((await graphql(CAMPAIGN_INFO, { campaignId: campaignId(201) }, token)).data?.campaign).toMatchObject({ name: '旬の果物詰め合わせセットをご自宅でお試しください', shopName: null });
     expect((await graphql(CAMPAIGN_INFO, { campaignId: campaignId(101) }, token)).data?.campaign).toBeNull();

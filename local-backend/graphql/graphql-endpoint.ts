@@ -7,7 +7,9 @@ import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQL
 import { bearerToken } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
 import { answerWithFault, type FaultTable } from '../http/faults';
+import { openProxySessionOf } from '../store/account-state';
 import { BodyError, isRecord, readJsonBody, sendJson } from '../http/json';
+import { MAX_QUERY_TOKENS, queryLimitErrors } from './query-limits';
 import { buildResolvers } from './resolvers';
 import type { ResolverModule } from './resolver-module';
 
@@ -47,7 +49,9 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
     return;
   }
   const token = bearerToken(req.headers.authorization);
-  const grant = token === null ? undefined : ctx.platformTokens.find(token);
+  const found = token === null ? undefined : ctx.platformTokens.find(token);
+  // A proxy sign-in's token ends with its session (sign-out or lifetime).
+  const grant = found?.proxySessionKey === undefined || openProxySessionOf(ctx.store, found.proxySessionKey) ? found : undefined;
   // A company registered after the token was issued is the user's from then on, as on the platform.
   const viewer = grant && !grant.proxied ? { ...grant, companyId: ctx.store.findUserAdv(grant.userAdvId)?.advAccountId ?? null } : grant;
   if (!viewer) {
@@ -62,7 +66,7 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
     body = await readJsonBody(req);
   } catch (e) {
     if (!(e instanceof BodyError)) throw e;
-    sendErrors(res, e.status, [new GraphQLError(e.message, { extensions: { code: 'BAD_REQUEST' } })]);
+    sendErrors(res, e.status, [new GraphQLError(e.message, { extensions: { code: e.code.toUpperCase() } })]);
     return;
   }
   const request = parseRequest(body);
@@ -72,9 +76,15 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
   }
   let document: DocumentNode;
   try {
-    document = parse(request.query);
+    document = parse(request.query, { maxTokens: MAX_QUERY_TOKENS });
   } catch (e) {
     sendErrors(res, 200, [e instanceof GraphQLError ? e : new GraphQLError('The document cannot be parsed')]);
+    return;
+  }
+  // Before validation, whose overlap check grows with the square of the fields.
+  const overLimits = queryLimitErrors(document);
+  if (overLimits.length > 0) {
+    sendErrors(res, 400, overLimits);
     return;
   }
   const validationErrors = validate(schema, document);

@@ -11,6 +11,7 @@ export class BodyError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly code: string = status === 415 ? 'unsupported_media_type' : 'bad_request',
   ) {
     super(message);
   }
@@ -30,10 +31,19 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
   return Buffer.concat(chunks);
 }
 
-/** The body as JSON; an empty body reads as undefined. */
+/** "application/json", with or without parameters such as charset. */
+export function isJsonContentType(header: string | undefined): boolean {
+  return header?.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * The body as JSON; an empty body reads as undefined. A body of another Content-Type is refused
+ * (415): a page elsewhere can post text/plain or a form without a preflight, never JSON.
+ */
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   const text = (await readBody(req)).toString('utf8');
   if (text.trim() === '') return undefined;
+  if (!isJsonContentType(req.headers['content-type'])) throw new BodyError(415, 'The request body must be sent as application/json');
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -53,6 +63,6 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 }
 
 /** The marketing back end's failure body: {"error": {"code", "messages"}}. */
-export function sendError(res: ServerResponse, status: number, code: string, messages: readonly string[]): void {
-  sendJson(res, status, { error: { code, messages } });
+export function sendError(res: ServerResponse, status: number, code: string, messages: readonly string[], headers: Record<string, string> = {}): void {
+  sendJson(res, status, { error: { code, messages } }, headers);
 }

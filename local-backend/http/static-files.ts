@@ -1,5 +1,6 @@
 // Serves the built app as a real host would: content types, gzip, long caching of hashed assets,
-// and index.html for the app's own paths (deep links).
+// index.html for the app's own paths (deep links), and the build's content security policy with
+// nosniff on every file.
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -31,6 +32,9 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Written by the build beside index.html (vite.config.ts): the policy to send with the app's files. */
+export const CONTENT_SECURITY_POLICY_FILE = 'content-security-policy.txt';
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.wasm', '.svg', '.txt', '.ttf', '.ico']);
 const MIN_GZIP_BYTES = 1024;
 
@@ -52,6 +56,7 @@ function acceptsGzip(req: IncomingMessage): boolean {
 export class StaticFiles {
   private readonly gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
   private rootReal: string | undefined;
+  private policy: { mtimeMs: number; text: string } | undefined;
 
   constructor(private readonly root: string) {}
 
@@ -106,7 +111,10 @@ export class StaticFiles {
       // Vite's hashed assets never change; index.html and the rest are checked every time.
       'cache-control': relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
       'last-modified': info.mtime.toUTCString(),
+      'x-content-type-options': 'nosniff',
     };
+    const policy = await this.contentSecurityPolicy();
+    if (policy !== undefined) headers['content-security-policy'] = policy;
     const head = req.method === 'HEAD';
     if (COMPRESSIBLE.has(ext) && info.size >= MIN_GZIP_BYTES) {
       headers.vary = 'Origin, Accept-Encoding';
@@ -131,6 +139,15 @@ export class StaticFiles {
       stream.on('end', () => resolve());
       stream.pipe(res);
     });
+  }
+
+  /** The build's policy, read again when the build changes; undefined for a build without one. */
+  private async contentSecurityPolicy(): Promise<string | undefined> {
+    const file = path.join(this.rootReal ?? this.root, CONTENT_SECURITY_POLICY_FILE);
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return undefined;
+    if (this.policy?.mtimeMs !== info.mtimeMs) this.policy = { mtimeMs: info.mtimeMs, text: (await readFile(file, 'utf8')).trim() };
+    return this.policy.text;
   }
 
   private async gzipped(file: string, mtimeMs: number): Promise<Buffer> {

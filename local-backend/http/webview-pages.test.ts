@@ -81,7 +81,7 @@ describe('the stand-in campaign web pages', () => {
   });
 
   it('answers the fault controls', async () => {
-    await fetch(`${backend.origin}/__test/faults`, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }) });
+    await fetch(`${backend.origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }) });
     expect((await redirect('campaign_create', { authorization: `Bearer ${idToken}` })).status).toBe(503);
   });
 });

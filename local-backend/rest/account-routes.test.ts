@@ -32,10 +32,10 @@ class FakeVerifier extends IdTokenVerifier {
 }
 
 const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser }],
-  ['noCompany', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany }],
-  ['support', { uid: 'uid-support', email: settings.supportEmail }],
+  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
+  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
+  ['noCompany', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true }],
+  ['support', { uid: 'uid-support', email: settings.supportEmail, emailVerified: true }],
 ]);
 
 const store = new Store(settings);
@@ -87,9 +87,9 @@ const newCompany = {
 
 describe('proxy sign-in', () => {
   it('opens a session for a support user, as a cookie and as a header the browser may read', async () => {
-    const r = await proxySignIn(SEED_IDS.otherCompany, 'support', { origin: 'http://localhost:5173' });
+    const r = await proxySignIn(SEED_IDS.otherCompany, 'support', { origin });
     expect(r.status).toBe(200);
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
     expect(r.cookie).toMatch(/^brisvane_proxy_session=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Strict$/);
     expect(r.web).toBe(r.cookie?.split(';')[0]);
     expect(r.headers.get('access-control-expose-headers')).toBe('X-Proxy-Session');

@@ -2,7 +2,7 @@
 // tracking reports, announcements. Every right is derived from the verified user, never the request.
 import type { IncomingMessage } from 'node:http';
 import { isRecord, readBody, readJsonBody, sendError, sendJson, type JsonObject } from '../http/json';
-import { accountState, openProxySession, PROXY_SESSION_COOKIE, proxySessionOf } from '../store/account-state';
+import { accountState, closeProxySessions, openProxySession, PROXY_SESSION_COOKIE, proxySessionOf } from '../store/account-state';
 import { PREFECTURES, type AdvAccountRow, type Prefecture, type UserAdvRow } from '../store/records';
 import type { Store } from '../store/store';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
@@ -208,6 +208,17 @@ export const accountRoutes: readonly RestRoute[] = [
         [WEB_PROXY_SESSION_HEADER]: pair,
         'access-control-expose-headers': WEB_PROXY_SESSION_HEADER,
       });
+    },
+  },
+  {
+    // Sign-out closes the proxy session, and with it the platform tokens issued under it.
+    method: 'DELETE',
+    path: '/v1/adv_accounts/:id/proxy_signin',
+    access: 'signed-in',
+    handle: async (r) => {
+      await readBody(r.req);
+      closeProxySessions(r.ctx.store, r.userAdv.id, Number(r.params.id));
+      sendJson(r.res, 200, {}, { 'set-cookie': `${PROXY_SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0` });
     },
   },
   {

@@ -29,9 +29,9 @@ class FakeVerifier extends IdTokenVerifier {
 }
 
 const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser }],
-  ['no-company', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany }],
+  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
+  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
+  ['no-company', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true }],
 ]);
 
 const store = new Store(settings);

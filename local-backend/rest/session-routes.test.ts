@@ -26,9 +26,9 @@ class FakeVerifier extends IdTokenVerifier {
 
 const verifier = new FakeVerifier(
   new Map<string, VerifiedFirebaseUser>([
-    ['fresh', { uid: 'uid-fresh', email: 'New.User@Example.jp' }],
-    ['demo', { uid: 'uid-demo', email: settings.demoEmail }],
-    ['no-email', { uid: 'uid-phone', email: null }],
+    ['fresh', { uid: 'uid-fresh', email: 'New.User@Example.jp', emailVerified: true }],
+    ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
+    ['no-email', { uid: 'uid-phone', email: null, emailVerified: true }],
   ]),
 );
 const store = new Store(settings);

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AuthServiceUnavailableError, bearerToken, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
 import { isRecord, readBody, readJsonBody, sendError, sendJson, type JsonObject } from '../http/json';
+import { hasAddressProof, proveAddress, spendAddressProof, userAdvOfSignIn } from '../store/address-proofs';
 import type { StoreData } from '../store/records';
 import type { Store } from '../store/store';
 import { sendMail } from '../store/test-mailbox';
@@ -15,6 +16,9 @@ export const PRE_SIGN_UP_PATH = '/v1/user_advs/pre_sign_up';
 export const SIGN_UP_MAIL_SUBJECT = '【brisvane marketing】会員登録のご案内';
 /** How long a sign-up link works. */
 export const PRE_SIGN_UP_TTL_MS = 24 * 60 * 60 * 1000;
+/** Sign-up mails one address gets at most within the window: nobody can flood a mailbox. */
+export const PRE_SIGN_UP_MAIL_LIMIT = 5;
+export const PRE_SIGN_UP_MAIL_WINDOW_MS = 60 * 60 * 1000;
 
 const MAX_TEXT = 255;
 const MAX_EMAIL = 254;
@@ -27,6 +31,20 @@ interface PreSignUp {
 }
 
 const pending = new WeakMap<StoreData, Map<string, PreSignUp>>();
+const mailTimes = new WeakMap<StoreData, Map<string, number[]>>();
+
+/** Counts a mail to the address; false (and nothing counted) when the window's limit is reached. */
+function takeMailAllowance(store: Store, address: string, now: number): boolean {
+  let times = mailTimes.get(store.data);
+  if (!times) {
+    times = new Map();
+    mailTimes.set(store.data, times);
+  }
+  const recent = (times.get(address) ?? []).filter((t) => t > now - PRE_SIGN_UP_MAIL_WINDOW_MS);
+  if (recent.length >= PRE_SIGN_UP_MAIL_LIMIT) return false;
+  times.set(address, [...recent, now]);
+  return true;
+}
 
 function preSignUps(store: Store): Map<string, PreSignUp> {
   let tokens = pending.get(store.data);
@@ -100,8 +118,15 @@ export const sessionRoutes: readonly RestRoute[] = [
         return;
       }
       const address = email.toLowerCase();
+      const now = Date.now();
+      if (!takeMailAllowance(ctx.store, address, now)) {
+        sendError(res, 429, 'too_many_requests', ['このメールアドレスへの送信回数が上限に達しました。しばらくしてからもう一度お試しください'], {
+          'retry-after': String(PRE_SIGN_UP_MAIL_WINDOW_MS / 1000),
+        });
+        return;
+      }
       const token = randomBytes(32).toString('base64url');
-      preSignUps(ctx.store).set(token, { email: address, expiresAt: Date.now() + PRE_SIGN_UP_TTL_MS });
+      preSignUps(ctx.store).set(token, { email: address, expiresAt: now + PRE_SIGN_UP_TTL_MS });
       sendMail(ctx.store, {
         to: address,
         subject: SIGN_UP_MAIL_SUBJECT,
@@ -125,6 +150,7 @@ export const sessionRoutes: readonly RestRoute[] = [
         sendError(res, 400, 'invalid_token', ['このリンクは無効か、有効期限が切れています。もう一度メールを送信してください']);
         return;
       }
+      proveAddress(ctx.store, found.email);
       sendJson(res, 200, { email: found.email });
     },
   },
@@ -142,7 +168,12 @@ export const sessionRoutes: readonly RestRoute[] = [
         sendError(res, 422, 'email_required', ['メールアドレスのないアカウントは登録できません']);
         return;
       }
-      if (ctx.store.userAdvForFirebaseUser(user.uid, user.email)) {
+      // Only the owner of the address may take it: Firebase verified it, or a sign-up link was spent.
+      if (!user.emailVerified && !hasAddressProof(ctx.store, user.email)) {
+        sendError(res, 403, 'email_not_verified', ['メールアドレスが確認できていません。会員登録のメールのリンクから登録を続けてください']);
+        return;
+      }
+      if (userAdvOfSignIn(ctx.store, user)) {
         sendError(res, 422, 'user_adv_already_exists', ['ユーザー情報はすでに登録されています']);
         return;
       }
@@ -155,6 +186,7 @@ export const sessionRoutes: readonly RestRoute[] = [
         return;
       }
       const created = ctx.store.addUserAdv({ email: user.email, name, nameFurigana, tel, authority: 'admin', advAccountId: null, firebaseUid: user.uid });
+      spendAddressProof(ctx.store, user.email);
       sendJson(res, 201, { user_adv: userAdvJson(created) });
     },
   },

@@ -31,9 +31,9 @@ class FakeVerifier extends IdTokenVerifier {
 }
 
 const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser }],
-  ['stranger', { uid: 'uid-stranger', email: 'stranger@example.jp' }],
+  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
+  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
+  ['stranger', { uid: 'uid-stranger', email: 'stranger@example.jp', emailVerified: true }],
 ]);
 
 const store = new Store(settings);

@@ -8,7 +8,12 @@ export interface ProxySession {
   /** The support user who opened it; no one else can use it. */
   readonly userAdvId: number;
   readonly companyId: number;
+  /** Epoch ms after which the session is closed. */
+  readonly expiresAt: number;
 }
+
+/** How long a proxy sign-in lasts: a support user acts for a company for one working session. */
+export const PROXY_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 
 export interface AdvAnnouncementRow {
   readonly id: number;
@@ -48,11 +53,40 @@ export function accountState(store: Store): AccountState {
 
 export const PROXY_SESSION_COOKIE = 'brisvane_proxy_session';
 
-/** Opens a proxy session; the returned key is the session's secret. */
-export function openProxySession(store: Store, session: ProxySession): string {
+/** Opens a proxy session for the lifetime; the returned key is the session's secret. */
+export function openProxySession(store: Store, session: Omit<ProxySession, 'expiresAt'>, now: number = Date.now()): string {
   const key = randomBytes(32).toString('base64url');
-  accountState(store).proxySessions.set(key, session);
+  accountState(store).proxySessions.set(key, { ...session, expiresAt: now + PROXY_SESSION_TTL_MS });
   return key;
+}
+
+/** The open session of the key; an expired one is dropped. */
+export function openProxySessionOf(store: Store, key: string, now: number = Date.now()): ProxySession | undefined {
+  const sessions = accountState(store).proxySessions;
+  const found = sessions.get(key);
+  if (found && found.expiresAt <= now) sessions.delete(key);
+  return found && found.expiresAt > now ? found : undefined;
+}
+
+/** The key of an open session of the user for the company, if one is open. */
+export function openProxySessionKey(store: Store, userAdvId: number, companyId: number, now: number = Date.now()): string | undefined {
+  for (const key of [...accountState(store).proxySessions.keys()]) {
+    const session = openProxySessionOf(store, key, now);
+    if (session?.userAdvId === userAdvId && session.companyId === companyId) return key;
+  }
+  return undefined;
+}
+
+/** Closes every session of the user for the company; answers how many were open. */
+export function closeProxySessions(store: Store, userAdvId: number, companyId: number): number {
+  const sessions = accountState(store).proxySessions;
+  let closed = 0;
+  for (const [key, session] of sessions) {
+    if (session.userAdvId !== userAdvId || session.companyId !== companyId) continue;
+    sessions.delete(key);
+    closed += 1;
+  }
+  return closed;
 }
 
 /** The session named by a Cookie-style header ("a=1; brisvane_proxy_session=..."), if any. */
@@ -61,7 +95,7 @@ export function proxySessionOf(store: Store, cookieHeader: string | undefined): 
   for (const part of cookieHeader.split(/[;,]/)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim() !== PROXY_SESSION_COOKIE) continue;
-    const found = accountState(store).proxySessions.get(part.slice(eq + 1).trim());
+    const found = openProxySessionOf(store, part.slice(eq + 1).trim());
     if (found) return found;
   }
   return undefined;

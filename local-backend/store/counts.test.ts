@@ -26,7 +26,7 @@ class FakeVerifier extends IdTokenVerifier {
     super('http://127.0.0.1:9');
   }
   override verify(token: string): Promise<VerifiedFirebaseUser | null> {
-    return Promise.resolve(token === 'demo' ? { uid: 'uid-demo', email: settings.demoEmail } : null);
+    return Promise.resolve(token === 'demo' ? { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true } : null);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { seedAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
@@ -64,7 +64,7 @@ describe('the roads of a company user', () => {
     app = await openApp();
     const page = app.page;
     // The seeded advertiser user gets its sign-in account first (the emulator holds only the demo users).
-    await seedAuthUser(app.origin, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
+    await seedAuthUser(inject('authEmulatorOrigin'), SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
     await signInWithEmail(page, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
     const form = page.locator('[data-route-name="/adv_account/create"]');
     await form.getByText('会社情報を登録する').waitFor();

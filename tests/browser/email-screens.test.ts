@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openApp, openHarness, type AppPage } from './support/app-page';
 
 async function mailedToken(origin: string, to: string): Promise<string> {
@@ -52,6 +52,25 @@ describe('the e-mail screens', () => {
     await page.locator('[data-route-name="/user_adv/create"]').waitFor();
     // The new sign-in has no advertiser user yet: the back end answers its records with 401.
     expect(app.errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+  });
+
+  it('a sign-up link’s token opens sign-up and leaves the address bar and the history once the app has read it', async () => {
+    const email = `link${Date.now()}@sakura-kobo.example`;
+    const origin = inject('appOrigin');
+    const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
+    expect(sent.status).toBe(200);
+    const token = await mailedToken(origin, email);
+    app = await openApp({ path: `/auth/email/password?token=${token}` });
+    const page = app.page;
+    const form = page.locator('[data-route-name="/auth/email/password"]');
+    await form.getByText('メールアドレスで会員登録する').waitFor();
+    await expect.poll(() => form.getByLabel('メールアドレス').inputValue()).toBe(email);
+    expect(page.url()).toBe(`${origin}/auth/email/password`);
+    // Every entry, the navigator's own included.
+    const { entries } = await (await app.context.newCDPSession(page)).send('Page.getNavigationHistory');
+    expect(entries.length).toBeGreaterThan(1);
+    expect(entries.filter((e) => e.url.includes('token'))).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('sign-in mode with the reset link leading to the password reset, which refuses an unknown address', async () => {

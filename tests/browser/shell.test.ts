@@ -21,4 +21,15 @@ describe('the app shell', () => {
     await app.screenshot('shell-signed-out');
     expect(app.errors).toEqual([]);
   });
+
+  it('is served with the build’s content security policy and nosniff, and keeps to it', async () => {
+    app = await openApp();
+    const response = await app.page.request.get(`${app.origin}/`);
+    const policy = response.headers()['content-security-policy'] ?? '';
+    for (const directive of ["script-src 'self'", "connect-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]) expect(policy).toContain(directive);
+    expect(response.headers()['x-content-type-options']).toBe('nosniff');
+    // The launch picture, the app chunks, the database worker and its WebAssembly all load under it.
+    await app.page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });

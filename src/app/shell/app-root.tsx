@@ -6,6 +6,7 @@ import { environmentOfBuild } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import { AppFrame } from '@/app/shell/app/app-frame';
 import { createAppContainer } from '@/app/shell/app/app-providers';
+import { readLaunchAddress } from '@/app/platform/firebase/dynamic-link-source';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
 import type { ProviderContainer } from '@/components/providers/provider';
@@ -18,6 +19,8 @@ let started: Promise<ProviderContainer> | undefined;
 /** Runs start-up once per page, then builds the provider tree with its eager entries. */
 function startApp(): Promise<ProviderContainer> {
   started ??= (async () => {
+    // Before the navigator adds history entries, which would copy a sign-up token in the address.
+    readLaunchAddress();
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
     installThemeColorMeta();
     const env = environmentOfBuild(import.meta.env, location.host);

@@ -12,7 +12,7 @@ export interface AppPage {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly origin: string;
-  /** Console errors and uncaught page errors seen so far. */
+  /** Console errors and uncaught page errors seen so far (content security policy violations too). */
   readonly errors: string[];
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -35,6 +35,10 @@ export async function openApp(options: { colorScheme?: 'light' | 'dark'; path?: 
     timezoneId: 'Asia/Tokyo',
     colorScheme: options.colorScheme ?? 'light',
   });
+  // Every page runs under the build's content security policy; a violation fails the test at close.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`));
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -56,6 +60,8 @@ export async function openApp(options: { colorScheme?: 'light' | 'dark'; path?: 
     },
     async close() {
       await browser.close();
+      const violations = errors.filter((e) => e.includes('Content Security Policy'));
+      if (violations.length > 0) throw new Error(`The page broke its content security policy:\n${violations.join('\n')}`);
     },
   };
 }

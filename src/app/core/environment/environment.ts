@@ -67,7 +67,7 @@ export function isLoopbackHost(host: string): boolean {
 }
 
 export function isDevelopment(env: Environment): boolean {
-  return env.kind !== EnvironmentKind.Production;
+  return __LOCAL_RUN__ && env.kind !== EnvironmentKind.Production;
 }
 
 /** "https://{webHost}/webview_redirect?to=" followed by the page. */
@@ -186,5 +186,7 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
 
 /** The record of this build: `local` mode builds talk to the page's own host. */
 export function environmentOfBuild(settings: BuildSettings, pageHost: string): Environment {
+  // A production build keeps no local record at all (its demo accounts, its local keys).
+  if (!__LOCAL_RUN__) return productionEnvironment(settings);
   return settings.MODE === 'production' ? productionEnvironment(settings) : localEnvironment(pageHost, settings);
 }

@@ -1,6 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { ActionCodeSettings, Auth, AuthCredential, User } from 'firebase/auth';
+import { Capacitor } from '@capacitor/core';
+import type { ActionCodeSettings, Auth, AuthCredential, Persistence, User } from 'firebase/auth';
 import type * as AuthSdkModule from 'firebase/auth';
+import { deviceSecureStorage, secureAuthPersistence, type SecureStoragePlugin } from './secure-auth-persistence';
 
 /** The calls of Firebase Authentication that the app makes; the wrapper's component. */
 export interface AuthBackend {
@@ -16,13 +18,25 @@ export interface AuthBackend {
 export interface FirebaseAuthBackendOptions {
   /** The Auth emulator's origin; set for the local run and the tests. */
   readonly emulatorOrigin?: string;
+  /** Where a device keeps the sign-in; the device's secure storage by default, none in the browser. */
+  readonly secureStorage?: SecureStoragePlugin;
 }
 
 type AuthSdk = typeof AuthSdkModule;
 
-function authOf(sdk: AuthSdk, app: FirebaseApp): Auth {
+/**
+ * The web build keeps the SDK's own persistence (IndexedDB, else local storage). A device keeps the
+ * sign-in in its secure storage, taking over a session that an older build left in IndexedDB; a
+ * device without the secure-storage plugin keeps it in memory only, never in the web view's storage.
+ */
+function persistenceOf(sdk: AuthSdk, secureStorage: SecureStoragePlugin | undefined, native: boolean): Persistence[] {
+  if (secureStorage) return [secureAuthPersistence(secureStorage), sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
+  return native ? [sdk.inMemoryPersistence] : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
+}
+
+function authOf(sdk: AuthSdk, app: FirebaseApp, persistence: Persistence[]): Auth {
   try {
-    return sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
+    return sdk.initializeAuth(app, { persistence });
   } catch (error) {
     // A second holder over the same app (or a retry) finds the instance already made.
     if (error instanceof Error && 'code' in error && error.code === 'auth/already-initialized') return sdk.getAuth(app);
@@ -37,8 +51,9 @@ function authOf(sdk: AuthSdk, app: FirebaseApp): Auth {
  */
 export async function createFirebaseAuthBackend(app: FirebaseApp, options: FirebaseAuthBackendOptions = {}): Promise<AuthBackend> {
   const sdk = await import('firebase/auth');
-  const auth = authOf(sdk, app);
-  if (options.emulatorOrigin !== undefined && auth.emulatorConfig === null) {
+  const secureStorage = options.secureStorage ?? deviceSecureStorage();
+  const auth = authOf(sdk, app, persistenceOf(sdk, secureStorage, Capacitor.isNativePlatform()));
+  if (__LOCAL_RUN__ && options.emulatorOrigin !== undefined && auth.emulatorConfig === null) {
     sdk.connectAuthEmulator(auth, options.emulatorOrigin, { disableWarnings: true });
   }
   await auth.authStateReady();

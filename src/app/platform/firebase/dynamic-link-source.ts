@@ -30,6 +30,39 @@ export function initialLinkOfPageAddress(pageAddress: string, env: Environment):
   return Object.freeze({ link: new URL(`${page.pathname}${page.search}${page.hash}`, originOf(env.appLinkHost)) });
 }
 
+/** Query parameters that must not outlive their reading: the sign-up link's one-time token. */
+const SECRET_PARAMETERS = ['token'] as const;
+
+/** The page address without its secret parameters, or undefined when it has none. */
+export function addressWithoutSecrets(pageAddress: string): string | undefined {
+  let page: URL;
+  try {
+    page = new URL(pageAddress);
+  } catch {
+    return undefined;
+  }
+  if (!SECRET_PARAMETERS.some((name) => page.searchParams.has(name))) return undefined;
+  for (const name of SECRET_PARAMETERS) page.searchParams.delete(name);
+  return `${page.pathname}${page.search}${page.hash}`;
+}
+
+let launchAddress: string | undefined;
+
+/**
+ * The page address the app was opened with. The first call, which start-up makes before the
+ * navigator adds history entries (each would copy the address), reads it and replaces the history
+ * entry's address with one without its secrets, so the sign-up token leaves the address bar and
+ * the history at once; the dynamic link reads the address from here.
+ */
+export function readLaunchAddress(): string {
+  if (launchAddress === undefined) {
+    launchAddress = globalThis.location.href;
+    const cleaned = addressWithoutSecrets(launchAddress);
+    if (cleaned !== undefined) globalThis.history.replaceState(globalThis.history.state, '', cleaned);
+  }
+  return launchAddress;
+}
+
 /**
  * Dynamic links on the web: Firebase Dynamic Links has no web SDK and the service is retired. The
  * initial link is the page address; a browser opens every later link as a new page load, so links
@@ -38,7 +71,7 @@ export function initialLinkOfPageAddress(pageAddress: string, env: Environment):
 export class WebDynamicLinkSource implements DynamicLinkSource {
   constructor(
     private readonly env: Environment,
-    private readonly pageAddress: () => string = () => globalThis.location.href,
+    private readonly pageAddress: () => string = readLaunchAddress,
   ) {}
 
   getInitialLink(): Promise<PendingDynamicLinkData | undefined> {

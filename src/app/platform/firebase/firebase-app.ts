@@ -2,7 +2,8 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
 
 /** The Auth emulator's demo project: a "demo-" project id never reaches a real Firebase project. */
-export const LOCAL_FIREBASE_OPTIONS: Readonly<FirebaseOptions> = Object.freeze({
+// Pure: a production build, which never reads it, drops it.
+export const LOCAL_FIREBASE_OPTIONS: Readonly<FirebaseOptions> = /* @__PURE__ */ Object.freeze({
   apiKey: 'local',
   projectId: 'demo-brisvane',
   appId: '1:000000000000:web:0000000000000000',
@@ -20,7 +21,7 @@ function setting(settings: BuildSettings, key: string): string {
  * every wrapper report its component as unavailable.
  */
 export function firebaseOptionsFor(env: Environment, settings: BuildSettings): FirebaseOptions {
-  if (env.kind === EnvironmentKind.Local) return { ...LOCAL_FIREBASE_OPTIONS, authDomain: env.firebaseAuthDomain };
+  if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return { ...LOCAL_FIREBASE_OPTIONS, authDomain: env.firebaseAuthDomain };
   return {
     apiKey: setting(settings, 'VITE_FIREBASE_API_KEY'),
     projectId: setting(settings, 'VITE_FIREBASE_PROJECT_ID'),

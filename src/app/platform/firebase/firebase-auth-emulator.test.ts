@@ -5,8 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setLogger } from '@/app/core/common/logger';
 import { SilentLogger } from '@/components/logger/logger';
 import { EMULATOR_PROJECT_ID, seedAuthUser, startAuthEmulator, type AuthEmulator } from '../../../../local-backend/auth-emulator';
+import { createFirebaseAuthBackend } from './auth-backend';
 import { LOCAL_FIREBASE_OPTIONS } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
+import type { SecureStoragePlugin } from './secure-auth-persistence';
 
 const HOOK_TIMEOUT_MS = 120_000;
 const email = 'emulator-user@example.jp';
@@ -55,5 +57,29 @@ describe('FirebaseAuthRepository against the Auth emulator', () => {
     const repository = new FirebaseAuthRepository(Promise.resolve(app), { emulatorOrigin: emulator.origin, recordError: (error) => recorded.push(error) });
     await expect(repository.signInWithCredential(EmailAuthProvider.credential(email, 'wrong-password'))).rejects.toMatchObject({ code: 'auth/wrong-password' });
     expect(recorded).toHaveLength(1);
+  });
+
+  it('keeps a device’s sign-in in its secure storage, from which the next start restores it, and sign-out removes it', async () => {
+    const kept = new Map<string, string>();
+    const secureStorage: SecureStoragePlugin = {
+      get: ({ key }) => Promise.resolve({ value: kept.get(key) ?? null }),
+      set: ({ key, value }) => Promise.resolve(void kept.set(key, value)),
+      remove: ({ key }) => Promise.resolve(void kept.delete(key)),
+    };
+    const userRecords = () => [...kept].filter(([key]) => key.startsWith('firebase:authUser:'));
+    const options = { ...LOCAL_FIREBASE_OPTIONS, projectId: EMULATOR_PROJECT_ID };
+    const first = initializeApp(options, 'secure-storage-test');
+    const signedIn = await createFirebaseAuthBackend(first, { emulatorOrigin: emulator.origin, secureStorage });
+    await signedIn.signInWithCredential(EmailAuthProvider.credential(email, password));
+    const [record] = userRecords();
+    expect(JSON.parse(record?.[1] ?? 'null')).toMatchObject({ email, stsTokenManager: { refreshToken: expect.any(String) } });
+    await deleteApp(first);
+
+    const second = initializeApp(options, 'secure-storage-test');
+    const restarted = await createFirebaseAuthBackend(second, { emulatorOrigin: emulator.origin, secureStorage });
+    expect(restarted.currentUser()?.email).toBe(email);
+    await restarted.signOut();
+    expect(userRecords()).toEqual([]);
+    await deleteApp(second);
   });
 });

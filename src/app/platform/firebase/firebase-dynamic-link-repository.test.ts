@@ -86,6 +86,20 @@ describe('FirebaseDynamicLinkRepository', () => {
     await expect(repository.initialLink).resolves.toBeUndefined();
   });
 
+  it('reads the launch address once and takes the sign-up token out of the address bar and the history entry, keeping its state', async () => {
+    history.pushState({ route: 7 }, '', '/auth/email/password?token=one-time-secret&from=mail#top');
+    const entries = history.length;
+    // A fresh module: the launch address is read once per page.
+    vi.resetModules();
+    const { WebDynamicLinkSource, readLaunchAddress } = await import('./dynamic-link-source');
+    const link = await new WebDynamicLinkSource(production).getInitialLink();
+    expect(link?.link.searchParams.get('token')).toBe('one-time-secret');
+    expect(location.pathname + location.search + location.hash).toBe('/auth/email/password?from=mail#top');
+    expect(history.state).toEqual({ route: 7 });
+    expect(history.length).toBe(entries);
+    expect(readLaunchAddress()).toContain('token=one-time-secret');
+  });
+
   it('takes the page address as the initial link in the browser build', async () => {
     const source = new WebDynamicLinkSource(production, () => 'https://web.example.jp/offers/9?from=mail');
     const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, { createSource: () => source });

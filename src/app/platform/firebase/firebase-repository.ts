@@ -66,7 +66,7 @@ export class FirebaseRepository<A extends AnalyticsUserIdTarget, M> implements I
 }
 
 function defaults(env: Environment, settings: BuildSettings) {
-  const local = env.kind === EnvironmentKind.Local;
+  const local = __LOCAL_RUN__ && env.kind === EnvironmentKind.Local;
   return {
     createDynamicLink: (init: FirebaseAppInitialization, e: Environment) => new FirebaseDynamicLinkRepository(init, e),
     createCrashlytics: (init: FirebaseAppInitialization, lock: AsyncLock) =>

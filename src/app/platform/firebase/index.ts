@@ -2,7 +2,7 @@ export { AsyncLock } from './async-lock';
 export type { AuthBackend } from './auth-backend';
 export { createFirebaseAuthBackend } from './auth-backend';
 export type { DynamicLinkSource, PendingDynamicLinkData } from './dynamic-link-source';
-export { WebDynamicLinkSource, initialLinkOfPageAddress } from './dynamic-link-source';
+export { WebDynamicLinkSource, initialLinkOfPageAddress, readLaunchAddress } from './dynamic-link-source';
 export { LOCAL_FIREBASE_OPTIONS, firebaseOptionsFor, initializeFirebaseApp } from './firebase-app';
 export { FirebaseAuthRepository, actionCodeSettingsFor } from './firebase-auth-repository';
 export type { FirebaseAppInitialization } from './firebase-component';

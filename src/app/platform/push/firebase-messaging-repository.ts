@@ -106,7 +106,7 @@ export async function defaultPushSource(app: FirebaseApp, env: Environment, sett
     const { CapacitorPushSource } = await import('./capacitor-push-source');
     return new CapacitorPushSource();
   }
-  if (env.kind === EnvironmentKind.Local) {
+  if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) {
     const { LocalPushSource, LOCAL_PUSH_STREAM_PATH } = await import('./local-push-source');
     return new LocalPushSource(new URL(LOCAL_PUSH_STREAM_PATH, originOf(env.apiHost)).href);
   }

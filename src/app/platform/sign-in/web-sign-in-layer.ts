@@ -56,7 +56,7 @@ async function initializePickerApp(env: Environment, settings: BuildSettings): P
  */
 export function webSignInLayer(env: Environment, options: WebSignInLayerOptions = {}): SignInLayer {
   const settings = options.settings ?? import.meta.env;
-  const emulatorOrigin = options.emulatorOrigin ?? (env.kind === EnvironmentKind.Local ? globalThis.location.origin : undefined);
+  const emulatorOrigin = __LOCAL_RUN__ ? (options.emulatorOrigin ?? (env.kind === EnvironmentKind.Local ? globalThis.location.origin : undefined)) : undefined;
   let picker: Promise<Picker> | undefined;
   const openPicker = (): Promise<Picker> => {
     picker ??= (async () => {
@@ -69,7 +69,7 @@ export function webSignInLayer(env: Environment, options: WebSignInLayerOptions 
         if (codeOf(error) !== 'auth/already-initialized') throw error;
         auth = sdk.getAuth(app);
       }
-      if (emulatorOrigin !== undefined && auth.emulatorConfig === null) sdk.connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true });
+      if (__LOCAL_RUN__ && emulatorOrigin !== undefined && auth.emulatorConfig === null) sdk.connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true });
       return { sdk, auth };
     })();
     picker.catch(() => {

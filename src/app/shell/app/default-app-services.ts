@@ -24,7 +24,7 @@ function createFirebase(env: Environment) {
     // The local run has no analytics project: events stay in a recording backend on the device.
     createAnalytics: (appInitialization) =>
       new FirebaseAnalyticsRepository({
-        createComponent: env.kind === EnvironmentKind.Local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
+        createComponent: __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
       }),
     createMessaging: createMessaging(env),
   });
@@ -60,9 +60,9 @@ export function defaultAppServices(): AppServices {
     },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
-    createSignIn: (env, app) => (env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    createSignIn: (env, app) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
-    createStoreVersionSource: (env) => (env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
+    createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),

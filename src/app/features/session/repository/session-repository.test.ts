@@ -264,10 +264,11 @@ describe('the REST calls', () => {
 });
 
 describe('signout', () => {
-  it('ends the signed-in work first, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
+  it('ends the signed-in work first, closes the proxy session, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
     const steps: string[] = [];
     proxySignInCookie.set('brisvane_proxy_session=abc');
     proxySignInCompanyId.set(12);
+    const closed = answer('delete', 'v1/adv_accounts/12/proxy_signin', () => (steps.push('close proxy session'), Response.json({})));
     const t = setUp({
       // Firebase's sign-out never finishes here.
       auth: { signout: () => (steps.push(`firebase work ended=${String(signedInWork.ended)}`), new Promise<void>(() => undefined)) },
@@ -280,7 +281,8 @@ describe('signout', () => {
     });
     t.invalidated.mockImplementation(() => steps.push(`graphql company=${String(proxySignInCompanyId.get())}`));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
-    expect(steps).toEqual(['firebase work ended=true', 'webview cookie=undefined company=12', 'graphql company=undefined']);
+    expect(steps).toEqual(['close proxy session', 'firebase work ended=true', 'webview cookie=undefined company=12', 'graphql company=undefined']);
+    expect(closed[0]?.authorization).toBe('Bearer id-token-1');
   });
 
   it.each([
@@ -299,6 +301,8 @@ describe('signout', () => {
     const broken = new Error('storage locked');
     const t = setUp({ auth: { signout: () => Promise.reject(new Error('network')) }, webViewStorage: { deleteAllData: () => Promise.reject(broken) } });
     proxySignInCompanyId.set(3);
+    // Nor does a proxy session that cannot be closed stop the sign-out.
+    answer('delete', 'v1/adv_accounts/3/proxy_signin', () => new Response('', { status: 503 }));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
     expect(proxySignInCompanyId.get()).toBeUndefined();
     expect(t.recorded).toEqual([broken]);

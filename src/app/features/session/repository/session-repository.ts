@@ -25,6 +25,8 @@ import {
   SignUpSuccess,
 } from '../entity/session-results';
 
+const PROXY_CLOSE_TIMEOUT_MS = 5_000;
+
 /** What the session needs of the Firebase authentication wrapper (`FirebaseAuthRepository`). */
 export interface SessionAuth {
   /** Null when nobody is signed in; fails with `FirebaseAppUnAvailableException` without Firebase. */
@@ -171,11 +173,14 @@ export class SessionRepository implements ISessionRepository {
   /**
    * The signed-in work ends first: the operations of the screens still mounted are cancelled, and
    * so are those that dropping the GraphQL client makes them start again, so nothing goes out
-   * once the session is gone. Then the Firebase sign-out is started and not awaited; the proxy
-   * values are cleared around the web-view storage deletion, which is awaited.
+   * once the session is gone. A proxy sign-in's session is then closed on the back end, while the
+   * ID token still signs the request. Then the Firebase sign-out is started and not awaited; the
+   * proxy values are cleared around the web-view storage deletion, which is awaited.
    */
   async signout(): Promise<SignoutSuccess> {
     signedInWork.end();
+    const proxied = proxySignInCompanyId.get();
+    if (proxied !== undefined) await this.#closeProxySession(proxied);
     // The wrapper records its own failure; nothing is left to do with it here.
     this.firebaseAuth.signout().catch(() => undefined);
     proxySignInCookie.clear();
@@ -191,6 +196,19 @@ export class SessionRepository implements ISessionRepository {
 
   dispose(): void {
     this.client.close();
+  }
+
+  /** Best effort within a few seconds: a session left open ends with its lifetime on the back end. */
+  async #closeProxySession(companyId: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, PROXY_CLOSE_TIMEOUT_MS)));
+    try {
+      await Promise.race([this.client.delete(`v1/adv_accounts/${companyId.toFixed(0)}/proxy_signin`), timeout]);
+    } catch {
+      logger.log('signout: the proxy session could not be closed; it ends with its lifetime');
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {

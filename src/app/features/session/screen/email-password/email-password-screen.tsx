@@ -11,7 +11,7 @@ import { EmailPasswordView, type QuickSignInAccount } from './email-password-vie
 /** The debug area's accounts: only in a development build with quick sign-in on, and only those set in local settings. */
 export function quickSignInAccounts(env: Environment): readonly QuickSignInAccount[] {
   const debug = env.debugCondition;
-  if (!isDevelopment(env) || !debug.showQuickSignIn) return [];
+  if (!__LOCAL_RUN__ || !isDevelopment(env) || !debug.showQuickSignIn) return [];
   const accounts: QuickSignInAccount[] = [];
   if (debug.quickSignInEmail !== undefined && debug.quickSignInPassword !== undefined) {
     accounts.push({ label: '(Debug用)デモアカウントとしてログイン', email: debug.quickSignInEmail, password: debug.quickSignInPassword });

@@ -71,7 +71,7 @@ export function EmailPasswordView(props: EmailPasswordViewProps) {
             <ForwardNavigationText text="パスワードを忘れた方はこちら" onTap={() => Promise.resolve(props.onReset())} padding="8px 0" />
           </div>
         )}
-        {props.quickSignInAccounts.length > 0 && (
+        {__LOCAL_RUN__ && props.quickSignInAccounts.length > 0 && (
           <div className="mk-auth-debug" data-testid="quick-sign-in">
             {props.quickSignInAccounts.map((account) => (
               <MarketingButton.normal key={account.label} onPressed={() => props.onQuickSignIn(account)}>

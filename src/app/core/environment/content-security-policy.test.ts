@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './content-security-policy';
+import { localEnvironment, productionEnvironment } from './environment';
+
+const production = productionEnvironment({
+  VITE_WEB_HOST: 'marketing.brisvane.example',
+  VITE_API_HOST: 'api.marketing.brisvane.example',
+  VITE_PF_API_HOST: 'pf.brisvane.example',
+  VITE_FIREBASE_AUTH_DOMAIN: 'brisvane.firebaseapp.com',
+  VITE_DYNAMIC_LINK_URI_PREFIX: 'https://brisvane.page.link',
+  VITE_APP_STORE_ID: '1',
+  VITE_APPLICATION_ID: 'jp.brisvane.marketing',
+  VITE_PAYJP_PUBLIC_KEY: 'pk_live_x',
+  VITE_HELP_CENTER_HOSTS: 'help.brisvane.example',
+  VITE_SURVEY_FORM_HOST: 'forms.brisvane.example',
+});
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(policy.split('; ').map((d) => { const [name = '', ...values] = d.split(' '); return [name, values]; }));
+}
+
+describe('the content security policy', () => {
+  it('lets a local build run its own scripts and talk to its own origin only', () => {
+    const d = directives(contentSecurityPolicy(localEnvironment('127.0.0.1:8787')));
+    expect(d.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(d.get('connect-src')).toEqual(["'self'"]);
+    expect(d.get('object-src')).toEqual(["'none'"]);
+    expect(d.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it('limits a production build’s requests to its configured API, platform and auth hosts (and Firebase’s services)', () => {
+    const d = directives(contentSecurityPolicy(production));
+    const connect = d.get('connect-src') ?? [];
+    expect(connect.slice(0, 3)).toEqual(["'self'", 'https://api.marketing.brisvane.example', 'https://pf.brisvane.example']);
+    expect(connect).toEqual(expect.arrayContaining(['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com']));
+    expect(connect.every((s) => s === "'self'" || s.startsWith('https://'))).toBe(true);
+    expect(d.get('script-src')).not.toContain("'unsafe-inline'");
+    expect(d.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(d.get('frame-src')).toEqual(expect.arrayContaining(["'self'", 'https://help.brisvane.example', 'https://brisvane.firebaseapp.com']));
+  });
+
+  it('leaves frame-ancestors out of the <meta> form, where browsers ignore it', () => {
+    const meta = metaContentSecurityPolicy(contentSecurityPolicy(production));
+    expect(meta).not.toContain('frame-ancestors');
+    expect(meta).toContain("object-src 'none'");
+  });
+});

@@ -1,0 +1,62 @@
+import { EnvironmentKind, originOf, type Environment } from './environment';
+
+/**
+ * The content security policy of a build, made from its environment record at build time
+ * (vite.config.ts puts it into index.html and beside the output for the server to send).
+ *
+ * Scripts come from the app's own files only; 'wasm-unsafe-eval' lets SQLite's WebAssembly compile
+ * and allows no eval of text. Requests go to the page's own origin and the configured hosts: the
+ * REST API, the platform host (token endpoint and GraphQL) and Firebase's auth endpoints. A local
+ * build's hosts are all the page's own host, so it allows 'self' alone. A production web build also
+ * loads what Firebase's web SDK needs for the services it uses there: Google's popup sign-in script
+ * and frame, Remote Config with its installations, Analytics with its tag script, and messaging.
+ * Frames: the service's own pages (web, help centre, survey form) that the web view shows.
+ */
+export function contentSecurityPolicy(env: Environment): string {
+  const local = env.kind === EnvironmentKind.Local;
+  const firebase = local
+    ? []
+    : [
+        'https://identitytoolkit.googleapis.com',
+        'https://securetoken.googleapis.com',
+        'https://firebaseinstallations.googleapis.com',
+        'https://firebaseremoteconfig.googleapis.com',
+        'https://fcmregistrations.googleapis.com',
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+      ];
+  const hosts = local ? [] : [...new Set([env.apiHost, env.pfApiHost].map(originOf))];
+  // The web view frames the service's pages; the local run's stand-in site is "localhost" on the
+  // page's port, known only at run time.
+  const framed = local
+    ? ['http://localhost:*']
+    : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
+  const directives: readonly (readonly string[])[] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com'])],
+    // canvas-confetti draws in a worker it makes from a blob.
+    ['worker-src', "'self'", 'blob:'],
+    ['connect-src', "'self'", ...hosts, ...firebase],
+    // Ionic's components set styles inline.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    // Campaign and profile pictures are absolute URLs from the back end's answers.
+    ['img-src', "'self'", 'data:', 'blob:', ...(local ? [] : ['https:'])],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:'],
+    ['frame-src', "'self'", ...framed],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** The policy for a `<meta>` element, which cannot carry frame-ancestors (browsers ignore it there). */
+export function metaContentSecurityPolicy(policy: string): string {
+  return policy
+    .split('; ')
+    .filter((d) => !d.startsWith('frame-ancestors '))
+    .join('; ');
+}
