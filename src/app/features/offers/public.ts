@@ -55,6 +55,23 @@ export {
   type IOffersRepository,
 } from './repository/offers/offers-repository';
 export {
+  InfluencerPenaltyReportsError,
+  InfluencerPenaltyReportsRepository,
+  InfluencerPenaltyReportsSuccess,
+  OfferGetError,
+  OfferGetSuccess,
+  OfferRepository,
+  OfferUpdateError,
+  OfferUpdateSuccess,
+  createOfferRepository,
+  offerRepositoryProvider,
+  screenOfferRepositoryProvider,
+  type IInfluencerPenaltyReportsRepository,
+  type IOfferRepository,
+} from './repository/offer/offer-repository';
+export {
+  OfferMessagePostError,
+  OfferMessagePostSuccess,
   OfferMessageMarkAsReadPostError,
   OfferMessageMarkAsReadPostSuccess,
   OfferMessageRepository,
