@@ -3,7 +3,7 @@
 // report of an influencer. Every route acts for the requesting company only; others' offers are
 // "not found", so an id never tells whether an offer exists.
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
-import { applyFlowMove, FlowRefusal, type FlowMove } from '../store/offer-flow';
+import { ACTION, applyFlowMove, FlowRefusal, type FlowMove } from '../store/offer-flow';
 import { companyOwnsOffer } from '../store/offer-queries';
 import type { OfferMessageRow, OfferRow } from '../store/records';
 import { actingCompanyId } from './account-routes';
@@ -145,7 +145,8 @@ export const offerDetailRoutes: readonly RestRoute[] = [
         return;
       }
       const last = row.transitions[row.transitions.length - 1];
-      if (last?.messageUnavailable) {
+      // The thank-you message that goes with accepting the report is the last one the company may send.
+      if (last?.messageUnavailable && last.action !== ACTION.advAcceptReport) {
         sendError(r.res, 422, 'message_unavailable', ['このやりとりではメッセージを送信できません']);
         return;
       }
