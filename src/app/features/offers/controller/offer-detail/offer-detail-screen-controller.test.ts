@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
+import { OfferScheduleDate } from '../../entity/offer-records';
 import { OfferMessagePostError, OfferMessagePostSuccess } from '../../repository/offer-message/offer-message-repository';
 import { TimeoutError } from '@/components/api-client';
 import { logicalPageOf, targetPageOf } from './offer-detail-screen-controller';
@@ -102,7 +103,7 @@ describe('the offer detail controller', () => {
 });
 
 describe('the offer detail actions', () => {
-  const date55 = { id: 55, visitDate: new Date('2024-05-10T14:30:00+09:00') };
+  const date55 = OfferScheduleDate.fromJson({ id: 55, visit_date: '2024-05-10T14:30:00+09:00' });
 
   it.each([
     ['AdvAcceptCancel', 'acceptCancel', ['scroll:dashboard', 'scroll:actions', 'event:accept_cancel'], '取引キャンセルに同意しました', '取引キャンセルへの同意に失敗しました'],
@@ -177,7 +178,7 @@ describe('the offer detail actions', () => {
     const s = fakeScreen();
     await s.loaded();
     s.answers.text = (title) => (title === OfferActionTexts.messageNotSentTitle ? '別の日でお願いします（再送）' : '別の日でお願いします');
-    s.failures.set('post', new OfferMessagePostError(new TimeoutError()));
+    s.failures.set('post', new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)));
     await s.controller.offerTransitionActionCallback('AdvAskSchedule');
     expect(s.log.filter((e) => e.startsWith('request:'))).toEqual(['request:askSchedule']);
     expect(s.log).toContain(`input:メッセージを送信できませんでした=別の日でお願いします`);
@@ -237,7 +238,7 @@ describe('the offer detail actions', () => {
       const s = fakeScreen({ offer: reportOffer() });
       await s.loaded();
       s.answers.acceptReport = { satisfaction: 1, message: 'ありがとうございました' };
-      s.failures.set('post', new OfferMessagePostError(new TimeoutError()));
+      s.failures.set('post', new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)));
       await s.controller.offerTransitionActionCallback('AdvAcceptReport');
       expect(s.log.slice(2)).toEqual([
         'post:ありがとうございました',

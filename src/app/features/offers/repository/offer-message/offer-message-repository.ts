@@ -1,3 +1,5 @@
+import { multipartApiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
+import { unimplementedProvider } from '@/components/providers/provider';
 import { RepositoryError } from '@/components/api-client';
 import type { IPagiable } from '@/components/refresh-provider';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
@@ -116,3 +118,9 @@ function postedMessageOf(text: string): OfferMessage | null {
     return null;
   }
 }
+
+/** The message repository of one screen, over the multipart client and disposed with the screen's scope. */
+export const offerMessageRepositoryProvider = unimplementedProvider<IOfferMessageRepository>('offerMessageRepositoryProvider');
+export const screenOfferMessageRepositoryProvider = multipartApiRepositoryProvider<IOfferMessageRepository>((client) => new OfferMessageRepository(client), {
+  name: 'offerMessageRepositoryProvider',
+});
