@@ -161,7 +161,7 @@ describe('one offer of the local back end, moved by the app', () => {
     expect(posted.message?.body).toBe('ご来店をお待ちしております。');
     const page = await messages.getMessages(1002, 1);
     expect(page.messages[0]?.id).toBe(posted.message?.id);
-    await expect(messages.post('x', 1007)).rejects.toMatchObject({ name: 'OfferMessagePostError' });
+    await expect(messages.post('x', 1024)).rejects.toMatchObject({ name: 'OfferMessagePostError' });
     const reports = new InfluencerPenaltyReportsRepository(clientFor('demo'));
     await reports.report('不適切なメッセージが届きました', 1002);
     expect(store.data.offers.find((o) => o.id === 1002)?.penaltyReports?.map((r) => r.body)).toEqual(['不適切なメッセージが届きました']);
