@@ -218,6 +218,7 @@ export function applyFlowMove(row: OfferRow, move: FlowMove, now: Date): OfferRo
   return {
     ...row,
     transitions: [...row.transitions, next],
-    completedAt: next.state === STATE.completed ? now.toISOString() : row.completedAt,
+    // An ended offer carries when it ended, as the lists and counts tell running offers by it.
+    completedAt: next.state === STATE.completed || next.state === STATE.canceled ? now.toISOString() : row.completedAt,
   };
 }

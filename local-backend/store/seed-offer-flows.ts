@@ -1,7 +1,8 @@
 // Offers of the demo company at the steps the main seed leaves out: its own cancellation request
 // waiting for the influencer, a cancellation reported to the operations office, a rewrite of the
 // post report under way, and offers that ended by cancellation, abort and rejection. Campaign 106
-// (visits on weekday mornings) carries them.
+// (visits on weekday mornings) carries them; the ended ones carry the time they ended, so no list
+// or count takes them for offers still running.
 import { ACTION, STATE } from './offer-flow';
 import type { OfferMessageRow, OfferRow, OfferTransitionRow } from './records';
 
@@ -138,6 +139,7 @@ export function seedOfferFlows(now: Date): OfferRow[] {
         transition({ id: 10243, action: ACTION.advAcceptCancel, state: STATE.canceled, createdAt: at(-17 * DAY_MS), messageUnavailable: true }),
       ],
       messages: [message(10241, 'influencer', '体調不良のため辞退させてください。申し訳ありません。', at(-18 * DAY_MS))],
+      completedAt: at(-17 * DAY_MS),
     },
     {
       ...base,
@@ -146,6 +148,7 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       createdAt: at(-30 * DAY_MS),
       transitions: [accepted(1025, 30), transition({ id: 10252, action: STAFF_ABORT, state: ABORTED, createdAt: at(-15 * DAY_MS), messageUnavailable: true })],
       messages: [],
+      completedAt: at(-15 * DAY_MS),
     },
     {
       ...base,
@@ -155,6 +158,7 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       createdAt: at(-25 * DAY_MS),
       transitions: [transition({ id: 10261, action: 1, state: REJECTED, createdAt: at(-25 * DAY_MS), messageUnavailable: true })],
       messages: [],
+      completedAt: at(-25 * DAY_MS),
     },
   ];
 }

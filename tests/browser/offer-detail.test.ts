@@ -18,12 +18,13 @@ async function homeOfDemo(colorScheme: 'light' | 'dark' = 'light'): Promise<AppP
 }
 
 /** Opens a to-do offer of the home by its influencer's name, through the whole list when asked. */
-async function openFromHome(page: Page, influencer: string, offerId: number, { viaList = false } = {}) {
+async function openFromHome(page: Page, influencer: string, offerId: number, { viaList = false, campaign = '' } = {}) {
   const todo = page.getByRole('tabpanel', { name: 'ホーム' });
   await todo.getByText('要対応なやりとり').waitFor();
   if (viaList) {
     await todo.getByText('もっと見る').first().click();
-    await page.locator('[data-route-name="/todo_offer_list"]').getByText(influencer).first().click();
+    const rows = page.locator('[data-route-name="/todo_offer_list"] .tdo-list > *').filter({ hasText: influencer }).filter({ hasText: campaign });
+    await rows.first().getByText(influencer).click();
   } else {
     await todo.getByText(influencer).first().click();
   }
@@ -66,6 +67,37 @@ describe('the offer detail screen', () => {
     // The repository's flow change reloads the offer: the next step's actions.
     await actions.getByRole('button', { name: /来店を報告する|来店/ }).first().waitFor();
     await actions.getByText(/来店/).first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('requests a cancellation from the menu after its caution, and withdraws it again', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    const screen = await openFromHome(page, '渡辺 ひなた', 1002, { viaList: true, campaign: '神宮前' });
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await screen.getByRole('button', { name: 'メニュー' }).click();
+    const entries = screen.getByRole('menu').getByRole('menuitem');
+    await expect(entries.allTextContents()).resolves.toEqual(['キャンペーンを確認する', 'お問い合わせ', '取引キャンセルについて', 'やりとりの履歴を見る', '通報する']);
+    await entries.filter({ hasText: '取引キャンセルについて' }).click();
+    const caution = page.getByRole('dialog', { name: '取引キャンセルについて' });
+    await caution.getByText('事前にキャンセルの旨をメッセージで連絡').waitFor();
+    // The dialog fades in by an animation, which `settled` does not wait for.
+    await page.waitForTimeout(400);
+    await app.screenshot('offer-detail-cancel-caution');
+    await caution.getByRole('button', { name: '申請する' }).click();
+    const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
+    await requested.waitFor();
+    await requested.getByRole('button', { name: 'OK' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    const withdraw = actions.locator('[data-action="AdvWithdrawCancel"]');
+    await withdraw.waitFor();
+    await withdraw.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const withdrawn = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを取り下げました' });
+    await withdrawn.waitFor();
+    await withdrawn.getByRole('button', { name: 'OK' }).click();
+    await actions.locator('[data-action="AdvInformVisit"]').waitFor();
     expect(app.errors).toEqual([]);
   });
 
