@@ -20,13 +20,13 @@ describe('the to-do offers of the local back end', () => {
     expect(result.errors).toBeUndefined();
     const todoOffers = (result.data as { viewer: { company: { todoOffers: { id: string; hasCompanyTodo: boolean; offer: { delivered: boolean | null; latestTransition: { deadline: string | null } } }[] } } }).viewer.company.todoOffers;
     const ids = todoOffers.map((t) => Buffer.from(t.id, 'base64').toString());
-    expect(ids.sort()).toEqual(['TodoOffer:1001', 'TodoOffer:1002', 'TodoOffer:1003', 'TodoOffer:1005', 'TodoOffer:1006']);
+    expect(ids.sort()).toEqual(['TodoOffer:1001', 'TodoOffer:1002', 'TodoOffer:1003', 'TodoOffer:1005', 'TodoOffer:1006', 'TodoOffer:1021']);
     const undelivered = todoOffers.find((t) => t.id === toGlobalId('TodoOffer', 1005));
     expect(undelivered?.offer.delivered).toBe(false);
     expect(undelivered?.hasCompanyTodo).toBe(false);
     // Visits send nothing, so their offers carry no delivery flag.
     expect(todoOffers.find((t) => t.id === toGlobalId('TodoOffer', 1001))?.offer.delivered).toBeNull();
-    expect(todoOffers.filter((t) => t.offer.latestTransition.deadline !== null)).toHaveLength(4);
+    expect(todoOffers.filter((t) => t.offer.latestTransition.deadline !== null)).toHaveLength(5);
   });
 
   it('has no company, and so no list, for a viewer without one', async () => {

@@ -295,6 +295,10 @@ export interface OfferRow {
   /** Oldest first. */
   readonly messages: readonly OfferMessageRow[];
   readonly completedAt: string | null;
+  /** The company's rating after accepting the report: 1 good, 0 bad; absent until rated. */
+  readonly satisfaction?: number;
+  /** The company's reports of this offer's influencer to the operations office. */
+  readonly penaltyReports?: readonly { readonly body: string; readonly createdAt: string }[];
 }
 
 /** Everything the store holds; later features add their collections here and to the seed. */

@@ -3,6 +3,7 @@
 // so the demo always has a campaign that is recruiting now.
 import type { DemoSettings } from '../demo-settings';
 import type { CampaignRow, InfluencerRow, StoreData } from './records';
+import { seedOfferFlows } from './seed-offer-flows';
 import { offerInfluencers, seedOffers } from './seed-offers';
 import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
 import { seedInsights } from './seed-insights';
@@ -326,7 +327,7 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
     campaigns: [...campaigns(now), ...seedMoreCampaigns(now)],
     campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
     influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
-    offers: seedOffers(now),
+    offers: [...seedOffers(now), ...seedOfferFlows(now)],
     ...seedSurveysAndTutorials(),
     ...seedInsights(now),
     ...seedBilling(now),

@@ -14,5 +14,20 @@ export {
   SignUpEvent,
   StartSignUpEvent,
 } from './entity/session-events';
-export { AcceptInappReviewEvent } from './entity/review-events';
+export { AcceptInappReviewEvent, DenyInappReviewEvent, LaterInappReviewEvent, StartInappReviewEvent } from './entity/review-events';
 export { ViewBeginnerEvent, ViewTodoEvent } from './entity/onboarding-events';
+export {
+  AcceptCancelEvent,
+  AcceptReportEvent,
+  AcceptScheduleEvent,
+  AddReplyTodoEvent,
+  AskScheduleEvent,
+  DeclineCancelEvent,
+  InformVisitEvent,
+  RateSatisfactionEvent,
+  RejectReportEvent,
+  RemoveReplyTodoEvent,
+  SendAbortRequestEvent,
+  ViewRepostTutorialEvent,
+  WithdrawCancelEvent,
+} from './entity/offer-events';

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { toGraphqlId } from '@/app/core/graphql/ids';
-import { WireEnumReadError } from '@/app/core/enums/wire-enum';
 
 import { Offer } from './offer';
 import { OfferStateTransitionStateKindEx, OfferTransitionActionKindEx } from './offer-enums';
@@ -34,8 +33,12 @@ describe('OfferTransition.fromJson', () => {
     expect([t.advNextActions, t.influencerNextActions, t.staffNextActions]).toEqual([expected, expected, expected]);
   });
 
-  it.each([[[805, 999]], [[805, null]], [['805']]])('fails on next actions %j', (list) => {
-    expect(() => transitionOf({ adv_next_actions: list })).toThrow(WireEnumReadError);
+  it.each([
+    [[805, 999], ['AdvAcceptCancel', 'Unknown']],
+    [[805, null], ['AdvAcceptCancel', 'Unknown']],
+    [['805'], ['Unknown']],
+  ])('reads the next actions %j it does not know as Unknown, keeping the offer readable', (list, expected) => {
+    expect(transitionOf({ adv_next_actions: list }).advNextActions).toEqual(expected);
   });
 
   it('defaults the message flag and the optional parts', () => {

@@ -269,7 +269,11 @@ const TRANSITION_FIELDS = [
 const TRANSITION_OPTIONAL = ['deadline', 'deadlineDescription', 'proposedSchedules', 'acceptedSchedule', 'offerReport'] as const;
 
 // Next actions are read strictly: an action this app cannot name must not be offered as a button.
-const readAction = (element: unknown): OfferTransitionActionKind => OfferTransitionActionKind.fromJsonStrict(element);
+/**
+ * A next action the app does not know (a code added by the back end later) reads as Unknown: it is
+ * offered to nobody, and the rest of the offer stays readable.
+ */
+const readAction = (element: unknown): OfferTransitionActionKind => OfferTransitionActionKind.fromJson(element) ?? 'Unknown';
 
 /** One step of an offer's flow: the action that led to it, the state it left, and what comes next. */
 export class OfferTransition implements OfferTransitionFields {

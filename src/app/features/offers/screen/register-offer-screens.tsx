@@ -1,8 +1,14 @@
 import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
+import { OfferDeclineReportScreen } from './decline-report/offer-decline-report-screen';
+import { OfferDetailScreen } from './offer-detail/offer-detail-screen';
 import { TodoOfferListScreen } from './todo-offer-list/todo-offer-list-screen';
 
 /** Registers the offers feature's screens; returns the function that removes them (tests). */
 export function registerOfferScreens(): () => void {
-  return registerScreenBuilders({ TodoOfferListScreen: (_record, route) => <TodoOfferListScreen route={route} /> });
+  return registerScreenBuilders({
+    TodoOfferListScreen: (_record, route) => <TodoOfferListScreen route={route} />,
+    OfferDetailScreen: (record, route) => <OfferDetailScreen args={record} route={route} />,
+    OfferDeclineReportScreen: (record, route) => <OfferDeclineReportScreen args={record} route={route} />,
+  });
 }

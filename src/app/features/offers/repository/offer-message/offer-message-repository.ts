@@ -1,7 +1,11 @@
+import { multipartApiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
+import { unimplementedProvider } from '@/components/providers/provider';
 import { RepositoryError } from '@/components/api-client';
 import { PageResult } from '@/app/core/paging/page-result';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
-import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { MultipartMarketingApiClient, type MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { recordError } from '@/app/core/errors/record-error';
+import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
 import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
@@ -36,8 +40,28 @@ export class OfferMessageMarkAsReadPostError extends RepositoryError {
   override readonly name = 'OfferMessageMarkAsReadPostError';
 }
 
+/** A posted message; none when the answer did not carry it (the post itself stands). */
+export class OfferMessagePostSuccess {
+  constructor(readonly message: OfferMessage | null) {
+    Object.freeze(this);
+  }
+}
+
+export class OfferMessagePostError extends RepositoryError {
+  override readonly name = 'OfferMessagePostError';
+  constructor(
+    error: ConstructorParameters<typeof RepositoryError>[0],
+    /** Preparing an attached image failed; nothing was sent. */
+    readonly isImageError = false,
+  ) {
+    super(error);
+  }
+}
+
 export interface IOfferMessageRepository {
   getMessages(offerId: number, page: number): Promise<OfferMessagesGetSuccess>;
+  /** Posts a message with its prepared image parts (up to three) as a multipart form. */
+  post(body: string, offerId: number, options?: { readonly images?: readonly MultipartFileInfo[] }): Promise<OfferMessagePostSuccess>;
   /** Marks the offer's messages read by the company; the read-status listeners hear of it. */
   postMarkAsRead(offerId: number): Promise<OfferMessageMarkAsReadPostSuccess>;
 }
@@ -61,6 +85,14 @@ export class OfferMessageRepository implements IOfferMessageRepository {
     }, (e) => new OfferMessagesGetError(e));
   }
 
+  post(body: string, offerId: number, { images = [] }: { readonly images?: readonly MultipartFileInfo[] } = {}): Promise<OfferMessagePostSuccess> {
+    return guardedCall(async () => {
+      if (!(this.client instanceof MultipartMarketingApiClient)) throw new Error('posting a message needs the multipart client');
+      const response = await this.client.postFiles(`v1/offers/${offerId}/messages`, images, { body });
+      return new OfferMessagePostSuccess(postedMessageOf(response.body));
+    }, (e) => new OfferMessagePostError(e));
+  }
+
   postMarkAsRead(offerId: number): Promise<OfferMessageMarkAsReadPostSuccess> {
     return guardedCall(async () => {
       await this.client.post(`/v1/offers/${offerId}/mark_as_read`);
@@ -69,3 +101,24 @@ export class OfferMessageRepository implements IOfferMessageRepository {
     }, (e) => new OfferMessageMarkAsReadPostError(e));
   }
 }
+
+/**
+ * The message of a post's answer. The post has been made whatever the answer holds, so an answer
+ * without a readable message is recorded and read as none: a failure here would invite a resend
+ * that posts the message twice.
+ */
+function postedMessageOf(text: string): OfferMessage | null {
+  try {
+    const message = decodeJsonObject('OfferMessagePost', text)['message'];
+    return isJsonMap(message) ? OfferMessage.fromJson(message) : null;
+  } catch (failure) {
+    recordError(failure, failure instanceof Error ? failure.stack : undefined);
+    return null;
+  }
+}
+
+/** The message repository of one screen, over the multipart client and disposed with the screen's scope. */
+export const offerMessageRepositoryProvider = unimplementedProvider<IOfferMessageRepository>('offerMessageRepositoryProvider');
+export const screenOfferMessageRepositoryProvider = multipartApiRepositoryProvider<IOfferMessageRepository>((client) => new OfferMessageRepository(client), {
+  name: 'offerMessageRepositoryProvider',
+});

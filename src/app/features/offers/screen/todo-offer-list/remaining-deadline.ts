@@ -11,10 +11,14 @@ export const RemainingDeadlineTexts = Object.freeze({
   days: '後%s日',
 });
 
-/** Whole days from now until the deadline, cut toward zero (10 hours past is still 0). */
+/**
+ * Whole days from now until the deadline, cut toward zero; a deadline already passed counts at
+ * least one day overdue, so it never reads as due tomorrow.
+ */
 export function remainingDays(deadline: Date, now: Date): number {
-  // `|| 0` turns the -0 of a deadline just passed into 0.
-  return Math.trunc((deadline.getTime() - now.getTime()) / DAY_MS) || 0;
+  const ms = deadline.getTime() - now.getTime();
+  if (ms < 0) return Math.min(-1, Math.trunc(ms / DAY_MS));
+  return Math.trunc(ms / DAY_MS);
 }
 
 export function remainingText(days: number): string {
@@ -36,7 +40,10 @@ export function lerpArgb(from: number, to: number, t: number): number {
   return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
-/** The remaining-time colour: red while the deadline is near, the text colour as it gets further away. */
+/**
+ * The remaining-time colour: red while the deadline is near, the text colour as it gets further
+ * away; the blend stops at the text colour, since going past it would drift to another colour.
+ */
 export function remainingColor(days: number, textArgb: number): number {
-  return lerpArgb(DEADLINE_WARNING_ARGB, textArgb, Math.max(0, (days - 1) / 6));
+  return lerpArgb(DEADLINE_WARNING_ARGB, textArgb, Math.min(1, Math.max(0, (days - 1) / 6)));
 }

@@ -19,9 +19,10 @@ describe('the remaining time of a to-do offer', () => {
   it.each([
     ['30 hours ahead', 30 * HOUR, 1, '明後日まで', DEADLINE_WARNING_ARGB],
     ['5 days and 1 hour ahead', 5 * DAY + HOUR, 5, '後6日', lerpArgb(DEADLINE_WARNING_ARGB, dark87, 4 / 6)],
-    ['10 hours ago', -10 * HOUR, 0, '明日まで', DEADLINE_WARNING_ARGB],
+    ['10 hours ago', -10 * HOUR, -1, 'まもなく期限', DEADLINE_WARNING_ARGB],
+    ['10 hours ahead', 10 * HOUR, 0, '明日まで', DEADLINE_WARNING_ARGB],
     ['2 days ago', -2 * DAY, -2, 'まもなく期限', DEADLINE_WARNING_ARGB],
-    ['15 days ahead', 15 * DAY, 15, '後16日', lerpArgb(DEADLINE_WARNING_ARGB, dark87, 14 / 6)],
+    ['15 days ahead', 15 * DAY, 15, '後16日', dark87],
   ])('%s', (_name, offset, days, text, color) => {
     const d = remainingDays(new Date(NOW.getTime() + offset), NOW);
     expect([d, remainingText(d), remainingColor(d, dark87)]).toEqual([days, text, color]);

@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
+import { PlatformTokens } from '../auth/platform-tokens';
+import type { BackendContext } from '../context';
+import { BodyError, sendError } from '../http/json';
+import { SEED_EMAILS } from '../store/seed';
+import { Store } from '../store/store';
+import { setLogger } from '@/app/core/common/logger';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { MultipartMarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+import { InfluencerPenaltyReportsError, InfluencerPenaltyReportsRepository, OfferGetError, OfferRepository, OfferUpdateError, OfferUpdateSuccess } from '@/app/features/offers/repository/offer/offer-repository';
+import { OfferMessageRepository } from '@/app/features/offers/repository/offer-message/offer-message-repository';
+import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+import { UnsuccessfulStatusError } from '@/components/api-client';
+import { handleRestRequest } from './rest-api';
+
+const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+
+class FakeVerifier extends IdTokenVerifier {
+  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
+    super('http://127.0.0.1:9');
+  }
+  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
+    return Promise.resolve(this.users.get(token) ?? null);
+  }
+}
+
+const users = new Map<string, VerifiedFirebaseUser>([
+  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
+  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
+  ['no-company', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true }],
+]);
+
+const store = new Store(settings);
+const ctx: BackendContext = { store, verifier: new FakeVerifier(users), platformTokens: new PlatformTokens() };
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  setLogger({ log: vi.fn(), error: vi.fn() });
+  server = createServer((req, res) => {
+    handleRestRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx).catch((e: unknown) => {
+      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
+      else sendError(res, 500, 'internal_error', [String(e)]);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+beforeEach(() => store.reset());
+
+function clientFor(token: string, broker = new InAppMessageBroker()): MultipartMarketingApiClient {
+  return new MultipartMarketingApiClient(localEnvironment(new URL(origin).host), { idToken: () => Promise.resolve(token), isSignedIn: () => true }, {
+    userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
+    transport: new WebMarketingTransport(),
+    broker,
+  });
+}
+
+function repositoryFor(token: string) {
+  const broker = new InAppMessageBroker();
+  const posted: IInAppMessage[] = [];
+  broker.messages.subscribe((m) => posted.push(m));
+  return { repository: new OfferRepository(clientFor(token, broker), broker), posted };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<{ readonly name?: string; readonly status?: number; readonly messages?: unknown }> {
+  const failure: unknown = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  if (!(failure instanceof OfferUpdateError || failure instanceof OfferGetError || failure instanceof InfluencerPenaltyReportsError)) return {};
+  const cause = failure.error;
+  return { name: failure.name, status: cause instanceof UnsuccessfulStatusError ? cause.response.status : undefined };
+}
+
+const latestOf = async (token: string, offerId: number) => (await repositoryFor(token).repository.get(offerId)).offer.latestTransition;
+
+describe('one offer of the local back end, moved by the app', () => {
+  it('reads the own offer and answers another company\'s as not found', async () => {
+    const { repository } = repositoryFor('demo');
+    const { offer } = await repository.get(1001);
+    expect(offer.id).toBe(1001);
+    expect(offer.latestTransition.state).toBe('AdvScheduling');
+    expect(await failureOf(repositoryFor('other').repository.get(1001))).toEqual({ name: 'OfferGetError', status: 404 });
+    expect(await failureOf(repository.get(2001))).toEqual({ name: 'OfferGetError', status: 404 });
+  });
+
+  it('walks an offer from the proposed dates through the visit to the accepted report', async () => {
+    const { repository, posted } = repositoryFor('demo');
+    const proposed = (await repository.get(1001)).offer.latestTransition.proposedSchedules ?? [];
+    expect(await repository.acceptSchedule(1001, proposed[1]?.id ?? -1)).toBe(OfferUpdateSuccess.instance);
+    const confirming = await latestOf('demo', 1001);
+    expect(confirming.state).toBe('ConfirmingVisit');
+    expect(confirming.acceptedSchedule?.id).toBe(proposed[1]?.id);
+    await repository.informVisit(1001);
+    expect((await latestOf('demo', 1001)).state).toBe('SubmittingReport');
+    expect(posted.map(String)).toEqual(['OfferFlowChangedMessage(offerId: 1001)', 'OfferFlowChangedMessage(offerId: 1001)']);
+    // The report itself comes from the influencer; offer 1003 waits for its acceptance.
+    await repository.acceptReport(1003);
+    await repository.rateSatisfaction(1003, 1);
+    const completed = (await repository.get(1003)).offer;
+    expect(completed.latestTransition.state).toBe('Completed');
+    expect(completed.messageUnavailable).toBe(true);
+    expect(store.data.offers.find((o) => o.id === 1003)?.satisfaction).toBe(1);
+  });
+
+  it('refuses a move the latest step does not offer, and a second rewrite request', async () => {
+    const { repository, posted } = repositoryFor('demo');
+    expect(await failureOf(repository.informVisit(1001))).toEqual({ name: 'OfferUpdateError', status: 422 });
+    expect(await failureOf(repository.acceptSchedule(1001, 999_999))).toEqual({ name: 'OfferUpdateError', status: 422 });
+    expect(posted).toEqual([]);
+    expect(await failureOf(repository.declineReport(1003, '   '))).toEqual({ name: 'OfferUpdateError', status: 422 });
+    await repository.declineReport(1003, 'ハッシュタグを追加してください');
+    const rewrite = (await latestOf('demo', 1003)).offerReport;
+    expect(rewrite?.rewriteComment).toBe('ハッシュタグを追加してください');
+  });
+
+  it('requests and withdraws a cancellation, returning to the step before it', async () => {
+    const { repository } = repositoryFor('demo');
+    await repository.requestCancel(1002);
+    expect((await latestOf('demo', 1002)).state).toBe('InfluencerConfirmingCancel');
+    await repository.withdrawCancel(1002);
+    const restored = await latestOf('demo', 1002);
+    expect(restored.state).toBe('ConfirmingVisit');
+    expect(restored.action).toBe('AdvWithdrawCancel');
+    expect(restored.advNextActions).toContain('AdvInformVisit');
+  });
+
+  it('answers the influencer\'s cancellation request', async () => {
+    const { repository } = repositoryFor('demo');
+    await repository.declineCancel(1006);
+    expect((await latestOf('demo', 1006)).state).toBe('StaffConfirmingCancel');
+    store.reset();
+    await repository.acceptCancel(1006);
+    expect((await latestOf('demo', 1006)).state).toBe('Canceled');
+  });
+
+  it('proposes new dates and sets the marks without moving the flow', async () => {
+    const { repository, posted } = repositoryFor('demo');
+    await repository.reschedule(1002, [new Date('2030-01-10T05:00:00Z'), new Date('2030-01-11T06:00:00Z')]);
+    const proposed = await latestOf('demo', 1002);
+    expect(proposed.state).toBe('InfluencerScheduling');
+    expect(proposed.proposedSchedules?.map((d) => d.visitDate.toISOString())).toEqual(['2030-01-10T05:00:00.000Z', '2030-01-11T06:00:00.000Z']);
+    posted.length = 0;
+    await repository.updateDelivered(1005);
+    await repository.updateReplayTodo(false, 1005);
+    const offer = (await repository.get(1005)).offer;
+    expect([offer.delivered, offer.hasReplyTodo]).toEqual([true, false]);
+    expect(posted.map(String)).toEqual(['OfferReplyTodoChangedMessage()']);
+    expect(await failureOf(repositoryFor('other').repository.updateDelivered(1002))).toEqual({ name: 'OfferUpdateError', status: 404 });
+  });
+
+  it('posts and reads messages, and reports an influencer of an own offer only', async () => {
+    const messages = new OfferMessageRepository(clientFor('demo'));
+    const posted = await messages.post('ご来店をお待ちしております。', 1002);
+    expect(posted.message?.body).toBe('ご来店をお待ちしております。');
+    const page = await messages.getMessages(1002, 1);
+    expect(page.messages[0]?.id).toBe(posted.message?.id);
+    await expect(messages.post('x', 1024)).rejects.toMatchObject({ name: 'OfferMessagePostError' });
+    const reports = new InfluencerPenaltyReportsRepository(clientFor('demo'));
+    await reports.report('不適切なメッセージが届きました', 1002);
+    expect(store.data.offers.find((o) => o.id === 1002)?.penaltyReports?.map((r) => r.body)).toEqual(['不適切なメッセージが届きました']);
+    expect(await failureOf(new InfluencerPenaltyReportsRepository(clientFor('other')).report('x', 1002))).toEqual({ name: 'InfluencerPenaltyReportsError', status: 404 });
+  });
+});

@@ -1,0 +1,298 @@
+import { distinctUntilChanged, map, Subscription, type Observable } from 'rxjs';
+
+import { recordError } from '@/app/core/errors/record-error';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { AddReplyTodoEvent, RemoveReplyTodoEvent } from '@/app/features/events/public';
+import type { AppController } from '@/app/kit/services/app-controller';
+import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { PageRefreshController, SimpleRefreshController, successValueDistinct, RefreshConfig } from '@/components/refresh-provider';
+import { StateNotifier } from '@/components/state/state-notifier';
+import type { InAppReviewNavigationKind } from '@/components/review/in-app-review-restrictor';
+import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
+
+import type { InfluencerSnsKind } from '@/app/features/entries/public';
+import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
+import {
+  InfluencerPenaltyReportsError,
+  OfferGetError,
+  OfferUpdateError,
+  type IInfluencerPenaltyReportsRepository,
+  type IOfferRepository,
+  type OfferGetSuccess,
+} from '../../repository/offer/offer-repository';
+import { OfferMessageState } from '../../viewmodel/offer-message-state';
+import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
+import { OfferDtailScreenControllerAction, type OfferTransitionActionCallback } from './offer-detail-actions';
+import { OfferDetailScreenState } from './offer-detail-screen-state';
+import { PageController } from './page-controller';
+import { ScrollController } from './scroll-controller';
+
+export const OFFER_LIFETIME_MS = 300_000;
+export const INITIAL_PAGE = 49;
+export const PAGE_ANIMATION_MS = 500;
+export const LOGICAL_PAGES = 3;
+
+export const OfferDetailTexts = Object.freeze({
+  offerLoadError: 'やりとりの読み込みに失敗しました',
+  messagesLoadError: 'メッセージの読み込みに失敗しました',
+  deliveredTitle: '発送済みに変更します。よろしいですか？',
+  deliveredMessage: '※インフルエンサーへの通知は行われません。別途メッセージで発送作業完了の連絡をお願いします。\n\n※商品発送を伴わない取引の場合は、サービス提供が完了したら解除してください。',
+  delivered: '未配送マークを解除しました',
+  deliveredError: '未配送マークの解除に失敗しました',
+  replyTodoError: '要対応マークの更新に失敗しました',
+  replyTodoTutorial:
+    '要対応マークを付けました。このやりとりを要対応なやりとりリストに追加します。\n\n要対応なやりとりリストには要対応マーク付きのやりとりに加えて、あなたのアクションを待っているやりとりも表示されます。',
+  reportTitle: 'インフルエンサーの通報',
+  reportHint: '通報内容を入力してください',
+  reportAction: '通報',
+  reported: 'ご通報ありがとうございます',
+  reportError: '通報に失敗しました',
+  historiesTitle: 'やりとりの履歴',
+});
+
+/** What the report-acceptance dialog closes with. */
+export interface AcceptReportResult {
+  /** 1 for the good rating, 0 for the bad one. */
+  readonly satisfaction: number;
+  readonly message: string;
+}
+
+export interface ReviewPromptHandlers {
+  readonly onReview: () => Promise<unknown>;
+  readonly onLater: () => Promise<unknown>;
+  readonly onDeny: () => Promise<unknown>;
+}
+
+/** The screen's own dialogs; the screen builds them, tests fake them. */
+export interface OfferDetailDialogs {
+  histories(transitions: readonly OfferTransitionState[]): Promise<void>;
+  acceptReport(snsProvider: InfluencerSnsKind): Promise<AcceptReportResult | undefined>;
+  /** True only when the company chose "申請する". */
+  cancelCaution(): Promise<boolean | undefined>;
+  /** Resolves when the dialog closed, by the prompt's choice or its close button. */
+  reviewPrompt(kind: InAppReviewNavigationKind, handlers: ReviewPromptHandlers): Promise<void>;
+}
+
+export type OfferDetailApp = Pick<
+  AppController,
+  | 'showAskDialog'
+  | 'showConfirmDialog'
+  | 'showErrorDialog'
+  | 'showLoadingDialog'
+  | 'showTextInputDialog'
+  | 'showScreen'
+  | 'showSnackBar'
+  | 'showConfirmDialogWithDoNotShowAgain'
+  | 'postFirebaseEvent'
+  | 'determineInAppReviewNavigation'
+  | 'tutorial'
+  | 'openUrl'
+>;
+
+export interface OfferDetailScreenDependencies {
+  readonly args: OfferDetailScreenArguments;
+  readonly offerRepository: IOfferRepository;
+  readonly messageRepository: IOfferMessageRepository;
+  readonly penaltyReportsRepository: IInfluencerPenaltyReportsRepository;
+  readonly app: OfferDetailApp;
+  readonly dialogs: OfferDetailDialogs;
+  /** This offer's flow changes, in batches held while the user is away from the screen. */
+  readonly offerFlowChanges: Observable<readonly unknown[]>;
+}
+
+export type OfferRefreshController = SimpleRefreshController<OfferGetSuccess, OfferGetError>;
+export type MessagesRefreshController = PageRefreshController<OfferMessagesGetSuccess, OfferMessagesGetError>;
+
+/** The logical page (0 to 2) of a page position; a fraction while a swipe is under way. */
+export function logicalPageOf(position: number): number {
+  return Math.trunc(((position % LOGICAL_PAGES) + LOGICAL_PAGES) % LOGICAL_PAGES);
+}
+
+/** The page of the wanted logical page within the current cycle of three. */
+export function targetPageOf(currentPage: number, logicalPage: number): number {
+  const p = Math.trunc(currentPage);
+  return p - (((p % LOGICAL_PAGES) + LOGICAL_PAGES) % LOGICAL_PAGES) + logicalPage;
+}
+
+const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
+
+/** One offer on three pages: its loading, page movement and the operations on it. */
+export class OfferDetailScreenController extends StateNotifier<OfferDetailScreenState> {
+  readonly args: OfferDetailScreenArguments;
+  readonly offerRepository: IOfferRepository;
+  readonly messageRepository: IOfferMessageRepository;
+  readonly app: OfferDetailApp;
+  readonly dialogs: OfferDetailDialogs;
+  readonly pageController: PageController;
+  readonly actionsScrollController = new ScrollController();
+  readonly dashboardScrollController = new ScrollController();
+  readonly scrollController = new ScrollController();
+  readonly messagesRefreshController: MessagesRefreshController;
+  readonly offerRefreshController: OfferRefreshController;
+  readonly #penaltyReports: IInfluencerPenaltyReportsRepository;
+  readonly #subscriptions = new Subscription();
+
+  constructor(deps: OfferDetailScreenDependencies) {
+    super(new OfferDetailScreenState({ showOfferFlow: true }));
+    this.args = deps.args;
+    this.offerRepository = deps.offerRepository;
+    this.messageRepository = deps.messageRepository;
+    this.app = deps.app;
+    this.dialogs = deps.dialogs;
+    this.#penaltyReports = deps.penaltyReportsRepository;
+    const offerId = deps.args.offerId;
+
+    // Start-up, in this order: pages, scroll positions, messages, offer, subscriptions, first load.
+    this.pageController = new PageController({ initialPage: INITIAL_PAGE });
+    this.#subscriptions.add(
+      this.pageController.pageChanges.pipe(map(logicalPageOf), distinctUntilChanged()).subscribe((index) => {
+        if (index !== this.state.currentPageIndex) this.state = this.state.copyWith({ currentPageIndex: index });
+      }),
+    );
+    this.messagesRefreshController = new PageRefreshController<OfferMessagesGetSuccess, OfferMessagesGetError>(
+      (page) => this.messageRepository.getMessages(offerId, page),
+      { isExpectedError: (e): e is OfferMessagesGetError => e instanceof OfferMessagesGetError },
+    );
+    this.offerRefreshController = new SimpleRefreshController<OfferGetSuccess, OfferGetError>(() => this.offerRepository.get(offerId), {
+      lifetime: OFFER_LIFETIME_MS,
+      isExpectedError: (e): e is OfferGetError => e instanceof OfferGetError,
+    });
+    this.#subscriptions.add(
+      this.offerRefreshController.stream.pipe(successValueDistinct((a, b) => a.offer.equals(b.offer))).subscribe((value) => {
+        this.state = this.state.copyWith({ source: value.offer });
+      }),
+    );
+    this.#subscriptions.add(
+      this.messagesRefreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
+        this.state = this.state.copyWith({ messages: value.messages.map((m) => OfferMessageState.create({ source: m })), hasMoreMessages: value.hasMore });
+      }),
+    );
+    // One clean refresh per batch, however many changes it holds.
+    this.#subscriptions.add(deps.offerFlowChanges.subscribe(() => void this.offerRefreshController.requestCleanRefresh()));
+    void this.refreshAll();
+  }
+
+  get offerId(): number {
+    return this.args.offerId;
+  }
+
+  /** Runs the company's action on the offer's flow (the transition cards and the menu). */
+  get offerTransitionActionCallback(): OfferTransitionActionCallback {
+    return OfferDtailScreenControllerAction.offerTransitionActionCallback(this);
+  }
+
+  /** The screen's name, which its route carries. */
+  get screenName(): string {
+    return this.args.screenName;
+  }
+
+  refreshAll(): Promise<void> {
+    return Promise.all([this.offerRefreshController.requestCleanRefresh(), this.messagesRefreshController.requestCleanRefresh()]).then(() => undefined);
+  }
+
+  /** The retry of the error views: a silent refresh that loads even within the lifetime. */
+  retryOffer(): Promise<void> {
+    return this.offerRefreshController.requestLifetimeRefresh(new RefreshConfig({ silent: true, force: true }));
+  }
+
+  showDetails(): Promise<void> {
+    return this.#showPage(0);
+  }
+
+  showMessages(): Promise<void> {
+    return this.#showPage(2);
+  }
+
+  /** The page view's own moves (swipes, the indicator). */
+  goToPage(page: number): void {
+    this.pageController.jumpToPage(page);
+  }
+
+  #showPage(logicalPage: number): Promise<void> {
+    return this.pageController.animateToPage(targetPageOf(this.pageController.page, logicalPage), PAGE_ANIMATION_MS);
+  }
+
+  showHistories(): Promise<void> {
+    return this.dialogs.histories(this.state.offer.stateTransitions);
+  }
+
+  /** Dashboard first, then the actions page: both back at the top at once. */
+  scrollToTop(): void {
+    this.dashboardScrollController.jumpTo(0);
+    this.actionsScrollController.jumpTo(0);
+  }
+
+  async showReportDialogAndReport(): Promise<void> {
+    const text = await this.app.showTextInputDialog(OfferDetailTexts.reportAction, OfferDetailTexts.reportHint, OfferDetailTexts.reportTitle, { maxLines: 7 });
+    if (text === undefined || text === '') return;
+    try {
+      await this.#penaltyReports.report(text, this.offerId);
+      this.app.showSnackBar(OfferDetailTexts.reported);
+    } catch (e) {
+      if (!(e instanceof InfluencerPenaltyReportsError)) throw e;
+      recordError(e, stackOf(e));
+      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.reportError }));
+    }
+  }
+
+  /**
+   * Posts a message and puts it in front of the list. An answer without the message still means
+   * the message was posted: the list is reloaded instead, so nothing invites a second send.
+   */
+  async postOfferMessage(body: string, { image = [] }: { readonly image?: readonly MultipartFileInfo[] } = {}): Promise<void> {
+    try {
+      const { message } = await this.messageRepository.post(body, this.offerId, { images: image });
+      if (message === null) {
+        void this.messagesRefreshController.requestSilentRefresh();
+        return;
+      }
+      this.state = this.state.copyWith({ messages: [OfferMessageState.create({ source: message }), ...this.state.messages] });
+    } catch (e) {
+      recordError(e, stackOf(e));
+      throw e;
+    }
+  }
+
+  async onDeliveredButtonTap(): Promise<void> {
+    if (!(await this.app.showAskDialog(OfferDetailTexts.deliveredMessage, { title: OfferDetailTexts.deliveredTitle }))) return;
+    try {
+      await this.app.showLoadingDialog(this.offerRepository.updateDelivered(this.offerId));
+      this.state = this.state.copyWithSource({ delivered: true });
+      this.scrollToTop();
+      this.app.showSnackBar(OfferDetailTexts.delivered);
+    } catch (e) {
+      if (!(e instanceof OfferUpdateError)) throw e;
+      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.deliveredError }));
+    }
+  }
+
+  /** Shows the new mark at once; a rejected update puts the old one back and is passed on. */
+  async updateReplyTodo(value: boolean): Promise<void> {
+    const kept = this.state.source;
+    if (kept === null) return;
+    this.state = this.state.copyWithSource({ hasReplyTodo: value });
+    if (value) void this.#showReplyTodoTutorialIfNeed();
+    try {
+      await this.offerRepository.updateReplayTodo(value, this.offerId);
+      await this.app.postFirebaseEvent(value ? AddReplyTodoEvent.create({ offerId: this.offerId }) : RemoveReplyTodoEvent.create({ offerId: this.offerId }));
+    } catch (e) {
+      if (this.mounted) this.state = this.state.copyWith({ source: kept });
+      throw e;
+    }
+  }
+
+  async #showReplyTodoTutorialIfNeed(): Promise<void> {
+    const due = await this.app.tutorial.getValue().catch(() => false);
+    if (!due) return;
+    if ((await this.app.showConfirmDialogWithDoNotShowAgain(OfferDetailTexts.replyTodoTutorial)) === true) this.app.tutorial.setValue();
+  }
+
+  override dispose(): void {
+    if (!this.mounted) return;
+    this.#subscriptions.unsubscribe();
+    this.pageController.dispose();
+    this.offerRefreshController.dispose();
+    this.messagesRefreshController.dispose();
+    super.dispose();
+  }
+}

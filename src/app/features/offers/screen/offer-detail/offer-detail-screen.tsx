@@ -1,0 +1,436 @@
+import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { filter } from 'rxjs';
+
+import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { CampaignCard } from '@/app/features/campaigns/public';
+import { InfluencerImageView } from '@/app/features/entries/public';
+import { TransactionalSurveyView } from '@/app/features/onboarding/public';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { RefreshSelector, type RefreshController } from '@/components/refresh-provider';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { campaignSnsIcon } from '@/app/kit/resources/icons';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { toGenerationText } from '@/app/core/entity/generation-text';
+import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
+
+import { logicalPageOf, OfferDetailScreenController, OfferDetailTexts, targetPageOf } from '../../controller/offer-detail/offer-detail-screen-controller';
+import { offerMessageRepositoryProvider, screenOfferMessageRepositoryProvider } from '../../repository/offer-message/offer-message-repository';
+import {
+  influencerPenaltyReportsRepositoryProvider,
+  offerRepositoryProvider,
+  OfferUpdateError,
+  screenInfluencerPenaltyReportsRepositoryProvider,
+  screenOfferRepositoryProvider,
+  type OfferGetError,
+  type OfferGetSuccess,
+} from '../../repository/offer/offer-repository';
+import type { OfferState } from '../../viewmodel/offer-state';
+import { UnreadMark } from '../../view/status-marks';
+import { OfferTransitionView } from '../../view/offer-detail/offer-transition-view';
+import { offerDetailDialogs } from './offer-detail-dialogs';
+import { OfferActionsPage } from './offer-actions-page';
+
+import { OfferLoadError, OfferPageScroll, offerDetailScreenControllerProvider } from './offer-detail-parts';
+
+import './offer-detail-screen.css';
+
+export const OfferDetailScreenTexts = Object.freeze({
+  back: '戻る',
+  menu: 'メニュー',
+  pages: ['アクション', 'ダッシュボード', 'メッセージ'] as const,
+  message: 'メッセージ',
+  noMessage: 'メッセージはありません',
+  seeDetails: '詳細を見る',
+  actionRequired: '要対応',
+  transition: 'PR投稿までの手順',
+  campaign: 'キャンペーン',
+  qAndA: 'インフルエンサーへの事前質問',
+  question: '質問',
+  answer: '回答',
+  profile: 'プロフィール',
+  messagesComing: 'メッセージのやりとりはこのページに表示されます',
+});
+
+/** The menu of the offer, in declaration order. */
+export const OfferDetailMenuKind = Object.freeze({
+  ViewCampaign: 'キャンペーンを確認する',
+  Contact: 'お問い合わせ',
+  CancelRequest: '取引キャンセルについて',
+  ShowHistories: 'やりとりの履歴を見る',
+  ReportInfluencer: '通報する',
+} as const);
+export type OfferDetailMenuKind = keyof typeof OfferDetailMenuKind;
+const MENU_ORDER = Object.keys(OfferDetailMenuKind) as OfferDetailMenuKind[];
+
+/** The entries the offer allows, sorted by declaration order. */
+export function offerDetailMenuOf(offer: OfferState): OfferDetailMenuKind[] {
+  const entries: OfferDetailMenuKind[] = ['Contact', 'ViewCampaign', 'ShowHistories', ...(offer.abortRequestAvailable ? (['CancelRequest'] as const) : []), 'ReportInfluencer'];
+  return entries.sort((a, b) => MENU_ORDER.indexOf(a) - MENU_ORDER.indexOf(b));
+}
+
+/** One offer on three pages: actions, dashboard and messages. */
+export function OfferDetailScreen({ args, route }: { readonly args: OfferDetailScreenArguments; readonly route?: RouteHandle<void> }) {
+  return (
+    <ProviderScope
+      overrides={[
+        offerRepositoryProvider.overrideWith(screenOfferRepositoryProvider.create),
+        offerMessageRepositoryProvider.overrideWith(screenOfferMessageRepositoryProvider.create),
+        influencerPenaltyReportsRepositoryProvider.overrideWith(screenInfluencerPenaltyReportsRepositoryProvider.create),
+        offerDetailScreenControllerProvider.overrideWith((ref) => {
+          const app = ref.read(appControllerProvider);
+          return new OfferDetailScreenController({
+            args,
+            offerRepository: ref.read(offerRepositoryProvider),
+            messageRepository: ref.read(offerMessageRepositoryProvider),
+            penaltyReportsRepository: ref.read(influencerPenaltyReportsRepositoryProvider),
+            app,
+            dialogs: offerDetailDialogs(app),
+            offerFlowChanges: inAppMessageBroker().offerFlowChanged.pipe(
+              filter((m) => m.offerId === args.offerId),
+              bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p)),
+            ),
+          });
+        }),
+      ]}
+    >
+      <OfferDetailScaffold route={route} />
+    </ProviderScope>
+  );
+}
+
+function OfferDetailScaffold({ route }: { readonly route?: RouteHandle<void> }) {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const offers = () => controller.offerRefreshController as RefreshController<OfferGetSuccess, OfferGetError>;
+  return (
+    <IonPage className="odt-screen">
+      <IonHeader>
+        <IonToolbar>
+          {route && (
+            <IonButtons slot="start">
+              <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.back} onClick={() => route.pop()}>
+                <IonIcon icon={arrowBack} aria-hidden="true" />
+              </button>
+            </IonButtons>
+          )}
+          <div className="odt-appbar">
+            <RefreshSelector<OfferGetSuccess, OfferGetError>
+              controller={offers}
+              hidesLoading
+              onSuccess={() => (
+                <div className="odt-appbar-row">
+                  <InfluencerHeader />
+                  <Menu />
+                </div>
+              )}
+            />
+          </div>
+        </IonToolbar>
+        <Indicator />
+      </IonHeader>
+      <main className="odt-body">
+        <RefreshSelector<OfferGetSuccess, OfferGetError> controller={offers} onError={(error) => <OfferLoadError error={error} controller={controller} />} onSuccess={() => <Pages />} />
+      </main>
+    </IonPage>
+  );
+}
+
+function InfluencerHeader() {
+  const read = useReader();
+  const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
+  const influencer = offer.influencer;
+  const age = influencer.age;
+  const content = (
+    <>
+      <InfluencerImageView state={influencer.image} size={36} />
+      <span className="odt-influencer-texts">
+        <span className={`odt-influencer-name ${textRoleClass('titleMedium')}`}>
+          <span className="odt-ellipsis">{influencer.name}</span>
+          <MarketingIcon name={campaignSnsIcon(offer.sns.provider)} size={16} label={offer.sns.provider} />
+        </span>
+        <span className={textRoleClass('bodySmall')}>
+          {I18n.labelGender(influencer.gender)}
+          {age !== null && ` ${toGenerationText(age)}`}
+        </span>
+      </span>
+    </>
+  );
+  if (offer.influencer.source === null) return <div className="odt-influencer">{content}</div>;
+  const openProfile = () =>
+    void read(appControllerProvider).showCustomDialog(() => (
+      <FloatingDialog title={OfferDetailScreenTexts.profile} showCloseButton>
+        <div className="odt-profile">
+          <InfluencerImageView state={influencer.image} size={72} />
+          <p className={textRoleClass('titleMedium')}>{influencer.name}</p>
+          <p className={textRoleClass('bodySmall')}>
+            {I18n.labelGender(influencer.gender)}
+            {age !== null && ` ${toGenerationText(age)}`}
+          </p>
+          {influencer.comment !== null && <p className={`odt-pre ${textRoleClass('bodyMedium')}`}>{influencer.comment}</p>}
+        </div>
+      </FloatingDialog>
+    ));
+  return (
+    <button type="button" className="odt-influencer" onClick={openProfile} aria-haspopup="dialog">
+      {content}
+    </button>
+  );
+}
+
+function Menu() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const read = useReader();
+  const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
+  const [open, setOpen] = useState(false);
+  const run = (kind: OfferDetailMenuKind) => {
+    setOpen(false);
+    const app = read(appControllerProvider);
+    switch (kind) {
+      case 'ViewCampaign':
+        void app.showScreen(new CampaignDetailScreenArguments({ campaignId: offer.campaign.id }));
+        return;
+      case 'Contact':
+        void app.showScreen(new FaqScreenArguments({ faqType: 'Other' }));
+        return;
+      case 'CancelRequest':
+        void controller.offerTransitionActionCallback('AdvRequestCancel');
+        return;
+      case 'ShowHistories':
+        void controller.showHistories();
+        return;
+      case 'ReportInfluencer':
+        void controller.showReportDialogAndReport();
+        return;
+    }
+  };
+  return (
+    <div className="odt-menu">
+      <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {open && (
+        <>
+          <div className="odt-menu-barrier" onClick={() => setOpen(false)} aria-hidden="true" />
+          <ul className="odt-menu-list" role="menu">
+            {offerDetailMenuOf(offer).map((kind) => (
+              <li key={kind} role="none">
+                <button type="button" role="menuitem" className={textRoleClass('bodyLarge')} onClick={() => run(kind)}>
+                  {OfferDetailMenuKind[kind]}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
+
+function usePage(controller: OfferDetailScreenController): number {
+  const pages = controller.pageController;
+  return useSyncExternalStore(
+    (notify) => {
+      const s = pages.pageChanges.subscribe(notify);
+      return () => s.unsubscribe();
+    },
+    () => pages.page,
+  );
+}
+
+function Indicator() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const current = useWatch(offerDetailScreenControllerProvider, (s) => s.currentPageIndex);
+  return (
+    <div className="odt-indicator" role="tablist" aria-label="ページ">
+      {OfferDetailScreenTexts.pages.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={current === i}
+          aria-label={label}
+          className="odt-dot"
+          onClick={() => controller.goToPage(targetPageOf(controller.pageController.page, i))}
+        />
+      ))}
+    </div>
+  );
+}
+
+const SWIPE_PX = 50;
+
+/** Where each logical page lies, in page widths, when `current` is in view: -1, 0 or 1. */
+function offsetsAround(current: number): number[] {
+  return [0, 1, 2].map((l) => ((l - current + 4) % 3) - 1);
+}
+
+/** The three pages side by side around the one in view; all stay mounted to keep their scroll. */
+function Pages() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const page = usePage(controller);
+  const current = logicalPageOf(page);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  // The page in view before the last move: a page that crosses from one side to the other jumps unseen.
+  const [shown, setShown] = useState(current);
+  const [before, setBefore] = useState(current);
+  if (shown !== current) {
+    setBefore(shown);
+    setShown(current);
+  }
+  const offsets = offsetsAround(current);
+  const previous = offsetsAround(before);
+  const jumps = offsets.map((d, i) => Math.abs((previous[i] ?? d) - d) > 1);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    const from = start.current;
+    start.current = null;
+    if (!t || !from) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
+    controller.goToPage(Math.trunc(page) + (dx < 0 ? 1 : -1));
+  };
+  const views: ReactNode[] = [<OfferActionsPage key="actions" />, <DashboardPage key="dashboard" />, <MessagesPage key="messages" />];
+  return (
+    <div className="odt-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {views.map((view, i) => (
+        <section
+          key={i}
+          className="odt-page"
+          aria-label={OfferDetailScreenTexts.pages[i]}
+          aria-hidden={offsets[i] !== 0}
+          inert={offsets[i] !== 0}
+          data-page={i}
+          style={{ transform: `translateX(${(offsets[i] ?? 0) * 100}%)`, transition: jumps[i] ? 'none' : undefined }}
+        >
+          {view}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function DashboardPage() {
+  return (
+    <OfferPageScroll which="dashboard">
+      <div className="odt-dashboard">
+        <TransactionalSurveyView kind="OFFER_TIMELINE" />
+        <LatestMessage />
+        <Transition />
+        <Campaign />
+        <QAndA />
+      </div>
+    </OfferPageScroll>
+  );
+}
+
+/** The reply to-do chip: a tap flips the mark; a rejected update shows why. */
+export function ActionRequired() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const read = useReader();
+  const marked = useWatch(offerDetailScreenControllerProvider, (s) => s.offer.isActionRequired);
+  const toggle = () =>
+    controller.updateReplyTodo(!marked).catch((e: unknown) => {
+      if (!(e instanceof OfferUpdateError)) throw e;
+      return read(appControllerProvider).showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.replyTodoError }));
+    });
+  return (
+    <button type="button" className={`odt-chip ${textRoleClass('labelSmall')}`} aria-pressed={marked} data-on={marked} onClick={() => void toggle()}>
+      {OfferDetailScreenTexts.actionRequired}
+    </button>
+  );
+}
+
+function Heading({ title, end }: { readonly title: string; readonly end?: ReactNode }) {
+  return (
+    <div className="odt-heading">
+      <h2 className={textRoleClass('titleMedium')}>{title}</h2>
+      {end}
+    </div>
+  );
+}
+
+function LatestMessage() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
+  const message = offer.hasMessage ? offer.latestMessage : null;
+  return (
+    <section className="odt-section">
+      <Heading title={OfferDetailScreenTexts.message} end={<ActionRequired />} />
+      {message === null ? (
+        <p className={`odt-centred ${textRoleClass('bodyMedium')}`}>{OfferDetailScreenTexts.noMessage}</p>
+      ) : (
+        <>
+          <button type="button" className="odt-latest" data-unread={message.isUnread} onClick={() => void controller.showMessages()}>
+            {message.sender === 'Adv' && <MarketingIcon name="message" size={16} color="main50" />}
+            <span className={`odt-latest-body ${textRoleClass('bodyMedium')}`}>{message.oneLineBody}</span>
+            <span className="odt-latest-side">
+              <span className={textRoleClass('bodySmall')}>{DateTimeEx.toElapsedString(message.createdAt)}</span>
+              <UnreadMark visible={message.isUnread} />
+            </span>
+          </button>
+          <ForwardNavigationText text={OfferDetailScreenTexts.seeDetails} onTap={() => controller.showMessages()} />
+        </>
+      )}
+    </section>
+  );
+}
+
+function Transition() {
+  const controller = useRead(offerDetailScreenControllerProvider);
+  const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
+  return (
+    <section className="odt-section odt-gap24">
+      <Heading title={OfferDetailScreenTexts.transition} />
+      <OfferTransitionView offer={offer} transition={offer.latestTransition} onShowDetails={() => void controller.showDetails()} onShowHistories={() => void controller.showHistories()} />
+    </section>
+  );
+}
+
+function Campaign() {
+  const campaign = useWatch(offerDetailScreenControllerProvider, (s) => s.offer.campaign);
+  return (
+    <section className="odt-section odt-gap56">
+      <Heading title={OfferDetailScreenTexts.campaign} />
+      <CampaignCard campaign={campaign} titleMaxLines={3} openDetailOnImageTap imageBordered />
+    </section>
+  );
+}
+
+function QAndA() {
+  const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
+  const question = offer.campaign.question;
+  if (question === null) return null;
+  return (
+    <section className="odt-section odt-gap24">
+      <Heading title={OfferDetailScreenTexts.qAndA} />
+      <h3 className={textRoleClass('labelLarge')}>{OfferDetailScreenTexts.question}</h3>
+      <p className={`odt-pre ${textRoleClass('bodyMedium')}`}>{question === '' ? '-' : question}</p>
+      <h3 className={textRoleClass('labelLarge')}>{OfferDetailScreenTexts.answer}</h3>
+      <p className={`odt-pre ${textRoleClass('bodyMedium')}`}>{offer.questionAnswer ?? '-'}</p>
+    </section>
+  );
+}
+
+/** The messages page: the thread and its composer take this region. */
+function MessagesPage() {
+  return (
+    <div className="odt-messages" data-testid="offer-messages-region">
+      <p className={`odt-centred ${textRoleClass('bodyMedium')}`}>{OfferDetailScreenTexts.messagesComing}</p>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openApp, type AppPage } from './support/app-page';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
+
+const demo = readDemoSettings();
+
+function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))));
+}
+
+async function homeOfDemo(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+  const app = await openApp({ colorScheme });
+  await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+  await waitForHome(app.page);
+  return app;
+}
+
+/** Opens a to-do offer of the home by its influencer's name, through the whole list when asked. */
+async function openFromHome(page: Page, influencer: string, offerId: number, { viaList = false, campaign = '' } = {}) {
+  const todo = page.getByRole('tabpanel', { name: 'ホーム' });
+  await todo.getByText('要対応なやりとり').waitFor();
+  if (viaList) {
+    await todo.getByText('もっと見る').first().click();
+    const rows = page.locator('[data-route-name="/todo_offer_list"] .tdo-list > *').filter({ hasText: influencer }).filter({ hasText: campaign });
+    await rows.first().getByText(influencer).click();
+  } else {
+    await todo.getByText(influencer).first().click();
+  }
+  const screen = page.locator(`[data-route-name="/offers/${offerId}"]`);
+  await screen.waitFor();
+  return screen;
+}
+
+describe('the offer detail screen', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    if (app) await control(app.origin, '/__test/reset');
+    await app?.close();
+    app = undefined;
+  });
+
+  it('opens a to-do offer from the home on its dashboard and fixes the visit on a proposed date', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    const screen = await openFromHome(page, '高橋 あかり', 1001, { viaList: true });
+    const dashboard = screen.getByRole('region', { name: 'ダッシュボード' });
+    await dashboard.getByText('PR投稿までの手順').waitFor();
+    await expect(screen.getByRole('tab', { name: 'ダッシュボード' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await settled(page);
+    await app.screenshot('offer-detail-dashboard');
+
+    await dashboard.getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    await expect.poll(() => screen.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
+    await actions.getByRole('radio').nth(1).check();
+    await settled(page);
+    await app.screenshot('offer-detail-actions');
+    await actions.getByRole('button', { name: /日程を確定させる/ }).click();
+    const ask = page.getByRole('alertdialog');
+    await ask.getByText(/来店日時を .* で確定させます。よろしいですか？/).waitFor();
+    await ask.getByRole('button', { name: 'OK' }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: '日程が確定しました' });
+    await done.waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
+    // The repository's flow change reloads the offer: the next step's actions.
+    await actions.getByRole('button', { name: /来店を報告する|来店/ }).first().waitFor();
+    await actions.getByText(/来店/).first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('requests a cancellation from the menu after its caution, and withdraws it again', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    const screen = await openFromHome(page, '渡辺 ひなた', 1002, { viaList: true, campaign: '神宮前' });
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await screen.getByRole('button', { name: 'メニュー' }).click();
+    const entries = screen.getByRole('menu').getByRole('menuitem');
+    await expect(entries.allTextContents()).resolves.toEqual(['キャンペーンを確認する', 'お問い合わせ', '取引キャンセルについて', 'やりとりの履歴を見る', '通報する']);
+    await entries.filter({ hasText: '取引キャンセルについて' }).click();
+    const caution = page.getByRole('dialog', { name: '取引キャンセルについて' });
+    await caution.getByText('事前にキャンセルの旨をメッセージで連絡').waitFor();
+    // The dialog fades in by an animation, which `settled` does not wait for.
+    await page.waitForTimeout(400);
+    await app.screenshot('offer-detail-cancel-caution');
+    await caution.getByRole('button', { name: '申請する' }).click();
+    const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
+    await requested.waitFor();
+    await requested.getByRole('button', { name: 'OK' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    const withdraw = actions.locator('[data-action="AdvWithdrawCancel"]');
+    await withdraw.waitFor();
+    await withdraw.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const withdrawn = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを取り下げました' });
+    await withdrawn.waitFor();
+    await withdrawn.getByRole('button', { name: 'OK' }).click();
+    await actions.locator('[data-action="AdvInformVisit"]').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the error view when the offer fails to load, and its retry loads it', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005', status: 500, times: 1 });
+    const screen = await openFromHome(page, '渡辺 ひなた', 1005);
+    const error = screen.getByRole('main').getByRole('alert').first();
+    await error.waitFor();
+    await settled(page);
+    await app.screenshot('offer-detail-error');
+    await error.getByRole('button', { name: 'リトライ' }).click();
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await expect(screen.getByRole('alert').count()).resolves.toBe(0);
+  });
+
+  it('reads well in the dark', async () => {
+    app = await homeOfDemo('dark');
+    const page = app.page;
+    const screen = await openFromHome(page, '渡辺 ひなた', 1005);
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await settled(page);
+    await app.screenshot('offer-detail-dashboard-dark');
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await screen.getByRole('region', { name: 'アクション' }).getByText('発送しました').waitFor();
+    await settled(page);
+    await app.screenshot('offer-detail-shipping-dark');
+  });
+});
