@@ -1,0 +1,10 @@
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+
+import { SchedulingSelectCandidateScreen } from './scheduling-select-candidate-screen';
+
+/** Registers the scheduling screens; returns the function that removes them (tests). */
+export function registerSchedulingScreens(): () => void {
+  return registerScreenBuilders({
+    SchedulingSelectCandidateScreen: (record, route) => <SchedulingSelectCandidateScreen args={record} route={route} />,
+  });
+}
