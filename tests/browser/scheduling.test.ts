@@ -1,0 +1,120 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppPage } from './support/app-page';
+import { control, signedInHome } from './support/sign-in';
+
+/** Waits for running transitions and animations to end, so screenshots are stable. */
+function settled(page: Page): Promise<unknown> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** From the home's campaigns tab to the candidate grid of a campaign, through its detail. */
+async function openGrid(app: AppPage, campaignId: number): Promise<Locator> {
+  const page = app.page;
+  await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
+  await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator(`[data-testid="campaign-item"][data-campaign-id="${campaignId}"] button`).first().click();
+  const detail = page.locator(`[data-route-name="/campaigns/${campaignId}"]`);
+  await detail.getByTestId('campaign-detail').waitFor();
+  await detail.getByRole('button', { name: '来店可能な日時' }).click();
+  const grid = page.locator(`[data-route-name="/scheduling_select_candidate/${campaignId}"]`);
+  await grid.getByText('来店可能な日時を選択').first().waitFor();
+  await grid.locator('.sch-week').first().waitFor();
+  return grid;
+}
+
+/** The first week's free cells. */
+const freeCells = (grid: Locator) => grid.locator('.sch-page').first().locator('button.sch-cell[aria-pressed="false"]');
+const pressed = (grid: Locator, label: string) => grid.getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed');
+
+describe('the candidate grid of the demo company', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    if (app) await control(app.origin, '/__test/reset');
+    await app?.close();
+    app = undefined;
+  });
+
+  it('opens from the campaign detail, selects slots and saves them', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const grid = await openGrid(app, 101);
+    await settled(page);
+    await app.screenshot('scheduling-grid-light');
+    const first = freeCells(grid).nth(0);
+    const second = freeCells(grid).nth(1);
+    const labels = [(await first.getAttribute('aria-label'))!, (await second.getAttribute('aria-label'))!];
+    await first.click();
+    await grid.getByRole('button', { name: labels[1], exact: true }).click();
+    await expect(pressed(grid, labels[0]!)).resolves.toBe('true');
+    const save = grid.getByRole('button', { name: '保存', exact: true });
+    await save.waitFor();
+    await settled(page);
+    await app.screenshot('scheduling-grid-changed-light');
+    await save.click();
+    // The save reloads the grid from the back end: the slots are kept, and nothing differs any more.
+    await save.waitFor({ state: 'detached' });
+    await grid.getByRole('button', { name: labels[0], exact: true }).waitFor();
+    await expect(pressed(grid, labels[0]!)).resolves.toBe('true');
+    await expect(pressed(grid, labels[1]!)).resolves.toBe('true');
+    // Back leaves without a question now.
+    await grid.getByRole('button', { name: '戻る' }).click();
+    await grid.waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('registers slots in bulk from the dialog', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const grid = await openGrid(app, 106);
+    await grid.getByRole('button', { name: '一括指定' }).click();
+    const dialog = page.getByRole('dialog', { name: '一括指定' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('alertdialog').getByText('曜日を選択してください').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: '土' }).click();
+    await dialog.getByLabel('開始枠').selectOption('20');
+    await dialog.getByLabel('終了枠').selectOption('21');
+    await settled(page);
+    await app.screenshot('scheduling-bulk-dialog-light');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const saturday = grid.locator('.sch-page').first().locator('button.sch-cell[aria-pressed="true"]');
+    await expect(saturday.count()).resolves.toBe(2);
+    await grid.getByRole('button', { name: '保存', exact: true }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the unsaved slots and shows the error when the save fails', async () => {
+    app = await signedInHome('dark');
+    const page = app.page;
+    const grid = await openGrid(app, 101);
+    const cell = freeCells(grid).nth(0);
+    const label = (await cell.getAttribute('aria-label'))!;
+    await cell.click();
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', status: 503, times: 1 });
+    await grid.getByRole('button', { name: '保存', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('エラー').first().waitFor();
+    await settled(page);
+    await app.screenshot('scheduling-save-failed-dark');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(pressed(grid, label)).resolves.toBe('true');
+    await grid.getByRole('button', { name: '保存', exact: true }).waitFor();
+    // Leaving now asks first; cancelling keeps the screen and the change.
+    await grid.getByRole('button', { name: '戻る' }).click();
+    const ask = page.getByRole('alertdialog');
+    await ask.getByText('変更を破棄して戻りますか？').waitFor();
+    await ask.getByRole('button', { name: 'キャンセル' }).click();
+    await expect(pressed(grid, label)).resolves.toBe('true');
+    await settled(page);
+    await app.screenshot('scheduling-grid-dark');
+    expect(app.errors.filter((e) => !e.includes('503') && !e.startsWith('graphql error'))).toEqual([]);
+  });
+});
