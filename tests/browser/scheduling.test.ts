@@ -117,4 +117,32 @@ describe('the candidate grid of the demo company', () => {
     await app.screenshot('scheduling-grid-dark');
     expect(app.errors.filter((e) => !e.includes('503') && !e.startsWith('graphql error'))).toEqual([]);
   });
+
+  it('sets the regular publication of a campaign of reservable visits, and the detail shows it on', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
+    await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator('[data-testid="campaign-item"][data-campaign-id="106"] button').first().click();
+    const detail = page.locator('[data-route-name="/campaigns/106"]');
+    await detail.getByTestId('campaign-detail').waitFor();
+    await detail.getByRole('button', { name: '定期公開', exact: true }).click();
+    const screen = page.locator('[data-route-name="campaigns/106/weekly_reservation_schedule"]');
+    const day = screen.getByRole('textbox', { name: '更新日' });
+    await day.waitFor();
+    const today = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Tokyo', day: 'numeric' }).format(new Date()));
+    await day.fill(String(today));
+    await screen.getByText('定期公開を今日の日付に設定することはできません').first().waitFor();
+    await day.fill(String((today % 28) + 1));
+    await settled(page);
+    await app.screenshot('regular-publication-day-light');
+    await screen.getByRole('button', { name: '来店可能日時の事前設定に進む' }).click();
+    await screen.getByText('来店可能日時を曜日ごとに設定してください').waitFor();
+    await screen.getByRole('button', { name: '土 10:00', exact: true }).click();
+    await settled(page);
+    await app.screenshot('regular-publication-week-light');
+    await screen.getByRole('button', { name: '保存', exact: true }).click();
+    await screen.waitFor({ state: 'detached' });
+    await detail.getByRole('button', { name: `定期公開(${(today % 28) + 1}日)` }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });
