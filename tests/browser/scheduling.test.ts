@@ -145,4 +145,31 @@ describe('the candidate grid of the demo company', () => {
     await detail.getByRole('button', { name: `定期公開(${(today % 28) + 1}日)` }).waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it('resubmits a campaign sent back for its slots from the campaign-edit web page', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
+    // The second card: the campaigns sent back, listed in a dialog.
+    await page.getByRole('tabpanel', { name: 'キャンペーン' }).getByText('キャンペーンを確認する').nth(1).click();
+    await page.getByRole('dialog').getByRole('button', { name: '【代官山】季節のパフェと焙煎体験のご紹介' }).click();
+    const detail = page.locator('[data-route-name="/campaigns/111"]');
+    await detail.getByRole('button', { name: 'キャンペーンを修正する' }).click();
+    const edit = page.locator('[data-route-name="/campaigns/111/edit"]');
+    await edit.frameLocator('iframe').getByRole('link', { name: '来店可能な日時を設定する' }).click();
+    const grid = page.locator('[data-route-name="/scheduling_select_candidate/111"]');
+    await grid.getByText('審査結果').waitFor();
+    await grid.getByText('来店可能な日時が少ないため、土日の枠を追加してください。').waitFor();
+    await freeCells(grid).nth(0).click();
+    await grid.getByRole('button', { name: '一時保存' }).waitFor();
+    await settled(page);
+    await app.screenshot('scheduling-revision-light');
+    await grid.getByRole('button', { name: '保存してキャンペーンを再申請する' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByText('キャンペーンの再申請が完了しました').first().waitFor();
+    await grid.waitFor({ state: 'detached' });
+    await edit.waitFor({ state: 'detached' });
+    await detail.getByText('審査中').waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });
