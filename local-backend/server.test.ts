@@ -135,7 +135,7 @@ describe('the advertiser records', () => {
       'id', 'company_name', 'company_name_furigana', 'representative_name', 'campaigns_count', 'campaigns_end_count', 'payment_type',
       'is_retrieve_payjp_customer', 'postalcode', 'pref', 'city', 'address1', 'address2', 'company_url',
     ]);
-    expect(account).toMatchObject({ id: 1, company_name: '株式会社ひだまり珈琲', pref: 'Tokyo', payment_type: 'credit_card', campaigns_count: 10, campaigns_end_count: 1 });
+    expect(account).toMatchObject({ id: 1, company_name: '株式会社ひだまり珈琲', pref: 'Tokyo', payment_type: 'credit_card', campaigns_count: 11, campaigns_end_count: 1 });
   });
 
   it('shows each user only the company the store links to it', async () => {

@@ -14,9 +14,10 @@ import { offerModule } from './offer-resolvers';
 import { onboardingSurveyModule } from './onboarding-survey-resolvers';
 import type { ResolverModule, Resolvers } from './resolver-module';
 import { BigIntScalar, DateTimeScalar } from './scalars';
+import { scheduleModule } from './schedule-resolvers';
 import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule, entryModule];
+export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule, entryModule, scheduleModule];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

@@ -330,6 +330,8 @@ export interface StoreData {
   beginnerPosts: BeginnerPostRow[];
   /** Which lessons each SNS connection has marked done. */
   beginnerPostsDone: BeginnerPostDoneRow[];
+  /** Campaigns' reservable visit slots. */
+  reservableSchedules: ReservableScheduleRow[];
 }
 
 /** A category of the beginner guide; its lessons are the posts that name it. */
@@ -351,6 +353,14 @@ export interface BeginnerPostRow {
 export interface BeginnerPostDoneRow {
   readonly snsConnectionId: number;
   readonly postId: number;
+}
+
+/** One half-hour slot at which influencers may visit a campaign's shop. */
+export interface ReservableScheduleRow {
+  readonly id: number;
+  readonly campaignId: number;
+  /** UTC ISO 8601 instant at which the slot begins. */
+  readonly possibleDatetime: string;
 }
 
 export type SnsConnectionProvider = 'INSTAGRAM' | 'TIKTOK' | 'TWITTER' | 'YOUTUBE';

@@ -14,7 +14,7 @@ function covers(campaignId: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ path: `/images/campaigns/${campaignId}-${i + 1}.svg` }));
 }
 
-const base = {
+export const base = {
   advAccountId: DEMO_COMPANY,
   postStarted: null,
   postEnded: null,

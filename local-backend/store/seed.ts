@@ -10,6 +10,7 @@ import { seedInsights } from './seed-insights';
 import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
 import { seedApplicantsAtScale, withEntryDetails, withInfluencerFigures } from './seed-entries';
 import { seedBilling } from './seed-billing';
+import { seedScheduleCampaigns, seedReservableSchedules } from './seed-schedules';
 import { seedOnboardingGates } from './seed-onboarding-gates';
 import { seedBeginner } from './seed-beginner';
 
@@ -324,7 +325,8 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
       { id: SEED_IDS.userWithoutCompany, email: SEED_EMAILS.userWithoutCompany, name: '山本 さくら', nameFurigana: 'ヤマモト サクラ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null },
       { id: SEED_IDS.supportUser, email: settings.supportEmail, name: '鈴木 一郎', nameFurigana: 'スズキ イチロウ', tel: null, authority: 'support', advAccountId: null, firebaseUid: null },
     ],
-    campaigns: [...campaigns(now), ...seedMoreCampaigns(now)],
+    campaigns: [...campaigns(now), ...seedMoreCampaigns(now), ...seedScheduleCampaigns()],
+    reservableSchedules: seedReservableSchedules(now),
     campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
     influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
     offers: [...seedOffers(now), ...seedOfferFlows(now)],

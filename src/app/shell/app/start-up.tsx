@@ -6,6 +6,7 @@ import { registerAccountScreens } from '@/app/features/account/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
 import { registerEntryScreens } from '@/app/features/entries/public';
 import { registerOfferScreens } from '@/app/features/offers/public';
+import { registerSchedulingScreens } from '@/app/features/scheduling/public';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
 import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
 import { buildPhotoScreen } from '@/app/kit/views/photo-screen';
@@ -91,6 +92,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerCampaignScreens(),
     registerEntryScreens(),
     registerOfferScreens(),
+    registerSchedulingScreens(),
     registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),
     registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),

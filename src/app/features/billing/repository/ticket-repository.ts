@@ -2,13 +2,20 @@ import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/adv
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { Input__DisableRegularlyPublishedCampaignInput } from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  Input__DisableRegularlyPublishedCampaignInput,
+  Input__EnableRegularlyPublishedCampaignInput,
+  Input__PossibleWeekDayAndMinutes,
+  type Enum__WeekDay,
+} from '@/app/core/graphql/generated/enums-and-inputs';
 import {
   AvailableTicketsDocument,
   DisableRegularlyPublishedCampaignDocument,
+  EnableRegularlyPublishedCampaignDocument,
   SubscriptionModelsDocument,
   SubscriptionsDocument,
   type DisableRegularlyPublishedCampaignMutation,
+  type EnableRegularlyPublishedCampaignMutation,
 } from '@/app/core/graphql/generated/graphql';
 import { provider, type Provider } from '@/components/providers/provider';
 import { AvailableTicket, readSubscriptionModel, readTicketSubscription, type SubscriptionModel, type TicketSubscription } from '../entity/ticket-records';
@@ -29,6 +36,22 @@ export interface ITicketRepository {
   getSubscriptionModels(): Promise<readonly SubscriptionModel[]>;
   /** Stops a campaign's monthly regular publication; `campaignId` is its global identifier. */
   disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']>;
+  /**
+   * Switches the monthly regular publication on. `timeSlots` (weekly half-hour slots) is sent for a
+   * campaign of reservable visits: its selected slots in list order; without it the input has no slot key.
+   */
+  enableRegularlyPublishedCampaign(
+    campaignId: string,
+    executionDay: number,
+    timeSlots?: readonly WeeklyTimeSlot[],
+  ): Promise<EnableRegularlyPublishedCampaignMutation['enableRegularlyPublishedCampaign']>;
+}
+
+/** One weekly half-hour slot: `time` t begins t × 30 minutes after midnight. */
+export interface WeeklyTimeSlot {
+  readonly weekDay: Enum__WeekDay;
+  readonly time: number;
+  readonly isSelected: boolean;
 }
 
 /**
@@ -65,6 +88,16 @@ export class TicketRepository implements ITicketRepository {
   disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']> {
     const input = new Input__DisableRegularlyPublishedCampaignInput({ campaignId });
     return whenData(this.client.mutate({ mutation: DisableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.disableRegularlyPublishedCampaign);
+  }
+
+  enableRegularlyPublishedCampaign(
+    campaignId: string,
+    executionDay: number,
+    timeSlots?: readonly WeeklyTimeSlot[],
+  ): Promise<EnableRegularlyPublishedCampaignMutation['enableRegularlyPublishedCampaign']> {
+    const possibleWeekDayAndMinutes = timeSlots?.filter((s) => s.isSelected).map((s) => new Input__PossibleWeekDayAndMinutes({ possibleMinutes: s.time * 30, weekDay: s.weekDay }));
+    const input = new Input__EnableRegularlyPublishedCampaignInput({ campaignId, executionDay, ...(possibleWeekDayAndMinutes === undefined ? {} : { possibleWeekDayAndMinutes }) });
+    return whenData(this.client.mutate({ mutation: EnableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.enableRegularlyPublishedCampaign);
   }
 }
 
