@@ -43,6 +43,8 @@ export interface Environment {
   readonly helpCenterHosts: readonly string[];
   readonly pfApiHost: string;
   readonly surveyFormHost: string;
+  /** Host of the deferred-payment service's site (its guide document); the stand-in site in the local run. */
+  readonly mfkessaiHost: string;
   /**
    * Host of the service's own pages that the app opens outside (the list of menus, the card-payment
    * rules): the web host in production; in the local run a stand-in site apart from the app's own
@@ -129,6 +131,7 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     helpCenterHosts: Object.freeze(required(settings, 'VITE_HELP_CENTER_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)),
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
+    mfkessaiHost: optional(settings, 'VITE_MFKESSAI_HOST') ?? 'mfkessai.co.jp',
     webPagesHost: webHost,
     requestTimeoutMs: timeoutSetting(settings),
   });
@@ -179,6 +182,7 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     helpCenterHosts: Object.freeze([webPagesHost]),
     pfApiHost: host,
     surveyFormHost: host,
+    mfkessaiHost: webPagesHost,
     webPagesHost,
     requestTimeoutMs: timeoutSetting(settings),
   });

@@ -3,6 +3,7 @@ import { logger, setLogger } from '@/app/core/common/logger';
 import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { registerAccountScreens } from '@/app/features/account/public';
+import { registerBillingScreens } from '@/app/features/billing/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
 import { registerEntryScreens } from '@/app/features/entries/public';
 import { registerOfferScreens } from '@/app/features/offers/public';
@@ -93,6 +94,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerEntryScreens(),
     registerOfferScreens(),
     registerSchedulingScreens(),
+    registerBillingScreens(),
     registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),
     registerAccountCreationScreens({ lineAddFriendUrl: lineAddFriendUrlSetting() }),

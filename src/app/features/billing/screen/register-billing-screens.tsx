@@ -1,0 +1,14 @@
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+
+import { CreditCardPaymentHistoryScreen } from './credit-card-payment-history-screen';
+import { CreditCardScreen } from './credit-card-screen';
+import { PaymentRegistrationScreen } from './payment-registration-screen';
+
+/** Registers the billing feature's card screens; returns the function that removes them (tests). */
+export function registerBillingScreens(): () => void {
+  return registerScreenBuilders({
+    CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
+    CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
+    PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
+  });
+}
