@@ -83,7 +83,8 @@ export function cardOfToken(token: string): CardRow | null {
   const brand = BRANDS[brandKey];
   const expMonth = Number(month);
   if (brand === undefined || expMonth < 1 || expMonth > 12) return null;
-  return { id: `car_${nonce}`, last4, brand, exp_month: expMonth, exp_year: Number(year) };
+  // The same card id the token reports to the app.
+  return { id: `car_local_${nonce}`, last4, brand, exp_month: expMonth, exp_year: Number(year) };
 }
 
 function companyOf(r: SignedInRestRequest): number | null {

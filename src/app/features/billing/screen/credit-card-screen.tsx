@@ -35,7 +35,9 @@ export function CreditCardItem({ card, isMain, onMakeMain, onDelete }: CreditCar
   return (
     <li className="bil-panel" aria-label={`${label} ${CreditCardTexts.number(card.last4)}${isMain ? ` ${CreditCardTexts.mainCard}` : ''}`}>
       <div className="bil-card-row">
-        <IonIcon className="bil-card-check" data-main={isMain} icon={checkmarkCircle} aria-label={isMain ? CreditCardTexts.mainCard : undefined} aria-hidden={!isMain} />
+        <span className={isMain ? 'bil-card-check bil-card-check-main' : 'bil-card-check'} role={isMain ? 'img' : undefined} aria-label={isMain ? CreditCardTexts.mainCard : undefined} aria-hidden={!isMain}>
+          <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+        </span>
         <div className="bil-card-lines" data-main={isMain}>
           <span className="bil-card-brand">{label}</span>
           <span>{CreditCardTexts.number(card.last4)}</span>
