@@ -8,6 +8,7 @@ import { campaignListModule } from './campaign-list-resolvers';
 import { entryModule } from './entry-resolvers';
 import type { NodeLoader } from './graphql-context';
 import { insightsModule } from './insights-resolvers';
+import { invoiceModule } from './invoice-resolvers';
 import { nodeModule } from './node-resolvers';
 import { onboardingGatesModule } from './onboarding-gates-resolvers';
 import { offerModule } from './offer-resolvers';
@@ -17,7 +18,7 @@ import { BigIntScalar, DateTimeScalar } from './scalars';
 import { scheduleModule } from './schedule-resolvers';
 import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, onboardingGatesModule, beginnerModule, entryModule, scheduleModule];
+export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, invoiceModule, onboardingGatesModule, beginnerModule, entryModule, scheduleModule];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

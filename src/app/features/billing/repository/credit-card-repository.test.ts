@@ -18,7 +18,7 @@ const API = 'https://api.example.jp';
 const server = setupServer();
 let reporter: MemoryCrashReporter;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);

@@ -1,0 +1,44 @@
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { CampaignFeeReportDocument, MonthlyInvoiceListDocument, type CampaignFeeReportQuery } from '@/app/core/graphql/generated/graphql';
+import { customDateTimeFromJson, customDateTimeToJson } from '@/app/core/graphql/scalars';
+import { provider, type Provider } from '@/components/providers/provider';
+
+import type { SubscriptionInvoiceDetail } from '../entity/invoice-records';
+import { ViewerTypeError } from './ticket-repository';
+
+type AdvertiserViewer = Extract<NonNullable<CampaignFeeReportQuery['viewer']>, { __typename: 'Advertiser' }>;
+/** One campaign of the company with its fee report of the month. */
+export type CampaignFeeReportCampaign = AdvertiserViewer['campaigns'][number];
+
+export interface IInvoiceRepository {
+  getInvoiceList(billingMonth: Date): Promise<readonly SubscriptionInvoiceDetail[]>;
+  getCampaignFeeReport(reportMonth: Date): Promise<readonly CampaignFeeReportCampaign[]>;
+}
+
+/** The month is the back end's to choose from the instant sent; nothing is reduced here. */
+export class InvoiceRepository implements IInvoiceRepository {
+  constructor(readonly client: GraphqlClient) {}
+
+  getInvoiceList(billingMonth: Date): Promise<readonly SubscriptionInvoiceDetail[]> {
+    return whenData(this.client.query({ query: MonthlyInvoiceListDocument, variables: { billingMonth: customDateTimeToJson(billingMonth) } }), (data) => {
+      const viewer = data.viewer;
+      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      return Object.freeze((viewer.ticketSubscriptionInvoiceDetails ?? []).map((d) => Object.freeze({ ...d, billingDate: customDateTimeFromJson(d.billingDate) })));
+    });
+  }
+
+  getCampaignFeeReport(reportMonth: Date): Promise<readonly CampaignFeeReportCampaign[]> {
+    return whenData(this.client.query({ query: CampaignFeeReportDocument, variables: { reportMonth: customDateTimeToJson(reportMonth) } }), (data) => {
+      const viewer = data.viewer;
+      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      return Object.freeze([...viewer.campaigns]);
+    });
+  }
+}
+
+export const invoiceRepositoryProvider: Provider<IInvoiceRepository> = provider((ref) => new InvoiceRepository(ref.watch(graphqlClientProvider)), {
+  name: 'invoiceRepositoryProvider',
+  autoDispose: true,
+});
