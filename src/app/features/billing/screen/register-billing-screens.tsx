@@ -2,6 +2,7 @@ import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CreditCardPaymentHistoryScreen } from './credit-card-payment-history-screen';
 import { CreditCardScreen } from './credit-card-screen';
+import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
 
 /** Registers the billing feature's card screens; returns the function that removes them (tests). */
@@ -10,5 +11,6 @@ export function registerBillingScreens(): () => void {
     CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
     CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
     PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
+    MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }
