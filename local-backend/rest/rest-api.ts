@@ -10,6 +10,7 @@ import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
 import { campaignRoutes } from './campaign-routes';
 import { creditCardRoutes } from './credit-card-routes';
+import { mfkessaiRoutes } from './mfkessai-routes';
 import { offerDetailRoutes } from './offer-detail-routes';
 import { offerRoutes } from './offer-routes';
 import type { RestRoute } from './rest-route';
@@ -17,7 +18,7 @@ import { sessionRoutes } from './session-routes';
 import { termRoutes } from './term-routes';
 
 /** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes, ...offerRoutes, ...offerDetailRoutes, ...campaignRoutes, ...creditCardRoutes];
+export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes, ...offerRoutes, ...offerDetailRoutes, ...campaignRoutes, ...creditCardRoutes, ...mfkessaiRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {

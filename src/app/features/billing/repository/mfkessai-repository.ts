@@ -1,0 +1,50 @@
+import { decodeJsonObject } from '@/app/core/entity/record-read';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall } from '@/app/core/rest/repository-guard';
+import { apiRepositoryGenerator } from '@/app/features/account/public';
+import { RepositoryError } from '@/components/api-client';
+import { Provider, type Ref } from '@/components/providers/provider';
+
+import { Mfkessai, postMfkessaiParamsToJson, type PostMfkessaiParams } from '../entity/mfkessai';
+
+export class MfkessaiGetSuccess {
+  constructor(readonly mfkessai: Mfkessai) {}
+}
+export class MfkessaiPostSuccess {}
+export class MfkessaiGetError extends RepositoryError {
+  override readonly name = 'MfkessaiGetError';
+}
+export class MfkessaiPostError extends RepositoryError {
+  override readonly name = 'MfkessaiPostError';
+}
+
+export interface IMfkessaiRepository {
+  getMFKessai(): Promise<MfkessaiGetSuccess>;
+  postMfkessai(params: PostMfkessaiParams): Promise<MfkessaiPostSuccess>;
+}
+
+/** The company's registration for payment by invoice, through the marketing back end. */
+export class MfkessaiRepository implements IMfkessaiRepository {
+  constructor(readonly client: MarketingApiClient) {}
+
+  getMFKessai(): Promise<MfkessaiGetSuccess> {
+    return guardedCall(async () => {
+      const response = await this.client.get('v1/mfkessai');
+      return new MfkessaiGetSuccess(Mfkessai.fromJson(decodeJsonObject('Mfkessai', response.body)));
+    }, (e) => new MfkessaiGetError(e));
+  }
+
+  postMfkessai(params: PostMfkessaiParams): Promise<MfkessaiPostSuccess> {
+    return guardedCall(async () => {
+      await this.client.post('v1/mfkessai', { body: postMfkessaiParamsToJson(params) });
+      return new MfkessaiPostSuccess();
+    }, (e) => new MfkessaiPostError(e));
+  }
+}
+
+export function createMfkessaiRepository(ref: Ref): IMfkessaiRepository {
+  return apiRepositoryGenerator(ref, (client) => new MfkessaiRepository(client));
+}
+
+/** Each deferred-payment screen supplies its own repository in its scope. */
+export const mfkessaiRepositoryProvider = new Provider<IMfkessaiRepository>(createMfkessaiRepository, { name: 'mfkessaiRepositoryProvider', autoDispose: true });
