@@ -2,15 +2,17 @@ import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CreditCardPaymentHistoryScreen } from './credit-card-payment-history-screen';
 import { CreditCardScreen } from './credit-card-screen';
+import { MfkessaiScreen } from './mfkessai-screen';
 import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
 
-/** Registers the billing feature's card screens; returns the function that removes them (tests). */
+/** Registers the billing feature's card, invoice and deferred-payment screens; returns the function that removes them (tests). */
 export function registerBillingScreens(): () => void {
   return registerScreenBuilders({
     CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
     CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
     PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
+    MfkessaiScreen: (_record, route) => <MfkessaiScreen route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }
