@@ -1,7 +1,7 @@
 import { decodeJsonObject } from '@/app/core/entity/record-read';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { guardedCall } from '@/app/core/rest/repository-guard';
-import { apiRepositoryGenerator } from '@/app/features/account/public';
+import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import type { CardFormToken } from '@/app/platform/card-form';
 import { Provider, type Ref } from '@/components/providers/provider';
 
