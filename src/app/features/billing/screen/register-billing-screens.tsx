@@ -2,6 +2,7 @@ import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CreditCardPaymentHistoryScreen } from './credit-card-payment-history-screen';
 import { CreditCardScreen } from './credit-card-screen';
+import { MfkessaiRegistrationScreen } from './mfkessai-registration-screen';
 import { MfkessaiScreen } from './mfkessai-screen';
 import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
@@ -13,6 +14,7 @@ export function registerBillingScreens(): () => void {
     CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
     PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
     MfkessaiScreen: (_record, route) => <MfkessaiScreen route={route} />,
+    MfkessaiRegistrationScreen: (_record, route) => <MfkessaiRegistrationScreen route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }
