@@ -30,7 +30,7 @@ export function seedBeginner(): BeginnerSeed {
         categoryId: 1,
         title: '審査に申請する',
         description: null,
-        content: article('審査の申請', ['内容を見直す', '審査に申請する'], 12, '<p>申請したキャンペーンは<a href="/campaigns/1">キャンペーン詳細</a>から確認できます。</p>\n'),
+        content: article('審査の申請', ['内容を見直す', '審査に申請する'], 12, '<p>申請したキャンペーンは<a href="/campaigns/101">キャンペーン詳細</a>から確認できます。</p>\n'),
       },
       { id: 3, categoryId: 1, title: '募集を開始する', description: '公開後にすること', content: article('募集の開始', ['公開日を確認する', 'SNSで告知する'], 13) },
       { id: 4, categoryId: 2, title: '応募者を選ぶ', description: 'プロフィールとインサイトの見方', content: article('応募者の選び方', ['プロフィールを読む', 'インサイトを確認する', '承認する'], 14) },

@@ -54,7 +54,7 @@ describe('the beginner guide and the FAQ', () => {
 
     // A link of the article opens its screen in the app; the article stays beneath it.
     await article.getByRole('link', { name: 'キャンペーン詳細' }).tap();
-    await page.locator('[data-route-name="/campaigns/1"]').waitFor();
+    await page.locator('[data-route-name="/campaigns/101"]').waitFor();
     expect(app.errors).toEqual([]);
   });
 
