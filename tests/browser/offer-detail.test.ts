@@ -162,6 +162,7 @@ describe('the offer detail screen', () => {
     const accepted = page.getByRole('alertdialog').filter({ hasText: '完了報告を承認しました' });
     await accepted.waitFor();
     await accepted.getByRole('button', { name: 'OK' }).click();
+    await accepted.waitFor({ state: 'hidden' });
 
     await actions().getByText(/インフルエンサーのPR投稿が\s*完了しました/).first().waitFor();
     await settled(page);
