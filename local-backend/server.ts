@@ -26,6 +26,7 @@
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
  *   POST /__test/onboarding-gates    make a company face the guideline or the literacy survey (graphql/onboarding-gates-resolvers.ts).
+ *   POST /__test/offers/:id/influencer {action, ...}   the influencer's move on an offer (rest/offer-influencer-control.ts).
  *   Host "localhost:…": the stand-in pages of the service's web site (http/stand-in-pages.ts).
  *   POST /__test/platform-tokens/revoke  makes every issued platform token invalid (a platform restart);
  *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
@@ -59,6 +60,7 @@ import { PUSH_PATH, PushHook } from './http/push-hook';
 import { isStandInSiteRequest, serveStandInSite } from './http/stand-in-pages';
 import { StaticFiles } from './http/static-files';
 import { WebviewPages } from './http/webview-pages';
+import { handleOfferInfluencerControl, isOfferInfluencerControlPath } from './rest/offer-influencer-control';
 import { handleRestRequest } from './rest/rest-api';
 import { Store } from './store/store';
 import { handleMailboxRequest, MAILBOX_PATH } from './store/test-mailbox';
@@ -113,6 +115,7 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
   if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
   if (pathname === ONBOARDING_GATES_TEST_PATH) return handleOnboardingGatesControl(req, res, s.ctx.store);
+  if (isOfferInfluencerControlPath(pathname)) return handleOfferInfluencerControl(req, res, pathname, s.ctx.store);
   if (isAuthEmulatorTestPath(pathname)) {
     const url = req.url ?? '/';
     return proxyToAuthEmulator(req, res, s.authEmulatorOrigin, url.slice(url.indexOf(AUTH_EMULATOR_TEST_PREFIX) + AUTH_EMULATOR_TEST_PREFIX.length));

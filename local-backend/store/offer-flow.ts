@@ -1,6 +1,7 @@
 // The company's moves along an offer's flow, as the marketing back end applies them: each move is
 // allowed only while the latest step lists it among the company's next actions, and appends the
-// step it leads to. The influencer's and the staff's moves are not made here.
+// step it leads to. The influencer's moves (`applyInfluencerMove`) are made only by a test control,
+// as the app has no influencer side; the staff's moves are not made here.
 import type { OfferReportRow, OfferRow, OfferScheduleDateRow, OfferTransitionRow } from './records';
 
 /** Action codes of the REST API. */
@@ -220,5 +221,110 @@ export function applyFlowMove(row: OfferRow, move: FlowMove, now: Date): OfferRo
     transitions: [...row.transitions, next],
     // An ended offer carries when it ended, as the lists and counts tell running offers by it.
     completedAt: next.state === STATE.completed || next.state === STATE.canceled ? now.toISOString() : row.completedAt,
+  };
+}
+
+export type InfluencerMove =
+  | { readonly kind: 'proposeSchedule'; readonly visitDates: readonly string[] }
+  | { readonly kind: 'acceptSchedule'; readonly scheduleDateId: number }
+  | { readonly kind: 'informVisit' }
+  | { readonly kind: 'submitReport'; readonly report: OfferReportRow }
+  | { readonly kind: 'requestCancel' }
+  | { readonly kind: 'acceptCancel' }
+  | { readonly kind: 'declineCancel' };
+
+const INFLUENCER_MOVE_ACTION: Readonly<Record<InfluencerMove['kind'], number>> = {
+  proposeSchedule: ACTION.influencerProposeSchedule,
+  acceptSchedule: ACTION.influencerAcceptSchedule,
+  informVisit: ACTION.influencerInformVisit,
+  submitReport: ACTION.influencerSubmitReport,
+  requestCancel: ACTION.influencerRequestCancel,
+  acceptCancel: ACTION.influencerAcceptCancel,
+  declineCancel: ACTION.influencerDeclineCancel,
+};
+
+const RUNNING_STATES: readonly number[] = [STATE.influencerScheduling, STATE.advScheduling, STATE.confirmingVisit, STATE.submittingReport, STATE.acceptingReport];
+
+function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date): OfferTransitionRow {
+  const last = latest(row);
+  const inDays = (days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+  switch (move.kind) {
+    case 'proposeSchedule': {
+      const nextId = scheduleIdsFrom(row);
+      return step(row, now, {
+        action: ACTION.influencerProposeSchedule,
+        state: STATE.advScheduling,
+        deadline: inDays(2),
+        deadlineDescription: '日程の回答期限',
+        advNextActions: [ACTION.advAcceptSchedule, ACTION.advAskSchedule, ACTION.advRequestCancel],
+        proposedSchedules: move.visitDates.map((visitDate) => ({ id: nextId(), visitDate })),
+      });
+    }
+    case 'acceptSchedule': {
+      const chosen = last.proposedSchedules?.find((s) => s.id === move.scheduleDateId);
+      if (!chosen) throw new FlowRefusal('選択された日程が見つかりません');
+      return step(row, now, {
+        action: ACTION.influencerAcceptSchedule,
+        state: STATE.confirmingVisit,
+        deadline: chosen.visitDate,
+        deadlineDescription: '来店予定日',
+        advNextActions: [ACTION.advInformVisit, ACTION.advReschedule, ACTION.advRequestCancel],
+        influencerNextActions: [ACTION.influencerInformVisit],
+        acceptedSchedule: chosen,
+      });
+    }
+    case 'informVisit':
+      return step(row, now, {
+        action: ACTION.influencerInformVisit,
+        state: STATE.submittingReport,
+        deadline: inDays(7),
+        deadlineDescription: '完了報告の期限',
+        advNextActions: [ACTION.advRequestCancel],
+        influencerNextActions: [ACTION.influencerSubmitReport],
+        acceptedSchedule: last.acceptedSchedule,
+      });
+    case 'submitReport': {
+      // A report sent again after a rewrite request can be declined no more: one rewrite only.
+      const declinedBefore = row.transitions.some((t) => t.action === ACTION.advDeclineReport);
+      return step(row, now, {
+        action: ACTION.influencerSubmitReport,
+        state: STATE.acceptingReport,
+        deadline: inDays(5),
+        deadlineDescription: '完了報告の確認期限',
+        advNextActions: declinedBefore ? [ACTION.advAcceptReport] : [ACTION.advAcceptReport, ACTION.advDeclineReport],
+        acceptedSchedule: last.acceptedSchedule,
+        report: move.report,
+      });
+    }
+    case 'requestCancel':
+      return step(row, now, {
+        action: ACTION.influencerRequestCancel,
+        state: STATE.advConfirmingCancel,
+        deadline: inDays(3),
+        deadlineDescription: 'キャンセル申請の回答期限',
+        advNextActions: [ACTION.advAcceptCancel, ACTION.advDeclineCancel],
+        acceptedSchedule: last.acceptedSchedule,
+      });
+    case 'acceptCancel':
+      return step(row, now, { action: ACTION.influencerAcceptCancel, state: STATE.canceled, messageUnavailable: true });
+    case 'declineCancel':
+      return step(row, now, { action: ACTION.influencerDeclineCancel, state: STATE.staffConfirmingCancel, staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] });
+  }
+}
+
+/**
+ * The offer after the influencer's move, under the same rule as the company's: the latest step must
+ * offer it. A cancellation request may come in any running state, as the influencer's app offers it
+ * from its menu.
+ */
+export function applyInfluencerMove(row: OfferRow, move: InfluencerMove, now: Date): OfferRow {
+  const last = latest(row);
+  const offered = move.kind === 'requestCancel' ? RUNNING_STATES.includes(last.state) : last.influencerNextActions.includes(INFLUENCER_MOVE_ACTION[move.kind]);
+  if (!offered) throw new FlowRefusal('この操作は現在のやりとりの状態では行えません');
+  const next = influencerTransitionFor(row, move, now);
+  return {
+    ...row,
+    transitions: [...row.transitions, next],
+    completedAt: next.state === STATE.canceled ? now.toISOString() : row.completedAt,
   };
 }

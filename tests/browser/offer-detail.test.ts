@@ -5,6 +5,7 @@ import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
+const SCHEME = 'ruzerivuvidazevuz';
 
 function settled(page: Page): Promise<unknown> {
   return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))));
@@ -31,6 +32,30 @@ async function openFromHome(page: Page, influencer: string, offerId: number, { v
   const screen = page.locator(`[data-route-name="/offers/${offerId}"]`);
   await screen.waitFor();
   return screen;
+}
+
+/**
+ * The influencer's step through the back end's test control, then the push the service sends for
+ * it, whose notice opens the offer again (the screen has no pull to refresh).
+ */
+async function influencerDoes(app: AppPage, offerId: number, step: Record<string, unknown>) {
+  await control(app.origin, `/__test/offers/${offerId}/influencer`, step);
+  await control(app.origin, '/__test/push', { title: 'やりとりが更新されました', body: 'ご確認ください', data: { url: `${SCHEME}://offers/${offerId}` } });
+  const notice = app.page.locator('ion-toast').filter({ hasText: 'やりとりが更新されました' });
+  await notice.getByRole('button', { name: '開く' }).click();
+  await notice.waitFor({ state: 'hidden' });
+  const screen = app.page.locator(`[data-route-name="/offers/${offerId}"]`).last();
+  await screen.waitFor();
+  return screen;
+}
+
+/** Answers the action's question and its done notice with OK. */
+async function confirmDone(page: Page, question: RegExp | string, doneText: string) {
+  const ask = page.getByRole('alertdialog').filter({ hasText: question });
+  await ask.getByRole('button', { name: 'OK' }).click();
+  const done = page.getByRole('alertdialog').filter({ hasText: doneText });
+  await done.waitFor();
+  await done.getByRole('button', { name: 'OK' }).click();
 }
 
 describe('the offer detail screen', () => {
@@ -98,6 +123,75 @@ describe('the offer detail screen', () => {
     await withdrawn.waitFor();
     await withdrawn.getByRole('button', { name: 'OK' }).click();
     await actions.locator('[data-action="AdvInformVisit"]').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('walks an offer from the proposed dates through the visit and the post report to completion', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    let screen = await openFromHome(page, '高橋 あかり', 1001, { viaList: true });
+    const dashboard = () => screen.getByRole('region', { name: 'ダッシュボード' });
+    const actions = () => screen.getByRole('region', { name: 'アクション' });
+    await dashboard().getByText('PR投稿までの手順').waitFor();
+    await dashboard().getByRole('button', { name: '詳細を確認する' }).click();
+    await actions().getByText('インフルエンサーが次の来店日時を希望しています').waitFor();
+    await actions().getByRole('radio').first().check();
+    await actions().getByRole('button', { name: /日程を確定させる/ }).click();
+    await confirmDone(page, /来店日時を .* で確定させます。よろしいですか？/, '日程が確定しました');
+
+    await actions().getByText(/来店日時が .* で確定しました。/).waitFor();
+    await actions().locator('[data-action="AdvInformVisit"]').click();
+    await confirmDone(page, '来店を報告し、完了報告の準備状態に移ります', '来店を報告しました');
+    await actions().getByText('インフルエンサーがPR投稿を準備しています').waitFor();
+
+    screen = await influencerDoes(app, 1001, { action: 'submit_report', url: 'https://www.instagram.com/p/walk-1001.example/', reportContent: 'ケーキセットをいただきました。' });
+    await dashboard().getByText('PR投稿までの手順').waitFor();
+    await dashboard().getByRole('button', { name: '詳細を確認する' }).click();
+    await actions().getByText('インフルエンサーが完了報告を提出しました').waitFor();
+    await actions().getByText('ケーキセットをいただきました。').waitFor();
+    await actions().locator('[data-action="AdvAcceptReport"]').click();
+
+    const accept = page.locator('.odt-accept');
+    await accept.getByText('完了報告を承認します').waitFor();
+    await accept.getByRole('radio', { name: '良い' }).click();
+    await accept.getByRole('textbox', { name: '承認メッセージ' }).fill('素敵な投稿をありがとうございました。');
+    await accept.getByRole('checkbox').check();
+    await settled(page);
+    await app.screenshot('offer-detail-accept-report');
+    await accept.getByRole('button', { name: '承認' }).click();
+    const accepted = page.getByRole('alertdialog').filter({ hasText: '完了報告を承認しました' });
+    await accepted.waitFor();
+    await accepted.getByRole('button', { name: 'OK' }).click();
+    await accepted.waitFor({ state: 'hidden' });
+
+    await actions().getByText(/インフルエンサーのPR投稿が\s*完了しました/).first().waitFor();
+    await settled(page);
+    await app.screenshot('offer-detail-completed');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('requests a cancellation that the influencer agrees to, which ends the offer', async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    let screen = await openFromHome(page, '渡辺 ひなた', 1002, { viaList: true, campaign: '神宮前' });
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await screen.getByRole('button', { name: 'メニュー' }).click();
+    await screen.getByRole('menu').getByRole('menuitem', { name: '取引キャンセルについて' }).click();
+    const caution = page.getByRole('dialog', { name: '取引キャンセルについて' });
+    await caution.getByRole('button', { name: '申請する' }).click();
+    const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
+    await requested.waitFor();
+    await requested.getByRole('button', { name: 'OK' }).click();
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('インフルエンサーの取引キャンセル確認待ちです').first().waitFor();
+
+    screen = await influencerDoes(app, 1002, { action: 'accept_cancel' });
+    const dashboard = screen.getByRole('region', { name: 'ダッシュボード' });
+    await dashboard.getByText('キャンセルされました').first().waitFor();
+    await dashboard.getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    await actions.getByText('この取引はキャンセルされました').waitFor();
+    await settled(page);
+    await app.screenshot('offer-detail-canceled');
     expect(app.errors).toEqual([]);
   });
 
