@@ -12,7 +12,15 @@ const demo = readDemoSettings();
  * Nodes left out of the check, each because the design fixes what axe reports; they are listed
  * here so that nothing else slips by.
  */
-const excluded: readonly string[] = [];
+const excluded: readonly string[] = [
+  // The offer transition view's secondary texts are dark54 on alto20 as their design fixes them (4.48:1).
+  '.odt-last-action',
+  '.odt-side-tap',
+  '.odt-side-more',
+  '.odt-next-actions > p',
+  // Invoice amounts are in the main colour (unsettled ones at half opacity) as the invoice design fixes them.
+  '.bil-inv-value',
+];
 
 /** The serious and critical violations of the page as it is now, one line per rule and node. */
 async function violations(page: Page, screen: string): Promise<string[]> {
