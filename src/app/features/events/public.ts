@@ -27,6 +27,7 @@ export {
   RateSatisfactionEvent,
   RejectReportEvent,
   RemoveReplyTodoEvent,
+  RescheduleEvent,
   SendAbortRequestEvent,
   ViewRepostTutorialEvent,
   WithdrawCancelEvent,

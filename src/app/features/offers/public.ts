@@ -21,3 +21,19 @@ export { registerOfferScreens } from './screen/register-offer-screens';
 export { OfferEndView, OfferEndViewResult, OfferEndViewTexts } from './view/offer-end-view';
 export { MessagesScreen } from './screen/messages-tab/messages-screen';
 export { ReportsScreen } from './screen/reports-tab/reports-screen';
+
+// The REST offer and message repositories, for screens outside this feature that change an offer
+export {
+  OfferGetError,
+  OfferGetSuccess,
+  OfferUpdateError,
+  offerRepositoryProvider,
+  screenOfferRepositoryProvider,
+  type IOfferRepository,
+} from './repository/offer/offer-repository';
+export {
+  OfferMessagePostError,
+  offerMessageRepositoryProvider,
+  screenOfferMessageRepositoryProvider,
+  type IOfferMessageRepository,
+} from './repository/offer-message/offer-message-repository';
