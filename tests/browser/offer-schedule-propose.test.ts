@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openApp, type AppPage } from './support/app-page';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
+
+const demo = readDemoSettings();
+
+describe('the schedule proposal of an offer', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    if (app) await control(app.origin, '/__test/reset');
+    await app?.close();
+    app = undefined;
+  });
+
+  it('proposes new visit dates from the offer detail with a message, and the offer moves on', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    const todo = page.getByRole('tabpanel', { name: 'ホーム' });
+    await todo.getByText('要対応なやりとり').waitFor();
+    await todo.getByText('もっと見る').first().click();
+    const rows = page.locator('[data-route-name="/todo_offer_list"] .tdo-list > *').filter({ hasText: '渡辺 ひなた' }).filter({ hasText: '神宮前' });
+    await rows.first().getByText('渡辺 ひなた').click();
+    const detail = page.locator('[data-route-name="/offers/1002"]');
+    await detail.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = detail.getByRole('region', { name: 'アクション' });
+    await actions.locator('[data-action="AdvReschedule"]').click();
+
+    const screen = page.locator('[data-route-name="/offers/1002/schedule/propose"]');
+    await screen.getByText('来店候補日').waitFor();
+    const message = screen.getByLabel('メッセージ');
+    await expect(message.inputValue()).resolves.toMatch(/^大変申し訳ございません。/);
+    // No candidate yet: refused, and nothing typed is lost.
+    await message.fill('急な改装工事のため、別の日程でお願いします。');
+    await screen.getByRole('button', { name: '提案する' }).click();
+    const none = page.getByRole('alertdialog').filter({ hasText: '1つ以上の日程を提案してください' });
+    await none.waitFor();
+    await none.getByRole('button', { name: 'OK' }).click();
+    await expect(message.inputValue()).resolves.toBe('急な改装工事のため、別の日程でお願いします。');
+
+    const day = (offset: number) =>
+      page.evaluate((n) => {
+        const d = new Date();
+        d.setDate(d.getDate() + n);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      }, offset);
+    for (const [offset, time] of [
+      [2, '14:37'],
+      [3, '11:00'],
+    ] as const) {
+      await screen.getByRole('button', { name: '候補日を追加' }).click();
+      const form = screen.getByRole('group', { name: '候補日の追加' });
+      await form.getByLabel('日付').fill(await day(offset));
+      await form.getByLabel('時刻').fill(time);
+      await form.getByRole('button', { name: '追加' }).click();
+      await form.waitFor({ state: 'detached' });
+    }
+    await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('14:30');
+    // The second day becomes the first preference.
+    await screen.getByRole('button', { name: '第2希望を上へ' }).click();
+    await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('11:00');
+    await app.screenshot('offer-schedule-propose');
+
+    await screen.getByRole('button', { name: '提案する' }).click();
+    const ask = page.getByRole('alertdialog').filter({ hasText: '来店日時をインフルエンサーに提案します。よろしいですか？' });
+    await ask.getByRole('button', { name: 'OK' }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: '日程を提案しました' });
+    await done.waitFor();
+    await done.getByRole('button', { name: 'OK' }).click();
+    await screen.waitFor({ state: 'detached' });
+    // The flow change reloads the offer: the visit can no longer be reported.
+    await expect.poll(() => actions.locator('[data-action="AdvInformVisit"]').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+});
