@@ -18,6 +18,7 @@ export const OfferScheduleProposeTexts = Object.freeze({
   full: (max: number) => `提案できる日時は${max}つまでです`,
   duplicate: '同じ日時を追加済みです',
   past: '過ぎた日時は提案できません',
+  outOfRange: '今日から84日後までの日時を選択してください',
   emptyMessage: 'メッセージを入力してください',
   emptyDates: '1つ以上の日程を提案してください',
   ask: '来店日時をインフルエンサーに提案します。よろしいですか？',
@@ -134,6 +135,11 @@ export class OfferScheduleProposeScreenController extends StateNotifier<OfferSch
     if (date.getTime() < this.now().getTime()) return OfferScheduleProposeTexts.past;
     if (this.state.dateList.some((d, i) => i !== index && d.getTime() === date.getTime())) return OfferScheduleProposeTexts.duplicate;
     return null;
+  }
+
+  /** Shows why a picked value cannot be used; the list stays as it is. */
+  refuse(reason: string): Promise<void> {
+    return this.app.showErrorDialog(reason);
   }
 
   /** Adds a picked date-time, or shows why it cannot be added. */

@@ -204,7 +204,7 @@ function AddForm({ onDone }: { readonly onDone: () => void }) {
   const confirm = async () => {
     const parsedDay = parseDateValue(day);
     const picked = parsedDay && parseTimeOnDay(parsedDay, time);
-    if (!picked || parsedDay < range.first || parsedDay > range.last) return;
+    if (!picked || parsedDay < range.first || parsedDay > range.last) return controller.refuse(T.outOfRange);
     await controller.addChecked(picked);
     if (controller.state.dateList.some((d) => d.getTime() === picked.getTime())) onDone();
   };
