@@ -1,22 +1,11 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
-
-/** Waits for running transitions and animations to end, so screenshots are stable. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 async function signedInCampaignsTab(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
   const app = await openApp({ colorScheme });

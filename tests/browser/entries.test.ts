@@ -1,16 +1,12 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const CAMPAIGN = '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください';
-
-function settled(page: Page): Promise<unknown> {
-  // Transitions only: loading marks and shimmers run for ever.
-  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))));
-}
 
 async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
   const app = await openApp({ colorScheme });

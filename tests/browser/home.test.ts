@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppPage } from './support/app-page';
+import { clippedTexts, drawnLuminance, settled } from './support/measure';
 import { signedInHome } from './support/sign-in';
-
-/** Waits for the running transitions (drawer, button) to end, so screenshots are stable. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished)));
-}
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
@@ -80,11 +76,14 @@ describe('the home of the demo company', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('looks right in the dark theme', async () => {
+  it('draws the to-do tab dark in the dark theme, with no text cut', async () => {
     app = await signedInHome('dark');
-    await app.page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
+    const todo = app.page.getByRole('tabpanel', { name: 'ホーム' });
+    await todo.getByText('要対応なやりとり').waitFor();
     await settled(app.page);
     await app.screenshot('home-todo-dark');
+    expect(await drawnLuminance(app.page, todo)).toBeLessThan(0.3);
+    expect(await clippedTexts(app.page, '[data-route-name="/home"] [role="tabpanel"]:not([hidden])')).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });

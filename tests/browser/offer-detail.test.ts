@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
-
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))));
-}
 
 async function homeOfDemo(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
   const app = await openApp({ colorScheme });

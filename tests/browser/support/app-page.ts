@@ -14,6 +14,7 @@ export interface AppPage {
   readonly origin: string;
   /** Console errors and uncaught page errors seen so far (content security policy violations too). */
   readonly errors: string[];
+  /** Saves a picture under tests/browser/screenshots/ for people to review; it compares nothing. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
