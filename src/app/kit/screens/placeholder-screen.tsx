@@ -1,9 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
-import './placeholder-screen.css';
+import { ScreenFrame } from '../views/screen-frame';
 
 /** Full-screen dialogs and dialogs close; other pages go back. */
 function closesLikeDialog(record: IScreenArguments<unknown>): boolean {
@@ -17,24 +16,13 @@ export function PlaceholderScreen(props: { readonly title: string; readonly reco
   const route = useRouteHandle();
   const closes = useMemo(() => closesLikeDialog(record), [record]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            {/* A native button keeps its accessible name outside Ionic's shadow DOM. */}
-            <button type="button" className="placeholder-screen__back" aria-label={closes ? '閉じる' : '戻る'} onClick={() => route.pop()}>
-              <IonIcon icon={closes ? close : arrowBack} aria-hidden="true" />
-            </button>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={title} route={route} closes={closes} body="none">
       <IonContent className="ion-padding">
         <p>{`${title}（準備中）`}</p>
         <p>
           <small>{record.screenName}</small>
         </p>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

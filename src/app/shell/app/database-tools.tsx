@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { Database } from '@/app/core/database/database';
 import { DbViewer } from '@/app/core/database/db-viewer';
 import { family, type Provider } from '@/components/providers/provider';
@@ -18,21 +18,11 @@ export const databaseRepositoryProvider: <T>(create: (database: Database) => T) 
 
 function DbViewerPage({ database, route }: { database: Database; route: RouteHandle<unknown> }) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="閉じる" onClick={() => route.pop()}>
-              <IonIcon slot="icon-only" icon={closeOutline} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>DB Viewer</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="DB Viewer" route={route} closes body="none">
       <IonContent>
         <DbViewer source={database} />
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

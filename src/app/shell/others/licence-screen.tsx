@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { ReactNode } from 'react';
 
 import { AssetImage } from '@/app/kit/resources/asset-image';
@@ -15,17 +15,7 @@ export const LicenceTexts = Object.freeze({ title: 'ライセンス', appName: '
 /** The licences of the app's components and the animation credits, with the app's version. */
 export function LicenceScreen({ version, route }: { readonly version: string; readonly route?: RouteHandle<void> }) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <button type="button" slot="start" className="mk-others-back" aria-label={LicenceTexts.back} onClick={() => route.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <IonTitle>{LicenceTexts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={LicenceTexts.title} route={route} body="none">
       <IonContent>
         <div className="mk-licence-head">
           <AssetImage asset={MarketingAssets.appIconCore} width={166} />
@@ -41,7 +31,7 @@ export function LicenceScreen({ version, route }: { readonly version: string; re
           ))}
         </ul>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

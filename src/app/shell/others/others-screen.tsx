@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonRippleEffect } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useMemo } from 'react';
 
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
@@ -68,17 +68,7 @@ export function OthersScreen({ route }: { readonly route?: RouteHandle<void> }) 
   const rows = othersRows(deps);
   const devRows = developmentRows(deps);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <button type="button" slot="start" className="mk-others-back" aria-label="戻る" onClick={() => route.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <IonTitle>{OthersTexts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={OthersTexts.title} route={route} body="none">
       <IonContent scrollY={false}>
         <ScrollableAlign alignment="start center" showScrollbar>
           <ul className="mk-others-rows" aria-label={OthersTexts.title}>
@@ -88,7 +78,7 @@ export function OthersScreen({ route }: { readonly route?: RouteHandle<void> }) 
           </ul>
         </ScrollableAlign>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

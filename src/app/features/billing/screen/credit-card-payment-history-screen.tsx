@@ -18,7 +18,8 @@ import { toCommaString } from '@/components/utility/int-helper';
 import { PayJpFailureCodeEx, type PaymentHistoryChargeData } from '../entity/payjp-card';
 import { PaymentHistoryGetError, type PaymentHistoryGetSuccess } from '../repository/credit-card-results';
 import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 import { BrandImage } from './credit-card-screen';
 
 export const PaymentHistoryTexts = Object.freeze({
@@ -147,9 +148,9 @@ export function CreditCardPaymentHistoryScreen({
   const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), historyControllerProvider.overrideWith(createController)]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={PaymentHistoryTexts.title} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={PaymentHistoryTexts.title} onBack={route && (() => route.pop())}>
         <Content />
-      </BillingScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

@@ -17,7 +17,8 @@ import { CreditCardScreenController, CreditCardTexts } from '../controller/credi
 import { PayjpCardBrandEx, type PayjpCard } from '../entity/payjp-card';
 import type { CreditCardGetError, CreditCardGetSuccess } from '../repository/credit-card-results';
 import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 
 export function BrandImage({ card }: { readonly card: PayjpCard }) {
   return <img className="bil-brand-image" src={`${import.meta.env.BASE_URL}${PayjpCardBrandEx.asset(card.brand)}`} alt="" aria-hidden="true" />;
@@ -148,9 +149,9 @@ export function CreditCardScreen({
   const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), creditCardScreenControllerProvider.overrideWith(createController)]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={CreditCardTexts.title} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={CreditCardTexts.title} onBack={route && (() => route.pop())}>
         <Content cardForm={cardForm} />
-      </BillingScreenFrame>
+      </ScreenFrame>
       <CardFormHost />
     </ProviderScope>
   );

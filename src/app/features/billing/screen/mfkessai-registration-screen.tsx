@@ -16,7 +16,8 @@ import {
 import { validateEmail, validateNameKana, validateNullableEmail, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from '../controller/mfkessai-validators';
 import { BusinessTypeKindEx, businessTypeKinds, type BusinessTypeKind } from '../entity/mfkessai';
 import { createMfkessaiRepository, mfkessaiRepositoryProvider, type IMfkessaiRepository } from '../repository/mfkessai-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 
 interface FieldSpec {
   readonly field: MfkessaiField;
@@ -150,9 +151,9 @@ export function MfkessaiRegistrationScreen({ route, createRepository = createMfk
   ]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={MfkessaiRegistrationTexts.title} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={MfkessaiRegistrationTexts.title} onBack={route && (() => route.pop())}>
         <CompanyForm />
-      </BillingScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

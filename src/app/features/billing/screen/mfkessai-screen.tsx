@@ -10,7 +10,8 @@ import { SimpleRefreshController } from '@/components/refresh-provider/simple-re
 
 import type { Mfkessai } from '../entity/mfkessai';
 import { createMfkessaiRepository, MfkessaiGetError, mfkessaiRepositoryProvider, type IMfkessaiRepository, type MfkessaiGetSuccess } from '../repository/mfkessai-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 
 export const MfkessaiTexts = Object.freeze({ title: '請求書支払い お客様情報', loadFailed: 'お支払い情報の読み込みに失敗しました' });
 
@@ -81,9 +82,9 @@ export function MfkessaiScreen({ route, createRepository = createMfkessaiReposit
   const [overrides] = useState(() => [mfkessaiRepositoryProvider.overrideWith(createRepository), refreshProvider.overrideWith(createRefresh)]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={MfkessaiTexts.title} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={MfkessaiTexts.title} onBack={route && (() => route.pop())}>
         <Content />
-      </BillingScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

@@ -14,7 +14,8 @@ import { toCommaString } from '@/components/utility/int-helper';
 import { canStepBack, canStepForward, invoiceCategories, InvoiceCategoryLabel, invoiceMonthLabel, type InvoiceCategory, type InvoiceState } from '../entity/invoice-records';
 import { MonthlyInvoiceController, type MonthlyInvoiceScreenState } from '../notifier/monthly-invoice-controller';
 import { invoiceRepositoryProvider, type CampaignFeeReportCampaign, type IInvoiceRepository } from '../repository/invoice-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 
 export const MonthlyInvoiceTexts = Object.freeze({
   title: '各月の請求',
@@ -204,16 +205,16 @@ export function MonthlyInvoiceDetailScreen({
 function InvoiceFrame({ route }: { readonly route?: RouteHandle<boolean> }) {
   const read = useReader();
   return (
-    <BillingScreenFrame
+    <ScreenFrame
       title={MonthlyInvoiceTexts.title}
       onBack={route && (() => route.pop())}
       actions={
-        <button type="button" className="bil-screen-back" aria-label="請求金額について" onClick={() => void read(appControllerProvider).showConfirmDialog(MonthlyInvoiceTexts.info)}>
+        <button type="button" className="mk-app-bar-button" aria-label="請求金額について" onClick={() => void read(appControllerProvider).showConfirmDialog(MonthlyInvoiceTexts.info)}>
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       }
     >
       <Body />
-    </BillingScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -14,7 +14,8 @@ import { launchCardForm } from '../controller/card-form-launcher';
 import { CreditCardTexts } from '../controller/credit-card-screen-controller';
 import { MFKESSAI_GUIDE_PATH, PaymentRegistrationScreenController, PaymentRegistrationTexts } from '../controller/payment-registration-screen-controller';
 import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './billing-screens.css';
 
 /** The note, with each occurrence of the keyword as a link to the guide. */
 export function MfkessaiDescription({ onKeywordTap }: { readonly onKeywordTap: () => void }) {
@@ -115,9 +116,9 @@ export function PaymentRegistrationScreen({
   const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), controllerProvider.overrideWith(createController)]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={PaymentRegistrationTexts.title} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={PaymentRegistrationTexts.title} onBack={route && (() => route.pop())}>
         <Body route={route} cardForm={cardForm} />
-      </BillingScreenFrame>
+      </ScreenFrame>
       <CardFormHost />
     </ProviderScope>
   );

@@ -42,7 +42,8 @@ import { ActionButtonArea, EditButton, OfferEndButton, RevisionRequiredWidget, W
 import { CampaignImageView } from '../view/campaign-image-view';
 import { CampaignStatusLamp } from '../view/campaign-status-lamp';
 import type { CampaignDetailState, Fragment__campaignSnsRequirementsFields } from '../viewmodel/campaign-detail-state';
-import { CampaignScreenFrame } from './screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './campaign-screens.css';
 
 import './campaign-detail-screen.css';
 
@@ -441,7 +442,7 @@ function Menu() {
   if (!hasCampaign) return null;
   return (
     <div className="cmp-detail-menu">
-      <button type="button" className="cmp-screen-back" aria-label={T.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className="mk-app-bar-button" aria-label={T.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
       {open && (
@@ -507,9 +508,9 @@ export function CampaignDetailScreen({
   ]);
   return (
     <ProviderScope overrides={overrides}>
-      <CampaignScreenFrame title={T.title} route={route} actions={<Menu />} footer={<EditButton />}>
+      <ScreenFrame title={T.title} route={route} actions={<Menu />} footer={<EditButton />}>
         <Body />
-      </CampaignScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

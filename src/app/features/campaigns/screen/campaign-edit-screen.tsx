@@ -12,7 +12,8 @@ import { userAgentProvider } from '@/app/platform/device/user-agent';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
-import { CampaignScreenFrame } from './screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './campaign-screens.css';
 
 /** The screen's notifier, made in the screen's own scope and disposed with it. */
 export const campaignEditNotifier = new Provider<CampaignEditNotifier>(
@@ -60,11 +61,11 @@ function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.Re
 function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; readonly WebView: (props: WebViewProps) => React.ReactNode }) {
   const notifier = useRead(campaignEditNotifier);
   return (
-    <CampaignScreenFrame title={notifier.title} route={route} closes>
+    <ScreenFrame title={notifier.title} route={route} closes>
       <div className="cmp-edit-body">
         <Body WebView={WebView} />
       </div>
-    </CampaignScreenFrame>
+    </ScreenFrame>
   );
 }
 

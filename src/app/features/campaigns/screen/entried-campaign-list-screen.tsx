@@ -5,7 +5,8 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider, type Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
 import { EntriedCampaignItem } from '../view/entried-campaign-item';
-import { CampaignScreenFrame } from './screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './campaign-screens.css';
 
 export const EntriedCampaignListTexts = Object.freeze({ title: '応募のあるキャンペーン', empty: '応募はありません' });
 
@@ -28,13 +29,13 @@ export function EntriedCampaignListScreen({ route }: { readonly route?: RouteHan
   const notifier = useRead(provider);
   const value = useWatch(provider);
   return (
-    <CampaignScreenFrame title={EntriedCampaignListTexts.title} route={route}>
+    <ScreenFrame title={EntriedCampaignListTexts.title} route={route}>
       <AsyncValueWidget
         value={value}
         data={(campaigns) => <Content campaigns={campaigns} />}
         onRefresh={() => notifier.refresh()}
         onRetry={() => notifier.refresh()}
       />
-    </CampaignScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -12,7 +12,8 @@ import { CampaignsGetError, type CampaignsGetSuccess } from '../repository/campa
 import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../repository/campaigns-repository';
 import { CampaignItem } from '../view/campaign-item';
 import { CampaignState } from '../viewmodel/campaign-state';
-import { CampaignScreenFrame } from './screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import './campaign-screens.css';
 
 export const FinishedCampaignsTexts = Object.freeze({
   title: '終了したキャンペーン',
@@ -90,9 +91,9 @@ export function FinishedCampaignsScreen({
   const [overrides] = useState(() => [campaignsRepositoryProvider.overrideWith(createRepository), finishedCampaignsControllerProvider.overrideWith(createController)]);
   return (
     <ProviderScope overrides={overrides}>
-      <CampaignScreenFrame title={FinishedCampaignsTexts.title} route={route}>
+      <ScreenFrame title={FinishedCampaignsTexts.title} route={route}>
         <FinishedContent />
-      </CampaignScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

@@ -1,5 +1,5 @@
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward, filterOutline, openOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, filterOutline, openOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 
@@ -19,6 +19,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignDetailScreenArguments, CampaignEntryDetailMultiScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { ErrorText, PullToRefresh, RectangleShimmer, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { SnsIcon } from '@/app/kit/views/images';
 import { CommonEmptyView, CommonPagingView } from '@/app/kit/views/lists';
 import { useShellServices } from '@/app/kit/views/shell-services';
@@ -140,17 +141,7 @@ function ListScreenBody({ campaignId, route }: CampaignEntryListScreenProps) {
   useWatch(campaignEntryListSearchOptionProvider);
   const refreshAll = useCallback(() => Promise.all([campaign.refresh(), summary.refresh(), list.refresh()]), [campaign, summary, list]);
   return (
-    <IonPage className="ent-list-screen">
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <button type="button" slot="start" className="ent-back" aria-label={EntryListTexts.back} onClick={() => route.pop()}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <IonTitle>{EntryListTexts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={EntryListTexts.title} route={route} className="ent-list-screen" body="none">
       <PullToRefresh onRefresh={refreshAll} className="ent-list-content">
         <main className="ent-list-main">
           <TransactionalSurveyView kind="INFLUENCER_ENTRY_LIST" />
@@ -160,7 +151,7 @@ function ListScreenBody({ campaignId, route }: CampaignEntryListScreenProps) {
         </main>
       </PullToRefresh>
       {drawerOpen && <EndDrawer campaignId={campaignId} onClose={() => setDrawerOpen(false)} />}
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -12,7 +12,8 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
-import { OnboardingScreenFrame } from '../onboarding-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import '../onboarding-screens.css';
 import { decideFaqNavigation, FaqNotifier, faqSettingsOf } from './faq-notifier';
 
 export const FaqTexts = Object.freeze({ title: 'FAQ', lineInquiry: 'LINEお問い合わせ' });
@@ -90,7 +91,7 @@ function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; read
   });
   const lineUrl = faqSettingsOf(read(environmentProvider)).lineFriendUrl;
   return (
-    <OnboardingScreenFrame
+    <ScreenFrame bodyClassName="onb-frame-body"
       title={FaqTexts.title}
       onBack={route ? () => void onWillPop() : undefined}
       footer={
@@ -102,7 +103,7 @@ function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; read
       }
     >
       <Body WebView={WebView} />
-    </OnboardingScreenFrame>
+    </ScreenFrame>
   );
 }
 

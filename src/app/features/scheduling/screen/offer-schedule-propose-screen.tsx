@@ -1,5 +1,5 @@
-import { IonButtons, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { add, arrowDown, arrowUp, close, trashOutline } from 'ionicons/icons';
+import { IonFooter, IonIcon } from '@ionic/react';
+import { add, arrowDown, arrowUp, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -18,6 +18,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { DefaultFullScreenLoading, ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -109,26 +110,14 @@ function useOfferGate(offerId: number): [OfferLoad, () => void] {
 function Scaffold({ offerId, route }: { readonly offerId: number; readonly route?: RouteHandle<void> }) {
   const [load, retry] = useOfferGate(offerId);
   return (
-    <IonPage className="osp-screen">
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <IonButtons slot="start">
-              <button type="button" className="mkv-icon-button" aria-label="閉じる" onClick={() => route.pop()}>
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
-            </IonButtons>
-          )}
-          <IonTitle>{T.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={T.title} route={route} closes className="osp-screen" body="none">
       <main className="osp-body">
         {load.kind === 'loading' && <DefaultFullScreenLoading />}
         {load.kind === 'failed' && <ErrorShutter message={load.message} onRetry={retry} />}
         {load.kind === 'loaded' && <Content />}
       </main>
       {load.kind === 'loaded' && <Submit />}
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, calendarOutline, checkmark, ellipseOutline, removeOutline, warning } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, checkmark, ellipseOutline, removeOutline, warning } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
@@ -10,6 +10,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import type { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { valueOrUndefined } from '@/components/async/async-value';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -225,17 +226,20 @@ function Scaffold({ route }: { readonly route?: RouteHandle<void> }) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <button type="button" slot="start" className="cmp-screen-back sch-back" aria-label={T.back} onClick={() => void mayLeave().then((ok) => ok && route.pop())}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          )}
-          <IonTitle>{T.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame
+      title={T.title}
+      onBack={route && (() => void mayLeave().then((ok) => ok && route.pop()))}
+      body="none"
+      footer={
+        latest?.revisionRequired === true && (
+          <footer className="sch-bottom-bar">
+            <MarketingButton variant="primary" onPressed={resubmit}>
+              {T.resubmit}
+            </MarketingButton>
+          </footer>
+        )
+      }
+    >
       <main className="sch-screen-body">
         {whenDefaultFullScreen(value, (state) => (
           <CandidateBody state={state} onTap={onTap} onBulk={onBulk} />
@@ -251,14 +255,7 @@ function Scaffold({ route }: { readonly route?: RouteHandle<void> }) {
           </button>
         )}
       </main>
-      {latest?.revisionRequired === true && (
-        <footer className="sch-bottom-bar">
-          <MarketingButton variant="primary" onPressed={resubmit}>
-            {T.resubmit}
-          </MarketingButton>
-        </footer>
-      )}
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import type { VisitScheduleScreenScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
-import { CampaignScreenTitleFrame } from '../view/visit-schedule-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
@@ -44,9 +44,9 @@ function Body({ route }: { readonly route?: RouteHandle<void> }) {
   const value = useWatch(visitScheduleNotifierProvider);
   const title = value.kind === 'data' ? value.value.campaignName : '';
   return (
-    <CampaignScreenTitleFrame title={title} route={route}>
+    <ScreenFrame titleClassName="sch-two-line-title" bodyClassName="sch-screen-body" title={title} route={route}>
       <PullToRefresh onRefresh={() => notifier.load()}>{whenDefaultFullScreen(value, (v) => <VisitScheduleContent value={v} />)}</PullToRefresh>
-    </CampaignScreenTitleFrame>
+    </ScreenFrame>
   );
 }
 

@@ -18,7 +18,7 @@ import { ProviderScope, useRead, useReader, useWatch } from '@/components/provid
 import { TimeSlot, WEEK_DAYS_ORDERED, WeeklyReservationScheduleNotifier, type WeeklyReservationScheduleState } from '../notifier/weekly-reservation-schedule-notifier';
 import { SLOTS_PER_DAY, formatSlotIndex } from '../viewmodel/bulk-schedule-registration';
 import { showBulkScheduleRegistrationDialog } from '../view/bulk-schedule-registration-dialog';
-import { CampaignScreenTitleFrame } from '../view/visit-schedule-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 export const WeeklyReservationScheduleScreenTexts = Object.freeze({
   title: '定期公開の設定',
@@ -159,7 +159,7 @@ function Body({ route }: { readonly route?: RouteHandle<void> }) {
   const value = useWatch(weeklyNotifierProvider);
   const data = value.kind === 'data' ? value.value : undefined;
   return (
-    <CampaignScreenTitleFrame title={T.title} route={route}>
+    <ScreenFrame titleClassName="sch-two-line-title" bodyClassName="sch-screen-body" title={T.title} route={route}>
       <AsyncValueWidget
         value={value}
         onRetry={() => notifier.refresh()}
@@ -182,7 +182,7 @@ function Body({ route }: { readonly route?: RouteHandle<void> }) {
           {T.save}
         </button>
       )}
-    </CampaignScreenTitleFrame>
+    </ScreenFrame>
   );
 }
 

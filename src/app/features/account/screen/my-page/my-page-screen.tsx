@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState, type ChangeEvent } from 'react';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -8,6 +8,7 @@ import { notifierProvider, type Provider } from '@/components/providers/provider
 import { I18n } from '@/app/kit/resources/texts';
 import { ErrorText } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
 import { PrefectureKind } from '../../entity/prefecture';
@@ -52,24 +53,16 @@ export function MyPageScreen({ route }: { readonly route: RouteHandle<boolean> }
         controllerOverride(),
       ]}
     >
-      <IonPage className="mypage-page">
-        <MyPageAppBar route={route} />
+      <ScreenFrame title={MyPageTexts.title} start={<MyPageBack route={route} />} className="mypage-page" body="none">
         <MyPageBody />
-      </IonPage>
+      </ScreenFrame>
     </ProviderScope>
   );
 }
 
-function MyPageAppBar({ route }: { readonly route: RouteHandle<boolean> }) {
+function MyPageBack({ route }: { readonly route: RouteHandle<boolean> }) {
   const hasRecords = useWatch(advViewModelProvider, (s) => s.isValid);
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">{hasRecords ? <MyPageGuardedBackButton route={route} /> : <MyPageBackButton onClick={() => route.pop()} />}</IonButtons>
-        <IonTitle>{MyPageTexts.title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <IonButtons slot="start">{hasRecords ? <MyPageGuardedBackButton route={route} /> : <MyPageBackButton onClick={() => route.pop()} />}</IonButtons>;
 }
 
 function MyPageBackButton({ onClick }: { readonly onClick: () => void }) {

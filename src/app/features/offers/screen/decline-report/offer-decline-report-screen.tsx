@@ -1,5 +1,4 @@
-import { IonButtons, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonFooter } from '@ionic/react';
 import { useId, useMemo, useState } from 'react';
 
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -9,6 +8,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import type { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
 import { offerRepositoryProvider, screenOfferRepositoryProvider } from '../../repository/offer/offer-repository';
@@ -56,19 +56,7 @@ function Content({ route }: { readonly route?: RouteHandle<void> }) {
     }
   };
   return (
-    <IonPage className="odr-screen">
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <IonButtons slot="start">
-              <button type="button" className="mkv-icon-button" aria-label="閉じる" onClick={() => route.pop()}>
-                <IonIcon icon={close} aria-hidden="true" />
-              </button>
-            </IonButtons>
-          )}
-          <IonTitle>{DeclineReportTexts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={DeclineReportTexts.title} route={route} closes className="odr-screen" body="none">
       <main className="odr-body">
         <label htmlFor={`${id}-field`} className={textRoleClass('titleSmall')}>
           {DeclineReportTexts.label}
@@ -90,6 +78,6 @@ function Content({ route }: { readonly route?: RouteHandle<void> }) {
           {DeclineReportTexts.send}
         </MarketingButton>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }

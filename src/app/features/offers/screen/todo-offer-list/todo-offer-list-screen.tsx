@@ -1,9 +1,7 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { CommonScrollableEmptyView } from '@/app/kit/views/lists';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import type { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';
@@ -24,19 +22,7 @@ export function TodoOfferListScreen({ route }: { readonly route?: RouteHandle<vo
   const notifier = useRead(todoOfferListProvider);
   const value = useWatch(todoOfferListProvider);
   return (
-    <IonPage className="tdo-screen">
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <IonButtons slot="start">
-              <button type="button" className="mkv-icon-button" aria-label={TodoOfferListTexts.back} onClick={() => route.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-            </IonButtons>
-          )}
-          <IonTitle>{TodoOfferListTexts.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title={TodoOfferListTexts.title} route={route} className="tdo-screen" body="none">
       <div className="tdo-body">
         {whenDefaultFullScreen(
           value,
@@ -49,7 +35,7 @@ export function TodoOfferListScreen({ route }: { readonly route?: RouteHandle<vo
           { defaultMessage: TodoOfferListTexts.error },
         )}
       </div>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -11,7 +11,8 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
-import { OnboardingScreenFrame } from '../../onboarding-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import '../../onboarding-screens.css';
 import { type BeginnerCategory, type BeginnerPost, doneCount, doneFraction, postCount } from '../entity/beginner-state';
 import { beginnerNotifierProvider } from '../notifier/beginner-notifier';
 import { ProgressRing } from '../view/progress-ring';
@@ -149,13 +150,13 @@ export function BeginnerDashboardScreen({ route }: { readonly route?: RouteHandl
   const value = useWatch(beginnerNotifierProvider);
   const sheet = useSheetContext();
   return (
-    <OnboardingScreenFrame title={BeginnerDashboardTexts.title} onBack={route ? () => route.pop() : undefined} actions={<SelectedInstagramIcon />}>
+    <ScreenFrame bodyClassName="onb-frame-body" title={BeginnerDashboardTexts.title} onBack={route ? () => route.pop() : undefined} actions={<SelectedInstagramIcon />}>
       {whenDefaultFullScreen(
         value,
         (state) => <BeginnerPager categories={state.categoryList} chooseCategory={(categories) => showSelectCategoryBottomSheet(categories, sheet)} />,
         () => notifier.refresh(),
         { defaultMessage: BeginnerDashboardTexts.loadFailed },
       )}
-    </OnboardingScreenFrame>
+    </ScreenFrame>
   );
 }

@@ -20,7 +20,8 @@ import { valueOrUndefined } from '@/components/async/async-value';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
-import { OnboardingScreenFrame } from '../../onboarding-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import '../../onboarding-screens.css';
 import { useUserAgent } from '../../faq/faq-screen';
 import type { BeginnerPost, BeginnerState } from '../entity/beginner-state';
 import { type BeginnerNotifier, beginnerNotifierProvider } from '../notifier/beginner-notifier';
@@ -196,12 +197,12 @@ export function BeginnerDetailScreen({ record, route, WebView = PlatformWebView 
   const value = useWatch(beginnerNotifierProvider);
   const state = value.kind === 'data' ? value.value : undefined;
   return (
-    <OnboardingScreenFrame
+    <ScreenFrame bodyClassName="onb-frame-body"
       title={state?.findCategoryByPostId(record.postId)?.title ?? ''}
       onBack={route ? () => route.pop() : undefined}
       actions={state ? <SelectedInstagramIcon /> : undefined}
     >
       {whenDefaultFullScreen(value, (s) => <BeginnerDetailBody state={s} postId={record.postId} WebView={WebView} />, undefined, { defaultMessage: BeginnerDetailTexts.loadFailed })}
-    </OnboardingScreenFrame>
+    </ScreenFrame>
   );
 }

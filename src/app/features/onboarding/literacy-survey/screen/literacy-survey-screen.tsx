@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
@@ -9,6 +9,7 @@ import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { DefaultFullScreenLoading, PullToRefresh } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { RadioBoxText } from '@/components/view/radio-box-text';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
@@ -81,21 +82,14 @@ export function LiteracySurveyView({ value, onSelect, onRefresh, onSubmit, onClo
     { skipLoadingOnRefresh: true },
   );
   return (
-    <IonPage data-testid="literacy-survey-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <IonIcon icon={book} aria-label="アンケート" />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="アンケート" titleContent={<IonIcon icon={book} aria-hidden="true" />} data-testid="literacy-survey-screen" body="none">
       {body}
       <IonFooter className="mk-literacy-survey__footer">
         <MarketingButton.primary disabled={selected === undefined} onPressed={onSubmit}>
           {I18n.labelSend}
         </MarketingButton.primary>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

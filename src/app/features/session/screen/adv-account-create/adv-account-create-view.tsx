@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useState } from 'react';
 import { PrefectureKind } from '@/app/features/account/public';
 import { I18n } from '@/app/kit/resources/texts';
@@ -66,15 +67,7 @@ export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, 
     );
   };
   return (
-    <IonPage className="mk-authentication-theme">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>会社情報を登録する</IonTitle>
-          <IonButtons slot="end">
-            <SignOutMenu onSignOut={onSignOut} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="会社情報を登録する" actions={<SignOutMenu onSignOut={onSignOut} />} className="mk-authentication-theme" body="none">
       <IonContent>
         <FormColumn>
           {BEFORE_PREFECTURE.map(textField)}
@@ -89,6 +82,6 @@ export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, 
           </MarketingButton.primary>
         </div>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }

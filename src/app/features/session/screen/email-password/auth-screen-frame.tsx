@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import './auth-screens.css';
 
 const TITLE_SIZE = 20;
@@ -22,26 +22,23 @@ export function AuthScreenFrame({ title, minTitleSize, onClose, alignment, child
   const titleRef = useRef<HTMLSpanElement>(null);
   const fontSize = useShrinkToFit(titleRef, title, TITLE_SIZE, minTitleSize);
   return (
-    <IonPage className="mk-authentication-theme mk-auth-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <button type="button" className="mk-auth-screen__close" aria-label="閉じる" onClick={onClose}>
-              <IonIcon icon={close} aria-hidden="true" />
-            </button>
-          </IonButtons>
-          <IonTitle>
-            <span ref={titleRef} className="mk-auth-screen__title" style={{ fontSize }}>
-              {title}
-            </span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame
+      title={title}
+      titleContent={
+        <span ref={titleRef} className="mk-auth-screen__title" style={{ fontSize }}>
+          {title}
+        </span>
+      }
+      onBack={onClose}
+      closes
+      className="mk-authentication-theme mk-auth-screen"
+      body="none"
+    >
       <IonContent scrollY={false}>
         <ScrollableAlign alignment={alignment} unfocusOnTap padding="24px 16px">
           <div className="mk-auth-screen__body">{children}</div>
         </ScrollableAlign>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { FormColumn, FormTextField } from '../adv-account-create/account-form-views';
 
@@ -10,12 +11,7 @@ export interface ProxyLoginViewProps {
 
 export function ProxyLoginView({ companyId, onCompanyIdChange, onSubmit }: ProxyLoginViewProps) {
   return (
-    <IonPage className="mk-authentication-theme">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>代理ログイン</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="代理ログイン" className="mk-authentication-theme" body="none">
       <IonContent>
         <FormColumn>
           <FormTextField label="広告会社ID" inputMode="numeric" value={companyId} onChange={onCompanyIdChange} />
@@ -26,6 +22,6 @@ export function ProxyLoginView({ companyId, onCompanyIdChange, onSubmit }: Proxy
           <MarketingButton.primary onPressed={onSubmit}>代理ログインする</MarketingButton.primary>
         </div>
       </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useState } from 'react';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { Unfocus } from '@/components/view/unfocus';
@@ -23,15 +24,7 @@ export function UserAdvCreateView({ values, onChange, onSubmit, onSignOut }: Use
   };
   const errorOf = (field: UserAdvTextField, validate: (v: string) => string | null) => (edited.has(field) ? validate(values[field]) : null);
   return (
-    <IonPage className="mk-authentication-theme">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>アカウントを作成する</IonTitle>
-          <IonButtons slot="end">
-            <SignOutMenu onSignOut={onSignOut} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="アカウントを作成する" actions={<SignOutMenu onSignOut={onSignOut} />} className="mk-authentication-theme" body="none">
       <IonContent>
         <Unfocus unfocusOnTap>
           <FormColumn>
@@ -72,6 +65,6 @@ export function UserAdvCreateView({ values, onChange, onSubmit, onSignOut }: Use
           </FormColumn>
         </Unfocus>
       </IonContent>
-    </IonPage>
+    </ScreenFrame>
   );
 }
