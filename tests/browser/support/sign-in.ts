@@ -11,7 +11,7 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await page.getByRole('dialog', { name: 'ログイン方法を選択' }).getByRole('button', { name: 'メールアドレスでログイン' }).click();
   const form = page.locator('[data-route-name="/auth/email/password"]');
   await form.getByText('メールアドレスでログインする').waitFor();
-  await form.getByLabel('メールアドレス').fill(email);
+  await form.getByLabel('メールアドレス', { exact: true }).fill(email);
   await form.getByLabel('パスワード', { exact: true }).fill(password);
   await form.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
