@@ -38,7 +38,7 @@ describe('the e-mail screens', () => {
     app = await openApp({ path: `/tests/browser/harness/index.html?token=${token}#emailPassword` });
     page = app.page;
     await page.getByText('メールアドレスで会員登録する').waitFor();
-    const field = page.getByLabel('メールアドレス');
+    const field = page.getByLabel('メールアドレス', { exact: true });
     await expect.poll(() => field.inputValue()).toBe(email);
     await expect(field.getAttribute('readonly')).resolves.not.toBeNull();
     await page.getByLabel('設定するパスワード').fill('abcdef');
@@ -64,7 +64,7 @@ describe('the e-mail screens', () => {
     const page = app.page;
     const form = page.locator('[data-route-name="/auth/email/password"]');
     await form.getByText('メールアドレスで会員登録する').waitFor();
-    await expect.poll(() => form.getByLabel('メールアドレス').inputValue()).toBe(email);
+    await expect.poll(() => form.getByLabel('メールアドレス', { exact: true }).inputValue()).toBe(email);
     expect(page.url()).toBe(`${origin}/auth/email/password`);
     // Every entry, the navigator's own included.
     const { entries } = await (await app.context.newCDPSession(page)).send('Page.getNavigationHistory');
@@ -77,7 +77,7 @@ describe('the e-mail screens', () => {
     app = await openHarness('emailPassword');
     const page = app.page;
     await page.getByText('メールアドレスでログインする').waitFor();
-    await page.getByLabel('メールアドレス').fill('nobody@sakura-kobo.example');
+    await page.getByLabel('メールアドレス', { exact: true }).fill('nobody@sakura-kobo.example');
     await page.getByLabel('パスワード', { exact: true }).fill('wrong-pass-1');
     await app.screenshot('email-password-sign-in');
     await page.getByRole('button', { name: /パスワードを忘れた方はこちら/ }).click();

@@ -60,7 +60,7 @@ describe('links in the local run', () => {
     app = await openApp({ path: new URL(link).pathname + new URL(link).search });
     const form = app.page.locator('[data-route-name="/auth/email/password"]');
     await form.getByText('メールアドレスで会員登録する').waitFor();
-    await expect.poll(() => form.getByLabel('メールアドレス').inputValue()).toBe(email);
+    await expect.poll(() => form.getByLabel('メールアドレス', { exact: true }).inputValue()).toBe(email);
     // Below it, the sign-in screen, as when a device opens the link over the app.
     await expect(app.page.locator('[data-route-name="/login"]').count()).resolves.toBe(1);
     await app.screenshot('sign-up-by-mailed-link');

@@ -71,7 +71,7 @@ describe('sign-in and consent', () => {
 
     // The local run's test identity page stands in for Google's account picker.
     const identity = page.getByTestId('local-identity-dialog');
-    await identity.getByLabel('メールアドレス').fill(SEED_EMAILS.otherCompanyUser);
+    await identity.getByLabel('メールアドレス', { exact: true }).fill(SEED_EMAILS.otherCompanyUser);
     await identity.getByLabel('氏名（任意）').fill('田中 健太');
     await app.screenshot('sign-in-local-identity');
     await identity.getByRole('button', { name: 'このアカウントでサインイン' }).click();
