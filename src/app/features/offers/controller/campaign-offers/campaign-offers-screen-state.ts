@@ -10,6 +10,9 @@ export const CampaignOffersSearchTexts = Object.freeze({
 
 type Equatable = { equals(other: unknown): boolean };
 
+/** A list as given when it is already frozen, so an unchanged slice keeps its identity from state to state. */
+const frozen = <T,>(list: readonly T[] | undefined): readonly T[] => (list === undefined ? Object.freeze([]) : Object.isFrozen(list) ? list : Object.freeze([...list]));
+
 const sameRecords = (a: readonly Equatable[], b: readonly Equatable[]) => a.length === b.length && a.every((x, i) => x.equals(b[i]));
 const sameTemplate = (a: OfferSearchTemplate | undefined, b: OfferSearchTemplate | undefined) => (a === undefined ? b === undefined : a.equals(b));
 
@@ -39,13 +42,13 @@ export class CampaignOffersScreenState {
   #appliedSearchString: string | undefined;
 
   constructor(f: CampaignOffersScreenStateFields = {}) {
-    this.availableSearchTemplates = Object.freeze([...(f.availableSearchTemplates ?? [])]);
-    this.availableSearchParameters = Object.freeze([...(f.availableSearchParameters ?? [])]);
-    this.offerSearchCounts = Object.freeze([...(f.offerSearchCounts ?? [])]);
+    this.availableSearchTemplates = frozen(f.availableSearchTemplates);
+    this.availableSearchParameters = frozen(f.availableSearchParameters);
+    this.offerSearchCounts = frozen(f.offerSearchCounts);
     this.editingSearchTemplate = f.editingSearchTemplate;
     this.appliedSearchTemplate = f.appliedSearchTemplate;
-    this.editingSearchChoiceKeys = Object.freeze([...(f.editingSearchChoiceKeys ?? [])]);
-    this.appliedSearchChoiceKeys = Object.freeze([...(f.appliedSearchChoiceKeys ?? [])]);
+    this.editingSearchChoiceKeys = frozen(f.editingSearchChoiceKeys);
+    this.appliedSearchChoiceKeys = frozen(f.appliedSearchChoiceKeys);
   }
 
   /** The header's text of the condition in force, worked out once per state. */
