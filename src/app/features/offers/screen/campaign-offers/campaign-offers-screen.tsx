@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -14,6 +14,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { DefaultFullScreenLoading, ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -37,7 +38,6 @@ import './campaign-offers-screen.css';
 
 export const CampaignOffersScreenTexts = Object.freeze({
   title: I18n.titleCampaignOffers,
-  back: '戻る',
   openSearch: '検索条件を開く',
   closeSearch: '検索条件を閉じる',
   search: '検索条件',
@@ -87,29 +87,21 @@ function useSelection<S, R>(notifier: Watchable<S> & { readonly state: S }, sele
 export function CampaignOffersScaffold({ route }: { readonly route?: RouteHandle<void> | undefined }) {
   const controller = useRead(campaignOffersScreenControllerProvider);
   return (
-    <IonPage className="cof-screen">
-      <IonHeader>
-        <IonToolbar>
-          {route && (
-            <IonButtons slot="start">
-              <button type="button" className="mkv-icon-button" aria-label={CampaignOffersScreenTexts.back} onClick={() => route.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
-            </IonButtons>
-          )}
-          <IonTitle>{CampaignOffersScreenTexts.title}</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="mkv-icon-button" aria-label={CampaignOffersScreenTexts.openSearch} aria-haspopup="dialog" onClick={() => controller.startEditSearchParams()}>
-              <MarketingIcon name="search" size={24} />
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame
+      title={CampaignOffersScreenTexts.title}
+      {...(route === undefined ? {} : { route })}
+      className="cof-screen"
+      actions={
+        <button type="button" className="mk-app-bar-button" aria-label={CampaignOffersScreenTexts.openSearch} aria-haspopup="dialog" onClick={() => controller.startEditSearchParams()}>
+          <MarketingIcon name="search" size={24} />
+        </button>
+      }
+      footer={<SearchDrawer controller={controller} />}
+    >
       <main className="cof-body">
         <Content controller={controller} />
       </main>
-      <SearchDrawer controller={controller} />
-    </IonPage>
+    </ScreenFrame>
   );
 }
 
