@@ -62,7 +62,7 @@ describe('what a company user sees', () => {
     expect(contrastRatio(close, card)).toBeGreaterThanOrEqual(3);
     await picker.getByRole('button', { name: 'メールアドレスでログイン' }).click();
     const form = page.locator('[data-route-name="/auth/email/password"]');
-    await form.getByLabel('メールアドレス').fill(demo.demoEmail);
+    await form.getByLabel('メールアドレス', { exact: true }).fill(demo.demoEmail);
     await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
     await form.getByRole('button', { name: 'ログイン', exact: true }).click();
     await waitForHome(page);
