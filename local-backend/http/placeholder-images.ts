@@ -1,7 +1,7 @@
 // Placeholder pictures for the seeded campaigns and influencers, drawn on request (no binary files).
 import type { ServerResponse } from 'node:http';
 
-const IMAGE_PATH = /^\/images\/(campaigns|influencers|labels|wordclouds)\/(\d{1,9})(?:-(\d{1,3}))?\.svg$/;
+const IMAGE_PATH = /^\/images\/(campaigns|influencers|labels|wordclouds|search)\/(\d{1,9})(?:-(\d{1,3}))?\.svg$/;
 const PALETTE = ['#E8A87C', '#85CDCA', '#C38D9E', '#41B3A3', '#F6C667', '#8FA9D6', '#D4A5A5', '#9BC995'] as const;
 
 export function isPlaceholderImagePath(pathname: string): boolean {
@@ -14,7 +14,7 @@ export function sendPlaceholderImage(res: ServerResponse, pathname: string, head
   const variant = Number(match?.[3] ?? 1);
   const colour = PALETTE[(id * 3 + variant) % PALETTE.length] ?? PALETTE[0];
   const round = match?.[1] === 'influencers';
-  const svg = match?.[1] === 'wordclouds' ? wordCloud(id) : `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">${
+  const svg = match?.[1] === 'search' ? searchIcon(id) : match?.[1] === 'wordclouds' ? wordCloud(id) : `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">${
     round ? `<circle cx="240" cy="240" r="240" fill="${colour}"/>` : `<rect width="480" height="480" fill="${colour}"/>`
   }<circle cx="240" cy="200" r="80" fill="#ffffff" fill-opacity="0.55"/><rect x="120" y="310" width="240" height="40" rx="20" fill="#ffffff" fill-opacity="0.55"/></svg>`;
   res.writeHead(200, {
@@ -23,6 +23,18 @@ export function sendPlaceholderImage(res: ServerResponse, pathname: string, head
     'cache-control': 'public, max-age=86400',
   });
   res.end(head ? undefined : svg);
+}
+
+/** The offer-search templates' icons: single-colour shapes the app tints. */
+const SEARCH_ICONS = [
+  'M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm-1 4v6l5 3 1-1.6-4-2.4V7z',
+  'M4 4h16v12H7l-3 3zm4 5v2h8V9z',
+  'M4 6h16v2H4zm0 5h16v2H4zm0 5h16v2H4z',
+] as const;
+
+function searchIcon(id: number): string {
+  const d = SEARCH_ICONS[(id - 1 + SEARCH_ICONS.length) % SEARCH_ICONS.length] ?? SEARCH_ICONS[0];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="${d}" fill="#000000"/></svg>`;
 }
 
 const HASHTAGS = ['#カフェ巡り', '#コーヒー', '#東京カフェ', '#スイーツ', '#ケーキ', '#モーニング', '#カフェ好き', '#ラテアート', '#おうちカフェ', '#表参道カフェ', '#喫茶店', '#パン屋さん', '#グルメ', '#週末'] as const;

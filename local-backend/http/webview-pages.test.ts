@@ -4,6 +4,7 @@ import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } fr
 import type { DemoSettings } from '../demo-settings';
 import { startLocalBackend, type LocalBackend } from '../server';
 import { SEED_EMAILS } from '../store/seed';
+import { offerSearchSettingsJson } from '../store/offer-search';
 
 const settings: DemoSettings = {
   demoEmail: 'webview.owner@hidamari-coffee.example',
@@ -90,10 +91,15 @@ describe('the offer-search counts of a campaign', () => {
   it('count the own campaign’s offers from its rows, and hide another company’s', async () => {
     const res = await fetch(`${backend.origin}/v1/campaigns/101/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } });
     const rows = backend.store.data.offers.filter((o) => o.campaignId === 101);
-    expect(await res.json()).toEqual([
-      { template_id: 1, count: rows.length },
-      { template_id: 9, count: rows.filter((o) => o.completedAt === null).length },
-    ]);
+    const counts = (await res.json()) as { template_id: number; count: number }[];
+    // Every search template is counted; the campaign detail shows these two.
+    expect(counts).toEqual(
+      expect.arrayContaining([
+        { template_id: 1, count: rows.length },
+        { template_id: 9, count: rows.filter((o) => o.completedAt === null).length },
+      ]),
+    );
+    expect(counts).toHaveLength(offerSearchSettingsJson().templates.length);
     expect((await fetch(`${backend.origin}/v1/campaigns/201/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } })).status).toBe(404);
   });
 });

@@ -98,6 +98,32 @@ describe('the offer lists of the local back end, read by the app', () => {
     expect(await statusOf(offersOf('no-company').getUnread(1))).toBe(400);
   });
 
+  it('searches a campaign\'s offers by choice keys, pages them, and counts every template', async () => {
+    const repository = offersOf('demo');
+    const settings = await repository.getSearchSettings(107);
+    const inProgress = settings.templates.find((t) => t.isInitialTemplate === true);
+    expect(inProgress?.choices).toEqual(['status_in_progress']);
+    const keys = settings.parameters.flatMap((p) => (p.availableChoices ?? []).map((c) => c.key));
+    expect(keys).toEqual(expect.arrayContaining(['status_completed', 'step_report', 'sns_tiktok']));
+
+    const first = await repository.get(107, [], 1);
+    const second = await repository.get(107, [], 2);
+    expect([first.offers.length, second.offers.length, (await repository.get(107, [], 3)).hasMore]).toEqual([20, 14, false]);
+    // Alternatives inside a parameter, every parameter must hold; an unknown key is ignored.
+    const reportOrCancel = await repository.get(107, ['step_report', 'step_cancel', 'nope'], 1);
+    expect(reportOrCancel.choiceKeys).toEqual(['step_report', 'step_cancel', 'nope']);
+    const tiktokReports = await repository.get(107, ['step_report', 'sns_tiktok'], 1);
+    expect(tiktokReports.offers.length).toBeGreaterThan(0);
+    expect(tiktokReports.offers.every((o) => o.sns.provider === 'TikTok' && reportOrCancel.offers.some((r) => r.id === o.id))).toBe(true);
+
+    const counts = await repository.getSearchCounts(107);
+    const countOf = (id: number) => counts.counts.find((c) => c.templateId === id)?.count;
+    expect(countOf(1)).toBe(34);
+    expect(countOf(9)).toBe((await repository.get(107, ['status_in_progress'], 1)).offers.length + (await repository.get(107, ['status_in_progress'], 2)).offers.length);
+    expect(counts.counts).toHaveLength(settings.templates.length);
+    await expect(offersOf('other').getSearchSettings(107)).rejects.toMatchObject({ name: 'OffersSearchSettingsGetError' });
+  });
+
   it('lists completed offers newest first, with reports on every SNS and one without a connection', async () => {
     const { offers } = await offersOf('demo').getCompleted(1);
     expect(offers.every((o) => o instanceof CompletedOffer)).toBe(true);

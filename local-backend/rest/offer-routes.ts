@@ -2,6 +2,7 @@
 // and mark-as-read. Every route acts for the requesting company only; others' offers are "not found".
 import { readBody, sendError, sendJson } from '../http/json';
 import { companyOwnsOffer, markOfferAsRead, offersOfCompany, unreadOffersOfCompany } from '../store/offer-queries';
+import { matchesChoices, offerSearchCountsJson, offerSearchSettingsJson } from '../store/offer-search';
 import type { OfferRow } from '../store/records';
 import type { Store } from '../store/store';
 import { actingCompanyId } from './account-routes';
@@ -9,9 +10,8 @@ import { completedOfferJson, offerJson, offerReport } from './offer-serializers'
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 20;
-const SEARCH_TEMPLATE_ALL = 1;
-const SEARCH_TEMPLATE_IN_PROGRESS = 9;
 const MAX_ITEMS = 100;
+const MAX_CHOICES = 50;
 
 /** A positive decimal query value, the fallback when absent; null when present but not one. */
 function positiveQuery(query: URLSearchParams, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number | null {
@@ -56,6 +56,17 @@ function offerJsonOf(store: Store, row: OfferRow, now: Date) {
   const influencer = store.data.influencers.find((i) => i.id === row.influencerId);
   const campaign = store.findCampaign(row.campaignId);
   return influencer && campaign ? offerJson(row, { influencer, campaign }, store, now) : null;
+}
+
+/** The campaign's id when the acting company owns it; otherwise the "not found" answer. */
+function ownedCampaignId(r: SignedInRestRequest, companyId: number): number | undefined {
+  const campaignId = Number(r.params['id']);
+  const campaign = r.ctx.store.findCampaign(campaignId);
+  if (!campaign || campaign.advAccountId !== companyId) {
+    sendError(r.res, 404, 'not_found', ['キャンペーンが見つかりません']);
+    return undefined;
+  }
+  return campaignId;
 }
 
 function present<T>(value: T | null): value is T {
@@ -104,43 +115,46 @@ export const offerRoutes: readonly RestRoute[] = [
   },
   {
     method: 'GET',
-    // The offer-search templates the campaign detail counts: 1 every offer, 9 those in progress.
+    // How many offers each search template finds (the campaign detail shows 1, every offer, and 9, those in progress).
     path: '/v1/campaigns/:id/offers/search_counts',
     access: 'signed-in',
     handle: async (r) => {
       await readBody(r.req);
       const companyId = companyOf(r);
-      if (companyId === undefined) return;
-      const campaignId = Number(r.params['id']);
-      const campaign = r.ctx.store.findCampaign(campaignId);
-      if (!campaign || campaign.advAccountId !== companyId) {
-        sendError(r.res, 404, 'not_found', ['キャンペーンが見つかりません']);
-        return;
-      }
-      const rows = offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId);
-      sendJson(r.res, 200, [
-        { template_id: SEARCH_TEMPLATE_ALL, count: rows.length },
-        { template_id: SEARCH_TEMPLATE_IN_PROGRESS, count: rows.filter((o) => o.completedAt === null).length },
-      ]);
+      const campaignId = companyId === undefined ? undefined : ownedCampaignId(r, companyId);
+      if (companyId === undefined || campaignId === undefined) return;
+      sendJson(r.res, 200, offerSearchCountsJson(offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId)));
     },
   },
   {
     method: 'GET',
+    path: '/v1/campaigns/:id/offer_search_settings',
+    access: 'signed-in',
+    handle: async (r) => {
+      await readBody(r.req);
+      const companyId = companyOf(r);
+      if (companyId === undefined || ownedCampaignId(r, companyId) === undefined) return;
+      sendJson(r.res, 200, offerSearchSettingsJson());
+    },
+  },
+  {
+    method: 'GET',
+    // Narrowed by the search's choice keys ("choice[]", repeated); none lists every offer.
     path: '/v1/campaigns/:id/offers',
     access: 'signed-in',
     handle: async (r) => {
       await readBody(r.req);
       const companyId = companyOf(r);
       const p = companyId === undefined ? undefined : paging(r);
-      if (companyId === undefined || !p) return;
-      const campaignId = Number(r.params['id']);
-      const campaign = r.ctx.store.findCampaign(campaignId);
-      if (!campaign || campaign.advAccountId !== companyId) {
-        sendError(r.res, 404, 'not_found', ['キャンペーンが見つかりません']);
+      const campaignId = companyId === undefined || !p ? undefined : ownedCampaignId(r, companyId);
+      if (companyId === undefined || !p || campaignId === undefined) return;
+      const choices = r.query.getAll('choice[]');
+      if (choices.length > MAX_CHOICES) {
+        sendError(r.res, 400, 'bad_request', ['検索条件が多すぎます']);
         return;
       }
       const now = new Date();
-      const rows = offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId);
+      const rows = offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId && matchesChoices(o, choices));
       sendJson(r.res, 200, { offers: pageOf(rows, p).map((o) => offerJsonOf(r.ctx.store, o, now)).filter(present) });
     },
   },

@@ -5,6 +5,7 @@ import type { DemoSettings } from '../demo-settings';
 import type { CampaignRow, InfluencerRow, StoreData } from './records';
 import { seedOfferFlows } from './seed-offer-flows';
 import { offerInfluencers, seedOffers } from './seed-offers';
+import { seedSearchOffers } from './seed-search-offers';
 import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
 import { seedInsights } from './seed-insights';
 import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
@@ -329,7 +330,7 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
     reservableSchedules: seedReservableSchedules(now),
     campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
     influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
-    offers: [...seedOffers(now), ...seedOfferFlows(now)],
+    offers: [...seedOffers(now), ...seedOfferFlows(now), ...seedSearchOffers(now)],
     ...seedSurveysAndTutorials(),
     ...seedInsights(now),
     ...seedBilling(now),

@@ -1,8 +1,8 @@
 export { Campaign, CampaignImage, CampaignSnsRequirement, type CampaignSnsKind } from './entity/campaign';
 export { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from './entity/offer-search';
 export { CampaignState } from './viewmodel/campaign-state';
-export { CampaignsGetError, CampaignsGetSuccess } from './repository/campaign-results';
-export { campaignsRepositoryProvider, type ICampaignsRepository } from './repository/campaigns-repository';
+export { CampaignGetError, CampaignGetSuccess, CampaignsGetError, CampaignsGetSuccess } from './repository/campaign-results';
+export { campaignRepositoryProvider, campaignsRepositoryProvider, type ICampaignRepository, type ICampaignsRepository } from './repository/campaigns-repository';
 export { CampaignImageView } from './view/campaign-image-view';
 export { CampaignCard } from './view/campaign-card';
 export {

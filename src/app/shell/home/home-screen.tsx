@@ -13,7 +13,7 @@ import { useBrightness } from '@/app/kit/resources/use-brightness';
 import type { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import { backLayers } from '@/components/inapp-navigation/back-layers';
+import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
 
 import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { HOME_TABS, type HomeTabSpec } from './home-tabs';
@@ -247,19 +247,7 @@ function CampaignCreateButton() {
 
 function Drawer({ open, onClose, children }: { readonly open: boolean; readonly onClose: () => void; readonly children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    // The open drawer takes the system back while the home is not covered by another screen.
-    const closeLayer = backLayers.open({ onBack: onClose, isActive: () => panel.current?.closest('[inert]') === null });
-    return () => {
-      window.removeEventListener('keydown', onKey);
-      closeLayer();
-    };
-  }, [open, onClose]);
+  useDrawerLayer(open, onClose, panel);
   return (
     <div className="mk-home-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined}>
       <button type="button" className="mk-home-drawer-scrim" aria-label={HomeScreenTexts.closeMenu} tabIndex={-1} onClick={onClose} />

@@ -1,5 +1,6 @@
 import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 
+import { CampaignOffersScreen } from './campaign-offers/campaign-offers-screen';
 import { OfferDeclineReportScreen } from './decline-report/offer-decline-report-screen';
 import { OfferDetailScreen } from './offer-detail/offer-detail-screen';
 import { TodoOfferListScreen } from './todo-offer-list/todo-offer-list-screen';
@@ -10,5 +11,6 @@ export function registerOfferScreens(): () => void {
     TodoOfferListScreen: (_record, route) => <TodoOfferListScreen route={route} />,
     OfferDetailScreen: (record, route) => <OfferDetailScreen args={record} route={route} />,
     OfferDeclineReportScreen: (record, route) => <OfferDeclineReportScreen args={record} route={route} />,
+    CampaignOffersScreen: (record, route) => <CampaignOffersScreen args={record} route={route} />,
   });
 }

@@ -68,11 +68,11 @@ export class OffersRepository implements IOffersRepository {
   }
 
   getMessages(campaignId: number, page: number): Promise<OffersGetSuccess> {
-    return this.#campaignOffers(campaignId, { page });
+    return this.#campaignOffers(campaignId, [], page);
   }
 
   get(campaignId: number, choiceKeys: readonly string[], page: number): Promise<OffersGetSuccess> {
-    return this.#campaignOffers(campaignId, choiceKeys.length === 0 ? { page } : { page, choice: choiceKeys });
+    return this.#campaignOffers(campaignId, choiceKeys, page);
   }
 
   getSearchCounts(campaignId: number): Promise<OffersSearchCountsGetSuccess> {
@@ -101,11 +101,11 @@ export class OffersRepository implements IOffersRepository {
     }, (e) => new CompletedOffersGetError(e));
   }
 
-  #campaignOffers(campaignId: number, query: Readonly<Record<string, number | readonly string[]>>): Promise<OffersGetSuccess> {
+  #campaignOffers(campaignId: number, choiceKeys: readonly string[], page: number): Promise<OffersGetSuccess> {
     return guardedCall(async () => {
-      const page = query['page'];
+      const query = choiceKeys.length === 0 ? { page } : { page, choice: choiceKeys };
       const json = decodeJsonObject('CampaignOffers', (await this.client.get(`v1/campaigns/${campaignId}/offers`, { query })).body);
-      return new OffersGetSuccess(readList('Offer', json, 'offers', Offer.fromJson), typeof page === 'number' ? page : 1);
+      return new OffersGetSuccess(readList('Offer', json, 'offers', Offer.fromJson), page, undefined, choiceKeys);
     }, (e) => new OffersGetError(e));
   }
 }

@@ -26,10 +26,16 @@ export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuc
   }
 }
 
-/** One page of a campaign's offers. */
+/**
+ * One page of a campaign's offers, with the search choice keys it was asked with (none: all
+ * offers). A merged list keeps the keys of its first page, which every further page is asked with.
+ */
 export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
-  constructor(offers: readonly Offer[], page: number, hasMore?: boolean) {
+  readonly choiceKeys: readonly string[];
+
+  constructor(offers: readonly Offer[], page: number, hasMore?: boolean, choiceKeys: readonly string[] = []) {
     super(offers, page, hasMore);
+    this.choiceKeys = Object.freeze([...choiceKeys]);
     Object.freeze(this);
   }
 
@@ -38,7 +44,7 @@ export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
   }
 
   protected withItems(offers: readonly Offer[], next: OffersGetSuccess): OffersGetSuccess {
-    return new OffersGetSuccess(offers, next.page, next.hasMore);
+    return new OffersGetSuccess(offers, next.page, next.hasMore, this.choiceKeys);
   }
 }
 
