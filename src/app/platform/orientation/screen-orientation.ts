@@ -84,9 +84,12 @@ export class PreferredOrientations extends StateNotifier<PreferredOrientationsSt
 
   /** True when the content must stand in landscape although the screen could not be turned. */
   get landscapeWithoutLock(): boolean {
-    const { orientations, locked } = this.state;
-    return !locked && orientations.length > 0 && orientations.every((o) => o === 'landscapeLeft' || o === 'landscapeRight');
+    return landscapeWithoutLock(this.state);
   }
+}
+
+export function landscapeWithoutLock({ orientations, locked }: PreferredOrientationsState): boolean {
+  return !locked && orientations.length > 0 && orientations.every((o) => o === 'landscapeLeft' || o === 'landscapeRight');
 }
 
 /** The app's one instance; start-up fixes portrait through it before the first screen. */

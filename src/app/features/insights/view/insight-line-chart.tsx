@@ -62,11 +62,18 @@ function Gradient({ id, colors, x1, x2, y1, y2, opacity = 1 }: { readonly id: st
   );
 }
 
+/** The pointer's x in the chart's own units, also when a page draws the chart turned. */
+function chartX(e: PointerEvent<SVGSVGElement>): number {
+  const svg = e.currentTarget;
+  const matrix = typeof svg.getScreenCTM === 'function' ? svg.getScreenCTM() : null;
+  if (matrix) return new DOMPoint(e.clientX, e.clientY).matrixTransform(matrix.inverse()).x;
+  return e.clientX - svg.getBoundingClientRect().left;
+}
+
 function usePointerSelection(points: readonly PlotPoint[]) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const pick = (e: PointerEvent<SVGSVGElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    setSelected(nearestPoint(points, e.clientX - rect.left)?.index);
+    setSelected(nearestPoint(points, chartX(e))?.index);
   };
   const handlers = {
     onPointerDown: pick,
