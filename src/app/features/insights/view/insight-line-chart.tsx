@@ -37,8 +37,10 @@ function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size] {
     const el = ref.current;
     if (!el) return undefined;
     const measure = () => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
+      // The layout box, not the drawn one: a page may show the chart turned a quarter.
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
