@@ -1,19 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
+import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
-
-/** Waits for running transitions and animations to end, so screenshots are stable. */
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /** From the home's SNS growth card, as a company reaches the report. */
 async function openReport(app: AppPage): Promise<Locator> {

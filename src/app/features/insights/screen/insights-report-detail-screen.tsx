@@ -54,7 +54,8 @@ export function InsightsReportDetailScreen({ args, route }: { readonly args: Ins
   const services = useShellServices();
   const [pageRef, size] = usePageSize();
   const wide = size !== null && size.width > size.height;
-  const rotated = turnedByPage && size !== null && !wide;
+  // Before the page is measured it counts as portrait, the app's shape.
+  const rotated = turnedByPage && !wide;
   const landscape = wide || rotated;
   const type = args.insightType;
   const switchOrientation = () => void orientation.setPreferredOrientations(landscape ? PORTRAIT_ONLY : LANDSCAPE_ONLY).catch(services.reportError);
