@@ -1,8 +1,9 @@
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { contractOutline, expandOutline, phoneLandscapeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 
 import type { InsightsReportDetailScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { LANDSCAPE_ONLY, PORTRAIT_ONLY, landscapeWithoutLock, preferredOrientationsProvider } from '@/app/platform/orientation/screen-orientation';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -10,7 +11,6 @@ import { useRead, useWatch } from '@/components/providers/provider-scope';
 
 import { InsightTypes } from '../entity/insight-type';
 import { InsightLineChart } from '../view/insight-line-chart';
-import { InsightsBackButton } from './insights-report-screen';
 
 import './insights-report.css';
 
@@ -65,33 +65,32 @@ export function InsightsReportDetailScreen({ args, route }: { readonly args: Ins
   const frameStyle: CSSProperties | undefined =
     rotated && size !== null ? { width: size.height, height: size.width, transform: `translateX(${size.width}px) rotate(90deg)`, transformOrigin: '0 0' } : undefined;
   return (
-    <IonPage>
-      <div ref={pageRef} className="ins-detail-page">
-        <div className={rotated ? 'ins-detail-frame ins-detail-rotated' : 'ins-detail-frame'} style={frameStyle} data-layout={landscape ? 'landscape' : 'portrait'}>
-          <IonHeader>
-            <IonToolbar>
-              <InsightsBackButton route={route} />
-              <IonTitle>{InsightTypes.title(type)}</IonTitle>
-              <button type="button" slot="end" className="mkv-icon-button" aria-label={landscape ? '縦向きに戻す' : '横向きで見る'} onClick={switchOrientation}>
-                <IonIcon icon={landscape ? contractOutline : expandOutline} aria-hidden="true" />
+    // The page's own box, turned as a whole (app bar included) when the page stands its content in landscape.
+    <div ref={pageRef} className="ins-detail-page">
+      <div className={rotated ? 'ins-detail-frame ins-detail-rotated' : 'ins-detail-frame'} style={frameStyle} data-layout={landscape ? 'landscape' : 'portrait'}>
+        <ScreenFrame
+          title={InsightTypes.title(type)}
+          route={route}
+          actions={
+            <button type="button" className="mk-app-bar-button" aria-label={landscape ? '縦向きに戻す' : '横向きで見る'} onClick={switchOrientation}>
+              <IonIcon icon={landscape ? contractOutline : expandOutline} aria-hidden="true" />
+            </button>
+          }
+          bodyClassName="ins-detail-body"
+        >
+          {landscape ? (
+            <div className="ins-detail-chart-fill">{chart(1)}</div>
+          ) : (
+            <div className="ins-detail-portrait">
+              <div className="ins-detail-chart-portrait">{chart(2)}</div>
+              <button type="button" className="ins-rotate-button ion-activatable" onClick={switchOrientation}>
+                <IonIcon icon={phoneLandscapeOutline} aria-hidden="true" />
+                横向きで見る
               </button>
-            </IonToolbar>
-          </IonHeader>
-          <main className="ins-detail-body">
-            {landscape ? (
-              <div className="ins-detail-chart-fill">{chart(1)}</div>
-            ) : (
-              <div className="ins-detail-portrait">
-                <div className="ins-detail-chart-portrait">{chart(2)}</div>
-                <button type="button" className="ins-rotate-button ion-activatable" onClick={switchOrientation}>
-                  <IonIcon icon={phoneLandscapeOutline} aria-hidden="true" />
-                  横向きで見る
-                </button>
-              </div>
-            )}
-          </main>
-        </div>
+            </div>
+          )}
+        </ScreenFrame>
       </div>
-    </IonPage>
+    </div>
   );
 }

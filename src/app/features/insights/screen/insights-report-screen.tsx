@@ -1,9 +1,7 @@
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-
 import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
 import { TransactionalSurveyView } from '@/app/features/onboarding/public';
 import { PullToRefresh } from '@/app/kit/views/async-value-views';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer } from '@/components/providers/provider-scope';
 
@@ -11,16 +9,6 @@ import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { CampaignInsightSection, CompanyInsightSection } from './insight-sections';
 
 import './insights-report.css';
-
-/** The back of an insights page. */
-export function InsightsBackButton({ route }: { readonly route?: RouteHandle<void> }) {
-  if (!route) return null;
-  return (
-    <button type="button" slot="start" className="mkv-icon-button ins-back" aria-label="戻る" onClick={() => route.pop()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-    </button>
-  );
-}
 
 /**
  * The company's Instagram insight for a chosen account and the PR-post insight of a chosen campaign.
@@ -35,13 +23,7 @@ export function InsightsReportScreen({ route }: { readonly route?: RouteHandle<v
     return Promise.resolve();
   };
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <InsightsBackButton route={route} />
-          <IonTitle>インサイトレポート</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <ScreenFrame title="インサイトレポート" route={route}>
       <PullToRefresh onRefresh={refresh}>
         <main className="ins-report">
           <TransactionalSurveyView kind="REPORT" />
@@ -49,6 +31,6 @@ export function InsightsReportScreen({ route }: { readonly route?: RouteHandle<v
           <CampaignInsightSection />
         </main>
       </PullToRefresh>
-    </IonPage>
+    </ScreenFrame>
   );
 }
