@@ -54,7 +54,7 @@ describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', 
       const form = page.locator('[data-route-name="/auth/email/password"]');
       await form.getByText('メールアドレスでログインする').waitFor();
       found.push(...(await violations(page, 'e-mail sign-in')));
-      await form.getByLabel('メールアドレス').fill(demo.demoEmail);
+      await form.getByLabel('メールアドレス', { exact: true }).fill(demo.demoEmail);
       await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
       await form.getByRole('button', { name: 'ログイン', exact: true }).click();
       await waitForHome(page);
