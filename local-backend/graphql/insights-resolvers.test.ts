@@ -27,6 +27,7 @@ const SNS_CONNECTIONS = operation('sns-connections.graphql', 'SnsConnections');
 const CREATE = operation('sns-connections.graphql', 'CreateCompanySnsConnection');
 const REMOVE = operation('sns-connections.graphql', 'RemoveCompanySnsConnection');
 const DAILY = operation('daily-instagram-insight.graphql', 'DailyInstagramInsight');
+const CAMPAIGNS_INSIGHT = operation('campaigns-insight.graphql', 'CampaignsInsight');
 
 let emulator: AuthEmulator;
 let backend: LocalBackend;
@@ -124,6 +125,30 @@ describe('DailyInstagramInsight', () => {
 
   it('reads another company’s connection as null', async () => {
     const answer = await graphql(DAILY, { ...appRange(), nodeId: toGlobalId('CompanySnsConnection', 1) }, otherToken);
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data?.node).toBeNull();
+  });
+});
+
+describe('CampaignsInsight', () => {
+  type PrInsight = { id: string; postCount: number; aggregationTargetDate: string; impression: number | null };
+  const prInsightsOf = (answer: Answer) => (answer.data?.node as { prInsights: PrInsight[] | null } | null)?.prInsights;
+
+  it('gives a campaign’s records oldest first at Tokyo midnights, and an empty list to a campaign without posts', async () => {
+    const answer = await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 107) });
+    expect(answer.errors).toBeUndefined();
+    const records = prInsightsOf(answer) ?? [];
+    expect(records.length).toBeGreaterThan(10);
+    const dates = records.map((r) => Date.parse(r.aggregationTargetDate));
+    expect(dates).toEqual([...dates].sort((a, b) => a - b));
+    expect(records.every((r) => new Date(Date.parse(r.aggregationTargetDate) + 9 * 3_600_000).toISOString().endsWith('T00:00:00.000Z'))).toBe(true);
+    expect(records.some((r) => r.postCount > 0 && Date.now() - Date.parse(r.aggregationTargetDate) < 7 * DAY_MS)).toBe(true);
+    expect(prInsightsOf(await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 106) }))).toEqual([]);
+    expect(prInsightsOf(await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 102) }))?.some((r) => r.impression === null)).toBe(true);
+  });
+
+  it('reads another company’s campaign as null', async () => {
+    const answer = await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 107) }, otherToken);
     expect(answer.errors).toBeUndefined();
     expect(answer.data?.node).toBeNull();
   });

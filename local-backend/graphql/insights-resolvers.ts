@@ -1,8 +1,9 @@
 // The company's SNS connections (`Company.snsConnections`, `node(id)` of a CompanySnsConnection, the
-// three connection mutations) and the daily Instagram figures of a connection. Only the viewer's
-// company (its own or the proxy sign-in's) sees or changes its connections; others' read as null.
+// three connection mutations), the daily Instagram figures of a connection and the PR-post figures of
+// a campaign. Only the viewer's company (its own or the proxy sign-in's) sees or changes its
+// connections and sees its campaigns' figures; others' read as null.
 import { GraphQLError } from 'graphql';
-import type { DailyInstagramInsightRow, SnsConnectionProvider, SnsConnectionRow } from '../store/records';
+import type { CampaignPrInsightRow, DailyInstagramInsightRow, SnsConnectionProvider, SnsConnectionRow } from '../store/records';
 import { tokyoDay } from '../store/seed-insights';
 import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
@@ -85,6 +86,20 @@ export function dailyRecords(rows: readonly DailyInstagramInsightRow[], connecti
   return records;
 }
 
+/** A campaign's PR-post records, oldest first; the aggregation day as the instant of its Tokyo midnight. */
+export function campaignPrRecords(rows: readonly CampaignPrInsightRow[], campaignId: number) {
+  return rows
+    .filter((r) => r.campaignId === campaignId)
+    .sort((a, b) => a.day.localeCompare(b.day) || a.id - b.id)
+    .map((r) => ({
+      __typename: 'CampaignPrInsight',
+      id: toGlobalId('CampaignPrInsight', r.id),
+      postCount: r.postCount,
+      aggregationTargetDate: new Date(Date.parse(`${r.day}T00:00:00Z`) - TOKYO_OFFSET_MS).toISOString(),
+      impression: r.impression,
+    }));
+}
+
 interface CreateInput {
   readonly imageUrl?: string | null;
   readonly name: string;
@@ -108,6 +123,15 @@ export const insightsModule: ResolverModule = {
         if (companyId === null || companyId !== ctx.viewer.companyId) return [];
         const now = new Date();
         return ctx.store.data.snsConnections.filter((c) => c.advAccountId === companyId).map((c) => connectionValue(c, now));
+      },
+    },
+    Campaign: {
+      // Checked again here, as the field may be reached through any path that yields a Campaign.
+      prInsights: (campaign: { readonly id?: unknown }, _args: unknown, ctx: GraphqlContext) => {
+        const decoded = typeof campaign.id === 'string' ? fromGlobalId(campaign.id) : null;
+        const row = decoded?.typeName === 'Campaign' ? ctx.store.findCampaign(decoded.id) : undefined;
+        if (!row || ctx.viewer.companyId === null || row.advAccountId !== ctx.viewer.companyId) return null;
+        return campaignPrRecords(ctx.store.data.campaignPrInsights, row.id);
       },
     },
     CompanySnsConnection: {

@@ -319,6 +319,8 @@ export interface StoreData {
   /** Influencers' applications to campaigns. */
   campaignEntries: CampaignEntryRow[];
   dailyInstagramInsights: DailyInstagramInsightRow[];
+  /** The aggregated figures of campaigns' PR posts. */
+  campaignPrInsights: CampaignPrInsightRow[];
   tickets: TicketRow[];
   ticketSubscriptions: TicketSubscriptionRow[];
   subscriptionModels: SubscriptionModelRow[];
@@ -388,6 +390,16 @@ export interface DailyInstagramInsightRow {
   readonly siteClickCount: number;
   readonly reachCount: number;
   readonly dailyPrPostCount: number;
+}
+
+/** The figures of one aggregation of a campaign's PR posts (a Tokyo calendar day, "YYYY-MM-DD"). */
+export interface CampaignPrInsightRow {
+  readonly id: number;
+  readonly campaignId: number;
+  readonly day: string;
+  readonly postCount: number;
+  /** Null while the posts' impressions are not known. */
+  readonly impression: number | null;
 }
 
 export type SatisfactionSurveyKind = 'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT';

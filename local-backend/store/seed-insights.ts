@@ -1,7 +1,8 @@
 // The demo company's Instagram account with three months of daily figures, so the home card shows
-// fourteen days of growing profile views and a week of PR posts. The other company has connected
-// nothing. Figures come from a fixed-seed generator, so every reset gives the same numbers.
-import type { DailyInstagramInsightRow, StoreData } from './records';
+// fourteen days of growing profile views and a week of PR posts, and the PR-post figures of its
+// Instagram campaigns. The other company has connected nothing. Figures come from a fixed-seed
+// generator, so every reset gives the same numbers.
+import type { CampaignPrInsightRow, DailyInstagramInsightRow, StoreData } from './records';
 
 const DEMO_COMPANY = 1;
 const DEMO_CONNECTION = 1;
@@ -45,7 +46,24 @@ function dailyFigures(now: Date): DailyInstagramInsightRow[] {
   return rows;
 }
 
-export function seedInsights(now: Date): Pick<StoreData, 'snsConnections' | 'dailyInstagramInsights'> {
+/**
+ * One record per aggregation day, oldest first, for the insights report: the newest Instagram campaign
+ * (107) has posts over the last five weeks; 106 began two days ago and has none yet; the finished
+ * 104 posted two to three months ago only; 102 has a day whose impressions are not known yet.
+ */
+function campaignPrFigures(now: Date): CampaignPrInsightRow[] {
+  const random = generator(20240715);
+  const rows: CampaignPrInsightRow[] = [];
+  const add = (campaignId: number, back: number, postCount: number, impression: number | null) =>
+    rows.push({ id: rows.length + 1, campaignId, day: tokyoDay(new Date(now.getTime() - back * DAY_MS)), postCount, impression });
+  for (let back = 35; back >= 1; back -= 2) add(107, back, back % 3 === 0 ? 0 : 1 + (back % 2), Math.round(400 + random() * 900 + (35 - back) * 25));
+  for (const back of [88, 81, 74, 67]) add(104, back, 2, Math.round(800 + random() * 600));
+  for (let back = 20; back >= 6; back -= 2) add(102, back, back === 12 ? 0 : 1, back === 6 ? null : Math.round(150 + random() * 300));
+  for (let back = 14; back >= 1; back--) add(101, back, back % 4 === 0 ? 1 : 0, Math.round(60 + random() * 120));
+  return rows;
+}
+
+export function seedInsights(now: Date): Pick<StoreData, 'snsConnections' | 'dailyInstagramInsights' | 'campaignPrInsights'> {
   return {
     snsConnections: [
       {
@@ -61,5 +79,6 @@ export function seedInsights(now: Date): Pick<StoreData, 'snsConnections' | 'dai
       },
     ],
     dailyInstagramInsights: dailyFigures(now),
+    campaignPrInsights: campaignPrFigures(now),
   };
 }

@@ -5,6 +5,8 @@ export { CampaignGetError, CampaignGetSuccess, CampaignsGetError, CampaignsGetSu
 export { campaignRepositoryProvider, campaignsRepositoryProvider, type ICampaignRepository, type ICampaignsRepository } from './repository/campaigns-repository';
 export { CampaignImageView } from './view/campaign-image-view';
 export { CampaignCard } from './view/campaign-card';
+export { showSelectCampaignModal } from './view/select-campaign-modal';
+export { CampaignsNotifier, campaignsNotifierProvider } from './notifier/campaigns-notifier';
 export {
   ENTRIED_CAMPAIGNS_LAST,
   EntriedCampaignsNotifier,

@@ -5,3 +5,4 @@ export { DailyInstagramInsightNotifier, dailyInstagramInsightNotifierProvider } 
 export { SnsGrowthSection } from './view/sns-growth-section';
 export { showSelectInstagramAccountModal } from './view/select-instagram-account-modal';
 export { ConnectionThumbnail } from './view/connection-thumbnail';
+export { registerInsightsReportScreens } from './screen/register-insights-report-screens';

@@ -6,6 +6,7 @@ import { registerAccountScreens } from '@/app/features/account/public';
 import { registerBillingScreens } from '@/app/features/billing/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
 import { registerEntryScreens } from '@/app/features/entries/public';
+import { registerInsightsReportScreens } from '@/app/features/insights/public';
 import { registerOfferScreens } from '@/app/features/offers/public';
 import { registerSchedulingScreens } from '@/app/features/scheduling/public';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
@@ -25,14 +26,14 @@ import { RefreshController } from '@/components/refresh-provider/refresh-control
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
 import { InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
 import { MultipartFileHelper } from '@/components/upload/multipart-file-helper';
-import { PORTRAIT_ONLY, webScreenOrientation, type ScreenOrientationLayer } from './screen-orientation';
+import { PORTRAIT_ONLY, preferredOrientations } from '@/app/platform/orientation/screen-orientation';
 
 export interface StartUpOptions {
   /** The production build silences the app's log lines. */
   readonly silent: boolean;
   /** Development builds also offer the developer screens. */
   readonly developmentScreens?: boolean;
-  readonly orientation?: ScreenOrientationLayer;
+  readonly orientation?: Pick<typeof preferredOrientations, 'setPreferredOrientations'>;
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 
@@ -56,7 +57,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   const quiet: ILogger | undefined = options.silent ? new SilentLogger() : undefined;
   if (quiet) setLogger(quiet);
   logger.log('run app');
-  await (options.orientation ?? webScreenOrientation).setPreferredOrientations(PORTRAIT_ONLY);
+  await (options.orientation ?? preferredOrientations).setPreferredOrientations(PORTRAIT_ONLY);
 
   const forward = (error: unknown, stack: string | undefined) => recordError(error, stack);
   MultipartFileHelper.onUnexpectedError = forward;
@@ -94,6 +95,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerEntryScreens(),
     registerOfferScreens(),
     registerSchedulingScreens(),
+    registerInsightsReportScreens(),
     registerBillingScreens(),
     registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),

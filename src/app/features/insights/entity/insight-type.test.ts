@@ -44,7 +44,7 @@ describe('InsightTypes.growthRateHint', () => {
   it.each<[InsightType, string]>([
     ['profileView', '04/02〜04/15と04/16〜04/29を比較'],
     ['siteClick', '04/02〜04/15と04/16〜04/29を比較'],
-    ['follower', '04/15と04/29を比較'],
+    ['follower', '04/16と04/29を比較'],
     ['reach', ''],
     ['campaignPrImpression', ''],
   ])('%s on 30 April', (type, hint) => {

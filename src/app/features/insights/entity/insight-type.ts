@@ -43,7 +43,8 @@ function growthRateHint(type: InsightType, now: Date = new Date()): string {
     case 'twoWindows':
       return `${back(28)}〜${back(15)}と${back(14)}〜${back(1)}を比較`;
     case 'twoDates':
-      return `${back(15)}と${back(1)}を比較`;
+      // The follower rate compares the count 14 days back (the first day of the later window) with yesterday's.
+      return `${back(14)}と${back(1)}を比較`;
     case 'none':
       return '';
   }

@@ -202,6 +202,22 @@ describe('DailyInstagramInsightNotifier', () => {
     expect(dataValue(notifier.state).selectedConnection).toBe(B);
   });
 
+  it('keeps the picked connection for the retry after a failed fetch, without the figures of the one before', async () => {
+    let fail = false;
+    const { repository, calls } = fakeRepository(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(new DailyInstagramInsightGetSuccess(views(1, 2)))));
+    const notifier = new DailyInstagramInsightNotifier(new FakeConnections(listOf(A, B)), () => repository);
+    await notifier.start();
+    fail = true;
+    notifier.onConnectionChanged(B);
+    expect(notifier.state).toMatchObject({ kind: 'loading', previous: { kind: 'data', value: { selectedConnection: B, profileViewInsight: null } } });
+    await notifier.load();
+    expect(notifier.state.kind).toBe('error');
+    fail = false;
+    await notifier.load();
+    expect(calls.map((c) => c.nodeId)).toEqual(['A', 'B', 'B', 'B']);
+    expect(dataValue(notifier.state)).toMatchObject({ selectedConnection: B, profileViewInsight: { value: 2 } });
+  });
+
   it('ignores a connection change while loading or failed', async () => {
     const { repository, calls } = fakeRepository(() => new Promise(() => undefined));
     const pending = new DailyInstagramInsightNotifier(new FakeConnections(listOf(A, B)), () => repository);

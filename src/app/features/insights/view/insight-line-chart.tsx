@@ -37,8 +37,10 @@ function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size] {
     const el = ref.current;
     if (!el) return undefined;
     const measure = () => {
-      const rect = el.getBoundingClientRect();
-      if (rect.width > 0 && rect.height > 0) setSize((s) => (s.width === rect.width && s.height === rect.height ? s : { width: rect.width, height: rect.height }));
+      // The layout box, not the drawn one: a page may show the chart turned a quarter.
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
@@ -62,11 +64,18 @@ function Gradient({ id, colors, x1, x2, y1, y2, opacity = 1 }: { readonly id: st
   );
 }
 
+/** The pointer's x in the chart's own units, also when a page draws the chart turned. */
+function chartX(e: PointerEvent<SVGSVGElement>): number {
+  const svg = e.currentTarget;
+  const matrix = typeof svg.getScreenCTM === 'function' ? svg.getScreenCTM() : null;
+  if (matrix) return new DOMPoint(e.clientX, e.clientY).matrixTransform(matrix.inverse()).x;
+  return e.clientX - svg.getBoundingClientRect().left;
+}
+
 function usePointerSelection(points: readonly PlotPoint[]) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const pick = (e: PointerEvent<SVGSVGElement>) => {
-    const rect = e.currentTarget.getBoundingClientRect();
-    setSelected(nearestPoint(points, e.clientX - rect.left)?.index);
+    setSelected(nearestPoint(points, chartX(e))?.index);
   };
   const handlers = {
     onPointerDown: pick,

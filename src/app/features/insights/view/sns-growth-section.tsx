@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { analyticsOutline, caretDown, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
+import { analyticsOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
@@ -14,7 +14,6 @@ import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-
 import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { RefreshButton } from '@/app/kit/views/async-value-views';
-import { useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 
@@ -22,9 +21,8 @@ import { companySnsConnectionEquals } from '../entity/company-sns-connection';
 import { insightSpotData, type InsightData, type InsightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import type { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { ConnectionPicker, useChooseConnection } from './connection-picker';
 import { InsightLineChart } from './insight-line-chart';
-import { showSelectInstagramAccountModal } from './select-instagram-account-modal';
 
 import './insights-views.css';
 
@@ -78,25 +76,9 @@ function SnsGrowthSectionTitle() {
 
 function SnsGrowthSectionDropdown() {
   const selected = useWatch(dailyInstagramInsightNotifierProvider, (s) => dataOf(s)?.value.selectedConnection ?? null, companySnsConnectionEquals);
-  const notifier = useRead(dailyInstagramInsightNotifierProvider);
-  const sheetContext = useSheetContext();
-  const services = useShellServices();
+  const choose = useChooseConnection();
   if (selected === null) return null;
-  const open = async () => {
-    const current = dataOf(notifier.state)?.value;
-    if (current === undefined) return;
-    const chosen = await showSelectInstagramAccountModal(current.connections, sheetContext, current.selectedConnection);
-    if (chosen !== undefined) notifier.onConnectionChanged(chosen);
-  };
-  return (
-    <button type="button" className="mk-sns-growth-dropdown" aria-label={`${selected.name}（アカウントを切り替える）`} onClick={() => void open().catch(services.reportError)}>
-      <span className="mk-sns-growth-dropdown-picture">
-        <ConnectionThumbnail imageUrl={selected.imageUrl} />
-        {selected.needTokenUpdate === true && <span className="mk-relink-dot" data-testid="relink-dot" aria-label="再連携が必要です" />}
-      </span>
-      <IonIcon icon={caretDown} aria-hidden="true" />
-    </button>
-  );
+  return <ConnectionPicker connection={selected} onTap={choose} />;
 }
 
 function SnsGrowthSectionConnectionsExist({ profileViewInsight, totalPostCountThisWeek }: { readonly profileViewInsight: InsightData | null; readonly totalPostCountThisWeek: number | null }) {
