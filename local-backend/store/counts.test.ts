@@ -12,7 +12,7 @@ import type { BackendContext } from '../context';
 import type { GraphqlContext } from '../graphql/graphql-context';
 import { loadSchema } from '../graphql/graphql-endpoint';
 import { handleRestRequest } from '../rest/rest-api';
-import type { OfferRow } from './records';
+import { isUsableTicket, type OfferRow } from './records';
 import { SEED_IDS } from './seed';
 import { Store } from './store';
 
@@ -127,7 +127,7 @@ async function expectEveryCountToMatchTheRows(): Promise<void> {
       ETC: 0,
     });
   }
-  expect(viewer.company.availableTickets).toHaveLength(store.data.tickets.filter((t) => t.advAccountId === COMPANY && t.usedAt === null).length);
+  expect(viewer.company.availableTickets).toHaveLength(store.data.tickets.filter((t) => t.advAccountId === COMPANY && isUsableTicket(t, store.now())).length);
 
   const unread = await rest<{ offers: unknown[]; meta: { total_count: number } }>('/v1/offers/unread?items=100');
   const unreadRows = store.data.offers.filter((o) => ownCampaigns().some((c) => c.id === o.campaignId) && hasUnread(o));
@@ -151,7 +151,7 @@ function extendTheSeed(): void {
   const message = { id: 999_001, body: '届きました！', createdAt: at(1), sender: 'influencer' as const, readStatus: 'no_read' as const, images: [] };
   data.offers.push({ ...template, id: nextId(data.offers), campaignId: 107, influencerId: 4, messages: [message] });
   data.offers.push({ ...completed, id: nextId(data.offers), campaignId: 102 });
-  data.tickets.push({ id: nextId(data.tickets), advAccountId: COMPANY, usedAt: null });
+  data.tickets.push({ id: nextId(data.tickets), advAccountId: COMPANY, usedAt: null, name: '追加チケット', createdAt: at(1), expiredAt: at(-24 * 30), cancelAt: null, insightLevel: 'LEVEL1', category: 'LOCALE' });
 }
 
 describe('the counts of the local back end', () => {

@@ -324,6 +324,7 @@ export interface StoreData {
   tickets: TicketRow[];
   ticketSubscriptions: TicketSubscriptionRow[];
   subscriptionModels: SubscriptionModelRow[];
+  promotionCodes: PromotionCodeRow[];
   adGuideline: AdGuidelineRow;
   adGuidelineAgreements: AdGuidelineAgreementRow[];
   literacySurveyOptions: LiteracySurveyOptionRow[];
@@ -440,11 +441,31 @@ export interface TutorialRow {
   readonly hasInstagramWebsiteLink: boolean | null;
 }
 
-/** One ticket of a company; a ticket is usable until a campaign uses it. */
+/**
+ * One ticket issued to a company; it is usable while no campaign has used it, its issue is not
+ * cancelled and it has not expired (`isUsableTicket`).
+ */
 export interface TicketRow {
   readonly id: number;
   readonly advAccountId: number;
   readonly usedAt: string | null;
+  readonly name: string;
+  readonly createdAt: string;
+  readonly expiredAt: string;
+  readonly cancelAt: string | null;
+  readonly insightLevel: 'LEVEL1' | 'LEVEL2' | 'LEVEL3' | 'NO_LEVEL';
+  readonly category: 'LOCALE' | 'REMOTE';
+}
+
+export function isUsableTicket(row: TicketRow, now: Date): boolean {
+  return row.usedAt === null && row.cancelAt === null && Date.parse(row.expiredAt) > now.getTime();
+}
+
+/** A promotion code that unlocks one plan until it expires. */
+export interface PromotionCodeRow {
+  readonly code: string;
+  readonly subscriptionModelId: number;
+  readonly expiresAt: string;
 }
 
 export interface SubscriptionRenewalRow {
@@ -469,7 +490,10 @@ export interface TicketSubscriptionRow {
   readonly renewals: readonly SubscriptionRenewalRow[];
 }
 
-/** A plan companies can contract; without a ticket model it is a one-time purchase. */
+/**
+ * A plan companies can contract; without a ticket model it is a one-time purchase. A promotional
+ * plan is not listed: only its promotion code reaches it.
+ */
 export interface SubscriptionModelRow {
   readonly id: number;
   readonly name: string;

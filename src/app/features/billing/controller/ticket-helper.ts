@@ -2,17 +2,15 @@ import type { AdvState } from '@/app/features/account/public';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { provider, type Provider, type Ref } from '@/components/providers/provider';
 import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { issuedTicketListNotifierProvider } from '../notifier/issued-ticket-list-notifier';
 import { availableTicketListProvider, subscriptionListProvider } from '../notifier/ticket-providers';
 
 export const TicketHelperTexts = Object.freeze({
   paymentNotRegistered: '決済情報が登録されていません。登録画面に遷移しますか？',
 });
 
-/**
- * What changes after a purchase, a cancellation or a revocation, in the order it is dropped. The
- * issued-ticket list joins here, between the two, once it exists.
- */
-const TICKET_RELATED_PROVIDERS: readonly Provider<unknown>[] = [subscriptionListProvider, availableTicketListProvider];
+/** What changes after a purchase, a cancellation or a revocation, in the order it is dropped. */
+const TICKET_RELATED_PROVIDERS: readonly Provider<unknown>[] = [subscriptionListProvider, issuedTicketListNotifierProvider, availableTicketListProvider];
 
 /** The steps the ticket flows share. */
 export class TicketHelper {

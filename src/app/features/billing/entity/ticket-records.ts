@@ -1,6 +1,11 @@
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
-import type { SubscriptionModelFragment, TicketSubscriptionFragment } from '@/app/core/graphql/generated/graphql';
-import type { Enum__CancellationTiming, Enum__SubscriptionInvoiceDetailStatus } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { IssuedTicketFragment, SubscriptionModelFragment, TicketSubscriptionFragment } from '@/app/core/graphql/generated/graphql';
+import type {
+  Enum__AvailableInsightLevel,
+  Enum__CancellationTiming,
+  Enum__SubscriptionInvoiceDetailStatus,
+  Enum__TicketModelCategory,
+} from '@/app/core/graphql/generated/enums-and-inputs';
 import { deepEqual } from '@/components/utility/deep-equal';
 
 /** One unused ticket of the company: its global identifier. */
@@ -109,4 +114,60 @@ export function readSubscriptionModel(f: SubscriptionModelFragment): Subscriptio
 /** Value equality of the records above (dates by instant, lists in order). */
 export function ticketRecordsEqual(a: unknown, b: unknown): boolean {
   return deepEqual(a, b);
+}
+
+/** One ticket issued to the company; dates are instants read from the answer's UTC text. */
+export interface IssuedTicket {
+  readonly id: string;
+  readonly name: string;
+  readonly expiredAt: Date;
+  readonly consumedAt: Date | undefined;
+  /** Present when the issue was cancelled. */
+  readonly cancelAt: Date | undefined;
+  readonly availableInsightLevel: Enum__AvailableInsightLevel;
+  /** The grant date. */
+  readonly createdAt: Date;
+  readonly category: Enum__TicketModelCategory;
+}
+
+export function readIssuedTicket(f: IssuedTicketFragment): IssuedTicket {
+  return Object.freeze({
+    id: f.id,
+    name: f.name,
+    expiredAt: customDateTimeFromJson(f.expiredAt),
+    consumedAt: optionalDate(f.consumedAt),
+    cancelAt: optionalDate(f.cancelAt),
+    availableInsightLevel: f.availableInsightLevel,
+    createdAt: customDateTimeFromJson(f.createdAt),
+    category: f.category,
+  });
+}
+
+/** The connection's page information as received. */
+export interface IssuedTicketsPageInfo {
+  readonly hasNextPage: boolean;
+  readonly hasPreviousPage: boolean;
+  readonly startCursor: string | undefined;
+  readonly endCursor: string | undefined;
+}
+
+/** One page of issued tickets: absent edges and nodes are left out. */
+export class IssuedTicketsGetSuccess {
+  constructor(
+    readonly tickets: readonly IssuedTicket[],
+    readonly pageInfo: IssuedTicketsPageInfo,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** An issued ticket as a row of the paged list. */
+export class IssuedTicketItemState {
+  constructor(readonly item: IssuedTicket) {
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof IssuedTicketItemState && deepEqual(other.item, this.item);
+  }
 }

@@ -3,27 +3,51 @@ import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
+  Input__ApplySubscriptionByCodeInput,
+  Input__ApplySubscriptionInput,
   Input__DisableRegularlyPublishedCampaignInput,
   Input__EnableRegularlyPublishedCampaignInput,
   Input__PossibleWeekDayAndMinutes,
+  Input__RevokeSubscriptionCancellationInput,
+  Input__ScheduleSubscriptionCancellationInput,
   type Enum__WeekDay,
 } from '@/app/core/graphql/generated/enums-and-inputs';
 import {
+  ApplySubscriptionByCodeDocument,
+  ApplySubscriptionDocument,
   AvailableTicketsDocument,
   DisableRegularlyPublishedCampaignDocument,
   EnableRegularlyPublishedCampaignDocument,
+  IssuedTicketsDocument,
+  RevokeSubscriptionCancellationDocument,
+  ScheduleSubscriptionCancellationDocument,
+  SubscriptionModelByCodeDocument,
   SubscriptionModelsDocument,
   SubscriptionsDocument,
+  type TicketSubscriptionFragment,
   type DisableRegularlyPublishedCampaignMutation,
   type EnableRegularlyPublishedCampaignMutation,
 } from '@/app/core/graphql/generated/graphql';
 import { provider, type Provider } from '@/components/providers/provider';
-import { AvailableTicket, readSubscriptionModel, readTicketSubscription, type SubscriptionModel, type TicketSubscription } from '../entity/ticket-records';
+import {
+  AvailableTicket,
+  IssuedTicketsGetSuccess,
+  readIssuedTicket,
+  readSubscriptionModel,
+  readTicketSubscription,
+  type IssuedTicket,
+  type SubscriptionModel,
+  type TicketSubscription,
+} from '../entity/ticket-records';
+
+/** Tickets asked for per page of the issued-ticket list. */
+export const ISSUED_TICKETS_PAGE_SIZE = 10;
 
 export const TicketRepositoryTexts = Object.freeze({
   availableTicketsFailed: 'チケットの取得に失敗しました',
   subscriptionsFailed: 'サブスクリプションの取得に失敗しました',
   subscriptionModelsFailed: 'サブスクリプションモデルの取得に失敗しました',
+  issuedTicketsFailed: 'チケットの取得に失敗しました',
 });
 
 export { ViewerTypeError };
@@ -34,6 +58,16 @@ export interface ITicketRepository {
   getAvailableTickets(): Promise<readonly AvailableTicket[]>;
   getSubscriptions(): Promise<readonly TicketSubscription[]>;
   getSubscriptionModels(): Promise<readonly SubscriptionModel[]>;
+  /** One page of the tickets issued to the company, after `endCursor` when given. */
+  getIssuedTickets(options?: { readonly endCursor?: string }): Promise<IssuedTicketsGetSuccess>;
+  /** The plan a promotion code unlocks; fails when there is none. The code is sent as given. */
+  getSubscriptionByPromotionCode(code: string): Promise<SubscriptionModel>;
+  /** Contracts a plan (or buys a spot plan) by its id; undefined when the back end answered null. */
+  applySubscription(subscriptionModelId: string): Promise<TicketSubscription | undefined>;
+  /** Contracts the plan of a promotion code, sending the code itself again. */
+  applySubscriptionByPromotionCode(code: string): Promise<TicketSubscription | undefined>;
+  scheduleSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined>;
+  revokeSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined>;
   /** Stops a campaign's monthly regular publication; `campaignId` is its global identifier. */
   disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']>;
   /**
@@ -85,6 +119,49 @@ export class TicketRepository implements ITicketRepository {
     });
   }
 
+  getIssuedTickets(options: { readonly endCursor?: string } = {}): Promise<IssuedTicketsGetSuccess> {
+    const variables = { first: ISSUED_TICKETS_PAGE_SIZE, ...(options.endCursor === undefined ? {} : { after: options.endCursor }) };
+    return whenData(this.client.query({ query: IssuedTicketsDocument, variables }), (data) => {
+      const connection = advertiserViewer(data).company?.issuedTickets;
+      if (!connection) throw new Error(TicketRepositoryTexts.issuedTicketsFailed);
+      const tickets: IssuedTicket[] = [];
+      for (const edge of connection.edges ?? []) if (edge?.node) tickets.push(readIssuedTicket(edge.node));
+      const p = connection.pageInfo;
+      return new IssuedTicketsGetSuccess(Object.freeze(tickets), Object.freeze({ hasNextPage: p.hasNextPage, hasPreviousPage: p.hasPreviousPage, startCursor: p.startCursor ?? undefined, endCursor: p.endCursor ?? undefined }));
+    });
+  }
+
+  getSubscriptionByPromotionCode(code: string): Promise<SubscriptionModel> {
+    return whenData(this.client.query({ query: SubscriptionModelByCodeDocument, variables: { code } }), (data) => {
+      if (!data.subscriptionModelByCode) throw new Error(TicketRepositoryTexts.subscriptionModelsFailed);
+      return readSubscriptionModel(data.subscriptionModelByCode);
+    });
+  }
+
+  applySubscription(subscriptionModelId: string): Promise<TicketSubscription | undefined> {
+    const input = new Input__ApplySubscriptionInput({ subscriptionModelId });
+    return whenData(this.client.mutate({ mutation: ApplySubscriptionDocument, variables: { input: input.toJson() } }), (data) => subscriptionOrNone(data.applySubscription));
+  }
+
+  applySubscriptionByPromotionCode(code: string): Promise<TicketSubscription | undefined> {
+    const input = new Input__ApplySubscriptionByCodeInput({ code });
+    return whenData(this.client.mutate({ mutation: ApplySubscriptionByCodeDocument, variables: { input: input.toJson() } }), (data) => subscriptionOrNone(data.applySubscriptionByCode));
+  }
+
+  scheduleSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined> {
+    const input = new Input__ScheduleSubscriptionCancellationInput({ subscriptionId });
+    return whenData(this.client.mutate({ mutation: ScheduleSubscriptionCancellationDocument, variables: { input: input.toJson() } }), (data) =>
+      subscriptionOrNone(data.scheduleSubscriptionCancellation),
+    );
+  }
+
+  revokeSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined> {
+    const input = new Input__RevokeSubscriptionCancellationInput({ subscriptionId });
+    return whenData(this.client.mutate({ mutation: RevokeSubscriptionCancellationDocument, variables: { input: input.toJson() } }), (data) =>
+      subscriptionOrNone(data.revokeSubscriptionCancellation),
+    );
+  }
+
   disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']> {
     const input = new Input__DisableRegularlyPublishedCampaignInput({ campaignId });
     return whenData(this.client.mutate({ mutation: DisableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.disableRegularlyPublishedCampaign);
@@ -99,6 +176,11 @@ export class TicketRepository implements ITicketRepository {
     const input = new Input__EnableRegularlyPublishedCampaignInput({ campaignId, executionDay, ...(possibleWeekDayAndMinutes === undefined ? {} : { possibleWeekDayAndMinutes }) });
     return whenData(this.client.mutate({ mutation: EnableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.enableRegularlyPublishedCampaign);
   }
+}
+
+/** A mutation's changed subscription; a null answer is no failure here, the caller decides. */
+function subscriptionOrNone(f: TicketSubscriptionFragment | null): TicketSubscription | undefined {
+  return f === null ? undefined : readTicketSubscription(f);
 }
 
 /** A new repository over each new client (after a proxy sign-in); released when unwatched. */

@@ -6,8 +6,9 @@ import { MfkessaiRegistrationScreen } from './mfkessai-registration-screen';
 import { MfkessaiScreen } from './mfkessai-screen';
 import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
+import { TicketScreen } from './ticket-screen';
 
-/** Registers the billing feature's card, invoice and deferred-payment screens; returns the function that removes them (tests). */
+/** Registers the billing feature's ticket, card, invoice and deferred-payment screens; returns the function that removes them (tests). */
 export function registerBillingScreens(): () => void {
   return registerScreenBuilders({
     CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
@@ -15,6 +16,7 @@ export function registerBillingScreens(): () => void {
     PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
     MfkessaiScreen: (_record, route) => <MfkessaiScreen route={route} />,
     MfkessaiRegistrationScreen: (_record, route) => <MfkessaiRegistrationScreen route={route} />,
+    TicketScreen: (record, route) => <TicketScreen args={record} route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }
