@@ -68,7 +68,7 @@ function world(options: { unused?: number; unusedFails?: boolean; ask?: boolean;
     showConfirmDialog: vi.fn((message: string) => (steps.push(`confirm ${message}`), Promise.resolve())),
   };
   const deps: TicketFlowDependencies = {
-    app: () => app,
+    app: () => app as unknown as ReturnType<TicketFlowDependencies['app']>,
     repository: () => repository,
     invalidateTicketData: () => (steps.push('invalidate'), Promise.resolve()),
     refreshAvailableTickets: () => {

@@ -6,6 +6,7 @@ import { MfkessaiRegistrationScreen } from './mfkessai-registration-screen';
 import { MfkessaiScreen } from './mfkessai-screen';
 import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
+import { TicketPurchaseScreen } from './ticket-purchase-screen';
 import { TicketScreen } from './ticket-screen';
 
 /** Registers the billing feature's ticket, card, invoice and deferred-payment screens; returns the function that removes them (tests). */
@@ -17,6 +18,7 @@ export function registerBillingScreens(): () => void {
     MfkessaiScreen: (_record, route) => <MfkessaiScreen route={route} />,
     MfkessaiRegistrationScreen: (_record, route) => <MfkessaiRegistrationScreen route={route} />,
     TicketScreen: (record, route) => <TicketScreen args={record} route={route} />,
+    TicketPurchaseScreen: (record, route) => <TicketPurchaseScreen args={record} route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }
