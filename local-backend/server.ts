@@ -20,7 +20,7 @@
  *        streamed to the Auth emulator unchanged, without admin credentials; its admin API
  *        (/emulator/…, "Bearer owner") only as /__test/auth-emulator/<path>.
  *   /images/...svg                   placeholder pictures of the seed.
- *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign web pages (http/webview-pages.ts).
+ *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts).
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
@@ -198,7 +198,7 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
     await handleGraphqlRequest(req, res, s.ctx, s.schema, s.faults);
     return;
   }
-  if (s.webviewPages.handles(pathname)) {
+  if (s.webviewPages.handles(pathname, url.search)) {
     await s.webviewPages.handle(req, res, url);
     return;
   }

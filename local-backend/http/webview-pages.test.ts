@@ -81,6 +81,18 @@ describe('the stand-in campaign web pages', () => {
     expect(backend.store.campaignsOf(1).at(-1)).toMatchObject({ name: '秋の新作', status: 'approval_request', coverImages: [] });
   });
 
+  it('walk the subscription cancellation procedure through the page session, showing only the own subscriptions', async () => {
+    expect((await redirect('cancellations/subscription')).status).toBe(401);
+    const first = await redirect('cancellations/subscription', { authorization: `Bearer ${idToken}` });
+    const page = await first.text();
+    expect(page).toContain('href="/subscriptions?show_cancel=true"');
+    expect(page).toContain('href="ruzerivuvidazevuz://subscriptions"');
+    const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+    const summary = await (await fetch(`${backend.origin}/subscriptions?show_cancel=true&view=summary`, { headers: { cookie } })).text();
+    expect(summary).toContain('リモートプラン（解約予定）');
+    expect((await fetch(`${backend.origin}/subscriptions?show_cancel=true`)).status).toBe(401);
+  });
+
   it('answers the fault controls', async () => {
     await fetch(`${backend.origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }) });
     expect((await redirect('campaign_create', { authorization: `Bearer ${idToken}` })).status).toBe(503);

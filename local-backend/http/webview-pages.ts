@@ -1,4 +1,6 @@
-// A small stand-in of the service's campaign creation and editing web pages, which the app shows in
+// A small stand-in of the service's campaign creation and editing web pages and of its subscription
+// cancellation procedure (GET /webview_redirect?to=cancellations/subscription&version=…, ending at
+// "/subscriptions?show_cancel=true"), which the app shows in
 // its web view. GET /webview_redirect?to=campaign_create|campaigns/<id>/edit&version=…[&category=…]
 // needs "Authorization: Bearer <Firebase ID token>" once: the answer opens a page session (an HttpOnly
 // cookie), so the pages that follow load without the token. Saving answers a page whose links walk
@@ -14,6 +16,8 @@ import { readBody } from './json';
 import { standInSiteHost } from './stand-in-pages';
 
 export const WEBVIEW_REDIRECT_PATH = '/webview_redirect';
+const SUBSCRIPTIONS_PATH = '/subscriptions';
+const APP_URL_SCHEME = 'ruzerivuvidazevuz';
 const SAVE_PATH = '/webview/campaigns';
 const SESSION_COOKIE = 'webview_session';
 const MAX_FORM_BYTES = 16 * 1024;
@@ -82,7 +86,9 @@ export class WebviewPages {
 
   constructor(private readonly ctx: BackendContext) {}
 
-  handles(pathname: string): boolean {
+  /** "/subscriptions" is the app's own deep link too: the page answers only its own marked addresses. */
+  handles(pathname: string, search = ''): boolean {
+    if (pathname === SUBSCRIPTIONS_PATH) return new URLSearchParams(search).has('show_cancel');
     return pathname === WEBVIEW_REDIRECT_PATH || pathname === SAVE_PATH || pathname.startsWith(`${SAVE_PATH}/`);
   }
 
@@ -104,8 +110,16 @@ export class WebviewPages {
       return;
     }
     const headers: Record<string, string> = session.cookie === undefined ? {} : { 'set-cookie': `${SESSION_COOKIE}=${session.cookie}; Path=/; HttpOnly; SameSite=Strict` };
+    if (url.pathname === WEBVIEW_REDIRECT_PATH && method === 'GET' && url.searchParams.get('to') === 'cancellations/subscription') {
+      this.#cancellation(req, res, headers);
+      return;
+    }
     if (url.pathname === WEBVIEW_REDIRECT_PATH && method === 'GET') {
       this.#editor(req, res, url, companyId, headers);
+      return;
+    }
+    if (url.pathname === SUBSCRIPTIONS_PATH && method === 'GET') {
+      this.#subscriptions(res, companyId, headers);
       return;
     }
     if (method === 'POST') {
@@ -129,6 +143,31 @@ export class WebviewPages {
     const cookie = cookieOf(req, SESSION_COOKIE);
     const session = cookie === undefined ? undefined : this.#sessions.get(cookie);
     return session && { session };
+  }
+
+  /** The cancellation procedure: its links walk the app's navigation rules for this page. */
+  #cancellation(req: IncomingMessage, res: ServerResponse, headers: Record<string, string>): void {
+    page(
+      res,
+      200,
+      'サブスクリプションの解約手続き',
+      `<h1>サブスクリプションの解約手続き</h1>
+<p>解約の前に、未使用のチケットと次回の更新日をご確認ください。解約予約はいつでも取り消せます。</p>
+<nav>
+<a href="${SUBSCRIPTIONS_PATH}?show_cancel=true">解約手続きを進める</a>
+<a href="${SUBSCRIPTIONS_PATH}?show_cancel=true&amp;view=summary">契約内容を確認する</a>
+<a href="${APP_URL_SCHEME}://subscriptions">アプリで契約中のサブスクを見る</a>
+<a href="${helpUrl(req)}">ヘルプセンター（外部サイト）</a>
+<a href="tel:0120000000">電話で問い合わせる</a>
+</nav>`,
+      headers,
+    );
+  }
+
+  #subscriptions(res: ServerResponse, companyId: number, headers: Record<string, string>): void {
+    const rows = this.ctx.store.data.ticketSubscriptions.filter((s) => s.advAccountId === companyId);
+    const items = rows.map((s) => `<li>${escapeHtml(s.name)}${s.endedAt === null ? '' : '（解約予定）'}</li>`).join('');
+    page(res, 200, '契約内容', `<h1>契約内容</h1><ul>${items}</ul><nav><a href="${SUBSCRIPTIONS_PATH}?show_cancel=true">解約手続きを進める</a></nav>`, headers);
   }
 
   #ownCampaign(id: number, companyId: number): CampaignRow | undefined {

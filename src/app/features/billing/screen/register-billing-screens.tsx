@@ -6,6 +6,7 @@ import { MfkessaiRegistrationScreen } from './mfkessai-registration-screen';
 import { MfkessaiScreen } from './mfkessai-screen';
 import { MonthlyInvoiceDetailScreen } from './monthly-invoice-detail-screen';
 import { PaymentRegistrationScreen } from './payment-registration-screen';
+import { TicketCancellationBotScreen, TicketCancellationScreen } from './ticket-cancellation-screens';
 import { TicketPurchaseScreen } from './ticket-purchase-screen';
 import { TicketScreen } from './ticket-screen';
 
@@ -19,6 +20,8 @@ export function registerBillingScreens(): () => void {
     MfkessaiRegistrationScreen: (_record, route) => <MfkessaiRegistrationScreen route={route} />,
     TicketScreen: (record, route) => <TicketScreen args={record} route={route} />,
     TicketPurchaseScreen: (record, route) => <TicketPurchaseScreen args={record} route={route} />,
+    TicketCancellationScreen: (_record, route) => <TicketCancellationScreen route={route} />,
+    TicketCancellationBotScreen: (_record, route) => <TicketCancellationBotScreen route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
   });
 }

@@ -18,7 +18,7 @@ import type { SubscriptionModel } from '../entity/ticket-records';
 import { subscriptionModelListProvider } from '../notifier/ticket-providers';
 import { ticketRepository } from '../repository/ticket-repository';
 import { PlanItem, PromotionCodeInput, PurchaseDialog } from '../view/ticket-views';
-import { createTicketFlows, TicketTabsFrame } from './ticket-tabs-frame';
+import { createTicketFlows, TicketTabsFrame, useTicketTabs } from './ticket-tabs-frame';
 
 export const TicketPurchaseTexts = Object.freeze({
   title: 'チケットの購入・契約',
@@ -112,17 +112,9 @@ function PurchaseTab({ type, flows, ...code }: CodeProps & { readonly type: Purc
 export function TicketPurchaseScreen({ args, route }: { readonly args: TicketPurchaseScreenArguments; readonly route?: RouteHandle<number> }) {
   const container = useProviderContainer();
   const [flows] = useState(() => createTicketFlows(container));
-  const [tab, setTab] = useState(args.initialTabIndex === 1 ? 1 : 0);
+  const { tab, setTab, onSwitch } = useTicketTabs(container, args.initialTabIndex, args.openedFromTicketScreen, route, (t) => new TicketScreenArguments({ initialTabIndex: t, openedFromPurchaseScreen: true }));
   // One code for the screen: it stays after a purchase or a failure, whichever tab shows it.
   const [code, setCode] = useState('');
-  const onSwitch = async () => {
-    if (args.openedFromTicketScreen) {
-      route?.pop(tab);
-      return;
-    }
-    const result = await container.read(appControllerProvider).showScreen(new TicketScreenArguments({ initialTabIndex: tab, openedFromPurchaseScreen: true }));
-    if (typeof result === 'number') setTab(result === 1 ? 1 : 0);
-  };
   return (
     <TicketTabsFrame
       title={TicketPurchaseTexts.title}

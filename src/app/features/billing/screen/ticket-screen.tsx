@@ -1,5 +1,5 @@
 import { add } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { TicketCancellationBotScreenArguments, TicketPurchaseScreenArguments, type TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
@@ -7,6 +7,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonPagingView, CommonScrollableEmptyView } from '@/app/kit/views/lists';
+import type { AsyncValue } from '@/components/async/async-value';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer, useReader, useWatch } from '@/components/providers/provider-scope';
 
@@ -14,8 +15,8 @@ import type { TicketFlows } from '../controller/ticket-flows';
 import type { IssuedTicket, IssuedTicketItemState, TicketSubscription } from '../entity/ticket-records';
 import { issuedTicketListNotifierProvider, type IssuedTicketListNotifier } from '../notifier/issued-ticket-list-notifier';
 import { subscriptionListProvider } from '../notifier/ticket-providers';
-import { DescriptionDialog, IssuedTicketItem, opensCampaignCreation, RevokeCancellationDialog, SubscriptionItem } from '../view/ticket-views';
-import { createTicketFlows, TicketTabsFrame } from './ticket-tabs-frame';
+import { DescriptionDialog, IssuedTicketItem, opensCampaignCreation, RevokeCancellationDialog, SubscriptionItem, type SubscriptionItemProps } from '../view/ticket-views';
+import { createTicketFlows, TicketTabsFrame, useTicketTabs } from './ticket-tabs-frame';
 
 export const TicketScreenTexts = Object.freeze({
   title: '所持チケット・契約確認',
@@ -36,11 +37,21 @@ export function useSubscriptionDialogs() {
   };
 }
 
-/** The company's subscriptions with their revoke buttons, or why there are none. */
-export function SubscriptionTab({ flows }: { readonly flows: TicketFlows }) {
+/**
+ * A list of subscriptions (or why there are none) that pulls to refresh, under an optional first
+ * row; the ticket screen and the cancellation screen give each card its own action.
+ */
+export function SubscriptionListBody({
+  value,
+  head,
+  actions,
+}: {
+  readonly value: AsyncValue<readonly TicketSubscription[]>;
+  readonly head?: ReactNode;
+  readonly actions: (s: TicketSubscription) => Pick<SubscriptionItemProps, 'onCancel' | 'onRevoke'>;
+}) {
   const read = useReader();
   const container = useProviderContainer();
-  const value = useWatch(subscriptionListProvider);
   const dialogs = useSubscriptionDialogs();
   return (
     <div className="bil-tab-body">
@@ -52,18 +63,10 @@ export function SubscriptionTab({ flows }: { readonly flows: TicketFlows }) {
               <CommonScrollableEmptyView message={TicketScreenTexts.noSubscriptions} />
             ) : (
               <ul className="bil-t-list">
-                <li>
-                  <MarketingButton variant="secondary" onPressed={() => read(appControllerProvider).showScreen(new TicketCancellationBotScreenArguments())}>
-                    {TicketScreenTexts.toCancellation}
-                  </MarketingButton>
-                </li>
+                {head && <li>{head}</li>}
                 {list.map((s) => (
                   <li key={s.id}>
-                    <SubscriptionItem
-                      subscription={s}
-                      onDescription={dialogs.showDescription}
-                      onRevoke={s.endedAt ? () => void flows.revokeCancellation(s, dialogs.askRevoke(s)) : undefined}
-                    />
+                    <SubscriptionItem subscription={s} onDescription={dialogs.showDescription} {...actions(s)} />
                   </li>
                 ))}
               </ul>
@@ -75,6 +78,23 @@ export function SubscriptionTab({ flows }: { readonly flows: TicketFlows }) {
         { skipLoadingOnRefresh: true },
       )}
     </div>
+  );
+}
+
+/** The company's subscriptions with their revoke buttons, or why there are none. */
+export function SubscriptionTab({ flows }: { readonly flows: TicketFlows }) {
+  const read = useReader();
+  const dialogs = useSubscriptionDialogs();
+  return (
+    <SubscriptionListBody
+      value={useWatch(subscriptionListProvider)}
+      head={
+        <MarketingButton variant="secondary" onPressed={() => read(appControllerProvider).showScreen(new TicketCancellationBotScreenArguments())}>
+          {TicketScreenTexts.toCancellation}
+        </MarketingButton>
+      }
+      actions={(s) => ({ onRevoke: s.endedAt ? () => void flows.revokeCancellation(s, dialogs.askRevoke(s)) : undefined })}
+    />
   );
 }
 
@@ -113,15 +133,7 @@ export function IssuedTicketTab() {
 export function TicketScreen({ args, route }: { readonly args: TicketScreenArguments; readonly route?: RouteHandle<number> }) {
   const container = useProviderContainer();
   const [flows] = useState(() => createTicketFlows(container));
-  const [tab, setTab] = useState(args.initialTabIndex === 1 ? 1 : 0);
-  const onSwitch = async () => {
-    if (args.openedFromPurchaseScreen) {
-      route?.pop(tab);
-      return;
-    }
-    const result = await container.read(appControllerProvider).showScreen(new TicketPurchaseScreenArguments({ initialTabIndex: tab, openedFromTicketScreen: true }));
-    if (typeof result === 'number') setTab(result === 1 ? 1 : 0);
-  };
+  const { tab, setTab, onSwitch } = useTicketTabs(container, args.initialTabIndex, args.openedFromPurchaseScreen, route, (t) => new TicketPurchaseScreenArguments({ initialTabIndex: t, openedFromTicketScreen: true }));
   return (
     <TicketTabsFrame
       title={TicketScreenTexts.title}

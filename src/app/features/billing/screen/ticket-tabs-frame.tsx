@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
 import { errorOf, valueOrUndefined } from '@/components/async/async-value';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { textRoleClass } from '@/app/kit/resources/theme';
@@ -84,6 +87,30 @@ export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onT
       </div>
     </BillingScreenFrame>
   );
+}
+
+/**
+ * The tab of a ticket screen and its switch to the other one. Opened by the other screen, the
+ * switch goes back to it with the tab shown; otherwise it opens the other screen on this tab and,
+ * when that one is left through its own switch, shows the tab it hands back.
+ */
+export function useTicketTabs(
+  container: ProviderContainer,
+  initialTabIndex: number,
+  openedFromOther: boolean,
+  route: RouteHandle<number> | undefined,
+  other: (tab: number) => IScreenArguments<number>,
+) {
+  const [tab, setTab] = useState(initialTabIndex === 1 ? 1 : 0);
+  const onSwitch = async () => {
+    if (openedFromOther) {
+      route?.pop(tab);
+      return;
+    }
+    const result = await container.read(appControllerProvider).showScreen(other(tab));
+    if (typeof result === 'number') setTab(result === 1 ? 1 : 0);
+  };
+  return { tab, setTab, onSwitch };
 }
 
 /** Waits for a fresh unused-ticket list, keeping the list alive (and watched by the home) meanwhile. */

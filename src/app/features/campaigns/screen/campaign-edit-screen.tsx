@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { logger } from '@/app/core/common/logger';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -8,7 +8,7 @@ import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
 import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { userAgentProvider } from '@/app/platform/device/user-agent';
+import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
@@ -34,15 +34,7 @@ export function createCampaignEditNotifier(ref: Ref, args: CampaignEditScreenArg
 
 function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.ReactNode }) {
   const notifier = useRead(campaignEditNotifier);
-  const userAgentPromise = useRead(userAgentProvider);
-  const [userAgent, setUserAgent] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    void userAgentPromise.then((ua) => live && setUserAgent(ua));
-    return () => {
-      live = false;
-    };
-  }, [userAgentPromise]);
+  const userAgent = useUserAgent();
   // Nothing until the user agent is known: the web view takes it once, when it is made.
   if (userAgent === undefined) return null;
   return (

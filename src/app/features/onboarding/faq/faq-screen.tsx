@@ -6,7 +6,7 @@ import type { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onbo
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { userAgentProvider } from '@/app/platform/device/user-agent';
+import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
@@ -27,20 +27,6 @@ const faqNotifier = new Provider<FaqNotifier>(
 );
 
 export type WebViewComponent = (props: WebViewProps) => React.ReactNode;
-
-/** The app's user agent once known; the web views take it when they are made. */
-export function useUserAgent(): string | undefined {
-  const pending = useRead(userAgentProvider);
-  const [userAgent, setUserAgent] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    void pending.then((ua) => live && setUserAgent(ua));
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-  return userAgent;
-}
 
 function Body({ WebView }: { readonly WebView: WebViewComponent }) {
   const notifier = useRead(faqNotifier);

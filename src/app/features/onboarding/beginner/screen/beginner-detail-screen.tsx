@@ -22,7 +22,7 @@ import { useRead, useReader, useWatch } from '@/components/providers/provider-sc
 
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import '../../onboarding-screens.css';
-import { useUserAgent } from '../../faq/faq-screen';
+import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import type { BeginnerPost, BeginnerState } from '../entity/beginner-state';
 import { type BeginnerNotifier, beginnerNotifierProvider } from '../notifier/beginner-notifier';
 import { throwGoodConfetti } from '../view/good-confetti';
