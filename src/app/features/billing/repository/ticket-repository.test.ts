@@ -123,3 +123,20 @@ describe('TicketRepository.getIssuedTickets', () => {
     await expect(ok(data).repository.getIssuedTickets()).rejects.toThrow(TicketRepositoryTexts.issuedTicketsFailed);
   });
 });
+
+describe('the regular-publication switch', () => {
+  const slot = (weekDay: 'MONDAY' | 'WEDNESDAY', time: number, isSelected: boolean) => ({ weekDay, time, isSelected });
+  it.each([
+    ['no slot list: no slot key at all', undefined, { campaignId: 'Q2FtcGFpZ246MTA2', executionDay: 5 }],
+    ['no slot selected: an empty list', [slot('MONDAY', 18, false)], { campaignId: 'Q2FtcGFpZ246MTA2', executionDay: 5, possibleWeekDayAndMinutes: [] }],
+    [
+      'the selected slots in the order given, at 30 minutes a step',
+      [slot('WEDNESDAY', 47, true), slot('MONDAY', 19, false), slot('MONDAY', 0, true)],
+      { campaignId: 'Q2FtcGFpZ246MTA2', executionDay: 5, possibleWeekDayAndMinutes: [{ possibleMinutes: 1410, weekDay: 'WEDNESDAY' }, { possibleMinutes: 0, weekDay: 'MONDAY' }] },
+    ],
+  ])('%s', async (_name, slots, input) => {
+    const { repository, mutate } = ok({ __typename: 'Mutation', enableRegularlyPublishedCampaign: null });
+    await expect(repository.enableRegularlyPublishedCampaign('Q2FtcGFpZ246MTA2', 5, slots)).resolves.toBeNull();
+    expect(mutate.mock.calls[0]?.[0].variables).toEqual({ input });
+  });
+});

@@ -178,6 +178,23 @@ export class TicketRepository implements ITicketRepository {
   }
 }
 
+/** The back end answered a regular-publication switch with null: nothing is known to have changed. */
+export class RegularPublicationNotChangedError extends Error {
+  override readonly name = 'RegularPublicationNotChangedError';
+  constructor() {
+    super('the regular publication was not changed');
+  }
+}
+
+/**
+ * The callers' rule for a regular-publication switch: only an answer naming the publication is a
+ * success, as with the ticket mutations; a null answer fails with `RegularPublicationNotChangedError`.
+ */
+export function requireRegularPublicationChanged<T>(answer: T | null | undefined): T {
+  if (answer === null || answer === undefined) throw new RegularPublicationNotChangedError();
+  return answer;
+}
+
 /** A mutation's changed subscription; a null answer is no failure here, the caller decides. */
 function subscriptionOrNone(f: TicketSubscriptionFragment | null): TicketSubscription | undefined {
   return f === null ? undefined : readTicketSubscription(f);

@@ -182,15 +182,15 @@ describe('CampaignDetailNotifier actions', () => {
     expect(ticketRepository.disableRegularlyPublishedCampaign).not.toHaveBeenCalled();
   });
 
-  it('shows a failed stop in the error dialog and announces nothing', async () => {
-    const { notifier, posted, app } = setup(
-      { CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))] },
-      { disableRegularlyPublishedCampaign: () => Promise.reject(serverError('定期公開を停止できませんでした')) },
-    );
+  it.each([
+    ['a refusal, with its message', () => Promise.reject(serverError('定期公開を停止できませんでした')), '定期公開を停止できませんでした'],
+    ['a null answer, with the default text', () => Promise.resolve(null), 'エラー'],
+  ])('shows a failed stop (%s) in the error dialog and announces nothing', async (_name, answer, message) => {
+    const { notifier, posted, app } = setup({ CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))] }, { disableRegularlyPublishedCampaign: answer });
     await settle();
     await notifier.disableRegularlyPublishedCampaign();
     await settle();
-    expect(app.showErrorDialog).toHaveBeenCalledWith('定期公開を停止できませんでした');
+    expect(app.showErrorDialog).toHaveBeenCalledWith(message);
     expect(posted).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__EndCampaignOfferInput, Input__TakeBackCampaignInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { CampaignInfoDocument, EndCampaignOfferDocument, TakeBackCampaignDocument } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import type { ITicketRepository } from '@/app/features/billing/public';
+import { requireRegularPublicationChanged, type ITicketRepository } from '@/app/features/billing/public';
 import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
 import type { AppController } from '@/app/kit/services/app-controller';
@@ -109,7 +109,7 @@ export class CampaignDetailNotifier extends StateNotifier<AsyncValue<CampaignDet
   async disableRegularlyPublishedCampaign(): Promise<void> {
     if (this.state.kind !== 'data') return;
     try {
-      await this.#deps.ticketRepository().disableRegularlyPublishedCampaign(this.#graphqlId);
+      requireRegularPublicationChanged(await this.#deps.ticketRepository().disableRegularlyPublishedCampaign(this.#graphqlId));
       this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
     } catch (error) {
       await this.#deps.app().showErrorDialog(resolveErrorMessage(error, { defaultMessage: CampaignDetailTexts.disableFailedDefault }));

@@ -29,7 +29,7 @@ describe('validateExecutionDay', () => {
   });
 });
 
-function open(campaignId: number, isReservableSchedule: boolean, now = new Date(2024, 4, 15)) {
+function open(campaignId: number, isReservableSchedule: boolean, now = new Date(2024, 4, 15), repository?: () => TicketRepository) {
   const messages: InAppMessage[] = [];
   const showErrorDialog = vi.fn(() => Promise.resolve());
   const dismissScreen = vi.fn();
@@ -37,7 +37,7 @@ function open(campaignId: number, isReservableSchedule: boolean, now = new Date(
     campaignId,
     isReservableSchedule,
     influencerCanApplyPeriod: () => Promise.resolve(true),
-    ticketRepository: () => new TicketRepository(suite.current().client),
+    ticketRepository: repository ?? (() => new TicketRepository(suite.current().client)),
     showErrorDialog,
     dismissScreen,
     broker: { post: (m: InAppMessage) => void messages.push(m) },
@@ -106,6 +106,16 @@ describe('WeeklyReservationScheduleNotifier', () => {
     expect(other.showErrorDialog).toHaveBeenCalledWith('The campaign does not exist');
     expect(dismissScreen).not.toHaveBeenCalled();
     expect(other.messages).toEqual([]);
+  });
+
+  it('keeps the screen open when the back end answers the switch with null', async () => {
+    const nothing = Object.assign(new TicketRepository(suite.current().client), { enableRegularlyPublishedCampaign: () => Promise.resolve(null) });
+    const { notifier, showErrorDialog, dismissScreen, messages } = open(107, false, undefined, () => nothing);
+    await notifier.setExecutionDay('20');
+    await notifier.enableRegularlyPublishedCampaign();
+    expect(showErrorDialog).toHaveBeenCalledWith('エラー');
+    expect(dismissScreen).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
   });
 
   it('ignores a second tap while a save runs', async () => {

@@ -2,7 +2,7 @@ import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import type { Enum__WeekDay } from '@/app/core/graphql/generated/enums-and-inputs';
 import { PfId } from '@/app/core/graphql/ids';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import type { ITicketRepository } from '@/app/features/billing/public';
+import { requireRegularPublicationChanged, type ITicketRepository } from '@/app/features/billing/public';
 import { asyncData, valueOrUndefined } from '@/components/async/async-value';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 
@@ -128,7 +128,9 @@ export class WeeklyReservationScheduleNotifier extends AsyncNotifier<WeeklyReser
     }
     this.#saving = true;
     try {
-      await this.deps.ticketRepository().enableRegularlyPublishedCampaign(state.campaignId.graphqlId, Number.parseInt(state.executionDay, 10), state.isReservableSchedule ? state.timeSlots : undefined);
+      requireRegularPublicationChanged(
+        await this.deps.ticketRepository().enableRegularlyPublishedCampaign(state.campaignId.graphqlId, Number.parseInt(state.executionDay, 10), state.isReservableSchedule ? state.timeSlots : undefined),
+      );
     } catch (error) {
       await this.deps.showErrorDialog(resolveErrorMessage(error));
       return;
