@@ -20,6 +20,16 @@ const excluded: readonly string[] = [
   '.odt-next-actions > p',
   // Invoice amounts are in the main colour (unsettled ones at half opacity) as the invoice design fixes them.
   '.bil-inv-value',
+  // The ticket screens' warnings and cancel buttons are in the red the designs fix (#ff6150, 3.0:1).
+  '.bil-t-red',
+  '.bil-t-flat-red',
+  '.bil-t-note-warning',
+  '.bil-t-note-warningSmall',
+  // Their renewal dates, revoke button and floating button are in the main colour the designs fix
+  // (white on the dark theme's #2087f7 is 3.6:1; the date on the dark card 4.1:1).
+  '.bil-t-main',
+  '.bil-t-flat-main',
+  '.bil-fab',
 ];
 
 /** The serious and critical violations of the page as it is now, one line per rule and node. */
@@ -34,7 +44,7 @@ async function violations(page: Page, screen: string): Promise<string[]> {
 }
 
 /** Screens reached by a web link of the app once signed in. */
-const linkedScreens = ['/campaigns/finished', '/campaigns/101', '/campaigns/104', '/offers/1001', '/offers/1007', '/campaigns/101/campaign_entries', '/campaigns/101/offers', '/messages/unread', '/invoice', '/beginner/instagram', '/adv_account/personal_info'];
+const linkedScreens = ['/campaigns/finished', '/campaigns/101', '/campaigns/104', '/offers/1001', '/offers/1007', '/campaigns/101/campaign_entries', '/campaigns/101/offers', '/messages/unread', '/invoice', '/subscriptions', '/contract', '/beginner/instagram', '/adv_account/personal_info'];
 
 describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', (colorScheme) => {
   it('finds no serious or critical violation', { timeout: 300_000 }, async () => {
