@@ -16,7 +16,7 @@ import type { TicketSubscription } from '../entity/ticket-records';
 import { TicketCancellationBotNotifier } from '../notifier/ticket-cancellation-bot-notifier';
 import { subscriptionListProvider } from '../notifier/ticket-providers';
 import { CancellationDialog } from '../view/ticket-views';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { createTicketFlows } from './ticket-tabs-frame';
 import { SubscriptionListBody } from './ticket-screen';
 
@@ -36,9 +36,9 @@ export function TicketCancellationScreen({ route }: { readonly route?: RouteHand
   const askCancel = (s: TicketSubscription) => () =>
     read(appControllerProvider).showCustomDialog<boolean>((h) => <CancellationDialog subscription={s} now={new Date()} onClose={(v) => h.pop(v)} />);
   return (
-    <BillingScreenFrame title={TicketCancellationTexts.title} onBack={route && (() => route.pop())}>
+    <ScreenFrame title={TicketCancellationTexts.title} route={route}>
       <SubscriptionListBody value={cancellable} actions={(s) => ({ onCancel: () => void flows.scheduleCancellation(s, askCancel(s)) })} />
-    </BillingScreenFrame>
+    </ScreenFrame>
   );
 }
 
@@ -98,11 +98,11 @@ export function TicketCancellationBotScreen({
   const [overrides] = useState(() => [ticketCancellationBotProvider.overrideWith(createNotifier)]);
   return (
     <ProviderScope overrides={overrides}>
-      <BillingScreenFrame title={TicketCancellationTexts.botTitle} onBack={route && (() => route.pop())}>
+      <ScreenFrame title={TicketCancellationTexts.botTitle} route={route}>
         <div className="bil-bot-body">
           <BotPage WebView={WebView} />
         </div>
-      </BillingScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

@@ -124,7 +124,7 @@ export function TicketPurchaseScreen({ args, route }: { readonly args: TicketPur
       tab={tab}
       onTab={setTab}
       onSwitch={onSwitch}
-      onBack={route && (() => route.pop())}
+      route={route}
       panels={[
         <PurchaseTab key="subscription" type={TAB_TYPES[0]} flows={flows} code={code} onCode={setCode} />,
         <PurchaseTab key="spot" type={TAB_TYPES[1]} flows={flows} code={code} onCode={setCode} />,

@@ -143,7 +143,7 @@ export function TicketScreen({ args, route }: { readonly args: TicketScreenArgum
       tab={tab}
       onTab={setTab}
       onSwitch={onSwitch}
-      onBack={route && (() => route.pop())}
+      route={route}
       panels={[<SubscriptionTab key="subscriptions" flows={flows} />, <IssuedTicketTab key="tickets" />]}
     />
   );

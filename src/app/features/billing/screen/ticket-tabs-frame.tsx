@@ -15,7 +15,7 @@ import { TicketFlows } from '../controller/ticket-flows';
 import type { AvailableTicket } from '../entity/ticket-records';
 import { availableTicketListProvider } from '../notifier/ticket-providers';
 import { ticketRepository } from '../repository/ticket-repository';
-import { BillingScreenFrame } from './billing-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import './ticket-screens.css';
 
@@ -27,13 +27,13 @@ export interface TicketTabsFrameProps {
   readonly tab: number;
   readonly onTab: (index: number) => void;
   readonly onSwitch: () => Promise<unknown>;
-  readonly onBack?: () => void;
+  readonly route?: RouteHandle<number>;
   /** Both tabs stay mounted, so each keeps its list and scroll position while the other shows. */
   readonly panels: readonly [ReactNode, ReactNode];
 }
 
 /** The two ticket screens' frame: two tabs and the floating button that switches to the other screen. */
-export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onTab, onSwitch, onBack, panels }: TicketTabsFrameProps) {
+export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onTab, onSwitch, route, panels }: TicketTabsFrameProps) {
   const id = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const [busy, setBusy] = useState(false);
@@ -44,7 +44,7 @@ export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onT
     tabs.current[next]?.focus();
   };
   return (
-    <BillingScreenFrame title={title} onBack={onBack}>
+    <ScreenFrame title={title} route={route}>
       <div className="bil-tabs-page">
         <div className="bil-tabs" role="tablist" aria-label={title} onKeyDown={onKey}>
           {tabLabels.map((label, i) => (
@@ -85,7 +85,7 @@ export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onT
           <span className={textRoleClass('labelLarge')}>{fabLabels[tab === 1 ? 1 : 0]}</span>
         </button>
       </div>
-    </BillingScreenFrame>
+    </ScreenFrame>
   );
 }
 
