@@ -11,6 +11,7 @@ import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import { companySnsConnectionEquals, type CompanySnsConnection } from '../entity/company-sns-connection';
 import { ConnectionThumbnail } from './connection-thumbnail';
+import { showNeedTokenUpdateDialog } from './need-token-update-view';
 
 import './insights-views.css';
 
@@ -28,9 +29,10 @@ function Icon({ selected, connection }: { readonly selected: boolean; readonly c
   );
 }
 
-function AccountEntry({ connection, selected }: { readonly connection: CompanySnsConnection; readonly selected: boolean }) {
+function AccountEntry({ connection, selected, all }: { readonly connection: CompanySnsConnection; readonly selected: boolean; readonly all: readonly CompanySnsConnection[] }) {
   const route = useRouteHandle();
-  const openConnectionList = useOpenConnectionList();
+  const read = useReader();
+  const services = useShellServices();
   return (
     <div className="mk-account-entry">
       <button type="button" className="mk-account-entry-main ion-activatable" aria-current={selected || undefined} onClick={() => route.pop(connection)}>
@@ -39,8 +41,8 @@ function AccountEntry({ connection, selected }: { readonly connection: CompanySn
         <IonRippleEffect />
       </button>
       {connection.needTokenUpdate === true && (
-        // The re-link itself happens on the connection list; the sheet stays open beneath it.
-        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={openConnectionList}>
+        // The whole list the sheet was given: a re-link renews every connection the login covers. The sheet stays open beneath.
+        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={() => void showNeedTokenUpdateDialog(read(appControllerProvider), all).catch(services.reportError)}>
           再連携
         </button>
       )}
@@ -72,7 +74,7 @@ export function showSelectInstagramAccountModal(
   return showCommonSelectSheet<CompanySnsConnection>(
     context,
     instagram,
-    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} />,
+    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} all={connections} />,
     'Instagramアカウントを選択',
     { additionalItem: <ManageAccountsEntry />, additionalItemPosition: 'bottom' },
   );
