@@ -18,7 +18,13 @@ import './insights-views.css';
 function useOpenConnectionList(): () => void {
   const read = useReader();
   const services = useShellServices();
-  return () => void read(appControllerProvider).showScreen(new SnsConnectionListScreenArguments()).catch(services.reportError);
+  const route = useRouteHandle();
+  return () => {
+    // Sheets are drawn above the navigator's screens, so the list could not show over an open sheet:
+    // the sheet closes without a choice (the caller keeps its selection) and the list opens.
+    route.pop(undefined);
+    void read(appControllerProvider).showScreen(new SnsConnectionListScreenArguments()).catch(services.reportError);
+  };
 }
 
 function Icon({ selected, connection }: { readonly selected: boolean; readonly connection: CompanySnsConnection }) {
