@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppPage } from './support/app-page';
+import { settled } from './support/measure';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 
@@ -51,6 +52,9 @@ describe('Instagram connections through the Facebook login', () => {
     await intro.getByRole('button', { name: '1 / 7' }).click();
     await intro.getByRole('dialog').getByText('Facebook認証する').click();
     const loginPage = intro.getByRole('group', { name: 'Facebook認証する' });
+    await intro.getByRole('heading', { level: 1, name: 'Facebook認証する' }).waitFor();
+    await settled(page);
+    await app.screenshot(`facebook-introduce-login-${colorScheme}`);
     await loginPage.getByRole('button', { name: 'Facebook認証' }).click();
     await logInToFacebook(page);
 

@@ -27,10 +27,10 @@ function setup(options: { answer?: FacebookLoginAnswer; tracking?: TrackingStatu
       events.push(`error:${m}`);
       return Promise.resolve();
     }),
-    loading: vi.fn(<R,>(p: Promise<R>) => {
+    loading: <R,>(p: Promise<R>) => {
       events.push('loading');
       return p;
-    }),
+    },
     list: vi.fn((title: string, _lead: string | null, items: readonly string[]) => {
       events.push(`list:${title}:${items.join('|')}`);
       return Promise.resolve();
@@ -58,7 +58,7 @@ function setup(options: { answer?: FacebookLoginAnswer; tracking?: TrackingStatu
       }),
       login: vi.fn(() => {
         events.push('login');
-        return Promise.resolve(options.answer ?? { status: 'success', message: null, accessToken: classic });
+        return Promise.resolve<FacebookLoginAnswer>(options.answer ?? { status: 'success', message: null, accessToken: classic });
       }),
     },
     tracking: { getStatus: () => Promise.resolve(options.tracking ?? 'notSupported'), requestAuthorization: vi.fn(() => Promise.resolve(options.requested ?? 'authorized')) },

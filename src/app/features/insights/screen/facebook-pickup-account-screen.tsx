@@ -20,7 +20,9 @@ import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
 import { ConnectionThumbnail } from '../view/connection-thumbnail';
 import { appFacebookFlowDialogs } from '../view/facebook-flow-dialogs';
-import { FacebookScreenFrame } from './facebook-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import './facebook-screens.css';
 
 export const FacebookPickupTexts = Object.freeze({
   title: '連携アカウントの選択',
@@ -155,9 +157,18 @@ export function FacebookPickupAccountScreen({ args, route }: { readonly args: Fa
   );
   return (
     <ProviderScope overrides={overrides}>
-      <FacebookScreenFrame title={FacebookPickupTexts.title} onBack={() => route.pop()} bottom={<Submit />}>
+      <ScreenFrame
+        title={FacebookPickupTexts.title}
+        route={route}
+        bodyClassName="fb-screen-body"
+        footer={
+          <footer className="fb-screen-bottom">
+            <Submit />
+          </footer>
+        }
+      >
         <Body />
-      </FacebookScreenFrame>
+      </ScreenFrame>
     </ProviderScope>
   );
 }

@@ -18,7 +18,9 @@ import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { ConnectionThumbnail } from '../view/connection-thumbnail';
 import { showNeedTokenUpdateDialog } from '../view/need-token-update-view';
 import { showRemoveSnsConnectionDialog } from '../view/remove-sns-connection-view';
-import { FacebookScreenFrame } from './facebook-screen-frame';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import './facebook-screens.css';
 
 export const SnsConnectionListTexts = Object.freeze({
   title: 'Instagramアカウント連携',
@@ -100,7 +102,7 @@ export function SnsConnectionListScreen({ route }: { readonly route: RouteHandle
   const services = useShellServices();
   const app = () => read(appControllerProvider);
   return (
-    <FacebookScreenFrame title={SnsConnectionListTexts.title} onBack={() => route.pop()}>
+    <ScreenFrame title={SnsConnectionListTexts.title} route={route} bodyClassName="fb-screen-body">
       {whenDefaultFullScreen(value, ({ connections }) => (
         <SnsConnectionListView
           connections={connections}
@@ -110,6 +112,6 @@ export function SnsConnectionListScreen({ route }: { readonly route: RouteHandle
           onRemove={(c) => void showRemoveSnsConnectionDialog(app(), c).catch(services.reportError)}
         />
       ))}
-    </FacebookScreenFrame>
+    </ScreenFrame>
   );
 }
