@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppPage } from './support/app-page';
@@ -26,6 +27,13 @@ async function logInToFacebook(page: Page) {
   const dialog = page.getByTestId('local-facebook-login-dialog');
   await dialog.getByRole('radio', { name: /日向 真理/u }).check();
   await dialog.getByRole('button', { name: 'このユーザーでログイン' }).click();
+}
+
+/** Serious and critical findings of axe; the warning red (0xFFFF6150) is the designs' own, below AA on light backgrounds. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).exclude('.fb-warning-line').exclude('.fb-outlined-small-red').exclude('.mk-relink-button').analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
 }
 
 const rowOf = (list: ReturnType<Page['locator']>, name: string) => list.getByTestId('sns-connection-row').filter({ hasText: name });
@@ -68,6 +76,7 @@ describe('Instagram connections through the Facebook login', () => {
     await rows.filter({ hasText: NIGOTEN }).getByRole('checkbox').check();
     await rows.filter({ hasText: BAKERY }).click();
     await app.screenshot(`instagram-pickup-${colorScheme}`);
+    await expect(accessibilityFindings(page)).resolves.toEqual([]);
     await submit.click();
     const done = page.getByRole('dialog', { name: '連携完了' });
     await done.waitFor();
@@ -86,6 +95,7 @@ describe('Instagram connections through the Facebook login', () => {
     await rowOf(list, NIGOTEN).getByText('再連携が必要です').waitFor();
     await expect(rowOf(list, BAKERY).getByText('再連携が必要です').count()).resolves.toBe(0);
     await app.screenshot(`instagram-connection-list-${colorScheme}`);
+    await expect(accessibilityFindings(page)).resolves.toEqual([]);
 
     await rowOf(list, NIGOTEN).getByRole('button', { name: `${NIGOTEN}を再連携` }).click();
     const relink = page.getByRole('dialog', { name: '再連携が必要です' });
