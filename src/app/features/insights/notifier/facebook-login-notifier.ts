@@ -9,7 +9,7 @@ import { StateNotifier } from '@/components/state/state-notifier';
 import type { CompanySnsConnection } from '../entity/company-sns-connection';
 import { facebookPageDetail, FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
 import type { ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
-import type { FacebookRepository } from '../repository/facebook-repository';
+import { FacebookApiError, type FacebookRepository } from '../repository/facebook-repository';
 import { distinctMessages, runSeries, type ErrorRecorder, type FacebookFlowDialogs } from './facebook-flow-services';
 
 export const FacebookLoginTexts = Object.freeze({
@@ -72,7 +72,9 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
   constructor(deps: FacebookLoginDependencies) {
     super(Object.freeze({}));
     this.#deps = deps;
-    this.#record = deps.recordError ?? recordError;
+    const record = deps.recordError ?? recordError;
+    // Graph API failures go to reports in their reduced form: their bodies can repeat what was asked.
+    this.#record = (error, stack, options) => record(error instanceof FacebookApiError ? error.toReportable() : error, stack, options);
   }
 
   /** The first connection: ends on the account pick-up screen. */

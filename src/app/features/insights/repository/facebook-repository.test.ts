@@ -114,5 +114,7 @@ describe('FacebookRepository answers', () => {
     expect(String(reporter.reports[0]?.error)).toBe('Error: 5xx error found.');
     expect(reporter.reports[0]?.keys).toEqual({ statusCode: '503', url: 'https://graph.example.test/base/1001?fields=accounts' });
     expect(JSON.stringify(reporter.reports) + String(error) + ((error as Error).stack ?? '')).not.toContain(TOKEN);
+    // Its report form keeps the method, path and status only.
+    expect(String((error as FacebookApiError).toReportable())).toBe('FacebookApiError{kind: Pages, e: UnsuccessfulStatusError（GET /base/1001, code = 503）}');
   });
 });

@@ -1,3 +1,4 @@
+import { reportableError } from '@/app/core/errors/reportable-error';
 import { provider } from '@/components/providers/provider';
 
 import type { FacebookApiKind } from '../entity/facebook-api-kind';
@@ -46,6 +47,14 @@ export class FacebookApiError extends Error {
 
   override toString(): string {
     return `FacebookApiError{kind: ${this.kind}, e: ${String(this.e)}}`;
+  }
+
+  /** The form for crash reports: the caught error reduced as every report is (no address query, no body). */
+  toReportable(): Error {
+    const text = `FacebookApiError{kind: ${this.kind}, e: ${String(reportableError(this.e))}}`;
+    const reduced = Object.assign(new Error(text), { name: this.name, toString: () => text });
+    if (this.stack !== undefined) reduced.stack = `${reduced.message}\n${this.stack.split('\n').slice(1).join('\n')}`;
+    return reduced;
   }
 }
 
