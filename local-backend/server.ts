@@ -27,6 +27,9 @@
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
  *   POST /__test/onboarding-gates    make a company face the guideline or the literacy survey (graphql/onboarding-gates-resolvers.ts).
  *   POST /__test/offers/:id/influencer {action, ...}   the influencer's move on an offer (rest/offer-influencer-control.ts).
+ *   GET /facebook-graph/<id>?fields=…  the Graph API stand-in (bearer token from the local Facebook login,
+ *        /facebook-graph/__local/identities and /__local/login; http/facebook-graph.ts).
+ *   POST /__test/sns-connections/expire {uid}   makes that account's connection need a re-link.
  *   Host "localhost:…": the stand-in pages of the service's web site (http/stand-in-pages.ts).
  *   POST /__test/platform-tokens/revoke  makes every issued platform token invalid (a platform restart);
  *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
@@ -54,6 +57,7 @@ import { handleOnboardingGatesControl, ONBOARDING_GATES_TEST_PATH } from './grap
 import { AUTH_EMULATOR_TEST_PREFIX, isAuthEmulatorPath, isAuthEmulatorTestPath, proxyToAuthEmulator, refuseAuthEmulatorAdmin } from './http/auth-emulator-proxy';
 import { applyCors, OriginPolicy, refuseForeignHost, refuseForeignOrigin } from './http/cors';
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
+import { FacebookGraphStandIn, handleSnsConnectionExpiryControl, SNS_CONNECTION_EXPIRY_TEST_PATH } from './http/facebook-graph';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
 import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
 import { PUSH_PATH, PushHook } from './http/push-hook';
@@ -106,6 +110,7 @@ interface Services {
   readonly authEmulatorOrigin: string;
   readonly pushHook: PushHook;
   readonly webviewPages: WebviewPages;
+  readonly facebookGraph: FacebookGraphStandIn;
   /** Set once the server listens: the trusted Host and Origin values depend on its port. */
   originPolicy: OriginPolicy;
 }
@@ -115,6 +120,7 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
   if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
   if (pathname === ONBOARDING_GATES_TEST_PATH) return handleOnboardingGatesControl(req, res, s.ctx.store);
+  if (pathname === SNS_CONNECTION_EXPIRY_TEST_PATH && method === 'POST') return handleSnsConnectionExpiryControl(req, res, s.ctx.store);
   if (isOfferInfluencerControlPath(pathname)) return handleOfferInfluencerControl(req, res, pathname, s.ctx.store);
   if (isAuthEmulatorTestPath(pathname)) {
     const url = req.url ?? '/';
@@ -147,6 +153,7 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
     s.ctx.store.reset();
     s.ctx.verifier.clear();
     s.webviewPages.clear();
+    s.facebookGraph.clear();
     sendJson(res, 200, {});
     return;
   }
@@ -198,6 +205,10 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
     await handleGraphqlRequest(req, res, s.ctx, s.schema, s.faults);
     return;
   }
+  if (s.facebookGraph.handles(pathname)) {
+    await s.facebookGraph.handle(req, res, url);
+    return;
+  }
   if (s.webviewPages.handles(pathname, url.search)) {
     await s.webviewPages.handle(req, res, url);
     return;
@@ -234,6 +245,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     authEmulatorOrigin,
     pushHook: new PushHook(),
     webviewPages: new WebviewPages(ctx),
+    facebookGraph: new FacebookGraphStandIn(),
     originPolicy: new OriginPolicy(0),
   };
 

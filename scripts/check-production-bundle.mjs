@@ -19,6 +19,7 @@ export const LOCAL_RUN_MARKS = [
   ['pk_test_local', 'local card key'],
   ['jp.brisvane.marketing.local', 'local environment record'],
   ['VITE_LOCAL_STORE_VERSION', 'local store-version answer'],
+  ['/__local/identities', 'local Facebook login'],
 ];
 
 /** The findings over a built folder: marks of local-run code, source maps, source-map comments. */

@@ -153,3 +153,44 @@ describe('CampaignsInsight', () => {
     expect(answer.data?.node).toBeNull();
   });
 });
+
+describe('what the app can read of a connection', () => {
+  it('never the stored token: the schema has no such field', async () => {
+    const answer = await graphql('query { viewer { ... on Advertiser { company { snsConnections { id token } } } } }', {});
+    expect(answer.errors?.[0]?.message).toMatch(/Cannot query field "token"/u);
+  });
+});
+
+describe('the Graph API stand-in', () => {
+  const graph = (path: string, token?: string) => fetch(`${backend.origin}/facebook-graph/${path}`, { headers: token === undefined ? {} : { authorization: `Bearer ${token}` } });
+  async function logIn(pageIds: readonly string[]): Promise<string> {
+    const res = await fetch(`${backend.origin}/facebook-graph/__local/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10000000000000001', pageIds }) });
+    return ((await res.json()) as { token: string }).token;
+  }
+
+  it('answers for the granted pages only, with the token as a bearer header and never in the address', async () => {
+    const token = await logIn(['20000000000000002', '20000000000000004', '20000000000000005']);
+    await expect((await graph('10000000000000001?fields=accounts', token)).json()).resolves.toEqual({
+      id: '10000000000000001',
+      accounts: { data: [{ id: '20000000000000002', name: 'ひだまり珈琲 二号店' }, { id: '20000000000000004', name: 'ひだまり 採用情報' }, { id: '20000000000000005', name: 'ひだまり 旧ページ' }] },
+    });
+    await expect((await graph('20000000000000002?fields=instagram_business_account', token)).json()).resolves.toEqual({ id: '20000000000000002', instagram_business_account: { id: '17841400000000002' } });
+    await expect((await graph('20000000000000004?fields=instagram_business_account', token)).json()).resolves.toEqual({ id: '20000000000000004' });
+    await expect((await graph('17841400000000002?fields=profile_picture_url,username,followers_count', token)).json()).resolves.toMatchObject({ username: 'hidamari_coffee_nigoten.example', followers_count: 612 });
+    expect((await graph('20000000000000005?fields=instagram_business_account', token)).status).toBe(500);
+    for (const [path, bearer] of [
+      ['20000000000000001?fields=instagram_business_account', token],
+      [`10000000000000001?fields=accounts&access_token=${token}`, token],
+      ['10000000000000001?fields=accounts', undefined],
+      ['10000000000000001?fields=accounts', 'localfb_unknown'],
+    ] as const) {
+      expect((await graph(path, bearer)).status).toBe(400);
+    }
+  });
+
+  it('a reset forgets the issued tokens', async () => {
+    const token = await logIn(['20000000000000001']);
+    await fetch(`${backend.origin}/__test/reset`, { method: 'POST' });
+    expect((await graph('10000000000000001?fields=accounts', token)).status).toBe(400);
+  });
+});

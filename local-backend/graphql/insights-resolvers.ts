@@ -26,7 +26,6 @@ function connectionValue(row: SnsConnectionRow, now: Date): NodeValue {
     id: toGlobalId('CompanySnsConnection', row.id),
     name: row.name,
     uid: row.uid,
-    token: row.token,
     provider: row.provider,
     imageUrl: row.imageUrl,
     needTokenUpdate: Date.parse(row.nextTokenUpdateAt) <= now.getTime(),

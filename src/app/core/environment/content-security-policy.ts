@@ -25,7 +25,9 @@ export function contentSecurityPolicy(env: Environment): string {
         'https://*.google-analytics.com',
         'https://*.analytics.google.com',
       ];
-  const hosts = local ? [] : [...new Set([env.apiHost, env.pfApiHost].map(originOf))];
+  const hosts = local ? [] : [...new Set([...[env.apiHost, env.pfApiHost].map(originOf), new URL(env.facebookGraphApiUrl).origin])];
+  // Facebook's JS SDK (its script, the login window it opens and the frames it talks through) only where the build has a Facebook app.
+  const facebookSdk = !local && env.facebookAppId !== undefined;
   // The web view frames the service's pages; the local run's stand-in site is "localhost" on the
   // page's port, known only at run time.
   const framed = local
@@ -33,17 +35,17 @@ export function contentSecurityPolicy(env: Environment): string {
     : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com'])],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com']), ...(facebookSdk ? ['https://connect.facebook.net'] : [])],
     // canvas-confetti draws in a worker it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...hosts, ...firebase],
+    ['connect-src', "'self'", ...hosts, ...firebase, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : [])],
     // Ionic's components set styles inline.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Campaign and profile pictures are absolute URLs from the back end's answers.
     ['img-src', "'self'", 'data:', 'blob:', ...(local ? [] : ['https:'])],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", ...framed],
+    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : [])],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -53,6 +53,13 @@ export interface Environment {
   readonly webPagesHost: string;
   /** How long a REST, token or GraphQL request may take before it fails as a time-out. */
   readonly requestTimeoutMs: number;
+  /**
+   * Base address of the Graph API (pages and Instagram business accounts): Facebook's public host in
+   * production, the local back end's stand-in under "/facebook-graph" in the local run.
+   */
+  readonly facebookGraphApiUrl: string;
+  /** The Facebook app of a web build (its JS SDK's login); none where the web build offers no Facebook login. */
+  readonly facebookAppId: string | undefined;
 }
 
 export const URL_SCHEME = 'ruzerivuvidazevuz';
@@ -134,6 +141,8 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     mfkessaiHost: optional(settings, 'VITE_MFKESSAI_HOST') ?? 'mfkessai.co.jp',
     webPagesHost: webHost,
     requestTimeoutMs: timeoutSetting(settings),
+    facebookGraphApiUrl: originOf(optional(settings, 'VITE_FACEBOOK_GRAPH_API_HOST') ?? 'graph.facebook.com'),
+    facebookAppId: optional(settings, 'VITE_FACEBOOK_APP_ID'),
   });
 }
 
@@ -185,6 +194,9 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     mfkessaiHost: webPagesHost,
     webPagesHost,
     requestTimeoutMs: timeoutSetting(settings),
+    facebookGraphApiUrl: `${originOf(host)}/facebook-graph`,
+    // The local run signs in to Facebook through its own test layer, never the JS SDK.
+    facebookAppId: undefined,
   });
 }
 

@@ -6,3 +6,4 @@ export { SnsGrowthSection } from './view/sns-growth-section';
 export { showSelectInstagramAccountModal } from './view/select-instagram-account-modal';
 export { ConnectionThumbnail } from './view/connection-thumbnail';
 export { registerInsightsReportScreens } from './screen/register-insights-report-screens';
+export { registerFacebookScreens } from './register-facebook-screens';

@@ -10,3 +10,8 @@ export { registerOnboardingScreens } from './register-onboarding-screens';
 export { useAdGuidelineCheck } from './ad-guideline/notifier/ad-guideline-notifier';
 export { readLiteracySurvey } from './literacy-survey/notifier/literacy-surveys-notifier';
 export { registerGuidelineAndSurveyScreens } from './register-guideline-and-survey-screens';
+// The paged guide's views, which the Instagram connection guide uses too.
+export { TutorialAppBar } from './tutorial/view/tutorial-app-bar';
+export { TutorialImage } from './tutorial/view/tutorial-image';
+export { useTutorialPageController } from './tutorial/view/tutorial-page-controller';
+export { TutorialView } from './tutorial/view/tutorial-view';

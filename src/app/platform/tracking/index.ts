@@ -4,6 +4,7 @@ export {
   parseTrackingStatus,
   toTrackingSettings,
   trackingTransparency,
+  trackingTransparencyProvider,
   type TrackingSettingsDependencies,
   type TrackingStatus,
   type TrackingTransparency,

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { provider } from '@/components/providers/provider';
 import { logger } from '@/app/core/common/logger';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
 
@@ -70,3 +71,6 @@ export async function toTrackingSettings(deps: TrackingSettingsDependencies = de
   }
   deps.recordError(new Error(UNSUPPORTED_PLATFORM_MESSAGE), currentStack(0));
 }
+
+/** The tracking facility features ask; tests override it. */
+export const trackingTransparencyProvider = provider<TrackingTransparency>(() => trackingTransparency, { name: 'trackingTransparencyProvider' });

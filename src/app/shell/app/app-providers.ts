@@ -9,6 +9,7 @@ import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
 import { surveyPreferencesProvider } from '@/app/features/onboarding/public';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
 import type { StoreVersionSource } from '@/app/platform/store';
+import { facebookLoginProvider, unavailableFacebookLogin, type FacebookLogin } from '@/app/platform/facebook-login';
 import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-update-checker';
 import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
@@ -35,6 +36,8 @@ export interface AppServices extends AppControllerServices {
   readonly sessionFirebase?: (holder: AppFirebase) => SessionFirebaseHolder | undefined;
   /** Google and Apple sign-in, which may show dialogs through the controller; without it neither is offered. */
   readonly createSignIn?: (env: Environment, app: AppController) => SignInLayer;
+  /** Facebook login, which may show dialogs through the controller; without it every login fails with a reason. */
+  readonly createFacebookLogin?: (env: Environment, app: AppController) => FacebookLogin;
   /**
    * The push, notification, link and tracking streams the advertiser view model and the link
    * routing follow. Without it (tests of other parts) nothing arrives, tracking is not supported
@@ -82,6 +85,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       featureSessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
       termViewModelProvider.overrideWith((ref) => ref.read(termViewModelEntry)),
       signInLayerProvider.overrideWith((ref) => services.createSignIn?.(env, ref.read(appControllerProvider)) ?? unavailableSignInLayer),
+      facebookLoginProvider.overrideWith((ref) => services.createFacebookLogin?.(env, ref.read(appControllerProvider)) ?? unavailableFacebookLogin),
       backendAccessProvider.overrideWith((ref) => ({
         environment: env,
         signInToken: ref.read(appControllerProvider).firebase.auth.tokenSource,

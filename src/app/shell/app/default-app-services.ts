@@ -10,6 +10,9 @@ import { webInAppReviewPlatform } from '@/components/review/in-app-review-platfo
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
 import { localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
+import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
+import { localFacebookLogin, nativeFacebookLogin, unavailableFacebookLogin, webFacebookLogin } from '@/app/platform/facebook-login';
+import { Capacitor } from '@capacitor/core';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
 import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
@@ -61,6 +64,13 @@ export function defaultAppServices(): AppServices {
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
+    // devices, the JS SDK on a web build with a Facebook app, else none.
+    createFacebookLogin: (env, app) => {
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
+      if (Capacitor.isNativePlatform()) return nativeFacebookLogin();
+      return env.facebookAppId === undefined ? unavailableFacebookLogin : webFacebookLogin({ appId: env.facebookAppId });
+    },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
     createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),

@@ -6,7 +6,7 @@ import { registerAccountScreens } from '@/app/features/account/public';
 import { registerBillingScreens } from '@/app/features/billing/public';
 import { registerCampaignScreens } from '@/app/features/campaigns/public';
 import { registerEntryScreens } from '@/app/features/entries/public';
-import { registerInsightsReportScreens } from '@/app/features/insights/public';
+import { registerFacebookScreens, registerInsightsReportScreens } from '@/app/features/insights/public';
 import { registerOfferScreens } from '@/app/features/offers/public';
 import { registerSchedulingScreens } from '@/app/features/scheduling/public';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
@@ -96,6 +96,7 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
     registerOfferScreens(),
     registerSchedulingScreens(),
     registerInsightsReportScreens(),
+    registerFacebookScreens(),
     registerBillingScreens(),
     registerGuidelineAndSurveyScreens(),
     registerEmailScreens(),

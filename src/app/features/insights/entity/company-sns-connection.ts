@@ -1,6 +1,9 @@
 import { Enum__CompanySnsConnectionProvider } from '@/app/core/graphql/generated/enums-and-inputs';
 
-/** One SNS account connected to the company, as the back end keeps it. */
+/**
+ * One SNS account connected to the company. The stored access token is the back end's alone: the
+ * app never asks for it, it only learns whether the account must be linked again.
+ */
 export interface CompanySnsConnection {
   /** Global identifier of the connection. */
   readonly id: string;
@@ -8,8 +11,6 @@ export interface CompanySnsConnection {
   readonly name: string;
   /** The account's own id at the SNS (the Instagram business account id). */
   readonly uid: string;
-  /** The stored access token; never logged or shown. */
-  readonly token: string;
   readonly provider: Enum__CompanySnsConnectionProvider;
   readonly imageUrl: string | null;
   /** True when the token has expired and the account must be linked again. */
@@ -24,7 +25,6 @@ export type CompanySnsConnectionJson = {
   id: string;
   name: string;
   uid: string;
-  token: string;
   provider: string;
   imageUrl: string | null;
   needTokenUpdate: boolean | null;
@@ -63,7 +63,6 @@ export function companySnsConnectionFromJson(json: unknown): CompanySnsConnectio
     id: text(map, 'id'),
     name: text(map, 'name'),
     uid: text(map, 'uid'),
-    token: text(map, 'token'),
     provider: Enum__CompanySnsConnectionProvider.fromJson(map.provider),
     imageUrl: optional(map, 'imageUrl', isString, 'a text'),
     needTokenUpdate: optional(map, 'needTokenUpdate', isBoolean, 'a truth value'),
@@ -76,7 +75,6 @@ export function companySnsConnectionToJson(c: CompanySnsConnection): CompanySnsC
     id: c.id,
     name: c.name,
     uid: c.uid,
-    token: c.token,
     provider: Enum__CompanySnsConnectionProvider.toJson(c.provider),
     imageUrl: c.imageUrl,
     needTokenUpdate: c.needTokenUpdate,
@@ -84,7 +82,7 @@ export function companySnsConnectionToJson(c: CompanySnsConnection): CompanySnsC
   };
 }
 
-/** Field-by-field equality: a copy with another token or flag is another connection. */
+/** Field-by-field equality: a copy with another flag or picture is another connection. */
 export function companySnsConnectionEquals(a: CompanySnsConnection | null | undefined, b: CompanySnsConnection | null | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
@@ -92,7 +90,6 @@ export function companySnsConnectionEquals(a: CompanySnsConnection | null | unde
     a.id === b.id &&
     a.name === b.name &&
     a.uid === b.uid &&
-    a.token === b.token &&
     a.provider === b.provider &&
     a.imageUrl === b.imageUrl &&
     a.needTokenUpdate === b.needTokenUpdate &&

@@ -27,7 +27,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const account = (id: string) => companySnsConnection({ id, name: `shop_${id}`, uid: id, token: 't', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
+const account = (id: string) => companySnsConnection({ id, name: `shop_${id}`, uid: id, provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
 const A = account('A');
 const B = account('B');
 

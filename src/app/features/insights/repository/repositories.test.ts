@@ -26,7 +26,6 @@ const connection = (id: string, extra: Record<string, unknown> = {}) => ({
   id,
   name: 'hidamari_coffee.example',
   uid: '1784',
-  token: 'tok',
   provider: 'INSTAGRAM',
   imageUrl: null,
   needTokenUpdate: false,

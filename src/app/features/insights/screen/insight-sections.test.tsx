@@ -29,7 +29,7 @@ class FakeNotifier<S> extends StateNotifier<AsyncValue<S>> {
   }
 }
 
-const account = (needTokenUpdate = false) => companySnsConnection({ id: 'A', name: 'hidamari_coffee.example', uid: '1', token: 't', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate });
+const account = (needTokenUpdate = false) => companySnsConnection({ id: 'A', name: 'hidamari_coffee.example', uid: '1', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate });
 const campaign = (id: number) => new Campaign({ id, name: `キャンペーン${id}`, coverImages: [] });
 
 /** Fourteen daily points ending yesterday; posts on the days `posted` says. */

@@ -11,13 +11,20 @@ import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import { companySnsConnectionEquals, type CompanySnsConnection } from '../entity/company-sns-connection';
 import { ConnectionThumbnail } from './connection-thumbnail';
+import { showNeedTokenUpdateDialog } from './need-token-update-view';
 
 import './insights-views.css';
 
 function useOpenConnectionList(): () => void {
   const read = useReader();
   const services = useShellServices();
-  return () => void read(appControllerProvider).showScreen(new SnsConnectionListScreenArguments()).catch(services.reportError);
+  const route = useRouteHandle();
+  return () => {
+    // Sheets are drawn above the navigator's screens, so the list could not show over an open sheet:
+    // the sheet closes without a choice (the caller keeps its selection) and the list opens.
+    route.pop(undefined);
+    void read(appControllerProvider).showScreen(new SnsConnectionListScreenArguments()).catch(services.reportError);
+  };
 }
 
 function Icon({ selected, connection }: { readonly selected: boolean; readonly connection: CompanySnsConnection }) {
@@ -28,9 +35,10 @@ function Icon({ selected, connection }: { readonly selected: boolean; readonly c
   );
 }
 
-function AccountEntry({ connection, selected }: { readonly connection: CompanySnsConnection; readonly selected: boolean }) {
+function AccountEntry({ connection, selected, all }: { readonly connection: CompanySnsConnection; readonly selected: boolean; readonly all: readonly CompanySnsConnection[] }) {
   const route = useRouteHandle();
-  const openConnectionList = useOpenConnectionList();
+  const read = useReader();
+  const services = useShellServices();
   return (
     <div className="mk-account-entry">
       <button type="button" className="mk-account-entry-main ion-activatable" aria-current={selected || undefined} onClick={() => route.pop(connection)}>
@@ -39,8 +47,8 @@ function AccountEntry({ connection, selected }: { readonly connection: CompanySn
         <IonRippleEffect />
       </button>
       {connection.needTokenUpdate === true && (
-        // The re-link itself happens on the connection list; the sheet stays open beneath it.
-        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={openConnectionList}>
+        // The whole list the sheet was given: a re-link renews every connection the login covers. The sheet stays open beneath.
+        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={() => void showNeedTokenUpdateDialog(read(appControllerProvider), all).catch(services.reportError)}>
           再連携
         </button>
       )}
@@ -72,7 +80,7 @@ export function showSelectInstagramAccountModal(
   return showCommonSelectSheet<CompanySnsConnection>(
     context,
     instagram,
-    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} />,
+    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} all={connections} />,
     'Instagramアカウントを選択',
     { additionalItem: <ManageAccountsEntry />, additionalItemPosition: 'bottom' },
   );

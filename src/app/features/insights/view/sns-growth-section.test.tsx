@@ -27,7 +27,7 @@ class FakeNotifier extends StateNotifier<AsyncValue<DailyInstagramInsightState>>
 }
 
 const account = (needTokenUpdate = false) =>
-  companySnsConnection({ id: 'A', name: 'hidamari_coffee.example', uid: '1', token: 't', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate });
+  companySnsConnection({ id: 'A', name: 'hidamari_coffee.example', uid: '1', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate });
 
 const fortnight = (rate: number | null) =>
   new InsightData(

@@ -32,7 +32,6 @@ const sameConnection = (a: CompanySnsConnection | null, b: CompanySnsConnection 
     a.id === b.id &&
     a.name === b.name &&
     a.uid === b.uid &&
-    a.token === b.token &&
     a.provider === b.provider &&
     a.imageUrl === b.imageUrl &&
     a.needTokenUpdate === b.needTokenUpdate);

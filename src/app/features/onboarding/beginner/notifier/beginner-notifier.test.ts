@@ -9,7 +9,7 @@ import type { BeginnerCategory, BeginnerPost } from '../entity/beginner-state';
 import type { IBeginnerRepository } from '../repository/beginner-repository';
 import { BeginnerNotifier, BeginnerNotifierTexts } from './beginner-notifier';
 
-const connection = (id: string): CompanySnsConnection => ({ __typename: 'CompanySnsConnection', id, name: `account_${id}`, uid: id, token: 't', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
+const connection = (id: string): CompanySnsConnection => ({ __typename: 'CompanySnsConnection', id, name: `account_${id}`, uid: id, provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
 const lesson = (id: string, done = false): BeginnerPost => ({ __typename: 'BeginnerPost', id, snsType: 'INSTAGRAM', title: `lesson ${id}`, description: null, content: '<p>x</p>', done });
 const category = (id: string, posts: BeginnerPost[] | null): BeginnerCategory => ({ __typename: 'BeginnerCategory', id, title: `category ${id}`, description: null, posts });
 

@@ -1,0 +1,14 @@
+export {
+  FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE,
+  FacebookAccessToken,
+  facebookLoginProvider,
+  unavailableFacebookLogin,
+  type FacebookAccessTokenKind,
+  type FacebookLogin,
+  type FacebookLoginAnswer,
+  type FacebookLoginStatus,
+  type FacebookLoginTracking,
+} from './facebook-login';
+export { nativeFacebookLogin, readNativeLoginAnswer, type NativeFacebookLoginPlugin } from './native-facebook-login';
+export { webFacebookLogin, readWebLoginResponse, type FacebookJsSdk, type WebFacebookLoginOptions } from './web-facebook-login';
+export { localFacebookLogin, type LocalFacebookChoice, type LocalFacebookIdentity, type LocalFacebookLoginOptions, type LocalFacebookPage } from './local-facebook-login';
