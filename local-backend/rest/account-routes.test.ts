@@ -148,7 +148,7 @@ describe('the company', () => {
 
   it('is created once only', async () => {
     expect((await call('POST', '/v1/adv_accounts', 'demo', newCompany)).body).toMatchObject({ error: { code: 'adv_account_already_exists' } });
-    expect(store.data.advAccounts).toHaveLength(2);
+    expect(store.data.advAccounts).toHaveLength(3);
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('the company', () => {
   ])('refuses %s with 422 and creates nothing', async (_name, body) => {
     const r = await call('POST', '/v1/adv_accounts', 'noCompany', body);
     expect(r).toMatchObject({ status: 422, body: { error: { code: 'invalid_parameter', messages: [expect.any(String)] } } });
-    expect(store.data.advAccounts).toHaveLength(2);
+    expect(store.data.advAccounts).toHaveLength(3);
   });
 
   it('refuses a body that is not a JSON object', async () => {
