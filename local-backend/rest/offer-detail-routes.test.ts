@@ -87,6 +87,12 @@ describe('one offer of the local back end, moved by the app', () => {
     const { offer } = await repository.get(1001);
     expect(offer.id).toBe(1001);
     expect(offer.latestTransition.state).toBe('AdvScheduling');
+    // The app shows the deadline text as it comes, so the text carries the date (in Tokyo time).
+    const deadline = offer.latestTransition.deadline!;
+    const tokyo = new Date(deadline.getTime() + 9 * 60 * 60 * 1000);
+    const day = `${tokyo.getUTCMonth() + 1}/${tokyo.getUTCDate()}(${'日月火水木金土'[tokyo.getUTCDay()]})`;
+    const time = `${String(tokyo.getUTCHours()).padStart(2, '0')}:${String(tokyo.getUTCMinutes()).padStart(2, '0')}`;
+    expect(offer.latestTransition.deadlineDescription).toBe(`日程の回答期限：${day} ${time}`);
     expect(await failureOf(repositoryFor('other').repository.get(1001))).toEqual({ name: 'OfferGetError', status: 404 });
     expect(await failureOf(repository.get(2001))).toEqual({ name: 'OfferGetError', status: 404 });
   });
