@@ -106,7 +106,7 @@ describe('the store', () => {
     store.addAdvAccount({ ...store.findAdvAccount(1)!, companyName: '株式会社テスト' });
     store.data.campaigns.length = 0;
     store.reset();
-    expect(store.data.advAccounts).toHaveLength(2);
+    expect(store.data.advAccounts).toHaveLength(3);
     expect(store.campaignsOf(1).length).toBeGreaterThan(0);
     expect(store.findUserAdv(1)?.firebaseUid).toBeNull();
   });

@@ -140,6 +140,24 @@ describe('the stand-in pages of the service web site (host "localhost")', () => 
     }
   });
 
+  it('answers the deferred-payment guide with a PDF whose cross-reference table points at its objects', async () => {
+    const res = await site('/pdf/mfkessai_guide_new.pdf');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const pdf = res.body.toString('latin1');
+    expect(pdf).toMatch(/^%PDF-1\.\d\n/);
+    expect(pdf).toMatch(/\n%%EOF\n$/);
+    const start = Number(/startxref\n(\d+)\n/.exec(pdf)?.[1]);
+    expect(pdf.slice(start, start + 4)).toBe('xref');
+    const [, count = '0', entries = ''] = /^xref\n0 (\d+)\n((?:\d{10} \d{5} [fn] \n)+)/.exec(pdf.slice(start)) ?? [];
+    const offsets = entries.match(/\d{10} \d{5} n /g)?.map((e) => Number(e.slice(0, 10))) ?? [];
+    expect(offsets).toHaveLength(Number(count) - 1);
+    offsets.forEach((offset, i) => expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj\n`)).toBe(true));
+    // The page's content stream is as long as it says.
+    const stream = /\/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(pdf);
+    expect(stream?.[2]).toHaveLength(Number(stream?.[1]));
+  });
+
   it('leaves the app on 127.0.0.1 as it was', async () => {
     const res = await raw('/terms');
     expect(res.status).toBe(200);

@@ -1,8 +1,10 @@
 // The stand-in of the service's web site: the pages the app opens outside (terms, privacy policy,
-// the list of menus, the card-payment rules, help-centre articles). They answer on the host name
+// the list of menus, the card-payment rules, help-centre articles), and the deferred-payment service's
+// guide document, whose host is the same site in the local run. They answer on the host name
 // "localhost" of this server, another origin than the app's 127.0.0.1, so that a page opened
 // outside never loads another copy of the app.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { onePagePdf } from './stand-in-pdf';
 
 export const STAND_IN_SITE_HOSTNAME = 'localhost';
 
@@ -39,6 +41,17 @@ export const STAND_IN_PAGES: Readonly<Record<string, StandInPage>> = Object.free
   '/hc/ja/articles/payment': { title: 'お支払いについて', text: 'クレジットカードと請求書払いの記事です。' },
   '/hc/ja/articles/campaign-review': { title: '審査にかかる日数について', text: 'キャンペーンの審査は通常2営業日以内に完了します。' },
 });
+
+/** Documents by path, made once. */
+const STAND_IN_DOCUMENTS: ReadonlyMap<string, Buffer> = new Map([
+  [
+    '/pdf/mfkessai_guide_new.pdf',
+    onePagePdf('Invoice payment guide (local stand-in)', [
+      'This document stands in for the deferred-payment service guide.',
+      'In production the app opens the guide on the service site.',
+    ]),
+  ],
+]);
 
 const NOT_FOUND: StandInPage = { title: 'ページが見つかりません', text: 'お探しのページは見つかりませんでした。' };
 
@@ -77,7 +90,7 @@ ${page.links ? `<ul>${page.links.map(([path, label]) => `<li><a href="${path}">$
 `;
 }
 
-/** Answers a request of the stand-in site: a page, or the site's own not-found page. */
+/** Answers a request of the stand-in site: a page, a document, or the site's own not-found page. */
 export function serveStandInSite(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   const method = req.method ?? 'GET';
   if (method !== 'GET' && method !== 'HEAD') {
@@ -85,10 +98,11 @@ export function serveStandInSite(req: IncomingMessage, res: ServerResponse, path
     res.end('Method not allowed');
     return;
   }
+  const document = STAND_IN_DOCUMENTS.get(pathname);
   const found = Object.hasOwn(STAND_IN_PAGES, pathname) ? STAND_IN_PAGES[pathname] : undefined;
-  const body = Buffer.from(html(found ?? NOT_FOUND));
-  res.writeHead(found ? 200 : 404, {
-    'content-type': 'text/html; charset=utf-8',
+  const body = document ?? Buffer.from(html(found ?? NOT_FOUND));
+  res.writeHead(document || found ? 200 : 404, {
+    'content-type': document ? 'application/pdf' : 'text/html; charset=utf-8',
     'content-length': String(body.length),
     'cache-control': 'no-store',
     // The app is cross-origin isolated, so a page it frames (the FAQ) must agree to be embedded.

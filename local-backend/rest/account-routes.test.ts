@@ -1,72 +1,25 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
-import { PlatformTokens } from '../auth/platform-tokens';
-import type { BackendContext } from '../context';
-import { applyCors } from '../http/cors';
-import { BodyError, sendError } from '../http/json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../store/account-state';
 import { SEED_EMAILS, SEED_IDS } from '../store/seed';
-import { Store } from '../store/store';
-import { localEnvironment } from '@/app/core/environment/environment';
 import { setLogger } from '@/app/core/common/logger';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { AdvAccountRepository, ProxySignInPutError } from '@/app/features/account/public';
-import { handleRestRequest } from './rest-api';
+import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
-
-/** Tokens named after their users; the real verifier asks the Auth emulator. */
-class FakeVerifier extends IdTokenVerifier {
-  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
-    super('http://127.0.0.1:9');
-  }
-  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
-    return Promise.resolve(this.users.get(token) ?? null);
-  }
-}
-
-const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
-  ['noCompany', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true }],
-  ['support', { uid: 'uid-support', email: settings.supportEmail, emailVerified: true }],
-]);
-
-const store = new Store(settings);
-const ctx: BackendContext = { store, verifier: new FakeVerifier(users), platformTokens: new PlatformTokens() };
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    if (applyCors(req, res) === 'answered') return;
-    // As the real server does: a broken body answers its status.
-    handleRestRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx).catch((e: unknown) => {
-      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
-      else sendError(res, 500, 'internal_error', [String(e)]);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const kit = routeTestKit({
+  users: {
+    demo: { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true },
+    other: { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true },
+    noCompany: { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true },
+    support: { uid: 'uid-support', email: settings.supportEmail, emailVerified: true },
+  },
+  cors: true,
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => store.reset());
+const { store } = kit;
 
-async function call(method: string, path: string, token: string | undefined, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers, ...(token !== undefined && { authorization: `Bearer ${token}` }) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, headers: res.headers, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
-}
+const call = (method: string, path: string, token: string | undefined, body?: unknown, headers: Record<string, string> = {}) => kit.call(method, path, { token, body, headers });
 
 async function proxySignIn(companyId: number, token = 'support', headers: Record<string, string> = {}) {
   const r = await call('PUT', `/v1/adv_accounts/${companyId}/proxy_signin`, token, {}, headers);
@@ -87,9 +40,9 @@ const newCompany = {
 
 describe('proxy sign-in', () => {
   it('opens a session for a support user, as a cookie and as a header the browser may read', async () => {
-    const r = await proxySignIn(SEED_IDS.otherCompany, 'support', { origin });
+    const r = await proxySignIn(SEED_IDS.otherCompany, 'support', { origin: kit.origin });
     expect(r.status).toBe(200);
-    expect(r.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(r.headers.get('access-control-allow-origin')).toBe(kit.origin);
     expect(r.cookie).toMatch(/^brisvane_proxy_session=[A-Za-z0-9_-]{43}; Path=\/; HttpOnly; SameSite=Strict$/);
     expect(r.web).toBe(r.cookie?.split(';')[0]);
     expect(r.headers.get('access-control-expose-headers')).toBe('X-Proxy-Session');
@@ -148,7 +101,7 @@ describe('the company', () => {
 
   it('is created once only', async () => {
     expect((await call('POST', '/v1/adv_accounts', 'demo', newCompany)).body).toMatchObject({ error: { code: 'adv_account_already_exists' } });
-    expect(store.data.advAccounts).toHaveLength(2);
+    expect(store.data.advAccounts).toHaveLength(3);
   });
 
   it.each([
@@ -162,7 +115,7 @@ describe('the company', () => {
   ])('refuses %s with 422 and creates nothing', async (_name, body) => {
     const r = await call('POST', '/v1/adv_accounts', 'noCompany', body);
     expect(r).toMatchObject({ status: 422, body: { error: { code: 'invalid_parameter', messages: [expect.any(String)] } } });
-    expect(store.data.advAccounts).toHaveLength(2);
+    expect(store.data.advAccounts).toHaveLength(3);
   });
 
   it('refuses a body that is not a JSON object', async () => {
@@ -240,12 +193,7 @@ describe('the app\'s company repository against these routes', () => {
   afterEach(() => proxySignInCookie.clear());
 
   function repositoryFor(token: string) {
-    const client = new MarketingApiClient(localEnvironment(new URL(origin).host), { idToken: () => Promise.resolve(token), isSignedIn: () => true }, {
-      userAgent: () => Promise.resolve('ua'),
-      transport: new WebMarketingTransport(),
-      broker: new InAppMessageBroker(),
-    });
-    return new AdvAccountRepository(client, () => new InAppMessageBroker());
+    return new AdvAccountRepository(kit.client(token), () => new InAppMessageBroker());
   }
 
   it('signs a support user in for a company, whose records the same client then reads', async () => {

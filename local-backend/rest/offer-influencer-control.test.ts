@@ -1,32 +1,14 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BodyError, sendError } from '../http/json';
+import { describe, expect, it } from 'vitest';
 import { ACTION, applyFlowMove, STATE } from '../store/offer-flow';
-import { Store } from '../store/store';
 import { handleOfferInfluencerControl, isOfferInfluencerControlPath } from './offer-influencer-control';
+import { routeTestKit } from './route-test-kit';
 
-const store = new Store({ demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' });
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
-    handleOfferInfluencerControl(req, res, pathname, store).catch((e: unknown) => {
-      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
-      else sendError(res, 500, 'internal_error', [String(e)]);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => store.reset());
+const kit = routeTestKit({ users: {}, handle: (req, res, url, ctx) => handleOfferInfluencerControl(req, res, url.pathname, ctx.store) });
+const { store } = kit;
 
 async function influencer(offerId: number, body: unknown) {
-  const res = await fetch(`${origin}/__test/offers/${offerId}/influencer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${kit.origin}/__test/offers/${offerId}/influencer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 

@@ -1,65 +1,12 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
-import { PlatformTokens } from '../auth/platform-tokens';
-import type { BackendContext } from '../context';
-import { BodyError, sendError } from '../http/json';
-import { SEED_EMAILS } from '../store/seed';
-import { Store } from '../store/store';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+import { describe, expect, it } from 'vitest';
 import { CompletedOffer, OfferMessageRepository, OffersGetError, OffersRepository, UnreadOffersGetError } from '@/app/features/offers/public';
 import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
 import { UnsuccessfulStatusError } from '@/components/api-client';
-import { handleRestRequest } from './rest-api';
+import { routeTestKit, SEEDED_USERS } from './route-test-kit';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
-
-class FakeVerifier extends IdTokenVerifier {
-  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
-    super('http://127.0.0.1:9');
-  }
-  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
-    return Promise.resolve(this.users.get(token) ?? null);
-  }
-}
-
-const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
-  ['no-company', { uid: 'uid-none', email: SEED_EMAILS.userWithoutCompany, emailVerified: true }],
-]);
-
-const store = new Store(settings);
-const ctx: BackendContext = { store, verifier: new FakeVerifier(users), platformTokens: new PlatformTokens() };
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  setLogger({ log: vi.fn(), error: vi.fn() });
-  server = createServer((req, res) => {
-    handleRestRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx).catch((e: unknown) => {
-      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
-      else sendError(res, 500, 'internal_error', [String(e)]);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => store.reset());
-
-function clientFor(token: string, broker = new InAppMessageBroker()): MarketingApiClient {
-  return new MarketingApiClient(localEnvironment(new URL(origin).host), { idToken: () => Promise.resolve(token), isSignedIn: () => true }, {
-    userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
-    transport: new WebMarketingTransport(),
-    broker,
-  });
-}
+const kit = routeTestKit({ users: SEEDED_USERS, quiet: true });
+const clientFor = (token: string, broker = new InAppMessageBroker()) => kit.client(token, broker);
 
 const offersOf = (token: string) => new OffersRepository(clientFor(token));
 

@@ -117,6 +117,19 @@ export function offerReportJson(row: OfferReportRow): Json {
   };
 }
 
+const tokyoDeadline = new Intl.DateTimeFormat('ja-JP', { timeZone: 'Asia/Tokyo', month: 'numeric', day: 'numeric', weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/**
+ * The deadline text as the service writes it: what it is for and when, in Tokyo time
+ * ("日程の回答期限：12/28(月) 18:00"). The app shows this text as it comes and computes no date of its own.
+ */
+export function deadlineText(row: Pick<OfferTransitionRow, 'deadline' | 'deadlineDescription'>): string | null {
+  if (row.deadline === null) return row.deadlineDescription;
+  const parts = Object.fromEntries(tokyoDeadline.formatToParts(new Date(row.deadline)).map((p) => [p.type, p.value]));
+  const when = `${parts.month}/${parts.day}(${parts.weekday}) ${parts.hour}:${parts.minute}`;
+  return row.deadlineDescription === null ? when : `${row.deadlineDescription}：${when}`;
+}
+
 function scheduleJson(row: { readonly id: number; readonly visitDate: string }): Json {
   return { id: row.id, visit_date: row.visitDate };
 }
@@ -128,7 +141,7 @@ export function offerTransitionJson(row: OfferTransitionRow): Json {
     state: row.state,
     created_at: row.createdAt,
     deadline: row.deadline,
-    deadline_description: row.deadlineDescription,
+    deadline_description: deadlineText(row),
     adv_next_actions: row.advNextActions,
     influencer_next_actions: row.influencerNextActions,
     staff_next_actions: row.staffNextActions,

@@ -1,68 +1,24 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthServiceUnavailableError, IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
-import { PlatformTokens } from '../auth/platform-tokens';
-import type { BackendContext } from '../context';
-import { BodyError, sendError } from '../http/json';
-import { Store } from '../store/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleMailboxRequest, MAILBOX_PATH, type Mail } from '../store/test-mailbox';
 import { handleRestRequest } from './rest-api';
 import { PRE_SIGN_UP_PATH, PRE_SIGN_UP_TTL_MS, SIGN_UP_MAIL_SUBJECT, signUpLink, webHostOf } from './session-routes';
+import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
-
-class FakeVerifier extends IdTokenVerifier {
-  down = false;
-  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
-    super('http://127.0.0.1:9');
-  }
-  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
-    if (this.down) return Promise.reject(new AuthServiceUnavailableError('down'));
-    return Promise.resolve(this.users.get(token) ?? null);
-  }
-}
-
-const verifier = new FakeVerifier(
-  new Map<string, VerifiedFirebaseUser>([
-    ['fresh', { uid: 'uid-fresh', email: 'New.User@Example.jp', emailVerified: true }],
-    ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
-    ['no-email', { uid: 'uid-phone', email: null, emailVerified: true }],
-  ]),
-);
-const store = new Store(settings);
-const ctx: BackendContext = { store, verifier, platformTokens: new PlatformTokens() };
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const handled = url.pathname === MAILBOX_PATH ? handleMailboxRequest(req, res, url, store) : handleRestRequest(req, res, url, ctx);
-    handled.catch((e: unknown) => {
-      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
-      else sendError(res, 500, 'internal_error', [String(e)]);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const kit = routeTestKit({
+  users: {
+    fresh: { uid: 'uid-fresh', email: 'New.User@Example.jp', emailVerified: true },
+    demo: { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true },
+    'no-email': { uid: 'uid-phone', email: null, emailVerified: true },
+  },
+  handle: (req, res, url, ctx) => (url.pathname === MAILBOX_PATH ? handleMailboxRequest(req, res, url, ctx.store) : handleRestRequest(req, res, url, ctx)),
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => {
-  store.reset();
-  verifier.down = false;
-  vi.useRealTimers();
-});
+const { store, verifier } = kit;
+beforeEach(() => vi.useRealTimers());
 
 async function call(method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const res = await fetch(`${origin}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', ...(options.token !== undefined && { authorization: `Bearer ${options.token}` }) },
-    body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  const { status, body } = await kit.call(method, path, options);
+  return { status, body };
 }
 
 async function mails(to?: string): Promise<Mail[]> {
@@ -83,7 +39,7 @@ describe('POST v1/user_advs/pre_sign_up', () => {
     const [mail, ...rest] = await mails('shop@example.jp');
     expect(rest).toEqual([]);
     expect(mail).toMatchObject({ to: 'shop@example.jp', subject: SIGN_UP_MAIL_SUBJECT });
-    const port = new URL(origin).port;
+    const port = new URL(kit.origin).port;
     expect(mail?.body).toContain(`http://127.0.0.1:${port}/auth/email/password?token=${tokenOf(mail)}`);
     expect(tokenOf(mail)).toHaveLength(43);
 

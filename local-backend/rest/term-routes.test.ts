@@ -1,80 +1,34 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
-import { PlatformTokens } from '../auth/platform-tokens';
-import type { BackendContext } from '../context';
-import { BodyError, sendError } from '../http/json';
+import { describe, expect, it } from 'vitest';
 import { SEED_EMAILS, SEED_IDS } from '../store/seed';
-import { Store } from '../store/store';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { TermConsentGetError, TermRepository } from '@/app/features/session/public';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import type { UnsuccessfulStatusError } from '@/components/api-client';
-import { handleRestRequest } from './rest-api';
 import { needsConsent, seedTermsState, TERMS_CONSENT_PATH, TERMS_PATH, termsState, webPageUrl } from './term-routes';
+import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
-
-/** Tokens named after their users; the real verifier asks the Auth emulator. */
-class FakeVerifier extends IdTokenVerifier {
-  constructor(private readonly users: ReadonlyMap<string, VerifiedFirebaseUser>) {
-    super('http://127.0.0.1:9');
-  }
-  override verify(token: string): Promise<VerifiedFirebaseUser | null> {
-    return Promise.resolve(this.users.get(token) ?? null);
-  }
-}
-
-const users = new Map<string, VerifiedFirebaseUser>([
-  ['demo', { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true }],
-  ['other', { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true }],
-  ['stranger', { uid: 'uid-stranger', email: 'stranger@example.jp', emailVerified: true }],
-]);
-
-const store = new Store(settings);
-const ctx: BackendContext = { store, verifier: new FakeVerifier(users), platformTokens: new PlatformTokens() };
-let server: Server;
-let origin: string;
-
-beforeAll(async () => {
-  setLogger({ log: vi.fn(), error: vi.fn() });
-  server = createServer((req, res) => {
-    handleRestRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), ctx).catch((e: unknown) => {
-      if (e instanceof BodyError) sendError(res, e.status, 'bad_request', [e.message]);
-      else sendError(res, 500, 'internal_error', [String(e)]);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const kit = routeTestKit({
+  users: {
+    demo: { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true },
+    other: { uid: 'uid-other', email: SEED_EMAILS.otherCompanyUser, emailVerified: true },
+    stranger: { uid: 'uid-stranger', email: 'stranger@example.jp', emailVerified: true },
+  },
+  quiet: true,
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => store.reset());
+const { store } = kit;
 
 async function call(method: string, path: string, token?: string, body?: string) {
-  const res = await fetch(`${origin}${path}`, { method, headers: { 'content-type': 'application/json', ...(token !== undefined && { authorization: `Bearer ${token}` }) }, body });
-  const text = await res.text();
-  return { status: res.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  const { status, body: answer } = await kit.call(method, path, { token, body });
+  return { status, body: answer };
 }
 
 /** The app's own repository against the route, signed in with a token. */
 function repositoryFor(token: string | undefined): TermRepository {
-  const source = { idToken: () => Promise.resolve(token), isSignedIn: () => token !== undefined };
-  const client = new MarketingApiClient(localEnvironment(new URL(origin).host), source, {
-    userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
-    transport: new WebMarketingTransport(),
-    broker: new InAppMessageBroker(),
-  });
-  return new TermRepository(client, { recordError: () => undefined });
+  return new TermRepository(kit.client(token), { recordError: () => undefined });
 }
 
 describe('GET v1/terms', () => {
   it('answers the two pages of the current version on the stand-in site, to anyone', async () => {
-    const port = new URL(origin).port;
+    const port = new URL(kit.origin).port;
     expect(await call('GET', TERMS_PATH)).toEqual({
       status: 200,
       body: { term_url: `http://localhost:${port}/terms`, privacy_policy_url: `http://localhost:${port}/privacy_policy` },

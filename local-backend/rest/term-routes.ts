@@ -41,6 +41,7 @@ export function seedTermsState(): TermsState {
       [SEED_IDS.otherCompanyUser, 2],
       [SEED_IDS.userWithoutCompany, 3],
       [SEED_IDS.supportUser, 3],
+      [SEED_IDS.companyWithoutPaymentUser, 3],
     ]),
   };
 }

@@ -113,6 +113,54 @@ function stepBeforeCancelRequest(row: OfferRow): OfferTransitionRow | undefined 
   return undefined;
 }
 
+// Steps that either side's move leads to alike; only the move's action differs.
+
+/** A proposed date taken: the visit is fixed, and either side may report it. */
+function visitFixed(row: OfferRow, now: Date, action: number, scheduleDateId: number): OfferTransitionRow {
+  const chosen = latest(row).proposedSchedules?.find((s) => s.id === scheduleDateId);
+  if (!chosen) throw new FlowRefusal('選択された日程が見つかりません');
+  return step(row, now, {
+    action,
+    state: STATE.confirmingVisit,
+    deadline: chosen.visitDate,
+    deadlineDescription: '来店予定日',
+    advNextActions: [ACTION.advInformVisit, ACTION.advReschedule, ACTION.advRequestCancel],
+    influencerNextActions: [ACTION.influencerInformVisit],
+    acceptedSchedule: chosen,
+  });
+}
+
+/** The visit reported: the influencer's post report is due. */
+function visitInformed(row: OfferRow, now: Date, action: number): OfferTransitionRow {
+  return step(row, now, {
+    action,
+    state: STATE.submittingReport,
+    deadline: inDaysFrom(now, 7),
+    deadlineDescription: '完了報告の期限',
+    advNextActions: [ACTION.advRequestCancel],
+    influencerNextActions: [ACTION.influencerSubmitReport],
+    acceptedSchedule: latest(row).acceptedSchedule,
+  });
+}
+
+/** The other side's cancellation request answered: agreed ends the offer, refused goes to the staff. */
+function cancelAnswered(row: OfferRow, now: Date, action: number, agreed: boolean): OfferTransitionRow {
+  return agreed
+    ? step(row, now, { action, state: STATE.canceled, messageUnavailable: true })
+    : step(row, now, { action, state: STATE.staffConfirmingCancel, staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] });
+}
+
+/** The offer with its next step; an ended offer carries when it ended, as the lists and counts tell running offers by it. */
+function withStep(row: OfferRow, next: OfferTransitionRow, now: Date): OfferRow {
+  return {
+    ...row,
+    transitions: [...row.transitions, next],
+    completedAt: next.state === STATE.completed || next.state === STATE.canceled ? now.toISOString() : row.completedAt,
+  };
+}
+
+const inDaysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+
 function scheduleIdsFrom(row: OfferRow): () => number {
   let next = Math.max(0, ...row.transitions.flatMap((t) => [...(t.proposedSchedules ?? []), ...(t.acceptedSchedule ? [t.acceptedSchedule] : [])].map((s) => s.id))) + 1;
   return () => next++;
@@ -120,21 +168,10 @@ function scheduleIdsFrom(row: OfferRow): () => number {
 
 function transitionFor(row: OfferRow, move: FlowMove, now: Date): OfferTransitionRow {
   const last = latest(row);
-  const inDays = (days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+  const inDays = (days: number) => inDaysFrom(now, days);
   switch (move.kind) {
-    case 'acceptSchedule': {
-      const chosen = last.proposedSchedules?.find((s) => s.id === move.scheduleDateId);
-      if (!chosen) throw new FlowRefusal('選択された日程が見つかりません');
-      return step(row, now, {
-        action: ACTION.advAcceptSchedule,
-        state: STATE.confirmingVisit,
-        deadline: chosen.visitDate,
-        deadlineDescription: '来店予定日',
-        advNextActions: [ACTION.advInformVisit, ACTION.advReschedule, ACTION.advRequestCancel],
-        influencerNextActions: [ACTION.influencerInformVisit],
-        acceptedSchedule: chosen,
-      });
-    }
+    case 'acceptSchedule':
+      return visitFixed(row, now, ACTION.advAcceptSchedule, move.scheduleDateId);
     case 'askSchedule':
       return step(row, now, {
         action: ACTION.advAskSchedule,
@@ -158,15 +195,7 @@ function transitionFor(row: OfferRow, move: FlowMove, now: Date): OfferTransitio
       });
     }
     case 'informVisit':
-      return step(row, now, {
-        action: ACTION.advInformVisit,
-        state: STATE.submittingReport,
-        deadline: inDays(7),
-        deadlineDescription: '完了報告の期限',
-        advNextActions: [ACTION.advRequestCancel],
-        influencerNextActions: [ACTION.influencerSubmitReport],
-        acceptedSchedule: last.acceptedSchedule,
-      });
+      return visitInformed(row, now, ACTION.advInformVisit);
     case 'acceptReport':
       return step(row, now, { action: ACTION.advAcceptReport, state: STATE.completed, messageUnavailable: true, report: last.report ?? lastReport(row) });
     case 'declineReport': {
@@ -199,9 +228,9 @@ function transitionFor(row: OfferRow, move: FlowMove, now: Date): OfferTransitio
       return step(row, now, { ...before, action: ACTION.advWithdrawCancel });
     }
     case 'acceptCancel':
-      return step(row, now, { action: ACTION.advAcceptCancel, state: STATE.canceled, messageUnavailable: true });
+      return cancelAnswered(row, now, ACTION.advAcceptCancel, true);
     case 'declineCancel':
-      return step(row, now, { action: ACTION.advDeclineCancel, state: STATE.staffConfirmingCancel, staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] });
+      return cancelAnswered(row, now, ACTION.advDeclineCancel, false);
   }
 }
 
@@ -215,13 +244,7 @@ export function applyFlowMove(row: OfferRow, move: FlowMove, now: Date): OfferRo
   if (move.kind === 'declineReport' && row.transitions.some((t) => t.action === ACTION.advDeclineReport)) {
     throw new FlowRefusal('書き直しを依頼できるのは1回までです');
   }
-  const next = transitionFor(row, move, now);
-  return {
-    ...row,
-    transitions: [...row.transitions, next],
-    // An ended offer carries when it ended, as the lists and counts tell running offers by it.
-    completedAt: next.state === STATE.completed || next.state === STATE.canceled ? now.toISOString() : row.completedAt,
-  };
+  return withStep(row, transitionFor(row, move, now), now);
 }
 
 export type InfluencerMove =
@@ -247,7 +270,7 @@ const RUNNING_STATES: readonly number[] = [STATE.influencerScheduling, STATE.adv
 
 function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date): OfferTransitionRow {
   const last = latest(row);
-  const inDays = (days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
+  const inDays = (days: number) => inDaysFrom(now, days);
   switch (move.kind) {
     case 'proposeSchedule': {
       const nextId = scheduleIdsFrom(row);
@@ -260,29 +283,10 @@ function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date)
         proposedSchedules: move.visitDates.map((visitDate) => ({ id: nextId(), visitDate })),
       });
     }
-    case 'acceptSchedule': {
-      const chosen = last.proposedSchedules?.find((s) => s.id === move.scheduleDateId);
-      if (!chosen) throw new FlowRefusal('選択された日程が見つかりません');
-      return step(row, now, {
-        action: ACTION.influencerAcceptSchedule,
-        state: STATE.confirmingVisit,
-        deadline: chosen.visitDate,
-        deadlineDescription: '来店予定日',
-        advNextActions: [ACTION.advInformVisit, ACTION.advReschedule, ACTION.advRequestCancel],
-        influencerNextActions: [ACTION.influencerInformVisit],
-        acceptedSchedule: chosen,
-      });
-    }
+    case 'acceptSchedule':
+      return visitFixed(row, now, ACTION.influencerAcceptSchedule, move.scheduleDateId);
     case 'informVisit':
-      return step(row, now, {
-        action: ACTION.influencerInformVisit,
-        state: STATE.submittingReport,
-        deadline: inDays(7),
-        deadlineDescription: '完了報告の期限',
-        advNextActions: [ACTION.advRequestCancel],
-        influencerNextActions: [ACTION.influencerSubmitReport],
-        acceptedSchedule: last.acceptedSchedule,
-      });
+      return visitInformed(row, now, ACTION.influencerInformVisit);
     case 'submitReport': {
       // A report sent again after a rewrite request can be declined no more: one rewrite only.
       const declinedBefore = row.transitions.some((t) => t.action === ACTION.advDeclineReport);
@@ -306,9 +310,9 @@ function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date)
         acceptedSchedule: last.acceptedSchedule,
       });
     case 'acceptCancel':
-      return step(row, now, { action: ACTION.influencerAcceptCancel, state: STATE.canceled, messageUnavailable: true });
+      return cancelAnswered(row, now, ACTION.influencerAcceptCancel, true);
     case 'declineCancel':
-      return step(row, now, { action: ACTION.influencerDeclineCancel, state: STATE.staffConfirmingCancel, staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] });
+      return cancelAnswered(row, now, ACTION.influencerDeclineCancel, false);
   }
 }
 
@@ -321,10 +325,5 @@ export function applyInfluencerMove(row: OfferRow, move: InfluencerMove, now: Da
   const last = latest(row);
   const offered = move.kind === 'requestCancel' ? RUNNING_STATES.includes(last.state) : last.influencerNextActions.includes(INFLUENCER_MOVE_ACTION[move.kind]);
   if (!offered) throw new FlowRefusal('この操作は現在のやりとりの状態では行えません');
-  const next = influencerTransitionFor(row, move, now);
-  return {
-    ...row,
-    transitions: [...row.transitions, next],
-    completedAt: next.state === STATE.canceled ? now.toISOString() : row.completedAt,
-  };
+  return withStep(row, influencerTransitionFor(row, move, now), now);
 }

@@ -264,6 +264,7 @@ export interface OfferTransitionRow {
   readonly state: number;
   readonly createdAt: string;
   readonly deadline: string | null;
+  /** What the deadline is for ("日程の回答期限"); answers carry it with the deadline's date (`deadlineText`). */
   readonly deadlineDescription: string | null;
   readonly advNextActions: readonly number[];
   readonly influencerNextActions: readonly number[];

@@ -1,5 +1,6 @@
-// The seed of the in-memory store: one demo company with its user, a second company, a person without
-// a company yet, a support user, campaigns of both kinds and a few influencers. Dates follow the clock,
+// The seed of the in-memory store: one demo company with its user, a second company, a third that has
+// no payment method yet, a person without a company yet, a support user, campaigns of both kinds and a
+// few influencers. Dates follow the clock,
 // so the demo always has a campaign that is recruiting now.
 import type { DemoSettings } from '../demo-settings';
 import type { CampaignRow, InfluencerRow, StoreData } from './records';
@@ -18,16 +19,20 @@ import { seedBeginner } from './seed-beginner';
 export const SEED_IDS = {
   demoCompany: 1,
   otherCompany: 2,
+  /** Registered, but has neither a card nor the deferred-payment service yet. */
+  companyWithoutPayment: 3,
   demoUser: 1,
   otherCompanyUser: 2,
   userWithoutCompany: 3,
   supportUser: 4,
+  companyWithoutPaymentUser: 5,
 } as const;
 
 /** Addresses of the seeded users that are not local settings (they have no password here). */
 export const SEED_EMAILS = {
   otherCompanyUser: 'kenta.tanaka@minato-seika.example',
   userWithoutCompany: 'sakura.yamamoto@example.com',
+  companyWithoutPaymentUser: 'haruto.mori@komorebi-yogashi.example',
 } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -319,12 +324,28 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
         address2: null,
         companyUrl: 'https://minato-seika.example/',
       },
+      {
+        // Pays by card once it has one: until a card is registered it has no payment method.
+        id: SEED_IDS.companyWithoutPayment,
+        companyName: '株式会社こもれび洋菓子店',
+        companyNameFurigana: 'カブシキガイシャコモレビヨウガシテン',
+        representativeName: '森 陽翔',
+        paymentType: 'credit_card',
+        isRetrievePayjpCustomer: false,
+        postalcode: '2310023',
+        pref: 'Kanagawa',
+        city: '横浜市中区',
+        address1: '山下町2-5',
+        address2: 'こもれびビル3F',
+        companyUrl: 'https://komorebi-yogashi.example/',
+      },
     ],
     userAdvs: [
       { id: SEED_IDS.demoUser, email: settings.demoEmail, name: '佐藤 美咲', nameFurigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin', advAccountId: SEED_IDS.demoCompany, firebaseUid: null },
       { id: SEED_IDS.otherCompanyUser, email: SEED_EMAILS.otherCompanyUser, name: '田中 健太', nameFurigana: 'タナカ ケンタ', tel: '0664691234', authority: 'member', advAccountId: SEED_IDS.otherCompany, firebaseUid: null },
       { id: SEED_IDS.userWithoutCompany, email: SEED_EMAILS.userWithoutCompany, name: '山本 さくら', nameFurigana: 'ヤマモト サクラ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null },
       { id: SEED_IDS.supportUser, email: settings.supportEmail, name: '鈴木 一郎', nameFurigana: 'スズキ イチロウ', tel: null, authority: 'support', advAccountId: null, firebaseUid: null },
+      { id: SEED_IDS.companyWithoutPaymentUser, email: SEED_EMAILS.companyWithoutPaymentUser, name: '森 陽翔', nameFurigana: 'モリ ハルト', tel: '0456810000', authority: 'admin', advAccountId: SEED_IDS.companyWithoutPayment, firebaseUid: null },
     ],
     campaigns: [...campaigns(now), ...seedMoreCampaigns(now), ...seedScheduleCampaigns()],
     reservableSchedules: seedReservableSchedules(now),

@@ -33,7 +33,7 @@ async function openFromHome(page: Page, influencer: string, offerId: number, { v
 
 /**
  * The influencer's step through the back end's test control, then the push the service sends for
- * it, whose notice opens the offer again (the screen has no pull to refresh).
+ * it, whose notice opens the offer again.
  */
 async function influencerDoes(app: AppPage, offerId: number, step: Record<string, unknown>) {
   await control(app.origin, `/__test/offers/${offerId}/influencer`, step);
@@ -189,6 +189,32 @@ describe('the offer detail screen', () => {
     await actions.getByText('この取引はキャンセルされました').waitFor();
     await settled(page);
     await app.screenshot('offer-detail-canceled');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("takes the influencer's moves in place: by a pull on the dashboard, and by the service's push while in front", async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    const screen = await openFromHome(page, '渡辺 ひなた', 1002, { viaList: true, campaign: '神宮前' });
+    const dashboard = screen.getByRole('region', { name: 'ダッシュボード' });
+    await dashboard.getByText('PR投稿までの手順').waitFor();
+    await settled(page);
+
+    await control(app.origin, '/__test/offers/1002/influencer', { action: 'inform_visit' });
+    const box = await dashboard.boundingBox();
+    await page.mouse.move(195, (box?.y ?? 150) + 20);
+    await page.mouse.down();
+    await page.mouse.move(195, (box?.y ?? 150) + 420, { steps: 20 });
+    await page.mouse.up();
+    await dashboard.getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    await actions.getByText('インフルエンサーがPR投稿を準備しています').waitFor();
+
+    // The push of the next move refreshes the shown offer; its notice need not be opened.
+    await control(app.origin, '/__test/offers/1002/influencer', { action: 'submit_report', reportContent: '来店の様子を投稿しました。' });
+    await control(app.origin, '/__test/push', { title: 'やりとりが更新されました', body: 'ご確認ください', data: { url: `${SCHEME}://offers/1002` } });
+    await actions.getByText('インフルエンサーが完了報告を提出しました').waitFor();
+    expect(await page.locator('[data-route-name="/offers/1002"]').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 

@@ -28,12 +28,19 @@ export function OfferPageScroll({ which, children }: { readonly which: 'actions'
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const scroll = which === 'actions' ? controller.actionsScrollController : controller.dashboardScrollController;
-    scroll.attach(ref.current);
+    // The pull-to-refresh view scrolls, not the page itself: moves go to its scroll element.
+    scroll.attach({
+      scrollTo: (options) => {
+        const content = ref.current?.closest('ion-content');
+        void content?.getScrollElement().then((element) => element.scrollTo(options));
+      },
+    });
     return () => scroll.attach(null);
   }, [controller, which]);
   return (
     <RefreshSelector<OfferGetSuccess, OfferGetError>
       controller={() => controller.offerRefreshController}
+      pullToRefresh
       onError={(error) => <OfferLoadError error={error} controller={controller} />}
       onSuccess={() => (
         <div ref={ref} className="odt-page-scroll">
@@ -43,4 +50,3 @@ export function OfferPageScroll({ which, children }: { readonly which: 'actions'
     />
   );
 }
-
