@@ -6,6 +6,7 @@ import { filter } from 'rxjs';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { readStatusChangedPoolProvider } from '@/app/core/pools/read-status-changed-pool';
 import { CampaignCard } from '@/app/features/campaigns/public';
 import { InfluencerImageView } from '@/app/features/entries/public';
 import { TransactionalSurveyView } from '@/app/features/onboarding/public';
@@ -101,6 +102,7 @@ export function OfferDetailScreen({ args, route }: { readonly args: OfferDetailS
               filter((m) => m.offerId === args.offerId),
               bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p)),
             ),
+            readStatusPool: ref.watch(readStatusChangedPoolProvider(args.screenName)),
           });
         }),
       ]}
