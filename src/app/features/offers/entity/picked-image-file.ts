@@ -1,8 +1,7 @@
+import type { PickedImage } from '@/app/platform/photo-picker/photo-picker';
+
 /** A picture the user picked for a message: the picker's file name and the bytes read into memory. */
-export interface PickedImageFile {
-  readonly name: string;
-  readonly bytes: Uint8Array | null;
-}
+export type PickedImageFile = PickedImage;
 
 const MAX_NAME_LENGTH = 64;
 
