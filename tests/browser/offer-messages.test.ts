@@ -129,6 +129,15 @@ describe('the offer messages', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('reads well in the dark', async () => {
+    app = await signedInHome('dark');
+    const { messages } = await openMessages(app, 1005);
+    await messages.getByText('商品の到着を楽しみにしています。発送予定日を教えていただけますか？').waitFor();
+    await settled(app.page);
+    await app.screenshot('offer-messages-thread-dark');
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the error view when the thread fails to load, and its retry loads it', async () => {
     app = await signedInHome();
     await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005/messages', status: 500, times: 1 });
