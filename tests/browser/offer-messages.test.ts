@@ -1,7 +1,8 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
+import { settled } from './support/measure';
 import { control, signedInHome, waitForHome } from './support/sign-in';
 
 const SCHEME = 'ruzerivuvidazevuz';
@@ -24,10 +25,6 @@ function png(size: number): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
 }
 const PNG = png(16);
-
-function settled(page: Page): Promise<unknown> {
-  return page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a instanceof CSSTransition).map((a) => a.finished.catch(() => undefined))));
-}
 
 /** Opens an offer by its web link (after the home) and swipes to its messages page. */
 async function openMessages(app: AppPage, offerId: number): Promise<{ screen: Locator; messages: Locator }> {

@@ -12,7 +12,6 @@ export const UnreadMessagesTexts = Object.freeze({
   title: '未読のメッセージ',
   empty: '未読のメッセージはありません',
   error: '未読メッセージの読み込みに失敗しました',
-  back: '戻る',
 });
 
 /** The offers shown; `offersUpdateInBulk` is true when they were last replaced by a load (no animation). */

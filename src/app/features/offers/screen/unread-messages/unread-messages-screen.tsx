@@ -1,5 +1,3 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -7,6 +5,7 @@ import { readStatusChangedPoolProvider } from '@/app/core/pools/read-status-chan
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { notifierProvider } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -52,30 +51,25 @@ function UnreadMessagesView({ route }: { readonly route?: RouteHandle<void> }) {
   const controller = useRead(unreadMessagesScreenControllerProvider);
   const tip = useTipShown(controller);
   return (
-    <IonPage className="unr-screen">
-      <NewMessageTip shown={tip} direction="down" onTap={() => controller.refreshController.requestCleanRefresh()}>
-        <IonHeader>
-          <IonToolbar>
-            {route && (
-              <IonButtons slot="start">
-                <button type="button" className="mkv-icon-button" aria-label={UnreadMessagesTexts.back} onClick={() => route.pop()}>
-                  <IonIcon icon={arrowBack} aria-hidden="true" />
-                </button>
-              </IonButtons>
-            )}
-            <IonTitle>{UnreadMessagesTexts.title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      </NewMessageTip>
-      <main className="unr-body">
-        <RefreshSelector<UnreadOffersGetSuccess, UnreadOffersGetError>
-          controller={() => controller.refreshController}
-          pullToRefresh
-          onError={(error) => <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UnreadMessagesTexts.error })} onRetry={() => controller.refreshController.requestSilentRefresh()} />}
-          onSuccess={() => <UnreadOffers />}
-        />
-      </main>
-    </IonPage>
+    <ScreenFrame
+      title={UnreadMessagesTexts.title}
+      route={route}
+      className="unr-screen"
+      bodyClassName="unr-body"
+      // The tip hangs from the app bar.
+      headerExtra={
+        <NewMessageTip shown={tip} direction="down" onTap={() => controller.refreshController.requestCleanRefresh()}>
+          <div className="unr-tip-anchor" />
+        </NewMessageTip>
+      }
+    >
+      <RefreshSelector<UnreadOffersGetSuccess, UnreadOffersGetError>
+        controller={() => controller.refreshController}
+        pullToRefresh
+        onError={(error) => <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UnreadMessagesTexts.error })} onRetry={() => controller.refreshController.requestSilentRefresh()} />}
+        onSuccess={() => <UnreadOffers />}
+      />
+    </ScreenFrame>
   );
 }
 
