@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
-import { control, signedInHome, waitForHome } from './support/sign-in';
+import { control, signedInHome } from './support/sign-in';
 
 const SCHEME = 'ruzerivuvidazevuz';
 /** A plain orange picture of the given size, as a PNG file. */
@@ -30,7 +30,7 @@ const PNG = png(16);
 async function openMessages(app: AppPage, offerId: number): Promise<{ screen: Locator; messages: Locator }> {
   const page = app.page;
   await page.goto(`${app.origin}/offers/${offerId}`);
-  await waitForHome(page);
+  // The link opens over the home once it has settled, which may be before a test could see the home.
   const screen = page.locator(`[data-route-name="/offers/${offerId}"]`);
   await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
   await screen.getByRole('tab', { name: 'メッセージ' }).click();
@@ -140,7 +140,6 @@ describe('the offer messages', () => {
     await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005/messages', status: 500, times: 1 });
     const page = app.page;
     await page.goto(`${app.origin}/offers/1005`);
-    await waitForHome(page);
     const screen = page.locator('[data-route-name="/offers/1005"]');
     await screen.getByRole('tab', { name: 'メッセージ' }).click();
     const messages = screen.getByRole('region', { name: 'メッセージ' });
@@ -166,7 +165,6 @@ describe('the unread messages screen', () => {
       app = await signedInHome(scheme);
       const page = app.page;
       await page.goto(`${app.origin}/messages/unread`);
-      await waitForHome(page);
       const screen = page.locator('[data-route-name="/messages/unread"]');
       await screen.getByText('未読のメッセージ').first().waitFor();
       const rows = screen.getByTestId('offer-message-item');
