@@ -20,6 +20,7 @@
  *        streamed to the Auth emulator unchanged, without admin credentials; its admin API
  *        (/emulator/…, "Bearer owner") only as /__test/auth-emulator/<path>.
  *   /images/...svg                   placeholder pictures of the seed.
+ *   /uploads/messages/<hex>.<ext>    the pictures posted with messages (store/uploaded-images.ts).
  *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts).
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
@@ -59,7 +60,8 @@ import { applyCors, OriginPolicy, refuseForeignHost, refuseForeignOrigin } from 
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
 import { FacebookGraphStandIn, handleSnsConnectionExpiryControl, SNS_CONNECTION_EXPIRY_TEST_PATH } from './http/facebook-graph';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
-import { isPlaceholderImagePath, sendPlaceholderImage } from './http/placeholder-images';
+import { isPlaceholderImagePath, sendPlaceholderImage, sendUploadedImage } from './http/placeholder-images';
+import { UPLOAD_PATH } from './store/uploaded-images';
 import { PUSH_PATH, PushHook } from './http/push-hook';
 import { isStandInSiteRequest, serveStandInSite } from './http/stand-in-pages';
 import { StaticFiles } from './http/static-files';
@@ -215,6 +217,11 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
   }
   if ((method === 'GET' || method === 'HEAD') && isPlaceholderImagePath(pathname)) {
     sendPlaceholderImage(res, pathname, method === 'HEAD');
+    return;
+  }
+  if ((method === 'GET' || method === 'HEAD') && UPLOAD_PATH.test(pathname)) {
+    await readBody(req);
+    sendUploadedImage(res, s.ctx.store.uploads.get(pathname), method === 'HEAD');
     return;
   }
   if ((method === 'GET' || method === 'HEAD') && s.staticFiles && (await s.staticFiles.serve(req, res, pathname))) return;

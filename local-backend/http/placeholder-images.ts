@@ -1,5 +1,6 @@
 // Placeholder pictures for the seeded campaigns and influencers, drawn on request (no binary files).
 import type { ServerResponse } from 'node:http';
+import type { UploadedImage } from '../store/uploaded-images';
 
 const IMAGE_PATH = /^\/images\/(campaigns|influencers|labels|wordclouds|search)\/(\d{1,9})(?:-(\d{1,3}))?\.svg$/;
 const PALETTE = ['#E8A87C', '#85CDCA', '#C38D9E', '#41B3A3', '#F6C667', '#8FA9D6', '#D4A5A5', '#9BC995'] as const;
@@ -51,4 +52,20 @@ function wordCloud(id: number): string {
     })
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">${texts}</svg>`;
+}
+
+/** A posted picture as the image host serves it: its own type only, never sniffed into another. */
+export function sendUploadedImage(res: ServerResponse, image: UploadedImage | undefined, head: boolean): void {
+  if (!image) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff' });
+    res.end(head ? undefined : 'not found');
+    return;
+  }
+  res.writeHead(200, {
+    'content-type': image.contentType,
+    'content-length': image.bytes.length,
+    'x-content-type-options': 'nosniff',
+    'cache-control': 'private, max-age=86400',
+  });
+  res.end(head ? undefined : image.bytes);
 }

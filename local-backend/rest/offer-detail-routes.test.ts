@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { InfluencerPenaltyReportsError, InfluencerPenaltyReportsRepository, OfferGetError, OfferRepository, OfferUpdateError, OfferUpdateSuccess } from '@/app/features/offers/repository/offer/offer-repository';
-import { OfferMessageRepository } from '@/app/features/offers/repository/offer-message/offer-message-repository';
+import { OfferMessagePostError, OfferMessageRepository } from '@/app/features/offers/repository/offer-message/offer-message-repository';
 import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { routeTestKit, SEEDED_USERS } from './route-test-kit';
@@ -108,6 +108,24 @@ describe('one offer of the local back end, moved by the app', () => {
     expect([offer.delivered, offer.hasReplyTodo]).toEqual([true, false]);
     expect(posted.map(String)).toEqual(['OfferReplyTodoChangedMessage()']);
     expect(await failureOf(repositoryFor('other').repository.updateDelivered(1002))).toEqual({ name: 'OfferUpdateError', status: 404 });
+  });
+
+  it('keeps posted pictures and serves their addresses, pages the long thread and refuses what is no picture', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const prepared = (data: Uint8Array) => (_bytes: Uint8Array | null, name: string) => Promise.resolve({ file: { field: 'images[]', contentType: 'image/png', fileName: `${name}.png`, data } });
+    const messages = new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(png));
+    const posted = await messages.post('写真です', 1002, { images: [{ name: 'IMG_0001.PNG', bytes: png }] });
+    const url = posted.message?.images[0]?.url ?? '';
+    expect(url).toMatch(/^\/uploads\/messages\/[0-9a-f]{32}\.png$/);
+    expect([...(store.uploads.get(url)?.bytes ?? [])]).toEqual([...png]);
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => messages.getMessages(1002, page)));
+    expect(pages.map((p) => p.messages.length)).toEqual([20, 20, 7, 0]);
+    expect(pages[0]?.messages[0]?.body).toBe('写真です');
+    const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
+    const refusing = new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(html));
+    const refused: unknown = await refusing.post('x', 1002, { images: [{ name: 'a.png', bytes: html }] }).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(OfferMessagePostError);
+    expect(refused instanceof OfferMessagePostError && refused.error instanceof UnsuccessfulStatusError ? refused.error.response.status : 0).toBe(400);
   });
 
   it('posts and reads messages, and reports an influencer of an own offer only', async () => {

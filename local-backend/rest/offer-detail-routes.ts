@@ -5,6 +5,7 @@
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import { ACTION, applyFlowMove, FlowRefusal, type FlowMove } from '../store/offer-flow';
 import { companyOwnsOffer } from '../store/offer-queries';
+import { imageKindOf, MAX_UPLOAD_BYTES } from '../store/uploaded-images';
 import type { OfferMessageRow, OfferRow } from '../store/records';
 import { actingCompanyId } from './account-routes';
 import { offerJson, offerMessageJson } from './offer-serializers';
@@ -80,18 +81,32 @@ function bodyField(body: unknown, key: string): unknown {
   return isRecord(body) ? body[key] : undefined;
 }
 
-/** The text fields of a multipart form; the back end keeps no files here, it only counts them. */
-async function formOf(r: SignedInRestRequest): Promise<{ readonly body: string | null; readonly images: number } | string> {
+const MAX_MESSAGE_IMAGES = 3;
+// Three pictures of up to 1080 px and the text.
+const MAX_MESSAGE_FORM_BYTES = 16 * 1024 * 1024;
+
+/** The text field and the picture files of a message form; the pictures are read, not yet kept. */
+async function formOf(r: SignedInRestRequest): Promise<{ readonly body: string | null; readonly images: readonly Buffer[] } | string> {
   const type = r.req.headers['content-type'] ?? '';
-  const raw = await readBody(r.req);
+  const raw = await readBody(r.req, MAX_MESSAGE_FORM_BYTES);
   if (!type.startsWith('multipart/form-data')) return 'メッセージの形式が正しくありません';
+  let form: FormData;
   try {
-    const form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
-    const body = form.get('body');
-    return { body: typeof body === 'string' ? body : null, images: form.getAll('images[]').length };
+    form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
   } catch {
     return 'メッセージの形式が正しくありません';
   }
+  const body = form.get('body');
+  const files = form.getAll('images[]');
+  if (files.length > MAX_MESSAGE_IMAGES) return `画像は${MAX_MESSAGE_IMAGES}枚まで添付できます`;
+  const images: Buffer[] = [];
+  for (const file of files) {
+    if (typeof file === 'string') return '画像の形式が正しくありません';
+    const bytes = Buffer.from(await file.arrayBuffer());
+    if (!imageKindOf(bytes) || bytes.length > MAX_UPLOAD_BYTES) return '画像の形式が正しくありません';
+    images.push(bytes);
+  }
+  return { body: typeof body === 'string' ? body : null, images };
 }
 
 export const offerDetailRoutes: readonly RestRoute[] = [
@@ -136,7 +151,7 @@ export const offerDetailRoutes: readonly RestRoute[] = [
         return;
       }
       const text = form.body ?? '';
-      if (text.trim() === '' && form.images === 0) {
+      if (text.trim() === '' && form.images.length === 0) {
         sendError(r.res, 422, 'invalid_parameter', ['メッセージを入力してください']);
         return;
       }
@@ -151,7 +166,12 @@ export const offerDetailRoutes: readonly RestRoute[] = [
         return;
       }
       const id = Math.max(0, ...r.ctx.store.data.offers.flatMap((o) => o.messages.map((m) => m.id))) + 1;
-      const message: OfferMessageRow = { id, body: text, createdAt: new Date().toISOString(), sender: 'adv', readStatus: 'adv_read', images: [] };
+      // Kept only once the message is accepted, so a refused post leaves no pictures behind.
+      const images = form.images.flatMap((bytes) => {
+        const path = r.ctx.store.uploads.add(bytes);
+        return path === undefined ? [] : [{ path }];
+      });
+      const message: OfferMessageRow = { id, body: text, createdAt: new Date().toISOString(), sender: 'adv', readStatus: 'adv_read', images };
       replace(r, { ...row, messages: [...row.messages, message] });
       sendJson(r.res, 201, { message: offerMessageJson(message) });
     },

@@ -69,6 +69,30 @@ function message(id: number, sender: OfferMessageRow['sender'], body: string, cr
   return { id, body, createdAt, sender, readStatus, images: [] };
 }
 
+const THREAD_LINES = [
+  ['influencer', '本日はありがとうございました。写真を何枚かお送りします。'],
+  ['adv', '素敵なお写真をありがとうございます！'],
+  ['influencer', '店内の雰囲気がとても良かったです。窓際の席は自然光がきれいでした。'],
+  ['adv', 'ありがとうございます。窓際の席は予約でも指定できますので、次回もぜひ。'],
+  ['system', 'インフルエンサーが来店日程を確認しました。'],
+  ['influencer', '投稿の文面はこちらで問題ないでしょうか？\n詳しくは https://brisvane.co.jp/guide/instagram-tie-up を確認しました。'],
+  ['adv', 'はい、問題ありません。ハッシュタグに店名を入れていただけると嬉しいです。'],
+] as const;
+
+/**
+ * An older conversation of `count` messages before the offer's own, oldest first, some with
+ * pictures, so the thread needs several pages and shows thumbnails.
+ */
+function olderThread(c: Clock, offerId: number, count: number, fromDaysAgo: number, toDaysAgo: number): OfferMessageRow[] {
+  const step = (fromDaysAgo - toDaysAgo) / count;
+  return Array.from({ length: count }, (_, i) => {
+    const line = THREAD_LINES[i % THREAD_LINES.length] ?? THREAD_LINES[0];
+    const at = c.at(-(toDaysAgo + (count - i) * step) * DAY_MS);
+    const row = message(offerId * 1000 + i, line[0], line[1], at, 'all_read');
+    return i % 6 === 0 && line[0] !== 'system' ? { ...row, images: [{ path: `/images/campaigns/${offerId}-${(i % 3) + 1}.svg` }, { path: `/images/campaigns/${offerId}-${(i % 3) + 2}.svg` }] } : row;
+  });
+}
+
 function report(fields: Partial<OfferReportRow> & Pick<OfferReportRow, 'url'>): OfferReportRow {
   return { reportContent: null, rewriteComment: null, images: [], postedAt: null, likeCount: null, commentCount: null, hasInstagramMediaId: null, ...fields };
 }
@@ -177,6 +201,7 @@ export function seedOffers(now: Date): OfferRow[] {
         }),
       ],
       messages: [
+        ...olderThread(c, 1002, 44, 6, 4),
         message(10021, 'influencer', '日程のご確認ありがとうございます。当日は子どもと伺っても大丈夫でしょうか？', c.at(-4 * DAY_MS), 'all_read'),
         message(10022, 'adv', 'もちろん大丈夫です。キッズチェアもご用意しておきます。', c.at(-3 * DAY_MS - 2 * HOUR_MS), 'all_read'),
       ],
@@ -234,7 +259,7 @@ export function seedOffers(now: Date): OfferRow[] {
         accepted(c, 1005, 2),
         transition({ id: 10052, action: OFFER_ACTION.advAcceptSchedule, state: OFFER_STATE.submittingReport, createdAt: c.at(-2 * DAY_MS), advNextActions: [OFFER_ACTION.advRequestCancel], influencerNextActions: [OFFER_ACTION.influencerSubmitReport] }),
       ],
-      messages: [message(10051, 'influencer', '商品の到着を楽しみにしています。発送予定日を教えていただけますか？', c.at(-90 * 60 * 1000), 'no_read')],
+      messages: [...olderThread(c, 1005, 24, 2, 0.1), message(10051, 'influencer', '商品の到着を楽しみにしています。発送予定日を教えていただけますか？', c.at(-90 * 60 * 1000), 'no_read')],
     },
     {
       ...offerDefaults,

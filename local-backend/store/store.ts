@@ -2,9 +2,12 @@
 import type { DemoSettings } from '../demo-settings';
 import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
 import { seedData } from './seed';
+import { UploadedImages } from './uploaded-images';
 
 export class Store {
   private state: StoreData;
+  /** The pictures posted with messages; a reset forgets them with the messages. */
+  readonly uploads = new UploadedImages();
 
   constructor(
     private readonly settings: DemoSettings,
@@ -25,6 +28,7 @@ export class Store {
 
   reset(): void {
     this.state = seedData(this.settings, this.clock());
+    this.uploads.clear();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { unimplementedProvider } from '@/components/providers/provider';
 import type { Observable } from 'rxjs';
 
 import type { Database } from './database';
@@ -38,3 +39,6 @@ export class MessageTemplateRepository implements IMessageTemplateRepository {
 export function createMessageTemplateRepository(database: Database): IMessageTemplateRepository {
   return new MessageTemplateRepository(database);
 }
+
+/** The templates of the app's local database; start-up overrides it with one over the tree's database. */
+export const messageTemplateRepositoryProvider = unimplementedProvider<IMessageTemplateRepository>('messageTemplateRepositoryProvider');

@@ -41,6 +41,9 @@ export class DataChangedPool<K, S extends DataChangedPoolState<K, S>, M> extends
   readonly #keyOf: (message: M) => K;
   readonly #isOn: (message: M) => boolean;
   readonly #subscription = new Subscription();
+  // The fold in which each listed key last changed, so a clear can spare later changes.
+  readonly #changedIn = new Map<K, number>();
+  #version = 0;
   #listening = false;
 
   constructor(options: DataChangedPoolOptions<K, S, M>) {
@@ -61,9 +64,31 @@ export class DataChangedPool<K, S extends DataChangedPoolState<K, S>, M> extends
     );
   }
 
-  clear(): void {
-    logger.log(`${this.name}: clear.`);
-    this.state = this.state.copyWith({ added: new Set(), removed: new Set() });
+  /** Counts the folds so far; `clear(version)` spares the changes folded after it. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /** The version of the fold that last changed the key, while the key is listed. */
+  changeVersionOf(key: K): number | undefined {
+    return this.#changedIn.get(key);
+  }
+
+  /**
+   * Empties both sets, or with `upTo` only of the keys whose last change was folded at or before
+   * that version: a change that came in while the caller's data was being loaded stays listed,
+   * since that data may not hold it.
+   */
+  clear(upTo?: number): void {
+    logger.log(`${this.name}: clear${upTo === undefined ? '' : ` up to ${upTo}`}.`);
+    if (upTo === undefined) {
+      this.#changedIn.clear();
+      this.state = this.state.copyWith({ added: new Set(), removed: new Set() });
+      return;
+    }
+    const kept = (key: K) => (this.#changedIn.get(key) ?? 0) > upTo;
+    for (const [key, version] of this.#changedIn) if (version <= upTo) this.#changedIn.delete(key);
+    this.state = this.state.copyWith({ added: new Set([...this.state.added].filter(kept)), removed: new Set([...this.state.removed].filter(kept)) });
   }
 
   override dispose(): void {
@@ -75,8 +100,10 @@ export class DataChangedPool<K, S extends DataChangedPoolState<K, S>, M> extends
   #fold(list: readonly M[]): void {
     const added = new Set(this.state.added);
     const removed = new Set(this.state.removed);
+    this.#version += 1;
     for (const message of list) {
       const key = this.#keyOf(message);
+      this.#changedIn.set(key, this.#version);
       if (this.#isOn(message)) {
         removed.delete(key);
         added.add(key);

@@ -123,6 +123,19 @@ describe('ReadStatusChangedPool', () => {
     expect(sets(t.pool.state)).toEqual({ added: [3], removed: [] });
   });
 
+  it('clear up to a version spares the changes folded after it', async () => {
+    const t = await setUp();
+    await t.post([1, true], [2, false]);
+    const seen = t.pool.version;
+    await t.post([3, true]);
+    await t.post([1, false]);
+    t.pool.clear(seen);
+    // 2 changed only before the mark; 1 and 3 changed after it and stay.
+    expect(sets(t.pool.state)).toEqual({ added: [3], removed: [1] });
+    t.pool.clear(t.pool.version);
+    expect(sets(t.pool.state)).toEqual({ added: [], removed: [] });
+  });
+
   it('sees no message posted before initState', async () => {
     const t = await setUp({ start: false });
     await t.post([1, true]);

@@ -114,6 +114,10 @@ describe('links of MarketingSelectableText', () => {
     expect(findLinks(text, 'scheme', disable)).toEqual(links);
   });
 
+  it('keeps only https web links and app links for texts of other users', () => {
+    expect(findLinks('http://a.example https://b.example scheme://offers/1 javascript:x', 'scheme', false, true)).toEqual(['https://b.example', 'scheme://offers/1']);
+  });
+
   it('treats a scheme with pattern characters as literal text', () => {
     expect(findLinks('a.b://x and aXb://x', 'a.b', false)).toEqual(['a.b://x']);
   });

@@ -166,11 +166,15 @@ export function ListItemTransition({ children, animation, direction = 'forward' 
 
 // A web address: only http and https, and not glued to a preceding word (as "xhttps://").
 const webUrlPattern = String.raw`(?<![\w.+-])https?://([\w-]+\.)+[\w-]+(/[\w\-./?%&=~#+:]*)?`;
+const secureWebUrlPattern = webUrlPattern.replace('https?', 'https');
 const appUrlTail = String.raw`://([\w\-./?%&=~#+:]*)?`;
 
-/** The link texts of `text`: web links, and links of the app's scheme unless in-app navigation is off. */
-export function findLinks(text: string, urlScheme: string, disableInAppNavigation: boolean): string[] {
-  const patterns = [webUrlPattern];
+/**
+ * The link texts of `text`: web links (https only when `secureOnly`), and links of the app's
+ * scheme unless in-app navigation is off.
+ */
+export function findLinks(text: string, urlScheme: string, disableInAppNavigation: boolean, secureOnly = false): string[] {
+  const patterns = [secureOnly ? secureWebUrlPattern : webUrlPattern];
   // The scheme is data, not pattern syntax.
   if (!disableInAppNavigation && urlScheme !== '') patterns.push(String.raw`(?<![\w.+-])${escapeForPattern(urlScheme)}${appUrlTail}`);
   const pattern = new RegExp(patterns.map((p) => `(?:${p})`).join('|'), 'gi');
@@ -191,15 +195,17 @@ export interface MarketingSelectableTextProps {
   readonly disableInAppNavigation?: boolean;
   /** The text role of the text; the large body style by default. */
   readonly className?: string;
+  /** Only https web links become tappable (texts written by other users). */
+  readonly secureLinksOnly?: boolean;
 }
 
 /** Selectable text whose web links (and app links, unless disabled) open on a tap. */
-export function MarketingSelectableText({ text, style, strutHeight, disableInAppNavigation = false, className = textRoleClass('bodyLarge') }: MarketingSelectableTextProps) {
+export function MarketingSelectableText({ text, style, strutHeight, disableInAppNavigation = false, className = textRoleClass('bodyLarge'), secureLinksOnly = false }: MarketingSelectableTextProps) {
   const services = useShellServices();
   const content = text ?? '';
   const ref = useRef<HTMLParagraphElement>(null);
   const spans = useMemo(() => {
-    const links = findLinks(content, services.urlScheme, disableInAppNavigation);
+    const links = findLinks(content, services.urlScheme, disableInAppNavigation, secureLinksOnly);
     // The builder matches its keywords literally, so the found link texts are matched as text.
     const builder = new TextSpanBuilder({
       keywords: links,
@@ -207,7 +213,7 @@ export function MarketingSelectableText({ text, style, strutHeight, disableInApp
       onTap: (uriString) => void services.openMiscellaneousUrl(uriString, { disableInAppNavigation }),
     });
     return builder.build(content);
-  }, [content, services, disableInAppNavigation]);
+  }, [content, services, disableInAppNavigation, secureLinksOnly]);
   return (
     <p
       ref={ref}

@@ -2,6 +2,7 @@ import { NEVER } from 'rxjs';
 import type { Environment } from '@/app/core/environment/environment';
 import { createDatabase, type Database } from '@/app/core/database/database';
 import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
+import { createMessageTemplateRepository, messageTemplateRepositoryProvider } from '@/app/core/database/message-template-repository';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
 import { advRefreshControllerProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
@@ -97,6 +98,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       homeTicketAvailabilityOverride(),
       storeUpdateCheckerOverride(env, services),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
+      messageTemplateRepositoryProvider.overrideWith((ref) => createMessageTemplateRepository(ref.read(databaseProvider))),
       askDialogProvider.overrideWith((ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options)),
       ...extra,
     ],

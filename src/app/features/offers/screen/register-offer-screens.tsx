@@ -4,6 +4,7 @@ import { CampaignOffersScreen } from './campaign-offers/campaign-offers-screen';
 import { OfferDeclineReportScreen } from './decline-report/offer-decline-report-screen';
 import { OfferDetailScreen } from './offer-detail/offer-detail-screen';
 import { TodoOfferListScreen } from './todo-offer-list/todo-offer-list-screen';
+import { UnreadMessagesScreen } from './unread-messages/unread-messages-screen';
 
 /** Registers the offers feature's screens; returns the function that removes them (tests). */
 export function registerOfferScreens(): () => void {
@@ -12,5 +13,6 @@ export function registerOfferScreens(): () => void {
     OfferDetailScreen: (record, route) => <OfferDetailScreen args={record} route={route} />,
     OfferDeclineReportScreen: (record, route) => <OfferDeclineReportScreen args={record} route={route} />,
     CampaignOffersScreen: (record, route) => <CampaignOffersScreen args={record} route={route} />,
+    UnreadMessagesScreen: (_record, route) => <UnreadMessagesScreen route={route} />,
   });
 }

@@ -8,7 +8,9 @@ import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-argume
 import { PageRefreshController, SimpleRefreshController, successValueDistinct, RefreshConfig } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { InAppReviewNavigationKind } from '@/components/review/in-app-review-restrictor';
-import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
+import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
+
+import type { PickedImageFile } from '../../entity/picked-image-file';
 
 import type { InfluencerSnsKind } from '@/app/features/entries/public';
 import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
@@ -31,6 +33,8 @@ export const OFFER_LIFETIME_MS = 300_000;
 export const INITIAL_PAGE = 49;
 export const PAGE_ANIMATION_MS = 500;
 export const LOGICAL_PAGES = 3;
+/** Between marking the thread read and clearing the pool, so the read notice has reached the pool. */
+export const MARK_AS_READ_SETTLE_MS = 100;
 
 export const OfferDetailTexts = Object.freeze({
   offerLoadError: 'やりとりの読み込みに失敗しました',
@@ -98,6 +102,8 @@ export interface OfferDetailScreenDependencies {
   readonly dialogs: OfferDetailDialogs;
   /** This offer's flow changes, in batches held while the user is away from the screen. */
   readonly offerFlowChanges: Observable<readonly unknown[]>;
+  /** The screen's read-status pool: a new message for this offer shows the tip. */
+  readonly readStatusPool: ReadStatusChangedPool;
 }
 
 export type OfferRefreshController = SimpleRefreshController<OfferGetSuccess, OfferGetError>;
@@ -130,6 +136,9 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   readonly messagesRefreshController: MessagesRefreshController;
   readonly offerRefreshController: OfferRefreshController;
   readonly #penaltyReports: IInfluencerPenaltyReportsRepository;
+  readonly #pool: ReadStatusChangedPool;
+  // The pool's version when each first page was asked for: what that page may already hold.
+  readonly #firstPageVersions = new WeakMap<OfferMessagesGetSuccess, number>();
   readonly #subscriptions = new Subscription();
 
   constructor(deps: OfferDetailScreenDependencies) {
@@ -140,6 +149,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     this.app = deps.app;
     this.dialogs = deps.dialogs;
     this.#penaltyReports = deps.penaltyReportsRepository;
+    this.#pool = deps.readStatusPool;
     const offerId = deps.args.offerId;
 
     // Start-up, in this order: pages, scroll positions, messages, offer, subscriptions, first load.
@@ -150,8 +160,20 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
       }),
     );
     this.messagesRefreshController = new PageRefreshController<OfferMessagesGetSuccess, OfferMessagesGetError>(
-      (page) => this.messageRepository.getMessages(offerId, page),
+      async (page) => {
+        const version = this.#pool.version;
+        const result = await this.messageRepository.getMessages(offerId, page);
+        if (page === 1) this.#firstPageVersions.set(result, version);
+        return result;
+      },
       { isExpectedError: (e): e is OfferMessagesGetError => e instanceof OfferMessagesGetError },
+    );
+    // Every state that carries a first page marks the thread read (older pages merged in do not).
+    this.#subscriptions.add(
+      this.messagesRefreshController.stream.subscribe((state) => {
+        const value = state.value;
+        if (value !== undefined && value.page === 1) void this.#markAsRead(value);
+      }),
     );
     this.offerRefreshController = new SimpleRefreshController<OfferGetSuccess, OfferGetError>(() => this.offerRepository.get(offerId), {
       lifetime: OFFER_LIFETIME_MS,
@@ -169,7 +191,58 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     );
     // One clean refresh per batch, however many changes it holds.
     this.#subscriptions.add(deps.offerFlowChanges.subscribe(() => void this.offerRefreshController.requestCleanRefresh()));
+    // Only a new change of this offer moves the tip: a clear, or another offer's change, that
+    // leaves this offer listed must not bring back a tip the user has just tapped away.
+    let handled = 0;
+    this.#subscriptions.add(
+      this.#pool.stream.subscribe((pool) => {
+        const version = this.#pool.changeVersionOf(offerId);
+        if (version === undefined || version <= handled) return;
+        handled = version;
+        if (pool.added.has(offerId)) this.showNewMessageTip();
+        else if (pool.removed.has(offerId)) this.dismissNewMessageTip();
+      }),
+    );
     void this.refreshAll();
+  }
+
+  /**
+   * Marks the thread read, then clears the pool of what the page may hold. A new message that
+   * came in after the page was asked for stays in the pool, so its tip is not lost.
+   */
+  async #markAsRead(page: OfferMessagesGetSuccess): Promise<void> {
+    try {
+      await this.messageRepository.postMarkAsRead(this.offerId);
+      await new Promise((resolve) => setTimeout(resolve, MARK_AS_READ_SETTLE_MS));
+      if (!this.#pool.mounted) return;
+      this.#pool.clear(this.#firstPageVersions.get(page) ?? this.#pool.version);
+    } catch (e) {
+      recordError(e, stackOf(e));
+    }
+  }
+
+  showNewMessageTip(): void {
+    if (!this.state.showNewMessageTip) this.state = this.state.copyWith({ showNewMessageTip: true });
+  }
+
+  dismissNewMessageTip(): void {
+    if (this.state.showNewMessageTip) this.state = this.state.copyWith({ showNewMessageTip: false });
+  }
+
+  /** The tip's tap: hides it and loads the newest page, which marks the thread read. */
+  async loadNewMessageAndDismissMessageTip(): Promise<void> {
+    this.dismissNewMessageTip();
+    await this.messagesRefreshController.requestCleanRefresh();
+  }
+
+  /** The older messages, for the list's more button. */
+  loadOlderMessages(): Promise<void> {
+    return this.messagesRefreshController.requestMoreRefresh();
+  }
+
+  /** The retry of the messages' error view. */
+  retryMessages(): Promise<void> {
+    return this.messagesRefreshController.requestSilentRefresh();
   }
 
   get offerId(): number {
@@ -239,7 +312,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
    * Posts a message and puts it in front of the list. An answer without the message still means
    * the message was posted: the list is reloaded instead, so nothing invites a second send.
    */
-  async postOfferMessage(body: string, { image = [] }: { readonly image?: readonly MultipartFileInfo[] } = {}): Promise<void> {
+  async postOfferMessage(body: string, { image = [] }: { readonly image?: readonly PickedImageFile[] } = {}): Promise<void> {
     try {
       const { message } = await this.messageRepository.post(body, this.offerId, { images: image });
       if (message === null) {

@@ -1,8 +1,11 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import type { ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
 import { OfferMessage } from '../../entity/offer-records';
@@ -114,6 +117,10 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
     reviewPrompt: vi.fn(() => note('reviewPrompt').then(() => undefined)),
   };
   const flowChanges = new Subject<readonly unknown[]>();
+  const readStatus = new Subject<ReadStatusChangedMessage>();
+  const inFront = new BehaviorSubject(true);
+  const readStatusPool = new ReadStatusChangedPool('/offers/42', readStatus);
+  readStatusPool.initState((() => ({ isCurrentScreenInFrontOfUser: () => inFront })) as unknown as ProviderReader);
   const controller = new OfferDetailScreenController({
     args: new OfferDetailScreenArguments({ offerId: 42, newMessage: false }),
     offerRepository,
@@ -122,6 +129,7 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
     app,
     dialogs,
     offerFlowChanges: flowChanges,
+    readStatusPool,
   });
   const scrolls = { dashboard: vi.fn(), actions: vi.fn() };
   controller.dashboardScrollController.attach({ scrollTo: () => log.push('scroll:dashboard') && scrolls.dashboard() });
@@ -136,6 +144,9 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
     app,
     dialogs,
     flowChanges,
+    readStatus,
+    inFront,
+    readStatusPool,
     setOffer: (next: ReturnType<typeof offerOf>) => {
       offer = next;
     },

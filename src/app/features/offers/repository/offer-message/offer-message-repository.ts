@@ -1,14 +1,15 @@
 import { multipartApiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import { unimplementedProvider } from '@/components/providers/provider';
-import { RepositoryError } from '@/components/api-client';
+import { RepositoryError, UnknownError } from '@/components/api-client';
 import { PageResult } from '@/app/core/paging/page-result';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { MultipartMarketingApiClient, type MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { recordError } from '@/app/core/errors/record-error';
-import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
+import { MultipartFileHelper, type MultipartFileInfo } from '@/components/upload/multipart-file-helper';
 import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
+import { uploadBaseName, type PickedImageFile } from '../../entity/picked-image-file';
 import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** One page of an offer's messages, newest first as the back end sends them. */
@@ -60,17 +61,22 @@ export class OfferMessagePostError extends RepositoryError {
 
 export interface IOfferMessageRepository {
   getMessages(offerId: number, page: number): Promise<OfferMessagesGetSuccess>;
-  /** Posts a message with its prepared image parts (up to three) as a multipart form. */
-  post(body: string, offerId: number, options?: { readonly images?: readonly MultipartFileInfo[] }): Promise<OfferMessagePostSuccess>;
+  /** Posts a message with its pictures (up to three), each prepared without its metadata, as a multipart form. */
+  post(body: string, offerId: number, options?: { readonly images?: readonly PickedImageFile[] }): Promise<OfferMessagePostSuccess>;
   /** Marks the offer's messages read by the company; the read-status listeners hear of it. */
   postMarkAsRead(offerId: number): Promise<OfferMessageMarkAsReadPostSuccess>;
 }
 
 export class OfferMessageRepository implements IOfferMessageRepository {
+  readonly #prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo>;
+
   constructor(
     readonly client: MarketingApiClient,
     private readonly broker: InAppMessageBroker = inAppMessageBroker(),
-  ) {}
+    prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo> = (bytes, name) => MultipartFileHelper.createMultipartFileWithoutExif(bytes, name),
+  ) {
+    this.#prepare = prepare;
+  }
 
   getMessages(offerId: number, page: number): Promise<OfferMessagesGetSuccess> {
     return guardedCall(async () => {
@@ -85,10 +91,17 @@ export class OfferMessageRepository implements IOfferMessageRepository {
     }, (e) => new OfferMessagesGetError(e));
   }
 
-  post(body: string, offerId: number, { images = [] }: { readonly images?: readonly MultipartFileInfo[] } = {}): Promise<OfferMessagePostSuccess> {
+  async post(body: string, offerId: number, { images = [] }: { readonly images?: readonly PickedImageFile[] } = {}): Promise<OfferMessagePostSuccess> {
+    let parts: MultipartFileInfo[];
+    try {
+      parts = await Promise.all(images.map((image, i) => this.#prepare(image.bytes, uploadBaseName(image.name, i))));
+    } catch (e) {
+      // Nothing is sent when a picture cannot be prepared: its raw bytes may carry where it was taken.
+      throw new OfferMessagePostError(new UnknownError(e), true);
+    }
     return guardedCall(async () => {
       if (!(this.client instanceof MultipartMarketingApiClient)) throw new Error('posting a message needs the multipart client');
-      const response = await this.client.postFiles(`v1/offers/${offerId}/messages`, images, { body });
+      const response = await this.client.postFiles(`v1/offers/${offerId}/messages`, parts, { body });
       return new OfferMessagePostSuccess(postedMessageOf(response.body));
     }, (e) => new OfferMessagePostError(e));
   }

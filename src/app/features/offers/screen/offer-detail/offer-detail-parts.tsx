@@ -8,6 +8,7 @@ import { ErrorShutter } from '@/app/kit/views/async-value-views';
 
 import { OfferDetailTexts, type OfferDetailScreenController } from '../../controller/offer-detail/offer-detail-screen-controller';
 import type { OfferGetError, OfferGetSuccess } from '../../repository/offer/offer-repository';
+import type { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
 
 /** The screen's controller; the screen overrides it with one made for its arguments. */
 export const offerDetailScreenControllerProvider = notifierProvider<OfferDetailScreenController>(
@@ -50,3 +51,11 @@ export function OfferPageScroll({ which, children }: { readonly which: 'actions'
     />
   );
 }
+
+/** The composer's controller; the screen overrides it with one over its screen controller. */
+export const offerDetailMessageEditControllerProvider = notifierProvider<OfferDetailMessageEditController>(
+  () => {
+    throw new Error('offerDetailMessageEditControllerProvider is unimplemented: override it in the provider scope');
+  },
+  { name: 'offerDetailMessageEditControllerProvider' },
+);

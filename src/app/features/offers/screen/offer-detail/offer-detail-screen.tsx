@@ -6,10 +6,10 @@ import { filter } from 'rxjs';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { readStatusChangedPoolProvider } from '@/app/core/pools/read-status-changed-pool';
 import { CampaignCard } from '@/app/features/campaigns/public';
 import { InfluencerImageView } from '@/app/features/entries/public';
 import { TransactionalSurveyView } from '@/app/features/onboarding/public';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { RefreshSelector, type RefreshController } from '@/components/refresh-provider';
@@ -41,8 +41,13 @@ import { UnreadMark } from '../../view/status-marks';
 import { OfferTransitionView } from '../../view/offer-detail/offer-transition-view';
 import { offerDetailDialogs } from './offer-detail-dialogs';
 import { OfferActionsPage } from './offer-actions-page';
+import { openInfluencerProfile } from './influencer-profile-dialog';
+import { MessagesPage } from './offer-messages-page';
 
-import { OfferLoadError, OfferPageScroll, offerDetailScreenControllerProvider } from './offer-detail-parts';
+import { OfferLoadError, OfferPageScroll, offerDetailMessageEditControllerProvider, offerDetailScreenControllerProvider } from './offer-detail-parts';
+import { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
+import { Permission } from '@/app/kit/utilities/gallery-permission';
+import { photoPickerProvider } from '@/app/platform/photo-picker/photo-picker';
 
 import './offer-detail-screen.css';
 
@@ -60,7 +65,6 @@ export const OfferDetailScreenTexts = Object.freeze({
   question: '質問',
   answer: '回答',
   profile: 'プロフィール',
-  messagesComing: 'メッセージのやりとりはこのページに表示されます',
 });
 
 /** The menu of the offer, in declaration order. */
@@ -88,6 +92,15 @@ export function OfferDetailScreen({ args, route }: { readonly args: OfferDetailS
         offerRepositoryProvider.overrideWith(screenOfferRepositoryProvider.create),
         offerMessageRepositoryProvider.overrideWith(screenOfferMessageRepositoryProvider.create),
         influencerPenaltyReportsRepositoryProvider.overrideWith(screenInfluencerPenaltyReportsRepositoryProvider.create),
+        offerDetailMessageEditControllerProvider.overrideWith(
+          (ref) =>
+            new OfferDetailMessageEditController({
+              screen: ref.read(offerDetailScreenControllerProvider),
+              app: ref.read(appControllerProvider),
+              checkGallery: () => Permission.checkGallery(ref.read),
+              picker: ref.read(photoPickerProvider),
+            }),
+        ),
         offerDetailScreenControllerProvider.overrideWith((ref) => {
           const app = ref.read(appControllerProvider);
           return new OfferDetailScreenController({
@@ -101,6 +114,7 @@ export function OfferDetailScreen({ args, route }: { readonly args: OfferDetailS
               filter((m) => m.offerId === args.offerId),
               bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p)),
             ),
+            readStatusPool: ref.watch(readStatusChangedPoolProvider(args.screenName)),
           });
         }),
       ]}
@@ -167,20 +181,7 @@ function InfluencerHeader() {
     </>
   );
   if (offer.influencer.source === null) return <div className="odt-influencer">{content}</div>;
-  const openProfile = () =>
-    void read(appControllerProvider).showCustomDialog(() => (
-      <FloatingDialog title={OfferDetailScreenTexts.profile} showCloseButton>
-        <div className="odt-profile">
-          <InfluencerImageView state={influencer.image} size={72} />
-          <p className={textRoleClass('titleMedium')}>{influencer.name}</p>
-          <p className={textRoleClass('bodySmall')}>
-            {I18n.labelGender(influencer.gender)}
-            {age !== null && ` ${toGenerationText(age)}`}
-          </p>
-          {influencer.comment !== null && <p className={`odt-pre ${textRoleClass('bodyMedium')}`}>{influencer.comment}</p>}
-        </div>
-      </FloatingDialog>
-    ));
+  const openProfile = () => void openInfluencerProfile(read(appControllerProvider), influencer);
   return (
     <button type="button" className="odt-influencer" onClick={openProfile} aria-haspopup="dialog">
       {content}
@@ -423,14 +424,5 @@ function QAndA() {
       <h3 className={textRoleClass('labelLarge')}>{OfferDetailScreenTexts.answer}</h3>
       <p className={`odt-pre ${textRoleClass('bodyMedium')}`}>{offer.questionAnswer ?? '-'}</p>
     </section>
-  );
-}
-
-/** The messages page: the thread and its composer take this region. */
-function MessagesPage() {
-  return (
-    <div className="odt-messages" data-testid="offer-messages-region">
-      <p className={`odt-centred ${textRoleClass('bodyMedium')}`}>{OfferDetailScreenTexts.messagesComing}</p>
-    </div>
   );
 }
