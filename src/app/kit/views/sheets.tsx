@@ -11,6 +11,7 @@ import { DialogRoute } from '@/components/dialog/dialog-route';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
+import { useModalFocus } from '@/components/view/modal-focus';
 
 import { MarketingButton } from './buttons';
 import { ShellServicesProvider, useShellServices, type ShellServices } from './shell-services';
@@ -59,6 +60,7 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
     finishRef.current = finish;
   });
   const [dragging, setDragging] = useState(false);
+  useModalFocus(sheet, !closing);
 
   // Attached while committing, so the sheet answers Escape as soon as it is on screen.
   useLayoutEffect(() => {
@@ -91,6 +93,7 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
         role="dialog"
         aria-modal="true"
         aria-label={title}
+        tabIndex={-1}
         style={sheetStyle}
         onPointerDown={(e) => {
           // Drags start on the header only, so the content can scroll and be selected; its
