@@ -55,13 +55,27 @@ class ModalLayers {
   }
 
   isTop(layer: HTMLElement): boolean {
-    return this.#stack.at(-1) === layer;
+    return this.#live() === layer;
+  }
+
+  /** The live layer: the top one that is not inside a part of the page made inert by others (a covered screen). */
+  get top(): HTMLElement | undefined {
+    return this.#live();
+  }
+
+  /** Applies the layers again after the page changed under them (a screen covered or uncovered). */
+  refresh(): void {
+    this.#apply();
+  }
+
+  #live(): HTMLElement | undefined {
+    return this.#stack.findLast((el) => el.isConnected && (el.parentElement?.closest('[inert]') ?? null) === null);
   }
 
   #apply(): void {
     for (const el of this.#inerted) el.removeAttribute('inert');
     this.#inerted = [];
-    const top = this.#stack.findLast((el) => el.isConnected);
+    const top = this.#live();
     if (!top) return;
     // Every sibling of the layer and of each of its ancestors, up to the body.
     for (let node: HTMLElement = top; node.parentElement && node !== document.body; node = node.parentElement) {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
+import { modalLayers, tabbablesIn } from '@/components/view/modal-focus';
 import type { NavigatorState, RouteEntry } from './navigator';
 import './navigator-view.css';
 
@@ -47,6 +48,8 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   );
 
   useBackNavigation(navigator);
+  // A drawer or sheet on a screen that was covered or uncovered becomes dormant or live again.
+  useEffect(() => modalLayers.refresh());
 
   const shown: Shown[] = navigator.routes.map((entry) => ({ entry, leaving: false }));
   for (const entry of leaving) {
@@ -118,6 +121,13 @@ function RouteHost(props: {
   useLayoutEffect(() => {
     onFocusedRef.current = onFocused;
   });
+  // Where focus was when another route covered this one.
+  const focusBeforeCovered = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (isTop || !el || !el.contains(document.activeElement)) return;
+    focusBeforeCovered.current = document.activeElement;
+  }, [isTop]);
 
   useEffect(() => {
     const el = ref.current;
@@ -130,16 +140,38 @@ function RouteHost(props: {
   useEffect(() => {
     const el = ref.current;
     if (!el || !takeFocus) return;
+    // A drawer left open on the uncovered screen takes the focus back, where it was.
+    const layer = modalLayers.top;
+    if (layer && el.contains(layer)) {
+      const previous = focusBeforeCovered.current;
+      const target = previous instanceof HTMLElement && layer.contains(previous) ? previous : (tabbablesIn(layer)[0] ?? layer);
+      target.focus({ preventScroll: true });
+      onFocusedRef.current();
+      return;
+    }
     let done = false;
+    let frame = 0;
+    let frames = 0;
     const stop = watchScreenTitle(el, (title) => {
       if (done) return;
-      done = true;
       // A screen reader says the new screen's name; the heading is only a focus target, not a Tab stop.
       if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-      onFocusedRef.current();
+      // Ionic keeps its controls invisible until they hydrate, and an invisible heading takes no
+      // focus: try again on the next frames (for about a second at most).
+      const attempt = () => {
+        title.focus({ preventScroll: true });
+        if (document.activeElement === title || ++frames > 60) {
+          done = true;
+          onFocusedRef.current();
+        } else frame = requestAnimationFrame(attempt);
+      };
+      cancelAnimationFrame(frame);
+      attempt();
     });
-    return stop;
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
   }, [takeFocus]);
   const kind = entry.route.kind;
   const name = entry.route.settings?.name ?? '';
