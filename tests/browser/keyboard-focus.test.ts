@@ -151,4 +151,31 @@ describe('keyboard focus', () => {
     expect(await isInert(opener)).toBe(false);
     expect(app.errors).toEqual([]);
   });
+
+  it('a sheet of the app is a route over an inert screen: first control, Tab kept inside, the system back closes it', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByRole('button', { name: 'ビギナー', exact: true }).first().tap();
+    const dashboard = page.locator('[data-route-name="/beginner"]');
+    await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+    const openerLocator = dashboard.getByRole('button', { name: /^レッスン進行度 / }).first();
+    const opener = (await openerLocator.elementHandle())!;
+    await opener.focus();
+    await page.keyboard.press('Enter');
+
+    const sheet = page.getByRole('dialog', { name: 'レッスン進行度' });
+    await sheet.waitFor();
+    await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
+    expect(await isInert(opener)).toBe(true);
+    expect(await tabStaysIn(page, sheet)).toBe(true);
+
+    // The browser's back closes the sheet, not the screen under it.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => hasFocus(opener)).toBe(true);
+    expect(await isInert(opener)).toBe(false);
+    await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });
