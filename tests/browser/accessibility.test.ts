@@ -40,11 +40,22 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} at ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+    .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} at ${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`))
+    .concat(await headingProblems(page, screen));
+}
+
+/** The screen the user sees (the top full page) has exactly one level-1 heading, its title. */
+async function headingProblems(page: Page, screen: string): Promise<string[]> {
+  const count = await page.evaluate(() => {
+    const pages = [...document.querySelectorAll('.app-route:not(.app-route--hidden):not(.app-route--leaving):not(.app-route--dialog):not(.app-route--slide)')];
+    const top = pages.at(-1);
+    return top ? [...top.querySelectorAll('h1')].filter((h) => h.checkVisibility()).length : -1;
+  });
+  return count === 1 ? [] : [`${screen}: ${count} level-1 headings on the screen, not one`];
 }
 
 /** Screens reached by a web link of the app once signed in. */
-const linkedScreens = ['/campaigns/finished', '/campaigns/101', '/campaigns/104', '/offers/1001', '/offers/1007', '/campaigns/101/campaign_entries', '/campaigns/101/offers', '/messages/unread', '/invoice', '/subscriptions', '/contract', '/beginner/instagram', '/adv_account/personal_info'];
+const linkedScreens = ['/campaigns/finished', '/campaigns/revision_required', '/adv_account/credit', '/creditcards/payment_histories', '/adv_account/reports', '/campaigns/101', '/campaigns/104', '/offers/1001', '/offers/1007', '/campaigns/101/campaign_entries', '/campaigns/101/offers', '/messages/unread', '/invoice', '/subscriptions', '/contract', '/beginner/instagram', '/adv_account/personal_info'];
 
 describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', (colorScheme) => {
   it('finds no serious or critical violation', { timeout: 300_000 }, async () => {
@@ -90,7 +101,8 @@ describe.each(['light', 'dark'] as const)('accessibility of every screen (%s)', 
 
       for (const path of linkedScreens) {
         await page.goto(`${app.origin}${path}`);
-        await page.locator('[data-route-name="/home"]').waitFor({ state: 'attached' });
+        // A link to the home replaces it: the old one may still be leaving.
+        await page.locator('[data-route-name="/home"]:not(.app-route--leaving)').waitFor({ state: 'attached' });
         // The screen the link opens, given time for its first data (some screens poll, so the network never idles).
         await page.locator('.app-route').nth(1).waitFor();
         await page.waitForTimeout(2500);

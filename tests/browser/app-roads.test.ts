@@ -127,7 +127,8 @@ describe('the roads of a company user', () => {
     await app.screenshot('home-messages-tab-by-link');
 
     await page.goto(`${app.origin}/campaigns/101`);
-    await waitForHome(page);
+    // The home may be covered by the linked screen before it was ever seen: it only has to be under it.
+    await page.locator('[data-route-name="/home"]').waitFor({ state: 'attached' });
     await page.locator('[data-route-name="/campaigns/101"]').waitFor();
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });

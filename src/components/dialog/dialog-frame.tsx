@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { RouteView, type DialogRouteDescription, type RouteHandle } from '@/components/inapp-navigation/route';
+import { useModalFocus } from '@/components/view/modal-focus';
 
 import './dialog.css';
 
@@ -18,14 +19,9 @@ export interface DialogFrameProps<T> {
 export function DialogFrame<T>({ route, handle, closing = false }: DialogFrameProps<T>) {
   const layer = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // Focus moves into the dialog so that keys reach it, and back where it was once it closes.
-    const previous = document.activeElement;
-    layer.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, []);
+  // The dialog owns the focus until it starts closing: its first control, Tab kept inside, the
+  // page behind inert; then focus goes back to the opener.
+  useModalFocus(layer, !closing);
 
   return (
     <div ref={layer} tabIndex={-1} className={closing ? 'cl-dialog-layer cl-dialog-closing' : 'cl-dialog-layer'} style={{ animationDuration: `${route.transitionDuration}ms` }}>

@@ -27,6 +27,16 @@ describe('FloatingDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it('without a title is named by the first heading of its content', () => {
+    render(
+      <FloatingDialog showCloseButton onClose={() => undefined}>
+        <p>説明</p>
+        <h2>修正が必要なキャンペーン</h2>
+      </FloatingDialog>,
+    );
+    expect(screen.getByRole('dialog', { name: '修正が必要なキャンペーン' })).toBeInTheDocument();
+  });
+
   it('pops its route without a value when it has no onClose', async () => {
     const pop = vi.fn();
     const route = new DialogRouteWithoutContext(() => <FloatingDialog showCloseButton>内容</FloatingDialog>, null);

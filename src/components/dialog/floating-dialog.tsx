@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
 import { EdgeInsetsEx, type EdgeInsets } from '@/components/utility/edge-insets';
@@ -49,6 +49,16 @@ export function FloatingDialog({
   };
   const hasTitle = title !== undefined;
   const hasHeader = showCloseButton || hasTitle;
+  const card = useRef<HTMLDivElement>(null);
+  // Without a title the dialog is named by the first heading of its content, once it is drawn.
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (hasTitle || !el) return;
+    const heading = el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!heading) return;
+    if (heading.id === '') heading.id = `${titleId}-heading`;
+    el.setAttribute('aria-labelledby', heading.id);
+  });
 
   return (
     <div
@@ -68,6 +78,7 @@ export function FloatingDialog({
           }}
         >
           <div
+            ref={card}
             role="dialog"
             aria-modal="true"
             aria-labelledby={hasTitle ? titleId : undefined}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
+import { modalLayers, tabbablesIn } from '@/components/view/modal-focus';
 import type { NavigatorState, RouteEntry } from './navigator';
 import './navigator-view.css';
 
@@ -27,6 +28,8 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   const [enteringKey, setEnteringKey] = useState<number | null>(null);
+  // The page whose title takes focus once shown: a pushed page, or the page a pop uncovers.
+  const [focusKey, setFocusKey] = useState<number | null>(null);
 
   useEffect(
     () =>
@@ -35,12 +38,18 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
         if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
         if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
         if (event.type === 'reset') setLeaving([]);
+        const top = navigator.top;
+        const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
+        // Closing a dialog or sheet gives focus back to its opener instead.
+        if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
         rerender();
       }),
     [navigator],
   );
 
   useBackNavigation(navigator);
+  // A drawer or sheet on a screen that was covered or uncovered becomes dormant or live again.
+  useEffect(() => modalLayers.refresh());
 
   const shown: Shown[] = navigator.routes.map((entry) => ({ entry, leaving: false }));
   for (const entry of leaving) {
@@ -64,6 +73,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
             leaving={isLeaving}
             animateIn={enteringKey === entry.key}
             isTop={index === live.length - 1}
+            isTopPage={!isLeaving && index === firstVisible}
+            takeFocus={focusKey === entry.key}
+            onFocused={() => setFocusKey((k) => (k === entry.key ? null : k))}
             onEntered={() => setEnteringKey((k) => (k === entry.key ? null : k))}
             onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
             onDismiss={() => (navigator.top?.key === entry.key ? navigator.maybePop() : Promise.resolve(false))}
@@ -93,14 +105,74 @@ function RouteHost(props: {
   leaving: boolean;
   animateIn: boolean;
   isTop: boolean;
+  /** The full page the user sees (maybe under pop-ups): its title is the document's. */
+  isTopPage: boolean;
+  takeFocus: boolean;
+  onFocused(): void;
   onEntered(): void;
   onLeft(): void;
   /** Resolves with whether the route closed (a guard can keep it). */
   onDismiss(): Promise<boolean>;
   children: ReactNode;
 }) {
-  const { entry, hidden, leaving, animateIn, isTop, onEntered, onLeft, onDismiss } = props;
+  const { entry, hidden, leaving, animateIn, isTop, isTopPage, takeFocus, onFocused, onEntered, onLeft, onDismiss } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const onFocusedRef = useRef(onFocused);
+  useLayoutEffect(() => {
+    onFocusedRef.current = onFocused;
+  });
+  // Where focus was when another route covered this one.
+  const focusBeforeCovered = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (isTop || !el || !el.contains(document.activeElement)) return;
+    focusBeforeCovered.current = document.activeElement;
+  }, [isTop]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !isTopPage) return;
+    return watchScreenTitle(el, (_title, text) => {
+      document.title = screenDocumentTitle(text);
+    });
+  }, [isTopPage]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !takeFocus) return;
+    // A drawer left open on the uncovered screen takes the focus back, where it was.
+    const layer = modalLayers.top;
+    if (layer && el.contains(layer)) {
+      const previous = focusBeforeCovered.current;
+      const target = previous instanceof HTMLElement && layer.contains(previous) ? previous : (tabbablesIn(layer)[0] ?? layer);
+      target.focus({ preventScroll: true });
+      onFocusedRef.current();
+      return;
+    }
+    let done = false;
+    let frame = 0;
+    let frames = 0;
+    const stop = watchScreenTitle(el, (title) => {
+      if (done) return;
+      // A screen reader says the new screen's name; the heading is only a focus target, not a Tab stop.
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      // Ionic keeps its controls invisible until they hydrate, and an invisible heading takes no
+      // focus: try again on the next frames (for about a second at most).
+      const attempt = () => {
+        title.focus({ preventScroll: true });
+        if (document.activeElement === title || ++frames > 60) {
+          done = true;
+          onFocusedRef.current();
+        } else frame = requestAnimationFrame(attempt);
+      };
+      cancelAnimationFrame(frame);
+      attempt();
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [takeFocus]);
   const kind = entry.route.kind;
   const name = entry.route.settings?.name ?? '';
 
@@ -134,7 +206,8 @@ function RouteHost(props: {
       className={`app-route app-route--${kind}${hidden ? ' app-route--hidden' : ''}${leaving ? ' app-route--leaving' : ''}`}
       data-route-name={name}
       aria-hidden={hidden || leaving || undefined}
-      inert={hidden || leaving || undefined}
+      // A page under a dialog or sheet stays visible but cannot be reached.
+      inert={hidden || leaving || !isTop || undefined}
     >
       {overlay && (
         <div
@@ -150,6 +223,36 @@ function RouteHost(props: {
       </div>
     </div>
   );
+}
+
+const appName = 'brisvane marketing';
+
+/** "<screen> | brisvane marketing", or the app's name alone for a screen named after it (the home). */
+export function screenDocumentTitle(title: string | null): string {
+  const name = title?.trim() ?? '';
+  return name === '' || name === appName ? appName : `${name} | ${appName}`;
+}
+
+/**
+ * Calls `onTitle` with the route's level-1 heading once it is there (a lazily loaded screen draws
+ * it later) and again whenever its text changes (a title read from data); returns the stop.
+ */
+function watchScreenTitle(route: HTMLElement, onTitle: (title: HTMLElement, text: string) => void): () => void {
+  let watched: HTMLElement | null = null;
+  let lastText: string | null = null;
+  const check = () => {
+    const title = route.querySelector<HTMLElement>('h1');
+    if (!title) return;
+    const text = title.textContent || title.querySelector('[aria-label]')?.getAttribute('aria-label') || '';
+    if (title === watched && text === lastText) return;
+    watched = title;
+    lastText = text;
+    onTitle(title, text);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(route, { childList: true, subtree: true, characterData: true });
+  check();
+  return () => observer.disconnect();
 }
 
 function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {

@@ -9,6 +9,8 @@ import {
   argbToRgbTriplet,
   type Brightness,
 } from './colors';
+import { readFileSync } from 'node:fs';
+import { colorsCss } from './colors-css';
 import { readCssBlocks, type CssBlock } from './css-blocks.test-helper';
 
 const blocks = readCssBlocks(join(dirname(fileURLToPath(import.meta.url)), 'colors.css'));
@@ -27,6 +29,10 @@ function cssToArgb(value: string): number {
 }
 
 describe('colors.css', () => {
+  it('is what the generator writes from the table (npm run codegen writes it again)', () => {
+    expect(readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'colors.css'), 'utf8')).toBe(colorsCss());
+  });
+
   it.each(themeBlocks)('sets exactly the named colours of the table in %s (%s)', (_where, brightness, block) => {
     expect(block).toBeDefined();
     const scheme = MarketingColorScheme.of(brightness);

@@ -19,7 +19,7 @@ describe('ScreenFrame', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveAccessibleName('請求');
   });
 
-  it('onBack wins over the route, start replaces the button, and drawn title content keeps the title as the name', () => {
+  it('onBack wins over the route, start replaces the button, and drawn title content names the heading', () => {
     const route = { pop: vi.fn() };
     const onBack = vi.fn();
     const { rerender } = render(
@@ -32,7 +32,7 @@ describe('ScreenFrame', () => {
     expect(route.pop).not.toHaveBeenCalled();
 
     rerender(
-      <ScreenFrame title="アンケート" titleContent={<span aria-hidden="true">★</span>} start={<button type="button">独自</button>}>
+      <ScreenFrame title="アンケート" titleContent={<span aria-label="アンケート">★</span>} start={<button type="button">独自</button>}>
         <p>本文</p>
       </ScreenFrame>,
     );

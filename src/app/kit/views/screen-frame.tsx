@@ -9,7 +9,7 @@ import './screen-frame.css';
 export interface ScreenFrameProps {
   /** The screen's name: the app bar's level-1 heading. */
   readonly title: string;
-  /** Drawn in the heading instead of the title text (an icon, a shrinking line); the title stays its name. */
+  /** Drawn in the heading instead of the title text (an icon, a shrinking line); it must give the title as its text or label. */
   readonly titleContent?: ReactNode;
   /** Extra class of the app bar's title (e.g. a two-line title). */
   readonly titleClassName?: string;
@@ -63,7 +63,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           {start ?? (back && <ScreenBackButton onPress={back} closes={closes} />)}
           <IonTitle className={titleClassName}>
             {/* Focused when the screen is shown, so a screen reader says where the user is. */}
-            <h1 className="mk-screen-title" tabIndex={-1} aria-label={titleContent === undefined ? undefined : title}>
+            <h1 className="mk-screen-title" tabIndex={-1}>
               {titleContent ?? title}
             </h1>
           </IonTitle>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useRouteHandle } from '@/components/inapp-navigation/route';
+import { RouteView, useRouteHandle, type DialogRouteDescription } from '@/components/inapp-navigation/route';
 import { describe, expect, it, vi } from 'vitest';
 
 import { defaultShellServices } from './shell-services';
@@ -41,6 +41,25 @@ describe('common sheets', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['先頭', 'A']);
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
     await result;
+  });
+});
+
+describe('common sheets in the app', () => {
+  it('open as a route of the navigator, and the route completes with the picked item', async () => {
+    const routes: DialogRouteDescription<unknown>[] = [];
+    const showRoute = <T,>(route: DialogRouteDescription<T>) =>
+      new Promise<T | undefined>((resolve) => {
+        routes.push(route as DialogRouteDescription<unknown>);
+        render(<RouteView route={route} handle={{ pop: (value?: T) => resolve(value) }} />);
+      });
+    const result = showCommonSelectSheet({ container: undefined, services: { ...defaultShellServices, showRoute } }, ['A', 'B'], (item) => <Pick item={item} />, '選択');
+    expect(routes).toHaveLength(1);
+    expect(routes[0]?.kind).toBe('dialog');
+    expect(await screen.findByRole('dialog', { name: '選択' })).toBeInTheDocument();
+    // Not a root of its own: the sheet is drawn where the route is.
+    expect(document.querySelector('.mkv-sheet-host')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    await expect(result).resolves.toBe('B');
   });
 });
 

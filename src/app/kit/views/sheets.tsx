@@ -11,6 +11,7 @@ import { DialogRoute } from '@/components/dialog/dialog-route';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
+import { useModalFocus } from '@/components/view/modal-focus';
 
 import { MarketingButton } from './buttons';
 import { ShellServicesProvider, useShellServices, type ShellServices } from './shell-services';
@@ -37,10 +38,12 @@ interface SheetFrameProps {
   readonly title: string;
   readonly content: (handle: RouteHandle<unknown>) => ReactNode;
   readonly onClosed: (value: unknown) => void;
+  /** Shown as a navigator route, which takes the system back and owns the focus itself. */
+  readonly routed: boolean;
 }
 
 /** The bottom sheet: slides up over a barrier; a barrier tap, a drag down, Escape or the system back closes it without a value. */
-function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
+function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const [closing, setClosing] = useState(false);
   const [drag, setDrag] = useState(0);
@@ -59,6 +62,7 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
     finishRef.current = finish;
   });
   const [dragging, setDragging] = useState(false);
+  useModalFocus(sheet, !closing && !routed);
 
   // Attached while committing, so the sheet answers Escape as soon as it is on screen.
   useLayoutEffect(() => {
@@ -66,13 +70,13 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
       if (e.key === 'Escape') finishRef.current(undefined);
     };
     document.addEventListener('keydown', onKey);
-    const close = backLayers.open({ onBack: () => finishRef.current(undefined) });
+    const close = routed ? () => undefined : backLayers.open({ onBack: () => finishRef.current(undefined) });
     closeLayer.current = close;
     return () => {
       document.removeEventListener('keydown', onKey);
       close();
     };
-  }, []);
+  }, [routed]);
 
   const start = useRef<{ y: number; t: number; id: number } | null>(null);
   const handle: RouteHandle<unknown> = { pop: (value?: unknown) => finish(value) };
@@ -91,6 +95,7 @@ function SheetFrame({ title, content, onClosed }: SheetFrameProps) {
         role="dialog"
         aria-modal="true"
         aria-label={title}
+        tabIndex={-1}
         style={sheetStyle}
         onPointerDown={(e) => {
           // Drags start on the header only, so the content can scroll and be selected; its
@@ -170,24 +175,37 @@ function sheetHost(): HTMLElement {
  * Opens the common bottom sheet: a title with a close button, a divider, then the content. It
  * completes with the value the content pops the sheet with (`useRouteHandle().pop(value)`), or
  * undefined when it is closed otherwise.
+ *
+ * In the app the sheet is a route of the navigator, above the screen like a dialog (the system
+ * back, the browser history and the focus go with it); outside the app frame, where there is no
+ * navigator, it mounts in a root of its own.
  */
 export function showCommonSheet<T>(builder: (handle: RouteHandle<T>) => ReactNode, context: SheetContext, title: string, { shareProviderScope = false }: CommonSheetOptions = {}): Promise<T | undefined> {
+  const base = context.services.rootProviderContainer ?? context.container;
+  const scoped = shareProviderScope && context.container ? new ProviderContainer({ parent: context.container }) : undefined;
+  const container = scoped ?? base;
+  const view = (onClosed: (value: unknown) => void, routed: boolean) => {
+    let node: ReactNode = <SheetFrame title={title} content={(h) => builder(h as RouteHandle<T>)} onClosed={onClosed} routed={routed} />;
+    node = <ShellServicesProvider services={context.services}>{node}</ShellServicesProvider>;
+    return container ? <ProviderScope container={container}>{node}</ProviderScope> : node;
+  };
+  const showRoute = context.services.showRoute;
+  if (showRoute) {
+    // The sheet draws its own barrier and slides itself out before the route is popped.
+    const route = new DialogRoute<T>({ build: (handle) => view((value) => handle.pop(value as T | undefined), true), barrierColor: 'transparent', safeArea: false });
+    return showRoute(route).finally(() => scoped?.dispose());
+  }
   return new Promise<T | undefined>((resolve) => {
     const host = sheetHost();
     const root = createRoot(host);
-    const base = context.services.rootProviderContainer ?? context.container;
-    const scoped = shareProviderScope && context.container ? new ProviderContainer({ parent: context.container }) : undefined;
-    const container = scoped ?? base;
-    const onClosed = (value: unknown) => {
-      root.unmount();
-      host.remove();
-      scoped?.dispose();
-      resolve(value as T | undefined);
-    };
-    let view: ReactNode = <SheetFrame title={title} content={(h) => builder(h as RouteHandle<T>)} onClosed={onClosed} />;
-    view = <ShellServicesProvider services={context.services}>{view}</ShellServicesProvider>;
-    if (container) view = <ProviderScope container={container}>{view}</ProviderScope>;
-    root.render(view);
+    root.render(
+      view((value) => {
+        root.unmount();
+        host.remove();
+        scoped?.dispose();
+        resolve(value as T | undefined);
+      }, false),
+    );
   });
 }
 

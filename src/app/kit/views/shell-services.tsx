@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { URL_SCHEME } from '@/app/core/environment/environment';
+import type { DialogRouteDescription } from '@/components/inapp-navigation/route';
 import type { ProviderContainer } from '@/components/providers/provider';
 
 export interface SnackBarOptions {
@@ -23,6 +24,11 @@ export interface ShellServices {
   readonly urlScheme: string;
   /** The root of the provider tree: what a bottom sheet sees unless it shares the caller's scope. */
   readonly rootProviderContainer?: ProviderContainer;
+  /**
+   * Opens a pop-up route on the app's navigator (the bottom sheets), as dialogs open. Views shown
+   * outside the app frame (galleries, the test harness) have no navigator and leave it out.
+   */
+  readonly showRoute?: <T>(route: DialogRouteDescription<T>) => Promise<T | undefined>;
 }
 
 function openInBrowser(uriString: string): void {

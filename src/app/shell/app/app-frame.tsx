@@ -103,6 +103,7 @@ function AppView() {
       openMiscellaneousUrl: (uriString, options) => app.openMiscellaneousUrl({ uriString, disableInAppNavigation: options?.disableInAppNavigation }),
       reportError: (error) => recordError(error, error instanceof Error ? error.stack : undefined),
       urlScheme: app.environment.urlScheme,
+      showRoute: (route) => app.showDialog(route),
     }),
     [app],
   );

@@ -1,8 +1,8 @@
 import { IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { add, helpCircleOutline, menu } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
-import { HomeAdvMenu } from '@/app/shell/account-menu/home-adv-menu';
+import { HomeAdvMenu, HomeAdvMenuTexts } from '@/app/shell/account-menu/home-adv-menu';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';
@@ -131,14 +131,15 @@ function HomeScaffold() {
     <IonPage className="mk-home">
       <div ref={root} className="mk-home-scaffold">
         <AppBar currentIndex={currentIndex} onOpenMenu={() => setDrawerOpen(true)} />
-        <main className="mk-home-body" {...swipe}>
+        {/* Not a main landmark: the shown tab's scroll view is the page's one main. */}
+        <div className="mk-home-body" {...swipe}>
           <Screens currentIndex={currentIndex} />
-        </main>
+        </div>
         <div className="mk-home-fab">
           <CampaignCreateButton />
         </div>
         <BottomBar currentIndex={currentIndex} onSelect={(i) => controller.changeIndex(i)} />
-        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+        <Drawer title={HomeAdvMenuTexts.title} open={drawerOpen} onClose={() => setDrawerOpen(false)}>
           <HomeAdvMenu />
         </Drawer>
       </div>
@@ -165,9 +166,10 @@ function AppBar({ currentIndex, onOpenMenu }: { readonly currentIndex: number; r
       <IonToolbar>
         <div className="mk-home-app-bar-row">
           <IconButton icon={menu} label={HomeScreenTexts.openMenu} onClick={onOpenMenu} />
-          <div className="mk-home-logo">
+          {/* The logo is the home's title: its one level-1 heading. */}
+          <h1 className="mk-home-logo" tabIndex={-1}>
             <AssetImage asset={MarketingAssets.logoHeaderFor(brightness)} height={40} alt={HomeScreenTexts.logo} />
-          </div>
+          </h1>
           {/* Off the reports tab an invisible, disabled button keeps the title centred. */}
           <IconButton icon={helpCircleOutline} label={HomeScreenTexts.help} onClick={showHelp} hidden={!onReports} />
         </div>
@@ -207,10 +209,28 @@ function Screens({ currentIndex }: { readonly currentIndex: number }) {
   );
 }
 
+/** The tab that an arrow, Home or End key moves to from `index`, or null for other keys. */
+export function tabIndexForKey(key: string, index: number, count: number): number | null {
+  if (key === 'ArrowRight') return (index + 1) % count;
+  if (key === 'ArrowLeft') return (index - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return null;
+}
+
 function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; readonly onSelect: (index: number) => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  // One Tab stop for the row; the arrows move between the tabs and select them.
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const next = tabIndexForKey(event.key, currentIndex, HOME_TABS.length);
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next);
+    row.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
     <footer className="mk-home-bottom-bar">
-      <div role="tablist" aria-label={HomeScreenTexts.tabs} className="mk-home-bottom-row">
+      <div ref={row} role="tablist" aria-label={HomeScreenTexts.tabs} className="mk-home-bottom-row" onKeyDown={onKeyDown}>
         {HOME_TABS.map((tab, i) => (
           <Item key={tab.label} tab={tab} index={i} selected={i === currentIndex} onTap={() => onSelect(i)} />
         ))}
@@ -225,6 +245,7 @@ function Item({ tab, index, selected, onTap }: { readonly tab: HomeTabSpec; read
       type="button"
       role="tab"
       aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
       aria-controls={`mk-home-tab-${index}`}
       className="mk-home-item ion-activatable"
       data-selected={selected}
@@ -245,13 +266,17 @@ function CampaignCreateButton() {
   return <MarketingFab visible={mayShow && hasTicket} icon={add} label={HomeScreenTexts.campaignCreate} onPressed={() => controller.startCampaignCreate()} />;
 }
 
-function Drawer({ open, onClose, children }: { readonly open: boolean; readonly onClose: () => void; readonly children: ReactNode }) {
+function Drawer({ title, open, onClose, children }: { readonly title: string; readonly open: boolean; readonly onClose: () => void; readonly children: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useDrawerLayer(open, onClose, panel);
   return (
     <div className="mk-home-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined}>
       <button type="button" className="mk-home-drawer-scrim" aria-label={HomeScreenTexts.closeMenu} tabIndex={-1} onClick={onClose} />
-      <div ref={panel} className="mk-home-drawer-panel" role="dialog" aria-modal={open} aria-label={HomeScreenTexts.openMenu}>
+      <div ref={panel} className="mk-home-drawer-panel" role="dialog" aria-modal={open} aria-labelledby={titleId} tabIndex={-1}>
+        <h2 id={titleId} className="mk-visually-hidden">
+          {title}
+        </h2>
         {children}
       </div>
     </div>

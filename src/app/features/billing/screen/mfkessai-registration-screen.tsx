@@ -27,20 +27,22 @@ interface FieldSpec {
   readonly inputMode?: 'numeric' | 'tel' | 'email' | 'url' | 'text';
   readonly maxLength?: number;
   readonly validate?: (t: string | undefined) => string | null;
+  /** The browser's autofill token of the content. */
+  readonly autoComplete?: string;
 }
 
 const FIELDS: readonly FieldSpec[] = [
-  { field: 'zipCode', label: '郵便番号', required: true, note: '半角数字 ハイフンなし 7桁(例: 1500004)', inputMode: 'numeric', maxLength: 7, validate: validateZipCode },
-  { field: 'prefecture', label: '都道府県', required: true, note: '都道府県名は正確に入力してください(例: 東京都)', validate: validateRequiredPlaneText },
-  { field: 'city', label: '市区町村', required: true, validate: validateRequiredPlaneText },
-  { field: 'address1', label: '番地', required: true, validate: validateRequiredPlaneText },
-  { field: 'address2', label: '建物名など', required: false },
-  { field: 'tel', label: '電話番号', required: true, note: '半角数字 ハイフンあり (例: 03-0000-0000)', inputMode: 'tel', validate: validateTel },
+  { field: 'zipCode', label: '郵便番号', required: true, note: '半角数字 ハイフンなし 7桁(例: 1500004)', inputMode: 'numeric', maxLength: 7, validate: validateZipCode, autoComplete: 'postal-code' },
+  { field: 'prefecture', label: '都道府県', required: true, note: '都道府県名は正確に入力してください(例: 東京都)', validate: validateRequiredPlaneText, autoComplete: 'address-level1' },
+  { field: 'city', label: '市区町村', required: true, validate: validateRequiredPlaneText, autoComplete: 'address-level2' },
+  { field: 'address1', label: '番地', required: true, validate: validateRequiredPlaneText, autoComplete: 'address-line1' },
+  { field: 'address2', label: '建物名など', required: false, autoComplete: 'address-line2' },
+  { field: 'tel', label: '電話番号', required: true, note: '半角数字 ハイフンあり (例: 03-0000-0000)', inputMode: 'tel', validate: validateTel, autoComplete: 'tel' },
   { field: 'department', label: '部署名', required: false },
-  { field: 'title', label: '担当者肩書', required: false },
-  { field: 'name', label: '担当者名', required: true, validate: validateRequiredPlaneText },
+  { field: 'title', label: '担当者肩書', required: false, autoComplete: 'organization-title' },
+  { field: 'name', label: '担当者名', required: true, validate: validateRequiredPlaneText, autoComplete: 'name' },
   { field: 'nameKana', label: '担当者名カナ', required: true, note: '(例: ブリスベイン　タロウ/全角カナ)', validate: validateNameKana },
-  { field: 'email', label: '請求書送付先メールアドレス', required: true, inputMode: 'email', validate: validateEmail },
+  { field: 'email', label: '請求書送付先メールアドレス', required: true, inputMode: 'email', validate: validateEmail, autoComplete: 'email' },
   { field: 'ccEmail1', label: 'CCメールアドレス1', required: false, inputMode: 'email', validate: validateNullableEmail },
   { field: 'ccEmail2', label: 'CCメールアドレス2', required: false, inputMode: 'email', validate: validateNullableEmail },
   { field: 'ccEmail3', label: 'CCメールアドレス3', required: false, inputMode: 'email', validate: validateNullableEmail },
@@ -49,7 +51,7 @@ const FIELDS: readonly FieldSpec[] = [
 const AFTER_TYPE: readonly FieldSpec[] = [
   { field: 'representativeName', label: '代表者名', required: true, validate: validateRequiredPlaneText },
   { field: 'businessDescription', label: '主なサービス、商材(例：美容商材通販)', required: false },
-  { field: 'website', label: '会社URL', required: true, inputMode: 'url', validate: validateUrl },
+  { field: 'website', label: '会社URL', required: true, inputMode: 'url', validate: validateUrl, autoComplete: 'url' },
 ];
 
 function TextField({ spec, value, onChange }: { readonly spec: FieldSpec; readonly value: string; readonly onChange: (t: string) => void }) {
@@ -65,8 +67,11 @@ function TextField({ spec, value, onChange }: { readonly spec: FieldSpec; readon
       <input
         id={id}
         value={value}
+        type={spec.inputMode === 'email' || spec.inputMode === 'tel' || spec.inputMode === 'url' ? spec.inputMode : 'text'}
         inputMode={spec.inputMode}
         maxLength={spec.maxLength}
+        autoComplete={spec.autoComplete}
+        aria-required={spec.required || undefined}
         enterKeyHint="next"
         aria-invalid={message !== null}
         aria-describedby={`${id}-note ${id}-error`}

@@ -421,7 +421,8 @@ function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
         <OfferEndButton campaign={campaign} />
       </div>
       {status === 'REVISION_REQUIRED' && <RevisionRequiredWidget campaign={campaign} />}
-      <h1 className={`cmp-detail-name ${textRoleClass('titleLarge')}`}>{campaign.name}</h1>
+      {/* The app bar's title is the screen's level-1 heading. */}
+      <h2 className={`cmp-detail-name ${textRoleClass('titleLarge')}`}>{campaign.name}</h2>
       <Images campaign={campaign} />
       <ActionButtonArea campaign={campaign} />
       <VisitSchedule />

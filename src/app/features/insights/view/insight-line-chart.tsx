@@ -201,6 +201,7 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
           ))}
         {selectedPoint && <circle className="mk-insight-selected-dot" cx={selectedPoint.x} cy={selectedPoint.y} r={8} style={{ fill: first }} />}
       </svg>
+      {interactive && <ChartValuesTable spots={spots} unit={unit} />}
       {selectedPoint && (
         <Tooltip point={selectedPoint} padding="6px 8px">
           <span className="mk-insight-tooltip-line">{`${formatDouble(selectedPoint.spot.value ?? 0)} ${unit}`}</span>
@@ -208,6 +209,30 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
         </Tooltip>
       )}
     </div>
+  );
+}
+
+/** The chart's figures as text for screen readers: one row a day with its value and posts. */
+function ChartValuesTable({ spots, unit }: { readonly spots: readonly InsightSpotData[]; readonly unit: string }) {
+  return (
+    <table className="mk-visually-hidden">
+      <thead>
+        <tr>
+          <th scope="col">日付</th>
+          <th scope="col">{unit}</th>
+          <th scope="col">投稿</th>
+        </tr>
+      </thead>
+      <tbody>
+        {spots.map((spot, i) => (
+          <tr key={i}>
+            <th scope="row">{toFormatString(spot.date, 'Md')}</th>
+            <td>{spot.value === null ? '-' : formatDouble(spot.value)}</td>
+            <td>{spot.postNum}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 }
 

@@ -54,12 +54,29 @@ const INFO: Readonly<Record<MyPageFieldType, FieldInfo>> = Object.freeze({
   Address2: { label: '建物名', editable: true, showRequiredMark: false, keyboard: 'text' },
 });
 
+/** The browser's autofill token of each row's content; rows without one (readings, another person's name) have none. */
+const AUTOCOMPLETE: Readonly<Partial<Record<MyPageFieldType, string>>> = Object.freeze({
+  Name: 'name',
+  Email: 'email',
+  Tel: 'tel',
+  CompanyName: 'organization',
+  CompanyUrl: 'url',
+  PostalCode: 'postal-code',
+  Prefecture: 'address-level1',
+  City: 'address-level2',
+  Address1: 'address-line1',
+  Address2: 'address-line2',
+});
+
 export const MyPageFieldTypeEx = Object.freeze({
   label: (type: MyPageFieldType): string => INFO[type].label,
   hint: (type: MyPageFieldType): string | undefined => INFO[type].hint,
   editable: (type: MyPageFieldType): boolean => INFO[type].editable,
   showRequiredMark: (type: MyPageFieldType): boolean => INFO[type].showRequiredMark,
   keyboard: (type: MyPageFieldType): Keyboard => INFO[type].keyboard,
+  autoComplete: (type: MyPageFieldType): string | undefined => AUTOCOMPLETE[type],
+  /** The input type of a row's content. */
+  inputType: (type: MyPageFieldType): 'text' | 'tel' | 'url' | 'email' => (type === 'Email' ? 'email' : INFO[type].keyboard === 'tel' ? 'tel' : INFO[type].keyboard === 'url' ? 'url' : 'text'),
   /** The text validator of a row; the prefecture row is checked with `validatePrefecture`. */
   validator: (type: MyPageFieldType): ((text: string | null | undefined) => string | undefined) | undefined => INFO[type].validator,
 

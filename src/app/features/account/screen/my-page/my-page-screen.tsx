@@ -169,6 +169,8 @@ function MyPageRow({ type, controller, validated }: { readonly type: MyPageField
           id={id}
           className="mypage-input"
           value={edited.prefecture === 'Unknown' ? '' : edited.prefecture}
+          autoComplete={MyPageFieldTypeEx.autoComplete(type)}
+          aria-required={MyPageFieldTypeEx.showRequiredMark(type) || undefined}
           onChange={(e: ChangeEvent<HTMLSelectElement>) => controller.onPrefectureChanged(SELECTABLE_PREFECTURES.find((p) => p === e.target.value))}
         >
           {edited.prefecture === 'Unknown' && <option value="" disabled />}
@@ -193,7 +195,10 @@ function MyPageRow({ type, controller, validated }: { readonly type: MyPageField
         className="mypage-input"
         value={text}
         readOnly={!editable}
+        type={MyPageFieldTypeEx.inputType(type)}
         inputMode={MyPageFieldTypeEx.keyboard(type)}
+        autoComplete={MyPageFieldTypeEx.autoComplete(type)}
+        aria-required={MyPageFieldTypeEx.showRequiredMark(type) || undefined}
         aria-invalid={error !== undefined}
         onChange={(e) => editable && controller.onChanged(type, e.target.value)}
       />

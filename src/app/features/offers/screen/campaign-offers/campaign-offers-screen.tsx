@@ -241,7 +241,7 @@ function SearchDrawer({ controller }: { readonly controller: CampaignOffersScree
   const open = useSelection(controller.searchDrawer, (s) => s);
   const panel = useRef<HTMLDivElement>(null);
   const close = useCallback(() => controller.searchDrawer.close(), [controller]);
-  useDrawerLayer(open, close, panel, { focus: true });
+  useDrawerLayer(open, close, panel);
   const settings = controller.searchSettingsRefreshController;
   const loaded = useSelection(settings, (s) => s.value !== undefined);
   return (

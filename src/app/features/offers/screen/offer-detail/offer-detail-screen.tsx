@@ -144,6 +144,7 @@ function OfferDetailScaffold({ route }: { readonly route?: RouteHandle<void> }) 
               hidesLoading
               onSuccess={() => (
                 <div className="odt-appbar-row">
+                  <OfferTitle />
                   <InfluencerHeader />
                   <Menu />
                 </div>
@@ -158,6 +159,12 @@ function OfferDetailScaffold({ route }: { readonly route?: RouteHandle<void> }) 
       </main>
     </IonPage>
   );
+}
+
+/** The screen's level-1 heading for screen readers: the influencer the offer is with (the bar shows them). */
+function OfferTitle() {
+  const name = useWatch(offerDetailScreenControllerProvider, (s) => s.offer.influencer.name);
+  return <h1 className="mk-visually-hidden">{name}</h1>;
 }
 
 function InfluencerHeader() {

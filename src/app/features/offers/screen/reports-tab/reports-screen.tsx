@@ -38,6 +38,9 @@ export const ReportsScreenTexts = Object.freeze({
   /** Shown for a count the back end could not read for the post. */
   missingCount: '-',
   authenticated: 'Facebook認証済み',
+  /** What a screen reader says before each figure of a report's cover. */
+  like: 'いいね',
+  comment: 'コメント',
 });
 
 /** Three columns from this screen width on, two below it. */
@@ -235,7 +238,7 @@ export function Stats({ report, snsKind }: { readonly report: OfferReportState; 
 function ReportCoverTextInner({ icon, count }: { readonly icon: 'like' | 'comment'; readonly count: number | null }) {
   return (
     <span className="rpt-count" data-testid={`report-${icon}`}>
-      <MarketingIcon name={icon} size={16} color="dark87" />
+      <MarketingIcon name={icon} size={16} color="dark87" label={ReportsScreenTexts[icon]} />
       <span className={`rpt-count-text ${textRoleClass('labelSmall')}`}>{count === null ? ReportsScreenTexts.missingCount : String(count)}</span>
     </span>
   );

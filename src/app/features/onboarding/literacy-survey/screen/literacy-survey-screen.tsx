@@ -82,7 +82,7 @@ export function LiteracySurveyView({ value, onSelect, onRefresh, onSubmit, onClo
     { skipLoadingOnRefresh: true },
   );
   return (
-    <ScreenFrame title="アンケート" titleContent={<IonIcon icon={book} aria-hidden="true" />} data-testid="literacy-survey-screen" body="none">
+    <ScreenFrame title="アンケート" titleContent={<IonIcon icon={book} aria-label="アンケート" />} data-testid="literacy-survey-screen" body="none">
       {body}
       <IonFooter className="mk-literacy-survey__footer">
         <MarketingButton.primary disabled={selected === undefined} onPressed={onSubmit}>

@@ -44,6 +44,7 @@ export function FormTextField({ label, value, onChange, required = false, hint, 
         maxLength={maxLength}
         autoFocus={autoFocus}
         autoComplete={autoComplete}
+        aria-required={required || undefined}
         aria-invalid={error ? true : undefined}
         aria-describedby={note ? noteId : undefined}
         onChange={(e) => onChange(e.target.value)}
@@ -67,10 +68,11 @@ export interface FormSelectFieldProps<T extends string> {
   readonly optionLabel: (option: T) => string;
   readonly onChange: (value: T | null) => void;
   readonly required?: boolean;
+  readonly autoComplete?: string;
 }
 
 /** A labelled drop-down; the empty choice stands for nothing chosen yet. */
-export function FormSelectField<T extends string>({ label, value, options, optionLabel, onChange, required = false }: FormSelectFieldProps<T>) {
+export function FormSelectField<T extends string>({ label, value, options, optionLabel, onChange, required = false, autoComplete }: FormSelectFieldProps<T>) {
   const id = useId();
   return (
     <div className="acf-field">
@@ -78,7 +80,7 @@ export function FormSelectField<T extends string>({ label, value, options, optio
         {label}
         {required && <RequiredIcon />}
       </label>
-      <select id={id} className="acf-input" value={value ?? ''} onChange={(e) => onChange(options.find((o) => o === e.target.value) ?? null)}>
+      <select id={id} className="acf-input" value={value ?? ''} autoComplete={autoComplete} aria-required={required || undefined} onChange={(e) => onChange(options.find((o) => o === e.target.value) ?? null)}>
         <option value="" disabled hidden />
         {options.map((o) => (
           <option key={o} value={o}>

@@ -71,6 +71,23 @@ describe('AdvAccountCreateView', () => {
     expect(options[47]).toBe('沖縄県');
   });
 
+  it.each([
+    ['会社名（屋号）', 'organization', true],
+    ['代表者のお名前', 'name', true],
+    ['会社URL（店舗URL）', 'url', true],
+    ['郵便番号', 'postal-code', true],
+    ['都道府県', 'address-level1', true],
+    ['市区町村', 'address-level2', true],
+    ['番地など', 'address-line1', true],
+    ['建物名', 'address-line2', false],
+  ])('%s says its autofill token %s and whether it is required (%s)', (label, token, required) => {
+    render(<Form />);
+    const field = screen.getByLabelText(label, { exact: false });
+    expect(field).toHaveAttribute('autocomplete', token);
+    if (required) expect(field).toHaveAttribute('aria-required', 'true');
+    else expect(field).not.toHaveAttribute('aria-required');
+  });
+
   it('limits the postal code to seven characters', () => {
     render(<Form />);
     expect(screen.getByLabelText('郵便番号', { exact: false })).toHaveAttribute('maxlength', '7');

@@ -25,20 +25,22 @@ interface TextFieldSpec {
   readonly validator?: (value: string) => string | null;
   readonly type?: 'text' | 'url';
   readonly numeric?: boolean;
+  /** The browser's autofill token of the content. */
+  readonly autoComplete?: string;
 }
 
 const BEFORE_PREFECTURE: readonly TextFieldSpec[] = [
-  { field: 'companyName', label: '会社名（屋号）', hint: '株式会社ブリスベイン', validator: validateCompanyName },
+  { field: 'companyName', label: '会社名（屋号）', hint: '株式会社ブリスベイン', validator: validateCompanyName, autoComplete: 'organization' },
   { field: 'companyNameFurigana', label: '会社名フリガナ（屋号フリガナ）', hint: 'カブシキガイシャブリスベイン', validator: validateCompanyNameFurigana },
-  { field: 'representativeName', label: '代表者のお名前', hint: '山田太郎', validator: validateCompanyName },
-  { field: 'companyUrl', label: '会社URL（店舗URL）', hint: 'https://www.example.co.jp', validator: validateCompanyUrl, type: 'url' },
-  { field: 'postalcode', label: '郵便番号', hint: '1500001', validator: validatePostalcode, numeric: true },
+  { field: 'representativeName', label: '代表者のお名前', hint: '山田太郎', validator: validateCompanyName, autoComplete: 'name' },
+  { field: 'companyUrl', label: '会社URL（店舗URL）', hint: 'https://www.example.co.jp', validator: validateCompanyUrl, type: 'url', autoComplete: 'url' },
+  { field: 'postalcode', label: '郵便番号', hint: '1500001', validator: validatePostalcode, numeric: true, autoComplete: 'postal-code' },
 ];
 
 const AFTER_PREFECTURE: readonly TextFieldSpec[] = [
-  { field: 'city', label: '市区町村', hint: '渋谷区神宮前', validator: validateCompanyName },
-  { field: 'address1', label: '番地など', hint: '1-2-3', validator: validateCompanyName },
-  { field: 'address2', label: '建物名', hint: 'ブリスベインビル 5F' },
+  { field: 'city', label: '市区町村', hint: '渋谷区神宮前', validator: validateCompanyName, autoComplete: 'address-level2' },
+  { field: 'address1', label: '番地など', hint: '1-2-3', validator: validateCompanyName, autoComplete: 'address-line1' },
+  { field: 'address2', label: '建物名', hint: 'ブリスベインビル 5F', autoComplete: 'address-line2' },
 ];
 
 const PREFECTURE_CHOICES = PrefectureKind.values.filter((p) => p !== 'Unknown');
@@ -46,7 +48,7 @@ const PREFECTURE_CHOICES = PrefectureKind.values.filter((p) => p !== 'Unknown');
 /** The company registration form; field errors show once a field has been edited. */
 export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, onRegister, onSignOut }: AdvAccountCreateViewProps) {
   const [edited, setEdited] = useState<ReadonlySet<AdvAccountTextField>>(() => new Set());
-  const textField = ({ field, label, hint, validator, type, numeric }: TextFieldSpec) => {
+  const textField = ({ field, label, hint, validator, type, numeric, autoComplete }: TextFieldSpec) => {
     const value = state[field] ?? '';
     return (
       <FormTextField
@@ -59,6 +61,7 @@ export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, 
         type={type}
         inputMode={numeric ? 'numeric' : type === 'url' ? 'url' : undefined}
         maxLength={numeric ? 7 : undefined}
+        autoComplete={autoComplete}
         onChange={(v) => {
           setEdited((s) => (s.has(field) ? s : new Set([...s, field])));
           onTextChange(field, v);
@@ -71,7 +74,7 @@ export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, 
       <IonContent>
         <FormColumn>
           {BEFORE_PREFECTURE.map(textField)}
-          <FormSelectField label="都道府県" required value={state.prefecture} options={PREFECTURE_CHOICES} optionLabel={I18n.labelPrefecture} onChange={onPrefectureChange} />
+          <FormSelectField label="都道府県" required autoComplete="address-level1" value={state.prefecture} options={PREFECTURE_CHOICES} optionLabel={I18n.labelPrefecture} onChange={onPrefectureChange} />
           {AFTER_PREFECTURE.map(textField)}
         </FormColumn>
       </IonContent>

@@ -62,6 +62,8 @@ export function AuthTextField({ label, hint, kind, controller, fieldKey, validat
         spellCheck={false}
         placeholder={hint}
         aria-label={label ?? hint}
+        // Every field of the sign-in and sign-up forms must be filled.
+        aria-required={!readOnly || undefined}
         aria-invalid={error !== null}
         aria-describedby={error !== null ? `${id}-error` : undefined}
         readOnly={readOnly}

@@ -67,7 +67,10 @@ export function LoginScreenView({ termRow, onSignUp, onSignIn }: LoginScreenView
       <IonContent scrollY={false}>
         <ScrollableAlign alignment="start center" padding="16px 0 32px">
           <div className="mk-login-body">
-            <AssetImage asset={MarketingAssets.logoHeaderFor(brightness)} className="mk-login-logo" alt="brisvane marketing" />
+            {/* The logo is the screen's title, its one level-1 heading. */}
+            <h1 className="mk-login-title">
+              <AssetImage asset={MarketingAssets.logoHeaderFor(brightness)} className="mk-login-logo" alt="brisvane marketing" />
+            </h1>
             <AssetImage asset={MarketingAssets.loginBanner} className="mk-login-banner" />
             <p className={`mk-login-description ${textRoleClass('titleLarge')}`}>{LoginTexts.description}</p>
             <div className="mk-login-term">{termRow}</div>

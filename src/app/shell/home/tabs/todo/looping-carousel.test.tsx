@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { LoopingCarousel } from './looping-carousel';
+import { CAROUSEL_TURN_INTERVAL_MS, LoopingCarousel } from './looping-carousel';
 
 function setup() {
   const onTap = vi.fn();
@@ -52,5 +52,40 @@ describe('LoopingCarousel', () => {
     fireEvent.pointerUp(carousel, { pointerId: 1, clientX: 100, clientY: 20 });
     fireEvent.click(carousel.querySelector<HTMLElement>('[data-current] button')!);
     expect(onTap).toHaveBeenCalledWith(1);
+  });
+
+  it('lets Tab reach the shown page only', () => {
+    const { carousel } = setup();
+    const reachable = [...carousel.querySelectorAll('button')].filter((b) => b.closest('[inert]') === null);
+    expect(reachable.map((b) => b.textContent)).toEqual(['ページ 1']);
+  });
+
+  describe('turning by itself', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+    });
+
+    it.each([
+      ['shown', () => undefined, '1'],
+      ['the page is hidden', () => Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' }), '0'],
+      ['reduced motion is asked for', () => vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })), '0'],
+    ])('when %s, after one interval it shows page %s', (_when, arrange, page) => {
+      vi.useFakeTimers();
+      arrange();
+      const { carousel } = setup();
+      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      act(() => vi.advanceTimersByTime(CAROUSEL_TURN_INTERVAL_MS + 10));
+      expect(carousel).toHaveAttribute('data-page', page);
+    });
+
+    it('holds still while focus is on a slide', () => {
+      vi.useFakeTimers();
+      const { carousel } = setup();
+      act(() => carousel.querySelector<HTMLElement>('[data-current] button')!.focus());
+      act(() => vi.advanceTimersByTime(CAROUSEL_TURN_INTERVAL_MS + 10));
+      expect(carousel).toHaveAttribute('data-page', '0');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 
 export const CAROUSEL_TURN_INTERVAL_MS = 5000;
 export const CAROUSEL_SLIDE_MS = 800;
@@ -41,6 +41,10 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
   // The click that ends a swipe is not a tap on the page.
   const swiped = useRef(false);
   const root = useRef<HTMLDivElement>(null);
+  const shown = useShownOnScreen(root);
+  const reducedMotion = usePrefersReducedMotion();
+  // Focus inside (a keyboard or screen-reader user on a slide) holds the carousel still.
+  const [focused, setFocused] = useState(false);
 
   const turn = useCallback(
     (by: number) => {
@@ -52,11 +56,13 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
   );
 
   // The next turn is due a full interval after the last one began, whatever the user did since.
+  // It waits while its tab or screen is not shown, and never turns by itself for users who ask
+  // for reduced motion (a swipe still turns it).
   useEffect(() => {
-    if (dragging || count < 2) return undefined;
+    if (dragging || count < 2 || !shown || reducedMotion || focused) return undefined;
     const timer = setTimeout(() => turn(1), CAROUSEL_TURN_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [turns, dragging, count, turn]);
+  }, [turns, dragging, count, turn, shown, reducedMotion, focused]);
 
   // A timer rather than transitionend: the event does not come when the page is hidden.
   useEffect(() => {
@@ -120,6 +126,10 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      onFocus={() => setFocused(true)}
+      onBlur={(e) => {
+        if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setFocused(false);
+      }}
       onClickCapture={(e) => {
         if (!swiped.current) return;
         swiped.current = false;
@@ -132,7 +142,7 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
         data-testid="carousel-track"
         style={{
           transform: `translateX(calc(${-shift * 100}% + ${offset}px))`,
-          transition: sliding && !dragging ? `transform ${CAROUSEL_SLIDE_MS}ms ${CAROUSEL_EASING}` : 'none',
+          transition: sliding && !dragging && !reducedMotion ? `transform ${CAROUSEL_SLIDE_MS}ms ${CAROUSEL_EASING}` : 'none',
         }}
       >
         {track.map((page, i) => {
@@ -144,8 +154,9 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
               className="todo-carousel-page"
               role="group"
               aria-roledescription="slide"
+              // Only the shown page can be reached; Tab skips the others and the copies.
               aria-hidden={copy || (count > 1 && i !== position) ? true : undefined}
-              inert={copy}
+              inert={copy || (count > 1 && i !== position)}
               data-current={i === shift ? true : undefined}
             >
               {page.node}
@@ -155,4 +166,44 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
       </div>
     </div>
   );
+}
+
+/** Whether the element is on screen: false while its tab, its screen or the whole page is hidden. */
+function useShownOnScreen(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    let intersecting = true;
+    const update = () => setShown(intersecting && document.visibilityState !== 'hidden');
+    // Test environments without layout have no IntersectionObserver: the element counts as shown.
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            intersecting = entries.at(-1)?.isIntersecting ?? intersecting;
+            update();
+          });
+    observer?.observe(el);
+    document.addEventListener('visibilitychange', update);
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', update);
+    };
+  }, [ref]);
+  return shown;
+}
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function usePrefersReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(() => typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return undefined;
+    const query = matchMedia(reducedMotionQuery);
+    const onChange = () => setReduced(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return reduced;
 }
