@@ -149,6 +149,11 @@ export class ScreenBuilderTable {
     };
   }
 
+  /** Whether some feature registered the screen. */
+  has(screen: ScreenKey): boolean {
+    return this.#layers.some((layer) => layer[screen] !== undefined);
+  }
+
   /** The screen of a record: the registered builder's, or the placeholder page. */
   build<K extends ScreenKey>(screen: K, record: ScreenRecordMap[K], route: RouteHandle<ScreenResult<ScreenRecordMap[K]>>): ReactNode {
     for (let i = this.#layers.length - 1; i >= 0; i -= 1) {
