@@ -63,6 +63,9 @@ describe('the roads of a company user', () => {
   it('a user without a company registers it, answers the literacy survey, agrees to the guideline and reaches the home', async () => {
     app = await openApp();
     const page = app.page;
+    // With notifications allowed the permission step after the home's launch ends at once, so the
+    // literacy check meets the user before the company exists (else the prompt's timing decides).
+    await app.context.grantPermissions(['notifications'], { origin: app.origin });
     // The seeded advertiser user gets its sign-in account first (the emulator holds only the demo users).
     await seedAuthUser(inject('authEmulatorOrigin'), SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
     await signInWithEmail(page, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
@@ -85,8 +88,8 @@ describe('the roads of a company user', () => {
     await app.screenshot('company-registered');
     await page.getByRole('dialog', { name: '登録が完了しました' }).getByRole('button').last().click();
 
-    // A new company faces the literacy survey and the advertising guideline. Both gates start when
-    // the home does, so either may come on top first: each is answered when it is the top screen.
+    // A new company faces the literacy survey and the advertising guideline. Both gates open once the
+    // company is there, over the home, so either may come on top first: each is answered on top.
     const survey = page.locator('[data-route-name="/literacy_survey"]');
     const guideline = page.locator('[data-route-name="/ad_guideline"]');
     const gates = new Set<string>();

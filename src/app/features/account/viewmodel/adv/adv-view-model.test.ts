@@ -245,6 +245,29 @@ describe('AdvViewModel.handleHomeLaunched', () => {
     expect(h.app.showScreen).toHaveBeenCalledWith(expect.any(LiteracySurveyScreenArguments));
   });
 
+  // A user who signs in without a company reaches the home, then the company registration; the
+  // survey belongs to the company, so it is asked for once the company is there.
+  it.each([
+    ['the company is registered', true],
+    ['the session ends', false],
+  ])('without a company the survey waits until %s', async (_case, registered) => {
+    const h = setUp();
+    h.fetch.mockImplementation(() => new Promise<AdvGetSuccess>(() => undefined));
+    h.session.next({ hasSession: true });
+    h.viewModel.updateState({ userAdv: userAdvFixture() });
+    h.services.readLiteracySurvey.mockResolvedValue({ answeredLiteracySurvey: false });
+    const launched = h.viewModel.handleHomeLaunched();
+    await tick();
+    expect(h.services.readLiteracySurvey).not.toHaveBeenCalled();
+    expect(h.app.handleInitialUrls).not.toHaveBeenCalled();
+    if (registered) h.viewModel.updateState({ advAccount: advAccountFixture() });
+    else h.session.next({ hasSession: false });
+    await launched;
+    expect(h.services.readLiteracySurvey).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(h.calls).toEqual(['requestPermission', ...(registered ? ['showScreen'] : []), 'handleInitialUrls']);
+    expect(h.services.recordError).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the tracking status', (h: Harness) => h.services.getStatus.mockRejectedValue(new Error('plugin missing'))],
     ['the permission request', (h: Harness) => h.services.requestPermission.mockRejectedValue(new Error('denied by platform'))],

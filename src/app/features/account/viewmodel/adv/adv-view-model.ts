@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, filter, Subscription, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, race, Subscription, type Observable } from 'rxjs';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import { sessionControllerProvider } from '@/app/features/session/public';
 import type { TrackingStatus, TrackingTransparency } from '@/app/platform/tracking/tracking-transparency';
@@ -164,9 +164,25 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
   }
 
   async _checkLiteracySurvey(): Promise<void> {
+    // The survey is the company's: a user still registering one is asked once it exists.
+    if (!(await this.#untilComplete())) return;
     const survey = await this.#services.readLiteracySurvey();
     if (survey.answeredLiteracySurvey === true) return;
     await this.#app.showScreen(new LiteracySurveyScreenArguments());
+  }
+
+  /** True at the first complete state (at once when it is); false when the session ends first. */
+  #untilComplete(): Promise<boolean> {
+    const session = this.#locate()(sessionControllerProvider);
+    const complete = this.advChanged.pipe(
+      filter((s) => s.isValid),
+      map(() => true),
+    );
+    const ended = session.onSessionChanged.pipe(
+      filter((s) => !s.hasSession),
+      map(() => false),
+    );
+    return firstValueFrom(race(complete, ended), { defaultValue: false });
   }
 
   /** Replaces the given records; a record not given keeps its value. */

@@ -38,7 +38,7 @@ function setup(options: { credential?: { providerId: string } | null; post?: (da
         return options.post ? options.post(data) : Promise.resolve(new AdvAccountPostSuccess(account));
       },
     },
-    advState: { updateState: vi.fn() },
+    advState: { updateState: vi.fn(() => calls.push('company')) },
     postEvent: (e) => {
       events.push(e);
     },
@@ -150,14 +150,15 @@ describe('AdvAccountCreateScreenController.register', () => {
     ]);
     expect(events.map((e) => [e.constructor.name, (e as unknown as { method: string }).method])).toEqual([['CreateAdvAccountEvent', 'Email']]);
     expect(deps.advState.updateState).toHaveBeenCalledWith({ advAccount: account });
-    expect(calls).toEqual(['loading', 'finished', 'pop']);
+    // The company is handed on as the screen is left, so the gates it opens come on top of what stays.
+    expect(calls).toEqual(['loading', 'finished', 'pop', 'company']);
   });
 
-  it('shows the home screen when it is the only screen', async () => {
+  it('shows the home screen when it is the only screen, then hands the company on', async () => {
     const { controller, calls } = setup({ canPop: false, credential: null });
     fillAll(controller);
     await controller.register();
-    expect(calls).toEqual(['loading', 'finished', 'home']);
+    expect(calls).toEqual(['loading', 'finished', 'home', 'company']);
   });
 
   it.each([

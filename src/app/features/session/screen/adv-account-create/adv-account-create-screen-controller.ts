@@ -136,10 +136,15 @@ export class AdvAccountCreateScreenController extends StateNotifier<AdvAccountCr
       await deps.showErrorDialog(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: AdvAccountCreateTexts.postFailed }));
       return;
     }
-    deps.advState.updateState({ advAccount: success.advAccount });
     await deps.showFinishedDialog({ onAddLine: () => this.addLineAccount() });
+    // The company reaches the view model only once this screen is being left: the gates a new
+    // company opens (the guideline, the literacy survey) then come once, on top of the screen that
+    // stays, instead of over this one and then cleared away by the way home.
+    let leaving = Promise.resolve();
     if (deps.canPop()) deps.popScreen();
-    else await deps.showHome();
+    else leaving = deps.showHome();
+    deps.advState.updateState({ advAccount: success.advAccount });
+    await leaving;
   }
 
   /** The finished dialog's LINE button; the dialog stays open. */

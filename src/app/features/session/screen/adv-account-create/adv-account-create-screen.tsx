@@ -40,9 +40,9 @@ export function advAccountCreateDependencies(read: ProviderReader, route: RouteH
     showFinishedDialog: async ({ onAddLine }) => {
       await app.showCustomDialog<void>((handle) => <AdvAccountFinishedDialog onAddLine={onAddLine} onClose={() => handle.pop()} />);
     },
-    // Whether a screen lies beneath this one. Screens pushed above it meanwhile (the guideline
-    // check reacts to the new company at once) do not count: opened as the only screen, the
-    // registration leads to the home even when the navigator could pop.
+    // Whether a screen lies beneath this one. Screens pushed above it meanwhile (a dialog, a gate)
+    // do not count: opened as the only screen, the registration leads to the home even when the
+    // navigator could pop.
     canPop: () => {
       const first = app.state.navigator.routes[0];
       return first !== undefined && first.route.settings?.name !== ADV_ACCOUNT_CREATE_ROUTE;
