@@ -1,4 +1,0 @@
-import './billing-screens.css';
-
-/** The kit's page frame under its old name, for screens written before it; new screens use `ScreenFrame`. */
-export { ScreenFrame as BillingScreenFrame } from '@/app/kit/views/screen-frame';
