@@ -1,5 +1,4 @@
 import { JsonObjectHelper, type JsonMap } from '@/components/api-client';
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 
 /**
  * A REST record could not be read: a required key is missing or holds another type. The text
@@ -84,20 +83,3 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export type FieldValue = string | number | boolean | null;
-
-/** Field-wise equality over records with the same field list. */
-export function fieldsEqual<T>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
-  return keys.every((k) => Object.is(a[k], b[k]));
-}
-
-export function fieldsHash(name: string, values: readonly FieldValue[]): number {
-  return combineHashes([
-    hashString(name),
-    ...values.map((v) => (v === null ? 0 : typeof v === 'string' ? hashString(v) : typeof v === 'number' ? v | 0 : v ? 1231 : 1237)),
-  ]);
-}
-
-/** "Name(field: value, ...)" in declaration order; null as "null". */
-export function fieldsText(name: string, entries: readonly (readonly [string, FieldValue])[]): string {
-  return `${name}(${entries.map(([k, v]) => `${k}: ${v === null ? 'null' : String(v)}`).join(', ')})`;
-}

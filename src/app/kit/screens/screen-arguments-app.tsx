@@ -2,56 +2,42 @@ import { I18n } from '@/app/kit/resources/texts';
 import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
 import { DialogRouteWithoutContext } from '@/components/dialog/dialog-route';
 import { useRouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
-import { NoParamsScreenArguments, pageRoute } from './screen-argument-base';
+import { NoParamsScreenArguments } from './screen-argument-base';
+import { defineScreenArguments, type NoFields } from './screen-argument-definition';
 import type { AppleIdCredential, PhotoImage, SignInCredential } from './screen-argument-types';
-import { buildScreen } from './screen-builders';
 
-export class SplashScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/';
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('SplashScreen', this, route), { swipeBack: true, fullscreenDialog: true });
-  }
-}
+export const SplashScreenArguments = defineScreenArguments({
+  className: 'SplashScreenArguments',
+  format: '/',
+  screen: 'SplashScreen',
+  replacesSameScreen: true,
+  route: { swipeBack: true, fullscreenDialog: true },
+});
+export type SplashScreenArguments = InstanceType<typeof SplashScreenArguments>;
 
 /** Tabs of the home screen: 0 to-dos, 1 campaigns, 2 messages, 3 completion reports. */
-export class HomeScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/home';
+export const HomeScreenArguments = defineScreenArguments<{
   readonly initialIndex: number;
   /** Open the revision-required campaigns dialog once the campaigns tab has loaded. */
   readonly showRevisionRequired: boolean;
-
-  constructor(props: { readonly initialIndex: number; readonly showRevisionRequired: boolean }) {
-    super();
-    this.initialIndex = props.initialIndex;
-    this.showRevisionRequired = props.showRevisionRequired;
-  }
-
+}>({
+  className: 'HomeScreenArguments',
+  format: '/home',
+  screen: 'HomeScreen',
+  fields: { initialIndex: 'given', showRevisionRequired: 'given' },
   // Showing home from anywhere brings back the one home route with the requested tab.
-  override get popsToSameScreen(): boolean {
-    return true;
-  }
+  popsToSameScreen: true,
+  replacesSameScreen: true,
+});
+export type HomeScreenArguments = InstanceType<typeof HomeScreenArguments>;
 
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('HomeScreen', this, route));
-  }
-}
-
-export class OthersScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/others';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('OthersScreen', this, route), { swipeBack: true });
-  }
-}
+export const OthersScreenArguments = defineScreenArguments({
+  className: 'OthersScreenArguments',
+  format: '/others',
+  screen: 'OthersScreen',
+  route: { swipeBack: true },
+});
+export type OthersScreenArguments = InstanceType<typeof OthersScreenArguments>;
 
 /** Medium title in the main blue. */
 const okButtonStyle = { fontSize: 16, fontWeight: 600, letterSpacing: 0.15, color: 'var(--ion-color-primary, #0057b7)' } as const;
@@ -74,160 +60,114 @@ export class NotSupportedScreenArguments extends NoParamsScreenArguments {
   }
 }
 
-export class PhotoScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/photo';
+export const PhotoScreenArguments = defineScreenArguments<{
   readonly image: PhotoImage;
   /** False only for the insight images of a campaign entry. */
   readonly transparentBackground: boolean;
+}>({
+  className: 'PhotoScreenArguments',
+  format: '/photo',
+  screen: 'PhotoScreen',
+  fields: { image: 'given', transparentBackground: 'given' },
+  replacesSameScreen: true,
+  route: { kind: 'dialog' },
+});
+export type PhotoScreenArguments = InstanceType<typeof PhotoScreenArguments>;
 
-  constructor(props: { readonly image: PhotoImage; readonly transparentBackground: boolean }) {
-    super();
-    this.image = props.image;
-    this.transparentBackground = props.transparentBackground;
-  }
+export const CursorPagingSampleScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'CursorPagingSampleScreenArguments',
+  format: '/cursor_paging_sample',
+  screen: 'CursorPagingSampleScreen',
+  route: { swipeBack: true },
+});
+export type CursorPagingSampleScreenArguments = InstanceType<typeof CursorPagingSampleScreenArguments>;
 
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
+export const LoginScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'LoginScreenArguments',
+  format: '/login',
+  screen: 'LoginScreen',
+  popsToSameScreen: true,
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type LoginScreenArguments = InstanceType<typeof LoginScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return new DialogRouteWithoutContext<void>((route) => buildScreen('PhotoScreen', this, route), this.settings);
-  }
-}
+export const ProxyLoginScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'ProxyLoginScreenArguments',
+  format: '/proxy_login',
+  screen: 'ProxyLoginScreen',
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type ProxyLoginScreenArguments = InstanceType<typeof ProxyLoginScreenArguments>;
 
-export class CursorPagingSampleScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/cursor_paging_sample';
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('CursorPagingSampleScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class LoginScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/login';
-
-  override get popsToSameScreen(): boolean {
-    return true;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('LoginScreen', this, route), { fullscreenDialog: true });
-  }
-}
-
-export class ProxyLoginScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/proxy_login';
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('ProxyLoginScreen', this, route), { fullscreenDialog: true });
-  }
-}
-
-export class EmailLinkScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/auth/email/link';
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('EmailLinkScreen', this, route), { fullscreenDialog: true });
-  }
-}
+export const EmailLinkScreenArguments = defineScreenArguments({
+  className: 'EmailLinkScreenArguments',
+  format: '/auth/email/link',
+  screen: 'EmailLinkScreen',
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type EmailLinkScreenArguments = InstanceType<typeof EmailLinkScreenArguments>;
 
 /** Sign-up when a token from the e-mail link is given, sign-in otherwise. */
-export class EmailPasswordScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/auth/email/password';
-  readonly token: string | null;
+export const EmailPasswordScreenArguments = defineScreenArguments<{
+  readonly token?: string | null;
   /** Address to prefill. */
-  readonly email: string | null;
+  readonly email?: string | null;
+}>({
+  className: 'EmailPasswordScreenArguments',
+  format: '/auth/email/password',
+  screen: 'EmailPasswordScreen',
+  fields: { token: { default: null }, email: { default: null } },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type EmailPasswordScreenArguments = InstanceType<typeof EmailPasswordScreenArguments>;
 
-  constructor(props: { readonly token?: string | null; readonly email?: string | null } = {}) {
-    super();
-    this.token = props.token ?? null;
-    this.email = props.email ?? null;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('EmailPasswordScreen', this, route), { fullscreenDialog: true });
-  }
-}
-
-export class PasswordResetScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/auth/email/password_reset';
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('PasswordResetScreen', this, route), { fullscreenDialog: true });
-  }
-}
+export const PasswordResetScreenArguments = defineScreenArguments({
+  className: 'PasswordResetScreenArguments',
+  format: '/auth/email/password_reset',
+  screen: 'PasswordResetScreen',
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type PasswordResetScreenArguments = InstanceType<typeof PasswordResetScreenArguments>;
 
 /** Completes with true when the user agreed and the consent was stored. */
-export class ConsentScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/consent';
+export const ConsentScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'ConsentScreenArguments',
+  format: '/consent',
+  screen: 'ConsentScreen',
+});
+export type ConsentScreenArguments = InstanceType<typeof ConsentScreenArguments>;
 
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('ConsentScreen', this, route));
-  }
-}
+export const MyPageScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'MyPageScreenArguments',
+  format: '/my_page',
+  screen: 'MyPageScreen',
+});
+export type MyPageScreenArguments = InstanceType<typeof MyPageScreenArguments>;
 
-export class MyPageScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/my_page';
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('MyPageScreen', this, route));
-  }
-}
-
-export class UserAdvCreateScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/user_adv/create';
+export const UserAdvCreateScreenArguments = defineScreenArguments<{
   readonly credential: SignInCredential;
-  readonly appleCredential: AppleIdCredential | null;
+  readonly appleCredential?: AppleIdCredential | null;
+}>({
+  className: 'UserAdvCreateScreenArguments',
+  format: '/user_adv/create',
+  screen: 'UserAdvCreateScreen',
+  fields: { credential: 'given', appleCredential: { default: null } },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type UserAdvCreateScreenArguments = InstanceType<typeof UserAdvCreateScreenArguments>;
 
-  constructor(props: { readonly credential: SignInCredential; readonly appleCredential?: AppleIdCredential | null }) {
-    super();
-    this.credential = props.credential;
-    this.appleCredential = props.appleCredential ?? null;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('UserAdvCreateScreen', this, route), { fullscreenDialog: true });
-  }
-}
-
-export class AdvAccountCreateScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/adv_account/create';
-  readonly credential: SignInCredential | null;
-
-  constructor(props: { readonly credential?: SignInCredential | null } = {}) {
-    super();
-    this.credential = props.credential ?? null;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('AdvAccountCreateScreen', this, route), { fullscreenDialog: true });
-  }
-}
+export const AdvAccountCreateScreenArguments = defineScreenArguments<{ readonly credential?: SignInCredential | null }, boolean>({
+  className: 'AdvAccountCreateScreenArguments',
+  format: '/adv_account/create',
+  screen: 'AdvAccountCreateScreen',
+  fields: { credential: { default: null } },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type AdvAccountCreateScreenArguments = InstanceType<typeof AdvAccountCreateScreenArguments>;

@@ -1,115 +1,108 @@
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
-import { frozenList, NoParamsScreenArguments, pageRoute } from './screen-argument-base';
+import { defineScreenArguments, type NoFields } from './screen-argument-definition';
 import type { InvoiceCategory } from './screen-argument-types';
-import { buildScreen } from './screen-builders';
 
 /**
  * Tickets and subscriptions. Opened by the purchase screen's switch, it completes with its current
  * tab index when left through its own switch.
  */
-export class TicketScreenArguments extends NoParamsScreenArguments<number> {
-  readonly screenNameFormat = '/ticket';
-  /** 0 the subscriptions tab, 1 the issued tickets. */
-  readonly initialTabIndex: number;
-  readonly openedFromPurchaseScreen: boolean;
-
-  constructor(props: { readonly initialTabIndex: number; readonly openedFromPurchaseScreen: boolean }) {
-    super();
-    this.initialTabIndex = props.initialTabIndex;
-    this.openedFromPurchaseScreen = props.openedFromPurchaseScreen;
-  }
-
-  generateRoute(): ScreenRoute<number> {
-    return pageRoute(this.settings, (route) => buildScreen('TicketScreen', this, route));
-  }
-}
+export const TicketScreenArguments = defineScreenArguments<
+  {
+    /** 0 the subscriptions tab, 1 the issued tickets. */
+    readonly initialTabIndex: number;
+    readonly openedFromPurchaseScreen: boolean;
+  },
+  number
+>({
+  className: 'TicketScreenArguments',
+  format: '/ticket',
+  screen: 'TicketScreen',
+  fields: { initialTabIndex: 'given', openedFromPurchaseScreen: 'given' },
+});
+export type TicketScreenArguments = InstanceType<typeof TicketScreenArguments>;
 
 /** Ticket purchase; the counterpart of the ticket screen, with the same tab hand-back. */
-export class TicketPurchaseScreenArguments extends NoParamsScreenArguments<number> {
-  readonly screenNameFormat = '/ticket_purchase';
-  /** 0 the subscription tab, 1 the spot tab. */
-  readonly initialTabIndex: number;
-  readonly openedFromTicketScreen: boolean;
+export const TicketPurchaseScreenArguments = defineScreenArguments<
+  {
+    /** 0 the subscription tab, 1 the spot tab. */
+    readonly initialTabIndex: number;
+    readonly openedFromTicketScreen: boolean;
+  },
+  number
+>({
+  className: 'TicketPurchaseScreenArguments',
+  format: '/ticket_purchase',
+  screen: 'TicketPurchaseScreen',
+  fields: { initialTabIndex: 'given', openedFromTicketScreen: 'given' },
+});
+export type TicketPurchaseScreenArguments = InstanceType<typeof TicketPurchaseScreenArguments>;
 
-  constructor(props: { readonly initialTabIndex: number; readonly openedFromTicketScreen: boolean }) {
-    super();
-    this.initialTabIndex = props.initialTabIndex;
-    this.openedFromTicketScreen = props.openedFromTicketScreen;
-  }
+export const MonthlyInvoiceDetailScreenArguments = defineScreenArguments<
+  {
+    /** The categories shown at first. */
+    readonly categories: readonly InvoiceCategory[];
+  },
+  boolean
+>({
+  className: 'MonthlyInvoiceDetailScreenArguments',
+  format: '/monthly_invoice_detail',
+  screen: 'MonthlyInvoiceDetailScreen',
+  fields: { categories: { list: true } },
+});
+export type MonthlyInvoiceDetailScreenArguments = InstanceType<typeof MonthlyInvoiceDetailScreenArguments>;
 
-  generateRoute(): ScreenRoute<number> {
-    return pageRoute(this.settings, (route) => buildScreen('TicketPurchaseScreen', this, route));
-  }
-}
-
-export class MonthlyInvoiceDetailScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/monthly_invoice_detail';
-  /** The categories shown at first. */
-  readonly categories: readonly InvoiceCategory[];
-
-  constructor(props: { readonly categories: readonly InvoiceCategory[] }) {
-    super();
-    this.categories = frozenList(props.categories);
-  }
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('MonthlyInvoiceDetailScreen', this, route));
-  }
-}
-
-export class TicketCancellationScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/ticket_cancel';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('TicketCancellationScreen', this, route), { swipeBack: true });
-  }
-}
+export const TicketCancellationScreenArguments = defineScreenArguments({
+  className: 'TicketCancellationScreenArguments',
+  format: '/ticket_cancel',
+  screen: 'TicketCancellationScreen',
+  route: { swipeBack: true },
+});
+export type TicketCancellationScreenArguments = InstanceType<typeof TicketCancellationScreenArguments>;
 
 /** Shares its screen name with the cancellation screen: both are the cancellation page to analytics. */
-export class TicketCancellationBotScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/ticket_cancel';
+export const TicketCancellationBotScreenArguments = defineScreenArguments({
+  className: 'TicketCancellationBotScreenArguments',
+  format: '/ticket_cancel',
+  screen: 'TicketCancellationBotScreen',
+  route: { swipeBack: true },
+});
+export type TicketCancellationBotScreenArguments = InstanceType<typeof TicketCancellationBotScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('TicketCancellationBotScreen', this, route), { swipeBack: true });
-  }
-}
+export const CreditCardScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'CreditCardScreenArguments',
+  format: '/credit_card',
+  screen: 'CreditCardScreen',
+  route: { swipeBack: true },
+});
+export type CreditCardScreenArguments = InstanceType<typeof CreditCardScreenArguments>;
 
-export class CreditCardScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/credit_card';
+export const CreditCardPaymentHistoryScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'CreditCardPaymentHistoryScreenArguments',
+  format: '/credit_card_payment_history',
+  screen: 'CreditCardPaymentHistoryScreen',
+  route: { swipeBack: true },
+});
+export type CreditCardPaymentHistoryScreenArguments = InstanceType<typeof CreditCardPaymentHistoryScreenArguments>;
 
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('CreditCardScreen', this, route), { swipeBack: true });
-  }
-}
+export const PaymentRegistrationScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'PaymentRegistrationScreenArguments',
+  format: '/payment_registration',
+  screen: 'PaymentRegistrationScreen',
+  route: { swipeBack: true },
+});
+export type PaymentRegistrationScreenArguments = InstanceType<typeof PaymentRegistrationScreenArguments>;
 
-export class CreditCardPaymentHistoryScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/credit_card_payment_history';
+export const MfkessaiScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'MfkessaiScreenArguments',
+  format: '/mfkessai',
+  screen: 'MfkessaiScreen',
+  route: { swipeBack: true },
+});
+export type MfkessaiScreenArguments = InstanceType<typeof MfkessaiScreenArguments>;
 
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('CreditCardPaymentHistoryScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class PaymentRegistrationScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/payment_registration';
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('PaymentRegistrationScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class MfkessaiScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/mfkessai';
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('MfkessaiScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class MfkessaiRegistrationScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/mfkessai_registration';
-
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('MfkessaiRegistrationScreen', this, route), { swipeBack: true });
-  }
-}
+export const MfkessaiRegistrationScreenArguments = defineScreenArguments<NoFields, boolean>({
+  className: 'MfkessaiRegistrationScreenArguments',
+  format: '/mfkessai_registration',
+  screen: 'MfkessaiRegistrationScreen',
+  route: { swipeBack: true },
+});
+export type MfkessaiRegistrationScreenArguments = InstanceType<typeof MfkessaiRegistrationScreenArguments>;

@@ -2,50 +2,34 @@ import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enu
 import type { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import type { ScreenRoute } from '@/components/inapp-navigation/route';
-import {
-  CampaignIdScreenArguments,
-  IdScreenArguments,
-  IdType,
-  NoParamsScreenArguments,
-  pageRoute,
-  slideRoute,
-} from './screen-argument-base';
+import { IdScreenArguments, IdType, NoParamsScreenArguments, pageRoute, slideRoute } from './screen-argument-base';
+import { defineScreenArguments } from './screen-argument-definition';
 import { buildScreen } from './screen-builders';
 
-export class CampaignDetailScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = '/campaigns/:campaign_id';
-  readonly campaignId: number;
-
-  constructor(props: { readonly campaignId: number }) {
-    super();
-    this.campaignId = props.campaignId;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('CampaignDetailScreen', this, route), { swipeBack: true });
-  }
-}
+export const CampaignDetailScreenArguments = defineScreenArguments<{ readonly campaignId: number }>({
+  className: 'CampaignDetailScreenArguments',
+  format: '/campaigns/:campaign_id',
+  screen: 'CampaignDetailScreen',
+  id: 'campaignId',
+  fields: { campaignId: 'given' },
+  route: { swipeBack: true },
+});
+export type CampaignDetailScreenArguments = InstanceType<typeof CampaignDetailScreenArguments>;
 
 /** Without a campaign id the screen creates a new campaign, of the ticket kind when one is given. */
-export class CampaignEditScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = '/campaigns/:campaign_id/edit';
-  readonly campaignId: number | null;
-  readonly ticketModelCategory: Enum__TicketModelCategory | null;
-
-  constructor(props: { readonly campaignId?: number | null; readonly ticketModelCategory?: Enum__TicketModelCategory | null } = {}) {
-    super();
-    this.campaignId = props.campaignId ?? null;
-    this.ticketModelCategory = props.ticketModelCategory ?? null;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('CampaignEditScreen', this, route), { fullscreenDialog: true });
-  }
-}
+export const CampaignEditScreenArguments = defineScreenArguments<{
+  readonly campaignId?: number | null;
+  readonly ticketModelCategory?: Enum__TicketModelCategory | null;
+}>({
+  className: 'CampaignEditScreenArguments',
+  format: '/campaigns/:campaign_id/edit',
+  screen: 'CampaignEditScreen',
+  id: 'campaignId',
+  fields: { campaignId: { default: null }, ticketModelCategory: { default: null } },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type CampaignEditScreenArguments = InstanceType<typeof CampaignEditScreenArguments>;
 
 /** The campaign edit screen for a new campaign, under a name of its own. */
 export class CampaignCreateScreenArguments extends NoParamsScreenArguments {
@@ -62,57 +46,44 @@ export class CampaignCreateScreenArguments extends NoParamsScreenArguments {
   }
 }
 
-export class FinishedCampaignsScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/campaigns/finished';
+export const FinishedCampaignsScreenArguments = defineScreenArguments({
+  className: 'FinishedCampaignsScreenArguments',
+  format: '/campaigns/finished',
+  screen: 'FinishedCampaignsScreen',
+  route: { swipeBack: true },
+});
+export type FinishedCampaignsScreenArguments = InstanceType<typeof FinishedCampaignsScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('FinishedCampaignsScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class EntriedCampaignListScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/entries_campaign_list';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('EntriedCampaignListScreen', this, route), { swipeBack: true });
-  }
-}
+export const EntriedCampaignListScreenArguments = defineScreenArguments({
+  className: 'EntriedCampaignListScreenArguments',
+  format: '/entries_campaign_list',
+  screen: 'EntriedCampaignListScreen',
+  route: { swipeBack: true },
+});
+export type EntriedCampaignListScreenArguments = InstanceType<typeof EntriedCampaignListScreenArguments>;
 
 /** The applicants of one campaign; `id` is the campaign id. */
-export class CampaignEntryListScreenArguments extends IdScreenArguments {
-  readonly screenNameFormat = '/applicants/:campaign_id';
-  readonly idType = IdType.CampaignId;
-  readonly id: number;
-
-  constructor(props: { readonly id: number }) {
-    super();
-    this.id = props.id;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('CampaignEntryListScreen', this, route), { swipeBack: true });
-  }
-}
+export const CampaignEntryListScreenArguments = defineScreenArguments<{ readonly id: number }>({
+  className: 'CampaignEntryListScreenArguments',
+  format: '/applicants/:campaign_id',
+  screen: 'CampaignEntryListScreen',
+  id: IdType.CampaignId,
+  fields: { id: 'given' },
+  replacesSameScreen: true,
+  route: { swipeBack: true },
+});
+export type CampaignEntryListScreenArguments = InstanceType<typeof CampaignEntryListScreenArguments>;
 
 /** One campaign entry; `id` is the entry id. */
-export class CampaignEntryDetailSoloScreenArguments extends IdScreenArguments {
-  readonly screenNameFormat = '/entries/:campaign_entry_id';
-  readonly idType = IdType.CampaignEntryId;
-  readonly id: number;
-
-  constructor(props: { readonly id: number }) {
-    super();
-    this.id = props.id;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return slideRoute(this.settings, (route) => buildScreen('CampaignEntryDetailSoloScreen', this, route));
-  }
-}
+export const CampaignEntryDetailSoloScreenArguments = defineScreenArguments<{ readonly id: number }>({
+  className: 'CampaignEntryDetailSoloScreenArguments',
+  format: '/entries/:campaign_entry_id',
+  screen: 'CampaignEntryDetailSoloScreen',
+  id: IdType.CampaignEntryId,
+  fields: { id: 'given' },
+  route: { kind: 'slide' },
+});
+export type CampaignEntryDetailSoloScreenArguments = InstanceType<typeof CampaignEntryDetailSoloScreenArguments>;
 
 /**
  * The entries of the list screen that opens it, page by page; `id` is the campaign id. The detail

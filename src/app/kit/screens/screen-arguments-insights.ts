@@ -1,59 +1,43 @@
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
-import { frozenList, NoParamsScreenArguments, pageRoute } from './screen-argument-base';
+import { defineScreenArguments } from './screen-argument-definition';
 import type { FacebookLoginResult, InsightSpotData, InsightType } from './screen-argument-types';
-import { buildScreen } from './screen-builders';
 
-export class InsightsReportScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/insights_report';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('InsightsReportScreen', this, route), { swipeBack: true });
-  }
-}
+export const InsightsReportScreenArguments = defineScreenArguments({
+  className: 'InsightsReportScreenArguments',
+  format: '/insights_report',
+  screen: 'InsightsReportScreen',
+  route: { swipeBack: true },
+});
+export type InsightsReportScreenArguments = InstanceType<typeof InsightsReportScreenArguments>;
 
 /** The full chart of one insight card. */
-export class InsightsReportDetailScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/insights_report_detail';
-  readonly insightSpots: readonly InsightSpotData[];
-  readonly insightType: InsightType;
+export const InsightsReportDetailScreenArguments = defineScreenArguments<{ readonly insightSpots: readonly InsightSpotData[]; readonly insightType: InsightType }>({
+  className: 'InsightsReportDetailScreenArguments',
+  format: '/insights_report_detail',
+  screen: 'InsightsReportDetailScreen',
+  fields: { insightSpots: { list: true }, insightType: 'given' },
+});
+export type InsightsReportDetailScreenArguments = InstanceType<typeof InsightsReportDetailScreenArguments>;
 
-  constructor(props: { readonly insightSpots: readonly InsightSpotData[]; readonly insightType: InsightType }) {
-    super();
-    this.insightSpots = frozenList(props.insightSpots);
-    this.insightType = props.insightType;
-  }
+export const FacebookIntroduceScreenArguments = defineScreenArguments({
+  className: 'FacebookIntroduceScreenArguments',
+  format: '/facebook/introduce',
+  screen: 'FacebookIntroduceScreen',
+});
+export type FacebookIntroduceScreenArguments = InstanceType<typeof FacebookIntroduceScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('InsightsReportDetailScreen', this, route));
-  }
-}
+export const FacebookPickupAccountScreenArguments = defineScreenArguments<{ readonly loginResult: FacebookLoginResult }>({
+  className: 'FacebookPickupAccountScreenArguments',
+  format: '/facebook/pickup',
+  screen: 'FacebookPickupAccountScreen',
+  fields: { loginResult: 'given' },
+  route: { swipeBack: true },
+});
+export type FacebookPickupAccountScreenArguments = InstanceType<typeof FacebookPickupAccountScreenArguments>;
 
-export class FacebookIntroduceScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/facebook/introduce';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('FacebookIntroduceScreen', this, route));
-  }
-}
-
-export class FacebookPickupAccountScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/facebook/pickup';
-  readonly loginResult: FacebookLoginResult;
-
-  constructor(props: { readonly loginResult: FacebookLoginResult }) {
-    super();
-    this.loginResult = props.loginResult;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('FacebookPickupAccountScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class SnsConnectionListScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/sns_connection_list';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('SnsConnectionListScreen', this, route), { swipeBack: true });
-  }
-}
+export const SnsConnectionListScreenArguments = defineScreenArguments({
+  className: 'SnsConnectionListScreenArguments',
+  format: '/sns_connection_list',
+  screen: 'SnsConnectionListScreen',
+  route: { swipeBack: true },
+});
+export type SnsConnectionListScreenArguments = InstanceType<typeof SnsConnectionListScreenArguments>;

@@ -1,148 +1,111 @@
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
-import { CampaignIdScreenArguments, frozenList, NoParamsScreenArguments, OfferIdScreenArguments, pageRoute } from './screen-argument-base';
-import { buildScreen } from './screen-builders';
+import { defineScreenArguments } from './screen-argument-definition';
 
-export class OfferDetailScreenArguments extends OfferIdScreenArguments {
-  readonly screenNameFormat = '/offers/:offer_id';
+export const OfferDetailScreenArguments = defineScreenArguments<{
   readonly offerId: number;
   /** The link announced a new message; the app's own screens pass false. */
-  readonly newMessage: boolean;
+  readonly newMessage?: boolean;
+}>({
+  className: 'OfferDetailScreenArguments',
+  format: '/offers/:offer_id',
+  screen: 'OfferDetailScreen',
+  id: 'offerId',
+  fields: { offerId: 'given', newMessage: { default: false } },
+  replacesSameScreen: true,
+});
+export type OfferDetailScreenArguments = InstanceType<typeof OfferDetailScreenArguments>;
 
-  constructor(props: { readonly offerId: number; readonly newMessage?: boolean }) {
-    super();
-    this.offerId = props.offerId;
-    this.newMessage = props.newMessage ?? false;
-  }
+export const NewOfferScheduleProposeScreenArguments = defineScreenArguments<{ readonly offerId: number }>({
+  className: 'NewOfferScheduleProposeScreenArguments',
+  format: '/offers/:offer_id/schedule/propose',
+  screen: 'NewOfferScheduleProposeScreen',
+  id: 'offerId',
+  fields: { offerId: 'given' },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type NewOfferScheduleProposeScreenArguments = InstanceType<typeof NewOfferScheduleProposeScreenArguments>;
 
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('OfferDetailScreen', this, route));
-  }
-}
-
-export class NewOfferScheduleProposeScreenArguments extends OfferIdScreenArguments {
-  readonly screenNameFormat = '/offers/:offer_id/schedule/propose';
-  readonly offerId: number;
-
-  constructor(props: { readonly offerId: number }) {
-    super();
-    this.offerId = props.offerId;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('NewOfferScheduleProposeScreen', this, route), { fullscreenDialog: true });
-  }
-}
-
-export class OfferDeclineReportScreenArguments extends OfferIdScreenArguments {
-  readonly screenNameFormat = '/offers/:offer_id/decline_report';
-  readonly offerId: number;
-
-  constructor(props: { readonly offerId: number }) {
-    super();
-    this.offerId = props.offerId;
-  }
-
-  override get replacesSameScreen(): boolean {
-    return true;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('OfferDeclineReportScreen', this, route), { fullscreenDialog: true });
-  }
-}
+export const OfferDeclineReportScreenArguments = defineScreenArguments<{ readonly offerId: number }>({
+  className: 'OfferDeclineReportScreenArguments',
+  format: '/offers/:offer_id/decline_report',
+  screen: 'OfferDeclineReportScreen',
+  id: 'offerId',
+  fields: { offerId: 'given' },
+  replacesSameScreen: true,
+  route: { fullscreenDialog: true },
+});
+export type OfferDeclineReportScreenArguments = InstanceType<typeof OfferDeclineReportScreenArguments>;
 
 /** One campaign's offers, optionally opened on a search. */
-export class CampaignOffersScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = '/campaigns/:campaign_id/offers';
+export const CampaignOffersScreenArguments = defineScreenArguments<{
   readonly campaignId: number;
   /** Search-choice keys to preselect, in order. */
-  readonly choiceKeys: readonly string[];
+  readonly choiceKeys?: readonly string[];
   /** Offer search template to apply; links never set it. */
-  readonly searchTemplateId: number | null;
+  readonly searchTemplateId?: number | null;
+}>({
+  className: 'CampaignOffersScreenArguments',
+  format: '/campaigns/:campaign_id/offers',
+  screen: 'CampaignOffersScreen',
+  id: 'campaignId',
+  fields: { campaignId: 'given', choiceKeys: { list: true, default: [] }, searchTemplateId: { default: null } },
+});
+export type CampaignOffersScreenArguments = InstanceType<typeof CampaignOffersScreenArguments>;
 
-  constructor(props: { readonly campaignId: number; readonly choiceKeys?: readonly string[]; readonly searchTemplateId?: number | null }) {
-    super();
-    this.campaignId = props.campaignId;
-    this.choiceKeys = frozenList(props.choiceKeys ?? []);
-    this.searchTemplateId = props.searchTemplateId ?? null;
-  }
+export const TodoOfferListScreenArguments = defineScreenArguments({
+  className: 'TodoOfferListScreenArguments',
+  format: '/todo_offer_list',
+  screen: 'TodoOfferListScreen',
+  route: { swipeBack: true },
+});
+export type TodoOfferListScreenArguments = InstanceType<typeof TodoOfferListScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('CampaignOffersScreen', this, route));
-  }
-}
+export const UnreadMessagesScreenArguments = defineScreenArguments({
+  className: 'UnreadMessagesScreenArguments',
+  format: '/messages/unread',
+  screen: 'UnreadMessagesScreen',
+  route: { swipeBack: true },
+});
+export type UnreadMessagesScreenArguments = InstanceType<typeof UnreadMessagesScreenArguments>;
 
-export class TodoOfferListScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/todo_offer_list';
+/** The visit-scheduled offers of a campaign. */
+export const VisitScheduleScreenScreenArguments = defineScreenArguments<{ readonly campaignId: number }>({
+  className: 'VisitScheduleScreenScreenArguments',
+  format: '/campaigns/:campaign_id/visit_schedule',
+  screen: 'VisitScheduleScreen',
+  id: 'campaignId',
+  fields: { campaignId: 'given' },
+  route: { unnamed: true },
+});
+export type VisitScheduleScreenScreenArguments = InstanceType<typeof VisitScheduleScreenScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('TodoOfferListScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class UnreadMessagesScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/messages/unread';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('UnreadMessagesScreen', this, route), { swipeBack: true });
-  }
-}
-
-/** The visit-scheduled offers of a campaign; its route carries no settings, so observers see it unnamed. */
-export class VisitScheduleScreenScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = '/campaigns/:campaign_id/visit_schedule';
-  readonly campaignId: number;
-
-  constructor(props: { readonly campaignId: number }) {
-    super();
-    this.campaignId = props.campaignId;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(null, (route) => buildScreen('VisitScheduleScreen', this, route));
-  }
-}
-
-/** The weekly slots of a campaign's regular publication; its format alone has no leading slash. */
-export class WeeklyReservationScheduleScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = 'campaigns/:campaign_id/weekly_reservation_schedule';
+/**
+ * The weekly slots of a campaign's regular publication; its format alone has no leading slash.
+ * The screen's builder puts it under a scope that provides this record.
+ */
+export const WeeklyReservationScheduleScreenArguments = defineScreenArguments<{
   readonly campaignId: number;
   /** The campaign's schedule type is the reservable schedule. */
   readonly isReservableSchedule: boolean;
+}>({
+  className: 'WeeklyReservationScheduleScreenArguments',
+  format: 'campaigns/:campaign_id/weekly_reservation_schedule',
+  screen: 'WeeklyReservationScheduleScreen',
+  id: 'campaignId',
+  fields: { campaignId: 'given', isReservableSchedule: 'given' },
+  route: { swipeBack: true },
+});
+export type WeeklyReservationScheduleScreenArguments = InstanceType<typeof WeeklyReservationScheduleScreenArguments>;
 
-  constructor(props: { readonly campaignId: number; readonly isReservableSchedule: boolean }) {
-    super();
-    this.campaignId = props.campaignId;
-    this.isReservableSchedule = props.isReservableSchedule;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    // The screen's builder puts it under a scope that provides this record.
-    return pageRoute(this.settings, (route) => buildScreen('WeeklyReservationScheduleScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class SchedulingSelectCandidateScreenArguments extends CampaignIdScreenArguments {
-  readonly screenNameFormat = '/scheduling_select_candidate/:campaign_id';
+export const SchedulingSelectCandidateScreenArguments = defineScreenArguments<{
   readonly campaignId: number;
   /** Opened from the campaign editing page rather than from the campaign detail. */
   readonly fromCampaignEdit: boolean;
-
-  constructor(props: { readonly campaignId: number; readonly fromCampaignEdit: boolean }) {
-    super();
-    this.campaignId = props.campaignId;
-    this.fromCampaignEdit = props.fromCampaignEdit;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('SchedulingSelectCandidateScreen', this, route));
-  }
-}
+}>({
+  className: 'SchedulingSelectCandidateScreenArguments',
+  format: '/scheduling_select_candidate/:campaign_id',
+  screen: 'SchedulingSelectCandidateScreen',
+  id: 'campaignId',
+  fields: { campaignId: 'given', fromCampaignEdit: 'given' },
+});
+export type SchedulingSelectCandidateScreenArguments = InstanceType<typeof SchedulingSelectCandidateScreenArguments>;

@@ -1,92 +1,73 @@
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
-import { NoParamsScreenArguments, pageRoute } from './screen-argument-base';
+import { defineScreenArguments } from './screen-argument-definition';
 import type { FaqType } from './screen-argument-types';
-import { buildScreen } from './screen-builders';
 
 /** The advertising guideline to accept; completes with true once accepted. */
-export class AdGuidelineScreenArguments extends NoParamsScreenArguments<boolean> {
-  readonly screenNameFormat = '/ad_guideline';
-  /** Shown as the guideline's last update. */
-  readonly updatedAt: Date;
-  /** The guideline page. */
-  readonly url: string;
+export const AdGuidelineScreenArguments = defineScreenArguments<
+  {
+    /** Shown as the guideline's last update. */
+    readonly updatedAt: Date;
+    /** The guideline page. */
+    readonly url: string;
+  },
+  boolean
+>({
+  className: 'AdGuidelineScreenArguments',
+  format: '/ad_guideline',
+  screen: 'AdGuidelineScreen',
+  fields: { updatedAt: 'given', url: 'given' },
+});
+export type AdGuidelineScreenArguments = InstanceType<typeof AdGuidelineScreenArguments>;
 
-  constructor(props: { readonly updatedAt: Date; readonly url: string }) {
-    super();
-    this.updatedAt = props.updatedAt;
-    this.url = props.url;
-  }
+export const FaqScreenArguments = defineScreenArguments<{ readonly faqType: FaqType }>({
+  className: 'FaqScreenArguments',
+  format: '/faq',
+  screen: 'FaqScreen',
+  fields: { faqType: 'given' },
+  route: { swipeBack: true },
+});
+export type FaqScreenArguments = InstanceType<typeof FaqScreenArguments>;
 
-  generateRoute(): ScreenRoute<boolean> {
-    return pageRoute(this.settings, (route) => buildScreen('AdGuidelineScreen', this, route));
-  }
-}
+export const BeginnerDashboardScreenArguments = defineScreenArguments({
+  className: 'BeginnerDashboardScreenArguments',
+  format: '/beginner',
+  screen: 'BeginnerDashboardScreen',
+});
+export type BeginnerDashboardScreenArguments = InstanceType<typeof BeginnerDashboardScreenArguments>;
 
-export class FaqScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/faq';
-  readonly faqType: FaqType;
-
-  constructor(props: { readonly faqType: FaqType }) {
-    super();
-    this.faqType = props.faqType;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('FaqScreen', this, route), { swipeBack: true });
-  }
-}
-
-export class BeginnerDashboardScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/beginner';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('BeginnerDashboardScreen', this, route));
-  }
-}
-
-export class BeginnerDetailScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/beginner/detail';
+export const BeginnerDetailScreenArguments = defineScreenArguments<{
   /** Global identifier of the beginner post shown first. */
   readonly postId: string;
+}>({
+  className: 'BeginnerDetailScreenArguments',
+  format: '/beginner/detail',
+  screen: 'BeginnerDetailScreen',
+  fields: { postId: 'given' },
+});
+export type BeginnerDetailScreenArguments = InstanceType<typeof BeginnerDetailScreenArguments>;
 
-  constructor(props: { readonly postId: string }) {
-    super();
-    this.postId = props.postId;
-  }
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('BeginnerDetailScreen', this, route));
-  }
-}
-
-export class RepostTutorialScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/repost_tutorial';
+export const RepostTutorialScreenArguments = defineScreenArguments<{
   /** The influencer's post to repost. */
   readonly postUrl: string;
+}>({
+  className: 'RepostTutorialScreenArguments',
+  format: '/repost_tutorial',
+  screen: 'RepostTutorialScreen',
+  fields: { postUrl: 'given' },
+});
+export type RepostTutorialScreenArguments = InstanceType<typeof RepostTutorialScreenArguments>;
 
-  constructor(props: { readonly postUrl: string }) {
-    super();
-    this.postUrl = props.postUrl;
-  }
+export const HomepageSettingTutorialScreenArguments = defineScreenArguments({
+  className: 'HomepageSettingTutorialScreenArguments',
+  format: '/homepage_setting_tutorial',
+  screen: 'HomepageSettingTutorialScreen',
+  route: { unnamed: true },
+});
+export type HomepageSettingTutorialScreenArguments = InstanceType<typeof HomepageSettingTutorialScreenArguments>;
 
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('RepostTutorialScreen', this, route));
-  }
-}
-
-/** Its route carries no settings, so observers see it unnamed. */
-export class HomepageSettingTutorialScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/homepage_setting_tutorial';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(null, (route) => buildScreen('HomepageSettingTutorialScreen', this, route));
-  }
-}
-
-export class LiteracySurveyScreenArguments extends NoParamsScreenArguments {
-  readonly screenNameFormat = '/literacy_survey';
-
-  generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('LiteracySurveyScreen', this, route), { swipeBack: true, fullscreenDialog: true });
-  }
-}
+export const LiteracySurveyScreenArguments = defineScreenArguments({
+  className: 'LiteracySurveyScreenArguments',
+  format: '/literacy_survey',
+  screen: 'LiteracySurveyScreen',
+  route: { swipeBack: true, fullscreenDialog: true },
+});
+export type LiteracySurveyScreenArguments = InstanceType<typeof LiteracySurveyScreenArguments>;

@@ -129,6 +129,35 @@ describe('screen-argument records', () => {
     expect(record.generateRoute()).not.toBe(route);
   });
 
+  it('builds the screen it is declared for, with itself as the record', () => {
+    // The create record opens the edit screen with an edit record; the not-supported dialog is no screen.
+    const screenOf: Readonly<Record<string, string | null>> = { 'CampaignEdit new': 'CampaignEditScreen', CampaignCreate: 'CampaignEditScreen', NotSupported: null };
+    const built: [string, unknown][] = [];
+    const remove = S.registerScreenBuilders(
+      Object.fromEntries(Object.keys(S.screenTitles).map((key) => [key, (record: unknown) => (built.push([key, record]), null)])) as S.ScreenBuilders,
+    );
+    try {
+      for (const [name, record] of records) {
+        built.length = 0;
+        renderRoute(record.generateRoute()).unmount();
+        const screenKey = name in screenOf ? screenOf[name] : `${name}Screen`;
+        expect(built.map(([key]) => key), name).toEqual(screenKey === null ? [] : [screenKey]);
+        if (name !== 'CampaignCreate' && screenKey !== null) expect(built[0]?.[1], name).toBe(record);
+      }
+    } finally {
+      remove();
+    }
+  });
+
+  it('keeps the naming bases and class names of the declared records', () => {
+    expect(new S.CampaignDetailScreenArguments({ campaignId: 1 })).toBeInstanceOf(S.CampaignIdScreenArguments);
+    expect(new S.OfferDetailScreenArguments({ offerId: 1 })).toBeInstanceOf(S.OfferIdScreenArguments);
+    expect(new S.CampaignEntryListScreenArguments({ id: 1 })).toMatchObject({ idType: S.IdType.CampaignId });
+    expect(new S.CampaignEntryListScreenArguments({ id: 1 })).toBeInstanceOf(S.IdScreenArguments);
+    expect(new S.ConsentScreenArguments()).toBeInstanceOf(S.NoParamsScreenArguments);
+    for (const [name, value] of Object.entries(S)) if (/ScreenArguments$/.test(name) && typeof value === 'function') expect(value.name).toBe(name);
+  });
+
   it('defaults the optional fields', () => {
     expect(new S.CampaignEditScreenArguments()).toMatchObject({ campaignId: null, ticketModelCategory: null });
     expect(new S.OfferDetailScreenArguments({ offerId: 1 }).newMessage).toBe(false);

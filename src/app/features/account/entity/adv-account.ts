@@ -1,7 +1,8 @@
 import { PaymentTypeKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
 import { PrefectureKind } from './prefecture';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export interface AdvAccountFields {
   readonly id: number;
@@ -125,10 +126,10 @@ export class AdvAccount implements AdvAccountFields {
   }
 
   hashCode(): number {
-    return fieldsHash('AdvAccount', FIELDS.map((k) => this[k]));
+    return recordHash('AdvAccount', FIELDS.map((k) => this[k]));
   }
 
   toString(): string {
-    return fieldsText('AdvAccount', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText('AdvAccount', FIELDS.map((k) => [k, this[k]] as const));
   }
 }

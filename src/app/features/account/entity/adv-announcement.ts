@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export interface AdvAnnouncementFields {
   readonly id: number;
@@ -49,10 +50,10 @@ export class AdvAnnouncement implements AdvAnnouncementFields {
   }
 
   hashCode(): number {
-    return fieldsHash('AdvAnnouncement', FIELDS.map((k) => this[k]));
+    return recordHash('AdvAnnouncement', FIELDS.map((k) => this[k]));
   }
 
   toString(): string {
-    return fieldsText('AdvAnnouncement', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText('AdvAnnouncement', FIELDS.map((k) => [k, this[k]] as const));
   }
 }

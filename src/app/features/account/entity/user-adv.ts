@@ -1,6 +1,7 @@
 import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
-import { fieldsEqual, fieldsHash, fieldsText, RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export { UserAdvAuthorityKind };
 
@@ -69,10 +70,10 @@ export class UserAdv implements UserAdvFields {
   }
 
   hashCode(): number {
-    return fieldsHash('UserAdv', FIELDS.map((k) => this[k]));
+    return recordHash('UserAdv', FIELDS.map((k) => this[k]));
   }
 
   toString(): string {
-    return fieldsText('UserAdv', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText('UserAdv', FIELDS.map((k) => [k, this[k]] as const));
   }
 }

@@ -1,4 +1,5 @@
-import { fieldsEqual, fieldsHash, fieldsText, type FieldValue } from '@/app/core/entity/record-read';
+import type { FieldValue } from '@/app/core/entity/record-read';
+import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export interface AdvAccountPatchFields {
   readonly companyName?: string | null;
@@ -76,11 +77,11 @@ export class AdvAccountPatchPayload {
   }
 
   toString(): string {
-    return fieldsText('AdvAccountPatchPayload', KEYS.map(([f]) => [f, this[f]] as const satisfies readonly [string, FieldValue]));
+    return recordText('AdvAccountPatchPayload', KEYS.map(([f]) => [f, this[f]] as const satisfies readonly [string, FieldValue]));
   }
 
   hashCode(): number {
-    return fieldsHash('AdvAccountPatchPayload', KEYS.map(([f]) => this[f]));
+    return recordHash('AdvAccountPatchPayload', KEYS.map(([f]) => this[f]));
   }
 
   #fields(): Required<AdvAccountPatchFields> {

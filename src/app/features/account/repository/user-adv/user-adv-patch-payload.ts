@@ -1,4 +1,4 @@
-import { fieldsEqual, fieldsHash, fieldsText } from '@/app/core/entity/record-read';
+import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export interface UserAdvPatchFields {
   readonly name?: string | null;
@@ -49,10 +49,10 @@ export class UserAdvPatchPayload {
   }
 
   hashCode(): number {
-    return fieldsHash('UserAdvPatchPayload', [this.name, this.nameFurigana, this.tel]);
+    return recordHash('UserAdvPatchPayload', [this.name, this.nameFurigana, this.tel]);
   }
 
   toString(): string {
-    return fieldsText('UserAdvPatchPayload', KEYS.map(([f]) => [f, this[f]] as const));
+    return recordText('UserAdvPatchPayload', KEYS.map(([f]) => [f, this[f]] as const));
   }
 }
