@@ -72,7 +72,8 @@ describe('the campaign detail of the demo company', () => {
   it('shows the error view when the campaign cannot be read, and its retry loads it', async () => {
     app = await signedInCampaignsTab('dark');
     const page = app.page;
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', status: 503, times: 1 });
+    // Only the detail's read fails: another query of the home must not use the fault up.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'CampaignInfo', status: 503, times: 1 });
     await openItem(page, 106);
     const detail = detailRoute(page, 106);
     const alert = detail.getByRole('alert');

@@ -87,7 +87,8 @@ describe('the candidate grid of the demo company', () => {
     const cell = freeCells(grid).nth(0);
     const label = (await cell.getAttribute('aria-label'))!;
     await cell.click();
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', status: 503, times: 1 });
+    // Only the save fails: another query of the screen must not use the fault up.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'AddCampaignReservableSchedule', status: 503, times: 1 });
     await grid.getByRole('button', { name: '保存', exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText('エラー').first().waitFor();
