@@ -1,59 +1,219 @@
-// Lighthouse (mobile emulation) against the built app served with compression, as a real host serves it.
-// Prints the performance score, FCP/LCP and the entry JavaScript transferred (gzip). Reported, not asserted.
+// `npm run perf`: what users get, measured. The production build (with the local run's hosts as its
+// build settings) served by the local back end, in Lighthouse's mobile emulation, for both starts:
+// signed out, and signed in as the demo company from a stored sign-in (each run a cold cache with a
+// warm session). Prints Lighthouse's figures, the first usable screen the app marks with the User
+// Timing API, the JavaScript transferred, the main thread's work while the screen rests, and the
+// budgets met or missed. It reports; it asserts nothing.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
-import { startAuthEmulator } from '../local-backend/auth-emulator';
+import { chromium, type Browser } from 'playwright-core';
+import { freePort, seedAuthUser, startAuthEmulator } from '../local-backend/auth-emulator';
 import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings } from '../local-backend/demo-settings';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
+import { FirstUsableMark } from '../src/components/utility/user-timing';
+import { storedSignInRecord, type SignInTokens } from './perf-stored-sign-in';
+import { formatReport, median, type StartFigures } from './perf-report';
 
 const root = path.resolve(import.meta.dirname, '..');
-const dist = path.join(root, 'dist');
 const runs = Number(process.env.PERF_RUNS ?? '3');
+const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-perf-'));
+const FIREBASE_API_KEY = 'perf-local';
 
-const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'development', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-if (build.status !== 0) process.exit(1);
+/** The production build pointed at the local back end: every host is the page's own. */
+function buildSettings(host: string): Record<string, string> {
+  return {
+    VITE_WEB_HOST: host,
+    VITE_API_HOST: host,
+    VITE_PF_API_HOST: host,
+    VITE_FIREBASE_AUTH_DOMAIN: host,
+    VITE_DYNAMIC_LINK_URI_PREFIX: `http://${host}/links`,
+    VITE_APP_STORE_ID: '0000000000',
+    VITE_APPLICATION_ID: 'jp.brisvane.marketing',
+    VITE_PAYJP_PUBLIC_KEY: 'pk_live_perf',
+    VITE_HELP_CENTER_HOSTS: host,
+    VITE_SURVEY_FORM_HOST: host,
+    VITE_FIREBASE_API_KEY: FIREBASE_API_KEY,
+    VITE_FIREBASE_PROJECT_ID: 'perf-local',
+    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  };
+}
 
 /** The entry script and everything index.html preloads: what the first paint waits for. */
 function entryGzipBytes(): number {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]!);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]!);
   let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(path.join(dist, f.replace(/^\//, '')))).length;
+  for (const f of files) total += gzipSync(readFileSync(path.join(outDir, f.replace(/^\//, '')))).length;
   return total;
 }
 
+async function emulatorSignIn(origin: string, email: string, password: string): Promise<SignInTokens> {
+  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  const { localId, idToken, refreshToken, expiresIn } = body;
+  if (typeof localId !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') throw new Error('The emulator did not sign the demo user in');
+  return { uid: localId, email, idToken, refreshToken, expiresInSeconds: Number(expiresIn ?? 3600) };
+}
+
+const port = await freePort();
+const host = `127.0.0.1:${port}`;
+const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...buildSettings(host) },
+});
+if (build.status !== 0) process.exit(1);
+
+const settings = readDemoSettings();
 const emulator = await startAuthEmulator({});
-const backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, staticDir: dist, settings: readDemoSettings() });
+const backend = await startLocalBackend({ port, authEmulatorOrigin: emulator.origin, staticDir: outDir, settings });
+await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
 const flags = [...chromiumArgs, '--headless=new'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await launch({ chromePath: findChromium(), chromeFlags: flags });
-const scores: number[] = [];
-const fcps: number[] = [];
-const lcps: number[] = [];
-try {
-  for (let i = 0; i < runs; i++) {
-    const result = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error' });
-    if (!result) throw new Error('Lighthouse gave no result');
-    const lhr = result.lhr;
-    scores.push(lhr.categories.performance?.score ?? 0);
-    fcps.push(lhr.audits['first-contentful-paint']?.numericValue ?? NaN);
-    lcps.push(lhr.audits['largest-contentful-paint']?.numericValue ?? NaN);
+let browser: Browser | undefined;
+
+interface RunFigures {
+  readonly score: number;
+  readonly fcp: number;
+  readonly lcp: number;
+  readonly tbt: number;
+  readonly cls: number;
+  readonly scriptBytes: number;
+  readonly tokenExchanges: number;
+  readonly mark: number | undefined;
+}
+
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+function figuresOf(lhr: Lhr, mark: string): RunFigures {
+  const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = ((lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? []);
+  const timings = ((lhr.audits['user-timings']?.details as { items?: { name: string; startTime?: number; timingType?: string }[] } | undefined)?.items ?? []);
+  return {
+    score: lhr.categories.performance?.score ?? 0,
+    fcp: numeric('first-contentful-paint'),
+    lcp: numeric('largest-contentful-paint'),
+    tbt: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+    scriptBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
+    tokenExchanges: requests.filter((r) => new URL(r.url).pathname === '/auth').length,
+    mark: timings.find((t) => t.name === mark && t.timingType === 'Mark')?.startTime,
+  };
+}
+
+/** Before each run: nothing cached, nothing stored, and for the signed-in start the stored sign-in. */
+async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
+  browser ??= await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const context = browser.contexts()[0] ?? (await browser.newContext());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin: backend.origin, storageTypes: 'all' });
+  if (signedIn) {
+    // A blank page of the origin, so the record lands in its IndexedDB without starting the app.
+    await page.goto(`${backend.origin}/content-security-policy.txt`);
+    await page.evaluate(async ([key, value]) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
+          tx.objectStore('firebaseLocalStorage').put({ fbase_key: key, value });
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB did not write'));
+        };
+      });
+    }, storedSignInRecord(FIREBASE_API_KEY, signedIn));
+    await cdp.send('Network.clearBrowserCache');
   }
+  await cdp.detach();
+  await page.close();
+}
+
+/**
+ * The main thread at rest: style recalculations and layouts per second over two seconds, once
+ * the first usable screen has been marked and has had two seconds to settle.
+ */
+async function restingWork(signedIn: SignInTokens | undefined, mark: string): Promise<{ recalcsPerSecond: number; layoutsPerSecond: number }> {
+  await prepare(signedIn);
+  const context = browser!.contexts()[0]!;
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 823 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${backend.origin}/`);
+  await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, { timeout: 30_000 });
+  await page.waitForTimeout(2_000);
+  const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await read();
+  await page.waitForTimeout(2_000);
+  const after = await read();
+  await page.close();
+  const per = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) / 2;
+  return { recalcsPerSecond: per('RecalcStyleCount'), layoutsPerSecond: per('LayoutCount') };
+}
+
+async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens | undefined, mark: string): Promise<StartFigures> {
+  const simulated: RunFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    await prepare(signedIn);
+    const result = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true });
+    if (!result) throw new Error('Lighthouse gave no result');
+    simulated.push(figuresOf(result.lhr, mark));
+  }
+  // Simulated throttling predicts paints but not the app's own marks: one run under applied
+  // throttling (the same mobile network and 4x slower processor) times the first usable screen.
+  await prepare(signedIn);
+  const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
+  if (!applied) throw new Error('Lighthouse gave no result');
+  const throttled = figuresOf(applied.lhr, mark);
+  const resting = await restingWork(signedIn, mark);
+  const med = (pick: (r: RunFigures) => number) => median(simulated.map(pick));
+  return {
+    name,
+    scores: simulated.map((r) => r.score),
+    score: med((r) => r.score),
+    fcpMs: med((r) => r.fcp),
+    lcpMs: med((r) => r.lcp),
+    tbtMs: med((r) => r.tbt),
+    cls: med((r) => r.cls),
+    scriptKiB: med((r) => r.scriptBytes) / 1024,
+    tokenExchanges: med((r) => r.tokenExchanges),
+    firstUsableMs: throttled.mark,
+    firstUsableUnthrottledMs: median(simulated.map((r) => r.mark ?? NaN)),
+    ...resting,
+  };
+}
+
+let report: string;
+try {
+  const tokens = await emulatorSignIn(emulator.origin, settings.demoEmail, settings.demoPassword);
+  const signedOut = await measure('signed out', undefined, FirstUsableMark.signIn);
+  const signedIn = await measure('signed in', tokens, FirstUsableMark.home);
+  report = formatReport({ runs, entryKiB: entryGzipBytes() / 1024, starts: [signedOut, signedIn] });
 } finally {
+  await browser?.close().catch(() => undefined);
   chrome.kill();
   await backend.close();
   await emulator.stop();
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(`${outDir}-sourcemaps`, { recursive: true, force: true });
 }
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const entryKiB = entryGzipBytes() / 1024;
-console.log(`performance score (median of ${runs}): ${median(scores).toFixed(2)}  [${scores.map((s) => s.toFixed(2)).join(', ')}]`);
-console.log(`first contentful paint: ${(median(fcps) / 1000).toFixed(2)} s, largest contentful paint: ${(median(lcps) / 1000).toFixed(2)} s`);
-console.log(`entry JavaScript (gzip): ${entryKiB.toFixed(1)} KiB (budget 300 KiB)`);
-console.log(`budgets: score >= 0.90 ${median(scores) >= 0.9 ? 'met' : 'NOT met'}; entry <= 300 KiB ${entryKiB <= 300 ? 'met' : 'NOT met'}`);
+console.log(report);

@@ -1,3 +1,4 @@
+export { AppendedItems } from './appended-items';
 export type { IContinuable, IOffsetable, IPagiable } from './continuable';
 export { OffsetRefreshController, firstOffset } from './offset-refresh-controller';
 export { PageRefreshController, firstPage } from './page-refresh-controller';

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 
+import { AppendedItems } from './appended-items';
 import type { IPagiable } from './continuable';
 import { PageRefreshController } from './page-refresh-controller';
 
@@ -8,15 +9,20 @@ interface Item {
   readonly title: string;
 }
 
+// A page type as the app's lists make them (core/paging/page-result.ts): merging links the pages.
 class ItemPage implements IPagiable<ItemPage> {
   constructor(
-    readonly items: readonly Item[],
+    readonly list: AppendedItems<Item>,
     readonly page: number,
     readonly hasMore: boolean,
   ) {}
 
+  get items(): readonly Item[] {
+    return this.list.array;
+  }
+
   merge(next: ItemPage): ItemPage {
-    return new ItemPage([...this.items, ...next.items], next.page, next.hasMore);
+    return new ItemPage(this.list.append(next.list), next.page, next.hasMore);
   }
 }
 
@@ -26,7 +32,7 @@ const pageOf = (n: number): ItemPage => {
   let p = pages.get(n);
   if (!p) {
     const items = Array.from({ length: pageSize }, (_, i) => ({ id: (n - 1) * pageSize + i, title: `案件 ${n}-${i}` }));
-    p = new ItemPage(items, n, true);
+    p = new ItemPage(AppendedItems.of(items), n, true);
     pages.set(n, p);
   }
   return p;

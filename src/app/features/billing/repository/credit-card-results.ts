@@ -1,3 +1,4 @@
+import { AppendedItems } from '@/components/refresh-provider/appended-items';
 import type { IOffsetable } from '@/components/refresh-provider/continuable';
 import { RepositoryError, type JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
@@ -43,12 +44,19 @@ export class PaymentHistoryGetError extends RepositoryError {
 
 /** The charges loaded so far, with the has-more flag and the next offset of the last page. */
 export class PaymentHistoryGetSuccess implements IOffsetable<PaymentHistoryGetSuccess> {
+  readonly #charges: AppendedItems<PaymentHistoryChargeData>;
+
   constructor(
-    readonly charges: readonly PaymentHistoryChargeData[],
+    charges: readonly PaymentHistoryChargeData[] | AppendedItems<PaymentHistoryChargeData>,
     readonly hasMore: boolean,
     readonly nextOffset: number,
   ) {
+    this.#charges = charges instanceof AppendedItems ? charges : AppendedItems.of(charges);
     Object.freeze(this);
+  }
+
+  get charges(): readonly PaymentHistoryChargeData[] {
+    return this.#charges.array;
   }
 
   /** A page whose "charges" is not an object is empty; its "next" must still be an integer. */
@@ -62,6 +70,6 @@ export class PaymentHistoryGetSuccess implements IOffsetable<PaymentHistoryGetSu
 
   /** This record's charges followed by the next page's, with that page's flag and offset. */
   merge(next: PaymentHistoryGetSuccess): PaymentHistoryGetSuccess {
-    return new PaymentHistoryGetSuccess(Object.freeze([...this.charges, ...next.charges]), next.hasMore, next.nextOffset);
+    return new PaymentHistoryGetSuccess(this.#charges.append(next.#charges), next.hasMore, next.nextOffset);
   }
 }

@@ -1,19 +1,26 @@
 import { RepositoryError, type JsonMap } from '@/components/api-client';
-import type { IPagiable } from '@/components/refresh-provider';
+import { AppendedItems, type IPagiable } from '@/components/refresh-provider';
 import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 
 import { Campaign } from '../entity/campaign';
 
 /** One page of the company's campaigns. */
 export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {
+  readonly #campaigns: AppendedItems<Campaign>;
+
   constructor(
     /** "meta"."total_count" of the answer; -1 when the answer has none. */
     readonly totalCount: number,
-    readonly campaigns: readonly Campaign[],
+    campaigns: readonly Campaign[] | AppendedItems<Campaign>,
     /** True when this page held at least one campaign. */
     readonly hasNext: boolean,
   ) {
+    this.#campaigns = campaigns instanceof AppendedItems ? campaigns : AppendedItems.of(campaigns);
     Object.freeze(this);
+  }
+
+  get campaigns(): readonly Campaign[] {
+    return this.#campaigns.array;
   }
 
   /** Fails with `RecordReadError` when a campaign of the list does not read. */
@@ -33,7 +40,7 @@ export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {
   }
 
   merge(next: CampaignsGetSuccess): CampaignsGetSuccess {
-    return new CampaignsGetSuccess(next.totalCount, Object.freeze([...this.campaigns, ...next.campaigns]), next.hasNext);
+    return new CampaignsGetSuccess(next.totalCount, this.#campaigns.append(next.#campaigns), next.hasNext);
   }
 }
 

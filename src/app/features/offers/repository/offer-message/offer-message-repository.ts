@@ -1,6 +1,7 @@
 import { multipartApiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import { unimplementedProvider } from '@/components/providers/provider';
 import { RepositoryError, UnknownError } from '@/components/api-client';
+import type { AppendedItems } from '@/components/refresh-provider';
 import { PageResult } from '@/app/core/paging/page-result';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { MultipartMarketingApiClient, type MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -14,7 +15,7 @@ import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** One page of an offer's messages, newest first as the back end sends them. */
 export class OfferMessagesGetSuccess extends PageResult<OfferMessage, OfferMessagesGetSuccess> {
-  constructor(messages: readonly OfferMessage[], page: number, hasMore?: boolean) {
+  constructor(messages: readonly OfferMessage[] | AppendedItems<OfferMessage>, page: number, hasMore?: boolean) {
     super(messages, page, hasMore);
     Object.freeze(this);
   }
@@ -23,7 +24,7 @@ export class OfferMessagesGetSuccess extends PageResult<OfferMessage, OfferMessa
     return this.items;
   }
 
-  protected withItems(messages: readonly OfferMessage[], next: OfferMessagesGetSuccess): OfferMessagesGetSuccess {
+  protected withItems(messages: AppendedItems<OfferMessage>, next: OfferMessagesGetSuccess): OfferMessagesGetSuccess {
     return new OfferMessagesGetSuccess(messages, next.page, next.hasMore);
   }
 }

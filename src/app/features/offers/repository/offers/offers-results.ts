@@ -1,4 +1,5 @@
 import { RepositoryError } from '@/components/api-client';
+import type { AppendedItems } from '@/components/refresh-provider';
 import { PageResult } from '@/app/core/paging/page-result';
 import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
 
@@ -9,7 +10,7 @@ import type { CompletedOffer } from './completed-offer';
 export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuccess> {
   constructor(
     readonly totalCount: number,
-    offers: readonly Offer[],
+    offers: readonly Offer[] | AppendedItems<Offer>,
     page: number,
     hasMore?: boolean,
   ) {
@@ -21,7 +22,7 @@ export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuc
     return this.items;
   }
 
-  protected withItems(offers: readonly Offer[], next: UnreadOffersGetSuccess): UnreadOffersGetSuccess {
+  protected withItems(offers: AppendedItems<Offer>, next: UnreadOffersGetSuccess): UnreadOffersGetSuccess {
     return new UnreadOffersGetSuccess(next.totalCount, offers, next.page, next.hasMore);
   }
 }
@@ -33,7 +34,7 @@ export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuc
 export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
   readonly choiceKeys: readonly string[];
 
-  constructor(offers: readonly Offer[], page: number, hasMore?: boolean, choiceKeys: readonly string[] = []) {
+  constructor(offers: readonly Offer[] | AppendedItems<Offer>, page: number, hasMore?: boolean, choiceKeys: readonly string[] = []) {
     super(offers, page, hasMore);
     this.choiceKeys = Object.freeze([...choiceKeys]);
     Object.freeze(this);
@@ -43,14 +44,14 @@ export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
     return this.items;
   }
 
-  protected withItems(offers: readonly Offer[], next: OffersGetSuccess): OffersGetSuccess {
+  protected withItems(offers: AppendedItems<Offer>, next: OffersGetSuccess): OffersGetSuccess {
     return new OffersGetSuccess(offers, next.page, next.hasMore, this.choiceKeys);
   }
 }
 
 /** One page of completed offers. */
 export class CompletedOffersGetSuccess extends PageResult<CompletedOffer, CompletedOffersGetSuccess> {
-  constructor(offers: readonly CompletedOffer[], page: number, hasMore?: boolean) {
+  constructor(offers: readonly CompletedOffer[] | AppendedItems<CompletedOffer>, page: number, hasMore?: boolean) {
     super(offers, page, hasMore);
     Object.freeze(this);
   }
@@ -59,7 +60,7 @@ export class CompletedOffersGetSuccess extends PageResult<CompletedOffer, Comple
     return this.items;
   }
 
-  protected withItems(offers: readonly CompletedOffer[], next: CompletedOffersGetSuccess): CompletedOffersGetSuccess {
+  protected withItems(offers: AppendedItems<CompletedOffer>, next: CompletedOffersGetSuccess): CompletedOffersGetSuccess {
     return new CompletedOffersGetSuccess(offers, next.page, next.hasMore);
   }
 }
@@ -72,7 +73,7 @@ export class OffersSearchCountsGetSuccess {
 
 export class OffersSearchSettingsGetSuccess {
   constructor(
-    readonly parameters: readonly OfferSearchParameter[],
+    readonly parameters: readonly OfferSearchParameter[] | AppendedItems<OfferSearchParameter>,
     readonly templates: readonly OfferSearchTemplate[],
   ) {
     Object.freeze(this);

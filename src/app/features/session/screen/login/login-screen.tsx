@@ -20,6 +20,7 @@ import { LoginScreenController, type LoginScreenDependencies, type LoginScreenDi
 import type { LoginScreenState } from './login-screen-state';
 import { LoginTexts } from './login-texts';
 import './login-screen.css';
+import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 
 /** The label width of one of the two buttons side by side (half the body, less the gaps and the button's padding). */
 const HALF_BUTTON_LABEL_WIDTH = 'min(100vw, 560px) / 2 - 54px';
@@ -62,6 +63,7 @@ export interface LoginScreenViewProps {
 /** The sign-in and sign-up method screen from plain values. */
 export function LoginScreenView({ termRow, onSignUp, onSignIn }: LoginScreenViewProps) {
   const brightness = useBrightness();
+  useMarkWhen(FirstUsableMark.signIn, true);
   return (
     <IonPage className="mk-authentication-theme" data-testid="login-screen">
       <IonContent scrollY={false}>

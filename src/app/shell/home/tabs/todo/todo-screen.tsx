@@ -31,6 +31,7 @@ import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessage
 import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { useShellServices } from '@/app/kit/views/shell-services';
+import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
@@ -282,6 +283,7 @@ function ListSection<T>({ title, count, fullList, first, item, emptyText }: List
 function TodoOfferSection() {
   const value = useWatch(todoOfferListProvider);
   const notifier = useRead(todoOfferListProvider);
+  useMarkWhen(FirstUsableMark.home, value.kind === 'data');
   return whenDefaultSection(
     value,
     ({ todoOffers }) => (
