@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepEqual } from '@/components/utility/deep-equal';
 import { AppendedItems } from './appended-items';
 
 describe('AppendedItems', () => {
@@ -24,5 +25,14 @@ describe('AppendedItems', () => {
     expect(left.array).toEqual(['a', 'b', 'c']);
     expect(base.array).toBe(readBefore);
     expect(base.array).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['the same items, paged differently', AppendedItems.of([1]).append([2, 3]), AppendedItems.of([1, 2]).append([3]), true],
+    ['other items of the same count', AppendedItems.of([1]).append([2]), AppendedItems.of([1]).append([4]), false],
+    ['fewer items', AppendedItems.of([1]).append([2]), AppendedItems.of([1]), false],
+  ])('compares by its items under deepEqual, also inside a page record: %s', (_name, a, b, equal) => {
+    expect(deepEqual(a, b)).toBe(equal);
+    expect(deepEqual({ page: 2, list: a }, { page: 2, list: b })).toBe(equal);
   });
 });

@@ -1,3 +1,5 @@
+import { deepEqual } from '@/components/utility/deep-equal';
+
 interface Chunk<T> {
   readonly items: readonly T[];
   readonly before: Chunk<T> | undefined;
@@ -32,6 +34,12 @@ export class AppendedItems<T> {
     if (this.length === 0) return more instanceof AppendedItems ? more : AppendedItems.of(more);
     const added = more instanceof AppendedItems ? more.array : more;
     return new AppendedItems({ items: added, before: this.#last }, this.length + added.length, undefined);
+  }
+
+  /** The same items in the same order (what `deepEqual` asks of a value with `equals`). */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return other instanceof AppendedItems && other.length === this.length && deepEqual(this.array, (other as AppendedItems<unknown>).array);
   }
 
   /** The items in order; a merged list's array is made (frozen) on the first read and kept. */

@@ -9,25 +9,26 @@ import { AppendedItems, type IPagiable } from '@/components/refresh-provider';
  */
 export abstract class PageResult<T, Self extends PageResult<T, Self>> implements IPagiable<Self> {
   readonly hasMore: boolean;
-  readonly #items: AppendedItems<T>;
+  /** The items as loaded page by page; an own field, so that `deepEqual` compares them. */
+  readonly list: AppendedItems<T>;
 
   protected constructor(
     items: readonly T[] | AppendedItems<T>,
     readonly page: number,
     hasMore: boolean = items.length > 0,
   ) {
-    this.#items = items instanceof AppendedItems ? items : AppendedItems.of(items);
+    this.list = items instanceof AppendedItems ? items : AppendedItems.of(items);
     this.hasMore = hasMore;
   }
 
   get items(): readonly T[] {
-    return this.#items.array;
+    return this.list.array;
   }
 
   /** The record of `items` with the page number and flag of `next`. */
   protected abstract withItems(items: AppendedItems<T>, next: Self): Self;
 
   merge(next: Self): Self {
-    return this.withItems(this.#items.append(next.#items), next);
+    return this.withItems(this.list.append(next.list), next);
   }
 }

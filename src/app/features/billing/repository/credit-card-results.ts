@@ -44,19 +44,20 @@ export class PaymentHistoryGetError extends RepositoryError {
 
 /** The charges loaded so far, with the has-more flag and the next offset of the last page. */
 export class PaymentHistoryGetSuccess implements IOffsetable<PaymentHistoryGetSuccess> {
-  readonly #charges: AppendedItems<PaymentHistoryChargeData>;
+  /** The charges as loaded page by page; an own field, so that `deepEqual` compares them. */
+  readonly chargeList: AppendedItems<PaymentHistoryChargeData>;
 
   constructor(
     charges: readonly PaymentHistoryChargeData[] | AppendedItems<PaymentHistoryChargeData>,
     readonly hasMore: boolean,
     readonly nextOffset: number,
   ) {
-    this.#charges = charges instanceof AppendedItems ? charges : AppendedItems.of(charges);
+    this.chargeList = charges instanceof AppendedItems ? charges : AppendedItems.of(charges);
     Object.freeze(this);
   }
 
   get charges(): readonly PaymentHistoryChargeData[] {
-    return this.#charges.array;
+    return this.chargeList.array;
   }
 
   /** A page whose "charges" is not an object is empty; its "next" must still be an integer. */
@@ -70,6 +71,6 @@ export class PaymentHistoryGetSuccess implements IOffsetable<PaymentHistoryGetSu
 
   /** This record's charges followed by the next page's, with that page's flag and offset. */
   merge(next: PaymentHistoryGetSuccess): PaymentHistoryGetSuccess {
-    return new PaymentHistoryGetSuccess(this.#charges.append(next.#charges), next.hasMore, next.nextOffset);
+    return new PaymentHistoryGetSuccess(this.chargeList.append(next.chargeList), next.hasMore, next.nextOffset);
   }
 }

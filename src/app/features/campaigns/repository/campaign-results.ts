@@ -6,7 +6,8 @@ import { Campaign } from '../entity/campaign';
 
 /** One page of the company's campaigns. */
 export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {
-  readonly #campaigns: AppendedItems<Campaign>;
+  /** The campaigns as loaded page by page; an own field, so that `deepEqual` compares them. */
+  readonly campaignList: AppendedItems<Campaign>;
 
   constructor(
     /** "meta"."total_count" of the answer; -1 when the answer has none. */
@@ -15,12 +16,12 @@ export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {
     /** True when this page held at least one campaign. */
     readonly hasNext: boolean,
   ) {
-    this.#campaigns = campaigns instanceof AppendedItems ? campaigns : AppendedItems.of(campaigns);
+    this.campaignList = campaigns instanceof AppendedItems ? campaigns : AppendedItems.of(campaigns);
     Object.freeze(this);
   }
 
   get campaigns(): readonly Campaign[] {
-    return this.#campaigns.array;
+    return this.campaignList.array;
   }
 
   /** Fails with `RecordReadError` when a campaign of the list does not read. */
@@ -40,7 +41,7 @@ export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {
   }
 
   merge(next: CampaignsGetSuccess): CampaignsGetSuccess {
-    return new CampaignsGetSuccess(next.totalCount, this.#campaigns.append(next.#campaigns), next.hasNext);
+    return new CampaignsGetSuccess(next.totalCount, this.campaignList.append(next.campaignList), next.hasNext);
   }
 }
 
