@@ -73,7 +73,7 @@ export class OffersSearchCountsGetSuccess {
 
 export class OffersSearchSettingsGetSuccess {
   constructor(
-    readonly parameters: readonly OfferSearchParameter[] | AppendedItems<OfferSearchParameter>,
+    readonly parameters: readonly OfferSearchParameter[],
     readonly templates: readonly OfferSearchTemplate[],
   ) {
     Object.freeze(this);
