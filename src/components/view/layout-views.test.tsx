@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { LoadingCrossFade } from './loading-cross-fade';
 import { TraceStack } from './trace-stack';
@@ -24,17 +24,29 @@ describe('TraceStack', () => {
 });
 
 describe('LoadingCrossFade', () => {
-  it.each([
-    [false, '送信', '読み込み中'],
-    [true, '読み込み中', '送信'],
-  ])('isLoading %s shows %s and keeps %s laid out but hidden', (isLoading, shown, hidden) => {
-    render(<LoadingCrossFade isLoading={isLoading} child={<button>送信</button>} loading={<span>読み込み中</span>} />);
-    const hiddenBox = screen.getByText(hidden).closest('[aria-hidden]');
-    expect(hiddenBox).toHaveStyle({ opacity: '0' });
-    expect(screen.getByText(shown).closest('[aria-hidden]')).toBeNull();
+  it('while loading shows the loading view and keeps the content laid out but hidden', () => {
+    render(<LoadingCrossFade isLoading child={<button>送信</button>} loading={<span>読み込み中</span>} />);
+    expect(screen.getByText('送信').closest('[aria-hidden]')).toHaveStyle({ opacity: '0' });
+    expect(screen.getByText('読み込み中').closest('[aria-hidden]')).toBeNull();
     // The content is always the base that gives the size, even while the loading view shows.
     expect(screen.getByText('送信').closest('[data-trace]')).toHaveAttribute('data-trace', 'base');
     expect(screen.getByText('読み込み中').closest('[data-trace]')).toHaveAttribute('data-trace', 'follower');
+  });
+
+  it('has no loading view while idle, and keeps it only for its fade-out after loading', () => {
+    vi.useFakeTimers();
+    try {
+      const view = (isLoading: boolean) => <LoadingCrossFade isLoading={isLoading} duration={200} child={<button>送信</button>} loading={<span>読み込み中</span>} />;
+      const { rerender } = render(view(false));
+      expect(screen.queryByText('読み込み中')).toBeNull();
+      rerender(view(true));
+      rerender(view(false));
+      expect(screen.getByText('読み込み中').closest('[aria-hidden]')).toHaveStyle({ opacity: '0' });
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('読み込み中')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hides the content from assistive technology while loading', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { TraceStack } from './trace-stack';
 
@@ -12,46 +12,50 @@ export interface LoadingCrossFadeProps {
 
 /**
  * Cross-fades between content and a loading view. The content stays laid out (invisible) under
- * the loading view, so a button keeps its size while it shows progress.
+ * the loading view, so a button keeps its size while it shows progress. The loading view exists
+ * only while loading and during its fade-out: an idle button runs no animation.
  */
 export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: LoadingCrossFadeProps) {
   const transition = `opacity ${duration}ms ease-in-out`;
-  return (
-    <TraceStack
-      fit="loose"
-      alignment="start"
-      clip="hardEdge"
-      children={[
-        {
-          key: 'content',
-          isBase: true,
-          child: (
-            <div aria-hidden={isLoading || undefined} style={{ opacity: isLoading ? 0 : 1, transition }}>
-              {child}
-            </div>
-          ),
-        },
-        {
-          key: 'loading',
-          isBase: false,
-          child: (
-            <div
-              aria-hidden={!isLoading || undefined}
-              style={{
-                opacity: isLoading ? 1 : 0,
-                transition,
-                width: '100%',
-                height: '100%',
-                display: 'grid',
-                placeItems: 'center',
-                pointerEvents: isLoading ? 'auto' : 'none',
-              }}
-            >
-              {loading}
-            </div>
-          ),
-        },
-      ]}
-    />
-  );
+  const [wasLoading, setWasLoading] = useState(isLoading);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (wasLoading !== isLoading) {
+    setWasLoading(isLoading);
+    setFadingOut(!isLoading);
+  }
+  useEffect(() => {
+    if (!fadingOut) return undefined;
+    const timer = setTimeout(() => setFadingOut(false), duration);
+    return () => clearTimeout(timer);
+  }, [fadingOut, duration]);
+  const content = {
+    key: 'content',
+    isBase: true,
+    child: (
+      <div aria-hidden={isLoading || undefined} style={{ opacity: isLoading ? 0 : 1, transition }}>
+        {child}
+      </div>
+    ),
+  };
+  const loadingLayer = {
+    key: 'loading',
+    isBase: false,
+    child: (
+      <div
+        aria-hidden={!isLoading || undefined}
+        style={{
+          opacity: isLoading ? 1 : 0,
+          transition,
+          width: '100%',
+          height: '100%',
+          display: 'grid',
+          placeItems: 'center',
+          pointerEvents: isLoading ? 'auto' : 'none',
+        }}
+      >
+        {loading}
+      </div>
+    ),
+  };
+  return <TraceStack fit="loose" alignment="start" clip="hardEdge" children={isLoading || fadingOut ? [content, loadingLayer] : [content]} />;
 }

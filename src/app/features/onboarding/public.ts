@@ -4,6 +4,7 @@ export { TutorialNotifier, tutorialProvider } from './tutorial/notifier/tutorial
 export { ITutorialRepository } from './tutorial/repository/tutorial-repository';
 export { RelationalSurveySection } from './survey/view/relational-survey-section';
 export { TransactionalSurveyView } from './survey/view/transactional-survey-view';
+export { useSurveysChecked } from './survey/view/use-surveys-checked';
 export { surveyPreferencesProvider } from './survey/entity/survey-preferences';
 export { registerOnboardingScreens } from './register-onboarding-screens';
 // The advertising-guideline agreement and the literacy survey the back end can require.

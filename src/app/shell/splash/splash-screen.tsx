@@ -23,7 +23,8 @@ export function SplashScreen() {
     <div data-testid="first-screen" className="splash-screen" style={{ background: ColorSchemeEx.cssVar('light100') }}>
       <AssetImage asset={MarketingAssets.appIconCore} className="splash-screen__icon" alt="brisvane marketing" />
       <div className="splash-screen__loading" style={{ opacity: busy ? 1 : 0 }} aria-hidden={!busy}>
-        <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />
+        {/* Only while busy: an idle mark would keep animating under the sign-in screen. */}
+        {busy && <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />}
       </div>
       {!busy && state.nextAction === NextActionKind.ShowFirebaseError && (
         <WayBack label="再読み込み" action={() => controller.retry()} />

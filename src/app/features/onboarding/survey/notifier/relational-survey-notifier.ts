@@ -14,13 +14,15 @@ export interface RelationalSurveySubmitFailure {
 /** The relational survey card for the run of the app: whether it is shown, the score and the reason. */
 export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyContentState> {
   readonly #repository: () => IRelationalSurveryRepository;
+  /** Settles once the first check has decided whether the card shows (a failure hides it). */
+  readonly checked: Promise<void>;
 
   /** `repository` is asked at each use, so a client rebuilt after a proxy sign-in is used. */
   constructor(repository: () => IRelationalSurveryRepository) {
     super(new RelationalSurveyContentState());
     this.#repository = repository;
     // A failed check keeps the card hidden.
-    this.init().catch((error: unknown) => recordError(error, stackOf(error)));
+    this.checked = this.init().catch((error: unknown) => recordError(error, stackOf(error)));
   }
 
   protected override updateShouldNotify(previous: RelationalSurveyContentState, next: RelationalSurveyContentState): boolean {

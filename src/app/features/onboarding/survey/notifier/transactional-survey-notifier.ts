@@ -17,6 +17,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurveyContentState> {
   readonly #repository: () => ITransactionalSurveyRepository;
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles once the first check has decided whether the survey shows (a failure hides it). */
+  readonly checked: Promise<void>;
 
   /** `repository` is asked at each use, so a client rebuilt after a proxy sign-in is used. */
   constructor(kind: Enum__SatisfactionSurveyKind, repository: () => ITransactionalSurveyRepository) {
@@ -24,7 +26,7 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
     this.#repository = repository;
     this.onDispose(() => clearTimeout(this.#closeTimer));
     // A failed check leaves the survey unknown, so nothing is shown or stored.
-    this.initTransactionalSurveyId(kind).catch((error: unknown) => recordError(error, stackOf(error)));
+    this.checked = this.initTransactionalSurveyId(kind).catch((error: unknown) => recordError(error, stackOf(error)));
   }
 
   protected override updateShouldNotify(previous: TransactionalSurveyContentState, next: TransactionalSurveyContentState): boolean {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
+import { FirstUsableMark } from '@/components/utility/user-timing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AdvAnnouncement, announcementListProvider, type AnnouncementListNotifier } from '@/app/features/account/public';
@@ -45,7 +46,20 @@ vi.mock('@/app/features/onboarding/public', async (original) => ({
   ...(await original<object>()),
   RelationalSurveySection: () => <div data-testid="relational-survey" />,
   TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
+  useSurveysChecked: () => useSyncExternalStore(surveys.subscribe, () => surveys.checked),
 }));
+// Whether the surveys have decided to show, as a test sets it.
+const surveys = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  return {
+    checked: true,
+    subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    set(checked: boolean) {
+      this.checked = checked;
+      for (const l of listeners) l();
+    },
+  };
+});
 vi.mock('@/app/features/insights/public', async (original) => ({
   ...(await original<object>()),
   SnsGrowthSection: () => <div data-testid="sns-growth" />,
@@ -199,7 +213,8 @@ describe('TodoScreen page', () => {
   it('stacks the parts in order and posts "view_todo" once for the life of the tab', async () => {
     const { app, rerender } = await renderTab({}, { strict: true });
     const content = document.querySelector<HTMLElement>('.todo-content')!;
-    const parts = [...content.children].map((e) => (e instanceof HTMLElement ? (e.dataset.section ?? e.dataset.testid ?? e.className) : ''));
+    const blocks = [...content.children].filter((e) => !e.classList.contains('todo-waiting')).flatMap((e) => (e.classList.contains('todo-blocks') ? [...e.children] : [e]));
+    const parts = blocks.map((e) => (e instanceof HTMLElement ? (e.dataset.section ?? e.dataset.testid ?? e.className) : ''));
     // No announcements and no tutorial: the survey cards start the page.
     expect(parts).toEqual([
       'relational-survey',
@@ -218,6 +233,31 @@ describe('TodoScreen page', () => {
     expect(app.postFirebaseEvent).toHaveBeenCalledTimes(1);
     expect(app.postFirebaseEvent).toHaveBeenCalledWith(ViewTodoEvent.create());
     expect(ViewTodoEvent.create().eventName).toBe('view_todo');
+  });
+
+  it.each([
+    ['the tutorial', { tutorial: true, surveys: false }],
+    ['the surveys', { tutorial: false, surveys: true }],
+  ])('keeps the sections below hidden until %s are known, then shows them where they stay', async (_name, pending) => {
+    const tutorial = deferred<TutorialType | undefined>();
+    surveys.checked = !pending.surveys;
+    performance.clearMarks();
+    try {
+      await renderTab(pending.tutorial ? { tutorial: () => tutorial.promise } : {});
+      const below = document.querySelector<HTMLElement>('.todo-blocks')!;
+      expect(below).toHaveAttribute('data-waiting');
+      expect(below).toHaveAttribute('aria-hidden', 'true');
+      expect(performance.getEntriesByName(FirstUsableMark.home)).toHaveLength(0);
+      act(() => surveys.set(true));
+      tutorial.resolve(undefined);
+      await flush();
+      expect(below).not.toHaveAttribute('data-waiting');
+      expect(below).not.toHaveAttribute('aria-hidden');
+      expect(performance.getEntriesByName(FirstUsableMark.home)).toHaveLength(1);
+    } finally {
+      surveys.checked = true;
+      performance.clearMarks();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
@@ -18,7 +18,7 @@ import {
   todoUnreadProvider,
   type Offer,
 } from '@/app/features/offers/public';
-import { RelationalSurveySection, TransactionalSurveyView, tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
+import { RelationalSurveySection, TransactionalSurveyView, tutorialBannerOf, tutorialProvider, useSurveysChecked, type TutorialType } from '@/app/features/onboarding/public';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { valueOrUndefined, when } from '@/components/async/async-value';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -117,32 +117,70 @@ export function TodoScreen() {
 function Content() {
   const read = useReader();
   const hasSnsConnection = useWatch(snsConnectionsProvider, (s) => (valueOrUndefined(s)?.connections.length ?? 0) > 0);
+  const topSettled = useTopBlocksSettled();
+  const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
+  useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
   return (
     <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, hasSnsConnection)}>
       <div className="todo-content">
-        <AnnouncementsSection />
-        <RelationalSurveySection />
-        <TransactionalSurveyView kind="HOME" />
-        <TutorialSection />
-        <div className="todo-gap-24" />
-        <div className="todo-section" data-section="todo-offers">
-          <TodoOfferSection />
-        </div>
-        <div className="todo-gap-36" />
-        <div className="todo-section" data-section="sns-growth">
-          <SnsGrowthSection />
-        </div>
-        <div className="todo-gap-36" />
-        <div className="todo-section" data-section="entried-campaigns">
-          <EntriedCampaignSection />
-        </div>
-        <div className="todo-gap-36" />
-        <div className="todo-section" data-section="unread-messages">
-          <UnreadMessageSection />
+        {!topSettled && (
+          <div className="todo-waiting">
+            <RectangleShimmer height={56} width={Infinity} radius={0} />
+            <div className="todo-section">
+              <HomeSectionShimmer height={100} />
+            </div>
+          </div>
+        )}
+        {/*
+          Laid out at once but shown when the top blocks know whether and how they show: their
+          heights are not known before their answers, and nothing may move down when they come.
+        */}
+        <div className="todo-blocks" data-waiting={!topSettled || undefined} aria-hidden={!topSettled || undefined}>
+          <AnnouncementsSection />
+          <RelationalSurveySection />
+          <TransactionalSurveyView kind="HOME" />
+          <TutorialSection />
+          <div className="todo-gap-24" />
+          <div className="todo-section" data-section="todo-offers">
+            <TodoOfferSection />
+          </div>
+          <div className="todo-gap-36" />
+          <div className="todo-section" data-section="sns-growth">
+            <SnsGrowthSection />
+          </div>
+          <div className="todo-gap-36" />
+          <div className="todo-section" data-section="entried-campaigns">
+            <EntriedCampaignSection />
+          </div>
+          <div className="todo-gap-36" />
+          <div className="todo-section" data-section="unread-messages">
+            <UnreadMessageSection />
+          </div>
         </div>
       </div>
     </TodoPullToRefresh>
   );
+}
+
+/** The longest the sections below wait for the top blocks (a request that hangs). */
+const TOP_BLOCKS_WAIT_MS = 3_000;
+
+/**
+ * Whether the blocks at the top (announcements, surveys, tutorial banner) know whether and how
+ * they show. Once settled it stays so: a refresh keeps the blocks' places.
+ */
+function useTopBlocksSettled(): boolean {
+  const announcements = useWatch(announcementListProvider, (v) => v.kind !== 'loading');
+  const tutorial = useWatch(tutorialProvider, (v) => v.kind !== 'loading');
+  const surveys = useSurveysChecked('HOME');
+  const [settled, setSettled] = useState(false);
+  const now = announcements && tutorial && surveys;
+  if (now && !settled) setSettled(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), TOP_BLOCKS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return settled || now;
 }
 
 /** The tab's scroll view; it reports its scrolling so the home screen can hide its creation button. */
@@ -283,7 +321,6 @@ function ListSection<T>({ title, count, fullList, first, item, emptyText }: List
 function TodoOfferSection() {
   const value = useWatch(todoOfferListProvider);
   const notifier = useRead(todoOfferListProvider);
-  useMarkWhen(FirstUsableMark.home, value.kind === 'data');
   return whenDefaultSection(
     value,
     ({ todoOffers }) => (

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
+import { useRead } from '@/components/providers/provider-scope';
+import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
+import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
+
+/**
+ * Whether both surveys of a screen (the relational card and the kind's transactional survey) have
+ * decided whether they show, so that the screen can place what follows them once, where it stays.
+ */
+export function useSurveysChecked(kind: Enum__SatisfactionSurveyKind): boolean {
+  const relational = useRead(relationalSurveyContentNotifierProvider);
+  const transactional = useRead(transactionalSurveyContentNotifierProvider(kind));
+  const [checked, setChecked] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void Promise.all([relational.checked, transactional.checked]).then(() => {
+      if (active) setChecked(true);
+    });
+    return () => {
+      active = false;
+    };
+  }, [relational, transactional]);
+  return checked;
+}
