@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, Suspense, lazy } from 'react';
+import { hasStoredSignIn } from './app/platform/firebase/stored-sign-in';
 
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
@@ -7,6 +8,18 @@ const AppRoot = lazy(() => import('./app/shell/app-root'));
 // it. The app's own import of the same modules reports a failure.
 void import('firebase/app').catch(() => undefined);
 void import('firebase/auth').catch(() => undefined);
+// A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
+// answers load beside the app chunk instead of one after another behind it.
+void hasStoredSignIn().then((signedIn) => {
+  if (!signedIn) return;
+  for (const load of [
+    () => import('./app/shell/home/home-screen-builders'),
+    () => import('./app/core/graphql/client/apollo-client-factory'),
+    () => import('./app/core/graphql/client/app-schema'),
+  ]) {
+    load().catch(() => undefined);
+  }
+});
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');

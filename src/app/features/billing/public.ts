@@ -8,4 +8,4 @@ export {
   type ITicketRepository,
   type WeeklyTimeSlot,
 } from './repository/ticket-repository';
-export { registerBillingScreens } from './screen/register-billing-screens';
+export { registerBillingScreens } from './screen/register-billing-screens-lazily';

@@ -14,7 +14,7 @@ export {
   type Fragment__EntriedCampaignsFragment,
 } from './notifier/entried-campaigns';
 export { EntriedCampaignItem } from './view/entried-campaign-item';
-export { registerCampaignScreens } from './screen/register-campaign-screens';
+export { registerCampaignScreens } from './screen/register-campaign-screens-lazily';
 export {
   CampaignDetailState,
   type CampaignDetailSource,

@@ -17,7 +17,7 @@ export { type TodoOfferListItem } from './repository/offers-graphql/offers-graph
 export { TodoOfferListState } from './controller/todo-offer/todo-offer-list-state';
 export { TodoOfferListNotifier, TodoUnreadNotifier, todoOfferListProvider, todoUnreadProvider } from './controller/todo-offer/todo-providers';
 export { TodoOfferItem } from './screen/todo-offer-list/todo-offer-item';
-export { registerOfferScreens } from './screen/register-offer-screens';
+export { registerOfferScreens } from './screen/register-offer-screens-lazily';
 export { OfferEndView, OfferEndViewResult, OfferEndViewTexts } from './view/offer-end-view';
 export { MessagesScreen } from './screen/messages-tab/messages-screen';
 export { ReportsScreen } from './screen/reports-tab/reports-screen';

@@ -9,4 +9,4 @@ export {
   type VisitScheduleKey,
 } from './repository/visit-schedule-offers';
 export { VisitScheduleOfferCard, type VisitScheduleOfferCardProps } from './view/visit-schedule-offer-card';
-export { registerSchedulingScreens } from './screen/register-scheduling-screens';
+export { registerSchedulingScreens } from './screen/register-scheduling-screens-lazily';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment } from '@/app/core/environment/environment';
@@ -58,9 +58,10 @@ const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
 const fabSlot = () => document.querySelector('.mk-fab-slot');
 
 describe('HomeScreen', () => {
-  it('shows the four tabs and keeps every tab mounted while switching', () => {
+  it('shows the four tabs and keeps every tab mounted while switching', async () => {
     setup(0);
     expect(tabs().map((t) => t.textContent)).toEqual(['ホーム', 'キャンペーン', 'メッセージ', '完了報告']);
+    await waitFor(() => expect(panels().every((p) => p.firstElementChild !== null)).toBe(true));
     const before = panels().map((p) => p.firstElementChild);
     fireEvent.click(tabs()[2]!);
     expect(tabs()[2]).toHaveAttribute('aria-selected', 'true');
@@ -69,6 +70,16 @@ describe('HomeScreen', () => {
     // The same nodes: no tab was rebuilt.
     expect(panels().map((p) => p.firstElementChild)).toEqual(before);
     expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
+  });
+
+  it('builds the selected tab first and the hidden ones right after, or at once when another is chosen', async () => {
+    setup(1);
+    expect(panels().map((p) => p.firstElementChild !== null)).toEqual([false, true, false, false]);
+    await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]));
+    cleanup?.();
+    setup(0);
+    fireEvent.click(tabs()[3]!);
+    expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import { add, helpCircleOutline, menu } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
 import { HomeAdvMenu, HomeAdvMenuTexts } from '@/app/shell/account-menu/home-adv-menu';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
@@ -195,14 +195,22 @@ function IconButton({ icon, label, onClick, hidden = false }: { readonly icon: s
   );
 }
 
-/** All four tabs are built once and kept; only the selected one is displayed. */
+/**
+ * All four tabs are built once and kept; only the selected one is displayed. The first paint
+ * builds the selected tab alone; the hidden ones follow at the next idle moment, in a transition
+ * that yields to input (at once when another tab is chosen first).
+ */
 function Screens({ currentIndex }: { readonly currentIndex: number }) {
   const [views] = useState(() => HOME_TABS.map((tab) => tab.view()));
+  const [firstIndex] = useState(currentIndex);
+  const [hiddenBuilt, setHiddenBuilt] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setHiddenBuilt(true))), []);
+  const buildAll = hiddenBuilt || currentIndex !== firstIndex;
   return (
     <div className="mk-home-screens">
       {views.map((view, i) => (
         <section key={i} role="tabpanel" id={`mk-home-tab-${i}`} aria-label={HOME_TABS[i]?.label} hidden={i !== currentIndex} className="mk-home-tab">
-          {view}
+          {buildAll || i === firstIndex ? view : null}
         </section>
       ))}
     </div>
@@ -216,6 +224,16 @@ export function tabIndexForKey(key: string, index: number, count: number): numbe
   if (key === 'Home') return 0;
   if (key === 'End') return count - 1;
   return null;
+}
+
+/** Runs `task` when the main thread is idle (soon after, where the browser cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
 }
 
 function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; readonly onSelect: (index: number) => void }) {

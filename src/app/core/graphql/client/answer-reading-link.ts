@@ -17,6 +17,8 @@ export const lazyAppSchema: SchemaSource = async () => (await import('./app-sche
  * an answer that cannot fit the generated types fails the operation with a `GraphqlAnswerError`.
  */
 export function createAnswerReadingLink(schema: SchemaSource = lazyAppSchema): ApolloLink {
+  // Fetched and built while the first operation is on its way, not after its answer came.
+  schema().catch(() => undefined);
   return new ApolloLink((operation, forward) =>
     forward(operation).pipe(
       concatMap(async (result) => {

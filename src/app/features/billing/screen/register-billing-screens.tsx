@@ -1,4 +1,4 @@
-import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 
 import { CreditCardPaymentHistoryScreen } from './credit-card-payment-history-screen';
 import { CreditCardScreen } from './credit-card-screen';
@@ -10,9 +10,9 @@ import { TicketCancellationBotScreen, TicketCancellationScreen } from './ticket-
 import { TicketPurchaseScreen } from './ticket-purchase-screen';
 import { TicketScreen } from './ticket-screen';
 
-/** Registers the billing feature's ticket, card, invoice and deferred-payment screens; returns the function that removes them (tests). */
-export function registerBillingScreens(): () => void {
-  return registerScreenBuilders({
+/** The builders of the billing feature's ticket, card, invoice and deferred-payment screens, loaded when one is first shown. */
+export function billingScreenBuilders(): Pick<ScreenBuilders, 'CreditCardScreen' | 'CreditCardPaymentHistoryScreen' | 'PaymentRegistrationScreen' | 'MfkessaiScreen' | 'MfkessaiRegistrationScreen' | 'MonthlyInvoiceDetailScreen' | 'TicketScreen' | 'TicketPurchaseScreen' | 'TicketCancellationScreen' | 'TicketCancellationBotScreen'> {
+  return {
     CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
     CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
     PaymentRegistrationScreen: (_record, route) => <PaymentRegistrationScreen route={route} />,
@@ -23,5 +23,5 @@ export function registerBillingScreens(): () => void {
     TicketCancellationScreen: (_record, route) => <TicketCancellationScreen route={route} />,
     TicketCancellationBotScreen: (_record, route) => <TicketCancellationBotScreen route={route} />,
     MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
-  });
+  };
 }
