@@ -12,8 +12,8 @@ export interface LoadingCrossFadeProps {
 
 /**
  * Cross-fades between content and a loading view. The content stays laid out (invisible) under
- * the loading view, so a button keeps its size while it shows progress. The loading view exists
- * only while loading and during its fade-out: an idle button runs no animation.
+ * the loading view, so a button keeps its size while it shows progress. The loading view's marks
+ * exist only while loading and during its fade-out: an idle button runs no animation.
  */
 export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: LoadingCrossFadeProps) {
   const transition = `opacity ${duration}ms ease-in-out`;
@@ -53,9 +53,11 @@ export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: 
           pointerEvents: isLoading ? 'auto' : 'none',
         }}
       >
-        {loading}
+        {(isLoading || fadingOut) && loading}
       </div>
     ),
   };
-  return <TraceStack fit="loose" alignment="start" clip="hardEdge" children={isLoading || fadingOut ? [content, loadingLayer] : [content]} />;
+  // The (empty, transparent) layer stays over the content while idle, so the box and what lies
+  // over the content are the same in every state; only its marks come and go.
+  return <TraceStack fit="loose" alignment="start" clip="hardEdge" children={[content, loadingLayer]} />;
 }
