@@ -99,6 +99,8 @@ function standInWebSite(): Plugin {
   };
 }
 
+const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [ionicSideEffectFree(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
@@ -118,6 +120,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       // The browser-test harness ships in development builds only.
       input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],
+      // The app-wide styles get a chunk of their own that imports nothing, so their sheet loads
+      // before every view's sheet whichever chunk asks first: the views' rules must win over the
+      // text roles' colours at equal specificity.
+      output: { codeSplitting: { groups: [{ name: 'app-styles', test: appWideStyles }] } },
     },
   },
   worker: { format: 'es' },

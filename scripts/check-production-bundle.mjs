@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the production bundle into a temporary folder and fails when it carries local-run code or
-// source maps: production builds drop the `__LOCAL_RUN__` branches at build time
-// (src/build-flags.d.ts) and keep their source maps beside the output, never in it.
+// source maps (production builds drop the `__LOCAL_RUN__` branches at build time,
+// src/build-flags.d.ts, and keep their source maps beside the output, never in it), or when its
+// entry asks for a view's sheet before the app-wide one.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -35,7 +36,19 @@ export function bundleFindings(dir) {
     if (/[#@] sourceMappingURL=/.test(text)) findings.push(`${file}: a sourceMappingURL comment`);
     for (const [mark, what] of LOCAL_RUN_MARKS) if (text.includes(mark)) findings.push(`${file}: "${mark}" (${what})`);
   }
+  findings.push(...styleOrderFindings(dir));
   return findings;
+}
+
+/**
+ * The entry must ask for the app-wide sheet before any view's sheet: chunks add their sheets in the
+ * order they are asked for, and a text-role class after a view's rule would override its colour.
+ */
+function styleOrderFindings(dir) {
+  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[1];
+  if (!entry) return ['index.html: no module entry script'];
+  const firstSheet = /"(assets\/[^"]+\.css)"/.exec(readFileSync(path.join(dir, entry), 'utf8'))?.[1];
+  return firstSheet === undefined || /^assets\/app-styles-/.test(firstSheet) ? [] : [`${entry}: asks for ${firstSheet} before the app-wide sheet`];
 }
 
 /** Stand-in deployment settings, for a production build made only to be checked. */
@@ -62,7 +75,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The production bundle carries what it must not:\n  ${findings.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('The production bundle carries no local-run code and no source maps.');
+      console.log('The production bundle carries no local-run code and no source maps, and asks for the app-wide sheet first.');
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -2,6 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { StrictMode, Suspense, lazy } from 'react';
 import { hasStoredSignIn } from './app/platform/firebase/stored-sign-in';
 
+// The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
+// whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
+void import('./app/shell/global-styles').catch(() => undefined);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
 // Every start reads the stored sign-in first: fetch the SDK beside the app chunk instead of after
