@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
 import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
+import { graphqlDocument } from './scripts/graphql-document-plugin';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -102,7 +103,7 @@ function standInWebSite(): Plugin {
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
