@@ -1,6 +1,6 @@
 // Tests' GraphQL back end: MSW hands each operation to the local back end's own schema and resolvers
-// over a freshly seeded store, as the demo company's user; `fail` answers the next operations with
-// a server error instead.
+// over a freshly seeded store, as the demo company's user; `failNext` answers the next requests of
+// one operation with a server error instead.
 import { execute, parse } from 'graphql';
 import { http, HttpResponse } from 'msw';
 import { setupServer, type SetupServer } from 'msw/node';
@@ -21,16 +21,29 @@ export interface LocalGraphql {
   readonly store: Store;
   /** Operation names in the order they arrived. */
   readonly operations: string[];
+  /** The variables of the requests, in the same order. */
+  readonly variables: Record<string, unknown>[];
+  /** Makes the next requests of one operation answer with a server error. */
+  failNext(operation: string, times?: number): void;
 }
 
 export function useLocalGraphql(server: SetupServer): LocalGraphql {
   const store = new Store({ demoEmail: 'demo@hidamari-coffee.example', demoPassword: 'unused', supportEmail: 'support@brisvane.example', supportPassword: 'unused' });
   const operations: string[] = [];
+  const variables: Record<string, unknown>[] = [];
+  const failing = new Map<string, number>();
   server.use(
     http.post(`https://${HOST}/auth`, () => HttpResponse.json({ token: 'pf-token' })),
     http.post(`https://${HOST}/graphql`, async ({ request }) => {
       const body = (await request.json()) as { query: string; variables?: Record<string, unknown>; operationName?: string };
-      operations.push(body.operationName ?? '');
+      const name = body.operationName ?? '';
+      operations.push(name);
+      variables.push(body.variables ?? {});
+      const left = failing.get(name) ?? 0;
+      if (left > 0) {
+        failing.set(name, left - 1);
+        return HttpResponse.json({ errors: [{ message: 'テスト用の障害です' }] }, { status: 500 });
+      }
       const result = await execute({
         schema,
         document: parse(body.query),
@@ -42,7 +55,7 @@ export function useLocalGraphql(server: SetupServer): LocalGraphql {
     }),
   );
   const client = createGraphqlClient(localEnvironment(HOST), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true });
-  return { client, store, operations };
+  return { client, store, operations, variables, failNext: (operation, times = 1) => failing.set(operation, times) };
 }
 
 /**

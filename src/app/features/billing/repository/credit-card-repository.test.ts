@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
@@ -9,26 +8,22 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { UnsuccessfulStatusError } from '@/components/api-client';
+import { mswServerForFile } from '@/test/msw-server';
 
 import { PayJpFailureCode } from '../entity/payjp-card';
 import { CreditCardAddError, CreditCardDeleteError, CreditCardGetError, CreditCardPatchError, CreditCardPostError, PaymentHistoryGetError, PaymentHistoryGetSuccess } from './credit-card-results';
 import { CreditCardRepository } from './credit-card-repository';
 
 const API = 'https://api.example.jp';
-const server = setupServer();
+const server = mswServerForFile();
 let reporter: MemoryCrashReporter;
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
   reporter = new MemoryCrashReporter();
   setCrashReporter(reporter);
   setLogger({ log: vi.fn(), error: vi.fn() });
 });
-afterEach(() => {
-  server.resetHandlers();
-  setCrashReporter(undefined);
-});
-afterAll(() => server.close());
+afterEach(() => setCrashReporter(undefined));
 
 const repository = () =>
   new CreditCardRepository(

@@ -1,36 +1,22 @@
 // @vitest-environment node
-import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { createGraphqlClient, type GraphqlClient, type GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { Input__CampaignEntriesOrder } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { localGraphqlSuite, type LocalGraphql } from '@/test/local-graphql';
 
 import { CampaignEntryGetError, CampaignEntryRepository, CampaignEntrySummaryData, campaignEntryListVariables } from './campaign-entry-repository';
-import { localGraphql, TEST_HOST, type LocalGraphql } from './local-backend-graphql.test-helper';
 
-const server = setupServer();
+const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
 let backend: LocalGraphql;
 let client: GraphqlClient;
 
-beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 beforeEach(() => {
-  setCrashReporter(new MemoryCrashReporter());
-  setLogger({ log: vi.fn(), error: vi.fn() });
-  backend = localGraphql();
-  server.use(...backend.handlers);
-  client = createGraphqlClient(localEnvironment(TEST_HOST), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true });
+  backend = suite.current();
+  client = backend.client;
 });
-afterEach(() => {
-  client.stop();
-  server.resetHandlers();
-  setCrashReporter(undefined);
-});
-afterAll(() => server.close());
 
 const byCreation = new Input__CampaignEntriesOrder({ field: 'CREATED_AT', direction: 'DESC' });
 const byFollowers = new Input__CampaignEntriesOrder({ field: 'FOLLOWER_COUNT', direction: 'DESC' });
