@@ -21,23 +21,35 @@ function readingFailure(failure: unknown): JsonFormatError | undefined {
   return undefined;
 }
 
+export interface GuardOptions {
+  /** Where what is not a client failure is recorded; the crash reporter unless given. */
+  readonly recordError?: (error: unknown, stack: string | undefined) => void;
+  /**
+   * A broken answer becomes the operation's error record (`'error-record'`, unless given), or is
+   * recorded and passed on as it was thrown (`'passed-on'`), for callers that tell a broken
+   * answer apart from a refused request.
+   */
+  readonly brokenAnswer?: 'error-record' | 'passed-on';
+}
+
 /**
  * Runs a request with the reading of its answer: a client failure becomes the operation's error
  * record. A broken answer (not JSON, or a record that does not read) is recorded and becomes the
  * record too, so that a screen ends in its error view with a retry instead of waiting for good.
  * Anything else (a fault of the app) is recorded and passed on unchanged.
  */
-export async function guardedCall<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
+export async function guardedCall<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error, options: GuardOptions = {}): Promise<T> {
+  const record = options.recordError ?? recordError;
   try {
     return await call();
   } catch (failure) {
     if (isApiClientError(failure)) throw toError(failure);
-    const unreadable = readingFailure(failure);
+    const unreadable = options.brokenAnswer === 'passed-on' ? undefined : readingFailure(failure);
     if (unreadable !== undefined) {
-      recordError(unreadable, framesUnder(unreadable, failure));
+      record(unreadable, framesUnder(unreadable, failure));
       throw toError(unreadable);
     }
-    recordError(failure, stackOf(failure));
+    record(failure, stackOf(failure));
     throw failure;
   }
 }

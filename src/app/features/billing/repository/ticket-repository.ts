@@ -1,7 +1,7 @@
 import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { requireField, whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
   Input__ApplySubscriptionByCodeInput,
   Input__ApplySubscriptionInput,
@@ -90,40 +90,38 @@ export interface WeeklyTimeSlot {
 
 /**
  * Every call sends one operation and passes its result through `whenData`: an operation failure
- * (other than a bare cache miss) is thrown as it came, a result without data fails, and what a
- * missing field means is each operation's own rule below. Nothing is cached here.
+ * (other than a bare cache miss) is thrown as it came, a result without data fails, and a missing
+ * field the read needs fails with `GraphqlFieldMissingError` carrying the read's text (a mutation's
+ * null answer is its caller's to judge). Nothing is cached here.
  */
 export class TicketRepository implements ITicketRepository {
   constructor(readonly client: GraphqlClient) {}
 
   getAvailableTickets(): Promise<readonly AvailableTicket[]> {
     return whenData(this.client.query({ query: AvailableTicketsDocument }), (data) => {
-      const viewer = advertiserViewer(data);
-      if (!viewer.company) throw new Error(TicketRepositoryTexts.availableTicketsFailed);
-      return Object.freeze(viewer.company.availableTickets.map((t) => new AvailableTicket(t.id)));
+      const company = requireField(advertiserViewer(data).company, 'company', TicketRepositoryTexts.availableTicketsFailed);
+      return Object.freeze(company.availableTickets.map((t) => new AvailableTicket(t.id)));
     });
   }
 
   getSubscriptions(): Promise<readonly TicketSubscription[]> {
     return whenData(this.client.query({ query: SubscriptionsDocument }), (data) => {
-      const viewer = advertiserViewer(data);
-      if (!viewer.ticketSubscriptions) throw new Error(TicketRepositoryTexts.subscriptionsFailed);
-      return Object.freeze(viewer.ticketSubscriptions.map(readTicketSubscription));
+      const subscriptions = requireField(advertiserViewer(data).ticketSubscriptions, 'ticketSubscriptions', TicketRepositoryTexts.subscriptionsFailed);
+      return Object.freeze(subscriptions.map(readTicketSubscription));
     });
   }
 
   getSubscriptionModels(): Promise<readonly SubscriptionModel[]> {
     return whenData(this.client.query({ query: SubscriptionModelsDocument }), (data) => {
-      if (!data.subscriptionModels) throw new Error(TicketRepositoryTexts.subscriptionModelsFailed);
-      return Object.freeze(data.subscriptionModels.map(readSubscriptionModel));
+      const models = requireField(data.subscriptionModels, 'subscriptionModels', TicketRepositoryTexts.subscriptionModelsFailed);
+      return Object.freeze(models.map(readSubscriptionModel));
     });
   }
 
   getIssuedTickets(options: { readonly endCursor?: string } = {}): Promise<IssuedTicketsGetSuccess> {
     const variables = { first: ISSUED_TICKETS_PAGE_SIZE, ...(options.endCursor === undefined ? {} : { after: options.endCursor }) };
     return whenData(this.client.query({ query: IssuedTicketsDocument, variables }), (data) => {
-      const connection = advertiserViewer(data).company?.issuedTickets;
-      if (!connection) throw new Error(TicketRepositoryTexts.issuedTicketsFailed);
+      const connection = requireField(advertiserViewer(data).company?.issuedTickets, 'issuedTickets', TicketRepositoryTexts.issuedTicketsFailed);
       const tickets: IssuedTicket[] = [];
       for (const edge of connection.edges ?? []) if (edge?.node) tickets.push(readIssuedTicket(edge.node));
       const p = connection.pageInfo;
@@ -133,8 +131,7 @@ export class TicketRepository implements ITicketRepository {
 
   getSubscriptionByPromotionCode(code: string): Promise<SubscriptionModel> {
     return whenData(this.client.query({ query: SubscriptionModelByCodeDocument, variables: { code } }), (data) => {
-      if (!data.subscriptionModelByCode) throw new Error(TicketRepositoryTexts.subscriptionModelsFailed);
-      return readSubscriptionModel(data.subscriptionModelByCode);
+      return readSubscriptionModel(requireField(data.subscriptionModelByCode, 'subscriptionModelByCode', TicketRepositoryTexts.subscriptionModelsFailed));
     });
   }
 

@@ -10,6 +10,7 @@ import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events
 import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
+import { CampaignDetailRepository } from '../repository/campaign-detail-repository';
 import { detailFields, regularPublication } from '../viewmodel/campaign-detail-fixtures';
 import type { Fragment__campaignDetailsFields } from '../viewmodel/campaign-detail-state';
 import { CampaignDetailNotifier, CampaignNotFoundError } from './campaign-detail-notifier';
@@ -62,7 +63,7 @@ function setup(answers: Record<string, (() => Promise<GraphqlResult<unknown>>)[]
     showErrorDialog: vi.fn(() => Promise.resolve()),
   };
   const ticketRepository = { disableRegularlyPublishedCampaign: vi.fn(() => Promise.resolve({ __typename: 'RegularlyPublishedCampaign' as const, id: 'x' })), ...ticket } as unknown as ITicketRepository;
-  notifier = new CampaignDetailNotifier(101, { client, app: () => app as unknown as AppController, ticketRepository: () => ticketRepository, broker });
+  notifier = new CampaignDetailNotifier(101, { repository: new CampaignDetailRepository(client), app: () => app as unknown as AppController, ticketRepository: () => ticketRepository, broker });
   return { notifier, sent, broker, posted, app, ticketRepository };
 }
 

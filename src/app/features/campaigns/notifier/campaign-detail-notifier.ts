@@ -1,10 +1,6 @@
 import { Subscription, filter } from 'rxjs';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { Input__EndCampaignOfferInput, Input__TakeBackCampaignInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { CampaignInfoDocument, EndCampaignOfferDocument, TakeBackCampaignDocument } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { requireRegularPublicationChanged, type ITicketRepository } from '@/app/features/billing/public';
 import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
@@ -13,7 +9,10 @@ import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { StateNotifier } from '@/components/state/state-notifier';
 
+import type { ICampaignDetailRepository } from '../repository/campaign-detail-repository';
 import { CampaignDetailState, type CampaignDetailSource } from '../viewmodel/campaign-detail-state';
+
+export { CampaignNotFoundError } from '../repository/campaign-detail-repository';
 
 export const CampaignDetailTexts = Object.freeze({
   withdrawn: '審査を取り下げました。',
@@ -21,17 +20,9 @@ export const CampaignDetailTexts = Object.freeze({
   disableFailedDefault: 'エラー',
 });
 
-/** A campaign query answered without the campaign (not found, or not the viewer's). */
-export class CampaignNotFoundError extends TypeError {
-  override readonly name = 'CampaignNotFoundError';
-  constructor(campaignId: number) {
-    super(`CampaignInfo: no campaign ${campaignId}`);
-  }
-}
-
 export interface CampaignDetailDependencies {
-  /** The current GraphQL client; the provider watches it, so a new client makes a new notifier. */
-  readonly client: GraphqlClient;
+  /** The provider watches it, so a new client (and so a new repository) makes a new notifier. */
+  readonly repository: ICampaignDetailRepository;
   readonly app: () => AppController;
   readonly ticketRepository: () => ITicketRepository;
   readonly broker: InAppMessageBroker;
@@ -71,12 +62,7 @@ export class CampaignDetailNotifier extends StateNotifier<AsyncValue<CampaignDet
     this.state = asyncLoading();
     let next: AsyncValue<CampaignDetailState>;
     try {
-      const campaign = await whenData(
-        this.#deps.client.query({ query: CampaignInfoDocument, variables: { campaignId: this.#graphqlId } }),
-        (data) => data.campaign,
-      );
-      if (campaign === null) throw new CampaignNotFoundError(this.campaignId);
-      next = asyncData(new CampaignDetailState(campaign));
+      next = asyncData(new CampaignDetailState(await this.#deps.repository.getCampaign(this.campaignId)));
     } catch (error) {
       next = asyncError(error);
     }
@@ -85,24 +71,12 @@ export class CampaignDetailNotifier extends StateNotifier<AsyncValue<CampaignDet
 
   /** Takes the campaign back from review; fails with the operation's error, leaving the campaign as it was. */
   async onWithdrawButtonTap(campaignId: number): Promise<void> {
-    const input = new Input__TakeBackCampaignInput({ campaignId: this.#graphqlId });
-    await this.#change(
-      () => this.#deps.client.mutate({ mutation: TakeBackCampaignDocument, variables: { input: input.toJson() } }),
-      (data) => data.takeBackCampaign,
-      new WithdrawCampaignEvent({ campaignId }),
-      CampaignDetailTexts.withdrawn,
-    );
+    await this.#change(() => this.#deps.repository.takeBack(this.campaignId), new WithdrawCampaignEvent({ campaignId }), CampaignDetailTexts.withdrawn);
   }
 
   /** Ends recruiting with the reason as typed, possibly empty. */
   async onOfferEndButtonTap(campaignId: number, endedReason: string): Promise<void> {
-    const input = new Input__EndCampaignOfferInput({ campaignId: this.#graphqlId, endedReason });
-    await this.#change(
-      () => this.#deps.client.mutate({ mutation: EndCampaignOfferDocument, variables: { input: input.toJson() } }),
-      (data) => data.endCampaignOffer,
-      new CloseCampaignEvent({ campaignId, endedReason }),
-      CampaignDetailTexts.offerEnded,
-    );
+    await this.#change(() => this.#deps.repository.endOffer(this.campaignId, endedReason), new CloseCampaignEvent({ campaignId, endedReason }), CampaignDetailTexts.offerEnded);
   }
 
   /** Stops the monthly regular publication; the reload comes with the campaign-changed message. */
@@ -116,17 +90,10 @@ export class CampaignDetailNotifier extends StateNotifier<AsyncValue<CampaignDet
     }
   }
 
-  async #change<TData>(
-    send: () => Promise<GraphqlResult<TData>>,
-    campaignOf: (data: TData) => CampaignDetailSource | null,
-    event: WithdrawCampaignEvent | CloseCampaignEvent,
-    done: string,
-  ): Promise<void> {
+  /** A failed change is thrown as the repository gives it, leaving the campaign as it was. */
+  async #change(send: () => Promise<CampaignDetailSource | null>, event: WithdrawCampaignEvent | CloseCampaignEvent, done: string): Promise<void> {
     const app = this.#deps.app();
-    const result = await app.showLoadingDialog(send());
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new TypeError('the campaign change answered no data');
-    const campaign = campaignOf(result.data);
+    const campaign = await app.showLoadingDialog(send());
     if (!this.mounted) return;
     if (campaign === null) {
       // The change went through but the answer holds no campaign: read it again.

@@ -1,4 +1,3 @@
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { ticketRepository } from '@/app/features/billing/public';
 import { offersRepositoryProvider } from '@/app/features/offers/public';
 import { AsyncNotifier } from '@/components/async/async-notifier';
@@ -7,6 +6,7 @@ import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
 
 import type { OfferSearchCount } from '../entity/offer-search';
+import { campaignDetailRepositoryProvider } from '../repository/campaign-detail-repository';
 import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';
 import { CampaignDetailNotifier } from './campaign-detail-notifier';
 
@@ -57,10 +57,10 @@ export const progressCountProvider = new Provider<ProgressCountNotifier>(unset('
   dispose: (n) => n.dispose(),
 });
 
-/** Watches the client: a replaced client (after a proxy sign-in) makes a new notifier, which loads again. */
+/** Watches the repository: a replaced client (after a proxy sign-in) makes a new notifier, which loads again. */
 export function createCampaignDetailNotifier(ref: Ref, campaignId: number): CampaignDetailNotifier {
   return new CampaignDetailNotifier(campaignId, {
-    client: ref.watch(graphqlClientProvider),
+    repository: ref.watch(campaignDetailRepositoryProvider),
     app: () => ref.read(appControllerProvider),
     ticketRepository: () => ref.read(ticketRepository),
     broker: inAppMessageBroker(),

@@ -1,6 +1,6 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { CampaignEntriesCountDocument, type CampaignEntriesCountFragment, type CampaignEntriesCountQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
@@ -22,12 +22,13 @@ export interface ICampaignEntriesCountRepository {
 export class CampaignEntriesCountRepository implements ICampaignEntriesCountRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
 
-  async getCampaignEntriesCount(campaignId: number): Promise<Query__CampaignEntriesCount__node____Campaign> {
+  getCampaignEntriesCount(campaignId: number): Promise<Query__CampaignEntriesCount__node____Campaign> {
     const nodeId = toGraphqlId(campaignId, GraphqlIdType.Campaign);
-    const result = await this.client.query({ query: CampaignEntriesCountDocument, variables: { nodeId }, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return nodeOfType('CampaignEntriesCount', result.data.node, 'Campaign');
+    return whenData(
+      this.client.query({ query: CampaignEntriesCountDocument, variables: { nodeId }, fetchPolicy: 'network-only' }),
+      (data) => nodeOfType('CampaignEntriesCount', data.node, 'Campaign'),
+      { cacheMissFails: true },
+    );
   }
 }
 

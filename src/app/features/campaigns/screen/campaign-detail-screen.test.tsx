@@ -15,6 +15,7 @@ import { ShellServicesProvider, defaultShellServices } from '@/app/kit/views/she
 
 import { CampaignDetailNotifier } from '../notifier/campaign-detail-notifier';
 import { ProgressCountNotifier, type ProgressCount } from '../notifier/campaign-detail-providers';
+import { CampaignDetailRepository } from '../repository/campaign-detail-repository';
 import { detailFields, regularPublication } from '../viewmodel/campaign-detail-fixtures';
 import { CampaignDetailState, type Fragment__campaignDetailsFields } from '../viewmodel/campaign-detail-state';
 import { CampaignDetailScreen, detailRows } from './campaign-detail-screen';
@@ -66,7 +67,7 @@ function renderScreen(
       <ProviderScope container={container}>
         <CampaignDetailScreen
           args={new CampaignDetailScreenArguments({ campaignId: 101 })}
-          createNotifier={(_ref, id) => new CampaignDetailNotifier(id, { client, app: () => app as unknown as AppController, ticketRepository: () => { throw new Error('unused'); }, broker: new InAppMessageBroker() })}
+          createNotifier={(_ref, id) => new CampaignDetailNotifier(id, { repository: new CampaignDetailRepository(client), app: () => app as unknown as AppController, ticketRepository: () => { throw new Error('unused'); }, broker: new InAppMessageBroker() })}
           createProgress={() => new ProgressCountNotifier(progress)}
         />
       </ProviderScope>

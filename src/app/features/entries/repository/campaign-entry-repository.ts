@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { GraphqlDataMissingError, hasExceptionExcludeCacheMissException } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
 import {
   ApproveCampaignEntryDocument,
   BlockCampaignEntryDocument,
@@ -29,8 +29,8 @@ import {
   type Enum__Pinned,
   type Input__CampaignEntriesOrder,
 } from '@/app/core/graphql/generated/enums-and-inputs';
-import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { nodeOfType } from '@/app/core/graphql/node-type';
 import { provider } from '@/components/providers/provider';
 
 /** One entry as both entry queries read it. */
@@ -137,87 +137,80 @@ export function campaignEntryListVariables(request: CampaignEntryListRequest): C
   };
 }
 
-function dataOrThrow<T>(result: GraphqlResult<T>): T {
-  if (result.data === undefined || result.data === null) throw new GraphqlDataMissingError();
-  return result.data;
+/** Any failure fails, a bare cache miss too. */
+const STRICT: GraphqlFailureRule = { cacheMissFails: true };
+
+/** A mutation's whole answer. */
+function answer<T>(data: T): T {
+  return data;
 }
 
-function campaignNodeOf<N extends { readonly __typename: string }>(operation: string, node: N | null | undefined): Extract<N, { __typename: 'Campaign' }> {
-  if (node?.__typename !== 'Campaign') throw new TypeError(`${operation}: the node is not a campaign (${node?.__typename ?? 'null'})`);
-  return node as Extract<N, { __typename: 'Campaign' }>;
-}
-
+/**
+ * The list reads a bare cache miss's data; the other reads and the changes fail on any failure,
+ * the single entry with `CampaignEntryGetError`. The summary gives `CampaignEntrySummaryData.empty`
+ * instead of failing.
+ */
 export class CampaignEntryRepository implements ICampaignEntryRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>) {}
 
-  async getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess> {
-    const result = await this.client.query({ query: CampaignEntryListDocument, variables: campaignEntryListVariables(request) });
-    // A cache miss alone is passed over and the data is used.
-    if (hasExceptionExcludeCacheMissException(result) && result.error !== undefined) throw result.error;
-    const campaign = campaignNodeOf('CampaignEntryList', dataOrThrow(result).node);
-    const connection = campaign.entries;
-    const entries = (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
-    return new CampaignEntryListGetSuccess(entries, connection?.pageInfo ?? undefined);
-  }
-
-  async getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess> {
-    const result = await this.client.query({
-      query: CampaignEntryDocument,
-      variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) },
-      fetchPolicy: 'network-only',
-    });
-    if (result.error !== undefined) throw new CampaignEntryGetError();
-    const node = dataOrThrow(result).node;
-    if (node?.__typename !== 'CampaignEntry') throw new TypeError(`CampaignEntry: the node is not an entry (${node?.__typename ?? 'null'})`);
-    return new CampaignEntryGetSuccess(node);
-  }
-
-  async getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign> {
-    const result = await this.client.query({ query: CampaignSummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } });
-    if (result.error !== undefined) throw result.error;
-    return campaignNodeOf('CampaignSummary', dataOrThrow(result).node);
-  }
-
-  async getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData> {
-    const result = await this.client.query({
-      query: CampaignEntrySummaryDocument,
-      variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) },
-      fetchPolicy: 'network-only',
-    });
-    if (result.error !== undefined) return CampaignEntrySummaryData.empty;
-    const campaign = campaignNodeOf('CampaignEntrySummary', dataOrThrow(result).node);
-    return new CampaignEntrySummaryData({
-      entriesCount: campaign.entriesCountByStatus ?? undefined,
-      offersCount: campaign.offersCount,
-      offeringCapacity: campaign.offeringCapacity ?? undefined,
-      openlogiStockCount: campaign.openlogiStockCount ?? undefined,
+  getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess> {
+    return whenData(this.client.query({ query: CampaignEntryListDocument, variables: campaignEntryListVariables(request) }), (data) => {
+      const connection = nodeOfType('CampaignEntryList', data.node, 'Campaign').entries;
+      const entries = (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+      return new CampaignEntryListGetSuccess(entries, connection?.pageInfo ?? undefined);
     });
   }
 
-  async approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation> {
+  getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess> {
+    return whenData(
+      this.client.query({ query: CampaignEntryDocument, variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) }, fetchPolicy: 'network-only' }),
+      (data) => new CampaignEntryGetSuccess(nodeOfType('CampaignEntry', data.node, 'CampaignEntry')),
+      { ...STRICT, toError: () => new CampaignEntryGetError() },
+    );
+  }
+
+  getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign> {
+    return whenData(
+      this.client.query({ query: CampaignSummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } }),
+      (data) => nodeOfType('CampaignSummary', data.node, 'Campaign'),
+      STRICT,
+    );
+  }
+
+  getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData> {
+    return whenData(
+      this.client.query({ query: CampaignEntrySummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) }, fetchPolicy: 'network-only' }),
+      (data) => {
+        const campaign = nodeOfType('CampaignEntrySummary', data.node, 'Campaign');
+        return new CampaignEntrySummaryData({
+          entriesCount: campaign.entriesCountByStatus ?? undefined,
+          offersCount: campaign.offersCount,
+          offeringCapacity: campaign.offeringCapacity ?? undefined,
+          openlogiStockCount: campaign.openlogiStockCount ?? undefined,
+        });
+      },
+      { ...STRICT, orElse: () => CampaignEntrySummaryData.empty },
+    );
+  }
+
+  approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation> {
     const input = new Input__ApproveCampaignEntryInput({ id: campaignEntryId, ...(visitDate === undefined ? {} : { visitDate }) });
-    return mutationData(await this.client.mutate({ mutation: ApproveCampaignEntryDocument, variables: { input: input.toJson() } }));
+    return whenData(this.client.mutate({ mutation: ApproveCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
   }
 
-  async blockEntry(campaignEntryId: string): Promise<BlockCampaignEntryMutation> {
-    return mutationData(await this.client.mutate({ mutation: BlockCampaignEntryDocument, variables: { campaignEntryId } }));
+  blockEntry(campaignEntryId: string): Promise<BlockCampaignEntryMutation> {
+    return whenData(this.client.mutate({ mutation: BlockCampaignEntryDocument, variables: { campaignEntryId } }), answer, STRICT);
   }
 
-  async pinEntry(campaignEntryId: string): Promise<PinCampaignEntryMutation> {
+  pinEntry(campaignEntryId: string): Promise<PinCampaignEntryMutation> {
     const input = new Input__PinCampaignEntryInput({ id: campaignEntryId });
-    return mutationData(await this.client.mutate({ mutation: PinCampaignEntryDocument, variables: { input: input.toJson() } }));
+    return whenData(this.client.mutate({ mutation: PinCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
   }
 
-  async unpinEntry(campaignEntryId: string): Promise<UnpinCampaignEntryMutation> {
+  unpinEntry(campaignEntryId: string): Promise<UnpinCampaignEntryMutation> {
     const input = new Input__UnpinCampaignEntryInput({ id: campaignEntryId });
-    return mutationData(await this.client.mutate({ mutation: UnpinCampaignEntryDocument, variables: { input: input.toJson() } }));
+    return whenData(this.client.mutate({ mutation: UnpinCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
   }
-}
-
-/** A mutation's data; any failure, of any kind, is passed on unchanged. */
-function mutationData<T>(result: GraphqlResult<T>): T {
-  if (result.error !== undefined) throw result.error;
-  return dataOrThrow(result);
 }
 
 /** A new repository over the current client, so a replaced client (after a proxy sign-in) gives a new one. */

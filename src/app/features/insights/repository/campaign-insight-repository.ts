@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { CampaignsInsightDocument, type CampaignsInsightQuery, type CampaignsInsightQueryVariables } from '@/app/core/graphql/generated/graphql';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
@@ -57,13 +57,12 @@ export function readCampaignsInsight(data: CampaignsInsightQuery): CampaignPrIns
 export class CampaignInsightRepository implements ICampaignInsightRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
 
-  /** The operation's failure is thrown as it came; the client has recorded it already. */
-  async getCampaignInsight(nodeId: string): Promise<CampaignInsightGetSuccess> {
+  /** Any failure, a bare cache miss too, is thrown as it came; the client has recorded it already. */
+  getCampaignInsight(nodeId: string): Promise<CampaignInsightGetSuccess> {
     const variables: CampaignsInsightQueryVariables = { nodeId };
-    const result = await this.client.query({ query: CampaignsInsightDocument, variables, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return new CampaignInsightGetSuccess(readCampaignsInsight(result.data));
+    return whenData(this.client.query({ query: CampaignsInsightDocument, variables, fetchPolicy: 'network-only' }), (data) => new CampaignInsightGetSuccess(readCampaignsInsight(data)), {
+      cacheMissFails: true,
+    });
   }
 }
 

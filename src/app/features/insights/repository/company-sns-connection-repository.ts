@@ -1,7 +1,7 @@
 import { advertiserViewer } from '@/app/core/graphql/client/advertiser-viewer';
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { requireField, whenData, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import type {
   Input__CreateCompanySnsConnectionInput,
@@ -36,11 +36,6 @@ export interface ICompanySnsConnectionRepository {
 /** The part of the GraphQL client the repositories use. */
 export type GraphqlOperations = Pick<GraphqlClient, 'query' | 'mutate'>;
 
-function dataOf<T>(result: GraphqlResult<T>): T {
-  if (result.data === undefined) throw new GraphqlDataMissingError();
-  return result.data;
-}
-
 /** The connections of the viewer's company; a viewer that is not an advertiser is a type error. */
 export function readSnsConnections(data: SnsConnectionsQuery): CompanySnsConnection[] {
   const viewer = advertiserViewer(data, 'SnsConnections');
@@ -48,40 +43,56 @@ export function readSnsConnections(data: SnsConnectionsQuery): CompanySnsConnect
   return list.flatMap((entry) => (entry === null ? [] : [companySnsConnectionFromJson(entry)]));
 }
 
-/** The company's SNS connections through the platform's GraphQL API; every operation goes to the network. */
+/** Any failure fails, a bare cache miss too. */
+const STRICT: GraphqlFailureRule = { cacheMissFails: true };
+
+/**
+ * The company's SNS connections through the platform's GraphQL API; every operation goes to the
+ * network. The list fails with `GraphqlDefaultError` and the creation with
+ * `CompanySnsConnectionCreateError`, both wrapping the operation's failure; the renewal and the
+ * removal throw it as it came.
+ */
 export class CompanySnsConnectionRepository implements ICompanySnsConnectionRepository {
   constructor(private readonly client: GraphqlOperations) {}
 
-  async getCompanySnsConnections(): Promise<CompanySnsConnectionsGetSuccess> {
-    const result = await this.client.query({ query: SnsConnectionsDocument, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw new GraphqlDefaultError(result.error);
-    return new CompanySnsConnectionsGetSuccess(readSnsConnections(dataOf(result)));
-  }
-
-  async createCompanySnsConnection(input: Input__CreateCompanySnsConnectionInput): Promise<CompanySnsConnectionCreateSuccess> {
-    const result = await this.client.mutate({ mutation: CreateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw new CompanySnsConnectionCreateError(result.error);
-    if (dataOf(result).createCompanySnsConnection === null) throw new GraphqlDataMissingError();
-    return new CompanySnsConnectionCreateSuccess();
-  }
-
-  async updateCompanySnsConnection(input: Input__UpdateAccessTokenInput): Promise<Mutation__UpdateCompanySnsConnection> {
-    const result = await this.client.mutate({ mutation: UpdateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw result.error;
-    const data = dataOf(result);
-    const updated = data.updateAccessToken;
-    return Object.freeze({
-      updateAccessToken: updated === null ? null : Object.freeze({ id: updated.id, __typename: updated.__typename }),
-      __typename: data.__typename,
+  getCompanySnsConnections(): Promise<CompanySnsConnectionsGetSuccess> {
+    return whenData(this.client.query({ query: SnsConnectionsDocument, fetchPolicy: 'network-only' }), (data) => new CompanySnsConnectionsGetSuccess(readSnsConnections(data)), {
+      ...STRICT,
+      toError: (failure) => new GraphqlDefaultError(failure),
     });
   }
 
-  async removeCompanySnsConnection(input: Input__RemoveCompanySnsConnectionInput): Promise<string> {
-    const result = await this.client.mutate({ mutation: RemoveCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw result.error;
-    const removed = dataOf(result).removeCompanySnsConnection;
-    if (removed === null) throw new GraphqlDataMissingError();
-    return removed;
+  createCompanySnsConnection(input: Input__CreateCompanySnsConnectionInput): Promise<CompanySnsConnectionCreateSuccess> {
+    return whenData(
+      this.client.mutate({ mutation: CreateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      (data) => {
+        requireField(data.createCompanySnsConnection, 'createCompanySnsConnection');
+        return new CompanySnsConnectionCreateSuccess();
+      },
+      { ...STRICT, toError: (failure) => new CompanySnsConnectionCreateError(failure) },
+    );
+  }
+
+  updateCompanySnsConnection(input: Input__UpdateAccessTokenInput): Promise<Mutation__UpdateCompanySnsConnection> {
+    return whenData(
+      this.client.mutate({ mutation: UpdateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      (data) => {
+        const updated = data.updateAccessToken;
+        return Object.freeze({
+          updateAccessToken: updated === null ? null : Object.freeze({ id: updated.id, __typename: updated.__typename }),
+          __typename: data.__typename,
+        });
+      },
+      STRICT,
+    );
+  }
+
+  removeCompanySnsConnection(input: Input__RemoveCompanySnsConnectionInput): Promise<string> {
+    return whenData(
+      this.client.mutate({ mutation: RemoveCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      (data) => requireField(data.removeCompanySnsConnection, 'removeCompanySnsConnection'),
+      STRICT,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { DailyInstagramInsightDocument, type DailyInstagramInsightQuery, type DailyInstagramInsightQueryVariables } from '@/app/core/graphql/generated/graphql';
+import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson, customDateTimeToJson } from '@/app/core/graphql/scalars';
 import { provider } from '@/components/providers/provider';
 
@@ -51,9 +52,7 @@ function count(value: number, field: string): number {
 
 /** The daily records of the answer; a node that is not a company SNS connection is a type error. */
 export function readDailyInstagramInsight(data: DailyInstagramInsightQuery): DailyInstagramInsightRecord[] | null {
-  const node = data.node;
-  if (node?.__typename !== 'CompanySnsConnection') throw new TypeError(`DailyInstagramInsight: the node is not a CompanySnsConnection (${node?.__typename ?? 'null'})`);
-  const list = node.dailyInstagramInsight;
+  const list = nodeOfType('DailyInstagramInsight', data.node, 'CompanySnsConnection').dailyInstagramInsight;
   if (list === null) return null;
   return list.map((r) =>
     Object.freeze({
@@ -70,12 +69,13 @@ export function readDailyInstagramInsight(data: DailyInstagramInsightQuery): Dai
 export class DailyInstagramInsightRepository implements IDailyInstagramInsightRepository {
   constructor(private readonly client: GraphqlOperations) {}
 
-  /** The operation's failure is thrown as it is; the client has recorded it already. */
-  async getDailyInstagramInsights(args: DailyInstagramInsightArgs): Promise<DailyInstagramInsightGetSuccess> {
-    const result = await this.client.query({ query: DailyInstagramInsightDocument, variables: dailyInstagramInsightVariables(args), fetchPolicy: 'network-only' });
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return new DailyInstagramInsightGetSuccess(readDailyInstagramInsight(result.data));
+  /** Any failure, a bare cache miss too, is thrown as it is; the client has recorded it already. */
+  getDailyInstagramInsights(args: DailyInstagramInsightArgs): Promise<DailyInstagramInsightGetSuccess> {
+    return whenData(
+      this.client.query({ query: DailyInstagramInsightDocument, variables: dailyInstagramInsightVariables(args), fetchPolicy: 'network-only' }),
+      (data) => new DailyInstagramInsightGetSuccess(readDailyInstagramInsight(data)),
+      { cacheMissFails: true },
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData, whenSucceeded } from '@/app/core/graphql/client/graphql-extensions';
 import {
   Input__RequestApprovalCampaignInput,
   Input__addCampaignReservableScheduleInput,
@@ -28,6 +28,8 @@ export type Query__ScheduleList__node____Campaign = Omit<WireCampaign, 'reservab
   readonly reservableSchedules: readonly Query__ScheduleList__node____Campaign__reservableSchedules[] | null;
 };
 
+const CHANGE = { cacheMissFails: true } as const;
+
 export interface ISchedulingRepository {
   /** Fails with a `NodeTypeError` when the id names no campaign of the viewer's. */
   getCampaignSchedule(campaignGlobalId: string): Promise<Query__ScheduleList__node____Campaign>;
@@ -36,7 +38,7 @@ export interface ISchedulingRepository {
   requestCampaignApproval(campaignGlobalId: string): Promise<void>;
 }
 
-/** Every operation failure is thrown as it came; the query reads a bare cache miss's data. */
+/** Every operation failure is thrown as it came; the query reads a bare cache miss's data, the changes fail on it. */
 export class SchedulingRepository implements ISchedulingRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>) {}
 
@@ -50,20 +52,17 @@ export class SchedulingRepository implements ISchedulingRepository {
 
   async addSchedules(campaignGlobalId: string, dateTimes: readonly Date[]): Promise<void> {
     const input = new Input__addCampaignReservableScheduleInput({ campaignId: campaignGlobalId, possibleDatetime: dateTimes });
-    const result = await this.client.mutate({ mutation: AddCampaignReservableScheduleDocument, variables: { input: input.toJson() } });
-    if (result.error !== undefined) throw result.error;
+    await whenSucceeded(this.client.mutate({ mutation: AddCampaignReservableScheduleDocument, variables: { input: input.toJson() } }), CHANGE);
   }
 
   async removeSchedules(scheduleIds: readonly string[]): Promise<void> {
     const removeCampaignReservableScheduleInput2 = scheduleIds.map((id) => new Input__removeCampaignReservableScheduleInput({ id }).toJson());
-    const result = await this.client.mutate({ mutation: RemoveCampaignReservableScheduleDocument, variables: { removeCampaignReservableScheduleInput2 } });
-    if (result.error !== undefined) throw result.error;
+    await whenSucceeded(this.client.mutate({ mutation: RemoveCampaignReservableScheduleDocument, variables: { removeCampaignReservableScheduleInput2 } }), CHANGE);
   }
 
   async requestCampaignApproval(campaignGlobalId: string): Promise<void> {
     const input = new Input__RequestApprovalCampaignInput({ id: campaignGlobalId });
-    const result = await this.client.mutate({ mutation: RequestApprovalCampaignDocument, variables: { input: input.toJson() } });
-    if (result.error !== undefined) throw result.error;
+    await whenSucceeded(this.client.mutate({ mutation: RequestApprovalCampaignDocument, variables: { input: input.toJson() } }), CHANGE);
   }
 }
 

@@ -1,6 +1,6 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { VisitScheduleOffersDocument, type VisitScheduleOffersQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
@@ -50,12 +50,13 @@ export interface IVisitScheduleOffersRepository {
 export class VisitScheduleOffersRepository implements IVisitScheduleOffersRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
 
-  async getVisitScheduleOffers(campaignGlobalId: string, take?: number): Promise<VisitScheduleOffersGetSuccess> {
+  getVisitScheduleOffers(campaignGlobalId: string, take?: number): Promise<VisitScheduleOffersGetSuccess> {
     const variables = take === undefined ? { nodeId: campaignGlobalId } : { nodeId: campaignGlobalId, take };
-    const result = await this.client.query({ query: VisitScheduleOffersDocument, variables });
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return VisitScheduleOffersGetSuccess.fromCampaign(nodeOfType('VisitScheduleOffers', result.data.node, 'Campaign'));
+    return whenData(
+      this.client.query({ query: VisitScheduleOffersDocument, variables }),
+      (data) => VisitScheduleOffersGetSuccess.fromCampaign(nodeOfType('VisitScheduleOffers', data.node, 'Campaign')),
+      { cacheMissFails: true },
+    );
   }
 }
 

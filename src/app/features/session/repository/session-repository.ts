@@ -3,11 +3,12 @@ import { signedInWork } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall, stackOf } from '@/app/core/rest/repository-guard';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { RecordReadError, UserAdv } from '@/app/features/account/public';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
 import type { SignInCredential } from '@/app/kit/screens/screen-argument-types';
-import { isApiClientError, type HttpResponse, type IApiClientError, type JsonMap } from '@/components/api-client';
+import type { HttpResponse, IApiClientError, JsonMap } from '@/components/api-client';
 import { SessionProvider, type SessionProviderKind } from '../entity/session-provider-kind';
 import {
   CreateAdvError,
@@ -62,10 +63,6 @@ export interface ISessionRepository {
   createUserAdv(name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess>;
   signout(): Promise<SignoutSuccess>;
   dispose(): void;
-}
-
-function stackOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.stack : undefined;
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -211,13 +208,8 @@ export class SessionRepository implements ISessionRepository {
     }
   }
 
-  async #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
-    try {
-      return await call();
-    } catch (failure) {
-      if (isApiClientError(failure)) throw toError(failure);
-      this.#recordError(failure, stackOf(failure));
-      throw failure;
-    }
+  /** A client failure becomes the call's error record; a broken answer is recorded and passed on as it was thrown, as is anything else. */
+  #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
+    return guardedCall(call, toError, { recordError: this.#recordError, brokenAnswer: 'passed-on' });
   }
 }

@@ -1,7 +1,8 @@
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall, type GuardOptions } from '@/app/core/rest/repository-guard';
 import { RecordReadError } from '@/app/features/account/public';
-import { isApiClientError, jsonObjectOrNull, type HttpResponse, type IApiClientError, type JsonObjectHelper } from '@/components/api-client';
+import { jsonObjectOrNull, type HttpResponse, type IApiClientError, type JsonObjectHelper } from '@/components/api-client';
 import { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermConsentPostSuccess, TermGetError, TermGetSuccess } from './term-records';
 
 export interface ITermRepository {
@@ -18,10 +19,6 @@ export interface TermRepositoryOptions {
   readonly recordError?: (error: unknown, stack: string | undefined) => void;
 }
 
-function stackOf(failure: unknown): string | undefined {
-  return failure instanceof Error ? failure.stack : undefined;
-}
-
 function decodeObject(record: string, response: HttpResponse): JsonObjectHelper {
   let decoded: unknown;
   try {
@@ -34,15 +31,18 @@ function decodeObject(record: string, response: HttpResponse): JsonObjectHelper 
   return json;
 }
 
-/** The three REST calls of the terms. */
+/**
+ * The three REST calls of the terms. A client failure becomes the call's error record; a broken
+ * answer is recorded and passed on as it was thrown, as is anything else.
+ */
 export class TermRepository implements ITermRepository {
-  readonly #recordError: (error: unknown, stack: string | undefined) => void;
+  readonly #guard: GuardOptions;
 
   constructor(
     readonly client: MarketingApiClient,
     options: TermRepositoryOptions = {},
   ) {
-    this.#recordError = options.recordError ?? ((error, stack) => defaultRecordError(error, stack));
+    this.#guard = { recordError: options.recordError ?? ((error, stack) => defaultRecordError(error, stack)), brokenAnswer: 'passed-on' };
   }
 
   get(): Promise<TermGetSuccess> {
@@ -70,14 +70,7 @@ export class TermRepository implements ITermRepository {
     this.client.close();
   }
 
-  /** A client failure becomes the operation's error record; anything else is recorded and passed on. */
-  async #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
-    try {
-      return await call();
-    } catch (failure) {
-      if (isApiClientError(failure)) throw toError(failure);
-      this.#recordError(failure, stackOf(failure));
-      throw failure;
-    }
+  #guarded<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error): Promise<T> {
+    return guardedCall(call, toError, this.#guard);
   }
 }

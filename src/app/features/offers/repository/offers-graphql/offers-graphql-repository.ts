@@ -1,7 +1,7 @@
 import { advertiserViewer, type AdvertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { GraphqlDataMissingError, whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
   OfferShippingAddressInfoDocument,
   TodoOfferListDocument,
@@ -9,6 +9,7 @@ import {
   type TodoOfferListQuery,
 } from '@/app/core/graphql/generated/graphql';
 import type { PfId } from '@/app/core/graphql/ids';
+import { nodeOfType } from '@/app/core/graphql/node-type';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { family, provider } from '@/components/providers/provider';
 
@@ -27,21 +28,13 @@ export interface IOffersGraphqlRepository {
 export class OffersGraphqlRepository implements IOffersGraphqlRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query'>) {}
 
-  async getLatestTodoOffer(): Promise<readonly TodoOfferListItem[]> {
-    const result = await this.client.query({ query: TodoOfferListDocument });
+  getLatestTodoOffer(): Promise<readonly TodoOfferListItem[]> {
     // Any failure fails the list, a mere cache miss included.
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    const viewer = advertiserViewer(result.data, 'TodoOfferList');
-    return viewer.company?.todoOffers ?? [];
+    return whenData(this.client.query({ query: TodoOfferListDocument }), (data) => advertiserViewer(data, 'TodoOfferList').company?.todoOffers ?? [], { cacheMissFails: true });
   }
 
   getShippingAddressInfo(id: PfId): Promise<OfferShippingAddressInfoFragment> {
-    return whenData(this.client.query({ query: OfferShippingAddressInfoDocument, variables: { nodeId: id.graphqlId } }), (data) => {
-      const node = data.node;
-      if (node?.__typename !== 'Offer') throw new TypeError(`OfferShippingAddressInfo: the node is not an offer (${node?.__typename ?? 'null'})`);
-      return node;
-    });
+    return whenData(this.client.query({ query: OfferShippingAddressInfoDocument, variables: { nodeId: id.graphqlId } }), (data) => nodeOfType('OfferShippingAddressInfo', data.node, 'Offer'));
   }
 }
 

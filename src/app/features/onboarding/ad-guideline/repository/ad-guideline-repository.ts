@@ -1,6 +1,6 @@
 import { advertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData, whenSucceeded, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { AdGuidelineDocument, AgreeAdGuidelineDocument } from '@/app/core/graphql/generated/graphql';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
@@ -21,22 +21,27 @@ export interface IAdGuidelineRepository {
 }
 
 /** Any failure of the operation, even a bare cache miss, fails the call with `GraphqlDefaultError`. */
+const RULE: GraphqlFailureRule = { cacheMissFails: true, toError: (failure) => new GraphqlDefaultError(failure) };
+
 export class AdGuidelineRepository implements IAdGuidelineRepository {
   constructor(readonly client: GraphqlClient) {}
 
-  async get(): Promise<AdGuidelineGetSuccess> {
-    const result = await this.client.query({ query: AdGuidelineDocument, fetchPolicy: 'network-only' });
-    if (result.error) throw new GraphqlDefaultError(result.error);
-    if (!result.data) throw new GraphqlDataMissingError();
-    const viewer = advertiserViewerOf(result.data);
-    if (viewer === undefined) throw new AdGuidelineMissingError(`the viewer is ${result.data.viewer?.__typename ?? 'none'}`);
-    if (!viewer.adGuideline) throw new AdGuidelineMissingError('the status is null');
-    return new AdGuidelineGetSuccess(AdGuidelineStatus.fromAnswer(viewer.adGuideline));
+  get(): Promise<AdGuidelineGetSuccess> {
+    return whenData(
+      this.client.query({ query: AdGuidelineDocument, fetchPolicy: 'network-only' }),
+      (data) => {
+        const viewer = advertiserViewerOf(data);
+        if (viewer === undefined) throw new AdGuidelineMissingError(`the viewer is ${data.viewer?.__typename ?? 'none'}`);
+        if (!viewer.adGuideline) throw new AdGuidelineMissingError('the status is null');
+        return new AdGuidelineGetSuccess(AdGuidelineStatus.fromAnswer(viewer.adGuideline));
+      },
+      RULE,
+    );
   }
 
+  /** The answer is not read: a change without failure is agreed. */
   async agree(): Promise<AdGuidelineAgreeSuccess> {
-    const result = await this.client.mutate({ mutation: AgreeAdGuidelineDocument, fetchPolicy: 'network-only' });
-    if (result.error) throw new GraphqlDefaultError(result.error);
+    await whenSucceeded(this.client.mutate({ mutation: AgreeAdGuidelineDocument, fetchPolicy: 'network-only' }), RULE);
     return AdGuidelineAgreeSuccess.instance;
   }
 }

@@ -1,6 +1,6 @@
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData, whenSucceeded } from '@/app/core/graphql/client/graphql-extensions';
 import { BeginnerDocument, UpdateBeginnerStatusDocument, type BeginnerQueryVariables } from '@/app/core/graphql/generated/graphql';
 import { provider, type Provider } from '@/components/providers/provider';
 
@@ -24,13 +24,11 @@ export class BeginnerRepository implements IBeginnerRepository {
   }
 
   async updatePostStatus(beginnerPostId: string, companySnsConnectionId: string, done: boolean): Promise<BeginnerPost | null> {
-    const result = await this.client.mutate({
-      mutation: UpdateBeginnerStatusDocument,
-      variables: { input: { beginnerPostId, companySnsConnectionId, done } },
-      fetchPolicy: 'network-only',
-    });
-    if (result.error) throw result.error;
-    return result.data?.updateBeginnerPostStatus ?? null;
+    const data = await whenSucceeded(
+      this.client.mutate({ mutation: UpdateBeginnerStatusDocument, variables: { input: { beginnerPostId, companySnsConnectionId, done } }, fetchPolicy: 'network-only' }),
+      { cacheMissFails: true },
+    );
+    return data?.updateBeginnerPostStatus ?? null;
   }
 }
 

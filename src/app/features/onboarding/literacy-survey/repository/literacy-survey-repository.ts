@@ -1,6 +1,6 @@
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { whenData } from '@/app/core/graphql/client/graphql-extensions';
+import { whenData, whenSucceeded } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__AnswerLiteracySurveyInput, type Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
 import { AnswerLiteracySurveyDocument, LiteracySurveysDocument } from '@/app/core/graphql/generated/graphql';
 import { provider, type Provider } from '@/components/providers/provider';
@@ -19,8 +19,7 @@ export class LiteracySurveyRepository {
   /** Sends the answer; an operation error is thrown as it came. */
   async answer(option: Enum__LiteracySurveyOption): Promise<void> {
     const input = new Input__AnswerLiteracySurveyInput({ answer: option });
-    const result = await this.client.mutate({ mutation: AnswerLiteracySurveyDocument, variables: { input: input.toJson() } });
-    if (result.error) throw result.error;
+    await whenSucceeded(this.client.mutate({ mutation: AnswerLiteracySurveyDocument, variables: { input: input.toJson() } }), { cacheMissFails: true });
   }
 }
 

@@ -1,4 +1,4 @@
-import { GraphqlDataMissingError, graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
+import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
 import { recordError } from '@/app/core/errors/record-error';
 import { Input__answerRelationalSurveyInput, type Enum__AnswerEnvironment, type Enum__RelationalSurveyVersion } from '@/app/core/graphql/generated/enums-and-inputs';
 import { AnswerRelationalSurveyDocument, AvailableRelationalSurveyDocument } from '@/app/core/graphql/generated/graphql';
@@ -37,11 +37,9 @@ export class RelationalSurveyRepository implements IRelationalSurveryRepository 
     private readonly preferences: PreferencesStore,
   ) {}
 
-  async getSurvey(): Promise<string | undefined> {
-    const result = await this.client.query({ query: AvailableRelationalSurveyDocument });
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return result.data.availableRelationalSurvey?.id ?? undefined;
+  getSurvey(): Promise<string | undefined> {
+    // A bare cache miss fails too, as for the transactional survey.
+    return whenData(this.client.query({ query: AvailableRelationalSurveyDocument }), (data) => data.availableRelationalSurvey?.id ?? undefined, { cacheMissFails: true });
   }
 
   async getShownRelationalSurvey(): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { GraphqlDataMissingError, graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
+import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
 import { recordError } from '@/app/core/errors/record-error';
 import {
   Input__answerTransactionalSurveyInput,
@@ -37,15 +37,13 @@ export class TransactionalSurveyRepository implements ITransactionalSurveyReposi
     private readonly preferences: PreferencesStore,
   ) {}
 
-  async getTransactionalSurvey(kind: Enum__SatisfactionSurveyKind): Promise<string | undefined> {
-    const result = await this.client.query({
-      query: AvailableTransactionalSurveyDocument,
-      variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() },
-    });
-    // Even a cache miss fails here: a guess of "nothing offered" would be stored on the device.
-    if (result.error !== undefined) throw result.error;
-    if (result.data === undefined) throw new GraphqlDataMissingError();
-    return result.data.availableTransactionalSurvey?.id ?? undefined;
+  getTransactionalSurvey(kind: Enum__SatisfactionSurveyKind): Promise<string | undefined> {
+    return whenData(
+      this.client.query({ query: AvailableTransactionalSurveyDocument, variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() } }),
+      (data) => data.availableTransactionalSurvey?.id ?? undefined,
+      // Even a cache miss fails here: a guess of "nothing offered" would be stored on the device.
+      { cacheMissFails: true },
+    );
   }
 
   async getShownTransactionalSurvey(kind: Enum__SatisfactionSurveyKind): Promise<string> {
