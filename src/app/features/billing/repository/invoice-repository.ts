@@ -1,3 +1,4 @@
+import { advertiserViewer, type AdvertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
@@ -6,9 +7,8 @@ import { customDateTimeFromJson, customDateTimeToJson } from '@/app/core/graphql
 import { provider, type Provider } from '@/components/providers/provider';
 
 import type { SubscriptionInvoiceDetail } from '../entity/invoice-records';
-import { ViewerTypeError } from './ticket-repository';
 
-type AdvertiserViewer = Extract<NonNullable<CampaignFeeReportQuery['viewer']>, { __typename: 'Advertiser' }>;
+type AdvertiserViewer = AdvertiserViewerOf<CampaignFeeReportQuery>;
 /** One campaign of the company with its fee report of the month. */
 export type CampaignFeeReportCampaign = AdvertiserViewer['campaigns'][number];
 
@@ -23,17 +23,14 @@ export class InvoiceRepository implements IInvoiceRepository {
 
   getInvoiceList(billingMonth: Date): Promise<readonly SubscriptionInvoiceDetail[]> {
     return whenData(this.client.query({ query: MonthlyInvoiceListDocument, variables: { billingMonth: customDateTimeToJson(billingMonth) } }), (data) => {
-      const viewer = data.viewer;
-      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
+      const viewer = advertiserViewer(data);
       return Object.freeze((viewer.ticketSubscriptionInvoiceDetails ?? []).map((d) => Object.freeze({ ...d, billingDate: customDateTimeFromJson(d.billingDate) })));
     });
   }
 
   getCampaignFeeReport(reportMonth: Date): Promise<readonly CampaignFeeReportCampaign[]> {
     return whenData(this.client.query({ query: CampaignFeeReportDocument, variables: { reportMonth: customDateTimeToJson(reportMonth) } }), (data) => {
-      const viewer = data.viewer;
-      if (viewer?.__typename !== 'Advertiser') throw new ViewerTypeError(viewer?.__typename);
-      return Object.freeze([...viewer.campaigns]);
+      return Object.freeze([...advertiserViewer(data).campaigns]);
     });
   }
 }
