@@ -17,6 +17,7 @@ import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings } from '../local-backend/demo-settings';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
 import { storedSignInRecord, type SignInTokens } from './perf-stored-sign-in';
 import { formatReport, median, type StartFigures } from './perf-report';
 
@@ -125,14 +126,14 @@ async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
   if (signedIn) {
     // A blank page of the origin, so the record lands in its IndexedDB without starting the app.
     await page.goto(`${backend.origin}/content-security-policy.txt`);
-    await page.evaluate(async ([key, value]) => {
+    await page.evaluate(async ([database, store, [key, value]]) => {
       await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('firebaseLocalStorageDb', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('firebaseLocalStorage', { keyPath: 'fbase_key' });
+        const open = indexedDB.open(database, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(store, { keyPath: 'fbase_key' });
         open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
         open.onsuccess = () => {
-          const tx = open.result.transaction('firebaseLocalStorage', 'readwrite');
-          tx.objectStore('firebaseLocalStorage').put({ fbase_key: key, value });
+          const tx = open.result.transaction(store, 'readwrite');
+          tx.objectStore(store).put({ fbase_key: key, value });
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -140,7 +141,7 @@ async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
           tx.onerror = () => reject(tx.error ?? new Error('IndexedDB did not write'));
         };
       });
-    }, storedSignInRecord(FIREBASE_API_KEY, signedIn));
+    }, [FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, storedSignInRecord(FIREBASE_API_KEY, signedIn)] as const);
     await cdp.send('Network.clearBrowserCache');
   }
   await cdp.detach();
