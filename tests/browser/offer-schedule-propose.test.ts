@@ -58,7 +58,7 @@ describe('the schedule proposal of an offer', () => {
       await form.getByRole('button', { name: '追加' }).click();
       await form.waitFor({ state: 'detached' });
     }
-    await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('14:30');
+    await expect.poll(() => screen.getByLabel('第1希望の時刻').inputValue()).toBe('14:30');
     // The second day becomes the first preference.
     await screen.getByRole('button', { name: '第2希望を上へ' }).click();
     await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('11:00');

@@ -77,7 +77,7 @@ describe('the candidate grid of the demo company', () => {
     await answerDialog(page, 'OK', { click: true });
     await dialog.waitFor({ state: 'detached' });
     const saturday = grid.locator('.sch-page').first().locator('button.sch-cell[aria-pressed="true"]');
-    await expect(saturday.count()).resolves.toBe(2);
+    await expect.poll(() => saturday.count()).toBe(2);
     await grid.getByRole('button', { name: '保存', exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
