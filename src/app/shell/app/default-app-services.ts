@@ -21,6 +21,7 @@ import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platf
 import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { AppServices } from './app-providers';
 import { webUrlLauncher } from '@/app/kit/services/url-launcher';
+import { currentPlatform, storeUrl } from '@/app/shell/app-version/store-link';
 
 function createFirebase(env: Environment) {
   return IFirebaseRepository.create(env, {
@@ -72,7 +73,8 @@ export function defaultAppServices(): AppServices {
       return env.facebookAppId === undefined ? unavailableFacebookLogin : webFacebookLogin({ appId: env.facebookAppId });
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
-    createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
+    createStoreVersionSource: (env) =>
+      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
