@@ -8,7 +8,7 @@ import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-schem
 import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/platform/device/user-agent';
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
-import { localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
+import { localSignInLayer, nativeSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
 import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
 import { localFacebookLogin, nativeFacebookLogin, unavailableFacebookLogin, webFacebookLogin } from '@/app/platform/facebook-login';
@@ -35,9 +35,8 @@ function createFirebase(env: Environment) {
 }
 
 /**
- * The platform services of the running app. Google and Apple sign-in use the web layer (the
- * local run its test identities): the native sign-in plugin (platform/sign-in/
- * native-sign-in-layer.ts) is for the native projects to supply.
+ * The platform services of the running app: on devices the layers over Capacitor plugins, in the
+ * browser the web SDKs, in the local run its test stand-ins.
  */
 export function defaultAppServices(): AppServices {
   // The session needs more of the holder than the application controller's view of it shows.
@@ -64,7 +63,10 @@ export function defaultAppServices(): AppServices {
     },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
-    createSignIn: (env, app) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    createSignIn: (env, app) => {
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return localSignInLayer({ pickIdentity: localIdentityPicker(app) });
+      return Capacitor.isNativePlatform() ? nativeSignInLayer() : webSignInLayer(env);
+    },
     // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
     // devices, the JS SDK on a web build with a Facebook app, else none.
     createFacebookLogin: (env, app) => {
