@@ -46,9 +46,14 @@ if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
   run('production bundle check', process.execPath, ['scripts/check-production-bundle.mjs']);
+  // The committed android/ and ios/ against the code's plugins and the app's settings, before the sync below.
+  run('native projects check', bin('tsx'), ['scripts/check-native-projects.ts']);
   run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
   const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {
+    // Copies the web build and the plugin lists into the native projects; without the Android and
+    // iOS SDKs nothing is compiled (Gradle and Swift Package resolution belong to the IDEs).
+    run('native projects sync (cap sync)', process.execPath, ['scripts/cap.mjs', 'sync']);
     // The README's `npm install && npm start` from a fresh clone of the committed tree, in Chromium.
     run('first run (fresh clone)', bin('tsx'), ['scripts/check-first-run.ts']);
     run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {
