@@ -8,7 +8,6 @@ import { nativeSignInLayer, type CredentialMakers, type FirebaseAuthenticationPl
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
-  SignInWithAppleNotSupportedException,
   UnknownSignInWithAppleException,
   unavailableSignInLayer,
 } from './sign-in-layer';

@@ -87,14 +87,15 @@ export class InAppBrowserSession {
   }
 
   async #open(url: string, headers: Readonly<Record<string, string>>): Promise<string> {
-    let opened: string | undefined;
-    const mine = (e: { id?: string }) => e.id === undefined || e.id === opened;
+    // The id is known once the plugin answers; events before it can only be this view's.
+    const view: { id?: string } = {};
+    const mine = (e: { id?: string }) => e.id === undefined || view.id === undefined || e.id === view.id;
     this.#handles.push(
       this.#plugin.addListener('urlChangeEvent', (e) => mine(e) && this.#addressChanged(e.url)),
       this.#plugin.addListener('browserPageLoaded', (e) => mine(e) && this.#callbacks().onPageFinished?.(this.#history.at(-1) ?? url)),
       this.#plugin.addListener('pageLoadError', (e) => mine(e) && this.#callbacks().onError?.('the page could not be loaded')),
       this.#plugin.addListener('proxyRequest', (e) => {
-        if (opened === undefined || e.webviewId === opened) void this.#decide(e);
+        if (view.id === undefined || e.webviewId === view.id) void this.#decide(e);
       }),
     );
     const { x, y, width, height } = this.#frame();
@@ -110,7 +111,7 @@ export class InAppBrowserSession {
       preventDeeplink: true,
       outboundProxyRules: [{ mainFrameOnly: true, action: 'delegateToJs' }],
     });
-    opened = id;
+    view.id = id;
     if (this.#closed) await this.#plugin.close({ id });
     return id;
   }

@@ -1,3 +1,4 @@
+import type * as CapacitorCore from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
@@ -18,7 +19,7 @@ const reached = vi.hoisted(() => new Set<string>());
 const record = vi.hoisted(() => (name: string, answer: unknown) => () => (reached.add(name), Promise.resolve(answer)));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
+  const actual = await importOriginal<typeof CapacitorCore>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true, getPlatform: () => 'ios' } };
 });
 vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: { signInWithGoogle: record('sign-in', { credential: null }) } }));
