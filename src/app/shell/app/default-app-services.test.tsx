@@ -26,6 +26,7 @@ vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: {
 vi.mock('@capacitor-community/facebook-login', () => ({ FacebookLogin: { login: record('facebook-login', { accessToken: null }) } }));
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: { getAppUpdateInfo: record('app-update', {}) } }));
 vi.mock('capacitor-plugin-app-tracking-transparency', () => ({ AppTrackingTransparency: { getStatus: record('tracking', { status: 'denied' }) } }));
+vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestReview: record('in-app-review', undefined) } }));
 vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: record('camera', { photos: 'granted' }) } }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
@@ -58,11 +59,12 @@ describe('start-up on a device', () => {
     await expect(services.createFacebookLogin?.(env, app).login(['instagram_basic'])).resolves.toMatchObject({ status: 'cancelled' });
     await expect(services.createStoreVersionSource?.(env).lookUp({ appId: 'jp.brisvane.marketing', country: 'jp', language: 'ja' })).resolves.toBeNull();
     await expect(trackingTransparency.getStatus()).resolves.toBe('denied');
+    await services.reviewPlatform.requestReview();
     await expect(new ProviderContainer().read(photoLibraryPermissionProvider).requestPermissions()).resolves.toEqual({ photos: 'granted' });
     await expect((await deviceSecureStorage())?.get('k')).resolves.toBeNull();
     render(<PlatformWebView title="ページ" userAgent="ua" onCreated={() => undefined} onNavigationRequest={() => Promise.resolve('allow')} />);
     await vi.waitFor(() => expect(reached).toContain('in-app-browser'));
     expect(platformCardForm()).toBeInstanceOf(PayjpCardForm);
-    expect([...reached].sort()).toEqual(['app-update', 'camera', 'facebook-login', 'in-app-browser', 'secure-storage', 'sign-in', 'tracking']);
+    expect([...reached].sort()).toEqual(['app-update', 'camera', 'facebook-login', 'in-app-browser', 'in-app-review', 'secure-storage', 'sign-in', 'tracking']);
   });
 });

@@ -7,6 +7,7 @@ import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository
 import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
 import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/platform/device/user-agent';
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
+import { deviceInAppReviewPlatform } from '@/app/platform/store/device-in-app-review';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
 import { localSignInLayer, nativeSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
@@ -82,7 +83,7 @@ export function defaultAppServices(): AppServices {
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
     urlLauncher: webUrlLauncher(),
     ownOrigin: globalThis.location?.origin,
-    reviewPlatform: webInAppReviewPlatform,
+    reviewPlatform: Capacitor.isNativePlatform() ? deviceInAppReviewPlatform() : webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,
     appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,
     developmentApplicationId: packageInfoFromBuildSettings(import.meta.env).packageName,
