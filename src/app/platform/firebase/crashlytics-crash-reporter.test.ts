@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { CrashlyticsCrashReporter, stackFrames, type CrashlyticsPluginApi } from './crashlytics-crash-reporter';
 
