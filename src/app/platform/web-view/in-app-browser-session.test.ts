@@ -67,8 +67,8 @@ describe('the web view over the in-app browser plugin', () => {
   ])('answers a page’s navigation the screen has %s, and never asks about its own load', async (_name, decide, decision) => {
     const asked = vi.fn(decide);
     const { answers, emit, session: s } = session(asked);
-    await s.controller.loadUrl('https://web.example.jp/a');
-    emit('proxyRequest', held('r0', 'https://web.example.jp/a'));
+    await s.controller.loadUrl('https://WEB.example.jp');
+    emit('proxyRequest', held('r0', 'https://web.example.jp/'));
     emit('proxyRequest', held('r1', 'ruzerivuvidazevuz://campaigns/1'));
     emit('proxyRequest', { ...held('r2', 'https://other.example/'), webviewId: 'wv9' });
     await vi.waitFor(() => expect(answers).toHaveLength(2));

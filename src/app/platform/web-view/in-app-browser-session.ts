@@ -34,6 +34,15 @@ export interface InAppBrowserApi {
   addListener(event: 'proxyRequest', listener: (e: HeldRequest) => void): Promise<Handle>;
 }
 
+/** The platforms write an address back in its normal form (a trailing slash, lower-case host). */
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
 export interface Frame {
   readonly x: number;
   readonly y: number;
@@ -125,7 +134,7 @@ export class InAppBrowserSession {
 
   async #decide(request: HeldRequest): Promise<void> {
     let decision: NavigationDecision = 'allow';
-    if (this.#ownLoad === request.url) this.#ownLoad = undefined;
+    if (this.#ownLoad !== undefined && sameAddress(this.#ownLoad, request.url)) this.#ownLoad = undefined;
     else decision = await this.#callbacks().onNavigationRequest(request.url, { isForMainFrame: true, isUserGesture: false }).catch((): NavigationDecision => 'cancel');
     await this.#plugin.handleProxyRequest({ requestId: request.requestId, webviewId: request.webviewId, phase: request.phase, decision: decision === 'allow' ? null : { cancel: true } });
   }
