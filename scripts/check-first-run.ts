@@ -180,7 +180,8 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
         await intro.getByRole('button', { name: '1 / 7' }).click();
         await intro.getByRole('dialog').getByText('Facebook認証する').click();
         await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
-        await logInToFacebook(page);
+        // The seed's page whose lookup always fails stays out: it logs the failure as it should.
+        await logInToFacebook(page, ['ひだまり 旧ページ']);
         const rows = page.locator('[data-route-name="/facebook/pickup"]').getByTestId('pickup-page-row');
         await rows.first().getByRole('checkbox').check();
         await page.locator('[data-route-name="/facebook/pickup"]').getByRole('button', { name: '選択したアカウントで連携する' }).click();

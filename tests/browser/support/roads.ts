@@ -33,9 +33,10 @@ export async function openConnectionList(page: Page) {
   return list;
 }
 
-/** The local Facebook login: the first test user, every page granted. */
-export async function logInToFacebook(page: Page) {
+/** The local Facebook login: the first test user, every page granted but those named. */
+export async function logInToFacebook(page: Page, leaveOut: readonly string[] = []) {
   const dialog = page.getByTestId('local-facebook-login-dialog');
   await dialog.getByRole('radio', { name: /日向 真理/u }).check();
+  for (const name of leaveOut) await dialog.getByRole('checkbox', { name }).uncheck();
   await dialog.getByRole('button', { name: 'このユーザーでログイン' }).click();
 }
