@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
+import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
 import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
-import { signInWithEmail } from './support/sign-in';
+import { control, signInWithEmail } from './support/sign-in';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
 
@@ -60,6 +61,14 @@ describe('sign-in and consent', () => {
   });
 
   it('a user whose terms are outdated signs up with Google, is asked to agree, and goes on after agreeing', async () => {
+    // The local settings give this user a password account; signing up with Google, the address is nobody's yet.
+    const tanaka = readSeededSignIns().find((s) => s.user === 'otherCompanyUser')!;
+    await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+    onTestFinished(async () => {
+      await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+      await seedAuthUser(inject('authEmulatorOrigin'), tanaka.email, tanaka.password);
+      await control(inject('appOrigin'), '/__test/reset');
+    });
     app = await openApp();
     const page = app.page;
     const login = page.locator('[data-route-name="/login"]');
