@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 // The seeded company that has no payment method yet, signed in as the local settings say.
 const { email: EMAIL, password: PASSWORD } = readSeededSignIns().find((s) => s.user === 'companyWithoutPaymentUser')!;
@@ -105,7 +106,7 @@ describe('the first payment method', () => {
 
     await send.tap();
     await page.getByText('登録しました', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await expect.poll(() => form.count()).toBe(0);
     // The registration screen had closed before the form opened: back on the home.
     expect(await page.locator('[data-route-name="/payment_registration"]').count()).toBe(0);

@@ -4,6 +4,7 @@ import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator
 import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 import { control, signInWithEmail } from './support/sign-in';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
@@ -11,7 +12,7 @@ const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への�
 async function closeErrorDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(text).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'OK', { click: true });
   await dialog.waitFor({ state: 'detached' });
 }
 
