@@ -34,6 +34,10 @@ brisvane marketing is running.
     e-mail:   ${settings.demoEmail}
     password: ${settings.demoPassword}
 
+  The service's support user (proxy sign-in for a company):
+    e-mail:   ${settings.supportEmail}
+    password: ${settings.supportPassword}
+
   The other seeded users (same file):
 ${seeded.map((s) => `    ${s.about}\n      e-mail:   ${s.email}\n      password: ${s.password}`).join('\n')}
 
