@@ -6,8 +6,10 @@ import type { WebViewProps } from './web-view';
 /**
  * The app's own native plugin "InAppWebView", which the native projects must add: a platform web
  * view laid over the given rectangle of the page. It loads pages with the given headers and user
- * agent, reports "pageStarted", "pageFinished" and "error", and for every navigation the page
- * starts sends "navigationRequest" with an id and waits for `decideNavigation` with that id.
+ * agent, reports "pageStarted", "pageFinished" and "error" (a page of the main frame that did not
+ * load), and for every navigation the page starts sends "navigationRequest" with an id and waits
+ * for `decideNavigation` with that id. Being laid over the page, it is closed (the element leaves)
+ * for the screen's error view to show.
  */
 export interface NativeWebViewPlugin {
   open(options: { readonly userAgent: string; readonly frame: { readonly x: number; readonly y: number; readonly width: number; readonly height: number } }): Promise<{ readonly viewId: string }>;
@@ -51,7 +53,11 @@ export function NativeWebView(props: WebViewProps) {
         handles.push(
           native.addListener('pageStarted', (e) => mine(e) && latest.current.onPageStarted?.(e.url)),
           native.addListener('pageFinished', (e) => mine(e) && latest.current.onPageFinished?.(e.url)),
-          native.addListener('error', (e) => mine(e) && latest.current.onError?.(e.description)),
+          native.addListener('error', (e) => {
+            if (!mine(e)) return;
+            latest.current.onError?.(e.description);
+            latest.current.onLoadFailed?.('error');
+          }),
           native.addListener('navigationRequest', (e) => {
             if (!mine(e)) return;
             void latest.current

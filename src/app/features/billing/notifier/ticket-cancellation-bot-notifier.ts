@@ -39,8 +39,9 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
   }
 
   /** Loads the first page once per web view, with the sign-in token as a header when there is one. */
-  async loadInitialUrl(controller: WebViewController): Promise<void> {
-    if (this.#loaded) return;
+  /** Loads the first page once; `again` for a new web view after a failed load. */
+  async loadInitialUrl(controller: WebViewController, { again = false }: { readonly again?: boolean } = {}): Promise<void> {
+    if (this.#loaded && !again) return;
     this.#loaded = true;
     const version = await this.deps.app().appVersion();
     const url = this.initialUrl(version);
