@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -51,7 +52,7 @@ describe('monthly invoices', () => {
     await settled(page);
     await app.screenshot(`monthly-invoice-breakdown-${colorScheme}`);
     await expect(breakdown.getByRole('button', { name: 'OK' }).count()).resolves.toBe(0);
-    await breakdown.getByRole('button', { name: '閉じる' }).tap();
+    await answerDialog(page, '閉じる');
     await breakdown.waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: /確定金額\(税抜\) 内訳/ }).first().tap();
     await breakdown.waitFor();

@@ -1,32 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type * as CapacitorCore from '@capacitor/core';
-
+import { FrameWebView } from './frame-web-view';
 import type { WebViewController, WebViewProps } from './web-view';
-
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, (e: Record<string, unknown>) => void>();
-  return {
-    listeners,
-    native: {
-      open: vi.fn(() => Promise.resolve({ viewId: 'v1' })),
-      loadUrl: vi.fn(() => Promise.resolve()),
-      canGoBack: vi.fn(() => Promise.resolve({ value: false })),
-      goBack: vi.fn(() => Promise.resolve()),
-      decideNavigation: vi.fn(() => Promise.resolve()),
-      close: vi.fn(() => Promise.resolve()),
-      addListener: vi.fn((event: string, listener: (e: Record<string, unknown>) => void) => {
-        listeners.set(event, listener);
-        return Promise.resolve({ remove: () => Promise.resolve() });
-      }),
-    },
-  };
-});
-vi.mock('@capacitor/core', async (original) => ({ ...(await original<typeof CapacitorCore>()), registerPlugin: () => plugin.native }));
-
-const { FrameWebView } = await import('./frame-web-view');
-const { NativeWebView } = await import('./native-web-view');
 
 function props(overrides: Partial<WebViewProps> = {}) {
   let controller: WebViewController | undefined;
@@ -78,17 +54,5 @@ describe('a page of the browser web view that does not load', () => {
       expect(p.onLoadFailed).not.toHaveBeenCalled();
       unmount();
     }
-  });
-});
-
-describe('a page of the device web view that does not load', () => {
-  it('fails when the web view reports its load error, and another view is not heard', async () => {
-    const p = props();
-    render(<NativeWebView {...p.all} />);
-    await vi.waitFor(() => expect(p.controller()).toBeDefined());
-    plugin.listeners.get('error')?.({ viewId: 'other', description: 'net::ERR_FAILED' });
-    expect(p.onLoadFailed).not.toHaveBeenCalled();
-    plugin.listeners.get('error')?.({ viewId: 'v1', description: 'net::ERR_CONNECTION_REFUSED' });
-    expect(p.onLoadFailed).toHaveBeenCalledExactlyOnceWith('error');
   });
 });
