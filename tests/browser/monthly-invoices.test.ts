@@ -4,7 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
-import { answerDialog } from './support/dialogs';
+import { answerDialog, dialogOnTop } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -56,7 +56,7 @@ describe('monthly invoices', () => {
     await breakdown.waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: /確定金額\(税抜\) 内訳/ }).first().tap();
     await breakdown.waitFor();
-    await page.getByTestId('floating-dialog-backdrop').tap({ position: { x: 10, y: 10 } });
+    await dialogOnTop(page).getByTestId('floating-dialog-backdrop').tap({ position: { x: 10, y: 10 } });
     await breakdown.waitFor({ state: 'detached' });
 
     // Eleven steps back is as far as the selector goes.
