@@ -81,6 +81,30 @@ describe('the offer messages', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps a message whose answer cannot be read in the field, not in the thread, and says it failed', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const { messages } = await openMessages(app, 1002);
+    const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
+    await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
+    // The back end never had the post: its answer is a broken page.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/offers/1002/messages', body: '<html>maintenance</html>', times: 1 });
+    const field = messages.getByRole('textbox', { name: 'メッセージ' });
+    await field.fill('駐車場の場所をお送りします。');
+    const reread = page.waitForRequest((r) => r.url().includes('/v1/offers/1002/messages?page=1'));
+    await messages.getByRole('button', { name: '送信' }).click();
+    await reread;
+    const failed = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: '通信に失敗しました' });
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'OK' }).tap();
+    expect(await thread.getByText('駐車場の場所をお送りします。').count()).toBe(0);
+    await expect(field.inputValue()).resolves.toBe('駐車場の場所をお送りします。');
+
+    await messages.getByRole('button', { name: '送信' }).click();
+    await thread.getByText('駐車場の場所をお送りします。').waitFor();
+    await expect(field.inputValue()).resolves.toBe('');
+  });
+
   it('saves the draft as a template that is still there after a reload, and inserts it', async () => {
     app = await signedInHome();
     const page = app.page;

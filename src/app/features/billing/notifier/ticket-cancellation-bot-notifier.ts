@@ -40,8 +40,8 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
   }
 
   /** Loads the first page once per web view, with the sign-in token as a header when there is one. */
-  async loadInitialUrl(controller: WebViewController): Promise<void> {
-    if (this.#loaded.has(controller)) return;
+  async loadInitialUrl(controller: WebViewController, { again = false }: { readonly again?: boolean } = {}): Promise<void> {
+    if (this.#loaded.has(controller) && !again) return;
     this.#loaded.add(controller);
     const version = await this.deps.app().appVersion();
     const url = this.initialUrl(version);
