@@ -113,10 +113,11 @@ export function formatReport(report: PerfReport): string {
   lines.push('', 'budgets:');
   for (const b of BUDGETS) {
     const starts = report.starts.filter((s) => b.start === 'both' || s.name === b.start);
+    if (starts.length === 0) continue;
     const met = starts.every((s) => b.met(s, report) === true);
     const scope = b.start === 'both' ? 'both starts' : b.start;
     lines.push(`  ${verdict(met)} ${scope}: ${b.label}`);
   }
-  for (const b of SCALE_BUDGETS) lines.push(`  ${verdict(scale !== undefined && b.met(scale))} at scale: ${b.label}`);
+  if (scale) for (const b of SCALE_BUDGETS) lines.push(`  ${verdict(b.met(scale))} at scale: ${b.label}`);
   return lines.join('\n');
 }

@@ -208,12 +208,17 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
   };
 }
 
+/** The demo campaign with a thousand applicants (campaign 101). */
+const SCALE_CAMPAIGN = '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください';
+
 /** A signed-in page of the app at CPU x4 on a phone's viewport, and its CDP session. */
 async function slowPage(signedIn: SignInTokens) {
   await prepare(signedIn);
   const context = browser!.contexts()[0]!;
   const page = await context.newPage();
   await page.setViewportSize({ width: 412, height: 823 });
+  // tsx keeps function names with a helper of its own, which the page's copies of them call.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return page;
@@ -231,13 +236,13 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
     await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home, { timeout: 60_000 });
     const section = page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: '応募のあるキャンペーン' });
     await section.getByRole('button', { name: /もっと見る/ }).click();
-    const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').first();
+    const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').filter({ hasText: SCALE_CAMPAIGN });
     await item.waitFor({ timeout: 60_000 });
     const openMs = await item.locator('.cmp-item-tap').evaluate(
       (tap: HTMLElement) =>
         new Promise<number>((resolve) => {
           const started = performance.now();
-          const seen = () => document.querySelector('[data-route-name^="/applicants/"] .ent-row') !== null;
+          const seen = () => document.querySelector('[data-route-name="/applicants/101"] .ent-row') !== null;
           const observer = new MutationObserver(() => {
             if (!seen()) return;
             observer.disconnect();
@@ -249,7 +254,7 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
     );
     const frames = await page.evaluate(async () => {
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const content = document.querySelector('[data-route-name^="/applicants/"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const el = await content.getScrollElement();
       const rows = () => Number(document.querySelector('[data-testid="entry-rows"]')?.getAttribute('data-count') ?? 0);
       for (let tries = 0; rows() < 300 && tries < 200; tries++) {
