@@ -11,6 +11,7 @@ import type { InAppReviewNavigationKind } from '@/components/review/in-app-revie
 import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 
 import type { PickedImageFile } from '../../entity/picked-image-file';
+import type { OfferMessage } from '../../entity/offer-records';
 
 import type { InfluencerSnsKind } from '@/app/features/entries/public';
 import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
@@ -186,7 +187,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     );
     this.#subscriptions.add(
       this.messagesRefreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
-        this.state = this.state.copyWith({ messages: value.messages.map((m) => OfferMessageState.create({ source: m })), hasMoreMessages: value.hasMore });
+        this.state = this.state.copyWith({ messages: value.messages.map((m) => this.#messageState(m)), hasMoreMessages: value.hasMore });
       }),
     );
     // One clean refresh per batch, however many changes it holds.
@@ -219,6 +220,19 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     } catch (e) {
       recordError(e, stackOf(e));
     }
+  }
+
+  // One state per message for the screen's life: an older page keeps the states of the messages it
+  // already had, so their views are not drawn again.
+  readonly #messageStates = new WeakMap<OfferMessage, OfferMessageState>();
+
+  #messageState(message: OfferMessage): OfferMessageState {
+    let state = this.#messageStates.get(message);
+    if (!state) {
+      state = OfferMessageState.create({ source: message });
+      this.#messageStates.set(message, state);
+    }
+    return state;
   }
 
   showNewMessageTip(): void {
@@ -319,7 +333,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
         void this.messagesRefreshController.requestSilentRefresh();
         return;
       }
-      this.state = this.state.copyWith({ messages: [OfferMessageState.create({ source: message }), ...this.state.messages] });
+      this.state = this.state.copyWith({ messages: [this.#messageState(message), ...this.state.messages] });
     } catch (e) {
       recordError(e, stackOf(e));
       throw e;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, documentTextOutline, imageOutline, send } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -61,7 +61,12 @@ export function MessagesPage() {
  * thread costs what a short one does. A tap or a scroll closes the keyboard.
  */
 function MessageList() {
-  const influencer = useWatch(offerDetailScreenControllerProvider, (s) => (s.source === null || s.source.influencer === null ? null : s.influencer));
+  // An equal influencer keeps its identity, so the messages need not be drawn again for a new state.
+  const influencer = useWatch(
+    offerDetailScreenControllerProvider,
+    (s) => (s.source === null || s.source.influencer === null ? null : s.influencer),
+    (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
+  );
   if (influencer === null) return null;
   return <Thread influencer={influencer} />;
 }
@@ -171,7 +176,8 @@ function MessageListMore() {
   );
 }
 
-function MessageItem({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
+// Memoised: the messages already shown keep their state when an older page comes, and are not drawn again.
+const MessageItem = memo(function MessageItem({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
   switch (message.sender) {
     case 'Adv':
       return <AdvMessage message={message} />;
@@ -180,7 +186,7 @@ function MessageItem({ message, influencer }: { readonly message: OfferMessageSt
     default:
       return <SystemMessage message={message} />;
   }
-}
+});
 
 const timeOf = (message: OfferMessageState) => DateTimeEx.toFormatString(message.createdAt, 'MdHm');
 
