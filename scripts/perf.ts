@@ -257,7 +257,8 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
       const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
       const el = await content.getScrollElement();
       const rows = () => Number(document.querySelector('[data-testid="entry-rows"]')?.getAttribute('data-count') ?? 0);
-      for (let tries = 0; rows() < 300 && tries < 200; tries++) {
+      // Pages come one by one as the end comes near; a minute at most.
+      for (const until = performance.now() + 60_000; rows() < 300 && performance.now() < until; ) {
         el.scrollTop = el.scrollHeight;
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
