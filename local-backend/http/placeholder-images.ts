@@ -47,31 +47,36 @@ function avatarPng(colour: string): Buffer {
   if (known) return known;
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) as [number, number, number];
   const n = AVATAR_SIZE;
+  const pale = (c: number) => Math.round(c + (255 - c) * 0.55);
+  const png = pngPicture(n, (x, y) => {
+    const dx = x + 0.5 - n / 2;
+    const dy = y + 0.5 - n / 2;
+    if (dx * dx + dy * dy > (n / 2) ** 2) return undefined;
+    const head = dx * dx + (y + 0.5 - n * 0.42) ** 2 <= (n / 6) ** 2;
+    const shoulders = y >= n * 0.64 && y <= n * 0.72 && Math.abs(dx) <= n / 4;
+    return head || shoulders ? [pale(r), pale(g), pale(b), 255] : [r, g, b, 255];
+  });
+  avatars.set(colour, png);
+  return png;
+}
+
+/** A square PNG file of `size` pixels; `pixel` gives each one's red, green, blue and alpha (none: clear). */
+export function pngPicture(size: number, pixel: (x: number, y: number) => readonly [number, number, number, number] | undefined): Buffer {
   const rows: Buffer[] = [];
-  for (let y = 0; y < n; y++) {
-    const row = Buffer.alloc(1 + n * 4);
-    for (let x = 0; x < n; x++) {
-      const dx = x + 0.5 - n / 2;
-      const dy = y + 0.5 - n / 2;
-      if (dx * dx + dy * dy > (n / 2) ** 2) continue;
-      const head = dx * dx + (y + 0.5 - n * 0.42) ** 2 <= (n / 6) ** 2;
-      const shoulders = y >= n * 0.64 && y <= n * 0.72 && Math.abs(dx) <= n / 4;
-      const pale = head || shoulders;
-      const at = 1 + x * 4;
-      row[at] = pale ? Math.round(r + (255 - r) * 0.55) : r;
-      row[at + 1] = pale ? Math.round(g + (255 - g) * 0.55) : g;
-      row[at + 2] = pale ? Math.round(b + (255 - b) * 0.55) : b;
-      row[at + 3] = 255;
+  for (let y = 0; y < size; y++) {
+    // Each row starts with its filter type, 0 (none).
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const rgba = pixel(x, y);
+      if (rgba) row.set(rgba, 1 + x * 4);
     }
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(n, 0);
-  header.writeUInt32BE(n, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8);
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.concat(rows))), pngChunk('IEND', Buffer.alloc(0))]);
-  avatars.set(colour, png);
-  return png;
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.concat(rows))), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 function pngChunk(type: string, data: Buffer): Buffer {

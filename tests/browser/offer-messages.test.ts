@@ -1,31 +1,14 @@
-import { crc32, deflateSync } from 'node:zlib';
 import AxeBuilder from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
+import { pngPicture } from '../../local-backend/http/placeholder-images';
 
 const SCHEME = 'ruzerivuvidazevuz';
-/** A plain orange picture of the given size, as a PNG file. */
-function png(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xf0, 0x90, 0x30]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-const PNG = png(16);
+/** A plain orange picture, as a PNG file. */
+const PNG = pngPicture(16, () => [0xf0, 0x90, 0x30, 255]);
 
 /** Opens an offer by its web link (after the home) and swipes to its messages page. */
 async function openMessages(app: AppPage, offerId: number): Promise<{ screen: Locator; messages: Locator }> {
