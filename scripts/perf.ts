@@ -259,8 +259,11 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
       const rows = () => Number(document.querySelector('[data-testid="entry-rows"]')?.getAttribute('data-count') ?? 0);
       // Pages come one by one as the end comes near; a minute at most.
       for (const until = performance.now() + 60_000; rows() < 300 && performance.now() < until; ) {
+        // From a little above the end, so that there is a scroll even when the list already ends there.
+        el.scrollTop = el.scrollHeight - el.clientHeight - 600;
+        await frame();
         el.scrollTop = el.scrollHeight;
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        await new Promise((resolve) => setTimeout(resolve, 300));
       }
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const times: number[] = [];
