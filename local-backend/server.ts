@@ -46,6 +46,7 @@
  * context (loopback counts).
  * Nothing it logs carries tokens, passwords or personal data.
  */
+import type { SeedOptions } from './store/seed-offers';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
@@ -88,6 +89,8 @@ export interface LocalBackendOptions {
   readonly platformTokenLifetimeMs?: number;
   /** Browser origins of the app besides this server's own, e.g. the dev server that proxies to it. */
   readonly appOrigins?: readonly string[];
+  /** A seed beyond the default (a long thread for `npm run perf`); the tests use the default. */
+  readonly seed?: SeedOptions;
 }
 
 export interface LocalBackend {
@@ -247,7 +250,7 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const authEmulatorOrigin = new URL(options.authEmulatorOrigin).origin;
   const settings = options.settings ?? readDemoSettings();
-  const store = new Store(settings);
+  const store = new Store(settings, undefined, options.seed);
   const ctx: BackendContext = { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) };
   const services: Services = {
     ctx,

@@ -100,7 +100,7 @@ describe('credit cards', () => {
     await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
     await typeCard(page, '5555 5555 5555 4444');
     await failed.waitFor();
-    await failed.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     const form = page.getByRole('dialog', { name: 'カード情報の入力' });
     expect(await form.getByLabel('カード番号').inputValue()).toBe('5555 5555 5555 4444');
     expect(await screen.getByText('**** **** **** 4444').count()).toBe(0);
@@ -111,9 +111,9 @@ describe('credit cards', () => {
     await control(app.origin, '/__test/faults', { method: 'DELETE', path: '/v1/creditcard', body: '<html>maintenance</html>', times: 1 });
     const jcb = screen.getByRole('listitem').filter({ hasText: '**** **** **** 0000' });
     await jcb.getByRole('button', { name: 'カードを削除する' }).tap();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await failed.waitFor();
-    await failed.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await jcb.waitFor();
     expect(await page.getByText('カードを削除しました').count()).toBe(0);
   });

@@ -12,6 +12,7 @@ import type { InAppReviewNavigationKind } from '@/components/review/in-app-revie
 import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 
 import type { PickedImageFile } from '../../entity/picked-image-file';
+import type { OfferMessage } from '../../entity/offer-records';
 
 import type { InfluencerSnsKind } from '@/app/features/entries/public';
 import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
@@ -187,7 +188,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     );
     this.#subscriptions.add(
       this.messagesRefreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
-        this.state = this.state.copyWith({ messages: value.messages.map((m) => OfferMessageState.create({ source: m })), hasMoreMessages: value.hasMore });
+        this.state = this.state.copyWith({ messages: value.messages.map((m) => this.#messageState(m)), hasMoreMessages: value.hasMore });
       }),
     );
     // One clean refresh per batch, however many changes it holds.
@@ -220,6 +221,19 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     } catch (e) {
       recordError(e, stackOf(e));
     }
+  }
+
+  // One state per message for the screen's life: an older page keeps the states of the messages it
+  // already had, so their views are not drawn again.
+  readonly #messageStates = new WeakMap<OfferMessage, OfferMessageState>();
+
+  #messageState(message: OfferMessage): OfferMessageState {
+    let state = this.#messageStates.get(message);
+    if (!state) {
+      state = OfferMessageState.create({ source: message });
+      this.#messageStates.set(message, state);
+    }
+    return state;
   }
 
   showNewMessageTip(): void {
@@ -319,7 +333,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
       const answer = await settledChange(() => this.messageRepository.post(body, this.offerId, { images: image }), () => this.#isPostedSince(body, newestKnown));
       // Settled by reading the thread again, which shows the message already.
       if (answer === null) return;
-      this.state = this.state.copyWith({ messages: [OfferMessageState.create({ source: answer.message }), ...this.state.messages] });
+      this.state = this.state.copyWith({ messages: [this.#messageState(answer.message), ...this.state.messages] });
     } catch (e) {
       recordError(e, stackOf(e));
       throw e;
