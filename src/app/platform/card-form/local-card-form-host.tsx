@@ -1,4 +1,6 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
+import { useId, useRef, useState, useSyncExternalStore, type FormEvent } from 'react';
+
+import { useModalFocus } from '@/components/view/modal-focus';
 
 import { checkCardFields, localCardForm, LocalCardFormTexts, localTokenOf, type LocalCardForm, type LocalCardFormSession } from './local-card-form';
 
@@ -25,8 +27,8 @@ function LocalCardFormSheet({ form, session, now }: { readonly form: LocalCardFo
   const [busy, setBusy] = useState(false);
   const titleId = useId();
   const first = useRef<HTMLInputElement>(null);
-
-  useEffect(() => first.current?.focus(), []);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, true, { initialFocus: () => first.current });
 
   const cancel = () => {
     if (busy) return;
@@ -56,7 +58,7 @@ function LocalCardFormSheet({ form, session, now }: { readonly form: LocalCardFo
   };
 
   return (
-    <div className="lcf-backdrop">
+    <div ref={layer} className="lcf-backdrop" tabIndex={-1}>
       <form className="lcf-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={(e) => void submit(e)} onKeyDown={(e) => e.key === 'Escape' && cancel()}>
         <h2 id={titleId} className="lcf-title">
           {LocalCardFormTexts.title}
