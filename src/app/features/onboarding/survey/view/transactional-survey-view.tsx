@@ -71,7 +71,7 @@ function TransactionalSurveyRatingBody({ kind }: KindProps) {
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="onb-row">
+      <div className="onb-row onb-rating-row">
         <StarRatingBar rating={rating} onChange={(value) => notifier.setRatingState(value)} />
         <span className="onb-grow" />
         <button type="button" className="onb-text-button" onClick={() => notifier.setTransactionalSurveyState('reason')}>
