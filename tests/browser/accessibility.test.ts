@@ -19,6 +19,8 @@ const designedPairs: readonly { readonly what: string; readonly fg: string; read
   { what: 'secondary texts, dark54 on alto20', fg: '#6f6f6f', bg: '#f2f2f2', ratio: 4.48 },
   { what: 'the LINE button\'s green', fg: '#06c755', bg: '#ffffff', ratio: 2.25 },
   { what: 'white on the warning red (a failed payment)', fg: '#ffffff', bg: '#ff6150', ratio: 2.96 },
+  { what: 'the warning red on a card (ticket warnings and dates)', fg: '#ff6150', bg: '#fbfcfb', ratio: 2.88 },
+  { what: 'the warning red on the page', fg: '#ff6150', bg: '#ffffff', ratio: 2.96 },
   { what: 'an unsettled invoice amount, the main colour at half opacity on main10', fg: '#4584ca', bg: '#e5eef7', ratio: 3.31 },
   { what: 'a Saturday of the visit slots, dark54 on the blue tint', fg: '#656770', bg: '#dbe1f3', ratio: 4.31 },
   { what: 'a Sunday of the visit slots, dark54 on the red tint', fg: '#6f6161', bg: '#f1d2d2', ratio: 4.18 },
