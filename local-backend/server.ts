@@ -22,7 +22,8 @@
  *   /images/...svg                   placeholder pictures of the seed.
  *   /uploads/messages/<hex>.<ext>    the pictures posted with messages (store/uploaded-images.ts).
  *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts).
- *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
+ *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail,
+ *                                    the stand-in site's pages too;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
@@ -172,6 +173,10 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
   // Fixed pages that the app opens as another site (a navigation without Origin): before the origin check.
   if (isStandInSiteRequest(req)) {
     await readBody(req);
+    // Faults reach the stand-in site too, so that a help-centre page can fail or never load.
+    const standInFault = s.faults.take(method, pathname);
+    if (standInFault && !(await s.faults.delay(standInFault, res))) return;
+    if (standInFault && answerWithFault(standInFault, res)) return;
     serveStandInSite(req, res, pathname);
     return;
   }

@@ -1,29 +1,11 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
+import { png } from './support/roads';
 import { control, signedInHome } from './support/sign-in';
 
 const SCHEME = 'ruzerivuvidazevuz';
-/** A plain orange picture of the given size, as a PNG file. */
-function png(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xf0, 0x90, 0x30]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
 const PNG = png(16);
 
 /** Opens an offer by its web link (after the home) and swipes to its messages page. */
@@ -97,6 +79,30 @@ describe('the offer messages', () => {
     await reload;
     await tip.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a message whose answer cannot be read in the field, not in the thread, and says it failed', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const { messages } = await openMessages(app, 1002);
+    const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
+    await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
+    // The back end never had the post: its answer is a broken page.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/offers/1002/messages', body: '<html>maintenance</html>', times: 1 });
+    const field = messages.getByRole('textbox', { name: 'メッセージ' });
+    await field.fill('駐車場の場所をお送りします。');
+    const reread = page.waitForRequest((r) => r.url().includes('/v1/offers/1002/messages?page=1'));
+    await messages.getByRole('button', { name: '送信' }).click();
+    await reread;
+    const failed = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: '通信に失敗しました' });
+    await failed.waitFor();
+    await failed.getByRole('button', { name: 'OK' }).tap();
+    expect(await thread.getByText('駐車場の場所をお送りします。').count()).toBe(0);
+    await expect(field.inputValue()).resolves.toBe('駐車場の場所をお送りします。');
+
+    await messages.getByRole('button', { name: '送信' }).click();
+    await thread.getByText('駐車場の場所をお送りします。').waitFor();
+    await expect(field.inputValue()).resolves.toBe('');
   });
 
   it('saves the draft as a template that is still there after a reload, and inserts it', async () => {
