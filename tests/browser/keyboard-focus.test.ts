@@ -3,6 +3,10 @@ import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { openApp, openHarness, type AppPage } from './support/app-page';
 import { signedInHome } from './support/sign-in';
 
+const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+/** The accessible text of the focused element, for messages. */
+const activeText = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+
 let app: AppPage | undefined;
 afterEach(async () => {
   await app?.close();
@@ -106,17 +110,24 @@ describe('keyboard focus', () => {
     expect(await isInert(menuButton)).toBe(true);
     expect(await tabStaysIn(page, others, 6)).toBe(true);
 
-    // A screen pushed from that one, then back: the uncovered screen's title takes focus again.
-    await others.getByRole('button', { name: 'ライセンスを表示' }).focus();
+    // A screen pushed from that one, then back: focus goes back to the control that opened it.
+    const licenceButton = others.getByRole('button', { name: 'ライセンスを表示' });
+    await licenceButton.focus();
     await page.keyboard.press('Enter');
     const licenceTitle = page.getByRole('heading', { level: 1, name: 'ライセンス' });
     await licenceTitle.waitFor();
     await expect.poll(() => licenceTitle.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.title()).toBe('ライセンス | brisvane marketing');
+    // The licence text scrolls from the keyboard: its box takes focus.
+    const licenceText = page.getByRole('region', { name: 'ライセンス' });
+    for (let i = 0; i < 3 && !(await focused(licenceText)); i += 1) await page.keyboard.press('Tab');
+    expect(await focused(licenceText)).toBe(true);
+    await page.keyboard.press('End');
+    await expect.poll(() => licenceText.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await page.getByRole('button', { name: '戻る' }).focus();
     await page.keyboard.press('Enter');
     await licenceTitle.waitFor({ state: 'detached' });
-    await expect.poll(() => othersTitle.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => licenceButton.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await page.title()).toBe('その他 | brisvane marketing');
 
     // Back to the home, whose drawer is still open: the drawer takes the focus back, on the entry.
@@ -176,6 +187,137 @@ describe('keyboard focus', () => {
     await expect.poll(() => hasFocus(opener)).toBe(true);
     expect(await isInert(opener)).toBe(false);
     await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('keyboard focus on the screens', () => {
+  /** Opens the menu of `screen` with the keyboard and walks it: first item, arrows, Tab kept, Escape back to the button. */
+  async function walkMenu(page: Page, screen: Locator): Promise<Locator> {
+    const button = screen.getByRole('button', { name: 'メニュー', exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = screen.getByRole('menu');
+    await menu.waitFor();
+    const items = menu.getByRole('menuitem');
+    const count = await items.count();
+    await expect.poll(() => focused(items.first()), { message: 'focus on the first item' }).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    expect(await focused(items.last())).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(items.first())).toBe(true);
+    if (count > 1) {
+      await page.keyboard.press('ArrowDown');
+      expect(await focused(items.nth(1))).toBe(true);
+    }
+    expect(await tabStaysIn(page, menu, count + 1)).toBe(true);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    expect(await focused(button), await activeText(page)).toBe(true);
+    // The screen itself stays: Escape closed only the menu.
+    await screen.getByRole('heading', { level: 1 }).waitFor();
+    return button;
+  }
+
+  it('walks the offer and campaign menus; a choice closes the menu and its screen gives focus back to the button', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.goto(`${app.origin}/offers/1001`);
+    const offer = page.locator('[data-route-name="/offers/1001"]');
+    await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await walkMenu(page, offer);
+
+    await page.goto(`${app.origin}/campaigns/101`);
+    const campaign = page.locator('[data-route-name="/campaigns/101"]');
+    await campaign.getByTestId('campaign-detail').waitFor();
+    const button = await walkMenu(page, campaign);
+    await page.keyboard.press('Enter');
+    await campaign.getByRole('menuitem', { name: 'お問い合わせ' }).waitFor();
+    await page.keyboard.press('Enter');
+    const faq = page.locator('[data-route-name="/faq"]');
+    await faq.getByRole('heading', { level: 1 }).waitFor();
+    await expect(campaign.getByRole('menu').count()).resolves.toBe(0);
+    await faq.getByRole('button', { name: '戻る' }).focus();
+    await page.keyboard.press('Enter');
+    await faq.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(button), { message: 'focus back on the menu button' }).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('moves focus with the page "詳細を確認する" shows, never to the document', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.goto(`${app.origin}/offers/1001`);
+    const offer = page.locator('[data-route-name="/offers/1001"]');
+    const dashboard = offer.getByRole('region', { name: 'ダッシュボード' });
+    await dashboard.getByText('PR投稿までの手順').waitFor();
+    await dashboard.getByRole('button', { name: '詳細を確認する' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => offer.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
+    const actions = offer.locator('section[data-page="0"]');
+    await expect.poll(() => actions.evaluate((el) => el.contains(document.activeElement)), { message: 'focus in the actions page' }).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the applicants\' filter sheet takes focus, keeps Tab inside and gives focus back to 絞り込み', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.goto(`${app.origin}/campaigns/101/campaign_entries`);
+    const list = page.locator('[data-route-name="/applicants/101"]');
+    const opener = list.getByRole('button', { name: /^絞り込み/ });
+    await opener.waitFor();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '並び替えと絞り込み' });
+    await sheet.waitFor();
+    await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
+    expect(await isInert(opener)).toBe(true);
+    expect(await tabStaysIn(page, sheet, 16)).toBe(true);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(opener)).toBe(true);
+    expect(await isInert(opener)).toBe(false);
+
+    // Closed by its own button, focus goes back the same way.
+    await page.keyboard.press('Enter');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: '適用する' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(opener)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a survey score row is one Tab stop whose choice the arrows move', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    const todo = page.getByRole('tabpanel', { name: 'ホーム' });
+    const relational = todo.getByRole('region', { name: /どれくらい満足していますか/ });
+    const scores = relational.getByRole('radiogroup');
+    await scores.waitFor();
+    const radios = scores.getByRole('radio');
+    await radios.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => radios.nth(1).getAttribute('aria-checked')).toBe('true');
+    expect(await focused(radios.nth(1))).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => radios.first().getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('End');
+    await expect.poll(() => radios.last().getAttribute('aria-checked')).toBe('true');
+    // One stop: Tab leaves the group at once, and Shift+Tab comes back to the chosen score.
+    await page.keyboard.press('Tab');
+    expect(await scores.evaluate((el) => el.contains(document.activeElement)), await activeText(page)).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(radios.last())).toBe(true);
+
+    // The stars of the other card likewise.
+    const stars = todo.getByRole('region', { name: /ホーム機能を知り合いに薦める/ }).getByRole('radiogroup', { name: '評価' });
+    const star = stars.getByRole('radio');
+    await star.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => star.nth(1).getAttribute('aria-checked')).toBe('true');
+    expect(await focused(star.nth(1))).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await stars.evaluate((el) => el.contains(document.activeElement))).toBe(false);
     expect(app.errors).toEqual([]);
   });
 });

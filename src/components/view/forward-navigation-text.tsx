@@ -5,6 +5,8 @@ import { type CSSProperties, useRef } from 'react';
 import { useLazyFuture } from './lazy-future-builder';
 import { useShrinkToFit } from './shrink-to-fit';
 
+import './forward-navigation-text.css';
+
 const BODY_MEDIUM = 14;
 
 export interface ForwardNavigationTextProps {
@@ -22,6 +24,7 @@ export function ForwardNavigationText({ text, onTap, padding }: ForwardNavigatio
     <div style={{ display: 'flex', justifyContent: 'flex-end', minWidth: 0 }}>
       <button
         type="button"
+        className="cl-forward-link"
         onClick={() => {
           run().catch((error: unknown) => console.error(error));
         }}

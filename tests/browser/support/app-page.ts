@@ -20,21 +20,31 @@ export interface AppPage {
 }
 
 /** Opens one fixture of the development-only harness page. */
-export function openHarness(fixture: string, options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppPage> {
+export function openHarness(fixture: string, options: Omit<OpenOptions, 'path'> = {}): Promise<AppPage> {
   return openApp({ ...options, path: `/tests/browser/harness/index.html#${fixture}` });
 }
 
-export async function openApp(options: { colorScheme?: 'light' | 'dark'; path?: string } = {}): Promise<AppPage> {
+export interface OpenOptions {
+  readonly colorScheme?: 'light' | 'dark';
+  /** The system's "increase contrast" setting. */
+  readonly contrast?: 'no-preference' | 'more';
+  /** The page's size; the phone's by default. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly path?: string;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const origin = inject('appOrigin');
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
   const context = await browser.newContext({
-    viewport: phoneViewport,
+    viewport: options.viewport ?? phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
     colorScheme: options.colorScheme ?? 'light',
+    contrast: options.contrast ?? 'no-preference',
   });
   // Every page runs under the build's content security policy; a violation fails the test at close.
   await context.addInitScript(() => {

@@ -81,7 +81,8 @@ export function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
       const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
       if (!ownText || el.closest('[aria-hidden="true"], [inert]')) continue;
       const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) continue;
+      // A visually hidden text (1 px, clipped) is there for screen readers, which read it whole.
+      if (rect.width <= 1 || rect.height <= 1) continue;
       const cs = getComputedStyle(el);
       const hidesX = cs.overflowX === 'hidden' || cs.overflowX === 'clip';
       const hidesY = cs.overflowY === 'hidden' || cs.overflowY === 'clip';

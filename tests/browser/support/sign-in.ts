@@ -31,9 +31,9 @@ export async function control(origin: string, path: string, body?: unknown, meth
 }
 
 /** A fresh app signed in as the demo company, on its home. */
-export async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+export async function signedInHome(colorScheme: 'light' | 'dark' = 'light', viewport?: { readonly width: number; readonly height: number }): Promise<AppPage> {
   const demo = readDemoSettings();
-  const app = await openApp({ colorScheme });
+  const app = await openApp({ colorScheme, ...(viewport ? { viewport } : {}) });
   await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
   await waitForHome(app.page);
   return app;

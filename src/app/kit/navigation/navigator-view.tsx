@@ -125,8 +125,8 @@ function RouteHost(props: {
   const focusBeforeCovered = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (isTop || !el || !el.contains(document.activeElement)) return;
-    focusBeforeCovered.current = document.activeElement;
+    if (isTop || !el) return;
+    focusBeforeCovered.current = el.contains(document.activeElement) ? document.activeElement : null;
   }, [isTop]);
 
   useEffect(() => {
@@ -146,6 +146,10 @@ function RouteHost(props: {
       const previous = focusBeforeCovered.current;
       const target = previous instanceof HTMLElement && layer.contains(previous) ? previous : (tabbablesIn(layer)[0] ?? layer);
       target.focus({ preventScroll: true });
+      onFocusedRef.current();
+      return;
+    }
+    if (refocusOpener(el, focusBeforeCovered.current)) {
       onFocusedRef.current();
       return;
     }
@@ -217,6 +221,16 @@ function RouteHost(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * An uncovered screen gives focus back to the control that opened what covered it, if that
+ * control is still there and can take it; says whether it did.
+ */
+function refocusOpener(route: HTMLElement, opener: Element | null): boolean {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected || !route.contains(opener) || opener.closest('[inert]') !== null) return false;
+  opener.focus({ preventScroll: true });
+  return document.activeElement === opener;
 }
 
 const appName = 'brisvane marketing';

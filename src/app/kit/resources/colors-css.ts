@@ -89,6 +89,9 @@ function brandBlock([name, contrast]: (typeof brandColors)[number]): string {
   ]);
 }
 
+/** The media query of the system's "increase contrast" setting. */
+export const moreContrastMedia = '@media (prefers-contrast: more)';
+
 const header = `/*
  * Named colours of the two themes, and Ionic's md variables set from them.
  * Generated from the table in colors.ts by scripts/generate-colors-css.ts (npm run codegen): do not edit.
@@ -103,11 +106,16 @@ const header = `/*
 export function colorsCss(): string {
   const light = themeDeclarations(MarketingColorScheme.light);
   const dark = themeDeclarations(MarketingColorScheme.dark);
+  const moreLight = themeDeclarations(MarketingColorScheme.highContrast.light);
+  const moreDark = themeDeclarations(MarketingColorScheme.highContrast.dark);
   return [
     header,
     block(':root,\n.mk-theme-light', light),
     `@media (prefers-color-scheme: dark) {\n${block(':root:not(.mk-theme-light)', dark, '  ')}}\n`,
     block('.mk-theme-dark', dark),
+    `/* The high-contrast form, when the system asks for more contrast. */\n${moreContrastMedia} {\n${block(':root,\n  .mk-theme-light', moreLight, '  ')}}\n`,
+    `${moreContrastMedia} and (prefers-color-scheme: dark) {\n${block(':root:not(.mk-theme-light)', moreDark, '  ')}}\n`,
+    `${moreContrastMedia} {\n${block('.mk-theme-dark', moreDark, '  ')}}\n`,
     `/* Brand colours usable as Ionic colours, e.g. <IonButton color="line">. */\n${brandColors.map(brandBlock).join('\n')}`,
   ].join('\n');
 }

@@ -111,3 +111,57 @@ describe('argbToCssHex', () => {
     expect(cssToArgb(css)).toBe(argb);
   });
 });
+
+describe('the high-contrast form', () => {
+  const channel = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
+  const luminance = ([r, g, b]: readonly number[]) => 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+  /** The contrast of a (maybe translucent) colour over an opaque one. */
+  const ratio = (fg: number, bg: number) => {
+    const a = ((fg >>> 24) & 0xff) / 255;
+    const back = rgb(bg);
+    const shown = rgb(fg).map((c, i) => c * a + back[i]! * (1 - a));
+    const [hi, lo] = [luminance(shown), luminance(back)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const forms = [
+    ['light', MarketingColorScheme.highContrast.light],
+    ['dark', MarketingColorScheme.highContrast.dark],
+  ] as const;
+  const backgrounds = ['light100', 'alto10', 'alto20', 'main10', 'main20'] as const;
+  const texts = ['dark87', 'dark54', 'dark26', 'main50', 'red50'] as const;
+
+  it.each(forms)('gives every text colour 4.5:1 on every background (%s)', (_name, scheme) => {
+    const low = texts.flatMap((fg) => backgrounds.filter((bg) => ratio(scheme[fg], scheme[bg]) < 4.5).map((bg) => `${fg} on ${bg}: ${ratio(scheme[fg], scheme[bg]).toFixed(2)}`));
+    expect(low).toEqual([]);
+  });
+
+  it.each(forms)('gives the texts on filled controls 4.5:1 (%s)', (_name, scheme) => {
+    const pairs = [
+      ['onMain50', 'main50'],
+      ['onMain50', 'red50'],
+    ] as const;
+    for (const [fg, bg] of pairs) expect(ratio(scheme[fg], scheme[bg]), `${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
+    for (const brand of ['instagram', 'youtube', 'facebook', 'line'] as const) expect(ratio(0xffffffff, scheme[brand]), `white on ${brand}`).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the backgrounds, so the layout and the surfaces look the same', () => {
+    for (const [brightness, scheme] of [['light', MarketingColorScheme.highContrast.light], ['dark', MarketingColorScheme.highContrast.dark]] as const) {
+      for (const bg of backgrounds) expect(scheme[bg], `${brightness} ${bg}`).toBe(MarketingColorScheme.of(brightness)[bg]);
+      expect(MarketingColorScheme.of(brightness, 'more')).toBe(scheme);
+    }
+  });
+
+  it('is set under the contrast media query, for the root and the pinned themes', () => {
+    const more = blocks.filter((b) => b.atRules.some((r) => r.includes('prefers-contrast: more')));
+    const light = more.find((b) => b.selector.includes('.mk-theme-light'));
+    const dark = more.find((b) => b.atRules.some((r) => r.includes('prefers-color-scheme: dark')) && b.selector.startsWith(':root'));
+    const pinnedDark = more.find((b) => b.selector === '.mk-theme-dark');
+    expect(cssToArgb(light?.declarations.get('--mk-color-red50') ?? '')).toBe(MarketingColorScheme.highContrast.light.red50);
+    expect(cssToArgb(dark?.declarations.get('--mk-color-main50') ?? '')).toBe(MarketingColorScheme.highContrast.dark.main50);
+    expect(cssToArgb(pinnedDark?.declarations.get('--ion-color-primary-contrast') ?? '')).toBe(MarketingColorScheme.highContrast.dark.onMain50);
+  });
+});

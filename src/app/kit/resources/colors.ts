@@ -2,6 +2,9 @@ import type { CampaignSnsKind } from './enum-members';
 
 export type Brightness = 'light' | 'dark';
 
+/** The system's contrast setting: 'more' when the user asked for increased contrast. */
+export type Contrast = 'default' | 'more';
+
 /** One theme's named colours, each a 32-bit ARGB value (alpha in the top byte). */
 export interface MarketingColorScheme {
   readonly brightness: Brightness;
@@ -84,15 +87,48 @@ const dark: MarketingColorScheme = Object.freeze({
   female: 0xffff75cc,
 });
 
+/*
+ * The high-contrast form, turned on by the system's "increase contrast" setting: the same roles,
+ * with every text at 4.5:1 or more on the backgrounds it is drawn on (alto10, alto20, light100,
+ * main10 and main20) and the controls at 3:1. The backgrounds stay, so the layout looks the same.
+ */
+const highContrastLight: MarketingColorScheme = Object.freeze({
+  ...light,
+  red50: 0xffb71c1c,
+  dark26: 0x99000000,
+  dark54: 0xb3000000,
+  dark87: 0xf2000000,
+  light54: 0xffffffff,
+  youtube: 0xffc00300,
+  line: 0xff047a34,
+  male: 0xff0277bd,
+  female: 0xffc2185b,
+});
+
+const highContrastDark: MarketingColorScheme = Object.freeze({
+  ...dark,
+  // Lighter, so that it reads on the dark cards; the text on it turns black.
+  main50: 0xff6cb2ff,
+  onMain50: 0xff000000,
+  red50: 0xffff9a8f,
+  dark26: 0xa6ffffff,
+  dark54: 0xd9ffffff,
+  light54: 0xff000000,
+  youtube: 0xffc00300,
+  line: 0xff047a34,
+});
+
 export const MARKETING_COLOR_NAMES: readonly MarketingColorName[] = Object.freeze(
   (Object.keys(light) as (keyof MarketingColorScheme)[]).filter((k): k is MarketingColorName => k !== 'brightness'),
 );
 
-/** The two colour records; the same objects for the whole run. */
+/** The two colour records and their high-contrast forms; the same objects for the whole run. */
 export const MarketingColorScheme = Object.freeze({
   light,
   dark,
-  of: (brightness: Brightness): MarketingColorScheme => (brightness === 'dark' ? dark : light),
+  highContrast: Object.freeze({ light: highContrastLight, dark: highContrastDark }),
+  of: (brightness: Brightness, contrast: Contrast = 'default'): MarketingColorScheme =>
+    contrast === 'more' ? (brightness === 'dark' ? highContrastDark : highContrastLight) : brightness === 'dark' ? dark : light,
 });
 
 /** The CSS form of an ARGB value: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */

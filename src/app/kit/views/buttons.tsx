@@ -103,8 +103,8 @@ interface ActionStyleColors {
 const disabledColor = 'rgba(var(--mk-color-dark87-rgb), 0.38)';
 
 export const CommonActionButtonWithLabelStyles: Readonly<Record<CommonActionButtonWithLabelStyle, ActionStyleColors>> = Object.freeze({
-  normal: { backgroundColor: ColorSchemeEx.cssVar('main50'), foregroundColor: '#fff', labelColor: undefined },
-  warning: { backgroundColor: ColorSchemeEx.cssVar('red50'), foregroundColor: '#fff', labelColor: ColorSchemeEx.cssVar('red50') },
+  normal: { backgroundColor: ColorSchemeEx.cssVar('main50'), foregroundColor: ColorSchemeEx.cssVar('onMain50'), labelColor: undefined },
+  warning: { backgroundColor: ColorSchemeEx.cssVar('red50'), foregroundColor: ColorSchemeEx.cssVar('onMain50'), labelColor: ColorSchemeEx.cssVar('red50') },
   disabled: { backgroundColor: 'rgba(var(--mk-color-dark87-rgb), 0.12)', foregroundColor: disabledColor, labelColor: disabledColor },
   off: { backgroundColor: 'rgba(var(--mk-color-dark54-rgb), 0.4)', foregroundColor: '#fff', labelColor: undefined },
 });

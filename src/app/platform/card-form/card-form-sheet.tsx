@@ -1,4 +1,6 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+
+import { useModalFocus } from '@/components/view/modal-focus';
 
 import type { CardFormToken } from './card-form';
 import type { HostedCardForm, HostedCardFormSession } from './hosted-card-form';
@@ -23,6 +25,9 @@ export function CardFormSheet({ form, session, tokenize, children }: CardFormShe
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const titleId = useId();
+  // The sheet owns the focus while open, as the dialogs do, and gives it back to the screen's button.
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, true);
 
   const cancel = () => {
     if (busy) return;
@@ -54,7 +59,7 @@ export function CardFormSheet({ form, session, tokenize, children }: CardFormShe
   };
 
   return (
-    <div className="lcf-backdrop">
+    <div ref={layer} className="lcf-backdrop" tabIndex={-1}>
       <form className="lcf-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={(e) => void submit(e)} onKeyDown={(e) => e.key === 'Escape' && cancel()}>
         <h2 id={titleId} className="lcf-title">
           {LocalCardFormTexts.title}

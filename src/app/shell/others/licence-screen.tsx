@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { ReactNode } from 'react';
 
@@ -10,13 +9,16 @@ import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/rou
 
 import { animationCredits, dependencyLicences } from './licence-entries';
 
+import './others-screen.css';
+
 export const LicenceTexts = Object.freeze({ title: 'ライセンス', appName: 'brisvane marketing', back: '戻る', animations: 'アニメーション' });
 
 /** The licences of the app's components and the animation credits, with the app's version. */
 export function LicenceScreen({ version, route }: { readonly version: string; readonly route?: RouteHandle<void> }) {
   return (
-    <ScreenFrame title={LicenceTexts.title} route={route} body="none">
-      <IonContent>
+    <ScreenFrame title={LicenceTexts.title} route={route}>
+      {/* Nothing in the text takes focus, so the scrolling box itself does: the keys can scroll it. */}
+      <div className="mk-licence-scroll" tabIndex={0} role="region" aria-label={LicenceTexts.title}>
         <div className="mk-licence-head">
           <AssetImage asset={MarketingAssets.appIconCore} width={166} />
           <p className={textRoleClass('titleMedium')}>{LicenceTexts.appName}</p>
@@ -30,7 +32,7 @@ export function LicenceScreen({ version, route }: { readonly version: string; re
             <Row key={a.title} title={`${LicenceTexts.animations}: ${a.title}`} detail={`${a.author} (${a.source})`} />
           ))}
         </ul>
-      </IonContent>
+      </div>
     </ScreenFrame>
   );
 }

@@ -32,7 +32,7 @@ export const TicketScreenTexts = Object.freeze({
 export function useSubscriptionDialogs() {
   const read = useReader();
   return {
-    showDescription: (description: string) => void read(appControllerProvider).showCustomDialog<void>((h) => <DescriptionDialog description={description} onClose={() => h.pop()} />),
+    showDescription: (description: string, name: string) => void read(appControllerProvider).showCustomDialog<void>((h) => <DescriptionDialog name={name} description={description} onClose={() => h.pop()} />),
     askRevoke: (s: TicketSubscription) => () => read(appControllerProvider).showCustomDialog<boolean>((h) => <RevokeCancellationDialog subscription={s} onClose={(v) => h.pop(v)} />),
   };
 }

@@ -84,7 +84,7 @@ export interface SubscriptionItemProps {
   readonly subscription: TicketSubscription;
   readonly onCancel?: (subscription: TicketSubscription) => void;
   readonly onRevoke?: (subscription: TicketSubscription) => void;
-  readonly onDescription: (description: string) => void;
+  readonly onDescription: (description: string, name: string) => void;
 }
 
 /** One subscription's card: its price, next renewal, payment failure and scheduled end. */
@@ -102,7 +102,7 @@ export function SubscriptionItem({ subscription: s, onCancel, onRevoke, onDescri
             {s.endedAt && <span className="bil-t-red">{TicketViewTexts.endedAt(ymd(s.endedAt))}</span>}
           </div>
           {s.description !== undefined && (
-            <button type="button" className="bil-t-icon-button" aria-label={`${s.name} ${TicketViewTexts.description}`} onClick={() => onDescription(s.description ?? '')}>
+            <button type="button" className="bil-t-icon-button" aria-label={`${s.name} ${TicketViewTexts.description}`} onClick={() => onDescription(s.description ?? '', s.name)}>
               <IonIcon icon={informationCircleOutline} aria-hidden="true" />
             </button>
           )}
@@ -123,9 +123,11 @@ export function SubscriptionItem({ subscription: s, onCancel, onRevoke, onDescri
 }
 
 /** A plan's or a subscription's description, in a dialog of its own. */
-export function DescriptionDialog({ description, onClose }: { readonly description: string; readonly onClose: () => void }) {
+export function DescriptionDialog({ name, description, onClose }: { readonly name: string; readonly description: string; readonly onClose: () => void }) {
   return (
     <FloatingDialog showCloseButton onClose={onClose}>
+      {/* Unseen, as the design shows the text alone, but it names the dialog. */}
+      <h2 className="mk-visually-hidden">{`${name} ${TicketViewTexts.description}`}</h2>
       <p className={`bil-t-pre ${textRoleClass('bodyMedium')}`}>{description}</p>
     </FloatingDialog>
   );

@@ -23,6 +23,7 @@ import { MarketingSelectableText } from '@/app/kit/views/lists';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { usePopupMenu } from '@/components/view/popup-menu';
 import { toCommaString } from '@/components/utility/int-helper';
 
 import type { CampaignSnsKind } from '../entity/campaign';
@@ -439,23 +440,21 @@ function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
 function Menu() {
   const read = useReader();
   const hasCampaign = useWatch(campaignDetailNotifierProvider, (s) => s.kind === 'data');
-  const [open, setOpen] = useState(false);
+  const menu = usePopupMenu<HTMLDivElement>();
   if (!hasCampaign) return null;
   return (
     <div className="cmp-detail-menu">
-      <button type="button" className="mk-app-bar-button" aria-label={T.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className="mk-app-bar-button" aria-label={T.menu} {...menu.buttonProps}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
-        <div role="menu" className="cmp-detail-menu-list">
+      {menu.open && (
+        <div className="cmp-detail-menu-list" aria-label={T.menu} {...menu.menuProps}>
           <button
             type="button"
             role="menuitem"
             className={textRoleClass('bodyLarge')}
-            onClick={() => {
-              setOpen(false);
-              void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' }));
-            }}
+            {...menu.itemProps}
+            onClick={menu.choose(() => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })))}
           >
             {T.inquiry}
           </button>

@@ -19,6 +19,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignDetailScreenArguments, CampaignEntryDetailMultiScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { ErrorText, PullToRefresh, RectangleShimmer, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { SnsIcon } from '@/app/kit/views/images';
 import { CommonEmptyView, CommonPagingView } from '@/app/kit/views/lists';
@@ -137,6 +138,7 @@ function ListScreenBody({ campaignId, route }: CampaignEntryListScreenProps) {
   const summary = useRead(campaignEntrySummaryProviderFamily(campaignId));
   const campaign = useRead(campaignSummaryProviderFamily(campaignId));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Held for the screen's life, so the option lasts while the list is open.
   useWatch(campaignEntryListSearchOptionProvider);
   const refreshAll = useCallback(() => Promise.all([campaign.refresh(), summary.refresh(), list.refresh()]), [campaign, summary, list]);
@@ -150,7 +152,7 @@ function ListScreenBody({ campaignId, route }: CampaignEntryListScreenProps) {
           <EntryList campaignId={campaignId} onOpenDrawer={() => setDrawerOpen(true)} />
         </main>
       </PullToRefresh>
-      {drawerOpen && <EndDrawer campaignId={campaignId} onClose={() => setDrawerOpen(false)} />}
+      {drawerOpen && <EndDrawer campaignId={campaignId} onClose={closeDrawer} />}
     </ScreenFrame>
   );
 }
@@ -448,20 +450,14 @@ export function EndDrawer({ campaignId, onClose }: { readonly campaignId: number
   const search = useRead(campaignEntryListSearchOptionProvider);
   const list = useRead(campaignEntryListNotifierProvider);
   const [working, setWorking] = useState(() => search.state);
-  const panel = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    panel.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  // The whole layer owns the focus, so the backdrop stays live for a tap while Tab stays in the panel.
+  const layer = useRef<HTMLDivElement>(null);
+  useDrawerLayer(true, onClose, layer);
   void campaignId;
   return (
-    <div className="ent-drawer-layer">
-      <button type="button" className="ent-drawer-backdrop" aria-label="閉じる" onClick={onClose} />
-      <div ref={panel} className="ent-drawer" role="dialog" aria-modal="true" aria-label={EntryListTexts.drawer} tabIndex={-1}>
+    <div ref={layer} className="ent-drawer-layer" tabIndex={-1}>
+      <button type="button" className="ent-drawer-backdrop" aria-label="閉じる" tabIndex={-1} onClick={onClose} />
+      <div className="ent-drawer" role="dialog" aria-modal="true" aria-label={EntryListTexts.drawer} tabIndex={-1}>
         <div className="ent-drawer-scroll">
           <h2 className={`ent-drawer-heading ${textRoleClass('titleMedium')}`}>{EntryListTexts.sort}</h2>
           <div role="radiogroup" aria-label={EntryListTexts.sort}>

@@ -14,8 +14,9 @@ import { formatDouble, InsightTypes, type InsightType } from '../entity/insight-
 import { InsightLineChartSummary } from '../view/insight-line-chart';
 
 // Material palette: light green 500 and red A200, as the rate arrows are drawn.
-const RISE_COLOR = '#8BC34A';
-const FALL_COLOR = '#FF5252';
+// Set in insights-report.css, which raises them in the high-contrast form.
+const RISE_COLOR = 'var(--ins-rise-color)';
+const FALL_COLOR = 'var(--ins-fall-color)';
 const HINT_MS = 4000;
 
 /** Opens the full chart with every orientation allowed, and fixes portrait again once it is closed. */

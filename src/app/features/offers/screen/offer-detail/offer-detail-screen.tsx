@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useRef, useState, useSyncExternalStore, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
 import { filter } from 'rxjs';
 
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
@@ -14,6 +14,7 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { RefreshSelector, type RefreshController } from '@/components/refresh-provider';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { usePopupMenu } from '@/components/view/popup-menu';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { campaignSnsIcon } from '@/app/kit/resources/icons';
 import { I18n } from '@/app/kit/resources/texts';
@@ -200,9 +201,8 @@ function Menu() {
   const controller = useRead(offerDetailScreenControllerProvider);
   const read = useReader();
   const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
-  const [open, setOpen] = useState(false);
+  const menu = usePopupMenu<HTMLUListElement>();
   const run = (kind: OfferDetailMenuKind) => {
-    setOpen(false);
     const app = read(appControllerProvider);
     switch (kind) {
       case 'ViewCampaign':
@@ -224,16 +224,16 @@ function Menu() {
   };
   return (
     <div className="odt-menu">
-      <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.menu} {...menu.buttonProps}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
+      {menu.open && (
         <>
-          <div className="odt-menu-barrier" onClick={() => setOpen(false)} aria-hidden="true" />
-          <ul className="odt-menu-list" role="menu">
+          <div className="odt-menu-barrier" onClick={() => menu.close()} aria-hidden="true" />
+          <ul className="odt-menu-list" aria-label={OfferDetailScreenTexts.menu} {...menu.menuProps}>
             {offerDetailMenuOf(offer).map((kind) => (
               <li key={kind} role="none">
-                <button type="button" role="menuitem" className={textRoleClass('bodyLarge')} onClick={() => run(kind)}>
+                <button type="button" role="menuitem" className={textRoleClass('bodyLarge')} {...menu.itemProps} onClick={menu.choose(() => run(kind))}>
                   {OfferDetailMenuKind[kind]}
                 </button>
               </li>
@@ -312,12 +312,15 @@ function Pages() {
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
     controller.goToPage(Math.trunc(page) + (dx < 0 ? 1 : -1));
   };
+  const pagesRef = useRef<HTMLDivElement>(null);
+  useFocusFollowsPage(pagesRef, current);
   const views: ReactNode[] = [<OfferActionsPage key="actions" />, <DashboardPage key="dashboard" />, <MessagesPage key="messages" />];
   return (
-    <div className="odt-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <div ref={pagesRef} className="odt-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       {views.map((view, i) => (
         <section
           key={i}
+          tabIndex={-1}
           className="odt-page"
           aria-label={OfferDetailScreenTexts.pages[i]}
           aria-hidden={offsets[i] !== 0}
@@ -330,6 +333,24 @@ function Pages() {
       ))}
     </div>
   );
+}
+
+/**
+ * A control that moves to another page ("詳細を確認する") leaves with the page it was on, which turns
+ * inert: focus follows to the page now in view instead of dropping to the document.
+ */
+function useFocusFollowsPage(pages: RefObject<HTMLElement | null>, current: number) {
+  const shownBefore = useRef(current);
+  useEffect(() => {
+    if (shownBefore.current === current) return;
+    shownBefore.current = current;
+    const root = pages.current;
+    const target = root?.querySelector<HTMLElement>(`:scope > [data-page="${current}"]`);
+    if (!root || !target) return;
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body || (root.contains(focused) && !target.contains(focused));
+    if (lost && root.closest('[inert]') === null) target.focus({ preventScroll: true });
+  }, [pages, current]);
 }
 
 function DashboardPage() {

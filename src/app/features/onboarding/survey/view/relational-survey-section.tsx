@@ -4,6 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { CommonCard } from '@/app/kit/views/cards';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
@@ -105,12 +106,14 @@ function Header() {
 
 function ScoreField({ entry }: { readonly entry: RatingScore }) {
   const notifier = useRead(relationalSurveyContentNotifierProvider);
+  const scores = SCORES.map((item) => item.score);
+  const radio = radioGroupItem(scores, entry.score, (score) => score !== undefined && notifier.setRatingScore(score));
   return (
     <div className="onb-rsurvey-face">
       <SurveyFace kind={entry.face} size={64} color={entry.color} />
       <span className={`onb-rsurvey-label ${textRoleClass('bodySmall')}`}>{entry.label}</span>
       <div className="onb-scores" role="radiogroup" aria-label={entry.label} style={{ '--onb-score-count': SCORES.length } as CSSProperties}>
-        {SCORES.map((item) => {
+        {SCORES.map((item, i) => {
           const selected = item.score === entry.score;
           return (
             <button
@@ -118,6 +121,7 @@ function ScoreField({ entry }: { readonly entry: RatingScore }) {
               type="button"
               role="radio"
               aria-checked={selected}
+              {...radio(i)}
               className="onb-score"
               style={selected ? { background: item.color } : undefined}
               onClick={() => item.score !== undefined && notifier.setRatingScore(item.score)}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
@@ -70,7 +71,7 @@ function TransactionalSurveyRatingBody({ kind }: KindProps) {
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <div className="onb-row">
+      <div className="onb-row onb-rating-row">
         <StarRatingBar rating={rating} onChange={(value) => notifier.setRatingState(value)} />
         <span className="onb-grow" />
         <button type="button" className="onb-text-button" onClick={() => notifier.setTransactionalSurveyState('reason')}>
@@ -83,14 +84,17 @@ function TransactionalSurveyRatingBody({ kind }: KindProps) {
 
 /** Ten whole stars; the stars above the rating are greyed. */
 function StarRatingBar({ rating, onChange }: { readonly rating: number; readonly onChange: (value: number) => void }) {
+  const values = Array.from({ length: MAX_STARS }, (_, i) => i + 1);
+  const radio = radioGroupItem(values, rating, onChange);
   return (
     <div className="onb-stars" role="radiogroup" aria-label="評価">
-      {Array.from({ length: MAX_STARS }, (_, i) => i + 1).map((value) => (
+      {values.map((value, i) => (
         <button
           key={value}
           type="button"
           role="radio"
           aria-checked={value === rating}
+          {...radio(i)}
           aria-label={String(value)}
           className={`onb-star${value > rating ? ' onb-star-off' : ''}`}
           onClick={() => onChange(value)}

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { useModalFocus } from '@/components/view/modal-focus';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { TutorialPageController } from './tutorial-page-controller';
 
@@ -65,6 +67,8 @@ function Indicator({ controller, count, titles }: { readonly controller: Tutoria
 }
 
 function StepListSheet({ titles, page, onClose, onSelect }: { readonly titles: readonly string[]; readonly page: number; readonly onClose: () => void; readonly onSelect: (index: number) => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer, true);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onClose();
@@ -73,7 +77,7 @@ function StepListSheet({ titles, page, onClose, onSelect }: { readonly titles: r
     return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
   return (
-    <div className="onb-steps-layer">
+    <div ref={layer} className="onb-steps-layer" tabIndex={-1}>
       <div className="onb-steps-barrier" aria-hidden="true" onClick={onClose} />
       <div className="onb-steps-sheet" role="dialog" aria-modal="true" aria-label={titles[0]}>
         {titles.map((title, i) => {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, useState, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { usePopupMenu } from '@/components/view/popup-menu';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { RequiredIcon } from '@/app/kit/views/cards';
 import { useShellServices } from '@/app/kit/views/shell-services';
@@ -94,28 +95,29 @@ export function FormSelectField<T extends string>({ label, value, options, optio
 
 /** The app bar's pop-up menu with its single sign-out item. */
 export function SignOutMenu({ onSignOut }: { readonly onSignOut: () => Promise<unknown> | unknown }) {
-  const [open, setOpen] = useState(false);
+  const menu = usePopupMenu<HTMLUListElement>();
   const services = useShellServices();
   return (
     <div className="acf-menu-anchor">
-      <button type="button" className="acf-menu-button" aria-label="メニュー" aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+      <button type="button" className="acf-menu-button" aria-label="メニュー" {...menu.buttonProps}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
+      {menu.open && (
         <>
-          <div className="acf-menu-backdrop" onClick={() => setOpen(false)} />
-          <ul className="acf-menu" role="menu">
+          <div className="acf-menu-backdrop" onClick={() => menu.close()} />
+          <ul className="acf-menu" aria-label="メニュー" {...menu.menuProps}>
             <li role="none">
               <button
                 type="button"
                 role="menuitem"
                 className={`acf-menu-item ${textRoleClass('bodyLarge')}`}
-                onClick={() => {
-                  setOpen(false);
-                  void Promise.resolve()
-                    .then(onSignOut)
-                    .catch(services.reportError);
-                }}
+                {...menu.itemProps}
+                onClick={menu.choose(
+                  () =>
+                    void Promise.resolve()
+                      .then(onSignOut)
+                      .catch(services.reportError),
+                )}
               >
                 ログアウト
               </button>
