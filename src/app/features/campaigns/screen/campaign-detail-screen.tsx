@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
@@ -440,27 +441,38 @@ function Menu() {
   const read = useReader();
   const hasCampaign = useWatch(campaignDetailNotifierProvider, (s) => s.kind === 'data');
   const [open, setOpen] = useState(false);
+  // The app bar's toolbar contains its paint, which would cut the menu to the bar's height:
+  // the open menu is drawn in the header instead, under the bar and above the page's content.
+  const [header, setHeader] = useState<Element | null>(null);
+  const anchor = useCallback((el: HTMLDivElement | null) => setHeader(el?.closest('ion-header') ?? null), []);
   if (!hasCampaign) return null;
   return (
-    <div className="cmp-detail-menu">
+    <div className="cmp-detail-menu" ref={anchor}>
       <button type="button" className="mk-app-bar-button" aria-label={T.menu} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
-        <div role="menu" className="cmp-detail-menu-list">
-          <button
-            type="button"
-            role="menuitem"
-            className={textRoleClass('bodyLarge')}
-            onClick={() => {
-              setOpen(false);
-              void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' }));
-            }}
-          >
-            {T.inquiry}
-          </button>
-        </div>
-      )}
+      {open &&
+        header &&
+        createPortal(
+          <>
+            {/* A tap anywhere else closes the menu and does nothing more. */}
+            <div className="cmp-detail-menu-barrier" onClick={() => setOpen(false)} aria-hidden="true" />
+            <div role="menu" className="cmp-detail-menu-list">
+              <button
+                type="button"
+                role="menuitem"
+                className={textRoleClass('bodyLarge')}
+                onClick={() => {
+                  setOpen(false);
+                  void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' }));
+                }}
+              >
+                {T.inquiry}
+              </button>
+            </div>
+          </>,
+          header,
+        )}
     </div>
   );
 }
