@@ -92,6 +92,35 @@ describe('the offer detail screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("draws a submitted report's pictures in their squares", async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    // The campaigns tab, the campaign, its offers, then the offer whose report waits for the company.
+    await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
+    await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator('[data-testid="campaign-item"][data-campaign-id="101"] button').first().click();
+    await page.locator('[data-route-name="/campaigns/101"]').getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
+    await page.locator('[data-route-name="/campaigns/101/offers"] .cof-offers [role="listitem"]').getByText('中村 結衣').first().click();
+    const screen = page.locator('[data-route-name="/offers/1003"]');
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    const picture = actions.getByRole('button', { name: /^投稿画像1/ });
+    await picture.waitFor();
+    const image = actions.locator('.odt-report-cell img.ofr-report-image-network');
+    await expect.poll(() => image.getAttribute('data-loaded')).toBe('true');
+    // The picture fills its square of the grid and is the one thing drawn there.
+    const drawn = await image.evaluate((img: HTMLImageElement) => {
+      const cell = img.closest('.odt-report-cell')!.getBoundingClientRect();
+      const r = img.getBoundingClientRect();
+      return { width: Math.round(r.width), height: Math.round(r.height), cell: Math.round(cell.width), natural: img.naturalWidth > 0, placeholder: img.parentElement!.querySelector('[data-placeholder]') !== null };
+    });
+    expect(drawn).toEqual({ width: drawn.cell, height: drawn.cell, cell: drawn.cell, natural: true, placeholder: false });
+    expect(drawn.cell).toBeGreaterThan(80);
+    await picture.scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot('offer-detail-report-pictures');
+    expect(app.errors).toEqual([]);
+  });
+
   it('requests a cancellation from the menu after its caution, and withdraws it again', async () => {
     app = await homeOfDemo();
     const page = app.page;
