@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openCampaignDetail } from './support/campaigns';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
@@ -96,9 +97,7 @@ describe('the offer detail screen', () => {
     app = await homeOfDemo();
     const page = app.page;
     // The campaigns tab, the campaign, its offers, then the offer whose report waits for the company.
-    await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
-    await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator('[data-testid="campaign-item"][data-campaign-id="101"] button').first().click();
-    await page.locator('[data-route-name="/campaigns/101"]').getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
+    await (await openCampaignDetail(page, 101)).getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
     await page.locator('[data-route-name="/campaigns/101/offers"] .cof-offers [role="listitem"]').getByText('中村 結衣').first().click();
     const screen = page.locator('[data-route-name="/offers/1003"]');
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();

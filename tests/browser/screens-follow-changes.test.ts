@@ -1,21 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { AppPage } from './support/app-page';
+import { openCampaignDetail } from './support/campaigns';
 import { openConnectionList } from './support/connections';
 import { control, signedInHome } from './support/sign-in';
 
 const CAMPAIGN = 101;
 const detailOf = (page: Page) => page.locator(`[data-route-name="/campaigns/${CAMPAIGN}"]`);
-
-/** The campaigns tab, then the demo campaign's detail with its progress box. */
-async function openCampaignDetail(page: Page): Promise<Locator> {
-  await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
-  const tab = page.getByRole('tabpanel', { name: 'キャンペーン' });
-  await tab.locator(`[data-testid="campaign-item"][data-campaign-id="${CAMPAIGN}"] button`).first().click();
-  const detail = detailOf(page);
-  await detail.getByTestId('campaign-progress').waitFor();
-  return detail;
-}
 
 /** The figure of one row of the progress box, as its text says it (commas dropped). */
 async function progressFigure(detail: Locator, label: string): Promise<number> {
@@ -37,7 +28,7 @@ describe('screens that show changed data read it again', () => {
   it("shows an offer's new step in the campaign's offer list after acting in the offer", async () => {
     app = await signedInHome();
     const page = app.page;
-    const detail = await openCampaignDetail(page);
+    const detail = await openCampaignDetail(page, CAMPAIGN);
     await detail.getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
     const list = page.locator(`[data-route-name="/campaigns/${CAMPAIGN}/offers"]`);
     const row = list.locator('.cof-offers [role="listitem"]').filter({ hasText: '高橋 あかり' });
@@ -64,7 +55,7 @@ describe('screens that show changed data read it again', () => {
   it('counts the applications again on the campaign detail after an applicant is turned down', async () => {
     app = await signedInHome();
     const page = app.page;
-    const detail = await openCampaignDetail(page);
+    const detail = await openCampaignDetail(page, CAMPAIGN);
     const before = await progressFigure(detail, '応募');
     expect(before).toBeGreaterThan(1000);
 

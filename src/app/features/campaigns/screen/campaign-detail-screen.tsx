@@ -13,7 +13,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { textRoleClass } from '@/app/kit/resources/theme';
+import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { CampaignEntryListScreenArguments, type CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
@@ -24,6 +24,7 @@ import { MarketingSelectableText } from '@/app/kit/views/lists';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { toCommaString } from '@/components/utility/int-helper';
 
 import type { CampaignSnsKind } from '../entity/campaign';
@@ -300,14 +301,24 @@ function Arrow({ label, color, onTap }: { readonly label: string; readonly color
   );
 }
 
+/** A count on one line, its font shrunk until the whole figure fits (down to 4 px), never cut. */
+function Figure({ count, role, className, color }: { readonly count: number | null | undefined; readonly role: 'titleLarge' | 'headlineSmall'; readonly className: string; readonly color: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const text = digits(count);
+  const fontSize = useShrinkToFit(ref, text, TEXT_ROLES[role].size);
+  return (
+    <span ref={ref} className={`${className} ${textRoleClass(role)}`} style={{ color, fontSize }}>
+      {text}
+    </span>
+  );
+}
+
 function RightRow({ label, count, onTap }: { readonly label: string; readonly count: number | null | undefined; readonly onTap: () => void }) {
   const tone = countTone(count);
   return (
     <div className="cmp-detail-progress-row">
       <span className={`cmp-detail-progress-label ${textRoleClass('bodyMedium')}`}>{label}</span>
-      <span className={`cmp-detail-progress-count ${textRoleClass('titleLarge')}`} style={{ color: tone.text }}>
-        {digits(count)}
-      </span>
+      <Figure count={count} role="titleLarge" className="cmp-detail-progress-count" color={tone.text} />
       <Arrow label={label} color={tone.arrow} onTap={onTap} />
     </div>
   );
@@ -324,9 +335,7 @@ export function ProgressBox({ campaignId, counts }: { readonly campaignId: numbe
     <div className="cmp-detail-progress" data-testid="campaign-progress">
       <div className="cmp-detail-progress-left">
         <span className={`cmp-detail-progress-label cmp-detail-two-lines ${textRoleClass('bodyMedium')}`}>{T.allOffers}</span>
-        <span className={`cmp-detail-progress-total ${textRoleClass('headlineSmall')}`} style={{ color: allTone.text }}>
-          {digits(all?.count)}
-        </span>
+        <Figure count={all?.count} role="headlineSmall" className="cmp-detail-progress-total" color={allTone.text} />
         <Arrow label={T.allOffers} color={allTone.arrow} onTap={() => open(all)} />
       </div>
       <div className="cmp-detail-progress-right">
