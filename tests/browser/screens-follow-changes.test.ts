@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { openCampaignDetail } from './support/campaigns';
 import { openConnectionList } from './support/connections';
+import { answerDialog } from './support/dialogs';
 import { control, signedInHome } from './support/sign-in';
 
 const CAMPAIGN = 101;
@@ -40,9 +41,8 @@ describe('screens that show changed data read it again', () => {
     const actions = offer.getByRole('region', { name: 'アクション' });
     await actions.getByRole('radio').first().check();
     await actions.getByRole('button', { name: /日程を確定させる/ }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    const done = page.getByRole('alertdialog').filter({ hasText: '日程が確定しました' });
-    await done.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: /来店日時を .* で確定させます。よろしいですか？/, click: true });
+    await answerDialog(page, 'OK', { text: '日程が確定しました', click: true });
     await actions.locator('[data-action="AdvInformVisit"]').waitFor();
 
     await back(offer);
@@ -66,8 +66,7 @@ describe('screens that show changed data read it again', () => {
     const entries = page.locator(`[data-route-name="/campaigns/${CAMPAIGN}/entries"]`);
     const card = entries.locator('.ent-page').first();
     await card.getByRole('button', { name: '不採用' }).click();
-    const ask = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'このインフルエンサーを不採用にしますか？' }));
-    await ask.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: 'このインフルエンサーを不採用にしますか？', click: true });
     await card.getByText('不採用済み').waitFor();
 
     await card.getByRole('button', { name: '閉じる' }).first().click();
