@@ -75,7 +75,7 @@ const THREAD_LINES = [
   ['influencer', '店内の雰囲気がとても良かったです。窓際の席は自然光がきれいでした。'],
   ['adv', 'ありがとうございます。窓際の席は予約でも指定できますので、次回もぜひ。'],
   ['system', 'インフルエンサーが来店日程を確認しました。'],
-  ['influencer', '投稿の文面はこちらで問題ないでしょうか？\n詳しくは https://brisvane.co.jp/guide/instagram-tie-up を確認しました。'],
+  ['influencer', '投稿の文面はこちらで問題ないでしょうか？\n詳しくは https://help.instagram.com/ を確認しました。'],
   ['adv', 'はい、問題ありません。ハッシュタグに店名を入れていただけると嬉しいです。'],
 ] as const;
 

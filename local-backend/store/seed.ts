@@ -28,7 +28,7 @@ export const SEED_IDS = {
   companyWithoutPaymentUser: 5,
 } as const;
 
-/** Addresses of the seeded users that are not local settings (they have no password here). */
+/** Addresses of the seeded users besides the demo and support users; their passwords are local settings (demo-settings.json). */
 export const SEED_EMAILS = {
   otherCompanyUser: 'kenta.tanaka@minato-seika.example',
   userWithoutCompany: 'sakura.yamamoto@example.com',

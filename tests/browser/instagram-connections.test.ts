@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppPage } from './support/app-page';
-import { openConnectionList } from './support/connections';
 import { settled } from './support/measure';
+import { logInToFacebook, openConnectionList } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { answerDialog } from './support/dialogs';
@@ -11,13 +11,6 @@ import { answerDialog } from './support/dialogs';
 const demo = readDemoSettings();
 const NIGOTEN = 'hidamari_coffee_nigoten.example';
 const BAKERY = 'hidamari_bakery.example';
-
-/** The local Facebook login: the first test user, every page granted. */
-async function logInToFacebook(page: Page) {
-  const dialog = page.getByTestId('local-facebook-login-dialog');
-  await dialog.getByRole('radio', { name: /日向 真理/u }).check();
-  await dialog.getByRole('button', { name: 'このユーザーでログイン' }).click();
-}
 
 /** Serious and critical findings of axe; the warning red (0xFFFF6150) is the designs' own, below AA on light backgrounds. */
 async function accessibilityFindings(page: Page): Promise<string[]> {

@@ -70,13 +70,16 @@ export interface IOfferMessageRepository {
 
 export class OfferMessageRepository implements IOfferMessageRepository {
   readonly #prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo>;
+  readonly #now: () => number;
 
   constructor(
     readonly client: MarketingApiClient,
     private readonly broker: InAppMessageBroker = inAppMessageBroker(),
     prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo> = (bytes, name) => MultipartFileHelper.createMultipartFileWithoutExif(bytes, name),
+    now: () => number = Date.now,
   ) {
     this.#prepare = prepare;
+    this.#now = now;
   }
 
   getMessages(offerId: number, page: number): Promise<OfferMessagesGetSuccess> {
@@ -95,7 +98,7 @@ export class OfferMessageRepository implements IOfferMessageRepository {
   async post(body: string, offerId: number, { images = [] }: { readonly images?: readonly PickedImageFile[] } = {}): Promise<OfferMessagePostSuccess> {
     let parts: MultipartFileInfo[];
     try {
-      parts = await Promise.all(images.map((image, i) => this.#prepare(image.bytes, uploadBaseName(image.name, i))));
+      parts = await Promise.all(images.map((image, i) => this.#prepare(image.bytes, uploadBaseName(i, this.#now()))));
     } catch (e) {
       // Nothing is sent when a picture cannot be prepared: its raw bytes may carry where it was taken.
       throw new OfferMessagePostError(new UnknownError(e), true);
