@@ -36,6 +36,10 @@ describe('the influencer test control', () => {
     await expect(influencer(1001, { action: 'submit_report', url: 'https://www.instagram.com/p/walk.example/' })).resolves.toMatchObject({ status: 200, body: { state: STATE.acceptingReport } });
     const reported = latest(1001);
     expect(reported.last).toMatchObject({ advNextActions: [ACTION.advAcceptReport, ACTION.advDeclineReport], report: { url: 'https://www.instagram.com/p/walk.example/' } });
+    // The report shows pictures, as a post does: the campaign's own.
+    const campaign = store.data.campaigns.find((c) => c.id === reported.row.campaignId);
+    expect(reported.last?.report?.images).toEqual(campaign?.coverImages.slice(0, 3));
+    expect(reported.last?.report?.images.length).toBeGreaterThan(0);
     const done = applyFlowMove(reported.row, { kind: 'acceptReport' }, now);
     expect(done.transitions.at(-1)?.state).toBe(STATE.completed);
   });

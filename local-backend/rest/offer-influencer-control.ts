@@ -1,7 +1,7 @@
 // A test control that makes an influencer's move on an offer, so a test can walk an offer through
 // the steps that wait on the influencer: POST /__test/offers/:id/influencer {action, ...}.
 //   "propose_schedule" {visitDates: [ISO text, 1 to 5]}   "accept_schedule" {scheduleDateId}
-//   "inform_visit"   "submit_report" {url?, reportContent?}   "request_cancel"   "accept_cancel"   "decline_cancel"
+//   "inform_visit"   "submit_report" {url?, reportContent?} (with the campaign's pictures)   "request_cancel"   "accept_cancel"   "decline_cancel"
 // Answers {offerId, state, action} of the new latest step; 422 {"error"} when the step does not offer the move.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isRecord, readJsonBody, sendError, sendJson } from '../http/json';
@@ -14,7 +14,7 @@ export function isOfferInfluencerControlPath(pathname: string): boolean {
   return PATH.test(pathname);
 }
 
-function moveOf(body: Record<string, unknown>, now: Date): InfluencerMove | string {
+function moveOf(body: Record<string, unknown>, now: Date, pictures: readonly { readonly path: string }[]): InfluencerMove | string {
   switch (body['action']) {
     case 'propose_schedule': {
       const dates = body['visitDates'];
@@ -38,7 +38,7 @@ function moveOf(body: Record<string, unknown>, now: Date): InfluencerMove | stri
       if (typeof reportContent !== 'string') return '"reportContent" must be a text';
       return {
         kind: 'submitReport',
-        report: { url, reportContent, rewriteComment: null, images: [], postedAt: now.toISOString(), likeCount: 0, commentCount: 0, hasInstagramMediaId: false },
+        report: { url, reportContent, rewriteComment: null, images: [...pictures], postedAt: now.toISOString(), likeCount: 0, commentCount: 0, hasInstagramMediaId: false },
       };
     }
     case 'request_cancel':
@@ -69,7 +69,9 @@ export async function handleOfferInfluencerControl(req: IncomingMessage, res: Se
     return;
   }
   const now = new Date();
-  const move = moveOf(body, now);
+  // A post shows what the campaign offers: its report carries the campaign's pictures, as a real one carries the post's.
+  const pictures = store.data.campaigns.find((c) => c.id === row.campaignId)?.coverImages.slice(0, 3) ?? [];
+  const move = moveOf(body, now, pictures);
   if (typeof move === 'string') {
     sendError(res, 400, 'invalid_control', [move]);
     return;

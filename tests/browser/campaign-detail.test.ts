@@ -54,6 +54,45 @@ describe('the campaign detail of the demo company', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('opens its menu above the page, where its item can be seen and tapped, and a tap outside closes it', async () => {
+    app = await signedInCampaignsTab();
+    const page = app.page;
+    await openItem(page, 101);
+    const detail = detailRoute(page, 101);
+    await detail.getByTestId('campaign-progress').waitFor();
+    const openMenu = async () => {
+      await detail.getByRole('button', { name: 'メニュー' }).tap();
+      const item = detail.getByRole('menu').getByRole('menuitem', { name: 'お問い合わせ' });
+      await item.waitFor();
+      return item;
+    };
+    // The whole item is drawn, and the topmost thing at its middle is the item itself.
+    const uncovered = (item: ReturnType<typeof detail.getByRole>) =>
+      item.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { height: Math.round(r.height), onTop: top !== null && el.contains(top) };
+      });
+
+    let item = await openMenu();
+    await expect(uncovered(item)).resolves.toEqual({ height: 48, onTop: true });
+    await settled(page);
+    await app.screenshot('campaign-detail-menu');
+
+    // A tap on the progress box under the menu's side closes the menu and opens nothing.
+    const progress = await detail.getByTestId('campaign-progress').boundingBox();
+    if (!progress) throw new Error('no progress box');
+    await page.touchscreen.tap(progress.x + 40, progress.y + progress.height - 12);
+    await detail.getByRole('menu').waitFor({ state: 'detached' });
+    await expect(detail.getByRole('button', { name: 'メニュー' }).getAttribute('aria-expanded')).resolves.toBe('false');
+    await expect(page.locator('[data-route-name="/campaigns/101/offers"]').count()).resolves.toBe(0);
+
+    item = await openMenu();
+    await item.tap();
+    await page.locator('[data-route-name="/faq"]').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('takes a campaign under review back from the waiting card, which then asks for its revision', async () => {
     app = await signedInCampaignsTab();
     const page = app.page;

@@ -122,6 +122,39 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("takes the browser's resize-observer notice while the list scrolls for no fault: no console error, no crash report", async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const screen = await openApplicants(page);
+    await screen.locator('.ent-row').first().waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenErrors: string[] }).seenErrors = seen;
+      window.addEventListener('error', (e) => seen.push(e.message));
+    });
+    // A row that changes its own height while its observer is told of it, as rows measured while
+    // scrolling do, leaves the browser's loop notice for the next frame.
+    await page.evaluate(async () => {
+      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      const row = document.querySelector('[data-route-name="/applicants/101"] .ent-row') as HTMLElement;
+      let grown = 0;
+      const observer = new ResizeObserver(() => {
+        if (grown >= 3) return;
+        grown += 1;
+        row.style.minHeight = `${row.offsetHeight + 1}px`;
+      });
+      observer.observe(row);
+      for (let i = 0; i < 5; i++) {
+        scroller.scrollTop += 400;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      observer.disconnect();
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seenErrors: string[] }).seenErrors)).toContain('ResizeObserver loop completed with undelivered notifications.');
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows the list in the dark theme, and blocks an applicant after the question', async () => {
     app = await signedInHome('dark');
     const page = app.page;

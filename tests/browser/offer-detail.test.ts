@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { openCampaignDetail } from './support/campaigns';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
@@ -89,6 +90,33 @@ describe('the offer detail screen', () => {
     // The repository's flow change reloads the offer: the next step's actions.
     await actions.getByRole('button', { name: /来店を報告する|来店/ }).first().waitFor();
     await actions.getByText(/来店/).first().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  it("draws a submitted report's pictures in their squares", async () => {
+    app = await homeOfDemo();
+    const page = app.page;
+    // The campaigns tab, the campaign, its offers, then the offer whose report waits for the company.
+    await (await openCampaignDetail(page, 101)).getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
+    await page.locator('[data-route-name="/campaigns/101/offers"] .cof-offers [role="listitem"]').getByText('中村 結衣').first().click();
+    const screen = page.locator('[data-route-name="/offers/1003"]');
+    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    const actions = screen.getByRole('region', { name: 'アクション' });
+    const picture = actions.getByRole('button', { name: /^投稿画像1/ });
+    await picture.waitFor();
+    const image = actions.locator('.odt-report-cell img.ofr-report-image-network');
+    await expect.poll(() => image.getAttribute('data-loaded')).toBe('true');
+    // The picture fills its square of the grid and is the one thing drawn there.
+    const drawn = await image.evaluate((img: HTMLImageElement) => {
+      const cell = img.closest('.odt-report-cell')!.getBoundingClientRect();
+      const r = img.getBoundingClientRect();
+      return { width: Math.round(r.width), height: Math.round(r.height), cell: Math.round(cell.width), natural: img.naturalWidth > 0, placeholder: img.parentElement!.querySelector('[data-placeholder]') !== null };
+    });
+    expect(drawn).toEqual({ width: drawn.cell, height: drawn.cell, cell: drawn.cell, natural: true, placeholder: false });
+    expect(drawn.cell).toBeGreaterThan(80);
+    await picture.scrollIntoViewIfNeeded();
+    await settled(page);
+    await app.screenshot('offer-detail-report-pictures');
     expect(app.errors).toEqual([]);
   });
 

@@ -77,16 +77,21 @@ export interface InkWellImageProps {
   readonly imageBuilder: () => ReactNode;
   readonly onTap: () => Promise<unknown> | unknown;
   readonly label?: string;
+  /**
+   * `loose` (the default) takes the image's own size; `expand` fills the box it is placed in, for an
+   * image that takes its size from its box (a square of a grid) and so has none of its own.
+   */
+  readonly fit?: 'loose' | 'expand';
 }
 
 /** An image with a tap target exactly over it; a tap while the action runs does nothing. */
-export function InkWellImage({ imageBuilder, onTap, label }: InkWellImageProps) {
+export function InkWellImage({ imageBuilder, onTap, label, fit = 'loose' }: InkWellImageProps) {
   const services = useShellServices();
   const { run } = useLazyFuture(async () => onTap());
   return (
     <TraceStack
-      fit="loose"
-      alignment="start"
+      fit={fit}
+      alignment={fit === 'expand' ? 'stretch' : 'start'}
       clip="hardEdge"
       children={[
         { key: 'image', isBase: true, child: imageBuilder() },

@@ -50,6 +50,18 @@ function lineAddFriendUrlSetting(): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
+const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)\.?$/u;
+
+/**
+ * The browser's notice that resize observers left notifications for the next frame (a layout that
+ * changed while they were delivered, such as a list that windows its rows while scrolling). It
+ * carries no error and is no fault of the app: neither logged as one nor reported.
+ */
+export function isResizeObserverLoopNotice(event: Event): boolean {
+  const e = event as Partial<ErrorEvent>;
+  return (e.error === null || e.error === undefined) && typeof e.message === 'string' && RESIZE_OBSERVER_NOTICE.test(e.message);
+}
+
 function textOf(value: unknown): string {
   if (value instanceof Error) return value.toString();
   return typeof value === 'string' ? value : String(value);
@@ -82,6 +94,11 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
 
   const target = options.target ?? window;
   const onError = (event: Event) => {
+    if (isResizeObserverLoopNotice(event)) {
+      // Cancelled, the notice stays out of the console too.
+      event.preventDefault();
+      return;
+    }
     const e = event as ErrorEvent;
     logger.log('record error of the event loop');
     const error: unknown = e.error ?? e.message;

@@ -1,8 +1,10 @@
+import { EMPTY, filter, merge, type Observable } from 'rxjs';
+
 import { ticketRepository } from '@/app/features/billing/public';
 import { offersRepositoryProvider } from '@/app/features/offers/public';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
 
 import type { OfferSearchCount } from '../entity/offer-search';
@@ -28,14 +30,28 @@ export async function createProgressCount(ref: Pick<Ref, 'read'>, campaignId: nu
   return Object.freeze({ searchCounts: search.counts, entriesCountByStatus: campaign.entriesCountByStatus });
 }
 
+/** The progress box's counts, read again on each change given, keeping the figures shown meanwhile. */
 export class ProgressCountNotifier extends AsyncNotifier<ProgressCount> {
-  constructor(private readonly fetch: () => Promise<ProgressCount>) {
+  constructor(
+    private readonly fetch: () => Promise<ProgressCount>,
+    changes: Observable<unknown> = EMPTY,
+  ) {
     super();
+    const subscription = changes.subscribe(() => void this.reload());
+    this.onDispose(() => subscription.unsubscribe());
   }
 
   protected build(): Promise<ProgressCount> {
     return this.fetch();
   }
+}
+
+/**
+ * What moves the counts: a change of the campaign (an applicant accepted or turned down, say) and a
+ * step of any offer, whose campaign the message does not name.
+ */
+export function progressCountChanges(broker: InAppMessageBroker, campaignId: number): Observable<unknown> {
+  return merge(broker.campaignChangedMessage.pipe(filter((m) => m.campaignId === campaignId)), broker.offerFlowChanged);
 }
 
 const unset = (name: string) => () => {
@@ -68,5 +84,5 @@ export function createCampaignDetailNotifier(ref: Ref, campaignId: number): Camp
 }
 
 export function createProgressCountNotifier(ref: Ref, campaignId: number): ProgressCountNotifier {
-  return new ProgressCountNotifier(() => createProgressCount(ref, campaignId));
+  return new ProgressCountNotifier(() => createProgressCount(ref, campaignId), progressCountChanges(inAppMessageBroker(), campaignId));
 }

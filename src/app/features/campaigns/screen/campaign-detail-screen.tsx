@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
@@ -12,7 +13,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { textRoleClass } from '@/app/kit/resources/theme';
+import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { CampaignEntryListScreenArguments, type CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
@@ -24,6 +25,7 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { usePopupMenu } from '@/components/view/popup-menu';
+import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { toCommaString } from '@/components/utility/int-helper';
 
 import type { CampaignSnsKind } from '../entity/campaign';
@@ -300,14 +302,24 @@ function Arrow({ label, color, onTap }: { readonly label: string; readonly color
   );
 }
 
+/** A count on one line, its font shrunk until the whole figure fits (down to 4 px), never cut. */
+function Figure({ count, role, className, color }: { readonly count: number | null | undefined; readonly role: 'titleLarge' | 'headlineSmall'; readonly className: string; readonly color: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const text = digits(count);
+  const fontSize = useShrinkToFit(ref, text, TEXT_ROLES[role].size);
+  return (
+    <span ref={ref} className={`${className} ${textRoleClass(role)}`} style={{ color, fontSize }}>
+      {text}
+    </span>
+  );
+}
+
 function RightRow({ label, count, onTap }: { readonly label: string; readonly count: number | null | undefined; readonly onTap: () => void }) {
   const tone = countTone(count);
   return (
     <div className="cmp-detail-progress-row">
       <span className={`cmp-detail-progress-label ${textRoleClass('bodyMedium')}`}>{label}</span>
-      <span className={`cmp-detail-progress-count ${textRoleClass('titleLarge')}`} style={{ color: tone.text }}>
-        {digits(count)}
-      </span>
+      <Figure count={count} role="titleLarge" className="cmp-detail-progress-count" color={tone.text} />
       <Arrow label={label} color={tone.arrow} onTap={onTap} />
     </div>
   );
@@ -324,9 +336,7 @@ export function ProgressBox({ campaignId, counts }: { readonly campaignId: numbe
     <div className="cmp-detail-progress" data-testid="campaign-progress">
       <div className="cmp-detail-progress-left">
         <span className={`cmp-detail-progress-label cmp-detail-two-lines ${textRoleClass('bodyMedium')}`}>{T.allOffers}</span>
-        <span className={`cmp-detail-progress-total ${textRoleClass('headlineSmall')}`} style={{ color: allTone.text }}>
-          {digits(all?.count)}
-        </span>
+        <Figure count={all?.count} role="headlineSmall" className="cmp-detail-progress-total" color={allTone.text} />
         <Arrow label={T.allOffers} color={allTone.arrow} onTap={() => open(all)} />
       </div>
       <div className="cmp-detail-progress-right">
@@ -441,25 +451,36 @@ function Menu() {
   const read = useReader();
   const hasCampaign = useWatch(campaignDetailNotifierProvider, (s) => s.kind === 'data');
   const menu = usePopupMenu<HTMLDivElement>();
+  // The app bar's toolbar contains its paint, which would cut the menu to the bar's height:
+  // the open menu is drawn in the header instead, under the bar and above the page's content.
+  const [header, setHeader] = useState<Element | null>(null);
+  const anchor = useCallback((el: HTMLDivElement | null) => setHeader(el?.closest('ion-header') ?? null), []);
   if (!hasCampaign) return null;
   return (
-    <div className="cmp-detail-menu">
+    <div className="cmp-detail-menu" ref={anchor}>
       <button type="button" className="mk-app-bar-button" aria-label={T.menu} {...menu.buttonProps}>
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {menu.open && (
-        <div className="cmp-detail-menu-list" aria-label={T.menu} {...menu.menuProps}>
-          <button
-            type="button"
-            role="menuitem"
-            className={textRoleClass('bodyLarge')}
-            {...menu.itemProps}
-            onClick={menu.choose(() => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })))}
-          >
-            {T.inquiry}
-          </button>
-        </div>
-      )}
+      {menu.open &&
+        header &&
+        createPortal(
+          <>
+            {/* A tap anywhere else closes the menu and does nothing more. */}
+            <div className="cmp-detail-menu-barrier" onClick={() => menu.close(false)} aria-hidden="true" />
+            <div className="cmp-detail-menu-list" aria-label={T.menu} {...menu.menuProps}>
+              <button
+                type="button"
+                role="menuitem"
+                className={textRoleClass('bodyLarge')}
+                {...menu.itemProps}
+                onClick={menu.choose(() => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })))}
+              >
+                {T.inquiry}
+              </button>
+            </div>
+          </>,
+          header,
+        )}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { resolveErrorMessage } from '@/app/core/errors';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { Input__CampaignEntriesOrder, type Enum__AgeRange, type Enum__Gender, type Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
+import { CampaignChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
 import { CursorBasedPagingData, getField, updateItem, type PagingDataItem } from '@/app/core/paging/paging-data';
 import { AcceptEntryEvent, AddPinEvent, BlockEntryEvent, ChangeSortEvent, RemovePinEvent } from '@/app/features/events/public';
@@ -297,6 +298,8 @@ export interface CampaignEntryListDependencies {
   readonly blockedIds: IdListNotifier;
   readonly summary: () => AsyncValue<CampaignEntrySummaryData>;
   readonly invalidateSummary: () => void;
+  /** Where a decision on an entry is announced, so that screens showing the campaign's counts read them again. */
+  readonly broker: Pick<InAppMessageBroker, 'post'>;
 }
 
 /** The applicants of one campaign, twenty at a time, by the applied search option. */
@@ -381,6 +384,7 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
       await app.showLoadingDialog(this.#deps.repository().approveEntry(campaignEntryId, CampaignEntryScheduleSelectType.visitDate(selected)));
       this.#deps.acceptedIds.add(campaignEntryId);
       this.#deps.invalidateSummary();
+      this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
       void app.postFirebaseEvent(
         AcceptEntryEvent.create({
           campaignEntryId: toIntId(campaignEntryId, GraphqlIdType.CampaignEntry),
@@ -397,7 +401,10 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
   async blockEntry(campaignEntryId: string): Promise<boolean> {
     if (valueOrUndefined(this.state) === undefined) return false;
     if (await this.showAlreadyAcceptedOrBlockedDialogIfNeed(campaignEntryId)) return false;
-    return askAndBlock(this.#deps.repository(), this.#deps.app(), campaignEntryId, () => this.#deps.blockedIds.add(campaignEntryId));
+    return askAndBlock(this.#deps.repository(), this.#deps.app(), campaignEntryId, () => {
+      this.#deps.blockedIds.add(campaignEntryId);
+      this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
+    });
   }
 
   async changeEntryPinState(campaignEntryId: string, pinned: Enum__Pinned): Promise<void> {
@@ -440,6 +447,7 @@ export function createCampaignEntryListNotifier(ref: Ref, campaignId: number): C
     blockedIds: ref.watch(blockedIdListProvider),
     summary: () => (ref.container.exists(summary) ? ref.read(summary).state : asyncLoading<CampaignEntrySummaryData>()),
     invalidateSummary: () => ref.container.invalidate(summary),
+    broker: inAppMessageBroker(),
   });
   ref.onDispose(() => notifier.dispose());
   return notifier;

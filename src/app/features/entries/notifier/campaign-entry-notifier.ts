@@ -1,6 +1,7 @@
 import type { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
 import type { Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
-import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { GraphqlIdType, toGraphqlId, tryToIntId } from '@/app/core/graphql/ids';
+import { CampaignChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { AcceptEntryEvent } from '@/app/features/events/public';
 import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
@@ -30,6 +31,7 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     readonly campaignEntryId: number,
     private readonly repository: () => ICampaignEntryRepository,
     private readonly app: () => EntryActionApp,
+    private readonly broker: Pick<InAppMessageBroker, 'post'> = inAppMessageBroker(),
   ) {
     super(asyncLoading());
   }
@@ -61,6 +63,7 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     const { entry } = value;
     return runShowingGraphqlError(app, async () => {
       await app.showLoadingDialog(this.repository().approveEntry(this.#globalId, CampaignEntryScheduleSelectType.visitDate(value.selectedSchedule)));
+      this.#campaignChanged(entry);
       void app.postFirebaseEvent(
         AcceptEntryEvent.create({
           campaignEntryId: this.campaignEntryId,
@@ -75,7 +78,15 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
   }
 
   blockEntry(): Promise<boolean> {
-    return askAndBlock(this.repository(), this.app(), this.#globalId);
+    const entry = valueOrUndefined(this.state)?.entry;
+    return askAndBlock(this.repository(), this.app(), this.#globalId, () => {
+      if (entry) this.#campaignChanged(entry);
+    });
+  }
+
+  #campaignChanged(entry: Fragment__CampaignEntry): void {
+    const campaignId = entry.campaign ? tryToIntId(entry.campaign.id, GraphqlIdType.Campaign) : undefined;
+    if (campaignId !== undefined) this.broker.post(new CampaignChangedMessage(campaignId));
   }
 
   async changeEntryPinState(pinned: Enum__Pinned): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { CampaignChangedMessage } from '@/app/core/messages/in-app-message';
 import { asyncData, asyncError, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
 
 import { CampaignEntryListGetSuccess, CampaignEntrySummaryData, type CampaignEntryListRequest, type Fragment__CampaignEntry, type ICampaignEntryRepository } from '../repository/campaign-entry-repository';
@@ -103,6 +104,7 @@ async function listOf(options: { repo?: ReturnType<typeof fakeRepository>; app?:
   const acceptedIds = new IdListNotifier();
   const blockedIds = new IdListNotifier();
   const invalidateSummary = vi.fn();
+  const broker = { post: vi.fn() };
   const notifier = new CampaignEntryListNotifier(12, {
     repository: () => repo.repository,
     app: () => app,
@@ -111,9 +113,10 @@ async function listOf(options: { repo?: ReturnType<typeof fakeRepository>; app?:
     blockedIds,
     summary: () => options.summary ?? asyncData(figures(undefined)),
     invalidateSummary,
+    broker,
   });
   await notifier.start().settled;
-  return { notifier, repo, app, searchOption, acceptedIds, blockedIds, invalidateSummary };
+  return { notifier, repo, app, searchOption, acceptedIds, blockedIds, invalidateSummary, broker };
 }
 
 describe('CampaignEntryListNotifier paging and options', () => {
@@ -161,14 +164,15 @@ describe('CampaignEntryListNotifier paging and options', () => {
 });
 
 describe('the entry actions of the list', () => {
-  it('accepts with the chosen visit date, marks the entry, refreshes the figures and posts the event', async () => {
-    const { notifier, repo, app, acceptedIds, invalidateSummary } = await listOf();
+  it('accepts with the chosen visit date, marks the entry, refreshes the figures, announces the campaign change and posts the event', async () => {
+    const { notifier, repo, app, acceptedIds, invalidateSummary, broker } = await listOf();
     const candidate = entry(1).candidateSchedules![0]!;
     notifier.onScheduleSelected(gid(1), CampaignEntryScheduleSelectType.candidate(candidate));
     expect(await notifier.acceptEntry(gid(1), 1200, 0, new Date('2026-12-26T01:00:00Z'), 'PINNED')).toBe(true);
     expect(repo.repository.approveEntry).toHaveBeenCalledWith(gid(1), new Date(candidate.candidateSchedule));
     expect(acceptedIds.state).toEqual([gid(1)]);
     expect(invalidateSummary).toHaveBeenCalledTimes(1);
+    expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(12)]]);
     expect(posted(app)).toMatchObject({ name: 'accept_campaign_entry', params: { campaign_entry_id: 1, sort: 'created_desc', pinned: true, follower_count: 1200, applicants_list_index: 0 } });
     // The same entry again, and the other actions on it, stop at the guard.
     expect(await notifier.acceptEntry(gid(1), 1200, 0, undefined, 'PINNED')).toBe(false);
@@ -200,8 +204,9 @@ describe('the entry actions of the list', () => {
   it('shows the server messages of a failed accept and leaves the marks and events alone', async () => {
     const error = new GraphqlOperationError([{ message: 'この応募はすでに対応済みです。' }, { message: '再読み込みしてください' }], undefined);
     const repo = fakeRepository({ approveEntry: vi.fn(() => Promise.reject(error)) });
-    const { notifier, app, acceptedIds, invalidateSummary } = await listOf({ repo });
+    const { notifier, app, acceptedIds, invalidateSummary, broker } = await listOf({ repo });
     expect(await notifier.acceptEntry(gid(1), undefined, 0, undefined, 'UNPINNED')).toBe(false);
+    expect(broker.post).not.toHaveBeenCalled();
     expect(app.showErrorDialog).toHaveBeenCalledWith('この応募はすでに対応済みです。\n再読み込みしてください');
     expect(acceptedIds.state).toEqual([]);
     expect(invalidateSummary).not.toHaveBeenCalled();
@@ -212,8 +217,10 @@ describe('the entry actions of the list', () => {
     const declined = await listOf({ app: fakeApp(false) });
     expect(await declined.notifier.blockEntry(gid(2))).toBe(false);
     expect(declined.repo.repository.blockEntry).not.toHaveBeenCalled();
-    const { notifier, blockedIds, invalidateSummary, app } = await listOf();
+    expect(declined.broker.post).not.toHaveBeenCalled();
+    const { notifier, blockedIds, invalidateSummary, app, broker } = await listOf();
     expect(await notifier.blockEntry(gid(2))).toBe(true);
+    expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(12)]]);
     expect(app.showAskDialog).toHaveBeenCalledWith(EntryActionTexts.blockMessage, { title: EntryActionTexts.blockTitle });
     expect(blockedIds.state).toEqual([gid(2)]);
     expect(invalidateSummary).not.toHaveBeenCalled();
@@ -255,12 +262,15 @@ describe('CampaignEntryNotifier', () => {
     expect(valueOrUndefined(notifier.state)?.candidateScheduleList).toHaveLength(1);
   });
 
-  it('accepts by the global id of its entry and posts sort and index as none', async () => {
-    const repo = fakeRepository();
+  it('accepts by the global id of its entry, announces its campaign and posts sort and index as none', async () => {
+    const campaign = { __typename: 'Campaign', id: toGraphqlId(101, GraphqlIdType.Campaign), question: null, scheduleType: null, availableInsightLevel: null } as const;
+    const repo = fakeRepository({ getCampaignEntry: vi.fn(() => Promise.resolve({ entry: entry(9, { campaign }) })) });
     const app = fakeApp();
-    const notifier = new CampaignEntryNotifier(9, () => repo.repository, () => app);
+    const broker = { post: vi.fn() };
+    const notifier = new CampaignEntryNotifier(9, () => repo.repository, () => app, broker);
     await notifier.load();
     expect(await notifier.acceptEntry()).toBe(true);
+    expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(101)]]);
     expect(repo.repository.approveEntry).toHaveBeenCalledWith(gid(9), undefined);
     expect(posted(app).params).toMatchObject({ campaign_entry_id: 9, follower_count: 1200 });
     expect(posted(app).params['sort'] ?? null).toBeNull();

@@ -53,6 +53,9 @@ export const EntryDetailTexts = Object.freeze({
 });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const PREFIX_BREAK = EntryDetailTexts.autoRejectPrefix.indexOf('まで') + 'まで'.length;
+const prefixHead = EntryDetailTexts.autoRejectPrefix.slice(0, PREFIX_BREAK);
+const prefixTail = EntryDetailTexts.autoRejectPrefix.slice(PREFIX_BREAK);
 
 export const GENDER_KIND_OF: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = { MAN: 'Man', OTHER: 'Other', WOMAN: 'Woman', $unknown: 'Unknown' };
 export const SNS_KIND_OF_PROVIDER: Readonly<Record<Enum__Provider, CampaignSnsKind>> = { GOOGLE_OAUTH2: 'Youtube', INSTAGRAM: 'Instagram', TIKTOK: 'TikTok', TWITTER: 'Twitter', $unknown: 'Unknown' };
@@ -75,7 +78,12 @@ export function EntryAutoReject({ expiredAt, now = new Date() }: { readonly expi
   const shown = Math.max(0, days);
   return (
     <span className="ent-auto-reject" data-days={shown}>
-      <span className={textRoleClass('bodySmall')}>{EntryDetailTexts.autoRejectPrefix}</span>
+      <span className={textRoleClass('bodySmall')}>
+        {/* Where the line is narrow it breaks after "まで", never inside a word. */}
+        {prefixHead}
+        <wbr />
+        {prefixTail}
+      </span>
       <span className={textRoleClass('bodyMedium')} style={{ color: ColorSchemeEx.cssVar(shown <= 3 ? 'red50' : 'dark87'), fontWeight: 700 }}>
         {shown}
       </span>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import type { InstagramInsightFragment } from '@/app/core/graphql/generated/graphql';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
@@ -169,11 +169,26 @@ export function InsightNumbers({ items }: { readonly items: readonly (readonly [
       {shown.map(([label, value]) => (
         <div key={label} className="ent-insight-number">
           <span className={textRoleClass('bodySmall')}>{label}</span>
-          <span className={textRoleClass('titleLarge')}>{value === null ? '-' : toCommaString(value)}</span>
+          <span className={textRoleClass('titleLarge')}>{value === null ? '-' : <GroupedDigits text={toCommaString(value)} />}</span>
         </div>
       ))}
     </div>
   );
+}
+
+/** A grouped figure that may break after its commas when its tile is too narrow, never inside a group. */
+function GroupedDigits({ text }: { readonly text: string }) {
+  const groups = text.split(',');
+  return groups.map((group, i) => (
+    <Fragment key={i}>
+      {group}
+      {i < groups.length - 1 && (
+        <>
+          ,<wbr />
+        </>
+      )}
+    </Fragment>
+  ));
 }
 
 export interface InsightAgeAndGenderRateProps {

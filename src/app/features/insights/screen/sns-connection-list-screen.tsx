@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
@@ -11,7 +12,7 @@ import { CommonSection } from '@/app/kit/views/cards';
 import { CommonEmptyView } from '@/app/kit/views/lists';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useReader, useWatch } from '@/components/providers/provider-scope';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
 import type { CompanySnsConnection } from '../entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
@@ -98,20 +99,30 @@ export function SnsConnectionListView({ connections, onAdd, onRelink, onRemove }
 /** Where the company manages its connected Instagram accounts. */
 export function SnsConnectionListScreen({ route }: { readonly route: RouteHandle<void> }) {
   const value = useWatch(snsConnectionsProvider);
+  const notifier = useRead(snsConnectionsProvider);
+  // A token runs out on the back end's side while the list is kept for other screens: each visit reads it afresh.
+  useEffect(() => {
+    if (notifier.state.kind !== 'loading') void notifier.refresh();
+  }, [notifier]);
   const read = useReader();
   const services = useShellServices();
   const app = () => read(appControllerProvider);
   return (
     <ScreenFrame title={SnsConnectionListTexts.title} route={route} bodyClassName="fb-screen-body">
-      {whenDefaultFullScreen(value, ({ connections }) => (
-        <SnsConnectionListView
-          connections={connections}
-          onAdd={() => void app().showScreen(new FacebookIntroduceScreenArguments()).catch(services.reportError)}
-          // The whole list: a re-link renews every connection the new login covers.
-          onRelink={() => void showNeedTokenUpdateDialog(app(), connections).catch(services.reportError)}
-          onRemove={(c) => void showRemoveSnsConnectionDialog(app(), c).catch(services.reportError)}
-        />
-      ))}
+      {whenDefaultFullScreen(
+        value,
+        ({ connections }) => (
+          <SnsConnectionListView
+            connections={connections}
+            onAdd={() => void app().showScreen(new FacebookIntroduceScreenArguments()).catch(services.reportError)}
+            // The whole list: a re-link renews every connection the new login covers.
+            onRelink={() => void showNeedTokenUpdateDialog(app(), connections).catch(services.reportError)}
+            onRemove={(c) => void showRemoveSnsConnectionDialog(app(), c).catch(services.reportError)}
+          />
+        ),
+        undefined,
+        { skipLoadingOnRefresh: true },
+      )}
     </ScreenFrame>
   );
 }

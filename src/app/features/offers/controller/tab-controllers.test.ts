@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Campaign, CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
@@ -191,6 +192,35 @@ describe('ReportsScreenController', () => {
     new ReportsScreenController({ offersRepository: offers, homeScreenController: home(2) });
     await settle();
     expect(offers.getCompleted).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab lists after a step of an offer', () => {
+  it('reads again the selected campaign\'s offers of the messages tab and the completed offers, once each was shown', async () => {
+    const changes = new Subject<unknown>();
+    const offers = offersRepository();
+    const messages = new MessagesScreenController({ campaignsRepository: campaignsRepository(() => Promise.resolve(page([11, 12]))), offersRepository: offers, homeScreenController: home(2), offerFlowChanges: changes });
+    const reports = new ReportsScreenController({ offersRepository: offers, homeScreenController: home(2), offerFlowChanges: changes });
+    await settle();
+    changes.next([5]);
+    await settle();
+    // The reports tab was never shown: nothing to read again.
+    expect(offers.getCompleted).not.toHaveBeenCalled();
+    expect(vi.mocked(offers.getMessages).mock.calls).toEqual([
+      [11, 1],
+      [11, 1],
+    ]);
+
+    const shown = new ReportsScreenController({ offersRepository: offers, homeScreenController: home(3), offerFlowChanges: changes });
+    await settle();
+    changes.next([6]);
+    await settle();
+    expect(vi.mocked(offers.getCompleted).mock.calls).toEqual([[1], [1]]);
+    for (const c of [messages, reports, shown]) c.dispose();
+    changes.next([7]);
+    await settle();
+    expect(offers.getCompleted).toHaveBeenCalledTimes(2);
+    expect(offers.getMessages).toHaveBeenCalledTimes(3);
   });
 });
 

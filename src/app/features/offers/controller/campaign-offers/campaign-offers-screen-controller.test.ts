@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Campaign, CampaignGetSuccess, OfferSearchCount, OfferSearchParameter, OfferSearchTemplate, type ICampaignRepository } from '@/app/features/campaigns/public';
@@ -72,13 +73,14 @@ afterEach(() => {
   snackBarClosed.mockClear();
 });
 
-async function open(back: ReturnType<typeof backEnd>, args: { searchTemplateId?: number | null; choiceKeys?: string[] } = {}) {
+async function open(back: ReturnType<typeof backEnd>, args: { searchTemplateId?: number | null; choiceKeys?: string[] } = {}, offerFlowChanges?: Observable<unknown>) {
   const showSnackBar = vi.fn(() => ({ close: snackBarClosed }));
   controller = new CampaignOffersScreenController({
     args: { campaignId: 7, searchTemplateId: args.searchTemplateId ?? null, choiceKeys: args.choiceKeys ?? [] },
     offersRepository: back.offers,
     campaignRepository: back.campaigns,
     app: { showSnackBar } as never,
+    offerFlowChanges,
   });
   controller.initState();
   await settle();
@@ -99,6 +101,31 @@ describe('the campaign offers controller', () => {
     await back.answerPage(0, [1]);
     expect(header(c)).toBe('進行中');
     expect(c.state.offerSearchCounts).toEqual([new OfferSearchCount(9, 3)]);
+  });
+
+  it('reads the list and the counts again, keeping the rows shown, when an offer took a step; before the settings it waits for them', async () => {
+    const back = backEnd();
+    const changes = new Subject<unknown>();
+    const { controller: c } = await open(back, {}, changes);
+    changes.next([1]);
+    await settle();
+    expect(back.pages).toHaveLength(0);
+    back.settings[0]!.resolve(settingsOf());
+    await settle();
+    await back.answerPage(0, [1, 2]);
+    expect(back.offers.getSearchCounts).toHaveBeenCalledTimes(1);
+
+    changes.next([2]);
+    await settle();
+    expect(back.pages.map((p) => [p.keys, p.page])).toEqual([
+      [['open'], 1],
+      [['open'], 1],
+    ]);
+    expect(back.offers.getSearchCounts).toHaveBeenCalledTimes(2);
+    expect(c.offersRefreshController.state.isRefreshing).toBe(false);
+    expect(c.offersRefreshController.state.value?.items.map((o) => o.id)).toEqual([1, 2]);
+    await back.answerPage(1, [2]);
+    expect(c.offersRefreshController.state.value?.items.map((o) => o.id)).toEqual([2]);
   });
 
   it('applies a search once its first page has come, and keeps unapplied edits out of every request', async () => {

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { CampaignGetError, type CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
@@ -61,6 +61,8 @@ export interface CampaignOffersScreenDependencies {
   readonly offersRepository: IOffersRepository;
   readonly campaignRepository: ICampaignRepository;
   readonly app: Pick<AppController, 'showSnackBar'>;
+  /** Steps of offers taken elsewhere (the offer detail), delivered when the user is back on this screen. */
+  readonly offerFlowChanges?: Observable<unknown>;
 }
 
 const isOffersGetError = (e: unknown): e is OffersGetError => e instanceof OffersGetError;
@@ -81,15 +83,17 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
   readonly #args: CampaignOffersScreenDependencies['args'];
   readonly #app: CampaignOffersScreenDependencies['app'];
   readonly #subscriptions = new Subscription();
+  readonly #offerFlowChanges: Observable<unknown>;
   /** The condition a running search applies; its first page is asked with it. */
   #searching: OfferSearchCondition | undefined;
   #settingsApplied = false;
   #started = false;
 
-  constructor({ args, offersRepository, campaignRepository, app }: CampaignOffersScreenDependencies) {
+  constructor({ args, offersRepository, campaignRepository, app, offerFlowChanges = EMPTY }: CampaignOffersScreenDependencies) {
     super(new CampaignOffersScreenState());
     this.#args = args;
     this.#app = app;
+    this.#offerFlowChanges = offerFlowChanges;
     const campaignId = args.campaignId;
     this.offersRefreshController = new PageRefreshController<OffersGetSuccess, OffersGetError>(
       (page) => offersRepository.get(campaignId, this.#keysForPage(page), page),
@@ -133,6 +137,14 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
           distinctUntilChanged(),
         )
         .subscribe((value) => this.#followList(value)),
+    );
+    // A row shows its offer's step, and the counts count offers by step: both are read again, the list kept meanwhile.
+    this.#subscriptions.add(
+      this.#offerFlowChanges.subscribe(() => {
+        if (!this.#settingsApplied) return;
+        void this.offersRefreshController.requestSilentRefresh();
+        void this.searchCountsRefreshController.requestSilentRefresh();
+      }),
     );
   }
 

@@ -1,4 +1,6 @@
-import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
+
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { CampaignsGetError, campaignsRepositoryProvider, type Campaign, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
 import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
@@ -66,6 +68,8 @@ export interface MessagesScreenDependencies {
   readonly campaignsRepository: ICampaignsRepository;
   readonly offersRepository: IOffersRepository;
   readonly homeScreenController: HomeScreenController;
+  /** Steps of offers taken elsewhere (the offer detail over the home); the lists keep their rows while they read again. */
+  readonly offerFlowChanges?: Observable<unknown>;
 }
 
 /** The messages tab: the running campaigns, and per campaign its offers with their latest messages. */
@@ -75,7 +79,7 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
   readonly #subscriptions = new Subscription();
   readonly #offersRepository: IOffersRepository;
 
-  constructor({ campaignsRepository, offersRepository, homeScreenController }: MessagesScreenDependencies) {
+  constructor({ campaignsRepository, offersRepository, homeScreenController, offerFlowChanges = EMPTY }: MessagesScreenDependencies) {
     super(new MessagesScreenState());
     this.#offersRepository = offersRepository;
     this.campaignsRefreshController = new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>(
@@ -90,6 +94,13 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
           filter((index) => index === HomeTab.Messages),
         )
         .subscribe(() => void this.refreshAll()),
+    );
+    // A row shows its offer's step: the offers of the selected campaign, once shown, are read again.
+    this.#subscriptions.add(
+      offerFlowChanges.subscribe(() => {
+        const offers = this.#offersRefreshControllers.get(this.state.selectedCampaignId ?? Number.NaN);
+        if (offers?.state.value !== undefined) void offers.requestSilentRefresh();
+      }),
     );
   }
 
@@ -160,6 +171,7 @@ export const messagesScreenControllerProvider = notifierProvider(
       campaignsRepository: ref.watch(campaignsRepositoryProvider),
       offersRepository: ref.watch(screenOffersRepositoryProvider),
       homeScreenController: ref.read(homeScreenControllerProvider),
+      offerFlowChanges: inAppMessageBroker().offerFlowChanged,
     }),
   { name: 'messagesScreenControllerProvider' },
 );

@@ -1,5 +1,6 @@
-import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
 
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';
@@ -31,6 +32,8 @@ export class ReportsScreenState {
 export interface ReportsScreenDependencies {
   readonly offersRepository: IOffersRepository;
   readonly homeScreenController: HomeScreenController;
+  /** Steps of offers taken elsewhere (the offer detail over the home); the list keeps its rows while it reads again. */
+  readonly offerFlowChanges?: Observable<unknown>;
 }
 
 /** The completion reports tab: the completed offers page by page, loaded when the tab is shown. */
@@ -38,7 +41,7 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
   readonly refreshController: PageRefreshController<CompletedOffersGetSuccess, CompletedOffersGetError>;
   readonly #subscriptions = new Subscription();
 
-  constructor({ offersRepository, homeScreenController }: ReportsScreenDependencies) {
+  constructor({ offersRepository, homeScreenController, offerFlowChanges = EMPTY }: ReportsScreenDependencies) {
     super(ReportsScreenState.instance);
     this.refreshController = new PageRefreshController<CompletedOffersGetSuccess, CompletedOffersGetError>((page) => offersRepository.getCompleted(page), {
       lifetime: REPORTS_LIFETIME_MS,
@@ -53,6 +56,12 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
         )
         .subscribe(() => void this.refreshController.requestLifetimeRefresh(new RefreshConfig({ force: lastLoadFailed(this.refreshController) }))),
     );
+    // An accepted report completes its offer: a list already shown reads its first page again.
+    this.#subscriptions.add(
+      offerFlowChanges.subscribe(() => {
+        if (this.refreshController.state.value !== undefined) void this.refreshController.requestSilentRefresh();
+      }),
+    );
   }
 
   override dispose(): void {
@@ -65,6 +74,11 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
 
 /** The reports tab's controller; the tab overrides it and `screenOffersRepositoryProvider` in its own scope. */
 export const reportsScreenControllerProvider = notifierProvider(
-  (ref) => new ReportsScreenController({ offersRepository: ref.watch(screenOffersRepositoryProvider), homeScreenController: ref.read(homeScreenControllerProvider) }),
+  (ref) =>
+    new ReportsScreenController({
+      offersRepository: ref.watch(screenOffersRepositoryProvider),
+      homeScreenController: ref.read(homeScreenControllerProvider),
+      offerFlowChanges: inAppMessageBroker().offerFlowChanged,
+    }),
   { name: 'reportsScreenControllerProvider' },
 );

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { InAppMessageBroker, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 
-import { OffersGraphqlRepository, type TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
+import { OffersGraphqlRepository, type IOffersGraphqlRepository, type TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
 import { UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
 import { INSERTION_SORT_LIMIT, TodoOfferListState } from './todo-offer-list-state';
-import { TodoUnreadNotifier } from './todo-providers';
+import { TodoOfferListNotifier, TodoUnreadNotifier } from './todo-providers';
 
 const NOW = Date.parse('2024-06-01T00:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -111,5 +111,26 @@ describe('TodoUnreadNotifier', () => {
     broker.post(new ReadStatusChangedMessage(4, true));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getUnread).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('TodoOfferListNotifier', () => {
+  it('reads the to-do offers again on every step of an offer, until disposed', async () => {
+    const broker = new InAppMessageBroker();
+    const getLatestTodoOffer = vi.fn(() => Promise.resolve([item('a', 1)]));
+    const notifier = new TodoOfferListNotifier({ getLatestTodoOffer } as Pick<IOffersGraphqlRepository, 'getLatestTodoOffer'> as IOffersGraphqlRepository, broker.offerFlowChanged);
+    await notifier.start().settled;
+    expect(getLatestTodoOffer).toHaveBeenCalledTimes(1);
+
+    broker.post(new OfferFlowChangedMessage(3));
+    broker.post(new ReadStatusChangedMessage(3, false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await notifier.settled;
+    expect(getLatestTodoOffer).toHaveBeenCalledTimes(2);
+
+    notifier.dispose();
+    broker.post(new OfferFlowChangedMessage(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getLatestTodoOffer).toHaveBeenCalledTimes(2);
   });
 });

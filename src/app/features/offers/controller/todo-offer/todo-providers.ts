@@ -1,7 +1,7 @@
-import type { Observable, Subscription } from 'rxjs';
+import { EMPTY, type Observable, type Subscription } from 'rxjs';
 
 import { AsyncNotifier } from '@/components/async/async-notifier';
-import { inAppMessageBroker, type ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import { inAppMessageBroker, type OfferFlowChangedMessage, type ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 import { notifierProvider, provider } from '@/components/providers/provider';
 
 import { offersGraphqlRepositoryProvider, type IOffersGraphqlRepository } from '../../repository/offers-graphql/offers-graphql-repository';
@@ -9,9 +9,15 @@ import { offersRepositoryProvider, type IOffersRepository } from '../../reposito
 import type { UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
 import { TodoOfferListState } from './todo-offer-list-state';
 
+/** The offers waiting for the company, read again whenever an offer took a step. */
 export class TodoOfferListNotifier extends AsyncNotifier<TodoOfferListState> {
-  constructor(private readonly repository: IOffersGraphqlRepository) {
+  constructor(
+    private readonly repository: IOffersGraphqlRepository,
+    offerFlowChanged: Observable<OfferFlowChangedMessage> = EMPTY,
+  ) {
     super();
+    const subscription = offerFlowChanged.subscribe(() => void this.reload());
+    this.onDispose(() => subscription.unsubscribe());
   }
 
   protected async build(): Promise<TodoOfferListState> {
@@ -19,7 +25,7 @@ export class TodoOfferListNotifier extends AsyncNotifier<TodoOfferListState> {
   }
 }
 
-export const todoOfferListProvider = notifierProvider((ref) => new TodoOfferListNotifier(ref.watch(offersGraphqlRepositoryProvider)), {
+export const todoOfferListProvider = notifierProvider((ref) => new TodoOfferListNotifier(ref.watch(offersGraphqlRepositoryProvider), inAppMessageBroker().offerFlowChanged), {
   name: 'todoOfferListProvider',
   autoDispose: true,
 });

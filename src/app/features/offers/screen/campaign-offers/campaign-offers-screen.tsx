@@ -2,7 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 
+import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { CampaignCard, campaignRepositoryProvider, CampaignState, type CampaignGetError, type CampaignGetSuccess, type OfferSearchParameter, type OfferSearchTemplate } from '@/app/features/campaigns/public';
 import { formatText } from '@/app/kit/resources/format-text';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
@@ -64,6 +66,7 @@ export function CampaignOffersScreen({ args, route }: { readonly args: CampaignO
           offersRepository: ref.read(screenOffersRepositoryProvider),
           campaignRepository: ref.read(campaignRepositoryProvider),
           app: ref.read(appControllerProvider),
+          offerFlowChanges: inAppMessageBroker().offerFlowChanged.pipe(bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p))),
         });
         controller.initState();
         return controller;

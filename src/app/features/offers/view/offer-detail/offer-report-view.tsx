@@ -70,6 +70,7 @@ export function OfferReportView({ offer, report }: { readonly offer: OfferState;
           ) : (
             <div key={i} className="odt-report-cell">
               <InkWellImage
+                fit="expand"
                 label={OfferReportTexts.picture(i + 1)}
                 imageBuilder={() => <ReportImageView url={url} fit="contain" />}
                 onTap={() => app().showScreen(new PhotoScreenArguments({ image: url, transparentBackground: true }))}
