@@ -7,7 +7,7 @@ const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
 const featuresRoot = path.join(srcRoot, 'app', 'features');
 
 /** The layers, lowest first; a file outside them (the entry point, the test kit) is not ranked. */
-export const LAYERS = ['components', 'app/core', 'app/platform', 'app/kit', 'app/features', 'app/shell'];
+export const LAYERS = ['components', 'app/core', 'app/platform', 'app/kit', 'app/domain', 'app/features', 'app/shell'];
 
 export function layerOf(file) {
   const rel = path.relative(srcRoot, file).split(path.sep).join('/');

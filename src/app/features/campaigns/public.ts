@@ -1,10 +1,5 @@
-export { Campaign, CampaignImage, CampaignSnsRequirement, type CampaignSnsKind } from './entity/campaign';
-export { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from './entity/offer-search';
-export { CampaignState } from './viewmodel/campaign-state';
 export { CampaignGetError, CampaignGetSuccess, CampaignsGetError, CampaignsGetSuccess } from './repository/campaign-results';
 export { campaignRepositoryProvider, campaignsRepositoryProvider, type ICampaignRepository, type ICampaignsRepository } from './repository/campaigns-repository';
-export { CampaignImageView } from './view/campaign-image-view';
-export { CampaignCard } from './view/campaign-card';
 export { showSelectCampaignModal } from './view/select-campaign-modal';
 export { CampaignsNotifier, campaignsNotifierProvider } from './notifier/campaigns-notifier';
 export {
@@ -38,3 +33,14 @@ export { CampaignDetailScreen, CampaignDetailScreenTexts } from './screen/campai
 export { CampaignEditScreen } from './screen/campaign-edit-screen';
 export { EntriesCountDetailDialog, EntryCountTexts, SummaryCell, type SummaryCellProps } from './view/entry-count-views';
 export { CampaignsScreen } from './screen/campaigns-tab/campaigns-screen';
+export {
+  VisitScheduleNotifier,
+  VisitScheduleOffersGetSuccess,
+  VisitScheduleOffersRepository,
+  visitScheduleNotifierProviderFamily,
+  visitScheduleOffersRepositoryProvider,
+  type IVisitScheduleOffersRepository,
+  type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers,
+  type VisitScheduleKey,
+} from './repository/visit-schedule-offers';
+export { VisitScheduleOfferCard, type VisitScheduleOfferCardProps } from './view/visit-schedule-offer-card';

@@ -1,4 +1,3 @@
-export { type CompanySnsConnection } from './entity/company-sns-connection';
 export { CompanySnsConnectionsGetSuccess } from './repository/company-sns-connection-results';
 export { SnsConnectionsNotifier, snsConnectionsProvider } from './notifier/sns-connections-notifier';
 export { DailyInstagramInsightNotifier, dailyInstagramInsightNotifierProvider } from './notifier/daily-instagram-insight-notifier';

@@ -3,9 +3,6 @@ export { Offer } from './entity/offer';
 
 // View models
 export { OfferState } from './viewmodel/offer-state';
-
-// Shared offer views
-export { MessageCard, MessageCardKind } from './view/message-card';
 export { OfferMessageItem, OfferMessageItemConfigs } from './view/offer-message-item';
 
 // Offer lists: repositories, tab controllers and to-do offers
@@ -18,7 +15,6 @@ export { TodoOfferListState } from './controller/todo-offer/todo-offer-list-stat
 export { TodoOfferListNotifier, TodoUnreadNotifier, todoOfferListProvider, todoUnreadProvider } from './controller/todo-offer/todo-providers';
 export { TodoOfferItem } from './screen/todo-offer-list/todo-offer-item';
 export { registerOfferScreens } from './screen/register-offer-screens-lazily';
-export { OfferEndView, OfferEndViewResult, OfferEndViewTexts } from './view/offer-end-view';
 export { MessagesScreen } from './screen/messages-tab/messages-screen';
 export { ReportsScreen } from './screen/reports-tab/reports-screen';
 

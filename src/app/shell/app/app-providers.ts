@@ -7,7 +7,7 @@ import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
 import { advRefreshControllerProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
 import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
-import { surveyPreferencesProvider } from '@/app/features/onboarding/public';
+import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
 import type { StoreVersionSource } from '@/app/platform/store';
 import { facebookLoginProvider, unavailableFacebookLogin, type FacebookLogin } from '@/app/platform/facebook-login';

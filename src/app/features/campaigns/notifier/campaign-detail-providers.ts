@@ -5,7 +5,7 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
 
-import type { OfferSearchCount } from '../entity/offer-search';
+import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
 import { campaignDetailRepositoryProvider } from '../repository/campaign-detail-repository';
 import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';
 import { CampaignDetailNotifier } from './campaign-detail-notifier';

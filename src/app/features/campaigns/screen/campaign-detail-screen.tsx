@@ -6,7 +6,8 @@ import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { OffersSearchCountsGetError } from '@/app/features/offers/public';
-import { VisitScheduleOfferCard, visitScheduleNotifierProviderFamily } from '@/app/features/scheduling/public';
+import { VisitScheduleOfferCard } from '../view/visit-schedule-offer-card';
+import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
 import { dataOf, type AsyncValue } from '@/components/async/async-value';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Ref } from '@/components/providers/provider';
@@ -25,8 +26,8 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { toCommaString } from '@/components/utility/int-helper';
 
-import type { CampaignSnsKind } from '../entity/campaign';
-import type { OfferSearchCount } from '../entity/offer-search';
+import type { CampaignSnsKind } from '@/app/domain/campaign/entity/campaign';
+import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
 import { CampaignGetError } from '../repository/campaign-results';
 import {
   SEARCH_TEMPLATE_ALL,
@@ -39,8 +40,8 @@ import {
   type ProgressCount,
 } from '../notifier/campaign-detail-providers';
 import { ActionButtonArea, EditButton, OfferEndButton, RevisionRequiredWidget, WithdrawButton } from '../view/campaign-detail-actions';
-import { CampaignImageView } from '../view/campaign-image-view';
-import { CampaignStatusLamp } from '../view/campaign-status-lamp';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignStatusLamp } from '@/app/domain/campaign/view/campaign-status-lamp';
 import type { CampaignDetailState, Fragment__campaignSnsRequirementsFields } from '../viewmodel/campaign-detail-state';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import './campaign-screens.css';

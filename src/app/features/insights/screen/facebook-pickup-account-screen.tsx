@@ -13,7 +13,7 @@ import { CommonEmptyView } from '@/app/kit/views/lists';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
 import { facebookPickupAccountProvider, FacebookPickupAccountNotifier } from '../notifier/facebook-pickup-account-notifier';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';

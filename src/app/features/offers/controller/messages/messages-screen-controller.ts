@@ -1,6 +1,7 @@
 import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
 
-import { CampaignsGetError, campaignsRepositoryProvider, type Campaign, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { CampaignsGetError, campaignsRepositoryProvider, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';

@@ -3,7 +3,10 @@ import { chevronForward } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { CampaignCard, campaignRepositoryProvider, CampaignState, type CampaignGetError, type CampaignGetSuccess, type OfferSearchParameter, type OfferSearchTemplate } from '@/app/features/campaigns/public';
+import { campaignRepositoryProvider, type CampaignGetError, type CampaignGetSuccess } from '@/app/features/campaigns/public';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { type OfferSearchParameter, type OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { formatText } from '@/app/kit/resources/format-text';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';

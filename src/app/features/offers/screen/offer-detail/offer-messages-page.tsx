@@ -3,7 +3,8 @@ import { close, documentTextOutline, imageOutline, send } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider } from '@/app/kit/services/app-controller';

@@ -6,14 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdvAnnouncement, announcementListProvider, type AnnouncementListNotifier } from '@/app/features/account/public';
 import type { EntriedCampaignsNotifier, Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import {
-  CompanySnsConnectionsGetSuccess,
-  dailyInstagramInsightNotifierProvider,
-  snsConnectionsProvider,
-  type CompanySnsConnection,
-  type DailyInstagramInsightNotifier,
-  type SnsConnectionsNotifier,
-} from '@/app/features/insights/public';
+import { CompanySnsConnectionsGetSuccess, dailyInstagramInsightNotifierProvider, snsConnectionsProvider, type DailyInstagramInsightNotifier, type SnsConnectionsNotifier } from '@/app/features/insights/public';
+import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import {
   Offer,
   TodoOfferListState,
@@ -45,8 +39,10 @@ import { TodoScreen, TodoScreenTestIds, TodoScreenTexts, tutorialBannerHeight } 
 vi.mock('@/app/features/onboarding/public', async (original) => ({
   ...(await original<object>()),
   RelationalSurveySection: () => <div data-testid="relational-survey" />,
-  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
   useSurveysChecked: () => useSyncExternalStore(surveys.subscribe, () => surveys.checked),
+}));
+vi.mock('@/app/domain/survey/view/transactional-survey-view', () => ({
+  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
 }));
 // Whether the surveys have decided to show, as a test sets it.
 const surveys = vi.hoisted(() => {
