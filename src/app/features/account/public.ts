@@ -14,9 +14,11 @@ export { AnnouncementListNotifier, announcementListProvider } from './notifier/a
 export { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './viewmodel/adv/adv-get-result';
 export { AdvPaymentRegisterStatus, AdvState } from './viewmodel/adv/adv-state';
 export {
+  advSessionProvider,
   AdvViewModel,
   advViewModelProvider,
   advViewModelServicesProvider,
+  type AdvSession,
   type AdvViewModelServices,
 } from './viewmodel/adv/adv-view-model';
 export { registerAccountScreens } from './screen/register-account-screens';

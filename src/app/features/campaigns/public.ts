@@ -1,5 +1,6 @@
 export { CampaignGetError, CampaignGetSuccess, CampaignsGetError, CampaignsGetSuccess } from './repository/campaign-results';
 export { campaignRepositoryProvider, campaignsRepositoryProvider, type ICampaignRepository, type ICampaignsRepository } from './repository/campaigns-repository';
+export { offerSearchCountsRepositoryProvider, type IOfferSearchCountsRepository } from './repository/offer-search-counts-repository';
 export { showSelectCampaignModal } from './view/select-campaign-modal';
 export { CampaignsNotifier, campaignsNotifierProvider } from './notifier/campaigns-notifier';
 export {

@@ -3,9 +3,9 @@ import { chevronForward, ellipsisVertical, informationCircleOutline } from 'ioni
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { RepositoryError } from '@/components/api-client';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { OffersSearchCountsGetError } from '@/app/features/offers/public';
 import { VisitScheduleOfferCard } from '../view/visit-schedule-offer-card';
 import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
 import { dataOf, type AsyncValue } from '@/components/async/async-value';
@@ -103,7 +103,7 @@ export function campaignLoadErrorMessage(error: unknown): string | undefined {
 
 /** The message of failed progress counts, or none. */
 export function progressCountErrorMessage(error: unknown): string | undefined {
-  if (error instanceof OffersSearchCountsGetError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
+  if (error instanceof RepositoryError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
   if (error instanceof GraphqlOperationError) return resolveErrorMessage(error, { defaultMessage: T.countsFailed });
   return undefined;
 }
