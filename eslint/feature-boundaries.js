@@ -1,6 +1,8 @@
 // Layers depend one way: components < core < platform < kit < domain < features < shell. A folder
 // imports only folders below it (and itself); a feature reaches another feature only through its
-// public file (features/<name>/public.ts), and only a feature before it in the feature order.
+// public file (features/<name>/public.ts), and only a feature before it in the feature order. The
+// shell's home also reaches the views it composes through features/<name>/home.ts, which no
+// feature imports, so importing a feature's public file never pulls in its screens.
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -62,7 +64,9 @@ export default {
           }
           const other = featureOf(target);
           if (!other || (own && other.name === own.name)) return;
-          if (!(other.rest === 'public' || other.rest === 'public.ts' || other.rest === 'public.tsx')) {
+          const door = other.rest.replace(/\.tsx?$/, '');
+          const shellDoor = door === 'home' && ownLayer === LAYERS.indexOf('app/shell');
+          if (door !== 'public' && !shellDoor) {
             context.report({ node, message: `Import the "${other.name}" feature through its public file, not "${spec}".` });
             return;
           }

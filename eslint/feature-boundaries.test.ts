@@ -23,6 +23,7 @@ tester.run('feature-boundaries', boundaries.rules['feature-boundaries'], {
     { name: 'a feature imports the domain floor', filename: at('app/features/entries/a.ts'), code: importing('@/app/domain/campaign/entity/campaign') },
     { name: 'the domain floor imports the kit', filename: at('app/domain/campaign/view/a.tsx'), code: importing('@/app/kit/views/message-card') },
     { name: 'the shell imports any feature', filename: at('app/shell/app/a.ts'), code: importing('@/app/features/onboarding/public') },
+    { name: "the shell's home imports the views a feature gives it", filename: at('app/shell/home/a.tsx'), code: importing('@/app/features/offers/home') },
   ],
   invalid: [
     { name: 'a feature imports one after it', filename: at('app/features/campaigns/notifier/a.ts'), code: importing('@/app/features/offers/public') },
@@ -31,6 +32,8 @@ tester.run('feature-boundaries', boundaries.rules['feature-boundaries'], {
     { name: 'a feature reaches past a public file', filename: at('app/features/offers/a.ts'), code: importing('@/app/features/campaigns/view/campaign-detail-actions') },
     { name: 'a relative import into another feature', filename: at('app/features/offers/view/a.tsx'), code: importing('../../scheduling/public') },
     { name: 'a feature outside the order', filename: at('app/features/newcomer/a.ts'), code: importing('@/app/features/events/public') },
+    { name: "a feature imports another's home pieces", filename: at('app/features/scheduling/a.tsx'), code: importing('@/app/features/offers/home') },
+    { name: 'the shell reaches past the doors', filename: at('app/shell/home/a.tsx'), code: importing('@/app/features/offers/screen/messages-tab/messages-screen') },
     { name: 'the domain floor imports a feature', filename: at('app/domain/campaign/a.ts'), code: importing('@/app/features/campaigns/public') },
     { name: 'the kit imports the domain floor', filename: at('app/kit/views/a.tsx'), code: importing('@/app/domain/campaign/view/campaign-card') },
   ].map((c) => ({ ...c, errors: 1 })),

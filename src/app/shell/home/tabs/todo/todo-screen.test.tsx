@@ -36,7 +36,7 @@ import { entriedFirstCampaignProvider } from './todo-refresh';
 import { TodoScreen, TodoScreenTestIds, TodoScreenTexts, tutorialBannerHeight } from './todo-screen';
 
 // The neighbours' own views are theirs to test; here they only mark where they sit.
-vi.mock('@/app/features/onboarding/public', async (original) => ({
+vi.mock('@/app/features/onboarding/home', async (original) => ({
   ...(await original<object>()),
   RelationalSurveySection: () => <div data-testid="relational-survey" />,
   useSurveysChecked: () => useSyncExternalStore(surveys.subscribe, () => surveys.checked),
@@ -56,15 +56,15 @@ const surveys = vi.hoisted(() => {
     },
   };
 });
-vi.mock('@/app/features/insights/public', async (original) => ({
+vi.mock('@/app/features/insights/home', async (original) => ({
   ...(await original<object>()),
   SnsGrowthSection: () => <div data-testid="sns-growth" />,
 }));
-vi.mock('@/app/features/campaigns/public', async (original) => ({
+vi.mock('@/app/features/campaigns/home', async (original) => ({
   ...(await original<object>()),
   EntriedCampaignItem: ({ campaign }: { readonly campaign: Fragment__EntriedCampaignsFragment }) => <div data-testid="entried-campaign">{campaign.name}</div>,
 }));
-vi.mock('@/app/features/offers/public', async (original) => ({
+vi.mock('@/app/features/offers/home', async (original) => ({
   ...(await original<object>()),
   TodoOfferItem: ({ item }: { readonly item: TodoOfferListItem }) => <div data-testid="todo-offer">{item.offer.id}</div>,
 }));
