@@ -8,7 +8,6 @@ export { influencerCanApplyPeriod } from './repository/campaign-accepting-entrie
 export { offerSearchCountsRepositoryProvider, type IOfferSearchCountsRepository } from './repository/offer-search-counts-repository';
 export { ENTRIED_CAMPAIGNS_LAST, EntriedCampaignsNotifier, entriedCampaignsProvider, type Fragment__EntriedCampaignsFragment } from './notifier/entried-campaigns';
 export { VisitScheduleNotifier, VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider } from './repository/visit-schedule-offers';
-// The campaign pick-up sheet (insights) and the visit card (scheduling's visit list) that later features show.
+// The campaign pick-up sheet, which the insights report opens.
 export { showSelectCampaignModal } from './view/select-campaign-modal';
-export { VisitScheduleOfferCard } from './view/visit-schedule-offer-card';
 export { registerCampaignScreens } from './screen/register-campaign-screens-lazily';

@@ -6,7 +6,7 @@ import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { RepositoryError } from '@/components/api-client';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { VisitScheduleOfferCard } from '../view/visit-schedule-offer-card';
+import { VisitScheduleOfferCard } from '@/app/domain/campaign/view/visit-schedule-offer-card';
 import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
 import { dataOf, type AsyncValue } from '@/components/async/async-value';
 import { appControllerProvider } from '@/app/kit/services/app-controller';

@@ -18,7 +18,7 @@ import { FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook
 import { facebookPickupAccountProvider, FacebookPickupAccountNotifier } from '../notifier/facebook-pickup-account-notifier';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from '../view/connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { appFacebookFlowDialogs } from '../view/facebook-flow-dialogs';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 

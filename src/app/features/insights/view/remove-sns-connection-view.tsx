@@ -9,7 +9,7 @@ import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/gener
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 
 import './facebook-views.css';
 

@@ -10,7 +10,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import { companySnsConnectionEquals, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { showNeedTokenUpdateDialog } from './need-token-update-view';
 
 import './insights-views.css';
