@@ -1,8 +1,9 @@
 // Layers depend one way: components < core < platform < kit < domain < features < shell. A folder
 // imports only folders below it (and itself); a feature reaches another feature only through its
 // public file (features/<name>/public.ts), and only a feature before it in the feature order. The
-// shell's home also reaches the views it composes through features/<name>/home.ts, which no
-// feature imports, so importing a feature's public file never pulls in its screens.
+// shell alone also reaches what it composes through the shell's doors (features/<name>/home.ts: the
+// home's tabs and to-do pieces; start.ts: the screens built into the start), which no feature
+// imports, so importing a feature's public file never pulls in its screens.
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -16,6 +17,9 @@ export const LAYERS = ['components', 'app/core', 'app/platform', 'app/kit', 'app
  * no other feature and be imported by none, so a new one has to take its place here.
  */
 export const FEATURES = ['events', 'account', 'session', 'billing', 'campaigns', 'entries', 'offers', 'scheduling', 'insights', 'onboarding'];
+
+/** The files of a feature that only the shell may import. */
+const SHELL_DOORS = ['home', 'start'];
 
 export function layerOf(file) {
   const rel = path.relative(srcRoot, file).split(path.sep).join('/');
@@ -65,7 +69,7 @@ export default {
           const other = featureOf(target);
           if (!other || (own && other.name === own.name)) return;
           const door = other.rest.replace(/\.tsx?$/, '');
-          const shellDoor = door === 'home' && ownLayer === LAYERS.indexOf('app/shell');
+          const shellDoor = SHELL_DOORS.includes(door) && ownLayer === LAYERS.indexOf('app/shell');
           if (door !== 'public' && !shellDoor) {
             context.report({ node, message: `Import the "${other.name}" feature through its public file, not "${spec}".` });
             return;

@@ -24,6 +24,7 @@ tester.run('feature-boundaries', boundaries.rules['feature-boundaries'], {
     { name: 'the domain floor imports the kit', filename: at('app/domain/campaign/view/a.tsx'), code: importing('@/app/kit/views/message-card') },
     { name: 'the shell imports any feature', filename: at('app/shell/app/a.ts'), code: importing('@/app/features/onboarding/public') },
     { name: "the shell's home imports the views a feature gives it", filename: at('app/shell/home/a.tsx'), code: importing('@/app/features/offers/home') },
+    { name: 'start-up imports the screens built into the start', filename: at('app/shell/app/a.ts'), code: importing('@/app/features/session/start') },
   ],
   invalid: [
     { name: 'a feature imports one after it', filename: at('app/features/campaigns/notifier/a.ts'), code: importing('@/app/features/offers/public') },
@@ -33,6 +34,7 @@ tester.run('feature-boundaries', boundaries.rules['feature-boundaries'], {
     { name: 'a relative import into another feature', filename: at('app/features/offers/view/a.tsx'), code: importing('../../scheduling/public') },
     { name: 'a feature outside the order', filename: at('app/features/newcomer/a.ts'), code: importing('@/app/features/events/public') },
     { name: "a feature imports another's home pieces", filename: at('app/features/scheduling/a.tsx'), code: importing('@/app/features/offers/home') },
+    { name: "a feature imports another's start screens", filename: at('app/features/insights/a.ts'), code: importing('@/app/features/session/start') },
     { name: 'the shell reaches past the doors', filename: at('app/shell/home/a.tsx'), code: importing('@/app/features/offers/screen/messages-tab/messages-screen') },
     { name: 'the domain floor imports a feature', filename: at('app/domain/campaign/a.ts'), code: importing('@/app/features/campaigns/public') },
     { name: 'the kit imports the domain floor', filename: at('app/kit/views/a.tsx'), code: importing('@/app/domain/campaign/view/campaign-card') },

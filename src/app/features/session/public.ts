@@ -4,7 +4,6 @@ export { SessionGetError, SessionGetErrorReason, SessionGetSuccess } from './ent
 export { SessionState } from './entity/session-state';
 export { type SessionAuth, type WebViewStorage } from './repository/session-repository';
 export { sessionRepositoryFromLocator, userAdvRepositoryFromLocator } from './repository/session-repository-factory';
-export { registerSessionScreens } from './screen/login/session-screens';
 export { TermConsentGetError } from './terms/term-records';
 export { TermRepository } from './terms/term-repository';
 export { termRepositoryProvider } from './terms/term-repository-provider';
