@@ -11,8 +11,7 @@ export { TermViewModel, termViewModelProvider } from './terms/term-view-model';
 
 /**
  * The e-mail and account-creation screens load when one of them is first shown: start-up does not
- * wait for them, and their imports of the account feature (which builds on this file) stay out of
- * this module's graph.
+ * wait for them, and importing this file pulls in none of their code.
  */
 export function registerEmailScreens(): () => void {
   return registerLazyScreenBuilders(['EmailPasswordScreen', 'EmailLinkScreen', 'PasswordResetScreen'], async () =>
