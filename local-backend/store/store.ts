@@ -2,6 +2,7 @@
 import type { DemoSettings } from '../demo-settings';
 import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
 import { seedData } from './seed';
+import type { SeedOptions } from './seed-offers';
 import { UploadedImages } from './uploaded-images';
 
 export class Store {
@@ -12,8 +13,9 @@ export class Store {
   constructor(
     private readonly settings: DemoSettings,
     private readonly clock: () => Date = () => new Date(),
+    private readonly seedOptions: SeedOptions = {},
   ) {
-    this.state = seedData(settings, clock());
+    this.state = seedData(settings, clock(), seedOptions);
   }
 
   /** The live collections; features read and replace rows through the helpers below or directly. */
@@ -27,7 +29,7 @@ export class Store {
   }
 
   reset(): void {
-    this.state = seedData(this.settings, this.clock());
+    this.state = seedData(this.settings, this.clock(), this.seedOptions);
     this.uploads.clear();
   }
 

@@ -11,6 +11,7 @@ import { EnvironmentKind, originOf, type Environment } from './environment';
  * loads what Firebase's web SDK needs for the services it uses there: Google's popup sign-in script
  * and frame, Remote Config with its installations, Analytics with its tag script, and messaging.
  * Frames: the service's own pages (web, help centre, survey form) that the web view shows.
+ * PAY.JP's card form (production builds): its script and field frames from its host, tokens from its API.
  */
 export function contentSecurityPolicy(env: Environment): string {
   const local = env.kind === EnvironmentKind.Local;
@@ -33,19 +34,21 @@ export function contentSecurityPolicy(env: Environment): string {
   const framed = local
     ? ['http://localhost:*']
     : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
+  // PAY.JP's card form: its script, the frames its fields live in, and its token API.
+  const payjp = local ? [] : [new URL(env.payjpJsUrl).origin];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com']), ...(facebookSdk ? ['https://connect.facebook.net'] : [])],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com', 'https://www.googletagmanager.com']), ...(facebookSdk ? ['https://connect.facebook.net'] : []), ...payjp],
     // canvas-confetti draws in a worker it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...hosts, ...firebase, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : [])],
+    ['connect-src', "'self'", ...hosts, ...firebase, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : []), ...(local ? [] : ['https://api.pay.jp'])],
     // Ionic's components set styles inline.
     ['style-src', "'self'", "'unsafe-inline'"],
     // Campaign and profile pictures are absolute URLs from the back end's answers.
     ['img-src', "'self'", 'data:', 'blob:', ...(local ? [] : ['https:'])],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : [])],
+    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : []), ...payjp],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -4,8 +4,8 @@ import { FrameWebView } from './frame-web-view';
 import { NativeWebView } from './native-web-view';
 import type { WebViewProps } from './web-view';
 
-export type { NativeWebViewPlugin } from './native-web-view';
-export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewProps } from './web-view';
+export type { InAppBrowserApi } from './in-app-browser-session';
+export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewLoadFailure, WebViewProps } from './web-view';
 export { FrameWebView, NativeWebView };
 
 /** The platform's web view: the native plugin on devices, the watched frame in the browser. */
