@@ -21,7 +21,7 @@ export default defineConfig({
     // Rendering tests (.tsx) run in jsdom, the rest in node; a .ts test that needs the document
     // says so with a "@vitest-environment jsdom" docblock.
     projects: [
-      { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'] } },
       // Benchmarks run once, in the node project.
       { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { exclude: ['**/*.bench.ts'] } } },
     ],

@@ -14,10 +14,12 @@ export { AnnouncementListNotifier, announcementListProvider } from './notifier/a
 export { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './viewmodel/adv/adv-get-result';
 export { AdvPaymentRegisterStatus, AdvState } from './viewmodel/adv/adv-state';
 export {
+  advSessionProvider,
   AdvViewModel,
   advViewModelProvider,
   advViewModelServicesProvider,
+  type AdvSession,
   type AdvViewModelServices,
 } from './viewmodel/adv/adv-view-model';
-export { registerAccountScreens } from './screen/register-account-screens';
+export { registerAccountScreens } from './screen/register-account-screens-lazily';
 

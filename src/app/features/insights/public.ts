@@ -1,9 +1,6 @@
-export { type CompanySnsConnection } from './entity/company-sns-connection';
 export { CompanySnsConnectionsGetSuccess } from './repository/company-sns-connection-results';
 export { SnsConnectionsNotifier, snsConnectionsProvider } from './notifier/sns-connections-notifier';
 export { DailyInstagramInsightNotifier, dailyInstagramInsightNotifierProvider } from './notifier/daily-instagram-insight-notifier';
-export { SnsGrowthSection } from './view/sns-growth-section';
+// The account pick-up sheet, which the beginner guide opens.
 export { showSelectInstagramAccountModal } from './view/select-instagram-account-modal';
-export { ConnectionThumbnail } from './view/connection-thumbnail';
-export { registerInsightsReportScreens } from './screen/register-insights-report-screens';
-export { registerFacebookScreens } from './register-facebook-screens';
+export { registerFacebookScreens, registerInsightsReportScreens } from './register-insights-screens-lazily';

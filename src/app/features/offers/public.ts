@@ -4,28 +4,19 @@ export { Offer } from './entity/offer';
 // View models
 export { OfferState } from './viewmodel/offer-state';
 
-// Shared offer views
-export { MessageCard, MessageCardKind } from './view/message-card';
-export { OfferMessageItem, OfferMessageItemConfigs } from './view/offer-message-item';
-
-// Offer lists: repositories, tab controllers and to-do offers
+// Offer lists: repositories and the to-do's providers (the home's views are in home.ts)
 export { CompletedOffer } from './repository/offers/completed-offer';
-export { OffersGetError, OffersSearchCountsGetError, UnreadOffersGetError, UnreadOffersGetSuccess } from './repository/offers/offers-results';
+export { OffersGetError, UnreadOffersGetError, UnreadOffersGetSuccess } from './repository/offers/offers-results';
 export { OffersRepository, offersRepositoryProvider } from './repository/offers/offers-repository';
 export { OfferMessageRepository } from './repository/offer-message/offer-message-repository';
 export { type TodoOfferListItem } from './repository/offers-graphql/offers-graphql-repository';
 export { TodoOfferListState } from './controller/todo-offer/todo-offer-list-state';
 export { TodoOfferListNotifier, TodoUnreadNotifier, todoOfferListProvider, todoUnreadProvider } from './controller/todo-offer/todo-providers';
-export { TodoOfferItem } from './screen/todo-offer-list/todo-offer-item';
 export { registerOfferScreens } from './screen/register-offer-screens-lazily';
-export { OfferEndView, OfferEndViewResult, OfferEndViewTexts } from './view/offer-end-view';
-export { MessagesScreen } from './screen/messages-tab/messages-screen';
-export { ReportsScreen } from './screen/reports-tab/reports-screen';
 
 // The REST offer and message repositories, for screens outside this feature that change an offer
 export {
   OfferGetError,
-  OfferGetSuccess,
   OfferUpdateError,
   offerRepositoryProvider,
   screenOfferRepositoryProvider,

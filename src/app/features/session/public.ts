@@ -4,7 +4,6 @@ export { SessionGetError, SessionGetErrorReason, SessionGetSuccess } from './ent
 export { SessionState } from './entity/session-state';
 export { type SessionAuth, type WebViewStorage } from './repository/session-repository';
 export { sessionRepositoryFromLocator, userAdvRepositoryFromLocator } from './repository/session-repository-factory';
-export { registerSessionScreens } from './screen/login/session-screens';
 export { TermConsentGetError } from './terms/term-records';
 export { TermRepository } from './terms/term-repository';
 export { termRepositoryProvider } from './terms/term-repository-provider';
@@ -12,8 +11,7 @@ export { TermViewModel, termViewModelProvider } from './terms/term-view-model';
 
 /**
  * The e-mail and account-creation screens load when one of them is first shown: start-up does not
- * wait for them, and their imports of the account feature (which builds on this file) stay out of
- * this module's graph.
+ * wait for them, and importing this file pulls in none of their code.
  */
 export function registerEmailScreens(): () => void {
   return registerLazyScreenBuilders(['EmailPasswordScreen', 'EmailLinkScreen', 'PasswordResetScreen'], async () =>

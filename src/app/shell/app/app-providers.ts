@@ -5,9 +5,11 @@ import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
 import { createMessageTemplateRepository, messageTemplateRepositoryProvider } from '@/app/core/database/message-template-repository';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
-import { advRefreshControllerProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
+import { advRefreshControllerProvider, advSessionProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
 import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
-import { surveyPreferencesProvider } from '@/app/features/onboarding/public';
+import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/public';
+import { offersRepositoryProvider } from '@/app/features/offers/public';
+import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
 import type { StoreVersionSource } from '@/app/platform/store';
 import { facebookLoginProvider, unavailableFacebookLogin, type FacebookLogin } from '@/app/platform/facebook-login';
@@ -64,8 +66,9 @@ const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
 /**
  * The app's registry. One container serves both access styles: controllers locate the outer
  * tree's entries with `read`, views read the same declarations through the scope. The
- * declarations of the application controller, the session controller (the feature's and the
- * shell's) and the term view model are overridden with the very objects of the tree.
+ * declarations of the application controller, the session controller (the feature's, the
+ * account's view of it and the shell's) and the term view model are overridden with the very
+ * objects of the tree; what a feature declares for a feature above it is bound here too.
  */
 export function createAppContainer(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
   // One object of platform streams serves the view model and the link routing.
@@ -84,6 +87,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       }),
       sessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
       featureSessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
+      advSessionProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
       termViewModelProvider.overrideWith((ref) => ref.read(termViewModelEntry)),
       signInLayerProvider.overrideWith((ref) => services.createSignIn?.(env, ref.read(appControllerProvider)) ?? unavailableSignInLayer),
       facebookLoginProvider.overrideWith((ref) => services.createFacebookLogin?.(env, ref.read(appControllerProvider)) ?? unavailableFacebookLogin),
@@ -96,6 +100,7 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       appLinkServicesProvider.overrideWith((ref) => ref.read(platformStreamsProvider)),
       surveyPreferencesProvider.overrideWithValue(services.preferences),
       homeTicketAvailabilityOverride(),
+      offerSearchCountsRepositoryProvider.overrideWith((ref) => ref.watch(offersRepositoryProvider)),
       storeUpdateCheckerOverride(env, services),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
       messageTemplateRepositoryProvider.overrideWith((ref) => createMessageTemplateRepository(ref.read(databaseProvider))),

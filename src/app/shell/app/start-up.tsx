@@ -10,7 +10,8 @@ import { registerFacebookScreens, registerInsightsReportScreens } from '@/app/fe
 import { registerOfferScreens } from '@/app/features/offers/public';
 import { registerSchedulingScreens } from '@/app/features/scheduling/public';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/public';
-import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/public';
+import { registerAccountCreationScreens, registerEmailScreens } from '@/app/features/session/public';
+import { registerSessionScreens } from '@/app/features/session/start';
 import { buildPhotoScreen } from '@/app/kit/views/photo-screen';
 import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
 import { registerHomeScreens } from '@/app/shell/home/register-home-screens';

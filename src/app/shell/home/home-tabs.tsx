@@ -1,8 +1,8 @@
 import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { CampaignsScreen } from '@/app/features/campaigns/public';
-import { MessagesScreen, ReportsScreen } from '@/app/features/offers/public';
+import { CampaignsScreen } from '@/app/features/campaigns/home';
+import { MessagesScreen, ReportsScreen } from '@/app/features/offers/home';
 import type { MarketingIconName } from '@/app/kit/resources/icons';
 
 import { TodoScreen } from './tabs/todo/todo-screen';

@@ -1,7 +1,7 @@
-import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { MyPageScreen } from './my-page/my-page-screen';
 
-/** Registers the account feature's screens; returns the function that removes them (tests). */
-export function registerAccountScreens(): () => void {
-  return registerScreenBuilders({ MyPageScreen: (_record, route) => <MyPageScreen route={route} /> });
+/** The account feature's screens, in a chunk of their own. */
+export function accountScreenBuilders(): Pick<ScreenBuilders, 'MyPageScreen'> {
+  return { MyPageScreen: (_record, route) => <MyPageScreen route={route} /> };
 }

@@ -3,7 +3,7 @@ import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { MessageCard } from '@/app/features/offers/public';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { CreditCardScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { advViewModelProvider } from '@/app/features/account/public';
-import { MessageCard } from '@/app/features/offers/public';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { CreditCardScreenArguments, MfkessaiRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';

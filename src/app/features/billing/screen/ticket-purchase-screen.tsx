@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { TransactionalSurveyView } from '@/app/features/onboarding/public';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 import { Clipboard } from '@/app/platform/clipboard/clipboard';
 import { TicketScreenArguments, type TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { appControllerProvider } from '@/app/kit/services/app-controller';

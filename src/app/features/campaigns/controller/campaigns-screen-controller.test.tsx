@@ -10,7 +10,7 @@ import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { UnknownError } from '@/components/api-client';
 
-import { Campaign } from '../entity/campaign';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetSuccess } from '../repository/campaign-results';
 import { campaignsRepositoryProvider, type CampaignFilterKind, type ICampaignsRepository } from '../repository/campaigns-repository';
 import { CAMPAIGNS_LIFETIME_MS, CampaignsScreenController, type CampaignsScreenState } from './campaigns-screen-controller';

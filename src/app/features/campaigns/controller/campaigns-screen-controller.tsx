@@ -10,8 +10,8 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { PageRefreshController, RefreshConfig, SimpleRefreshController, successValueDistinct } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import type { Campaign } from '../entity/campaign';
-import { recordMembers } from '../entity/record-values';
+import type { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { recordMembers } from '@/app/domain/campaign/entity/record-values';
 import { CampaignsGetError, CampaignsWaitingGetError, type CampaignsGetSuccess, type CampaignsWaitingGetSuccess } from '../repository/campaign-results';
 import { campaignsRepositoryProvider } from '../repository/campaigns-repository';
 

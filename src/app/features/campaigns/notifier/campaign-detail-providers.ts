@@ -1,14 +1,14 @@
 import { EMPTY, filter, merge, type Observable } from 'rxjs';
 
 import { ticketRepository } from '@/app/features/billing/public';
-import { offersRepositoryProvider } from '@/app/features/offers/public';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
 
-import type { OfferSearchCount } from '../entity/offer-search';
+import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
 import { campaignDetailRepositoryProvider } from '../repository/campaign-detail-repository';
+import { offerSearchCountsRepositoryProvider } from '../repository/offer-search-counts-repository';
 import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';
 import { CampaignDetailNotifier } from './campaign-detail-notifier';
 
@@ -24,7 +24,7 @@ export interface ProgressCount {
 
 /** Both counts are asked for at once; either failing fails the whole. */
 export async function createProgressCount(ref: Pick<Ref, 'read'>, campaignId: number): Promise<ProgressCount> {
-  const offers = ref.read(offersRepositoryProvider);
+  const offers = ref.read(offerSearchCountsRepositoryProvider);
   const entries = ref.read(campaignEntriesCountRepositoryProvider);
   const [search, campaign] = await Promise.all([offers.getSearchCounts(campaignId), entries.getCampaignEntriesCount(campaignId)]);
   return Object.freeze({ searchCounts: search.counts, entriesCountByStatus: campaign.entriesCountByStatus });

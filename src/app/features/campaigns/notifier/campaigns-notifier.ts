@@ -1,7 +1,7 @@
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 
-import type { Campaign } from '../entity/campaign';
+import type { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { campaignsRepositoryProvider, type ICampaignsRepository } from '../repository/campaigns-repository';
 
 /** Enough to hold every campaign of a company in one page. */

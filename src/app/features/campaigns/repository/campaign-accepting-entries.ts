@@ -5,7 +5,7 @@ import type { PfId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
-import { CampaignState } from '../viewmodel/campaign-state';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 
 export type Query__CampaignAcceptingEntries__node____Campaign = Extract<NonNullable<CampaignAcceptingEntriesQuery['node']>, { __typename: 'Campaign' }>;
 

@@ -2,7 +2,7 @@ import { RepositoryError, type JsonMap } from '@/components/api-client';
 import { AppendedItems, type IPagiable } from '@/components/refresh-provider';
 import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 
-import { Campaign } from '../entity/campaign';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 
 /** One page of the company's campaigns. */
 export class CampaignsGetSuccess implements IPagiable<CampaignsGetSuccess> {

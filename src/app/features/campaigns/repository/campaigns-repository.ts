@@ -4,7 +4,7 @@ import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider'
 import { provider, type Provider, type Ref } from '@/components/providers/provider';
 import { JsonValueNotFoundError } from '@/components/api-client';
 
-import { Campaign } from '../entity/campaign';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import {
   CampaignGetError,
   CampaignGetSuccess,

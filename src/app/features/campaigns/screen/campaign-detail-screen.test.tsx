@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { OfferSearchCount } from '@/app/features/campaigns/entity/offer-search';
-import { VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider, type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '@/app/features/scheduling/public';
+import { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
+import { VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider, type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '../repository/visit-schedule-offers';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { ProviderContainer } from '@/components/providers/provider';

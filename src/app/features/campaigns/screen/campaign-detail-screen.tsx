@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { RepositoryError } from '@/components/api-client';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { OffersSearchCountsGetError } from '@/app/features/offers/public';
-import { VisitScheduleOfferCard, visitScheduleNotifierProviderFamily } from '@/app/features/scheduling/public';
+import { VisitScheduleOfferCard } from '@/app/domain/campaign/view/visit-schedule-offer-card';
+import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
 import { dataOf, type AsyncValue } from '@/components/async/async-value';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Ref } from '@/components/providers/provider';
@@ -28,8 +29,8 @@ import { usePopupMenu } from '@/components/view/popup-menu';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { toCommaString } from '@/components/utility/int-helper';
 
-import type { CampaignSnsKind } from '../entity/campaign';
-import type { OfferSearchCount } from '../entity/offer-search';
+import type { CampaignSnsKind } from '@/app/domain/campaign/entity/campaign';
+import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
 import { CampaignGetError } from '../repository/campaign-results';
 import {
   SEARCH_TEMPLATE_ALL,
@@ -42,8 +43,8 @@ import {
   type ProgressCount,
 } from '../notifier/campaign-detail-providers';
 import { ActionButtonArea, EditButton, OfferEndButton, RevisionRequiredWidget, WithdrawButton } from '../view/campaign-detail-actions';
-import { CampaignImageView } from '../view/campaign-image-view';
-import { CampaignStatusLamp } from '../view/campaign-status-lamp';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignStatusLamp } from '@/app/domain/campaign/view/campaign-status-lamp';
 import type { CampaignDetailState, Fragment__campaignSnsRequirementsFields } from '../viewmodel/campaign-detail-state';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import './campaign-screens.css';
@@ -105,7 +106,7 @@ export function campaignLoadErrorMessage(error: unknown): string | undefined {
 
 /** The message of failed progress counts, or none. */
 export function progressCountErrorMessage(error: unknown): string | undefined {
-  if (error instanceof OffersSearchCountsGetError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
+  if (error instanceof RepositoryError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
   if (error instanceof GraphqlOperationError) return resolveErrorMessage(error, { defaultMessage: T.countsFailed });
   return undefined;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { MessageCard } from '@/app/features/offers/public';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
@@ -10,8 +10,8 @@ import { PageRefreshController, PaginationIndicator, RefreshSelector } from '@/c
 
 import { CampaignsGetError, type CampaignsGetSuccess } from '../repository/campaign-results';
 import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../repository/campaigns-repository';
-import { CampaignItem } from '../view/campaign-item';
-import { CampaignState } from '../viewmodel/campaign-state';
+import { CampaignItem } from '@/app/domain/campaign/view/campaign-item';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import './campaign-screens.css';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, repeatOutline, ticketOutline, warning } from 'ionicons/icons';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { OfferEndView, type OfferEndViewResult } from '@/app/features/offers/public';
+import { OfferEndView, type OfferEndViewResult } from './offer-end-view';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader, useWatch } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';

@@ -4,19 +4,21 @@ import { useMemo } from 'react';
 import { Image } from '@/app/core/entity/image';
 import type { Enum__Gender } from '@/app/core/graphql/generated/enums-and-inputs';
 import { tryToIntId } from '@/app/core/graphql/ids';
-import { InfluencerImageState, InfluencerImageView, type InfluencerGenderKind } from '@/app/features/entries/public';
+import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { useShellServices } from '@/app/kit/views/shell-services';
 
-import { CampaignImage } from '../entity/campaign';
+import { CampaignImage } from '@/app/domain/campaign/entity/campaign';
 import type { Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
-import { CampaignImagesState } from '../viewmodel/campaign-image-state';
-import { CampaignImageView } from './campaign-image-view';
+import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
 
-import './campaign-views.css';
+import '@/app/domain/campaign/view/campaign-views.css';
 
 const GENDERS: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = { MAN: 'Man', OTHER: 'Other', WOMAN: 'Woman', $unknown: 'Unknown' };
 

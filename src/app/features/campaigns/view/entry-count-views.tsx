@@ -7,7 +7,7 @@ import { toCommaString } from '@/components/utility/int-helper';
 
 import type { Fragment__CampaignEntriesCount } from '../repository/campaign-entries-count-repository';
 
-import './campaign-views.css';
+import '@/app/domain/campaign/view/campaign-views.css';
 
 export const EntryCountTexts = Object.freeze({
   dialogTitle: '応募数の詳細',

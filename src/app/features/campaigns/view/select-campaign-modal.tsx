@@ -4,11 +4,11 @@ import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 
-import type { Campaign } from '../entity/campaign';
-import { CampaignState } from '../viewmodel/campaign-state';
-import { CampaignImageView } from './campaign-image-view';
+import type { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
 
-import './campaign-views.css';
+import '@/app/domain/campaign/view/campaign-views.css';
 
 function SelectCampaignRow({ campaign, selected }: { readonly campaign: Campaign; readonly selected: boolean }) {
   const route = useRouteHandle();

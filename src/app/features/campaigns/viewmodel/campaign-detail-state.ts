@@ -12,9 +12,9 @@ import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 import { hashString } from '@/app/core/graphql/value-hash';
 import { UNKNOWN_MEMBER } from '@/app/core/graphql/graphql-enum';
 
-import { CampaignImage, type CampaignReservationKind } from '../entity/campaign';
-import { CampaignImagesState } from './campaign-image-state';
-import { CampaignState } from './campaign-state';
+import { CampaignImage, type CampaignReservationKind } from '@/app/domain/campaign/entity/campaign';
+import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 
 /** A campaign in the detail selection, as the mutations answer it. */
 export type Fragment__campaignDetailsFields = CampaignDetailsFieldsFragment;

@@ -8,8 +8,10 @@ import { toGenerationText } from '@/app/core/entity/generation-text';
 import { CampaignEntrySortType, InfluencerAgeFilterType, InfluencerGenderFilterType, PinFilterType } from '@/app/features/entries/entity/entry-filter-kinds';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
-import { Campaign, CampaignImage, CampaignSnsRequirement, CampaignCard, CampaignState, type CampaignSnsKind } from '@/app/features/campaigns/public';
-import { TransactionalSurveyView } from '@/app/features/onboarding/public';
+import { Campaign, CampaignImage, CampaignSnsRequirement, type CampaignSnsKind } from '@/app/domain/campaign/entity/campaign';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { AsyncValue } from '@/components/async/async-value';
 import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
@@ -44,7 +46,7 @@ import {
 } from '../notifier/campaign-entry-list-notifier';
 import type { CampaignEntrySummaryData, Fragment__CampaignEntriesCount, Query__CampaignSummary__node____Campaign } from '../repository/campaign-entry-repository';
 import { entryImageState, EntryAutoReject, SNS_KIND_OF_PROVIDER } from '../view/campaign-entry-detail';
-import { InfluencerImageView } from '../view/influencer-image-view';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { ApprovalPinButton, InfluencerStatusIcon } from '../view/influencer-views';
 
 import './campaign-entry-screens.css';

@@ -24,11 +24,11 @@ import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { CampaignEntryScheduleSelectType } from '../notifier/campaign-entry-list-notifier';
 import { toCommaString } from '@/components/utility/int-helper';
 
-import type { InfluencerGenderKind } from '../entity/influencer';
+import type { InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
 import type { CampaignEntryDetailVisibilityState } from '../notifier/campaign-entry-notifier';
 import type { Fragment__CampaignEntry } from '../repository/campaign-entry-repository';
-import { InfluencerImageState } from '../viewmodel/influencer-image-state';
-import { InfluencerImageView } from './influencer-image-view';
+import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { ApprovalPinButton, InfluencerStatusIcon, isOpenableInfluencerUrl, openInfluencerUrl, SimpleExpandableText } from './influencer-views';
 import { InsightSectionWrapper } from './campaign-entry-insight';
 

@@ -20,9 +20,9 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { toCommaString } from '@/components/utility/int-helper';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 
-import type { Influencer, InfluencerSnsKind } from '../entity/influencer';
-import { InfluencerState } from '../viewmodel/influencer-state';
-import { InfluencerImageView } from './influencer-image-view';
+import type { Influencer, InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
+import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 
 import './influencer-views.css';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { Campaign, CampaignSnsRequirement, CampaignsGetSuccess, campaignsNotifierProvider, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { CampaignsGetSuccess, campaignsNotifierProvider, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { Campaign, CampaignSnsRequirement } from '@/app/domain/campaign/entity/campaign';
 import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
 import { ProviderContainer } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';

@@ -1,5 +1,6 @@
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { campaignsNotifierProvider, type Campaign } from '@/app/features/campaigns/public';
+import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { dataOf } from '@/components/async/async-value';
 import { notifierProvider } from '@/components/providers/provider';
 

@@ -1,4 +1,4 @@
-import type { Campaign } from '@/app/features/campaigns/public';
+import type { Campaign } from '@/app/domain/campaign/entity/campaign';
 
 import type { InsightData } from '../entity/insight-data';
 

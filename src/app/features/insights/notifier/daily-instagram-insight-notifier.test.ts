@@ -6,7 +6,7 @@ import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom 
 import { ProviderContainer } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { companySnsConnection, type CompanySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnection, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
 import {

@@ -1,6 +1,6 @@
 import { notifierProvider } from '@/components/providers/provider';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import type { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';
 import { dailyInstagramInsightRepositoryProvider, type IDailyInstagramInsightRepository } from '../repository/daily-instagram-insight-repository';
 import { computeDailySeries, dailyInsightRange } from './daily-instagram-insight-calc';

@@ -1,4 +1,4 @@
-import { companySnsConnectionEquals, companySnsConnectionListEquals, type CompanySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnectionEquals, companySnsConnectionListEquals, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import type { InsightData } from '../entity/insight-data';
 
 export interface DailyInstagramInsightFields {

@@ -4,7 +4,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { FacebookAccessToken, type FacebookLoginAnswer } from '@/app/platform/facebook-login';
 import type { TrackingStatus } from '@/app/platform/tracking';
 
-import { companySnsConnection, type CompanySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnection, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { FacebookLoginResult } from '../entity/facebook-entities';
 import { FacebookApiError, FacebookInstagramUidSuccess, FacebookInstagramUserSuccess, FacebookPagesSuccess } from '../repository/facebook-repository';
 import type { FacebookFlowDialogs } from './facebook-flow-services';

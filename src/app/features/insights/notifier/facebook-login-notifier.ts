@@ -6,7 +6,7 @@ import type { FacebookLogin, FacebookLoginTracking } from '@/app/platform/facebo
 import type { TrackingTransparency } from '@/app/platform/tracking';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { facebookPageDetail, FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
 import type { ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
 import { FacebookApiError, type FacebookRepository } from '../repository/facebook-repository';

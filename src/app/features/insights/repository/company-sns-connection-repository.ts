@@ -17,7 +17,7 @@ import {
 } from '@/app/core/graphql/generated/graphql';
 import { provider } from '@/components/providers/provider';
 
-import { companySnsConnectionFromJson, type CompanySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnectionFromJson, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import {
   CompanySnsConnectionCreateError,
   CompanySnsConnectionCreateSuccess,

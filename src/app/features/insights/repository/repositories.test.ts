@@ -7,7 +7,7 @@ import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { ProviderContainer } from '@/components/providers/provider';
 
-import { companySnsConnectionFromJson, companySnsConnectionToJson } from '../entity/company-sns-connection';
+import { companySnsConnectionFromJson, companySnsConnectionToJson } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { CompanySnsConnectionRepository, companySnsConnectionRepositoryProvider, type GraphqlOperations } from './company-sns-connection-repository';
 import { CompanySnsConnectionsGetSuccess } from './company-sns-connection-results';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
-import { companySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import type { FacebookPageDetail } from '../entity/facebook-entities';
 import { FacebookPickupAccountView, FacebookPickupTexts } from './facebook-pickup-account-screen';
 import { SnsConnectionListTexts, SnsConnectionListView } from './sns-connection-list-screen';

@@ -1,6 +1,9 @@
 import { IonPage } from '@ionic/react';
 
-import { TutorialAppBar, TutorialImage, TutorialView, useTutorialPageController } from '@/app/features/onboarding/public';
+import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
+import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
+import { TutorialView } from '@/app/domain/tutorial/view/tutorial-view';
+import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
 import { termViewModelProvider } from '@/app/features/session/public';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';

@@ -13,12 +13,12 @@ import { CommonEmptyView } from '@/app/kit/views/lists';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
 import { facebookPickupAccountProvider, FacebookPickupAccountNotifier } from '../notifier/facebook-pickup-account-notifier';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from '../view/connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { appFacebookFlowDialogs } from '../view/facebook-flow-dialogs';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { Campaign } from '@/app/features/campaigns/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { InsightsReportDetailScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY, PreferredOrientations, preferredOrientationsProvider, type OrientationLock } from '@/app/platform/orientation/screen-orientation';
@@ -11,7 +11,7 @@ import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { companySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { InsightData, insightSpotData } from '../entity/insight-data';
 import { campaignInsightNotifierProvider } from '../notifier/campaign-insight-notifier';
 import { CampaignInsightState } from '../notifier/campaign-insight-state';

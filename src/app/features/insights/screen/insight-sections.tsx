@@ -3,7 +3,8 @@ import { caretDown } from 'ionicons/icons';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { showSelectCampaignModal, type Campaign } from '@/app/features/campaigns/public';
+import { showSelectCampaignModal } from '@/app/features/campaigns/public';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { RectangleShimmer, RefreshButton } from '@/app/kit/views/async-value-views';
 import { useSheetContext } from '@/app/kit/views/sheets';
@@ -11,7 +12,7 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import type { AsyncValue } from '@/components/async/async-value';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import type { InsightData } from '../entity/insight-data';
 import { campaignInsightNotifierProvider } from '../notifier/campaign-insight-notifier';
 import type { CampaignInsightState } from '../notifier/campaign-insight-state';

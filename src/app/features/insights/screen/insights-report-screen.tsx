@@ -1,5 +1,5 @@
 import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
-import { TransactionalSurveyView } from '@/app/features/onboarding/public';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 import { PullToRefresh } from '@/app/kit/views/async-value-views';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';

@@ -14,9 +14,9 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
-import { ConnectionThumbnail } from '../view/connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { showNeedTokenUpdateDialog } from '../view/need-token-update-view';
 import { showRemoveSnsConnectionDialog } from '../view/remove-sns-connection-view';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';

@@ -6,9 +6,9 @@ import { dataOf } from '@/components/async/async-value';
 import { useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { showSelectInstagramAccountModal } from './select-instagram-account-modal';
 
 import './insights-views.css';

@@ -5,7 +5,7 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { facebookLoginNotifierProvider } from '../notifier/facebook-login-provider';
 import { FacebookButton } from './brand-buttons';
 import { openFacebookLinkedAccounts } from './facebook-app-links';

@@ -6,10 +6,10 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer, useReader } from '@/components/providers/provider-scope';
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 
-import type { CompanySnsConnection } from '../entity/company-sns-connection';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 
 import './facebook-views.css';
 

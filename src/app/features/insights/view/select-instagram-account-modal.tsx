@@ -9,8 +9,8 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 
-import { companySnsConnectionEquals, type CompanySnsConnection } from '../entity/company-sns-connection';
-import { ConnectionThumbnail } from './connection-thumbnail';
+import { companySnsConnectionEquals, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { showNeedTokenUpdateDialog } from './need-token-update-view';
 
 import './insights-views.css';

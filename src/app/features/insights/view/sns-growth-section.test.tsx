@@ -12,7 +12,7 @@ import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-
 import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { companySnsConnection } from '../entity/company-sns-connection';
+import { companySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { InsightData, insightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';

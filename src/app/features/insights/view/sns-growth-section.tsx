@@ -17,7 +17,7 @@ import { RefreshButton } from '@/app/kit/views/async-value-views';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 
-import { companySnsConnectionEquals } from '../entity/company-sns-connection';
+import { companySnsConnectionEquals } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { insightSpotData, type InsightData, type InsightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import type { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';

@@ -2,7 +2,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Campaign, CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { ProviderContainer } from '@/components/providers/provider';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';

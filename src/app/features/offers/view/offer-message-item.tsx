@@ -1,5 +1,6 @@
-import type { CampaignState } from '@/app/features/campaigns/public';
-import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
+import type { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CommonCard } from '@/app/kit/views/cards';
 import { CommonCampaignImage, SnsIcon } from '@/app/kit/views/images';

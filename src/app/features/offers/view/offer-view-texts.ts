@@ -3,5 +3,4 @@ export const OfferViewTexts = Object.freeze({
   actionRequired: '要対応',
   undelivered: '未発送',
   sentByYou: 'あなたが送信',
-  messageCardWithoutText: 'messageとmessageChildのどちらもnullです',
 });

@@ -6,7 +6,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 import { offerOf } from '../entity/offer-test-fixtures';
 import { OfferState } from '../viewmodel/offer-state';
-import { MessageCard } from './message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { OfferMessageItem, OfferMessageItemConfigs, type OfferMessageItemConfig } from './offer-message-item';
 import { ReportImageView } from './report-image-view';
 import { ActionRequiredMark, UndeliveredMark, UnreadMark } from './status-marks';

@@ -1,7 +1,7 @@
 import { databasePfId, type PfId } from '@/app/core/graphql/ids';
 import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
-import { CampaignState } from '@/app/features/campaigns/public';
-import { InfluencerSnsState, InfluencerState } from '@/app/features/entries/public';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { InfluencerSnsState, InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 
 import type { Offer } from '../entity/offer';
 import { recordHash, valuesEqual } from '@/app/core/entity/record-values';

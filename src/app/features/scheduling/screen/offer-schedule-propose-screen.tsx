@@ -3,15 +3,8 @@ import { add, arrowDown, arrowUp, reorderThreeOutline, trashOutline } from 'ioni
 import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import {
-  MessageCard,
-  MessageCardKind,
-  OfferGetError,
-  offerMessageRepositoryProvider,
-  offerRepositoryProvider,
-  screenOfferMessageRepositoryProvider,
-  screenOfferRepositoryProvider,
-} from '@/app/features/offers/public';
+import { OfferGetError, offerMessageRepositoryProvider, offerRepositoryProvider, screenOfferMessageRepositoryProvider, screenOfferRepositoryProvider } from '@/app/features/offers/public';
+import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { NewOfferScheduleProposeScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';

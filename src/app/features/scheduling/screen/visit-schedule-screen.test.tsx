@@ -6,7 +6,7 @@ import { appControllerProvider, type AppController } from '@/app/kit/services/ap
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
-import { VisitScheduleOffersGetSuccess } from '../repository/visit-schedule-offers';
+import { VisitScheduleOffersGetSuccess } from '@/app/features/campaigns/public';
 import { VisitScheduleContent } from './visit-schedule-screen';
 
 const offer = (id: number, visitDate: string, name: string | null) => ({

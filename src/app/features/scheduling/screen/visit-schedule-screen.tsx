@@ -9,8 +9,8 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
 
-import { VisitScheduleNotifier, visitScheduleOffersRepositoryProvider, type VisitScheduleOffersGetSuccess } from '../repository/visit-schedule-offers';
-import { VisitScheduleOfferCard } from '../view/visit-schedule-offer-card';
+import { VisitScheduleNotifier, visitScheduleOffersRepositoryProvider, type VisitScheduleOffersGetSuccess } from '@/app/features/campaigns/public';
+import { VisitScheduleOfferCard } from '@/app/domain/campaign/view/visit-schedule-offer-card';
 
 export const VisitScheduleScreenTexts = Object.freeze({ empty: '来店予定がありません' });
 

@@ -1,13 +1,11 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SessionController } from '@/app/features/session/public';
 import type { TrackingStatus } from '@/app/platform/tracking/tracking-transparency';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { AdvAccountChangedMessage, InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
 import { ProviderContainer } from '@/components/providers/provider';
 import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
 import { LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { sessionControllerProvider } from '@/app/features/session/public';
 import { TimeoutError } from '@/components/api-client';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { userAdvRepositoryProvider } from '../../repository/account-repository-providers';
@@ -15,7 +13,7 @@ import type { IUserAdvRepository } from '../../repository/user-adv/user-adv-repo
 import { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './adv-get-result';
 import { AdvState } from './adv-state';
 import { advAccountFixture, userAdvFixture } from './adv-test-fixtures';
-import { AdvViewModel, advViewModelServicesProvider, type AdvViewModelServices } from './adv-view-model';
+import { AdvViewModel, advSessionProvider, advViewModelServicesProvider, type AdvViewModelServices } from './adv-view-model';
 
 const WEB_HOST = 'app.brisvane.test';
 const SCHEME = 'brisvanetest';
@@ -113,7 +111,7 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
   };
   const container = new ProviderContainer({
     overrides: [
-      sessionControllerProvider.overrideWithValue(sessionController as unknown as SessionController),
+      advSessionProvider.overrideWithValue(sessionController),
       appControllerProvider.overrideWithValue(app as unknown as AppController),
       advRefreshControllerProvider.overrideWithValue(refresh),
       userAdvRepositoryProvider.overrideWithValue(users as unknown as IUserAdvRepository),

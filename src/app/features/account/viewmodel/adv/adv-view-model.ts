@@ -1,6 +1,5 @@
 import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, race, Subscription, type Observable } from 'rxjs';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { sessionControllerProvider } from '@/app/features/session/public';
 import type { TrackingStatus, TrackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
@@ -14,6 +13,14 @@ import type { UserAdv } from '../../entity/user-adv';
 import { userAdvRepositoryProvider } from '../../repository/account-repository-providers';
 import { advRefreshControllerProvider, type AdvGetSuccess, type AdvRefreshController } from './adv-get-result';
 import { AdvState } from './adv-state';
+
+/** What the view model follows of the session: whether one is open. */
+export interface AdvSession {
+  readonly onSessionChanged: Observable<{ readonly hasSession: boolean }>;
+}
+
+/** The session feature sits above this one, so the shell gives its controller here at start-up. */
+export const advSessionProvider: Provider<AdvSession> = unimplementedProvider<AdvSession>('advSessionProvider');
 
 /**
  * The platform services the view model follows that the application controller does not offer;
@@ -82,7 +89,7 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
     this.#read = read;
     const services = this.#services;
     const broker = services.broker ?? inAppMessageBroker();
-    const session = read(sessionControllerProvider);
+    const session = read(advSessionProvider);
     const refresh = this.refreshController;
     const add = (s: Subscription) => this.subscriptions.add(s);
 
@@ -173,7 +180,7 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
 
   /** True at the first complete state (at once when it is); false when the session ends first. */
   #untilComplete(): Promise<boolean> {
-    const session = this.#locate()(sessionControllerProvider);
+    const session = this.#locate()(advSessionProvider);
     const complete = this.advChanged.pipe(
       filter((s) => s.isValid),
       map(() => true),

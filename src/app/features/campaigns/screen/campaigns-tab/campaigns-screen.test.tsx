@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Campaign } from '../../entity/campaign';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetError, CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
 import { type CampaignFilterKind, type ICampaignsRepository } from '../../repository/campaigns-repository';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { CampaignItem } from '../../view/campaign-item';
-import { CampaignState } from '../../viewmodel/campaign-state';
+import { CampaignItem } from '@/app/domain/campaign/view/campaign-item';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { CampaignsScreenController } from '../../controller/campaigns-screen-controller';
 import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../../repository/campaigns-repository';
-import { type Campaign } from '../../entity/campaign';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { type CampaignsGetError, type CampaignsGetSuccess, type CampaignsWaitingGetError, type CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
-import { MessageCard } from '@/app/features/offers/public';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { Provider, type Ref } from '@/components/providers/provider';

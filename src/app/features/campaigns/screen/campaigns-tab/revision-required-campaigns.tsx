@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
-import { CampaignCard } from '../../view/campaign-card';
-import { CampaignState } from '../../viewmodel/campaign-state';
-import { type Campaign } from '../../entity/campaign';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
 import { I18n } from '@/app/kit/resources/texts';

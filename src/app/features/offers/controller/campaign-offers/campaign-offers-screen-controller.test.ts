@@ -2,7 +2,9 @@
 import { Subject, type Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Campaign, CampaignGetSuccess, OfferSearchCount, OfferSearchParameter, OfferSearchTemplate, type ICampaignRepository } from '@/app/features/campaigns/public';
+import { CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { UnknownError } from '@/components/api-client';
 
 import { offerOf } from '../../entity/offer-test-fixtures';

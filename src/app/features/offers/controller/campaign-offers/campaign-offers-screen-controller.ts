@@ -28,7 +28,7 @@ import {
   type OfferSearchCondition,
 } from './campaign-offers-search';
 import { CampaignOffersScreenState } from './campaign-offers-screen-state';
-import type { OfferSearchTemplate } from '@/app/features/campaigns/public';
+import type { OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
 export const CAMPAIGN_OFFERS_LIFETIME_MS = 300_000;
 export const CAMPAIGN_LIFETIME_MS = 86_400_000;

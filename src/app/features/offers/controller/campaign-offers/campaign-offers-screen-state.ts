@@ -1,4 +1,4 @@
-import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { formatText } from '@/app/kit/resources/format-text';
 
 import { sameList } from './campaign-offers-search';

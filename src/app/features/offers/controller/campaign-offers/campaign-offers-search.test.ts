@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 
-import { OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import { OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
 import {
   conditionInSettings,

@@ -1,4 +1,4 @@
-import type { OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import type { OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
 /** The condition a list is searched with: the choice keys, and the template they are shown as. */
 export interface OfferSearchCondition {

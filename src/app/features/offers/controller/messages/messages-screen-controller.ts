@@ -2,7 +2,8 @@ import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable
 
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 
-import { CampaignsGetError, campaignsRepositoryProvider, type Campaign, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { CampaignsGetError, campaignsRepositoryProvider, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';

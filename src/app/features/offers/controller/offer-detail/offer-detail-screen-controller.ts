@@ -14,7 +14,7 @@ import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed
 import type { PickedImageFile } from '../../entity/picked-image-file';
 import type { OfferMessage } from '../../entity/offer-records';
 
-import type { InfluencerSnsKind } from '@/app/features/entries/public';
+import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
 import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
 import {
   InfluencerPenaltyReportsError,

@@ -1,6 +1,6 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import type { CampaignState } from '@/app/features/campaigns/public';
-import type { InfluencerState } from '@/app/features/entries/public';
+import type { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import type { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 
 import type { Offer, OfferFields } from '../../entity/offer';
 import type { OfferMessageState } from '../../viewmodel/offer-message-state';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
-import { Campaign } from '@/app/features/campaigns/public';
-import { Influencer, InfluencerSns } from '@/app/features/entries/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { Influencer, InfluencerSns } from '@/app/domain/influencer/entity/influencer';
 
 import { OfferReport } from '../../entity/offer-records';
 import { objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '@/app/core/entity/record-values';

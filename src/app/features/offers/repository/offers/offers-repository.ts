@@ -2,7 +2,7 @@ import type { JsonMap } from '@/components/api-client';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator, apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { provider } from '@/components/providers/provider';
 
 import { Offer } from '../../entity/offer';

@@ -1,7 +1,7 @@
 import { RepositoryError } from '@/components/api-client';
 import type { AppendedItems } from '@/components/refresh-provider';
 import { PageResult } from '@/app/core/paging/page-result';
-import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
 import type { Offer } from '../../entity/offer';
 import type { CompletedOffer } from './completed-offer';

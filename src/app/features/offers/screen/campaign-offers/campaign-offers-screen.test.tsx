@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Campaign, CampaignGetSuccess, OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/features/campaigns/public';
+import { CampaignGetSuccess } from '@/app/features/campaigns/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
 import { CampaignOffersScreenController, campaignOffersScreenControllerProvider } from '../../controller/campaign-offers/campaign-offers-screen-controller';

@@ -5,7 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { CampaignCard, campaignRepositoryProvider, CampaignState, type CampaignGetError, type CampaignGetSuccess, type OfferSearchParameter, type OfferSearchTemplate } from '@/app/features/campaigns/public';
+import { campaignRepositoryProvider, type CampaignGetError, type CampaignGetSuccess } from '@/app/features/campaigns/public';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { type OfferSearchParameter, type OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { formatText } from '@/app/kit/resources/format-text';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';

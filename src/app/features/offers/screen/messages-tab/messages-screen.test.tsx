@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Campaign, CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { MessagesScreenController, messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
 import { OffersGetSuccess } from '../../repository/offers/offers-results';
 import { type IOffersRepository } from '../../repository/offers/offers-repository';

@@ -2,9 +2,13 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useEffect, useRef } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { CampaignCard, CampaignImageView, CampaignState, campaignsRepositoryProvider, type Campaign } from '@/app/features/campaigns/public';
+import { campaignsRepositoryProvider } from '@/app/features/campaigns/public';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import type { MessagesScreenController } from '../../controller/messages/messages-screen-controller';
-import { MessageCard } from '../../view/message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
 import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
 import { OfferState } from '../../viewmodel/offer-state';

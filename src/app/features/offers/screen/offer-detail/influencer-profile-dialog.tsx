@@ -1,5 +1,6 @@
 import { toGenerationText } from '@/app/core/entity/generation-text';
-import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';

@@ -12,7 +12,7 @@ import { AsyncValueWidget, ErrorText } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 
 import { offerShippingAddressInfoProvider } from '../../repository/offers-graphql/offers-graphql-repository';
-import { MessageCard } from '../../view/message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { OfferTransitionDetailView } from '../../view/offer-detail/offer-transition-detail-view';
 import { offerDetailScreenControllerProvider, OfferPageScroll } from './offer-detail-parts';
 

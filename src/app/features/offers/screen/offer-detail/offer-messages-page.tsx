@@ -4,7 +4,8 @@ import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, u
 import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider } from '@/app/kit/services/app-controller';

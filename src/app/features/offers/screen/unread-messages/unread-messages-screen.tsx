@@ -16,7 +16,7 @@ import { screenOffersRepositoryProvider } from '../../repository/offers/offers-r
 import type { UnreadOffersGetError, UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
 import { OfferState } from '../../viewmodel/offer-state';
 import { AnimatedOffersList } from '../../view/animated-offers-list';
-import { MessageCard } from '../../view/message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { NewMessageTip } from '../../view/new-message-tip';
 import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
 

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import './offer-detail-views.css';
 
 import { ViewRepostTutorialEvent } from '@/app/features/events/public';
-import type { InfluencerSnsKind } from '@/app/features/entries/public';
+import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
 import { IntHelper } from '@/components/utility/int-helper';
@@ -19,7 +19,7 @@ import { InkWellImage } from '@/app/kit/views/images';
 import type { AcceptReportResult } from '../../controller/offer-detail/offer-detail-screen-controller';
 import type { OfferReportState } from '../../viewmodel/offer-report-state';
 import type { OfferState } from '../../viewmodel/offer-state';
-import { MessageCard } from '../message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { ReportImageView } from '../report-image-view';
 import { offerLinks, safeInfluencerUrl, SERVICE_INSTAGRAM_HANDLE } from './offer-links';
 

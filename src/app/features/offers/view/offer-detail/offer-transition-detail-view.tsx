@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import './offer-detail-views.css';
 
-import type { CampaignState } from '@/app/features/campaigns/public';
+import type { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { useReader } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';
@@ -16,7 +16,7 @@ import type { OfferTransitionActionKind } from '../../entity/offer-enums';
 import type { OfferScheduleDate } from '../../entity/offer-records';
 import type { OfferState } from '../../viewmodel/offer-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
-import { MessageCard } from '../message-card';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { offerLinks } from './offer-links';
 import { OfferReportView } from './offer-report-view';
 import { OfferTicketDescription } from './offer-small-views';

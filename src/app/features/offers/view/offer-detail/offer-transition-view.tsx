@@ -4,8 +4,8 @@ import { useId, useState } from 'react';
 
 import './offer-detail-views.css';
 
-import { CampaignImageView } from '@/app/features/campaigns/public';
-import { InfluencerImageView } from '@/app/features/entries/public';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';

@@ -1,5 +1,5 @@
 import type { BeginnerPostFragment, BeginnerQuery } from '@/app/core/graphql/generated/graphql';
-import type { CompanySnsConnection } from '@/app/features/insights/public';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 
 /** One lesson of the guide, with its done flag for the connection the query named. */
 export type Fragment__BeginnerPost = BeginnerPostFragment;

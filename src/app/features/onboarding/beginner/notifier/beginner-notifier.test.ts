@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { CompanySnsConnection } from '@/app/features/insights/public';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
 import { StateNotifier } from '@/components/state/state-notifier';

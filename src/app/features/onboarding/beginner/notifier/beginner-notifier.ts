@@ -1,5 +1,6 @@
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { snsConnectionsProvider, type CompanySnsConnection, type CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
+import { snsConnectionsProvider, type CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
+import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { asyncData, type AsyncValue, valueOrUndefined } from '@/components/async/async-value';

@@ -1,4 +1,5 @@
-import { ConnectionThumbnail, showSelectInstagramAccountModal } from '@/app/features/insights/public';
+import { showSelectInstagramAccountModal } from '@/app/features/insights/public';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { useSheetContext } from '@/app/kit/views/sheets';
 import { valueOrUndefined } from '@/components/async/async-value';
 import { useRead, useWatch } from '@/components/providers/provider-scope';

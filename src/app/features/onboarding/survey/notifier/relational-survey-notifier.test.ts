@@ -3,7 +3,7 @@ import { recordError } from '@/app/core/errors/record-error';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import { ANSWER_RELATIONAL_SURVEY_DONE_KEY } from '../entity/relational-survey-content-state';
 import { RelationalSurveyRepository } from '../repository/relational-survey-repository';
-import { FakeSurveyClient } from '../testing/fake-survey-client';
+import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
 import { RelationalSurveyNotifier } from './relational-survey-notifier';
 
 vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));

@@ -5,7 +5,7 @@ import { AnswerRelationalSurveyDocument, AvailableRelationalSurveyDocument } fro
 import { provider } from '@/components/providers/provider';
 import type { PreferencesStore } from '@/components/review/preferences-store';
 import { ANSWER_RELATIONAL_SURVEY_DONE_KEY, type RelationalSurveyAnswer } from '../entity/relational-survey-content-state';
-import { surveyPreferencesProvider } from '../entity/survey-preferences';
+import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
 
 /** What a failed read gives: it equals no survey identifier, so the card is shown. */
 export const RELATIONAL_SURVEY_READ_FAILED = '値の取得に失敗しました';

@@ -11,7 +11,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
 import { SurveyFace, type SurveyFaceKind } from './survey-face';
 
-import './survey-views.css';
+import '@/app/domain/survey/view/survey-views.css';
 
 export const REASON_MAX_LENGTH = 500;
 const THANKS_SNACK_BAR_MS = 4000;

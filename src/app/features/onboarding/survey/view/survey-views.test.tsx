@@ -4,10 +4,10 @@ import { appControllerProvider, type AppController } from '@/app/kit/services/ap
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import { RelationalSurveyRepository, relationalSurveyRepositoryProvider } from '../repository/relational-survey-repository';
-import { TransactionalSurveyRepository, transactionalSurveyRepositoryProvider } from '../repository/transactional-survey-repository';
-import { FakeSurveyClient } from '../testing/fake-survey-client';
+import { TransactionalSurveyRepository, transactionalSurveyRepositoryProvider } from '@/app/domain/survey/repository/transactional-survey-repository';
+import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
 import { RelationalSurveySection } from './relational-survey-section';
-import { TransactionalSurveyView } from './transactional-survey-view';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 
 vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import { useRead } from '@/components/providers/provider-scope';
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
-import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
+import { transactionalSurveyContentNotifierProvider } from '@/app/domain/survey/notifier/transactional-survey-notifier';
 
 /**
  * Whether both surveys of a screen (the relational card and the kind's transactional survey) have

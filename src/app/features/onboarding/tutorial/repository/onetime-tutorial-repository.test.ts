@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSurveyClient } from '../../survey/testing/fake-survey-client';
+import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
 import { dueTutorialOf, tutorialBannerOf, TutorialType, type TutorialFlags } from '../entity/tutorial-type';
 import { OnetimeTutorialRepository, TutorialViewerError } from './onetime-tutorial-repository';
 

@@ -4,10 +4,10 @@ import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ItemizedText } from '@/components/view/itemized-text';
-import { TutorialAppBar } from '../view/tutorial-app-bar';
-import { TutorialImage } from '../view/tutorial-image';
-import { useTutorialPageController } from '../view/tutorial-page-controller';
-import { TutorialView } from '../view/tutorial-view';
+import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
+import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
+import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
+import { TutorialView } from '@/app/domain/tutorial/view/tutorial-view';
 
 import './tutorial-screens.css';
 

@@ -11,10 +11,10 @@ import { BeginnerDetailScreenArguments, type RepostTutorialScreenArguments } fro
 import { MarketingButton } from '@/app/kit/views/buttons';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
-import { TutorialAppBar } from '../view/tutorial-app-bar';
-import { TutorialImage } from '../view/tutorial-image';
-import { useTutorialPageController } from '../view/tutorial-page-controller';
-import { TutorialView } from '../view/tutorial-view';
+import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
+import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
+import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
+import { TutorialView } from '@/app/domain/tutorial/view/tutorial-view';
 
 import './tutorial-screens.css';
 

@@ -5,8 +5,8 @@ import { ProviderScope } from '@/components/providers/provider-scope';
 import { BeginnerDetailScreenArguments, PhotoScreenArguments, RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments';
 import { HomepageSettingTutorialScreen } from '../screen/homepage-setting-tutorial-screen';
 import { RepostTutorialScreen } from '../screen/repost-tutorial-screen';
-import { TutorialAppBar } from './tutorial-app-bar';
-import { stepIndexOf, TutorialPageController } from './tutorial-page-controller';
+import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
+import { stepIndexOf, TutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
 
 afterEach(() => {
   cleanup();

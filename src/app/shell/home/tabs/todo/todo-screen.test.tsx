@@ -6,14 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdvAnnouncement, announcementListProvider, type AnnouncementListNotifier } from '@/app/features/account/public';
 import type { EntriedCampaignsNotifier, Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import {
-  CompanySnsConnectionsGetSuccess,
-  dailyInstagramInsightNotifierProvider,
-  snsConnectionsProvider,
-  type CompanySnsConnection,
-  type DailyInstagramInsightNotifier,
-  type SnsConnectionsNotifier,
-} from '@/app/features/insights/public';
+import { CompanySnsConnectionsGetSuccess, dailyInstagramInsightNotifierProvider, snsConnectionsProvider, type DailyInstagramInsightNotifier, type SnsConnectionsNotifier } from '@/app/features/insights/public';
+import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import {
   Offer,
   TodoOfferListState,
@@ -42,11 +36,13 @@ import { entriedFirstCampaignProvider } from './todo-refresh';
 import { TodoScreen, TodoScreenTestIds, TodoScreenTexts, tutorialBannerHeight } from './todo-screen';
 
 // The neighbours' own views are theirs to test; here they only mark where they sit.
-vi.mock('@/app/features/onboarding/public', async (original) => ({
+vi.mock('@/app/features/onboarding/home', async (original) => ({
   ...(await original<object>()),
   RelationalSurveySection: () => <div data-testid="relational-survey" />,
-  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
   useSurveysChecked: () => useSyncExternalStore(surveys.subscribe, () => surveys.checked),
+}));
+vi.mock('@/app/domain/survey/view/transactional-survey-view', () => ({
+  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
 }));
 // Whether the surveys have decided to show, as a test sets it.
 const surveys = vi.hoisted(() => {
@@ -60,15 +56,15 @@ const surveys = vi.hoisted(() => {
     },
   };
 });
-vi.mock('@/app/features/insights/public', async (original) => ({
+vi.mock('@/app/features/insights/home', async (original) => ({
   ...(await original<object>()),
   SnsGrowthSection: () => <div data-testid="sns-growth" />,
 }));
-vi.mock('@/app/features/campaigns/public', async (original) => ({
+vi.mock('@/app/features/campaigns/home', async (original) => ({
   ...(await original<object>()),
   EntriedCampaignItem: ({ campaign }: { readonly campaign: Fragment__EntriedCampaignsFragment }) => <div data-testid="entried-campaign">{campaign.name}</div>,
 }));
-vi.mock('@/app/features/offers/public', async (original) => ({
+vi.mock('@/app/features/offers/home', async (original) => ({
   ...(await original<object>()),
   TodoOfferItem: ({ item }: { readonly item: TodoOfferListItem }) => <div data-testid="todo-offer">{item.offer.id}</div>,
 }));

@@ -4,21 +4,17 @@ import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode 
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
-import { EntriedCampaignItem, type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
+import { EntriedCampaignItem } from '@/app/features/campaigns/home';
+import { type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import { SnsGrowthSection, snsConnectionsProvider } from '@/app/features/insights/public';
-import {
-  MessageCard,
-  MessageCardKind,
-  OfferMessageItem,
-  OfferMessageItemConfigs,
-  OfferState,
-  TodoOfferItem,
-  todoOfferListProvider,
-  todoUnreadProvider,
-  type Offer,
-} from '@/app/features/offers/public';
-import { RelationalSurveySection, TransactionalSurveyView, tutorialBannerOf, tutorialProvider, useSurveysChecked, type TutorialType } from '@/app/features/onboarding/public';
+import { SnsGrowthSection } from '@/app/features/insights/home';
+import { snsConnectionsProvider } from '@/app/features/insights/public';
+import { OfferMessageItem, OfferMessageItemConfigs, TodoOfferItem } from '@/app/features/offers/home';
+import { OfferState, todoOfferListProvider, todoUnreadProvider, type Offer } from '@/app/features/offers/public';
+import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
+import { RelationalSurveySection, useSurveysChecked } from '@/app/features/onboarding/home';
+import { tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { valueOrUndefined, when } from '@/components/async/async-value';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';

@@ -6,9 +6,7 @@ import { iconNameOfCodePoint, type MarketingIconName } from '@/app/kit/resources
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
 
-import { OfferViewTexts } from './offer-view-texts';
-
-import './offer-views.css';
+import './message-card.css';
 
 export const MessageCardKind = Object.freeze({ Success: 'Success', Info: 'Info', Warn: 'Warn' } as const);
 export type MessageCardKind = (typeof MessageCardKind)[keyof typeof MessageCardKind];
@@ -18,6 +16,9 @@ interface KindStyle {
   readonly icon: MarketingIconName;
   readonly iconColor: MarketingColorName;
 }
+
+/** Recorded when a card is given neither a text nor a child: a caller's mistake. */
+const WITHOUT_TEXT = 'messageとmessageChildのどちらもnullです';
 
 const iconOf = (codePoint: number): MarketingIconName => iconNameOfCodePoint(codePoint) ?? 'report';
 
@@ -49,7 +50,7 @@ export function MessageCard({ message, messageChild, child, kind, flat = false, 
   const hasMessage = message !== undefined && message !== null;
   const hasChild = messageChild !== undefined && messageChild !== null;
   useEffect(() => {
-    if (!hasMessage && !hasChild) recordError(new Error(OfferViewTexts.messageCardWithoutText), currentStack(0));
+    if (!hasMessage && !hasChild) recordError(new Error(WITHOUT_TEXT), currentStack(0));
   }, [hasMessage, hasChild]);
   if (!hasMessage && !hasChild) return <div data-testid="message-card-empty" />;
   const style = KIND_STYLES[kind];

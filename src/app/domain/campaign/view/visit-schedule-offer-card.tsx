@@ -2,23 +2,27 @@ import { IonRippleEffect } from '@ionic/react';
 
 import { Image } from '@/app/core/entity/image';
 import type { Enum__Gender } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { VisitScheduleOffersQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
-import { InfluencerImageState, InfluencerImageView, type InfluencerGenderKind } from '@/app/features/entries/public';
+import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { toFormatString, toScheduleString } from '@/app/kit/utilities/date-time-ex';
 
-import type { Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '../repository/visit-schedule-offers';
-
 import './visit-schedule.css';
+
+/** One offer of a campaign's visit schedule, as the campaigns feature reads it. */
+type VisitScheduleOffer = NonNullable<Extract<NonNullable<VisitScheduleOffersQuery['node']>, { __typename: 'Campaign' }>['visitScheduleOffers']>[number];
 
 const GENDERS: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = { MAN: 'Man', OTHER: 'Other', WOMAN: 'Woman', $unknown: 'Unknown' };
 
 export interface VisitScheduleOfferCardProps {
-  readonly offer: Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers;
+  readonly offer: VisitScheduleOffer;
   /** CSS margin around the card. */
   readonly margin?: string;
   /** The day beside the time. */

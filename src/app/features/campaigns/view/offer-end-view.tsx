@@ -5,7 +5,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
-import './offer-views.css';
+import './offer-end-view.css';
 
 export const OfferEndViewTexts = Object.freeze({
   title: 'インフルエンサーへのキャンペーンの公開を終了し、新規の応募を受け付けないようにします。',

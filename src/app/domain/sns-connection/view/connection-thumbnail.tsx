@@ -1,4 +1,4 @@
-import './insights-views.css';
+import './connection-thumbnail.css';
 import { useState } from 'react';
 
 import { MarketingAssets } from '@/app/kit/resources/assets';
