@@ -1,6 +1,7 @@
 // Development-only page that mounts one piece of the app at a time for browser tests:
 // /tests/browser/harness/index.html#<fixture>. It is not part of a production build.
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogBuilder, dialogBuilderKey } from '@/components/dialog/dialog-builder';
@@ -237,7 +238,7 @@ function CursorPagingFixture() {
 function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' | 'reset' }) {
   const [container] = useState(() => {
     registerEmailScreens();
-    const env = localEnvironment(location.host, import.meta.env);
+    const env = localEnvironment(location.host, buildSettings());
     return createAppContainer(env, defaultAppServices(), [
       sessionControllerProvider.overrideWith((ref) => {
         const app = ref.read(appControllerProvider);

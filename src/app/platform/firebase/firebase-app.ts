@@ -1,4 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
 
 /** The Auth emulator's demo project: a "demo-" project id never reaches a real Firebase project. */
@@ -31,7 +32,7 @@ export function firebaseOptionsFor(env: Environment, settings: BuildSettings): F
 }
 
 /** Initialises the default Firebase app; the SDK is loaded here so that it stays out of the entry chunk. */
-export async function initializeFirebaseApp(env: Environment, settings: BuildSettings = import.meta.env): Promise<FirebaseApp> {
+export async function initializeFirebaseApp(env: Environment, settings: BuildSettings = buildSettings()): Promise<FirebaseApp> {
   const options = firebaseOptionsFor(env, settings);
   const { initializeApp } = await import('firebase/app');
   return initializeApp(options);

@@ -1,4 +1,5 @@
 import { EnvironmentKind, type Environment } from '@/app/core/environment/environment';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { recordError } from '@/app/core/errors/record-error';
 import { FirebaseAnalyticsRepository } from '@/app/platform/analytics/firebase-analytics-repository';
 import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-analytics-backend';
@@ -72,7 +73,7 @@ export function defaultAppServices(): AppServices {
       return env.facebookAppId === undefined ? unavailableFacebookLogin : webFacebookLogin({ appId: env.facebookAppId });
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
-    createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource()),
+    createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(buildSettings()) : platformStoreVersionSource()),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
@@ -81,6 +82,6 @@ export function defaultAppServices(): AppServices {
     reviewPlatform: webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,
     appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,
-    developmentApplicationId: packageInfoFromBuildSettings(import.meta.env).packageName,
+    developmentApplicationId: packageInfoFromBuildSettings(buildSettings()).packageName,
   };
 }
