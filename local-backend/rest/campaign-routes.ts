@@ -1,5 +1,6 @@
 // The company's campaigns: the lists by state (paged) and one campaign. Every route acts for the
 // requesting company only; another company's campaign is "not found".
+import { MAX_PAGE_SIZE } from '../page-size';
 import { readBody, sendError, sendJson } from '../http/json';
 import type { CampaignRow, CampaignStatus } from '../store/records';
 import { actingCompanyId } from './account-routes';
@@ -7,7 +8,6 @@ import { campaignRestJson } from './offer-serializers';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 10;
-const MAX_ITEMS = 999;
 
 /** Which statuses each list filter holds; without a filter every campaign is listed. */
 const FILTERS: Readonly<Record<string, readonly CampaignStatus[]>> = {
@@ -47,7 +47,7 @@ export const campaignRoutes: readonly RestRoute[] = [
       const filter = r.query.get('filter');
       const statuses = filter === null ? undefined : FILTERS[filter];
       const page = positiveQuery(r.query, 'page', 1, Number.MAX_SAFE_INTEGER);
-      const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_ITEMS);
+      const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_PAGE_SIZE);
       if ((filter !== null && statuses === undefined) || page === null || items === null) {
         sendError(r.res, 400, 'bad_request', ['検索条件が正しくありません']);
         return;
