@@ -252,7 +252,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     authEmulatorOrigin,
     pushHook: new PushHook(),
     webviewPages: new WebviewPages(ctx),
-    facebookGraph: new FacebookGraphStandIn(),
+    facebookGraph: new FacebookGraphStandIn(store.facebookTokens),
     originPolicy: new OriginPolicy(0),
   };
 

@@ -2,12 +2,15 @@
 import type { DemoSettings } from '../demo-settings';
 import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
 import { seedData } from './seed';
+import { FacebookTokens } from './facebook-tokens';
 import { UploadedImages } from './uploaded-images';
 
 export class Store {
   private state: StoreData;
   /** The pictures posted with messages; a reset forgets them with the messages. */
   readonly uploads = new UploadedImages();
+  /** The Graph API stand-in's tokens, which prove SNS connections; a reset forgets them. */
+  readonly facebookTokens = new FacebookTokens();
 
   constructor(
     private readonly settings: DemoSettings,
@@ -29,6 +32,7 @@ export class Store {
   reset(): void {
     this.state = seedData(this.settings, this.clock());
     this.uploads.clear();
+    this.facebookTokens.clear();
   }
 
   /**
