@@ -30,6 +30,8 @@ export const PRODUCTION_SETTING_KEYS = [
   'VITE_APP_VERSION',
   'VITE_BUILD_NUMBER',
   'VITE_LINE_ADD_FRIEND_URL',
+  'VITE_IMAGE_HOSTS',
+  'VITE_FIREBASE_MEASUREMENT_ID',
 ] as const;
 
 /** Settings of the local run only (demo accounts, local answers); a production bundle carries none. */
@@ -64,6 +66,8 @@ function productionSettings(): ProductionSettings {
     VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
     VITE_BUILD_NUMBER: import.meta.env.VITE_BUILD_NUMBER,
     VITE_LINE_ADD_FRIEND_URL: import.meta.env.VITE_LINE_ADD_FRIEND_URL,
+    VITE_IMAGE_HOSTS: import.meta.env.VITE_IMAGE_HOSTS,
+    VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
   };
 }
 

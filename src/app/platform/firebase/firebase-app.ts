@@ -28,6 +28,8 @@ export function firebaseOptionsFor(env: Environment, settings: BuildSettings): F
     projectId: setting(settings, 'VITE_FIREBASE_PROJECT_ID'),
     appId: setting(settings, 'VITE_FIREBASE_APP_ID'),
     authDomain: env.firebaseAuthDomain,
+    // Analytics on the web needs its stream; the policy allows the tag script only with one.
+    ...(env.analyticsMeasurementId !== undefined && { measurementId: env.analyticsMeasurementId }),
   };
 }
 
