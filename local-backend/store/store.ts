@@ -3,6 +3,7 @@ import type { DemoSettings } from '../demo-settings';
 import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
 import { seedData } from './seed';
 import { FacebookTokens } from './facebook-tokens';
+import { PageSessions } from './page-sessions';
 import { UploadedImages } from './uploaded-images';
 
 export class Store {
@@ -11,6 +12,8 @@ export class Store {
   readonly uploads = new UploadedImages();
   /** The Graph API stand-in's tokens, which prove SNS connections; a reset forgets them. */
   readonly facebookTokens = new FacebookTokens();
+  /** The web pages' sessions; a reset ends them. */
+  readonly pageSessions = new PageSessions();
 
   constructor(
     private readonly settings: DemoSettings,
@@ -33,6 +36,7 @@ export class Store {
     this.state = seedData(this.settings, this.clock());
     this.uploads.clear();
     this.facebookTokens.clear();
+    this.pageSessions.clear();
   }
 
   /**
