@@ -255,7 +255,7 @@ function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' |
           },
           firebase,
           postEvent: (event) => void app.postFirebaseEvent(event),
-          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve() }),
+          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() }),
           createUserAdvRepository: () => userAdvRepositoryFromLocator(ref),
         }).initState();
         ref.onDispose(() => controller.dispose());

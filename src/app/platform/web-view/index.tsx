@@ -7,6 +7,7 @@ import type { WebViewProps } from './web-view';
 export type { NativeWebViewPlugin } from './native-web-view';
 export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewProps } from './web-view';
 export { FrameWebView, NativeWebView };
+export { frameWebViewCookies, platformWebViewCookies, type WebViewCookies } from './web-view-cookies';
 
 /** The platform's web view: the native plugin on devices, the watched frame in the browser. */
 export function PlatformWebView(props: WebViewProps) {

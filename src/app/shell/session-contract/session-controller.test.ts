@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHarness, flush, TestScreenArguments } from '@/app/shell/app/app-test-harness';
 import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
@@ -17,8 +17,8 @@ describe('SessionController', () => {
     const session = h.container.read(sessionControllerProvider);
     await flush();
     inAppMessageBroker().post(UserAdvNotExistMessage.instance);
-    await flush();
-    expect(h.signouts.count).toBe(1);
+    // The sign-out first ends the sessions on the back end (none answers here).
+    await vi.waitFor(() => expect(h.signouts.count).toBe(1));
     expect(session.state.error?.reason).toBe(SessionGetErrorReason.NotFound);
     expect(h.names()).toEqual(['/']);
   });
