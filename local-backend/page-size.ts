@@ -1,6 +1,6 @@
 /**
- * The largest page any list of the back end answers, as the platform caps it: a client asking for
- * more (or for no size at all) gets this many and the paging information to go on.
+ * The largest page a paged list of the back end answers, as the platform caps it: a client asking
+ * for more (or for no size at all) gets this many and the paging information to go on.
  */
 export const MAX_PAGE_SIZE = 100;
 

@@ -1,7 +1,6 @@
 // The advertiser's campaign list (`Advertiser.campaigns`) and the applications of a campaign
 // (`Campaign.entries`, `Campaign.entriesCountByStatus`). The list holds the viewer's company's
 // campaigns only; a campaign's entries are read only through a campaign the viewer could resolve.
-import { cappedPageSize } from '../page-size';
 import type { CampaignEntryRow } from '../store/records';
 import type { GraphqlContext, NodeValue } from './graphql-context';
 import { campaignValue } from './campaign-resolvers';
@@ -39,7 +38,8 @@ export const campaignListModule: ResolverModule = {
           .map((row) => campaignValue(row, store))
           .filter((c) => statuses === null || statuses.includes(String(c['status'])));
         const skip = Math.max(0, input?.skip ?? 0);
-        return values.slice(skip, skip + cappedPageSize(input?.take));
+        const take = input?.take ?? null;
+        return values.slice(skip, take === null ? undefined : skip + Math.max(0, take));
       },
     },
     Campaign: {

@@ -1,6 +1,5 @@
 // The company's to-do offers (`Company.todoOffers`), offers by `node(id)` for the shipping address, and
 // the campaign fields the offer queries select. Only offers of the viewer's company are ever resolved.
-import { cappedPageSize } from '../page-size';
 import { hasCompanyTodo, hasUnreadMessage, companyOwnsOffer, todoOffersOfCompany } from '../store/offer-queries';
 import type { InfluencerRow, OfferRow } from '../store/records';
 import { OFFER_STATE } from '../store/seed-offers';
@@ -112,7 +111,7 @@ export const offerModule: ResolverModule = {
           .map((o) => ({ o, visit: scheduledVisit(o) }))
           .filter((v): v is { o: OfferRow; visit: string } => v.visit !== null && Date.parse(v.visit) >= from)
           .sort((a, b) => Date.parse(a.visit) - Date.parse(b.visit) || a.o.id - b.o.id);
-        const limited = scheduled.slice(0, cappedPageSize(take));
+        const limited = typeof take === 'number' ? scheduled.slice(0, Math.max(0, take)) : scheduled;
         return limited.flatMap(({ o }) => offerValue(store, o) ?? []);
       },
       category: (campaign: { readonly id?: unknown }, _args: unknown, { store }: GraphqlContext) => {

@@ -1,6 +1,5 @@
 // The company's campaigns: the lists by state (paged) and one campaign. Every route acts for the
 // requesting company only; another company's campaign is "not found".
-import { MAX_PAGE_SIZE } from '../page-size';
 import { readBody, sendError, sendJson } from '../http/json';
 import type { CampaignRow, CampaignStatus } from '../store/records';
 import { actingCompanyId } from './account-routes';
@@ -8,6 +7,8 @@ import { campaignRestJson } from './offer-serializers';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 10;
+// The app asks for every campaign of a company in one page of 999 (its Instagram campaign list).
+const MAX_ITEMS = 999;
 
 /** Which statuses each list filter holds; without a filter every campaign is listed. */
 const FILTERS: Readonly<Record<string, readonly CampaignStatus[]>> = {
@@ -47,7 +48,7 @@ export const campaignRoutes: readonly RestRoute[] = [
       const filter = r.query.get('filter');
       const statuses = filter === null ? undefined : FILTERS[filter];
       const page = positiveQuery(r.query, 'page', 1, Number.MAX_SAFE_INTEGER);
-      const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_PAGE_SIZE);
+      const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_ITEMS);
       if ((filter !== null && statuses === undefined) || page === null || items === null) {
         sendError(r.res, 400, 'bad_request', ['検索条件が正しくありません']);
         return;

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // Every count the local back end answers, over REST and GraphQL, against the rows it holds: for the
 // seed, and for the seed that a feature extends with rows of its own.
-import { MAX_PAGE_SIZE } from '../page-size';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { graphql } from 'graphql';
@@ -93,7 +92,7 @@ const ownCampaigns = () => store.data.campaigns.filter((c) => c.advAccountId ===
 const hasUnread = (o: OfferRow) => o.messages.some((m) => m.sender === 'influencer' && (m.readStatus === 'no_read' || m.readStatus === 'influencer_read'));
 
 async function expectEveryCountToMatchTheRows(): Promise<void> {
-  const { campaigns } = await rest<{ campaigns: RestCampaign[] }>(`/v1/campaigns?items=${MAX_PAGE_SIZE}`);
+  const { campaigns } = await rest<{ campaigns: RestCampaign[] }>('/v1/campaigns?items=999');
   expect(campaigns.map((c) => c.id).sort()).toEqual(ownCampaigns().map((c) => c.id).sort());
   for (const campaign of campaigns) {
     const offers = offersOf(campaign.id);
