@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
@@ -27,7 +28,7 @@ describe('the roads of a company user', () => {
     const alert = page.getByRole('alertdialog');
     await alert.getByText('パスワードが一致しません').waitFor();
     await app.screenshot('sign-in-wrong-password');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
 
     await page.locator('[data-route-name="/auth/email/password"]').getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
     await page.locator('[data-route-name="/auth/email/password"]').getByRole('button', { name: 'ログイン', exact: true }).click();

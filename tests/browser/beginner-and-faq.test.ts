@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -49,7 +50,7 @@ describe('the beginner guide and the FAQ', () => {
     await detail.getByRole('button', { name: '完了する' }).tap();
     await detail.getByRole('button', { name: '完了済み' }).waitFor();
     await detail.getByRole('button', { name: '完了済み' }).tap();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await detail.getByRole('button', { name: '完了する' }).waitFor();
 
     // A link of the article opens its screen in the app; the article stays beneath it.

@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -46,7 +47,7 @@ describe('the campaign detail of the demo company', () => {
     await dialog.getByPlaceholder('終了理由をご記入ください').fill('定員に達したため');
     await settled(page);
     await app.screenshot('campaign-offer-end-dialog');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await snackBar(page, '募集を停止しました。');
     await detail.getByText('募集期間外').waitFor();
     await expect(detail.getByRole('button', { name: '募集終了' }).count()).resolves.toBe(0);
@@ -60,7 +61,7 @@ describe('the campaign detail of the demo company', () => {
     const detail = detailRoute(page, 103);
     await detail.getByText('審査中').waitFor();
     await detail.getByRole('button', { name: '審査取り下げ' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await snackBar(page, '審査を取り下げました。');
     await detail.getByText('修正が必要').waitFor();
     await detail.getByRole('button', { name: '修正する', exact: true }).waitFor();

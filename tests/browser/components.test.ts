@@ -70,6 +70,34 @@ describe('dialogs', () => {
   });
 });
 
+describe('a leaving dialog', () => {
+  it('takes no tap and is out of the accessibility tree, and the page under it takes taps again', async () => {
+    app = await openHarness('dialogs');
+    const { page } = app;
+    await page.getByRole('button', { name: 'slow' }).tap();
+    const leaving = page.getByRole('dialog', { name: 'ゆっくり閉じる' });
+    const close = leaving.getByRole('button', { name: '閉じる' });
+    const box = await close.boundingBox();
+    if (!box) throw new Error('the dialog is not drawn');
+    await close.tap();
+    await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('"slow"');
+    // Its fade-out lasts a minute: it is still drawn, yet nothing finds or reaches it.
+    expect(await page.getByText('閉じる').count()).toBe(1);
+    expect(await leaving.count()).toBe(0);
+    expect(await page.getByRole('button', { name: '閉じる' }).count()).toBe(0);
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.cl-dialog-layer') != null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(hit).toBe(false);
+    // The page below answers taps and shows a new dialog whose OK is the only one.
+    await page.getByRole('button', { name: 'error' }).tap();
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('null');
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('navigator', () => {
   it('pushes screens, pops them with browser back and with a swipe from the middle of the page', async () => {
     app = await openHarness('navigator');

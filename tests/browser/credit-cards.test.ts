@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -57,7 +58,7 @@ describe('credit cards', () => {
     // The old main card can now be deleted, after the question.
     const visa = screen.getByRole('listitem').filter({ hasText: '**** **** **** 4242' });
     await visa.getByRole('button', { name: 'カードを削除する' }).tap();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await page.getByText('カードを削除しました').waitFor();
     await expect.poll(() => screen.getByText('**** **** **** 4242').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -75,7 +76,7 @@ describe('credit cards', () => {
     await typeCard(page, '3530 1113 3330 0000');
     await page.getByText('このカードはご利用いただけません').waitFor();
     await app.screenshot('card-form-refused');
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
 
     const form = page.getByRole('dialog', { name: 'カード情報の入力' });
     expect(await form.getByLabel('カード番号').inputValue()).toBe('3530 1113 3330 0000');

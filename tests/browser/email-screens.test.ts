@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { openApp, openHarness, type AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 
 async function mailedToken(origin: string, to: string): Promise<string> {
   const res = await fetch(`${origin}/__test/mailbox?to=${encodeURIComponent(to)}`);
@@ -26,7 +27,7 @@ describe('the e-mail screens', () => {
     await page.getByPlaceholder('info@example.co.jp').fill(email);
     await page.getByRole('button', { name: 'メールを送信する' }).click();
     await page.getByText('メールを送信しました').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await expect(page.getByTestId('sent-address').textContent()).resolves.toBe(email);
     await app.screenshot('email-link-sent');
     expect(app.errors).toEqual([]);
@@ -45,7 +46,7 @@ describe('the e-mail screens', () => {
     await page.getByText('パスワードは7文字以上必要です').waitFor();
     await page.getByRole('button', { name: '会員登録' }).click();
     await page.getByText('パスワードを入力してください').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await page.getByLabel('設定するパスワード').fill('sakura-pass-1234');
     await app.screenshot('email-password-sign-up');
     await page.getByRole('button', { name: '会員登録' }).click();

@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 const CAMPAIGN = '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください';
@@ -134,8 +135,7 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     await settled(page);
     await app.screenshot('entries-detail-dark');
     await card.getByRole('button', { name: '不採用' }).click();
-    const ask = page.getByRole('alertdialog').or(page.getByRole('dialog', { name: 'このインフルエンサーを不採用にしますか？' }));
-    await ask.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: 'このインフルエンサーを不採用にしますか？', click: true });
     await card.getByText('不採用済み').waitFor();
     expect(app.errors).toEqual([]);
   });

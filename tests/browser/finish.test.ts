@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, openHarness, type AppPage } from './support/app-page';
 import { clippedTexts, contrastRatio, drawnLuminance, hitArea, settled, textLines, themeColor } from './support/measure';
 import { signedInHome, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -145,7 +146,7 @@ describe('what a company user sees', () => {
     const address = `sakura${Date.now() % 100_000}@mail.hidamari.coffee.roastery.kyoto.example`;
     await app.page.getByPlaceholder('info@example.co.jp').fill(address);
     await app.page.getByRole('button', { name: 'メールを送信する' }).click();
-    await app.page.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(app.page, 'OK', { click: true });
     const sent = app.page.getByTestId('sent-address');
     await expect(sent.textContent()).resolves.toBe(address);
     await settled(app.page);

@@ -5,6 +5,7 @@ import { openApp, type AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 const NIGOTEN = 'hidamari_coffee_nigoten.example';
@@ -81,7 +82,7 @@ describe('Instagram connections through the Facebook login', () => {
     const done = page.getByRole('dialog', { name: '連携完了' });
     await done.waitFor();
     await expect(done.getByRole('listitem').allInnerTexts()).resolves.toEqual([`@${NIGOTEN}`, `@${BAKERY}`]);
-    await done.getByRole('button', { name: '閉じる' }).click();
+    await answerDialog(page, '閉じる', { click: true });
     await pickup.waitFor({ state: 'detached' });
     await intro.waitFor({ state: 'detached' });
     await waitForHome(page);
@@ -105,7 +106,7 @@ describe('Instagram connections through the Facebook login', () => {
     const renewed = page.getByRole('dialog', { name: '再連携完了' });
     await renewed.waitFor();
     await expect(renewed.getByRole('listitem').allInnerTexts()).resolves.toEqual(['@hidamari_coffee.example', `@${NIGOTEN}`, `@${BAKERY}`]);
-    await renewed.getByRole('button', { name: '閉じる' }).click();
+    await answerDialog(page, '閉じる', { click: true });
     await relink.waitFor({ state: 'detached' });
     await expect.poll(() => list.getByText('再連携が必要です').count()).toBe(0);
 
@@ -116,7 +117,7 @@ describe('Instagram connections through the Facebook login', () => {
     await unlink.waitFor({ state: 'detached' });
     const removed = page.getByRole('dialog').filter({ hasText: '以下のアカウント連携を解除しました' });
     await removed.getByText(BAKERY).waitFor();
-    await removed.getByRole('button', { name: '閉じる' }).click();
+    await answerDialog(page, '閉じる', { text: '以下のアカウント連携を解除しました', click: true });
     await expect.poll(() => list.getByTestId('sns-connection-row').count()).toBe(2);
     await expect(rowOf(list, BAKERY).count()).resolves.toBe(0);
     // The failing page's lookups are the only trouble: its 500 answers and their reports. No report carries a token.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -35,7 +36,7 @@ describe('monthly invoices', () => {
     await expect.poll(() => screen.getByText('チケット追加購入（5枚）').count()).toBe(0);
     await screen.getByRole('button', { name: /確定金額\(税抜\) 内訳/ }).first().tap();
     await page.getByText(/^投稿報酬: [\d,]+円\(税抜\)/).waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
 
     // Eleven steps back is as far as the selector goes.
     for (let i = 0; i < 10; i++) {

@@ -4,6 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
@@ -48,11 +49,10 @@ async function influencerDoes(app: AppPage, offerId: number, step: Record<string
 
 /** Answers the action's question and its done notice with OK. */
 async function confirmDone(page: Page, question: RegExp | string, doneText: string) {
-  const ask = page.getByRole('alertdialog').filter({ hasText: question });
-  await ask.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'OK', { text: question, click: true });
   const done = page.getByRole('alertdialog').filter({ hasText: doneText });
   await done.waitFor();
-  await done.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'OK', { text: doneText, click: true });
 }
 
 describe('the offer detail screen', () => {
@@ -82,10 +82,10 @@ describe('the offer detail screen', () => {
     await actions.getByRole('button', { name: /日程を確定させる/ }).click();
     const ask = page.getByRole('alertdialog');
     await ask.getByText(/来店日時を .* で確定させます。よろしいですか？/).waitFor();
-    await ask.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     const done = page.getByRole('alertdialog').filter({ hasText: '日程が確定しました' });
     await done.waitFor();
-    await done.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '日程が確定しました', click: true });
     // The repository's flow change reloads the offer: the next step's actions.
     await actions.getByRole('button', { name: /来店を報告する|来店/ }).first().waitFor();
     await actions.getByText(/来店/).first().waitFor();
@@ -109,16 +109,16 @@ describe('the offer detail screen', () => {
     await caution.getByRole('button', { name: '申請する' }).click();
     const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
     await requested.waitFor();
-    await requested.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '取引キャンセルを申請しました', click: true });
     const actions = screen.getByRole('region', { name: 'アクション' });
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
     const withdraw = actions.locator('[data-action="AdvWithdrawCancel"]');
     await withdraw.waitFor();
     await withdraw.click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     const withdrawn = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを取り下げました' });
     await withdrawn.waitFor();
-    await withdrawn.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '取引キャンセルを取り下げました', click: true });
     await actions.locator('[data-action="AdvInformVisit"]').waitFor();
     expect(app.errors).toEqual([]);
   });
@@ -158,7 +158,7 @@ describe('the offer detail screen', () => {
     await accept.getByRole('button', { name: '承認' }).click();
     const accepted = page.getByRole('alertdialog').filter({ hasText: '完了報告を承認しました' });
     await accepted.waitFor();
-    await accepted.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '完了報告を承認しました', click: true });
     await accepted.waitFor({ state: 'hidden' });
 
     await actions().getByText(/インフルエンサーのPR投稿が\s*完了しました/).first().waitFor();
@@ -178,7 +178,7 @@ describe('the offer detail screen', () => {
     await caution.getByRole('button', { name: '申請する' }).click();
     const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
     await requested.waitFor();
-    await requested.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '取引キャンセルを申請しました', click: true });
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('インフルエンサーの取引キャンセル確認待ちです').first().waitFor();
 
     screen = await influencerDoes(app, 1002, { action: 'accept_cancel' });

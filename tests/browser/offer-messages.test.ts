@@ -121,8 +121,8 @@ describe('the offer messages', () => {
     ({ messages } = await openMessages(app, 1005));
     await messages.getByRole('button', { name: 'テンプレートの管理' }).click();
     await sheet.getByText('発送のお知らせ').click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect(messages.getByRole('textbox', { name: 'メッセージ' }).inputValue()).resolves.toBe('本日発送いたしました。到着まで今しばらくお待ちください。');
+    // The chosen template lands in the field once the sheet has slid away.
+    await expect.poll(() => messages.getByRole('textbox', { name: 'メッセージ' }).inputValue()).toBe('本日発送いたしました。到着まで今しばらくお待ちください。');
     expect(app.errors).toEqual([]);
   });
 

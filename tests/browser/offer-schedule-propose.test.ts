@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
 
@@ -37,7 +38,7 @@ describe('the schedule proposal of an offer', () => {
     await screen.getByRole('button', { name: '提案する' }).click();
     const none = page.getByRole('alertdialog').filter({ hasText: '1つ以上の日程を提案してください' });
     await none.waitFor();
-    await none.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '1つ以上の日程を提案してください', click: true });
     await expect(message.inputValue()).resolves.toBe('急な改装工事のため、別の日程でお願いします。');
 
     const day = (offset: number) =>
@@ -57,18 +58,17 @@ describe('the schedule proposal of an offer', () => {
       await form.getByRole('button', { name: '追加' }).click();
       await form.waitFor({ state: 'detached' });
     }
-    await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('14:30');
+    await expect.poll(() => screen.getByLabel('第1希望の時刻').inputValue()).toBe('14:30');
     // The second day becomes the first preference.
     await screen.getByRole('button', { name: '第2希望を上へ' }).click();
     await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('11:00');
     await app.screenshot('offer-schedule-propose');
 
     await screen.getByRole('button', { name: '提案する' }).click();
-    const ask = page.getByRole('alertdialog').filter({ hasText: '来店日時をインフルエンサーに提案します。よろしいですか？' });
-    await ask.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '来店日時をインフルエンサーに提案します。よろしいですか？', click: true });
     const done = page.getByRole('alertdialog').filter({ hasText: '日程を提案しました' });
     await done.waitFor();
-    await done.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { text: '日程を提案しました', click: true });
     await screen.waitFor({ state: 'detached' });
     // The flow change reloads the offer: the visit can no longer be reported.
     await expect.poll(() => actions.locator('[data-action="AdvInformVisit"]').count()).toBe(0);

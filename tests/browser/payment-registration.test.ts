@@ -4,6 +4,7 @@ import { seedAuthUser } from '../../local-backend/auth-emulator';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 // The seeded company that has no payment method yet; its user gets a sign-in account here, as the
 // emulator holds only the demo users.
@@ -109,7 +110,7 @@ describe('the first payment method', () => {
 
     await send.tap();
     await page.getByText('登録しました', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await expect.poll(() => form.count()).toBe(0);
     // The registration screen had closed before the form opened: back on the home.
     expect(await page.locator('[data-route-name="/payment_registration"]').count()).toBe(0);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 /** From the home's campaigns tab to the candidate grid of a campaign, through its detail. */
 async function openGrid(app: AppPage, campaignId: number): Promise<Locator> {
@@ -64,18 +65,19 @@ describe('the candidate grid of the demo company', () => {
     const grid = await openGrid(app, 106);
     await grid.getByRole('button', { name: '一括指定' }).click();
     const dialog = page.getByRole('dialog', { name: '一括指定' });
+    // With no weekday chosen the bulk dialog stays, under the alert that says so.
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog').getByText('曜日を選択してください').waitFor();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await dialog.getByRole('button', { name: '土' }).click();
     await dialog.getByLabel('開始枠').selectOption('20');
     await dialog.getByLabel('終了枠').selectOption('21');
     await settled(page);
     await app.screenshot('scheduling-bulk-dialog-light');
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await dialog.waitFor({ state: 'detached' });
     const saturday = grid.locator('.sch-page').first().locator('button.sch-cell[aria-pressed="true"]');
-    await expect(saturday.count()).resolves.toBe(2);
+    await expect.poll(() => saturday.count()).toBe(2);
     await grid.getByRole('button', { name: '保存', exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
@@ -94,14 +96,14 @@ describe('the candidate grid of the demo company', () => {
     await alert.getByText('エラー').first().waitFor();
     await settled(page);
     await app.screenshot('scheduling-save-failed-dark');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await expect(pressed(grid, label)).resolves.toBe('true');
     await grid.getByRole('button', { name: '保存', exact: true }).waitFor();
     // Leaving now asks first; cancelling keeps the screen and the change.
     await grid.getByRole('button', { name: '戻る' }).click();
     const ask = page.getByRole('alertdialog');
     await ask.getByText('変更を破棄して戻りますか？').waitFor();
-    await ask.getByRole('button', { name: 'キャンセル' }).click();
+    await answerDialog(page, 'キャンセル', { click: true });
     await expect(pressed(grid, label)).resolves.toBe('true');
     await settled(page);
     await app.screenshot('scheduling-grid-dark');
@@ -155,7 +157,7 @@ describe('the candidate grid of the demo company', () => {
     await settled(page);
     await app.screenshot('scheduling-revision-light');
     await grid.getByRole('button', { name: '保存してキャンペーンを再申請する' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await answerDialog(page, 'OK', { click: true });
     await page.getByText('キャンペーンの再申請が完了しました').first().waitFor();
     await grid.waitFor({ state: 'detached' });
     await edit.waitFor({ state: 'detached' });

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
 
 async function closeErrorDialog(page: Page, text: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(text).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await answerDialog(page, 'OK', { click: true });
   await dialog.waitFor({ state: 'detached' });
 }
 

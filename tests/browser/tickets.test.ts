@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { control, signedInHome } from './support/sign-in';
+import { answerDialog } from './support/dialogs';
 
 async function openFromMenu(page: Page, label: string, routeName: string) {
   await page.getByRole('button', { name: 'メニューを開く' }).tap();
@@ -12,7 +13,7 @@ async function openFromMenu(page: Page, label: string, routeName: string) {
 /** Answers the question about unused tickets (the demo company holds two) and confirms the purchase dialog. */
 async function confirmPurchase(page: Page, button: '購入する' | '契約する') {
   await page.getByText('未使用なチケットがあるため', { exact: false }).waitFor();
-  await page.getByRole('button', { name: 'OK' }).tap();
+  await answerDialog(page, 'OK');
   const dialog = page.getByRole('dialog').filter({ hasText: '料金、注意事項を確認しました' });
   const confirm = dialog.getByRole('button', { name: button });
   expect(await confirm.isDisabled()).toBe(true);
@@ -44,12 +45,12 @@ describe('tickets and subscriptions', () => {
 
     await remote.getByRole('button', { name: '解約を取消してサブスクを継続する' }).tap();
     const dialog = page.getByRole('dialog').filter({ hasText: 'リモートプラン' });
-    await dialog.getByRole('button', { name: 'キャンセル' }).tap();
+    await answerDialog(page, 'キャンセル', { text: 'リモートプラン' });
     await expect.poll(() => dialog.count()).toBe(0);
     await remote.getByRole('button', { name: '解約を取消してサブスクを継続する' }).tap();
     await dialog.getByRole('button', { name: '解約を取消してサブスクを継続する' }).tap();
     await page.getByText('解約予約を取り消しました').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await expect.poll(() => remote.getByText(/^解約予定日/).count()).toBe(0);
     expect(await remote.getByRole('button', { name: '解約を取消してサブスクを継続する' }).count()).toBe(0);
 
@@ -84,7 +85,7 @@ describe('tickets and subscriptions', () => {
     await spot.getByRole('button', { name: '購入する' }).tap();
     await confirmPurchase(page, '購入する');
     await page.getByText('購入しました').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
 
     await screen.getByRole('button', { name: '所持チケット' }).tap();
     const tickets = page.locator('[data-route-name="/ticket"]');
@@ -108,7 +109,7 @@ describe('tickets and subscriptions', () => {
     expect(await code.inputValue()).toBe('OLD001');
     await screen.getByRole('tabpanel', { name: 'サブスク契約' }).getByRole('button', { name: 'プロモーションコードを適用する' }).tap();
     await page.getByText('このプロモーションコードは有効期限が切れています').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await expect.poll(() => page.getByRole('button', { name: 'OK' }).count()).toBe(0);
 
     await code.fill('brsv26');
@@ -117,18 +118,18 @@ describe('tickets and subscriptions', () => {
     await confirmPurchase(page, '契約する');
     await page.getByText(/^(通信に失敗しました|契約に失敗しました)/).waitFor();
     expect(await page.getByText('契約しました').count()).toBe(0);
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await expect.poll(() => page.getByRole('button', { name: 'OK' }).count()).toBe(0);
 
     await screen.getByRole('tabpanel', { name: 'サブスク契約' }).getByRole('button', { name: 'プロモーションコードを適用する' }).tap();
     await page.getByText('未使用なチケットがあるため', { exact: false }).waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await page.getByText('※最低更新回数は2回です').waitFor();
     await app.screenshot('ticket-purchase-promotion-dialog');
     await page.getByRole('checkbox', { name: '料金、注意事項を確認しました' }).check();
     await page.getByRole('dialog').filter({ hasText: '特別招待プラン' }).getByRole('button', { name: '契約する' }).tap();
     await page.getByText('契約しました').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     expect(await code.inputValue()).toBe('BRSV26');
 
     await screen.getByRole('button', { name: '契約中サブスク' }).tap();
@@ -159,7 +160,7 @@ describe('tickets and subscriptions', () => {
     await app.screenshot('ticket-cancellation-dialog');
     await dialog.getByRole('button', { name: '解約予約する' }).tap();
     await page.getByText('解約しました').waitFor();
-    await page.getByRole('button', { name: 'OK' }).tap();
+    await answerDialog(page, 'OK');
     await screen.getByText('契約中のサブスクリプションがありません').waitFor();
 
     await screen.getByRole('button', { name: '戻る' }).tap();

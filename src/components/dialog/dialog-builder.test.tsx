@@ -103,6 +103,22 @@ describe('DialogBuilder', () => {
     await expect(byBarrier).resolves.toBeUndefined();
   });
 
+  it('takes a leaving dialog out of reach at once, so the next one is the only live dialog', async () => {
+    const { presenter } = mount();
+    const { result } = await open(() => presenter.ask('購入しますか？'));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe(true);
+    await open(() => presenter.confirm('購入しました'));
+    // The first one is still fading out: drawn, but inert and hidden from assistive technology.
+    const layers = document.querySelectorAll('.cl-dialog-layer');
+    expect(layers).toHaveLength(2);
+    expect(layers[0]).toHaveAttribute('inert');
+    expect(layers[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(layers[1]).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+    expect(screen.getByRole('alertdialog')).toHaveTextContent('購入しました');
+  });
+
   describe('confirmWithDoNotShowAgain', () => {
     it.each([
       ['OK without touching the box', false, [], true],

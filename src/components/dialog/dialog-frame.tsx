@@ -20,11 +20,19 @@ export function DialogFrame<T>({ route, handle, closing = false }: DialogFramePr
   const layer = useRef<HTMLDivElement>(null);
 
   // The dialog owns the focus until it starts closing: its first control, Tab kept inside, the
-  // page behind inert; then focus goes back to the opener.
+  // page behind inert; then focus goes back to the opener. While it fades out it is out of reach:
+  // no tap, no focus, nothing a screen reader finds, so there is never a second live dialog.
   useModalFocus(layer, !closing);
 
   return (
-    <div ref={layer} tabIndex={-1} className={closing ? 'cl-dialog-layer cl-dialog-closing' : 'cl-dialog-layer'} style={{ animationDuration: `${route.transitionDuration}ms` }}>
+    <div
+      ref={layer}
+      tabIndex={-1}
+      className={closing ? 'cl-dialog-layer cl-dialog-closing' : 'cl-dialog-layer'}
+      inert={closing}
+      aria-hidden={closing || undefined}
+      style={{ animationDuration: `${route.transitionDuration}ms` }}
+    >
       <div
         className="cl-dialog-barrier"
         data-testid="dialog-barrier"

@@ -5,6 +5,7 @@ import { buildSettings } from '@/app/core/environment/build-settings';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogBuilder, dialogBuilderKey } from '@/components/dialog/dialog-builder';
+import { DialogRoute } from '@/components/dialog/dialog-route';
 import { PageRefreshController, PaginationIndicator, RefreshSelector, SimpleRefreshController, useRefreshState } from '@/components/refresh-provider';
 import type { IPagiable } from '@/components/refresh-provider';
 import { createDatabase } from '@/app/core/database/database';
@@ -136,6 +137,24 @@ function DialogFixture() {
     const p = what === 'error' ? d.error('通信に失敗しました') : what === 'ask' ? d.ask('削除しますか？') : d.confirmWithDoNotShowAgain('次回から表示しません');
     void p.then((r) => setResult(JSON.stringify(r ?? null)));
   };
+  // A dialog whose fade-out lasts a minute, so a test can act while it is leaving.
+  const showSlow = () => {
+    void dialogBuilderKey.state
+      .show(
+        new DialogRoute<string>({
+          transitionDuration: 60_000,
+          safeArea: false,
+          build: (handle) => (
+            <div role="dialog" aria-label="ゆっくり閉じる" style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <button style={{ width: 300, height: 300 }} onClick={() => handle.pop('slow')}>
+                閉じる
+              </button>
+            </div>
+          ),
+        }),
+      )
+      .then((r) => setResult(JSON.stringify(r ?? null)));
+  };
   return (
     <IonPage>
       <IonHeader>
@@ -147,6 +166,7 @@ function DialogFixture() {
         <button onClick={() => show('error')}>error</button>
         <button onClick={() => show('ask')}>ask</button>
         <button onClick={() => show('dns')}>dns</button>
+        <button onClick={showSlow}>slow</button>
         <p data-testid="dialog-result">{result}</p>
       </IonContent>
     </IonPage>

@@ -87,7 +87,13 @@ function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
     transition: dragging ? 'none' : 'transform 200ms ease-out',
   };
   return (
-    <div className="mkv-own-sheet-layer" style={{ opacity: closing ? 0 : 1, transition: 'opacity 200ms ease-in' }}>
+    // A sheet sliding away is out of reach at once, as a leaving dialog is.
+    <div
+      className="mkv-own-sheet-layer"
+      inert={closing}
+      aria-hidden={closing || undefined}
+      style={{ opacity: closing ? 0 : 1, transition: 'opacity 200ms ease-in', pointerEvents: closing ? 'none' : undefined }}
+    >
       <div className="mkv-own-sheet-barrier" data-testid="sheet-barrier" aria-hidden="true" onClick={() => finish(undefined)} />
       <div
         ref={sheet}
