@@ -6,7 +6,7 @@ import boundaries from './eslint/feature-boundaries.js';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', 'src/app/core/graphql/generated/**', 'coverage/**', '.lighthouse/**'],
+    ignores: ['dist/**', 'android/**', 'ios/**', 'node_modules/**', 'src/app/core/graphql/generated/**', 'coverage/**', '.lighthouse/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -10,7 +10,15 @@ const results = path.join(root, '.vitest-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-const env = { ...process.env, TZ: 'Asia/Tokyo', FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR };
+// npm puts node_modules/.bin first on the PATH, and there the `node` dev dependency (the Node 22 the
+// Capacitor CLI needs) would answer for `node`: the checks run on the Node that runs npm instead.
+const node = process.env.npm_node_execpath ?? process.execPath;
+const env = {
+  ...process.env,
+  PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH ?? ''}`,
+  TZ: 'Asia/Tokyo',
+  FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR,
+};
 const steps = [];
 let totalPassed = 0;
 let totalFailed = 0;
@@ -45,10 +53,15 @@ const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.t
 if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
-  run('production bundle check', process.execPath, ['scripts/check-production-bundle.mjs']);
+  run('production bundle check', node, ['scripts/check-production-bundle.mjs']);
+  // The committed android/ and ios/ against the code's plugins and the app's settings, before the sync below.
+  run('native projects check', bin('tsx'), ['scripts/check-native-projects.ts']);
   run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
   const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {
+    // Copies the web build and the plugin lists into the native projects; without the Android and
+    // iOS SDKs nothing is compiled (Gradle and Swift Package resolution belong to the IDEs).
+    run('native projects sync (cap sync)', node, ['scripts/cap.mjs', 'sync']);
     // The README's `npm install && npm start` from a fresh clone of the committed tree, in Chromium.
     run('first run (fresh clone)', bin('tsx'), ['scripts/check-first-run.ts']);
     run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {

@@ -32,6 +32,7 @@ export const PRODUCTION_SETTING_KEYS = [
   'VITE_LINE_ADD_FRIEND_URL',
   'VITE_IMAGE_HOSTS',
   'VITE_FIREBASE_MEASUREMENT_ID',
+  'VITE_PAYJP_JS_URL',
 ] as const;
 
 /** Settings of the local run only (demo accounts, local answers); a production bundle carries none. */
@@ -68,6 +69,7 @@ function productionSettings(): ProductionSettings {
     VITE_LINE_ADD_FRIEND_URL: import.meta.env.VITE_LINE_ADD_FRIEND_URL,
     VITE_IMAGE_HOSTS: import.meta.env.VITE_IMAGE_HOSTS,
     VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+    VITE_PAYJP_JS_URL: import.meta.env.VITE_PAYJP_JS_URL,
   };
 }
 

@@ -52,8 +52,8 @@ describe('the content security policy', () => {
   });
 
   it.each([
-    ['without an Analytics stream', production, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com']],
-    ['with an Analytics stream', measured, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://www.googletagmanager.com']],
+    ['without an Analytics stream', production, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://js.pay.jp']],
+    ['with an Analytics stream', measured, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://www.googletagmanager.com', 'https://js.pay.jp']],
   ])('loads the tag script only where Analytics needs it: a production build %s', (_name, env, expected) => {
     const d = directives(contentSecurityPolicy(env));
     expect(d.get('script-src')).toEqual(expected);

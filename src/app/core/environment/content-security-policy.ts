@@ -19,6 +19,7 @@ const SOCIAL_PICTURE_HOSTS = ['https://*.fbcdn.net', 'https://*.cdninstagram.com
  * Instagram accounts' pictures). Styles: Ionic's components add `<style>` elements at run time,
  * so only elements may be inline; inline style attributes are refused (React and Ionic set styles
  * through the CSSOM, which no policy restricts).
+ * PAY.JP's card form (production builds): its script and field frames from its host, tokens from its API.
  */
 export function contentSecurityPolicy(env: Environment): string {
   const local = env.kind === EnvironmentKind.Local;
@@ -42,12 +43,14 @@ export function contentSecurityPolicy(env: Environment): string {
   const framed = local
     ? ['http://localhost:*']
     : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
+  // PAY.JP's card form: its script, the frames its fields live in, and its token API.
+  const payjp = local ? [] : [new URL(env.payjpJsUrl).origin];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com']), ...(analytics ? ['https://www.googletagmanager.com'] : []), ...(facebookSdk ? ['https://connect.facebook.net'] : [])],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com']), ...(analytics ? ['https://www.googletagmanager.com'] : []), ...(facebookSdk ? ['https://connect.facebook.net'] : []), ...payjp],
     // canvas-confetti draws in a worker it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...hosts, ...firebase, ...analyticsHosts, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : [])],
+    ['connect-src', "'self'", ...hosts, ...firebase, ...analyticsHosts, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : []), ...(local ? [] : ['https://api.pay.jp'])],
     ['style-src', "'self'"],
     // Ionic's components (Stencil) add their sheets and animation keyframes as <style> elements.
     ['style-src-elem', "'self'", "'unsafe-inline'"],
@@ -56,7 +59,7 @@ export function contentSecurityPolicy(env: Environment): string {
     ['img-src', "'self'", 'data:', 'blob:', ...images, ...analyticsHosts],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : [])],
+    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : []), ...payjp],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -40,6 +40,8 @@ export interface Environment {
   readonly urlScheme: string;
   readonly applicationId: string;
   readonly payjpPublicKey: string;
+  /** Where PAY.JP's browser card form (payjp.js v2) is loaded from; its host is the only one allowed to serve it. */
+  readonly payjpJsUrl: string;
   readonly helpCenterHosts: readonly string[];
   readonly pfApiHost: string;
   readonly surveyFormHost: string;
@@ -128,6 +130,23 @@ function hostList(text: string): string[] {
   return text.split(',').map((h) => h.trim()).filter(Boolean);
 }
 
+/** PAY.JP's own address of payjp.js v2. */
+export const DEFAULT_PAYJP_JS_URL = 'https://js.pay.jp/v2/pay.js';
+
+/** The build setting `VITE_PAYJP_JS_URL` (an https address), else PAY.JP's own address. */
+export function payjpJsUrl(settings: BuildSettings): string {
+  const text = optional(settings, 'VITE_PAYJP_JS_URL');
+  if (text === undefined) return DEFAULT_PAYJP_JS_URL;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:') throw new Error(`Build setting VITE_PAYJP_JS_URL must be an https address, not "${text}"`);
+  return url.href;
+}
+
 /** The production record; hosts and keys are deployment settings supplied with the build. */
 export function productionEnvironment(settings: BuildSettings): Environment {
   const webHost = required(settings, 'VITE_WEB_HOST');
@@ -143,6 +162,7 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     urlScheme: URL_SCHEME,
     applicationId: required(settings, 'VITE_APPLICATION_ID'),
     payjpPublicKey: required(settings, 'VITE_PAYJP_PUBLIC_KEY'),
+    payjpJsUrl: payjpJsUrl(settings),
     helpCenterHosts: Object.freeze(hostList(required(settings, 'VITE_HELP_CENTER_HOSTS'))),
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
@@ -198,6 +218,8 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     urlScheme: URL_SCHEME,
     applicationId: 'jp.brisvane.marketing.local',
     payjpPublicKey: 'pk_test_local',
+    // The local run draws its own card form and never loads PAY.JP's.
+    payjpJsUrl: DEFAULT_PAYJP_JS_URL,
     helpCenterHosts: Object.freeze([webPagesHost]),
     pfApiHost: host,
     surveyFormHost: host,

@@ -10,6 +10,7 @@ import {
   type PhotoLibraryPermission,
   type PhotoLibraryPermissionState,
   checkGallery,
+  devicePhotoLibraryPermission,
   photoLibraryPermissionProvider,
 } from './gallery-permission';
 
@@ -59,5 +60,22 @@ describe('checkGallery', () => {
     const container = new ProviderContainer();
     setLogger({ log: () => undefined, error: () => undefined });
     await expect(checkGallery((p) => container.read(p))).resolves.toBe(true);
+  });
+});
+
+describe('the device permission over the camera plugin', () => {
+  it.each(['granted', 'limited', 'denied', 'prompt'] as const)('asks for the photo library alone and passes on %s', async (photos) => {
+    const camera = { requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied', photos })) };
+    const settings = vi.fn(() => Promise.resolve());
+    const permission = devicePhotoLibraryPermission(() => Promise.resolve(camera), settings);
+    await expect(permission.requestPermissions()).resolves.toEqual({ photos });
+    expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
+    await permission.openAppSettings();
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a failing plugin fail the check rather than answer a permission', async () => {
+    const permission = devicePhotoLibraryPermission(() => Promise.resolve({ requestPermissions: () => Promise.reject(new Error('camera')) }), () => Promise.resolve());
+    await expect(permission.requestPermissions()).rejects.toThrow('camera');
   });
 });

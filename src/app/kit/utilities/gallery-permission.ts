@@ -1,4 +1,6 @@
-import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
+
+import { openAppSettings } from '@/app/platform/device/app-settings';
 
 import { logger } from '@/app/core/common/logger';
 import { provider } from '@/components/providers/provider';
@@ -12,13 +14,7 @@ export interface PhotoLibraryPermissionStatus {
   readonly photos: PhotoLibraryPermissionState;
 }
 
-/**
- * What the app needs of the platform before the image picker opens. On devices it is the native
- * plugin "PhotoLibraryPermission" of the app's own projects, which none of the installed plugins
- * provides: Android asks for READ_MEDIA_IMAGES from SDK 33 and READ_EXTERNAL_STORAGE below and
- * opens ACTION_APPLICATION_DETAILS_SETTINGS; iOS uses PHPhotoLibrary authorization (read-write,
- * "limited" when only some photos are allowed) and opens UIApplication.openSettingsURLString.
- */
+/** What the app needs of the platform before the image picker opens. */
 export interface PhotoLibraryPermission {
   requestPermissions(): Promise<PhotoLibraryPermissionStatus>;
   openAppSettings(): Promise<void>;
@@ -30,15 +26,27 @@ export const webPhotoLibraryPermission: PhotoLibraryPermission = Object.freeze({
   openAppSettings: () => Promise.resolve(),
 });
 
-let nativePlugin: PhotoLibraryPermission | undefined;
+/** The call of @capacitor/camera this permission makes, as documented there. */
+export interface CameraPermissionApi {
+  requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<{ photos: PhotoLibraryPermissionState }>;
+}
 
-// Registered on first use only: Capacitor warns when a plugin name is registered twice.
-function nativePhotoLibraryPermission(): PhotoLibraryPermission {
-  return (nativePlugin ??= registerPlugin<PhotoLibraryPermission>('PhotoLibraryPermission', { web: () => webPhotoLibraryPermission }));
+const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@capacitor/camera')).Camera;
+
+/**
+ * On devices @capacitor/camera asks for the photo library alone (iOS: read-write, "limited" when
+ * only some photos are allowed; Android: the media-images permission below 13, where the system
+ * picker needs none), and the settings plugin opens the app's page of the system settings.
+ */
+export function devicePhotoLibraryPermission(camera: () => Promise<CameraPermissionApi> = loadCamera, settings: () => Promise<void> = openAppSettings): PhotoLibraryPermission {
+  return Object.freeze({
+    requestPermissions: async () => ({ photos: (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos }),
+    openAppSettings: settings,
+  });
 }
 
 export const photoLibraryPermissionProvider = provider<PhotoLibraryPermission>(
-  () => (Capacitor.isNativePlatform() ? nativePhotoLibraryPermission() : webPhotoLibraryPermission),
+  () => (Capacitor.isNativePlatform() ? devicePhotoLibraryPermission() : webPhotoLibraryPermission),
   { name: 'photoLibraryPermissionProvider' },
 );
 

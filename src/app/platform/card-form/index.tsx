@@ -1,22 +1,34 @@
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { Capacitor } from '@capacitor/core';
 
+import { payjpJsUrl } from '@/app/core/environment/environment';
 import type { ICardForm } from './card-form';
 import { LocalCardFormHost } from './local-card-form-host';
 import { localCardForm } from './local-card-form';
-import { NativeCardForm } from './native-card-form';
+import { PayjpCardForm, scriptPayjpLoader } from './payjp-card-form';
+import { PayjpCardFormHost } from './payjp-card-form-host';
 
 export { CardFormTokenAnswer, cardFormSettings, type CardFormBrand, type CardFormCallbacks, type CardFormSettings, type CardFormToken, type ICardForm } from './card-form';
 export { LocalCardForm, localCardForm, checkCardFields, localTokenOf, brandOfNumber, LocalCardFormTexts } from './local-card-form';
+export { PayjpCardForm, readPayjpToken, scriptPayjpLoader, type PayjpFactory } from './payjp-card-form';
 
-let native: NativeCardForm | undefined;
+let payjp: PayjpCardForm | undefined;
 
-/** The card form of this build: the device plugin in the apps, our local form in the browser. */
-export function platformCardForm(): ICardForm {
-  if (Capacitor.isNativePlatform()) return (native ??= new NativeCardForm());
-  return localCardForm;
+/** PAY.JP's form on devices and in production web builds; the local run and the tests keep our local form. */
+export function usesPayjp(native: boolean = Capacitor.isNativePlatform()): boolean {
+  return native || !__LOCAL_RUN__;
 }
 
-/** Where the browser's card form is drawn; nothing on a device. */
+function payjpCardForm(): PayjpCardForm {
+  return (payjp ??= new PayjpCardForm(scriptPayjpLoader(payjpJsUrl(buildSettings()))));
+}
+
+/** The card form of this build. */
+export function platformCardForm(): ICardForm {
+  return usesPayjp() ? payjpCardForm() : localCardForm;
+}
+
+/** Where the card form is drawn; the card screens place it. */
 export function CardFormHost() {
-  return Capacitor.isNativePlatform() ? null : <LocalCardFormHost />;
+  return usesPayjp() ? <PayjpCardFormHost form={payjpCardForm()} /> : <LocalCardFormHost />;
 }

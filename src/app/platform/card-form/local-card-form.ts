@@ -1,13 +1,12 @@
-import type { CardFormBrand, CardFormCallbacks, CardFormSettings, CardFormToken, ICardForm } from './card-form';
+import type { CardFormBrand, CardFormToken } from './card-form';
+import { HostedCardForm, type HostedCardFormSession } from './hosted-card-form';
 
 /**
  * The card form of the local run and the tests: a form of our own drawn by `LocalCardFormHost`.
  * Its token carries only what a real token's card reports (brand, last four digits, expiry), in a
  * text the local back end reads: "tok_local.<brand>.<last4>.<month>.<year>.<nonce>".
  */
-export interface LocalCardFormSession {
-  readonly callbacks: CardFormCallbacks;
-}
+export type LocalCardFormSession = HostedCardFormSession;
 
 export function brandOfNumber(digits: string): CardFormBrand {
   if (/^4/.test(digits)) return 'Visa';
@@ -78,47 +77,8 @@ export function localTokenOf(fields: CardFields, nonce: string): CardFormToken {
   });
 }
 
-type Listener = () => void;
-
-export class LocalCardForm implements ICardForm {
-  #session: LocalCardFormSession | null = null;
-  #settings: CardFormSettings | null = null;
-  readonly #listeners = new Set<Listener>();
-
-  get session(): LocalCardFormSession | null {
-    return this.#session;
-  }
-
-  get settings(): CardFormSettings | null {
-    return this.#settings;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
-
-  configure(settings: CardFormSettings): Promise<void> {
-    this.#settings = settings;
-    return Promise.resolve();
-  }
-
-  start(_layout: 'multiLine', callbacks: CardFormCallbacks): Promise<void> {
-    this.#session = { callbacks };
-    this.#emit();
-    return Promise.resolve();
-  }
-
-  /** Closes the form (after a success, or on cancel). */
-  close(): void {
-    this.#session = null;
-    this.#emit();
-  }
-
-  #emit(): void {
-    for (const l of this.#listeners) l();
-  }
-}
+/** The form of the local run and the tests, drawn by `LocalCardFormHost`. */
+export class LocalCardForm extends HostedCardForm {}
 
 /** The one local card form of the app. */
 export const localCardForm = new LocalCardForm();

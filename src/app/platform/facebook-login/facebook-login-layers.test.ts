@@ -2,29 +2,48 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { FacebookAccessToken } from './facebook-login';
 import { localFacebookLogin } from './local-facebook-login';
-import { nativeFacebookLogin, readNativeLoginAnswer } from './native-facebook-login';
+import { nativeFacebookLogin, type FacebookLoginPluginApi } from './native-facebook-login';
 import { readWebLoginResponse, webFacebookLogin, type FacebookJsSdk } from './web-facebook-login';
 
 const NOW = Date.parse('2026-12-27T00:00:00Z');
 
-describe('the native plugin answer', () => {
+type PluginAnswer = Awaited<ReturnType<FacebookLoginPluginApi['login']>>;
+
+/** The plugin as documented: login resolves with a token, or without one when the user closed it. */
+function fakeFacebookPlugin(answer: () => Promise<PluginAnswer>) {
+  const plugin = { login: vi.fn<FacebookLoginPluginApi['login']>(answer), logout: vi.fn(() => Promise.resolve()) };
+  return plugin;
+}
+
+const EXPIRES = new Date(NOW + 3_600_000).toISOString();
+
+describe('Facebook login over the device plugin', () => {
   it.each([
-    ['a classic login', { status: 'success', accessToken: { kind: 'classic', token: 't', expires: NOW, userId: 'u' } }, { status: 'success', kind: 'classic' }],
-    ['a limited login', { status: 'success', accessToken: { kind: 'limited', token: 't', expires: NOW, userId: 'u' } }, { status: 'success', kind: 'limited' }],
-    ['a success whose token does not read', { status: 'success', accessToken: { kind: 'classic', token: 't' } }, { status: 'success', kind: null }],
-    ['a cancel', { status: 'cancelled' }, { status: 'cancelled', kind: null }],
-    ['a failure with its message', { status: 'failed', message: 'no network' }, { status: 'failed', kind: null }],
-    ['an unknown status', { status: 'odd' }, { status: 'failed', kind: null }],
-    ['no answer', null, { status: 'failed', kind: null }],
-  ])('%s', (_name, answer, want) => {
-    const read = readNativeLoginAnswer(answer);
+    ['a token on Android', 'android', undefined, { accessToken: { token: 't', userId: 'u', expires: EXPIRES } }, { permissions: ['a'] }, { status: 'success', kind: 'classic' }],
+    ['Limited Login, iOS by default', 'ios', undefined, { accessToken: { token: 'jwt', userId: 'u', expires: EXPIRES } }, { permissions: ['a'], tracking: 'limited' }, { status: 'success', kind: 'limited' }],
+    ['tracking enabled on iOS', 'ios', 'enabled', { accessToken: { token: 't', userId: 'u', expires: EXPIRES } }, { permissions: ['a'], tracking: 'enabled' }, { status: 'success', kind: 'classic' }],
+    ['a closed login', 'android', undefined, { accessToken: null }, { permissions: ['a'] }, { status: 'cancelled', kind: null }],
+    ['a token without expiry', 'android', undefined, { accessToken: { token: 't', userId: 'u' } }, { permissions: ['a'] }, { status: 'failed', kind: null }],
+    ['a token without user', 'ios', 'enabled', { accessToken: { token: 't', expires: EXPIRES } }, { permissions: ['a'], tracking: 'enabled' }, { status: 'failed', kind: null }],
+  ] as const)('%s', async (_name, platform, tracking, answer, call, want) => {
+    const plugin = fakeFacebookPlugin(() => Promise.resolve(answer as PluginAnswer));
+    const read = await nativeFacebookLogin({ plugin: () => Promise.resolve(plugin), platform: () => platform }).login(['a'], tracking === undefined ? {} : { tracking });
+    expect(plugin.login).toHaveBeenCalledWith(call);
     expect({ status: read.status, kind: read.accessToken?.kind ?? null }).toEqual(want);
+    if (read.accessToken) expect(read.accessToken.expires.toISOString()).toBe(EXPIRES);
   });
 
-  it('passes the permissions and the tracking mode to the plugin', async () => {
-    const plugin = { logOut: vi.fn(() => Promise.resolve()), login: vi.fn(() => Promise.resolve({ status: 'cancelled' })) };
-    await nativeFacebookLogin(plugin).login(['a', 'b'], { tracking: 'enabled' });
-    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['a', 'b'], tracking: 'enabled' });
+  it('answers a failing plugin as a failed login with its message, and a second login meanwhile as in progress', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const plugin = fakeFacebookPlugin(() => new Promise((_resolve, reject) => (fail = reject)));
+    const login = nativeFacebookLogin({ plugin: () => Promise.resolve(plugin), platform: () => 'android' });
+    const first = login.login(['a']);
+    await expect(login.login(['a'])).resolves.toMatchObject({ status: 'operationInProgress' });
+    await vi.waitFor(() => expect(plugin.login).toHaveBeenCalledTimes(1));
+    fail(new Error('net::ERR_INTERNET_DISCONNECTED'));
+    await expect(first).resolves.toEqual({ status: 'failed', message: 'net::ERR_INTERNET_DISCONNECTED', accessToken: null });
+    await login.logOut();
+    expect(plugin.logout).toHaveBeenCalled();
   });
 });
 

@@ -1,42 +1,56 @@
-import { registerPlugin } from '@capacitor/core';
-import { FacebookAccessToken, type FacebookLogin, type FacebookLoginAnswer, type FacebookLoginStatus } from './facebook-login';
+import { Capacitor } from '@capacitor/core';
+import { FacebookAccessToken, type FacebookAccessTokenKind, type FacebookLogin, type FacebookLoginAnswer, type FacebookLoginTracking } from './facebook-login';
+
+/** The calls of @capacitor-community/facebook-login this layer makes, as documented there. */
+export interface FacebookLoginPluginApi {
+  login(options: { permissions: string[]; tracking?: 'limited' | 'enabled' }): Promise<{ accessToken: { token: string; userId?: string; expires?: string } | null }>;
+  logout(): Promise<void>;
+}
+
+export interface NativeFacebookLoginOptions {
+  readonly plugin?: () => Promise<FacebookLoginPluginApi>;
+  readonly platform?: () => string;
+}
+
+const loadPlugin = async (): Promise<FacebookLoginPluginApi> => (await import('@capacitor-community/facebook-login')).FacebookLogin;
+
+const failed = (message: string): FacebookLoginAnswer => ({ status: 'failed', message, accessToken: null });
 
 /**
- * The native projects' plugin "FacebookLogin" over Facebook's iOS and Android SDKs (native login
- * with the web as fallback). `login` answers {status, message?, accessToken?: {kind, token,
- * expires (epoch milliseconds), userId}}.
+ * Reads the plugin's answer. A login without a token is the user's cancel (the plugin resolves so
+ * when the login is closed). Tracking is a choice of iOS only, whose Limited Login gives an
+ * identity token instead of a Graph API one; Android's tokens are always classic.
  */
-export interface NativeFacebookLoginPlugin {
-  logOut(): Promise<void>;
-  login(options: { readonly permissions: readonly string[]; readonly tracking?: string }): Promise<unknown>;
+export function readPluginLoginAnswer(answer: Awaited<ReturnType<FacebookLoginPluginApi['login']>>, kind: FacebookAccessTokenKind): FacebookLoginAnswer {
+  const token = answer.accessToken;
+  if (token === null) return { status: 'cancelled', message: null, accessToken: null };
+  const expires = token.expires === undefined ? Number.NaN : Date.parse(token.expires);
+  if (token.token === '' || token.userId === undefined || token.userId === '' || Number.isNaN(expires)) return failed('The login plugin gave no usable token');
+  return { status: 'success', message: null, accessToken: new FacebookAccessToken(kind, token.token, new Date(expires), token.userId) };
 }
 
-const STATUSES: readonly FacebookLoginStatus[] = ['success', 'cancelled', 'failed', 'operationInProgress'];
-
-const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function readToken(value: unknown): FacebookAccessToken | null {
-  if (!isRecord(value)) return null;
-  const { kind, token, expires, userId } = value;
-  if ((kind !== 'classic' && kind !== 'limited') || typeof token !== 'string' || token === '' || typeof userId !== 'string') return null;
-  const expiry = typeof expires === 'number' ? new Date(expires) : new Date(Number.NaN);
-  if (Number.isNaN(expiry.getTime())) return null;
-  return new FacebookAccessToken(kind, token, expiry, userId);
-}
-
-/** Reads the plugin's answer; an answer that does not read is a failed login (its content is not repeated). */
-export function readNativeLoginAnswer(value: unknown): FacebookLoginAnswer {
-  if (!isRecord(value)) return { status: 'failed', message: 'The login plugin gave no answer', accessToken: null };
-  const status = STATUSES.find((s) => s === value.status);
-  if (status === undefined) return { status: 'failed', message: 'The login plugin gave an unknown status', accessToken: null };
-  return { status, message: typeof value.message === 'string' ? value.message : null, accessToken: readToken(value.accessToken) };
-}
-
-export function nativeFacebookLogin(plugin: NativeFacebookLoginPlugin = registerPlugin<NativeFacebookLoginPlugin>('FacebookLogin')): FacebookLogin {
+/** Facebook login on devices over @capacitor-community/facebook-login, loaded on the first call. */
+export function nativeFacebookLogin(options: NativeFacebookLoginOptions = {}): FacebookLogin {
+  const plugin = options.plugin ?? loadPlugin;
+  const platform = options.platform ?? (() => Capacitor.getPlatform());
+  let running = false;
   return Object.freeze({
-    logOut: () => plugin.logOut(),
-    async login(permissions: readonly string[], options: { readonly tracking?: string } = {}) {
-      return readNativeLoginAnswer(await plugin.login({ permissions, ...(options.tracking !== undefined && { tracking: options.tracking }) }));
+    logOut: async () => (await plugin()).logout(),
+    async login(permissions: readonly string[], { tracking }: { readonly tracking?: FacebookLoginTracking } = {}): Promise<FacebookLoginAnswer> {
+      if (running) return { status: 'operationInProgress', message: null, accessToken: null };
+      running = true;
+      try {
+        const ios = platform() === 'ios';
+        // The platforms' default is Limited Login; only iOS lets the app choose.
+        const mode: FacebookLoginTracking = ios ? (tracking ?? 'limited') : 'enabled';
+        const answer = await (await plugin()).login({ permissions: [...permissions], ...(ios && { tracking: mode }) });
+        return readPluginLoginAnswer(answer, mode === 'limited' ? 'limited' : 'classic');
+      } catch (error) {
+        // The plugin's message explains the failure; it never carries the token.
+        return failed(error instanceof Error && error.message !== '' ? error.message : 'The Facebook login failed');
+      } finally {
+        running = false;
+      }
     },
   });
 }

@@ -2,7 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import { Capacitor } from '@capacitor/core';
 import type { ActionCodeSettings, Auth, AuthCredential, Persistence, User } from 'firebase/auth';
 import type * as AuthSdkModule from 'firebase/auth';
-import { deviceSecureStorage, secureAuthPersistence, type SecureStoragePlugin } from './secure-auth-persistence';
+import { deviceSecureStorage, secureAuthPersistence, type SecureTextStore } from './secure-auth-persistence';
 
 /** The calls of Firebase Authentication that the app makes; the wrapper's component. */
 export interface AuthBackend {
@@ -19,7 +19,7 @@ export interface FirebaseAuthBackendOptions {
   /** The Auth emulator's origin; set for the local run and the tests. */
   readonly emulatorOrigin?: string;
   /** Where a device keeps the sign-in; the device's secure storage by default, none in the browser. */
-  readonly secureStorage?: SecureStoragePlugin;
+  readonly secureStorage?: SecureTextStore;
 }
 
 type AuthSdk = typeof AuthSdkModule;
@@ -27,9 +27,9 @@ type AuthSdk = typeof AuthSdkModule;
 /**
  * The web build keeps the SDK's own persistence (IndexedDB, else local storage). A device keeps the
  * sign-in in its secure storage, taking over a session that an older build left in IndexedDB; a
- * device without the secure-storage plugin keeps it in memory only, never in the web view's storage.
+ * device without a secure store keeps it in memory only, never in the web view's storage.
  */
-function persistenceOf(sdk: AuthSdk, secureStorage: SecureStoragePlugin | undefined, native: boolean): Persistence[] {
+function persistenceOf(sdk: AuthSdk, secureStorage: SecureTextStore | undefined, native: boolean): Persistence[] {
   if (secureStorage) return [secureAuthPersistence(secureStorage), sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
   return native ? [sdk.inMemoryPersistence] : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
 }
@@ -51,7 +51,7 @@ function authOf(sdk: AuthSdk, app: FirebaseApp, persistence: Persistence[]): Aut
  */
 export async function createFirebaseAuthBackend(app: FirebaseApp, options: FirebaseAuthBackendOptions = {}): Promise<AuthBackend> {
   const sdk = await import('firebase/auth');
-  const secureStorage = options.secureStorage ?? deviceSecureStorage();
+  const secureStorage = options.secureStorage ?? (await deviceSecureStorage());
   const auth = authOf(sdk, app, persistenceOf(sdk, secureStorage, Capacitor.isNativePlatform()));
   if (__LOCAL_RUN__ && options.emulatorOrigin !== undefined && auth.emulatorConfig === null) {
     sdk.connectAuthEmulator(auth, options.emulatorOrigin, { disableWarnings: true });

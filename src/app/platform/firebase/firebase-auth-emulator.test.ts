@@ -8,7 +8,7 @@ import { EMULATOR_PROJECT_ID, seedAuthUser, startAuthEmulator, type AuthEmulator
 import { createFirebaseAuthBackend } from './auth-backend';
 import { LOCAL_FIREBASE_OPTIONS } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
-import type { SecureStoragePlugin } from './secure-auth-persistence';
+import type { SecureTextStore } from './secure-auth-persistence';
 
 const HOOK_TIMEOUT_MS = 120_000;
 const email = 'emulator-user@example.jp';
@@ -61,10 +61,10 @@ describe('FirebaseAuthRepository against the Auth emulator', () => {
 
   it('keeps a device’s sign-in in its secure storage, from which the next start restores it, and sign-out removes it', async () => {
     const kept = new Map<string, string>();
-    const secureStorage: SecureStoragePlugin = {
-      get: ({ key }) => Promise.resolve({ value: kept.get(key) ?? null }),
-      set: ({ key, value }) => Promise.resolve(void kept.set(key, value)),
-      remove: ({ key }) => Promise.resolve(void kept.delete(key)),
+    const secureStorage: SecureTextStore = {
+      get: (key) => Promise.resolve(kept.get(key) ?? null),
+      set: (key, value) => Promise.resolve(void kept.set(key, value)),
+      remove: (key) => Promise.resolve(void kept.delete(key)),
     };
     const userRecords = () => [...kept].filter(([key]) => key.startsWith('firebase:authUser:'));
     const options = { ...LOCAL_FIREBASE_OPTIONS, projectId: EMULATOR_PROJECT_ID };

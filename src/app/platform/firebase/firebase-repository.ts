@@ -1,7 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
+import { Capacitor } from '@capacitor/core';
 import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/core/crash';
+import { CrashlyticsCrashReporter } from './crashlytics-crash-reporter';
 import { AsyncLock } from './async-lock';
 import { initializeFirebaseApp } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
@@ -73,8 +75,8 @@ function defaults(env: Environment, settings: BuildSettings) {
     createCrashlytics: (init: FirebaseAppInitialization, lock: AsyncLock) =>
       new FirebaseCrashlyticsRepository(init, {
         lock,
-        // No crash-report service exists for the web: reports stay on the device in production.
-        createReporter: () => (local ? new ConsoleCrashReporter() : new MemoryCrashReporter()),
+        // Devices report to Crashlytics; no crash-report service exists for the web, where reports stay in the page.
+        createReporter: () => (local ? new ConsoleCrashReporter() : Capacitor.isNativePlatform() ? new CrashlyticsCrashReporter() : new MemoryCrashReporter()),
       }),
     createRemoteConfig: (init: FirebaseAppInitialization, lock: AsyncLock) =>
       new FirebaseRemoteConfigRepository(init, {

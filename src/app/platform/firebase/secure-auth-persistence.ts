@@ -1,26 +1,52 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { Persistence } from 'firebase/auth';
 
-/**
- * Our native plugin "SecureStorage", which the native projects add: the iOS Keychain (an item only
- * this device can read, after the first unlock) and, on Android, values encrypted with a key of the
- * Android Keystore. Texts under keys; `get` answers null for a key never set.
- */
-export interface SecureStoragePlugin {
-  get(options: { readonly key: string }): Promise<{ readonly value: string | null }>;
-  set(options: { readonly key: string; readonly value: string }): Promise<void>;
-  remove(options: { readonly key: string }): Promise<void>;
+/** Texts under keys in the platform's secure storage; `get` answers null for a key never set. */
+export interface SecureTextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
-export const SECURE_STORAGE_PLUGIN = 'SecureStorage';
+/** The calls of @aparajita/capacitor-secure-storage this store makes (its string-level ones). */
+export interface KeychainStoragePlugin {
+  setDefaultKeychainAccess(access: number): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
-let registered: SecureStoragePlugin | undefined;
+/**
+ * The plugin's store: the iOS Keychain, Android values encrypted with an Android Keystore key.
+ * `afterFirstUnlockThisDeviceOnly` (the plugin's KeychainAccess value 3): readable once the phone
+ * was unlocked after a restart, so a push that starts the app in the background still finds the
+ * sign-in, and never carried to another device by a backup.
+ */
+export function keychainTextStore(plugin: KeychainStoragePlugin, afterFirstUnlockThisDeviceOnly = 3): SecureTextStore {
+  const ready = plugin.setDefaultKeychainAccess(afterFirstUnlockThisDeviceOnly);
+  return Object.freeze({
+    get: async (key: string) => {
+      await ready;
+      return plugin.getItem(key);
+    },
+    set: async (key: string, value: string) => {
+      await ready;
+      await plugin.setItem(key, value);
+    },
+    remove: async (key: string) => {
+      await ready;
+      await plugin.removeItem(key);
+    },
+  });
+}
 
-/** The device's secure storage; undefined in the browser and where the native project lacks the plugin. */
-export function deviceSecureStorage(): SecureStoragePlugin | undefined {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(SECURE_STORAGE_PLUGIN)) return undefined;
-  registered ??= registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_PLUGIN);
-  return registered;
+let device: Promise<SecureTextStore> | undefined;
+
+/** The device's secure storage; undefined in the browser. Loaded on first use, so the web start never carries it. */
+export function deviceSecureStorage(isNative: () => boolean = () => Capacitor.isNativePlatform()): Promise<SecureTextStore | undefined> {
+  if (!isNative()) return Promise.resolve(undefined);
+  device ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage, KeychainAccess }) => keychainTextStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly));
+  return device;
 }
 
 /**
@@ -31,7 +57,7 @@ export function deviceSecureStorage(): SecureStoragePlugin | undefined {
  * Migration is allowed, so a session stored in IndexedDB by an older build moves here and is
  * removed there.
  */
-export function secureAuthPersistence(storage: SecureStoragePlugin): Persistence {
+export function secureAuthPersistence(storage: SecureTextStore): Persistence {
   class SecureAuthPersistence {
     static readonly type = 'LOCAL';
     readonly type = 'LOCAL';
@@ -39,7 +65,7 @@ export function secureAuthPersistence(storage: SecureStoragePlugin): Persistence
 
     async _isAvailable(): Promise<boolean> {
       try {
-        await storage.get({ key: 'firebase:probe' });
+        await storage.get('firebase:probe');
         return true;
       } catch {
         return false;
@@ -47,11 +73,11 @@ export function secureAuthPersistence(storage: SecureStoragePlugin): Persistence
     }
 
     async _set(key: string, value: unknown): Promise<void> {
-      await storage.set({ key, value: JSON.stringify(value) });
+      await storage.set(key, JSON.stringify(value));
     }
 
     async _get(key: string): Promise<unknown> {
-      const { value } = await storage.get({ key });
+      const value = await storage.get(key);
       if (value === null) return null;
       try {
         return JSON.parse(value) as unknown;
@@ -62,7 +88,7 @@ export function secureAuthPersistence(storage: SecureStoragePlugin): Persistence
     }
 
     async _remove(key: string): Promise<void> {
-      await storage.remove({ key });
+      await storage.remove(key);
     }
 
     // One web view per app: nothing else changes the values behind the SDK's back.

@@ -1,96 +1,125 @@
 /**
- * The native road of Google and Apple sign-in: an adapter over a Capacitor plugin that wraps the
- * platforms' SDKs (Google Sign-In with the e-mail scope; Sign in with Apple, with its web flow on
- * Android). The plugin is not part of this repository: the native projects must supply it under
- * the interface below; until they do, the app uses the web layer.
+ * The device road of Google and Apple sign-in over @capacitor-firebase/authentication. The
+ * plugin only picks the account (its `skipNativeAuth` is set in capacitor.config.ts): the tokens
+ * it answers become a Firebase credential that the app's JS SDK signs in with, as on the web.
  */
 import type { AuthCredential } from 'firebase/auth';
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
-  SignInWithAppleNotSupportedException,
   UnknownSignInWithAppleException,
-  type AppleAuthorizationErrorCode,
-  type AppleIdAuthorizationScope,
   type AppleSignIn,
   type AppleSignInResult,
   type SignInLayer,
 } from './sign-in-layer';
 
-/** What the native plugin answers. Failures of the Apple calls carry one of the codes below. */
-export interface NativeSignInPlugin {
-  /** The account picker; `{ account: null }` when cancelled. */
-  googleSignIn(): Promise<{ readonly account: { readonly email: string; readonly idToken: string | null; readonly accessToken: string | null } | null }>;
-  googleSignOut(): Promise<void>;
-  appleIsAvailable(): Promise<{ readonly available: boolean }>;
-  appleGetCredential(options: { readonly scopes: readonly AppleIdAuthorizationScope[]; readonly clientId: string; readonly redirectUri: string }): Promise<{
-    readonly identityToken: string | null;
-    readonly authorizationCode: string;
-    readonly givenName: string | null;
-    readonly familyName: string | null;
-    readonly email: string | null;
-  }>;
+/** The plugin's sign-in answer, as far as this layer reads it. */
+export interface PluginSignInResult {
+  readonly credential: { readonly idToken?: string; readonly accessToken?: string; readonly nonce?: string; readonly authorizationCode?: string } | null;
+  readonly additionalUserInfo?: { readonly profile?: Readonly<Record<string, unknown>> } | null;
 }
 
-/** Failure codes of `appleGetCredential`: "authorization/<code>", "credentials", "not-supported", anything else unknown. */
-export interface NativeSignInFailure {
-  readonly code?: string;
-  readonly message?: string;
+/** The calls of @capacitor-firebase/authentication this layer makes, as documented there. */
+export interface FirebaseAuthenticationPluginApi {
+  signInWithGoogle(options: { scopes: string[] }): Promise<PluginSignInResult>;
+  signInWithApple(options: { scopes: string[] }): Promise<PluginSignInResult>;
+  signOut(): Promise<void>;
 }
 
 /** The Firebase credential makers, loaded with the SDK. */
 export interface CredentialMakers {
   google(idToken: string | null, accessToken: string | null): AuthCredential;
-  /** The OAuth credential of provider "apple.com": access token = the authorisation code, ID token = the identity token. */
-  apple(idToken: string | null, authorizationCode: string): AuthCredential;
+  /** The OAuth credential of provider "apple.com" from the identity token, with the nonce it was asked with where there was one. */
+  apple(idToken: string | null, authorizationCode: string, rawNonce?: string): AuthCredential;
 }
 
 export async function firebaseCredentialMakers(): Promise<CredentialMakers> {
   const { GoogleAuthProvider, OAuthProvider } = await import('firebase/auth');
   return {
     google: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),
-    apple: (idToken, authorizationCode) => new OAuthProvider('apple.com').credential({ idToken: idToken ?? undefined, accessToken: authorizationCode }),
+    apple: (idToken, authorizationCode, rawNonce) =>
+      new OAuthProvider('apple.com').credential(rawNonce === undefined ? { idToken: idToken ?? undefined, accessToken: authorizationCode } : { idToken: idToken ?? undefined, rawNonce }),
   };
 }
 
-const AUTHORIZATION_CODES = new Set<AppleAuthorizationErrorCode>(['canceled', 'failed', 'invalidResponse', 'notHandled', 'notInteractive', 'unknown']);
-
-function isAuthorizationCode(code: string): code is AppleAuthorizationErrorCode {
-  return (AUTHORIZATION_CODES as Set<string>).has(code);
-}
-
-function appleFailure(failure: unknown): Error {
-  const code = typeof failure === 'object' && failure !== null && 'code' in failure && typeof failure.code === 'string' ? failure.code : '';
-  const message = failure instanceof Error ? failure.message : '';
-  if (code.startsWith('authorization/')) {
-    const reason = code.slice('authorization/'.length);
-    return new SignInWithAppleAuthorizationException(isAuthorizationCode(reason) ? reason : 'unknown', message);
+/** The claims of an ID token's payload; the token's signature is Firebase's to check, not ours. */
+export function idTokenClaims(idToken: string | undefined): Readonly<Record<string, unknown>> {
+  const payload = idToken?.split('.')[1];
+  if (payload === undefined) return {};
+  try {
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(payload.length / 4) * 4, '='));
+    const claims: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(json, (c) => c.charCodeAt(0))));
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims) ? (claims as Record<string, unknown>) : {};
+  } catch {
+    return {};
   }
-  if (code === 'credentials') return new SignInWithAppleCredentialsException(message);
-  if (code === 'not-supported') return new SignInWithAppleNotSupportedException(message);
-  return new UnknownSignInWithAppleException(message, { cause: failure });
 }
 
-export function nativeSignInLayer(plugin: NativeSignInPlugin, makers: () => Promise<CredentialMakers> = firebaseCredentialMakers): SignInLayer {
+const textOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+
+/**
+ * The plugin reports a closed picker as a failure whose text says so (the platforms' own
+ * cancel errors, passed on); it documents no code for it.
+ */
+export function isCancel(failure: unknown): boolean {
+  const text = failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
+  return /cancel/i.test(text) || /error 1001\b/.test(text);
+}
+
+const loadPlugin = async (): Promise<FirebaseAuthenticationPluginApi> => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+
+export interface NativeSignInLayerOptions {
+  readonly plugin?: () => Promise<FirebaseAuthenticationPluginApi>;
+  readonly makers?: () => Promise<CredentialMakers>;
+}
+
+export function nativeSignInLayer(options: NativeSignInLayerOptions = {}): SignInLayer {
+  const plugin = options.plugin ?? loadPlugin;
+  const makers = options.makers ?? firebaseCredentialMakers;
   return Object.freeze({
     google: Object.freeze({
       async signIn() {
-        const { account } = await plugin.googleSignIn();
-        if (!account) return null;
-        return { email: account.email, credential: async () => (await makers()).google(account.idToken, account.accessToken) };
+        let result: PluginSignInResult;
+        try {
+          result = await (await plugin()).signInWithGoogle({ scopes: ['email'] });
+        } catch (failure) {
+          if (isCancel(failure)) return null;
+          throw failure;
+        }
+        const idToken = result.credential?.idToken;
+        const email = textOf(idTokenClaims(idToken).email);
+        if (idToken === undefined || email === null) throw new Error('Google sign-in gave no account');
+        return { email: email.toLowerCase(), credential: async () => (await makers()).google(idToken, result.credential?.accessToken ?? null) };
       },
-      signOut: () => plugin.googleSignOut(),
+      signOut: async () => (await plugin()).signOut(),
     }),
     apple: Object.freeze({
-      isAvailable: async () => (await plugin.appleIsAvailable()).available,
-      async getAppleIdCredential({ scopes, webAuthenticationOptions }: Parameters<AppleSignIn['getAppleIdCredential']>[0]): Promise<AppleSignInResult> {
-        let apple;
+      // iOS has Sign in with Apple natively; Android runs Apple's web flow through Firebase.
+      isAvailable: () => Promise.resolve(true),
+      async getAppleIdCredential({ scopes }: Parameters<AppleSignIn['getAppleIdCredential']>[0]): Promise<AppleSignInResult> {
+        let result: PluginSignInResult;
         try {
-          apple = await plugin.appleGetCredential({ scopes, clientId: webAuthenticationOptions.clientId, redirectUri: webAuthenticationOptions.redirectUri.toString() });
+          result = await (await plugin()).signInWithApple({ scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)) });
         } catch (failure) {
-          throw appleFailure(failure);
+          const message = failure instanceof Error ? failure.message : '';
+          if (isCancel(failure)) throw new SignInWithAppleAuthorizationException('canceled', message);
+          throw new UnknownSignInWithAppleException(message, { cause: failure });
         }
-        return { appleIdCredential: apple, credential: (await makers()).apple(apple.identityToken, apple.authorizationCode) };
+        const identityToken = result.credential?.idToken;
+        if (identityToken === undefined) throw new SignInWithAppleCredentialsException('Sign in with Apple gave no identity token');
+        const profile = result.additionalUserInfo?.profile ?? {};
+        const authorizationCode = result.credential?.authorizationCode ?? '';
+        return {
+          appleIdCredential: {
+            identityToken,
+            authorizationCode,
+            // Apple names the user only at the first authorisation.
+            givenName: textOf(profile.given_name ?? profile.firstName),
+            familyName: textOf(profile.family_name ?? profile.lastName),
+            email: textOf(idTokenClaims(identityToken).email),
+          },
+          credential: (await makers()).apple(identityToken, authorizationCode, result.credential?.nonce),
+        };
       },
     }),
   });

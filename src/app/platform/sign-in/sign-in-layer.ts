@@ -2,8 +2,8 @@
  * Google and Apple sign-in: our layer in place of the platforms' sign-in SDKs. Each road ends in
  * a Firebase credential that the session controller signs in with. The web implementation
  * (web-sign-in-layer.ts) uses Firebase's own provider sign-in in a popup; the native one
- * (native-sign-in-layer.ts) is the adapter over a Capacitor plugin that the native projects
- * must supply (Google Sign-In and Sign in with Apple SDKs).
+ * (native-sign-in-layer.ts) is the adapter over @capacitor-firebase/authentication, which wraps
+ * the Google Sign-In and Sign in with Apple SDKs.
  */
 import { unimplementedProvider, type Provider } from '@/components/providers/provider';
 import type { AppleIdCredential, SignInCredential } from './sign-in-credential';

@@ -4,11 +4,10 @@ import type * as AuthSdkModule from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { localIdToken, localSignInLayer } from './local-sign-in-layer';
-import { nativeSignInLayer, type CredentialMakers, type NativeSignInPlugin } from './native-sign-in-layer';
+import { nativeSignInLayer, type CredentialMakers, type FirebaseAuthenticationPluginApi } from './native-sign-in-layer';
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
-  SignInWithAppleNotSupportedException,
   UnknownSignInWithAppleException,
   unavailableSignInLayer,
 } from './sign-in-layer';
@@ -44,41 +43,63 @@ describe('the local layer', () => {
   });
 });
 
-describe('the native adapter', () => {
+/** An unsigned ID token whose payload carries the claims. */
+const idToken = (claims: object) => `h.${btoa(JSON.stringify(claims)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_')}.s`;
+
+describe('the device adapter over the Firebase Authentication plugin', () => {
   const made: string[] = [];
   const makers = (): Promise<CredentialMakers> =>
     Promise.resolve({
-      google: (idToken, accessToken) => (made.push(`google:${String(idToken)}:${String(accessToken)}`), { providerId: 'google.com' } as never),
-      apple: (idToken, code) => (made.push(`apple:${String(idToken)}:${code}`), { providerId: 'apple.com' } as never),
+      google: (id, accessToken) => (made.push(`google:${String(id)}:${String(accessToken)}`), { providerId: 'google.com' } as never),
+      apple: (id, code, nonce) => (made.push(`apple:${String(id)}:${code}:${String(nonce)}`), { providerId: 'apple.com' } as never),
     });
-  const plugin = (overrides: Partial<NativeSignInPlugin> = {}): NativeSignInPlugin => ({
-    googleSignIn: () => Promise.resolve({ account: { email: 'kenta@example.jp', idToken: 'gid', accessToken: 'gat' } }),
-    googleSignOut: () => Promise.resolve(),
-    appleIsAvailable: () => Promise.resolve({ available: false }),
-    appleGetCredential: () => Promise.resolve({ identityToken: 'aid', authorizationCode: 'acode', givenName: null, familyName: null, email: null }),
-    ...overrides,
-  });
+  const googleToken = idToken({ email: 'Kenta@Example.jp' });
+  const appleToken = idToken({ email: 'hidden@privaterelay.appleid.com' });
+  const fakePlugin = (overrides: Partial<FirebaseAuthenticationPluginApi> = {}) => {
+    const plugin = {
+      signInWithGoogle: vi.fn<FirebaseAuthenticationPluginApi['signInWithGoogle']>(() => Promise.resolve({ credential: { idToken: googleToken, accessToken: 'gat' } })),
+      signInWithApple: vi.fn<FirebaseAuthenticationPluginApi['signInWithApple']>(() =>
+        Promise.resolve({ credential: { idToken: appleToken, nonce: 'raw-nonce', authorizationCode: 'acode' }, additionalUserInfo: { profile: { given_name: '健太', family_name: '佐藤' } } }),
+      ),
+      signOut: vi.fn(() => Promise.resolve()),
+      ...overrides,
+    };
+    return { plugin, layer: nativeSignInLayer({ plugin: () => Promise.resolve(plugin), makers }) };
+  };
 
-  it('makes the Google credential from the tokens and the Apple one from the identity token and code', async () => {
-    const layer = nativeSignInLayer(plugin(), makers);
-    await (await layer.google.signIn())?.credential();
-    await layer.apple.getAppleIdCredential(apple);
-    expect(made).toEqual(['google:gid:gat', 'apple:aid:acode']);
-    await expect(layer.apple.isAvailable()).resolves.toBe(false);
+  it('asks Google for the e-mail and makes the credential of its tokens, and Apple’s of the identity token and its nonce', async () => {
+    made.length = 0;
+    const { plugin, layer } = fakePlugin();
+    const account = await layer.google.signIn();
+    expect(account?.email).toBe('kenta@example.jp');
+    await account?.credential();
+    expect(plugin.signInWithGoogle).toHaveBeenCalledWith({ scopes: ['email'] });
+    const result = await layer.apple.getAppleIdCredential(apple);
+    expect(plugin.signInWithApple).toHaveBeenCalledWith({ scopes: ['email', 'name'] });
+    expect(result.appleIdCredential).toEqual({ identityToken: appleToken, authorizationCode: 'acode', givenName: '健太', familyName: '佐藤', email: 'hidden@privaterelay.appleid.com' });
+    expect(made).toEqual([`google:${googleToken}:gat`, `apple:${appleToken}:acode:raw-nonce`]);
+    await layer.google.signOut();
+    expect(plugin.signOut).toHaveBeenCalled();
   });
 
   it.each([
-    ['authorization/canceled', SignInWithAppleAuthorizationException, 'canceled'],
-    ['authorization/bogus', SignInWithAppleAuthorizationException, 'unknown'],
-    ['credentials', SignInWithAppleCredentialsException, undefined],
-    ['not-supported', SignInWithAppleNotSupportedException, undefined],
-    ['other', UnknownSignInWithAppleException, undefined],
-  ])('an Apple failure with code %s', async (code, type, authorizationCode) => {
-    const failure = Object.assign(new Error('failed'), { code });
-    const layer = nativeSignInLayer(plugin({ appleGetCredential: () => Promise.reject(failure) }), makers);
+    ['a closed Google picker', { signInWithGoogle: () => Promise.reject(new Error('The user canceled the sign-in flow.')) }, 'google', 'none'],
+    ['a Google failure', { signInWithGoogle: () => Promise.reject(new Error('network error')) }, 'google', 'network error'],
+    ['a Google answer without a token', { signInWithGoogle: () => Promise.resolve({ credential: null }) }, 'google', 'gave no account'],
+    ['a closed Apple sheet', { signInWithApple: () => Promise.reject(new Error('The operation couldn’t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)')) }, 'apple', SignInWithAppleAuthorizationException],
+    ['an Apple failure', { signInWithApple: () => Promise.reject(new Error('boom')) }, 'apple', UnknownSignInWithAppleException],
+    ['an Apple answer without a token', { signInWithApple: () => Promise.resolve({ credential: {} }) }, 'apple', SignInWithAppleCredentialsException],
+  ] as const)('%s', async (_name, overrides, road, want) => {
+    const { layer } = fakePlugin(overrides as Partial<FirebaseAuthenticationPluginApi>);
+    if (road === 'google') {
+      const answer = layer.google.signIn();
+      if (want === 'none') await expect(answer).resolves.toBeNull();
+      else await expect(answer).rejects.toThrow(want);
+      return;
+    }
     const error = await layer.apple.getAppleIdCredential(apple).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(type);
-    if (authorizationCode) expect((error as SignInWithAppleAuthorizationException).code).toBe(authorizationCode);
+    expect(error).toBeInstanceOf(want);
+    if (want === SignInWithAppleAuthorizationException) expect((error as SignInWithAppleAuthorizationException).code).toBe('canceled');
   });
 });
 

@@ -1,37 +1,42 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 import { parseStoreListing, webStoreVersionSource, type StoreListing, type StoreListingQuery, type StoreVersionSource } from './store-version-source';
 
+/** The call of @capawesome/capacitor-app-update this source makes, as documented there. */
+export interface AppUpdatePluginApi {
+  getAppUpdateInfo(options: { country?: string }): Promise<{ availableVersionName?: string }>;
+}
+
+export interface NativeStoreVersionOptions {
+  /** The app's store page for the installed app's identifier. */
+  readonly storeUrlOf: (appId: string) => string;
+  readonly plugin?: () => Promise<AppUpdatePluginApi>;
+  readonly platform?: () => string;
+}
+
+const loadPlugin = async (): Promise<AppUpdatePluginApi> => (await import('@capawesome/capacitor-app-update')).AppUpdate;
+
 /**
- * The app's own native plugin "StoreVersion"; no plugin of the registry covers it, so the native
- * projects must add it. On iOS it reads the App Store lookup of the bundle identifier, on Android
- * the Google Play listing of the package, in the given country and language. It answers
- * `{ listing: null }` when the store lists no such app, otherwise
- * `{ listing: { version, releaseNotes?, storeUrl } }`; a failed look-up rejects.
+ * The store-version check over the app-update plugin. On iOS the plugin reads the App Store's
+ * listing of the bundle in the given country; it gives the version but no release notes (the
+ * prompt then shows none) and takes no language. Google Play tells an app only the version code
+ * of an update, never its name, so on Android there is no listing to compare and the check stays
+ * silent.
  */
-export interface NativeStoreVersionPlugin {
-  lookUp(query: StoreListingQuery): Promise<unknown>;
-}
-
-/** Reads the plugin's answer; anything but the documented form is a failure. */
-export function parseNativeStoreAnswer(answer: unknown): StoreListing | null {
-  if (typeof answer !== 'object' || answer === null || !('listing' in answer)) throw new TypeError('the store-version plugin answered without a listing field');
-  const listing: unknown = answer.listing;
-  return listing === null ? null : parseStoreListing(listing);
-}
-
-/** The store-version check over the native plugin. */
-export function nativeStoreVersionSource(plugin: NativeStoreVersionPlugin): StoreVersionSource {
+export function nativeStoreVersionSource(options: NativeStoreVersionOptions): StoreVersionSource {
+  const plugin = options.plugin ?? loadPlugin;
+  const platform = options.platform ?? (() => Capacitor.getPlatform());
   return Object.freeze({
-    lookUp: async (query: StoreListingQuery) => parseNativeStoreAnswer(await plugin.lookUp({ appId: query.appId, country: query.country, language: query.language })),
+    async lookUp(query: StoreListingQuery): Promise<StoreListing | null> {
+      if (platform() !== 'ios') return null;
+      const info = await (await plugin()).getAppUpdateInfo({ country: query.country });
+      if (info.availableVersionName === undefined || info.availableVersionName.trim() === '') return null;
+      return parseStoreListing({ version: info.availableVersionName, releaseNotes: null, storeUrl: options.storeUrlOf(query.appId) });
+    },
   });
 }
 
-let registered: NativeStoreVersionPlugin | undefined;
-
-/** The native plugin on devices; in the browser there is no store listing to read. */
-export function platformStoreVersionSource(isNative: () => boolean = () => Capacitor.isNativePlatform()): StoreVersionSource {
-  if (!isNative()) return webStoreVersionSource;
-  registered ??= registerPlugin<NativeStoreVersionPlugin>('StoreVersion');
-  return nativeStoreVersionSource(registered);
+/** The plugin on devices; in the browser there is no store listing to read. */
+export function platformStoreVersionSource(storeUrlOf: (appId: string) => string, isNative: () => boolean = () => Capacitor.isNativePlatform()): StoreVersionSource {
+  return isNative() ? nativeStoreVersionSource({ storeUrlOf }) : webStoreVersionSource;
 }

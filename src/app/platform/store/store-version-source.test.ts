@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { LOCAL_STORE_VERSION_SETTING, localStoreVersionSource } from './local-store-version-source';
-import { nativeStoreVersionSource, parseNativeStoreAnswer, platformStoreVersionSource } from './native-store-version';
+import { nativeStoreVersionSource, platformStoreVersionSource } from './native-store-version';
 import { parseStoreListing, webStoreVersionSource, type StoreListingQuery } from './store-version-source';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.brisvane.marketing';
@@ -35,26 +35,26 @@ describe('parseStoreListing', () => {
   });
 });
 
-describe('the web and native store-version sources', () => {
+describe('the web and device store-version sources', () => {
+  const storeUrlOf = (appId: string) => `https://apps.apple.com/app/${appId}`;
+
   it('the web answers no listing, and is the platform source outside a native build', async () => {
     expect(await webStoreVersionSource.lookUp(query)).toBeNull();
-    expect(platformStoreVersionSource(() => false)).toBe(webStoreVersionSource);
+    expect(platformStoreVersionSource(storeUrlOf, () => false)).toBe(webStoreVersionSource);
   });
 
-  it('hands the query to the plugin and reads its answer', async () => {
-    const lookUp = vi.fn(() => Promise.resolve<unknown>({ listing: { version: '1.3.0', storeUrl: STORE_URL } }));
-    expect(await nativeStoreVersionSource({ lookUp }).lookUp(query)).toEqual({ version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL });
-    expect(lookUp).toHaveBeenCalledWith(query);
-  });
-
-  it.each<[string, unknown, 'none' | 'fails']>([
-    ['no listing', { listing: null }, 'none'],
-    ['an answer without the listing field', {}, 'fails'],
-    ['no answer', undefined, 'fails'],
-    ['a malformed listing', { listing: { version: '' } }, 'fails'],
-  ])('the plugin answering %s: %s', (_name, answer, outcome) => {
-    if (outcome === 'none') expect(parseNativeStoreAnswer(answer)).toBeNull();
-    else expect(() => parseNativeStoreAnswer(answer)).toThrow(TypeError);
+  it.each<[string, string, () => Promise<{ availableVersionName?: string }>, 'listing' | 'none' | 'fails']>([
+    ['the App Store’s version', 'ios', () => Promise.resolve({ availableVersionName: ' 1.3.0 ' }), 'listing'],
+    ['no version (no such app in the store)', 'ios', () => Promise.resolve({}), 'none'],
+    ['a failed look-up', 'ios', () => Promise.reject(new Error('offline')), 'fails'],
+    ['Google Play, which names no version', 'android', () => Promise.resolve({ availableVersionName: '9.9.9' }), 'none'],
+  ])('reads %s', async (_name, platform, answer, outcome) => {
+    const plugin = { getAppUpdateInfo: vi.fn(answer) };
+    const lookUp = nativeStoreVersionSource({ storeUrlOf, plugin: () => Promise.resolve(plugin), platform: () => platform }).lookUp(query);
+    if (outcome === 'fails') await expect(lookUp).rejects.toThrow('offline');
+    else await expect(lookUp).resolves.toEqual(outcome === 'none' ? null : { version: '1.3.0', releaseNotes: null, storeUrl: storeUrlOf(query.appId) });
+    if (platform === 'ios') expect(plugin.getAppUpdateInfo).toHaveBeenCalledWith({ country: query.country });
+    else expect(plugin.getAppUpdateInfo).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { UNSUPPORTED_PLATFORM_MESSAGE, parseTrackingStatus, toTrackingSettings, trackingTransparency } from './tracking-transparency';
+import { UNSUPPORTED_PLATFORM_MESSAGE, parseTrackingStatus, pluginTrackingTransparency, toTrackingSettings, trackingTransparency, type TrackingPluginApi } from './tracking-transparency';
 
 describe('parseTrackingStatus', () => {
   it.each([
@@ -23,6 +23,33 @@ describe('trackingTransparency outside iOS', () => {
   it('reports no support for both calls', async () => {
     expect(await trackingTransparency.getStatus()).toBe('notSupported');
     expect(await trackingTransparency.requestAuthorization()).toBe('notSupported');
+  });
+});
+
+describe('trackingTransparency over the plugin', () => {
+  function fakePlugin(status: string) {
+    return { getStatus: vi.fn(() => Promise.resolve({ status })), requestPermission: vi.fn(() => Promise.resolve({ status: 'authorized' })) } satisfies TrackingPluginApi;
+  }
+
+  it.each([
+    ['notDetermined', 'notDetermined'],
+    ['denied', 'denied'],
+    ['restricted', 'restricted'],
+    ['something new', 'notDetermined'],
+  ])('reads the status %s on iOS as %s and asks through the plugin’s request', async (answered, status) => {
+    const plugin = fakePlugin(answered);
+    const tracking = pluginTrackingTransparency(() => Promise.resolve(plugin), () => 'ios');
+    await expect(tracking.getStatus()).resolves.toBe(status);
+    await expect(tracking.requestAuthorization()).resolves.toBe('authorized');
+    expect(plugin.requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('never loads the plugin on Android, and passes a failing plugin on as a failure', async () => {
+    const load = vi.fn(() => Promise.resolve(fakePlugin('authorized')));
+    await expect(pluginTrackingTransparency(load, () => 'android').requestAuthorization()).resolves.toBe('notSupported');
+    expect(load).not.toHaveBeenCalled();
+    const failing = pluginTrackingTransparency(() => Promise.resolve({ ...fakePlugin('x'), getStatus: () => Promise.reject(new Error('ATT')) }), () => 'ios');
+    await expect(failing.getStatus()).rejects.toThrow('ATT');
   });
 });
 

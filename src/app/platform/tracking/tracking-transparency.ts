@@ -1,7 +1,8 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { provider } from '@/components/providers/provider';
 import { logger } from '@/app/core/common/logger';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
+import { openAppSettings } from '@/app/platform/device/app-settings';
 
 /** App Tracking Transparency's status; `notSupported` where the platform has no such permission. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
@@ -23,25 +24,24 @@ export function parseTrackingStatus(value: unknown): TrackingStatus {
   return TRACKING_STATUSES.find((s) => s === status) ?? 'notDetermined';
 }
 
-/**
- * The app's own native plugin on iOS (ATTrackingManager and the app's settings page); no plugin
- * of the registry covers it. Its methods answer {"status": one of TRACKING_STATUSES}.
- */
-interface TrackingTransparencyPlugin {
-  getStatus(): Promise<unknown>;
-  requestAuthorization(): Promise<unknown>;
-  openSettings(): Promise<void>;
+/** The calls of capacitor-plugin-app-tracking-transparency this layer makes, as documented there. */
+export interface TrackingPluginApi {
+  getStatus(): Promise<{ status: string }>;
+  requestPermission(): Promise<{ status: string }>;
 }
 
-const nativePlugin = registerPlugin<TrackingTransparencyPlugin>('TrackingTransparency');
+const loadPlugin = async (): Promise<TrackingPluginApi> => (await import('capacitor-plugin-app-tracking-transparency')).AppTrackingTransparency;
 
-const isIos = () => Capacitor.getPlatform() === 'ios';
+/** Tracking transparency over the plugin on iOS, loaded on first use; everywhere else it does not exist. */
+export function pluginTrackingTransparency(plugin: () => Promise<TrackingPluginApi> = loadPlugin, platform: () => string = () => Capacitor.getPlatform()): TrackingTransparency {
+  const ios = () => platform() === 'ios';
+  return Object.freeze({
+    getStatus: async () => (ios() ? parseTrackingStatus(await (await plugin()).getStatus()) : 'notSupported'),
+    requestAuthorization: async () => (ios() ? parseTrackingStatus(await (await plugin()).requestPermission()) : 'notSupported'),
+  });
+}
 
-/** On iOS the native plugin; everywhere else tracking transparency does not exist. */
-export const trackingTransparency: TrackingTransparency = Object.freeze({
-  getStatus: async () => (isIos() ? parseTrackingStatus(await nativePlugin.getStatus()) : 'notSupported'),
-  requestAuthorization: async () => (isIos() ? parseTrackingStatus(await nativePlugin.requestAuthorization()) : 'notSupported'),
-});
+export const trackingTransparency: TrackingTransparency = pluginTrackingTransparency();
 
 export interface TrackingSettingsDependencies {
   readonly platform: () => string;
@@ -51,7 +51,7 @@ export interface TrackingSettingsDependencies {
 
 const defaultSettingsDependencies: TrackingSettingsDependencies = {
   platform: () => Capacitor.getPlatform(),
-  openSettings: () => nativePlugin.openSettings(),
+  openSettings: openAppSettings,
   recordError: (error, stack) => recordError(error, stack),
 };
 

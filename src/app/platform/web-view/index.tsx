@@ -4,7 +4,7 @@ import { FrameWebView } from './frame-web-view';
 import { NativeWebView } from './native-web-view';
 import type { WebViewProps } from './web-view';
 
-export type { NativeWebViewPlugin } from './native-web-view';
+export type { InAppBrowserApi } from './in-app-browser-session';
 export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewProps } from './web-view';
 export { FrameWebView, NativeWebView };
 export { frameWebViewCookies, platformWebViewCookies, type WebViewCookies } from './web-view-cookies';

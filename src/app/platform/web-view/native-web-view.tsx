@@ -1,33 +1,12 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { InAppBrowserSession, type InAppBrowserApi } from './in-app-browser-session';
 import type { WebViewProps } from './web-view';
 
-/**
- * The app's own native plugin "InAppWebView", which the native projects must add: a platform web
- * view laid over the given rectangle of the page. It loads pages with the given headers and user
- * agent, reports "pageStarted", "pageFinished" and "error", and for every navigation the page
- * starts sends "navigationRequest" with an id and waits for `decideNavigation` with that id.
- */
-export interface NativeWebViewPlugin {
-  open(options: { readonly userAgent: string; readonly frame: { readonly x: number; readonly y: number; readonly width: number; readonly height: number } }): Promise<{ readonly viewId: string }>;
-  loadUrl(options: { readonly viewId: string; readonly url: string; readonly headers: Readonly<Record<string, string>> }): Promise<void>;
-  canGoBack(options: { readonly viewId: string }): Promise<{ readonly value: boolean }>;
-  goBack(options: { readonly viewId: string }): Promise<void>;
-  decideNavigation(options: { readonly viewId: string; readonly requestId: string; readonly allow: boolean }): Promise<void>;
-  close(options: { readonly viewId: string }): Promise<void>;
-  addListener(event: 'pageStarted' | 'pageFinished', listener: (e: { readonly viewId: string; readonly url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(
-    event: 'navigationRequest',
-    listener: (e: { readonly viewId: string; readonly requestId: string; readonly url: string; readonly isForMainFrame?: boolean; readonly isUserGesture?: boolean }) => void,
-  ): Promise<PluginListenerHandle>;
-  addListener(event: 'error', listener: (e: { readonly viewId: string; readonly description: string }) => void): Promise<PluginListenerHandle>;
-}
+const loadPlugin = async (): Promise<InAppBrowserApi> => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
 
-let plugin: NativeWebViewPlugin | undefined;
-
-/** The device build's web view: the native plugin over this element's place. */
-export function NativeWebView(props: WebViewProps) {
+/** The device build's web view: @capgo/inappbrowser over this element's place. */
+export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserApi> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -37,41 +16,18 @@ export function NativeWebView(props: WebViewProps) {
   useEffect(() => {
     const place = placeRef.current;
     if (!place) return undefined;
-    const native = (plugin ??= registerPlugin<NativeWebViewPlugin>('InAppWebView'));
-    let viewId: string | undefined;
-    let closed = false;
-    const handles: Promise<PluginListenerHandle>[] = [];
-    const rect = place.getBoundingClientRect();
-    void native
-      .open({ userAgent: latest.current.userAgent, frame: { x: rect.left, y: rect.top, width: rect.width, height: rect.height } })
-      .then(({ viewId: id }) => {
-        if (closed) return native.close({ viewId: id });
-        viewId = id;
-        const mine = (e: { readonly viewId: string }) => e.viewId === id;
-        handles.push(
-          native.addListener('pageStarted', (e) => mine(e) && latest.current.onPageStarted?.(e.url)),
-          native.addListener('pageFinished', (e) => mine(e) && latest.current.onPageFinished?.(e.url)),
-          native.addListener('error', (e) => mine(e) && latest.current.onError?.(e.description)),
-          native.addListener('navigationRequest', (e) => {
-            if (!mine(e)) return;
-            void latest.current
-              .onNavigationRequest(e.url, { isForMainFrame: e.isForMainFrame ?? true, isUserGesture: e.isUserGesture ?? false })
-              .catch(() => 'cancel' as const)
-              .then((decision) => native.decideNavigation({ viewId: id, requestId: e.requestId, allow: decision === 'allow' }));
-          }),
-        );
-        latest.current.onCreated({
-          loadUrl: (url, headers = {}) => native.loadUrl({ viewId: id, url, headers }),
-          canGoBack: async () => (await native.canGoBack({ viewId: id })).value,
-          goBack: () => native.goBack({ viewId: id }),
-        });
-        return undefined;
+    let session: InAppBrowserSession | undefined;
+    let gone = false;
+    void (latest.current.plugin ?? loadPlugin)()
+      .then((plugin) => {
+        if (gone) return;
+        session = new InAppBrowserSession(plugin, () => latest.current, () => place.getBoundingClientRect());
+        latest.current.onCreated(session.controller);
       })
       .catch((error: unknown) => latest.current.onError?.(error instanceof Error ? error.message : String(error)));
     return () => {
-      closed = true;
-      for (const h of handles) void h.then((handle) => handle.remove());
-      if (viewId !== undefined) void native.close({ viewId });
+      gone = true;
+      void session?.close();
     };
   }, []);
 

@@ -8,8 +8,9 @@ import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository
 import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
 import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/platform/device/user-agent';
 import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
+import { deviceInAppReviewPlatform } from '@/app/platform/store/device-in-app-review';
 import { capacitorPreferencesStore } from '@/components/review/preferences-store';
-import { localSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
+import { localSignInLayer, nativeSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
 import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
 import { localFacebookLogin, nativeFacebookLogin, unavailableFacebookLogin, webFacebookLogin } from '@/app/platform/facebook-login';
@@ -22,6 +23,7 @@ import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platf
 import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { AppServices } from './app-providers';
 import { webUrlLauncher } from '@/app/kit/services/url-launcher';
+import { currentPlatform, storeUrl } from '@/app/shell/app-version/store-link';
 
 function createFirebase(env: Environment) {
   return IFirebaseRepository.create(env, {
@@ -35,9 +37,8 @@ function createFirebase(env: Environment) {
 }
 
 /**
- * The platform services of the running app. Google and Apple sign-in use the web layer (the
- * local run its test identities): the native sign-in plugin (platform/sign-in/
- * native-sign-in-layer.ts) is for the native projects to supply.
+ * The platform services of the running app: on devices the layers over Capacitor plugins, in the
+ * browser the web SDKs, in the local run its test stand-ins.
  */
 export function defaultAppServices(): AppServices {
   // The session needs more of the holder than the application controller's view of it shows.
@@ -64,7 +65,10 @@ export function defaultAppServices(): AppServices {
     },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
-    createSignIn: (env, app) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localSignInLayer({ pickIdentity: localIdentityPicker(app) }) : webSignInLayer(env)),
+    createSignIn: (env, app) => {
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return localSignInLayer({ pickIdentity: localIdentityPicker(app) });
+      return Capacitor.isNativePlatform() ? nativeSignInLayer() : webSignInLayer(env);
+    },
     // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
     // devices, the JS SDK on a web build with a Facebook app, else none.
     createFacebookLogin: (env, app) => {
@@ -73,13 +77,14 @@ export function defaultAppServices(): AppServices {
       return env.facebookAppId === undefined ? unavailableFacebookLogin : webFacebookLogin({ appId: env.facebookAppId });
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
-    createStoreVersionSource: (env) => (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(buildSettings()) : platformStoreVersionSource()),
+    createStoreVersionSource: (env) =>
+      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(buildSettings()) : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
     urlLauncher: webUrlLauncher(),
     ownOrigin: globalThis.location?.origin,
-    reviewPlatform: webInAppReviewPlatform,
+    reviewPlatform: Capacitor.isNativePlatform() ? deviceInAppReviewPlatform() : webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,
     appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,
     developmentApplicationId: packageInfoFromBuildSettings(buildSettings()).packageName,

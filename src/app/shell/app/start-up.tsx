@@ -27,6 +27,8 @@ import { RefreshSelector } from '@/components/refresh-provider/refresh-selector'
 import { InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
 import { MultipartFileHelper } from '@/components/upload/multipart-file-helper';
 import { PORTRAIT_ONLY, preferredOrientations } from '@/app/platform/orientation/screen-orientation';
+import { followSystemTextSize } from '@/app/platform/device/text-zoom';
+import { Capacitor } from '@capacitor/core';
 
 export interface StartUpOptions {
   /** The production build silences the app's log lines. */
@@ -35,6 +37,11 @@ export interface StartUpOptions {
   readonly developmentScreens?: boolean;
   readonly orientation?: Pick<typeof preferredOrientations, 'setPreferredOrientations'>;
   readonly target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
+}
+
+/** Calls back each time the app comes back to the front. */
+function whenAppActive(apply: () => void): void {
+  void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => isActive && apply()));
 }
 
 /** The LINE add-friend link of the company-registration dialog: a deployment setting. */
@@ -60,6 +67,9 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   await (options.orientation ?? preferredOrientations).setPreferredOrientations(PORTRAIT_ONLY);
 
   const forward = (error: unknown, stack: string | undefined) => recordError(error, stack);
+  const report = (error: unknown) => forward(error, error instanceof Error ? error.stack : undefined);
+  // Devices follow the system's text size; it is set beside the first frame, not before it.
+  if (Capacitor.isNativePlatform()) void followSystemTextSize(whenAppActive, undefined, report).catch(report);
   MultipartFileHelper.onUnexpectedError = forward;
   RefreshController.onUnexpectedError = forward;
   RefreshController.isCancellation = isSignedOutCancellation;

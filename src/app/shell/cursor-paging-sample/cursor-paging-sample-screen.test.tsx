@@ -49,6 +49,8 @@ function scrollToEnd(el: HTMLElement) {
 }
 
 async function openSettings() {
+  // A sheet that is still sliding away holds the button until it has gone.
+  await waitFor(() => expect(document.querySelector('.mkv-own-sheet-layer')).toBeNull());
   fireEvent.click(screen.getByRole('button', { name: '設定' }));
   return within(await screen.findByRole('dialog', { name: '設定' }));
 }

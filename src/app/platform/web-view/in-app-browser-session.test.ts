@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { InAppBrowserSession, type HeldRequest, type InAppBrowserApi } from './in-app-browser-session';
+import type { NavigationDecision, WebViewCallbacks } from './web-view';
+
+type Listener = (e: never) => void;
+
+/** The in-app browser plugin as documented: one view per id, events to listeners, held requests answered by id. */
+function fakeInAppBrowser() {
+  const listeners = new Map<string, Listener[]>();
+  const calls: string[] = [];
+  const answers: { requestId: string; decision: unknown }[] = [];
+  const plugin: InAppBrowserApi = {
+    openWebView: vi.fn((o: Parameters<InAppBrowserApi['openWebView']>[0]) => (calls.push(`open ${o.url}`), Promise.resolve({ id: 'wv1' }))),
+    setUrl: vi.fn((o: { url: string }) => Promise.resolve(calls.push(`set ${o.url}`))),
+    goBack: vi.fn(() => (calls.push('back'), Promise.resolve({ canGoBack: true }))),
+    close: vi.fn((o: { id: string }) => Promise.resolve(calls.push(`close ${o.id}`))),
+    handleProxyRequest: vi.fn((o: { requestId: string; decision: unknown }) => Promise.resolve(void answers.push({ requestId: o.requestId, decision: o.decision }))),
+    addListener: ((event: string, listener: Listener) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return Promise.resolve({ remove: () => Promise.resolve(void listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener))) });
+    }) as InAppBrowserApi['addListener'],
+  };
+  const emit = (event: string, e: object) => (listeners.get(event) ?? []).forEach((l) => l(e as never));
+  return { plugin, calls, answers, emit, listening: () => [...listeners.values()].flat().length };
+}
+
+function session(decide: (url: string) => Promise<NavigationDecision>) {
+  const fake = fakeInAppBrowser();
+  const seen: string[] = [];
+  const callbacks: WebViewCallbacks = {
+    onCreated: () => undefined,
+    onPageStarted: (url) => seen.push(`started ${url}`),
+    onPageFinished: (url) => seen.push(`finished ${url}`),
+    onError: (d) => seen.push(`error ${d}`),
+    onNavigationRequest: decide,
+  };
+  const s = new InAppBrowserSession(fake.plugin, () => callbacks, () => ({ x: 0, y: 56.4, width: 390, height: 700 }));
+  return { ...fake, seen, session: s };
+}
+
+const held = (requestId: string, url: string): HeldRequest => ({ requestId, webviewId: 'wv1', url, phase: 'outbound' });
+
+describe('the web view over the in-app browser plugin', () => {
+  it('opens over the screen’s place with the first request’s headers, holds main-frame navigations and loads later pages in the same view', async () => {
+    const { plugin, calls, session: s } = session(() => Promise.resolve('allow'));
+    await s.controller.loadUrl('https://web.example.jp/campaigns/new', { Authorization: 'Bearer t' });
+    expect(plugin.openWebView).toHaveBeenCalledWith({
+      url: 'https://web.example.jp/campaigns/new',
+      headers: { Authorization: 'Bearer t' },
+      toolbarType: 'blank',
+      x: 0,
+      y: 56,
+      width: 390,
+      height: 700,
+      preventDeeplink: true,
+      outboundProxyRules: [{ mainFrameOnly: true, action: 'delegateToJs' }],
+    });
+    await s.controller.loadUrl('data:text/html,<p>記事</p>');
+    expect(calls).toEqual(['open https://web.example.jp/campaigns/new', 'set data:text/html,<p>記事</p>']);
+  });
+
+  it.each([
+    ['allowed', (): Promise<NavigationDecision> => Promise.resolve('allow'), null],
+    ['cancelled', (): Promise<NavigationDecision> => Promise.resolve('cancel'), { cancel: true }],
+    ['failing to decide', (): Promise<NavigationDecision> => Promise.reject(new Error('screen')), { cancel: true }],
+  ])('answers a page’s navigation the screen has %s, and never asks about its own load', async (_name, decide, decision) => {
+    const asked = vi.fn(decide);
+    const { answers, emit, session: s } = session(asked);
+    await s.controller.loadUrl('https://WEB.example.jp');
+    emit('proxyRequest', held('r0', 'https://web.example.jp/'));
+    emit('proxyRequest', held('r1', 'ruzerivuvidazevuz://campaigns/1'));
+    emit('proxyRequest', { ...held('r2', 'https://other.example/'), webviewId: 'wv9' });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(answers).toEqual([
+      { requestId: 'r0', decision: null },
+      { requestId: 'r1', decision },
+    ]);
+    expect(asked.mock.calls).toEqual([['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false }]]);
+  });
+
+  it('reports pages and errors of its own view, keeps the pages shown for back, and closes with its listeners', async () => {
+    const { calls, emit, seen, listening, session: s } = session(() => Promise.resolve('allow'));
+    await expect(s.controller.canGoBack()).resolves.toBe(false);
+    await s.controller.goBack();
+    await s.controller.loadUrl('https://web.example.jp/a');
+    emit('urlChangeEvent', { id: 'wv1', url: 'https://web.example.jp/a' });
+    emit('browserPageLoaded', { id: 'wv1' });
+    emit('urlChangeEvent', { id: 'wv1', url: 'https://web.example.jp/b' });
+    emit('urlChangeEvent', { id: 'wv2', url: 'https://elsewhere.example/' });
+    emit('pageLoadError', { id: 'wv1' });
+    await expect(s.controller.canGoBack()).resolves.toBe(true);
+    await s.controller.goBack();
+    emit('urlChangeEvent', { id: 'wv1', url: 'https://web.example.jp/a' });
+    await expect(s.controller.canGoBack()).resolves.toBe(false);
+    expect(seen).toEqual([
+      'started https://web.example.jp/a',
+      'finished https://web.example.jp/a',
+      'started https://web.example.jp/b',
+      'error the page could not be loaded',
+      'started https://web.example.jp/a',
+    ]);
+    await s.close();
+    expect(calls).toEqual(['open https://web.example.jp/a', 'back', 'close wv1']);
+    await vi.waitFor(() => expect(listening()).toBe(0));
+  });
+});
