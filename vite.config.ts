@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
 import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
+import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
 
@@ -74,18 +75,23 @@ function contentSecurityPolicyOfBuild(mode: string): Plugin {
 }
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
-// The local back end also fronts the Auth emulator, so the app talks to one origin. The token
-// endpoint is "/auth" alone: "/auth/email/password" is a page of the app (the mailed links).
-const proxied = ['/v1', '^/auth(?:\\?|$)', '/graphql', '/identitytoolkit.googleapis.com', '/securetoken.googleapis.com', '/__test', '/images'];
 
-// The service's outside pages have a stand-in site on "localhost" (the app is on 127.0.0.1), which
-// the local back end answers: the dev server hands such requests to it unchanged.
-function standInWebSite(): Plugin {
+/**
+ * The dev server hands the local back end, unchanged, every request it answers (the REST API, the
+ * token endpoint "/auth" alone, GraphQL, the Auth emulator, the web-view pages, the Graph API
+ * stand-in, pictures, test controls: local-backend/http/backend-paths.ts) and every request of the
+ * stand-in site, which is "localhost" (the app is on 127.0.0.1). The rest is the app. The back end
+ * answers only loopback Hosts of its own port and of the app's origins, which start-local.ts gives
+ * it (this server's), so the Host passes through unchanged.
+ */
+function localBackEnd(): Plugin {
   return {
-    name: 'stand-in-web-site',
+    name: 'local-back-end',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if ((req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase() !== 'localhost') return next();
+        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+        const standInSite = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase() === 'localhost';
+        if (!standInSite && !isBackendRequest(url.pathname, url.search)) return next();
         const upstream = request(new URL(req.url ?? '/', backend), { method: req.method, headers: req.headers }, (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -103,7 +109,7 @@ function standInWebSite(): Plugin {
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), standInWebSite(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -111,9 +117,6 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? '5173'),
     strictPort: true,
-    // The back end answers only loopback Hosts of its own port and of the app's origins, which
-    // start-local.ts gives it (this server's), so the Host passes through unchanged.
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
   build: {
     target: 'es2022',

@@ -1,4 +1,4 @@
-import { GraphQLInterfaceType, GraphQLObjectType, GraphQLUnionType, type GraphQLSchema } from 'graphql';
+import { getNamedType, GraphQLInterfaceType, GraphQLObjectType, GraphQLUnionType, isCompositeType, isListType, isNonNullType, type GraphQLOutputType, type GraphQLSchema } from 'graphql';
 
 /**
  * A GraphQL Code Generator plugin: from the schema it writes what Apollo's cache must know of it.
@@ -7,11 +7,21 @@ import { GraphQLInterfaceType, GraphQLObjectType, GraphQLUnionType, type GraphQL
  * - `typePolicies`: every object type without an `id` (the viewer's Advertiser, counts, settings)
  *   is stored inside its parent, not by key; "merge" lets two queries that select different
  *   fields of it keep both, where the cache would otherwise replace one with the other and warn.
+ *   Every list of objects is replaced by the answer that was read last ("merge: false"): a list is
+ *   always read whole, and one that got shorter (a connection unlinked, a publication switched on)
+ *   would otherwise make the cache warn of lost data.
  */
 
 export interface CachePolicies {
   readonly possibleTypes: Readonly<Record<string, readonly string[]>>;
   readonly mergedTypes: readonly string[];
+  /** By type: its fields that hold lists of objects. */
+  readonly replacedLists: Readonly<Record<string, readonly string[]>>;
+}
+
+function isListOfObjects(type: GraphQLOutputType): boolean {
+  const nullable = isNonNullType(type) ? type.ofType : type;
+  return isListType(nullable) && isCompositeType(getNamedType(nullable));
 }
 
 export function cachePoliciesOf(schema: GraphQLSchema): CachePolicies {
@@ -20,6 +30,7 @@ export function cachePoliciesOf(schema: GraphQLSchema): CachePolicies {
     .filter((t) => !t.name.startsWith('__'))
     .sort((a, b) => a.name.localeCompare(b.name));
   const possibleTypes: Record<string, readonly string[]> = {};
+  const replacedLists: Record<string, readonly string[]> = {};
   for (const type of types) {
     if (type instanceof GraphQLUnionType || type instanceof GraphQLInterfaceType) {
       possibleTypes[type.name] = schema
@@ -27,15 +38,28 @@ export function cachePoliciesOf(schema: GraphQLSchema): CachePolicies {
         .map((t) => t.name)
         .sort();
     }
+    if (type instanceof GraphQLObjectType) {
+      const lists = Object.values(type.getFields())
+        .filter((f) => isListOfObjects(f.type))
+        .map((f) => f.name)
+        .sort();
+      if (lists.length > 0) replacedLists[type.name] = lists;
+    }
   }
   const mergedTypes = types.filter((t) => t instanceof GraphQLObjectType && !roots.has(t.name) && !('id' in t.getFields())).map((t) => t.name);
-  return { possibleTypes, mergedTypes };
+  return { possibleTypes, mergedTypes, replacedLists };
 }
 
 export function renderCachePolicies(schema: GraphQLSchema): string {
-  const { possibleTypes, mergedTypes } = cachePoliciesOf(schema);
+  const { possibleTypes, mergedTypes, replacedLists } = cachePoliciesOf(schema);
   const possible = Object.entries(possibleTypes).map(([name, members]) => `  ${name}: [${members.map((m) => `'${m}'`).join(', ')}],`);
-  const merged = mergedTypes.map((name) => `  ${name}: { merge: true },`);
+  const named = [...new Set([...mergedTypes, ...Object.keys(replacedLists)])].sort((a, b) => a.localeCompare(b));
+  const policies = named.map((name) => {
+    const parts = mergedTypes.includes(name) ? ['merge: true'] : [];
+    const lists = replacedLists[name];
+    if (lists) parts.push(`fields: { ${lists.map((f) => `${f}: { merge: false }`).join(', ')} }`);
+    return `  ${name}: { ${parts.join(', ')} },`;
+  });
   return [
     '// Generated from schema.graphql by codegen/cache-policies-plugin.ts; do not edit.',
     "import type { PossibleTypesMap, TypePolicies } from '@apollo/client';",
@@ -45,7 +69,7 @@ export function renderCachePolicies(schema: GraphQLSchema): string {
     '};',
     '',
     'export const typePolicies: TypePolicies = {',
-    ...merged,
+    ...policies,
     '};',
     '',
   ].join('\n');

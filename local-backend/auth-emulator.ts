@@ -170,6 +170,17 @@ async function createOrSignIn(origin: string, email: string, password: string): 
   throw new Error(`An emulator user exists with another password: ${errorMessage(signIn.json)}`);
 }
 
+/** Removes the emulator's accounts of an address, so that a test meets it as nobody's yet. */
+export async function removeAuthUsers(origin: string, email: string): Promise<void> {
+  const lookup = await postIdentityToolkit(origin, 'lookup', { email: [email] }, true);
+  const users = isRecord(lookup.json) && Array.isArray(lookup.json.users) ? (lookup.json.users as unknown[]) : [];
+  for (const user of users) {
+    if (!isRecord(user) || typeof user.localId !== 'string') continue;
+    const removed = await postIdentityToolkit(origin, 'delete', { localId: user.localId }, true);
+    if (removed.status !== 200) throw new Error(`Could not remove an emulator user: ${errorMessage(removed.json)}`);
+  }
+}
+
 /** Signs an emulator user in and returns its ID token (for tests and scripts). */
 export async function signInAuthUser(origin: string, email: string, password: string): Promise<string> {
   const res = await postIdentityToolkit(origin, 'signInWithPassword', { email, password, returnSecureToken: true });

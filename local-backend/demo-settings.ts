@@ -1,7 +1,9 @@
 // The demo accounts of the local run are local settings (demo-settings.json), never app constants.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { seedAuthUser } from './auth-emulator';
 import { isRecord } from './http/json';
+import { SEED_EMAILS } from './store/seed';
 
 export interface DemoSettings {
   readonly demoEmail: string;
@@ -48,4 +50,34 @@ export function readDemoSettings(env: NodeJS.ProcessEnv = process.env, file: str
     throw new Error('The demo and support e-mail addresses must differ');
   }
   return Object.freeze(settings);
+}
+
+/** A seeded user's sign-in: the seed's address, the password of the local settings, what it is for. */
+export interface SeededSignIn {
+  readonly user: keyof typeof SEED_EMAILS;
+  readonly email: string;
+  readonly password: string;
+  readonly about: string;
+}
+
+/** The sign-ins of the seeded users besides the demo and support users, every one of them. */
+export function readSeededSignIns(file: string = settingsFile): readonly SeededSignIn[] {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const users = isRecord(parsed) ? parsed['seededUsers'] : undefined;
+  return Object.freeze(
+    (Object.keys(SEED_EMAILS) as (keyof typeof SEED_EMAILS)[]).map((user) => {
+      const entry = isRecord(users) ? users[user] : undefined;
+      const password = isRecord(entry) ? entry['password'] : undefined;
+      const about = isRecord(entry) ? entry['about'] : undefined;
+      if (typeof password !== 'string' || password.trim() === '') throw new Error(`The demo settings ${path.basename(file)} give the seeded user "${user}" no password (seededUsers.${user}.password)`);
+      return Object.freeze({ user, email: SEED_EMAILS[user], password: password.trim(), about: typeof about === 'string' ? about : user });
+    }),
+  );
+}
+
+/** Gives every user of the local settings its sign-in in the Auth emulator. */
+export async function seedSignIns(emulatorOrigin: string, settings: DemoSettings, seeded: readonly SeededSignIn[] = readSeededSignIns()): Promise<void> {
+  await seedAuthUser(emulatorOrigin, settings.demoEmail, settings.demoPassword);
+  await seedAuthUser(emulatorOrigin, settings.supportEmail, settings.supportPassword);
+  for (const s of seeded) await seedAuthUser(emulatorOrigin, s.email, s.password);
 }

@@ -23,7 +23,8 @@
  *   /uploads/messages/<hex>.<ext>    the pictures posted with messages (store/uploaded-images.ts).
  *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts);
  *        DELETE /v1/webview_sessions ends the user's page sessions (sign-out).
- *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail;
+ *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail,
+ *                                    the stand-in site's pages too;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).
@@ -46,6 +47,7 @@
  * context (loopback counts).
  * Nothing it logs carries tokens, passwords or personal data.
  */
+import type { SeedOptions } from './store/seed-offers';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
@@ -88,6 +90,8 @@ export interface LocalBackendOptions {
   readonly platformTokenLifetimeMs?: number;
   /** Browser origins of the app besides this server's own, e.g. the dev server that proxies to it. */
   readonly appOrigins?: readonly string[];
+  /** A seed beyond the default (a long thread for `npm run perf`); the tests use the default. */
+  readonly seed?: SeedOptions;
 }
 
 export interface LocalBackend {
@@ -172,6 +176,10 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
   // Fixed pages that the app opens as another site (a navigation without Origin): before the origin check.
   if (isStandInSiteRequest(req)) {
     await readBody(req);
+    // Faults reach the stand-in site too, so that a help-centre page can fail or never load.
+    const standInFault = s.faults.take(method, pathname);
+    if (standInFault && !(await s.faults.delay(standInFault, res))) return;
+    if (standInFault && answerWithFault(standInFault, res)) return;
     serveStandInSite(req, res, pathname);
     return;
   }
@@ -242,7 +250,7 @@ function listen(server: ReturnType<typeof createServer>, port: number): Promise<
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const authEmulatorOrigin = new URL(options.authEmulatorOrigin).origin;
   const settings = options.settings ?? readDemoSettings();
-  const store = new Store(settings);
+  const store = new Store(settings, undefined, options.seed);
   const ctx: BackendContext = { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) };
   const services: Services = {
     ctx,

@@ -102,6 +102,15 @@ describe('serving the built app', () => {
     expect(res.headers['content-type']).toBe('image/svg+xml');
     expect(res.body.toString('utf8')).toMatch(/^<svg /);
   });
+
+  it('draws the avatars as plain pictures, a 96 px PNG file', async () => {
+    const res = await raw('/images/influencers/1001.png');
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([res.body.readUInt32BE(16), res.body.readUInt32BE(20)]).toEqual([96, 96]);
+    expect((await raw('/images/influencers/1001.svg')).status).toBe(404);
+  });
 });
 
 describe('without a reachable Auth emulator', () => {

@@ -12,9 +12,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { freePort } from '../local-backend/auth-emulator';
-import { readDemoSettings } from '../local-backend/demo-settings';
+import { readDemoSettings, readSeededSignIns } from '../local-backend/demo-settings';
 import { startLocalBackend, type LocalBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
+import { logInToFacebook, openConnectionList, png } from '../tests/browser/support/roads';
 import { signInWithEmail, waitForHome } from '../tests/browser/support/sign-in';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -138,6 +139,85 @@ async function checkLinks(browser: Browser, appUrl: string): Promise<void> {
   await terms.page.context().close();
 }
 
+const ROAD_TIMEOUT_MS = 30_000;
+
+/**
+ * The roads that go through the local back end's own pages and files, walked on the dev server as a
+ * user walks them (the page is signed in, on the home): a road the dev server does not hand to the
+ * back end shows a second copy of the app, a spinner or a broken picture instead.
+ */
+async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
+  const roads: [string, () => Promise<void>][] = [
+    [
+      'the campaign creation page',
+      async () => {
+        await page.getByRole('button', { name: /キャンペーンを\s*作成する/ }).click();
+        const create = page.locator('[data-route-name="/campaign_create"]');
+        const frame = create.frameLocator('iframe');
+        await frame.getByRole('heading', { name: 'キャンペーンを作成' }).waitFor();
+        await frame.getByRole('link', { name: '閉じる' }).click();
+        await create.waitFor({ state: 'detached' });
+      },
+    ],
+    [
+      'the subscription cancellation page',
+      async () => {
+        await page.getByRole('button', { name: 'メニューを開く' }).tap();
+        await page.getByRole('button', { name: '所持チケット・契約確認', exact: true }).or(page.getByRole('link', { name: '所持チケット・契約確認', exact: true })).first().tap();
+        await page.locator('[data-route-name="/ticket"]').getByRole('button', { name: '解約はこちら' }).tap();
+        const frame = page.locator('[data-route-name="/ticket_cancel"]').last().frameLocator('iframe[title="サブスク解約手続き"]');
+        await frame.getByRole('heading', { name: 'サブスクリプションの解約手続き' }).waitFor();
+        await frame.getByRole('link', { name: '解約手続きを進める' }).click();
+        await page.getByRole('heading', { name: 'サブスクリプション解約' }).waitFor();
+      },
+    ],
+    [
+      'an Instagram connection',
+      async () => {
+        const list = await openConnectionList(page);
+        await list.getByRole('button', { name: '連携アカウントの追加' }).click();
+        const intro = page.locator('[data-route-name="/facebook/introduce"]');
+        await intro.getByRole('button', { name: '1 / 7' }).click();
+        await intro.getByRole('dialog').getByText('Facebook認証する').click();
+        await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+        // The seed's page whose lookup always fails stays out: it logs the failure as it should.
+        await logInToFacebook(page, ['ひだまり 旧ページ']);
+        const rows = page.locator('[data-route-name="/facebook/pickup"]').getByTestId('pickup-page-row');
+        await rows.first().getByRole('checkbox').check();
+        await page.locator('[data-route-name="/facebook/pickup"]').getByRole('button', { name: '選択したアカウントで連携する' }).click();
+        await page.getByRole('dialog', { name: '連携完了' }).waitFor();
+      },
+    ],
+    [
+      'a picture sent in a message',
+      async () => {
+        const screen = page.locator('[data-route-name="/offers/1002"]');
+        await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+        await screen.getByRole('tab', { name: 'メッセージ' }).click();
+        const messages = screen.getByRole('region', { name: 'メッセージ' });
+        const chooser = page.waitForEvent('filechooser');
+        await messages.getByRole('button', { name: '写真を追加' }).click();
+        await (await chooser).setFiles({ name: 'first-run.png', mimeType: 'image/png', buffer: png(16) });
+        await messages.getByRole('textbox', { name: 'メッセージ' }).fill('初回起動の確認です');
+        await messages.getByRole('button', { name: '送信' }).click();
+        const sent = messages.getByRole('listitem').filter({ hasText: '初回起動の確認です' });
+        await sent.scrollIntoViewIfNeeded();
+        const picture = sent.getByRole('button', { name: '添付画像' }).locator('img');
+        await picture.waitFor();
+        await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle(), { timeout: ROAD_TIMEOUT_MS });
+      },
+    ],
+  ];
+  const starts: Record<string, string> = { 'a picture sent in a message': 'offers/1002' };
+  page.setDefaultTimeout(ROAD_TIMEOUT_MS);
+  for (const [road, walk] of roads) {
+    step(`on the dev server: ${road}`);
+    await page.goto(new URL(starts[road] ?? '', appUrl).href);
+    if (starts[road] === undefined) await waitForHome(page);
+    await walk().catch((e: unknown) => failures.push(`${road} does not open under npm start: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`));
+  }
+}
+
 async function main(): Promise<void> {
   if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('Build the app first: npx vite build --mode development');
   const dir = mkdtempSync(path.join(tmpdir(), 'brisvane-first-run-'));
@@ -158,6 +238,9 @@ async function main(): Promise<void> {
     const appUrl = await started.ready;
     const demo = readDemoSettings();
     if (!started.output().includes(demo.demoPassword)) failures.push('the start banner does not print the demo password');
+    for (const seeded of readSeededSignIns()) {
+      if (!started.output().includes(seeded.email) || !started.output().includes(seeded.password)) failures.push(`the start banner does not print the sign-in of ${seeded.email}`);
+    }
 
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
     const dev = await open(browser, appUrl);
@@ -177,6 +260,8 @@ async function main(): Promise<void> {
       if (Object.keys(devStyles).filter((key) => key in builtStyles).length === 0) failures.push('no text of the home was found in both the dev server and the build');
       for (const key of differing.slice(0, 10)) failures.push(`${key} is drawn ${String(devStyles[key])} by the dev server, ${String(builtStyles[key])} by the build`);
       if (built.errors.length > 0) failures.push(`the build logged errors: ${built.errors.join(' | ')}`);
+      step('the roads through the local back end on the dev server');
+      await checkBackEndRoads(dev.page, appUrl);
     }
     if (dev.errors.length > 0) failures.push(`the dev server's page logged errors: ${dev.errors.join(' | ')}`);
   } catch (e) {

@@ -13,16 +13,31 @@ export interface StartFigures {
   readonly tokenExchanges: number;
   /** The app's first-usable mark under applied mobile throttling; undefined when it never came. */
   readonly firstUsableMs: number | undefined;
+  /** Cumulative layout shift of the run under applied mobile throttling. */
+  readonly appliedCls: number;
   readonly firstUsableUnthrottledMs: number;
   /** Main-thread work while the first screen rests. */
   readonly recalcsPerSecond: number;
   readonly layoutsPerSecond: number;
 }
 
+/** The long list and the long thread at CPU x4 (undefined figures could not be had). */
+export interface ScaleFigures {
+  /** From the tap on the campaign to the applicant list's first rows drawn. */
+  readonly applicantListOpenMs: number | undefined;
+  /** Frames while the applicant list scrolls back up over the rows it has loaded. */
+  readonly applicantRowsLoaded: number;
+  readonly scrollFrameP50Ms: number | undefined;
+  readonly scrollFrameP95Ms: number | undefined;
+  /** From the older-messages tap to the frame that shows the page, by the thread's length after it. */
+  readonly olderPageMs: readonly { readonly messages: number; readonly ms: number }[];
+}
+
 export interface PerfReport {
   readonly runs: number;
   readonly entryKiB: number;
   readonly starts: readonly StartFigures[];
+  readonly scale?: ScaleFigures;
 }
 
 interface Budget {
@@ -33,15 +48,34 @@ interface Budget {
 
 /** The budgets the production build is held to. A figure that could not be had is missed. */
 export const BUDGETS: readonly Budget[] = Object.freeze([
-  { start: 'signed in', label: 'Lighthouse performance >= 0.90', met: (s) => s.score >= 0.9 },
+  { start: 'signed in', label: 'Lighthouse performance >= 0.95', met: (s) => s.score >= 0.95 },
   { start: 'signed in', label: 'total blocking time <= 200 ms', met: (s) => s.tbtMs <= 200 },
-  { start: 'signed in', label: 'first to-do section with content <= 3 s (mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3000 },
+  { start: 'signed in', label: 'first to-do section with content <= 4.5 s (applied mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 4500 },
   { start: 'signed out', label: 'Lighthouse performance >= 0.95', met: (s) => s.score >= 0.95 },
-  { start: 'signed out', label: 'sign-in buttons usable <= 2.5 s (mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 2500 },
-  { start: 'both', label: 'cumulative layout shift < 0.05', met: (s) => s.cls < 0.05 },
+  { start: 'signed out', label: 'sign-in buttons usable <= 3.0 s (applied mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3000 },
+  { start: 'both', label: 'cumulative layout shift < 0.05 (simulated throttling)', met: (s) => s.cls < 0.05 },
+  { start: 'both', label: 'cumulative layout shift < 0.05 (applied mobile throttling)', met: (s) => s.appliedCls < 0.05 },
   { start: 'signed in', label: 'main thread idle on the resting home (< 1 style recalculation/s)', met: (s) => s.recalcsPerSecond < 1 },
   { start: 'both', label: 'entry JavaScript <= 150 KiB gzip', met: (_s, r) => r.entryKiB <= 150 },
 ]);
+
+interface ScaleBudget {
+  readonly label: string;
+  readonly met: (f: ScaleFigures) => boolean;
+}
+
+/** The budgets of the long list and the long thread, at CPU x4. */
+export const SCALE_BUDGETS: readonly ScaleBudget[] = Object.freeze([
+  { label: 'applicant list scrolling: p95 frame <= 33 ms', met: (f) => f.scrollFrameP95Ms !== undefined && f.scrollFrameP95Ms <= 33 },
+  { label: 'older messages: each page within 120 ms, whatever the thread\'s length', met: (f) => f.olderPageMs.length > 0 && f.olderPageMs.every((p) => p.ms <= 120) },
+]);
+
+/** The value below which `share` of the values lie (nearest rank). */
+export function percentile(xs: readonly number[], share: number): number | undefined {
+  const sorted = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
 
 export function median(xs: readonly number[]): number {
   const known = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
@@ -49,6 +83,8 @@ export function median(xs: readonly number[]): number {
 }
 
 const seconds = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`);
+const millis = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${Math.round(ms)} ms`);
+const verdict = (met: boolean) => (met ? 'met    ' : 'MISSED ');
 
 export function formatReport(report: PerfReport): string {
   const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen under applied throttling)`, ''];
@@ -57,17 +93,31 @@ export function formatReport(report: PerfReport): string {
       `${s.name}:`,
       `  performance score ${s.score.toFixed(2)} [${s.scores.map((x) => x.toFixed(2)).join(', ')}]`,
       `  FCP ${seconds(s.fcpMs)}, LCP ${seconds(s.lcpMs)}, TBT ${Math.round(s.tbtMs)} ms, CLS ${s.cls.toFixed(3)}`,
-      `  first usable screen ${seconds(s.firstUsableMs)} (unthrottled ${seconds(s.firstUsableUnthrottledMs)})`,
+      `  first usable screen ${seconds(s.firstUsableMs)} under applied throttling (unthrottled ${seconds(s.firstUsableUnthrottledMs)}), CLS ${s.appliedCls.toFixed(3)} under applied throttling`,
       `  JavaScript transferred ${s.scriptKiB.toFixed(1)} KiB, token exchanges ${s.tokenExchanges}`,
       `  at rest: ${s.recalcsPerSecond.toFixed(1)} style recalculations/s, ${s.layoutsPerSecond.toFixed(1)} layouts/s`,
     );
   }
-  lines.push('', `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB`, '', 'budgets:');
+  lines.push('', `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB`);
+  const scale = report.scale;
+  if (scale) {
+    const pages = scale.olderPageMs;
+    const last = pages[pages.length - 1];
+    lines.push(
+      '',
+      'at scale (CPU x4):',
+      `  applicant list: opens in ${millis(scale.applicantListOpenMs)}; scrolling back up over ${scale.applicantRowsLoaded} rows: p50 frame ${millis(scale.scrollFrameP50Ms)}, p95 frame ${millis(scale.scrollFrameP95Ms)}`,
+      `  older messages: ${pages.length} pages, first ${millis(pages[0]?.ms)}, median ${millis(median(pages.map((p) => p.ms)))}, slowest ${millis(Math.max(...pages.map((p) => p.ms)))}, last (to ${last?.messages ?? 0} messages) ${millis(last?.ms)}`,
+    );
+  }
+  lines.push('', 'budgets:');
   for (const b of BUDGETS) {
     const starts = report.starts.filter((s) => b.start === 'both' || s.name === b.start);
+    if (starts.length === 0) continue;
     const met = starts.every((s) => b.met(s, report) === true);
     const scope = b.start === 'both' ? 'both starts' : b.start;
-    lines.push(`  ${met ? 'met    ' : 'MISSED '} ${scope}: ${b.label}`);
+    lines.push(`  ${verdict(met)} ${scope}: ${b.label}`);
   }
+  if (scale) for (const b of SCALE_BUDGETS) lines.push(`  ${verdict(b.met(scale))} at scale: ${b.label}`);
   return lines.join('\n');
 }

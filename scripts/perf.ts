@@ -19,10 +19,12 @@ import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
 import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
 import { storedSignInRecord, type SignInTokens } from './perf-stored-sign-in';
-import { formatReport, median, type StartFigures } from './perf-report';
+import { formatReport, median, percentile, type ScaleFigures, type StartFigures } from './perf-report';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.PERF_RUNS ?? '3');
+// PERF_PARTS=starts or PERF_PARTS=scale measures only that part.
+const parts = new Set((process.env.PERF_PARTS ?? 'starts,scale').split(','));
 const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-perf-'));
 const FIREBASE_API_KEY = 'perf-local';
 
@@ -79,7 +81,9 @@ if (build.status !== 0) process.exit(1);
 
 const settings = readDemoSettings();
 const emulator = await startAuthEmulator({});
-const backend = await startLocalBackend({ port, authEmulatorOrigin: emulator.origin, staticDir: outDir, settings });
+// The thread of the scale figures is as long as a busy offer's gets; the starts do not read it.
+const LONG_THREAD_MESSAGES = 1000;
+const backend = await startLocalBackend({ port, authEmulatorOrigin: emulator.origin, staticDir: outDir, settings, seed: { longThreadMessages: LONG_THREAD_MESSAGES } });
 await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
 const flags = [...chromiumArgs, '--headless=new'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -198,17 +202,131 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     scriptKiB: med((r) => r.scriptBytes) / 1024,
     tokenExchanges: med((r) => r.tokenExchanges),
     firstUsableMs: throttled.mark,
+    appliedCls: throttled.cls,
     firstUsableUnthrottledMs: median(simulated.map((r) => r.mark ?? NaN)),
     ...resting,
   };
 }
 
+/** The demo campaign with a thousand applicants (campaign 101). */
+const SCALE_CAMPAIGN = '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください';
+
+/** A signed-in page of the app at CPU x4 on a phone's viewport, and its CDP session. */
+async function slowPage(signedIn: SignInTokens) {
+  await prepare(signedIn);
+  const context = browser!.contexts()[0]!;
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 823 });
+  // tsx keeps function names with a helper of its own, which the page's copies of them call.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/**
+ * The applicant list of the demo campaign (a thousand applicants), opened from the home: the time
+ * from the tap to its first rows drawn; then pages loaded down to about 300 rows, and the frames
+ * while it scrolls back up 80 px a frame.
+ */
+async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures, 'applicantListOpenMs' | 'applicantRowsLoaded' | 'scrollFrameP50Ms' | 'scrollFrameP95Ms'>> {
+  const page = await slowPage(signedIn);
+  try {
+    await page.goto(`${backend.origin}/`);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home, { timeout: 60_000 });
+    const section = page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: '応募のあるキャンペーン' });
+    await section.getByRole('button', { name: /もっと見る/ }).click();
+    const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').filter({ hasText: SCALE_CAMPAIGN });
+    await item.waitFor({ timeout: 60_000 });
+    const openMs = await item.locator('.cmp-item-tap').evaluate(
+      (tap: HTMLElement) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          const seen = () => document.querySelector('[data-route-name="/applicants/101"] .ent-row') !== null;
+          const observer = new MutationObserver(() => {
+            if (!seen()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          tap.click();
+        }),
+    );
+    const frames = await page.evaluate(async () => {
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const el = await content.getScrollElement();
+      const rows = () => Number(document.querySelector('[data-testid="entry-rows"]')?.getAttribute('data-count') ?? 0);
+      // Pages come one by one as the end comes near; a minute at most.
+      for (const until = performance.now() + 60_000; rows() < 300 && performance.now() < until; ) {
+        // From a little above the end, so that there is a scroll even when the list already ends there.
+        el.scrollTop = el.scrollHeight - el.clientHeight - 600;
+        await frame();
+        el.scrollTop = el.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      const times: number[] = [];
+      let last = await frame();
+      for (let top = el.scrollHeight; top > 0; top -= 80) {
+        el.scrollTop = top;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+      }
+      return { rows: rows(), times };
+    });
+    return { applicantListOpenMs: openMs, applicantRowsLoaded: frames.rows, scrollFrameP50Ms: percentile(frames.times, 0.5), scrollFrameP95Ms: percentile(frames.times, 0.95) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** The long thread's older pages, one by one: the time from the tap to the frame that shows each. */
+async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olderPageMs']> {
+  const page = await slowPage(signedIn);
+  try {
+    await page.goto(`${backend.origin}/offers/1002`);
+    const screen = page.locator('[data-route-name="/offers/1002"]');
+    await screen.getByRole('tab', { name: 'メッセージ' }).click({ timeout: 60_000 });
+    const thread = screen.getByRole('region', { name: 'メッセージ' }).getByRole('list', { name: 'メッセージ一覧' });
+    await thread.getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    const pages: { messages: number; ms: number }[] = [];
+    for (let i = 0; i < LONG_THREAD_MESSAGES / 20 + 1; i++) {
+      const step = await thread.evaluate(
+        (list) =>
+          new Promise<{ messages: number; ms: number } | undefined>((resolve) => {
+            const size = () => Number(list.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
+            const had = size();
+            const button = [...list.parentElement!.querySelectorAll('button')].find((b) => b.textContent === '過去のメッセージを表示');
+            if (!button || button.disabled) return resolve(undefined);
+            const started = performance.now();
+            const check = () => {
+              if (size() > had) requestAnimationFrame(() => setTimeout(() => resolve({ messages: size(), ms: performance.now() - started }), 0));
+              else if (performance.now() - started > 30_000) resolve(undefined);
+              else requestAnimationFrame(check);
+            };
+            button.click();
+            requestAnimationFrame(check);
+          }),
+      );
+      if (!step) break;
+      pages.push(step);
+      // The button is busy a moment after the page comes.
+      await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent === '過去のメッセージを表示' && !b.disabled) || [...document.querySelectorAll('button')].some((b) => b.textContent === '最初のメッセージを表示しています'));
+    }
+    return pages;
+  } finally {
+    await page.close();
+  }
+}
+
 let report: string;
 try {
   const tokens = await emulatorSignIn(emulator.origin, settings.demoEmail, settings.demoPassword);
-  const signedOut = await measure('signed out', undefined, FirstUsableMark.signIn);
-  const signedIn = await measure('signed in', tokens, FirstUsableMark.home);
-  report = formatReport({ runs, entryKiB: entryGzipBytes() / 1024, starts: [signedOut, signedIn] });
+  const starts = parts.has('starts') ? [await measure('signed out', undefined, FirstUsableMark.signIn), await measure('signed in', tokens, FirstUsableMark.home)] : [];
+  const scale: ScaleFigures | undefined = parts.has('scale') ? { ...(await applicantList(tokens)), olderPageMs: await olderMessages(tokens) } : undefined;
+  report = formatReport({ runs, entryKiB: entryGzipBytes() / 1024, starts, scale });
 } finally {
   await browser?.close().catch(() => undefined);
   chrome.kill();

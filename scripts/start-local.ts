@@ -1,18 +1,18 @@
 // The local run: the Auth emulator, the local back end and the app's dev server, stopped together.
 import { createServer } from 'vite';
-import { EMULATOR_PROJECT_ID, startAuthEmulator, seedAuthUser } from '../local-backend/auth-emulator';
+import { EMULATOR_PROJECT_ID, startAuthEmulator } from '../local-backend/auth-emulator';
 import { startLocalBackend } from '../local-backend/server';
-import { readDemoSettings } from '../local-backend/demo-settings';
+import { readDemoSettings, readSeededSignIns, seedSignIns } from '../local-backend/demo-settings';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? '8787');
 const appPort = Number(process.env.APP_PORT ?? '5173');
 const emulatorPort = Number(process.env.AUTH_EMULATOR_PORT ?? '9099');
 
 const settings = readDemoSettings();
+const seeded = readSeededSignIns();
 console.log('Starting the Auth emulator…');
 const emulator = await startAuthEmulator({ port: emulatorPort });
-await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
-await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
+await seedSignIns(emulator.origin, settings, seeded);
 // The mailed sign-up links must open the app, which the dev server serves on its own port.
 process.env.LOCAL_BACKEND_WEB_HOST ||= `127.0.0.1:${appPort}`;
 // The app's pages come from the dev server, which proxies the back end's paths to it. Only the app's
@@ -34,6 +34,13 @@ brisvane marketing is running.
   Demo company account (local settings, local-backend/demo-settings.json):
     e-mail:   ${settings.demoEmail}
     password: ${settings.demoPassword}
+
+  The service's support user (proxy sign-in for a company):
+    e-mail:   ${settings.supportEmail}
+    password: ${settings.supportPassword}
+
+  The other seeded users (same file):
+${seeded.map((s) => `    ${s.about}\n      e-mail:   ${s.email}\n      password: ${s.password}`).join('\n')}
 
   Mails: sign-up links at ${backend.origin}/__test/mailbox,
          password-reset links at ${emulator.origin}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/oobCodes

@@ -6,6 +6,8 @@ export interface GraphqlContext {
   readonly store: Store;
   /** Who asks and for which company; rights come from here, never from arguments. */
   readonly viewer: PlatformGrant;
+  /** The address the app opens for a page of the service's site (a seeded path); the path itself when absent. */
+  readonly webPageUrl?: (path: string) => string;
 }
 
 /** Loads one Node object of a type by database id, or null when it does not exist or the viewer may not see it. */

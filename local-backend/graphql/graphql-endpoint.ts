@@ -12,6 +12,7 @@ import { BodyError, isRecord, readJsonBody, sendJson } from '../http/json';
 import { MAX_QUERY_TOKENS, queryLimitErrors } from './query-limits';
 import { buildResolvers } from './resolvers';
 import type { ResolverModule } from './resolver-module';
+import { standInPageUrl } from '../rest/term-routes';
 
 export const DEFAULT_SCHEMA_PATH = path.resolve(import.meta.dirname, '../../src/app/core/graphql/schema.graphql');
 
@@ -105,7 +106,7 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
     document,
     variableValues: request.variables,
     operationName: request.operationName,
-    contextValue: { store: ctx.store, viewer },
+    contextValue: { store: ctx.store, viewer, webPageUrl: (path: string) => standInPageUrl(req, path) },
   });
   sendJson(res, 200, result);
 }

@@ -21,8 +21,9 @@ function companyOf({ viewer }: GraphqlContext): number {
   return viewer.companyId;
 }
 
-function guidelineOf(store: Store, companyId: number) {
-  const { url, latestVersion } = store.data.adGuideline;
+function guidelineOf(store: Store, companyId: number, webPageUrl: (path: string) => string = (path) => path) {
+  const { latestVersion } = store.data.adGuideline;
+  const url = webPageUrl(store.data.adGuideline.url);
   const agreedVersion = store.data.adGuidelineAgreements.find((a) => a.advAccountId === companyId)?.agreedVersion ?? null;
   return { url, latestVersion, agreedVersion, needAgree: agreedVersion === null || Date.parse(agreedVersion) < Date.parse(latestVersion) };
 }
@@ -48,7 +49,7 @@ export const onboardingGatesModule: ResolverModule = {
     Advertiser: {
       adGuideline: (advertiser: AdvertiserValue, _args: unknown, ctx: GraphqlContext) => {
         const companyId = companyOf(ctx);
-        return advertiser.companyId === companyId ? guidelineOf(ctx.store, companyId) : null;
+        return advertiser.companyId === companyId ? guidelineOf(ctx.store, companyId, ctx.webPageUrl) : null;
       },
       answeredLiteracySurvey: (advertiser: AdvertiserValue, _args: unknown, ctx: GraphqlContext): boolean => {
         const companyId = companyOf(ctx);

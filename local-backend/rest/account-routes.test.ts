@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountState } from '../store/account-state';
+import { STAND_IN_PAGES } from '../http/stand-in-pages';
 import { SEED_EMAILS, SEED_IDS } from '../store/seed';
 import { setLogger } from '@/app/core/common/logger';
 import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
@@ -185,6 +186,16 @@ describe('announcements', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(Object.keys(list[0] ?? {})).toEqual(['id', 'title', 'url', 'is_emphasized']);
     expect((await call('GET', '/v1/adv_announcements', undefined)).status).toBe(401);
+  });
+
+  it('link to pages of the stand-in site, which the local run can open', async () => {
+    const list = ((await call('GET', '/v1/adv_announcements', 'demo')).body as { adv_announcements: { url: string | null }[] }).adv_announcements;
+    const urls = list.flatMap((a) => (a.url === null ? [] : [new URL(a.url)]));
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      expect(url.hostname).toBe('localhost');
+      expect(Object.keys(STAND_IN_PAGES)).toContain(url.pathname);
+    }
   });
 });
 

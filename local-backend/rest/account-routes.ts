@@ -7,6 +7,7 @@ import { PREFECTURES, type AdvAccountRow, type Prefecture, type UserAdvRow } fro
 import type { Store } from '../store/store';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 import { advAccountJson, userAdvJson } from './serializers';
+import { standInPageUrl } from './term-routes';
 
 /** The browser may not read "set-cookie": the web client finds the session here (exposed through CORS). */
 export const WEB_PROXY_SESSION_HEADER = 'X-Proxy-Session';
@@ -281,7 +282,7 @@ export const accountRoutes: readonly RestRoute[] = [
     path: '/v1/adv_announcements',
     access: 'signed-in',
     handle: (r) => {
-      const list = accountState(r.ctx.store).announcements.map((a) => ({ id: a.id, title: a.title, url: a.url, is_emphasized: a.isEmphasized }));
+      const list = accountState(r.ctx.store).announcements.map((a) => ({ id: a.id, title: a.title, url: a.url === null ? null : standInPageUrl(r.req, a.url), is_emphasized: a.isEmphasized }));
       sendJson(r.res, 200, { adv_announcements: list });
     },
   },

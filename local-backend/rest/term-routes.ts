@@ -1,5 +1,6 @@
 // Terms of use and privacy policy: the addresses of the current version's two pages (public: the
 // sign-in screen links them before anyone is signed in) and each advertiser user's consent to it.
+import type { IncomingMessage } from 'node:http';
 import type { StoreData } from '../store/records';
 import { SEED_IDS } from '../store/seed';
 import type { Store } from '../store/store';
@@ -63,6 +64,14 @@ export function webPageUrl(webHost: string, path: string): string {
   return `${LOOPBACK.test(webHost) ? 'http' : 'https'}://${webHost}${path}`;
 }
 
+/**
+ * A page of the service's site as the app opens it: a seeded path ("/news/3") on the stand-in site
+ * of the request's web host, never on a production host the local run cannot reach.
+ */
+export function standInPageUrl(req: IncomingMessage, path: string): string {
+  return path.startsWith('/') ? webPageUrl(standInSiteHost(webHostOf(req)), path) : path;
+}
+
 export function needsConsent(state: TermsState, userAdvId: number): boolean {
   return (state.consents.get(userAdvId) ?? state.current.version) < state.current.version;
 }
@@ -76,8 +85,7 @@ export const termRoutes: readonly RestRoute[] = [
       await readBody(req);
       const { current } = termsState(ctx.store);
       // The pages open outside the app: on the stand-in site, never on the app's own origin.
-      const host = standInSiteHost(webHostOf(req));
-      sendJson(res, 200, { term_url: webPageUrl(host, current.termPath), privacy_policy_url: webPageUrl(host, current.privacyPolicyPath) });
+      sendJson(res, 200, { term_url: standInPageUrl(req, current.termPath), privacy_policy_url: standInPageUrl(req, current.privacyPolicyPath) });
     },
   },
   {

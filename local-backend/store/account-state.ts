@@ -34,8 +34,8 @@ export interface AccountState {
 export function seedAnnouncements(): AdvAnnouncementRow[] {
   return [
     { id: 4, title: '1月20日(月) 2:00〜5:00 にシステムメンテナンスを行います。この間はアプリをご利用いただけません', url: null, isEmphasized: true },
-    { id: 3, title: '【重要】年末年始のサポート窓口の営業について', url: 'https://marketing.brisvane.example/news/3', isEmphasized: true },
-    { id: 2, title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました', url: 'https://marketing.brisvane.example/news/2', isEmphasized: false },
+    { id: 3, title: '【重要】年末年始のサポート窓口の営業について', url: '/news/3', isEmphasized: true },
+    { id: 2, title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました', url: '/news/2', isEmphasized: false },
     { id: 1, title: 'アプリをリニューアルしました', url: null, isEmphasized: false },
   ];
 }

@@ -160,7 +160,7 @@ export function seedApplicantsAtScale(now: Date): ApplicantSeed {
       name: `${pick(next, SURNAMES)} ${given}`,
       gender,
       comment: next() < 0.85 ? pick(next, COMMENTS) : null,
-      image: { path: `/images/influencers/${id}.svg` },
+      image: { path: `/images/influencers/${id}.png` },
       sns: accounts,
       birthday: next() < 0.93 ? birthdayOf(now, age, Math.floor(next() * 360)) : null,
       penaltyLevel: prank < 0.04 ? 'red' : prank < 0.12 ? 'yellow' : 'green',

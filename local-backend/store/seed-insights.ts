@@ -74,7 +74,7 @@ export function seedInsights(now: Date): Pick<StoreData, 'snsConnections' | 'dai
         uid: '17841400000000001',
         // A stand-in: the local back end never calls Facebook.
         token: 'local-facebook-user-token-1',
-        imageUrl: '/images/influencers/9.svg',
+        imageUrl: '/images/influencers/9.png',
         nextTokenUpdateAt: new Date(now.getTime() + 50 * DAY_MS).toISOString(),
       },
     ],

@@ -37,8 +37,8 @@ export const OFFER_STATE = {
 /** Influencers that only the offers bring in: a YouTube creator and one who later unlinked Instagram. */
 export function offerInfluencers(): InfluencerRow[] {
   return [
-    { id: 6, name: '山田 陽菜', gender: 'woman', comment: 'カフェ巡りのVlogをYouTubeで配信しています。', image: { path: '/images/influencers/6.svg' }, sns: [{ url: 'https://www.youtube.com/@hina_cafe_vlog.example', followerCount: 45200, provider: 'google_oauth2', isFacebookAuth: false }], birthday: '1996-06-19T15:00:00.000Z' },
-    { id: 7, name: '佐々木 湊', gender: 'man', comment: null, image: { path: '/images/influencers/7.svg' }, sns: [], birthday: null },
+    { id: 6, name: '山田 陽菜', gender: 'woman', comment: 'カフェ巡りのVlogをYouTubeで配信しています。', image: { path: '/images/influencers/6.png' }, sns: [{ url: 'https://www.youtube.com/@hina_cafe_vlog.example', followerCount: 45200, provider: 'google_oauth2', isFacebookAuth: false }], birthday: '1996-06-19T15:00:00.000Z' },
+    { id: 7, name: '佐々木 湊', gender: 'man', comment: null, image: { path: '/images/influencers/7.png' }, sns: [], birthday: null },
   ];
 }
 
@@ -75,7 +75,7 @@ const THREAD_LINES = [
   ['influencer', '店内の雰囲気がとても良かったです。窓際の席は自然光がきれいでした。'],
   ['adv', 'ありがとうございます。窓際の席は予約でも指定できますので、次回もぜひ。'],
   ['system', 'インフルエンサーが来店日程を確認しました。'],
-  ['influencer', '投稿の文面はこちらで問題ないでしょうか？\n詳しくは https://brisvane.co.jp/guide/instagram-tie-up を確認しました。'],
+  ['influencer', '投稿の文面はこちらで問題ないでしょうか？\n詳しくは https://help.instagram.com/ を確認しました。'],
   ['adv', 'はい、問題ありません。ハッシュタグに店名を入れていただけると嬉しいです。'],
 ] as const;
 
@@ -133,7 +133,16 @@ function completedOffer(c: Clock, fields: Pick<OfferRow, 'id' | 'influencerId' |
   };
 }
 
-export function seedOffers(now: Date): OfferRow[] {
+/** What a seed may hold beyond the default, for measurements at scale. */
+export interface SeedOptions {
+  /** The number of messages of offer 1002's thread (46 when absent); each page of the thread holds 20. */
+  readonly longThreadMessages?: number;
+}
+
+/** The offer whose thread `SeedOptions.longThreadMessages` makes long. */
+export const LONG_THREAD_OFFER_ID = 1002;
+
+export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
   const c = clock(now);
   const visit = (days: number, hour: number) => {
     const d = new Date(now.getTime() + days * DAY_MS);
@@ -201,7 +210,7 @@ export function seedOffers(now: Date): OfferRow[] {
         }),
       ],
       messages: [
-        ...olderThread(c, 1002, 44, 6, 4),
+        ...olderThread(c, 1002, Math.max(0, (options.longThreadMessages ?? 46) - 2), 6, 4),
         message(10021, 'influencer', '日程のご確認ありがとうございます。当日は子どもと伺っても大丈夫でしょうか？', c.at(-4 * DAY_MS), 'all_read'),
         message(10022, 'adv', 'もちろん大丈夫です。キッズチェアもご用意しておきます。', c.at(-3 * DAY_MS - 2 * HOUR_MS), 'all_read'),
       ],

@@ -13,7 +13,7 @@ type OnboardingGatesSeed = Pick<StoreData, 'adGuideline' | 'adGuidelineAgreement
 
 export function seedOnboardingGates(now: Date): OnboardingGatesSeed {
   return {
-    adGuideline: { url: 'https://brisvane-marketing.example/ad_guideline', latestVersion: AD_GUIDELINE_LATEST_VERSION },
+    adGuideline: { url: '/ad_guideline', latestVersion: AD_GUIDELINE_LATEST_VERSION },
     adGuidelineAgreements: [
       { advAccountId: DEMO_COMPANY, agreedVersion: AD_GUIDELINE_LATEST_VERSION },
       { advAccountId: OTHER_COMPANY, agreedVersion: AD_GUIDELINE_LATEST_VERSION },

@@ -5,7 +5,7 @@
 import type { DemoSettings } from '../demo-settings';
 import type { CampaignRow, InfluencerRow, StoreData } from './records';
 import { seedOfferFlows } from './seed-offer-flows';
-import { offerInfluencers, seedOffers } from './seed-offers';
+import { offerInfluencers, seedOffers, type SeedOptions } from './seed-offers';
 import { seedSearchOffers } from './seed-search-offers';
 import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
 import { seedInsights } from './seed-insights';
@@ -28,7 +28,7 @@ export const SEED_IDS = {
   companyWithoutPaymentUser: 5,
 } as const;
 
-/** Addresses of the seeded users that are not local settings (they have no password here). */
+/** Addresses of the seeded users besides the demo and support users; their passwords are local settings (demo-settings.json). */
 export const SEED_EMAILS = {
   otherCompanyUser: 'kenta.tanaka@minato-seika.example',
   userWithoutCompany: 'sakura.yamamoto@example.com',
@@ -285,15 +285,15 @@ function influencers(): InfluencerRow[] {
     isFacebookAuth,
   });
   return [
-    { id: 1, name: '高橋 あかり', gender: 'woman', comment: '都内のカフェ巡りが趣味です。写真はすべてスマホで撮っています。', image: { path: '/images/influencers/1.svg' }, sns: [instagram('akari_cafe.example', 12800)], birthday: birthday(1998, 4, 12) },
-    { id: 2, name: '伊藤 蓮', gender: 'man', comment: 'コーヒーとキャンプの写真を投稿しています。', image: { path: '/images/influencers/2.svg' }, sns: [instagram('ren_outdoor.example', 5400), { url: 'https://www.tiktok.com/@ren_outdoor.example', followerCount: 21000, provider: 'tiktok', isFacebookAuth: false }], birthday: birthday(1994, 9, 3) },
-    { id: 3, name: '渡辺 ひなた', gender: 'woman', comment: '子育てママの目線で、おうち時間を楽しむアイテムを紹介します。', image: { path: '/images/influencers/3.svg' }, sns: [instagram('hinata_ouchi.example', 38200)], birthday: birthday(1990, 1, 27) },
-    { id: 4, name: '中村 結衣', gender: 'woman', comment: null, image: { path: '/images/influencers/4.svg' }, sns: [instagram('yui_sweets.example', 2100, false)], birthday: birthday(2001, 11, 8) },
-    { id: 5, name: '小林 大翔', gender: 'man', comment: '大阪の食べ歩き情報を発信中。', image: { path: '/images/influencers/5.svg' }, sns: [{ url: 'https://x.com/hiroto_osaka_example', followerCount: 8700, provider: 'twitter', isFacebookAuth: false }], birthday: null },
+    { id: 1, name: '高橋 あかり', gender: 'woman', comment: '都内のカフェ巡りが趣味です。写真はすべてスマホで撮っています。', image: { path: '/images/influencers/1.png' }, sns: [instagram('akari_cafe.example', 12800)], birthday: birthday(1998, 4, 12) },
+    { id: 2, name: '伊藤 蓮', gender: 'man', comment: 'コーヒーとキャンプの写真を投稿しています。', image: { path: '/images/influencers/2.png' }, sns: [instagram('ren_outdoor.example', 5400), { url: 'https://www.tiktok.com/@ren_outdoor.example', followerCount: 21000, provider: 'tiktok', isFacebookAuth: false }], birthday: birthday(1994, 9, 3) },
+    { id: 3, name: '渡辺 ひなた', gender: 'woman', comment: '子育てママの目線で、おうち時間を楽しむアイテムを紹介します。', image: { path: '/images/influencers/3.png' }, sns: [instagram('hinata_ouchi.example', 38200)], birthday: birthday(1990, 1, 27) },
+    { id: 4, name: '中村 結衣', gender: 'woman', comment: null, image: { path: '/images/influencers/4.png' }, sns: [instagram('yui_sweets.example', 2100, false)], birthday: birthday(2001, 11, 8) },
+    { id: 5, name: '小林 大翔', gender: 'man', comment: '大阪の食べ歩き情報を発信中。', image: { path: '/images/influencers/5.png' }, sns: [{ url: 'https://x.com/hiroto_osaka_example', followerCount: 8700, provider: 'twitter', isFacebookAuth: false }], birthday: null },
   ];
 }
 
-export function seedData(settings: DemoSettings, now: Date = new Date()): StoreData {
+export function seedData(settings: DemoSettings, now: Date = new Date(), options: SeedOptions = {}): StoreData {
   return {
     advAccounts: [
       {
@@ -351,7 +351,7 @@ export function seedData(settings: DemoSettings, now: Date = new Date()): StoreD
     reservableSchedules: seedReservableSchedules(now),
     campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
     influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
-    offers: [...seedOffers(now), ...seedOfferFlows(now), ...seedSearchOffers(now)],
+    offers: [...seedOffers(now, options), ...seedOfferFlows(now), ...seedSearchOffers(now)],
     ...seedSurveysAndTutorials(),
     ...seedInsights(now),
     ...seedBilling(now),

@@ -4,6 +4,7 @@ import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './record
 import { seedData } from './seed';
 import { FacebookTokens } from './facebook-tokens';
 import { PageSessions } from './page-sessions';
+import type { SeedOptions } from './seed-offers';
 import { UploadedImages } from './uploaded-images';
 
 export class Store {
@@ -18,8 +19,9 @@ export class Store {
   constructor(
     private readonly settings: DemoSettings,
     private readonly clock: () => Date = () => new Date(),
+    private readonly seedOptions: SeedOptions = {},
   ) {
-    this.state = seedData(settings, clock());
+    this.state = seedData(settings, clock(), seedOptions);
   }
 
   /** The live collections; features read and replace rows through the helpers below or directly. */
@@ -33,7 +35,7 @@ export class Store {
   }
 
   reset(): void {
-    this.state = seedData(this.settings, this.clock());
+    this.state = seedData(this.settings, this.clock(), this.seedOptions);
     this.uploads.clear();
     this.facebookTokens.clear();
     this.pageSessions.clear();

@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { seedAuthUser } from '../../local-backend/auth-emulator';
-import { readDemoSettings } from '../../local-backend/demo-settings';
-import { SEED_EMAILS } from '../../local-backend/store/seed';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { answerDialog } from './support/dialogs';
@@ -67,9 +65,8 @@ describe('the roads of a company user', () => {
     // With notifications allowed the permission step after the home's launch ends at once, so the
     // literacy check meets the user before the company exists (else the prompt's timing decides).
     await app.context.grantPermissions(['notifications'], { origin: app.origin });
-    // The seeded advertiser user gets its sign-in account first (the emulator holds only the demo users).
-    await seedAuthUser(inject('authEmulatorOrigin'), SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
-    await signInWithEmail(page, SEED_EMAILS.userWithoutCompany, 'sakura-local-2025');
+    const sakura = readSeededSignIns().find((s) => s.user === 'userWithoutCompany')!;
+    await signInWithEmail(page, sakura.email, sakura.password);
     const form = page.locator('[data-route-name="/adv_account/create"]');
     await form.getByText('会社情報を登録する').waitFor();
     const register = form.getByRole('button', { name: '登録する' });

@@ -95,4 +95,27 @@ describe('the beginner guide and the FAQ', () => {
     await faq.waitFor({ state: 'detached' });
     await waitForHome(page);
   });
+
+  it('shows the error view with a retry when a help-centre page has not loaded within the request time-out', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    // The page's clock runs on, and is moved past the time-out at once instead of waiting it out.
+    await page.clock.install();
+    await control(app.origin, '/__test/faults', { method: 'GET', path: '/hc/ja/categories/faq', delayMs: 120_000, times: 1 });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/hc/ja/categories/faq'));
+    await openFromMenu(page, 'よくある質問とお問い合わせ');
+    const faq = page.locator('[data-route-name="/faq"]');
+    await asked;
+    expect(await faq.getByRole('button', { name: 'リトライ' }).count()).toBe(0);
+    await page.clock.fastForward('01:00');
+    const failure = faq.getByRole('alert');
+    await failure.getByText('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください').waitFor();
+    expect(await faq.locator('iframe').count()).toBe(0);
+    await app.screenshot('faq-load-failed');
+    await failure.getByRole('button', { name: 'リトライ' }).tap();
+    await faq.frameLocator('iframe').getByRole('heading', { name: 'よくある質問' }).waitFor();
+    await expect(failure.count()).resolves.toBe(0);
+  });
 });

@@ -86,6 +86,38 @@ describe('credit cards', () => {
     expect(await form.count()).toBe(0);
   });
 
+  it('after an answer that cannot be read, shows the cards the back end holds and says the change failed', async () => {
+    app = await openApp();
+    const page = app.page;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    await openCards(page);
+    const screen = page.locator('[data-route-name="/credit_card"]');
+    const failed = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: '通信に失敗しました' });
+
+    // The back end never had these requests: their answers are a broken page.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/creditcard/add', body: '<html>maintenance</html>', times: 1 });
+    await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
+    await typeCard(page, '5555 5555 5555 4444');
+    await failed.waitFor();
+    await answerDialog(page, 'OK');
+    const form = page.getByRole('dialog', { name: 'カード情報の入力' });
+    expect(await form.getByLabel('カード番号').inputValue()).toBe('5555 5555 5555 4444');
+    expect(await screen.getByText('**** **** **** 4444').count()).toBe(0);
+    expect(await page.getByText('クレジットカードを登録しました').count()).toBe(0);
+    await form.getByRole('button', { name: 'キャンセル' }).tap();
+    await form.waitFor({ state: 'detached' });
+
+    await control(app.origin, '/__test/faults', { method: 'DELETE', path: '/v1/creditcard', body: '<html>maintenance</html>', times: 1 });
+    const jcb = screen.getByRole('listitem').filter({ hasText: '**** **** **** 0000' });
+    await jcb.getByRole('button', { name: 'カードを削除する' }).tap();
+    await answerDialog(page, 'OK');
+    await failed.waitFor();
+    await answerDialog(page, 'OK');
+    await jcb.waitFor();
+    expect(await page.getByText('カードを削除しました').count()).toBe(0);
+  });
+
   it('pages the payment history to its end', async () => {
     app = await openApp();
     const page = app.page;

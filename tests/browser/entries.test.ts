@@ -190,8 +190,12 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     await retry.waitFor();
     await settled(page);
     await app.screenshot('entries-list-error');
+    const snackBar = page.locator('.app-snack-bar');
+    await snackBar.waitFor();
     await retry.click();
     await screen.getByTestId('entry-rows').waitFor();
+    // The failure's snack bar goes with the list that loaded after all.
+    await snackBar.waitFor({ state: 'detached', timeout: 2000 });
     // The injected failure itself is the one console error.
     expect(app.errors.filter((e) => !/500|CampaignEntryList/.test(e))).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startAuthEmulator, seedAuthUser } from '../../local-backend/auth-emulator';
+import { startAuthEmulator } from '../../local-backend/auth-emulator';
 import { startLocalBackend } from '../../local-backend/server';
-import { readDemoSettings } from '../../local-backend/demo-settings';
+import { readDemoSettings, seedSignIns } from '../../local-backend/demo-settings';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -23,8 +23,7 @@ export default async function setup(project: TestProject) {
   const emulator = await startAuthEmulator({ port: Number(process.env.TEST_AUTH_EMULATOR_PORT ?? 0) || undefined });
   const settings = readDemoSettings();
   try {
-    await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
-    await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
+    await seedSignIns(emulator.origin, settings);
     const backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, staticDir: dist, settings });
     project.provide('appOrigin', backend.origin);
     project.provide('authEmulatorOrigin', emulator.origin);

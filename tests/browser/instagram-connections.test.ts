@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppPage } from './support/app-page';
 import { settled } from './support/measure';
+import { logInToFacebook, openConnectionList } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { answerDialog } from './support/dialogs';
@@ -10,25 +11,6 @@ import { answerDialog } from './support/dialogs';
 const demo = readDemoSettings();
 const NIGOTEN = 'hidamari_coffee_nigoten.example';
 const BAKERY = 'hidamari_bakery.example';
-
-/** From the home's SNS growth card through the account sheet to the connection list. */
-async function openConnectionList(page: Page) {
-  const todo = page.getByRole('tabpanel', { name: 'ホーム' });
-  await todo.getByRole('button', { name: /（アカウントを切り替える）$/u }).click();
-  const sheet = page.getByRole('dialog', { name: 'Instagramアカウントを選択' });
-  await sheet.getByRole('button', { name: 'アカウントを管理する' }).click();
-  await sheet.waitFor({ state: 'detached' });
-  const list = page.locator('[data-route-name="/sns_connection_list"]');
-  await list.getByText('連携済みInstagramアカウント').waitFor();
-  return list;
-}
-
-/** The local Facebook login: the first test user, every page granted. */
-async function logInToFacebook(page: Page) {
-  const dialog = page.getByTestId('local-facebook-login-dialog');
-  await dialog.getByRole('radio', { name: /日向 真理/u }).check();
-  await dialog.getByRole('button', { name: 'このユーザーでログイン' }).click();
-}
 
 /** Serious and critical findings of axe; the warning red (0xFFFF6150) is the designs' own, below AA on light backgrounds. */
 async function accessibilityFindings(page: Page): Promise<string[]> {

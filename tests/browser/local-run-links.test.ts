@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { EMULATOR_PROJECT_ID } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
+import { openConnectionList } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
@@ -121,13 +122,47 @@ describe('links in the local run', () => {
 
     await page.getByText('その他', { exact: true }).click();
     const others = page.locator('[data-route-name="/others"]');
-    for (const title of ['提供メニュー一覧', 'クレジットカード決済規定', '利用規約']) {
+    for (const title of ['会社概要', '提供メニュー一覧', 'クレジットカード決済規定', '利用規約']) {
       const opened = await opensOutside(app, () => others.getByText(title, { exact: true }).click());
       expect(new URL(opened.url()).origin).not.toBe(app.origin);
       await expect(opened.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(title);
       await opened.close();
     }
     expect(await pagesAfterAWhile(app)).toBe(1);
+    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "the influencer's cancellation rules of an offer",
+      heading: 'インフルエンサーのキャンセル規定',
+      path: '/offers/1006',
+      tap: async (page: Page) => {
+        const screen = page.locator('[data-route-name="/offers/1006"]');
+        await screen.getByRole('tab', { name: 'アクション' }).click();
+        await screen.getByRole('button', { name: 'インフルエンサー視点の注意事項を確認する' }).click();
+      },
+    },
+    {
+      name: 'the guide of the Instagram connection',
+      heading: 'Instagramアカウントの連携',
+      path: '/',
+      tap: async (page: Page) => {
+        const list = await openConnectionList(page);
+        await list.getByRole('button', { name: '連携アカウントの追加' }).click();
+        const intro = page.locator('[data-route-name="/facebook/introduce"]');
+        await intro.getByRole('button', { name: '1 / 7' }).click();
+        await intro.getByRole('dialog').getByText('Facebook認証する').click();
+        await intro.getByRole('button', { name: 'よくある質問を確認する' }).click();
+      },
+    },
+  ])('$name opens on the stand-in site, as a page it has', async ({ heading, path, tap }) => {
+    app = await openApp({ path });
+    await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(app.page);
+    const opened = await opensOutside(app, () => tap(app!.page));
+    expect(new URL(opened.url()).hostname).toBe('localhost');
+    await expect(opened.getByRole('heading', { level: 1 }).textContent()).resolves.toBe(heading);
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 

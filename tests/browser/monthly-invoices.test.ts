@@ -1,10 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
+import { settled } from './support/measure';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
-import { answerDialog } from './support/dialogs';
+import { answerDialog, dialogOnTop } from './support/dialogs';
 
 const demo = readDemoSettings();
+
+/** A finger's pull down the page (Ionic leaves out mouse events for a while after a tap). */
+async function pull(page: Page, x: number, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 20; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 describe('monthly invoices', () => {
   let app: AppPage | undefined;
@@ -34,9 +44,20 @@ describe('monthly invoices', () => {
 
     await screen.getByRole('button', { name: 'チケット購入料金' }).tap();
     await expect.poll(() => screen.getByText('チケット追加購入（5枚）').count()).toBe(0);
+    // The breakdown floats with a close button, and a tap beside it closes it too.
+    const breakdown = page.getByRole('dialog', { name: '内訳' });
     await screen.getByRole('button', { name: /確定金額\(税抜\) 内訳/ }).first().tap();
-    await page.getByText(/^投稿報酬: [\d,]+円\(税抜\)/).waitFor();
-    await answerDialog(page, 'OK');
+    await breakdown.getByText(/^投稿報酬: [\d,]+円\(税抜\)$/).waitFor();
+    await breakdown.getByText(/^配送手数料: [\d,]+円\(税抜\)$/).waitFor();
+    await settled(page);
+    await app.screenshot(`monthly-invoice-breakdown-${colorScheme}`);
+    await expect(breakdown.getByRole('button', { name: 'OK' }).count()).resolves.toBe(0);
+    await answerDialog(page, '閉じる');
+    await breakdown.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: /確定金額\(税抜\) 内訳/ }).first().tap();
+    await breakdown.waitFor();
+    await dialogOnTop(page).getByTestId('floating-dialog-backdrop').tap({ position: { x: 10, y: 10 } });
+    await breakdown.waitFor({ state: 'detached' });
 
     // Eleven steps back is as far as the selector goes.
     for (let i = 0; i < 10; i++) {
@@ -44,6 +65,11 @@ describe('monthly invoices', () => {
       await screen.getByText(/^合計[\d,]+円$/).waitFor();
     }
     expect(await screen.getByRole('button', { name: '前の月' }).isDisabled()).toBe(true);
+
+    // A pull reloads the current month.
+    await pull(page, 195, 220, 720);
+    await screen.getByText(`${now.getMonth() + 1}月`, { exact: true }).waitFor();
+    await expect(screen.getByRole('button', { name: '次の月' }).isDisabled()).resolves.toBe(true);
     expect(app.errors).toEqual([]);
   });
 

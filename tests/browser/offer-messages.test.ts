@@ -1,30 +1,15 @@
-import { crc32, deflateSync } from 'node:zlib';
+import AxeBuilder from '@axe-core/playwright';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
+import { pngPicture } from '../../local-backend/http/placeholder-images';
+import { answerDialog } from './support/dialogs';
 
 const SCHEME = 'ruzerivuvidazevuz';
-/** A plain orange picture of the given size, as a PNG file. */
-function png(size: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xf0, 0x90, 0x30]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-const PNG = png(16);
+/** A plain orange picture, as a PNG file. */
+const PNG = pngPicture(16, () => [0xf0, 0x90, 0x30, 255]);
 
 /** Opens an offer by its web link (after the home) and swipes to its messages page. */
 async function openMessages(app: AppPage, offerId: number): Promise<{ screen: Locator; messages: Locator }> {
@@ -54,7 +39,8 @@ describe('the offer messages', () => {
     const { messages } = await openMessages(app, 1002);
     const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
     await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
-    const rows = () => thread.getByRole('listitem').count();
+    // The list holds only the messages near the view; each tells how many the thread has.
+    const rows = () => thread.getByRole('listitem').last().getAttribute('aria-setsize').then(Number);
     await expect.poll(rows).toBe(20);
     await messages.getByRole('button', { name: '過去のメッセージを表示' }).click();
     await expect.poll(rows).toBe(40);
@@ -96,6 +82,91 @@ describe('the offer messages', () => {
     await tip.click();
     await reload;
     await tip.waitFor({ state: 'detached' });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps a message whose answer cannot be read in the field, not in the thread, and says it failed', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const { messages } = await openMessages(app, 1002);
+    const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
+    await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
+    // The back end never had the post: its answer is a broken page.
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/offers/1002/messages', body: '<html>maintenance</html>', times: 1 });
+    const field = messages.getByRole('textbox', { name: 'メッセージ' });
+    await field.fill('駐車場の場所をお送りします。');
+    const reread = page.waitForRequest((r) => r.url().includes('/v1/offers/1002/messages?page=1'));
+    await messages.getByRole('button', { name: '送信' }).click();
+    await reread;
+    const failed = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: '通信に失敗しました' });
+    await failed.waitFor();
+    await answerDialog(page, 'OK');
+    expect(await thread.getByText('駐車場の場所をお送りします。').count()).toBe(0);
+    await expect(field.inputValue()).resolves.toBe('駐車場の場所をお送りします。');
+
+    await messages.getByRole('button', { name: '送信' }).click();
+    await thread.getByText('駐車場の場所をお送りします。').waitFor();
+    await expect(field.inputValue()).resolves.toBe('');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('keeps the thread in order as older pages come, with only messages in its list', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const { messages } = await openMessages(app, 1002);
+    const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
+    const more = messages.getByRole('button', { name: '過去のメッセージを表示' });
+    const size = () => thread.getByRole('listitem').last().getAttribute('aria-setsize').then(Number);
+    await expect.poll(size).toBe(20);
+    await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
+    // At the top, over the oldest message so far: the older page comes in above it, out of view.
+    const scroller = messages.getByTestId('message-thread');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const oldest = thread.locator('[aria-posinset="1"] time');
+    const when = await oldest.getAttribute('datetime');
+    const topIn = (time: Locator) => time.evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="message-thread"]')!.getBoundingClientRect().top);
+    const before = await topIn(oldest);
+    await more.click();
+    await expect.poll(size).toBe(40);
+    const same = thread.locator(`time[datetime="${when}"]`);
+    await expect.poll(() => same.evaluate((el) => el.closest('[role="listitem"]')?.getAttribute('aria-posinset'))).toBe('21');
+    // Within a line of where it was (a page of 20 above it would have moved it by a screen or more).
+    await expect.poll(() => topIn(same).then((top) => Math.abs(top - before) <= 24)).toBe(true);
+    // The older pages up to the first message.
+    const first = messages.getByRole('button', { name: '最初のメッセージを表示しています' });
+    while ((await first.count()) === 0) {
+      const had = await size();
+      await more.click();
+      await expect.poll(async () => (await first.count()) > 0 || ((await size()) > had && (await more.isEnabled()))).toBe(true);
+    }
+    const total = await size();
+    expect(total).toBeGreaterThan(40);
+
+    const axe = await new AxeBuilder({ page }).include('[data-testid="message-thread"]').withRules(['aria-required-children', 'aria-required-parent', 'list', 'listitem']).analyze();
+    expect(axe.violations).toEqual([]);
+
+    // Walk the whole thread from the top: every message once, oldest first, each at its place.
+    const seen = new Map<number, string>();
+    for (let top = 0; ; ) {
+      const rows = await thread.getByRole('listitem').evaluateAll((items) =>
+        items.map((item) => ({ at: Number(item.getAttribute('aria-posinset')), time: item.querySelector('time')?.getAttribute('datetime') ?? '' })),
+      );
+      for (const row of rows) seen.set(row.at, row.time);
+      const end = await scroller.evaluate((el, y) => {
+        el.scrollTop = y;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }, top);
+      if (end && top > 0) break;
+      top += 300;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    const rows = await thread.getByRole('listitem').evaluateAll((items) => items.map((item) => ({ at: Number(item.getAttribute('aria-posinset')), time: item.querySelector('time')?.getAttribute('datetime') ?? '' })));
+    for (const row of rows) seen.set(row.at, row.time);
+    expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    const times = [...seen.entries()].sort(([a], [b]) => a - b).map(([, time]) => time);
+    expect(times).toEqual([...times].sort());
     expect(app.errors).toEqual([]);
   });
 

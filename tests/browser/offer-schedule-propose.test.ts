@@ -59,10 +59,27 @@ describe('the schedule proposal of an offer', () => {
       await form.waitFor({ state: 'detached' });
     }
     await expect.poll(() => screen.getByLabel('第1希望の時刻').inputValue()).toBe('14:30');
-    // The second day becomes the first preference.
-    await screen.getByRole('button', { name: '第2希望を上へ' }).click();
+    // The second day becomes the first preference, by the keyboard's way.
+    await screen.getByRole('button', { name: '第2希望を上へ' }).focus();
+    await page.keyboard.press('Enter');
     await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('11:00');
     await app.screenshot('offer-schedule-propose');
+
+    // A long press picks the first row up; moved below the second and let go, it becomes the second.
+    const first = await screen.getByRole('listitem').first().boundingBox();
+    const second = await screen.getByRole('listitem').nth(1).boundingBox();
+    if (first === null || second === null) throw new Error('the candidates are not laid out');
+    const cdp = await page.context().newCDPSession(page);
+    const x = first.x + first.width * 0.3;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: first.y + first.height / 2 }] });
+    await screen.locator('[data-dragging]').waitFor();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: first.y + first.height / 2 + 10 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: second.y + second.height - 4 }] });
+    await app.screenshot('offer-schedule-propose-dragging');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await screen.locator('[data-dragging]').waitFor({ state: 'detached' });
+    await expect(screen.getByLabel('第1希望の時刻').inputValue()).resolves.toBe('14:30');
+    await expect(screen.getByLabel('第2希望の時刻').inputValue()).resolves.toBe('11:00');
 
     await screen.getByRole('button', { name: '提案する' }).click();
     await answerDialog(page, 'OK', { text: '来店日時をインフルエンサーに提案します。よろしいですか？', click: true });

@@ -1,18 +1,14 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { seedAuthUser } from '../../local-backend/auth-emulator';
-import { SEED_EMAILS } from '../../local-backend/store/seed';
+import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 import { answerDialog } from './support/dialogs';
 
-// The seeded company that has no payment method yet; its user gets a sign-in account here, as the
-// emulator holds only the demo users.
-const EMAIL = SEED_EMAILS.companyWithoutPaymentUser;
-const PASSWORD = 'komorebi-local-2025';
+// The seeded company that has no payment method yet, signed in as the local settings say.
+const { email: EMAIL, password: PASSWORD } = readSeededSignIns().find((s) => s.user === 'companyWithoutPaymentUser')!;
 
 async function signedInWithoutPayment(colorScheme: 'light' | 'dark'): Promise<AppPage> {
-  await seedAuthUser(inject('authEmulatorOrigin'), EMAIL, PASSWORD);
   const app = await openApp({ colorScheme });
   await signInWithEmail(app.page, EMAIL, PASSWORD);
   await waitForHome(app.page);

@@ -125,10 +125,20 @@ describe('the candidate grid of the demo company', () => {
     await day.fill(String(today));
     await screen.getByText('定期公開を今日の日付に設定することはできません').first().waitFor();
     await day.fill(String((today % 28) + 1));
+    // Two pages, and the dots say which one shows.
+    const dots = screen.getByRole('group', { name: 'ページ' });
+    const current = () => dots.locator('[aria-current="page"]').getAttribute('aria-label');
+    await expect(dots.getByRole('button').count()).resolves.toBe(2);
+    await expect(current()).resolves.toBe('1ページ目');
+    const box = await dots.boundingBox();
+    const body = await screen.locator('.sch-screen-body').boundingBox();
+    expect(box !== null && body !== null && Math.round(body.y + body.height - (box.y + box.height))).toBe(30);
     await settled(page);
     await app.screenshot('regular-publication-day-light');
     await screen.getByRole('button', { name: '来店可能日時の事前設定に進む' }).click();
     await screen.getByText('来店可能日時を曜日ごとに設定してください').waitFor();
+    await expect.poll(current).toBe('2ページ目');
+    await expect(screen.getByRole('textbox', { name: '更新日' }).evaluate((el) => el === document.activeElement)).resolves.toBe(false);
     await screen.getByRole('button', { name: '土 10:00', exact: true }).click();
     await settled(page);
     await app.screenshot('regular-publication-week-light');

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
+import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
+import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { control, signInWithEmail } from './support/sign-in';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
 
@@ -59,6 +62,14 @@ describe('sign-in and consent', () => {
   });
 
   it('a user whose terms are outdated signs up with Google, is asked to agree, and goes on after agreeing', async () => {
+    // The local settings give this user a password account; signing up with Google, the address is nobody's yet.
+    const tanaka = readSeededSignIns().find((s) => s.user === 'otherCompanyUser')!;
+    await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+    onTestFinished(async () => {
+      await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+      await seedAuthUser(inject('authEmulatorOrigin'), tanaka.email, tanaka.password);
+      await control(inject('appOrigin'), '/__test/reset');
+    });
     app = await openApp();
     const page = app.page;
     const login = page.locator('[data-route-name="/login"]');
@@ -95,5 +106,19 @@ describe('sign-in and consent', () => {
     await page.waitForTimeout(400);
     await app.screenshot('consent-agreed-home');
     expect(app.errors).toEqual([]);
+  });
+
+  // The local settings give every seeded user a password that works as it stands: no account is made by hand.
+  it.each([
+    { user: 'companyWithoutPaymentUser', route: '/home' },
+    { user: 'otherCompanyUser', route: '/home' },
+    { user: 'userWithoutCompany', route: '/adv_account/create' },
+  ])('$user signs in with the e-mail and password of the local settings', async ({ user, route }) => {
+    const signIn = readSeededSignIns().find((s) => s.user === user);
+    expect(signIn?.email).toBe(SEED_EMAILS[user as keyof typeof SEED_EMAILS]);
+    app = await openApp();
+    await signInWithEmail(app.page, signIn!.email, signIn!.password);
+    await app.page.locator(`[data-route-name="${route}"]`).waitFor({ state: 'attached', timeout: 20_000 });
+    await app.page.locator('[data-route-name="/login"]').waitFor({ state: 'detached' });
   });
 });

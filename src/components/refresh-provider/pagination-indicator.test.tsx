@@ -6,14 +6,25 @@ import { PaginationIndicator, PaginationIndicatorTestIds } from './pagination-in
 import { RefreshSelector } from './refresh-selector';
 import { StubRefreshController, flush } from './refresh-test-helpers';
 
-/** jsdom has no layout: give the scroller its extents, then scroll it. */
-function scroll(el: Element, top: number, { height = 1000, client = 400 } = {}) {
+/** The indicator reads the extents once the frame after a scroll has been laid out. */
+async function afterFrame() {
+  await act(async () => {
+    if (vi.isFakeTimers()) {
+      // A frame, then the task after it.
+      await vi.advanceTimersByTimeAsync(17);
+    } else await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
+/** jsdom has no layout: give the scroller its extents, scroll it, and let the frame pass. */
+async function scroll(el: Element, top: number, { height = 1000, client = 400 } = {}) {
   Object.defineProperty(el, 'scrollTop', { configurable: true, value: top });
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: client });
   act(() => {
     el.dispatchEvent(new Event('scroll'));
   });
+  await afterFrame();
 }
 
 function deferredLoad() {
@@ -44,28 +55,54 @@ describe('PaginationIndicator', () => {
       </PaginationIndicator>,
     );
     const list = screen.getByTestId('list');
-    scroll(list, 400);
+    await scroll(list, 400);
     expect(load.fn).not.toHaveBeenCalled();
 
-    scroll(list, 460);
+    await scroll(list, 460);
     expect(load.fn).toHaveBeenCalledTimes(1);
     expect(loadingShown()).toBe(true);
 
-    scroll(list, 500);
+    await scroll(list, 500);
     await act(async () => {
       load.finish();
       await flush();
     });
-    scroll(list, 560);
-    await act(() => vi.advanceTimersByTimeAsync(199));
-    expect(loadingShown()).toBe(true);
-    scroll(list, 580);
+    const finished = Date.now();
+    await scroll(list, 560);
     expect(load.fn).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(finished + 199 - Date.now()));
+    expect(loadingShown()).toBe(true);
 
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(loadingShown()).toBe(false);
-    scroll(list, 600);
+    await scroll(list, 600);
     expect(load.fn).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the extents once per frame, after its layout, however many scroll events it had', async () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    render(
+      <PaginationIndicator hasNext onLoadMore={onLoadMore}>
+        <div data-testid="list" />
+      </PaginationIndicator>,
+    );
+    const list = screen.getByTestId('list');
+    let reads = 0;
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 600 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
+    Object.defineProperty(list, 'scrollHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 1000;
+      },
+    });
+    act(() => {
+      for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+    });
+    expect([reads, onLoadMore.mock.calls.length]).toEqual([0, 0]);
+    await afterFrame();
+    expect([reads, onLoadMore.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('returns to idle 200 ms after a load that fails', async () => {
@@ -76,7 +113,7 @@ describe('PaginationIndicator', () => {
         <div data-testid="list" />
       </PaginationIndicator>,
     );
-    scroll(screen.getByTestId('list'), 600);
+    await scroll(screen.getByTestId('list'), 600);
     expect(loadingShown()).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(loadingShown()).toBe(false);
@@ -85,18 +122,18 @@ describe('PaginationIndicator', () => {
   it.each([
     ['there is no next page', false, 600, 1000],
     ['the list is shorter than the screen', true, 0, 300],
-  ])('asks for nothing when %s', (_name, hasNext, top, height) => {
+  ])('asks for nothing when %s', async (_name, hasNext, top, height) => {
     const onLoadMore = vi.fn(() => Promise.resolve());
     render(
       <PaginationIndicator hasNext={hasNext} onLoadMore={onLoadMore}>
         <div data-testid="list" />
       </PaginationIndicator>,
     );
-    scroll(screen.getByTestId('list'), top, { height });
+    await scroll(screen.getByTestId('list'), top, { height });
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('takes the latest has-next flag', () => {
+  it('takes the latest has-next flag', async () => {
     const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
     const tree = (hasNext: boolean) => (
       <PaginationIndicator hasNext={hasNext} onLoadMore={onLoadMore}>
@@ -104,9 +141,9 @@ describe('PaginationIndicator', () => {
       </PaginationIndicator>
     );
     const view = render(tree(false));
-    scroll(screen.getByTestId('list'), 600);
+    await scroll(screen.getByTestId('list'), 600);
     view.rerender(tree(true));
-    scroll(screen.getByTestId('list'), 600);
+    await scroll(screen.getByTestId('list'), 600);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -119,7 +156,7 @@ describe('PaginationIndicator', () => {
         <div data-testid="list" />
       </PaginationIndicator>,
     );
-    scroll(screen.getByTestId('list'), 600);
+    await scroll(screen.getByTestId('list'), 600);
     view.unmount();
     load.finish();
     await vi.advanceTimersByTimeAsync(200);
@@ -140,7 +177,7 @@ describe('PaginationIndicator', () => {
     const content = screen.getByTestId('content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const scroller = await content.getScrollElement();
     await flush();
-    scroll(scroller, 600);
+    await scroll(scroller, 600);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
@@ -163,7 +200,7 @@ describe('PaginationIndicator', () => {
     const content = screen.getByText('一覧').closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     const scroller = await content.getScrollElement();
     await flush();
-    scroll(scroller, 600);
+    await scroll(scroller, 600);
     await act(flush);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
@@ -181,7 +218,7 @@ describe('PaginationIndicator', () => {
         </PaginationIndicator>
       </PaginationIndicator>,
     );
-    scroll(screen.getByTestId('list'), 600);
+    await scroll(screen.getByTestId('list'), 600);
     await act(flush);
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([innerCalls, outerCalls]);
   });

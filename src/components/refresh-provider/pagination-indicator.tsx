@@ -55,18 +55,30 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
     if (!el) return undefined;
     const notifier = new PaginationIndicatorNotifier();
     const stopListening = notifier.addListener((s) => setLoading(s === 'Loading'), { fireImmediately: false });
+    // The latest scroll of the frame: the extents are read once per frame, after its layout.
+    let last: { scroller: Element; owner: Element; event: Event } | undefined;
+    let closed = false;
+    const decide = (seen: { scroller: Element; event: Event }) => {
+      if (closed || handled.has(seen.event)) return;
+      if (!notifier.checkNeedLoad(scrollExtentsOf(seen.scroller), latest.current.hasNext)) return;
+      handled.add(seen.event);
+      void notifier.igniteAndWaitUntilFinished(latest.current.onLoadMore);
+    };
     const watcher = new ScrollWatcher(el, (scroller, owner, event) => {
-      const decide = () => {
-        if (handled.has(event)) return;
-        if (!notifier.checkNeedLoad(scrollExtentsOf(scroller), latest.current.hasNext)) return;
-        handled.add(event);
-        void notifier.igniteAndWaitUntilFinished(latest.current.onLoadMore);
-      };
-      // The innermost indicator decides first; the others hear the event only if it let it pass.
-      if (owner.closest(`[${rootMarker}]`) === el) decide();
-      else queueMicrotask(decide);
+      const scheduled = last !== undefined;
+      last = { scroller, owner, event };
+      if (scheduled) return;
+      afterLayout(() => {
+        const seen = last;
+        last = undefined;
+        if (!seen) return;
+        // The innermost indicator decides first; the others hear the event only if it let it pass.
+        if (seen.owner.closest(`[${rootMarker}]`) === el) decide(seen);
+        else queueMicrotask(() => decide(seen));
+      });
     });
     return () => {
+      closed = true;
       watcher.disconnect();
       stopListening();
       notifier.dispose();
@@ -91,6 +103,24 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
 
 /** The loading view at the bottom edge; the app replaces it at start-up. */
 PaginationIndicator.defaultOnLoading = defaultLoadingView as () => ReactNode;
+
+const layoutReads: (() => void)[] = [];
+
+/**
+ * Runs `read` once the next frame has been laid out and painted. A scroll event comes while the
+ * list may be changing its rows, and reading the extents then would make the browser lay the page
+ * out at once; after the frame the layout is clean and reading it costs nothing. The reads of one
+ * frame run together, in the order they were asked for.
+ */
+function afterLayout(read: () => void): void {
+  layoutReads.push(read);
+  // Each read asks for its own flush, and the first one to come runs them all.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const next of layoutReads.splice(0)) next();
+    }, 0),
+  );
+}
 
 /** `owner` is the element in the light tree that stands for the scroller. */
 type ScrollCallback = (scroller: Element, owner: Element, event: Event) => void;

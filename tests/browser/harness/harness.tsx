@@ -239,7 +239,7 @@ function CursorPagingFixture() {
   const [{ container, services, messengerKey }] = useState(() => {
     const key = new GlobalKey<ScaffoldMessengerState>('scaffoldManagerKey');
     const root = new ProviderContainer({ overrides: [cursorPagingSampleRepositoryProvider.overrideWith(() => new CountingCursorPagingRepository())] });
-    const shell: ShellServices = { ...defaultShellServices, showSnackBar: (text, options) => void key.currentState?.showSnackBar(text, { duration: options?.duration }), rootProviderContainer: root };
+    const shell: ShellServices = { ...defaultShellServices, showSnackBar: (text, options) => key.currentState?.showSnackBar(text, { duration: options?.duration }), rootProviderContainer: root };
     return { container: root, services: shell, messengerKey: key };
   });
   return (

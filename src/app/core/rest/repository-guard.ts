@@ -1,6 +1,6 @@
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { recordError } from '@/app/core/errors/record-error';
-import { JsonFormatError, isApiClientError, type IApiClientError } from '@/components/api-client';
+import { JsonFormatError, RepositoryError, isApiClientError, type IApiClientError } from '@/components/api-client';
 
 export function stackOf(failure: unknown): string | undefined {
   return failure instanceof Error ? failure.stack : undefined;
@@ -50,6 +50,41 @@ export async function guardedCall<T>(call: () => Promise<T>, toError: (error: IA
       throw toError(unreadable);
     }
     record(failure, stackOf(failure));
+    throw failure;
+  }
+}
+
+/**
+ * Reads the answer of a change: nothing, or JSON. A change that left its answer unread would pass a
+ * broken answer (a proxy's page, a cut body) for the change being made.
+ */
+export function readChangeAnswer(body: string): void {
+  if (body.trim() !== '') JSON.parse(body);
+}
+
+/** Whether a failed operation got an answer that cannot be read, so it may or may not have been made. */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof RepositoryError && error.error instanceof JsonFormatError;
+}
+
+/**
+ * Runs a change and settles an unreadable answer by reading the data again (`isMade`) instead of
+ * assuming either outcome. A change found made resolves with null (there is no answer to show);
+ * one not found, or a check that cannot be made, fails with the change's own error, so the user is
+ * told and keeps the input. Every other outcome is the change's own.
+ */
+export async function settledChange<T>(change: () => Promise<T>, isMade: () => Promise<boolean>): Promise<T | null> {
+  try {
+    return await change();
+  } catch (failure) {
+    if (!isUnreadableAnswer(failure)) throw failure;
+    let made = false;
+    try {
+      made = await isMade();
+    } catch (checkFailure) {
+      recordError(checkFailure, stackOf(checkFailure));
+    }
+    if (made) return null;
     throw failure;
   }
 }

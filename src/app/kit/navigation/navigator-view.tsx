@@ -150,27 +150,21 @@ function RouteHost(props: {
       return;
     }
     let done = false;
-    let frame = 0;
-    let frames = 0;
+    let stopWaiting = () => {};
     const stop = watchScreenTitle(el, (title) => {
       if (done) return;
       // A screen reader says the new screen's name; the heading is only a focus target, not a Tab stop.
       if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-      // Ionic keeps its controls invisible until they hydrate, and an invisible heading takes no
-      // focus: try again on the next frames (for about a second at most).
-      const attempt = () => {
+      stopWaiting();
+      stopWaiting = whenRendered(title, el, () => {
+        done = true;
         title.focus({ preventScroll: true });
-        if (document.activeElement === title || ++frames > 60) {
-          done = true;
-          onFocusedRef.current();
-        } else frame = requestAnimationFrame(attempt);
-      };
-      cancelAnimationFrame(frame);
-      attempt();
+        onFocusedRef.current();
+      });
     });
     return () => {
       stop();
-      cancelAnimationFrame(frame);
+      stopWaiting();
     };
   }, [takeFocus]);
   const kind = entry.route.kind;
@@ -252,6 +246,30 @@ function watchScreenTitle(route: HTMLElement, onTitle: (title: HTMLElement, text
   const observer = new MutationObserver(check);
   observer.observe(route, { childList: true, subtree: true, characterData: true });
   check();
+  return () => observer.disconnect();
+}
+
+/**
+ * Calls `ready` once every Ionic element between `el` and `route` has drawn itself: until then its
+ * shadow root holds no slot for `el`, which has no box and cannot take focus. Ionic marks a drawn
+ * element with the class "hydrated"; the wait watches those classes instead of polling the layout.
+ */
+function whenRendered(el: HTMLElement, route: HTMLElement, ready: () => void): () => void {
+  const hosts: Element[] = [];
+  for (let node = el.parentElement; node && node !== route; node = node.parentElement) {
+    if (node.localName.startsWith('ion-')) hosts.push(node);
+  }
+  const drawn = () => hosts.every((host) => host.classList.contains('hydrated'));
+  if (drawn()) {
+    ready();
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    observer.disconnect();
+    ready();
+  });
+  for (const host of hosts) observer.observe(host, { attributes: true, attributeFilter: ['class'] });
   return () => observer.disconnect();
 }
 

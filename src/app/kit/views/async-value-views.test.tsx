@@ -14,6 +14,7 @@ import {
   SNACK_BAR_ERROR_DURATION,
   loadingMarkEdge,
   showSnackbarOnError,
+  failureSnackBarFollower,
   whenDefaultFullScreen,
   whenDefaultSection,
   whenPlusView,
@@ -167,6 +168,22 @@ describe('showSnackbarOnError', () => {
     showSnackbarOnError(value, { showSnackBar });
     expect(showSnackBar.mock.calls).toEqual(shows ? [['エラー', { duration: SNACK_BAR_ERROR_DURATION }]] : []);
     expect(SNACK_BAR_ERROR_DURATION).toBe(5000);
+  });
+
+  it('takes the failure snack bars away when the value next succeeds, and only then', () => {
+    const closed: string[] = [];
+    const showSnackBar = vi.fn((text: string) => ({ close: () => closed.push(text) }));
+    const followFailures = failureSnackBarFollower();
+    const follow = (value: AsyncValue<string>) => followFailures(value, { showSnackBar });
+    follow(failure);
+    follow(asyncLoadingFrom(failure));
+    expect(closed).toEqual([]);
+    follow(failureKeptData);
+    expect(showSnackBar).toHaveBeenCalledTimes(2);
+    follow(data);
+    expect(closed).toEqual(['エラー', 'エラー']);
+    follow(data);
+    expect(closed).toHaveLength(2);
   });
 
   it('guardPlus keeps the previous data on failure', async () => {

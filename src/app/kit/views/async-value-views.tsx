@@ -12,7 +12,7 @@ import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
 
 import { MarketingButton } from './buttons';
-import { type ShellServices, useShellServices } from './shell-services';
+import { type ShellServices, type ShownSnackBar, useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
 
 import './views.css';
@@ -264,10 +264,28 @@ export function whenPlusView<T>(value: AsyncValue<T>, cases: WhenPlusViewCases<T
 export const SNACK_BAR_ERROR_DURATION = 5000;
 
 /** Shows a settled failure as a snack bar of 5 seconds; loading values and values without error do nothing. */
-export function showSnackbarOnError(value: AsyncValue<unknown>, services: Pick<ShellServices, 'showSnackBar'>): void {
+export function showSnackbarOnError(value: AsyncValue<unknown>, services: Pick<ShellServices, 'showSnackBar'>): ShownSnackBar | undefined {
   const failure = settledErrorOf(value);
-  if (failure === undefined) return;
-  services.showSnackBar(resolveErrorMessage(failure.error, { defaultMessage: ViewTexts.error }), { duration: SNACK_BAR_ERROR_DURATION });
+  if (failure === undefined) return undefined;
+  return services.showSnackBar(resolveErrorMessage(failure.error, { defaultMessage: ViewTexts.error }), { duration: SNACK_BAR_ERROR_DURATION });
+}
+
+/**
+ * Follows a value with the snack bars of its failures: each failure shows one, and the value's next
+ * success takes them away (also those still waiting in line), so that none stands over a list that
+ * loaded after all.
+ */
+export function failureSnackBarFollower(): (value: AsyncValue<unknown>, services: Pick<ShellServices, 'showSnackBar'>) => void {
+  let shown: ShownSnackBar[] = [];
+  return (value, services) => {
+    if (value.kind === 'data') {
+      for (const snackBar of shown) snackBar.close();
+      shown = [];
+      return;
+    }
+    const next = showSnackbarOnError(value, services);
+    if (next !== undefined) shown.push(next);
+  };
 }
 
 /** The message `AsyncValueWidget` shows by default for a failure of its kind. */

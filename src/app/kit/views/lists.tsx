@@ -12,7 +12,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { PaginationIndicator } from '@/components/refresh-provider';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 
-import { DefaultFullScreenLoading, ErrorShutter, PullToRefresh, showSnackbarOnError, whenPlusView } from './async-value-views';
+import { DefaultFullScreenLoading, ErrorShutter, failureSnackBarFollower, PullToRefresh, whenPlusView } from './async-value-views';
 import { useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
 
@@ -41,7 +41,12 @@ export function CommonPagingView<N extends CursorBasedPagingAsyncNotifier<T>, T>
   useEffect(() => {
     servicesRef.current = services;
   });
-  useEffect(() => notifier.addListener((next) => showSnackbarOnError(next, servicesRef.current), { fireImmediately: false }), [notifier]);
+  // One follower for the view's life: a retry that rebuilds the notifier must still take the snack bar away.
+  const [followFailures] = useState(failureSnackBarFollower);
+  useEffect(() => {
+    if (notifier.state.kind === 'data') followFailures(notifier.state, servicesRef.current);
+    return notifier.addListener((next) => followFailures(next, servicesRef.current), { fireImmediately: false });
+  }, [notifier, followFailures]);
 
   return (
     <div className="mkv-paging">

@@ -14,9 +14,15 @@ export interface OpenUrlOptions {
   readonly disableInAppNavigation?: boolean;
 }
 
+/** A shown snack bar, which its caller may take away before its time. */
+export interface ShownSnackBar {
+  close(): void;
+}
+
 /** What the shared views need of the application controller, handed down by the app frame. */
 export interface ShellServices {
-  showSnackBar(text: string, options?: SnackBarOptions): void;
+  /** Hosts without a snack bar of their own give no handle. */
+  showSnackBar(text: string, options?: SnackBarOptions): ShownSnackBar | undefined;
   openMiscellaneousUrl(uriString: string, options?: OpenUrlOptions): void | Promise<unknown>;
   /** A failure of a tap's action that no view shows (the buttons show none themselves). */
   reportError(error: unknown): void;

@@ -111,7 +111,7 @@ export function ViewsGallery() {
   const [photoOpen, setPhotoOpen] = useState(false);
   const [rowShown, setRowShown] = useState(0.8);
   const services: ShellServices = useMemo(
-    () => ({ ...defaultShellServices, showSnackBar: (text, options) => setToast({ text, duration: options?.duration ?? 4000 }), openMiscellaneousUrl: (uri) => setToast({ text: `開く: ${uri}`, duration: 2000 }) }),
+    () => ({ ...defaultShellServices, showSnackBar: (text, options) => (setToast({ text, duration: options?.duration ?? 4000 }), undefined), openMiscellaneousUrl: (uri) => setToast({ text: `開く: ${uri}`, duration: 2000 }) }),
     [],
   );
   const photo = useMemo(() => new PhotoScreenArguments({ image: photoUrl, transparentBackground: true }), []);

@@ -78,6 +78,19 @@ export function FrameWebView(props: WebViewProps) {
     let foreign = false;
 
     const fail = (description: string) => latest.current.onError?.(description);
+    // A frame reports no failed load (a page that never answers just stays loading), so a page that
+    // has not loaded within the time-out counts as failed.
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    const started = (url: string) => {
+      clearTimeout(loadTimer);
+      const ms = latest.current.loadTimeoutMs;
+      if (ms !== undefined) loadTimer = setTimeout(() => !disposed && latest.current.onLoadFailed?.('timeout'), ms);
+      latest.current.onPageStarted?.(url);
+    };
+    const finished = (url: string) => {
+      clearTimeout(loadTimer);
+      latest.current.onPageFinished?.(url);
+    };
     const decide = async (url: string, info: NavigationRequestInfo): Promise<boolean> => {
       let decision: NavigationDecision;
       try {
@@ -90,7 +103,7 @@ export function FrameWebView(props: WebViewProps) {
     };
     const open = (url: string) => {
       approved = url;
-      latest.current.onPageStarted?.(url);
+      started(url);
       const html = htmlOfDataUrl(url);
       if (html !== undefined) {
         // Flags apply from the next load on, so they are set before the document is. Scripting stays
@@ -121,7 +134,7 @@ export function FrameWebView(props: WebViewProps) {
         doc = frame.contentDocument;
       } catch {
         if (foreign) {
-          if (approved !== undefined) latest.current.onPageFinished?.(approved);
+          if (approved !== undefined) finished(approved);
           approved = undefined;
         } else {
           fail('the page left the app’s origin');
@@ -131,7 +144,7 @@ export function FrameWebView(props: WebViewProps) {
       if (url === 'about:blank' || doc === null) return;
       const seen = approved !== undefined && (samePage(approved, url) || (url === 'about:srcdoc' && htmlOfDataUrl(approved) !== undefined));
       approved = undefined;
-      latest.current.onPageFinished?.(url);
+      finished(url);
       if (!seen) {
         void decide(url, AFTER_THE_FACT).then((allow) => {
           if (!allow && !disposed) frame.contentWindow?.history.back();
@@ -160,7 +173,7 @@ export function FrameWebView(props: WebViewProps) {
           void decide(action, USER).then((allow) => {
             if (!allow) return;
             approved = action;
-            latest.current.onPageStarted?.(action);
+            started(action);
             // A programmatic submission fires no submit event, so it is not held again.
             form.submit();
           });
@@ -186,7 +199,8 @@ export function FrameWebView(props: WebViewProps) {
         if (Object.keys(headers).length > 0) {
           try {
             // Same origin only (checked above), so the credentials never leave the app's host.
-            await fetch(url, { headers: { ...headers, 'X-User-Agent': latest.current.userAgent }, credentials: 'same-origin', cache: 'no-store' });
+            const ms = latest.current.loadTimeoutMs;
+            await fetch(url, { headers: { ...headers, 'X-User-Agent': latest.current.userAgent }, credentials: 'same-origin', cache: 'no-store', ...(ms !== undefined && { signal: AbortSignal.timeout(ms) }) });
           } catch (error) {
             logger.log(`web view: the first request failed (${error instanceof Error ? error.name : 'error'})`);
           }
@@ -205,6 +219,7 @@ export function FrameWebView(props: WebViewProps) {
     latest.current.onCreated(controller);
     return () => {
       disposed = true;
+      clearTimeout(loadTimer);
       frame.removeEventListener('load', onLoad);
     };
   }, []);

@@ -33,6 +33,7 @@ function session(decide: (url: string) => Promise<NavigationDecision>) {
     onPageStarted: (url) => seen.push(`started ${url}`),
     onPageFinished: (url) => seen.push(`finished ${url}`),
     onError: (d) => seen.push(`error ${d}`),
+    onLoadFailed: (f) => seen.push(`load failed: ${f}`),
     onNavigationRequest: decide,
   };
   const s = new InAppBrowserSession(fake.plugin, () => callbacks, () => ({ x: 0, y: 56.4, width: 390, height: 700 }));
@@ -79,7 +80,7 @@ describe('the web view over the in-app browser plugin', () => {
     expect(asked.mock.calls).toEqual([['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false }]]);
   });
 
-  it('reports pages and errors of its own view, keeps the pages shown for back, and closes with its listeners', async () => {
+  it('reports pages and errors of its own view (a load error as a failed load), keeps the pages shown for back, and closes with its listeners', async () => {
     const { calls, emit, seen, listening, session: s } = session(() => Promise.resolve('allow'));
     await expect(s.controller.canGoBack()).resolves.toBe(false);
     await s.controller.goBack();
@@ -98,6 +99,7 @@ describe('the web view over the in-app browser plugin', () => {
       'finished https://web.example.jp/a',
       'started https://web.example.jp/b',
       'error the page could not be loaded',
+      'load failed: error',
       'started https://web.example.jp/a',
     ]);
     await s.close();

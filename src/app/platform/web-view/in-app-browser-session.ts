@@ -102,7 +102,11 @@ export class InAppBrowserSession {
     this.#handles.push(
       this.#plugin.addListener('urlChangeEvent', (e) => mine(e) && this.#addressChanged(e.url)),
       this.#plugin.addListener('browserPageLoaded', (e) => mine(e) && this.#callbacks().onPageFinished?.(this.#history.at(-1) ?? url)),
-      this.#plugin.addListener('pageLoadError', (e) => mine(e) && this.#callbacks().onError?.('the page could not be loaded')),
+      this.#plugin.addListener('pageLoadError', (e) => {
+        if (!mine(e)) return;
+        this.#callbacks().onError?.('the page could not be loaded');
+        this.#callbacks().onLoadFailed?.('error');
+      }),
       this.#plugin.addListener('proxyRequest', (e) => {
         if (view.id === undefined || e.webviewId === view.id) void this.#decide(e);
       }),

@@ -19,6 +19,9 @@ export interface WebViewController {
   goBack(): Promise<void>;
 }
 
+/** Why a page did not load: the web view's own load error, or no end to the load within the time-out. */
+export type WebViewLoadFailure = 'error' | 'timeout';
+
 /** The callbacks of a web view: created, each page load's start and end, each navigation, errors. */
 export interface WebViewCallbacks {
   readonly onCreated: (controller: WebViewController) => void;
@@ -27,9 +30,19 @@ export interface WebViewCallbacks {
   /** Asked for every navigation the page starts; the navigation waits for the answer. */
   readonly onNavigationRequest: (url: string, info: NavigationRequestInfo) => Promise<NavigationDecision>;
   readonly onError?: (description: string) => void;
+  /**
+   * A page of the main frame did not load. The screen shows its error view in the web view's place;
+   * its retry makes a new web view, which is created and loads its first page again.
+   */
+  readonly onLoadFailed?: (failure: WebViewLoadFailure) => void;
 }
 
 export interface WebViewProps extends WebViewCallbacks {
+  /**
+   * How long a page may take to load before it counts as failed (where the platform cannot tell a
+   * failed load itself: the browser's frame); none when absent.
+   */
+  readonly loadTimeoutMs?: number;
   /** The user agent its requests carry (where the platform lets it be set). */
   readonly userAgent: string;
   /** The accessible name of the embedded page. */

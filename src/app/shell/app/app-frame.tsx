@@ -99,7 +99,7 @@ function AppView() {
   const state = app.state;
   const services = useMemo<ShellServices>(
     () => ({
-      showSnackBar: (text, options) => void app.showSnackBar(text, { duration: options?.duration }),
+      showSnackBar: (text, options) => app.showSnackBar(text, { duration: options?.duration }),
       openMiscellaneousUrl: (uriString, options) => app.openMiscellaneousUrl({ uriString, disableInAppNavigation: options?.disableInAppNavigation }),
       reportError: (error) => recordError(error, error instanceof Error ? error.stack : undefined),
       urlScheme: app.environment.urlScheme,

@@ -1,7 +1,9 @@
 import { originOf, type Environment } from '@/app/core/environment/environment';
 
 /** The operating company's profile page. */
-export const COMPANY_PROFILE_URL = 'https://brisvane.co.jp/company';
+export function companyProfileUrl(env: Environment): string {
+  return `${originOf(env.webPagesHost)}/company`;
+}
 
 /** The service's list of the menus it offers. */
 export function offeredMenusUrl(env: Environment): string {

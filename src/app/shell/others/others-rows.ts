@@ -5,7 +5,7 @@ import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
 
-import { COMPANY_PROFILE_URL, creditCardRulesUrl, offeredMenusUrl } from './others-links';
+import { companyProfileUrl, creditCardRulesUrl, offeredMenusUrl } from './others-links';
 
 /** What the rows act on; the screen gives the running objects, tests give fakes. */
 export interface OthersRowDependencies {
@@ -44,7 +44,7 @@ export function othersRows(deps: OthersRowDependencies): readonly OthersRow[] {
   const rows: readonly { readonly title: string; readonly action: () => unknown }[] = [
     { title: 'プライバシーポリシー', action: () => openOrFail(deps, deps.terms().privacyUrl) },
     { title: '利用規約', action: () => openOrFail(deps, deps.terms().termUrl) },
-    { title: '会社概要', action: () => app.openUrl(COMPANY_PROFILE_URL) },
+    { title: '会社概要', action: () => app.openUrl(companyProfileUrl(environment)) },
     { title: '提供メニュー一覧', action: () => app.openUrl(offeredMenusUrl(environment)) },
     { title: 'クレジットカード決済規定', action: () => app.openUrl(creditCardRulesUrl(environment)) },
     { title: '解約の手続きはこちら', action: () => void app.showScreen(ticketScreenArguments()) },

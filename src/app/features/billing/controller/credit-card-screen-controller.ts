@@ -4,6 +4,7 @@ import type { AppController } from '@/app/kit/services/app-controller';
 import { CardFormTokenAnswer, type CardFormToken } from '@/app/platform/card-form';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { settledChange } from '@/app/core/rest/repository-guard';
 
 import { PayjpCard } from '../entity/payjp-card';
 import { CreditCardAddError, CreditCardDeleteError, CreditCardGetError, CreditCardPatchError, type CreditCardGetSuccess } from '../repository/credit-card-results';
@@ -81,49 +82,64 @@ export class CreditCardScreenController extends StateNotifier<CreditCardScreenSt
     return !previous.equals(next);
   }
 
+  /** The list as the back end now has it, shown at once; a list that cannot be read fails. */
+  async #readAgain(): Promise<CreditCardScreenState> {
+    await this.refreshController.requestSilentRefresh();
+    const { value, error } = this.refreshController.state;
+    if (error !== undefined || value === undefined) throw error ?? new Error('the card list did not load');
+    return this.state;
+  }
+
   #record(error: Error): void {
     (this.#deps.recordError ?? defaultRecordError)(error, error.stack);
   }
 
   async onCardFormProducedToken(token: CardFormToken): Promise<CardFormTokenAnswer> {
+    const card = PayjpCard.fromToken(token);
+    let answer;
     try {
-      await this.#deps.repository.addCreditCard(token);
+      answer = await settledChange(() => this.#deps.repository.addCreditCard(token), async () => (await this.#readAgain()).cards.some((c) => c.id === card.id));
     } catch (e) {
       if (!(e instanceof CreditCardAddError)) throw e;
       this.#record(e);
       await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.registerFailed }));
       return CardFormTokenAnswer.failure('');
     }
-    this.state = new CreditCardScreenState([PayjpCard.fromToken(token), ...this.state.cards], this.state.defaultCardId);
+    // Settled by reading the list again, the state already shows it.
+    if (answer !== null) this.state = new CreditCardScreenState([card, ...this.state.cards], this.state.defaultCardId);
     this.#deps.app.showSnackBar(CreditCardTexts.registered);
     return CardFormTokenAnswer.success();
   }
 
   async onDeleteButtonTap(cardId: string): Promise<void> {
+    let answer;
     try {
-      await this.#deps.app.showLoadingDialog(this.#deps.repository.deleteCreditCard(cardId));
+      answer = await this.#deps.app.showLoadingDialog(settledChange(() => this.#deps.repository.deleteCreditCard(cardId), async () => !(await this.#readAgain()).cards.some((c) => c.id === cardId)));
     } catch (e) {
       if (!(e instanceof CreditCardDeleteError)) throw e;
       this.#record(e);
       await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.deleteFailed }));
       return;
     }
-    const at = this.state.cards.findIndex((c) => c.id === cardId);
-    const cards = at < 0 ? this.state.cards : [...this.state.cards.slice(0, at), ...this.state.cards.slice(at + 1)];
-    this.state = new CreditCardScreenState(cards, this.state.defaultCardId);
+    if (answer !== null) {
+      const at = this.state.cards.findIndex((c) => c.id === cardId);
+      const cards = at < 0 ? this.state.cards : [...this.state.cards.slice(0, at), ...this.state.cards.slice(at + 1)];
+      this.state = new CreditCardScreenState(cards, this.state.defaultCardId);
+    }
     this.#deps.app.showSnackBar(CreditCardTexts.deleted);
   }
 
   async onChangeToMainButtonTap(cardId: string): Promise<void> {
+    let answer;
     try {
-      await this.#deps.app.showLoadingDialog(this.#deps.repository.changeMainCard(cardId));
+      answer = await this.#deps.app.showLoadingDialog(settledChange(() => this.#deps.repository.changeMainCard(cardId), async () => (await this.#readAgain()).defaultCardId === cardId));
     } catch (e) {
       if (!(e instanceof CreditCardPatchError)) throw e;
       this.#record(e);
       await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.changeFailed }));
       return;
     }
-    this.state = new CreditCardScreenState(this.state.cards, cardId);
+    if (answer !== null) this.state = new CreditCardScreenState(this.state.cards, cardId);
     this.#deps.app.showSnackBar(CreditCardTexts.changed);
   }
 

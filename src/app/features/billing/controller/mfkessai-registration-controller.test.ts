@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
+import { HttpHeaders, JsonFormatError, UnsuccessfulStatusError } from '@/components/api-client';
 
-import { postMfkessaiParamsToJson } from '../entity/mfkessai';
-import { MfkessaiPostError, type MfkessaiPostSuccess } from '../repository/mfkessai-repository';
+import { Mfkessai, postMfkessaiParamsToJson } from '../entity/mfkessai';
+import { MfkessaiGetError, MfkessaiGetSuccess, MfkessaiPostError, type MfkessaiPostSuccess } from '../repository/mfkessai-repository';
 import { buildMfkessaiParams, firstInvalidField, MfkessaiRegistrationController } from './mfkessai-registration-controller';
 
 const prefill = { zipCode: '1500001', prefecture: '東京都', city: '渋谷区', address1: '神宮前3-14-5', address2: 'ひだまりビル2F', representativeName: '日向 陽介', website: 'https://hidamari-coffee.example/' };
 const typed = { tel: '03-0000-0000', name: '日向 陽介', nameKana: 'ヒナタ　ヨウスケ', email: 'keiri@hidamari-coffee.example' } as const;
 
-function harness(post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.resolve({}))) {
+function harness(post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.resolve({})), getMFKessai = vi.fn((): Promise<MfkessaiGetSuccess> => Promise.reject(new Error('not asked')))) {
   const app = { showLoadingDialog: vi.fn(<T,>(p: Promise<T>) => p), showErrorDialog: vi.fn(() => Promise.resolve()), showConfirmDialog: vi.fn(() => Promise.resolve()) };
   const onRegistered = vi.fn();
-  const c = new MfkessaiRegistrationController({ repository: { postMfkessai: post }, app: app as never, onRegistered, recordError: vi.fn() }, prefill);
+  const c = new MfkessaiRegistrationController({ repository: { postMfkessai: post, getMFKessai }, app: app as never, onRegistered, recordError: vi.fn() }, prefill);
   return { c, app, onRegistered, post };
 }
 
@@ -79,4 +79,25 @@ describe('MfkessaiRegistrationController', () => {
     expect(onRegistered).toHaveBeenCalledOnce();
     expect(app.showConfirmDialog).toHaveBeenCalledWith('登録しました');
   });
+
+  it.each([
+    { case: 'the registration is there', read: () => Promise.resolve(new MfkessaiGetSuccess(Mfkessai.fromJson({ id: 'mf_1' }))), registered: true },
+    { case: 'no registration is there', read: () => Promise.reject(new MfkessaiGetError(notFound)), registered: false },
+  ])('settles an answer that cannot be read by reading the registration: $case', async ({ read, registered }) => {
+    const post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.reject(new MfkessaiPostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x')))));
+    const { c, app, onRegistered } = harness(post, vi.fn(read));
+    fill(c);
+    const before = c.state;
+    await c.onSendButtonTap();
+    expect(onRegistered).toHaveBeenCalledTimes(registered ? 1 : 0);
+    expect(app.showErrorDialog).toHaveBeenCalledTimes(registered ? 0 : 1);
+    if (!registered) expect(c.state).toBe(before);
+  });
+});
+
+const notFound = new UnsuccessfulStatusError({
+  status: 404,
+  headers: new HttpHeaders({ 'content-type': 'application/json' }),
+  body: JSON.stringify({ error: { code: 'E4042', messages: ['請求書払いの登録がありません'] } }),
+  request: { method: 'GET', url: 'https://api.example.jp/v1/mfkessai' },
 });

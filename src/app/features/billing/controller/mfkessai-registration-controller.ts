@@ -2,9 +2,10 @@ import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { settledChange } from '@/app/core/rest/repository-guard';
 
 import type { BusinessTypeKind, PostMfkessaiParams } from '../entity/mfkessai';
-import { MfkessaiPostError, type IMfkessaiRepository } from '../repository/mfkessai-repository';
+import { MfkessaiGetError, MfkessaiPostError, type IMfkessaiRepository } from '../repository/mfkessai-repository';
 import { validateEmail, validateNameKana, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from './mfkessai-validators';
 
 export const MfkessaiFields = [
@@ -82,7 +83,7 @@ export function buildMfkessaiParams(texts: MfkessaiTexts, businessType: Business
 export const MfkessaiRegistrationTexts = Object.freeze({ title: '請求書支払い申請', send: '送信', registered: '登録しました', failed: '請求書支払いの申請に失敗しました' });
 
 export interface MfkessaiRegistrationDependencies {
-  readonly repository: Pick<IMfkessaiRepository, 'postMfkessai'>;
+  readonly repository: Pick<IMfkessaiRepository, 'postMfkessai' | 'getMFKessai'>;
   readonly app: Pick<AppController, 'showLoadingDialog' | 'showErrorDialog' | 'showConfirmDialog'>;
   readonly onRegistered: () => void;
   readonly recordError?: (error: unknown, stack: string | undefined) => void;
@@ -123,7 +124,11 @@ export class MfkessaiRegistrationController extends StateNotifier<MfkessaiRegist
     if (this.#sending || !this.state.isValid) return;
     this.#sending = true;
     try {
-      await this.deps.app.showLoadingDialog(this.deps.repository.postMfkessai(buildMfkessaiParams(this.state.texts, this.state.businessType)));
+      const { repository } = this.deps;
+      const params = buildMfkessaiParams(this.state.texts, this.state.businessType);
+      // A registration the back end now holds is the one just sent: a company has one at most.
+      const isRegistered = () => repository.getMFKessai().then(() => true, (e: unknown) => { if (e instanceof MfkessaiGetError) return false; throw e; });
+      await this.deps.app.showLoadingDialog(settledChange(() => repository.postMfkessai(params), isRegistered));
     } catch (e) {
       this.#sending = false;
       if (!(e instanceof MfkessaiPostError)) throw e;

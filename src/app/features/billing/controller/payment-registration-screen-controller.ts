@@ -2,7 +2,9 @@ import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { CardFormTokenAnswer, type CardFormToken } from '@/app/platform/card-form';
+import { settledChange } from '@/app/core/rest/repository-guard';
 
+import { PayjpCard } from '../entity/payjp-card';
 import { CreditCardPostError } from '../repository/credit-card-results';
 import type { ICreditCardRepository } from '../repository/credit-card-repository';
 import { CreditCardTexts } from './credit-card-screen-controller';
@@ -19,7 +21,7 @@ export const PaymentRegistrationTexts = Object.freeze({
 export const MFKESSAI_GUIDE_PATH = '/pdf/mfkessai_guide_new.pdf';
 
 export interface PaymentRegistrationScreenControllerDependencies {
-  readonly repository: Pick<ICreditCardRepository, 'postCreditCard'>;
+  readonly repository: Pick<ICreditCardRepository, 'postCreditCard' | 'getCreditCards'>;
   readonly app: Pick<AppController, 'showErrorDialog' | 'showSnackBar'>;
   readonly recordError?: (error: unknown, stack: string | undefined) => void;
 }
@@ -30,7 +32,9 @@ export class PaymentRegistrationScreenController {
 
   async onCardFormProducedToken(afterSuccess: () => void, token: CardFormToken): Promise<CardFormTokenAnswer> {
     try {
-      await this.deps.repository.postCreditCard(token);
+      const { repository } = this.deps;
+      const card = PayjpCard.fromToken(token);
+      await settledChange(() => repository.postCreditCard(token), async () => (await repository.getCreditCards()).cards.some((c) => c.id === card.id));
     } catch (e) {
       if (!(e instanceof CreditCardPostError)) throw e;
       (this.deps.recordError ?? defaultRecordError)(e, e.stack);

@@ -57,6 +57,13 @@ describe('the cancellation web page', () => {
     expect(logged.join('\n')).not.toContain('id-token');
   });
 
+  it('gives a web view made again (a remount) its first page too', async () => {
+    const { notifier } = setup('id-token');
+    const made = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.resolve())];
+    for (const loadUrl of made) await notifier.loadInitialUrl({ loadUrl, canGoBack: () => Promise.resolve(false), goBack: () => Promise.resolve() });
+    expect(made.map((loadUrl) => loadUrl.mock.calls.length)).toEqual([1, 1]);
+  });
+
   const opened = (app: ReturnType<typeof setup>['app']) => app.openMiscellaneousUrl.mock.calls.map((c) => (c as unknown as [{ uri: URL }])[0].uri.href);
   it.each([
     ['the marked end on the web host', 'https://web.brisvane.example/subscriptions?show_cancel=true', TAP, 'cancel', 'screen', []],

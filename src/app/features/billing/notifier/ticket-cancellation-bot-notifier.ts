@@ -27,7 +27,8 @@ const END_QUERY = '?show_cancel=true';
  * request only, never in an address, and headers are never logged.
  */
 export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
-  #loaded = false;
+  // A web view made again (React mounts twice in development) is a new one that needs its first page.
+  readonly #loaded = new WeakSet<WebViewController>();
 
   constructor(private readonly deps: TicketCancellationBotDependencies) {
     super(true);
@@ -39,9 +40,9 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
   }
 
   /** Loads the first page once per web view, with the sign-in token as a header when there is one. */
-  async loadInitialUrl(controller: WebViewController): Promise<void> {
-    if (this.#loaded) return;
-    this.#loaded = true;
+  async loadInitialUrl(controller: WebViewController, { again = false }: { readonly again?: boolean } = {}): Promise<void> {
+    if (this.#loaded.has(controller) && !again) return;
+    this.#loaded.add(controller);
     const version = await this.deps.app().appVersion();
     const url = this.initialUrl(version);
     const token = await this.deps.idToken();

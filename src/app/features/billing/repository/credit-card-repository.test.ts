@@ -7,6 +7,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+import { isUnreadableAnswer } from '@/app/core/rest/repository-guard';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { mswServerForFile } from '@/test/msw-server';
 
@@ -68,10 +69,15 @@ describe('CreditCardRepository', () => {
     ['addCreditCard', 'post', '/v1/creditcard/add', (r: CreditCardRepository) => r.addCreditCard(token), { token: 'tok_abc' }],
     ['deleteCreditCard', 'delete', '/v1/creditcard', (r: CreditCardRepository) => r.deleteCreditCard('car_2'), { card_id: 'car_2' }],
     ['changeMainCard', 'patch', '/v1/creditcard', (r: CreditCardRepository) => r.changeMainCard('car_2'), { card_id: 'car_2' }],
-  ] as const)('%s sends only the identifier and takes any 2xx as success', async (_name, method, path, call, body) => {
-    const seen = answer(method, path, () => new HttpResponse('not json at all', { status: 201 }));
+  ] as const)('%s sends only the identifier, takes an empty or JSON 2xx as success and an unreadable one as a broken answer', async (_name, method, path, call, body) => {
+    const seen = answer(method, path, () => new HttpResponse('', { status: 204 }));
     await expect(call(repository())).resolves.toBeDefined();
     expect(JSON.parse(seen[0]?.body ?? '')).toEqual(body);
+    answer(method, path, () => HttpResponse.json({}, { status: 201 }));
+    await expect(call(repository())).resolves.toBeDefined();
+    answer(method, path, () => new HttpResponse('<html>maintenance</html>', { status: 200 }));
+    const failure: unknown = await call(repository()).catch((e: unknown) => e);
+    expect(isUnreadableAnswer(failure)).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { decodeJsonObject } from '@/app/core/entity/record-read';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { guardedCall } from '@/app/core/rest/repository-guard';
+import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
 import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import type { CardFormToken } from '@/app/platform/card-form';
 import { Provider, type Ref } from '@/components/providers/provider';
@@ -45,28 +45,28 @@ export class CreditCardRepository implements ICreditCardRepository {
 
   postCreditCard(token: CardFormToken): Promise<CreditCardPostSuccess> {
     return guardedCall(async () => {
-      await this.client.post('v1/creditcard', { body: { token: token.id } });
+      readChangeAnswer((await this.client.post('v1/creditcard', { body: { token: token.id } })).body);
       return new CreditCardPostSuccess();
     }, (e) => new CreditCardPostError(e));
   }
 
   addCreditCard(token: CardFormToken): Promise<CreditCardAddSuccess> {
     return guardedCall(async () => {
-      await this.client.post('v1/creditcard/add', { body: { token: token.id } });
+      readChangeAnswer((await this.client.post('v1/creditcard/add', { body: { token: token.id } })).body);
       return new CreditCardAddSuccess();
     }, (e) => new CreditCardAddError(e));
   }
 
   deleteCreditCard(cardId: string): Promise<CreditCardDeleteSuccess> {
     return guardedCall(async () => {
-      await this.client.delete('v1/creditcard', { body: { card_id: cardId } });
+      readChangeAnswer((await this.client.delete('v1/creditcard', { body: { card_id: cardId } })).body);
       return new CreditCardDeleteSuccess();
     }, (e) => new CreditCardDeleteError(e));
   }
 
   changeMainCard(cardId: string): Promise<CreditCardPatchSuccess> {
     return guardedCall(async () => {
-      await this.client.patch('v1/creditcard', { card_id: cardId });
+      readChangeAnswer((await this.client.patch('v1/creditcard', { card_id: cardId })).body);
       return new CreditCardPatchSuccess();
     }, (e) => new CreditCardPatchError(e));
   }

@@ -1,6 +1,6 @@
 import { decodeJsonObject } from '@/app/core/entity/record-read';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { guardedCall } from '@/app/core/rest/repository-guard';
+import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
 import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import { RepositoryError } from '@/components/api-client';
 import { Provider, type Ref } from '@/components/providers/provider';
@@ -36,7 +36,7 @@ export class MfkessaiRepository implements IMfkessaiRepository {
 
   postMfkessai(params: PostMfkessaiParams): Promise<MfkessaiPostSuccess> {
     return guardedCall(async () => {
-      await this.client.post('v1/mfkessai', { body: postMfkessaiParamsToJson(params) });
+      readChangeAnswer((await this.client.post('v1/mfkessai', { body: postMfkessaiParamsToJson(params) })).body);
       return new MfkessaiPostSuccess();
     }, (e) => new MfkessaiPostError(e));
   }

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import { ErrorShutter, LoadingMark } from '@/app/kit/views/async-value-views';
+import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/kit/views/async-value-views';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -41,10 +42,23 @@ export const MonthlyInvoiceTexts = Object.freeze({
 
 type FeeDetail = NonNullable<CampaignFeeReportCampaign['feeReport']['fixedFeeDetail']>;
 
-export function feeBreakdown(detail: FeeDetail): string {
+export function feeBreakdown(detail: FeeDetail): readonly string[] {
   const lines = [MonthlyInvoiceTexts.posted(detail.postedReword), MonthlyInvoiceTexts.postage(detail.postageFee)];
   if (detail.recruitmentFee !== 0) lines.push(MonthlyInvoiceTexts.recruitment(detail.recruitmentFee));
-  return lines.join('\n');
+  return lines;
+}
+
+/** The breakdown of one fee: a floating dialog that its close button or a tap beside it closes. */
+export function CampaignFeeDialog({ detail }: { readonly detail: FeeDetail }) {
+  return (
+    <FloatingDialog title={MonthlyInvoiceTexts.breakdown} showCloseButton>
+      {feeBreakdown(detail).map((line) => (
+        <p key={line} className="bil-inv-fee-line">
+          {line}
+        </p>
+      ))}
+    </FloatingDialog>
+  );
 }
 
 const sumOf = (d: FeeDetail | null | undefined) => (d ? d.postedReword + d.postageFee + d.recruitmentFee : 0);
@@ -170,14 +184,23 @@ function Body() {
   const state = useWatch(controllerProvider);
   const read = useReader();
   return (
-    <MonthlyInvoiceView
-      state={state}
-      now={new Date()}
-      onStep={(m) => void controller.step(m)}
-      onToggle={(c, v) => controller.setBillingCategoryVisibility(c, v)}
-      onRetry={() => void controller.reload()}
-      onFeeInfo={(d) => void read(appControllerProvider).showConfirmDialog(feeBreakdown(d), { title: MonthlyInvoiceTexts.breakdown })}
-    />
+    // The pull ends at once: the loading mark shows the reload of the current month.
+    <PullToRefresh
+      className="bil-inv-refresh"
+      onRefresh={() => {
+        void controller.reload();
+        return Promise.resolve();
+      }}
+    >
+      <MonthlyInvoiceView
+        state={state}
+        now={new Date()}
+        onStep={(m) => void controller.step(m)}
+        onToggle={(c, v) => controller.setBillingCategoryVisibility(c, v)}
+        onRetry={() => void controller.reload()}
+        onFeeInfo={(d) => void read(appControllerProvider).showCustomDialog(() => <CampaignFeeDialog detail={d} />)}
+      />
+    </PullToRefresh>
   );
 }
 

@@ -17,6 +17,7 @@ import { TicketCancellationBotNotifier } from '../notifier/ticket-cancellation-b
 import { subscriptionListProvider } from '../notifier/ticket-providers';
 import { CancellationDialog } from '../view/ticket-views';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 import { createTicketFlows } from './ticket-tabs-frame';
 import { SubscriptionListBody } from './ticket-screen';
 
@@ -62,19 +63,25 @@ function BotPage({ WebView }: { readonly WebView: (props: WebViewProps) => React
   const notifier = useRead(ticketCancellationBotProvider);
   const loading = useWatch(ticketCancellationBotProvider);
   const userAgent = useUserAgent();
+  const read = useReader();
+  const load = useWebViewLoad();
   const mark = (
     <div className="bil-bot-loading" data-shown={loading} aria-hidden={!loading} role="status" aria-label={loading ? '読み込み中' : undefined}>
       <LoadingMark size={50} color={ColorSchemeEx.cssVar('main50')} />
     </div>
   );
+  if (load.failure !== undefined) return <WebViewLoadFailureView failure={load.failure} onRetry={load.retry} />;
   // The web view takes its user agent once, when it is made: nothing but the mark until it is known.
   if (userAgent === undefined) return mark;
   return (
     <>
       <WebView
+        key={load.attempt}
         userAgent={userAgent}
         title={TicketCancellationTexts.botTitle}
-        onCreated={(controller) => void notifier.loadInitialUrl(controller)}
+        loadTimeoutMs={read(environmentProvider).requestTimeoutMs}
+        onLoadFailed={load.onLoadFailed}
+        onCreated={(controller) => void notifier.loadInitialUrl(controller, { again: load.attempt > 0 })}
         onPageStarted={() => notifier.setIsLoading(true)}
         onPageFinished={() => notifier.setIsLoading(false)}
         onNavigationRequest={(url, info) => notifier.decideNavigation(url, info)}

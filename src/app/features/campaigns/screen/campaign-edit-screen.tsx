@@ -6,13 +6,14 @@ import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
-import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
 import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 import './campaign-screens.css';
 
 /** The screen's notifier, made in the screen's own scope and disposed with it. */
@@ -35,12 +36,18 @@ export function createCampaignEditNotifier(ref: Ref, args: CampaignEditScreenArg
 function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.ReactNode }) {
   const notifier = useRead(campaignEditNotifier);
   const userAgent = useUserAgent();
+  const read = useReader();
+  const load = useWebViewLoad();
+  if (load.failure !== undefined) return <WebViewLoadFailureView failure={load.failure} onRetry={load.retry} />;
   // Nothing until the user agent is known: the web view takes it once, when it is made.
   if (userAgent === undefined) return null;
   return (
     <WebView
+      key={load.attempt}
       userAgent={userAgent}
       title={notifier.title}
+      loadTimeoutMs={read(environmentProvider).requestTimeoutMs}
+      onLoadFailed={load.onLoadFailed}
       onCreated={(controller) => void notifier.loadInitialUrl(controller)}
       onPageStarted={() => notifier.setIsLoading(true)}
       onPageFinished={() => notifier.setIsLoading(false)}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, filterOutline, openOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 
 import { Image } from '@/app/core/entity/image';
@@ -352,9 +352,10 @@ function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedP
   useLayoutEffect(() => {
     const el = anchor.current;
     if (!el || !scroller) return undefined;
+    // Read in the observer, after layout (its first call comes with the first layout): never forced.
     const measure = () => setStartMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
     const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
     const main = el.closest('.ent-list-main');
     if (main) for (const child of Array.from(main.children)) if (!child.contains(el)) observer.observe(child);
     return () => observer.disconnect();
@@ -385,8 +386,11 @@ export interface EntryListItemProps {
   readonly notifier: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>;
 }
 
-/** One applicant: avatar, name and status, SNS and followers, generation and gender, countdown and pin. */
-export function EntryListItem({ item, index, campaignId, notifier }: EntryListItemProps) {
+/**
+ * One applicant: avatar, name and status, SNS and followers, generation and gender, countdown and
+ * pin. Kept as it is while its props stay: a scroll of the list mounts only the rows that come in.
+ */
+export const EntryListItem = memo(function EntryListItem({ item, index, campaignId, notifier }: EntryListItemProps) {
   const entry = item.data;
   const accepted = useWatch(acceptedIdListProvider, (ids) => ids.includes(item.id));
   const blocked = useWatch(blockedIdListProvider, (ids) => ids.includes(item.id));
@@ -431,7 +435,7 @@ export function EntryListItem({ item, index, campaignId, notifier }: EntryListIt
       )}
     </div>
   );
-}
+});
 
 const SORTS: readonly CampaignEntrySortType[] = CampaignEntrySortType.values;
 const PIN_FILTERS: readonly PinFilterType[] = PinFilterType.values;

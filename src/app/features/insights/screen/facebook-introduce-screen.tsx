@@ -14,7 +14,7 @@ import { ForwardNavigationText } from '@/components/view/forward-navigation-text
 
 import { facebookLoginNotifierProvider } from '../notifier/facebook-login-provider';
 import { FacebookButton, InstagramButton } from '../view/brand-buttons';
-import { FacebookAppLinks, openFacebookApp, openInstagramApp } from '../view/facebook-app-links';
+import { instagramConnectionFaqUrl, openFacebookApp, openInstagramApp } from '../view/facebook-app-links';
 
 import './facebook-screens.css';
 
@@ -116,7 +116,7 @@ function LoginPage({ app }: { readonly app: () => AppController }) {
       {gap(16)}
       <p className={textRoleClass('bodyMedium')}>{T.loginLead}</p>
       {gap(16)}
-      <ForwardNavigationText text={T.faq} onTap={() => app().openUrl(FacebookAppLinks.faq)} />
+      <ForwardNavigationText text={T.faq} onTap={() => app().openUrl(instagramConnectionFaqUrl(app().environment))} />
       <div className="fb-divider" role="separator" />
       {MarketingAssets.facebookLogin.map((image, i) => (
         <TutorialImage key={image.path} image={image} caption={T.loginCaptions[i]} />

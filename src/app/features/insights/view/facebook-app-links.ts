@@ -1,4 +1,6 @@
+import type { Environment } from '@/app/core/environment/environment';
 import type { AppController } from '@/app/kit/services/app-controller';
+import { helpCenterUrl } from '@/app/kit/services/service-links';
 
 /**
  * Addresses of the Facebook and Instagram apps. https universal links open the apps where they are
@@ -11,8 +13,10 @@ export const FacebookAppLinks = Object.freeze({
   instagramHome: 'https://www.instagram.com/',
   facebookStore: { android: 'https://play.google.com/store/apps/details?id=com.facebook.katana', ios: 'https://apps.apple.com/app/id284882215' },
   instagramStore: { android: 'https://play.google.com/store/apps/details?id=com.instagram.android', ios: 'https://apps.apple.com/app/id389801252' },
-  faq: 'https://help.brisvane.example/hc/ja/articles/instagram-connection',
 });
+
+/** The help centre's article on connecting Instagram. */
+export const instagramConnectionFaqUrl = (env: Environment): string => helpCenterUrl(env, '/hc/ja/articles/instagram-connection');
 
 type Launching = Pick<AppController, 'urlLauncher'>;
 

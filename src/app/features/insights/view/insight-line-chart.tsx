@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
@@ -33,19 +33,19 @@ const FALLBACK_SIZE: Size = { width: 320, height: 128 };
 function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size>(FALLBACK_SIZE);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => {
+    if (!el || typeof ResizeObserver !== 'function') return undefined;
+    // The observer gives the size after layout, also the first time: no layout is forced here.
+    const observer = new ResizeObserver((entries) => {
       // The layout box, not the drawn one: a page may show the chart turned a quarter.
-      const width = el.clientWidth;
-      const height = el.clientHeight;
+      const box = entries[entries.length - 1]?.contentRect;
+      const width = box?.width ?? 0;
+      const height = box?.height ?? 0;
       if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    return () => observer?.disconnect();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, []);
   return [ref, size];
 }

@@ -45,6 +45,20 @@ describe('FaqNotifier', () => {
   });
 });
 
+describe('FaqNotifier after a page did not load', () => {
+  it('lets back close the screen and no longer drives the web view that left', async () => {
+    const notifier = new FaqNotifier('Other', settings);
+    const web = controller(true);
+    await notifier.loadInitialUrl(web);
+    await notifier.setIsLoading(true);
+    expect(notifier.state.canGoBack).toBe(true);
+    notifier.webViewClosed();
+    expect(notifier.state.canGoBack).toBe(false);
+    await notifier.goBack();
+    expect(web.goBack).not.toHaveBeenCalled();
+  });
+});
+
 describe('decideFaqNavigation', () => {
   const deps = () => ({ helpCenterHosts: ['help.example.jp', 'faq.example.jp', 'localhost:8787'], openMiscellaneousUrl: vi.fn(() => Promise.resolve()), recordError: vi.fn() });
   const untapped = { isForMainFrame: true, isUserGesture: false };

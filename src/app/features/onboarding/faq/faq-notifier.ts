@@ -69,6 +69,12 @@ export class FaqNotifier extends StateNotifier<FaqScreenState> {
     this.state = new FaqScreenState(url, isControllerArrived, isLoading, canGoBack ?? this.state.canGoBack);
   }
 
+  /** The web view left after a failed load: back closes the screen, as the next view starts anew. */
+  webViewClosed(): void {
+    this.#controller = undefined;
+    this.state = this.state.copyWith({ canGoBack: false });
+  }
+
   async goBack(): Promise<void> {
     if (!this.state.isControllerArrived) return;
     await this.#controller?.goBack();

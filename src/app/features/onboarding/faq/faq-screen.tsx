@@ -13,6 +13,7 @@ import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 import '../onboarding-screens.css';
 import { decideFaqNavigation, FaqNotifier, faqSettingsOf } from './faq-notifier';
 
@@ -33,13 +34,21 @@ function Body({ WebView }: { readonly WebView: WebViewComponent }) {
   const state = useWatch(faqNotifier);
   const read = useReader();
   const userAgent = useUserAgent();
+  const load = useWebViewLoad();
+  if (load.failure !== undefined) return <WebViewLoadFailureView failure={load.failure} onRetry={load.retry} />;
   const covered = state.isLoadingPage || !state.isControllerArrived;
   return (
     <div className="onb-web-area">
       {userAgent !== undefined && (
         <WebView
+          key={load.attempt}
           userAgent={userAgent}
           title={FaqTexts.title}
+          loadTimeoutMs={read(environmentProvider).requestTimeoutMs}
+          onLoadFailed={(failure) => {
+            notifier.webViewClosed();
+            load.onLoadFailed(failure);
+          }}
           onCreated={(controller) => void notifier.loadInitialUrl(controller)}
           onPageStarted={() => void notifier.setIsLoading(true)}
           onPageFinished={() => void notifier.setIsLoading(false)}

@@ -1,6 +1,6 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { add, arrowDown, arrowUp, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { add, arrowDown, arrowUp, reorderThreeOutline, trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import {
@@ -30,6 +30,7 @@ import {
   selectableDateRange,
 } from '../notifier/offer-schedule-propose-notifier';
 
+import { rowShiftOf, useLongPressReorder, type ReorderDrag } from '../view/long-press-reorder';
 import './offer-schedule-propose.css';
 
 const controllerProvider = new Provider<OfferScheduleProposeScreenController>(
@@ -158,6 +159,8 @@ function Candidates() {
   const full = dateList.length >= controller.maxCount;
   const [adding, setAdding] = useState(false);
   const headingId = useId();
+  const list = useRef<HTMLOListElement>(null);
+  const { drag, onPointerDown } = useLongPressReorder(list, (from, to) => controller.onReorder(from, to));
   const onAdd = () => {
     if (full) void controller.addChecked(new Date());
     else setAdding(true);
@@ -174,9 +177,9 @@ function Candidates() {
       </div>
       <p className={textRoleClass('bodySmall')}>{T.headerNote}</p>
       {adding && <AddForm onDone={() => setAdding(false)} />}
-      <ol className="osp-list">
+      <ol className="osp-list" ref={list}>
         {dateList.map((date, index) => (
-          <DateListItem key={String(index)} index={index} date={date} count={dateList.length} />
+          <DateListItem key={String(index)} index={index} date={date} count={dateList.length} drag={drag} onPointerDown={onPointerDown(index)} />
         ))}
       </ol>
     </section>
@@ -215,7 +218,16 @@ function AddForm({ onDone }: { readonly onDone: () => void }) {
   );
 }
 
-function DateListItem({ index, date, count }: { readonly index: number; readonly date: Date; readonly count: number }) {
+interface DateListItemProps {
+  readonly index: number;
+  readonly date: Date;
+  readonly count: number;
+  readonly drag: ReorderDrag | null;
+  readonly onPointerDown: (event: ReactPointerEvent<HTMLElement>) => void;
+}
+
+/** One candidate: held long, it can be dragged to another place; its up and down buttons do the same from a keyboard or a screen reader. */
+function DateListItem({ index, date, count, drag, onPointerDown }: DateListItemProps) {
   const controller = useWatchController();
   const label = T.preference(index + 1);
   // What the user is typing; the entry itself changes only when the field is left.
@@ -226,8 +238,15 @@ function DateListItem({ index, date, count }: { readonly index: number; readonly
     if (next && next.getTime() !== date.getTime()) await controller.updateChecked(index, next);
   };
   return (
-    <li className="osp-item" aria-label={`${label} ${toFormatString(date, 'MdE')} ${toFormatString(date, 'Hm')}`}>
+    <li
+      className="osp-item"
+      aria-label={`${label} ${toFormatString(date, 'MdE')} ${toFormatString(date, 'Hm')}`}
+      data-dragging={drag?.from === index ? '' : undefined}
+      style={drag === null ? undefined : { transform: `translateY(${String(rowShiftOf(index, drag))}px)` }}
+      onPointerDown={onPointerDown}
+    >
       <div className="osp-item-order">
+        <IonIcon icon={reorderThreeOutline} aria-hidden="true" className="osp-item-handle" />
         <button type="button" className="mkv-icon-button" aria-label={`${label}を上へ`} disabled={index === 0} onClick={() => controller.onReorder(index, index - 1)}>
           <IonIcon icon={arrowUp} aria-hidden="true" />
         </button>

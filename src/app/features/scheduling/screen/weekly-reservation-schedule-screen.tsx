@@ -40,6 +40,7 @@ export const WeeklyReservationScheduleScreenTexts = Object.freeze({
   bulkCard: '時間をまとめて指定する場合はこちら',
   bulkButton: 'まとめて指定する',
   pages: 'ページ',
+  pageOf: (n: number) => `${String(n)}ページ目`,
 });
 const T = WeeklyReservationScheduleScreenTexts;
 const LETTERS: Readonly<Record<string, string>> = { MONDAY: '月', TUESDAY: '火', WEDNESDAY: '水', THURSDAY: '木', FRIDAY: '金', SATURDAY: '土', SUNDAY: '日' };
@@ -67,86 +68,107 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
   const error = touched ? notifier.validateExecutionDay(text) : undefined;
   const room = state.isSendable || state.isReservableSchedule;
   const rows = Array.from({ length: SLOTS_PER_DAY }, (_, time) => WEEK_DAYS_ORDERED.map((day) => state.timeSlots.find((s) => s.weekDay === day && s.time === time) ?? new TimeSlot(day, time, false)));
+  const [page, setPage] = useState(0);
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next === page) return;
+    setPage(next);
+    // Turning the page puts the keyboard away.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
+  };
+  const showPage = (index: number) => pager.current?.scrollTo({ left: index * pager.current.clientWidth, behavior: 'smooth' });
   return (
-    <div className="sch-pager" ref={pager}>
-      <div className="sch-page sch-rp-page">
-        <div className="sch-rp-scroll" style={{ paddingBottom: room ? 'calc(72px + var(--ion-safe-area-bottom, 0px))' : undefined }}>
-          <IonIcon icon={refreshCircleOutline} aria-hidden="true" className="sch-rp-icon" />
-          <p className={`sch-rp-intro ${textRoleClass('bodyLarge')}`}>{T.intro}</p>
-          <label className="sch-rp-day">
-            <span className="sch-visually-hidden">{T.dayLabel}</span>
-            <span aria-hidden="true">{T.monthly}</span>
-            <input
-              inputMode="numeric"
-              enterKeyHint="done"
-              pattern="[0-9]*"
-              value={text}
-              aria-invalid={error !== undefined}
-              aria-describedby="sch-rp-day-error"
-              onChange={(e) => {
-                const digits = e.target.value.replace(/\D/g, '');
-                setText(digits);
-                setTouched(true);
-                void notifier.setExecutionDay(digits);
-              }}
-            />
-            <span aria-hidden="true">{T.dayUnit}</span>
-          </label>
-          <p id="sch-rp-day-error" className={`sch-rp-error ${textRoleClass('bodySmall')}`} role={error ? 'alert' : undefined}>
-            {error ?? ''}
-          </p>
-          <p className={`sch-rp-hint ${textRoleClass('bodySmall')}`}>{T.dayHint}</p>
-          {state.isReservableSchedule && (
-            <MarketingButton
-              variant="primary"
-              className="sch-rp-next"
-              onPressed={() => {
-                const message = notifier.validateExecutionDay(state.executionDay);
-                if (message !== undefined) onNextInvalid(message);
-                else pager.current?.scrollTo({ left: pager.current.clientWidth, behavior: 'smooth' });
-              }}
-            >
-              {T.next}
-            </MarketingButton>
-          )}
-          <div className="sch-rp-notes">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            <ul>
-              {T.notes.map((note, i) => (i === 1 && !state.isAcceptingEntries ? null : <li key={i}>{note}</li>))}
-            </ul>
+    <div className="sch-rp-pages">
+      <div className="sch-pager" ref={pager} onScroll={onScroll}>
+        <div className="sch-page sch-rp-page">
+          <div className="sch-rp-scroll" style={{ paddingBottom: room ? 'calc(72px + var(--ion-safe-area-bottom, 0px))' : undefined }}>
+            <IonIcon icon={refreshCircleOutline} aria-hidden="true" className="sch-rp-icon" />
+            <p className={`sch-rp-intro ${textRoleClass('bodyLarge')}`}>{T.intro}</p>
+            <label className="sch-rp-day">
+              <span className="sch-visually-hidden">{T.dayLabel}</span>
+              <span aria-hidden="true">{T.monthly}</span>
+              <input
+                inputMode="numeric"
+                enterKeyHint="done"
+                pattern="[0-9]*"
+                value={text}
+                aria-invalid={error !== undefined}
+                aria-describedby="sch-rp-day-error"
+                onChange={(e) => {
+                  const digits = e.target.value.replace(/\D/g, '');
+                  setText(digits);
+                  setTouched(true);
+                  void notifier.setExecutionDay(digits);
+                }}
+              />
+              <span aria-hidden="true">{T.dayUnit}</span>
+            </label>
+            <p id="sch-rp-day-error" className={`sch-rp-error ${textRoleClass('bodySmall')}`} role={error ? 'alert' : undefined}>
+              {error ?? ''}
+            </p>
+            <p className={`sch-rp-hint ${textRoleClass('bodySmall')}`}>{T.dayHint}</p>
+            {state.isReservableSchedule && (
+              <MarketingButton
+                variant="primary"
+                className="sch-rp-next"
+                onPressed={() => {
+                  const message = notifier.validateExecutionDay(state.executionDay);
+                  if (message !== undefined) onNextInvalid(message);
+                  else showPage(1);
+                }}
+              >
+                {T.next}
+              </MarketingButton>
+            )}
+            <div className="sch-rp-notes">
+              <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <ul>
+                {T.notes.map((note, i) => (i === 1 && !state.isAcceptingEntries ? null : <li key={i}>{note}</li>))}
+              </ul>
+            </div>
           </div>
         </div>
-      </div>
-      {state.isReservableSchedule && (
-        <div className="sch-page sch-rp-page">
-          <div className="sch-rp-scroll">
-            <h2 className={textRoleClass('titleMedium')}>{T.weeklyHeading}</h2>
-            <div className="sch-rp-bulk">
-              <span className={textRoleClass('bodyMedium')}>{T.bulkCard}</span>
-              <button type="button" className={`sch-outline-button ${textRoleClass('labelLarge')}`} onClick={onBulk}>
-                {T.bulkButton}
-              </button>
-            </div>
-            <div className="sch-day-row sch-rp-week">
-              <span className="sch-time" />
-              {WEEK_DAYS_ORDERED.map((day) => (
-                <span key={day} className={`sch-date ${TINTS[day] ?? ''} ${textRoleClass('titleMedium')}`}>
-                  {LETTERS[day] ?? '不明'}
-                </span>
-              ))}
-            </div>
-            {rows.map((slots, time) => (
-              <div key={time} className="sch-row">
-                <span className="sch-time">{formatSlotIndex(time)}</span>
-                {slots.map((slot) => (
-                  <button key={slot.weekDay} type="button" className={`sch-cell${slot.isSelected ? ' sch-on' : ''}`} aria-pressed={slot.isSelected} aria-label={`${LETTERS[slot.weekDay]} ${formatSlotIndex(time)}`} onClick={() => void notifier.toggleTimeSlot(slot)}>
-                    <IonIcon icon={slot.isSelected ? ellipseOutline : removeOutline} aria-hidden="true" />
-                  </button>
+        {state.isReservableSchedule && (
+          <div className="sch-page sch-rp-page">
+            <div className="sch-rp-scroll">
+              <h2 className={textRoleClass('titleMedium')}>{T.weeklyHeading}</h2>
+              <div className="sch-rp-bulk">
+                <span className={textRoleClass('bodyMedium')}>{T.bulkCard}</span>
+                <button type="button" className={`sch-outline-button ${textRoleClass('labelLarge')}`} onClick={onBulk}>
+                  {T.bulkButton}
+                </button>
+              </div>
+              <div className="sch-day-row sch-rp-week">
+                <span className="sch-time" />
+                {WEEK_DAYS_ORDERED.map((day) => (
+                  <span key={day} className={`sch-date ${TINTS[day] ?? ''} ${textRoleClass('titleMedium')}`}>
+                    {LETTERS[day] ?? '不明'}
+                  </span>
                 ))}
               </div>
-            ))}
-            <div style={{ height: 'calc(72px + var(--ion-safe-area-bottom, 0px))' }} />
+              {rows.map((slots, time) => (
+                <div key={time} className="sch-row">
+                  <span className="sch-time">{formatSlotIndex(time)}</span>
+                  {slots.map((slot) => (
+                    <button key={slot.weekDay} type="button" className={`sch-cell${slot.isSelected ? ' sch-on' : ''}`} aria-pressed={slot.isSelected} aria-label={`${LETTERS[slot.weekDay]} ${formatSlotIndex(time)}`} onClick={() => void notifier.toggleTimeSlot(slot)}>
+                      <IonIcon icon={slot.isSelected ? ellipseOutline : removeOutline} aria-hidden="true" />
+                    </button>
+                  ))}
+                </div>
+              ))}
+              <div style={{ height: 'calc(72px + var(--ion-safe-area-bottom, 0px))' }} />
+            </div>
           </div>
+        )}
+      </div>
+      {state.isReservableSchedule && (
+        <div className="sch-rp-indicator" role="group" aria-label={T.pages}>
+          {[0, 1].map((index) => (
+            <button key={index} type="button" className="sch-rp-dot" aria-label={T.pageOf(index + 1)} aria-current={index === page ? 'page' : undefined} onClick={() => showPage(index)} />
+          ))}
         </div>
       )}
     </div>

@@ -66,10 +66,14 @@ function backEnd() {
 }
 
 let controller: CampaignOffersScreenController | undefined;
-afterEach(() => controller?.dispose());
+const snackBarClosed = vi.fn();
+afterEach(() => {
+  controller?.dispose();
+  snackBarClosed.mockClear();
+});
 
 async function open(back: ReturnType<typeof backEnd>, args: { searchTemplateId?: number | null; choiceKeys?: string[] } = {}) {
-  const showSnackBar = vi.fn();
+  const showSnackBar = vi.fn(() => ({ close: snackBarClosed }));
   controller = new CampaignOffersScreenController({
     args: { campaignId: 7, searchTemplateId: args.searchTemplateId ?? null, choiceKeys: args.choiceKeys ?? [] },
     offersRepository: back.offers,
@@ -148,6 +152,16 @@ describe('the campaign offers controller', () => {
     expect(showSnackBar).toHaveBeenCalledWith('通信に失敗しました', { duration: 5000 });
     // The edit is kept for another try.
     expect(c.state.editingSearchTemplate).toBe(all);
+
+    // The try that succeeds takes the failure's snack bar away.
+    showSnackBar.mockClear();
+    const retried = c.search();
+    await settle();
+    expect(snackBarClosed).not.toHaveBeenCalled();
+    await back.answerPage(2, [2]);
+    await expect(retried).resolves.toBe(true);
+    expect(showSnackBar).not.toHaveBeenCalled();
+    expect(snackBarClosed).toHaveBeenCalledOnce();
   });
 
   it('a further page asked before a search extends its own list, and the header follows what is shown', async () => {

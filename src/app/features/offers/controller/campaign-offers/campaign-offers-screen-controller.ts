@@ -147,6 +147,8 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
    * Reloads the list from its first page with the edited condition, which becomes the applied one
    * once that page has arrived. Gives false, and keeps the condition in force, when it failed.
    */
+  #failureSnackBar: { close(): void } | undefined;
+
   async search(): Promise<boolean> {
     const condition: OfferSearchCondition = { template: this.state.editingSearchTemplate, choiceKeys: this.state.editingSearchChoiceKeys };
     this.#searching = condition;
@@ -158,8 +160,10 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
     if (!this.mounted) return false;
     const { value, error } = this.offersRefreshController.state;
     const applied = error === undefined && value !== undefined && sameList(value.choiceKeys, condition.choiceKeys);
+    // A failure's snack bar goes with the next search that succeeds.
+    if (applied) this.#failureSnackBar?.close();
     if (!applied && error !== undefined) {
-      this.#app.showSnackBar(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.offersError }), { duration: 5000 });
+      this.#failureSnackBar = this.#app.showSnackBar(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.offersError }), { duration: 5000 });
     }
     return applied;
   }

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
-import { OfferScheduleDate } from '../../entity/offer-records';
-import { OfferMessagePostError, OfferMessagePostSuccess } from '../../repository/offer-message/offer-message-repository';
-import { TimeoutError } from '@/components/api-client';
+import { OfferMessage, OfferScheduleDate } from '../../entity/offer-records';
+import { OfferMessagePostError, OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
+import { JsonFormatError, TimeoutError } from '@/components/api-client';
 import { logicalPageOf, targetPageOf } from './offer-detail-screen-controller';
 import { OfferActionTexts } from './offer-detail-actions';
 import { fakeScreen, rejected } from './offer-detail-test-support';
+
+const sent = (id: number, sender: 'adv' | 'influencer', body: string) => OfferMessage.fromJson({ id, body, created_at: '2024-05-01T10:00:00+09:00', sender, read_status: 'adv_read', images: [] });
 
 afterEach(() => vi.useRealTimers());
 
@@ -78,15 +80,28 @@ describe('the offer detail controller', () => {
     s.controller.dispose();
   });
 
-  it('puts a posted message first, and takes an answer without the message as posted', async () => {
+  it('puts a posted message first', async () => {
     const s = fakeScreen();
     await s.loaded();
     await s.controller.postOfferMessage('こんにちは');
     expect(s.controller.state.messages[0]?.source?.body).toBe('こんにちは');
-    vi.mocked(s.messageRepository.post).mockResolvedValueOnce(new OfferMessagePostSuccess(null));
-    await s.controller.postOfferMessage('二通目');
-    expect(s.messageRepository.post).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(s.messageRepository.getMessages).toHaveBeenCalledTimes(2));
+    s.controller.dispose();
+  });
+
+  it.each([
+    { case: 'the thread holds it', thread: [sent(901, 'adv', '二通目'), sent(900, 'adv', '一通目')], posted: true },
+    { case: 'only an older message has the text', thread: [sent(900, 'adv', '二通目')], posted: false },
+    { case: 'the influencer wrote the text', thread: [sent(901, 'influencer', '二通目'), sent(900, 'adv', '一通目')], posted: false },
+  ])('settles a post whose answer cannot be read by reading the thread again: $case', async ({ thread, posted }) => {
+    const s = fakeScreen();
+    vi.mocked(s.messageRepository.getMessages).mockResolvedValueOnce(new OfferMessagesGetSuccess([sent(900, 'adv', thread.at(-1)?.body ?? '')], 1));
+    await s.loaded();
+    vi.mocked(s.messageRepository.getMessages).mockResolvedValue(new OfferMessagesGetSuccess(thread, 1));
+    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(new OfferMessagePostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x'))));
+    const outcome = s.controller.postOfferMessage('二通目');
+    if (posted) await outcome;
+    else await expect(outcome).rejects.toBeInstanceOf(OfferMessagePostError);
+    expect(s.controller.state.messages.map((m) => m.source?.id)).toEqual(thread.map((m) => m.id));
     s.controller.dispose();
   });
 

@@ -1,6 +1,7 @@
 import { distinctUntilChanged, map, Subscription, type Observable } from 'rxjs';
 
 import { recordError } from '@/app/core/errors/record-error';
+import { settledChange } from '@/app/core/rest/repository-guard';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { AddReplyTodoEvent, RemoveReplyTodoEvent } from '@/app/features/events/public';
 import type { AppController } from '@/app/kit/services/app-controller';
@@ -11,6 +12,7 @@ import type { InAppReviewNavigationKind } from '@/components/review/in-app-revie
 import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 
 import type { PickedImageFile } from '../../entity/picked-image-file';
+import type { OfferMessage } from '../../entity/offer-records';
 
 import type { InfluencerSnsKind } from '@/app/features/entries/public';
 import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
@@ -186,7 +188,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     );
     this.#subscriptions.add(
       this.messagesRefreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
-        this.state = this.state.copyWith({ messages: value.messages.map((m) => OfferMessageState.create({ source: m })), hasMoreMessages: value.hasMore });
+        this.state = this.state.copyWith({ messages: value.messages.map((m) => this.#messageState(m)), hasMoreMessages: value.hasMore });
       }),
     );
     // One clean refresh per batch, however many changes it holds.
@@ -219,6 +221,19 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     } catch (e) {
       recordError(e, stackOf(e));
     }
+  }
+
+  // One state per message for the screen's life: an older page keeps the states of the messages it
+  // already had, so their views are not drawn again.
+  readonly #messageStates = new WeakMap<OfferMessage, OfferMessageState>();
+
+  #messageState(message: OfferMessage): OfferMessageState {
+    let state = this.#messageStates.get(message);
+    if (!state) {
+      state = OfferMessageState.create({ source: message });
+      this.#messageStates.set(message, state);
+    }
+    return state;
   }
 
   showNewMessageTip(): void {
@@ -313,17 +328,24 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
    * the message was posted: the list is reloaded instead, so nothing invites a second send.
    */
   async postOfferMessage(body: string, { image = [] }: { readonly image?: readonly PickedImageFile[] } = {}): Promise<void> {
+    const newestKnown = Math.max(0, ...this.state.messages.map((m) => m.source?.id ?? 0));
     try {
-      const { message } = await this.messageRepository.post(body, this.offerId, { images: image });
-      if (message === null) {
-        void this.messagesRefreshController.requestSilentRefresh();
-        return;
-      }
-      this.state = this.state.copyWith({ messages: [OfferMessageState.create({ source: message }), ...this.state.messages] });
+      const answer = await settledChange(() => this.messageRepository.post(body, this.offerId, { images: image }), () => this.#isPostedSince(body, newestKnown));
+      // Settled by reading the thread again, which shows the message already.
+      if (answer === null) return;
+      this.state = this.state.copyWith({ messages: [this.#messageState(answer.message), ...this.state.messages] });
     } catch (e) {
       recordError(e, stackOf(e));
       throw e;
     }
+  }
+
+  /** Whether the thread, read again, holds this text from the company, newer than every message shown before. */
+  async #isPostedSince(body: string, newestKnown: number): Promise<boolean> {
+    await this.messagesRefreshController.requestSilentRefresh();
+    const { value, error } = this.messagesRefreshController.state;
+    if (error !== undefined || value === undefined) throw error ?? new Error('the messages did not load');
+    return value.messages.some((m) => m.sender === 'Adv' && m.body === body && m.id > newestKnown);
   }
 
   async onDeliveredButtonTap(): Promise<void> {

@@ -5,13 +5,12 @@ import type { AppendedItems } from '@/components/refresh-provider';
 import { PageResult } from '@/app/core/paging/page-result';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { MultipartMarketingApiClient, type MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { recordError } from '@/app/core/errors/record-error';
 import { MultipartFileHelper, type MultipartFileInfo } from '@/components/upload/multipart-file-helper';
 import { inAppMessageBroker, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
 import { uploadBaseName, type PickedImageFile } from '../../entity/picked-image-file';
-import { guardedCall } from '@/app/core/rest/repository-guard';
+import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
 
 /** One page of an offer's messages, newest first as the back end sends them. */
 export class OfferMessagesGetSuccess extends PageResult<OfferMessage, OfferMessagesGetSuccess> {
@@ -42,9 +41,9 @@ export class OfferMessageMarkAsReadPostError extends RepositoryError {
   override readonly name = 'OfferMessageMarkAsReadPostError';
 }
 
-/** A posted message; none when the answer did not carry it (the post itself stands). */
+/** A posted message as the back end keeps it. */
 export class OfferMessagePostSuccess {
-  constructor(readonly message: OfferMessage | null) {
+  constructor(readonly message: OfferMessage) {
     Object.freeze(this);
   }
 }
@@ -70,13 +69,16 @@ export interface IOfferMessageRepository {
 
 export class OfferMessageRepository implements IOfferMessageRepository {
   readonly #prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo>;
+  readonly #now: () => number;
 
   constructor(
     readonly client: MarketingApiClient,
     private readonly broker: InAppMessageBroker = inAppMessageBroker(),
     prepare: (bytes: Uint8Array | null, name: string) => Promise<MultipartFileInfo> = (bytes, name) => MultipartFileHelper.createMultipartFileWithoutExif(bytes, name),
+    now: () => number = Date.now,
   ) {
     this.#prepare = prepare;
+    this.#now = now;
   }
 
   getMessages(offerId: number, page: number): Promise<OfferMessagesGetSuccess> {
@@ -95,7 +97,7 @@ export class OfferMessageRepository implements IOfferMessageRepository {
   async post(body: string, offerId: number, { images = [] }: { readonly images?: readonly PickedImageFile[] } = {}): Promise<OfferMessagePostSuccess> {
     let parts: MultipartFileInfo[];
     try {
-      parts = await Promise.all(images.map((image, i) => this.#prepare(image.bytes, uploadBaseName(image.name, i))));
+      parts = await Promise.all(images.map((image, i) => this.#prepare(image.bytes, uploadBaseName(i, this.#now()))));
     } catch (e) {
       // Nothing is sent when a picture cannot be prepared: its raw bytes may carry where it was taken.
       throw new OfferMessagePostError(new UnknownError(e), true);
@@ -109,7 +111,7 @@ export class OfferMessageRepository implements IOfferMessageRepository {
 
   postMarkAsRead(offerId: number): Promise<OfferMessageMarkAsReadPostSuccess> {
     return guardedCall(async () => {
-      await this.client.post(`/v1/offers/${offerId}/mark_as_read`);
+      readChangeAnswer((await this.client.post(`/v1/offers/${offerId}/mark_as_read`)).body);
       this.broker.post(new ReadStatusChangedMessage(offerId, false));
       return OfferMessageMarkAsReadPostSuccess.instance;
     }, (e) => new OfferMessageMarkAsReadPostError(e));
@@ -117,18 +119,13 @@ export class OfferMessageRepository implements IOfferMessageRepository {
 }
 
 /**
- * The message of a post's answer. The post has been made whatever the answer holds, so an answer
- * without a readable message is recorded and read as none: a failure here would invite a resend
- * that posts the message twice.
+ * The message of a post's answer. An answer without it cannot tell whether the post was made, so it
+ * fails as a broken answer and the caller reads the thread again to find out.
  */
-function postedMessageOf(text: string): OfferMessage | null {
-  try {
-    const message = decodeJsonObject('OfferMessagePost', text)['message'];
-    return isJsonMap(message) ? OfferMessage.fromJson(message) : null;
-  } catch (failure) {
-    recordError(failure, failure instanceof Error ? failure.stack : undefined);
-    return null;
-  }
+function postedMessageOf(text: string): OfferMessage {
+  const message = decodeJsonObject('OfferMessagePost', text)['message'];
+  if (!isJsonMap(message)) throw new RecordReadError('OfferMessagePost', 'message', 'an object');
+  return OfferMessage.fromJson(message);
 }
 
 /** The message repository of one screen, over the multipart client and disposed with the screen's scope. */

@@ -1,7 +1,7 @@
 import { JsonValueNotFoundError, RepositoryError } from '@/components/api-client';
 import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { guardedCall } from '@/app/core/rest/repository-guard';
+import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
 import { inAppMessageBroker, OfferFlowChangedMessage, OfferReplyTodoChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { unimplementedProvider } from '@/components/providers/provider';
@@ -109,11 +109,12 @@ export class OfferRepository implements IOfferRepository {
   #change(method: 'POST' | 'DELETE', offerId: number, suffix: string, body: Record<string, unknown> | undefined, notice: Notice): Promise<OfferUpdateSuccess> {
     return guardedCall(async () => {
       const path = `v1/offers/${offerId}${suffix}`;
-      if (method === 'POST') await this.client.post(path, body === undefined ? {} : { body });
-      else await this.client.delete(path);
-      // Published after the answer and before the caller resumes, so a screen reloads the new state.
+      const response = method === 'POST' ? await this.client.post(path, body === undefined ? {} : { body }) : await this.client.delete(path);
+      // Published after the answer and before the caller resumes, so a screen reloads the new state;
+      // also before a broken answer fails the change, as the screen must then show what is there.
       if (notice === 'flow') this.broker.post(new OfferFlowChangedMessage(offerId));
       else if (notice === 'replyTodo') this.broker.post(new OfferReplyTodoChangedMessage());
+      readChangeAnswer(response.body);
       return OfferUpdateSuccess.instance;
     }, (e) => new OfferUpdateError(e));
   }
@@ -148,7 +149,7 @@ export class InfluencerPenaltyReportsRepository implements IInfluencerPenaltyRep
 
   report(body: string, offerId: number): Promise<InfluencerPenaltyReportsSuccess> {
     return guardedCall(async () => {
-      await this.client.post('v1/user_influencer_penalty_reports/create', { body: { offer_id: offerId, body } });
+      readChangeAnswer((await this.client.post('v1/user_influencer_penalty_reports/create', { body: { offer_id: offerId, body } })).body);
       return InfluencerPenaltyReportsSuccess.instance;
     }, (e) => new InfluencerPenaltyReportsError(e));
   }

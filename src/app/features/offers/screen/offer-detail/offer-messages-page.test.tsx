@@ -1,5 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { Permission } from '@/app/kit/utilities/gallery-permission';
@@ -12,8 +12,34 @@ import { offerDetailMessageEditControllerProvider, offerDetailScreenControllerPr
 import { MessagesPage } from './offer-messages-page';
 
 const cleanups: (() => void)[] = [];
+const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+beforeEach(() => {
+  // jsdom lays nothing out: the windowed thread is told a phone's view, 40 px messages, and scrolls nowhere.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const height = target.getAttribute('role') === 'listitem' ? 40 : 600;
+        queueMicrotask(() => this.callback([{ target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.parentElement;
+    },
+  });
+  Element.prototype.scrollTo = () => undefined;
+  Element.prototype.scrollBy = () => undefined;
+});
 afterEach(() => {
   for (const fn of cleanups.splice(0)) fn();
+  vi.unstubAllGlobals();
+  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
 const message = (id: number, sender: string, body: string) => OfferMessage.fromJson({ id, body, created_at: '2024-05-01T10:00:00+09:00', sender, read_status: 'all_read', images: [] });
@@ -52,9 +78,10 @@ describe('the messages page', () => {
       message(1, 'system', 'オファーが承認されました'),
     ]);
     const items = await screen.findAllByRole('listitem');
-    expect(items.map((i) => i.firstElementChild?.getAttribute('data-sender'))).toEqual(['system', 'adv', 'influencer', 'system']);
-    expect(within(items[1] as HTMLElement).getAllByRole('link').map((l) => l.textContent)).toEqual(['https://brisvane.example/a']);
-    expect(within(items[2] as HTMLElement).getByText('<b>太字</b>ではありません')).toBeTruthy();
+    // Oldest first, as the thread reads.
+    expect(items.map((i) => i.firstElementChild?.getAttribute('data-sender'))).toEqual(['system', 'influencer', 'adv', 'system']);
+    expect(within(items[2] as HTMLElement).getAllByRole('link').map((l) => l.textContent)).toEqual(['https://brisvane.example/a']);
+    expect(within(items[1] as HTMLElement).getByText('<b>太字</b>ではありません')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '過去のメッセージを表示' })).toHaveProperty('disabled', false));
   });
 });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close, documentTextOutline, imageOutline, send } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
 
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { InfluencerImageView, type InfluencerState } from '@/app/features/entries/public';
@@ -54,22 +55,112 @@ export function MessagesPage() {
   );
 }
 
-/** Newest at the bottom; the more button sits above the oldest message. A tap or a scroll closes the keyboard. */
+/**
+ * Oldest at the top and newest at the bottom, where the scroll starts; the more button sits above
+ * the oldest message, outside the list. Only the messages near the view are in the page: a long
+ * thread costs what a short one does. A tap or a scroll closes the keyboard.
+ */
 function MessageList() {
-  const edit = useRead(offerDetailMessageEditControllerProvider);
-  const messages = useWatch(offerDetailScreenControllerProvider, (s) => s.messages);
-  const influencer = useWatch(offerDetailScreenControllerProvider, (s) => (s.source === null || s.source.influencer === null ? null : s.influencer));
+  // An equal influencer keeps its identity, so the messages need not be drawn again for a new state.
+  const influencer = useWatch(
+    offerDetailScreenControllerProvider,
+    (s) => (s.source === null || s.source.influencer === null ? null : s.influencer),
+    (a, b) => a === b || (a !== null && b !== null && a.equals(b)),
+  );
   if (influencer === null) return null;
+  return <Thread influencer={influencer} />;
+}
+
+function Thread({ influencer }: { readonly influencer: InfluencerState }) {
+  const edit = useRead(offerDetailMessageEditControllerProvider);
+  const newestFirst = useWatch(offerDetailScreenControllerProvider, (s) => s.messages);
+  const messages = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const handle = useRef<VirtualizerHandle>(null);
+  const startMargin = useListOffset(scroller);
+  const shift = useOlderAdded(messages);
+  const count = messages.length;
+  const newest = count === 0 ? undefined : messageKey(messages[count - 1]!, count - 1);
+  // To the newest message on the first page and whenever another one comes (a message sent, the
+  // newest page loaded again); older pages coming in leave the view where it was.
+  useLayoutEffect(() => {
+    if (newest !== undefined) handle.current?.scrollToIndex(count - 1, { align: 'end' });
+    // Only a new newest message moves the view, not more messages before it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [newest]);
   return (
-    <div className="odm-thread" role="list" aria-label={OfferMessagesTexts.thread} onPointerDown={() => edit.hideIme()} onScroll={() => edit.hideIme()} tabIndex={0}>
-      {messages.map((message, i) => (
-        <div key={message.source?.id ?? `i${i}`} role="listitem">
-          <MessageItem message={message} influencer={influencer} />
-        </div>
-      ))}
+    <div ref={scroller} className="odm-thread" onPointerDown={() => edit.hideIme()} onScroll={() => edit.hideIme()} tabIndex={0} data-testid="message-thread">
       <MessageListMore />
+      <ThreadSize.Provider value={count}>
+        <Virtualizer
+          ref={handle}
+          scrollRef={scroller}
+          startMargin={startMargin}
+          shift={shift}
+          data={messages}
+          as={ThreadList}
+          item={ThreadItem}
+        >
+          {(message, i) => <MessageItem key={messageKey(message, i)} message={message} influencer={influencer} />}
+        </Virtualizer>
+      </ThreadSize.Provider>
     </div>
   );
+}
+
+const messageKey = (message: OfferMessageState, index: number) => (message.source ? `m${message.source.id}` : `i${index}`);
+
+/** The number of messages in the thread, for the items to tell their place. */
+const ThreadSize = createContext(0);
+
+/** The list itself: every child is one message. */
+function ThreadList({ style, children, ref }: CustomContainerComponentProps) {
+  return (
+    <div ref={ref} role="list" aria-label={OfferMessagesTexts.thread} className="odm-thread-list" style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** One message; it tells its place in the thread, as the list holds only the ones near the view. */
+function ThreadItem({ style, index, children, ref }: CustomItemComponentProps) {
+  const size = useContext(ThreadSize);
+  return (
+    <div ref={ref} role="listitem" aria-posinset={index + 1} aria-setsize={size} className="odm-thread-item" style={style}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Whether this render adds older messages in front of the same newest one: the list then keeps
+ * the view where it was, measured from its end.
+ */
+function useOlderAdded(messages: readonly OfferMessageState[]): boolean {
+  const first = messages.length === 0 ? undefined : messages[0];
+  const last = messages.length === 0 ? undefined : messages[messages.length - 1];
+  const [seen, setSeen] = useState({ first, last, shift: false });
+  if (seen.first !== first || seen.last !== last) {
+    const shift = first !== undefined && last !== undefined && seen.last?.source?.id === last.source?.id && seen.first?.source?.id !== first.source?.id;
+    setSeen({ first, last, shift });
+    return shift;
+  }
+  return seen.shift;
+}
+
+/** The top of the list inside the scrolling `scroller`, as it stands after each layout (no layout of its own). */
+function useListOffset(scroller: RefObject<HTMLElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const box = scroller.current;
+    const list = box?.querySelector<HTMLElement>(':scope > [role="list"]');
+    if (!box || !list || typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(() => setOffset(list.offsetTop));
+    observer.observe(box);
+    for (const child of Array.from(box.children)) if (child !== list) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return offset;
 }
 
 function MessageListMore() {
@@ -85,7 +176,8 @@ function MessageListMore() {
   );
 }
 
-function MessageItem({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
+// Memoised: the messages already shown keep their state when an older page comes, and are not drawn again.
+const MessageItem = memo(function MessageItem({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
   switch (message.sender) {
     case 'Adv':
       return <AdvMessage message={message} />;
@@ -94,7 +186,7 @@ function MessageItem({ message, influencer }: { readonly message: OfferMessageSt
     default:
       return <SystemMessage message={message} />;
   }
-}
+});
 
 const timeOf = (message: OfferMessageState) => DateTimeEx.toFormatString(message.createdAt, 'MdHm');
 

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 
 import { originOf, type Environment } from '@/app/core/environment/environment';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -25,6 +25,8 @@ import { CommonInfluencerImage, SnsIcon } from '@/app/kit/views/images';
 import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
+
+import { useWindowWidth } from '@/components/utility/window-width';
 
 import './reports-screen.css';
 
@@ -55,15 +57,6 @@ export function postReuseArticleUrl(env: Environment): string {
 
 export function reportColumnCount(screenWidth: number): number {
   return screenWidth >= REPORT_GRID_WIDE_MIN ? 3 : 2;
-}
-
-function subscribeWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 0);
 }
 
 /** Tab 3 of the home screen: the completed offers with their post reports. */
@@ -146,7 +139,7 @@ function Header() {
 
 /** A masonry of two or three columns; items go to the columns in turn, so reading order stays across. */
 export function ContentReport({ offers }: { readonly offers: readonly CompletedOffer[] }) {
-  const columns = reportColumnCount(useScreenWidth());
+  const columns = reportColumnCount(useWindowWidth());
   const lanes = Array.from({ length: columns }, (_, lane) => offers.filter((_, i) => i % columns === lane));
   return (
     <div className="rpt-grid" data-columns={columns} data-testid="report-grid">

@@ -1,12 +1,22 @@
-/** Pages of the service the offer detail links to; settings of the service, not of the app's build. */
-export const OfferLinks = Object.freeze({
-  secondaryUseArticle: 'https://help.brisvane.co.jp/articles/secondary-use-of-posts',
-  tieUpGuide: 'https://brisvane.co.jp/guide/instagram-tie-up',
-  serviceInstagramHandle: '@brisvane_official',
-  serviceInstagramProfile: 'https://www.instagram.com/brisvane_official/',
-  cancelConditionsArticle: 'https://help.brisvane.co.jp/articles/offer-cancel-conditions',
-  influencerCancelRulesArticle: 'https://help.brisvane.co.jp/articles/influencer-cancel-rules',
-});
+import { originOf, type Environment } from '@/app/core/environment/environment';
+import { helpCenterUrl } from '@/app/kit/services/service-links';
+
+/**
+ * Pages the offer detail links to: the help centre's articles and the service's guide on the hosts
+ * of the build (the stand-in site in the local run), and the service's own Instagram account.
+ */
+export function offerLinks(env: Environment) {
+  return Object.freeze({
+    secondaryUseArticle: helpCenterUrl(env, '/hc/ja/articles/secondary-use-of-posts'),
+    tieUpGuide: `${originOf(env.webPagesHost)}/guide/instagram-tie-up`,
+    serviceInstagramHandle: SERVICE_INSTAGRAM_HANDLE,
+    serviceInstagramProfile: 'https://www.instagram.com/brisvane_official/',
+    cancelConditionsArticle: helpCenterUrl(env, '/hc/ja/articles/offer-cancel-conditions'),
+    influencerCancelRulesArticle: helpCenterUrl(env, '/hc/ja/articles/influencer-cancel-rules'),
+  });
+}
+
+export const SERVICE_INSTAGRAM_HANDLE = '@brisvane_official';
 
 /**
  * Addresses the influencer supplied (a post's URL) open only as https pages: anything else would

@@ -13,7 +13,7 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { InkWellImage } from '@/app/kit/views/images';
 
 import type { AcceptReportResult } from '../../controller/offer-detail/offer-detail-screen-controller';
@@ -21,7 +21,7 @@ import type { OfferReportState } from '../../viewmodel/offer-report-state';
 import type { OfferState } from '../../viewmodel/offer-state';
 import { MessageCard } from '../message-card';
 import { ReportImageView } from '../report-image-view';
-import { OfferLinks, safeInfluencerUrl } from './offer-links';
+import { offerLinks, safeInfluencerUrl, SERVICE_INSTAGRAM_HANDLE } from './offer-links';
 
 export const OfferReportTexts = Object.freeze({
   loadError: '完了報告の読み込みに失敗しました',
@@ -129,14 +129,14 @@ function TieUpDescView() {
       <h2 className={textRoleClass('titleLarge')}>{OfferReportTexts.tieUpTitle}</h2>
       <p className={textRoleClass('bodyMedium')}>
         {OfferReportTexts.tieUpText}
-        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(OfferLinks.tieUpGuide)}>
+        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(offerLinks(read(environmentProvider)).tieUpGuide)}>
           {OfferReportTexts.details}
         </button>
       </p>
       <p className={textRoleClass('bodySmall')}>
         ※ブランドコンテンツツールの設定が有効ではない場合、
-        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(OfferLinks.serviceInstagramProfile)}>
-          {OfferLinks.serviceInstagramHandle}
+        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(offerLinks(read(environmentProvider)).serviceInstagramProfile)}>
+          {SERVICE_INSTAGRAM_HANDLE}
         </button>
         がタイアップ先になります
       </p>
@@ -169,7 +169,7 @@ export function AcceptReport({ snsProvider }: { readonly snsProvider: Influencer
       <h2 className={textRoleClass('titleLarge')}>{OfferReportTexts.acceptTitle}</h2>
       <div className="odt-grey-box">
         <p className={textRoleClass('bodySmall')}>{OfferReportTexts.acceptNote}</p>
-        <button type="button" className={`odt-inline-link odt-main50 ${textRoleClass('bodySmall')}`} onClick={() => void app().openUrl(OfferLinks.secondaryUseArticle)}>
+        <button type="button" className={`odt-inline-link odt-main50 ${textRoleClass('bodySmall')}`} onClick={() => void app().openUrl(offerLinks(read(environmentProvider)).secondaryUseArticle)}>
           {OfferReportTexts.secondaryUse}
         </button>
       </div>

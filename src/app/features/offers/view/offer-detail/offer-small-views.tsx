@@ -8,10 +8,10 @@ import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import type { AssetGenImage } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
 
-import { OfferLinks } from './offer-links';
+import { offerLinks } from './offer-links';
 
 export const OfferSmallViewTexts = Object.freeze({
   cautionTitle: '取引キャンセルについて',
@@ -43,7 +43,7 @@ export function OfferCancelCaution() {
       <ul>
         <Row>
           インフルエンサーに取引キャンセルを申請できます。
-          <button type="button" className={`odt-inline-link odt-underline ${textRoleClass('titleSmall')}`} onClick={() => void read(appControllerProvider).openUrl(OfferLinks.cancelConditionsArticle)}>
+          <button type="button" className={`odt-inline-link odt-underline ${textRoleClass('titleSmall')}`} onClick={() => void read(appControllerProvider).openUrl(offerLinks(read(environmentProvider)).cancelConditionsArticle)}>
             申請可能な条件はこちら
           </button>
           をご確認ください。

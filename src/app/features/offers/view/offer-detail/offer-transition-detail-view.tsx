@@ -8,7 +8,7 @@ import { useReader } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 
 import type { OfferTransitionActionCallback } from '../../controller/offer-detail/offer-detail-actions';
@@ -17,7 +17,7 @@ import type { OfferScheduleDate } from '../../entity/offer-records';
 import type { OfferState } from '../../viewmodel/offer-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
 import { MessageCard } from '../message-card';
-import { OfferLinks } from './offer-links';
+import { offerLinks } from './offer-links';
 import { OfferReportView } from './offer-report-view';
 import { OfferTicketDescription } from './offer-small-views';
 
@@ -123,7 +123,7 @@ function StateSection({ offer, transition, selected, onSelect }: { readonly offe
       return (
         <>
           {head()}
-          <ForwardNavigationText text={OfferTransitionDetailTexts.influencerRules} onTap={() => read(appControllerProvider).openUrl(OfferLinks.influencerCancelRulesArticle)} />
+          <ForwardNavigationText text={OfferTransitionDetailTexts.influencerRules} onTap={() => read(appControllerProvider).openUrl(offerLinks(read(environmentProvider)).influencerCancelRulesArticle)} />
           <p className={textRoleClass('bodySmall')}>{OfferTransitionDetailTexts.cancelNote}</p>
         </>
       );

@@ -11,7 +11,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
 import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import type { BeginnerDetailScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { appControllerProvider, environmentProvider, type AppController } from '@/app/kit/services/app-controller';
 import { LoadingMark, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonEmptyView } from '@/app/kit/views/lists';
@@ -21,6 +21,7 @@ import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 import '../../onboarding-screens.css';
 import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import type { BeginnerPost, BeginnerState } from '../entity/beginner-state';
@@ -103,13 +104,17 @@ function Article({ post, WebView }: { readonly post: BeginnerPost; readonly WebV
   const userAgent = useUserAgent();
   const [loading, setLoading] = useState(true);
   const dataUrl = articleDataUrl(post.content, brightness);
+  const load = useWebViewLoad();
+  if (load.failure !== undefined) return <WebViewLoadFailureView failure={load.failure} onRetry={load.retry} />;
   return (
     <div className="onb-web-area">
       {userAgent !== undefined && (
         <WebView
-          key={dataUrl}
+          key={`${String(load.attempt)}:${dataUrl}`}
           userAgent={userAgent}
           title={post.title}
+          loadTimeoutMs={read(environmentProvider).requestTimeoutMs}
+          onLoadFailed={load.onLoadFailed}
           onCreated={(controller) => void controller.loadUrl(dataUrl)}
           onPageStarted={() => setLoading(true)}
           onPageFinished={() => setLoading(false)}

@@ -259,6 +259,36 @@ describe('TodoScreen page', () => {
       performance.clearMarks();
     }
   });
+
+  it('places the blocks still unknown when the wait ends below the sections, where they stay', async () => {
+    vi.useFakeTimers();
+    const tutorial = deferred<TutorialType | undefined>();
+    surveys.checked = false;
+    try {
+      await renderTab({ announcements: () => Promise.resolve([announcement(1)]), tutorial: () => tutorial.promise });
+      const blocks = document.querySelector<HTMLElement>('.todo-blocks')!;
+      expect(blocks).toHaveAttribute('data-waiting');
+      await act(() => vi.advanceTimersByTimeAsync(2_999));
+      expect(blocks).toHaveAttribute('data-waiting');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(blocks).not.toHaveAttribute('aria-hidden');
+      act(() => surveys.set(true));
+      tutorial.resolve('Ticket');
+      await flush();
+      const order = [...blocks.querySelectorAll<HTMLElement>('[data-section], [data-testid]')].map((e) => e.dataset.section ?? e.dataset.testid);
+      // The announcement was known in time and keeps its place above the sections.
+      expect(order.indexOf('announcement')).toBeLessThan(order.indexOf('todo-offers'));
+      const late = blocks.querySelector<HTMLElement>('[data-section="late-blocks"]')!;
+      expect(order.indexOf('unread-messages')).toBeLessThan(order.indexOf('late-blocks'));
+      expect([...late.querySelectorAll<HTMLElement>('[data-testid]')].map((e) => e.dataset.testid)).toEqual([
+        'relational-survey',
+        'transactional-survey-HOME',
+        TodoScreenTestIds.tutorialBanner,
+      ]);
+    } finally {
+      surveys.checked = true;
+    }
+  });
 });
 
 type SectionName = 'todo-offers' | 'entried-campaigns' | 'unread-messages';

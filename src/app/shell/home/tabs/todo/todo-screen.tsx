@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
@@ -37,6 +37,8 @@ import type { IScreenArguments } from '@/components/inapp-navigation/screen-argu
 import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
 import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
+
+import { useWindowWidth } from '@/components/utility/window-width';
 
 import './todo-screen.css';
 
@@ -83,15 +85,6 @@ export function tutorialScreenOf(type: TutorialType): IScreenArguments<unknown> 
   }
 }
 
-function subscribeWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeWidth, () => window.innerWidth, () => 0);
-}
-
 function useShowScreen(): (args: IScreenArguments<unknown>) => Promise<void> {
   const read = useReader();
   const services = useShellServices();
@@ -117,7 +110,9 @@ export function TodoScreen() {
 function Content() {
   const read = useReader();
   const hasSnsConnection = useWatch(snsConnectionsProvider, (s) => (valueOrUndefined(s)?.connections.length ?? 0) > 0);
-  const topSettled = useTopBlocksSettled();
+  const placement = useTopBlocksPlacement();
+  const topSettled = placement !== undefined;
+  const late = placement ?? NONE_LATE;
   const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
   useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
   return (
@@ -136,10 +131,7 @@ function Content() {
           heights are not known before their answers, and nothing may move down when they come.
         */}
         <div className="todo-blocks" data-waiting={!topSettled || undefined} aria-hidden={!topSettled || undefined}>
-          <AnnouncementsSection />
-          <RelationalSurveySection />
-          <TransactionalSurveyView kind="HOME" />
-          <TutorialSection />
+          <TopBlocks blocks={TOP_BLOCKS.filter((b) => !late.has(b))} />
           <div className="todo-gap-24" />
           <div className="todo-section" data-section="todo-offers">
             <TodoOfferSection />
@@ -156,31 +148,64 @@ function Content() {
           <div className="todo-section" data-section="unread-messages">
             <UnreadMessageSection />
           </div>
+          {late.size > 0 && (
+            // Blocks whose answers came after the sections were shown: here they push nothing down.
+            <div className="todo-late" data-section="late-blocks">
+              <TopBlocks blocks={TOP_BLOCKS.filter((b) => late.has(b))} />
+            </div>
+          )}
         </div>
       </div>
     </TodoPullToRefresh>
   );
 }
 
-/** The longest the sections below wait for the top blocks (a request that hangs). */
+type TopBlock = 'announcements' | 'surveys' | 'tutorial';
+const TOP_BLOCKS: readonly TopBlock[] = Object.freeze(['announcements', 'surveys', 'tutorial']);
+const NONE_LATE: ReadonlySet<TopBlock> = new Set();
+
+function TopBlocks({ blocks }: { readonly blocks: readonly TopBlock[] }) {
+  return blocks.map((block) => {
+    switch (block) {
+      case 'announcements':
+        return <AnnouncementsSection key={block} />;
+      case 'surveys':
+        return (
+          <Fragment key={block}>
+            <RelationalSurveySection />
+            <TransactionalSurveyView kind="HOME" />
+          </Fragment>
+        );
+      case 'tutorial':
+        return <TutorialSection key={block} />;
+    }
+  });
+}
+
+/** The longest the sections below wait for the top blocks (a slow or hanging request). */
 const TOP_BLOCKS_WAIT_MS = 3_000;
 
 /**
- * Whether the blocks at the top (announcements, surveys, tutorial banner) know whether and how
- * they show. Once settled it stays so: a refresh keeps the blocks' places.
+ * Undefined while the sections wait for the blocks at the top (announcements, surveys, tutorial
+ * banner) to know whether and how they show; then the blocks that did not know yet when the wait
+ * ended, which go below the sections instead. Once decided it stays so: a refresh keeps the places.
  */
-function useTopBlocksSettled(): boolean {
+function useTopBlocksPlacement(): ReadonlySet<TopBlock> | undefined {
   const announcements = useWatch(announcementListProvider, (v) => v.kind !== 'loading');
   const tutorial = useWatch(tutorialProvider, (v) => v.kind !== 'loading');
   const surveys = useSurveysChecked('HOME');
-  const [settled, setSettled] = useState(false);
+  const [placement, setPlacement] = useState<ReadonlySet<TopBlock> | undefined>(undefined);
+  const known = useRef<Readonly<Record<TopBlock, boolean>>>({ announcements, surveys, tutorial });
+  useLayoutEffect(() => {
+    known.current = { announcements, surveys, tutorial };
+  });
   const now = announcements && tutorial && surveys;
-  if (now && !settled) setSettled(true);
+  if (now && placement === undefined) setPlacement(NONE_LATE);
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), TOP_BLOCKS_WAIT_MS);
+    const timer = setTimeout(() => setPlacement((p) => p ?? new Set(TOP_BLOCKS.filter((b) => !known.current[b]))), TOP_BLOCKS_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
-  return settled || now;
+  return placement ?? (now ? NONE_LATE : undefined);
 }
 
 /** The tab's scroll view; it reports its scrolling so the home screen can hide its creation button. */
@@ -272,7 +297,7 @@ function AnnouncementsSectionError({ error }: { readonly error: unknown }) {
 
 function TutorialSection() {
   const value = useWatch(tutorialProvider);
-  const width = useScreenWidth();
+  const width = useWindowWidth();
   const showScreen = useShowScreen();
   const type = value.kind === 'data' ? value.value : undefined;
   if (type === undefined) return null;
