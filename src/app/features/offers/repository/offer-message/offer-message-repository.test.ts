@@ -17,7 +17,7 @@ describe('posting a message with pictures', () => {
     server.use(
       http.post('https://api.example.jp/v1/offers/7/messages', async ({ request }) => {
         form = await request.formData();
-        return HttpResponse.json({}, { status: 201 });
+        return HttpResponse.json({ message: { id: 1, body: '写真です', created_at: '2026-01-01T09:00:00+09:00', sender: 'adv' } }, { status: 201 });
       }),
     );
     const client = new MultipartMarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true }, { userAgent: () => Promise.resolve('test') });
