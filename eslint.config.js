@@ -22,6 +22,14 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       'local/feature-boundaries': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
+      // Vite writes every VITE_* variable into the bundle where import.meta.env is read whole.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+          message: 'Read build settings by name (import.meta.env.VITE_X), or through buildSettings().',
+        },
+      ],
     },
   },
   {

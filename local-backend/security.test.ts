@@ -114,7 +114,7 @@ describe('who may reach the back end', () => {
     }
   });
 
-  it.each([`localhost:PORT`, `127.0.0.1:PORT`, '[::1]:PORT', '127.0.0.1:5999'])('answers the loopback Host %s (the last the app’s dev server, which forwards its own)', async (host) => {
+  it.each([`localhost:PORT`, `127.0.0.1:PORT`, '[::1]:PORT', '127.0.0.1:5999', 'localhost:5999'])('answers the loopback Host %s (the last two the app’s dev server and its stand-in site, which it forwards)', async (host) => {
     // "localhost" is the stand-in site's name, which has no such page: a 404, not a refusal.
     expect([200, 404]).toContain((await call('GET', '/v1/app_versions', { headers: { host: host.replace('PORT', String(backend.port)) } })).status);
   });
@@ -127,6 +127,15 @@ describe('who may reach the back end', () => {
     const other = await call('POST', '/__test/reset', { headers: { origin: 'http://127.0.0.1:6001' } });
     expect(other.status).toBe(403);
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each(['http://localhost:PORT', 'http://localhost:5999'])('does not trust the stand-in site’s origin %s, on its port or the app’s', async (origin) => {
+    const o = origin.replace('PORT', String(backend.port));
+    for (const [method, p] of [['GET', '/v1/app_versions'], ['POST', '/__test/reset'], ['OPTIONS', '/graphql']] as const) {
+      const answer = await call(method, p, { headers: { origin: o, 'access-control-request-method': 'POST' } });
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
   });
 
   it('refuses a browser’s cross-site request that carries no Origin, except for the stand-in site’s fixed pages', async () => {

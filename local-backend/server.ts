@@ -21,7 +21,8 @@
  *        (/emulator/…, "Bearer owner") only as /__test/auth-emulator/<path>.
  *   /images/...svg                   placeholder pictures of the seed.
  *   /uploads/messages/<hex>.<ext>    the pictures posted with messages (store/uploaded-images.ts).
- *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts).
+ *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts);
+ *        DELETE /v1/webview_sessions ends the user's page sessions (sign-out).
  *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail,
  *                                    the stand-in site's pages too;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
@@ -158,7 +159,6 @@ async function handleTestControl(req: IncomingMessage, res: ServerResponse, path
     s.faults.clear();
     s.ctx.store.reset();
     s.ctx.verifier.clear();
-    s.webviewPages.clear();
     s.facebookGraph.clear();
     sendJson(res, 200, {});
     return;
@@ -260,7 +260,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     authEmulatorOrigin,
     pushHook: new PushHook(),
     webviewPages: new WebviewPages(ctx),
-    facebookGraph: new FacebookGraphStandIn(),
+    facebookGraph: new FacebookGraphStandIn(store.facebookTokens),
     originPolicy: new OriginPolicy(0),
   };
 

@@ -1,12 +1,13 @@
 #!/usr/bin/env node
 // Builds the production bundle into a temporary folder and fails when it carries local-run code or
 // source maps (production builds drop the `__LOCAL_RUN__` branches at build time,
-// src/build-flags.d.ts, and keep their source maps beside the output, never in it), or when its
-// entry asks for a view's sheet before the app-wide one.
+// src/build-flags.d.ts, and keep their source maps beside the output, never in it), a local-run or
+// secret build setting (by its name or by its value), or when its entry asks for a view's sheet
+// before the app-wide one.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -23,8 +24,34 @@ export const LOCAL_RUN_MARKS = [
   ['/__local/identities', 'local Facebook login'],
 ];
 
-/** The findings over a built folder: marks of local-run code, source maps, source-map comments. */
-export function bundleFindings(dir) {
+/** Build settings of the local run only. */
+const LOCAL_RUN_SETTING = /^VITE_(?:DEMO|SUPPORT|LOCAL)_/;
+/** Settings named like a password, an e-mail address or a secret, whatever they are for. */
+const SECRET_SETTING = /PASSWORD|PASSWD|SECRET|E_?MAIL|CREDENTIAL|PRIVATE|TOKEN/;
+
+/** Whether a build setting must never reach a production bundle. */
+export function isForbiddenSetting(name) {
+  return LOCAL_RUN_SETTING.test(name) || SECRET_SETTING.test(name);
+}
+
+// Shorter values (flags, small numbers) occur in any bundle by chance.
+const SHORTEST_CHECKED_VALUE = 4;
+
+function settingFindings(file, text, settings) {
+  const findings = [];
+  for (const name of new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? [])) if (isForbiddenSetting(name)) findings.push(`${file}: the setting name ${name}`);
+  for (const [name, value] of Object.entries(settings)) {
+    if (!isForbiddenSetting(name) || typeof value !== 'string' || value.trim().length < SHORTEST_CHECKED_VALUE) continue;
+    if (text.includes(value.trim())) findings.push(`${file}: the value of ${name}`);
+  }
+  return findings;
+}
+
+/**
+ * The findings over a built folder: marks of local-run code, source maps, source-map comments, and
+ * local-run or secret settings of those the build saw (`settings`: name to value).
+ */
+export function bundleFindings(dir, settings = {}) {
   const findings = [];
   for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
     if (file.endsWith('.map')) {
@@ -35,6 +62,7 @@ export function bundleFindings(dir) {
     const text = readFileSync(path.join(dir, file), 'utf8');
     if (/[#@] sourceMappingURL=/.test(text)) findings.push(`${file}: a sourceMappingURL comment`);
     for (const [mark, what] of LOCAL_RUN_MARKS) if (text.includes(mark)) findings.push(`${file}: "${mark}" (${what})`);
+    findings.push(...settingFindings(file, text, settings));
   }
   findings.push(...styleOrderFindings(dir));
   return findings;
@@ -65,12 +93,17 @@ const EXAMPLE_SETTINGS = {
   VITE_SURVEY_FORM_HOST: 'forms.brisvane.example',
 };
 
+/** Planted in every checked build: a secret setting the bundle must not carry, whatever else is set. */
+const CANARY_SETTING = ['VITE_BUNDLE_CHECK_PASSWORD', 'bundle-check-canary-7f3a9c'];
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const [key, value] of Object.entries(EXAMPLE_SETTINGS)) process.env[key] ??= value;
+  process.env[CANARY_SETTING[0]] = CANARY_SETTING[1];
   const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-production-'));
   try {
     await build({ root, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const findings = bundleFindings(outDir);
+    // What the build saw: its .env files (.env.local included) and the process's VITE_* variables.
+    const findings = bundleFindings(outDir, loadEnv('production', root, 'VITE_'));
     if (findings.length > 0) {
       console.error(`The production bundle carries what it must not:\n  ${findings.join('\n  ')}`);
       process.exitCode = 1;

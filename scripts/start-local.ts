@@ -15,8 +15,9 @@ const emulator = await startAuthEmulator({ port: emulatorPort });
 await seedSignIns(emulator.origin, settings, seeded);
 // The mailed sign-up links must open the app, which the dev server serves on its own port.
 process.env.LOCAL_BACKEND_WEB_HOST ||= `127.0.0.1:${appPort}`;
-// The app's pages come from the dev server, which proxies the back end's paths to it.
-const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+// The app's pages come from the dev server, which proxies the back end's paths to it. Only the app's
+// origin: "localhost" on that port is the stand-in site, which the back end answers as another site.
+const appOrigins = [`http://127.0.0.1:${appPort}`];
 const backend = await startLocalBackend({ port: backendPort, authEmulatorOrigin: emulator.origin, settings, appOrigins });
 process.env.BACKEND_PORT = String(backend.port);
 const vite = await createServer({ mode: 'development', server: { port: appPort, host: '127.0.0.1', strictPort: true } });

@@ -14,8 +14,8 @@ const CACHE_TTL_MS = 30_000;
 const CACHE_MAX_ENTRIES = 1_000;
 const JWT_SHAPE = /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*$/;
 
-/** The token's own "exp" (seconds), read without trusting it for anything but cache expiry. */
-function expiryMs(token: string): number | undefined {
+/** The token's own "exp" (seconds), read without trusting it for anything but expiries of our own. */
+export function idTokenExpiryMs(token: string): number | undefined {
   const payload = token.split('.')[1];
   if (!payload) return undefined;
   try {
@@ -81,7 +81,7 @@ export class IdTokenVerifier {
       emailVerified: first.emailVerified === true,
     };
     const now = this.now();
-    const until = Math.min(now + CACHE_TTL_MS, expiryMs(token) ?? Infinity);
+    const until = Math.min(now + CACHE_TTL_MS, idTokenExpiryMs(token) ?? Infinity);
     if (until > now) {
       if (this.cache.size >= CACHE_MAX_ENTRIES) this.cache.clear();
       this.cache.set(token, { user, until });

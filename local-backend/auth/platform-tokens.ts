@@ -43,6 +43,12 @@ export class PlatformTokens {
     return entry.grant;
   }
 
+  /** Whether the user holds a token that is still valid: the user's sign-in with the platform lives. */
+  hasLiveGrantFor(uid: string): boolean {
+    for (const [token, entry] of this.grants) if (entry.grant.uid === uid && this.find(token) !== undefined) return true;
+    return false;
+  }
+
   /** Makes every issued token invalid, as a restart of the platform would; gives how many were valid. */
   revokeAll(): number {
     const count = this.grants.size;

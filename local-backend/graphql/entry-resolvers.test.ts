@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { DemoSettings } from '../demo-settings';
 import { FaultTable, parseFault } from '../http/faults';
+import { MAX_PAGE_SIZE } from '../page-size';
 import { SCALE_APPLICANT_COUNT } from '../store/seed-entries';
 import { Store } from '../store/store';
 import { toGlobalId } from './global-id';
@@ -42,6 +43,20 @@ describe('the entries of a campaign', () => {
     const edges = (men.data?.['node'] as { entries: { edges: { node: { influencer: { gender: string; age: number } } }[] } }).entries.edges;
     expect(edges.length).toBeGreaterThan(0);
     expect(edges.every((e) => e.node.influencer.gender === 'MAN' && e.node.influencer.age >= 30 && e.node.influencer.age < 40)).toBe(true);
+  });
+
+  it.each([
+    ['first: 100000', 'first'],
+    ['last: 100000', 'last'],
+    ['no size', 'none'],
+  ])('answers at most a page of a hundred for %s', async (_name, size) => {
+    const { run } = backend();
+    const args = size === 'first' ? 'first: 100000' : size === 'last' ? 'last: 100000' : 'status: APPLIED';
+    const answer = await run(`query ($nodeId: ID!) { node(id: $nodeId) { ... on Campaign { entries(${args}) { totalCount pageInfo { hasNextPage } edges { cursor } } } } }`, { nodeId: toGlobalId('Campaign', 101) });
+    const entries = (answer.data?.['node'] as { entries: { totalCount: number; pageInfo: { hasNextPage: boolean }; edges: unknown[] } }).entries;
+    expect(entries.totalCount).toBeGreaterThanOrEqual(SCALE_APPLICANT_COUNT);
+    expect(entries.edges).toHaveLength(MAX_PAGE_SIZE);
+    if (size !== 'last') expect(entries.pageInfo.hasNextPage).toBe(true);
   });
 
   it("answers another company's entry as null and refuses to change it", async () => {

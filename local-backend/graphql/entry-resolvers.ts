@@ -2,6 +2,7 @@
 // figures, the page of `Campaign.entries` by cursor with every sort and filter, and the company's
 // decisions: approve, block, pin and unpin. An entry is seen and changed only through a campaign of the
 // viewer's company; any other reads as null, and changing it fails as not found.
+import { cappedPageSize } from '../page-size';
 import { GraphQLError } from 'graphql';
 import type { CampaignEntryRow, CampaignEntryStatus, CampaignRow, InfluencerInstagramInsightRow, InfluencerRow, InfluencerSnsProvider, OfferRow } from '../store/records';
 import { offersOfCampaign, selectionMaxLimitRemain } from '../store/counts';
@@ -233,11 +234,13 @@ export function campaignEntriesConnection(campaign: { readonly id?: unknown }, a
   let rows = after === undefined ? matching : matching.filter((e) => compare(e.key, after) > 0);
   const before = matching.length - rows.length;
   let hasNextPage = false;
-  if (typeof args.first === 'number') {
-    hasNextPage = rows.length > Math.max(0, args.first);
-    rows = rows.slice(0, Math.max(0, args.first));
+  // Without a size from either end the page is the largest one from the start.
+  const first = typeof args.last === 'number' && typeof args.first !== 'number' ? undefined : cappedPageSize(args.first);
+  if (first !== undefined) {
+    hasNextPage = rows.length > first;
+    rows = rows.slice(0, first);
   }
-  if (typeof args.last === 'number') rows = rows.slice(Math.max(0, rows.length - Math.max(0, args.last)));
+  if (typeof args.last === 'number') rows = rows.slice(Math.max(0, rows.length - cappedPageSize(args.last)));
   const edges = rows.flatMap((e) => {
     const node = campaignEntryValue(e.row, ctx, now);
     return node === null ? [] : [{ cursor: cursorOf(e.key), node }];

@@ -26,6 +26,7 @@ const operation = (file: string, name: string) => {
 const SNS_CONNECTIONS = operation('sns-connections.graphql', 'SnsConnections');
 const CREATE = operation('sns-connections.graphql', 'CreateCompanySnsConnection');
 const REMOVE = operation('sns-connections.graphql', 'RemoveCompanySnsConnection');
+const UPDATE = operation('sns-connections.graphql', 'UpdateCompanySnsConnection');
 const DAILY = operation('daily-instagram-insight.graphql', 'DailyInstagramInsight');
 const CAMPAIGNS_INSIGHT = operation('campaigns-insight.graphql', 'CampaignsInsight');
 
@@ -62,6 +63,12 @@ function appRange(now = new Date()) {
   return { from: new Date(tokyoMidnight - 28 * DAY_MS).toISOString(), to: new Date(tokyoMidnight - DAY_MS).toISOString() };
 }
 
+/** A Graph token of a test user (the first manages the Hidamari pages) for the pages granted. */
+async function logIn(pageIds: readonly string[], userId = '10000000000000001'): Promise<string> {
+  const res = await fetch(`${backend.origin}/facebook-graph/__local/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, pageIds }) });
+  return ((await res.json()) as { token: string }).token;
+}
+
 const connectionsOf = (answer: Answer) => ((answer.data?.viewer as { company: { snsConnections: { id: string; name: string; needTokenUpdate: boolean }[] } }).company.snsConnections);
 
 beforeAll(async () => {
@@ -94,9 +101,9 @@ describe('SnsConnections', () => {
   });
 
   it('connects an account once, and removes only the own company’s', async () => {
-    const input = { name: 'minato_seika.example', uid: '17841400000000002', token: 'tok-2', provider: 'INSTAGRAM', nextTokenUpdateAt: new Date(Date.now() + 50 * DAY_MS).toISOString() };
+    const input = { name: 'minato_seika.example', uid: '17841400000000002', token: await logIn(['20000000000000002']), provider: 'INSTAGRAM', nextTokenUpdateAt: new Date(Date.now() + 50 * DAY_MS).toISOString() };
     expect((await graphql(CREATE, { input }, otherToken)).errors).toBeUndefined();
-    expect((await graphql(CREATE, { input: { ...input, token: 'tok-3' } }, otherToken)).errors).toBeUndefined();
+    expect((await graphql(CREATE, { input: { ...input, token: await logIn(['20000000000000002', '20000000000000003']) } }, otherToken)).errors).toBeUndefined();
     const created = connectionsOf(await graphql(SNS_CONNECTIONS, {}, otherToken));
     expect(created).toHaveLength(1);
 
@@ -154,6 +161,29 @@ describe('CampaignsInsight', () => {
   });
 });
 
+describe('the proof of a connection', () => {
+  const nextTokenUpdateAt = new Date(Date.now() + 50 * DAY_MS).toISOString();
+  const connect = (uid: string, token: string) => graphql(CREATE, { input: { name: 'hidamari_coffee.example', uid, token, provider: 'INSTAGRAM', nextTokenUpdateAt } }, otherToken);
+
+  it.each([
+    ['any text as the token', async () => 'tok-1'],
+    ['a token of a user who manages other pages only', () => logIn(['20000000000000002'])],
+    ['a token of a user without that page', () => logIn(['20000000000000011'], '10000000000000002')],
+  ])('refuses another company the demo company’s account with %s', async (_name, token) => {
+    const answer = await connect('17841400000000001', await token());
+    expect(answer.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    expect(connectionsOf(await graphql(SNS_CONNECTIONS, {}, otherToken))).toEqual([]);
+  });
+
+  it('renews a connection only with a token that proves its account', async () => {
+    const id = toGlobalId('CompanySnsConnection', 1);
+    const foreign = await graphql(UPDATE, { input: { id, token: await logIn(['20000000000000002']), nextTokenUpdateAt } });
+    expect(foreign.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
+    const own = await graphql(UPDATE, { input: { id, token: await logIn(['20000000000000001']), nextTokenUpdateAt } });
+    expect(own.errors).toBeUndefined();
+  });
+});
+
 describe('what the app can read of a connection', () => {
   it('never the stored token: the schema has no such field', async () => {
     const answer = await graphql('query { viewer { ... on Advertiser { company { snsConnections { id token } } } } }', {});
@@ -163,10 +193,6 @@ describe('what the app can read of a connection', () => {
 
 describe('the Graph API stand-in', () => {
   const graph = (path: string, token?: string) => fetch(`${backend.origin}/facebook-graph/${path}`, { headers: token === undefined ? {} : { authorization: `Bearer ${token}` } });
-  async function logIn(pageIds: readonly string[]): Promise<string> {
-    const res = await fetch(`${backend.origin}/facebook-graph/__local/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: '10000000000000001', pageIds }) });
-    return ((await res.json()) as { token: string }).token;
-  }
 
   it('answers for the granted pages only, with the token as a bearer header and never in the address', async () => {
     const token = await logIn(['20000000000000002', '20000000000000004', '20000000000000005']);

@@ -44,6 +44,15 @@ function connectionToChange(globalId: string, ctx: GraphqlContext): SnsConnectio
   return row;
 }
 
+/**
+ * A connection is proved by its token, as the platform asks the SNS: the token must be the Graph
+ * stand-in's, still valid, for a user who manages the account. Only Instagram can be proved here.
+ */
+function requireProof(provider: SnsConnectionProvider, token: string, uid: string, ctx: GraphqlContext): void {
+  if (provider === 'INSTAGRAM' && ctx.store.facebookTokens.provesInstagramAccount(token, uid, Date.now())) return;
+  throw new GraphQLError('The token does not prove the account', { extensions: { code: 'FORBIDDEN' } });
+}
+
 function badInput(message: string): never {
   throw new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
@@ -149,6 +158,7 @@ export const insightsModule: ResolverModule = {
         const provider = PROVIDERS.find((p) => p === input.provider);
         if (!provider) badInput('Unknown provider');
         if (input.name.trim() === '' || input.uid.trim() === '' || input.token === '') badInput('name, uid and token are required');
+        requireProof(provider, input.token, input.uid, ctx);
         const nextTokenUpdateAt = instant(input.nextTokenUpdateAt, 'nextTokenUpdateAt').toISOString();
         const connections = ctx.store.data.snsConnections;
         const existing = connections.find((c) => c.advAccountId === advAccountId && c.provider === provider && c.uid === input.uid);
@@ -169,6 +179,7 @@ export const insightsModule: ResolverModule = {
       updateAccessToken: (_parent: unknown, { input }: Input<{ id: string; nextTokenUpdateAt: string; token: string }>, ctx: GraphqlContext): NodeValue => {
         const row = connectionToChange(input.id, ctx);
         if (input.token === '') badInput('token is required');
+        requireProof(row.provider, input.token, row.uid, ctx);
         const updated: SnsConnectionRow = { ...row, token: input.token, nextTokenUpdateAt: instant(input.nextTokenUpdateAt, 'nextTokenUpdateAt').toISOString() };
         ctx.store.data.snsConnections = ctx.store.data.snsConnections.map((c) => (c.id === row.id ? updated : c));
         return connectionValue(updated, new Date());

@@ -1,8 +1,10 @@
 // Who may talk to the back end from a browser. It serves a test mailbox, test controls and the Auth
 // emulator, so a page elsewhere must not reach it, not even through DNS rebinding (a foreign name
 // that resolves to 127.0.0.1): only loopback names on this server's own port (and the app's origins,
-// a dev server that forwards its Host) are answered, and only the app's own origins are trusted.
+// a dev server that forwards its Host) are answered, and only the app's own origins are trusted:
+// not the stand-in site's, whose pages are another site.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { STAND_IN_SITE_HOSTNAME } from './stand-in-pages';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'] as const;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, Service, Access-Token, company-id, X-User-Agent, X-Proxy-Session';
@@ -10,7 +12,11 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export type CorsOutcome = 'continue' | 'answered';
 
-/** The trusted browser origins: the server's own (loopback names on its port) and the app's, such as a dev server's. */
+/**
+ * The trusted browser origins: the server's own (its loopback addresses on its port) and the app's,
+ * such as a dev server's. The stand-in site ("localhost" on the same ports) is answered, but as
+ * another site: its origin is never trusted, since its pages must not reach the app's back end.
+ */
 export class OriginPolicy {
   private readonly origins: ReadonlySet<string>;
   private readonly hosts: ReadonlySet<string>;
@@ -18,8 +24,9 @@ export class OriginPolicy {
   constructor(ownPort: number, appOrigins: readonly string[] = []) {
     const own = LOOPBACK_NAMES.map((name) => `http://${name}:${String(ownPort)}`);
     const app = appOrigins.map((o) => new URL(o)).filter((u) => (LOOPBACK_NAMES as readonly string[]).includes(u.hostname));
-    this.origins = new Set([...own, ...app.map((u) => u.origin)]);
-    this.hosts = new Set([...own.map((o) => new URL(o).host), ...app.map((u) => u.host)]);
+    const standInSites = app.map((u) => `${STAND_IN_SITE_HOSTNAME}:${u.port}`);
+    this.origins = new Set([...own, ...app.map((u) => u.origin)].filter((o) => new URL(o).hostname !== STAND_IN_SITE_HOSTNAME));
+    this.hosts = new Set([...own.map((o) => new URL(o).host), ...app.map((u) => u.host), ...standInSites]);
   }
 
   /** Only a loopback name with this server's port (or an app origin's): any other Host is a foreign name pointed here. */

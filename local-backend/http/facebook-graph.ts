@@ -1,9 +1,10 @@
 // The Graph API stand-in: the local Facebook login issues a token for a test user and the pages
 // granted, and GET /facebook-graph/<object id>?fields=… answers for those pages only, with the token
-// as a bearer token (the app never puts it in an address). Tokens are kept in memory until a reset.
-import { randomBytes } from 'node:crypto';
+// as a bearer token (the app never puts it in an address). Tokens are kept in memory until a reset,
+// in the store's token table, by which SNS connections are proved.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FACEBOOK_TEST_USERS, type FacebookInstagramAccountSeed, type FacebookPageSeed, type FacebookUserSeed } from '../store/seed-facebook';
+import type { FacebookTokens, IssuedFacebookToken } from '../store/facebook-tokens';
+import { FACEBOOK_TEST_USERS, type FacebookInstagramAccountSeed, type FacebookUserSeed } from '../store/seed-facebook';
 import type { Store } from '../store/store';
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from './json';
 
@@ -13,20 +14,13 @@ export const SNS_CONNECTION_EXPIRY_TEST_PATH = '/__test/sns-connections/expire';
 const TOKEN_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
 const OBJECT_ID = /^\/facebook-graph\/(\d{1,20})$/u;
 
-interface IssuedToken {
-  readonly user: FacebookUserSeed;
-  readonly pages: readonly FacebookPageSeed[];
-  readonly expiresAt: number;
-}
-
 function graphError(res: ServerResponse, status: number, code: number, message: string): void {
   sendJson(res, status, { error: { message, type: 'OAuthException', code } });
 }
 
 export class FacebookGraphStandIn {
-  readonly #tokens = new Map<string, IssuedToken>();
-
   constructor(
+    private readonly tokens: FacebookTokens,
     private readonly users: readonly FacebookUserSeed[] = FACEBOOK_TEST_USERS,
     private readonly now: () => number = Date.now,
   ) {}
@@ -36,7 +30,7 @@ export class FacebookGraphStandIn {
   }
 
   clear(): void {
-    this.#tokens.clear();
+    this.tokens.clear();
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -62,8 +56,8 @@ export class FacebookGraphStandIn {
       return;
     }
     const token = /^Bearer (\S+)$/u.exec(req.headers.authorization ?? '')?.[1];
-    const issued = token === undefined ? undefined : this.#tokens.get(token);
-    if (!issued || issued.expiresAt <= this.now()) {
+    const issued = token === undefined ? undefined : this.tokens.find(token, this.now());
+    if (!issued) {
       graphError(res, 400, 190, 'Invalid OAuth access token');
       return;
     }
@@ -77,13 +71,12 @@ export class FacebookGraphStandIn {
       sendError(res, 400, 'invalid_login', ['userId and pageIds are required']);
       return;
     }
-    const token = `localfb_${randomBytes(24).toString('hex')}`;
     const expiresAt = this.now() + TOKEN_LIFETIME_MS;
-    this.#tokens.set(token, { user, pages: user.pages.filter((p) => pageIds.includes(p.id)), expiresAt });
+    const token = this.tokens.issue({ user, pages: user.pages.filter((p) => pageIds.includes(p.id)), expiresAt });
     sendJson(res, 200, { token, expiresAt: new Date(expiresAt).toISOString() });
   }
 
-  #answer(res: ServerResponse, issued: IssuedToken, id: string, fields: string): void {
+  #answer(res: ServerResponse, issued: IssuedFacebookToken, id: string, fields: string): void {
     if (id === issued.user.id) {
       sendJson(res, 200, { id, ...(fields.split(',').includes('accounts') && issued.pages.length > 0 && { accounts: { data: issued.pages.map((p) => ({ id: p.id, name: p.name })) } }) });
       return;

@@ -5,6 +5,7 @@ import type { DemoSettings } from '../demo-settings';
 import { startLocalBackend, type LocalBackend } from '../server';
 import { SEED_EMAILS } from '../store/seed';
 import { offerSearchSettingsJson } from '../store/offer-search';
+import { PAGE_SESSION_LIFETIME_MS } from '../store/page-sessions';
 
 const settings: DemoSettings = {
   demoEmail: 'webview.owner@hidamari-coffee.example',
@@ -36,14 +37,27 @@ beforeEach(async () => {
 
 const redirect = (to: string, headers: Record<string, string> = {}) => fetch(`${backend.origin}/webview_redirect?to=${to}&version=1.0.0`, { headers });
 
+/** Signs in with the platform, as the app has before it opens a page: the sign-in a page session hangs on. */
+async function platformSignIn(): Promise<void> {
+  const res = await fetch(`${backend.origin}/auth`, { method: 'POST', headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` }, body: '{}' });
+  expect(res.status).toBe(200);
+}
+
 /** Opens the page with the token and answers the session cookie it sets. */
 async function session(): Promise<string> {
+  await platformSignIn();
   const res = await redirect('campaign_create', { authorization: `Bearer ${idToken}` });
   expect(res.status).toBe(200);
   const cookie = res.headers.get('set-cookie') ?? '';
-  expect(cookie).toMatch(/^webview_session=[^;]+; Path=\/; HttpOnly; SameSite=Strict$/);
+  expect(cookie).toMatch(/^webview_session=[^;]+; Path=\/; Max-Age=\d+; HttpOnly; SameSite=Strict$/);
+  // No longer than the page session's lifetime, and not past the ID token's own end.
+  const maxAge = Number(/Max-Age=(\d+)/.exec(cookie)?.[1]);
+  expect(maxAge).toBeGreaterThan(0);
+  expect(maxAge).toBeLessThanOrEqual(PAGE_SESSION_LIFETIME_MS / 1000);
   return cookie.split(';')[0] ?? '';
 }
+
+const save = (cookie: string, id: number, name: string) => fetch(`${backend.origin}/webview/campaigns/${String(id)}`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: `name=${encodeURIComponent(name)}` });
 
 describe('the stand-in campaign web pages', () => {
   it('refuse a visitor without the sign-in token or a page session', async () => {
@@ -91,6 +105,28 @@ describe('the stand-in campaign web pages', () => {
     const summary = await (await fetch(`${backend.origin}/subscriptions?show_cancel=true&view=summary`, { headers: { cookie } })).text();
     expect(summary).toContain('リモートプラン（解約予定）');
     expect((await fetch(`${backend.origin}/subscriptions?show_cancel=true`)).status).toBe(401);
+  });
+
+  it.each([
+    ['sign-out ends the user’s sessions', () => fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE', headers: { authorization: `Bearer ${idToken}` } }), [401, 401]],
+    ['a revoked platform sign-in stops changes', () => fetch(`${backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' }), [200, 401]],
+  ])('%s', async (_name, end, [readStatus, saveStatus]) => {
+    const cookie = await session();
+    const before = backend.store.findCampaign(109);
+    expect((await redirect('campaigns/109/edit', { cookie })).status).toBe(200);
+    expect((await end()).ok).toBe(true);
+    expect((await redirect('campaigns/109/edit', { cookie })).status).toBe(readStatus);
+    const saved = await save(cookie, 109, '終わったセッションからの変更');
+    expect(saved.status).toBe(saveStatus);
+    expect(saved.headers.get('set-cookie')).toMatch(/^webview_session=; Path=\/; Max-Age=0;/);
+    expect(backend.store.findCampaign(109)).toEqual(before);
+  });
+
+  it('lets sign-out make the browser forget the session cookie', async () => {
+    const answer = await fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE', headers: { authorization: `Bearer ${idToken}` } });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('set-cookie')).toBe('webview_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict');
+    expect((await fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE' })).status).toBe(401);
   });
 
   it('answers the fault controls', async () => {

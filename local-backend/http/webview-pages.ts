@@ -3,14 +3,16 @@
 // "/subscriptions?show_cancel=true"), which the app shows in
 // its web view. GET /webview_redirect?to=campaign_create|campaigns/<id>/edit&version=…[&category=…]
 // needs "Authorization: Bearer <Firebase ID token>" once: the answer opens a page session (an HttpOnly
-// cookie), so the pages that follow load without the token. Saving answers a page whose links walk
+// cookie), so the pages that follow load without the token. The session lives no longer than that
+// sign-in (store/page-sessions.ts), sign-out ends it (DELETE /v1/webview_sessions), and a change is
+// refused once the user holds no valid platform token. Saving answers a page whose links walk
 // the app's navigation rules: "/pop", "/contract", "/mobile_campaign_schedule",
 // "/campaign_edit_complete", and a link to another host.
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { bearerToken } from '../auth/id-token-verifier';
+import { bearerToken, idTokenExpiryMs } from '../auth/id-token-verifier';
 import { signInWithIdToken } from '../auth/sign-in';
 import type { BackendContext } from '../context';
+import type { PageSession } from '../store/page-sessions';
 import type { CampaignRow } from '../store/records';
 import { readBody } from './json';
 import { standInSiteHost } from './stand-in-pages';
@@ -22,9 +24,12 @@ const SAVE_PATH = '/webview/campaigns';
 const SESSION_COOKIE = 'webview_session';
 const MAX_FORM_BYTES = 16 * 1024;
 
-interface PageSession {
-  readonly userAdvId: number;
+/** The cookie of a page session that lives `seconds` more; 0 makes the browser forget it. */
+export function pageSessionCookie(value: string, seconds: number): string {
+  return `${SESSION_COOKIE}=${value}; Path=/; Max-Age=${String(seconds)}; HttpOnly; SameSite=Strict`;
 }
+
+const SIGNED_OUT_PAGE = ['ログインが必要です', '<h1>ログインが必要です</h1><p>アプリからもう一度開いてください。</p><nav><a href="/pop">閉じる</a></nav>'] as const;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -80,10 +85,8 @@ ${category === null ? '' : `<p class="note">チケットの種類：${category =
 </form>`;
 }
 
-/** The web pages of the local back end; one instance per server, holding its page sessions. */
+/** The web pages of the local back end; their sessions are the store's. */
 export class WebviewPages {
-  readonly #sessions = new Map<string, PageSession>();
-
   constructor(private readonly ctx: BackendContext) {}
 
   /** "/subscriptions" is the app's own deep link too: the page answers only its own marked addresses. */
@@ -92,16 +95,19 @@ export class WebviewPages {
     return pathname === WEBVIEW_REDIRECT_PATH || pathname === SAVE_PATH || pathname.startsWith(`${SAVE_PATH}/`);
   }
 
-  clear(): void {
-    this.#sessions.clear();
-  }
-
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const body = await readBody(req, MAX_FORM_BYTES);
     const session = await this.#session(req);
+    // A cookie of no (or an ended) session is forgotten with the refusal.
     if (!session) {
-      page(res, 401, 'ログインが必要です', '<h1>ログインが必要です</h1><p>アプリからもう一度開いてください。</p><nav><a href="/pop">閉じる</a></nav>');
+      page(res, 401, ...SIGNED_OUT_PAGE, { 'set-cookie': pageSessionCookie('', 0) });
+      return;
+    }
+    // A change needs the sign-in to live on: after a sign-out or a revocation the page may not save.
+    if (method === 'POST' && !this.ctx.platformTokens.hasLiveGrantFor(session.session.uid)) {
+      this.ctx.store.pageSessions.end(session.key);
+      page(res, 401, ...SIGNED_OUT_PAGE, { 'set-cookie': pageSessionCookie('', 0) });
       return;
     }
     const companyId = this.ctx.store.findUserAdv(session.session.userAdvId)?.advAccountId ?? null;
@@ -109,7 +115,7 @@ export class WebviewPages {
       page(res, 403, '企業情報が未登録です', '<h1>企業情報が登録されていません</h1><nav><a href="/pop">閉じる</a></nav>');
       return;
     }
-    const headers: Record<string, string> = session.cookie === undefined ? {} : { 'set-cookie': `${SESSION_COOKIE}=${session.cookie}; Path=/; HttpOnly; SameSite=Strict` };
+    const headers: Record<string, string> = session.opened ? { 'set-cookie': pageSessionCookie(session.key, this.ctx.store.pageSessions.secondsLeft(session.session)) } : {};
     if (url.pathname === WEBVIEW_REDIRECT_PATH && method === 'GET' && url.searchParams.get('to') === 'cancellations/subscription') {
       this.#cancellation(req, res, headers);
       return;
@@ -129,20 +135,19 @@ export class WebviewPages {
     page(res, 405, 'このページは開けません', '<h1>このページは開けません</h1><nav><a href="/pop">閉じる</a></nav>', { allow: 'GET, POST', ...headers });
   }
 
-  /** The page session of the cookie, or a new one for a valid ID token (whose cookie is then set). */
-  async #session(req: IncomingMessage): Promise<{ readonly session: PageSession; readonly cookie?: string } | undefined> {
+  /** The page session of the cookie, or a new one for a valid ID token (`opened`: its cookie is to be set). */
+  async #session(req: IncomingMessage): Promise<{ readonly session: PageSession; readonly key: string; readonly opened: boolean } | undefined> {
+    const sessions = this.ctx.store.pageSessions;
     const token = bearerToken(req.headers.authorization);
     if (token !== null) {
       const signIn = await signInWithIdToken(token, this.ctx.verifier, this.ctx.store);
       if (!signIn.ok) return undefined;
-      const cookie = randomBytes(24).toString('base64url');
-      const session = { userAdvId: signIn.userAdv.id };
-      this.#sessions.set(cookie, session);
-      return { session, cookie };
+      const { key, session } = sessions.open(signIn.firebaseUser.uid, signIn.userAdv.id, idTokenExpiryMs(token));
+      return { session, key, opened: true };
     }
-    const cookie = cookieOf(req, SESSION_COOKIE);
-    const session = cookie === undefined ? undefined : this.#sessions.get(cookie);
-    return session && { session };
+    const key = cookieOf(req, SESSION_COOKIE);
+    const session = key === undefined ? undefined : sessions.find(key);
+    return session && key !== undefined ? { session, key, opened: false } : undefined;
   }
 
   /** The cancellation procedure: its links walk the app's navigation rules for this page. */

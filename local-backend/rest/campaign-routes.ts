@@ -7,6 +7,7 @@ import { campaignRestJson } from './offer-serializers';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 10;
+// The app asks for every campaign of a company in one page of 999 (its Instagram campaign list).
 const MAX_ITEMS = 999;
 
 /** Which statuses each list filter holds; without a filter every campaign is listed. */

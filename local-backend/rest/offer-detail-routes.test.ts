@@ -29,6 +29,17 @@ async function failureOf(promise: Promise<unknown>): Promise<{ readonly name?: s
 
 const latestOf = async (token: string, offerId: number) => (await repositoryFor(token).repository.get(offerId)).offer.latestTransition;
 
+/** A PNG's signature and header chunk declaring a square of the side, with a little data after it. */
+function pngDeclaring(side: number): Uint8Array {
+  const bytes = new Uint8Array(36);
+  const view = new DataView(bytes.buffer);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  view.setUint32(16, side);
+  view.setUint32(20, side);
+  bytes.set([8, 2, 0, 0, 0, 1, 2, 3], 24);
+  return bytes;
+}
+
 describe('one offer of the local back end, moved by the app', () => {
   it('reads the own offer and answers another company\'s as not found', async () => {
     const { repository } = repositoryFor('demo');
@@ -111,7 +122,7 @@ describe('one offer of the local back end, moved by the app', () => {
   });
 
   it('keeps posted pictures and serves their addresses, pages the long thread and refuses what is no picture', async () => {
-    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const png = pngDeclaring(16);
     const prepared = (data: Uint8Array) => (_bytes: Uint8Array | null, name: string) => Promise.resolve({ file: { field: 'images[]', contentType: 'image/png', fileName: `${name}.png`, data } });
     const messages = new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(png));
     const posted = await messages.post('写真です', 1002, { images: [{ name: 'IMG_0001.PNG', bytes: png }] });
@@ -126,6 +137,11 @@ describe('one offer of the local back end, moved by the app', () => {
     const refused: unknown = await refusing.post('x', 1002, { images: [{ name: 'a.png', bytes: html }] }).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(OfferMessagePostError);
     expect(refused instanceof OfferMessagePostError && refused.error instanceof UnsuccessfulStatusError ? refused.error.response.status : 0).toBe(400);
+    // A few bytes that declare 60,000 pixels a side: refused before anyone has to decode them.
+    const huge = pngDeclaring(60_000);
+    const tooLarge: unknown = await new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(huge)).post('x', 1002, { images: [{ name: 'b.png', bytes: huge }] }).catch((e: unknown) => e);
+    expect(tooLarge instanceof OfferMessagePostError && tooLarge.error instanceof UnsuccessfulStatusError ? tooLarge.error.response.status : 0).toBe(400);
+    expect((await messages.getMessages(1002, 1)).messages[0]?.body).toBe('写真です');
   });
 
   it('posts and reads messages, and reports an influencer of an own offer only', async () => {

@@ -5,7 +5,7 @@
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import { ACTION, applyFlowMove, FlowRefusal, type FlowMove } from '../store/offer-flow';
 import { companyOwnsOffer } from '../store/offer-queries';
-import { imageKindOf, MAX_UPLOAD_BYTES } from '../store/uploaded-images';
+import { MAX_IMAGE_SIDE, uploadRefusal } from '../store/uploaded-images';
 import type { OfferMessageRow, OfferRow } from '../store/records';
 import { actingCompanyId } from './account-routes';
 import { offerJson, offerMessageJson } from './offer-serializers';
@@ -103,7 +103,9 @@ async function formOf(r: SignedInRestRequest): Promise<{ readonly body: string |
   for (const file of files) {
     if (typeof file === 'string') return '画像の形式が正しくありません';
     const bytes = Buffer.from(await file.arrayBuffer());
-    if (!imageKindOf(bytes) || bytes.length > MAX_UPLOAD_BYTES) return '画像の形式が正しくありません';
+    const refusal = uploadRefusal(bytes);
+    if (refusal === 'type') return '画像の形式が正しくありません';
+    if (refusal === 'size') return `画像の縦横は${MAX_IMAGE_SIDE}ピクセル以内にしてください`;
     images.push(bytes);
   }
   return { body: typeof body === 'string' ? body : null, images };

@@ -104,3 +104,14 @@ describe('the offer lists of the local back end, read by the app', () => {
     expect((await offersOf('demo').getUnread(1)).totalCount).toBe(2);
   });
 });
+
+describe('page sizes of the REST lists', () => {
+  it.each([
+    ['/v1/campaigns?items=999', 200],
+    ['/v1/campaigns?items=1000', 400],
+    ['/v1/offers/unread?items=100', 200],
+    ['/v1/offers/unread?items=101', 400],
+  ])('%s answers %i: no page is larger than the platform allows', async (path, status) => {
+    expect((await kit.call('GET', path, { token: 'demo' })).status).toBe(status);
+  });
+});

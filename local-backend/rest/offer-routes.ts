@@ -1,5 +1,6 @@
 // The company's offer lists and the read mark: unread offers, one campaign's offers, completed offers
 // and mark-as-read. Every route acts for the requesting company only; others' offers are "not found".
+import { MAX_PAGE_SIZE } from '../page-size';
 import { readBody, sendError, sendJson } from '../http/json';
 import { companyOwnsOffer, markOfferAsRead, offersOfCompany, unreadOffersOfCompany } from '../store/offer-queries';
 import { matchesChoices, offerSearchCountsJson, offerSearchSettingsJson } from '../store/offer-search';
@@ -10,7 +11,6 @@ import { completedOfferJson, offerJson, offerReport } from './offer-serializers'
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 const DEFAULT_ITEMS = 20;
-const MAX_ITEMS = 100;
 const MAX_CHOICES = 50;
 
 /** A positive decimal query value, the fallback when absent; null when present but not one. */
@@ -29,7 +29,7 @@ interface Paging {
 
 function paging(r: SignedInRestRequest): Paging | undefined {
   const page = positiveQuery(r.query, 'page', 1);
-  const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_ITEMS);
+  const items = positiveQuery(r.query, 'items', DEFAULT_ITEMS, MAX_PAGE_SIZE);
   if (page === null || items === null) {
     sendError(r.res, 400, 'bad_request', ['ページの指定が正しくありません']);
     return undefined;

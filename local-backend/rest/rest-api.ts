@@ -16,9 +16,10 @@ import { offerRoutes } from './offer-routes';
 import type { RestRoute } from './rest-route';
 import { sessionRoutes } from './session-routes';
 import { termRoutes } from './term-routes';
+import { webviewSessionRoutes } from './webview-session-routes';
 
 /** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes, ...offerRoutes, ...offerDetailRoutes, ...campaignRoutes, ...creditCardRoutes, ...mfkessaiRoutes];
+export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes, ...offerRoutes, ...offerDetailRoutes, ...campaignRoutes, ...creditCardRoutes, ...mfkessaiRoutes, ...webviewSessionRoutes];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {

@@ -2,6 +2,8 @@
 import type { DemoSettings } from '../demo-settings';
 import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
 import { seedData } from './seed';
+import { FacebookTokens } from './facebook-tokens';
+import { PageSessions } from './page-sessions';
 import type { SeedOptions } from './seed-offers';
 import { UploadedImages } from './uploaded-images';
 
@@ -9,6 +11,10 @@ export class Store {
   private state: StoreData;
   /** The pictures posted with messages; a reset forgets them with the messages. */
   readonly uploads = new UploadedImages();
+  /** The Graph API stand-in's tokens, which prove SNS connections; a reset forgets them. */
+  readonly facebookTokens = new FacebookTokens();
+  /** The web pages' sessions; a reset ends them. */
+  readonly pageSessions = new PageSessions();
 
   constructor(
     private readonly settings: DemoSettings,
@@ -31,6 +37,8 @@ export class Store {
   reset(): void {
     this.state = seedData(this.settings, this.clock(), this.seedOptions);
     this.uploads.clear();
+    this.facebookTokens.clear();
+    this.pageSessions.clear();
   }
 
   /**

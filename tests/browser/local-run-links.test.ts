@@ -166,14 +166,18 @@ describe('links in the local run', () => {
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });
 
-  it("an unknown address of the app's own origin shows the not-found dialog and opens no window", async () => {
-    app = await openApp({ path: '/no/such/page' });
+  it.each([
+    ['/no/such/page', 'unknown-address-not-found'],
+    // Read back as text on the page's origin, this path would name the host evil.example.
+    ['//evil.example/offers/1', 'double-slash-address-not-found'],
+  ])("an unknown address %s of the app's own origin shows the not-found dialog and opens no window", async (path, screenshot) => {
+    app = await openApp({ path });
     const page = app.page;
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
     // Launch links are opened once the home has settled.
     await page.getByText(NOT_FOUND).waitFor({ timeout: 20_000 });
-    await app.screenshot('unknown-address-not-found');
+    await app.screenshot(screenshot);
     expect(await pagesAfterAWhile(app)).toBe(1);
     expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
   });

@@ -31,5 +31,29 @@ describe('the app shell', () => {
     // The launch picture, the app chunks, the database worker and its WebAssembly all load under it.
     await app.page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
     expect(app.errors).toEqual([]);
+    // Markup a page was tricked into writing styles nothing: no style attribute, no foreign picture.
+    // On a page of its own, whose refusals are the test's and not the app's.
+    const probe = await app.context.newPage();
+    await probe.goto(`${app.origin}/`);
+    const applied = await probe.evaluate(async () => {
+      const refused = new Promise<string[]>((resolve) => {
+        // A browser may report one refusal more than once.
+        const seen = new Set<string>();
+        document.addEventListener('securitypolicyviolation', (e) => {
+          seen.add(e.effectiveDirective);
+          if (seen.size === 2) resolve([...seen].sort());
+        });
+      });
+      const host = document.createElement('div');
+      host.innerHTML = '<span style="color: rgb(1, 2, 3)">x</span><img src="https://pictures.evil.example/x.png" alt="">';
+      document.body.append(host);
+      const directives = await refused;
+      const color = getComputedStyle(host.querySelector('span')!).color;
+      host.remove();
+      return { directives, color };
+    });
+    expect(applied.directives).toEqual(['img-src', 'style-src-attr']);
+    expect(applied.color).not.toBe('rgb(1, 2, 3)');
+    await probe.close();
   });
 });

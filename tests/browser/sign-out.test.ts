@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
+import { signInAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
 import { signInWithEmail, waitForHome } from './support/sign-in';
@@ -17,6 +18,32 @@ describe('signing out', () => {
   afterEach(async () => {
     await app?.close();
     app = undefined;
+  });
+
+  it('ends the web pages’ session: the same browser then reads and changes nothing through it', async () => {
+    app = await openApp();
+    const { page, origin } = app;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await waitForHome(page);
+    // A page session of this browser, opened as the app's web view opens the cancellation page.
+    const idToken = await signInAuthUser(origin, demo.demoEmail, demo.demoPassword);
+    const pages = (token?: string) =>
+      page.evaluate(async (authorization) => {
+        const opened = authorization === undefined ? undefined : await fetch('/webview_redirect?to=cancellations/subscription&version=1.0.0', { headers: { authorization } });
+        const read = await fetch('/subscriptions?show_cancel=true');
+        // An empty name, which a live session refuses as such (422), changes nothing either way.
+        const saved = await fetch('/webview/campaigns/109', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'name=' });
+        return [opened?.status, read.status, saved.status];
+      }, token === undefined ? undefined : `Bearer ${token}`);
+    expect(await pages(idToken)).toEqual([200, 200, 422]);
+
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByText('その他').click();
+    await page.locator('[data-route-name="/others"]').getByText('ログアウト').click();
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+
+    expect(await pages()).toEqual([undefined, 401, 401]);
+    expect(await page.context().cookies(origin)).toEqual([]);
   });
 
   it('from the home ends its work first: nothing goes out without a token, nothing is logged or reported; a new sign-in works again', async () => {

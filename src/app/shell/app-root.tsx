@@ -1,5 +1,6 @@
 // First, so the app-wide styles precede every view's styles (see global-styles.ts).
 import '@/app/shell/global-styles';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { setupIonicReact } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { environmentOfBuild } from '@/app/core/environment/environment';
@@ -23,7 +24,7 @@ function startApp(): Promise<ProviderContainer> {
     readLaunchAddress();
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
     installThemeColorMeta();
-    const env = environmentOfBuild(import.meta.env, location.host);
+    const env = environmentOfBuild(buildSettings(), location.host);
     return createAppContainer(env, defaultAppServices());
   })();
   return started;

@@ -1,6 +1,7 @@
 // Development-only page that mounts one piece of the app at a time for browser tests:
 // /tests/browser/harness/index.html#<fixture>. It is not part of a production build.
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DialogBuilder, dialogBuilderKey } from '@/components/dialog/dialog-builder';
@@ -257,7 +258,7 @@ function CursorPagingFixture() {
 function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' | 'reset' }) {
   const [container] = useState(() => {
     registerEmailScreens();
-    const env = localEnvironment(location.host, import.meta.env);
+    const env = localEnvironment(location.host, buildSettings());
     return createAppContainer(env, defaultAppServices(), [
       sessionControllerProvider.overrideWith((ref) => {
         const app = ref.read(appControllerProvider);
@@ -274,7 +275,7 @@ function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' |
           },
           firebase,
           postEvent: (event) => void app.postFirebaseEvent(event),
-          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve() }),
+          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() }),
           createUserAdvRepository: () => userAdvRepositoryFromLocator(ref),
         }).initState();
         ref.onDispose(() => controller.dispose());

@@ -62,6 +62,10 @@ export interface Environment {
   readonly facebookGraphApiUrl: string;
   /** The Facebook app of a web build (its JS SDK's login); none where the web build offers no Facebook login. */
   readonly facebookAppId: string | undefined;
+  /** Hosts of the service's pictures (campaign covers, influencers); the local run serves its own. */
+  readonly imageHosts: readonly string[];
+  /** The web build's Google Analytics stream; none where the web build measures nothing. */
+  readonly analyticsMeasurementId: string | undefined;
 }
 
 export const URL_SCHEME = 'ruzerivuvidazevuz';
@@ -122,6 +126,10 @@ function timeoutSetting(settings: BuildSettings): number {
   return ms;
 }
 
+function hostList(text: string): string[] {
+  return text.split(',').map((h) => h.trim()).filter(Boolean);
+}
+
 /** PAY.JP's own address of payjp.js v2. */
 export const DEFAULT_PAYJP_JS_URL = 'https://js.pay.jp/v2/pay.js';
 
@@ -155,7 +163,7 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     applicationId: required(settings, 'VITE_APPLICATION_ID'),
     payjpPublicKey: required(settings, 'VITE_PAYJP_PUBLIC_KEY'),
     payjpJsUrl: payjpJsUrl(settings),
-    helpCenterHosts: Object.freeze(required(settings, 'VITE_HELP_CENTER_HOSTS').split(',').map((h) => h.trim()).filter(Boolean)),
+    helpCenterHosts: Object.freeze(hostList(required(settings, 'VITE_HELP_CENTER_HOSTS'))),
     pfApiHost: required(settings, 'VITE_PF_API_HOST'),
     surveyFormHost: required(settings, 'VITE_SURVEY_FORM_HOST'),
     mfkessaiHost: optional(settings, 'VITE_MFKESSAI_HOST') ?? 'mfkessai.co.jp',
@@ -163,6 +171,8 @@ export function productionEnvironment(settings: BuildSettings): Environment {
     requestTimeoutMs: timeoutSetting(settings),
     facebookGraphApiUrl: originOf(optional(settings, 'VITE_FACEBOOK_GRAPH_API_HOST') ?? 'graph.facebook.com'),
     facebookAppId: optional(settings, 'VITE_FACEBOOK_APP_ID'),
+    imageHosts: Object.freeze(hostList(optional(settings, 'VITE_IMAGE_HOSTS') ?? required(settings, 'VITE_API_HOST'))),
+    analyticsMeasurementId: optional(settings, 'VITE_FIREBASE_MEASUREMENT_ID'),
   });
 }
 
@@ -219,6 +229,8 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     facebookGraphApiUrl: `${originOf(host)}/facebook-graph`,
     // The local run signs in to Facebook through its own test layer, never the JS SDK.
     facebookAppId: undefined,
+    imageHosts: Object.freeze([host]),
+    analyticsMeasurementId: undefined,
   });
 }
 

@@ -1,3 +1,4 @@
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { Capacitor } from '@capacitor/core';
 
 import { payjpJsUrl } from '@/app/core/environment/environment';
@@ -19,7 +20,7 @@ export function usesPayjp(native: boolean = Capacitor.isNativePlatform()): boole
 }
 
 function payjpCardForm(): PayjpCardForm {
-  return (payjp ??= new PayjpCardForm(scriptPayjpLoader(payjpJsUrl(import.meta.env))));
+  return (payjp ??= new PayjpCardForm(scriptPayjpLoader(payjpJsUrl(buildSettings()))));
 }
 
 /** The card form of this build. */

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { Capacitor } from '@capacitor/core';
 
 import type { BuildSettings } from '@/app/core/environment/environment';
@@ -93,7 +94,7 @@ export interface UserAgentSources {
 /** On devices the package values are the installed app's; in the browser the build's. */
 export const defaultUserAgentSources: UserAgentSources = Object.freeze({
   packageInfo: async () => {
-    if (!Capacitor.isNativePlatform()) return packageInfoFromBuildSettings(import.meta.env);
+    if (!Capacitor.isNativePlatform()) return packageInfoFromBuildSettings(buildSettings());
     const info = await App.getInfo();
     return { packageName: info.id, version: info.version, buildNumber: info.build };
   },

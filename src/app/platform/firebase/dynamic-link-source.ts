@@ -27,7 +27,14 @@ export function initialLinkOfPageAddress(pageAddress: string, env: Environment):
     return undefined;
   }
   if (NOT_A_LINK_PATH.has(page.pathname)) return undefined;
-  return Object.freeze({ link: new URL(`${page.pathname}${page.search}${page.hash}`, originOf(env.appLinkHost)) });
+  // Set part by part: read back as text, a path such as "//evil.example/x" would name another host.
+  const appLinkOrigin = new URL(originOf(env.appLinkHost));
+  const link = new URL(appLinkOrigin.href);
+  link.pathname = page.pathname;
+  link.search = page.search;
+  link.hash = page.hash;
+  if (link.origin !== appLinkOrigin.origin) return undefined;
+  return Object.freeze({ link });
 }
 
 /** Query parameters that must not outlive their reading: the sign-up link's one-time token. */

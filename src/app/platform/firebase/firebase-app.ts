@@ -1,4 +1,5 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
 
 /** The Auth emulator's demo project: a "demo-" project id never reaches a real Firebase project. */
@@ -27,11 +28,13 @@ export function firebaseOptionsFor(env: Environment, settings: BuildSettings): F
     projectId: setting(settings, 'VITE_FIREBASE_PROJECT_ID'),
     appId: setting(settings, 'VITE_FIREBASE_APP_ID'),
     authDomain: env.firebaseAuthDomain,
+    // Analytics on the web needs its stream; the policy allows the tag script only with one.
+    ...(env.analyticsMeasurementId !== undefined && { measurementId: env.analyticsMeasurementId }),
   };
 }
 
 /** Initialises the default Firebase app; the SDK is loaded here so that it stays out of the entry chunk. */
-export async function initializeFirebaseApp(env: Environment, settings: BuildSettings = import.meta.env): Promise<FirebaseApp> {
+export async function initializeFirebaseApp(env: Environment, settings: BuildSettings = buildSettings()): Promise<FirebaseApp> {
   const options = firebaseOptionsFor(env, settings);
   const { initializeApp } = await import('firebase/app');
   return initializeApp(options);

@@ -43,6 +43,10 @@ describe('the initial link of the browser build', () => {
     ['https://web.example.jp/offers/12', 'https://web.example.jp/offers/12'],
     ['https://app.example.jp/auth/email/password?token=abc#x', 'https://web.example.jp/auth/email/password?token=abc#x'],
     ['not a url', undefined],
+    // A path that starts with "//" stays a path of the app-link host.
+    ['https://web.example.jp//evil.example/offers/1', 'https://web.example.jp//evil.example/offers/1'],
+    ['https://web.example.jp//evil.example/offers/1?x=1#y', 'https://web.example.jp//evil.example/offers/1?x=1#y'],
+    ['https://web.example.jp/\\evil.example/offers/1', 'https://web.example.jp//evil.example/offers/1'],
   ])('the page %s gives %s', (page, expected) => {
     expect(initialLinkOfPageAddress(page, production)?.link.toString()).toBe(expected);
   });

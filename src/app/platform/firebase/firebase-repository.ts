@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
 import { Capacitor } from '@capacitor/core';
 import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/core/crash';
@@ -95,7 +96,7 @@ function defaults(env: Environment, settings: BuildSettings) {
 }
 
 function create<A extends AnalyticsUserIdTarget, M>(env: Environment, deps: FirebaseRepositoryDependencies<A, M>): FirebaseRepository<A, M> {
-  const settings = deps.settings ?? import.meta.env;
+  const settings = deps.settings ?? buildSettings();
   const fallback = defaults(env, settings);
   const appInitialization = (deps.initializeApp ?? ((e: Environment) => initializeFirebaseApp(e, settings)))(env);
   // A failed initialisation is reported by every wrapper when it needs its component.

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { Subject, type Observable } from 'rxjs';
 import { logger } from '@/app/core/common/logger';
 import { EnvironmentKind, originOf, type BuildSettings, type Environment } from '@/app/core/environment/environment';
@@ -116,6 +117,6 @@ export async function defaultPushSource(app: FirebaseApp, env: Environment, sett
 }
 
 /** The messaging factory that `IFirebaseRepository.create` takes. */
-export function createMessaging(env: Environment, settings: BuildSettings = import.meta.env): (init: FirebaseAppInitialization) => FirebaseMessagingRepository {
+export function createMessaging(env: Environment, settings: BuildSettings = buildSettings()): (init: FirebaseAppInitialization) => FirebaseMessagingRepository {
   return (init) => new FirebaseMessagingRepository(init, { createSource: (app) => defaultPushSource(app, env, settings) });
 }

@@ -1,4 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import type * as AuthSdkModule from 'firebase/auth';
 import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
@@ -55,7 +56,7 @@ async function initializePickerApp(env: Environment, settings: BuildSettings): P
  * nothing and Firebase's sign-in methods of the address stay as they were.
  */
 export function webSignInLayer(env: Environment, options: WebSignInLayerOptions = {}): SignInLayer {
-  const settings = options.settings ?? import.meta.env;
+  const settings = options.settings ?? buildSettings();
   const emulatorOrigin = __LOCAL_RUN__ ? (options.emulatorOrigin ?? (env.kind === EnvironmentKind.Local ? globalThis.location.origin : undefined)) : undefined;
   let picker: Promise<Picker> | undefined;
   const openPicker = (): Promise<Picker> => {

@@ -1,4 +1,5 @@
 import { EnvironmentKind, type Environment } from '@/app/core/environment/environment';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { recordError } from '@/app/core/errors/record-error';
 import { FirebaseAnalyticsRepository } from '@/app/platform/analytics/firebase-analytics-repository';
 import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-analytics-backend';
@@ -77,7 +78,7 @@ export function defaultAppServices(): AppServices {
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
     createStoreVersionSource: (env) =>
-      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(import.meta.env) : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
+      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(buildSettings()) : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),
@@ -86,6 +87,6 @@ export function defaultAppServices(): AppServices {
     reviewPlatform: Capacitor.isNativePlatform() ? deviceInAppReviewPlatform() : webInAppReviewPlatform,
     preferences: capacitorPreferencesStore,
     appVersion: async () => (await defaultUserAgentSources.packageInfo()).version,
-    developmentApplicationId: packageInfoFromBuildSettings(import.meta.env).packageName,
+    developmentApplicationId: packageInfoFromBuildSettings(buildSettings()).packageName,
   };
 }

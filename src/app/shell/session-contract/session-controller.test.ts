@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { createHarness, flush, TestScreenArguments } from '@/app/shell/app/app-test-harness';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { originOf } from '@/app/core/environment/environment';
+import { mswServerForFile } from '@/test/msw-server';
+import { createHarness, flush, testEnvironment, TestScreenArguments } from '@/app/shell/app/app-test-harness';
 import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { SessionController as FeatureSessionController, sessionControllerProvider as featureSessionControllerProvider } from '@/app/features/session/public';
@@ -10,6 +13,9 @@ import { SessionGetErrorReason } from './session-state';
 
 const home = new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false });
 
+// A sign-out ends the web pages' sessions on the back end first.
+mswServerForFile(http.delete(`${originOf(testEnvironment.apiHost)}/v1/webview_sessions`, () => new HttpResponse(null, { status: 204 })));
+
 describe('SessionController', () => {
   it('a vanished user away from the splash signs out and shows the splash as the only route', async () => {
     const h = createHarness({ firstRoute: home, currentUser: () => Promise.resolve({ uid: 'u' }) });
@@ -17,8 +23,7 @@ describe('SessionController', () => {
     const session = h.container.read(sessionControllerProvider);
     await flush();
     inAppMessageBroker().post(UserAdvNotExistMessage.instance);
-    await flush();
-    expect(h.signouts.count).toBe(1);
+    await vi.waitFor(() => expect(h.signouts.count).toBe(1));
     expect(session.state.error?.reason).toBe(SessionGetErrorReason.NotFound);
     expect(h.names()).toEqual(['/']);
   });

@@ -1,5 +1,6 @@
 import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { SessionAuth, SessionFirebase, WebViewStorage } from '@/app/features/session/public';
+import { platformWebViewCookies } from '@/app/platform/web-view';
 
 /** What the session controller and its repository need of the Firebase service holder. */
 export interface SessionFirebaseHolder extends SessionFirebase {
@@ -35,8 +36,9 @@ export function sessionFirebaseOf(firebase: AppFirebase): SessionFirebaseHolder 
 }
 
 /**
- * The in-app web views' stored script data. The web build shows the service's pages without a
- * web-view store of its own, so there is nothing to delete; the native build must clear its web
- * views' storage (WKWebsiteDataStore, Android's WebStorage) through a plugin of its own.
+ * What the in-app web views keep. The web build shows the service's pages without a web-view
+ * store of its own, so there is no script data to delete; the native build must clear its web
+ * views' storage (WKWebsiteDataStore, Android's WebStorage) through a plugin of its own. Their
+ * cookies are the web-view layer's to clear.
  */
-export const webViewStorage: WebViewStorage = Object.freeze({ deleteAllData: () => Promise.resolve() });
+export const webViewStorage: WebViewStorage = Object.freeze({ deleteAllData: () => Promise.resolve(), clearCookies: () => platformWebViewCookies().clearAll() });

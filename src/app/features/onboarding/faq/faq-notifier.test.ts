@@ -60,23 +60,36 @@ describe('FaqNotifier after a page did not load', () => {
 });
 
 describe('decideFaqNavigation', () => {
-  const deps = () => ({ helpCenterHosts: ['help.example.jp', 'faq.example.jp'], openMiscellaneousUrl: vi.fn(() => Promise.resolve()), recordError: vi.fn() });
+  const deps = () => ({ helpCenterHosts: ['help.example.jp', 'faq.example.jp', 'localhost:8787'], openMiscellaneousUrl: vi.fn(() => Promise.resolve()), recordError: vi.fn() });
+  const untapped = { isForMainFrame: true, isUserGesture: false };
+  const frame = { isForMainFrame: false, isUserGesture: false };
 
   it.each([
     ['a help-centre page', 'https://faq.example.jp/hc/ja/articles/1', main, 'allow', false],
+    ['a help-centre page without a tap', 'https://help.example.jp/hc/ja/articles/2', untapped, 'allow', false],
+    ['the local stand-in of the help centre', 'http://localhost:8787/hc/ja/categories/faq', main, 'allow', false],
+    ['a help-centre host over http', 'http://help.example.jp/hc/ja/articles/1', main, 'cancel', true],
+    ['a help-centre host as a file', 'file://help.example.jp/etc/passwd', main, 'cancel', false],
+    ['a help-centre host over ftp', 'ftp://help.example.jp/x', main, 'cancel', false],
+    ['a help-centre host on another port', 'https://help.example.jp:8443/hc', main, 'cancel', true],
     ['another host', 'https://www.example.com/', main, 'cancel', true],
+    ['another host without a tap', 'https://www.example.com/', untapped, 'cancel', false],
     ['a look-alike host', 'https://help.example.jp.evil.example/', main, 'cancel', true],
-    ['a frame of another host', 'https://www.youtube.com/embed/x', { isForMainFrame: false, isUserGesture: false }, 'allow', false],
+    ['a frame of another host', 'https://www.youtube.com/embed/x', frame, 'allow', false],
+    ['a frame over http', 'http://www.example.com/embed/x', frame, 'cancel', false],
   ])('%s', async (_name, url, info, decision, opened) => {
     const d = deps();
     await expect(decideFaqNavigation(url, info, d)).resolves.toBe(decision);
     expect(d.openMiscellaneousUrl).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 
-  it('records a failed decision and lets the page load', async () => {
+  it.each([
+    ['an address it cannot read', 'not a url', () => undefined],
+    ['an outside page that fails to open', 'https://www.example.com/', (d: ReturnType<typeof deps>) => d.openMiscellaneousUrl.mockRejectedValueOnce(new Error('no browser'))],
+  ])('records a failed decision on %s and drops the navigation', async (_name, url, arrange) => {
     const d = deps();
-    d.openMiscellaneousUrl.mockRejectedValueOnce(new Error('no browser'));
-    await expect(decideFaqNavigation('https://www.example.com/', main, d)).resolves.toBe('allow');
+    arrange(d);
+    await expect(decideFaqNavigation(url, main, d)).resolves.toBe('cancel');
     expect(d.recordError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { Environment } from '@/app/core/environment/environment';
+import { originOf, type Environment } from '@/app/core/environment/environment';
 import { logger } from '@/app/core/common/logger';
 import { helpCenterUrl, OFFICIAL_LINE_URL } from '@/app/kit/services/service-links';
 import type { FaqType } from '@/app/kit/screens/screen-argument-types';
@@ -87,20 +87,27 @@ export interface FaqNavigationDependencies {
   readonly recordError: (error: unknown) => void;
 }
 
+/** A help-centre page: one of its hosts exactly, over the scheme that host is served on. */
+function isHelpCenterPage(url: URL, hosts: readonly string[]): boolean {
+  return hosts.some((host) => url.host === host && url.protocol === new URL(originOf(host)).protocol);
+}
+
 /**
- * Help-centre pages and frames stay in the view; any other page opens outside (or as the app's own
- * screen) and the view stays put. A failed decision is recorded and lets the help centre work on.
+ * Help-centre pages stay in the view, and so do frames from the web (embedded videos); any other
+ * page opens outside (or as the app's own screen) only when the user tapped it, and the view stays
+ * put. A decision that fails is recorded and the navigation dropped.
  */
 export async function decideFaqNavigation(url: string, info: NavigationRequestInfo, deps: FaqNavigationDependencies): Promise<NavigationDecision> {
   try {
     const target = new URL(url);
-    if (!deps.helpCenterHosts.includes(target.host) && info.isForMainFrame) {
-      await deps.openMiscellaneousUrl(target);
-      return 'cancel';
-    }
-    return 'allow';
+    if (isHelpCenterPage(target, deps.helpCenterHosts)) return 'allow';
+    const web = target.protocol === 'https:' || target.protocol === 'http:';
+    if (!info.isForMainFrame) return target.protocol === 'https:' ? 'allow' : 'cancel';
+    // A page may not send the user anywhere on its own: only what the user tapped in the page itself.
+    if (web && info.isUserGesture) await deps.openMiscellaneousUrl(target);
+    return 'cancel';
   } catch (error) {
     deps.recordError(error);
-    return 'allow';
+    return 'cancel';
   }
 }

@@ -74,7 +74,7 @@ describe('sign-up against the local back end and the Auth emulator', () => {
       shell: shell(),
       firebase: { auth, dynamicLink: { createPasswordResetCallbackUrl: () => Promise.resolve(new URL(backend.origin)) }, setUserId },
       postEvent: (e) => events.push(e),
-      createSessionRepository: () => new SessionRepository(client(), { firebaseAuth: auth, webViewStorage: { deleteAllData: () => Promise.resolve() } }),
+      createSessionRepository: () => new SessionRepository(client(), { firebaseAuth: auth, webViewStorage: { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() } }),
       createUserAdvRepository: () => new UserAdvRepository(client()),
       broker: new InAppMessageBroker(),
     }).initState();

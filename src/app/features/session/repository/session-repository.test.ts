@@ -72,7 +72,7 @@ function setUp(options: { auth?: Partial<SessionAuth>; webViewStorage?: WebViewS
   });
   const repository = new SessionRepository(client, {
     firebaseAuth: fakeAuth(options.auth),
-    webViewStorage: options.webViewStorage ?? { deleteAllData: () => Promise.resolve() },
+    webViewStorage: options.webViewStorage ?? { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() },
     invalidateGraphqlClient: invalidated,
     recordError: (error) => recorded.push(error),
   });
@@ -264,11 +264,12 @@ describe('the REST calls', () => {
 });
 
 describe('signout', () => {
-  it('ends the signed-in work first, closes the proxy session, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
+  it('ends the signed-in work first, closes the proxy session and the web pages’ sessions, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
     const steps: string[] = [];
     proxySignInCookie.set('brisvane_proxy_session=abc');
     proxySignInCompanyId.set(12);
     const closed = answer('delete', 'v1/adv_accounts/12/proxy_signin', () => (steps.push('close proxy session'), Response.json({})));
+    const ended = answer('delete', 'v1/webview_sessions', () => (steps.push('end page sessions'), new Response(null, { status: 204 })));
     const t = setUp({
       // Firebase's sign-out never finishes here.
       auth: { signout: () => (steps.push(`firebase work ended=${String(signedInWork.ended)}`), new Promise<void>(() => undefined)) },
@@ -277,12 +278,17 @@ describe('signout', () => {
           steps.push(`webview cookie=${String(proxySignInCookie.get())} company=${String(proxySignInCompanyId.get())}`);
           return Promise.resolve();
         },
+        clearCookies: () => {
+          steps.push('webview cookies cleared');
+          return Promise.resolve();
+        },
       },
     });
     t.invalidated.mockImplementation(() => steps.push(`graphql company=${String(proxySignInCompanyId.get())}`));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
-    expect(steps).toEqual(['close proxy session', 'firebase work ended=true', 'webview cookie=undefined company=12', 'graphql company=undefined']);
-    expect(closed[0]?.authorization).toBe('Bearer id-token-1');
+    expect(steps.slice(0, 2).sort()).toEqual(['close proxy session', 'end page sessions']);
+    expect(steps.slice(2)).toEqual(['firebase work ended=true', 'webview cookie=undefined company=12', 'webview cookies cleared', 'graphql company=undefined']);
+    expect([closed[0]?.authorization, ended[0]?.authorization]).toEqual(['Bearer id-token-1', 'Bearer id-token-1']);
   });
 
   it.each([
@@ -299,13 +305,15 @@ describe('signout', () => {
 
   it('completes when the Firebase sign-out or the web-view deletion fails; the latter is recorded', async () => {
     const broken = new Error('storage locked');
-    const t = setUp({ auth: { signout: () => Promise.reject(new Error('network')) }, webViewStorage: { deleteAllData: () => Promise.reject(broken) } });
+    const unclearable = new Error('cookies locked');
+    const t = setUp({ auth: { signout: () => Promise.reject(new Error('network')) }, webViewStorage: { deleteAllData: () => Promise.reject(broken), clearCookies: () => Promise.reject(unclearable) } });
     proxySignInCompanyId.set(3);
-    // Nor does a proxy session that cannot be closed stop the sign-out.
+    // Nor do sessions that cannot be ended on the back end stop the sign-out.
     answer('delete', 'v1/adv_accounts/3/proxy_signin', () => new Response('', { status: 503 }));
+    answer('delete', 'v1/webview_sessions', () => new Response('', { status: 503 }));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
     expect(proxySignInCompanyId.get()).toBeUndefined();
-    expect(t.recorded).toEqual([broken]);
+    expect(t.recorded).toEqual([broken, unclearable]);
   });
 
   it('afterwards no proxy cookie is sent', async () => {

@@ -26,7 +26,7 @@ import {
   SignUpSuccess,
 } from '../entity/session-results';
 
-const PROXY_CLOSE_TIMEOUT_MS = 5_000;
+const SIGN_OUT_CALL_TIMEOUT_MS = 5_000;
 
 /** What the session needs of the Firebase authentication wrapper (`FirebaseAuthRepository`). */
 export interface SessionAuth {
@@ -38,9 +38,11 @@ export interface SessionAuth {
   signout(): Promise<void>;
 }
 
-/** The stored script data of the app's in-app web views (web storage and databases of every origin). */
+/** What the app's in-app web views keep: script data (web storage and databases of every origin) and cookies. */
 export interface WebViewStorage {
   deleteAllData(): Promise<void>;
+  /** The cookies, the service's pages' sessions among them. */
+  clearCookies(): Promise<void>;
 }
 
 export interface SessionRepositoryOptions {
@@ -170,21 +172,28 @@ export class SessionRepository implements ISessionRepository {
   /**
    * The signed-in work ends first: the operations of the screens still mounted are cancelled, and
    * so are those that dropping the GraphQL client makes them start again, so nothing goes out
-   * once the session is gone. A proxy sign-in's session is then closed on the back end, while the
-   * ID token still signs the request. Then the Firebase sign-out is started and not awaited; the
-   * proxy values are cleared around the web-view storage deletion, which is awaited.
+   * once the session is gone. A proxy sign-in's session and the web pages' sessions are then
+   * ended on the back end, while the ID token still signs the requests. Then the Firebase sign-out
+   * is started and not awaited; the proxy values are cleared around the web-view storage
+   * deletion and the clearing of its cookies, which are awaited.
    */
   async signout(): Promise<SignoutSuccess> {
     signedInWork.end();
     const proxied = proxySignInCompanyId.get();
-    if (proxied !== undefined) await this.#closeProxySession(proxied);
+    await Promise.all([
+      proxied === undefined ? undefined : this.#endOnBackEnd(`v1/adv_accounts/${proxied.toFixed(0)}/proxy_signin`, 'the proxy session'),
+      // The campaign and cancellation pages keep a session of their own, which must not outlive the sign-in.
+      this.#endOnBackEnd('v1/webview_sessions', 'the web pages’ sessions'),
+    ]);
     // The wrapper records its own failure; nothing is left to do with it here.
     this.firebaseAuth.signout().catch(() => undefined);
     proxySignInCookie.clear();
-    try {
-      await this.#webViewStorage.deleteAllData();
-    } catch (failure) {
-      this.#recordError(failure, stackOf(failure));
+    for (const step of [() => this.#webViewStorage.deleteAllData(), () => this.#webViewStorage.clearCookies()]) {
+      try {
+        await step();
+      } catch (failure) {
+        this.#recordError(failure, stackOf(failure));
+      }
     }
     proxySignInCompanyId.clear();
     this.#invalidateGraphqlClient();
@@ -196,13 +205,13 @@ export class SessionRepository implements ISessionRepository {
   }
 
   /** Best effort within a few seconds: a session left open ends with its lifetime on the back end. */
-  async #closeProxySession(companyId: number): Promise<void> {
+  async #endOnBackEnd(path: string, what: string): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, PROXY_CLOSE_TIMEOUT_MS)));
+    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_CALL_TIMEOUT_MS)));
     try {
-      await Promise.race([this.client.delete(`v1/adv_accounts/${companyId.toFixed(0)}/proxy_signin`), timeout]);
+      await Promise.race([this.client.delete(path), timeout]);
     } catch {
-      logger.log('signout: the proxy session could not be closed; it ends with its lifetime');
+      logger.log(`signout: ${what} could not be ended; it ends with its lifetime`);
     } finally {
       clearTimeout(timer);
     }

@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { bundleFindings } from './check-production-bundle.mjs';
+import { PRODUCTION_SETTING_KEYS } from '../src/app/core/environment/build-settings';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+/** A built folder of one entry chunk holding `code`. */
+function bundleOf(code: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bundle-check-'));
+  dirs.push(dir);
+  mkdirSync(path.join(dir, 'assets'));
+  writeFileSync(path.join(dir, 'index.html'), '<script type="module" crossorigin src="/assets/index.js"></script>');
+  writeFileSync(path.join(dir, 'assets', 'index.js'), code);
+  return dir;
+}
+
+// What the build saw, as a .env.local beside the deployment's settings would give it.
+const settings = {
+  VITE_API_HOST: 'api.marketing.brisvane.example',
+  VITE_SUPPORT_PASSWORD: 'support-pass-9d2e',
+  VITE_DEMO_EMAIL: 'demo@brisvane.example',
+  VITE_STRIPE_SECRET: 'sk_live_abcdef',
+  VITE_CONTACT_EMAIL: 'contact@brisvane.example',
+  VITE_DEBUG: 'on',
+};
+
+describe('the production bundle check over build settings', () => {
+  it.each([
+    ['the production settings', 'const h="api.marketing.brisvane.example";', []],
+    ['the whole settings object', 'const e={"VITE_API_HOST":"api.marketing.brisvane.example","VITE_SUPPORT_PASSWORD":"support-pass-9d2e"};', ['the setting name VITE_SUPPORT_PASSWORD', 'the value of VITE_SUPPORT_PASSWORD']],
+    ['a local-run value without its name', 'const m="demo@brisvane.example";', ['the value of VITE_DEMO_EMAIL']],
+    ['a value of a setting named like a secret', 'const k="sk_live_abcdef";', ['the value of VITE_STRIPE_SECRET']],
+    ['a value of a setting named like an e-mail address', 'const c="contact@brisvane.example";', ['the value of VITE_CONTACT_EMAIL']],
+    ['a local-run setting name only', 'read("VITE_LOCAL_REMOTE_CONFIG");', ['the setting name VITE_LOCAL_REMOTE_CONFIG']],
+    ['a short value that occurs by chance', 'const on="on";', []],
+  ])('%s', (_, code, expected) => {
+    expect(bundleFindings(bundleOf(code), settings)).toEqual(expected.map((f) => `assets/index.js: ${f}`));
+  });
+
+  it('lets every production setting through by name', () => {
+    const code = `throw new Error(${JSON.stringify(PRODUCTION_SETTING_KEYS.join(' '))});`;
+    expect(bundleFindings(bundleOf(code), {})).toEqual([]);
+  });
+});
