@@ -24,6 +24,7 @@ const designedPairs: readonly { readonly what: string; readonly fg: string; read
   { what: 'an unsettled invoice amount, the main colour at half opacity on main10', fg: '#4584ca', bg: '#e5eef7', ratio: 3.31 },
   { what: 'a Saturday of the visit slots, dark54 on the blue tint', fg: '#656770', bg: '#dbe1f3', ratio: 4.31 },
   { what: 'a Sunday of the visit slots, dark54 on the red tint', fg: '#6f6161', bg: '#f1d2d2', ratio: 4.18 },
+  { what: 'the growth-rate green of the insights on a card', fg: '#8bc34a', bg: '#fbfcfb', ratio: 2.04 },
   { what: 'white on the dark theme\'s main colour (filled and floating buttons, the done pill)', fg: '#ffffff', bg: '#2087f7', ratio: 3.57 },
   { what: 'the dark theme\'s main colour as text on a dark card', fg: '#2087f7', bg: '#25282b', ratio: 4.14 },
 ];
