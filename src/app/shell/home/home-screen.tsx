@@ -285,13 +285,13 @@ function CampaignCreateButton() {
 }
 
 function Drawer({ title, open, onClose, children }: { readonly title: string; readonly open: boolean; readonly onClose: () => void; readonly children: ReactNode }) {
-  const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  useDrawerLayer(open, onClose, panel);
+  useDrawerLayer(open, onClose, layer);
   return (
-    <div className="mk-home-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined}>
+    <div ref={layer} className="mk-home-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined} tabIndex={-1}>
       <button type="button" className="mk-home-drawer-scrim" aria-label={HomeScreenTexts.closeMenu} tabIndex={-1} onClick={onClose} />
-      <div ref={panel} className="mk-home-drawer-panel" role="dialog" aria-modal={open} aria-labelledby={titleId} tabIndex={-1}>
+      <div className="mk-home-drawer-panel" role="dialog" aria-modal={open} aria-labelledby={titleId} tabIndex={-1}>
         <h2 id={titleId} className="mk-visually-hidden">
           {title}
         </h2>

@@ -245,15 +245,15 @@ function OffersEmpty({ controller }: { readonly controller: CampaignOffersScreen
 
 function SearchDrawer({ controller }: { readonly controller: CampaignOffersScreenController }) {
   const open = useSelection(controller.searchDrawer, (s) => s);
-  const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const close = useCallback(() => controller.searchDrawer.close(), [controller]);
-  useDrawerLayer(open, close, panel);
+  useDrawerLayer(open, close, layer);
   const settings = controller.searchSettingsRefreshController;
   const loaded = useSelection(settings, (s) => s.value !== undefined);
   return (
-    <div className="cof-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined}>
+    <div ref={layer} className="cof-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined} tabIndex={-1}>
       <button type="button" className="cof-drawer-scrim" aria-label={CampaignOffersScreenTexts.closeSearch} tabIndex={-1} onClick={close} />
-      <div ref={panel} className="cof-drawer-panel" role="dialog" aria-modal={open} aria-label={CampaignOffersScreenTexts.search} tabIndex={-1} data-testid="search-drawer">
+      <div className="cof-drawer-panel" role="dialog" aria-modal={open} aria-label={CampaignOffersScreenTexts.search} tabIndex={-1} data-testid="search-drawer">
         <RefreshSelector<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>
           controller={() => settings}
           pullToRefresh
