@@ -1,16 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppPage } from './support/app-page';
+import { axeViolations } from './support/axe';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
 
-/** Serious and critical violations; the rate colours are the Material light green and red accent the cards fix. */
-async function violations(page: Page): Promise<string[]> {
-  await settled(page);
-  const result = await new AxeBuilder({ page }).exclude('.ins-growth-rate').analyze();
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}`));
-}
+/** Serious and critical violations of the whole page; the tests here run in the default look. */
+const violations = (page: Page, screen: string) => axeViolations(page, screen, 'default');
 
 /** From the home's SNS growth card, as a company reaches the report. */
 async function openReport(app: AppPage): Promise<Locator> {
@@ -49,7 +45,7 @@ describe('the insights report of the demo company', () => {
     const campaigns = report.getByRole('region', { name: 'キャンペーンのインサイト' });
     await campaigns.getByRole('button', { name: 'コーヒー豆定期便の開封レビュー（キャンペーンを切り替える）' }).waitFor();
     await campaigns.getByRole('region', { name: 'PR投稿の総インプレッション数' }).waitFor();
-    await expect(violations(page)).resolves.toEqual([]);
+    await expect(violations(page, 'report')).resolves.toEqual([]);
     await app.screenshot('insights-report-light');
 
     await chooseCampaign(page, campaigns, 'モーニングセット');
@@ -75,7 +71,7 @@ describe('the insights report of the demo company', () => {
     app = await signedInHome('dark');
     const page = app.page;
     const report = await openReport(app);
-    await expect(violations(page)).resolves.toEqual([]);
+    await expect(violations(page, 'report')).resolves.toEqual([]);
     await app.screenshot('insights-report-dark');
 
     await report.getByRole('button', { name: 'フォロワー数のグラフを大きく表示' }).click();
@@ -85,7 +81,7 @@ describe('the insights report of the demo company', () => {
     await detail.getByText('フォロワー数', { exact: true }).waitFor();
     // The follower chart does not start at zero.
     await expect(detail.locator('svg[data-bottom]').getAttribute('data-bottom')).resolves.not.toBe('0');
-    await expect(violations(page)).resolves.toEqual([]);
+    await expect(violations(page, 'detail')).resolves.toEqual([]);
     await app.screenshot('insights-report-detail-portrait-dark');
 
     await detail.locator('.ins-rotate-button').click();
