@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp } from './support/app-page';
 import { axeViolations, type Contrast } from './support/axe';
+import { weakControlEdges } from './support/control-edges';
 import { waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
@@ -198,6 +199,7 @@ describe.each(forms)('accessibility of every screen (%s, %s contrast)', (colorSc
     try {
       const check = async (screen: string) => {
         found.push(...(await violations(app.page, screen, contrast)));
+        if (contrast === 'more') found.push(...(await weakControlEdges(app.page, screen)));
         checked.push(screen);
       };
       await walkEveryScreen({ page: app.page, origin: app.origin, check }).catch((e: unknown) => {
