@@ -26,7 +26,7 @@ async function measure(page: Page, layer: Locator, screen: string, presses: numb
 }
 
 describe.each(['light', 'dark'] as const)('the high-contrast form (%s)', (colorScheme) => {
-  it('draws control edges and focus marks at 3:1 on the home, the drawers, the menus and the forms', { timeout: 180_000 }, async () => {
+  it('draws control edges and focus marks at 3:1 on the home, the drawers, the dialogs, the menus and the forms', { timeout: 180_000 }, async () => {
     app = await openApp({ colorScheme, contrast: 'more' });
     const { page } = app;
     const found: string[] = [];
@@ -36,6 +36,11 @@ describe.each(['light', 'dark'] as const)('the high-contrast form (%s)', (colorS
     const todo = page.getByRole('tabpanel', { name: 'ホーム' });
     await todo.getByText('要対応なやりとり').waitFor();
     found.push(...(await measure(page, page.locator('[data-route-name="/home"] h1').first(), 'home', 30)));
+    // A chosen score of the survey, and the reason field it opens.
+    await todo.locator('.onb-score').nth(7).click();
+    const reason = todo.locator('.onb-reason').first();
+    await reason.waitFor();
+    found.push(...(await measure(page, reason, 'home survey', 2)));
 
     // The account drawer, then the card form from the cards it leads to.
     await page.getByRole('button', { name: 'メニューを開く' }).tap();
@@ -67,6 +72,17 @@ describe.each(['light', 'dark'] as const)('the high-contrast form (%s)', (colorS
     const search = page.getByTestId('search-drawer');
     await search.getByRole('radiogroup', { name: 'よく使われる絞り込み' }).waitFor();
     found.push(...(await measure(page, search, 'offer search', 16)));
+
+    // The field of a campaign's end dialog.
+    await page.goto(`${app.origin}/campaigns/101`);
+    const campaign = page.locator('[data-route-name="/campaigns/101"]');
+    await campaign.getByTestId('campaign-detail').waitFor();
+    await campaign.getByRole('button', { name: '募集終了' }).click();
+    const end = page.getByRole('alertdialog');
+    await end.getByPlaceholder('終了理由をご記入ください').waitFor();
+    found.push(...(await measure(page, end, 'campaign end dialog', 4)));
+    await page.keyboard.press('Escape');
+    await end.waitFor({ state: 'detached' });
 
     // An offer's menu.
     await page.goto(`${app.origin}/offers/1001`);
