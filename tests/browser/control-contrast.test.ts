@@ -84,6 +84,15 @@ describe.each(['light', 'dark'] as const)('the high-contrast form (%s)', (colorS
     await page.keyboard.press('Escape');
     await end.waitFor({ state: 'detached' });
 
+    // An offer's proposal of new visit dates: a message field and the ordered date rows.
+    await page.goto(`${app.origin}/offers/1002`);
+    const proposing = page.locator('[data-route-name="/offers/1002"]');
+    await proposing.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await proposing.getByRole('region', { name: 'アクション' }).locator('[data-action="AdvReschedule"]').click();
+    const propose = page.locator('[data-route-name="/offers/1002/schedule/propose"]');
+    await propose.getByText('来店候補日').waitFor();
+    found.push(...(await measure(page, propose.getByLabel('メッセージ'), 'date proposal', 8)));
+
     // An offer's menu.
     await page.goto(`${app.origin}/offers/1001`);
     const offer = page.locator('[data-route-name="/offers/1001"]');
