@@ -76,7 +76,7 @@ function measureEdges(page: Page, screen: string, focusOnly: boolean): Promise<s
       readonly colour: Rgba;
       readonly against: Rgba;
     }
-    /** What one element draws around itself: its fill, its borders, its outline, an SVG stroke. */
+    /** What one element draws around itself: its fill, borders, outline, ring, SVG stroke and pseudo-element fills. */
     const edgesOf = (el: Element): Edge[] => {
       const style = getComputedStyle(el);
       const outside = behind(el);
@@ -159,9 +159,8 @@ function measureEdges(page: Page, screen: string, focusOnly: boolean): Promise<s
       active.blur();
       const without = drawn();
       active.focus({ preventScroll: true });
-      const key = (e: { el: Element; what: string }) => e.what;
       const marks = withFocus.flatMap((e) => {
-        const before = without.find((w) => w.el === e.el && key(w) === key(e));
+        const before = without.find((w) => w.el === e.el && w.what === e.what);
         if (before && hex(before.colour) === hex(e.colour)) return [];
         // A changed fill is measured against the fill it replaces; a new edge against its surroundings.
         return [{ ...e, ratio: e.what === 'fill' && before ? ratio(e.colour, before.colour) : ratio(e.colour, e.against) }];
