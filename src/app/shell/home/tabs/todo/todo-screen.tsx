@@ -31,6 +31,7 @@ import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
+import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
 import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
 
@@ -100,6 +101,8 @@ export function TodoScreen() {
     posted.current = true;
     read(appControllerProvider).postFirebaseEvent(ViewTodoEvent.create()).catch(services.reportError);
   }, [read, services]);
+  // After the sections' effects: they watch the reads the start may have begun for them.
+  useEffect(() => read(earlyHomeDataProvider).release(), [read]);
   return <Content />;
 }
 
