@@ -113,7 +113,8 @@ function Content() {
   const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
   useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
   // The sections below the to-dos are built in a second step, a transition right after the first
-  // commit, so that the home's first task stays short.
+  // commit, so that the home's first task stays short. The late blocks wait for them: a section
+  // arriving above a shown block would push it down.
   const [lowerBuilt, setLowerBuilt] = useState(false);
   useEffect(() => {
     startTransition(() => setLowerBuilt(true));
@@ -159,7 +160,7 @@ function Content() {
               </div>
             </>
           )}
-          {late.size > 0 && (
+          {lowerBuilt && late.size > 0 && (
             // Blocks whose answers came after the sections were shown: here they push nothing down.
             <div className="todo-late" data-section="late-blocks">
               <TopBlocks blocks={TOP_BLOCKS.filter((b) => late.has(b))} />
