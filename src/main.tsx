@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, Suspense, lazy } from 'react';
-import { hasStoredSignIn } from './app/platform/firebase/stored-sign-in';
+import { readStoredSignIn } from './app/platform/firebase/stored-sign-in';
 
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
@@ -12,9 +12,14 @@ const AppRoot = lazy(() => import('./app/shell/app-root'));
 void import('firebase/app').catch(() => undefined);
 void import('firebase/auth').catch(() => undefined);
 // A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
-// answers load beside the app chunk instead of one after another behind it.
-void hasStoredSignIn().then((signedIn) => {
-  if (!signedIn) return;
+// answers load beside the app chunk instead of one after another behind it, and its ID token is
+// exchanged for the platform token meanwhile.
+void readStoredSignIn().then((stored) => {
+  if (stored === undefined) return;
+  const { idToken } = stored;
+  if (idToken !== undefined) {
+    import('./app/core/graphql/client/early-platform-token').then(({ exchangeStoredIdToken }) => exchangeStoredIdToken(idToken)).catch(() => undefined);
+  }
   for (const load of [
     () => import('./app/shell/home/home-screen-builders'),
     () => import('./app/core/graphql/client/apollo-client-factory'),

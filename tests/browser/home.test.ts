@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { clippedTexts, drawnLuminance, settled } from './support/measure';
-import { signedInHome } from './support/sign-in';
+import { control, signedInHome, waitForHome } from './support/sign-in';
+import { FirstUsableMark } from '../../src/components/utility/user-timing';
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
@@ -85,5 +86,54 @@ describe('the home of the demo company', () => {
     expect(await drawnLuminance(app.page, todo)).toBeLessThan(0.3);
     expect(await clippedTexts(app.page, '[data-route-name="/home"] [role="tabpanel"]:not([hidden])')).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a start with a stored sign-in', () => {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    if (app) await fetch(`${app.origin}/__test/faults`, { method: 'DELETE' });
+    await app?.close();
+    app = undefined;
+  });
+
+  /** The page opened again over its stored sign-in, with what it asked the back end for meanwhile. */
+  async function restart(page: Page): Promise<string[]> {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/auth' || url.pathname === '/v1/adv_announcements' || url.pathname === '/v1/offers/unread') asked.push(url.pathname);
+      if (url.pathname === '/graphql') asked.push(`graphql:${r.postDataJSON()?.operationName ?? ''}`);
+    });
+    await page.reload();
+    await waitForHome(page);
+    return asked;
+  }
+
+  it('exchanges the platform token once and asks for each of the to-do tab\'s reads once', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const asked = await restart(page);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home);
+    await page.getByRole('tabpanel', { name: 'ホーム' }).getByText('未読のメッセージ').waitFor();
+    await settled(page);
+    expect(asked.filter((a) => a === '/auth')).toHaveLength(1);
+    const twice = asked.filter((a, i) => a !== '/auth' && asked.indexOf(a) !== i);
+    expect(twice).toEqual([]);
+    expect(asked).toEqual(expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread', 'graphql:TodoOfferList']));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows a failed early read as the section\'s failure, whose retry loads it', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'TodoOfferList', status: 500, times: 1 });
+    await restart(page);
+    const section = page.getByRole('tabpanel', { name: 'ホーム' }).locator('[data-section="todo-offers"]');
+    const retry = section.getByRole('button', { name: '再読み込み' });
+    await retry.waitFor();
+    await retry.click();
+    await expect.poll(() => retry.count()).toBe(0);
+    await section.getByText('要対応なやりとり').waitFor();
   });
 });

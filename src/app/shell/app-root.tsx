@@ -10,6 +10,8 @@ import { createAppContainer } from '@/app/shell/app/app-providers';
 import { readLaunchAddress } from '@/app/platform/firebase/dynamic-link-source';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
+import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
+import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { installThemeColorMeta } from '@/app/kit/resources/theme';
 
@@ -25,7 +27,10 @@ function startApp(): Promise<ProviderContainer> {
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
     installThemeColorMeta();
     const env = environmentOfBuild(buildSettings(), location.host);
-    return createAppContainer(env, defaultAppServices());
+    const container = createAppContainer(env, defaultAppServices());
+    // A stored sign-in starts the home's data now, beside the download of the home's code.
+    container.read(earlyHomeDataProvider).startWhenSignedIn(container, container.read(sessionControllerProvider).onSessionChanged);
+    return container;
   })();
   return started;
 }

@@ -127,6 +127,10 @@ function HomeScaffold() {
   const onScrollTop = useCallback((isTop: boolean) => controller.updateIsScrollTop(isTop), [controller]);
   useScrollTopListener(root, onScrollTop);
   const swipe = useSwipeRight(() => setDrawerOpen(true));
+  // The closed drawer's menu is no part of the first paint: built at the next idle moment, or
+  // when the drawer opens first.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setMenuBuilt(true))), []);
   return (
     <IonPage className="mk-home">
       <div ref={root} className="mk-home-scaffold">
@@ -140,7 +144,7 @@ function HomeScaffold() {
         </div>
         <BottomBar currentIndex={currentIndex} onSelect={(i) => controller.changeIndex(i)} />
         <Drawer title={HomeAdvMenuTexts.title} open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          <HomeAdvMenu />
+          {(menuBuilt || drawerOpen) && <HomeAdvMenu />}
         </Drawer>
       </div>
     </IonPage>

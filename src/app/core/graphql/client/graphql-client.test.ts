@@ -12,6 +12,7 @@ import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backe
 import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { ProviderContainer } from '@/components/providers/provider';
+import { exchangeStoredIdToken } from './early-platform-token';
 import { createGraphqlClient } from './graphql-client';
 import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
@@ -179,6 +180,55 @@ describe('sharing and renewing the platform token', () => {
     expect(failed.error?.linkFailure).toSatisfy((e: unknown) => e instanceof Error && 'statusCode' in e && e.statusCode === 401);
     expect(exchanges).toHaveLength(2);
     expect(operations).toHaveLength(2);
+  });
+});
+
+describe('the token before the first operation', () => {
+  it('exchanges at prepare, and the operations that follow carry that token without another exchange', async () => {
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    client.prepare();
+    await vi.waitFor(() => expect(exchanges).toHaveLength(1));
+    await probe(client);
+    await probe(client);
+    expect(exchanges).toEqual([{ accessToken: 'Bearer id-1', service: 'marketing', companyId: null }]);
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1', 'Bearer pf-1']);
+  });
+
+  it.each([
+    ['a signed-out user', () => tokens(undefined).source],
+    ['a signed-in user without an ID token', () => tokens(undefined, true).source],
+    ['a session that sign-out ended', () => (signedInWork.end(), tokens('id-1').source)],
+  ])('exchanges nothing at prepare for %s, and reports nothing', async (_name, source) => {
+    const client = createGraphqlClient(environment, source());
+    client.prepare();
+    // What prepare started has settled once the Apollo client is there.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.reports).toEqual([]);
+    await probe(client);
+    expect(exchanges).toEqual([]);
+  });
+
+  it.each([
+    ['the same ID token', 'id-1', ['Bearer early']],
+    ['an ID token the SDK renewed since', 'id-2', ['Bearer pf-1']],
+  ])('lets the first client take an exchange begun before it for %s, and no later client', async (_name, current, authorizations) => {
+    exchangeStoredIdToken('id-1', () => Promise.resolve('early'));
+    const first = createGraphqlClient(environment, tokens(current).source);
+    await probe(first);
+    expect(operations.map((o) => o.authorization)).toEqual(authorizations);
+    expect(exchanges).toHaveLength(authorizations[0] === 'Bearer early' ? 0 : 1);
+    operations = [];
+    await probe(createGraphqlClient(environment, tokens('id-1').source));
+    expect(operations.map((o) => o.authorization)).not.toEqual(['Bearer early']);
+  });
+
+  it('forgets a failed early exchange: the operation exchanges again and succeeds', async () => {
+    exchangeStoredIdToken('id-1', () => Promise.reject(new Error('offline')));
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    await Promise.resolve();
+    const result = await probe(client);
+    expect(result.error).toBeUndefined();
+    expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1']);
   });
 });
 

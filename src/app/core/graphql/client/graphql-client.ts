@@ -1,14 +1,15 @@
 import type { ApolloClient, OperationVariables } from '@apollo/client';
 import { getOperationAST, type DocumentNode } from 'graphql';
 import { logger } from '@/app/core/common/logger';
-import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
+import { isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
 import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
-import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
 import type { SchemaSource } from './answer-reading-link';
-import type { PlatformTokenExchange } from './token-link';
+import { takeEarlyPlatformToken } from './early-platform-token';
+import { PlatformTokenCache, platformTokenExchange, type PlatformTokenExchange } from './platform-token-cache';
 
 /** An operation's outcome: the data (possibly partial) and the failure, if any. */
 export interface GraphqlResult<TData> {
@@ -68,15 +69,32 @@ export function loggingFetch(inner: typeof fetch, logNetwork: boolean): typeof f
  */
 export class GraphqlClient {
   readonly #create: () => ApolloClient | Promise<ApolloClient>;
+  readonly #exchange: () => Promise<void>;
   #apollo: Promise<ApolloClient> | undefined;
   #stopped = false;
 
-  /** `create` makes the Apollo client on the first operation (its code loads on demand). */
+  /**
+   * `create` makes the Apollo client on the first operation (its code loads on demand);
+   * `exchange` gets the platform token its operations will carry.
+   */
   constructor(
     create: () => ApolloClient | Promise<ApolloClient>,
     private readonly logNetwork: boolean,
+    exchange: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.#create = create;
+    this.#exchange = exchange;
+  }
+
+  /**
+   * Starts what the first operation waits for, the Apollo client's code and the platform token,
+   * before anything asks for data (a start with a stored sign-in). A failure is left to the
+   * operations: they try again, and show and report it as they would have.
+   */
+  prepare(): void {
+    if (this.#stopped) return;
+    this.#client().catch(() => undefined);
+    this.#exchange().catch(() => undefined);
   }
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
@@ -138,8 +156,19 @@ export interface GraphqlClientOptions {
 
 /** A client of the platform's GraphQL endpoint with its own platform-token cache. */
 export function createGraphqlClient(environment: Environment, signInToken: SignInTokenSource, options: GraphqlClientOptions = {}): GraphqlClient {
+  const tokens = new PlatformTokenCache(options.exchange ?? platformTokenExchange(environment, { fetch: options.fetch }));
+  const early = takeEarlyPlatformToken();
+  if (early !== undefined) tokens.adopt(early.idToken, early.token);
+  const exchange = async () => {
+    const { signal } = signedInWork;
+    if (signal.aborted) return;
+    const idToken = await requiredIdToken(signInToken);
+    // A signed-out user's operations carry no platform token.
+    if (idToken !== undefined) await tokens.get(idToken, signal);
+  };
   return new GraphqlClient(
-    async () => (await import('./apollo-client-factory')).buildApolloClient(environment, signInToken, options),
+    async () => (await import('./apollo-client-factory')).buildApolloClient(environment, signInToken, tokens, options),
     environment.debugCondition.logNetwork,
+    exchange,
   );
 }

@@ -6,7 +6,7 @@ export { GraphqlDataMissingError, GraphqlFieldMissingError, hasExceptionExcludeC
 export type { PfApiAuthOptions, PfApiTokenGetSuccess } from './pf-api-auth-repository';
 export { PfApiAuthRepository, PfApiTokenGetError, PfApiTokenMissingError } from './pf-api-auth-repository';
 export { proxySignInCompanyId, setProxySignInCompanyId } from './proxy-sign-in-company-id';
-export type { PlatformTokenExchange } from './token-link';
+export type { PlatformTokenExchange } from './platform-token-cache';
 export type { AnswerPath, AnswerProblem, AnswerReading, ReadAnswerOptions } from './answer-reader';
 export type { SchemaSource } from './answer-reading-link';
 export type { AdvertiserViewerOf, WithViewer } from './advertiser-viewer';

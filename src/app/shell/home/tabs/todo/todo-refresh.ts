@@ -11,6 +11,16 @@ export type ProviderRead = <T>(p: Provider<T>) => T;
 /** The tab's name for the campaigns with applications: the list screen shares the same entry. */
 export const entriedFirstCampaignProvider = entriedCampaignsProvider(ENTRIED_CAMPAIGNS_LAST);
 
+/** What the to-do tab reads when it mounts, besides the daily insights that wait for a connection. */
+export const TODO_TAB_SOURCES: readonly Provider<Refreshable>[] = Object.freeze([
+  snsConnectionsProvider,
+  announcementListProvider,
+  todoOfferListProvider,
+  tutorialProvider,
+  todoUnreadProvider,
+  entriedFirstCampaignProvider,
+]);
+
 interface Refreshable {
   refresh(): Promise<void>;
   readonly state: AsyncValue<unknown>;
@@ -29,14 +39,7 @@ async function refreshed(notifier: Refreshable): Promise<void> {
  * when the company is known to have a connection.
  */
 export function refreshTodoTab(read: ProviderRead, hasSnsConnection: boolean): Promise<void> {
-  const jobs: Promise<void>[] = [
-    refreshed(read(snsConnectionsProvider)),
-    refreshed(read(announcementListProvider)),
-    refreshed(read(todoOfferListProvider)),
-    refreshed(read(tutorialProvider)),
-    refreshed(read(todoUnreadProvider)),
-  ];
+  const jobs = TODO_TAB_SOURCES.map((source) => refreshed(read(source)));
   if (hasSnsConnection) jobs.push(read(dailyInstagramInsightNotifierProvider).load());
-  jobs.push(refreshed(read(entriedFirstCampaignProvider)));
   return Promise.all(jobs).then(() => undefined);
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { FirstUsableMark } from '@/components/utility/user-timing';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AdvAnnouncement, announcementListProvider, type AnnouncementListNotifier } from '@/app/features/account/public';
@@ -19,6 +20,11 @@ import {
   type TodoUnreadNotifier,
 } from '@/app/features/offers/public';
 import { tutorialProvider, type TutorialNotifier, type TutorialType } from '@/app/features/onboarding/public';
+import { SessionGetError, SessionGetSuccess, SessionState } from '@/app/features/session/public';
+import { signedInWork } from '@/app/core/common/signed-in-work';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { ProviderContainer } from '@/components/providers/provider';
@@ -532,5 +538,99 @@ describe('pull to refresh', () => {
     await flush();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('alert')[0]).toHaveTextContent(TodoScreenTexts.announcementsError);
+  });
+});
+
+describe('the reads a signed-in start begins before the tab', () => {
+  type Key = keyof Answers;
+
+  // Each source made as the app makes it: a new notifier per life of its entry, dropped a moment
+  // after nobody watches it. What a second notifier would mean is a second request.
+  function earlyTree(answers: Partial<Answers> = {}) {
+    const a = { ...defaults, ...answers };
+    const made: Key[] = [];
+    const make = (key: Key) => () => (made.push(key), new Loader<unknown>(a[key]));
+    const prepare = vi.fn();
+    const app = { showScreen: vi.fn(), openUrl: vi.fn(), postFirebaseEvent: vi.fn(() => Promise.resolve()) };
+    const container = new ProviderContainer({
+      overrides: [
+        appControllerProvider.overrideWithValue(app as unknown as AppController),
+        graphqlClientProvider.overrideWithValue({ prepare } as unknown as GraphqlClient),
+        announcementListProvider.overrideWith(make('announcements') as unknown as () => AnnouncementListNotifier),
+        todoOfferListProvider.overrideWith(make('todoOffers') as unknown as () => TodoOfferListNotifier),
+        todoUnreadProvider.overrideWith(make('unread') as unknown as () => TodoUnreadNotifier),
+        entriedFirstCampaignProvider.overrideWith(make('entried') as unknown as () => EntriedCampaignsNotifier),
+        tutorialProvider.overrideWith(make('tutorial') as unknown as () => TutorialNotifier),
+        snsConnectionsProvider.overrideWith(make('sns') as unknown as () => SnsConnectionsNotifier),
+        dailyInstagramInsightNotifierProvider.overrideWithValue({ load: vi.fn(() => Promise.resolve()) } as unknown as DailyInstagramInsightNotifier),
+      ],
+    });
+    const sessions = new BehaviorSubject(SessionState.initial);
+    container.read(earlyHomeDataProvider).startWhenSignedIn(container, sessions);
+    const renderTabNow = async () => {
+      const view = render(
+        <ProviderScope container={container}>
+          <TodoScreen />
+        </ProviderScope>,
+      );
+      cleanup = () => {
+        view.unmount();
+        container.dispose();
+      };
+      await flush();
+    };
+    cleanup = () => container.dispose();
+    return { container, sessions, made, prepare, renderTabNow };
+  }
+
+  const signedIn = SessionState.success(new SessionGetSuccess('demo@example.jp'));
+  const everySource: readonly Key[] = ['sns', 'announcements', 'todoOffers', 'tutorial', 'unread', 'entried'];
+
+  it('asks once for the token and each read, and the tab mounting long after shows their answers, a failure as its own', async () => {
+    vi.useFakeTimers();
+    const tree = earlyTree({ todoOffers: () => Promise.reject(new Error('offline')), entried: () => Promise.resolve([entried(5)]) });
+    tree.sessions.next(signedIn);
+    await flush();
+    expect(tree.prepare).toHaveBeenCalledTimes(1);
+    expect([...tree.made].sort()).toEqual([...everySource].sort());
+    // Far past the moment an unwatched read is dropped: the code of the home is slow to come.
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await tree.renderTabNow();
+    expect([...tree.made].sort()).toEqual([...everySource].sort());
+    expect(within(section('todo-offers')).getByText(TodoScreenTexts.sectionError)).toBeInTheDocument();
+    expect(within(section('entried-campaigns')).getByText('キャンペーン 5')).toBeInTheDocument();
+    // Held no longer: the tab's own watching keeps them, as without an early start.
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(tree.made).toHaveLength(everySource.length);
+  });
+
+  it.each([
+    ['a signed-out start', SessionState.failure()],
+    ['a stored sign-in that cannot be read', SessionState.failure(new SessionGetError('FirebaseAppUnavailable'))],
+  ])('asks for nothing on %s, nor for a sign-in that follows it', async (_name, first) => {
+    const tree = earlyTree();
+    tree.sessions.next(first);
+    tree.sessions.next(signedIn);
+    await flush();
+    expect(tree.prepare).not.toHaveBeenCalled();
+    expect(tree.made).toEqual([]);
+  });
+
+  it('lets the reads go when the session ends before the tab comes, and when no tab comes at all', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const end of [() => signedInWork.end(), () => vi.advanceTimersByTime(30_000)]) {
+        const tree = earlyTree();
+        tree.sessions.next(signedIn);
+        await flush();
+        end();
+        await act(() => vi.advanceTimersByTimeAsync(5_000));
+        expect(tree.container.exists(todoOfferListProvider)).toBe(false);
+        tree.container.dispose();
+        signedInWork.begin();
+      }
+    } finally {
+      signedInWork.begin();
+    }
   });
 });

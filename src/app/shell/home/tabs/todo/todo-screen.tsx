@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
@@ -31,6 +31,7 @@ import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
+import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
 import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
 
@@ -111,6 +112,17 @@ function Content() {
   const late = placement ?? NONE_LATE;
   const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
   useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
+  // The sections below the to-dos are built in a second step, a transition right after the first
+  // commit, so that the home's first task stays short. The late blocks wait for them: a section
+  // arriving above a shown block would push it down.
+  const [lowerBuilt, setLowerBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setLowerBuilt(true));
+  }, []);
+  // After the sections' own effects: every read the start may have begun is watched now.
+  useEffect(() => {
+    if (lowerBuilt) read(earlyHomeDataProvider).release();
+  }, [lowerBuilt, read]);
   return (
     <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, hasSnsConnection)}>
       <div className="todo-content">
@@ -132,19 +144,23 @@ function Content() {
           <div className="todo-section" data-section="todo-offers">
             <TodoOfferSection />
           </div>
-          <div className="todo-gap-36" />
-          <div className="todo-section" data-section="sns-growth">
-            <SnsGrowthSection />
-          </div>
-          <div className="todo-gap-36" />
-          <div className="todo-section" data-section="entried-campaigns">
-            <EntriedCampaignSection />
-          </div>
-          <div className="todo-gap-36" />
-          <div className="todo-section" data-section="unread-messages">
-            <UnreadMessageSection />
-          </div>
-          {late.size > 0 && (
+          {lowerBuilt && (
+            <>
+              <div className="todo-gap-36" />
+              <div className="todo-section" data-section="sns-growth">
+                <SnsGrowthSection />
+              </div>
+              <div className="todo-gap-36" />
+              <div className="todo-section" data-section="entried-campaigns">
+                <EntriedCampaignSection />
+              </div>
+              <div className="todo-gap-36" />
+              <div className="todo-section" data-section="unread-messages">
+                <UnreadMessageSection />
+              </div>
+            </>
+          )}
+          {lowerBuilt && late.size > 0 && (
             // Blocks whose answers came after the sections were shown: here they push nothing down.
             <div className="todo-late" data-section="late-blocks">
               <TopBlocks blocks={TOP_BLOCKS.filter((b) => late.has(b))} />
