@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rem } from '@/components/view/rem';
 
 /**
  * The width of a text in em: full-width characters take one, others about six tenths, with a
@@ -17,7 +18,7 @@ export function textWidthInEm(text: string): number {
  * (`fittedLineContainer`), whose width must come from its parent, not from its content.
  */
 export function fittedFontSize(text: string, size: number, min: number, width = '100cqi'): string {
-  return `clamp(${String(min)}px, calc((${width}) / ${textWidthInEm(text).toFixed(2)}), ${String(size)}px)`;
+  return `clamp(${rem(min)}, calc((${width}) / ${textWidthInEm(text).toFixed(2)}), ${rem(size)})`;
 }
 
 export const fittedLineContainer: CSSProperties = { containerType: 'inline-size' };
