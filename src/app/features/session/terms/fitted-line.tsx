@@ -23,7 +23,11 @@ export function fittedFontSize(text: string, size: number, min: number, width = 
 
 export const fittedLineContainer: CSSProperties = { containerType: 'inline-size' };
 
-export const fittedLineText: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden' };
+/**
+ * One clipped line. Past the smallest size (a large text size) it ends in an ellipsis; the padding
+ * (taken back by the margin) keeps the glyphs inside the clip when the line height is tight.
+ */
+export const fittedLineText: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingBlock: '0.1em', marginBlock: '-0.1em' };
 
 export interface FittedLineProps {
   readonly text: string;
