@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { readDemoSettings } from '../../local-backend/demo-settings';
+import type { Page } from 'playwright-core';
 import { openApp } from './support/app-page';
 import { axeViolations, type Contrast } from './support/axe';
 import { weakControlEdges } from './support/control-edges';
-import { waitForHome } from './support/sign-in';
-
-const demo = readDemoSettings();
+import { problemsOnEveryScreen } from './support/screen-walk';
 
 /** The axe violations and the heading problems of the page as it is now. */
 async function violations(page: Page, screen: string, contrast: Contrast): Promise<string[]> {
@@ -23,166 +20,6 @@ async function headingProblems(page: Page, screen: string): Promise<string[]> {
   return count === 1 ? [] : [`${screen}: ${count} level-1 headings on the screen, not one`];
 }
 
-const loadingMarks = '[role="progressbar"], .mkv-loading-space, .mkv-shimmer';
-
-/** The route of `name` once it is in front and has drawn its data (no loading marks left in it). */
-async function shown(page: Page, name: string, ready?: (route: Locator) => Locator): Promise<Locator> {
-  const route = page.locator(`.app-route:not(.app-route--leaving):not(.app-route--hidden)[data-route-name="${name}"]`).last();
-  await route.getByRole('heading', { level: 1 }).first().waitFor();
-  if (ready) await ready(route).first().waitFor();
-  const handle = await route.elementHandle();
-  await page
-    .waitForFunction(({ el, marks }) => ![...el!.querySelectorAll<HTMLElement>(marks)].some((m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]')), { el: handle, marks: loadingMarks }, { timeout: 20_000 })
-    .catch(async () => {
-      const marks = await route.evaluate(
-        (el, selector) =>
-          [...el.querySelectorAll<HTMLElement>(selector)].filter((m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]')).map((m) => `${m.parentElement?.className ?? ''} > ${m.outerHTML.slice(0, 80)}`),
-        loadingMarks,
-      );
-      throw new Error(`${name} still shows loading marks: ${marks.join('; ')}`);
-    });
-  return route;
-}
-
-/** Pops the top screen with its own back (or close) button. */
-async function back(route: Locator): Promise<void> {
-  await route.getByRole('button', { name: /^(戻る|閉じる)$/ }).first().click();
-  await route.waitFor({ state: 'detached' });
-}
-
-interface Walk {
-  readonly page: Page;
-  readonly origin: string;
-  check(screen: string): Promise<void>;
-}
-
-/** Opens an entry of the account menu; the menu stays open under the screen it opens. */
-async function openFromMenu(page: Page, label: string): Promise<void> {
-  const menu = page.getByRole('dialog', { name: 'アカウントメニュー' });
-  if ((await menu.count()) === 0) await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await menu.getByRole('button', { name: label, exact: true }).first().tap();
-}
-
-/** Opens a screen by its web link; the app starts again signed in, over the home. */
-async function link(walk: Walk, path: string): Promise<void> {
-  await walk.page.goto(`${walk.origin}${path}`);
-  await walk.page.locator('[data-route-name="/home"]:not(.app-route--leaving)').waitFor({ state: 'attached' });
-}
-
-/** Every screen built so far, reached as a user reaches it. */
-async function walkEveryScreen(walk: Walk): Promise<void> {
-  const { page } = walk;
-  const login = page.locator('[data-route-name="/login"]');
-  await login.getByTestId('login-screen').waitFor();
-  await walk.check('sign-in');
-  await login.getByRole('checkbox').click();
-  await login.getByRole('button', { name: 'ログイン' }).click();
-  const picker = page.getByRole('dialog', { name: 'ログイン方法を選択' });
-  await picker.waitFor();
-  await walk.check('sign-in method picker');
-  await picker.getByRole('button', { name: 'メールアドレスでログイン' }).click();
-  const form = page.locator('[data-route-name="/auth/email/password"]');
-  await form.getByText('メールアドレスでログインする').waitFor();
-  await walk.check('e-mail sign-in');
-  await form.getByLabel('メールアドレス', { exact: true }).fill(demo.demoEmail);
-  await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
-  await form.getByRole('button', { name: 'ログイン', exact: true }).click();
-  await waitForHome(page);
-
-  // The home and its tabs.
-  await page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
-  await shown(page, '/home');
-  await walk.check('home to-do');
-  const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
-  for (const [tab, ready] of [
-    ['キャンペーン', '稼働中のキャンペーン'],
-    ['メッセージ', '選択中'],
-    ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
-  ] as const) {
-    await tabs.getByRole('tab', { name: tab }).tap();
-    await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
-    await shown(page, '/home');
-    await walk.check(`home ${tab}`);
-  }
-  await tabs.getByRole('tab', { name: 'ホーム' }).tap();
-
-  // The account menu and what it opens (the menu reaches the screens whose links are not supported).
-  await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await page.getByText('株式会社ひだまり珈琲').waitFor();
-  await walk.check('account menu');
-  await page.keyboard.press('Escape');
-  for (const [label, name] of [
-    ['登録情報', '/my_page'],
-    ['ビギナー', '/beginner'],
-    ['各月の請求', '/monthly_invoice_detail'],
-    ['所持チケット・契約確認', '/ticket'],
-    ['チケットの購入・契約', '/ticket_purchase'],
-    ['Instagramアカウント連携', '/sns_connection_list'],
-    ['よくある質問とお問い合わせ', '/faq'],
-  ] as const) {
-    await openFromMenu(page, label);
-    const route = await shown(page, name);
-    await walk.check(name);
-    await back(route);
-  }
-  await openFromMenu(page, 'お支払い情報');
-  const history = await shown(page, '/credit_card_payment_history', (r) => r.getByText('支払い失敗'));
-  await walk.check('/credit_card_payment_history');
-  await history.getByRole('button', { name: 'クレジットカード情報' }).tap();
-  const cards = await shown(page, '/credit_card', (r) => r.getByText('**** **** **** 4242'));
-  await walk.check('/credit_card');
-  await back(cards);
-  await back(history);
-  await openFromMenu(page, 'その他');
-  const others = await shown(page, '/others');
-  await walk.check('/others');
-  await others.getByRole('button', { name: 'ライセンスを表示' }).click();
-  const licences = await shown(page, '/licenses');
-  await walk.check('/licenses');
-  await back(licences);
-  await back(others);
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog', { name: 'アカウントメニュー' }).waitFor({ state: 'detached' });
-
-  // The insights report, from the home's growth card.
-  await page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: 'プロフィール閲覧数' }).getByRole('button', { name: 'もっと見る' }).click();
-  const report = await shown(page, '/insights_report', (r) => r.getByRole('region', { name: 'サイトクリック数' }));
-  await walk.check('/insights_report');
-  await back(report);
-
-  // A campaign, its visit slots, its applicants and its offers.
-  await link(walk, '/campaigns/101');
-  const campaign = await shown(page, '/campaigns/101', (r) => r.getByTestId('campaign-detail'));
-  await walk.check('/campaigns/101');
-  await campaign.getByRole('button', { name: '来店可能な日時' }).click();
-  await shown(page, '/scheduling_select_candidate/101', (r) => r.locator('.sch-week'));
-  await walk.check('visit slots');
-  for (const [path, name] of [
-    ['/campaigns/104', '/campaigns/104'],
-    ['/campaigns/101/campaign_entries', '/applicants/101'],
-    ['/campaigns/101/offers', '/campaigns/101/offers'],
-    ['/campaigns/finished', '/campaigns/finished'],
-    ['/messages/unread', '/messages/unread'],
-    ['/offers/1007', '/offers/1007'],
-  ] as const) {
-    await link(walk, path);
-    await shown(page, name);
-    await walk.check(path);
-  }
-
-  // An offer: its dashboard, its actions page and its messages page.
-  await link(walk, '/offers/1001');
-  const offer = await shown(page, '/offers/1001', (r) => r.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順'));
-  await walk.check('/offers/1001 dashboard');
-  await offer.getByRole('tab', { name: 'アクション' }).click();
-  await expect.poll(() => offer.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
-  await walk.check('/offers/1001 actions');
-  await offer.getByRole('tab', { name: 'メッセージ' }).click();
-  await offer.getByRole('region', { name: 'メッセージ' }).getByRole('list', { name: 'メッセージ一覧' }).waitFor();
-  await shown(page, '/offers/1001');
-  await walk.check('/offers/1001 messages');
-}
-
 const forms: readonly (readonly ['light' | 'dark', Contrast])[] = [
   ['light', 'default'],
   ['dark', 'default'],
@@ -193,19 +30,10 @@ const forms: readonly (readonly ['light' | 'dark', Contrast])[] = [
 describe.each(forms)('accessibility of every screen (%s, %s contrast)', (colorScheme, contrast) => {
   it('finds no serious or critical violation', { timeout: 300_000 }, async () => {
     const app = await openApp({ colorScheme, contrast: contrast === 'more' ? 'more' : 'no-preference' });
-    const found: string[] = [];
-    const checked: string[] = [];
-    app.page.setDefaultTimeout(20_000);
     try {
-      const check = async (screen: string) => {
-        found.push(...(await violations(app.page, screen, contrast)));
-        if (contrast === 'more') found.push(...(await weakControlEdges(app.page, screen)));
-        checked.push(screen);
-      };
-      await walkEveryScreen({ page: app.page, origin: app.origin, check }).catch((e: unknown) => {
-        throw new Error(`The walk stopped after ${checked.at(-1) ?? 'the start'} (found so far:\n${found.join('\n')})`, { cause: e });
-      });
-      expect(found).toEqual([]);
+      expect(
+        await problemsOnEveryScreen(app, async (screen) => [...(await violations(app.page, screen, contrast)), ...(contrast === 'more' ? await weakControlEdges(app.page, screen) : [])]),
+      ).toEqual([]);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

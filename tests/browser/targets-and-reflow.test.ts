@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './support/app-page';
-import { clippedTexts, hitArea, settled } from './support/measure';
+import { clippedTexts, hitArea, settled, textLayoutProblems, textLines } from './support/measure';
 import { signedInHome } from './support/sign-in';
 
 let app: AppPage | undefined;
@@ -95,6 +95,8 @@ describe.each([
     expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
     expect(await offScreen(home)).toEqual([]);
     expect(await clippedTexts(page, '[data-route-name="/home"] .mk-home-item')).toEqual([]);
+    // The cards keep their texts inside, wrapped or ending in an ellipsis.
+    expect(await textLayoutProblems(page, '[data-route-name="/home"]', '.mk-fab-slot')).toEqual([]);
     // The tab labels end in an ellipsis where they must, never over each other.
     const labels = await home.locator('.mk-home-item-label').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
     for (let i = 1; i < labels.length; i += 1) expect(labels[i]![0]).toBeGreaterThanOrEqual(labels[i - 1]![1]);
@@ -102,6 +104,14 @@ describe.each([
     await page.goto(`${app.origin}/offers/1001`);
     const offer = page.locator('[data-route-name="/offers/1001"]');
     await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    await settled(page);
+    // The influencer's name in the bar is there whole, on as many lines as it takes, at 12 px at least.
+    const header = offer.locator('.odt-influencer');
+    expect(await header.evaluate((root) => [...root.querySelectorAll('*')].filter((el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))).toEqual([]);
+    const name = header.getByText('高橋 あかり');
+    expect((await textLines(name)).join('').replace(/\s/g, '')).toBe('高橋あかり');
+    expect(parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+    expect(await textLayoutProblems(page, '[data-route-name="/offers/1001"]')).toEqual([]);
     await offer.getByRole('button', { name: 'メニュー', exact: true }).click();
     await offer.getByRole('menu').waitFor();
     await settled(page);

@@ -3,9 +3,10 @@ import { DialogRoute } from '@/components/dialog/dialog-route';
 
 import { useRouteHandle, type ScreenRoute } from './route';
 import { notFoundScreenName, ScreenArguments } from './screen-arguments';
+import { rem } from '../view/rem';
 
 /** Medium title: 16 px, weight 600. */
-const okButtonStyle = { fontSize: 16, fontWeight: 600, letterSpacing: 0.15 } as const;
+const okButtonStyle = { fontSize: rem(16), fontWeight: 600, letterSpacing: rem(0.15) } as const;
 
 function RouteNotFoundDialog() {
   const route = useRouteHandle();

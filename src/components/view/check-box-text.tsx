@@ -1,5 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { rem } from './rem';
 
 export type ControlAffinity = 'leading' | 'trailing' | 'platform';
 
@@ -20,7 +21,7 @@ const labelStyle = {
   overflow: 'hidden',
   textAlign: 'left',
   whiteSpace: 'normal',
-  fontSize: 14,
+  fontSize: rem(14),
   paddingBottom: 2,
 } as const;
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { rem } from './rem';
 
 export interface RadioBoxTextProps<T> {
   readonly label: string;
@@ -67,9 +68,9 @@ export function RadioBoxText<T>({
         {controlAffinity === 'leading' ? mark : <span style={{ width: 16, flex: 'none' }} />}
         {leading}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...clamp(2), fontSize: 14 }}>{label}</div>
+          <div style={{ ...clamp(2), fontSize: rem(14) }}>{label}</div>
           <div style={{ height: 2 }} />
-          {subText !== undefined && <div style={{ ...clamp(5), fontSize: 12, ...subTextStyle }}>{subText}</div>}
+          {subText !== undefined && <div style={{ ...clamp(5), fontSize: rem(12), ...subTextStyle }}>{subText}</div>}
         </div>
         {controlAffinity === 'trailing' && mark}
       </div>

@@ -52,8 +52,9 @@ export function ScrollableAlign({
         scrollbarWidth: showScrollbar ? 'thin' : 'none',
       }}
     >
-      {/* The padding comes on top of the full height, as the content box is the minimum. */}
-      <div style={{ minHeight: '100%', padding, boxSizing: 'content-box', display: 'grid', placeItems: alignment }}>
+      {/* The padding comes on top of the full height, as the content box is the minimum; the one column
+          is the view's width, so a wide field (a large text size) narrows instead of scrolling sideways. */}
+      <div style={{ minHeight: '100%', padding, boxSizing: 'content-box', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', placeItems: alignment }}>
         {children}
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from 'react';
+import { rem } from './rem';
 
 /**
  * The largest font size, from `start` down in steps of 1 to `min`, at which the text fits; `fits`
@@ -10,8 +11,11 @@ export function fitFontSize(start: number, min: number, fits: (size: number) => 
   return size;
 }
 
-/** Shrinks the element's font until its one line fits its width. */
-export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string, start: number, min = 4): number {
+/**
+ * Shrinks the element's font until its one line fits its width. Sizes are design px; the font size
+ * comes back in rem, so it follows the user's text size.
+ */
+export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string, start: number, min = 4): string {
   const [size, setSize] = useState(start);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -21,7 +25,7 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
       // to restore it, and the text would fall back to the inherited size.
       const shown = el.style.fontSize;
       const fitted = fitFontSize(start, min, (s) => {
-        el.style.fontSize = `${s}px`;
+        el.style.fontSize = rem(s);
         return el.scrollWidth <= el.clientWidth;
       });
       el.style.fontSize = shown;
@@ -46,5 +50,5 @@ export function useShrinkToFit(ref: RefObject<HTMLElement | null>, text: string,
       observer.disconnect();
     };
   }, [ref, text, start, min]);
-  return size;
+  return rem(size);
 }

@@ -31,6 +31,8 @@ export interface OpenOptions {
   /** The page's size; the phone's by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly path?: string;
+  /** The browser's text size (its default font size) in px; 16 unless given. */
+  readonly textSize?: number;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
@@ -51,6 +53,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`));
   });
   const page = await context.newPage();
+  if (options.textSize !== undefined) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: options.textSize } });
+  }
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());

@@ -142,3 +142,97 @@ export function hitArea(target: Locator): Promise<{ width: number; height: numbe
     return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1), drawnWidth: rect.width, drawnHeight: rect.height };
   });
 }
+
+/**
+ * Texts drawn badly in the scope: a text run over another (their glyph boxes, each line's em box
+ * cut to what the clipping boxes show, cross by more than a pixel both ways), and a run that a
+ * box hiding its overflow, or the screen's side, cuts partway without an ellipsis or a line clamp
+ * on the way. Texts under `floating` (layers that float over the page as it scrolls) are left out.
+ */
+export function textLayoutProblems(page: Page, root: string, floating = ''): Promise<string[]> {
+  return page.evaluate(
+    ({ selector, floats }) => {
+      const scope = document.querySelector(selector);
+      if (!scope) return [`nothing matches ${selector}`];
+      type Box = { left: number; top: number; right: number; bottom: number };
+      const cut = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+      const seen = (b: Box) => b.right - b.left > 1 && b.bottom - b.top > 1;
+      // The parent in the drawn tree: through slots into shadow roots (where ion-content scrolls) and out to their hosts.
+      const up = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+      /** What the run's boxes show (`view`), and what hides without scrolling or an ellipsis (`cutter`). */
+      const clipsOf = (el: Element) => {
+        const screen: Box = { left: 0, top: -Infinity, right: window.innerWidth, bottom: Infinity };
+        let view = screen;
+        let cutter: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+        let marked = false;
+        let scrolled = false;
+        for (let p: Element | null = el; p; p = up(p)) {
+          const cs = getComputedStyle(p);
+          if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '')) marked = true;
+          if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+          const box = p.getBoundingClientRect();
+          view = cut(view, box);
+          // What a scroller hides can be scrolled to; a box that hides it cuts it.
+          if ([cs.overflowX, cs.overflowY].some((o) => o === 'auto' || o === 'scroll')) scrolled = true;
+          else if (!marked && !scrolled) cutter = cut(cutter, box);
+        }
+        if (!scrolled && !marked) cutter = cut(cutter, screen);
+        return { view, cutter };
+      };
+      const found: string[] = [];
+      const runs: { text: string; boxes: Box[] }[] = [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent?.trim() ?? '';
+        if (!parent || text === '' || parent.closest('[inert]') || (floats !== '' && parent.closest(floats))) continue;
+        if (!parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const { view, cutter } = clipsOf(parent);
+        const em = parseFloat(getComputedStyle(parent).fontSize);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // The line box of a run is taller than its glyphs; its em box is about where they are drawn.
+        const lines = [...range.getClientRects()].map((r) => {
+          const trim = Math.max(0, (r.height - em) / 2);
+          return { left: r.left, right: r.right, top: r.top + trim, bottom: r.bottom - trim };
+        });
+        const boxes = lines.map((l) => cut(l, view)).filter(seen);
+        if (boxes.length === 0) continue;
+        runs.push({ text: text.slice(0, 24), boxes });
+        const partly = lines.some((l) => {
+          const shown = cut(l, cutter);
+          return seen(shown) && (shown.left > l.left + 1 || shown.right < l.right - 1 || shown.top > l.top + 1 || shown.bottom < l.bottom - 1);
+        });
+        if (partly) found.push(`"${text.slice(0, 24)}" cut by its box`);
+      }
+      for (let i = 0; i < runs.length; i += 1) {
+        for (let j = i + 1; j < runs.length; j += 1) {
+          if (runs[i]!.boxes.some((a) => runs[j]!.boxes.some((b) => seen(cut(a, b))))) found.push(`"${runs[i]!.text}" over "${runs[j]!.text}"`);
+        }
+      }
+      return found;
+    },
+    { selector: root, floats: floating },
+  );
+}
+
+/**
+ * What scrolls sideways in the scope: the page itself, or a box that scrolls on the x axis and
+ * holds more than its width, but for the lists that are drawn to scroll sideways (`sideways`).
+ */
+export function sidewaysScrollers(page: Page, root: string, sideways = ''): Promise<string[]> {
+  return page.evaluate(({ selector, lists }) => {
+    const found: string[] = [];
+    const doc = document.scrollingElement!;
+    if (doc.scrollWidth > window.innerWidth + 1) found.push(`the page (${doc.scrollWidth}px in ${window.innerWidth}px)`);
+    const scope = document.querySelector(selector);
+    for (const el of scope?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const cs = getComputedStyle(el);
+      if (lists !== '' && el.matches(lists)) continue;
+      if ((cs.overflowX === 'auto' || cs.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && el.checkVisibility()) {
+        found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} (${el.scrollWidth}px in ${el.clientWidth}px)`);
+      }
+    }
+    return found;
+  }, { selector: root, lists: sideways });
+}

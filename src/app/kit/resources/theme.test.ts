@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { rem } from '@/components/view/rem';
 import { MarketingColorScheme } from './colors';
 import { readCssBlocks } from './css-blocks.test-helper';
 import { MarketingTheme, TEXT_ROLES, TEXT_ROLE_NAMES, installThemeColorMeta, statusBarStyleFor, textRoleClass } from './theme';
@@ -9,12 +10,12 @@ import { MarketingTheme, TEXT_ROLES, TEXT_ROLE_NAMES, installThemeColorMeta, sta
 describe('text roles', () => {
   const blocks = readCssBlocks(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'));
 
-  it.each(TEXT_ROLE_NAMES)('theme.css has the class of %s as the table gives it', (role) => {
+  it.each(TEXT_ROLE_NAMES)('theme.css has the class of %s as the table gives it, in rem of the default root size', (role) => {
     const spec = TEXT_ROLES[role];
     const block = blocks.find((b) => b.selector === `.${textRoleClass(role)}`);
-    expect(block?.declarations.get('font-size')).toBe(`${spec.size}px`);
+    expect(block?.declarations.get('font-size')).toBe(rem(spec.size));
     expect(block?.declarations.get('font-weight')).toBe(String(spec.weight));
-    expect(block?.declarations.get('letter-spacing')).toBe(`${spec.letterSpacing}px`);
+    expect(block?.declarations.get('letter-spacing')).toBe(rem(spec.letterSpacing));
     expect(block?.declarations.get('color')).toBe(spec.color === null ? undefined : `var(--mk-color-${spec.color})`);
   });
 

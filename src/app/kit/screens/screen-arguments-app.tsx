@@ -5,6 +5,7 @@ import { useRouteHandle, type ScreenRoute } from '@/components/inapp-navigation/
 import { NoParamsScreenArguments } from './screen-argument-base';
 import { defineScreenArguments, type NoFields } from './screen-argument-definition';
 import type { AppleIdCredential, PhotoImage, SignInCredential } from './screen-argument-types';
+import { rem } from '@/components/view/rem';
 
 export const SplashScreenArguments = defineScreenArguments({
   className: 'SplashScreenArguments',
@@ -40,7 +41,7 @@ export const OthersScreenArguments = defineScreenArguments({
 export type OthersScreenArguments = InstanceType<typeof OthersScreenArguments>;
 
 /** Medium title in the main blue. */
-const okButtonStyle = { fontSize: 16, fontWeight: 600, letterSpacing: 0.15, color: 'var(--ion-color-primary, #0057b7)' } as const;
+const okButtonStyle = { fontSize: rem(16), fontWeight: 600, letterSpacing: rem(0.15), color: 'var(--ion-color-primary, #0057b7)' } as const;
 
 function NotSupportedDialog() {
   const route = useRouteHandle();

@@ -16,9 +16,10 @@ import { ShellServicesProvider, type ShellServices } from '@/app/kit/views/shell
 import { DialogBuilder } from '@/components/dialog/dialog-builder';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { ScaffoldMessenger } from '@/app/kit/services/scaffold-messenger';
+import { rem } from '@/components/view/rem';
 
-const cancelButtonStyle = { fontSize: TEXT_ROLES.bodyMedium.size, fontWeight: TEXT_ROLES.bodyMedium.weight, color: ColorSchemeEx.cssVar('dark26') } as const;
-const confirmButtonStyle = { fontSize: TEXT_ROLES.titleSmall.size, fontWeight: TEXT_ROLES.titleSmall.weight, color: ColorSchemeEx.cssVar('main50') } as const;
+const cancelButtonStyle = { fontSize: rem(TEXT_ROLES.bodyMedium.size), fontWeight: TEXT_ROLES.bodyMedium.weight, color: ColorSchemeEx.cssVar('dark26') } as const;
+const confirmButtonStyle = { fontSize: rem(TEXT_ROLES.titleSmall.size), fontWeight: TEXT_ROLES.titleSmall.weight, color: ColorSchemeEx.cssVar('main50') } as const;
 
 /** Routes every render failure of the views below to the toolkit-error recorder. */
 export class ToolkitErrorBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {

@@ -4,18 +4,20 @@ import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
-import { fittedFontSize, fittedLineContainer, fittedLineText } from './fitted-line';
+import { fittedFontSize } from '@/components/view/fitted-font-size';
+import { fittedLineContainer, fittedLineText } from './fitted-line';
 import { termViewModelProvider } from './term-view-model';
 import './terms.css';
+import { rem } from '@/components/view/rem';
 
 export const TERM_CHECK_LABEL = '利用規約とプライバシーポリシーに同意します';
 export const TERM_WORD = '利用規約';
 export const PRIVACY_POLICY_WORD = 'プライバシーポリシー';
 
 const BODY_SIZE = 14;
-const bodyStyle = { color: ColorSchemeEx.cssVar('dark54'), fontWeight: 400, letterSpacing: 0.25 } as const;
+const bodyStyle = { color: ColorSchemeEx.cssVar('dark54'), fontWeight: 400, letterSpacing: rem(0.25) } as const;
 // The small title style in the dark text colour, underlined.
-const linkStyle = { color: ColorSchemeEx.cssVar('dark87'), fontWeight: 600, letterSpacing: 0.1, textDecoration: 'underline' } as const;
+const linkStyle = { color: ColorSchemeEx.cssVar('dark87'), fontWeight: 600, letterSpacing: rem(0.1), textDecoration: 'underline' } as const;
 const MIN_SIZE = 8;
 /** The check box with its padding and the gap after it. */
 const BOX_WIDTH = 46;

@@ -51,6 +51,7 @@ import { Permission } from '@/app/kit/utilities/gallery-permission';
 import { photoPickerProvider } from '@/app/platform/photo-picker/photo-picker';
 
 import './offer-detail-screen.css';
+import { fittedFontSize } from '@/components/view/fitted-font-size';
 
 export const OfferDetailScreenTexts = Object.freeze({
   back: '戻る',
@@ -168,6 +169,9 @@ function OfferTitle() {
   return <h1 className="mk-visually-hidden">{name}</h1>;
 }
 
+/** The name's width: the header's text column less the SNS icon and its gap. */
+const NAME_WIDTH = '100cqi - 20px';
+
 function InfluencerHeader() {
   const read = useReader();
   const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
@@ -178,7 +182,10 @@ function InfluencerHeader() {
       <InfluencerImageView state={influencer.image} size={36} />
       <span className="odt-influencer-texts">
         <span className={`odt-influencer-name ${textRoleClass('titleMedium')}`}>
-          <span className="odt-ellipsis">{influencer.name}</span>
+          {/* Shrinks to 12 px to stay on one line, then wraps where even that is too wide. */}
+          <span className="odt-influencer-name-text" style={{ fontSize: fittedFontSize(influencer.name, 16, 12, NAME_WIDTH) }}>
+            {influencer.name}
+          </span>
           <MarketingIcon name={campaignSnsIcon(offer.sns.provider)} size={16} label={offer.sns.provider} />
         </span>
         <span className={textRoleClass('bodySmall')}>

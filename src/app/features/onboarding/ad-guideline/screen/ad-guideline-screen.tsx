@@ -19,6 +19,7 @@ import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { adGuidelineRepositoryProvider } from '../repository/ad-guideline-repository';
 import { submitAdGuideline } from './ad-guideline-submit';
 import './ad-guideline-screen.css';
+import { rem } from '@/components/view/rem';
 
 const LABEL_SIZE = 14;
 const LABEL_MIN_SIZE = 8;
@@ -31,7 +32,7 @@ function useTwoLineFit(): [React.RefObject<HTMLDivElement | null>, number] {
     const el = ref.current;
     if (!el) return;
     const fitted = fitFontSize(LABEL_SIZE, LABEL_MIN_SIZE, (s) => {
-      el.style.fontSize = `${s}px`;
+      el.style.fontSize = rem(s);
       return el.scrollHeight <= el.clientHeight + 1;
     });
     el.style.fontSize = '';
@@ -71,7 +72,7 @@ export function AdGuidelineView({ updatedAt, checked, onCheckedChange, onOpenGui
             <p className={`mk-ad-guideline__request ${textRoleClass('bodyLarge')}`}>{I18n.messageAdGuidelineAgreeRequest}</p>
             <div className="mk-ad-guideline__row">
               <IonCheckbox checked={checked} aria-label={I18n.labelAdGuidelineAgree} onIonChange={(e) => onCheckedChange(e.detail.checked)} />
-              <div ref={labelRef} className="mk-ad-guideline__label" style={{ fontSize: labelSize }}>
+              <div ref={labelRef} className="mk-ad-guideline__label" style={{ fontSize: rem(labelSize) }}>
                 {label}
               </div>
             </div>
