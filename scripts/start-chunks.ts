@@ -82,7 +82,8 @@ export function projectStartChunks(): StartChunk[] {
 
 /**
  * The page preloads the chunks every start runs, so they download beside the entry instead of
- * after it has run.
+ * after it has run. At low priority: the first paint (the launch picture) needs none of them, and
+ * at high priority they count as holding it up.
  */
 export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
   const preloaded = new Set(chunks.filter((c) => c.preload).map((c) => c.name));
@@ -96,7 +97,7 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
           .filter((file) => file.type === 'chunk' && !file.isEntry && preloaded.has(file.name))
           .map((file) => file.fileName)
           .sort();
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }));
       },
     },
   };
