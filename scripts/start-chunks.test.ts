@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { startChunkAssignment, type StartChunk } from './start-chunks';
+import { preloadStartChunks, startChunkAssignment, type StartChunk } from './start-chunks';
 
 const root = path.join(path.sep, 'project');
 const file = (name: string) => path.join(root, 'src', name);
@@ -50,5 +50,25 @@ describe('startChunkAssignment', () => {
   it('refuses a chunk whose root the entry does not load', () => {
     const missing = startChunkAssignment(root, 'src/main.tsx', [{ name: 'lost', roots: ['src/elsewhere.tsx'], preload: true }]);
     expect(() => missing(graph, file('app.tsx'))).toThrow(/lost/);
+  });
+});
+
+describe('preloadStartChunks', () => {
+  it('preloads, at low priority, the chunks every start runs and neither the entry nor a chunk one start asks for', () => {
+    const plugin = preloadStartChunks(chunks);
+    const chunk = (name: string, fileName: string, isEntry = false) => ({ type: 'chunk', name, fileName, isEntry });
+    const bundle = {
+      a: chunk('index', 'assets/index-1.js', true),
+      b: chunk('app', 'assets/app-2.js'),
+      c: chunk('home', 'assets/home-3.js'),
+      d: chunk('sdk', 'assets/sdk-4.js'),
+      e: { type: 'asset', name: 'app', fileName: 'assets/app-5.css' },
+      f: chunk('screen', 'assets/screen-6.js'),
+    };
+    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: typeof bundle }) => { attrs: Record<string, unknown> }[] };
+    expect(transform.handler('', { bundle }).map((tag) => tag.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/app-2.js' },
+      { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/sdk-4.js' },
+    ]);
   });
 });
