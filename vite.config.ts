@@ -125,6 +125,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode === 'production' ? 'hidden' : true,
+    // The start's app chunk is one chunk by design (scripts/start-chunks.ts), about 1.1 MB unpacked.
+    chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The browser-test harness ships in development builds only.
       input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],
