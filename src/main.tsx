@@ -12,14 +12,9 @@ const AppRoot = lazy(() => import('./app/shell/app-root'));
 void import('firebase/app').catch(() => undefined);
 void import('firebase/auth').catch(() => undefined);
 // A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
-// answers load beside the app chunk instead of one after another behind it. Asked for after the
-// launch picture's first paint, which needs none of them (a frame later at most).
+// answers load beside the app chunk instead of one after another behind it.
 void hasStoredSignIn().then((signedIn) => {
   if (!signedIn) return;
-  requestAnimationFrame(() => setTimeout(prefetchHome, 0));
-});
-
-function prefetchHome(): void {
   for (const load of [
     () => import('./app/shell/home/home-screen-builders'),
     () => import('./app/core/graphql/client/apollo-client-factory'),
@@ -27,7 +22,7 @@ function prefetchHome(): void {
   ]) {
     load().catch(() => undefined);
   }
-}
+});
 
 const container = document.getElementById('root');
 if (!container) throw new Error('missing #root');
