@@ -9,6 +9,7 @@ import { localEnvironment, productionEnvironment } from './src/app/core/environm
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { preloadStartChunks, projectStartChunks, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -106,10 +107,13 @@ function localBackEnd(): Plugin {
   };
 }
 
+const startChunks = projectStartChunks();
+const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta.url)), 'src/main.tsx', startChunks);
+
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -121,13 +125,16 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: mode === 'production' ? 'hidden' : true,
+    // The start's app chunk is one chunk by design (scripts/start-chunks.ts), about 1.1 MB unpacked.
+    chunkSizeWarningLimit: 1500,
     rollupOptions: {
       // The browser-test harness ships in development builds only.
       input: mode === 'production' ? ['index.html'] : ['index.html', 'tests/browser/harness/index.html'],
       // The app-wide styles get a chunk of their own that imports nothing, so their sheet loads
       // before every view's sheet whichever chunk asks first: the views' rules must win over the
       // text roles' colours at equal specificity.
-      output: { codeSplitting: { groups: [{ name: 'app-styles', test: appWideStyles }] } },
+      // The start's code comes in a few chunks (scripts/start-chunks.ts).
+      output: { codeSplitting: { groups: [{ name: 'app-styles', test: appWideStyles, priority: 1 }, { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) }] } },
     },
   },
   worker: { format: 'es' },

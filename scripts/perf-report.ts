@@ -35,7 +35,10 @@ export interface ScaleFigures {
 
 export interface PerfReport {
   readonly runs: number;
+  /** The entry script with its static imports. */
   readonly entryKiB: number;
+  /** The start's chunks the page preloads beside the entry. */
+  readonly preloadedKiB: number;
   readonly starts: readonly StartFigures[];
   readonly scale?: ScaleFigures;
 }
@@ -98,7 +101,7 @@ export function formatReport(report: PerfReport): string {
       `  at rest: ${s.recalcsPerSecond.toFixed(1)} style recalculations/s, ${s.layoutsPerSecond.toFixed(1)} layouts/s`,
     );
   }
-  lines.push('', `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB`);
+  lines.push('', `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB; the start's chunks the page preloads beside it: ${report.preloadedKiB.toFixed(1)} KiB`);
   const scale = report.scale;
   if (scale) {
     const pages = scale.olderPageMs;

@@ -47,15 +47,28 @@ function buildSettings(host: string): Record<string, string> {
   };
 }
 
-/** The entry script and everything index.html preloads: what the first paint waits for. */
-function entryGzipBytes(): number {
+/** A built script's static imports (not its dynamic ones): what the browser runs before it. */
+function staticImportsOf(file: string): string[] {
+  const code = readFileSync(path.join(outDir, file), 'utf8');
+  return [...code.matchAll(/\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'`](\.\/[^"'`]+\.js)["'`]/g)].map((m) => path.posix.join(path.posix.dirname(file), m[1]!));
+}
+
+/**
+ * The gzip size of the entry script with its static imports (what runs before the app's first
+ * line), and of the start's chunks that the page preloads beside it, which the entry loads.
+ */
+function entryGzipKiB(): { entryKiB: number; preloadedKiB: number } {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]!);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]!);
-  let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(path.join(outDir, f.replace(/^\//, '')))).length;
-  return total;
+  const entry = new Set<string>();
+  const queue = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  for (let f = queue.pop(); f !== undefined; f = queue.pop()) {
+    if (entry.has(f)) continue;
+    entry.add(f);
+    queue.push(...staticImportsOf(f));
+  }
+  const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1]!).filter((f) => !entry.has(f));
+  const kib = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length, 0) / 1024;
+  return { entryKiB: kib(entry), preloadedKiB: kib(new Set(preloaded)) };
 }
 
 async function emulatorSignIn(origin: string, email: string, password: string): Promise<SignInTokens> {
@@ -326,7 +339,7 @@ try {
   const tokens = await emulatorSignIn(emulator.origin, settings.demoEmail, settings.demoPassword);
   const starts = parts.has('starts') ? [await measure('signed out', undefined, FirstUsableMark.signIn), await measure('signed in', tokens, FirstUsableMark.home)] : [];
   const scale: ScaleFigures | undefined = parts.has('scale') ? { ...(await applicantList(tokens)), olderPageMs: await olderMessages(tokens) } : undefined;
-  report = formatReport({ runs, entryKiB: entryGzipBytes() / 1024, starts, scale });
+  report = formatReport({ runs, ...entryGzipKiB(), starts, scale });
 } finally {
   await browser?.close().catch(() => undefined);
   chrome.kill();

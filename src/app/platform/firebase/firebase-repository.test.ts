@@ -43,7 +43,7 @@ const signedOut: AuthBackend = {
   signOut: () => Promise.resolve(),
 };
 
-function build(init: Promise<FirebaseApp>) {
+function build(init: Promise<FirebaseApp>, laterServices?: () => Promise<void>) {
   const order: string[] = [];
   const inits: FirebaseAppInitialization[] = [];
   const reporter = new MemoryCrashReporter();
@@ -62,6 +62,7 @@ function build(init: Promise<FirebaseApp>) {
     createCrashlytics: (i, lock) => seen('crashlytics', i, () => new FirebaseCrashlyticsRepository(i, { lock, createReporter: () => reporter })),
     createRemoteConfig: (i, lock) => seen('remoteConfig', i, () => new FirebaseRemoteConfigRepository(i, { lock, createBackend: () => new LocalRemoteConfigBackend() })),
     createAuth: (i, lock) => seen('auth', i, () => new FirebaseAuthRepository(i, { lock, createBackend: authBackend })),
+    ...(laterServices ? { laterServices } : {}),
   });
   return { firebase, order, inits, reporter, initializeApp, authBackend };
 }
@@ -89,6 +90,26 @@ describe('IFirebaseRepository.create', () => {
     await vi.waitFor(() => expect(firebase.auth.isComponentAvailable).toBe(true));
     expect(authBackend).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(reporter.collectionEnabled).toBe(true));
+  });
+
+  it('makes the components of analytics, messaging and remote configuration only once the later services may start', async () => {
+    const later = deferred<void>();
+    const { firebase, inits } = build(Promise.resolve(fakeFirebaseApp), () => later.promise);
+    const [analyticsInit, messagingInit, ...others] = inits;
+    const remoteConfigInit = others[2];
+    await vi.waitFor(() => expect(firebase.auth.isComponentAvailable).toBe(true));
+    await expect(firebase.crashlytics.ensureFirebaseComponentAvailable()).resolves.toBe(true);
+    const waiting = [analyticsInit, messagingInit, remoteConfigInit].map((i) => {
+      let settled = false;
+      void i!.then(() => (settled = true));
+      return () => settled;
+    });
+    await Promise.resolve();
+    expect(waiting.map((settled) => settled())).toEqual([false, false, false]);
+    expect(firebase.analytics.isComponentAvailable).toBe(false);
+    later.resolve();
+    await vi.waitFor(() => expect(waiting.map((settled) => settled())).toEqual([true, true, true]));
+    await expect(firebase.analytics.ensureFirebaseComponentAvailable()).resolves.toBe(true);
   });
 
   it('makes every wrapper report its component as unavailable when the initialisation fails', async () => {

@@ -43,6 +43,11 @@ export interface FirebaseRepositoryDependencies<A extends AnalyticsUserIdTarget,
   readonly createRemoteConfig?: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => FirebaseRemoteConfigRepository;
   readonly createAuth?: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => FirebaseAuthRepository;
   readonly settings?: BuildSettings;
+  /**
+   * Settles when the services the first screen does not use (analytics, messaging, remote
+   * configuration) may make their components and load their SDKs; at once without it.
+   */
+  readonly laterServices?: () => Promise<void>;
 }
 
 export class FirebaseRepository<A extends AnalyticsUserIdTarget, M> implements IFirebaseRepository<A, M> {
@@ -102,13 +107,22 @@ function create<A extends AnalyticsUserIdTarget, M>(env: Environment, deps: Fire
   // A failed initialisation is reported by every wrapper when it needs its component.
   appInitialization.catch(() => undefined);
 
-  const analytics = deps.createAnalytics(appInitialization, new AsyncLock());
-  const messaging = deps.createMessaging(appInitialization);
+  const later = deps.laterServices;
+  const laterInitialization = later
+    ? appInitialization.then(async (app) => {
+        await later();
+        return app;
+      })
+    : appInitialization;
+  laterInitialization.catch(() => undefined);
+
+  const analytics = deps.createAnalytics(laterInitialization, new AsyncLock());
+  const messaging = deps.createMessaging(laterInitialization);
   const dynamicLink = (deps.createDynamicLink ?? fallback.createDynamicLink)(appInitialization, env);
   const crashlytics = (deps.createCrashlytics ?? fallback.createCrashlytics)(appInitialization, new AsyncLock());
   IFirebaseCrashlyticsRepository.singleton = crashlytics;
   void crashlytics.initialize();
-  const remoteConfig = (deps.createRemoteConfig ?? fallback.createRemoteConfig)(appInitialization, new AsyncLock());
+  const remoteConfig = (deps.createRemoteConfig ?? fallback.createRemoteConfig)(laterInitialization, new AsyncLock());
   const auth = (deps.createAuth ?? fallback.createAuth)(appInitialization, new AsyncLock());
   auth.initialize();
 

@@ -15,6 +15,7 @@ import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
 import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
 import { localFacebookLogin, nativeFacebookLogin, unavailableFacebookLogin, webFacebookLogin } from '@/app/platform/facebook-login';
 import { Capacitor } from '@capacitor/core';
+import { afterFirstUsable } from '@/components/utility/user-timing';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
 import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
@@ -26,13 +27,17 @@ import { webUrlLauncher } from '@/app/kit/services/url-launcher';
 import { currentPlatform, storeUrl } from '@/app/shell/app-version/store-link';
 
 function createFirebase(env: Environment) {
+  const local = __LOCAL_RUN__ && env.kind === EnvironmentKind.Local;
   return IFirebaseRepository.create(env, {
     // The local run has no analytics project: events stay in a recording backend on the device.
     createAnalytics: (appInitialization) =>
       new FirebaseAnalyticsRepository({
-        createComponent: __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
+        createComponent: local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
       }),
     createMessaging: createMessaging(env),
+    // In the browser the SDKs of analytics, messaging and remote configuration (with the
+    // installations they register) come over the network: after the first usable screen.
+    laterServices: local || Capacitor.isNativePlatform() ? undefined : afterFirstUsable,
   });
 }
 

@@ -1,0 +1,104 @@
+// The chunks of the start. Left to itself the bundler cuts the start's code into some fifty small
+// shared chunks, and on a phone's network each costs a round trip over the browser's six
+// connections. Here the start's static graph becomes a few chunks, which the page preloads.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** One chunk of the start: the static graph of its roots, less what an earlier chunk or the entry holds. */
+export interface StartChunk {
+  readonly name: string;
+  /** Modules that a dynamic import loads on the start's path (files of the project, or package names). */
+  readonly roots: readonly string[];
+  /** Whether the page preloads it: every start runs it (else a start asks for it when it knows it needs it). */
+  readonly preload: boolean;
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/** The modules reachable from `from` through static imports, skipping those already taken. */
+function staticGraph(graph: ModuleGraph, from: readonly string[], taken: ReadonlySet<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = from.filter((id) => !taken.has(id));
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!taken.has(next) && !seen.has(next)) queue.push(next);
+  }
+  return seen;
+}
+
+/** Whether a module is the root named: a file of the project, or a package's module. */
+function isRoot(projectRoot: string, root: string, id: string): boolean {
+  return root.startsWith('src/') ? id === path.join(projectRoot, root) : id.replaceAll('\\', '/').includes(`/node_modules/${root}/`);
+}
+
+const ENTRY_CHUNK = 'entry';
+
+/**
+ * Names the chunk of each module of the start, once the module graph is known: the entry's own
+ * static graph stays together as the entry's ("entry"), and the project's modules of each start
+ * chunk's static graph go to that chunk, with the roots themselves; the bundler brings in what
+ * they use of packages. (A walk over the import graph would overstate that: a package's index
+ * re-exports much that the start never runs.) The roots are found among the entry's dynamic imports.
+ */
+export function startChunkAssignment(projectRoot: string, entry: string, chunks: readonly StartChunk[]) {
+  let owner: Map<string, string> | undefined;
+  const isProjectFile = (id: string) => id.startsWith(projectRoot + path.sep) && !id.includes(`${path.sep}node_modules${path.sep}`);
+  return (graph: ModuleGraph, id: string): string | null => {
+    if (!owner) {
+      owner = new Map();
+      const entryId = path.join(projectRoot, entry);
+      const taken = staticGraph(graph, [entryId], new Set());
+      for (const m of taken) if (m !== entryId) owner.set(m, ENTRY_CHUNK);
+      const loaded = graph.getModuleInfo(entryId)?.dynamicallyImportedIds ?? [];
+      for (const chunk of chunks) {
+        const roots = loaded.filter((m) => chunk.roots.some((root) => isRoot(projectRoot, root, m)));
+        if (roots.length !== chunk.roots.length) throw new Error(`The entry does not load every root of the chunk ${chunk.name}: ${chunk.roots.join(', ')}`);
+        for (const m of staticGraph(graph, roots, taken)) {
+          if (isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
+          taken.add(m);
+        }
+      }
+    }
+    return owner.get(id) ?? null;
+  };
+}
+
+/** The start's chunks of this project, in the order they take their modules. */
+export function projectStartChunks(): StartChunk[] {
+  return [
+    // The app-wide sheet's module alone, so the entry's first request asks for that sheet and no
+    // view's (see src/app/shell/global-styles.ts).
+    { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
+    // Both starts: the Firebase app and auth SDK (the stored sign-in is read first) and the app.
+    { name: 'start-firebase', roots: ['firebase/app', 'firebase/auth'], preload: true },
+    { name: 'start-app', roots: ['src/app/shell/app-root.tsx'], preload: true },
+    // A stored sign-in: the home and the GraphQL client, asked for by the entry when it sees one.
+    { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts'], preload: false },
+  ];
+}
+
+/**
+ * The page preloads the chunks every start runs, so they download beside the entry instead of
+ * after it has run. At low priority: the first paint (the launch picture) needs none of them, and
+ * at high priority they count as holding it up.
+ */
+export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
+  const preloaded = new Set(chunks.filter((c) => c.preload).map((c) => c.name));
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const files = Object.values(ctx.bundle ?? {})
+          .filter((file) => file.type === 'chunk' && !file.isEntry && preloaded.has(file.name))
+          .map((file) => file.fileName)
+          .sort();
+        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
