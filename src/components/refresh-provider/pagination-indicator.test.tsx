@@ -27,6 +27,21 @@ async function scroll(el: Element, top: number, { height = 1000, client = 400 } 
   await afterFrame();
 }
 
+/** Extents 200 px from the end; the returned function tells how often they were read. */
+function countedExtents(el: Element): () => number {
+  let reads = 0;
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: 600 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 400 });
+  Object.defineProperty(el, 'scrollHeight', {
+    configurable: true,
+    get: () => {
+      reads += 1;
+      return 1000;
+    },
+  });
+  return () => reads;
+}
+
 function deferredLoad() {
   const pending: (() => void)[] = [];
   const fn = vi.fn(
@@ -46,7 +61,7 @@ const loadingShown = (index = 0) => {
 afterEach(() => vi.useRealTimers());
 
 describe('PaginationIndicator', () => {
-  it('loads once near the end, shows the loading view, and loads again only after the tail', async () => {
+  it('loads once near the end, shows the loading view until it has faded after the tail, and loads again only after the tail', async () => {
     vi.useFakeTimers();
     const load = deferredLoad();
     render(
@@ -55,12 +70,14 @@ describe('PaginationIndicator', () => {
       </PaginationIndicator>,
     );
     const list = screen.getByTestId('list');
+    // A hidden loading view would still animate: it is in the page only while loading and fading out.
+    const marked = () => screen.getByTestId(PaginationIndicatorTestIds.loading).childElementCount > 0;
     await scroll(list, 400);
-    expect(load.fn).not.toHaveBeenCalled();
+    expect([load.fn.mock.calls.length, marked()]).toEqual([0, false]);
 
     await scroll(list, 460);
     expect(load.fn).toHaveBeenCalledTimes(1);
-    expect(loadingShown()).toBe(true);
+    expect([loadingShown(), marked()]).toEqual([true, true]);
 
     await scroll(list, 500);
     await act(async () => {
@@ -74,7 +91,9 @@ describe('PaginationIndicator', () => {
     expect(loadingShown()).toBe(true);
 
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(loadingShown()).toBe(false);
+    expect([loadingShown(), marked()]).toEqual([false, true]);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(marked()).toBe(false);
     await scroll(list, 600);
     expect(load.fn).toHaveBeenCalledTimes(2);
   });
@@ -87,22 +106,13 @@ describe('PaginationIndicator', () => {
       </PaginationIndicator>,
     );
     const list = screen.getByTestId('list');
-    let reads = 0;
-    Object.defineProperty(list, 'scrollTop', { configurable: true, value: 600 });
-    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-    Object.defineProperty(list, 'scrollHeight', {
-      configurable: true,
-      get: () => {
-        reads += 1;
-        return 1000;
-      },
-    });
+    const reads = countedExtents(list);
     act(() => {
       for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
     });
-    expect([reads, onLoadMore.mock.calls.length]).toEqual([0, 0]);
+    expect([reads(), onLoadMore.mock.calls.length]).toEqual([0, 0]);
     await afterFrame();
-    expect([reads, onLoadMore.mock.calls.length]).toEqual([1, 1]);
+    expect([reads(), onLoadMore.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('returns to idle 200 ms after a load that fails', async () => {
@@ -221,5 +231,69 @@ describe('PaginationIndicator', () => {
     await scroll(screen.getByTestId('list'), 600);
     await act(flush);
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([innerCalls, outerCalls]);
+  });
+
+  describe('in the content around it, with the end of the list watched', () => {
+    /** Stands in for the browser's observer: the test says where the end zone lies. */
+    class FakeIntersectionObserver {
+      static last: FakeIntersectionObserver | undefined;
+      constructor(readonly callback: IntersectionObserverCallback) {
+        FakeIntersectionObserver.last = this;
+      }
+      observe() {}
+      disconnect() {}
+      report(where: 'below' | 'visible' | 'above') {
+        const top = { below: 900, visible: 500, above: -300 }[where];
+        const entry = { isIntersecting: where === 'visible', boundingClientRect: { top }, rootBounds: { bottom: 800 } } as unknown as IntersectionObserverEntry;
+        act(() => this.callback([entry], this as unknown as IntersectionObserver));
+      }
+    }
+
+    async function aroundContent(onLoadMore: () => Promise<void>) {
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+      render(
+        <IonContent data-testid="content">
+          <PaginationIndicator hasNext onLoadMore={onLoadMore}>
+            <p>一覧</p>
+          </PaginationIndicator>
+        </IonContent>,
+      );
+      await screen.findByText('一覧');
+      const scroller = await (screen.getByTestId('content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      await flush();
+      const reads = countedExtents(scroller);
+      const scrolled = async () => {
+        act(() => {
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        await afterFrame();
+        await act(flush);
+      };
+      return { scrolled, reads, observer: FakeIntersectionObserver.last! };
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('reads nothing while the end lies below the screen, and loads when the end comes near after the scroll', async () => {
+      const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+      const { scrolled, reads, observer } = await aroundContent(onLoadMore);
+      observer.report('below');
+      await scrolled();
+      expect([reads(), onLoadMore.mock.calls.length]).toEqual([0, 0]);
+      observer.report('visible');
+      await act(flush);
+      expect([reads(), onLoadMore.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it.each([
+      ['on the screen', 'visible'],
+      ['above the screen, with more content after the list', 'above'],
+    ] as const)('reads the extents when the end lies %s', async (_name, where) => {
+      const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+      const { scrolled, reads, observer } = await aroundContent(onLoadMore);
+      observer.report(where);
+      await scrolled();
+      expect([reads(), onLoadMore.mock.calls.length]).toEqual([1, 1]);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { defaultLoadingView } from './default-loading-view';
-import { PaginationIndicatorNotifier, scrollExtentsOf } from './pagination-indicator-notifier';
+import { loadMoreThreshold, PaginationIndicatorNotifier, scrollExtentsOf } from './pagination-indicator-notifier';
 
 export const PaginationIndicatorTestIds = {
   root: 'pagination-indicator',
@@ -25,6 +25,9 @@ const rootMarker = 'data-pagination-indicator';
 /** Scroll events that an inner indicator has acted on; outer ones leave them alone. */
 const handled = new WeakSet<Event>();
 
+/** How long the loading view takes to fade out. */
+const fadeMs = 200;
+
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', minHeight: 0 };
 const loadingStyle: CSSProperties = {
   position: 'absolute',
@@ -34,8 +37,10 @@ const loadingStyle: CSSProperties = {
   display: 'flex',
   justifyContent: 'center',
   pointerEvents: 'none',
-  transition: 'opacity 200ms ease',
+  transition: `opacity ${fadeMs}ms ease`,
 };
+/** The last stretch of the list, where a scroll may ask for the next page. */
+const endZoneStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: loadMoreThreshold, pointerEvents: 'none', visibility: 'hidden' };
 
 /**
  * Asks for the next page when the list inside is scrolled near its end, one load at a time, and
@@ -43,8 +48,12 @@ const loadingStyle: CSSProperties = {
  */
 export function PaginationIndicator({ onLoadMore, hasNext, children }: PaginationIndicatorProps) {
   const root = useRef<HTMLDivElement>(null);
+  const endZone = useRef<HTMLDivElement>(null);
   const latest = useRef({ onLoadMore, hasNext });
   const [loading, setLoading] = useState(false);
+  // A hidden loading view would still animate, and its styles and paint would cost every frame:
+  // it is in the page only while loading and fading out.
+  const [markShown, setMarkShown] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = { onLoadMore, hasNext };
@@ -54,12 +63,29 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
     const el = root.current;
     if (!el) return undefined;
     const notifier = new PaginationIndicatorNotifier();
-    const stopListening = notifier.addListener((s) => setLoading(s === 'Loading'), { fireImmediately: false });
+    let fading: ReturnType<typeof setTimeout> | undefined;
+    const stopListening = notifier.addListener(
+      (s) => {
+        setLoading(s === 'Loading');
+        clearTimeout(fading);
+        if (s === 'Loading') setMarkShown(true);
+        else fading = setTimeout(() => setMarkShown(false), fadeMs);
+      },
+      { fireImmediately: false },
+    );
     // The latest scroll of the frame: the extents are read once per frame, after its layout.
     let last: { scroller: Element; owner: Element; event: Event } | undefined;
     let closed = false;
-    const decide = (seen: { scroller: Element; event: Event }) => {
+    // Reading the extents of the content around lays the page out when the list has just changed
+    // its rows; while the end of the list lies below the screen no load is due, so nothing is read.
+    let endBelow = false;
+    let lastAround: { scroller: Element; owner: Element; event: Event } | undefined;
+    const decide = (seen: { scroller: Element; owner: Element; event: Event }) => {
       if (closed || handled.has(seen.event)) return;
+      if (seen.owner.contains(el)) {
+        lastAround = seen;
+        if (endBelow) return;
+      }
       if (!notifier.checkNeedLoad(scrollExtentsOf(seen.scroller), latest.current.hasNext)) return;
       handled.add(seen.event);
       void notifier.igniteAndWaitUntilFinished(latest.current.onLoadMore);
@@ -77,8 +103,23 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
         else queueMicrotask(() => decide(seen));
       });
     });
+    const zone = endZone.current;
+    const zoneObserver =
+      zone && typeof IntersectionObserver !== 'undefined'
+        ? new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (!entry) return;
+            const wasBelow = endBelow;
+            endBelow = !entry.isIntersecting && entry.rootBounds !== null && entry.boundingClientRect.top > entry.rootBounds.bottom;
+            // The scroll that brought the end near may have been decided before this news came.
+            if (wasBelow && !endBelow && lastAround) decide(lastAround);
+          })
+        : undefined;
+    if (zone) zoneObserver?.observe(zone);
     return () => {
       closed = true;
+      clearTimeout(fading);
+      zoneObserver?.disconnect();
       watcher.disconnect();
       stopListening();
       notifier.dispose();
@@ -88,6 +129,7 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
   return (
     <div ref={root} data-testid={PaginationIndicatorTestIds.root} {...{ [rootMarker]: '' }} style={rootStyle}>
       {children}
+      <div ref={endZone} aria-hidden="true" style={endZoneStyle} />
       <div
         data-testid={PaginationIndicatorTestIds.loading}
         role="status"
@@ -95,7 +137,7 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
         aria-hidden={!loading}
         style={{ ...loadingStyle, opacity: loading ? 1 : 0 }}
       >
-        {PaginationIndicator.defaultOnLoading()}
+        {markShown && PaginationIndicator.defaultOnLoading()}
       </div>
     </div>
   );
