@@ -100,7 +100,13 @@ describe('a start with a stored sign-in', () => {
   /** The page opened again over its stored sign-in, with what it asked the back end for meanwhile. */
   async function restart(page: Page): Promise<string[]> {
     const asked: string[] = [];
+    // Only the new document's requests: the old one may still be asking for its own until the reload commits.
+    let reloaded = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) reloaded = true;
+    });
     page.on('request', (r) => {
+      if (!reloaded) return;
       const url = new URL(r.url());
       if (url.pathname === '/auth' || url.pathname === '/v1/adv_announcements' || url.pathname === '/v1/offers/unread') asked.push(url.pathname);
       if (url.pathname === '/graphql') asked.push(`graphql:${r.postDataJSON()?.operationName ?? ''}`);
@@ -127,9 +133,11 @@ describe('a start with a stored sign-in', () => {
   it('shows a failed early read as the section\'s failure, whose retry loads it', async () => {
     app = await signedInHome();
     const page = app.page;
+    const section = page.getByRole('tabpanel', { name: 'ホーム' }).locator('[data-section="todo-offers"]');
+    // The first home's own read must be answered before the fault is set, or it takes the fault.
+    await section.getByText('要対応なやりとり').waitFor();
     await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'TodoOfferList', status: 500, times: 1 });
     await restart(page);
-    const section = page.getByRole('tabpanel', { name: 'ホーム' }).locator('[data-section="todo-offers"]');
     const retry = section.getByRole('button', { name: '再読み込み' });
     await retry.waitFor();
     await retry.click();
