@@ -1,4 +1,3 @@
-import { ServerParseError } from '@apollo/client/errors';
 import {
   HttpTransportError,
   InvalidRequestError,
@@ -7,6 +6,7 @@ import {
   UnknownError,
   isRepositoryError,
 } from '@/components/api-client';
+import { isApolloError } from './apollo-errors';
 import { ErrorTexts } from './error-texts';
 import { GraphqlDefaultError } from './graphql-default-error';
 import { GraphqlOperationError } from './graphql-operation-error';
@@ -15,7 +15,7 @@ import { SocketFailure } from './io-failures';
 type FailureKind = 'format' | 'socket' | 'timeout' | 'other';
 
 function kindOf(failure: unknown, depth = 0): FailureKind {
-  if (failure instanceof InvalidUriError || failure instanceof ServerParseError || failure instanceof SyntaxError) return 'format';
+  if (failure instanceof InvalidUriError || isApolloError(failure, 'ServerParseError') || failure instanceof SyntaxError) return 'format';
   if (failure instanceof InvalidRequestError || failure instanceof SocketFailure) return 'socket';
   if (failure instanceof TimeoutError) return 'timeout';
   if (failure instanceof HttpTransportError) {

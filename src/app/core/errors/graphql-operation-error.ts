@@ -1,7 +1,6 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { MissingFieldError } from '@apollo/client/cache';
 import type { GraphQLFormattedError } from 'graphql';
 import { jsonObjectOrNull, textOf, typeNameOf } from '@/components/api-client';
+import { isApolloError, isMissingFieldError } from './apollo-errors';
 
 function pathText(path: unknown): string {
   if (!Array.isArray(path) || path.length === 0) return '(no path)';
@@ -41,7 +40,7 @@ export class GraphqlOperationError extends Error {
   /** From the error of an Apollo result: GraphQL errors come combined, anything else is the link's. */
   static from(error: unknown): GraphqlOperationError {
     if (error instanceof GraphqlOperationError) return error;
-    if (CombinedGraphQLErrors.is(error)) return new GraphqlOperationError(Object.freeze([...error.errors]), undefined);
+    if (isApolloError(error, 'CombinedGraphQLErrors')) return new GraphqlOperationError(Object.freeze([...error.errors]), undefined);
     return new GraphqlOperationError(Object.freeze([]), error);
   }
 
@@ -51,7 +50,7 @@ export class GraphqlOperationError extends Error {
 
   /** The link failure is only a miss of the cache (data that could not be read back). */
   get isCacheMissOnly(): boolean {
-    return this.linkFailure instanceof MissingFieldError;
+    return isMissingFieldError(this.linkFailure);
   }
 
   /** The text form without the servers' messages, for logs and reports. */

@@ -1,4 +1,4 @@
-import { ServerError, ServerParseError, CombinedProtocolErrors } from '@apollo/client/errors';
+import type { ServerError } from '@apollo/client/errors';
 import { logger } from '@/app/core/common/logger';
 import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { crashReporter, type ToolkitErrorDetails } from '@/app/core/crash';
@@ -13,6 +13,7 @@ import {
   textOf,
   typeNameOf,
 } from '@/components/api-client';
+import { isApolloError } from './apollo-errors';
 import { graphqlErrorEntriesText, type GraphqlOperationError } from './graphql-operation-error';
 import { HttpRequestFailure, SocketFailure, isHandshakeFailure } from './io-failures';
 import { reportableError, reportableStack } from './reportable-error';
@@ -138,14 +139,14 @@ function underlyingOf(failure: unknown): unknown {
 }
 
 function linkFailureText(link: unknown): string {
-  if (CombinedProtocolErrors.is(link)) return `protocol errors ${graphqlErrorEntriesText(link.errors)}`;
-  if (ServerError.is(link)) {
+  if (isApolloError(link, 'CombinedProtocolErrors')) return `protocol errors ${graphqlErrorEntriesText(link.errors)}`;
+  if (isApolloError(link, 'ServerError')) {
     const errors = serverAnswerErrors(link);
     if (errors === undefined) return `status ${link.statusCode}`;
     return `status ${link.statusCode} ${errors === null || errors.length === 0 ? 'no errors' : graphqlErrorEntriesText(errors)}`;
   }
   // A parse failure's message can quote the answer: its kind says enough.
-  if (ServerParseError.is(link)) return `ServerParseError (status ${link.statusCode}, ${typeNameOf(link.cause)})`;
+  if (isApolloError(link, 'ServerParseError')) return `ServerParseError (status ${link.statusCode}, ${typeNameOf(link.cause)})`;
   // What the failure wraps is reduced as every report reduces it (no body, no query).
   return `${typeNameOf(link)} (${textOf(reportableError(underlyingOf(link)))})`;
 }

@@ -1,1 +1,0 @@
-export { registerEntryScreens } from './screen/register-entry-screens-lazily';

@@ -1,1 +1,0 @@
-export { registerSchedulingScreens } from './screen/register-scheduling-screens-lazily';
