@@ -2,8 +2,9 @@
 // imports only folders below it (and itself); a feature reaches another feature only through its
 // public file (features/<name>/public.ts), and only a feature before it in the feature order. The
 // shell alone also reaches what it composes through the shell's doors (features/<name>/home.ts: the
-// home's tabs and to-do pieces; start.ts: the screens built into the start), which no feature
-// imports, so importing a feature's public file never pulls in its screens.
+// home's tabs and to-do pieces; start.ts: what the start takes, its screens' lazy registrations and the
+// few small pieces the shell binds at start), which no feature imports, so importing a feature's
+// public file never pulls in its screens.
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');

@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 
 import { parseLocalIsoString, toLocalIsoString } from '@/components/utility/date-helper';
 

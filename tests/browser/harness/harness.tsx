@@ -30,7 +30,7 @@ import { createAppContainer } from '@/app/shell/app/app-providers';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, ProxyLoginScreenArguments, UserAdvCreateScreenArguments, AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { SessionController, sessionControllerProvider, sessionRepositoryFromLocator, userAdvRepositoryFromLocator, type SessionFirebase } from '@/app/features/session/public';
-import { registerEmailScreens } from '@/app/features/session/public';
+import { registerEmailScreens } from '@/app/features/session/start';
 import '@/app/kit/resources/colors.css';
 import '@/app/kit/resources/theme.css';
 

@@ -21,5 +21,3 @@ export {
   type AdvSession,
   type AdvViewModelServices,
 } from './viewmodel/adv/adv-view-model';
-export { registerAccountScreens } from './screen/register-account-screens-lazily';
-

@@ -15,4 +15,3 @@ export async function showSelectCampaignModal(...args: Parameters<typeof ShowSel
   const { showSelectCampaignModal: show } = await import('./view/select-campaign-modal');
   return show(...args);
 }
-export { registerCampaignScreens } from './screen/register-campaign-screens-lazily';

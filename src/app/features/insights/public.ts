@@ -9,4 +9,3 @@ export async function showSelectInstagramAccountModal(...args: Parameters<typeof
   const { showSelectInstagramAccountModal: show } = await import('./view/select-instagram-account-modal');
   return show(...args);
 }
-export { registerFacebookScreens, registerInsightsReportScreens } from './register-insights-screens-lazily';

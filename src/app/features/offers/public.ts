@@ -12,7 +12,6 @@ export { OfferMessageRepository } from './repository/offer-message/offer-message
 export { type TodoOfferListItem } from './repository/offers-graphql/offers-graphql-repository';
 export { TodoOfferListState } from './controller/todo-offer/todo-offer-list-state';
 export { TodoOfferListNotifier, TodoUnreadNotifier, todoOfferListProvider, todoUnreadProvider } from './controller/todo-offer/todo-providers';
-export { registerOfferScreens } from './screen/register-offer-screens-lazily';
 
 // The REST offer and message repositories, for screens outside this feature that change an offer
 export {

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, Subscription, timer } from 'rxjs';
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { recordError } from '@/app/core/errors/record-error';
 import { notifierProvider, provider, type Provider } from '@/components/providers/provider';
 import type { ProviderReader } from '@/app/core/common/app-locator';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { ProviderContainer } from '@/components/providers/provider';
 import { APP_VERSION_CHECK_INTERVAL_MS, AppVersionNotifier, AppVersionState, expiryStateOf, packageInfoProvider } from './app-version-notifier';
 import { AppVersionGetSuccess, appVersionRepositoryProvider, readAppVersionAnswer, type IAppVersionRepository } from './app-version-repository';

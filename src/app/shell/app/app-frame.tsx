@@ -1,7 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { Component, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
 import { recordError, recordToolkitError } from '@/app/core/errors/record-error';
-import { useAdGuidelineCheck } from '@/app/features/onboarding/public';
 import { InAppNoticeHost } from '@/app/platform/push/in-app-notice-host';
 import { AppVersionChecker } from '@/app/shell/app-version/app-version-checker';
 import { NavigatorState, settingsOf, type NavigatorObserver } from '@/app/kit/navigation/navigator';
@@ -95,8 +94,6 @@ function RootNavigator({ app }: { readonly app: AppController }) {
 
 function AppView() {
   const app = useRead(appControllerProvider);
-  // The guideline check runs for the whole life of the app.
-  useAdGuidelineCheck();
   const state = app.state;
   const services = useMemo<ShellServices>(
     () => ({

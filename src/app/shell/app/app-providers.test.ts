@@ -1,23 +1,35 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { advSessionProvider } from '@/app/features/account/public';
-import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/public';
-import { offersRepositoryProvider } from '@/app/features/offers/public';
+import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/start';
+import { offersRepositoryProvider, type OffersRepository } from '@/app/features/offers/public';
 import { sessionControllerEntry } from '@/app/shell/session-contract/session-controller';
-import type { Provider } from '@/components/providers/provider';
-import { createHarness, type Harness } from './app-test-harness';
+import { createHarness, type Harness, type HarnessOptions } from './app-test-harness';
 
 const harnesses: Harness[] = [];
 afterEach(() => {
   for (const h of harnesses.splice(0)) h.container.dispose();
 });
+const harnessOf = (options?: HarnessOptions) => {
+  const harness = createHarness(options);
+  harnesses.push(harness);
+  return harness;
+};
 
 describe('createAppContainer: what a feature declares for a feature above it', () => {
-  it.each<[string, Provider<unknown>, Provider<unknown>]>([
-    ['the account follows the session controller', advSessionProvider, sessionControllerEntry],
-    ['the campaign detail counts offers through the offers repository', offerSearchCountsRepositoryProvider, offersRepositoryProvider],
-  ])('%s', (_name, declared, implementation) => {
-    const harness = createHarness();
-    harnesses.push(harness);
-    expect(harness.container.read(declared)).toBe(harness.container.read(implementation));
+  it('the account follows the session controller', () => {
+    const { container } = harnessOf();
+    expect(container.read(advSessionProvider)).toBe(container.read(sessionControllerEntry));
   });
+
+  it('the campaign detail counts offers through the offers repository that is current at each call', async () => {
+    const counts = { counts: [] };
+    const getSearchCounts = vi.fn(() => Promise.resolve(counts));
+    const { container } = harnessOf({ overrides: [offersRepositoryProvider.overrideWith(() => ({ getSearchCounts }) as unknown as OffersRepository)] });
+    const repository = container.read(offerSearchCountsRepositoryProvider);
+    await expect(repository.getSearchCounts(101)).resolves.toBe(counts);
+    container.invalidate(offersRepositoryProvider);
+    await expect(repository.getSearchCounts(102)).resolves.toBe(counts);
+    expect(getSearchCounts.mock.calls).toEqual([[101], [102]]);
+  });
+
 });

@@ -6,9 +6,9 @@ import { createMessageTemplateRepository, messageTemplateRepositoryProvider } fr
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
 import { advRefreshControllerProvider, advSessionProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
-import { homeTicketAvailabilityOverride } from '@/app/features/billing/public';
-import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/public';
-import { offersRepositoryProvider } from '@/app/features/offers/public';
+import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/start';
+import { recordError } from '@/app/core/errors/record-error';
+import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
 import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
 import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
 import type { StoreVersionSource } from '@/app/platform/store';
@@ -18,7 +18,7 @@ import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvi
 import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
 import { appLinkRoutingProvider, appLinkServicesProvider, type AppLinkServices } from './app-link-routing';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { provider, ProviderContainer, type Override, type Provider } from '@/components/providers/provider';
+import { provider, ProviderContainer, type Override, type Provider, type Ref } from '@/components/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/core/common/app-locator';
 import { userAgentProvider } from '@/app/platform/device/user-agent';
 import { AppController, appControllerProvider, environmentProvider, type AppControllerServices, type AppFirebase } from '@/app/kit/services/app-controller';
@@ -49,6 +49,20 @@ export interface AppServices extends AppControllerServices {
   readonly advServices?: (app: AppController) => AdvViewModelServices & AppLinkServices;
   /** The store listing of the installed app for the update prompt; without it no prompt is shown. */
   readonly createStoreVersionSource?: (env: Environment) => StoreVersionSource;
+}
+
+/**
+ * Runs `use` with a module that loads on first use, unless `ref`'s entry is gone by then. What the
+ * signed-in roads bind here (billing, offers: their repositories, documents and the GraphQL client)
+ * loads with them, not with the start.
+ */
+function withLoaded<M>(ref: Ref, load: () => Promise<M>, use: (loaded: M) => void): void {
+  let live = true;
+  ref.onDispose(() => (live = false));
+  load().then(
+    (loaded) => live && use(loaded),
+    (error: unknown) => recordError(error, error instanceof Error ? error.stack : undefined),
+  );
 }
 
 const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
@@ -99,8 +113,15 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       advViewModelServicesProvider.overrideWith((ref) => ref.read(platformStreamsProvider)),
       appLinkServicesProvider.overrideWith((ref) => ref.read(platformStreamsProvider)),
       surveyPreferencesProvider.overrideWithValue(services.preferences),
-      homeTicketAvailabilityOverride(),
-      offerSearchCountsRepositoryProvider.overrideWith((ref) => ref.watch(offersRepositoryProvider)),
+      homeTicketAvailabilityProvider.overrideWith((ref) => {
+        const home = new TicketAvailabilityNotifier();
+        withLoaded(ref, () => import('@/app/features/billing/public'), ({ feedHomeTicketAvailability }) => feedHomeTicketAvailability(ref, home));
+        return home;
+      }),
+      // Read on each call, so a rebuilt offers repository serves the next one.
+      offerSearchCountsRepositoryProvider.overrideWith((ref) => ({
+        getSearchCounts: async (campaignId) => ref.read((await import('@/app/features/offers/public')).offersRepositoryProvider).getSearchCounts(campaignId),
+      })),
       storeUpdateCheckerOverride(env, services),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
       messageTemplateRepositoryProvider.overrideWith((ref) => createMessageTemplateRepository(ref.read(databaseProvider))),

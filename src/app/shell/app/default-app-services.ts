@@ -18,7 +18,7 @@ import { Capacitor } from '@capacitor/core';
 import { afterFirstUsable } from '@/components/utility/user-timing';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
-import { ITutorialRepository, readLiteracySurvey } from '@/app/features/onboarding/public';
+import { ITutorialRepository } from '@/app/features/onboarding/start';
 import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platform/store';
 import type { AppFirebase } from '@/app/kit/services/app-controller';
@@ -65,7 +65,8 @@ export function defaultAppServices(): AppServices {
         localNotification: notification,
         customUrlScheme,
         tracking: trackingTransparency,
-        readLiteracySurvey: () => readLiteracySurvey((p) => app.readFromScope(p)),
+        // Its query and the GraphQL client load with the first signed-in state that asks.
+        readLiteracySurvey: async () => (await import('@/app/features/onboarding/public')).readLiteracySurvey((p) => app.readFromScope(p)),
       };
     },
     sessionFirebase: (holder) => holders.get(holder),

@@ -1,6 +1,6 @@
 import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier, type TicketAvailability } from '@/app/kit/home/home-screen-controller';
-import type { Override } from '@/components/providers/provider';
+import type { TicketAvailabilityNotifier, TicketAvailability } from '@/app/kit/home/home-screen-controller';
+import type { Ref } from '@/components/providers/provider';
 import { hasAvailableTicketProvider } from './ticket-providers';
 
 /** The latest known answer; 'unknown' (the creation button hidden) while loading or after a failure without one. */
@@ -8,12 +8,9 @@ export function ticketAvailabilityOf(value: AsyncValue<boolean>): TicketAvailabi
   return valueOrUndefined(value) ?? 'unknown';
 }
 
-/** Feeds the home screen's ticket availability from the company's unused tickets; for the app container's overrides. */
-export function homeTicketAvailabilityOverride(): Override {
-  return homeTicketAvailabilityProvider.overrideWith((ref) => {
-    const source = ref.watch(hasAvailableTicketProvider);
-    const home = new TicketAvailabilityNotifier(ticketAvailabilityOf(source.state));
-    ref.onDispose(source.addListener((value) => (home.availability = ticketAvailabilityOf(value)), { fireImmediately: false }));
-    return home;
-  });
+/** Feeds the home's ticket availability from the company's unused tickets, for as long as `ref`'s entry lives. */
+export function feedHomeTicketAvailability(ref: Ref, home: TicketAvailabilityNotifier): void {
+  const source = ref.watch(hasAvailableTicketProvider);
+  home.availability = ticketAvailabilityOf(source.state);
+  ref.onDispose(source.addListener((value) => (home.availability = ticketAvailabilityOf(value)), { fireImmediately: false }));
 }

@@ -6,13 +6,13 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { valueOrUndefined } from '@/components/async/async-value';
-import { hasAvailableTicketProvider as homeTicketAvailabilityProvider } from '@/app/kit/home/home-screen-controller';
+import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
 import { ProviderContainer } from '@/components/providers/provider';
 import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { TicketHelperTexts, ticketHelperProvider } from '../controller/ticket-helper';
 import { AvailableTicket } from '../entity/ticket-records';
 import { TicketRepository, TicketRepositoryTexts, ticketRepository, ViewerTypeError, type ITicketRepository } from '../repository/ticket-repository';
-import { homeTicketAvailabilityOverride } from './home-ticket-availability';
+import { feedHomeTicketAvailability } from './home-ticket-availability';
 import { availableTicketListProvider, hasAvailableTicketProvider, subscriptionListProvider } from './ticket-providers';
 
 const advertiser = (company: unknown) => ({ __typename: 'Query', viewer: { __typename: 'Advertiser', company } });
@@ -106,7 +106,14 @@ describe('the ticket list providers', () => {
   it('feeds the home screen the latest known answer', async () => {
     let answer: readonly AvailableTicket[] = [new AvailableTicket('A')];
     const container = new ProviderContainer({
-      overrides: [ticketRepository.overrideWithValue({ getAvailableTickets: () => Promise.resolve(answer) } as unknown as ITicketRepository), homeTicketAvailabilityOverride()],
+      overrides: [
+        ticketRepository.overrideWithValue({ getAvailableTickets: () => Promise.resolve(answer) } as unknown as ITicketRepository),
+        homeTicketAvailabilityProvider.overrideWith((ref) => {
+          const home = new TicketAvailabilityNotifier();
+          feedHomeTicketAvailability(ref, home);
+          return home;
+        }),
+      ],
     });
     const stop = container.listen(homeTicketAvailabilityProvider);
     expect(container.read(homeTicketAvailabilityProvider).state).toBe('unknown');

@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 
 import { logger } from '@/app/core/common/logger';
 import type { Environment } from '@/app/core/environment/environment';

@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
 import { Subscription, type Observable } from 'rxjs';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import { advViewModelProvider, type AdvState } from '@/app/features/account/public';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { family, type Family, type Ref } from '@/components/providers/provider';
-import { useRead } from '@/components/providers/provider-scope';
+import { family, type Family, type ProviderContainer, type Ref } from '@/components/providers/provider';
 import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { AdGuidelineState } from '../entity/ad-guideline-records';
@@ -97,11 +95,10 @@ export const adGuidelineNotifierProvider: Family<Observable<AdvState>, AdGuideli
 );
 
 /**
- * For the app root: keeps the check of the advertiser view model's change stream running while
- * the root is mounted. The stream is made once per view model, so a re-render checks nothing again.
+ * For the shell, which loads this feature once there is an advertiser to check: keeps the check
+ * of the advertiser view model's change stream running for the life of the tree. Returns the
+ * function that stops it (tests).
  */
-export function useAdGuidelineCheck(): void {
-  const viewModel = useRead(advViewModelProvider);
-  const stream = useMemo(() => viewModel.advChanged, [viewModel]);
-  useRead(adGuidelineNotifierProvider(stream));
+export function keepAdGuidelineCheck(container: ProviderContainer): () => void {
+  return container.listen(adGuidelineNotifierProvider(container.read(advViewModelProvider).advChanged));
 }

@@ -1,0 +1,3 @@
+// The feature's screens as the start registers them: each loads its code when first shown.
+// Only the shell imports this file; it pulls in none of the feature's code.
+export { registerAccountScreens } from './screen/register-account-screens-lazily';
