@@ -20,7 +20,7 @@ import { PfApiTokenGetError } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
 import { TimeoutError } from '@/components/api-client';
 
-// The next task, held by a test that steps through the tasks of its operations.
+// The next task, held by a test that steps through the tasks of its answers.
 const nextTasks = vi.hoisted(() => ({ hold: undefined as ((resume: () => void) => void) | undefined }));
 vi.mock('@/components/utility/next-task', () => ({
   nextTask: () => new Promise<void>((resume) => (nextTasks.hold ? nextTasks.hold(resume) : setTimeout(resume, 0))),
@@ -325,26 +325,24 @@ describe('operations', () => {
     expect(reporter.reports).toHaveLength(2);
   });
 
-  it('starts operations asked for together, and hands on each answer, each in a task of its own', async () => {
+  it("hands each answer on in a task after the one that wrote it into the cache", async () => {
     const held: (() => void)[] = [];
     nextTasks.hold = (resume) => held.push(resume);
     try {
-      const started: string[] = [];
-      const apollo = { query: vi.fn(({ variables }: { variables: { id: string } }) => (started.push(variables.id), Promise.resolve({ data: { node: null } }))) };
+      const written: string[] = [];
+      const apollo = { query: vi.fn(({ variables }: { variables: { id: string } }) => (written.push(variables.id), Promise.resolve({ data: { node: null } }))) };
       const client = new GraphqlClient(() => apollo as never, false);
       const handed: string[] = [];
       for (const id of ['a', 'b']) void client.query({ query: PROBE, variables: { id } }).then(() => handed.push(id));
       const settle = async () => {
         for (let i = 0; i < 10; i++) await Promise.resolve();
-        return { started: [...started], handed: [...handed] };
+        return { written: [...written], handed: [...handed] };
       };
-      expect(await settle()).toEqual({ started: [], handed: [] });
-      // The tasks the operations wait for, one after another.
+      // Both are sent at once; their answers go on one task after another.
+      expect(await settle()).toEqual({ written: ['a', 'b'], handed: [] });
       const next = async () => (held.shift()?.(), settle());
-      expect(await next()).toEqual({ started: ['a'], handed: [] });
-      expect(await next()).toEqual({ started: ['a', 'b'], handed: [] });
-      expect(await next()).toEqual({ started: ['a', 'b'], handed: ['a'] });
-      expect(await next()).toEqual({ started: ['a', 'b'], handed: ['a', 'b'] });
+      expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a'] });
+      expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a', 'b'] });
     } finally {
       nextTasks.hold = undefined;
     }

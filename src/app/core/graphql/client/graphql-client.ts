@@ -133,12 +133,9 @@ export class GraphqlClient {
     let data: TData | undefined;
     let failure: unknown;
     try {
-      // Operations asked for at once (a screen's sections) each prepare their document in a task
-      // of their own, and an answer's write into the cache is one task, the views it updates the
-      // next: together they blocked the start's main thread for hundreds of milliseconds.
-      const apollo = await this.#client();
-      await nextTask();
-      const result = await operation(apollo);
+      const result = await operation(await this.#client());
+      // An answer's write into the cache is one task, the views it updates the next: together
+      // they blocked the start's main thread for hundreds of milliseconds per answer.
       await nextTask();
       data = result.data ?? undefined;
       failure = result.error;
