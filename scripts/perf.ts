@@ -4,7 +4,6 @@
 // warm session). Prints Lighthouse's figures, the first usable screen the app marks with the User
 // Timing API, the JavaScript transferred, the main thread's work while the screen rests, and the
 // budgets met or missed. It reports; it asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,8 +16,8 @@ import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings } from '../local-backend/demo-settings';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
-import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
-import { storedSignInRecord, type SignInTokens } from './perf-stored-sign-in';
+import type { SignInTokens } from './perf-stored-sign-in';
+import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start-setup';
 import { formatReport, median, percentile, type ScaleFigures, type StartFigures } from './perf-report';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -26,26 +25,6 @@ const runs = Number(process.env.PERF_RUNS ?? '3');
 // PERF_PARTS=starts or PERF_PARTS=scale measures only that part.
 const parts = new Set((process.env.PERF_PARTS ?? 'starts,scale').split(','));
 const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-perf-'));
-const FIREBASE_API_KEY = 'perf-local';
-
-/** The production build pointed at the local back end: every host is the page's own. */
-function buildSettings(host: string): Record<string, string> {
-  return {
-    VITE_WEB_HOST: host,
-    VITE_API_HOST: host,
-    VITE_PF_API_HOST: host,
-    VITE_FIREBASE_AUTH_DOMAIN: host,
-    VITE_DYNAMIC_LINK_URI_PREFIX: `http://${host}/links`,
-    VITE_APP_STORE_ID: '0000000000',
-    VITE_APPLICATION_ID: 'jp.brisvane.marketing',
-    VITE_PAYJP_PUBLIC_KEY: 'pk_live_perf',
-    VITE_HELP_CENTER_HOSTS: host,
-    VITE_SURVEY_FORM_HOST: host,
-    VITE_FIREBASE_API_KEY: FIREBASE_API_KEY,
-    VITE_FIREBASE_PROJECT_ID: 'perf-local',
-    VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-  };
-}
 
 /** A built script's static imports (not its dynamic ones): what the browser runs before it. */
 function staticImportsOf(file: string): string[] {
@@ -71,26 +50,9 @@ function entryGzipKiB(): { entryKiB: number; preloadedKiB: number } {
   return { entryKiB: kib(entry), preloadedKiB: kib(new Set(preloaded)) };
 }
 
-async function emulatorSignIn(origin: string, email: string, password: string): Promise<SignInTokens> {
-  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  const { localId, idToken, refreshToken, expiresIn } = body;
-  if (typeof localId !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') throw new Error('The emulator did not sign the demo user in');
-  return { uid: localId, email, idToken, refreshToken, expiresInSeconds: Number(expiresIn ?? 3600) };
-}
-
 const port = await freePort();
 const host = `127.0.0.1:${port}`;
-const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...buildSettings(host) },
-});
-if (build.status !== 0) process.exit(1);
+if (!buildProduction(root, outDir, host)) process.exit(1);
 
 const settings = readDemoSettings();
 const emulator = await startAuthEmulator({});
@@ -143,22 +105,7 @@ async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
   if (signedIn) {
     // A blank page of the origin, so the record lands in its IndexedDB without starting the app.
     await page.goto(`${backend.origin}/content-security-policy.txt`);
-    await page.evaluate(async ([database, store, [key, value]]) => {
-      await new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(database, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(store, { keyPath: 'fbase_key' });
-        open.onerror = () => reject(open.error ?? new Error('IndexedDB did not open'));
-        open.onsuccess = () => {
-          const tx = open.result.transaction(store, 'readwrite');
-          tx.objectStore(store).put({ fbase_key: key, value });
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB did not write'));
-        };
-      });
-    }, [FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, storedSignInRecord(FIREBASE_API_KEY, signedIn)] as const);
+    await writeStoredSignIn(page, signedIn);
     await cdp.send('Network.clearBrowserCache');
   }
   await cdp.detach();

@@ -160,11 +160,20 @@ function RouteHost(props: {
       // A screen reader says the new screen's name; the heading is only a focus target, not a Tab stop.
       if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
       stopWaiting();
-      stopWaiting = whenRendered(title, el, () => {
-        done = true;
-        title.focus({ preventScroll: true });
-        onFocusedRef.current();
+      let stopFrame = () => {};
+      const stopRendered = whenRendered(title, el, () => {
+        // Focusing needs the layout: right after the commit that built the screen it would force
+        // the whole screen's layout inside that task; after the next frame that layout is done.
+        stopFrame = afterNextFrame(() => {
+          done = true;
+          title.focus({ preventScroll: true });
+          onFocusedRef.current();
+        });
       });
+      stopWaiting = () => {
+        stopRendered();
+        stopFrame();
+      };
     });
     return () => {
       stop();
@@ -285,6 +294,18 @@ function whenRendered(el: HTMLElement, route: HTMLElement, ready: () => void): (
   });
   for (const host of hosts) observer.observe(host, { attributes: true, attributeFilter: ['class'] });
   return () => observer.disconnect();
+}
+
+/** Runs `run` in a task after the next frame has been drawn; returns the cancel. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {

@@ -1,6 +1,7 @@
 import { ApolloLink } from '@apollo/client';
 import type { GraphQLSchema } from 'graphql';
 import { concatMap } from 'rxjs';
+import { nextTask } from '@/components/utility/next-task';
 import { GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
@@ -17,14 +18,26 @@ export const lazyAppSchema: SchemaSource = async () => (await import('./app-sche
  * an answer that cannot fit the generated types fails the operation with a `GraphqlAnswerError`.
  */
 export function createAnswerReadingLink(schema: SchemaSource = lazyAppSchema): ApolloLink {
+  let built: GraphQLSchema | undefined;
   // Fetched and built while the first operation is on its way, not after its answer came.
-  schema().catch(() => undefined);
+  schema().then(
+    (s) => (built = s),
+    () => undefined,
+  );
+  const ready = async (): Promise<GraphQLSchema> => {
+    if (built) return built;
+    built = await schema();
+    // The answers that came while the schema was built are read each in a task of its own, not
+    // all in the one that finished it.
+    await nextTask();
+    return built;
+  };
   return new ApolloLink((operation, forward) =>
     forward(operation).pipe(
       concatMap(async (result) => {
         const data: unknown = 'data' in result ? result.data : undefined;
         if (!isRecord(data)) return result;
-        const reading = readGraphqlAnswer(await schema(), operation.query, data, {
+        const reading = readGraphqlAnswer(await ready(), operation.query, data, {
           variables: operation.variables,
           operationName: operation.operationName,
         });

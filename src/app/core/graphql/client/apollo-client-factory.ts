@@ -8,7 +8,11 @@ import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql
 import type { PlatformTokenCache } from './platform-token-cache';
 import { createTokenLink } from './token-link';
 
-/** The Apollo client behind `GraphqlClient`: token, answer-reading and HTTP links, network-only. */
+/**
+ * The Apollo client behind `GraphqlClient`: token, answer-reading and HTTP links. Reads skip the
+ * cache unless they ask for it: nothing reads it back, and writing an answer into it and reading it
+ * out again was most of the work each answer cost the main thread.
+ */
 export function buildApolloClient(environment: Environment, signInToken: SignInTokenSource, tokens: PlatformTokenCache, options: GraphqlClientOptions = {}): ApolloClient {
   const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const httpLink = new HttpLink({
@@ -19,7 +23,7 @@ export function buildApolloClient(environment: Environment, signInToken: SignInT
     link: ApolloLink.from([createTokenLink(signInToken, tokens), createAnswerReadingLink(options.schema), httpLink]),
     cache: new InMemoryCache({ possibleTypes, typePolicies }),
     defaultOptions: {
-      query: { fetchPolicy: 'network-only' },
+      query: { fetchPolicy: 'no-cache' },
       mutate: { fetchPolicy: 'network-only' },
     },
   });

@@ -13,12 +13,18 @@ import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { ProviderContainer } from '@/components/providers/provider';
 import { exchangeStoredIdToken } from './early-platform-token';
-import { createGraphqlClient } from './graphql-client';
+import { GraphqlClient, createGraphqlClient } from './graphql-client';
 import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
 import { PfApiTokenGetError } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
 import { TimeoutError } from '@/components/api-client';
+
+// The next task, held by a test that steps through the tasks of its answers.
+const nextTasks = vi.hoisted(() => ({ hold: undefined as ((resume: () => void) => void) | undefined }));
+vi.mock('@/components/utility/next-task', () => ({
+  nextTask: () => new Promise<void>((resume) => (nextTasks.hold ? nextTasks.hold(resume) : setTimeout(resume, 0))),
+}));
 
 const PF = 'https://pf.example.jp';
 const environment = localEnvironment('pf.example.jp');
@@ -317,6 +323,29 @@ describe('operations', () => {
     const strict = await client.query({ query: PROBE, variables: { id: 'x' }, errorPolicy: 'none' });
     expect(strict.error).toBeInstanceOf(GraphqlOperationError);
     expect(reporter.reports).toHaveLength(2);
+  });
+
+  it("hands each answer on in a task after the one that wrote it into the cache", async () => {
+    const held: (() => void)[] = [];
+    nextTasks.hold = (resume) => held.push(resume);
+    try {
+      const written: string[] = [];
+      const apollo = { query: vi.fn(({ variables }: { variables: { id: string } }) => (written.push(variables.id), Promise.resolve({ data: { node: null } }))) };
+      const client = new GraphqlClient(() => apollo as never, false);
+      const handed: string[] = [];
+      for (const id of ['a', 'b']) void client.query({ query: PROBE, variables: { id } }).then(() => handed.push(id));
+      const settle = async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+        return { written: [...written], handed: [...handed] };
+      };
+      // Both are sent at once; their answers go on one task after another.
+      expect(await settle()).toEqual({ written: ['a', 'b'], handed: [] });
+      const next = async () => (held.shift()?.(), settle());
+      expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a'] });
+      expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a', 'b'] });
+    } finally {
+      nextTasks.hold = undefined;
+    }
   });
 
   it('whenData converts the data of a good result', async () => {

@@ -7,6 +7,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
+import { nextTask } from '@/components/utility/next-task';
 import type { SchemaSource } from './answer-reading-link';
 import { takeEarlyPlatformToken } from './early-platform-token';
 import { PlatformTokenCache, platformTokenExchange, type PlatformTokenExchange } from './platform-token-cache';
@@ -99,12 +100,12 @@ export class GraphqlClient {
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(operationNameOf(options.query), async () => (await this.#client()).query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.query), (apollo) => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('mutate', options.mutation);
-    return this.#run(operationNameOf(options.mutation), async () => (await this.#client()).mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.mutation), (apollo) => apollo.mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
   }
 
   stop(): void {
@@ -128,11 +129,14 @@ export class GraphqlClient {
     if (this.logNetwork) logger.log(`${kind}: ${operationNameOf(document)}`);
   }
 
-  async #run<TData>(operationName: string, operation: () => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
+  async #run<TData>(operationName: string, operation: (apollo: ApolloClient) => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
     let data: TData | undefined;
     let failure: unknown;
     try {
-      const result = await operation();
+      const result = await operation(await this.#client());
+      // An answer's write into the cache is one task, the views it updates the next: together
+      // they blocked the start's main thread for hundreds of milliseconds per answer.
+      await nextTask();
       data = result.data ?? undefined;
       failure = result.error;
     } catch (error) {

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { Fragment, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
 import { EntriedCampaignItem } from '@/app/features/campaigns/home';
 import { type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import { SnsGrowthSection } from '@/app/features/insights/home';
+import { SnsGrowthSection as SnsGrowthSectionView } from '@/app/features/insights/home';
 import { snsConnectionsProvider } from '@/app/features/insights/public';
 import { OfferMessageItem, OfferMessageItemConfigs, TodoOfferItem } from '@/app/features/offers/home';
 import { OfferState, todoOfferListProvider, todoUnreadProvider, type Offer } from '@/app/features/offers/public';
@@ -110,6 +110,8 @@ function Content() {
   const placement = useTopBlocksPlacement();
   const topSettled = placement !== undefined;
   const late = placement ?? NONE_LATE;
+  const topBlocks = useMemo(() => TOP_BLOCKS.filter((b) => !late.has(b)), [late]);
+  const lateBlocks = useMemo(() => TOP_BLOCKS.filter((b) => late.has(b)), [late]);
   const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
   useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
   // The sections below the to-dos are built in a second step, a transition right after the first
@@ -139,7 +141,7 @@ function Content() {
           heights are not known before their answers, and nothing may move down when they come.
         */}
         <div className="todo-blocks" data-waiting={!topSettled || undefined} aria-hidden={!topSettled || undefined}>
-          <TopBlocks blocks={TOP_BLOCKS.filter((b) => !late.has(b))} />
+          <TopBlocks blocks={topBlocks} />
           <div className="todo-gap-24" />
           <div className="todo-section" data-section="todo-offers">
             <TodoOfferSection />
@@ -163,7 +165,7 @@ function Content() {
           {lowerBuilt && late.size > 0 && (
             // Blocks whose answers came after the sections were shown: here they push nothing down.
             <div className="todo-late" data-section="late-blocks">
-              <TopBlocks blocks={TOP_BLOCKS.filter((b) => late.has(b))} />
+              <TopBlocks blocks={lateBlocks} />
             </div>
           )}
         </div>
@@ -176,7 +178,9 @@ type TopBlock = 'announcements' | 'surveys' | 'tutorial';
 const TOP_BLOCKS: readonly TopBlock[] = Object.freeze(['announcements', 'surveys', 'tutorial']);
 const NONE_LATE: ReadonlySet<TopBlock> = new Set();
 
-function TopBlocks({ blocks }: { readonly blocks: readonly TopBlock[] }) {
+// The tab's sections watch their own data and take no props that change: an answer that changes
+// what the tab shows (a top block known, the to-dos loaded) re-renders the tab, not every section.
+const TopBlocks = memo(function TopBlocks({ blocks }: { readonly blocks: readonly TopBlock[] }) {
   return blocks.map((block) => {
     switch (block) {
       case 'announcements':
@@ -192,7 +196,9 @@ function TopBlocks({ blocks }: { readonly blocks: readonly TopBlock[] }) {
         return <TutorialSection key={block} />;
     }
   });
-}
+});
+
+const SnsGrowthSection = memo(SnsGrowthSectionView);
 
 /** The longest the sections below wait for the top blocks (a slow or hanging request). */
 const TOP_BLOCKS_WAIT_MS = 3_000;
@@ -355,7 +361,7 @@ function ListSection<T>({ title, count, fullList, first, item, emptyText }: List
   );
 }
 
-function TodoOfferSection() {
+const TodoOfferSection = memo(function TodoOfferSection() {
   const value = useWatch(todoOfferListProvider);
   const notifier = useRead(todoOfferListProvider);
   return whenDefaultSection(
@@ -373,9 +379,9 @@ function TodoOfferSection() {
     () => notifier.refresh(),
     { loading: () => <HomeSectionShimmer height={100} /> },
   );
-}
+});
 
-function EntriedCampaignSection() {
+const EntriedCampaignSection = memo(function EntriedCampaignSection() {
   const value = useWatch(entriedFirstCampaignProvider);
   const notifier = useRead(entriedFirstCampaignProvider);
   // Unlike the other lists, a refresh keeps the campaign on screen.
@@ -396,9 +402,9 @@ function EntriedCampaignSection() {
       )}
     />
   );
-}
+});
 
-function UnreadMessageSection() {
+const UnreadMessageSection = memo(function UnreadMessageSection() {
   const value = useWatch(todoUnreadProvider);
   const notifier = useRead(todoUnreadProvider);
   return whenDefaultSection(
@@ -416,7 +422,7 @@ function UnreadMessageSection() {
     ),
     () => notifier.refresh(),
   );
-}
+});
 
 function UnreadMessageSectionContent({ offer }: { readonly offer: Offer }) {
   const showScreen = useShowScreen();
