@@ -15,9 +15,21 @@ describe('InfluencerImageView', () => {
     const { container } = render(<InfluencerImageView state={state(url)} />);
     expect(placeholderOf(container)).toBe('assets/influencer_placeholder/man.jpg');
     const picture = container.querySelector(`img[src="${url}"]`)!;
-    expect(picture).toHaveStyle({ opacity: '0' });
+    expect(picture).not.toHaveAttribute('data-loaded');
     fireEvent.load(picture);
-    expect(picture).toHaveStyle({ opacity: '1' });
+    expect(picture).toHaveAttribute('data-loaded', 'true');
+  });
+
+  it('shows a picture the cache already holds from its first frame', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(56);
+    try {
+      const url = 'https://img.example/cached.jpg';
+      const { container } = render(<InfluencerImageView state={state(url)} />);
+      expect(container.querySelector(`img[src="${url}"]`)).toHaveAttribute('data-loaded', 'true');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('shows the placeholder alone when the picture fails or there is no address', () => {
