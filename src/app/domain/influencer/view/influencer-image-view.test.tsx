@@ -18,6 +18,7 @@ describe('InfluencerImageView', () => {
     expect(picture).not.toHaveAttribute('data-loaded');
     fireEvent.load(picture);
     expect(picture).toHaveAttribute('data-loaded', 'true');
+    expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
   });
 
   it('shows a picture the cache already holds from its first frame', () => {
@@ -37,6 +38,7 @@ describe('InfluencerImageView', () => {
     const failed = render(<InfluencerImageView state={state(url, 'Woman')} />);
     fireEvent.error(failed.container.querySelector(`img[src="${url}"]`)!);
     expect(failed.container.querySelectorAll('img')).toHaveLength(1);
+    expect(failed.getByTestId('influencer-image')).not.toHaveAttribute('data-picture-shown');
     expect(placeholderOf(failed.container)).toBe('assets/influencer_placeholder/woman.jpg');
     const none = render(<InfluencerImageView state={state('')} />);
     expect(none.container.querySelectorAll('img')).toHaveLength(1);

@@ -18,13 +18,19 @@ function srcOf(source: InfluencerImageSource): string {
   return source.kind === 'asset' ? source.asset.url : source.url;
 }
 
-/** Written on the element, so a load draws the avatar again without a render. */
+/**
+ * Written on the elements, so a load draws the avatar again without a render; the avatar's mark
+ * lets the placeholder (a drawing, costly to paint) go undrawn under the shown picture.
+ */
 function showPicture(img: HTMLImageElement): void {
   img.dataset.loaded = 'true';
+  img.parentElement?.setAttribute('data-picture-shown', '');
 }
 
-function showPictureIfCached(img: HTMLImageElement | null): void {
-  if (img !== null && img.complete && img.naturalWidth > 0) showPicture(img);
+function watchPicture(img: HTMLImageElement): () => void {
+  if (img.complete && img.naturalWidth > 0) showPicture(img);
+  const avatar = img.parentElement;
+  return () => avatar?.removeAttribute('data-picture-shown');
 }
 
 /**
@@ -50,7 +56,7 @@ export function InfluencerImageView({ state, onTap, size, label }: InfluencerIma
           loading="lazy"
           decoding="async"
           draggable={false}
-          ref={showPictureIfCached}
+          ref={watchPicture}
           onLoad={(e) => showPicture(e.currentTarget)}
           onError={() => setFailed(network.url)}
         />
