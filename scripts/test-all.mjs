@@ -24,10 +24,10 @@ let totalPassed = 0;
 let totalFailed = 0;
 let totalSkipped = 0;
 
-function run(name, cmd, args, { counts } = {}) {
+function run(name, cmd, args, { counts, outcomes } = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${[path.basename(cmd), ...args].join(' ')}`);
-  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { cwd: root, env: outcomes ? { ...env, TEST_OUTCOMES_FILE: outcomes } : env, stdio: 'inherit' });
   const ok = r.status === 0;
   const step = { name, ok, seconds: Math.round((Date.now() - started) / 1000) };
   if (counts && existsSync(counts)) {
@@ -43,11 +43,18 @@ function run(name, cmd, args, { counts } = {}) {
   } else if (!ok) {
     totalFailed += 1;
   }
+  if (outcomes && existsSync(outcomes)) step.outcomes = JSON.parse(readFileSync(outcomes, 'utf8'));
   steps.push(step);
   return ok;
 }
 
-const vitestReport = (file) => ['--reporter=default', '--reporter=json', `--outputFile.json=${path.join(results, file)}`];
+const vitestReport = (file) => [
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${path.join(results, file)}`,
+  '--reporter=./scripts/outcome-reporter.mjs',
+];
+const reports = (name) => ({ counts: path.join(results, `${name}.json`), outcomes: path.join(results, `${name}-outcomes.json`) });
 
 const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']);
 if (generated) {
@@ -56,7 +63,7 @@ if (generated) {
   run('production bundle check', node, ['scripts/check-production-bundle.mjs']);
   // The committed android/ and ios/ against the code's plugins and the app's settings, before the sync below.
   run('native projects check', bin('tsx'), ['scripts/check-native-projects.ts']);
-  run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], { counts: path.join(results, 'unit.json') });
+  run('unit and view tests', bin('vitest'), ['run', ...vitestReport('unit.json')], reports('unit'));
   const built = run('build (local)', bin('vite'), ['build', '--mode', 'development', '--logLevel', 'warn']);
   if (built) {
     // Copies the web build and the plugin lists into the native projects; without the Android and
@@ -64,9 +71,7 @@ if (generated) {
     run('native projects sync (cap sync)', node, ['scripts/cap.mjs', 'sync']);
     // The README's `npm install && npm start` from a fresh clone of the committed tree, in Chromium.
     run('first run (fresh clone)', bin('tsx'), ['scripts/check-first-run.ts']);
-    run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], {
-      counts: path.join(results, 'browser.json'),
-    });
+    run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], reports('browser'));
   }
 }
 
@@ -74,6 +79,10 @@ console.log('\n=== Summary');
 for (const s of steps) {
   const counts = s.passed === undefined ? '' : ` (${s.passed} passed, ${s.failed} failed, ${s.skipped} skipped)`;
   console.log(`${s.ok ? 'PASS' : 'FAIL'}  ${s.name}${counts}  ${s.seconds}s`);
+  for (const o of s.outcomes ?? []) {
+    const what = o.state === 'failed' ? 'failed' : `passed on retry ${o.retries}`;
+    console.log(`      ${what}: ${o.file} > ${o.name}${o.error ? `\n        ${o.error}` : ''}`);
+  }
 }
 const allOk = steps.every((s) => s.ok);
 console.log(allOk ? 'All checks passed.' : 'Some checks FAILED.');

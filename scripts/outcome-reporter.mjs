@@ -1,0 +1,48 @@
+// A vitest reporter that keeps, for the summary at the end of the run, which tests failed (with the
+// first line of their error) and which passed only on a retry, so a flaky test stays visible.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const firstLine = (error) => String(error?.message ?? error ?? '').split('\n')[0].slice(0, 300);
+
+export default class OutcomeReporter {
+  constructor() {
+    this.outcomes = [];
+  }
+
+  onInit(vitest) {
+    this.root = vitest.config.root;
+  }
+
+  onTestCaseResult(testCase) {
+    const result = testCase.result();
+    const retries = testCase.diagnostic()?.retryCount ?? 0;
+    if (result.state !== 'failed' && retries === 0) return;
+    this.outcomes.push({
+      file: path.relative(this.root ?? process.cwd(), testCase.module.moduleId),
+      name: testCase.fullName,
+      state: result.state,
+      retries,
+      error: firstLine(result.errors?.[0]),
+    });
+  }
+
+  onTestRunEnd(testModules) {
+    const file = process.env.TEST_OUTCOMES_FILE;
+    if (!file) return;
+    // A file that fails to load has no test cases: its own error is the outcome.
+    for (const module of testModules) {
+      for (const error of module.errors()) {
+        this.outcomes.push({
+          file: path.relative(this.root ?? process.cwd(), module.moduleId),
+          name: '(the file)',
+          state: 'failed',
+          retries: 0,
+          error: firstLine(error),
+        });
+      }
+    }
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify(this.outcomes, null, 2));
+  }
+}
