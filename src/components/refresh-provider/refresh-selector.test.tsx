@@ -45,11 +45,30 @@ describe('RefreshSelector', () => {
   ])('%s', async (_name, toState, content, error, loading) => {
     const controller: C = new StubRefreshController();
     renderSelector(controller);
-    await screen.findByText('読み込み中');
+    await screen.findByTestId(RefreshSelectorTestIds.loading);
     act(() => controller.emit(toState));
     expect(screen.getByTestId(RefreshSelectorTestIds.content).textContent).toBe(content ?? '');
     expect(screen.getByTestId(RefreshSelectorTestIds.error).textContent).toBe(error ?? '');
     expect(loadingShown()).toBe(loading);
+    // A hidden loading view would go on animating: it is in the page only while it shows.
+    expect(screen.queryByText('読み込み中') !== null).toBe(loading);
+  });
+
+  it('keeps the loading view while it fades out, then takes it out of the page', async () => {
+    const controller: C = new StubRefreshController();
+    renderSelector(controller);
+    await screen.findByTestId(RefreshSelectorTestIds.loading);
+    act(() => controller.emit((s) => s.copyWithIsRefreshingTrue()));
+    vi.useFakeTimers();
+    try {
+      act(() => controller.emit((s) => s.copyWithSuccessValue('A')));
+      expect(loadingShown()).toBe(false);
+      expect(screen.getByText('読み込み中')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('読み込み中')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws no loading view at all when asked to hide it, even while refreshing', () => {
@@ -74,7 +93,9 @@ describe('RefreshSelector', () => {
     RefreshSelector.defaultOnLoading = () => <span>アプリの読み込み表示</span>;
     const controller: C = new StubRefreshController();
     render(<RefreshSelector<string, string> controller={() => controller} onSuccess={(v) => <p>{v}</p>} />);
-    expect(await screen.findByText('アプリの読み込み表示')).toBeInTheDocument();
+    await screen.findByTestId(RefreshSelectorTestIds.loading);
+    act(() => controller.emit((s) => s.copyWithIsRefreshingTrue()));
+    expect(screen.getByText('アプリの読み込み表示')).toBeInTheDocument();
   });
 
   it('draws a given controller and leaves its disposal to its owner', async () => {

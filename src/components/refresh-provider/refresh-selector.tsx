@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
+import { useFadingPresence } from '../view/fading-presence';
 import { defaultLoadingView } from './default-loading-view';
 import { RefreshController } from './refresh-controller';
 import { RefreshControllerValueProvider, useRefreshController, useRefreshStateSelector } from './refresh-controller-provider';
@@ -26,7 +27,8 @@ export interface RefreshSelectorProps<S, E> {
   controller?: () => RefreshController<S, E>;
 }
 
-const fade = 'opacity 200ms ease';
+const FADE_MS = 200;
+const fade = `opacity ${FADE_MS}ms ease`;
 const stackStyle: CSSProperties = { display: 'grid', gridTemplate: '100% / 100%', width: '100%', height: '100%' };
 const layerStyle: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -97,6 +99,7 @@ function ContentLayer<S, E>({ onSuccess }: { onSuccess: (value: S) => ReactNode 
 
 function LoadingLayer<S, E>({ onLoading, fixed }: { onLoading: (() => ReactNode) | undefined; fixed: boolean }) {
   const refreshing = useRefreshStateSelector<S, E, boolean>((s) => s.isRefreshing, Object.is);
+  const marks = useFadingPresence(refreshing, FADE_MS);
   const style: CSSProperties = {
     ...(fixed ? { position: 'absolute', inset: 0 } : layerStyle),
     ...centred,
@@ -114,7 +117,7 @@ function LoadingLayer<S, E>({ onLoading, fixed }: { onLoading: (() => ReactNode)
       aria-hidden={!refreshing}
       style={style}
     >
-      {(onLoading ?? RefreshSelector.defaultOnLoading)()}
+      {marks && (onLoading ?? RefreshSelector.defaultOnLoading)()}
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { useFadingPresence } from './fading-presence';
 import { TraceStack } from './trace-stack';
 
 export interface LoadingCrossFadeProps {
@@ -17,17 +18,7 @@ export interface LoadingCrossFadeProps {
  */
 export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: LoadingCrossFadeProps) {
   const transition = `opacity ${duration}ms ease-in-out`;
-  const [wasLoading, setWasLoading] = useState(isLoading);
-  const [fadingOut, setFadingOut] = useState(false);
-  if (wasLoading !== isLoading) {
-    setWasLoading(isLoading);
-    setFadingOut(!isLoading);
-  }
-  useEffect(() => {
-    if (!fadingOut) return undefined;
-    const timer = setTimeout(() => setFadingOut(false), duration);
-    return () => clearTimeout(timer);
-  }, [fadingOut, duration]);
+  const marks = useFadingPresence(isLoading, duration);
   const content = {
     key: 'content',
     isBase: true,
@@ -53,7 +44,7 @@ export function LoadingCrossFade({ isLoading, child, loading, duration = 200 }: 
           pointerEvents: isLoading ? 'auto' : 'none',
         }}
       >
-        {(isLoading || fadingOut) && loading}
+        {marks && loading}
       </div>
     ),
   };

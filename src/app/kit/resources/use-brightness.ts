@@ -3,8 +3,13 @@ import type { Brightness } from './colors';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
+let asked: { readonly of: typeof window.matchMedia; readonly query: MediaQueryList } | undefined;
+
+// One list while the page keeps its matchMedia: every badge and chart reads it on each render.
 function darkQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (asked?.of !== window.matchMedia) asked = { of: window.matchMedia, query: window.matchMedia(DARK_QUERY) };
+  return asked.query;
 }
 
 /** The device's appearance now; light where it cannot be asked. */

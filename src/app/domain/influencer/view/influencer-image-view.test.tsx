@@ -15,9 +15,22 @@ describe('InfluencerImageView', () => {
     const { container } = render(<InfluencerImageView state={state(url)} />);
     expect(placeholderOf(container)).toBe('assets/influencer_placeholder/man.jpg');
     const picture = container.querySelector(`img[src="${url}"]`)!;
-    expect(picture).toHaveStyle({ opacity: '0' });
+    expect(picture).not.toHaveAttribute('data-loaded');
     fireEvent.load(picture);
-    expect(picture).toHaveStyle({ opacity: '1' });
+    expect(picture).toHaveAttribute('data-loaded', 'true');
+    expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
+  });
+
+  it('shows a picture the cache already holds from its first frame', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(56);
+    try {
+      const url = 'https://img.example/cached.jpg';
+      const { container } = render(<InfluencerImageView state={state(url)} />);
+      expect(container.querySelector(`img[src="${url}"]`)).toHaveAttribute('data-loaded', 'true');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('shows the placeholder alone when the picture fails or there is no address', () => {
@@ -25,6 +38,7 @@ describe('InfluencerImageView', () => {
     const failed = render(<InfluencerImageView state={state(url, 'Woman')} />);
     fireEvent.error(failed.container.querySelector(`img[src="${url}"]`)!);
     expect(failed.container.querySelectorAll('img')).toHaveLength(1);
+    expect(failed.getByTestId('influencer-image')).not.toHaveAttribute('data-picture-shown');
     expect(placeholderOf(failed.container)).toBe('assets/influencer_placeholder/woman.jpg');
     const none = render(<InfluencerImageView state={state('')} />);
     expect(none.container.querySelectorAll('img')).toHaveLength(1);

@@ -19,14 +19,29 @@ function srcOf(source: InfluencerImageSource): string {
 }
 
 /**
+ * Written on the elements, so a load draws the avatar again without a render; the avatar's mark
+ * lets the placeholder (a drawing, costly to paint) go undrawn under the shown picture.
+ */
+function showPicture(img: HTMLImageElement): void {
+  img.dataset.loaded = 'true';
+  img.parentElement?.setAttribute('data-picture-shown', '');
+}
+
+function watchPicture(img: HTMLImageElement): () => void {
+  if (img.complete && img.naturalWidth > 0) showPicture(img);
+  const avatar = img.parentElement;
+  return () => avatar?.removeAttribute('data-picture-shown');
+}
+
+/**
  * The round influencer avatar: the gender placeholder lies under the picture, which fades in
- * once loaded; a picture that fails to load leaves the placeholder alone.
+ * once loaded (at once when the cache holds it: a list scrolled back starts no fades); a picture
+ * that fails to load leaves the placeholder alone.
  */
 export function InfluencerImageView({ state, onTap, size, label }: InfluencerImageViewProps) {
   const small = state.small;
   const placeholder = state.placeholder;
   const network = small.kind === 'network' ? small : null;
-  const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const placeholderPath = placeholder.kind === 'asset' ? placeholder.asset.path : undefined;
   return (
@@ -41,9 +56,8 @@ export function InfluencerImageView({ state, onTap, size, label }: InfluencerIma
           loading="lazy"
           decoding="async"
           draggable={false}
-          data-loaded={loaded === network.url || undefined}
-          style={{ opacity: loaded === network.url ? 1 : 0 }}
-          onLoad={() => setLoaded(network.url)}
+          ref={watchPicture}
+          onLoad={(e) => showPicture(e.currentTarget)}
           onError={() => setFailed(network.url)}
         />
       )}

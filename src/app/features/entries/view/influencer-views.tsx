@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { copyOutline, warning } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -19,6 +19,7 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { toCommaString } from '@/components/utility/int-helper';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import { usePressRipple } from '@/components/view/press-ripple';
 
 import type { Influencer, InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
 import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
@@ -71,6 +72,7 @@ function RankBadge({ level }: { readonly level: Enum__completeCountLevel }) {
 export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { readonly penaltyLevel: Enum__PenaltyLevel; readonly completeCountLevel: Enum__completeCountLevel }) {
   const app = useRead(appControllerProvider);
   const services = useShellServices();
+  const { ripple, onPointerDown } = usePressRipple('unbounded');
   if (penaltyLevel === 'red' || penaltyLevel === 'yellow') {
     const colour = penaltyLevel === 'red' ? 'var(--mk-color-red50)' : '#f5b400';
     const open = () =>
@@ -85,9 +87,9 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
         ))
         .catch(services.reportError);
     return (
-      <button type="button" className="ent-status-icon ion-activatable" aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} data-penalty={penaltyLevel}>
+      <button type="button" className="ent-status-icon ion-activatable" aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
         <IonIcon icon={warning} style={{ fontSize: 22, color: colour }} aria-hidden="true" />
-        <IonRippleEffect type="unbounded" />
+        {ripple}
       </button>
     );
   }
@@ -109,9 +111,9 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
       ))
       .catch(services.reportError);
   return (
-    <button type="button" className="ent-status-icon ion-activatable" aria-label={label} onClick={open} data-rank={completeCountLevel}>
+    <button type="button" className="ent-status-icon ion-activatable" aria-label={label} onClick={open} onPointerDown={onPointerDown} data-rank={completeCountLevel}>
       <RankBadge level={completeCountLevel} />
-      <IonRippleEffect type="unbounded" />
+      {ripple}
     </button>
   );
 }
@@ -136,6 +138,7 @@ export interface ApprovalPinButtonProps {
 export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }: ApprovalPinButtonProps) {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(onTap);
+  const { ripple, onPointerDown } = usePressRipple();
   return (
     <button
       type="button"
@@ -148,6 +151,7 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }:
         e.stopPropagation();
         run().catch(services.reportError);
       }}
+      onPointerDown={onPointerDown}
     >
       <span className="ent-pin-glyphs">
         <span style={{ opacity: pinned ? 1 : 0 }}>
@@ -157,7 +161,7 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }:
           <MarketingIcon name="unpinned" size={20} color="main50" />
         </span>
       </span>
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
