@@ -132,6 +132,8 @@ describe('CursorPagingSampleScreen', () => {
     fireEvent.click(sheet.getByRole('switch', { name: '次ページングエラー' }));
     fireEvent.click(sheet.getByRole('button', { name: '閉じる' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The sheet slides away before it lets go: a test that ended sooner left its timer to the teardown.
+    await waitFor(() => expect(document.querySelector('.mkv-own-sheet-layer')).toBeNull());
     // Past the release of anything nothing watches.
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(container.read(cursorPagingSampleSettingsNotifierProvider).state.nextPageError).toBe(true);
