@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { buildSchema } from 'graphql';
 import * as cachePolicies from './codegen/cache-policies-plugin';
 import * as enumsAndInputs from './codegen/enums-and-inputs-plugin';
+import { printedSources } from './codegen/printed-sources';
 
 const SCHEMA = 'src/app/core/graphql/schema.graphql';
 const OWN_PLUGIN = 'enums-and-inputs';
@@ -33,7 +34,7 @@ const config: CodegenConfig = {
     'src/app/core/graphql/generated/': {
       preset: 'client',
       presetConfig: { fragmentMasking: false },
-      hooks: { beforeOneFileWrite: [enumsAndInputs.typeOnlyEnumReexports] },
+      hooks: { beforeOneFileWrite: [enumsAndInputs.typeOnlyEnumReexports, printedSources] },
       config: {
         enumsAsTypes: true,
         useTypeImports: true,

@@ -1,4 +1,6 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import type { BaseHttpLink } from '@apollo/client/link/http';
+import { Kind } from 'graphql';
 import type { Environment } from '@/app/core/environment/environment';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
@@ -7,6 +9,17 @@ import { createAnswerReadingLink } from './answer-reading-link';
 import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql-client';
 import type { PlatformTokenCache } from './platform-token-cache';
 import { createTokenLink } from './token-link';
+
+/**
+ * The text a generated document was printed to at build time (its source); any other node is
+ * printed here. Printing the start's documents on their first send was a long task of its own.
+ */
+export const printFromSource: BaseHttpLink.Printer = (node, print) => (node.kind === Kind.DOCUMENT ? node.loc?.source.body : undefined) ?? print(node);
+
+export const defaultOptions: ApolloClient.DefaultOptions = {
+  query: { fetchPolicy: 'no-cache' },
+  mutate: { fetchPolicy: 'network-only' },
+};
 
 /**
  * The Apollo client behind `GraphqlClient`: token, answer-reading and HTTP links. Reads skip the
@@ -18,13 +31,11 @@ export function buildApolloClient(environment: Environment, signInToken: SignInT
   const httpLink = new HttpLink({
     uri: `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`,
     fetch: loggingFetch(timeoutFetch(baseFetch, environment.requestTimeoutMs), environment.debugCondition.logNetwork),
+    print: printFromSource,
   });
   return new ApolloClient({
     link: ApolloLink.from([createTokenLink(signInToken, tokens), createAnswerReadingLink(options.schema), httpLink]),
     cache: new InMemoryCache({ possibleTypes, typePolicies }),
-    defaultOptions: {
-      query: { fetchPolicy: 'no-cache' },
-      mutate: { fetchPolicy: 'network-only' },
-    },
+    defaultOptions,
   });
 }
