@@ -25,7 +25,7 @@ export class CampaignEntriesCountRepository implements ICampaignEntriesCountRepo
   getCampaignEntriesCount(campaignId: number): Promise<Query__CampaignEntriesCount__node____Campaign> {
     const nodeId = toGraphqlId(campaignId, GraphqlIdType.Campaign);
     return whenData(
-      this.client.query({ query: CampaignEntriesCountDocument, variables: { nodeId }, fetchPolicy: 'network-only' }),
+      this.client.query({ query: CampaignEntriesCountDocument, variables: { nodeId } }),
       (data) => nodeOfType('CampaignEntriesCount', data.node, 'Campaign'),
       { cacheMissFails: true },
     );

@@ -163,7 +163,7 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
 
   getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess> {
     return whenData(
-      this.client.query({ query: CampaignEntryDocument, variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) }, fetchPolicy: 'network-only' }),
+      this.client.query({ query: CampaignEntryDocument, variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) } }),
       (data) => new CampaignEntryGetSuccess(nodeOfType('CampaignEntry', data.node, 'CampaignEntry')),
       { ...STRICT, toError: () => new CampaignEntryGetError() },
     );
@@ -179,7 +179,7 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
 
   getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData> {
     return whenData(
-      this.client.query({ query: CampaignEntrySummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) }, fetchPolicy: 'network-only' }),
+      this.client.query({ query: CampaignEntrySummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } }),
       (data) => {
         const campaign = nodeOfType('CampaignEntrySummary', data.node, 'Campaign');
         return new CampaignEntrySummaryData({

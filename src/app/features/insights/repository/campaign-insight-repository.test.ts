@@ -30,7 +30,8 @@ describe('CampaignInsightRepository.getCampaignInsight', () => {
   it('asks for the node by its global id, never from the cache', async () => {
     const { repository, query } = repositoryAnswering(answer(campaign([])));
     await repository.getCampaignInsight(NODE_ID);
-    expect(query).toHaveBeenCalledWith(expect.objectContaining({ variables: { nodeId: NODE_ID }, fetchPolicy: 'network-only' }));
+    expect(query).toHaveBeenCalledWith(expect.objectContaining({ variables: { nodeId: NODE_ID } }));
+    expect(query).toHaveBeenCalledWith(expect.not.objectContaining({ fetchPolicy: expect.anything() }));
   });
 
   it.each([

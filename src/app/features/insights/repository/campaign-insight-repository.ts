@@ -60,7 +60,7 @@ export class CampaignInsightRepository implements ICampaignInsightRepository {
   /** Any failure, a bare cache miss too, is thrown as it came; the client has recorded it already. */
   getCampaignInsight(nodeId: string): Promise<CampaignInsightGetSuccess> {
     const variables: CampaignsInsightQueryVariables = { nodeId };
-    return whenData(this.client.query({ query: CampaignsInsightDocument, variables, fetchPolicy: 'network-only' }), (data) => new CampaignInsightGetSuccess(readCampaignsInsight(data)), {
+    return whenData(this.client.query({ query: CampaignsInsightDocument, variables }), (data) => new CampaignInsightGetSuccess(readCampaignsInsight(data)), {
       cacheMissFails: true,
     });
   }

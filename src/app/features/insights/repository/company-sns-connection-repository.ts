@@ -56,7 +56,7 @@ export class CompanySnsConnectionRepository implements ICompanySnsConnectionRepo
   constructor(private readonly client: GraphqlOperations) {}
 
   getCompanySnsConnections(): Promise<CompanySnsConnectionsGetSuccess> {
-    return whenData(this.client.query({ query: SnsConnectionsDocument, fetchPolicy: 'network-only' }), (data) => new CompanySnsConnectionsGetSuccess(readSnsConnections(data)), {
+    return whenData(this.client.query({ query: SnsConnectionsDocument }), (data) => new CompanySnsConnectionsGetSuccess(readSnsConnections(data)), {
       ...STRICT,
       toError: (failure) => new GraphqlDefaultError(failure),
     });

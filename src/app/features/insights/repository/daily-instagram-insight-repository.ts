@@ -72,7 +72,7 @@ export class DailyInstagramInsightRepository implements IDailyInstagramInsightRe
   /** Any failure, a bare cache miss too, is thrown as it is; the client has recorded it already. */
   getDailyInstagramInsights(args: DailyInstagramInsightArgs): Promise<DailyInstagramInsightGetSuccess> {
     return whenData(
-      this.client.query({ query: DailyInstagramInsightDocument, variables: dailyInstagramInsightVariables(args), fetchPolicy: 'network-only' }),
+      this.client.query({ query: DailyInstagramInsightDocument, variables: dailyInstagramInsightVariables(args) }),
       (data) => new DailyInstagramInsightGetSuccess(readDailyInstagramInsight(data)),
       { cacheMissFails: true },
     );

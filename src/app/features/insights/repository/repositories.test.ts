@@ -43,7 +43,7 @@ describe('CompanySnsConnectionRepository.getCompanySnsConnections', () => {
     const { client, query } = fakeClient({ data, error: undefined });
     const result = await new CompanySnsConnectionRepository(client).getCompanySnsConnections();
     expect(result.connections.map((c) => c.id)).toEqual(ids);
-    expect(query).toHaveBeenCalledWith(expect.objectContaining({ fetchPolicy: 'network-only' }));
+    expect(query).toHaveBeenCalledWith(expect.not.objectContaining({ fetchPolicy: expect.anything() }));
   });
 
   it('raises GraphqlDefaultError wrapping the operation failure, even with partial data', async () => {

@@ -22,7 +22,8 @@ describe('AdGuidelineRepository', () => {
     expect(adGuideline.needAgree).toBe(true);
     expect(adGuideline.agreedVersion).toBeUndefined();
     expect(adGuideline.latestVersion.toISOString()).toBe('2025-03-31T15:00:00.000Z');
-    expect(query).toHaveBeenCalledWith(expect.objectContaining({ fetchPolicy: 'network-only' }));
+    // The client's default for reads: always the network.
+    expect(query).toHaveBeenCalledWith(expect.not.objectContaining({ fetchPolicy: expect.anything() }));
   });
 
   it.each([

@@ -28,7 +28,7 @@ export class AdGuidelineRepository implements IAdGuidelineRepository {
 
   get(): Promise<AdGuidelineGetSuccess> {
     return whenData(
-      this.client.query({ query: AdGuidelineDocument, fetchPolicy: 'network-only' }),
+      this.client.query({ query: AdGuidelineDocument }),
       (data) => {
         const viewer = advertiserViewerOf(data);
         if (viewer === undefined) throw new AdGuidelineMissingError(`the viewer is ${data.viewer?.__typename ?? 'none'}`);

@@ -20,7 +20,7 @@ export class BeginnerRepository implements IBeginnerRepository {
   get(companySnsConnectionId?: string): Promise<readonly BeginnerCategory[]> {
     // Without a connection the key is left out, not sent as null.
     const variables: BeginnerQueryVariables = companySnsConnectionId === undefined ? {} : { companySnsConnectionId };
-    return whenData(this.client.query({ query: BeginnerDocument, variables, fetchPolicy: 'network-only' }), (data) => data.beginnerCategories);
+    return whenData(this.client.query({ query: BeginnerDocument, variables }), (data) => data.beginnerCategories);
   }
 
   async updatePostStatus(beginnerPostId: string, companySnsConnectionId: string, done: boolean): Promise<BeginnerPost | null> {
