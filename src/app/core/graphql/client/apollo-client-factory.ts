@@ -37,5 +37,7 @@ export function buildApolloClient(environment: Environment, signInToken: SignInT
     link: ApolloLink.from([createTokenLink(signInToken, tokens), createAnswerReadingLink(options.schema), httpLink]),
     cache: new InMemoryCache({ possibleTypes, typePolicies }),
     defaultOptions,
+    // `GraphqlClient` shares a query's request with the same query asked for meanwhile.
+    queryDeduplication: false,
   });
 }

@@ -290,6 +290,24 @@ describe('when sign-out ends the signed-in work', () => {
 });
 
 describe('operations', () => {
+  it('shares one request among the same queries on their way at once, never among different ones or later ones', async () => {
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    const same = await Promise.all([probe(client), probe(client), client.query({ query: PROBE, variables: { password: undefined, id: 'Q2FtcGFpZ246MQ==' } })]);
+    expect(operations).toHaveLength(1);
+    expect(same.map((r) => r.data?.node?.id)).toEqual(['Q2FtcGFpZ246MQ==', 'Q2FtcGFpZ246MQ==', 'Q2FtcGFpZ246MQ==']);
+    await Promise.all([probe(client), probe(client, 'p'), client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' }, errorPolicy: 'none' })]);
+    expect(operations).toHaveLength(4);
+    const poke = gql`
+      mutation Poke($id: ID!) {
+        node(id: $id) {
+          id
+        }
+      }
+    `;
+    await Promise.all([client.mutate({ mutation: poke, variables: { id: 'x' } }), client.mutate({ mutation: poke, variables: { id: 'x' } })]);
+    expect(operations).toHaveLength(6);
+  });
+
   it('returns data and logs only the operation name, never variables or tokens', async () => {
     const result = await probe(createGraphqlClient(environment, tokens('id-secret').source), 'hunter2');
     expect(result.data?.node?.id).toBe('Q2FtcGFpZ246MQ==');

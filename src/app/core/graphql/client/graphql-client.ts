@@ -35,6 +35,13 @@ function pathOf(url: string): string {
   }
 }
 
+/** JSON with every object's keys in order: equal variables give equal texts. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
+  );
+}
+
 /**
  * The given fetch, ended after `timeoutMs` with the client's `TimeoutError`, so that a hung
  * request fails the operation with the time-out text. Apollo's own signal (an operation given up)
@@ -72,6 +79,7 @@ export class GraphqlClient {
   readonly #create: () => ApolloClient | Promise<ApolloClient>;
   readonly #exchange: () => Promise<void>;
   #apollo: Promise<ApolloClient> | undefined;
+  readonly #inFlight = new WeakMap<DocumentNode, Map<string, Promise<unknown>>>();
   #stopped = false;
 
   /**
@@ -100,7 +108,7 @@ export class GraphqlClient {
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(operationNameOf(options.query), (apollo) => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.query), (apollo) => this.#shared(options, () => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options })));
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
@@ -123,6 +131,27 @@ export class GraphqlClient {
         throw e;
       });
     return this.#apollo;
+  }
+
+  /**
+   * A query asked for again while the same one (document, variables and policies) is on its way
+   * shares its request, as Apollo's own de-duplication would: that one keys each query by its
+   * printed text, printing every document on its first send.
+   */
+  #shared<T>(options: ApolloClient.QueryOptions<unknown, OperationVariables>, send: () => Promise<T>): Promise<T> {
+    if (options.context !== undefined) return send();
+    let byKey = this.#inFlight.get(options.query);
+    if (byKey === undefined) this.#inFlight.set(options.query, (byKey = new Map()));
+    const key = canonicalJson([options.variables ?? {}, options.fetchPolicy, options.errorPolicy]);
+    const pending = byKey.get(key);
+    if (pending !== undefined) return pending as Promise<T>;
+    const sent = send();
+    byKey.set(key, sent);
+    const forget = () => {
+      if (byKey.get(key) === sent) byKey.delete(key);
+    };
+    sent.then(forget, forget);
+    return sent;
   }
 
   #log(kind: 'query' | 'mutate', document: DocumentNode): void {
