@@ -1,7 +1,8 @@
 // `npx tsx scripts/profile-start.ts`: the signed-in start's main thread at CPU x4, from a stored
 // sign-in on a cold cache: the production build's long tasks up to the home's first usable mark,
 // each with the source functions that ran longest in it (mapped through the build's source maps).
-// PROFILE_RUNS runs (default 1); PROFILE_SIGNED_OUT=1 profiles the signed-out start instead.
+// PROFILE_RUNS runs (default 1); PROFILE_SIGNED_OUT=1 profiles the signed-out start instead;
+// PROFILE_AFTER_MS (default 1500) is how long the trace goes on after the mark.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,7 @@ import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.PROFILE_RUNS ?? '1');
 const signedOut = process.env.PROFILE_SIGNED_OUT === '1';
+const afterMarkMs = Number(process.env.PROFILE_AFTER_MS ?? '1500');
 const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-profile-'));
 const port = await freePort();
 const host = `127.0.0.1:${port}`;
@@ -86,7 +88,7 @@ async function profileOnce(): Promise<string> {
   const mark = signedOut ? FirstUsableMark.signIn : FirstUsableMark.home;
   await page.goto(`${backend.origin}/`);
   await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, { timeout: 120_000 });
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(afterMarkMs);
   await cdp.send('Tracing.end');
   await done;
   await context.close();

@@ -130,6 +130,25 @@ describe('a start with a stored sign-in', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('reads the insights block\'s connections only after the first usable screen, and then shows the block', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const connectionsAsked: boolean[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== '/graphql' || r.postDataJSON()?.operationName !== 'SnsConnections') return;
+      // Whether the mark was there when the request went out: it is set before the request on a sound start.
+      void page
+        .evaluate((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home)
+        .then((marked) => connectionsAsked.push(marked))
+        .catch(() => undefined);
+    });
+    await page.reload();
+    await waitForHome(page);
+    await page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('heading', { name: 'プロフィール閲覧数' }).waitFor();
+    await expect.poll(() => connectionsAsked).toEqual([true]);
+    expect(app.errors).toEqual([]);
+  });
+
   it('shows a failed early read as the section\'s failure, whose retry loads it', async () => {
     app = await signedInHome();
     const page = app.page;

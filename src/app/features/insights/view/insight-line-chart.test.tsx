@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { insightSpotData } from '../entity/insight-data';
 import { InsightLineChart, InsightLineChartSummary } from './insight-line-chart';
@@ -27,6 +27,47 @@ describe('InsightLineChart', () => {
     expect(screen.getByRole('tooltip')).toHaveTextContent('120 人2 投稿');
     fireEvent.pointerLeave(screen.getByRole('img'));
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+describe('InsightLineChart measured by its resize observer', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The observer's answers as a test gives them, as the browser gives them after layout.
+  function observedChart() {
+    const observers: ((entries: { contentRect: { width: number; height: number } }[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<InsightLineChart spots={week} interval={1} unit="回" startsAtZero />);
+    return (width: number, height: number) => act(() => observers.forEach((report) => report([{ contentRect: { width, height } }])));
+  }
+
+  it.each([
+    ['the reported size', 400, 160, '400', '160'],
+    ['a phone card size when layout gives none', 0, 0, '320', '128'],
+  ])('lays out only its box until measured, then draws at %s', (_, width, height, drawnWidth, drawnHeight) => {
+    const report = observedChart();
+    expect(screen.queryByRole('img')).toBeNull();
+    // The figures are there for screen readers before the drawing.
+    expect(screen.getByRole('table')).toBeInTheDocument();
+    report(width, height);
+    expect(screen.getByRole('img')).toHaveAttribute('width', drawnWidth);
+    expect(screen.getByRole('img')).toHaveAttribute('height', drawnHeight);
+  });
+
+  it('keeps the drawn size when layout later gives none (a tab hidden)', () => {
+    const report = observedChart();
+    report(400, 160);
+    report(0, 0);
+    expect(screen.getByRole('img')).toHaveAttribute('width', '400');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
@@ -30,19 +30,28 @@ interface Size {
 // Where layout gives no size (tests, a hidden tab), draw at a phone card's size.
 const FALLBACK_SIZE: Size = { width: 320, height: 128 };
 
-function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size] {
+/**
+ * The chart's box as its resize observer gives it, after layout: no layout is forced here. Until
+ * the first answer there is none and only the box is laid out; the drawing follows as a
+ * transition, a task of its own that gives way to input, not a part of the card's first one.
+ */
+function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size | undefined] {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>(FALLBACK_SIZE);
+  const [size, setSize] = useState<Size | undefined>(() => (typeof ResizeObserver === 'function' ? undefined : FALLBACK_SIZE));
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver !== 'function') return undefined;
-    // The observer gives the size after layout, also the first time: no layout is forced here.
     const observer = new ResizeObserver((entries) => {
       // The layout box, not the drawn one: a page may show the chart turned a quarter.
       const box = entries[entries.length - 1]?.contentRect;
       const width = box?.width ?? 0;
       const height = box?.height ?? 0;
-      if (width > 0 && height > 0) setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      startTransition(() =>
+        setSize((s) => {
+          if (width <= 0 || height <= 0) return s ?? FALLBACK_SIZE;
+          return s?.width === width && s.height === height ? s : { width, height };
+        }),
+      );
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -117,12 +126,14 @@ const RESERVED_BOTTOM = 32;
 const GRID_DASH = '8 4';
 const GRID_COLOR = '#607D8B';
 
-/** The full insight chart: axes, dashed grid, a gradient line with its area, post dots and a touch tooltip. */
-export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, interactive = true }: InsightLineChartProps) {
-  const [ref, size] = useMeasuredSize();
-  const id = useId();
-  const palette = colors && colors.length > 0 ? colors : THEME_COLORS;
-  const first = palette[0] ?? THEME_COLORS[0];
+interface ChartGeometry {
+  readonly area: PlotArea;
+  readonly minY: number;
+  readonly maxY: number;
+  readonly points: readonly PlotPoint[];
+}
+
+function chartGeometry(spots: readonly InsightSpotData[], size: Size, startsAtZero: boolean): ChartGeometry {
   const area: PlotArea = {
     left: MARGIN.left + RESERVED_LEFT,
     top: MARGIN.top,
@@ -131,9 +142,12 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
   };
   const maxY = fullChartTop(spots);
   const minY = startsAtZero ? 0 : Math.min(autoBottom(spots), maxY);
-  const points = plotPoints(spots, area, minY, maxY);
-  const { selectedPoint, handlers } = usePointerSelection(points);
+  return { area, minY, maxY, points: plotPoints(spots, area, minY, maxY) };
+}
 
+/** The full insight chart: axes, dashed grid, a gradient line with its area, post dots and a touch tooltip. */
+export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, interactive = true }: InsightLineChartProps) {
+  const [ref, size] = useMeasuredSize();
   if (spots.length === 0) {
     return (
       <div className="mk-insight-chart mk-insight-chart-empty" ref={ref}>
@@ -141,7 +155,58 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
       </div>
     );
   }
+  const palette = colors && colors.length > 0 ? colors : THEME_COLORS;
+  return (
+    <div className="mk-insight-chart" ref={ref}>
+      {size && <DrawnLineChart spots={spots} interval={interval} palette={palette} unit={unit} startsAtZero={startsAtZero} interactive={interactive} size={size} />}
+      {interactive && <ChartValuesTable spots={spots} unit={unit} />}
+    </div>
+  );
+}
 
+interface DrawnLineChartProps {
+  readonly spots: readonly InsightSpotData[];
+  readonly interval: number;
+  readonly palette: readonly string[];
+  readonly unit: string;
+  readonly startsAtZero: boolean;
+  readonly interactive: boolean;
+  readonly size: Size;
+}
+
+function DrawnLineChart({ spots, interval, palette, unit, startsAtZero, interactive, size }: DrawnLineChartProps) {
+  const geometry = useMemo(() => chartGeometry(spots, size, startsAtZero), [spots, size, startsAtZero]);
+  const { selectedPoint, handlers } = usePointerSelection(geometry.points);
+  const first = palette[0] ?? THEME_COLORS[0];
+  return (
+    <>
+      <svg
+        width={size.width}
+        height={size.height}
+        role="img"
+        aria-label={`${spots.length}日分のグラフ`}
+        data-top={geometry.maxY}
+        data-bottom={geometry.minY}
+        {...(interactive ? handlers : {})}
+      >
+        <ChartLayers spots={spots} interval={interval} palette={palette} geometry={geometry} />
+        {selectedPoint && <circle className="mk-insight-selected-dot" cx={selectedPoint.x} cy={selectedPoint.y} r={8} style={{ fill: first }} />}
+      </svg>
+      {selectedPoint && (
+        <Tooltip point={selectedPoint} padding="6px 8px">
+          <span className="mk-insight-tooltip-line">{`${formatDouble(selectedPoint.spot.value ?? 0)} ${unit}`}</span>
+          <span className="mk-insight-tooltip-line">{`${selectedPoint.spot.postNum} 投稿`}</span>
+        </Tooltip>
+      )}
+    </>
+  );
+}
+
+// What a touch does not change: drawn again only with new figures or a new size.
+const ChartLayers = memo(function ChartLayers({ spots, interval, palette, geometry }: { readonly spots: readonly InsightSpotData[]; readonly interval: number; readonly palette: readonly string[]; readonly geometry: ChartGeometry }) {
+  const id = useId();
+  const { area, minY, maxY, points } = geometry;
+  const first = palette[0] ?? THEME_COLORS[0];
   const maxX = Math.max(spots.length - 1, 1);
   const xOf = (i: number) => area.left + ((area.right - area.left) * i) / maxX;
   const yOf = (v: number) => (maxY > minY ? area.bottom - ((area.bottom - area.top) * (v - minY)) / (maxY - minY) : area.bottom);
@@ -150,70 +215,51 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
   const verticals: number[] = [];
   if (interval > 0) for (let x = 0; x <= spots.length - 1; x += interval) verticals.push(x);
   const runs = lineRuns(points);
-
   return (
-    <div className="mk-insight-chart" ref={ref}>
-      <svg
-        width={size.width}
-        height={size.height}
-        role="img"
-        aria-label={`${spots.length}日分のグラフ`}
-        data-top={maxY}
-        data-bottom={minY}
-        {...(interactive ? handlers : {})}
-      >
-        <defs>
-          <Gradient id={`${id}-line`} colors={palette} x1={area.left} x2={area.right} y1={0} y2={0} />
-          <Gradient id={`${id}-area`} colors={palette} x1={0} x2={0} y1={area.top} y2={area.bottom} opacity={0.5} />
-        </defs>
-        <g className="mk-insight-grid" stroke={GRID_COLOR} strokeWidth={0.4} strokeDasharray={GRID_DASH}>
-          {ticks.map((t) => (
-            <line key={`h${t.value}`} x1={area.left} x2={area.right} y1={yOf(t.value)} y2={yOf(t.value)} />
-          ))}
-          {verticals.map((x) => (
-            <line key={`v${x}`} x1={xOf(x)} x2={xOf(x)} y1={area.top} y2={area.bottom} />
-          ))}
-        </g>
-        <g className="mk-insight-axis-left">
-          {ticks.map((t) => (
-            <text key={t.value} x={area.left - 6} y={yOf(t.value)} textAnchor="end" dominantBaseline="middle">
-              {t.text}
-            </text>
-          ))}
-        </g>
-        <g className="mk-insight-axis-bottom">
-          {labels.map((l) => (
-            <text key={l.x} x={xOf(l.x)} y={area.bottom + 8} textAnchor="middle" dominantBaseline="hanging">
-              {l.text}
-            </text>
-          ))}
-        </g>
-        {runs.map((run, i) => (
-          <path key={`a${i}`} className="mk-insight-area" d={runAreaPath(run, yOf(minY))} fill={`url(#${id}-area)`} stroke="none" />
+    <>
+      <defs>
+        <Gradient id={`${id}-line`} colors={palette} x1={area.left} x2={area.right} y1={0} y2={0} />
+        <Gradient id={`${id}-area`} colors={palette} x1={0} x2={0} y1={area.top} y2={area.bottom} opacity={0.5} />
+      </defs>
+      <g className="mk-insight-grid" stroke={GRID_COLOR} strokeWidth={0.4} strokeDasharray={GRID_DASH}>
+        {ticks.map((t) => (
+          <line key={`h${t.value}`} x1={area.left} x2={area.right} y1={yOf(t.value)} y2={yOf(t.value)} />
         ))}
-        {runs.map((run, i) => (
-          <path key={`l${i}`} className="mk-insight-line" d={runPath(run)} fill="none" stroke={`url(#${id}-line)`} strokeWidth={4} strokeLinejoin="round" strokeLinecap="round" />
+        {verticals.map((x) => (
+          <line key={`v${x}`} x1={xOf(x)} x2={xOf(x)} y1={area.top} y2={area.bottom} />
         ))}
-        {points
-          .filter((p) => p.spot.postNum >= 1)
-          .map((p) => (
-            <circle key={p.index} className="mk-insight-post-dot" cx={p.x} cy={p.y} r={5} style={{ fill: first }} />
-          ))}
-        {selectedPoint && <circle className="mk-insight-selected-dot" cx={selectedPoint.x} cy={selectedPoint.y} r={8} style={{ fill: first }} />}
-      </svg>
-      {interactive && <ChartValuesTable spots={spots} unit={unit} />}
-      {selectedPoint && (
-        <Tooltip point={selectedPoint} padding="6px 8px">
-          <span className="mk-insight-tooltip-line">{`${formatDouble(selectedPoint.spot.value ?? 0)} ${unit}`}</span>
-          <span className="mk-insight-tooltip-line">{`${selectedPoint.spot.postNum} 投稿`}</span>
-        </Tooltip>
-      )}
-    </div>
+      </g>
+      <g className="mk-insight-axis-left">
+        {ticks.map((t) => (
+          <text key={t.value} x={area.left - 6} y={yOf(t.value)} textAnchor="end" dominantBaseline="middle">
+            {t.text}
+          </text>
+        ))}
+      </g>
+      <g className="mk-insight-axis-bottom">
+        {labels.map((l) => (
+          <text key={l.x} x={xOf(l.x)} y={area.bottom + 8} textAnchor="middle" dominantBaseline="hanging">
+            {l.text}
+          </text>
+        ))}
+      </g>
+      {runs.map((run, i) => (
+        <path key={`a${i}`} className="mk-insight-area" d={runAreaPath(run, yOf(minY))} fill={`url(#${id}-area)`} stroke="none" />
+      ))}
+      {runs.map((run, i) => (
+        <path key={`l${i}`} className="mk-insight-line" d={runPath(run)} fill="none" stroke={`url(#${id}-line)`} strokeWidth={4} strokeLinejoin="round" strokeLinecap="round" />
+      ))}
+      {points
+        .filter((p) => p.spot.postNum >= 1)
+        .map((p) => (
+          <circle key={p.index} className="mk-insight-post-dot" cx={p.x} cy={p.y} r={5} style={{ fill: first }} />
+        ))}
+    </>
   );
-}
+});
 
 /** The chart's figures as text for screen readers: one row a day with its value and posts. */
-function ChartValuesTable({ spots, unit }: { readonly spots: readonly InsightSpotData[]; readonly unit: string }) {
+const ChartValuesTable = memo(function ChartValuesTable({ spots, unit }: { readonly spots: readonly InsightSpotData[]; readonly unit: string }) {
   return (
     <table className="mk-visually-hidden">
       <thead>
@@ -234,7 +280,7 @@ function ChartValuesTable({ spots, unit }: { readonly spots: readonly InsightSpo
       </tbody>
     </table>
   );
-}
+});
 
 export interface InsightLineChartSummaryProps {
   readonly spots: readonly InsightSpotData[];
@@ -245,7 +291,9 @@ export interface InsightLineChartSummaryProps {
 
 /** The small chart of an insight card: only the gradient line, with a touch tooltip of value and date. */
 export function InsightLineChartSummary({ spots, colors, startsAtZero }: InsightLineChartSummaryProps) {
-  const [ref, size] = useMeasuredSize();
+  const [ref, measured] = useMeasuredSize();
+  // A card's small line is cheap: it is drawn at once, and again at its size.
+  const size = measured ?? FALLBACK_SIZE;
   const id = useId();
   const ends = [colors[0] ?? THEME_COLORS[0] ?? '', colors[colors.length - 1] ?? colors[0] ?? THEME_COLORS[1] ?? ''];
   const area: PlotArea = { left: 0, top: 0, right: size.width, bottom: size.height };

@@ -3,7 +3,7 @@ import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider } from '@/app/features
 import { dailyInstagramInsightNotifierProvider, snsConnectionsProvider } from '@/app/features/insights/public';
 import { todoOfferListProvider, todoUnreadProvider } from '@/app/features/offers/public';
 import { tutorialProvider } from '@/app/features/onboarding/public';
-import type { AsyncValue } from '@/components/async/async-value';
+import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
 import type { Provider } from '@/components/providers/provider';
 
 export type ProviderRead = <T>(p: Provider<T>) => T;
@@ -11,9 +11,11 @@ export type ProviderRead = <T>(p: Provider<T>) => T;
 /** The tab's name for the campaigns with applications: the list screen shares the same entry. */
 export const entriedFirstCampaignProvider = entriedCampaignsProvider(ENTRIED_CAMPAIGNS_LAST);
 
-/** What the to-do tab reads when it mounts, besides the daily insights that wait for a connection. */
+/**
+ * What the to-do tab reads when it mounts. The insights block's reads (its connections, then the
+ * daily figures) wait for the first usable screen with the block's code.
+ */
 export const TODO_TAB_SOURCES: readonly Provider<Refreshable>[] = Object.freeze([
-  snsConnectionsProvider,
   announcementListProvider,
   todoOfferListProvider,
   tutorialProvider,
@@ -35,11 +37,17 @@ async function refreshed(notifier: Refreshable): Promise<void> {
 
 /**
  * Reloads every section of the to-do tab at once. Settles when all have loaded, and fails with
- * the first failure; each section shows its own state either way. The daily insights load only
- * when the company is known to have a connection.
+ * the first failure; each section shows its own state either way. The insights block reloads only
+ * once it is shown (before, it is still to make its first reads), and its daily figures only when
+ * the company is known to have a connection.
  */
-export function refreshTodoTab(read: ProviderRead, hasSnsConnection: boolean): Promise<void> {
+export function refreshTodoTab(read: ProviderRead, insightsShown: boolean): Promise<void> {
   const jobs = TODO_TAB_SOURCES.map((source) => refreshed(read(source)));
-  if (hasSnsConnection) jobs.push(read(dailyInstagramInsightNotifierProvider).load());
+  if (insightsShown) {
+    const connections = read(snsConnectionsProvider);
+    const hasSnsConnection = (valueOrUndefined(connections.state)?.connections.length ?? 0) > 0;
+    jobs.push(refreshed(connections));
+    if (hasSnsConnection) jobs.push(read(dailyInstagramInsightNotifierProvider).load());
+  }
   return Promise.all(jobs).then(() => undefined);
 }

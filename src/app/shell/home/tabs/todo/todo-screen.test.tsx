@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useSyncExternalStore } from 'react';
-import { FirstUsableMark } from '@/components/utility/user-timing';
+import { FirstUsableMark, type afterFirstUsable } from '@/components/utility/user-timing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -61,6 +61,12 @@ const surveys = vi.hoisted(() => {
       for (const l of listeners) l();
     },
   };
+});
+// The first usable screen as a test holds it back; the real one when no test does.
+const firstUsable = vi.hoisted(() => ({ gate: undefined as Promise<void> | undefined }));
+vi.mock('@/components/utility/user-timing', async (original) => {
+  const real = await original<{ readonly afterFirstUsable: typeof afterFirstUsable }>();
+  return { ...real, afterFirstUsable: () => firstUsable.gate ?? real.afterFirstUsable() };
 });
 vi.mock('@/app/features/insights/home', async (original) => ({
   ...(await original<object>()),
@@ -149,6 +155,7 @@ let cleanup: (() => void) | undefined;
 afterEach(() => {
   cleanup?.();
   cleanup = undefined;
+  firstUsable.gate = undefined;
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -541,6 +548,32 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('the insights block', () => {
+  it('keeps its place with its placeholder until the first usable screen, and a pull before that leaves it to its own first reads', async () => {
+    const shown = deferred<void>();
+    firstUsable.gate = shown.promise;
+    const { loaders, daily } = await renderTab({ sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])) });
+    expect(section('todo-offers')).toBeInTheDocument();
+    expect(section('sns-growth').querySelector('.mk-home-section-shimmer')).toHaveAttribute('data-height', '180');
+    expect(screen.queryByTestId('sns-growth')).toBeNull();
+    const builds = loaders.sns.builds;
+    const early = await pull();
+    await flush();
+    expect(early).toHaveBeenCalledTimes(1);
+    expect(loaders.sns.builds).toBe(builds);
+    expect(daily.load).not.toHaveBeenCalled();
+
+    await act(async () => shown.resolve());
+    expect(await screen.findByTestId('sns-growth')).toBeInTheDocument();
+    expect(section('sns-growth').querySelector('.mk-home-section-shimmer')).toBeNull();
+    const later = await pull();
+    await flush();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(loaders.sns.builds).toBe(builds + 1);
+    expect(daily.load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the reads a signed-in start begins before the tab', () => {
   type Key = keyof Answers;
 
@@ -584,7 +617,7 @@ describe('the reads a signed-in start begins before the tab', () => {
   }
 
   const signedIn = SessionState.success(new SessionGetSuccess('demo@example.jp'));
-  const everySource: readonly Key[] = ['sns', 'announcements', 'todoOffers', 'tutorial', 'unread', 'entried'];
+  const everySource: readonly Key[] = ['announcements', 'todoOffers', 'tutorial', 'unread', 'entried'];
 
   it('asks once for the token and each read, and the tab mounting long after shows their answers, a failure as its own', async () => {
     vi.useFakeTimers();

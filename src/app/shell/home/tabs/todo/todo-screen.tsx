@@ -1,14 +1,12 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { Fragment, memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { resolveErrorMessage } from '@/app/core/errors';
 import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
 import { EntriedCampaignItem } from '@/app/features/campaigns/home';
 import { type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
-import { SnsGrowthSection as SnsGrowthSectionView } from '@/app/features/insights/home';
-import { snsConnectionsProvider } from '@/app/features/insights/public';
 import { OfferMessageItem, OfferMessageItemConfigs, TodoOfferItem } from '@/app/features/offers/home';
 import { OfferState, todoOfferListProvider, todoUnreadProvider, type Offer } from '@/app/features/offers/public';
 import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
@@ -16,7 +14,7 @@ import { RelationalSurveySection, useSurveysChecked } from '@/app/features/onboa
 import { tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
 import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { valueOrUndefined, when } from '@/components/async/async-value';
+import { when } from '@/components/async/async-value';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
@@ -27,7 +25,7 @@ import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessage
 import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
+import { afterFirstUsable, FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
@@ -106,7 +104,7 @@ export function TodoScreen() {
 
 function Content() {
   const read = useReader();
-  const hasSnsConnection = useWatch(snsConnectionsProvider, (s) => (valueOrUndefined(s)?.connections.length ?? 0) > 0);
+  const insightsShown = useAfterFirstUsable();
   const placement = useTopBlocksPlacement();
   const topSettled = placement !== undefined;
   const late = placement ?? NONE_LATE;
@@ -126,7 +124,7 @@ function Content() {
     if (lowerBuilt) read(earlyHomeDataProvider).release();
   }, [lowerBuilt, read]);
   return (
-    <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, hasSnsConnection)}>
+    <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, insightsShown)}>
       <div className="todo-content">
         {!topSettled && (
           <div className="todo-waiting">
@@ -150,7 +148,7 @@ function Content() {
             <>
               <div className="todo-gap-36" />
               <div className="todo-section" data-section="sns-growth">
-                <SnsGrowthSection />
+                <SnsGrowthSection shown={insightsShown} />
               </div>
               <div className="todo-gap-36" />
               <div className="todo-section" data-section="entried-campaigns">
@@ -198,7 +196,40 @@ const TopBlocks = memo(function TopBlocks({ blocks }: { readonly blocks: readonl
   });
 });
 
-const SnsGrowthSection = memo(SnsGrowthSectionView);
+// The insights block's code, its chart's included, is not part of the home's start.
+const LazySnsGrowthSection = lazy(() => import('@/app/features/insights/home').then(({ SnsGrowthSection }) => ({ default: SnsGrowthSection })));
+
+/** The block's own loading placeholder, which holds its place until its code and reads come. */
+const SNS_GROWTH_PLACEHOLDER_HEIGHT = 180;
+
+/**
+ * The insights block, loaded and reading only once the first usable screen is marked: until then
+ * its placeholder keeps its place, so the sections below do not move when it comes.
+ */
+const SnsGrowthSection = memo(function SnsGrowthSection({ shown }: { readonly shown: boolean }) {
+  const placeholder = <HomeSectionShimmer height={SNS_GROWTH_PLACEHOLDER_HEIGHT} />;
+  if (!shown) return placeholder;
+  return (
+    <Suspense fallback={placeholder}>
+      <LazySnsGrowthSection />
+    </Suspense>
+  );
+});
+
+/** False until the start's first usable screen is marked (or no longer awaited). */
+function useAfterFirstUsable(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstUsable().then(() => {
+      if (live) startTransition(() => setPassed(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return passed;
+}
 
 /** The longest the sections below wait for the top blocks (a slow or hanging request). */
 const TOP_BLOCKS_WAIT_MS = 3_000;
