@@ -4,7 +4,7 @@
 // warm session). Prints Lighthouse's figures, the first usable screen the app marks with the User
 // Timing API, the JavaScript transferred, the main thread's work while the screen rests, and the
 // budgets met or missed. It reports; it asserts nothing.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -94,6 +94,14 @@ function figuresOf(lhr: Lhr, mark: string): RunFigures {
   };
 }
 
+/** PERF_REPORTS=<dir> keeps each Lighthouse report there, to read what a figure is made of. */
+function keepReport(lhr: Lhr, name: string): void {
+  const dir = process.env.PERF_REPORTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, `${name.replaceAll(' ', '-')}.json`), JSON.stringify(lhr));
+}
+
 /** Before each run: nothing cached, nothing stored, and for the signed-in start the stored sign-in. */
 async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
   browser ??= await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -142,6 +150,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     const result = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true });
     if (!result) throw new Error('Lighthouse gave no result');
     simulated.push(figuresOf(result.lhr, mark));
+    keepReport(result.lhr, `${name}-simulated-${i + 1}`);
   }
   // Simulated throttling predicts paints but not the app's own marks: one run under applied
   // throttling (the same mobile network and 4x slower processor) times the first usable screen.
@@ -149,6 +158,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
   const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
   if (!applied) throw new Error('Lighthouse gave no result');
   const throttled = figuresOf(applied.lhr, mark);
+  keepReport(applied.lhr, `${name}-applied`);
   const resting = await restingWork(signedIn, mark);
   const med = (pick: (r: RunFigures) => number) => median(simulated.map(pick));
   return {

@@ -95,7 +95,9 @@ async function profileOnce(): Promise<string> {
 
   const mainPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data as { frames?: { frame: string; processId: number; url: string }[] } | undefined;
   const pageUrl = `${backend.origin}/`;
-  const pid = mainPid?.frames?.find((f) => f.url === pageUrl)?.processId ?? events.find((e) => e.name === 'ParseHTML')?.pid;
+  // The renderer that parsed the app's page (a first navigation from a blank page can change process).
+  const parsed = events.find((e) => e.name === 'ParseHTML' && String((e.args as { beginData?: { url?: string } } | undefined)?.beginData?.url ?? '').startsWith(pageUrl));
+  const pid = parsed?.pid ?? mainPid?.frames?.find((f) => f.url === pageUrl)?.processId;
   const tid = events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
   const nav = events.filter((e) => e.pid === pid && e.name === 'navigationStart' && (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL === pageUrl).map((e) => e.ts).sort((a, b) => a - b)[0] ?? 0;
   const markTs = events.find((e) => e.pid === pid && e.name === mark)?.ts;
