@@ -54,6 +54,26 @@ describe('the offer messages', () => {
     s.controller.dispose();
   });
 
+  it('keeps the view models of the offer and of the messages already shown when an older page comes', async () => {
+    const s = screenWithPages();
+    await vi.waitFor(() => expect(s.pending).toHaveLength(1));
+    s.answer([3, 2]);
+    await vi.waitFor(() => expect(s.controller.state.messages).toHaveLength(2));
+    await vi.waitFor(() => expect(s.controller.state.source).not.toBeNull());
+    const { offer, messages } = s.controller.state;
+
+    const more = s.controller.loadOlderMessages();
+    s.answer([1]);
+    await more;
+    const after = s.controller.state;
+    expect(after.messages.map((m) => m.source?.id)).toEqual([3, 2, 1]);
+    // Views that watch the offer are not drawn again for a page of messages.
+    expect(after.offer).toBe(offer);
+    expect(after.messages.slice(0, 2)).toEqual(messages);
+    after.messages.slice(0, 2).forEach((m, i) => expect(m).toBe(messages[i]));
+    s.controller.dispose();
+  });
+
   it('shows the tip for a new message of this offer only, and its tap reloads the newest page and hides it', async () => {
     const s = screenWithPages();
     await vi.waitFor(() => expect(s.pending).toHaveLength(1));

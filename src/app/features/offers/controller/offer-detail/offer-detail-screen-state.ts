@@ -16,6 +16,17 @@ export interface OfferDetailScreenStateFields {
   readonly source: Offer | null;
 }
 
+const offerStates = new WeakMap<Offer, OfferState>();
+
+function offerStateOf(source: Offer): OfferState {
+  let state = offerStates.get(source);
+  if (!state) {
+    state = OfferState.create({ source });
+    offerStates.set(source, state);
+  }
+  return state;
+}
+
 /** The offer detail screen's state; `offer`, `campaign` and `influencer` need a loaded offer. */
 export class OfferDetailScreenState extends LazyMembers implements OfferDetailScreenStateFields {
   readonly showOfferFlow: boolean;
@@ -40,8 +51,9 @@ export class OfferDetailScreenState extends LazyMembers implements OfferDetailSc
     return this.source;
   }
 
+  /** The same object for as long as the offer is, so views of the offer skip a messages-only change. */
   get offer(): OfferState {
-    return this.lazy('offer', () => OfferState.create({ source: this._source }));
+    return this.lazy('offer', () => offerStateOf(this._source));
   }
 
   get campaign(): CampaignState {
