@@ -21,8 +21,10 @@ function screenWithPages() {
   const pending: { page: number; resolve: (r: OfferMessagesGetSuccess) => void }[] = [];
   vi.mocked(s.messageRepository.getMessages).mockImplementation((_id, page) => new Promise((resolve) => pending.push({ page, resolve })));
   vi.mocked(s.messageRepository.postMarkAsRead).mockResolvedValue(undefined as never);
-  const answer = (ids: readonly number[]) => {
-    const next = pending.shift();
+  // The oldest request, or the one for `page` (the page after a loaded one is also read ahead).
+  const answer = (ids: readonly number[], page?: number) => {
+    const at = page === undefined ? 0 : pending.findIndex((p) => p.page === page);
+    const [next] = at < 0 ? [] : pending.splice(at, 1);
     if (!next) throw new Error('no page was asked for');
     next.resolve(pageOf(next.page, ids));
   };
@@ -61,10 +63,13 @@ describe('the offer messages', () => {
     await vi.waitFor(() => expect(s.controller.state.messages).toHaveLength(2));
     await vi.waitFor(() => expect(s.controller.state.source).not.toBeNull());
     const { offer, messages } = s.controller.state;
+    // The older page is already asked for, before the more button is tapped.
+    await vi.waitFor(() => expect(s.pending.map((p) => p.page)).toEqual([2]));
 
     const more = s.controller.loadOlderMessages();
     s.answer([1]);
     await more;
+    expect(vi.mocked(s.messageRepository.getMessages).mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
     const after = s.controller.state;
     expect(after.messages.map((m) => m.source?.id)).toEqual([3, 2, 1]);
     // Views that watch the offer are not drawn again for a page of messages.
@@ -85,8 +90,8 @@ describe('the offer messages', () => {
 
     const tap = s.controller.loadNewMessageAndDismissMessageTip();
     expect(s.controller.state.showNewMessageTip).toBe(false);
-    await vi.waitFor(() => expect(s.pending).toHaveLength(1));
-    s.answer([2, 1]);
+    await vi.waitFor(() => expect(s.pending.map((p) => p.page)).toContain(1));
+    s.answer([2, 1], 1);
     await tap;
     expect(s.controller.state.messages.map((m) => m.source?.id)).toEqual([2, 1]);
     await s.cleared();

@@ -28,6 +28,7 @@ import { OfferMessageState } from '../../viewmodel/offer-message-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
 import { OfferDtailScreenControllerAction, type OfferTransitionActionCallback } from './offer-detail-actions';
 import { OfferDetailScreenState } from './offer-detail-screen-state';
+import { PagesAhead } from './pages-ahead';
 import { PageController } from './page-controller';
 import { ScrollController } from './scroll-controller';
 
@@ -142,6 +143,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   // The pool's version when each first page was asked for: what that page may already hold.
   readonly #firstPageVersions = new WeakMap<OfferMessagesGetSuccess, number>();
   readonly #subscriptions = new Subscription();
+  readonly #pages: PagesAhead<OfferMessagesGetSuccess>;
 
   constructor(deps: OfferDetailScreenDependencies) {
     super(new OfferDetailScreenState({ showOfferFlow: true }));
@@ -161,10 +163,12 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
         if (index !== this.state.currentPageIndex) this.state = this.state.copyWith({ currentPageIndex: index });
       }),
     );
+    // The older page after the ones shown is read ahead, so the more button shows it at once.
+    this.#pages = new PagesAhead((page) => this.messageRepository.getMessages(offerId, page));
     this.messagesRefreshController = new PageRefreshController<OfferMessagesGetSuccess, OfferMessagesGetError>(
       async (page) => {
         const version = this.#pool.version;
-        const result = await this.messageRepository.getMessages(offerId, page);
+        const result = await this.#pages.get(page);
         if (page === 1) this.#firstPageVersions.set(result, version);
         return result;
       },
@@ -385,6 +389,7 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   override dispose(): void {
     if (!this.mounted) return;
     this.#subscriptions.unsubscribe();
+    this.#pages.stop();
     this.pageController.dispose();
     this.offerRefreshController.dispose();
     this.messagesRefreshController.dispose();
