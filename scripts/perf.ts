@@ -252,6 +252,25 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
   }
 }
 
+/** In the page: resolves once no long task has run for `quietMs` (or after `atMostMs` in any case). */
+function quietMainThread({ quietMs, atMostMs }: { quietMs: number; atMostMs: number }): Promise<void> {
+  return new Promise((resolve) => {
+    const started = performance.now();
+    let lastBusy = started;
+    const observer = new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) lastBusy = Math.max(lastBusy, task.startTime + task.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      const now = performance.now();
+      if (now - lastBusy < quietMs && now - started < atMostMs) return void setTimeout(check, 100);
+      observer.disconnect();
+      resolve();
+    };
+    check();
+  });
+}
+
 /** The long thread's older pages, one by one: the time from the tap to the frame that shows each. */
 async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olderPageMs']> {
   const page = await slowPage(signedIn);
@@ -261,6 +280,9 @@ async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olde
     await screen.getByRole('tab', { name: 'メッセージ' }).click({ timeout: 60_000 });
     const thread = screen.getByRole('region', { name: 'メッセージ' }).getByRole('list', { name: 'メッセージ一覧' });
     await thread.getByRole('listitem').first().waitFor({ timeout: 60_000 });
+    // The first tap waits for the screen to come to rest (the start's later work and the thread's
+    // mark-as-read land just after the thread shows), as a reader's does: what is timed is the page.
+    await page.evaluate(quietMainThread, { quietMs: 1000, atMostMs: 20_000 });
     const pages: { messages: number; ms: number }[] = [];
     for (let i = 0; i < LONG_THREAD_MESSAGES / 20 + 1; i++) {
       const step = await thread.evaluate(
