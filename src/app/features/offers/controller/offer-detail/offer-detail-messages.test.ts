@@ -69,7 +69,7 @@ describe('the offer messages', () => {
     const more = s.controller.loadOlderMessages();
     s.answer([1]);
     await more;
-    expect(vi.mocked(s.messageRepository.getMessages).mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(vi.mocked(s.messageRepository.getMessages).mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]));
     const after = s.controller.state;
     expect(after.messages.map((m) => m.source?.id)).toEqual([3, 2, 1]);
     // Views that watch the offer are not drawn again for a page of messages.

@@ -20,7 +20,7 @@ function pages(last: number, failing: readonly number[] = []) {
     }
     return Promise.resolve({ page, hasMore: page < last, read: reads.length });
   });
-  return { reads, ahead: new PagesAhead(fetch) };
+  return { reads, ahead: new PagesAhead(fetch, (task) => setTimeout(task, 0)) };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -51,6 +51,7 @@ describe('PagesAhead', () => {
     await ahead.get(1);
     await settle();
     expect(await ahead.get(2)).toMatchObject({ page: 2, read: 3 });
+    await settle();
     expect(reads).toEqual([1, 2, 2, 3]);
   });
 
