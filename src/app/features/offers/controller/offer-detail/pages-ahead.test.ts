@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { PagesAhead } from './pages-ahead';
+import { PAGE_AHEAD_KEPT_MS, PagesAhead } from './pages-ahead';
 
 interface Page {
   readonly page: number;
@@ -67,5 +67,20 @@ describe('PagesAhead', () => {
     expect(await second).toMatchObject({ page: 2, read: 4 });
     await settle();
     expect(reads).toEqual([1, 2, 1, 2]);
+  });
+
+  it('reads a page again when its read ahead is older than a minute', async () => {
+    vi.useFakeTimers();
+    try {
+      const { reads, ahead } = pages(5);
+      await ahead.get(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reads).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(PAGE_AHEAD_KEPT_MS);
+      expect(await ahead.get(2)).toMatchObject({ page: 2, read: 3 });
+      expect(reads).toEqual([1, 2, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,9 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 200);
 }
 
+/** How long a page read ahead stays good: older ones are read again (their read marks may have changed). */
+export const PAGE_AHEAD_KEPT_MS = 60_000;
+
 /**
  * A paged read that keeps one page ahead: once a page comes, the next one is asked for when the
  * main thread is idle (not in the task that draws the page), so the request for it is answered
@@ -13,7 +16,7 @@ function whenIdle(task: () => void): void {
 export class PagesAhead<P extends { readonly hasMore: boolean }> {
   readonly #fetch: (page: number) => Promise<P>;
   readonly #later: (task: () => void) => void;
-  #ahead: { readonly page: number; readonly answer: Promise<P> } | undefined;
+  #ahead: { readonly page: number; readonly answer: Promise<P>; readonly at: number } | undefined;
   #asked = 0;
   #stopped = false;
 
@@ -26,7 +29,8 @@ export class PagesAhead<P extends { readonly hasMore: boolean }> {
     const ahead = this.#ahead;
     this.#ahead = undefined;
     const asked = ++this.#asked;
-    const answer = ahead?.page === page ? ahead.answer.catch(() => this.#fetch(page)) : this.#fetch(page);
+    const kept = ahead?.page === page && Date.now() - ahead.at < PAGE_AHEAD_KEPT_MS;
+    const answer = kept ? ahead.answer.catch(() => this.#fetch(page)) : this.#fetch(page);
     answer.then(
       (result) => {
         if (result.hasMore) this.#later(() => this.#readAhead(asked, page + 1));
@@ -42,7 +46,7 @@ export class PagesAhead<P extends { readonly hasMore: boolean }> {
     const answer = this.#fetch(page);
     // Its failure is met by the request that asks for it, if one does.
     answer.catch(() => undefined);
-    this.#ahead = { page, answer };
+    this.#ahead = { page, answer, at: Date.now() };
   }
 
   /** No more reads ahead (the screen has gone). */
