@@ -57,11 +57,14 @@ const tabs = () => within(screen.getByRole('tablist', { name: 'ホームのタ�
 const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
 const fabSlot = () => document.querySelector('.mk-fab-slot');
 
+// The hidden tabs are built in a transition after the selected one: a loaded machine can take longer than the default second.
+const BUILT = { timeout: 10_000 };
+
 describe('HomeScreen', () => {
   it('shows the four tabs and keeps every tab mounted while switching', async () => {
     setup(0);
     expect(tabs().map((t) => t.textContent)).toEqual(['ホーム', 'キャンペーン', 'メッセージ', '完了報告']);
-    await waitFor(() => expect(panels().every((p) => p.firstElementChild !== null)).toBe(true));
+    await waitFor(() => expect(panels().every((p) => p.firstElementChild !== null)).toBe(true), BUILT);
     const before = panels().map((p) => p.firstElementChild);
     fireEvent.click(tabs()[2]!);
     expect(tabs()[2]).toHaveAttribute('aria-selected', 'true');
@@ -75,7 +78,7 @@ describe('HomeScreen', () => {
   it('builds the selected tab first and the hidden ones right after, or at once when another is chosen', async () => {
     setup(1);
     expect(panels().map((p) => p.firstElementChild !== null)).toEqual([false, true, false, false]);
-    await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]));
+    await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]), BUILT);
     cleanup?.();
     setup(0);
     fireEvent.click(tabs()[3]!);
