@@ -9,7 +9,7 @@ import { localEnvironment, productionEnvironment } from './src/app/core/environm
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
-import { preloadStartChunks, projectStartChunks, startChunkAssignment } from './scripts/start-chunks';
+import { preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -113,7 +113,7 @@ const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), preloadStartImages(projectStartImages()), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -80,10 +80,44 @@ export function projectStartChunks(): StartChunk[] {
   ];
 }
 
+interface BundleFile {
+  readonly type: string;
+  readonly name?: string;
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The style sheets the chunks need, theirs and those of the chunks they import, each after those of
+ * what it imports: the order in which the bundler's loader would link them.
+ */
+function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly BundleFile[]): string[] {
+  const byFile = new Map(Object.values(bundle).map((file) => [file.fileName, file]));
+  const sheets: string[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: BundleFile) => {
+    // The entry's own sheets are linked by the bundler.
+    if (seen.has(chunk.fileName) || chunk.isEntry === true) return;
+    seen.add(chunk.fileName);
+    for (const imported of chunk.imports ?? []) {
+      const file = byFile.get(imported);
+      if (file) visit(file);
+    }
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!sheets.includes(sheet)) sheets.push(sheet);
+  };
+  for (const chunk of chunks) visit(chunk);
+  return sheets;
+}
+
 /**
  * The page preloads the chunks every start runs, so they download beside the entry instead of
  * after it has run. At low priority: the first paint (the launch picture) needs none of them, and
- * at high priority they count as holding it up.
+ * at high priority they count as holding it up. Their style sheets are preloaded too: the loader
+ * links a chunk's sheets and waits for them before it runs the chunk, which else asks for them
+ * only once the entry has run. Preloaded, not linked, so the launch picture paints without them;
+ * with the loader's CORS mode, so its link takes the preloaded answer.
  */
 export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
   const preloaded = new Set(chunks.filter((c) => c.preload).map((c) => c.name));
@@ -93,11 +127,53 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const files = Object.values(ctx.bundle ?? {})
-          .filter((file) => file.type === 'chunk' && !file.isEntry && preloaded.has(file.name))
-          .map((file) => file.fileName)
-          .sort();
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }));
+        const bundle = (ctx.bundle ?? {}) as Readonly<Record<string, BundleFile>>;
+        const starts = Object.values(bundle)
+          .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name))
+          .sort((a, b) => a.fileName.localeCompare(b.fileName));
+        const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return [...sheets, ...scripts];
+      },
+    },
+  };
+}
+
+/** A picture the first screen of every start shows, under the media query where it shows it. */
+export interface StartImage {
+  /** The picture's file in the project. */
+  readonly file: string;
+  readonly media?: string;
+}
+
+/** Pictures of both starts' first screens: the splash screen's icon and the logo of the sign-in screen and of the home, per appearance. */
+export function projectStartImages(): StartImage[] {
+  const assets = 'src/app/kit/resources/assets';
+  return [
+    { file: `${assets}/app_icon_core.svg` },
+    { file: `${assets}/logo_header.svg`, media: 'not all and (prefers-color-scheme: dark)' },
+    { file: `${assets}/logo_header_dark.svg`, media: '(prefers-color-scheme: dark)' },
+  ];
+}
+
+/**
+ * The page preloads the pictures of the first screens, which the browser would otherwise ask for
+ * only once the screen has rendered, after every script of the start. A picture missing from the
+ * build is a fault of the list.
+ */
+export function preloadStartImages(images: readonly StartImage[]): Plugin {
+  return {
+    name: 'preload-start-images',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const assets = Object.values((ctx.bundle ?? {}) as Readonly<Record<string, { readonly type: string; readonly fileName: string; readonly originalFileNames?: readonly string[] }>>).filter((file) => file.type === 'asset');
+        return images.map((image) => {
+          const asset = assets.find((file) => file.originalFileNames?.includes(image.file));
+          if (asset === undefined) throw new Error(`The build has no picture ${image.file} to preload`);
+          return { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, ...(image.media !== undefined && { media: image.media }) }, injectTo: 'head' as const };
+        });
       },
     },
   };
