@@ -133,8 +133,18 @@ export default defineConfig(({ mode }) => ({
       // The app-wide styles get a chunk of their own that imports nothing, so their sheet loads
       // before every view's sheet whichever chunk asks first: the views' rules must win over the
       // text roles' colours at equal specificity.
-      // The start's code comes in a few chunks (scripts/start-chunks.ts).
-      output: { codeSplitting: { groups: [{ name: 'app-styles', test: appWideStyles, priority: 1 }, { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) }] } },
+      // The start's code comes in a few chunks (scripts/start-chunks.ts). A chunk that takes its
+      // packages too is a group of its own, ahead of the others, which else take the packages they
+      // import with them.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'app-styles', test: appWideStyles, priority: 2 },
+            ...startChunks.filter((chunk) => chunk.wholeGraph === true).map((chunk) => ({ debugName: chunk.name, name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) => (startChunkOf(ctx, id) === chunk.name ? chunk.name : null), priority: 1 })),
+            { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) },
+          ],
+        },
+      },
     },
   },
   worker: { format: 'es' },

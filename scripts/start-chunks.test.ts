@@ -47,6 +47,11 @@ describe('startChunkAssignment', () => {
     expect(chunkOf(graph, id)).toBe(expected);
   });
 
+  it("takes the packages of its roots' graph into a chunk that asks for its whole graph, short of what an earlier chunk took", () => {
+    const whole = startChunkAssignment(root, 'src/main.tsx', [{ name: 'app', roots: ['src/app.tsx'], preload: true }, { name: 'sdk', roots: ['sdk'], preload: true, wholeGraph: true }]);
+    expect([pkg('sdk'), pkg('sdk-core'), pkg('ui'), pkg('react')].map((id) => whole(graph, id))).toEqual(['sdk', 'sdk', null, 'entry']);
+  });
+
   it('refuses a chunk whose root the entry does not load', () => {
     const missing = startChunkAssignment(root, 'src/main.tsx', [{ name: 'lost', roots: ['src/elsewhere.tsx'], preload: true }]);
     expect(() => missing(graph, file('app.tsx'))).toThrow(/lost/);

@@ -11,6 +11,8 @@ export interface StartChunk {
   readonly roots: readonly string[];
   /** Whether the page preloads it: every start runs it (else a start asks for it when it knows it needs it). */
   readonly preload: boolean;
+  /** Whether the chunk takes the packages of its roots' static graph too: an SDK whose modules all run. */
+  readonly wholeGraph?: boolean;
 }
 
 interface ModuleGraph {
@@ -57,7 +59,7 @@ export function startChunkAssignment(projectRoot: string, entry: string, chunks:
         const roots = loaded.filter((m) => chunk.roots.some((root) => isRoot(projectRoot, root, m)));
         if (roots.length !== chunk.roots.length) throw new Error(`The entry does not load every root of the chunk ${chunk.name}: ${chunk.roots.join(', ')}`);
         for (const m of staticGraph(graph, roots, taken)) {
-          if (isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
+          if (chunk.wholeGraph === true || isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
           taken.add(m);
         }
       }
@@ -72,9 +74,12 @@ export function projectStartChunks(): StartChunk[] {
     // The app-wide sheet's module alone, so the entry's first request asks for that sheet and no
     // view's (see src/app/shell/global-styles.ts).
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
-    // Both starts: the Firebase app and auth SDK (the stored sign-in is read first) and the app.
-    { name: 'start-firebase', roots: ['firebase/app', 'firebase/auth'], preload: true },
+    // Both starts: the Firebase app (with the modules it shares with the auth SDK) and the app.
+    { name: 'start-firebase', roots: ['firebase/app'], preload: true, wholeGraph: true },
     { name: 'start-app', roots: ['src/app/shell/app-root.tsx'], preload: true },
+    // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry
+    // unless it sees that nobody is signed in.
+    { name: 'start-auth', roots: ['firebase/auth'], preload: false },
     // A stored sign-in: the home and the GraphQL client, asked for by the entry when it sees one.
     { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts'], preload: false },
   ];
