@@ -9,6 +9,7 @@ import { localEnvironment, productionEnvironment } from './src/app/core/environm
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
 import { preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -110,10 +111,16 @@ function localBackEnd(): Plugin {
 const startChunks = projectStartChunks();
 const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta.url)), 'src/main.tsx', startChunks);
 
+/** Whether several modules import the module, none of them the start's. */
+function laterScreensShare(graph: { getModuleInfo(id: string): { readonly importers: readonly string[]; readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null }, id: string): boolean {
+  const importers = graph.getModuleInfo(id)?.importers ?? [];
+  return importers.length > 1 && !importers.some((m) => startChunkOf(graph, m) !== null);
+}
+
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), preloadStartImages(projectStartImages()), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), ioniconsPerIcon(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), preloadStartImages(projectStartImages()), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -142,6 +149,8 @@ export default defineConfig(({ mode }) => ({
             { name: 'app-styles', test: appWideStyles, priority: 2 },
             ...startChunks.filter((chunk) => chunk.wholeGraph === true).map((chunk) => ({ debugName: chunk.name, name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) => (startChunkOf(ctx, id) === chunk.name ? chunk.name : null), priority: 1 })),
             { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) },
+            // The icons that several later screens show share one chunk, not one tiny chunk each.
+            { debugName: 'icons', name: (id, ctx) => (isIconModule(id) && laterScreensShare(ctx, id) ? 'icons' : null), priority: -1 },
           ],
         },
       },
