@@ -120,7 +120,7 @@ function laterScreensShare(graph: { getModuleInfo(id: string): { readonly import
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), ioniconsPerIcon(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), preloadStartImages(projectStartImages()), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), ioniconsPerIcon(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartImages(projectStartImages()), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

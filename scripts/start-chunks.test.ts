@@ -59,7 +59,7 @@ describe('startChunkAssignment', () => {
 });
 
 describe('preloadStartChunks', () => {
-  type Tag = { attrs: Record<string, unknown> };
+  type Tag = { attrs: Record<string, unknown>; injectTo?: string };
   const transform = preloadStartChunks(chunks).transformIndexHtml as { handler: (html: string, ctx: { bundle: Record<string, unknown> }) => Tag[] };
   const chunk = (name: string, fileName: string, options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
     type: 'chunk',
@@ -88,12 +88,12 @@ describe('preloadStartChunks', () => {
     ]);
   });
 
-  it("preloads, ahead of the scripts, the sheets of those chunks and of what they import, imported ones first, in the loader's CORS mode", () => {
-    expect(tags.slice(0, 2)).toEqual([
-      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/styles-9.css' },
-      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/app-5.css' },
+  it("preloads from the body the sheets of those chunks and of what they import, imported ones first, in the loader's CORS mode", () => {
+    const sheets = transform.handler('', { bundle }).filter((tag) => tag.attrs.as === 'style');
+    expect(sheets).toEqual([
+      { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/styles-9.css' }, injectTo: 'body-prepend' },
+      { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/app-5.css' }, injectTo: 'body-prepend' },
     ]);
-    expect(tags.filter((t) => t.rel === 'preload')).toHaveLength(2);
   });
 });
 

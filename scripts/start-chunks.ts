@@ -122,7 +122,9 @@ function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly Bu
  * at high priority they count as holding it up. Their style sheets are preloaded too: the loader
  * links a chunk's sheets and waits for them before it runs the chunk, which else asks for them
  * only once the entry has run. Preloaded, not linked, so the launch picture paints without them;
- * with the loader's CORS mode, so its link takes the preloaded answer.
+ * with the loader's CORS mode, so its link takes the preloaded answer; from the body, since the
+ * browser holds back the low-priority scripts while a request the head asks for at a higher
+ * priority is under way.
  */
 export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
   const preloaded = new Set(chunks.filter((c) => c.preload).map((c) => c.name));
@@ -137,8 +139,8 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
           .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name))
           .sort((a, b) => a.fileName.localeCompare(b.fileName));
         const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` }, injectTo: 'head' as const }));
-        const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
-        return [...sheets, ...scripts];
+        const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'body-prepend' as const }));
+        return [...scripts, ...sheets];
       },
     },
   };
@@ -177,7 +179,7 @@ export function preloadStartImages(images: readonly StartImage[]): Plugin {
         return images.map((image) => {
           const asset = assets.find((file) => file.originalFileNames?.includes(image.file));
           if (asset === undefined) throw new Error(`The build has no picture ${image.file} to preload`);
-          return { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, ...(image.media !== undefined && { media: image.media }) }, injectTo: 'head' as const };
+          return { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, ...(image.media !== undefined && { media: image.media }) }, injectTo: 'body-prepend' as const };
         });
       },
     },
