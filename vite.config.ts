@@ -10,7 +10,8 @@ import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
-import { preloadStartChunks, projectStartChunks, startChunkAssignment } from './scripts/start-chunks';
+import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
+import { preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -111,10 +112,27 @@ function localBackEnd(): Plugin {
 const startChunks = projectStartChunks();
 const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta.url)), 'src/main.tsx', startChunks);
 
+/** Whether several modules import the module, none of them the start's. */
+function laterScreensShare(graph: { getModuleInfo(id: string): { readonly importers: readonly string[]; readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null }, id: string): boolean {
+  const importers = graph.getModuleInfo(id)?.importers ?? [];
+  return importers.length > 1 && !importers.some((m) => startChunkOf(graph, m) !== null);
+}
+
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), graphqlDocumentsSplit(path.dirname(fileURLToPath(import.meta.url))), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [
+    ionicSideEffectFree(),
+    ioniconsPerIcon(),
+    graphqlDocument(),
+    graphqlDocumentsSplit(path.dirname(fileURLToPath(import.meta.url))),
+    react(),
+    localBackEnd(),
+    contentSecurityPolicyOfBuild(mode),
+    preloadStartImages(projectStartImages()),
+    preloadStartChunks(startChunks),
+    ...(mode === 'production' ? [sourceMapsBesideOutput()] : []),
+  ],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -134,8 +152,20 @@ export default defineConfig(({ mode }) => ({
       // The app-wide styles get a chunk of their own that imports nothing, so their sheet loads
       // before every view's sheet whichever chunk asks first: the views' rules must win over the
       // text roles' colours at equal specificity.
-      // The start's code comes in a few chunks (scripts/start-chunks.ts).
-      output: { codeSplitting: { groups: [{ name: 'app-styles', test: appWideStyles, priority: 1 }, { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) }] } },
+      // The start's code comes in a few chunks (scripts/start-chunks.ts). A chunk that takes its
+      // packages too is a group of its own, ahead of the others, which else take the packages they
+      // import with them.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'app-styles', test: appWideStyles, priority: 2 },
+            ...startChunks.filter((chunk) => chunk.wholeGraph === true).map((chunk) => ({ debugName: chunk.name, name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) => (startChunkOf(ctx, id) === chunk.name ? chunk.name : null), priority: 1 })),
+            { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) },
+            // The icons that several later screens show share one chunk, not one tiny chunk each.
+            { debugName: 'icons', name: (id, ctx) => (isIconModule(id) && laterScreensShare(ctx, id) ? 'icons' : null), priority: -1 },
+          ],
+        },
+      },
     },
   },
   worker: { format: 'es' },

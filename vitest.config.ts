@@ -2,12 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon-plugin';
 
 // App dates are Japanese dates; every test runs in Tokyo time.
 process.env.TZ = 'Asia/Tokyo';
 
 export default defineConfig({
-  plugins: [graphqlDocument(), react()],
+  plugins: [ioniconsPerIcon(), graphqlDocument(), react()],
   // Tests run the local-run branches too (src/build-flags.d.ts); their run-time checks still decide.
   define: { __LOCAL_RUN__: 'true' },
   resolve: {

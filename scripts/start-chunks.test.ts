@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { preloadStartChunks, startChunkAssignment, type StartChunk } from './start-chunks';
+import { preloadStartChunks, preloadStartImages, startChunkAssignment, type StartChunk } from './start-chunks';
 
 const root = path.join(path.sep, 'project');
 const file = (name: string) => path.join(root, 'src', name);
@@ -47,6 +47,11 @@ describe('startChunkAssignment', () => {
     expect(chunkOf(graph, id)).toBe(expected);
   });
 
+  it("takes the packages of its roots' graph into a chunk that asks for its whole graph, short of what an earlier chunk took", () => {
+    const whole = startChunkAssignment(root, 'src/main.tsx', [{ name: 'app', roots: ['src/app.tsx'], preload: true }, { name: 'sdk', roots: ['sdk'], preload: true, wholeGraph: true }]);
+    expect([pkg('sdk'), pkg('sdk-core'), pkg('ui'), pkg('react')].map((id) => whole(graph, id))).toEqual(['sdk', 'sdk', null, 'entry']);
+  });
+
   it('refuses a chunk whose root the entry does not load', () => {
     const missing = startChunkAssignment(root, 'src/main.tsx', [{ name: 'lost', roots: ['src/elsewhere.tsx'], preload: true }]);
     expect(() => missing(graph, file('app.tsx'))).toThrow(/lost/);
@@ -54,21 +59,62 @@ describe('startChunkAssignment', () => {
 });
 
 describe('preloadStartChunks', () => {
+  type Tag = { attrs: Record<string, unknown>; injectTo?: string };
+  const transform = preloadStartChunks(chunks).transformIndexHtml as { handler: (html: string, ctx: { bundle: Record<string, unknown> }) => Tag[] };
+  const chunk = (name: string, fileName: string, options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
+    type: 'chunk',
+    name,
+    fileName,
+    isEntry: options.isEntry ?? false,
+    imports: options.imports ?? [],
+    viteMetadata: { importedCss: new Set(options.css ?? []) },
+  });
+  // The app imports the shared styles' chunk and the entry; the home, asked for by one start, has its own sheet.
+  const bundle = {
+    a: chunk('index', 'assets/index-1.js', { isEntry: true, css: ['assets/index-1.css'] }),
+    b: chunk('app', 'assets/app-2.js', { imports: ['assets/index-1.js', 'assets/styles-7.js'], css: ['assets/app-5.css'] }),
+    c: chunk('home', 'assets/home-3.js', { imports: ['assets/styles-7.js'], css: ['assets/home-8.css'] }),
+    d: chunk('sdk', 'assets/sdk-4.js'),
+    e: { type: 'asset', name: 'app', fileName: 'assets/app-5.css' },
+    f: chunk('screen', 'assets/screen-6.js'),
+    g: chunk('styles', 'assets/styles-7.js', { css: ['assets/styles-9.css'] }),
+  };
+  const tags = transform.handler('', { bundle }).map((tag) => tag.attrs);
+
   it('preloads, at low priority, the chunks every start runs and neither the entry nor a chunk one start asks for', () => {
-    const plugin = preloadStartChunks(chunks);
-    const chunk = (name: string, fileName: string, isEntry = false) => ({ type: 'chunk', name, fileName, isEntry });
-    const bundle = {
-      a: chunk('index', 'assets/index-1.js', true),
-      b: chunk('app', 'assets/app-2.js'),
-      c: chunk('home', 'assets/home-3.js'),
-      d: chunk('sdk', 'assets/sdk-4.js'),
-      e: { type: 'asset', name: 'app', fileName: 'assets/app-5.css' },
-      f: chunk('screen', 'assets/screen-6.js'),
-    };
-    const transform = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle: typeof bundle }) => { attrs: Record<string, unknown> }[] };
-    expect(transform.handler('', { bundle }).map((tag) => tag.attrs)).toEqual([
+    expect(tags.filter((t) => t.rel === 'modulepreload')).toEqual([
       { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/app-2.js' },
       { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/sdk-4.js' },
     ]);
+  });
+
+  it("preloads from the body the sheets of those chunks and of what they import, imported ones first, in the loader's CORS mode", () => {
+    const sheets = transform.handler('', { bundle }).filter((tag) => tag.attrs.as === 'style');
+    expect(sheets).toEqual([
+      { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/styles-9.css' }, injectTo: 'body-prepend' },
+      { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/app-5.css' }, injectTo: 'body-prepend' },
+    ]);
+  });
+});
+
+describe('preloadStartImages', () => {
+  const transform = (images: Parameters<typeof preloadStartImages>[0]) =>
+    (preloadStartImages(images).transformIndexHtml as { handler: (html: string, ctx: { bundle: Record<string, unknown> }) => { attrs: Record<string, unknown> }[] }).handler;
+  const bundle = {
+    a: { type: 'asset', fileName: 'assets/logo-1.svg', originalFileNames: ['src/logo.svg'] },
+    b: { type: 'asset', fileName: 'assets/logo_dark-2.svg', originalFileNames: ['src/logo_dark.svg'] },
+    c: { type: 'chunk', fileName: 'assets/logo-3.js' },
+  };
+
+  it('preloads each picture by its built name, under its media query', () => {
+    const images = [{ file: 'src/logo.svg', media: 'not all and (prefers-color-scheme: dark)' }, { file: 'src/logo_dark.svg' }];
+    expect(transform(images)('', { bundle }).map((tag) => tag.attrs)).toEqual([
+      { rel: 'preload', as: 'image', href: '/assets/logo-1.svg', media: 'not all and (prefers-color-scheme: dark)' },
+      { rel: 'preload', as: 'image', href: '/assets/logo_dark-2.svg' },
+    ]);
+  });
+
+  it('refuses a picture the build does not hold', () => {
+    expect(() => transform([{ file: 'src/banner.svg' }])('', { bundle })).toThrow(/banner/);
   });
 });

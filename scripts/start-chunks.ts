@@ -11,6 +11,8 @@ export interface StartChunk {
   readonly roots: readonly string[];
   /** Whether the page preloads it: every start runs it (else a start asks for it when it knows it needs it). */
   readonly preload: boolean;
+  /** Whether the chunk takes the packages of its roots' static graph too: an SDK whose modules all run. */
+  readonly wholeGraph?: boolean;
 }
 
 interface ModuleGraph {
@@ -57,7 +59,7 @@ export function startChunkAssignment(projectRoot: string, entry: string, chunks:
         const roots = loaded.filter((m) => chunk.roots.some((root) => isRoot(projectRoot, root, m)));
         if (roots.length !== chunk.roots.length) throw new Error(`The entry does not load every root of the chunk ${chunk.name}: ${chunk.roots.join(', ')}`);
         for (const m of staticGraph(graph, roots, taken)) {
-          if (isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
+          if (chunk.wholeGraph === true || isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
           taken.add(m);
         }
       }
@@ -72,18 +74,57 @@ export function projectStartChunks(): StartChunk[] {
     // The app-wide sheet's module alone, so the entry's first request asks for that sheet and no
     // view's (see src/app/shell/global-styles.ts).
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
-    // Both starts: the Firebase app and auth SDK (the stored sign-in is read first) and the app.
-    { name: 'start-firebase', roots: ['firebase/app', 'firebase/auth'], preload: true },
+    // Both starts: the Firebase app (with the modules it shares with the auth SDK) and the app.
+    { name: 'start-firebase', roots: ['firebase/app'], preload: true, wholeGraph: true },
     { name: 'start-app', roots: ['src/app/shell/app-root.tsx'], preload: true },
+    // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry
+    // unless it sees that nobody is signed in.
+    { name: 'start-auth', roots: ['firebase/auth'], preload: false },
     // A stored sign-in: the home and the GraphQL client, asked for by the entry when it sees one.
     { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts'], preload: false },
   ];
 }
 
+interface BundleFile {
+  readonly type: string;
+  readonly name?: string;
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The style sheets the chunks need, theirs and those of the chunks they import, each after those of
+ * what it imports: the order in which the bundler's loader would link them.
+ */
+function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly BundleFile[]): string[] {
+  const byFile = new Map(Object.values(bundle).map((file) => [file.fileName, file]));
+  const sheets: string[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: BundleFile) => {
+    // The entry's own sheets are linked by the bundler.
+    if (seen.has(chunk.fileName) || chunk.isEntry === true) return;
+    seen.add(chunk.fileName);
+    for (const imported of chunk.imports ?? []) {
+      const file = byFile.get(imported);
+      if (file) visit(file);
+    }
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!sheets.includes(sheet)) sheets.push(sheet);
+  };
+  for (const chunk of chunks) visit(chunk);
+  return sheets;
+}
+
 /**
  * The page preloads the chunks every start runs, so they download beside the entry instead of
  * after it has run. At low priority: the first paint (the launch picture) needs none of them, and
- * at high priority they count as holding it up.
+ * at high priority they count as holding it up. Their style sheets are preloaded too: the loader
+ * links a chunk's sheets and waits for them before it runs the chunk, which else asks for them
+ * only once the entry has run. Preloaded, not linked, so the launch picture paints without them;
+ * with the loader's CORS mode, so its link takes the preloaded answer; from the body, since the
+ * browser holds back the low-priority scripts while a request the head asks for at a higher
+ * priority is under way.
  */
 export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
   const preloaded = new Set(chunks.filter((c) => c.preload).map((c) => c.name));
@@ -93,11 +134,53 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const files = Object.values(ctx.bundle ?? {})
-          .filter((file) => file.type === 'chunk' && !file.isEntry && preloaded.has(file.name))
-          .map((file) => file.fileName)
-          .sort();
-        return files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }));
+        const bundle = (ctx.bundle ?? {}) as Readonly<Record<string, BundleFile>>;
+        const starts = Object.values(bundle)
+          .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name))
+          .sort((a, b) => a.fileName.localeCompare(b.fileName));
+        const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'body-prepend' as const }));
+        return [...scripts, ...sheets];
+      },
+    },
+  };
+}
+
+/** A picture the first screen of every start shows, under the media query where it shows it. */
+export interface StartImage {
+  /** The picture's file in the project. */
+  readonly file: string;
+  readonly media?: string;
+}
+
+/** Pictures of both starts' first screens: the splash screen's icon and the logo of the sign-in screen and of the home, per appearance. */
+export function projectStartImages(): StartImage[] {
+  const assets = 'src/app/kit/resources/assets';
+  return [
+    { file: `${assets}/app_icon_core.svg` },
+    { file: `${assets}/logo_header.svg`, media: 'not all and (prefers-color-scheme: dark)' },
+    { file: `${assets}/logo_header_dark.svg`, media: '(prefers-color-scheme: dark)' },
+  ];
+}
+
+/**
+ * The page preloads the pictures of the first screens, which the browser would otherwise ask for
+ * only once the screen has rendered, after every script of the start. A picture missing from the
+ * build is a fault of the list.
+ */
+export function preloadStartImages(images: readonly StartImage[]): Plugin {
+  return {
+    name: 'preload-start-images',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const assets = Object.values((ctx.bundle ?? {}) as Readonly<Record<string, { readonly type: string; readonly fileName: string; readonly originalFileNames?: readonly string[] }>>).filter((file) => file.type === 'asset');
+        return images.map((image) => {
+          const asset = assets.find((file) => file.originalFileNames?.includes(image.file));
+          if (asset === undefined) throw new Error(`The build has no picture ${image.file} to preload`);
+          return { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, ...(image.media !== undefined && { media: image.media }) }, injectTo: 'body-prepend' as const };
+        });
       },
     },
   };

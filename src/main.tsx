@@ -1,20 +1,36 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, Suspense, lazy } from 'react';
-import { readStoredSignIn } from './app/platform/firebase/stored-sign-in';
+import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
+import loginBanner from './app/kit/resources/assets/login_banner.svg?url&no-inline';
+
+/** Asks for a picture the first screen shows before that screen renders it (the page preloads those of every start). */
+function preloadImage(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = href;
+  document.head.append(link);
+}
 
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
 void import('./app/shell/global-styles').catch(() => undefined);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
-// Every start reads the stored sign-in first: fetch the SDK beside the app chunk instead of after
-// it. The app's own import of the same modules reports a failure.
+// The Firebase app: fetched beside the app chunk instead of after it. The app's own import of the
+// same modules reports a failure.
 void import('firebase/app').catch(() => undefined);
-void import('firebase/auth').catch(() => undefined);
-// A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
-// answers load beside the app chunk instead of one after another behind it, and its ID token is
-// exchanged for the platform token meanwhile.
-void readStoredSignIn().then((stored) => {
+void pageSignInProbe().then((stored) => {
+  // Without a stored sign-in the sign-in screen comes first, and the auth SDK after it (see the
+  // Firebase holder); else the stored sign-in is restored first, so the SDK loads beside the app.
+  if (stored === 'none') {
+    preloadImage(loginBanner);
+    return;
+  }
+  import('firebase/auth').catch(() => undefined);
+  // A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
+  // answers load beside the app chunk instead of one after another behind it, and its ID token is
+  // exchanged for the platform token meanwhile.
   if (stored === undefined) return;
   const { idToken } = stored;
   if (idToken !== undefined) {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
 import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
-import { readSeededSignIns } from '../../local-backend/demo-settings';
+import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { openApp, type AppPage } from './support/app-page';
 import { answerDialog } from './support/dialogs';
-import { control, signInWithEmail } from './support/sign-in';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
 
@@ -105,6 +105,30 @@ describe('sign-in and consent', () => {
     await expect(page.locator('[data-route-name="/home"]').count()).resolves.toBe(1);
     await page.waitForTimeout(400);
     await app.screenshot('consent-agreed-home');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('without a stored sign-in, shows the sign-in screen before the auth SDK is in, and a sign-in tapped meanwhile waits for it', async () => {
+    const demo = readDemoSettings();
+    app = await openApp();
+    const page = app.page;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    // The SDK's chunk is held back from here on; routing also keeps the reload off the browser's cache.
+    await page.route(/\/assets\/start-auth-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+    // Asked for after the screen, in the background.
+    await expect.poll(() => asked).toBe(true);
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+    await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+    release();
+    await waitForHome(page);
     expect(app.errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -29,5 +30,21 @@ describe('NavigatorView', () => {
     act(() => screen.getByTestId('route-barrier').click());
     await expect(result).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it('draws a page pushed in the commit that first draws the stack, before passive effects run', () => {
+    const nav = new NavigatorState(() => page('/'));
+    // A first screen chosen at once: its push lands right after the stack's first commit.
+    function PushesAtOnce() {
+      useLayoutEffect(() => void nav.push(page('/login')), []);
+      return null;
+    }
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <PushesAtOnce />
+      </>,
+    );
+    expect(screen.getByText('screen /login')).toBeInTheDocument();
   });
 });

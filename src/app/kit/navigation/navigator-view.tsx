@@ -31,7 +31,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   // The page whose title takes focus once shown: a pushed page, or the page a pop uncovers.
   const [focusKey, setFocusKey] = useState<number | null>(null);
 
-  useEffect(
+  // Subscribed in the commit that draws the stack: a push that lands before passive effects run
+  // (the first screen chosen without waiting for anything) would be missed until the next render.
+  useLayoutEffect(
     () =>
       navigator.subscribe((event) => {
         if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);

@@ -115,4 +115,46 @@ describe('FirebaseAuthRepository', () => {
     await vi.waitFor(() => expect(repository.isComponentAvailable).toBe(true));
     expect(createBackend).toHaveBeenCalledTimes(1);
   });
+
+  describe('a start whose storage shows nobody signed in', () => {
+    function signedOutStart(backend: AuthBackend) {
+      let showFirstScreen = () => {};
+      const later = new Promise<void>((resolve) => (showFirstScreen = resolve));
+      const createBackend = vi.fn(() => Promise.resolve(backend));
+      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), { createBackend, knownSignedOut: () => Promise.resolve(true), later: () => later, packageInfo: () => Promise.resolve(pkg) });
+      repository.initialize();
+      return { repository, createBackend, showFirstScreen };
+    }
+
+    it('answers no user without the SDK, and makes the component once the first screen shows', async () => {
+      const { repository, createBackend, showFirstScreen } = signedOutStart(fakeBackend());
+      await expect(repository.currentUser).resolves.toBeNull();
+      expect(createBackend).not.toHaveBeenCalled();
+      showFirstScreen();
+      await vi.waitFor(() => expect(repository.isComponentAvailable).toBe(true));
+      expect(createBackend).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a sign-in tapped before the SDK is in wait for it, and then tells the user signed in', async () => {
+      let user: User | null = null;
+      const signInWithCredential = vi.fn(() => {
+        user = { email: 'a@example.jp' } as User;
+        return Promise.resolve();
+      });
+      const { repository, createBackend, showFirstScreen } = signedOutStart(fakeBackend({ currentUser: () => user, signInWithCredential }));
+      await repository.signInWithCredential(EmailAuthProvider.credential('a@example.jp', 'secret-pass'));
+      expect(signInWithCredential).toHaveBeenCalledTimes(1);
+      await expect(repository.currentUser).resolves.toBe(user);
+      showFirstScreen();
+      await vi.waitFor(() => expect(createBackend).toHaveBeenCalledTimes(1));
+      expect(repository.tokenSource.isSignedIn()).toBe(true);
+    });
+
+    it('waits for the SDK when the storage cannot tell', async () => {
+      const createBackend = vi.fn(() => Promise.resolve(fakeBackend({ currentUser: () => ({ email: 'a@example.jp' }) as User })));
+      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), { createBackend, knownSignedOut: () => Promise.resolve(false), later: () => new Promise(() => {}) });
+      repository.initialize();
+      await expect(repository.currentUser).resolves.toEqual({ email: 'a@example.jp' });
+    });
+  });
 });

@@ -16,6 +16,12 @@ export interface FirebaseAuthRepositoryOptions {
   readonly emulatorOrigin?: string;
   readonly packageInfo?: () => Promise<PackageInfo>;
   readonly recordError?: ErrorRecorder;
+  /**
+   * Whether the page's storage shows that nobody is signed in. Then the stored user is null without
+   * the SDK, and the component is made once `later` settles, or at once for an operation that needs it.
+   */
+  readonly knownSignedOut?: () => Promise<boolean>;
+  readonly later?: () => Promise<void>;
 }
 
 /** The action-code settings of the password-reset mail: the app's own package on both platforms. */
@@ -33,6 +39,9 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
   readonly #createBackend: (app: FirebaseApp) => Promise<AuthBackend>;
   readonly #packageInfo: () => Promise<PackageInfo>;
   readonly #recordError: ErrorRecorder;
+  readonly #knownSignedOut: () => Promise<boolean>;
+  readonly #later: () => Promise<void>;
+  #signedOutAtStart: Promise<boolean> = Promise.resolve(false);
 
   constructor(appInitialization: FirebaseAppInitialization, options: FirebaseAuthRepositoryOptions = {}) {
     super(appInitialization, options.lock);
@@ -40,19 +49,29 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
     this.#createBackend = options.createBackend ?? ((app) => createFirebaseAuthBackend(app, { emulatorOrigin }));
     this.#packageInfo = options.packageInfo ?? defaultUserAgentSources.packageInfo;
     this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
+    this.#knownSignedOut = options.knownSignedOut ?? (() => Promise.resolve(false));
+    this.#later = options.later ?? (() => Promise.resolve());
   }
 
   protected override createComponent(app: FirebaseApp): Promise<AuthBackend> {
     return this.#createBackend(app);
   }
 
-  /** Starts making the component at once, so that it is ready when the first caller needs it. */
+  /**
+   * Starts making the component, so that it is ready when the first caller needs it: at once, or
+   * when nobody is signed in, after the first screen (which then does not wait for the SDK).
+   */
   initialize(): void {
-    void this.ensureFirebaseComponentAvailable();
+    this.#signedOutAtStart = this.#knownSignedOut().catch(() => false);
+    void this.#signedOutAtStart.then(async (signedOut) => {
+      if (signedOut) await this.#later();
+      await this.ensureFirebaseComponentAvailable();
+    });
   }
 
   get currentUser(): Promise<User | null> {
-    return this.#available().then((auth) => auth.currentUser());
+    // Nobody can have signed in since the start without the component.
+    return this.#signedOutAtStart.then((signedOut) => (signedOut && !this.isComponentAvailable ? null : this.#available().then((auth) => auth.currentUser())));
   }
 
   async fetchSignInMethods(email: string): Promise<readonly string[]> {

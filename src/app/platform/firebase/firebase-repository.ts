@@ -7,6 +7,8 @@ import { CrashlyticsCrashReporter } from './crashlytics-crash-reporter';
 import { AsyncLock } from './async-lock';
 import { initializeFirebaseApp } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
+import { pageSignInProbe } from './stored-sign-in';
+import { afterFirstUsable } from '@/components/utility/user-timing';
 import type { FirebaseAppInitialization } from './firebase-component';
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
 import { FirebaseDynamicLinkRepository } from './firebase-dynamic-link-repository';
@@ -96,6 +98,9 @@ function defaults(env: Environment, settings: BuildSettings) {
         lock,
         // The local back end fronts the Auth emulator on the page's own origin.
         emulatorOrigin: local ? globalThis.location.origin : undefined,
+        // A start without a stored sign-in shows the sign-in screen without waiting for the SDK.
+        knownSignedOut: async () => (await pageSignInProbe()) === 'none',
+        later: afterFirstUsable,
       }),
   };
 }

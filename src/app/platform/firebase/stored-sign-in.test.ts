@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { storedIdToken } from './stored-sign-in';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, probeStoredSignIn, storedIdToken } from './stored-sign-in';
 
 const NOW = 1_700_000_000_000;
 const MINUTE = 60_000;
@@ -17,5 +17,41 @@ describe('the ID token of a stored user', () => {
     ['null', null, undefined],
   ])('%s', (_name, record, expected) => {
     expect(storedIdToken(record, NOW)).toBe(expected);
+  });
+});
+
+/** The SDK's database as the browser lists and opens it; `records` undefined means no such database. */
+function fakeIndexedDb(records: readonly { fbase_key: string; value: unknown }[] | undefined): IDBFactory {
+  const request = <T>(result: T, fire: 'onsuccess') => {
+    const r: { result: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void; transaction: null } = { result, transaction: null };
+    queueMicrotask(() => r[fire]?.());
+    return r;
+  };
+  const db = {
+    objectStoreNames: { contains: (name: string) => name === FIREBASE_AUTH_STORE },
+    transaction: () => ({ objectStore: () => ({ getAll: () => request(records ?? [], 'onsuccess') }) }),
+    close: () => undefined,
+  };
+  return {
+    databases: () => Promise.resolve(records === undefined ? [] : [{ name: FIREBASE_AUTH_DATABASE, version: 1 }]),
+    open: () => request(db, 'onsuccess'),
+  } as unknown as IDBFactory;
+}
+
+const storage = (keys: readonly string[]) => ({ length: keys.length, key: (i: number) => keys[i] ?? null });
+const userEntry = { fbase_key: 'firebase:authUser:local:[DEFAULT]', value: user({ accessToken: 'id-1', expirationTime: NOW + 60 * MINUTE }) };
+
+describe("the probe of the page's stored sign-in", () => {
+  it.each<[string, IDBFactory | undefined, { localStorage?: ReturnType<typeof storage>; native?: boolean }, unknown]>([
+    ['a stored user', fakeIndexedDb([userEntry]), { localStorage: storage([]) }, { idToken: 'id-1' }],
+    ['no database', fakeIndexedDb(undefined), { localStorage: storage([]) }, 'none'],
+    ['a database left empty by a sign-out', fakeIndexedDb([{ fbase_key: '__sak', value: '1' }]), { localStorage: storage(['theme']) }, 'none'],
+    ['a user in the fallback store', fakeIndexedDb(undefined), { localStorage: storage(['firebase:authUser:local:[DEFAULT]']) }, undefined],
+    ['no local storage to look in', fakeIndexedDb(undefined), {}, undefined],
+    ['a device, which keeps its sign-in elsewhere', fakeIndexedDb(undefined), { localStorage: storage([]), native: true }, undefined],
+    ['a stored user on a device, left by an older build', fakeIndexedDb([userEntry]), { localStorage: storage([]), native: true }, { idToken: 'id-1' }],
+    ['no IndexedDB', undefined, { localStorage: storage([]) }, undefined],
+  ])('%s', async (_name, idb, surroundings, expected) => {
+    await expect(probeStoredSignIn(idb, NOW, surroundings)).resolves.toEqual(expected);
   });
 });

@@ -30,41 +30,95 @@ interface StoredEntry {
 }
 
 /**
- * The browser's stored sign-in, read without the SDK so that the entry chunk can tell before the
- * app has loaded. Only a hint for starting work early: undefined whenever it cannot tell (no
- * IndexedDB listing, a device keeping the sign-in elsewhere), and it never creates the SDK's
- * database.
+ * What the page's storage tells of a sign-in before the SDK has loaded: the stored sign-in, `'none'`
+ * when surely nobody is signed in, undefined when it cannot tell.
  */
-export async function readStoredSignIn(idb: IDBFactory | undefined = globalThis.indexedDB, now: number = Date.now()): Promise<StoredSignIn | undefined> {
+export type SignInProbe = StoredSignIn | 'none' | undefined;
+
+/** Where else the probe looks: the SDK's fallback store, and whether the page runs on a device. */
+export interface SignInProbeSurroundings {
+  /** The SDK keeps the user in local storage where IndexedDB fails. */
+  readonly localStorage?: Pick<Storage, 'length' | 'key'> | undefined;
+  /** A device keeps the sign-in in its secure storage, which the probe does not read. */
+  readonly native?: boolean;
+}
+
+function pageSurroundings(): SignInProbeSurroundings {
+  let storage: Storage | undefined;
+  try {
+    storage = globalThis.localStorage;
+  } catch {
+    // A page denied its storage tells nothing.
+  }
+  // The native bridge defines window.Capacitor before the page's scripts run.
+  const capacitor = (globalThis as { readonly Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return { localStorage: storage, native: capacitor?.isNativePlatform?.() === true };
+}
+
+function hasStoredUserKey(storage: Pick<Storage, 'length' | 'key'>): boolean {
+  for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(USER_KEY_PREFIX) === true) return true;
+  return false;
+}
+
+/** The user record of the SDK's database: the stored sign-in, `'none'` without one, undefined when unreadable. */
+function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
+  return new Promise<SignInProbe>((resolve) => {
+    const open = idb.open(FIREBASE_AUTH_DATABASE);
+    // Gone since the listing: leave its creation to the SDK.
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = () => resolve(undefined);
+    open.onsuccess = () => {
+      const db = open.result;
+      const done = (found: SignInProbe) => {
+        db.close();
+        resolve(found);
+      };
+      try {
+        if (!db.objectStoreNames.contains(FIREBASE_AUTH_STORE)) return done('none');
+        const entries = db.transaction(FIREBASE_AUTH_STORE, 'readonly').objectStore(FIREBASE_AUTH_STORE).getAll();
+        entries.onsuccess = () => {
+          const user = (entries.result as StoredEntry[]).find((e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(USER_KEY_PREFIX));
+          done(user === undefined ? 'none' : { idToken: storedIdToken(user.value, now) });
+        };
+        entries.onerror = () => done(undefined);
+      } catch {
+        done(undefined);
+      }
+    };
+  });
+}
+
+/**
+ * Reads the browser's stored sign-in without the SDK, so that the entry chunk can tell before the
+ * app has loaded. Only a hint for ordering the start's work: it never creates the SDK's database.
+ */
+export async function probeStoredSignIn(idb: IDBFactory | undefined = globalThis.indexedDB, now: number = Date.now(), surroundings: SignInProbeSurroundings = pageSurroundings()): Promise<SignInProbe> {
   if (idb === undefined || typeof idb.databases !== 'function') return undefined;
   try {
     const databases = await idb.databases();
-    if (!databases.some((d) => d.name === FIREBASE_AUTH_DATABASE)) return undefined;
-    return await new Promise<StoredSignIn | undefined>((resolve) => {
-      const open = idb.open(FIREBASE_AUTH_DATABASE);
-      // Gone since the listing: leave its creation to the SDK.
-      open.onupgradeneeded = () => open.transaction?.abort();
-      open.onerror = () => resolve(undefined);
-      open.onsuccess = () => {
-        const db = open.result;
-        const done = (found: StoredSignIn | undefined) => {
-          db.close();
-          resolve(found);
-        };
-        try {
-          if (!db.objectStoreNames.contains(FIREBASE_AUTH_STORE)) return done(undefined);
-          const entries = db.transaction(FIREBASE_AUTH_STORE, 'readonly').objectStore(FIREBASE_AUTH_STORE).getAll();
-          entries.onsuccess = () => {
-            const user = (entries.result as StoredEntry[]).find((e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(USER_KEY_PREFIX));
-            done(user === undefined ? undefined : { idToken: storedIdToken(user.value, now) });
-          };
-          entries.onerror = () => done(undefined);
-        } catch {
-          done(undefined);
-        }
-      };
-    });
+    const found = databases.some((d) => d.name === FIREBASE_AUTH_DATABASE) ? await readUserRecord(idb, now) : 'none';
+    if (found !== 'none') return found;
+    // A user the SDK would take over from its fallback store, or one in a device's store.
+    if (surroundings.native === true || surroundings.localStorage === undefined || hasStoredUserKey(surroundings.localStorage)) return undefined;
+    return 'none';
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The browser's stored sign-in; undefined whenever there is none or it cannot tell (no IndexedDB
+ * listing, a device keeping the sign-in elsewhere).
+ */
+export async function readStoredSignIn(idb: IDBFactory | undefined = globalThis.indexedDB, now: number = Date.now()): Promise<StoredSignIn | undefined> {
+  const probe = await probeStoredSignIn(idb, now);
+  return probe === 'none' ? undefined : probe;
+}
+
+let pageProbe: Promise<SignInProbe> | undefined;
+
+/** The page's one probe at its start, shared by the entry and the Firebase holder. */
+export function pageSignInProbe(): Promise<SignInProbe> {
+  pageProbe ??= probeStoredSignIn();
+  return pageProbe;
 }
