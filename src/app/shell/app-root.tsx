@@ -2,19 +2,20 @@
 import '@/app/shell/global-styles';
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { setupIonicReact } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { filter, first, from, merge, take } from 'rxjs';
 import { environmentOfBuild } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import { advViewModelProvider } from '@/app/features/account/public';
 import { AppFrame } from '@/app/shell/app/app-frame';
-import { createAppContainer } from '@/app/shell/app/app-providers';
+import { APP_EAGER_ENTRIES, appContainerWithoutEagerEntries } from '@/app/shell/app/app-providers';
 import { readLaunchAddress } from '@/app/platform/firebase/dynamic-link-source';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
 import { readStoredSignIn } from '@/app/platform/firebase/stored-sign-in';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import type { ProviderContainer } from '@/components/providers/provider';
+import { nextTask } from '@/components/utility/next-task';
 import { installThemeColorMeta } from '@/app/kit/resources/theme';
 
 setupIonicReact({ mode: 'md' });
@@ -64,7 +65,13 @@ function startApp(): Promise<ProviderContainer> {
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
     installThemeColorMeta();
     const env = environmentOfBuild(buildSettings(), location.host);
-    const container = createAppContainer(env, defaultAppServices());
+    const container = appContainerWithoutEagerEntries(env, defaultAppServices());
+    // Each eager entry sets up much (streams, listeners, stored values): a task each, so that no
+    // task of the start holds them all.
+    for (const entry of APP_EAGER_ENTRIES) {
+      await nextTask();
+      container.read(entry);
+    }
     startEarlyHomeData(container);
     startAdGuidelineCheck(container);
     return container;
@@ -78,7 +85,9 @@ export default function AppRoot() {
     let active = true;
     startApp().then(
       (c) => {
-        if (active) setContainer(c);
+        // The app's first render is long (Ionic's elements, the first screen): as a transition
+        // React renders it in slices, leaving the main thread free between them.
+        if (active) startTransition(() => setContainer(c));
       },
       report,
     );
