@@ -2,13 +2,13 @@
 import '@/app/shell/global-styles';
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { setupIonicReact } from '@ionic/react';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { filter, first, from, merge, take } from 'rxjs';
 import { environmentOfBuild } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import { advViewModelProvider } from '@/app/features/account/public';
 import { AppFrame } from '@/app/shell/app/app-frame';
-import { APP_EAGER_ENTRIES, appContainerWithoutEagerEntries } from '@/app/shell/app/app-providers';
+import { createAppContainer } from '@/app/shell/app/app-providers';
 import { readLaunchAddress } from '@/app/platform/firebase/dynamic-link-source';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
@@ -63,15 +63,11 @@ function startApp(): Promise<ProviderContainer> {
     // Before the navigator adds history entries, which would copy a sign-up token in the address.
     readLaunchAddress();
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
+    // The container's eager entries take a task of their own, not the start-up's.
+    await nextTask();
     installThemeColorMeta();
     const env = environmentOfBuild(buildSettings(), location.host);
-    const container = appContainerWithoutEagerEntries(env, defaultAppServices());
-    // Each eager entry sets up much (streams, listeners, stored values): a task each, so that no
-    // task of the start holds them all.
-    for (const entry of APP_EAGER_ENTRIES) {
-      await nextTask();
-      container.read(entry);
-    }
+    const container = createAppContainer(env, defaultAppServices());
     startEarlyHomeData(container);
     startAdGuidelineCheck(container);
     return container;
@@ -85,9 +81,9 @@ export default function AppRoot() {
     let active = true;
     startApp().then(
       (c) => {
-        // The app's first render is long (Ionic's elements, the first screen): as a transition
-        // React renders it in slices, leaving the main thread free between them.
-        if (active) startTransition(() => setContainer(c));
+        // Not a transition, though the render is long: the app controller's first navigation
+        // may come in any task after this one and needs the navigator mounted.
+        if (active) setContainer(c);
       },
       report,
     );

@@ -85,23 +85,6 @@ const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
  * objects of the tree; what a feature declares for a feature above it is bound here too.
  */
 export function createAppContainer(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
-  const container = appContainerWithoutEagerEntries(env, services, extra);
-  for (const entry of APP_EAGER_ENTRIES) container.read(entry);
-  return container;
-}
-
-/** The eager entries, in tree order (the REST repositories are made on first use). */
-export const APP_EAGER_ENTRIES: readonly Provider<unknown>[] = Object.freeze([
-  appControllerProvider,
-  sessionControllerEntry,
-  advRefreshControllerProvider,
-  advViewModelProvider,
-  appLinkRoutingProvider,
-  termViewModelEntry,
-]);
-
-/** The registry of `createAppContainer` before its eager entries are read: the start reads them a task each. */
-export function appContainerWithoutEagerEntries(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
   // One object of platform streams serves the view model and the link routing.
   const platformStreamsProvider = provider((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider)), { name: 'platformStreamsProvider' });
   const container = new ProviderContainer({
@@ -146,5 +129,12 @@ export function appContainerWithoutEagerEntries(env: Environment, services: AppS
       ...extra,
     ],
   });
+  // The eager entries, in tree order (the REST repositories are made on first use).
+  container.read(appControllerProvider);
+  container.read(sessionControllerEntry);
+  container.read(advRefreshControllerProvider);
+  container.read(advViewModelProvider);
+  container.read(appLinkRoutingProvider);
+  container.read(termViewModelEntry);
   return container;
 }
