@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, type AppRoute } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -17,18 +16,6 @@ describe('NavigatorView', () => {
     act(() => void nav.pop());
     await waitFor(() => expect(screen.queryByText('screen /a')).not.toBeInTheDocument(), { timeout: 2000 });
     expect(screen.getByText('screen /').closest('.app-route')).not.toHaveClass('app-route--hidden');
-  });
-
-  it('draws a page pushed while the view mounts, before it listens to the navigator', async () => {
-    const nav = new NavigatorState(() => page('/'));
-    function PushOnMount() {
-      useLayoutEffect(() => void nav.push(page('/a')), []);
-      return <p>first</p>;
-    }
-    nav.routes[0]!.route.build = () => <PushOnMount />;
-    render(<NavigatorView navigator={nav} />);
-    await waitFor(() => expect(screen.getByText('screen /a').closest('.app-route')).not.toHaveClass('app-route--hidden'));
-    expect(screen.getByText('first').closest('.app-route')).toHaveClass('app-route--hidden');
   });
 
   it('leaves the page under a pop-up visible and closes the pop-up from its barrier without a result', async () => {

@@ -1,5 +1,5 @@
 import { createAnimation, createGesture } from '@ionic/react';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
@@ -25,45 +25,37 @@ function isOverlay(entry: RouteEntry): boolean {
  */
 export function NavigatorView(props: { navigator: NavigatorState }) {
   const { navigator } = props;
-  // The stack as this view last took it: a render for another reason draws the same stack, not a
-  // newer one whose entering and focus state is still on its way in a transition.
-  const [live, setLive] = useState<readonly RouteEntry[]>(() => [...navigator.routes]);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
   const [enteringKey, setEnteringKey] = useState<number | null>(null);
   // The page whose title takes focus once shown: a pushed page, or the page a pop uncovers.
   const [focusKey, setFocusKey] = useState<number | null>(null);
 
-  useLayoutEffect(() => {
-    const unsubscribe = navigator.subscribe((event) => {
-      const top = navigator.top;
-      const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
-      // A new screen's first render can be long: as a transition React renders it in slices
-      // and the main thread stays free between them.
-      startTransition(() => {
+  useEffect(
+    () =>
+      navigator.subscribe((event) => {
         if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
         if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
         if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
         if (event.type === 'reset') setLeaving([]);
+        const top = navigator.top;
+        const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
         // Closing a dialog or sheet gives focus back to its opener instead.
         if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
-        setLive([...navigator.routes]);
-      });
-    });
-    // A change between the first render and this subscription (a screen's own layout effect).
-    if (!sameEntries(live, navigator.routes)) startTransition(() => setLive([...navigator.routes]));
-    return unsubscribe;
-    // Subscribes once per navigator; `live` only tells whether a change came before.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigator]);
+        rerender();
+      }),
+    [navigator],
+  );
 
   useBackNavigation(navigator);
   // A drawer or sheet on a screen that was covered or uncovered becomes dormant or live again.
   useEffect(() => modalLayers.refresh());
 
-  const shown: Shown[] = live.map((entry) => ({ entry, leaving: false }));
+  const shown: Shown[] = navigator.routes.map((entry) => ({ entry, leaving: false }));
   for (const entry of leaving) {
     if (!shown.some((s) => s.entry.key === entry.key)) shown.push({ entry, leaving: true });
   }
+  const live = navigator.routes;
   // The lowest route that must still be visible: the top full page and every pop-up above it.
   let firstVisible = live.length - 1;
   while (firstVisible > 0 && isOverlay(live[firstVisible]!)) firstVisible -= 1;
@@ -94,10 +86,6 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
       })}
     </div>
   );
-}
-
-function sameEntries(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
-  return a.length === b.length && a.every((e, i) => e === b[i]);
 }
 
 function RouteContent(props: { navigator: NavigatorState; entry: RouteEntry; closing: boolean }) {
@@ -421,8 +409,8 @@ function useBackNavigation(navigator: NavigatorState) {
       if (!Capacitor.isNativePlatform()) return;
       const { App } = await import('@capacitor/app');
       const handle = await App.addListener('backButton', () => {
-      if (!backLayers.isEmpty || navigator.canPop()) void back();
-      else void App.minimizeApp();
+        if (!backLayers.isEmpty || navigator.canPop()) void back();
+        else void App.minimizeApp();
       });
       if (cancelled) void handle.remove();
       else removeNative = () => void handle.remove();
