@@ -15,6 +15,7 @@ import { runStartUp } from '@/app/shell/app/start-up';
 import { readStoredSignIn } from '@/app/platform/firebase/stored-sign-in';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import type { ProviderContainer } from '@/components/providers/provider';
+import { nextTask } from '@/components/utility/next-task';
 import { installThemeColorMeta } from '@/app/kit/resources/theme';
 
 setupIonicReact({ mode: 'md' });
@@ -62,6 +63,8 @@ function startApp(): Promise<ProviderContainer> {
     // Before the navigator adds history entries, which would copy a sign-up token in the address.
     readLaunchAddress();
     await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
+    // The container's eager entries take a task of their own, not the start-up's.
+    await nextTask();
     installThemeColorMeta();
     const env = environmentOfBuild(buildSettings(), location.host);
     const container = createAppContainer(env, defaultAppServices());
@@ -78,6 +81,8 @@ export default function AppRoot() {
     let active = true;
     startApp().then(
       (c) => {
+        // Not a transition, though the render is long: the app controller's first navigation
+        // may come in any task after this one and needs the navigator mounted.
         if (active) setContainer(c);
       },
       report,

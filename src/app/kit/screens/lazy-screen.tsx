@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
 import { registerScreenBuilders, type ScreenBuilder, type ScreenBuilders, type ScreenKey, type ScreenRecordMap } from './screen-builders';
 
@@ -33,7 +33,8 @@ function LazyScreen(props: { readonly loader: ScreenModuleLoader<ScreenKey>; rea
     if (builders) return undefined;
     let live = true;
     loader.load().then(
-      (b) => live && setBuilders(b),
+      // A screen's first render can be long: as a transition React renders it in slices.
+      (b) => live && startTransition(() => setBuilders(b)),
       () => live && setFailed(true),
     );
     return () => {
