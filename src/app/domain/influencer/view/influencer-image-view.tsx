@@ -13,6 +13,11 @@ export interface InfluencerImageViewProps {
   readonly size?: number;
   readonly label?: string;
   readonly className?: string;
+  /**
+   * Loads the picture at mount rather than near the viewport: a windowed list mounts only rows
+   * near it anyway, and a remounted row shows a picture the page has already loaded at once.
+   */
+  readonly eager?: boolean;
 }
 
 function srcOf(source: InfluencerImageSource): string {
@@ -42,7 +47,7 @@ function watchPicture(img: HTMLImageElement): () => void {
  * picture that fails to load leaves the placeholder alone. The picture rounds itself, so the
  * avatar clips nothing.
  */
-export function InfluencerImageView({ state, onTap, size, label, className }: InfluencerImageViewProps) {
+export function InfluencerImageView({ state, onTap, size, label, className, eager = false }: InfluencerImageViewProps) {
   const small = state.small;
   const placeholder = state.placeholder;
   const network = small.kind === 'network' ? small : null;
@@ -61,7 +66,7 @@ export function InfluencerImageView({ state, onTap, size, label, className }: In
           className="ent-avatar-network"
           src={network.url}
           alt={label ?? ''}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           ref={watchPicture}

@@ -407,7 +407,7 @@ export const EntryListItem = memo(function EntryListItem({ item, index, campaign
   return (
     <div className="ent-row" role="listitem" data-entry-id={item.id}>
       <button type="button" className="ent-row-tap ion-activatable" onClick={open} aria-label={`${entry.influencer.name ?? '-'}の応募を見る`} />
-      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" />
+      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" eager />
       <div className="ent-row-body">
         <div className="ent-row-name">
           <span className={textRoleClass('titleSmall')}>{entry.influencer.name ?? '-'}</span>
