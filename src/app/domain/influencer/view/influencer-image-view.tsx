@@ -29,21 +29,31 @@ function coverPlaceholder(img: HTMLImageElement): void {
   img.parentElement?.setAttribute('data-picture-shown', '');
 }
 
+/** A picture that comes this soon after its mount is the cache's: it shows at once, with no fade. */
+const QUICK_LOAD_MS = 100;
+const mountedAt = new WeakMap<HTMLImageElement, number>();
+
 /** Written on the elements, so a load draws the avatar again without a render. */
 function showPicture(img: HTMLImageElement, fades: boolean): void {
-  img.dataset.loaded = 'true';
+  img.dataset.loaded = fades ? 'true' : 'at-once';
   if (!fades) coverPlaceholder(img);
 }
 
 function watchPicture(img: HTMLImageElement): () => void {
   if (img.complete && img.naturalWidth > 0) showPicture(img, false);
+  else mountedAt.set(img, performance.now());
   const avatar = img.parentElement;
   return () => avatar?.removeAttribute('data-picture-shown');
 }
 
+function pictureLoaded(img: HTMLImageElement): void {
+  showPicture(img, performance.now() - (mountedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS);
+}
+
 /**
  * The round influencer avatar: the gender placeholder is its background, under the picture, which
- * fades in once loaded (at once when the cache holds it: a list scrolled back starts no fades); a
+ * fades in once loaded (at once when the cache holds it or it comes within a moment: a list
+ * scrolled back starts no fades); a
  * picture that fails to load leaves the placeholder alone. The picture rounds itself, so the
  * avatar clips nothing.
  */
@@ -70,7 +80,7 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
           decoding="async"
           draggable={false}
           ref={watchPicture}
-          onLoad={(e) => showPicture(e.currentTarget, true)}
+          onLoad={(e) => pictureLoaded(e.currentTarget)}
           onTransitionEnd={(e) => coverPlaceholder(e.currentTarget)}
           onError={() => setFailed(network.url)}
         />
