@@ -9,6 +9,7 @@ import { localEnvironment, productionEnvironment } from './src/app/core/environm
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
 import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { preloadStartChunks, projectStartChunks, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -113,7 +114,7 @@ const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta
 const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [ionicSideEffectFree(), graphqlDocument(), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
+  plugins: [ionicSideEffectFree(), graphqlDocument(), graphqlDocumentsSplit(path.dirname(fileURLToPath(import.meta.url))), react(), localBackEnd(), contentSecurityPolicyOfBuild(mode), preloadStartChunks(startChunks), ...(mode === 'production' ? [sourceMapsBesideOutput()] : [])],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.
   define: { __LOCAL_RUN__: JSON.stringify(mode !== 'production') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,3 +2,4 @@
 // Only the shell's home imports this file, so importing the feature's public file pulls in no screen.
 export { RelationalSurveySection } from './survey/view/relational-survey-section';
 export { useSurveysChecked } from './survey/view/use-surveys-checked';
+export { prefetchRelationalSurvey } from './survey/repository/relational-survey-repository';

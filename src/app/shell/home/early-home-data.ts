@@ -1,6 +1,9 @@
 import { first, type Observable } from 'rxjs';
 import { signedInWork } from '@/app/core/common/signed-in-work';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { prefetchTransactionalSurvey } from '@/app/domain/survey/repository/transactional-survey-repository';
+import { prefetchRelationalSurvey } from '@/app/features/onboarding/home';
 import type { SessionState } from '@/app/features/session/public';
 import { provider, type Provider, type ProviderContainer } from '@/components/providers/provider';
 import { TODO_TAB_SOURCES } from './tabs/todo/todo-refresh';
@@ -8,9 +11,20 @@ import { TODO_TAB_SOURCES } from './tabs/todo/todo-refresh';
 /** The longest the reads wait for a to-do tab that does not come (a start that goes elsewhere). */
 const LONGEST_HOLD_MS = 30_000;
 
+/**
+ * The to-do tab's survey checks: their notifiers run a check that stores what it saw, so they are
+ * made when the tab is built; only their reads go out early.
+ */
+function prefetchTodoTabSurveys(client: Pick<GraphqlClient, 'prefetch'>): void {
+  prefetchRelationalSurvey(client);
+  prefetchTransactionalSurvey(client, 'HOME');
+}
+
 export interface EarlyHomeDataOptions {
   /** The notifiers to start; the to-do tab's by default. */
   readonly sources?: readonly Provider<unknown>[];
+  /** The reads to send ahead of the notifiers that will make them; the to-do tab's surveys by default. */
+  readonly prefetch?: (client: Pick<GraphqlClient, 'prefetch'>) => void;
   readonly longestHoldMs?: number;
 }
 
@@ -23,12 +37,14 @@ export interface EarlyHomeDataOptions {
  */
 export class EarlyHomeData {
   readonly #sources: readonly Provider<unknown>[];
+  readonly #prefetch: (client: Pick<GraphqlClient, 'prefetch'>) => void;
   readonly #longestHoldMs: number;
   #holds: (() => void)[] = [];
   #started = false;
 
   constructor(options: EarlyHomeDataOptions = {}) {
     this.#sources = options.sources ?? TODO_TAB_SOURCES;
+    this.#prefetch = options.prefetch ?? prefetchTodoTabSurveys;
     this.#longestHoldMs = options.longestHoldMs ?? LONGEST_HOLD_MS;
   }
 
@@ -52,7 +68,9 @@ export class EarlyHomeData {
   #start(container: ProviderContainer): void {
     const { signal } = signedInWork;
     if (signal.aborted) return;
-    container.read(graphqlClientProvider).prepare();
+    const client = container.read(graphqlClientProvider);
+    client.prepare();
+    this.#prefetch(client);
     const release = () => this.release();
     const timer = setTimeout(release, this.#longestHoldMs);
     signal.addEventListener('abort', release, { once: true });

@@ -13,7 +13,7 @@ import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { ProviderContainer } from '@/components/providers/provider';
 import { exchangeStoredIdToken } from './early-platform-token';
-import { GraphqlClient, createGraphqlClient } from './graphql-client';
+import { GraphqlClient, PREFETCH_KEPT_MS, createGraphqlClient } from './graphql-client';
 import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
 import { PfApiTokenGetError } from './pf-api-auth-repository';
@@ -364,6 +364,43 @@ describe('operations', () => {
     } finally {
       nextTasks.hold = undefined;
     }
+  });
+
+  it('gives a prefetched answer to the first same query only, and drops one nobody takes in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    try {
+      const client = createGraphqlClient(environment, tokens('id-1').source);
+      client.prefetch({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
+      client.prefetch({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
+      await vi.waitFor(() => expect(operations).toHaveLength(1));
+      // Different variables are another query.
+      await probe(client, 'p');
+      expect(operations).toHaveLength(2);
+      expect((await probe(client)).data?.node?.id).toBe('Q2FtcGFpZ246MQ==');
+      expect(operations).toHaveLength(2);
+      await probe(client);
+      expect(operations).toHaveLength(3);
+      client.prefetch({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
+      await vi.waitFor(() => expect(operations).toHaveLength(4));
+      vi.advanceTimersByTime(PREFETCH_KEPT_MS);
+      await probe(client);
+      expect(operations).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('forgets a failed prefetch unrecorded: the query sends again and reports its own failure', async () => {
+    graphqlAnswer = () => HttpResponse.json({ data: null, errors: [{ message: '再度お試しください' }] });
+    const client = createGraphqlClient(environment, tokens('id-1').source);
+    client.prefetch({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
+    await vi.waitFor(() => expect(operations).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.reports).toEqual([]);
+    graphqlAnswer = () => HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246Mg==' } } });
+    expect((await probe(client)).data?.node?.id).toBe('Q2FtcGFpZ246Mg==');
+    expect(operations).toHaveLength(2);
+    expect(reporter.reports).toEqual([]);
   });
 
   it('whenData converts the data of a good result', async () => {

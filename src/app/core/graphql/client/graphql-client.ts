@@ -42,6 +42,20 @@ function canonicalJson(value: unknown): string {
   );
 }
 
+/** How long a prefetched answer waits for the query that takes it. */
+export const PREFETCH_KEPT_MS = 30_000;
+
+/** What makes two queries of one document the same: variables and policies. */
+function queryKey(options: ApolloClient.QueryOptions<unknown, OperationVariables>): string {
+  return canonicalJson([options.variables ?? {}, options.fetchPolicy, options.errorPolicy]);
+}
+
+function keyedBy<T>(maps: WeakMap<DocumentNode, Map<string, T>>, document: DocumentNode): Map<string, T> {
+  let byKey = maps.get(document);
+  if (byKey === undefined) maps.set(document, (byKey = new Map()));
+  return byKey;
+}
+
 /**
  * The given fetch, ended after `timeoutMs` with the client's `TimeoutError`, so that a hung
  * request fails the operation with the time-out text. Apollo's own signal (an operation given up)
@@ -80,6 +94,7 @@ export class GraphqlClient {
   readonly #exchange: () => Promise<void>;
   #apollo: Promise<ApolloClient> | undefined;
   readonly #inFlight = new WeakMap<DocumentNode, Map<string, Promise<unknown>>>();
+  readonly #prefetched = new WeakMap<DocumentNode, Map<string, Promise<unknown>>>();
   #stopped = false;
 
   /**
@@ -108,7 +123,38 @@ export class GraphqlClient {
 
   query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
-    return this.#run(operationNameOf(options.query), (apollo) => this.#shared(options, () => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options })));
+    return this.#run(operationNameOf(options.query), (apollo) =>
+      this.#shared(options, () => {
+        const send = () => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options });
+        const early = this.#takePrefetched(options) as ReturnType<typeof send> | undefined;
+        return early === undefined ? send() : early.catch(send);
+      }),
+    );
+  }
+
+  /**
+   * Sends a query that a screen about to be shown will ask for, while its code is still coming:
+   * the first same query (document, variables and policies) within `PREFETCH_KEPT_MS` takes the
+   * answer instead of sending again. A failed one is forgotten unrecorded, so that query sends
+   * again and shows and reports its own failure; one nobody asks for is dropped.
+   */
+  prefetch<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): void {
+    if (this.#stopped || options.context !== undefined) return;
+    const byKey = keyedBy(this.#prefetched, options.query);
+    const key = queryKey(options);
+    if (byKey.has(key)) return;
+    const answer = this.#client()
+      .then((apollo) => apollo.query<TData, TVariables>({ errorPolicy: 'all', ...options }))
+      .then((result) => {
+        if (result.error !== undefined) throw result.error;
+        return result;
+      });
+    byKey.set(key, answer);
+    const forget = () => {
+      if (byKey.get(key) === answer) byKey.delete(key);
+    };
+    answer.catch(forget);
+    setTimeout(forget, PREFETCH_KEPT_MS);
   }
 
   mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
@@ -140,9 +186,8 @@ export class GraphqlClient {
    */
   #shared<T>(options: ApolloClient.QueryOptions<unknown, OperationVariables>, send: () => Promise<T>): Promise<T> {
     if (options.context !== undefined) return send();
-    let byKey = this.#inFlight.get(options.query);
-    if (byKey === undefined) this.#inFlight.set(options.query, (byKey = new Map()));
-    const key = canonicalJson([options.variables ?? {}, options.fetchPolicy, options.errorPolicy]);
+    const byKey = keyedBy(this.#inFlight, options.query);
+    const key = queryKey(options);
     const pending = byKey.get(key);
     if (pending !== undefined) return pending as Promise<T>;
     const sent = send();
@@ -152,6 +197,15 @@ export class GraphqlClient {
     };
     sent.then(forget, forget);
     return sent;
+  }
+
+  #takePrefetched(options: ApolloClient.QueryOptions<unknown, OperationVariables>): Promise<unknown> | undefined {
+    if (options.context !== undefined) return undefined;
+    const byKey = this.#prefetched.get(options.query);
+    const key = queryKey(options);
+    const early = byKey?.get(key);
+    byKey?.delete(key);
+    return early;
   }
 
   #log(kind: 'query' | 'mutate', document: DocumentNode): void {

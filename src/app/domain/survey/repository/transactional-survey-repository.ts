@@ -31,6 +31,16 @@ export interface ITransactionalSurveyRepository {
 
 type SurveyClient = Pick<GraphqlClient, 'query' | 'mutate'>;
 
+/** The read of the survey offered for a kind: the check and its prefetch ask alike. */
+function offeredSurveyQuery(kind: Enum__SatisfactionSurveyKind) {
+  return { query: AvailableTransactionalSurveyDocument, variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() } };
+}
+
+/** Asks for the survey offered for a kind before its view is built; the view's check takes the answer. */
+export function prefetchTransactionalSurvey(client: Pick<GraphqlClient, 'prefetch'>, kind: Enum__SatisfactionSurveyKind): void {
+  client.prefetch(offeredSurveyQuery(kind));
+}
+
 export class TransactionalSurveyRepository implements ITransactionalSurveyRepository {
   constructor(
     private readonly client: SurveyClient,
@@ -39,7 +49,7 @@ export class TransactionalSurveyRepository implements ITransactionalSurveyReposi
 
   getTransactionalSurvey(kind: Enum__SatisfactionSurveyKind): Promise<string | undefined> {
     return whenData(
-      this.client.query({ query: AvailableTransactionalSurveyDocument, variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() } }),
+      this.client.query(offeredSurveyQuery(kind)),
       (data) => data.availableTransactionalSurvey?.id ?? undefined,
       // Even a cache miss fails here: a guess of "nothing offered" would be stored on the device.
       { cacheMissFails: true },

@@ -13,6 +13,11 @@ export const RELATIONAL_SURVEY_WRITE_FAILED = '値を保存できませんでし
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
+/** Asks for the offered survey before the home's card is built; the card's check takes the answer. */
+export function prefetchRelationalSurvey(client: Pick<GraphqlClient, 'prefetch'>): void {
+  client.prefetch({ query: AvailableRelationalSurveyDocument });
+}
+
 export interface RelationalSurveyAnswerArgs {
   readonly answerEnvironment: Enum__AnswerEnvironment;
   /** Left out of the input when absent. */

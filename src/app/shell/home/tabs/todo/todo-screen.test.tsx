@@ -1,3 +1,4 @@
+import { getOperationAST, type DocumentNode } from 'graphql';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { FirstUsableMark, type afterFirstUsable } from '@/components/utility/user-timing';
@@ -584,11 +585,12 @@ describe('the reads a signed-in start begins before the tab', () => {
     const made: Key[] = [];
     const make = (key: Key) => () => (made.push(key), new Loader<unknown>(a[key]));
     const prepare = vi.fn();
+    const prefetch = vi.fn();
     const app = { showScreen: vi.fn(), openUrl: vi.fn(), postFirebaseEvent: vi.fn(() => Promise.resolve()) };
     const container = new ProviderContainer({
       overrides: [
         appControllerProvider.overrideWithValue(app as unknown as AppController),
-        graphqlClientProvider.overrideWithValue({ prepare } as unknown as GraphqlClient),
+        graphqlClientProvider.overrideWithValue({ prepare, prefetch } as unknown as GraphqlClient),
         announcementListProvider.overrideWith(make('announcements') as unknown as () => AnnouncementListNotifier),
         todoOfferListProvider.overrideWith(make('todoOffers') as unknown as () => TodoOfferListNotifier),
         todoUnreadProvider.overrideWith(make('unread') as unknown as () => TodoUnreadNotifier),
@@ -613,7 +615,7 @@ describe('the reads a signed-in start begins before the tab', () => {
       await flush();
     };
     cleanup = () => container.dispose();
-    return { container, sessions, made, prepare, renderTabNow };
+    return { container, sessions, made, prepare, prefetch, renderTabNow };
   }
 
   const signedIn = SessionState.success(new SessionGetSuccess('demo@example.jp'));
@@ -626,6 +628,11 @@ describe('the reads a signed-in start begins before the tab', () => {
     await flush();
     expect(tree.prepare).toHaveBeenCalledTimes(1);
     expect([...tree.made].sort()).toEqual([...everySource].sort());
+    // The surveys' checks are made with the tab; only their reads go ahead.
+    expect(tree.prefetch.mock.calls.map((call) => call[0] as { query: DocumentNode; variables?: unknown }).map((o) => [getOperationAST(o.query)?.name?.value, o.variables])).toEqual([
+      ['AvailableRelationalSurvey', undefined],
+      ['AvailableTransactionalSurvey', { input: { kind: 'HOME' } }],
+    ]);
     // Far past the moment an unwatched read is dropped: the code of the home is slow to come.
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     await tree.renderTabNow();
@@ -646,6 +653,7 @@ describe('the reads a signed-in start begins before the tab', () => {
     tree.sessions.next(signedIn);
     await flush();
     expect(tree.prepare).not.toHaveBeenCalled();
+    expect(tree.prefetch).not.toHaveBeenCalled();
     expect(tree.made).toEqual([]);
   });
 
