@@ -15,7 +15,6 @@ export interface MarketingIconProps {
 
 /** One of the app's icons as inline SVG, drawn in the current text colour. */
 export function MarketingIcon({ name, size, color, label, className }: MarketingIconProps) {
-  const glyph = MarketingIcons[name];
   const style: CSSProperties = {
     ...(size === undefined ? {} : { width: size, height: size }),
     ...(color === undefined ? {} : { color: ColorSchemeEx.cssVar(color) }),
@@ -28,13 +27,18 @@ export function MarketingIcon({ name, size, color, label, className }: Marketing
       data-icon={name}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true, focusable: false })}
     >
-      {glyph.shapes.map((shape, i) =>
-        shape.paint === 'fill' ? (
-          <path key={i} d={shape.d} fill="currentColor" fillRule={'evenOdd' in shape && shape.evenOdd ? 'evenodd' : undefined} />
-        ) : (
-          <path key={i} d={shape.d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-        ),
-      )}
+      <IconShapes name={name} />
     </svg>
+  );
+}
+
+/** The shapes of one icon, to draw inside an SVG of 24 by 24 units. */
+export function IconShapes({ name }: { readonly name: MarketingIconName }) {
+  return MarketingIcons[name].shapes.map((shape, i) =>
+    shape.paint === 'fill' ? (
+      <path key={i} d={shape.d} fill="currentColor" fillRule={'evenOdd' in shape && shape.evenOdd ? 'evenodd' : undefined} />
+    ) : (
+      <path key={i} d={shape.d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    ),
   );
 }

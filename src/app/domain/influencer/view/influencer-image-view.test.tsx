@@ -10,24 +10,45 @@ const state = (url: string | undefined, gender: 'Man' | 'Woman' = 'Man') => Infl
 const placeholderOf = (container: HTMLElement) => container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
 
 describe('InfluencerImageView', () => {
-  it('lays the picture over the placeholder and fades it in once loaded', () => {
-    const url = 'https://img.example/a.jpg';
-    const { container } = render(<InfluencerImageView state={state(url)} />);
-    expect(placeholderOf(container)).toBe('assets/influencer_placeholder/man.jpg');
-    const picture = container.querySelector(`img[src="${url}"]`)!;
-    expect(picture).not.toHaveAttribute('data-loaded');
-    fireEvent.load(picture);
-    expect(picture).toHaveAttribute('data-loaded', 'true');
-    expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
+  it('lays the picture over the placeholder, fades in one that comes late and stops drawing the placeholder once faded', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    try {
+      const url = 'https://img.example/a.jpg';
+      const { container } = render(<InfluencerImageView state={state(url)} />);
+      const avatar = screen.getByTestId('influencer-image');
+      expect(placeholderOf(container)).toBe('assets/influencer_placeholder/man.jpg');
+      expect(avatar.style.backgroundImage).toMatch(/[^o]man\.svg/);
+      const picture = container.querySelector(`img[src="${url}"]`)!;
+      expect(picture).not.toHaveAttribute('data-loaded');
+      now.mockReturnValue(1500);
+      fireEvent.load(picture);
+      expect(picture).toHaveAttribute('data-loaded', 'true');
+      // Still under the fading picture.
+      expect(avatar).not.toHaveAttribute('data-picture-shown');
+      fireEvent.transitionEnd(picture);
+      expect(avatar).toHaveAttribute('data-picture-shown');
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
-  it('shows a picture the cache already holds from its first frame', () => {
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
-    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(56);
+  it.each([
+    ['the cache holds at its mount', true],
+    ['comes within a moment of its mount', false],
+  ])('shows a picture that %s at once, with no fade and no placeholder', (_case, complete) => {
+    if (complete) {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(56);
+    }
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     try {
       const url = 'https://img.example/cached.jpg';
       const { container } = render(<InfluencerImageView state={state(url)} />);
-      expect(container.querySelector(`img[src="${url}"]`)).toHaveAttribute('data-loaded', 'true');
+      const picture = container.querySelector(`img[src="${url}"]`)!;
+      now.mockReturnValue(1040);
+      if (!complete) fireEvent.load(picture);
+      expect(picture).toHaveAttribute('data-loaded', 'at-once');
+      expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
     } finally {
       vi.restoreAllMocks();
     }
@@ -37,11 +58,12 @@ describe('InfluencerImageView', () => {
     const url = 'https://img.example/broken.jpg';
     const failed = render(<InfluencerImageView state={state(url, 'Woman')} />);
     fireEvent.error(failed.container.querySelector(`img[src="${url}"]`)!);
-    expect(failed.container.querySelectorAll('img')).toHaveLength(1);
+    expect(failed.container.querySelectorAll('img')).toHaveLength(0);
     expect(failed.getByTestId('influencer-image')).not.toHaveAttribute('data-picture-shown');
     expect(placeholderOf(failed.container)).toBe('assets/influencer_placeholder/woman.jpg');
+    expect(failed.getByTestId('influencer-image').style.backgroundImage).toContain('woman');
     const none = render(<InfluencerImageView state={state('')} />);
-    expect(none.container.querySelectorAll('img')).toHaveLength(1);
+    expect(none.container.querySelectorAll('img')).toHaveLength(0);
   });
 
   it('reacts to taps only with a tap action', () => {

@@ -407,15 +407,11 @@ export const EntryListItem = memo(function EntryListItem({ item, index, campaign
   return (
     <div className="ent-row" role="listitem" data-entry-id={item.id}>
       <button type="button" className="ent-row-tap ion-activatable" onClick={open} aria-label={`${entry.influencer.name ?? '-'}の応募を見る`} />
-      <div className="ent-row-avatar">
-        <InfluencerImageView state={entryImageState(entry)} size={56} />
-      </div>
+      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" eager />
       <div className="ent-row-body">
         <div className="ent-row-name">
           <span className={textRoleClass('titleSmall')}>{entry.influencer.name ?? '-'}</span>
-          <span className="ent-row-status">
-            <InfluencerStatusIcon penaltyLevel={entry.influencer.penaltyLevel} completeCountLevel={entry.influencer.completeCountLevel} />
-          </span>
+          <InfluencerStatusIcon penaltyLevel={entry.influencer.penaltyLevel} completeCountLevel={entry.influencer.completeCountLevel} />
         </div>
         <div className={`ent-row-sns ${textRoleClass('bodyMedium')}`}>
           <SnsIcon size={16} kind={SNS_KIND_OF_PROVIDER[entry.snsType]} />
@@ -425,13 +421,9 @@ export const EntryListItem = memo(function EntryListItem({ item, index, campaign
           {entry.influencer.age !== null && <span>{toGenerationText(entry.influencer.age)}</span>}
           {entry.influencer.gender !== '$unknown' && <span>{I18n.labelEnumGender(entry.influencer.gender)}</span>}
         </div>
-        <div className="ent-row-reject">
-          <EntryAutoReject expiredAt={new Date(entry.expiredAt)} />
-        </div>
+        <EntryAutoReject expiredAt={new Date(entry.expiredAt)} className="ent-row-reject" />
       </div>
-      <div className="ent-row-pin">
-        <ApprovalPinButton pinned={entry.pinned === 'PINNED'} onTap={() => notifier.changeEntryPinState(item.id, entry.pinned)} />
-      </div>
+      <ApprovalPinButton pinned={entry.pinned === 'PINNED'} onTap={() => notifier.changeEntryPinState(item.id, entry.pinned)} className="ent-row-pin" />
       {mark !== null && (
         <button type="button" className="ent-row-mark" onClick={open} aria-label={`${entry.influencer.name ?? '-'}（${mark}）`}>
           <span>{mark}</span>

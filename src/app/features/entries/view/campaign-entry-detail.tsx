@@ -71,13 +71,14 @@ export function daysUntil(expiredAt: Date, now: Date): number {
 }
 
 /** The days left before the back end rejects the entry; nothing beyond 30 days, and never below 0. */
-export function EntryAutoReject({ expiredAt, now = new Date() }: { readonly expiredAt: Date; readonly now?: Date }) {
+export function EntryAutoReject({ expiredAt, now = new Date(), className }: { readonly expiredAt: Date; readonly now?: Date; readonly className?: string }) {
   const days = daysUntil(expiredAt, now);
-  if (days > 30) return <span className="ent-auto-reject-empty" />;
+  const extra = className ? ` ${className}` : '';
+  if (days > 30) return <span className={`ent-auto-reject-empty${extra}`} />;
   // An entry past its date is about to be rejected: it shows as 0 days.
   const shown = Math.max(0, days);
   return (
-    <span className="ent-auto-reject" data-days={shown}>
+    <span className={`ent-auto-reject${extra}`} data-days={shown}>
       <span className={textRoleClass('bodySmall')}>
         {/* Where the line is narrow it breaks after "まで", never inside a word. */}
         {prefixHead}

@@ -7,13 +7,12 @@ import type { Enum__completeCountLevel, Enum__PenaltyLevel } from '@/app/core/gr
 import { toGenerationText } from '@/app/core/entity/generation-text';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead } from '@/components/providers/provider-scope';
-import { assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
+import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { formatText } from '@/app/kit/resources/format-text';
-import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { IconShapes } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { useBrightness } from '@/app/kit/resources/use-brightness';
 import { SnsIcon } from '@/app/kit/views/images';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
@@ -61,11 +60,13 @@ export function isOpenableInfluencerUrl(url: string | null | undefined): url is 
 
 const RANKS = ['bronze', 'silver', 'gold'] as const;
 
+/**
+ * A badge is the background of a plain element, chosen by the stylesheet for the appearance:
+ * a row mounts no picture element for it and watches no appearance.
+ */
 function RankBadge({ level }: { readonly level: Enum__completeCountLevel }) {
-  const isDark = useBrightness() === 'dark';
-  const path = MarketingAssets.getInfluencerRankAssetPath(level, isDark);
-  if (path === null) return null;
-  return <img src={assetGenImage(path).url} width={24} height={24} alt="" className="ent-rank-badge" data-asset={path} />;
+  if (MarketingAssets.getInfluencerRankAssetPath(level, false) === null) return null;
+  return <span className="ent-rank-badge" data-rank-badge={level} aria-hidden="true" />;
 }
 
 /** The warning mark of an influencer with past violations, else the rank badge; each explains itself in a dialog. */
@@ -87,7 +88,7 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
         ))
         .catch(services.reportError);
     return (
-      <button type="button" className="ent-status-icon ion-activatable" aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
+      <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
         <IonIcon icon={warning} style={{ fontSize: 22, color: colour }} aria-hidden="true" />
         {ripple}
       </button>
@@ -111,7 +112,7 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
       ))
       .catch(services.reportError);
   return (
-    <button type="button" className="ent-status-icon ion-activatable" aria-label={label} onClick={open} onPointerDown={onPointerDown} data-rank={completeCountLevel}>
+    <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={label} onClick={open} onPointerDown={onPointerDown} data-rank={completeCountLevel}>
       <RankBadge level={completeCountLevel} />
       {ripple}
     </button>
@@ -132,18 +133,19 @@ export interface ApprovalPinButtonProps {
   readonly onTap: () => Promise<unknown>;
   /** A CSS colour behind the button. */
   readonly background?: string;
+  readonly className?: string;
 }
 
 /** The pin toggle of an entry; taps while its action runs are ignored. */
-export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }: ApprovalPinButtonProps) {
+export function ApprovalPinButton({ pinned, onTap, background = 'transparent', className }: ApprovalPinButtonProps) {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(onTap);
   const { ripple, onPointerDown } = usePressRipple();
   return (
     <button
       type="button"
-      className="ent-pin-button ion-activatable"
-      style={{ background }}
+      className={`ent-pin-button ion-activatable${className ? ` ${className}` : ''}${ripple ? ' ent-pressed' : ''}`}
+      style={background === 'transparent' ? undefined : { background }}
       aria-pressed={pinned}
       aria-busy={busy}
       aria-label={pinned ? InfluencerViewTexts.pinned : InfluencerViewTexts.unpinned}
@@ -153,16 +155,23 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent' }:
       }}
       onPointerDown={onPointerDown}
     >
-      <span className="ent-pin-glyphs">
-        <span style={{ opacity: pinned ? 1 : 0 }}>
-          <MarketingIcon name="pinned" size={20} color="main50" />
-        </span>
-        <span style={{ opacity: pinned ? 0 : 1 }}>
-          <MarketingIcon name="unpinned" size={20} color="main50" />
-        </span>
-      </span>
+      <PinGlyphs pinned={pinned} />
       {ripple}
     </button>
+  );
+}
+
+/** Both pin glyphs in one drawing, cross-fading as the state turns. */
+function PinGlyphs({ pinned }: { readonly pinned: boolean }) {
+  return (
+    <svg className="ent-pin-glyphs" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <g style={{ opacity: pinned ? 1 : 0 }}>
+        <IconShapes name="pinned" />
+      </g>
+      <g style={{ opacity: pinned ? 0 : 1 }}>
+        <IconShapes name="unpinned" />
+      </g>
+    </svg>
   );
 }
 
