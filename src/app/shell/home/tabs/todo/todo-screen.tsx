@@ -359,6 +359,10 @@ function TutorialSection() {
           alt=""
           data-testid={TodoScreenTestIds.tutorialBanner}
           data-kind={type}
+          // Every banner is drawn 686 x 200: with its proportions known before it loads, the card
+          // has its width at once instead of growing when the picture arrives.
+          width={686}
+          height={200}
           style={{ height: tutorialBannerHeight(width) }}
         />
         <span className="todo-tutorial-more">
