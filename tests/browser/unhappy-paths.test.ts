@@ -47,15 +47,20 @@ describe('failures end in an error view, and the view goes with the failure', ()
 
   it('a retry that succeeds takes the error text away with the error', async () => {
     app = await openApp({ path: '/__blank' });
-    // Both lists of the campaigns tab fail: the running campaigns and the waiting notice.
-    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/campaigns', status: 500, times: 2 });
+    // Both lists of the campaigns tab fail: the running campaigns and the waiting notice. The fault
+    // lasts until the error shows: the messages tab reads the same path, in whichever order the
+    // hidden tabs' code comes.
+    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/campaigns', status: 500 });
     await app.page.goto(`${app.origin}/`);
     await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
     await waitForHome(app.page);
     const page = app.page;
     await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).click();
     const panel = page.getByRole('tabpanel', { name: 'キャンペーン' });
-    await panel.getByRole('button', { name: 'リトライ' }).click();
+    const retry = panel.getByRole('button', { name: 'リトライ' });
+    await retry.waitFor();
+    await clearFaults(app.origin);
+    await retry.click();
     await panel.getByText('稼働中のキャンペーン').waitFor();
     await panel.getByText('件のキャンペーンが審査中です', { exact: false }).waitFor();
     await expect(panel.getByText('テスト用の障害です（500）').count()).resolves.toBe(0);
