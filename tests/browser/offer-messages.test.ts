@@ -263,13 +263,15 @@ describe('the unread messages screen', () => {
     const page = app.page;
     const section = page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: '未読のメッセージ' });
     await section.getByText('もっと見る').waitFor();
-    // The home has loaded its own unread section: the fault meets the screen's first load.
-    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/unread', status: 500, times: 1 });
+    // The home has loaded its own unread section. The fault lasts until the screen's error shows:
+    // other reads of the unread offers (the tabs' counts) may come first and would take a counted one.
+    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/unread', status: 500 });
     await section.getByText('もっと見る').click();
     const screen = page.locator('[data-route-name="/messages/unread"]');
     const error = screen.getByRole('alert').first();
     await error.waitFor();
     await app.screenshot('unread-messages-error');
+    await control(app.origin, '/__test/faults', undefined, 'DELETE');
     await error.getByRole('button', { name: 'リトライ' }).click();
     await screen.getByTestId('offer-message-item').first().waitFor();
   });
