@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { rewriteNamedImports } from './named-imports';
 
 const GENERATED = 'src/app/core/graphql/generated/graphql.ts';
 const SPECIFIER = '@/app/core/graphql/generated/graphql';
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@\/app\/core\/graphql\/generated\/graphql['"];?/g;
 const DOCUMENT_NAME = /^\w+(Document|FragmentDoc)$/;
 const DOCUMENT_LINE = /^export const (\w+) = (\{.*\}) as unknown as DocumentNode<.*>;$/gm;
 
@@ -18,24 +18,14 @@ export function documentsOf(generated: string): Map<string, string> {
  * type imports stay. Lines are kept, so the module's source map still holds. Null: nothing to do.
  */
 export function splitDocumentImports(code: string, documentDir: string): string | null {
-  let changed = false;
-  const out = code.replace(IMPORT, (whole, list: string) => {
-    const kept: string[] = [];
-    const documents: { spec: string; name: string }[] = [];
-    for (const raw of list.split(',')) {
-      const spec = raw.trim();
-      if (spec === '') continue;
-      const name = spec.split(/\s+as\s+/)[0]!;
-      if (DOCUMENT_NAME.test(name)) documents.push({ spec, name });
-      else kept.push(spec);
-    }
-    if (documents.length === 0) return whole;
-    changed = true;
-    const statements = documents.map(({ spec, name }) => `import { ${spec} } from ${JSON.stringify(`${documentDir}${name}.ts`)};`);
+  return rewriteNamedImports(code, SPECIFIER, (specifiers) => {
+    const kept = specifiers.filter((s) => !DOCUMENT_NAME.test(s.split(/\s+as\s+/)[0]!));
+    const documents = specifiers.filter((s) => !kept.includes(s));
+    if (documents.length === 0) return null;
+    const statements = documents.map((s) => `import { ${s} } from ${JSON.stringify(`${documentDir}${s.split(/\s+as\s+/)[0]!}.ts`)};`);
     if (kept.length > 0) statements.unshift(`import { ${kept.join(', ')} } from '${SPECIFIER}';`);
-    return statements.join(' ') + '\n'.repeat(whole.split('\n').length - 1);
+    return statements.join(' ');
   });
-  return changed ? out : null;
 }
 
 /**

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { rewriteNamedImports } from './named-imports';
 
 const ICON_MODULE = 'ionicons/icons';
 const ICON_PREFIX = 'virtual:ionicon/';
@@ -28,21 +29,14 @@ export function iconsOf(source: string): ReadonlyMap<string, string> {
  * has none. The statement keeps its lines, so the code after it keeps its place for source maps.
  */
 export function splitIconImports(code: string): string | null {
-  if (!code.includes(ICON_MODULE)) return null;
-  let changed = false;
-  const split = code.replace(/^import\s*\{([^}]*)\}\s*from\s*(['"])ionicons\/icons\2;?/gm, (statement, specifiers: string) => {
-    changed = true;
-    const imports = specifiers
-      .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s !== '')
+  return rewriteNamedImports(code, ICON_MODULE, (specifiers) =>
+    specifiers
       .map((specifier) => {
         const [name, local = name] = specifier.split(/\s+as\s+/);
         return `import { ${name} as ${local} } from '${ICON_PREFIX}${name}';`;
-      });
-    return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
-  });
-  return changed ? split : null;
+      })
+      .join(' '),
+  );
 }
 
 export function ioniconsPerIcon(): Plugin {
