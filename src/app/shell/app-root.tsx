@@ -12,7 +12,7 @@ import { createAppContainer } from '@/app/shell/app/app-providers';
 import { readLaunchAddress } from '@/app/platform/firebase/dynamic-link-source';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
 import { runStartUp } from '@/app/shell/app/start-up';
-import { readStoredSignIn } from '@/app/platform/firebase/stored-sign-in';
+import { pageSignInProbe } from '@/app/platform/firebase/stored-sign-in';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { nextTask } from '@/components/utility/next-task';
@@ -32,7 +32,8 @@ const report = (error: unknown) => recordError(error, error instanceof Error ? e
  */
 function startEarlyHomeData(container: ProviderContainer): void {
   const sessions = container.read(sessionControllerProvider).onSessionChanged;
-  const stored = from(readStoredSignIn()).pipe(filter((signIn) => signIn !== undefined));
+  // The page's one probe, which the entry made already.
+  const stored = from(pageSignInProbe()).pipe(filter((probe) => probe !== undefined && probe !== 'none'));
   const signedIn = sessions.pipe(
     first((s) => s.hasSession || s.error !== null),
     filter((s) => s.hasSession),

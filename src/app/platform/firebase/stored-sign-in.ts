@@ -106,15 +106,6 @@ export async function probeStoredSignIn(idb: IDBFactory | undefined = globalThis
   }
 }
 
-/**
- * The browser's stored sign-in; undefined whenever there is none or it cannot tell (no IndexedDB
- * listing, a device keeping the sign-in elsewhere).
- */
-export async function readStoredSignIn(idb: IDBFactory | undefined = globalThis.indexedDB, now: number = Date.now()): Promise<StoredSignIn | undefined> {
-  const probe = await probeStoredSignIn(idb, now);
-  return probe === 'none' ? undefined : probe;
-}
-
 let pageProbe: Promise<SignInProbe> | undefined;
 
 /** The page's one probe at its start, shared by the entry and the Firebase holder. */
