@@ -53,9 +53,8 @@ function pictureLoaded(img: HTMLImageElement): void {
 /**
  * The round influencer avatar: the gender placeholder is its background, under the picture, which
  * fades in once loaded (at once when the cache holds it or it comes within a moment: a list
- * scrolled back starts no fades); a
- * picture that fails to load leaves the placeholder alone. The picture rounds itself, so the
- * avatar clips nothing.
+ * scrolled back starts no fades); a picture that fails to load leaves the placeholder alone. The
+ * picture rounds itself, so the avatar clips nothing.
  */
 export function InfluencerImageView({ state, onTap, size, label, className, eager = false }: InfluencerImageViewProps) {
   const small = state.small;
