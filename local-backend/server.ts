@@ -36,7 +36,7 @@
  *   Host "localhost:…": the stand-in pages of the service's web site (http/stand-in-pages.ts).
  *   POST /__test/platform-tokens/revoke  makes every issued platform token invalid (a platform restart);
  *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
- *   Anything else: the built app from `staticDir` (gzip, index.html for app paths), or 404.
+ *   Anything else: the built app from `staticDir` (brotli or gzip, index.html for app paths), or 404.
  *
  * Only Host values of loopback names on its own port are answered, and only its own origin and the
  * app's (`appOrigins`) are trusted (CORS), so neither other pages nor DNS rebinding reach it. JSON
@@ -285,6 +285,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const port = await listen(server, options.port ?? 0);
   services.originPolicy = new OriginPolicy(port, options.appOrigins);
   const origin = `http://127.0.0.1:${port}`;
+  void services.staticFiles?.warm();
 
   let closing: Promise<void> | undefined;
   return {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort } from './auth-emulator';
 import { startLocalBackend, type LocalBackend } from './server';
@@ -69,18 +69,22 @@ describe('serving the built app', () => {
     expect(res.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
 
-  it('compresses when the client accepts gzip, and only then', async () => {
-    const zipped = await raw('/assets/index-abc123.js', { 'accept-encoding': 'br, gzip;q=0.8' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
-    expect(zipped.body.length).toBeLessThan(Buffer.byteLength(bigScript));
-    expect(gunzipSync(zipped.body).toString('utf8')).toBe(bigScript);
-    expect(zipped.headers['cache-control']).toContain('immutable');
-
-    for (const encoding of [undefined, 'gzip;q=0', 'br']) {
-      const plain = await raw('/assets/index-abc123.js', encoding ? { 'accept-encoding': encoding } : {});
-      expect(plain.headers['content-encoding']).toBeUndefined();
-      expect(plain.body.toString('utf8')).toBe(bigScript);
-    }
+  it.each([
+    ['br, gzip;q=0.8', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip', 'gzip'],
+    ['deflate', undefined],
+    ['gzip;q=0', undefined],
+    [undefined, undefined],
+  ])('with accept-encoding %s, sends %s', async (accepted, encoding) => {
+    const res = await raw('/assets/index-abc123.js', accepted ? { 'accept-encoding': accepted } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toContain('Accept-Encoding');
+    expect(res.headers['cache-control']).toContain('immutable');
+    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(body.toString('utf8')).toBe(bigScript);
+    if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(bigScript));
   });
 
   it.each(['/campaigns/101', '/auth/email/password?token=abc', '/offers/5/messages'])('answers the app path %s with index.html', async (pathname) => {

@@ -1,14 +1,17 @@
-// Serves the built app as a real host would: content types, gzip, long caching of hashed assets,
+// Serves the built app as a real host would: content types, brotli or gzip, long caching of hashed assets,
 // index.html for the app's own paths (deep links), and the build's content security policy with
 // nosniff on every file.
 import { createReadStream } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
 
 const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+type Encoding = 'br' | 'gzip';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,19 +45,34 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function acceptsGzip(req: IncomingMessage): boolean {
+/** The encodings the client accepts (a q of 0 refuses one), by name. */
+function acceptedEncodings(req: IncomingMessage): Set<string> {
   const header = req.headers['accept-encoding'];
-  if (typeof header !== 'string') return false;
-  return header.split(',').some((part) => {
+  const accepted = new Set<string>();
+  if (typeof header !== 'string') return accepted;
+  for (const part of header.split(',')) {
     const [name, ...params] = part.trim().split(';');
-    if (name?.trim().toLowerCase() !== 'gzip') return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return q === undefined || Number(q.slice(2)) > 0;
-  });
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name.trim().toLowerCase());
+  }
+  return accepted;
+}
+
+/** Brotli where the client takes it (smaller by about a sixth for scripts), else gzip, else none. */
+export function encodingFor(req: IncomingMessage): Encoding | undefined {
+  const accepted = acceptedEncodings(req);
+  if (accepted.has('br')) return 'br';
+  return accepted.has('gzip') ? 'gzip' : undefined;
+}
+
+function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(data, { level: 9 });
+  // The hosts' precompressed quality: slow once, then cached like the file.
+  return brotliAsync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } });
 }
 
 export class StaticFiles {
-  private readonly gzipCache = new Map<string, { mtimeMs: number; data: Buffer }>();
+  private readonly compressed = new Map<string, { mtimeMs: number; data: Promise<Buffer> }>();
   private rootReal: string | undefined;
   private policy: { mtimeMs: number; text: string } | undefined;
 
@@ -118,9 +136,10 @@ export class StaticFiles {
     const head = req.method === 'HEAD';
     if (COMPRESSIBLE.has(ext) && info.size >= MIN_GZIP_BYTES) {
       headers.vary = 'Origin, Accept-Encoding';
-      if (acceptsGzip(req)) {
-        const data = await this.gzipped(file, info.mtimeMs);
-        res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': data.length });
+      const encoding = encodingFor(req);
+      if (encoding) {
+        const data = await this.compressedFile(file, info.mtimeMs, encoding);
+        res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': data.length });
         res.end(head ? undefined : data);
         return;
       }
@@ -150,11 +169,34 @@ export class StaticFiles {
     return this.policy.text;
   }
 
-  private async gzipped(file: string, mtimeMs: number): Promise<Buffer> {
-    const cached = this.gzipCache.get(file);
+  /** One compression per file, encoding and version, shared by the requests that come meanwhile. */
+  private compressedFile(file: string, mtimeMs: number, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const cached = this.compressed.get(key);
     if (cached && cached.mtimeMs === mtimeMs) return cached.data;
-    const data = await gzipAsync(await readFile(file), { level: 9 });
-    this.gzipCache.set(file, { mtimeMs, data });
+    const data = readFile(file).then((raw) => compress(raw, encoding));
+    this.compressed.set(key, { mtimeMs, data });
+    // A failed read is tried again by the next request.
+    data.catch(() => this.compressed.delete(key));
     return data;
+  }
+
+  /**
+   * Compresses the build's hashed assets ahead of their first request, off the event loop, so a
+   * first visit does not wait for the slow encoder.
+   */
+  async warm(): Promise<void> {
+    this.rootReal ??= await realpath(this.root).catch(() => undefined);
+    if (this.rootReal === undefined) return;
+    const assets = path.join(this.rootReal, 'assets');
+    const names = await readdir(assets, { recursive: true }).catch(() => [] as string[]);
+    for (const name of names) {
+      const file = path.join(assets, name);
+      if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+      const info = await stat(file).catch(() => undefined);
+      if (!info?.isFile() || info.size < MIN_GZIP_BYTES) continue;
+      // One at a time, to leave the thread pool to the requests.
+      await this.compressedFile(file, info.mtimeMs, 'br').catch(() => undefined);
+    }
   }
 }
