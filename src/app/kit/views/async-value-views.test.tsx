@@ -146,13 +146,36 @@ describe('LoadingMark edge', () => {
     expect(loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth, maxHeight, screenWidth: 390, screenHeight: 844 })).toBeCloseTo(edge, 6);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('measures the space it is given', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 200 } as DOMRect);
     render(<LoadingMark />);
+    expect(Number(screen.getByRole('progressbar').dataset.edge)).toBeCloseTo(58.5, 6);
+  });
+
+  it('with a resize observer, measures only when it reports, never while rendering', () => {
+    let report: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 200 } as DOMRect);
+    render(<LoadingMark />);
+    expect(rect).not.toHaveBeenCalled();
+    expect(Number(screen.getByRole('progressbar').dataset.edge)).toBe(50);
+    act(() => report?.());
     expect(Number(screen.getByRole('progressbar').dataset.edge)).toBeCloseTo(58.5, 6);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 import { ApiErrorHelper, GraphqlDefaultError, GraphqlOperationError, resolveErrorMessage } from '@/app/core/errors';
 import { type AsyncValue, settledErrorOf, when, whenPlus } from '@/components/async/async-value';
@@ -63,23 +64,17 @@ export function LoadingMark({ size = 50, sizeRatio = 0.15, blur = false, color =
     if (fixedSize) return undefined;
     const el = space.current;
     if (!el) return undefined;
-    const measure = () => {
+    const edgeOfSpace = () => {
       const rect = el.getBoundingClientRect();
-      setEdge(
-        loadingMarkEdge({
-          size,
-          sizeRatio,
-          fixedSize,
-          maxWidth: rect.width,
-          maxHeight: rect.height,
-          screenWidth: window.innerWidth,
-          screenHeight: window.innerHeight,
-        }),
-      );
+      return loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth: rect.width, maxHeight: rect.height, screenWidth: window.innerWidth, screenHeight: window.innerHeight });
     };
-    measure();
+    // Drawn in the frame that measured it, so the mark never shows at its minimum first.
+    const measure = () => flushSync(() => setEdge(edgeOfSpace()));
+    // The observer reports the space once laid out, with the frame's own layout: measuring here
+    // would force a layout of the whole page mid-render.
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else setEdge(edgeOfSpace());
     window.addEventListener('resize', measure);
     return () => {
       observer?.disconnect();
