@@ -38,6 +38,25 @@ describe('afterFirstUsable', () => {
     expect(settled()).toBe(true);
   });
 
+  it('with frames, settles in a task after the frame that draws the marked screen, not in the marking task', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const timing = await freshModule();
+      const settled = settledFlag(timing.afterFirstUsable());
+      timing.markOnce(timing.FirstUsableMark.signIn);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled()).toBe(false);
+      frames.splice(0).forEach((frame) => frame(performance.now()));
+      await Promise.resolve();
+      expect(settled()).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('settles at once when the mark came before the question', async () => {
     const timing = await freshModule();
     timing.markOnce(timing.FirstUsableMark.home);

@@ -30,8 +30,33 @@ export function markOnce(name: string, perf: Pick<Performance, 'mark' | 'getEntr
  */
 export const FIRST_USABLE_WAIT_MS = 10_000;
 
+/** Where frames do not come (a hidden page), the work after the first screen waits this long for one at most. */
+const FRAME_WAIT_MS = 200;
+
 /**
- * Settles once the start's first usable screen is marked, or `FIRST_USABLE_WAIT_MS` after the
+ * Runs `done` in a task after the next frame: the screen is marked in the task that committed it,
+ * and what waits for it must not lengthen that task and hold back its paint.
+ */
+function afterPaint(done: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    done();
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  const fallback = setTimeout(once, FRAME_WAIT_MS);
+  requestAnimationFrame(() => {
+    clearTimeout(fallback);
+    setTimeout(once, 0);
+  });
+}
+
+/**
+ * Settles once the start's first usable screen is marked and drawn, or `FIRST_USABLE_WAIT_MS` after the
  * page's start when none comes: what that screen does not use waits for it instead of taking
  * the network and the processor from it.
  */
@@ -41,7 +66,7 @@ export function afterFirstUsable(): Promise<void> {
     const timer = setTimeout(resolve, Math.max(0, FIRST_USABLE_WAIT_MS - (globalThis.performance?.now() ?? 0)));
     firstUsableShown = () => {
       clearTimeout(timer);
-      resolve();
+      afterPaint(resolve);
     };
   });
   return firstUsable;
