@@ -4,7 +4,7 @@ import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openCampaignDetail } from './support/campaigns';
 import { settled } from './support/measure';
 import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { clearFaults, control, signInWithEmail, waitForHome } from './support/sign-in';
 import { answerDialog } from './support/dialogs';
 
 const demo = readDemoSettings();
@@ -249,12 +249,14 @@ describe('the offer detail screen', () => {
   it('shows the error view when the offer fails to load, and its retry loads it', async () => {
     app = await homeOfDemo();
     const page = app.page;
-    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005', status: 500, times: 1 });
+    // Held until the error shows, then cleared: a counted fault could go to another read of the offer.
+    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005', status: 500 });
     const screen = await openFromHome(page, '渡辺 ひなた', 1005);
     const error = screen.getByRole('main').getByRole('alert').first();
     await error.waitFor();
     await settled(page);
     await app.screenshot('offer-detail-error');
+    await clearFaults(app.origin);
     await error.getByRole('button', { name: 'リトライ' }).click();
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
     await expect(screen.getByRole('alert').count()).resolves.toBe(0);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { clearFaults, control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
@@ -10,10 +10,6 @@ async function signedInHome(): Promise<AppPage> {
   await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
   await waitForHome(app.page);
   return app;
-}
-
-function clearFaults(origin: string): Promise<void> {
-  return control(origin, '/__test/faults', undefined, 'DELETE');
 }
 
 describe('failures end in an error view, and the view goes with the failure', () => {

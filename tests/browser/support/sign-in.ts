@@ -30,6 +30,11 @@ export async function control(origin: string, path: string, body?: unknown, meth
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
+/** Takes away every fault set on the local back end. */
+export function clearFaults(origin: string): Promise<void> {
+  return control(origin, '/__test/faults', undefined, 'DELETE');
+}
+
 /** A fresh app signed in as the demo company, on its home. */
 export async function signedInHome(colorScheme: 'light' | 'dark' = 'light', viewport?: { readonly width: number; readonly height: number }): Promise<AppPage> {
   const demo = readDemoSettings();
