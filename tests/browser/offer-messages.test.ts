@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
-import { control, signedInHome } from './support/sign-in';
+import { clearFaults, control, signedInHome } from './support/sign-in';
 import { pngPicture } from '../../local-backend/http/placeholder-images';
 import { answerDialog } from './support/dialogs';
 
@@ -271,7 +271,7 @@ describe('the unread messages screen', () => {
     const error = screen.getByRole('alert').first();
     await error.waitFor();
     await app.screenshot('unread-messages-error');
-    await control(app.origin, '/__test/faults', undefined, 'DELETE');
+    await clearFaults(app.origin);
     await error.getByRole('button', { name: 'リトライ' }).click();
     await screen.getByTestId('offer-message-item').first().waitFor();
   });
