@@ -2,7 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 import boundaries from './eslint/feature-boundaries.js';
+
+// The build leaves these @ionic/react wrappers' components out (scripts/ionic-unused-components-plugin.ts).
+const unusedIonic = {
+  name: '@ionic/react',
+  importNames: Object.keys(JSON.parse(readFileSync(new URL('./scripts/ionic-unused-components.json', import.meta.url), 'utf8'))),
+  message: 'The build leaves this Ionic component out (scripts/ionic-unused-components-plugin.ts); the app has its own navigator and tab bar.',
+};
 
 export default tseslint.config(
   {
@@ -21,6 +29,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'local/feature-boundaries': 'error',
+      'no-restricted-imports': ['error', { paths: [unusedIonic] }],
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
       // Vite writes every VITE_* variable into the bundle where import.meta.env is read whole.
       'no-restricted-syntax': [
@@ -36,7 +45,7 @@ export default tseslint.config(
     // The component library stands alone: it never reaches into the app.
     files: ['src/components/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '@/app/**'], message: 'The component library imports nothing from src/app.' }] }],
+      'no-restricted-imports': ['error', { paths: [unusedIonic], patterns: [{ group: ['**/app/**', '@/app/**'], message: 'The component library imports nothing from src/app.' }] }],
     },
   },
   {

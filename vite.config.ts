@@ -11,6 +11,7 @@ import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files'
 import { graphqlDocument } from './scripts/graphql-document-plugin';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
+import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
 import { preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -122,6 +123,7 @@ const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|t
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    ionicUnusedComponents(),
     ionicSideEffectFree(),
     ioniconsPerIcon(),
     graphqlDocument(),
