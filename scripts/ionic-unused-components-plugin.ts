@@ -30,9 +30,7 @@ export function unusedComponentOf(source: string): string | undefined {
 }
 
 /** The stand-in module of a left-out component: what @ionic/react imports of it, doing nothing. */
-export function standInModule(): string {
-  return 'export const defineCustomElement = () => {};\nexport class IonTab {}\n';
-}
+const STAND_IN_MODULE = 'export const defineCustomElement = () => {};\nexport class IonTab {}\n';
 
 export function ionicUnusedComponents(): Plugin {
   return {
@@ -45,7 +43,7 @@ export function ionicUnusedComponents(): Plugin {
       return tag === undefined ? null : { id: STAND_IN + tag, moduleSideEffects: false };
     },
     load(id) {
-      return id.startsWith(STAND_IN) ? standInModule() : null;
+      return id.startsWith(STAND_IN) ? STAND_IN_MODULE : null;
     },
     transform(code, id) {
       if (!IONIC_REACT.test(id)) return null;
