@@ -1,9 +1,10 @@
 // A vitest reporter that keeps, for the summary at the end of the run, which tests failed (with the
-// first line of their error) and which passed only on a retry, so a flaky test stays visible.
+// head of their error) and which passed only on a retry, so a flaky test stays visible.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const firstLine = (error) => String(error?.message ?? error ?? '').split('\n')[0].slice(0, 300);
+// The head of the message: a test whose message lists its problems shows the first few of them.
+const firstLine = (error) => String(error?.message ?? error ?? '').split('\n').slice(0, 8).join('\n        ').slice(0, 1200);
 
 export default class OutcomeReporter {
   constructor() {

@@ -31,9 +31,12 @@ describe.each(forms)('accessibility of every screen (%s, %s contrast)', (colorSc
   it('finds no serious or critical violation', { timeout: 300_000 }, async () => {
     const app = await openApp({ colorScheme, contrast: contrast === 'more' ? 'more' : 'no-preference' });
     try {
-      expect(
-        await problemsOnEveryScreen(app, async (screen) => [...(await violations(app.page, screen, contrast)), ...(contrast === 'more' ? await weakControlEdges(app.page, screen) : [])]),
-      ).toEqual([]);
+      const problems = await problemsOnEveryScreen(app, async (screen) => [
+        ...(await violations(app.page, screen, contrast)),
+        ...(contrast === 'more' ? await weakControlEdges(app.page, screen) : []),
+      ]);
+      // The list itself is the message, so the run's summary names each problem.
+      expect(problems, problems.join('\n')).toEqual([]);
       expect(app.errors).toEqual([]);
     } finally {
       await app.close();

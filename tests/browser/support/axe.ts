@@ -16,6 +16,7 @@ export const designedPairs: readonly { readonly what: string; readonly fg: strin
   { what: 'the warning red on a card (ticket warnings and dates)', fg: '#ff6150', bg: '#fbfcfb', ratio: 2.88 },
   { what: 'the warning red on the page', fg: '#ff6150', bg: '#ffffff', ratio: 2.96 },
   { what: 'an unsettled invoice amount, the main colour at half opacity on main10', fg: '#4584ca', bg: '#e5eef7', ratio: 3.31 },
+  { what: 'the same in the dark theme, on its deeper invoice tint', fg: '#1666bd', bg: '#001a36', ratio: 3.05 },
   { what: 'a Saturday of the visit slots, dark54 on the blue tint', fg: '#656770', bg: '#dbe1f3', ratio: 4.31 },
   { what: 'a Sunday of the visit slots, dark54 on the red tint', fg: '#6f6161', bg: '#f1d2d2', ratio: 4.18 },
   { what: 'the growth-rate green of the insights on a card', fg: '#8bc34a', bg: '#fbfcfb', ratio: 2.04 },

@@ -119,9 +119,12 @@ function RouteHost(props: {
 }) {
   const { entry, hidden, leaving, animateIn, isTop, isTopPage, takeFocus, onFocused, onEntered, onLeft, onDismiss } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // The stack hands new callbacks on every render; effects read the latest without restarting.
   const onFocusedRef = useRef(onFocused);
+  const onLeftRef = useRef(onLeft);
   useLayoutEffect(() => {
     onFocusedRef.current = onFocused;
+    onLeftRef.current = onLeft;
   });
   // Where focus was when another route covered this one.
   const focusBeforeCovered = useRef<Element | null>(null);
@@ -198,10 +201,12 @@ function RouteHost(props: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !leaving) return;
+    // Started once: the stack re-renders on every push or pop, and a restarted fade would keep
+    // the leaving page drawn over the screen that replaced it.
     const a = enterAnimation(el, kind).direction('reverse');
-    void a.play().then(onLeft);
+    void a.play().then(() => onLeftRef.current());
     return () => a.destroy();
-  }, [leaving, kind, onLeft]);
+  }, [leaving, kind]);
 
   useEffect(() => {
     const el = ref.current;
