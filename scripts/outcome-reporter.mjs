@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The head of the message: a test whose message lists its problems shows the first few of them.
-const firstLine = (error) => String(error?.message ?? error ?? '').split('\n').slice(0, 8).join('\n        ').slice(0, 1200);
+const errorHead = (error) => String(error?.message ?? error ?? '').split('\n').slice(0, 8).join('\n        ').slice(0, 1200);
 
 export default class OutcomeReporter {
   constructor() {
@@ -24,7 +24,7 @@ export default class OutcomeReporter {
       name: testCase.fullName,
       state: result.state,
       retries,
-      error: firstLine(result.errors?.[0]),
+      error: errorHead(result.errors?.[0]),
     });
   }
 
@@ -39,7 +39,7 @@ export default class OutcomeReporter {
           name: '(the file)',
           state: 'failed',
           retries: 0,
-          error: firstLine(error),
+          error: errorHead(error),
         });
       }
     }
