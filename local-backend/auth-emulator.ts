@@ -1,6 +1,6 @@
 // Runs firebase-tools' Auth emulator offline in a fresh temp dir, for the local run and the tests.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,6 +29,10 @@ export async function freePort(): Promise<number> {
       server.close(() => (port ? resolve(port) : reject(new Error('No free port'))));
     });
   });
+}
+
+function readTail(file: string): string {
+  return existsSync(file) ? readFileSync(file, 'utf8').slice(-2_000) : '';
 }
 
 async function answers(origin: string): Promise<boolean> {
@@ -82,6 +86,9 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
+      // firebase-tools keeps a hub locator file per project in the temp dir; emulators of one
+      // project started at once would read each other's half-written file and fail to start.
+      TMPDIR: dir,
       XDG_CONFIG_HOME: dir,
       NO_UPDATE_NOTIFIER: '1',
       CI: '1',
@@ -120,8 +127,10 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
   });
   while (!(await answers(origin))) {
     if (hasExited || Date.now() > deadline) {
+      // firebase-tools writes the cause of an "unexpected error" only to its debug log.
+      const debugLog = readTail(path.join(dir, 'firebase-debug.log'));
       await stop();
-      throw new Error(`The Auth emulator did not start on ${origin}:\n${output}`);
+      throw new Error(`The Auth emulator did not start on ${origin}:\n${output}${debugLog ? `\nfirebase-debug.log:\n${debugLog}` : ''}`);
     }
     await new Promise((r) => setTimeout(r, 200));
   }
