@@ -76,7 +76,9 @@ export function projectStartChunks(): StartChunk[] {
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
     // Both starts: the Firebase app (with the modules it shares with the auth SDK) and the app.
     { name: 'start-firebase', roots: ['firebase/app'], preload: true, wholeGraph: true },
-    { name: 'start-app', roots: ['src/app/shell/app-root.tsx'], preload: true },
+    // With the app: a stored sign-in's platform token and the home's first reads, which need only
+    // the app's modules besides their own documents, so they go out before the home's code has come.
+    { name: 'start-app', roots: ['src/app/shell/app-root.tsx', 'src/app/shell/home/early-home-queries.ts'], preload: true },
     // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry
     // unless it sees that nobody is signed in.
     { name: 'start-auth', roots: ['firebase/auth'], preload: false },

@@ -30,16 +30,16 @@ void pageSignInProbe().then((stored) => {
   import('firebase/auth').catch(() => undefined);
   // A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
   // answers load beside the app chunk instead of one after another behind it, and its ID token is
-  // exchanged for the platform token meanwhile.
+  // exchanged for the platform token meanwhile, and the home's first reads sent with it.
   if (stored === undefined) return;
   const { idToken } = stored;
-  if (idToken !== undefined) {
-    import('./app/core/graphql/client/early-platform-token').then(({ exchangeStoredIdToken }) => exchangeStoredIdToken(idToken)).catch(() => undefined);
-  }
+  if (idToken !== undefined) import('./app/shell/home/early-home-queries').then(({ startEarlyHomeData }) => startEarlyHomeData(idToken)).catch(() => undefined);
   for (const load of [
     () => import('./app/shell/home/home-screen-builders'),
     () => import('./app/core/graphql/client/apollo-client-factory'),
     () => import('./app/core/graphql/client/app-schema'),
+    // The device preferences' web form, which the home's survey checks read before it is usable.
+    () => import('@capacitor/preferences/dist/esm/web.js'),
   ]) {
     load().catch(() => undefined);
   }

@@ -4,8 +4,8 @@ import { Kind } from 'graphql';
 import type { Environment } from '@/app/core/environment/environment';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
-import { schemeForHost } from '@/components/api-client';
 import { createAnswerReadingLink } from './answer-reading-link';
+import { earlyAnswers, graphqlEndpoint } from './early-answers';
 import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql-client';
 import type { PlatformTokenCache } from './platform-token-cache';
 import { createTokenLink } from './token-link';
@@ -29,8 +29,9 @@ export const defaultOptions: ApolloClient.DefaultOptions = {
 export function buildApolloClient(environment: Environment, signInToken: SignInTokenSource, tokens: PlatformTokenCache, options: GraphqlClientOptions = {}): ApolloClient {
   const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const httpLink = new HttpLink({
-    uri: `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`,
-    fetch: loggingFetch(timeoutFetch(baseFetch, environment.requestTimeoutMs), environment.debugCondition.logNetwork),
+    uri: graphqlEndpoint(environment),
+    // A start's first reads may have gone out before this client existed: they take those answers.
+    fetch: loggingFetch(timeoutFetch(earlyAnswers.fetch(baseFetch), environment.requestTimeoutMs), environment.debugCondition.logNetwork),
     print: printFromSource,
   });
   return new ApolloClient({

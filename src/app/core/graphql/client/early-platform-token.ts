@@ -16,22 +16,24 @@ let early: EarlyPlatformToken | undefined;
  * coming, so the first operation need not wait for it. The first GraphQL client takes it over
  * (`takeEarlyPlatformToken`); it serves that client's operations only if the signed-in user's ID
  * token is the same one (the SDK may have renewed it), and a failure is forgotten as any failed
- * exchange is, so the operations exchange again and show their own failure.
+ * exchange is, so the operations exchange again and show their own failure. Gives the token to
+ * come, for the reads the start sends at once.
  */
-export function exchangeStoredIdToken(idToken: string, exchange?: PlatformTokenExchange): void {
-  if (early !== undefined) return;
+export function exchangeStoredIdToken(idToken: string, exchange?: PlatformTokenExchange): Promise<string> | undefined {
+  if (early !== undefined) return early.token;
   let run = exchange;
   if (run === undefined) {
     try {
       run = platformTokenExchange(environmentOfBuild(buildSettings(), location.host));
     } catch {
       // A build without its settings: the app's start says so.
-      return;
+      return undefined;
     }
   }
   const token = run(idToken, undefined, signedInWork.signal);
   token.catch(() => undefined);
   early = { idToken, token };
+  return token;
 }
 
 /** The early exchange, once: only the first client may take it. */

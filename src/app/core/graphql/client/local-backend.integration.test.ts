@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../../../../../local-backend/auth-emulator';
-import { startLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
-import { localEnvironment, type Environment } from '@/app/core/environment/environment';
+import { describe, expect, it } from 'vitest';
+import { startLocalBackend } from '../../../../../local-backend/server';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { localBackendForFile } from '@/test/local-backend-fixture';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
@@ -17,37 +17,20 @@ const settings = {
   supportPassword: 'integration-password-2',
 };
 
-let emulator: AuthEmulator;
-let backend: LocalBackend;
-let environment: Environment;
-let idToken: string;
+const local = localBackendForFile(settings);
 
-beforeAll(async () => {
-  emulator = await startAuthEmulator({});
-  await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
-  await seedAuthUser(emulator.origin, settings.supportEmail, settings.supportPassword);
-  idToken = await signInAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
-  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings });
-  environment = localEnvironment(new URL(backend.origin).host);
-}, 120_000);
-
-afterAll(async () => {
-  await backend?.close();
-  await emulator?.stop();
-}, 30_000);
-
-const signedIn = (): SignInTokenSource => ({ idToken: () => Promise.resolve(idToken), isSignedIn: () => true });
+const signedIn = (): SignInTokenSource => ({ idToken: () => Promise.resolve(local.idToken), isSignedIn: () => true });
 
 describe('against the local back end', () => {
   it('reads the signed-in user\'s advertiser account over REST with a real ID token', async () => {
-    const client = new MarketingApiClient(environment, signedIn(), { userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'), transport: new WebMarketingTransport() });
+    const client = new MarketingApiClient(local.environment, signedIn(), { userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'), transport: new WebMarketingTransport() });
     const response = await client.get('v1/adv_accounts/me');
     const body: unknown = JSON.parse(response.body);
     expect(body).toMatchObject({ adv_account: { id: expect.any(Number), company_name: expect.any(String) } });
   });
 
   it('is refused without the token', async () => {
-    const client = new MarketingApiClient(environment, { idToken: () => Promise.resolve(undefined), isSignedIn: () => false }, { userAgent: () => Promise.resolve('ua'), transport: new WebMarketingTransport() });
+    const client = new MarketingApiClient(local.environment, { idToken: () => Promise.resolve(undefined), isSignedIn: () => false }, { userAgent: () => Promise.resolve('ua'), transport: new WebMarketingTransport() });
     await expect(client.get('v1/adv_accounts/me')).rejects.toBeInstanceOf(UnsuccessfulStatusError);
   });
 
@@ -57,7 +40,7 @@ describe('against the local back end', () => {
         __typename
       }
     `;
-    const client = createGraphqlClient(environment, signedIn());
+    const client = createGraphqlClient(local.environment, signedIn());
     const result = await client.query({ query });
     expect(result.error).toBeUndefined();
     expect(result.data?.__typename).toBe('Query');
@@ -86,9 +69,9 @@ describe('against the local back end', () => {
 
     it('is renewed after a revocation: the refused operation is sent again with a new token', async () => {
       const { seen, fetch } = counted();
-      const client = createGraphqlClient(environment, signedIn(), { fetch });
+      const client = createGraphqlClient(local.environment, signedIn(), { fetch });
       expect((await client.query({ query })).error).toBeUndefined();
-      const revoked = await globalThis.fetch(`${backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' });
+      const revoked = await globalThis.fetch(`${local.backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' });
       expect(await revoked.json()).toMatchObject({ revoked: expect.any(Number) });
       const after = await client.query({ query });
       expect(after.error).toBeUndefined();
@@ -98,7 +81,7 @@ describe('against the local back end', () => {
     });
 
     it('is renewed once its lifetime has passed', async () => {
-      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings, platformTokenLifetimeMs: 300 });
+      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: local.emulator.origin, settings, platformTokenLifetimeMs: 300 });
       try {
         const { seen, fetch } = counted();
         const client = createGraphqlClient(localEnvironment(new URL(shortLived.origin).host), signedIn(), { fetch });

@@ -19,6 +19,7 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Settles once the first check has decided whether the survey shows (a failure hides it). */
   readonly checked: Promise<void>;
+  #checkedNow = false;
 
   /** `repository` is asked at each use, so a client rebuilt after a proxy sign-in is used. */
   constructor(kind: Enum__SatisfactionSurveyKind, repository: () => ITransactionalSurveyRepository) {
@@ -27,6 +28,14 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
     this.onDispose(() => clearTimeout(this.#closeTimer));
     // A failed check leaves the survey unknown, so nothing is shown or stored.
     this.checked = this.initTransactionalSurveyId(kind).catch((error: unknown) => recordError(error, stackOf(error)));
+    void this.checked.then(() => {
+      this.#checkedNow = true;
+    });
+  }
+
+  /** Whether `checked` has settled. */
+  get isChecked(): boolean {
+    return this.#checkedNow;
   }
 
   protected override updateShouldNotify(previous: TransactionalSurveyContentState, next: TransactionalSurveyContentState): boolean {

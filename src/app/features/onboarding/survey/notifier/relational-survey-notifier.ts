@@ -16,6 +16,7 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
   readonly #repository: () => IRelationalSurveryRepository;
   /** Settles once the first check has decided whether the card shows (a failure hides it). */
   readonly checked: Promise<void>;
+  #checkedNow = false;
 
   /** `repository` is asked at each use, so a client rebuilt after a proxy sign-in is used. */
   constructor(repository: () => IRelationalSurveryRepository) {
@@ -23,6 +24,14 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
     this.#repository = repository;
     // A failed check keeps the card hidden.
     this.checked = this.init().catch((error: unknown) => recordError(error, stackOf(error)));
+    void this.checked.then(() => {
+      this.#checkedNow = true;
+    });
+  }
+
+  /** Whether `checked` has settled. */
+  get isChecked(): boolean {
+    return this.#checkedNow;
   }
 
   protected override updateShouldNotify(previous: RelationalSurveyContentState, next: RelationalSurveyContentState): boolean {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import { useRead } from '@/components/providers/provider-scope';
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
@@ -11,15 +11,19 @@ import { transactionalSurveyContentNotifierProvider } from '@/app/domain/survey/
 export function useSurveysChecked(kind: Enum__SatisfactionSurveyKind): boolean {
   const relational = useRead(relationalSurveyContentNotifierProvider);
   const transactional = useRead(transactionalSurveyContentNotifierProvider(kind));
-  const [checked, setChecked] = useState(false);
-  useEffect(() => {
-    let active = true;
-    void Promise.all([relational.checked, transactional.checked]).then(() => {
-      if (active) setChecked(true);
-    });
-    return () => {
-      active = false;
-    };
-  }, [relational, transactional]);
-  return checked;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let active = true;
+      void Promise.all([relational.checked, transactional.checked]).then(() => {
+        if (active) changed();
+      });
+      return () => {
+        active = false;
+      };
+    },
+    [relational, transactional],
+  );
+  // Read as a store, so checks that settle while the screen renders count in its first commit:
+  // the start's early reads often settle them before the screen has drawn.
+  return useSyncExternalStore(subscribe, () => relational.isChecked && transactional.isChecked);
 }

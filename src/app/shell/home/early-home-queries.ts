@@ -1,0 +1,68 @@
+import { buildSettings } from '@/app/core/environment/build-settings';
+import { environmentOfBuild } from '@/app/core/environment/environment';
+import { earlyAnswers, graphqlEndpoint, type EarlyAnswers, type EarlyOperation } from '@/app/core/graphql/client/early-answers';
+import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
+import {
+  AvailableRelationalSurveyDocument,
+  AvailableTransactionalSurveyDocument,
+  TodoOfferListDocument,
+  TutorialDocument,
+} from '@/app/core/graphql/generated/graphql';
+
+interface SourcedDocument {
+  readonly definitions: readonly { readonly kind: string; readonly name?: { readonly value: string } }[];
+  readonly loc?: { readonly source: { readonly body: string } };
+}
+
+/** The operation as the client sends it: the document's own text, which the build keeps. */
+function operationOf(document: SourcedDocument, variables?: Readonly<Record<string, unknown>>): EarlyOperation | undefined {
+  const name = document.definitions.find((d) => d.kind === 'OperationDefinition')?.name?.value;
+  const query = document.loc?.source.body;
+  return name === undefined || query === undefined ? undefined : { operationName: name, query, variables };
+}
+
+/**
+ * The to-do tab's reads that its first usable screen waits for besides the announcements: the
+ * to-dos, the tutorial banner and the two survey checks, as the tab's notifiers ask for them.
+ */
+export function earlyHomeOperations(): EarlyOperation[] {
+  const operations = [
+    operationOf(TodoOfferListDocument),
+    operationOf(TutorialDocument),
+    operationOf(AvailableRelationalSurveyDocument),
+    operationOf(AvailableTransactionalSurveyDocument, { input: { kind: 'HOME' } }),
+  ];
+  return operations.filter((o) => o !== undefined);
+}
+
+export interface EarlyHomeQueriesTarget {
+  /** The GraphQL endpoint; the build's by default. */
+  readonly url?: string;
+  readonly answers?: EarlyAnswers;
+  readonly fetcher?: typeof fetch;
+}
+
+/** The build's GraphQL endpoint, or undefined in a build without its settings (the app's start says so). */
+function buildEndpoint(): string | undefined {
+  try {
+    return graphqlEndpoint(environmentOfBuild(buildSettings(), location.host));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends the home's first reads with the platform token as soon as it is had, while the app's code
+ * is still coming; the GraphQL client takes their answers when the tab asks for the same.
+ */
+export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQueriesTarget = {}): void {
+  const url = target.url ?? buildEndpoint();
+  if (url === undefined) return;
+  const answers = target.answers ?? earlyAnswers;
+  for (const operation of earlyHomeOperations()) answers.send(url, platformToken, operation, target.fetcher);
+}
+
+/** A start with a stored sign-in: its ID token exchanged at once, and the home's first reads sent with the platform token. */
+export function startEarlyHomeData(idToken: string): void {
+  exchangeStoredIdToken(idToken)?.then((token) => sendEarlyHomeQueries(token), () => undefined);
+}
