@@ -150,16 +150,21 @@ export class MarketingApiClient implements IApiClient {
     }
   }
 
+  /** The address and headers a JSON request of this path goes with now. */
+  async jsonRequest(path: string, query?: QueryParameters): Promise<{ readonly url: string; readonly headers: Record<string, string> }> {
+    const url = this.buildUri(path, query);
+    return { url, headers: mergeHeaders({ 'content-type': 'application/json; charset=utf-8' }, await this.makeHeader()) };
+  }
+
   async #json(method: HttpMethod, path: string, query: QueryParameters | undefined, body: JsonBody | undefined): Promise<HttpResponse> {
     if (this.#closed) throw ClientClosedError.instance;
-    const url = this.buildUri(path, query);
     let encoded: string;
     try {
       encoded = JSON.stringify(body ?? {});
     } catch (error) {
       throw new UnknownError(error);
     }
-    const headers = mergeHeaders({ 'content-type': 'application/json; charset=utf-8' }, await this.makeHeader());
+    const { url, headers } = await this.jsonRequest(path, query);
     return this.sendRequest(method, url, () => this.transport.send({ method, url, headers, body: encoded }));
   }
 

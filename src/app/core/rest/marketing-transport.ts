@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { earlyAnswers } from '@/app/core/common/early-answers';
 import {
   FetchTransport,
   HttpHeaders,
@@ -85,5 +86,6 @@ export class WebMarketingTransport implements MarketingTransport {
 export function defaultMarketingTransport(timeoutMs: number): MarketingTransport {
   return Capacitor.isNativePlatform()
     ? new NativeMarketingTransport(undefined, timeoutMs)
-    : new WebMarketingTransport({ signal: () => timeoutSignal(timeoutMs) });
+    : // A start's first reads may have gone out before this client existed: they take those answers.
+      new WebMarketingTransport({ signal: () => timeoutSignal(timeoutMs), fetch: earlyAnswers.fetch((input, init) => globalThis.fetch(input, init)) });
 }

@@ -1,6 +1,9 @@
 import { buildSettings } from '@/app/core/environment/build-settings';
-import { environmentOfBuild } from '@/app/core/environment/environment';
-import { earlyAnswers, graphqlEndpoint, type EarlyAnswers, type EarlyOperation } from '@/app/core/graphql/client/early-answers';
+import { environmentOfBuild, type Environment } from '@/app/core/environment/environment';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { readUserAgent } from '@/app/platform/device/user-agent';
+import { earlyAnswers, type EarlyAnswers, type EarlyOperation } from '@/app/core/common/early-answers';
+import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
 import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
 import {
   AvailableRelationalSurveyDocument,
@@ -35,34 +38,56 @@ export function earlyHomeOperations(): EarlyOperation[] {
   return operations.filter((o) => o !== undefined);
 }
 
+/** The REST reads the to-do tab's first usable screen waits for: the announcements. */
+export const EARLY_HOME_REST_PATHS: readonly string[] = Object.freeze(['v1/adv_announcements']);
+
 export interface EarlyHomeQueriesTarget {
-  /** The GraphQL endpoint; the build's by default. */
-  readonly url?: string;
+  /** The build's by default. */
+  readonly environment?: Environment;
   readonly answers?: EarlyAnswers;
   readonly fetcher?: typeof fetch;
+  /** The user-agent text the REST client sends; the app's by default. */
+  readonly userAgent?: () => Promise<string>;
 }
 
-/** The build's GraphQL endpoint, or undefined in a build without its settings (the app's start says so). */
-function buildEndpoint(): string | undefined {
+/** The build's environment, or undefined in a build without its settings (the app's start says so). */
+function buildEnvironment(): Environment | undefined {
   try {
-    return graphqlEndpoint(environmentOfBuild(buildSettings(), location.host));
+    return environmentOfBuild(buildSettings(), location.host);
   } catch {
     return undefined;
   }
 }
 
 /**
- * Sends the home's first reads with the platform token as soon as it is had, while the app's code
- * is still coming; the GraphQL client takes their answers when the tab asks for the same.
+ * Sends the home's first GraphQL reads with the platform token as soon as it is had, while the
+ * app's code is still coming; the GraphQL client takes their answers when the tab asks for the same.
  */
 export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQueriesTarget = {}): void {
-  const url = target.url ?? buildEndpoint();
-  if (url === undefined) return;
+  const environment = target.environment ?? buildEnvironment();
+  if (environment === undefined) return;
+  const url = graphqlEndpoint(environment);
   const answers = target.answers ?? earlyAnswers;
   for (const operation of earlyHomeOperations()) answers.send(url, platformToken, operation, target.fetcher);
 }
 
-/** A start with a stored sign-in: its ID token exchanged at once, and the home's first reads sent with the platform token. */
+/**
+ * Sends the home's first REST reads with the stored ID token, exactly as the REST client will
+ * (address, user agent, authorization), so that the client takes their answers.
+ */
+export async function sendEarlyHomeRestReads(idToken: string, target: EarlyHomeQueriesTarget = {}): Promise<void> {
+  const environment = target.environment ?? buildEnvironment();
+  if (environment === undefined) return;
+  const client = new MarketingApiClient(environment, { idToken: () => Promise.resolve(idToken), isSignedIn: () => true }, { userAgent: target.userAgent ?? (() => readUserAgent()) });
+  const answers = target.answers ?? earlyAnswers;
+  for (const path of EARLY_HOME_REST_PATHS) {
+    const { url, headers } = await client.jsonRequest(path);
+    answers.sendGet(url, headers, target.fetcher);
+  }
+}
+
+/** A start with a stored sign-in: the home's first reads sent at once, the GraphQL ones with the platform token its ID token is exchanged for. */
 export function startEarlyHomeData(idToken: string): void {
+  sendEarlyHomeRestReads(idToken).catch(() => undefined);
   exchangeStoredIdToken(idToken)?.then((token) => sendEarlyHomeQueries(token), () => undefined);
 }

@@ -1,11 +1,12 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import type { BaseHttpLink } from '@apollo/client/link/http';
 import { Kind } from 'graphql';
+import { earlyAnswers } from '@/app/core/common/early-answers';
 import type { Environment } from '@/app/core/environment/environment';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
 import { createAnswerReadingLink } from './answer-reading-link';
-import { earlyAnswers, graphqlEndpoint } from './early-answers';
+import { graphqlEndpoint } from './graphql-endpoint';
 import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql-client';
 import type { PlatformTokenCache } from './platform-token-cache';
 import { createTokenLink } from './token-link';

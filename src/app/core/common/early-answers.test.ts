@@ -7,9 +7,10 @@ import { isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { EARLY_ANSWER_KEPT_MS, EarlyAnswers, earlyAnswers, graphqlEndpoint, type EarlyOperation } from './early-answers';
-import { exchangeStoredIdToken } from './early-platform-token';
-import { createGraphqlClient } from './graphql-client';
+import { EARLY_ANSWER_KEPT_MS, EarlyAnswers, earlyAnswers, type EarlyOperation } from './early-answers';
+import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
+import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
+import { createGraphqlClient } from '@/app/core/graphql/client/graphql-client';
 
 const PF = 'https://pf.example.jp';
 const URL_ = `${PF}/graphql`;
@@ -133,6 +134,20 @@ describe('EarlyAnswers', () => {
     answers.send(URL_, 'pf', probeOperation({ a: 1, b: { c: 2, d: 3 } }), fetcher);
     expect(answers.take(URL_, init('Bearer pf', probeOperation({ b: { d: 3, c: 2 }, a: 1 })))).toBeDefined();
     expect(fetcher).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the same GET', {}, 1],
+    ['one with another proxy session', { 'X-Proxy-Session': 'other' }, 2],
+    ['one with another token', { Authorization: 'Bearer other' }, 2],
+  ])('answers %s from the early request, as the REST transport hands it over', async (_name, changed, requests) => {
+    const answers = new EarlyAnswers();
+    const network = vi.fn(() => Promise.resolve(new Response('{"adv_announcements":[]}')));
+    const headers = { 'content-type': 'application/json; charset=utf-8', 'X-User-Agent': 'ua', Authorization: 'Bearer id-1' };
+    answers.sendGet(`${PF}/v1/adv_announcements`, headers, network);
+    const response = await answers.fetch(network)(new Request(`${PF}/v1/adv_announcements`, { method: 'GET', headers: { ...headers, ...changed } }));
+    expect(await response.text()).toBe('{"adv_announcements":[]}');
+    expect(network).toHaveBeenCalledTimes(requests);
   });
 
   it('forgets an answer nobody took in time, and sends nothing after sign-out', async () => {

@@ -1,14 +1,7 @@
 import { signedInWork } from '@/app/core/common/signed-in-work';
-import type { Environment } from '@/app/core/environment/environment';
-import { schemeForHost } from '@/components/api-client/request-uri';
 
 /** How long an early answer waits for the operation that takes it. */
 export const EARLY_ANSWER_KEPT_MS = 30_000;
-
-/** The platform's GraphQL endpoint. */
-export function graphqlEndpoint(environment: Pick<Environment, 'pfApiHost'>): string {
-  return `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`;
-}
 
 /** A query sent before the GraphQL client exists: its document's text as the client sends it. */
 export interface EarlyOperation {
@@ -36,13 +29,6 @@ function keyOf(url: string, authorization: string | undefined, operation: { oper
   return canonicalJson([url, authorization, operation.operationName, operation.variables ?? {}, operation.query]);
 }
 
-function headerOf(headers: HeadersInit | undefined, name: string): string | undefined {
-  if (headers === undefined) return undefined;
-  if (headers instanceof Headers) return headers.get(name) ?? undefined;
-  const entries = Array.isArray(headers) ? headers : Object.entries(headers);
-  return entries.find(([key]) => key.toLowerCase() === name)?.[1];
-}
-
 function operationOf(body: BodyInit | null | undefined): { operationName?: unknown; query?: unknown; variables?: unknown } | undefined {
   if (typeof body !== 'string') return undefined;
   try {
@@ -64,25 +50,44 @@ function abortable(answer: Promise<Response>, signal: AbortSignal | null | undef
   });
 }
 
+/** The headers of a request as one text: names in lower case, in order. */
+function headersKey(headers: HeadersInit | undefined): string {
+  return canonicalJson([...new Headers(headers).entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+}
+
+/** What a GET is: its address and every header (authorization, user agent, proxy session). */
+function getKeyOf(url: string, headers: HeadersInit | undefined): string {
+  return canonicalJson(['GET', url, headersKey(headers)]);
+}
+
 /**
  * Requests that went out while the app's code was still coming (a start with a stored sign-in),
  * each kept until the client sends the very same request, which takes its answer instead of
- * sending again: the answer then goes through the client's links as its own would.
+ * sending again: the answer then goes through the client as its own would.
  */
 export class EarlyAnswers {
   readonly #kept = new Map<string, Promise<Response>>();
 
-  /** Sends the operation now, unless the same one is already on its way. */
-  send(url: string, platformToken: string, operation: EarlyOperation, fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init)): void {
-    const { signal } = signedInWork;
-    if (signal.aborted) return;
+  /** Sends the GraphQL operation now with the platform token, unless the same one is on its way. */
+  send(url: string, platformToken: string, operation: EarlyOperation, fetcher?: typeof fetch): void {
     const authorization = `Bearer ${platformToken}`;
     const key = keyOf(url, authorization, operation);
-    if (key === undefined || this.#kept.has(key)) return;
+    if (key === undefined) return;
     const body = JSON.stringify({ operationName: operation.operationName, variables: operation.variables ?? {}, query: operation.query });
+    this.#send(key, fetcher, url, { method: 'POST', headers: { accept: ACCEPT, 'content-type': 'application/json', authorization }, body });
+  }
+
+  /** Sends a GET with exactly the headers the client will send it with. */
+  sendGet(url: string, headers: Readonly<Record<string, string>>, fetcher?: typeof fetch): void {
+    this.#send(getKeyOf(url, headers), fetcher, url, { method: 'GET', headers });
+  }
+
+  #send(key: string, fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init), url: string, init: RequestInit): void {
+    const { signal } = signedInWork;
+    if (signal.aborted || this.#kept.has(key)) return;
     let answer: Promise<Response>;
     try {
-      answer = fetcher(url, { method: 'POST', headers: { accept: ACCEPT, 'content-type': 'application/json', authorization }, body, signal });
+      answer = fetcher(url, { ...init, signal });
     } catch (error) {
       answer = Promise.reject(error as Error);
     }
@@ -98,9 +103,14 @@ export class EarlyAnswers {
 
   /** The early answer to this request, once; undefined when none was sent or it failed. */
   take(url: string, init: RequestInit | undefined): Promise<Response> | undefined {
-    if (this.#kept.size === 0 || init?.method?.toUpperCase() !== 'POST') return undefined;
-    const operation = operationOf(init.body);
-    const key = operation && keyOf(url, headerOf(init.headers, 'authorization'), operation);
+    if (this.#kept.size === 0) return undefined;
+    const method = (init?.method ?? 'GET').toUpperCase();
+    let key: string | undefined;
+    if (method === 'GET') key = getKeyOf(url, init?.headers);
+    else if (method === 'POST') {
+      const operation = operationOf(init?.body);
+      key = operation && keyOf(url, new Headers(init?.headers).get('authorization') ?? undefined, operation);
+    }
     if (key === undefined) return undefined;
     const answer = this.#kept.get(key);
     this.#kept.delete(key);
@@ -113,16 +123,19 @@ export class EarlyAnswers {
    */
   fetch(inner: typeof fetch): typeof fetch {
     return (input, init) => {
+      const request = input instanceof Request ? input : undefined;
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const answer = this.take(url, init);
+      // The REST transport hands over a Request: its method and headers say what it is.
+      const answer = this.take(url, request === undefined ? init : { method: request.method, headers: request.headers });
       if (answer === undefined) return inner(input, init);
-      return abortable(answer, init?.signal).catch((error: unknown) => {
-        if (init?.signal?.aborted === true) throw error;
+      const signal = init?.signal ?? request?.signal;
+      return abortable(answer, signal).catch((error: unknown) => {
+        if (signal?.aborted === true) throw error;
         return inner(input, init);
       });
     };
   }
 }
 
-/** The page's early answers: the entry sends, the first GraphQL client takes. */
+/** The page's early answers: the entry sends them, the first clients take them. */
 export const earlyAnswers = new EarlyAnswers();

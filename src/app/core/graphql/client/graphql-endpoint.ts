@@ -1,0 +1,7 @@
+import type { Environment } from '@/app/core/environment/environment';
+import { schemeForHost } from '@/components/api-client/request-uri';
+
+/** The platform's GraphQL endpoint. */
+export function graphqlEndpoint(environment: Pick<Environment, 'pfApiHost'>): string {
+  return `${schemeForHost(environment.pfApiHost)}://${environment.pfApiHost}/graphql`;
+}
