@@ -10,6 +10,14 @@ export interface LocalBackendSettings {
   readonly supportPassword: string;
 }
 
+/** The users a test file's back end seeds; each file has its own emulator, so they may be the same. */
+export const TEST_BACKEND_SETTINGS: LocalBackendSettings = Object.freeze({
+  demoEmail: 'demo.integration@hidamari-coffee.example',
+  demoPassword: 'integration-password-1',
+  supportEmail: 'support.integration@brisvane-support.example',
+  supportPassword: 'integration-password-2',
+});
+
 export interface LocalBackendFixture {
   readonly emulator: AuthEmulator;
   readonly backend: LocalBackend;
@@ -23,7 +31,7 @@ export interface LocalBackendFixture {
  * The local back end with its Auth emulator for the tests of one file: both users seeded, the demo
  * company signed in. The returned object is filled once the file's tests start.
  */
-export function localBackendForFile(settings: LocalBackendSettings): LocalBackendFixture {
+export function localBackendForFile(settings: LocalBackendSettings = TEST_BACKEND_SETTINGS): LocalBackendFixture {
   const fixture = {} as { -readonly [K in keyof LocalBackendFixture]: LocalBackendFixture[K] };
   beforeAll(async () => {
     fixture.emulator = await startAuthEmulator({});

@@ -1,4 +1,5 @@
-import { signedInWork } from '@/app/core/common/signed-in-work';
+import { signedInWork, unlessAborted } from '@/app/core/common/signed-in-work';
+import { canonicalJson } from '@/components/utility/canonical-json';
 
 /** How long an early answer waits for the operation that takes it. */
 export const EARLY_ANSWER_KEPT_MS = 30_000;
@@ -12,13 +13,6 @@ export interface EarlyOperation {
 
 /** The accept header of the client's HTTP link, so the early request asks for what it would. */
 const ACCEPT = 'application/graphql-response+json,application/json;q=0.9';
-
-/** JSON with every object's keys in order: equal variables give equal texts. */
-function canonicalJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
-  );
-}
 
 /**
  * What makes a request the same one: endpoint, authorization (the same user's same token) and the
@@ -39,25 +33,10 @@ function operationOf(body: BodyInit | null | undefined): { operationName?: unkno
   }
 }
 
-/** Waits for the answer, or fails as fetch would once the signal aborts. */
-function abortable(answer: Promise<Response>, signal: AbortSignal | null | undefined): Promise<Response> {
-  if (!signal) return answer;
-  if (signal.aborted) return Promise.reject(signal.reason as Error);
-  return new Promise((resolve, reject) => {
-    const abort = () => reject(signal.reason as Error);
-    signal.addEventListener('abort', abort, { once: true });
-    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
-  });
-}
-
-/** The headers of a request as one text: names in lower case, in order. */
-function headersKey(headers: HeadersInit | undefined): string {
-  return canonicalJson([...new Headers(headers).entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
-}
-
 /** What a GET is: its address and every header (authorization, user agent, proxy session). */
 function getKeyOf(url: string, headers: HeadersInit | undefined): string {
-  return canonicalJson(['GET', url, headersKey(headers)]);
+  // Headers list their names in lower case and in order.
+  return JSON.stringify(['GET', url, [...new Headers(headers)]]);
 }
 
 /**
@@ -67,6 +46,8 @@ function getKeyOf(url: string, headers: HeadersInit | undefined): string {
  */
 export class EarlyAnswers {
   readonly #kept = new Map<string, Promise<Response>>();
+  /** The signed-in work whose end drops the kept answers. */
+  #work: AbortSignal | undefined;
 
   /** Sends the GraphQL operation now with the platform token, unless the same one is on its way. */
   send(url: string, platformToken: string, operation: EarlyOperation, fetcher?: typeof fetch): void {
@@ -98,7 +79,10 @@ export class EarlyAnswers {
     // A request that failed to reach the server is forgotten: the client sends its own.
     answer.catch(forget);
     setTimeout(forget, EARLY_ANSWER_KEPT_MS);
-    signal.addEventListener('abort', () => this.#kept.clear(), { once: true });
+    if (this.#work !== signal) {
+      this.#work = signal;
+      signal.addEventListener('abort', () => this.#kept.clear(), { once: true });
+    }
   }
 
   /** The early answer to this request, once; undefined when none was sent or it failed. */
@@ -129,7 +113,7 @@ export class EarlyAnswers {
       const answer = this.take(url, request === undefined ? init : { method: request.method, headers: request.headers });
       if (answer === undefined) return inner(input, init);
       const signal = init?.signal ?? request?.signal;
-      return abortable(answer, signal).catch((error: unknown) => {
+      return (signal ? unlessAborted(answer, signal) : answer).catch((error: unknown) => {
         if (signal?.aborted === true) throw error;
         return inner(input, init);
       });

@@ -15,14 +15,7 @@ import { ProviderContainer } from '@/components/providers/provider';
 import { localBackendForFile } from '@/test/local-backend-fixture';
 import { EARLY_HOME_REST_PATHS, earlyHomeOperations, sendEarlyHomeQueries, sendEarlyHomeRestReads } from './early-home-queries';
 
-const settings = {
-  demoEmail: 'demo.early@hidamari-coffee.example',
-  demoPassword: 'early-password-1',
-  supportEmail: 'support.early@brisvane-support.example',
-  supportPassword: 'early-password-2',
-};
-
-const local = localBackendForFile(settings);
+const local = localBackendForFile();
 const USER_AGENT = 'jp.brisvane.marketing/0.1.0.1 (web; test;)';
 
 it('sends the to-do tab\'s first reads as its notifiers ask for them: none goes out twice', async () => {

@@ -7,6 +7,7 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
+import { canonicalJson } from '@/components/utility/canonical-json';
 import { nextTask } from '@/components/utility/next-task';
 import type { SchemaSource } from './answer-reading-link';
 import { takeEarlyPlatformToken } from './early-platform-token';
@@ -33,13 +34,6 @@ function pathOf(url: string): string {
   } catch {
     return '';
   }
-}
-
-/** JSON with every object's keys in order: equal variables give equal texts. */
-function canonicalJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
-  );
 }
 
 /** How long a prefetched answer waits for the query that takes it. */

@@ -3,21 +3,14 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
 import { startLocalBackend } from '../../../../../local-backend/server';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { localBackendForFile } from '@/test/local-backend-fixture';
+import { TEST_BACKEND_SETTINGS, localBackendForFile } from '@/test/local-backend-fixture';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { UnsuccessfulStatusError } from '@/components/api-client';
 import { createGraphqlClient } from './graphql-client';
 
-const settings = {
-  demoEmail: 'demo.integration@hidamari-coffee.example',
-  demoPassword: 'integration-password-1',
-  supportEmail: 'support.integration@brisvane-support.example',
-  supportPassword: 'integration-password-2',
-};
-
-const local = localBackendForFile(settings);
+const local = localBackendForFile();
 
 const signedIn = (): SignInTokenSource => ({ idToken: () => Promise.resolve(local.idToken), isSignedIn: () => true });
 
@@ -81,7 +74,7 @@ describe('against the local back end', () => {
     });
 
     it('is renewed once its lifetime has passed', async () => {
-      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: local.emulator.origin, settings, platformTokenLifetimeMs: 300 });
+      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: local.emulator.origin, settings: TEST_BACKEND_SETTINGS, platformTokenLifetimeMs: 300 });
       try {
         const { seen, fetch } = counted();
         const client = createGraphqlClient(localEnvironment(new URL(shortLived.origin).host), signedIn(), { fetch });
