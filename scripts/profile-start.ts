@@ -2,7 +2,10 @@
 // sign-in on a cold cache: the production build's long tasks up to the home's first usable mark,
 // each with the source functions that ran longest in it (mapped through the build's source maps).
 // PROFILE_RUNS runs (default 1); PROFILE_SIGNED_OUT=1 profiles the signed-out start instead;
-// PROFILE_AFTER_MS (default 1500) is how long the trace goes on after the mark.
+// PROFILE_AFTER_MS (default 1500) is how long the trace goes on after the mark; PROFILE_NETWORK=1
+// applies Lighthouse's mobile network too (562.5 ms round trips, 1.47 Mbps down), as `npm run perf`'s
+// applied throttling does; PROFILE_REQUESTS=1 lists the requests, PROFILE_MARKS=1 the page's user
+// timing marks; PROFILE_TASK_MS (default 50) is the shortest task listed.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,6 +22,8 @@ const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.PROFILE_RUNS ?? '1');
 const signedOut = process.env.PROFILE_SIGNED_OUT === '1';
 const afterMarkMs = Number(process.env.PROFILE_AFTER_MS ?? '1500');
+const mobileNetwork = process.env.PROFILE_NETWORK === '1';
+const shortestTaskUs = Number(process.env.PROFILE_TASK_MS ?? '50') * 1000;
 const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-profile-'));
 const port = await freePort();
 const host = `127.0.0.1:${port}`;
@@ -75,6 +80,7 @@ async function profileOnce(): Promise<string> {
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (mobileNetwork) await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 });
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => events.push(...e.value));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
@@ -101,7 +107,7 @@ async function profileOnce(): Promise<string> {
   const tid = events.find((e) => e.pid === pid && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
   const nav = events.filter((e) => e.pid === pid && e.name === 'navigationStart' && (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL === pageUrl).map((e) => e.ts).sort((a, b) => a - b)[0] ?? 0;
   const markTs = events.find((e) => e.pid === pid && e.name === mark)?.ts;
-  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && (e.dur ?? 0) > 50_000 && e.ts >= nav);
+  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && (e.dur ?? 0) > shortestTaskUs && e.ts >= nav);
 
   // Samples of the renderer's CPU profile: node id and time.
   const nodes = new Map<number, ProfileNode>();
@@ -119,7 +125,7 @@ async function profileOnce(): Promise<string> {
     });
   }
   const ownName = (n: ProfileNode) => where(n.callFrame.url, n.callFrame.lineNumber, n.callFrame.columnNumber, n.callFrame.functionName);
-  const lines: string[] = [`mark ${mark} at ${markTs ? ((markTs - nav) / 1000).toFixed(0) : '?'} ms; long tasks: ${tasks.length}, blocking ${(tasks.reduce((s, e) => s + (e.dur! - 50_000), 0) / 1000).toFixed(0)} ms`];
+  const lines: string[] = [`mark ${mark} at ${markTs ? ((markTs - nav) / 1000).toFixed(0) : '?'} ms; long tasks: ${tasks.length}, blocking ${(tasks.reduce((s, e) => s + Math.max(0, e.dur! - 50_000), 0) / 1000).toFixed(0)} ms`];
   if (process.env.PROFILE_REQUESTS === '1') {
     const finished = new Map(events.filter((e) => e.name === 'ResourceFinish').map((e) => [String(e.args?.data?.requestId), e.ts]));
     for (const e of events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= nav)) {
@@ -128,6 +134,7 @@ async function profileOnce(): Promise<string> {
       lines.push(`  request ${((e.ts - nav) / 1000).toFixed(0).padStart(6)}-${end ? ((end - nav) / 1000).toFixed(0) : '?'} ms ${data.url.replace(backend.origin, '').slice(0, 100)}`);
     }
   }
+  if (process.env.PROFILE_MARKS === '1') for (const e of events.filter((e) => e.pid === pid && e.cat.includes('blink.user_timing') && e.ph !== 'e' && e.ts >= nav)) lines.push(`  mark ${((e.ts - nav) / 1000).toFixed(0).padStart(6)} ms ${e.name}`);
   for (const task of tasks) {
     const inTask = samples.filter((s) => s.ts >= task.ts && s.ts < task.ts + task.dur!);
     const self = new Map<string, number>();

@@ -1,6 +1,5 @@
-import { createRoot } from 'react-dom/client';
-import { StrictMode, Suspense, lazy } from 'react';
 import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
+import { startEarlyHomeQueries } from './app/shell/home/early-home-queries';
 import loginBanner from './app/kit/resources/assets/login_banner.svg?url&no-inline';
 
 /** Asks for a picture the first screen shows before that screen renders it (the page preloads those of every start). */
@@ -15,8 +14,11 @@ function preloadImage(href: string): void {
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
 void import('./app/shell/global-styles').catch(() => undefined);
-// The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
-const AppRoot = lazy(() => import('./app/shell/app-root'));
+// React and the app's root: React's chunk is preloaded by the page, and the app chunk (Ionic, data
+// clients) is fetched beside it, so this script, with the stored sign-in's first requests, runs
+// without waiting for either.
+void import('./app/shell/render-app').then(({ renderApp }) => renderApp());
+void import('./app/shell/app-root').catch(() => undefined);
 // The Firebase app: fetched beside the app chunk instead of after it. The app's own import of the
 // same modules reports a failure.
 void import('firebase/app').catch(() => undefined);
@@ -33,7 +35,10 @@ void pageSignInProbe().then((stored) => {
   // exchanged for the platform token meanwhile, and the home's first reads sent with it.
   if (stored === undefined) return;
   const { idToken } = stored;
-  if (idToken !== undefined) import('./app/shell/home/early-home-queries').then(({ startEarlyHomeData }) => startEarlyHomeData(idToken)).catch(() => undefined);
+  if (idToken !== undefined) {
+    startEarlyHomeQueries(idToken);
+    import('./app/shell/home/early-home-rest-reads').then(({ sendEarlyHomeRestReads }) => sendEarlyHomeRestReads(idToken)).catch(() => undefined);
+  }
   for (const load of [
     () => import('./app/shell/home/home-screen-builders'),
     () => import('./app/core/graphql/client/apollo-client-factory'),
@@ -44,14 +49,3 @@ void pageSignInProbe().then((stored) => {
     load().catch(() => undefined);
   }
 });
-
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-
-createRoot(container).render(
-  <StrictMode>
-    <Suspense fallback={null}>
-      <AppRoot />
-    </Suspense>
-  </StrictMode>,
-);

@@ -13,7 +13,8 @@ import { tutorialProvider } from '@/app/features/onboarding/public';
 import { setLogger } from '@/app/core/common/logger';
 import { ProviderContainer } from '@/components/providers/provider';
 import { localBackendForFile } from '@/test/local-backend-fixture';
-import { EARLY_HOME_REST_PATHS, earlyHomeOperations, sendEarlyHomeQueries, sendEarlyHomeRestReads } from './early-home-queries';
+import { earlyHomeOperations, sendEarlyHomeQueries } from './early-home-queries';
+import { EARLY_HOME_REST_PATHS, sendEarlyHomeRestReads } from './early-home-rest-reads';
 
 const local = localBackendForFile();
 const USER_AGENT = 'jp.brisvane.marketing/0.1.0.1 (web; test;)';

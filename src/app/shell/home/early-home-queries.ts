@@ -1,7 +1,5 @@
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { environmentOfBuild, type Environment } from '@/app/core/environment/environment';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { readUserAgent } from '@/app/platform/device/user-agent';
 import { earlyAnswers, type EarlyAnswers, type EarlyOperation } from '@/app/core/common/early-answers';
 import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
 import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
@@ -38,20 +36,15 @@ export function earlyHomeOperations(): EarlyOperation[] {
   return operations.filter((o) => o !== undefined);
 }
 
-/** The REST reads the to-do tab's first usable screen waits for: the announcements. */
-export const EARLY_HOME_REST_PATHS: readonly string[] = Object.freeze(['v1/adv_announcements']);
-
 export interface EarlyHomeQueriesTarget {
   /** The build's by default. */
   readonly environment?: Environment;
   readonly answers?: EarlyAnswers;
   readonly fetcher?: typeof fetch;
-  /** The user-agent text the REST client sends; the app's by default. */
-  readonly userAgent?: () => Promise<string>;
 }
 
 /** The build's environment, or undefined in a build without its settings (the app's start says so). */
-function buildEnvironment(): Environment | undefined {
+export function earlyBuildEnvironment(): Environment | undefined {
   try {
     return environmentOfBuild(buildSettings(), location.host);
   } catch {
@@ -64,7 +57,7 @@ function buildEnvironment(): Environment | undefined {
  * app's code is still coming; the GraphQL client takes their answers when the tab asks for the same.
  */
 export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQueriesTarget = {}): void {
-  const environment = target.environment ?? buildEnvironment();
+  const environment = target.environment ?? earlyBuildEnvironment();
   if (environment === undefined) return;
   const url = graphqlEndpoint(environment);
   const answers = target.answers ?? earlyAnswers;
@@ -72,22 +65,10 @@ export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQue
 }
 
 /**
- * Sends the home's first REST reads with the stored ID token, exactly as the REST client will
- * (address, user agent, authorization), so that the client takes their answers.
+ * A start with a stored sign-in: its ID token exchanged for the platform token, and the home's
+ * first GraphQL reads sent with it. Part of the entry, so the two round trips begin with the first
+ * script, not behind the app's code.
  */
-export async function sendEarlyHomeRestReads(idToken: string, target: EarlyHomeQueriesTarget = {}): Promise<void> {
-  const environment = target.environment ?? buildEnvironment();
-  if (environment === undefined) return;
-  const client = new MarketingApiClient(environment, { idToken: () => Promise.resolve(idToken), isSignedIn: () => true }, { userAgent: target.userAgent ?? (() => readUserAgent()) });
-  const answers = target.answers ?? earlyAnswers;
-  for (const path of EARLY_HOME_REST_PATHS) {
-    const { url, headers } = await client.jsonRequest(path);
-    answers.sendGet(url, headers, target.fetcher);
-  }
-}
-
-/** A start with a stored sign-in: the home's first reads sent at once, the GraphQL ones with the platform token its ID token is exchanged for. */
-export function startEarlyHomeData(idToken: string): void {
-  sendEarlyHomeRestReads(idToken).catch(() => undefined);
+export function startEarlyHomeQueries(idToken: string): void {
   exchangeStoredIdToken(idToken)?.then((token) => sendEarlyHomeQueries(token), () => undefined);
 }
