@@ -161,10 +161,6 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'app-styles', test: appWideStyles, priority: 2 },
-            // The entry's modules (the bundler's loader of dynamic imports among them) stay with the
-            // entry, which loads the start's chunks, even where a chunk ahead of the others takes its
-            // roots' dependencies.
-            { debugName: 'entry', name: (id, ctx) => (startChunkOf(ctx, id) === 'entry' ? 'entry' : null), priority: 2 },
             ...startChunks.filter((chunk) => chunk.wholeGraph === true).map((chunk) => ({ debugName: chunk.name, name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) => (startChunkOf(ctx, id) === chunk.name ? chunk.name : null), priority: 1 })),
             { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) },
             // The icons that several later screens show share one chunk, not one tiny chunk each.

@@ -24,7 +24,7 @@ const imports: Record<string, { importedIds: string[]; dynamicallyImportedIds: s
 const graph = { getModuleInfo: (id: string) => imports[id] ?? null };
 
 const chunks: StartChunk[] = [
-  { name: 'sdk', roots: ['sdk'], preload: true, urgent: true },
+  { name: 'sdk', roots: ['sdk'], preload: true },
   { name: 'app', roots: ['src/app.tsx'], preload: true },
   { name: 'home', roots: ['src/home.tsx'], preload: false },
 ];
@@ -35,7 +35,6 @@ describe('startChunkAssignment', () => {
   it.each([
     ['the entry module stays the entry chunk itself', file('main.tsx'), null],
     ["the entry's static graph stays with the entry", pkg('react'), 'entry'],
-    ["the bundler's loader of dynamic imports goes with the entry, which loads the start's chunks", '\0vite/preload-helper.js', 'entry'],
     ['a root of a package', pkg('sdk'), 'sdk'],
     ["what a package root imports is left to the bundler, which follows the root's use of it", pkg('sdk-core'), null],
     ['the app root', file('app.tsx'), 'app'],
@@ -82,10 +81,10 @@ describe('preloadStartChunks', () => {
   };
   const tags = transform.handler('', { bundle }).map((tag) => tag.attrs);
 
-  it('preloads the chunks every start runs (at low priority unless urgent), and neither the entry nor a chunk one start asks for', () => {
+  it('preloads, at low priority, the chunks every start runs and neither the entry nor a chunk one start asks for', () => {
     expect(tags.filter((t) => t.rel === 'modulepreload')).toEqual([
       { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/app-2.js' },
-      { rel: 'modulepreload', crossorigin: true, href: '/assets/sdk-4.js' },
+      { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: '/assets/sdk-4.js' },
     ]);
   });
 

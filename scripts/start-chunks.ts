@@ -11,8 +11,6 @@ export interface StartChunk {
   readonly roots: readonly string[];
   /** Whether the page preloads it: every start runs it (else a start asks for it when it knows it needs it). */
   readonly preload: boolean;
-  /** Preloaded at the browser's usual priority, not low: what the first screen cannot render without. */
-  readonly urgent?: boolean;
   /** Whether the chunk takes the packages of its roots' static graph too: an SDK whose modules all run. */
   readonly wholeGraph?: boolean;
 }
@@ -39,7 +37,6 @@ function isRoot(projectRoot: string, root: string, id: string): boolean {
 }
 
 const ENTRY_CHUNK = 'entry';
-const LOADER_HELPER = '\0vite/preload-helper.js';
 
 /**
  * Names the chunk of each module of the start, once the module graph is known: the entry's own
@@ -52,9 +49,6 @@ export function startChunkAssignment(projectRoot: string, entry: string, chunks:
   let owner: Map<string, string> | undefined;
   const isProjectFile = (id: string) => id.startsWith(projectRoot + path.sep) && !id.includes(`${path.sep}node_modules${path.sep}`);
   return (graph: ModuleGraph, id: string): string | null => {
-    // The bundler's loader of dynamic imports, which every chunk that loads another uses: with the
-    // entry, which loads the start's chunks, so that the entry waits for none of them.
-    if (id === LOADER_HELPER) return ENTRY_CHUNK;
     if (!owner) {
       owner = new Map();
       const entryId = path.join(projectRoot, entry);
@@ -80,9 +74,6 @@ export function projectStartChunks(): StartChunk[] {
     // The app-wide sheet's module alone, so the entry's first request asks for that sheet and no
     // view's (see src/app/shell/global-styles.ts).
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
-    // React, which renders both starts' first screens: apart from the entry, so the entry (the
-    // stored sign-in's first requests) runs without waiting for it.
-    { name: 'start-react', roots: ['src/app/shell/render-app.tsx'], preload: true, urgent: true, wholeGraph: true },
     // Both starts: the Firebase app (with the modules it shares with the auth SDK) and the app.
     { name: 'start-firebase', roots: ['firebase/app'], preload: true, wholeGraph: true },
     // With the app: a stored sign-in's first REST read, which needs the REST client's own way of
@@ -132,8 +123,7 @@ function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly Bu
 /**
  * The page preloads the chunks every start runs, so they download beside the entry instead of
  * after it has run. At low priority: the first paint (the launch picture) needs none of them, and
- * at high priority they count as holding it up; an urgent one (React, which the entry used to
- * hold) at the browser's usual priority, as the entry's own. Their style sheets are preloaded too: the loader
+ * at high priority they count as holding it up. Their style sheets are preloaded too: the loader
  * links a chunk's sheets and waits for them before it runs the chunk, which else asks for them
  * only once the entry has run. Preloaded, not linked, so the launch picture paints without them;
  * with the loader's CORS mode, so its link takes the preloaded answer; from the body, since the
@@ -152,8 +142,7 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
         const starts = Object.values(bundle)
           .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name))
           .sort((a, b) => a.fileName.localeCompare(b.fileName));
-        const urgent = new Set(chunks.filter((c) => c.urgent === true).map((c) => c.name));
-        const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, ...(!urgent.has(file.name!) && { fetchpriority: 'low' }), href: `/${file.fileName}` }, injectTo: 'head' as const }));
+        const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` }, injectTo: 'head' as const }));
         const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'body-prepend' as const }));
         return [...scripts, ...sheets];
       },

@@ -1,3 +1,5 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode, Suspense, lazy } from 'react';
 import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
 import { startEarlyHomeQueries } from './app/shell/home/early-home-queries';
 import loginBanner from './app/kit/resources/assets/login_banner.svg?url&no-inline';
@@ -14,11 +16,8 @@ function preloadImage(href: string): void {
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
 void import('./app/shell/global-styles').catch(() => undefined);
-// React and the app's root: React's chunk is preloaded by the page, and the app chunk (Ionic, data
-// clients) is fetched beside it, so this script, with the stored sign-in's first requests, runs
-// without waiting for either.
-void import('./app/shell/render-app').then(({ renderApp }) => renderApp());
-void import('./app/shell/app-root').catch(() => undefined);
+// The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
+const AppRoot = lazy(() => import('./app/shell/app-root'));
 // The Firebase app: fetched beside the app chunk instead of after it. The app's own import of the
 // same modules reports a failure.
 void import('firebase/app').catch(() => undefined);
@@ -49,3 +48,14 @@ void pageSignInProbe().then((stored) => {
     load().catch(() => undefined);
   }
 });
+
+const container = document.getElementById('root');
+if (!container) throw new Error('missing #root');
+
+createRoot(container).render(
+  <StrictMode>
+    <Suspense fallback={null}>
+      <AppRoot />
+    </Suspense>
+  </StrictMode>,
+);
