@@ -12,7 +12,7 @@ import { graphqlDocument } from './scripts/graphql-document-plugin';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
 import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
-import { preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
+import { eagerCompileStartChunks, preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -133,6 +133,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyOfBuild(mode),
     preloadStartImages(projectStartImages()),
     preloadStartChunks(startChunks),
+    eagerCompileStartChunks(startChunks),
     ...(mode === 'production' ? [sourceMapsBesideOutput()] : []),
   ],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.

@@ -2,8 +2,8 @@
 // Builds the production bundle into a temporary folder and fails when it carries local-run code or
 // source maps (production builds drop the `__LOCAL_RUN__` branches at build time,
 // src/build-flags.d.ts, and keep their source maps beside the output, never in it), a local-run or
-// secret build setting (by its name or by its value), or when its entry asks for a view's sheet
-// before the app-wide one.
+// secret build setting (by its name or by its value), when its entry asks for a view's sheet
+// before the app-wide one, or when a start chunk does not ask for its eager compilation.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,8 +64,20 @@ export function bundleFindings(dir, settings = {}) {
     for (const [mark, what] of LOCAL_RUN_MARKS) if (text.includes(mark)) findings.push(`${file}: "${mark}" (${what})`);
     findings.push(...settingFindings(file, text, settings));
   }
-  findings.push(...styleOrderFindings(dir));
+  findings.push(...styleOrderFindings(dir), ...compileHintFindings(dir));
   return findings;
+}
+
+/** The comment that asks for a script's eager compilation (scripts/start-chunks.ts). */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry and the start's chunks must open with the eager-compilation comment: anything the
+ * bundler puts ahead of it leaves the functions before it lazy.
+ */
+function compileHintFindings(dir) {
+  const assets = readdirSync(path.join(dir, 'assets')).filter((file) => /^(?:index|entry|start-[a-z-]+)-[\w-]+\.js$/.test(file));
+  return assets.filter((file) => !readFileSync(path.join(dir, 'assets', file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`)).map((file) => `assets/${file}: does not open with the eager-compilation comment`);
 }
 
 /**
@@ -108,7 +120,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The production bundle carries what it must not:\n  ${findings.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('The production bundle carries no local-run code and no source maps, and asks for the app-wide sheet first.');
+      console.log('The production bundle carries no local-run code and no source maps, asks for the app-wide sheet first and for the start chunks\' eager compilation.');
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

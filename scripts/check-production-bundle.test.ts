@@ -49,3 +49,16 @@ describe('the production bundle check over build settings', () => {
     expect(bundleFindings(bundleOf(code), {})).toEqual([]);
   });
 });
+
+describe('the production bundle check over the start chunks', () => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  it.each([
+    ['the entry and start chunks hinted, a later screen not', { 'entry-a1.js': `${hint}x()`, 'start-app-b2.js': `${hint}x()`, 'home-c3.js': 'x()' }, []],
+    ['a start chunk whose hint something came ahead of', { 'entry-a1.js': `${hint}x()`, 'start-home-d4.js': `const m=1;\n${hint}x()` }, ['assets/start-home-d4.js: does not open with the eager-compilation comment']],
+    ['an entry without the hint', { 'index-e5.js': 'x()' }, ['assets/index-e5.js: does not open with the eager-compilation comment']],
+  ])('%s', (_, files, expected) => {
+    const dir = bundleOf('x()');
+    for (const [name, code] of Object.entries(files)) writeFileSync(path.join(dir, 'assets', name), code);
+    expect(bundleFindings(dir, {})).toEqual(expected);
+  });
+});

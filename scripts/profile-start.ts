@@ -5,7 +5,8 @@
 // PROFILE_AFTER_MS (default 1500) is how long the trace goes on after the mark; PROFILE_NETWORK=1
 // applies Lighthouse's mobile network too (562.5 ms round trips, 1.47 Mbps down), as `npm run perf`'s
 // applied throttling does; PROFILE_REQUESTS=1 lists the requests, PROFILE_MARKS=1 the page's user
-// timing marks; PROFILE_TASK_MS (default 50) is the shortest task listed.
+// timing marks; PROFILE_TASK_MS (default 50) is the shortest task listed; PROFILE_WINDOW_FROM=<ms>
+// sums where the main thread's time went from then to the mark.
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -56,6 +57,9 @@ interface TraceEvent {
   id?: string;
   args?: { data?: Record<string, unknown>; name?: string };
 }
+
+/** Trace events of the renderer's own work on the main thread, none inside another. */
+const RENDERER_WORK = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'ParseHTML', 'ParseAuthorStyleSheet', 'v8.compile', 'v8.compileModule', 'V8.CompileCode', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'BlinkGC.AtomicPhase', 'HitTest', 'UpdateLayer', 'IntersectionObserverController::computeIntersections', 'Decode Image', 'StyleInvalidatorInvalidationTracking']);
 
 interface ProfileNode {
   id: number;
@@ -159,7 +163,44 @@ async function profileOnce(): Promise<string> {
     lines.push(`  ${((task.ts - nav) / 1000).toFixed(0).padStart(6)} ms  ${(task.dur! / 1000).toFixed(0).padStart(4)} ms  ${kids.slice(0, 4).map((k) => `${k.name}${k.args?.data?.url ? ` ${String(k.args.data.url).replace(/^.*\/assets\//, '')}` : ''}${k.args?.data?.functionName ? ` ${String(k.args.data.functionName)}` : ''} ${((k.dur ?? 0) / 1000).toFixed(0)}`).join(' | ')}`);
     lines.push('    self:', ...top(self, 6), '    our code:', ...top(app, 8));
   }
+  const windowFrom = process.env.PROFILE_WINDOW_FROM;
+  if (windowFrom !== undefined && markTs !== undefined) lines.push(...windowSummary(nav + Number(windowFrom) * 1000, markTs));
   return lines.join('\n');
+
+  /** Where the main thread's time went from `from` to the mark: busy and idle, and the functions that ran longest, by package or source file. */
+  function windowSummary(from: number, to: number): string[] {
+    const inWindow = samples.filter((s) => s.ts >= from && s.ts < to);
+    const byFunction = new Map<string, number>();
+    const byFile = new Map<string, number>();
+    let idle = 0;
+    for (let i = 0; i < inWindow.length; i++) {
+      const dt = (inWindow[i + 1]?.ts ?? to) - inWindow[i]!.ts;
+      const n = nodes.get(inWindow[i]!.node);
+      if (!n) continue;
+      const name = ownName(n);
+      if (n.callFrame.functionName === '(idle)') idle += dt;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + dt);
+      const file = name.split(' ').pop()!.replace(/:\d+$/, '').replace(/^~\/((?:@[^/]+\/)?[^/]+).*$/, '~/$1');
+      byFile.set(file, (byFile.get(file) ?? 0) + dt);
+    }
+    const top = (m: Map<string, number>, k: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k).map(([name, us]) => `      ${(us / 1000).toFixed(0).padStart(5)} ms  ${name}`);
+    // The renderer's own work, which the profile counts as "(program)".
+    const byEvent = new Map<string, number>();
+    for (const e of events) {
+      if (e.pid !== pid || e.tid !== tid || e.ts < from || e.ts >= to || !RENDERER_WORK.has(e.name)) continue;
+      byEvent.set(e.name, (byEvent.get(e.name) ?? 0) + (e.dur ?? 0));
+    }
+    const span = (to - from) / 1000;
+    return [
+      `  from ${windowFrom} ms to the mark: ${span.toFixed(0)} ms, idle ${(idle / 1000).toFixed(0)} ms`,
+      '    by package or file:',
+      ...top(byFile, 15),
+      '    by function:',
+      ...top(byFunction, 25),
+      '    the renderer:',
+      ...top(byEvent, 15),
+    ];
+  }
 }
 
 try {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { preloadStartChunks, preloadStartImages, startChunkAssignment, type StartChunk } from './start-chunks';
+import { EAGER_COMPILE_HINT, eagerCompileStartChunks, preloadStartChunks, preloadStartImages, startChunkAssignment, type StartChunk } from './start-chunks';
 
 const root = path.join(path.sep, 'project');
 const file = (name: string) => path.join(root, 'src', name);
@@ -94,6 +94,50 @@ describe('preloadStartChunks', () => {
       { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/styles-9.css' }, injectTo: 'body-prepend' },
       { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/app-5.css' }, injectTo: 'body-prepend' },
     ]);
+  });
+});
+
+describe('eagerCompileStartChunks', () => {
+  const generate = eagerCompileStartChunks(chunks).generateBundle as { handler: (options: unknown, bundle: Record<string, unknown>) => void };
+  const chunk = (name: string, options: { isEntry?: boolean; map?: boolean } = {}) => ({
+    type: 'chunk',
+    name,
+    fileName: `assets/${name}.js`,
+    isEntry: options.isEntry ?? false,
+    code: 'export const a = () => 1;\n',
+    map: options.map === false ? null : { version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' },
+  });
+  const mapFile = (name: string) => ({ type: 'asset', fileName: `assets/${name}.js.map`, source: JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }) });
+  const bundle: Record<string, { type: string; code?: string; map?: { mappings: string } | null; source?: string }> = {
+    index: chunk('index', { isEntry: true }),
+    entry: chunk('entry'),
+    app: chunk('app'),
+    home: chunk('home', { map: false }),
+    screen: chunk('screen'),
+    'assets/app.js.map': mapFile('app'),
+    'assets/screen.js.map': mapFile('screen'),
+    sheet: { type: 'asset' },
+  };
+  generate.handler({}, bundle);
+
+  it.each([
+    ['the page\'s entry', 'index', true],
+    ["the entry's static graph", 'entry', true],
+    ['a start chunk every start runs', 'app', true],
+    ['a start chunk one start asks for', 'home', true],
+    ['a screen loaded later', 'screen', false],
+  ])('%s: hinted %s', (_what, key, hinted) => {
+    expect(bundle[key]!.code!.startsWith(`${EAGER_COMPILE_HINT}\n`)).toBe(hinted);
+    expect(bundle[key]!.code!.endsWith('export const a = () => 1;\n')).toBe(true);
+  });
+
+  it("moves a hinted chunk's source map down by the comment's line, the chunk's and its file's, and leaves the others'", () => {
+    const mappingsOf = (key: string) => (JSON.parse(bundle[key]!.source!) as { mappings: string }).mappings;
+    expect(bundle.app!.map).toEqual({ version: 3, sources: ['a.ts'], names: [], mappings: ';AAAA;AACA' });
+    expect(mappingsOf('assets/app.js.map')).toBe(';AAAA;AACA');
+    expect(bundle.screen!.map!.mappings).toBe('AAAA;AACA');
+    expect(mappingsOf('assets/screen.js.map')).toBe('AAAA;AACA');
+    expect(bundle.sheet!.code).toBeUndefined();
   });
 });
 

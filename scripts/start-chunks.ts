@@ -150,6 +150,60 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
   };
 }
 
+/** The comment that asks the browser to compile a whole script as it downloads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+interface OutputFile {
+  readonly type: string;
+  readonly name?: string;
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  code?: string;
+  map?: { mappings: string } | null;
+  source?: string | Uint8Array;
+}
+
+/**
+ * Marks the entry (with its static graph) and the start's chunks for eager compilation. A browser
+ * compiles a function of a script when it first runs, on the main thread, unless the script asks
+ * for all of it at once: then it compiles it as it downloads, off the main thread. Most of these
+ * chunks' code runs at the start, so on a phone that takes a large share of the start's
+ * main-thread work off it. Browsers without the hint ignore the comment.
+ */
+export function eagerCompileStartChunks(chunks: readonly StartChunk[]): Plugin {
+  const names = new Set([ENTRY_CHUNK, ...chunks.map((c) => c.name)]);
+  return {
+    name: 'eager-compile-start-chunks',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own additions at the top of a chunk (its dependency map): the comment
+      // must come first.
+      order: 'post',
+      handler(_options, output) {
+        const bundle = output as Record<string, OutputFile>;
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || file.code === undefined || !(file.isEntry === true || (file.name !== undefined && names.has(file.name)))) continue;
+          file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+          // The source map's lines move down by the comment's: the chunk's own and the file written from it.
+          if (file.map) file.map = { ...plainSourceMap(file.map), mappings: `;${file.map.mappings}` };
+          const mapFile = bundle[`${file.fileName}.map`];
+          if (mapFile?.type === 'asset' && mapFile.source !== undefined) {
+            const map = JSON.parse(typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source)) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/** A source map's fields as a plain object (the bundler's own map object keeps them off its own enumerable keys). */
+function plainSourceMap(map: object): Record<string, unknown> {
+  const record = map as Record<string, unknown>;
+  const fields = ['version', 'file', 'sources', 'sourcesContent', 'names', 'sourceRoot', 'debugId', 'ignoreList', 'x_google_ignoreList'];
+  return Object.fromEntries(fields.filter((k) => record[k] !== undefined).map((k) => [k, record[k]]));
+}
+
 /** A picture the first screen of every start shows, under the media query where it shows it. */
 export interface StartImage {
   /** The picture's file in the project. */

@@ -13,9 +13,35 @@ function preloadImage(href: string): void {
   document.head.append(link);
 }
 
+/**
+ * The first Japanese text a page lays out makes the browser find and load the fonts of the app's
+ * font stack, for each weight: up to a hundred milliseconds of a slow phone's main thread. Here
+ * that happens while the app's code downloads, behind the launch picture, one weight a task,
+ * instead of in the first screen's layout.
+ */
+function warmTextFaces(): void {
+  const launch = document.getElementById('launch');
+  if (!launch) return;
+  const weights = [400, 600, 700, 500];
+  const next = () => {
+    const weight = weights.shift();
+    if (weight === undefined || !launch.isConnected) return;
+    const line = document.createElement('p');
+    line.className = 'launch-faces';
+    line.dataset['weight'] = String(weight);
+    line.textContent = '読み込み中です Aa 0123';
+    launch.append(line);
+    // Forces this weight's layout now, in this task.
+    void line.offsetWidth;
+    setTimeout(next, 0);
+  };
+  next();
+}
+
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
-void import('./app/shell/global-styles').catch(() => undefined);
+// Once it is in, the page's text has the app's font stack.
+void import('./app/shell/global-styles').then(warmTextFaces, () => undefined);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
 // The Firebase app: fetched beside the app chunk instead of after it. The app's own import of the
