@@ -12,6 +12,7 @@ import { graphqlDocument } from './scripts/graphql-document-plugin';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
 import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
+import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload';
 import { eagerCompileStartChunks, preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -67,7 +68,7 @@ function contentSecurityPolicyOfBuild(mode: string): Plugin {
   } catch (e) {
     throw new Error(`A production build takes its hosts from its VITE_* settings (the policy is made from them): ${e instanceof Error ? e.message : String(e)}`, { cause: e });
   }
-  const policy = contentSecurityPolicy(env);
+  const policy = contentSecurityPolicy(env, [storedSignInPreloadScriptHash()]);
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -134,6 +135,7 @@ export default defineConfig(({ mode }) => ({
     preloadStartImages(projectStartImages()),
     preloadStartChunks(startChunks),
     eagerCompileStartChunks(startChunks),
+    preloadForStoredSignIn(startChunks),
     ...(mode === 'production' ? [sourceMapsBesideOutput()] : []),
   ],
   // See src/build-flags.d.ts: production builds drop the local-run branches at build time.

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { bundleChunk } from './bundle-fixture';
 import { EAGER_COMPILE_HINT, eagerCompileStartChunks, preloadStartChunks, preloadStartImages, startChunkAssignment, type StartChunk } from './start-chunks';
 
 const root = path.join(path.sep, 'project');
@@ -61,14 +62,7 @@ describe('startChunkAssignment', () => {
 describe('preloadStartChunks', () => {
   type Tag = { attrs: Record<string, unknown>; injectTo?: string };
   const transform = preloadStartChunks(chunks).transformIndexHtml as { handler: (html: string, ctx: { bundle: Record<string, unknown> }) => Tag[] };
-  const chunk = (name: string, fileName: string, options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
-    type: 'chunk',
-    name,
-    fileName,
-    isEntry: options.isEntry ?? false,
-    imports: options.imports ?? [],
-    viteMetadata: { importedCss: new Set(options.css ?? []) },
-  });
+  const chunk = bundleChunk;
   // The app imports the shared styles' chunk and the entry; the home, asked for by one start, has its own sheet.
   const bundle = {
     a: chunk('index', 'assets/index-1.js', { isEntry: true, css: ['assets/index-1.css'] }),

@@ -11,6 +11,8 @@ export interface StartChunk {
   readonly roots: readonly string[];
   /** Whether the page preloads it: every start runs it (else a start asks for it when it knows it needs it). */
   readonly preload: boolean;
+  /** Whether the page preloads it when it sees a stored sign-in (scripts/stored-sign-in-preload.ts). */
+  readonly preloadWithStoredSignIn?: boolean;
   /** Whether the chunk takes the packages of its roots' static graph too: an SDK whose modules all run. */
   readonly wholeGraph?: boolean;
 }
@@ -81,15 +83,15 @@ export function projectStartChunks(): StartChunk[] {
     { name: 'start-app', roots: ['src/app/shell/app-root.tsx', 'src/app/shell/home/early-home-rest-reads.ts'], preload: true },
     // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry
     // unless it sees that nobody is signed in.
-    { name: 'start-auth', roots: ['firebase/auth'], preload: false },
+    { name: 'start-auth', roots: ['firebase/auth'], preload: false, preloadWithStoredSignIn: true },
     // A stored sign-in: the home, the GraphQL client with its schema and the device preferences'
     // web form (which the home's survey checks read), one request asked for by the entry when it
-    // sees one.
-    { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts', 'src/app/core/graphql/client/app-schema.ts', '@capacitor/preferences'], preload: false },
+    // sees one, and by the page before (as it asks for the auth SDK).
+    { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts', 'src/app/core/graphql/client/app-schema.ts', '@capacitor/preferences'], preload: false, preloadWithStoredSignIn: true },
   ];
 }
 
-interface BundleFile {
+export interface BundleFile {
   readonly type: string;
   readonly name?: string;
   readonly fileName: string;
@@ -102,7 +104,7 @@ interface BundleFile {
  * The style sheets the chunks need, theirs and those of the chunks they import, each after those of
  * what it imports: the order in which the bundler's loader would link them.
  */
-function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly BundleFile[]): string[] {
+export function cssOf(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly BundleFile[]): string[] {
   const byFile = new Map(Object.values(bundle).map((file) => [file.fileName, file]));
   const sheets: string[] = [];
   const seen = new Set<string>();

@@ -29,6 +29,11 @@ describe('the content security policy', () => {
     expect(d.get('frame-ancestors')).toEqual(["'none'"]);
   });
 
+  it("allows the page's inline scripts it is given the hashes of, and no other", () => {
+    const d = directives(contentSecurityPolicy(localEnvironment('127.0.0.1:8787'), ["'sha256-abc='"]));
+    expect(d.get('script-src')).toEqual(["'self'", "'sha256-abc='", "'wasm-unsafe-eval'"]);
+  });
+
   it('limits a production build’s requests to its configured API, platform and auth hosts (and Firebase’s services)', () => {
     const d = directives(contentSecurityPolicy(production));
     const connect = d.get('connect-src') ?? [];

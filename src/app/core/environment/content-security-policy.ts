@@ -7,8 +7,9 @@ const SOCIAL_PICTURE_HOSTS = ['https://*.fbcdn.net', 'https://*.cdninstagram.com
  * The content security policy of a build, made from its environment record at build time
  * (vite.config.ts puts it into index.html and beside the output for the server to send).
  *
- * Scripts come from the app's own files only; 'wasm-unsafe-eval' lets SQLite's WebAssembly compile
- * and allows no eval of text. Requests go to the page's own origin and the configured hosts: the
+ * Scripts come from the app's own files only, besides the page's own inline scripts the build
+ * names by their hashes (`inlineScriptHashes`); 'wasm-unsafe-eval' lets SQLite's WebAssembly
+ * compile and allows no eval of text. Requests go to the page's own origin and the configured hosts: the
  * REST API, the platform host (token endpoint and GraphQL) and Firebase's auth endpoints. A local
  * build's hosts are all the page's own host, so it allows 'self' alone. A production web build also
  * loads what Firebase's web SDK needs for the services it uses there: Google's popup sign-in script
@@ -21,7 +22,7 @@ const SOCIAL_PICTURE_HOSTS = ['https://*.fbcdn.net', 'https://*.cdninstagram.com
  * through the CSSOM, which no policy restricts).
  * PAY.JP's card form (production builds): its script and field frames from its host, tokens from its API.
  */
-export function contentSecurityPolicy(env: Environment): string {
+export function contentSecurityPolicy(env: Environment, inlineScriptHashes: readonly string[] = []): string {
   const local = env.kind === EnvironmentKind.Local;
   const firebase = local
     ? []
@@ -47,7 +48,7 @@ export function contentSecurityPolicy(env: Environment): string {
   const payjp = local ? [] : [new URL(env.payjpJsUrl).origin];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com']), ...(analytics ? ['https://www.googletagmanager.com'] : []), ...(facebookSdk ? ['https://connect.facebook.net'] : []), ...payjp],
+    ['script-src', "'self'", ...inlineScriptHashes, "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com']), ...(analytics ? ['https://www.googletagmanager.com'] : []), ...(facebookSdk ? ['https://connect.facebook.net'] : []), ...payjp],
     // canvas-confetti draws in a worker it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
     ['connect-src', "'self'", ...hosts, ...firebase, ...analyticsHosts, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : []), ...(local ? [] : ['https://api.pay.jp'])],

@@ -1,7 +1,8 @@
 /** Where Firebase's web SDK keeps the signed-in user (its IndexedDB persistence). */
 export const FIREBASE_AUTH_DATABASE = 'firebaseLocalStorageDb';
 export const FIREBASE_AUTH_STORE = 'firebaseLocalStorage';
-const USER_KEY_PREFIX = 'firebase:authUser:';
+/** The key prefix of the SDK's record of the signed-in user. */
+export const FIREBASE_USER_KEY_PREFIX = 'firebase:authUser:';
 
 /** Left to an ID token read from storage, below which the SDK would renew it before use. */
 const ID_TOKEN_MARGIN_MS = 5 * 60_000;
@@ -56,7 +57,7 @@ function pageSurroundings(): SignInProbeSurroundings {
 }
 
 function hasStoredUserKey(storage: Pick<Storage, 'length' | 'key'>): boolean {
-  for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(USER_KEY_PREFIX) === true) return true;
+  for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(FIREBASE_USER_KEY_PREFIX) === true) return true;
   return false;
 }
 
@@ -77,7 +78,7 @@ function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
         if (!db.objectStoreNames.contains(FIREBASE_AUTH_STORE)) return done('none');
         const entries = db.transaction(FIREBASE_AUTH_STORE, 'readonly').objectStore(FIREBASE_AUTH_STORE).getAll();
         entries.onsuccess = () => {
-          const user = (entries.result as StoredEntry[]).find((e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(USER_KEY_PREFIX));
+          const user = (entries.result as StoredEntry[]).find((e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(FIREBASE_USER_KEY_PREFIX));
           done(user === undefined ? 'none' : { idToken: storedIdToken(user.value, now) });
         };
         entries.onerror = () => done(undefined);

@@ -10,8 +10,15 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
 
 export type SchemaSource = () => Promise<GraphQLSchema>;
 
-/** The app's schema, built on first use from the SDL in a chunk of its own. */
-export const lazyAppSchema: SchemaSource = async () => (await import('./app-schema')).appSchema();
+/**
+ * The app's schema, built on first use from the SDL in a chunk of its own; in a task of its own,
+ * not in the one that makes the client.
+ */
+export const lazyAppSchema: SchemaSource = async () => {
+  const { appSchema } = await import('./app-schema');
+  await nextTask();
+  return appSchema();
+};
 
 /**
  * Reads every answer by the schema before Apollo sees it (unknown enumeration texts as "$unknown");

@@ -343,7 +343,7 @@ describe('operations', () => {
     expect(reporter.reports).toHaveLength(2);
   });
 
-  it("hands each answer on in a task after the one that wrote it into the cache", async () => {
+  it("sends what waited for the client in the task after the one that made it, and hands each answer on in a task after the one that wrote it into the cache", async () => {
     const held: (() => void)[] = [];
     nextTasks.hold = (resume) => held.push(resume);
     try {
@@ -356,9 +356,10 @@ describe('operations', () => {
         for (let i = 0; i < 10; i++) await Promise.resolve();
         return { written: [...written], handed: [...handed] };
       };
-      // Both are sent at once; their answers go on one task after another.
-      expect(await settle()).toEqual({ written: ['a', 'b'], handed: [] });
       const next = async () => (held.shift()?.(), settle());
+      expect(await settle()).toEqual({ written: [], handed: [] });
+      // Both are sent at once; their answers go on one task after another.
+      expect(await next()).toEqual({ written: ['a', 'b'], handed: [] });
       expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a'] });
       expect(await next()).toEqual({ written: ['a', 'b'], handed: ['a', 'b'] });
     } finally {

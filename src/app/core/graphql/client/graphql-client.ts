@@ -165,6 +165,12 @@ export class GraphqlClient {
     if (this.#stopped) return Promise.reject(new Error('the GraphQL client is stopped'));
     this.#apollo ??= Promise.resolve()
       .then(() => this.#create())
+      // The operations that waited for the client go out in the next task: making it is long
+      // enough on a phone.
+      .then(async (apollo) => {
+        await nextTask();
+        return apollo;
+      })
       .catch((e: unknown) => {
         // Code that failed to arrive is fetched again by the next operation.
         this.#apollo = undefined;

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
+import type { StartChunk } from './start-chunks';
+import { bundleChunk } from './bundle-fixture';
+import { STORED_SIGN_IN_PRELOADS_META, STORED_SIGN_IN_PRELOAD_SCRIPT, storedSignInPreloadScriptHash, storedSignInPreloads } from './stored-sign-in-preload';
+
+/** The auth SDK's database as the page lists and opens it: its store's keys, or no database at all. */
+function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: boolean } = {}) {
+  const request = <T>(result: T) => {
+    const r: { result: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void } = { result };
+    queueMicrotask(() => r.onsuccess?.());
+    return r;
+  };
+  const opened: string[] = [];
+  const db = {
+    transaction: (store: string) => {
+      if (options.store === false || store !== FIREBASE_AUTH_STORE) throw new DOMException('no such store', 'NotFoundError');
+      return { objectStore: () => ({ getAllKeys: () => request([...(keys ?? [])]) }) };
+    },
+    close: vi.fn(),
+  };
+  return {
+    idb: {
+      databases: () => Promise.resolve(keys === undefined ? [] : [{ name: FIREBASE_AUTH_DATABASE, version: 1 }]),
+      open: (name: string) => (opened.push(name), request(db)),
+    },
+    opened,
+    db,
+  };
+}
+
+const preloads = [
+  { rel: 'modulepreload', href: '/assets/start-home-1.js' },
+  { rel: 'preload', as: 'style', href: '/assets/start-home-2.css' },
+];
+
+async function runScript(idb: unknown, meta = true) {
+  document.head.innerHTML = meta ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>` : '';
+  vi.stubGlobal('indexedDB', idb);
+  new Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.getAttribute('href'), crossorigin: l.getAttribute('crossorigin') }));
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.head.innerHTML = '';
+});
+
+describe("the page's preload for a stored sign-in", () => {
+  it('asks for the listed chunks and sheets, in CORS mode, when the SDK holds a user', async () => {
+    const { idb, db } = fakeIndexedDb(['firebase:authUser:key:[DEFAULT]', 'other']);
+    expect(await runScript(idb)).toEqual([
+      { rel: 'modulepreload', as: null, href: '/assets/start-home-1.js', crossorigin: '' },
+      { rel: 'preload', as: 'style', href: '/assets/start-home-2.css', crossorigin: '' },
+    ]);
+    expect(db.close).toHaveBeenCalled();
+  });
+
+  it('never opens, so never creates, a database the page does not list', async () => {
+    const fake = fakeIndexedDb(undefined);
+    await runScript(fake.idb);
+    expect(fake.opened).toEqual([]);
+  });
+
+  it.each([
+    ['no database of the SDK', fakeIndexedDb(undefined), true],
+    ['a database without a user', fakeIndexedDb(['firebase:redirectUser:x']), true],
+    ['a database without its store', fakeIndexedDb(['firebase:authUser:x'], { store: false }), true],
+    ['a page without the list', fakeIndexedDb(['firebase:authUser:x']), false],
+  ])('asks for nothing with %s', async (_what, fake, meta) => {
+    expect(await runScript(fake.idb, meta)).toEqual([]);
+  });
+
+  it('leaves a browser without a database listing alone', async () => {
+    expect(await runScript({ open: () => undefined })).toEqual([]);
+    expect(await runScript(undefined)).toEqual([]);
+  });
+
+  it('is allowed by the hash the content security policy names', () => {
+    expect(storedSignInPreloadScriptHash()).toBe(`'sha256-${createHash('sha256').update(STORED_SIGN_IN_PRELOAD_SCRIPT).digest('base64')}'`);
+  });
+});
+
+describe('storedSignInPreloads', () => {
+  const chunks: StartChunk[] = [
+    { name: 'app', roots: ['src/app.tsx'], preload: true },
+    { name: 'auth', roots: ['sdk'], preload: false, preloadWithStoredSignIn: true },
+    { name: 'home', roots: ['src/home.tsx'], preload: false, preloadWithStoredSignIn: true },
+  ];
+  const chunk = bundleChunk;
+
+  it("lists the stored sign-in's chunks and the sheets they bring that every start's preloads do not", () => {
+    const bundle = {
+      a: chunk('index', 'assets/index-1.js', { isEntry: true, css: ['assets/index-1.css'] }),
+      b: chunk('app', 'assets/app-2.js', { imports: ['assets/index-1.js'], css: ['assets/app-5.css'] }),
+      c: chunk('home', 'assets/home-3.js', { imports: ['assets/app-2.js'], css: ['assets/home-8.css'] }),
+      d: chunk('auth', 'assets/auth-4.js'),
+      e: chunk('screen', 'assets/screen-6.js', { css: ['assets/screen-7.css'] }),
+    };
+    expect(storedSignInPreloads(bundle, chunks)).toEqual([
+      { rel: 'modulepreload', href: '/assets/auth-4.js' },
+      { rel: 'modulepreload', href: '/assets/home-3.js' },
+      { rel: 'preload', as: 'style', href: '/assets/home-8.css' },
+    ]);
+  });
+});

@@ -1,0 +1,97 @@
+// A start with a stored sign-in needs the auth SDK's and the home's chunks, which the entry asks for
+// once it has come and read the sign-in. On a phone's network that is a second or more after the
+// page: here the page itself asks for them as soon as it sees a stored sign-in, so they download
+// beside the entry. A start without one downloads nothing more.
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, FIREBASE_USER_KEY_PREFIX } from '../src/app/platform/firebase/stored-sign-in';
+import { cssOf, type BundleFile, type StartChunk } from './start-chunks';
+
+/** The `<meta>` that lists what to preload: a JSON array of `{ rel, href, as? }`. */
+export const STORED_SIGN_IN_PRELOADS_META = 'mk-stored-sign-in-preloads';
+
+export interface StoredSignInPreload {
+  readonly rel: 'modulepreload' | 'preload';
+  readonly href: string;
+  readonly as?: 'style';
+}
+
+/**
+ * The page's inline script: when the auth SDK's database holds a user, adds the listed preloads
+ * to the head, at low priority like the page's own (the launch picture paints first). It only
+ * reads: a database that is not there is left for the SDK to create.
+ */
+export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
+  const meta = document.querySelector('meta[name="${STORED_SIGN_IN_PRELOADS_META}"]');
+  const idb = window.indexedDB;
+  if (!meta || !idb || typeof idb.databases !== 'function') return;
+  const preload = () => {
+    for (const p of JSON.parse(meta.content)) {
+      const link = document.createElement('link');
+      link.rel = p.rel;
+      if (p.as) link.setAttribute('as', p.as);
+      link.crossOrigin = '';
+      link.setAttribute('fetchpriority', 'low');
+      link.href = p.href;
+      document.head.append(link);
+    }
+  };
+  idb.databases().then((databases) => {
+    if (!databases.some((d) => d.name === ${JSON.stringify(FIREBASE_AUTH_DATABASE)})) return;
+    const open = idb.open(${JSON.stringify(FIREBASE_AUTH_DATABASE)});
+    open.onupgradeneeded = () => open.transaction.abort();
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const keys = db.transaction(${JSON.stringify(FIREBASE_AUTH_STORE)}, 'readonly').objectStore(${JSON.stringify(FIREBASE_AUTH_STORE)}).getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          if (keys.result.some((k) => typeof k === 'string' && k.startsWith(${JSON.stringify(FIREBASE_USER_KEY_PREFIX)}))) preload();
+        };
+        keys.onerror = () => db.close();
+      } catch {
+        db.close();
+      }
+    };
+  }, () => undefined);
+})();`;
+
+/** The script's hash as the page's content security policy allows it. */
+export function storedSignInPreloadScriptHash(): string {
+  return `'sha256-${createHash('sha256').update(STORED_SIGN_IN_PRELOAD_SCRIPT).digest('base64')}'`;
+}
+
+/** The preloads of the chunks a stored sign-in's start asks for, and of their style sheets. */
+export function storedSignInPreloads(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly StartChunk[]): StoredSignInPreload[] {
+  const names = new Set(chunks.filter((c) => c.preloadWithStoredSignIn === true).map((c) => c.name));
+  const files = Object.values(bundle)
+    .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && names.has(file.name))
+    .sort((a, b) => a.fileName.localeCompare(b.fileName));
+  // Sheets that every start's preloads already hold are not asked for again.
+  const everyStart = new Set(cssOf(bundle, Object.values(bundle).filter((file) => file.type === 'chunk' && file.name !== undefined && chunks.some((c) => c.preload && c.name === file.name))));
+  return [
+    ...files.map((file) => ({ rel: 'modulepreload' as const, href: `/${file.fileName}` })),
+    ...cssOf(bundle, files)
+      .filter((sheet) => !everyStart.has(sheet))
+      .map((sheet) => ({ rel: 'preload' as const, as: 'style' as const, href: `/${sheet}` })),
+  ];
+}
+
+/** Puts the list and the script into the built page's head. */
+export function preloadForStoredSignIn(chunks: readonly StartChunk[]): Plugin {
+  return {
+    name: 'preload-for-stored-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const preloads = storedSignInPreloads((ctx.bundle ?? {}) as Readonly<Record<string, BundleFile>>, chunks);
+        if (preloads.length === 0) return [];
+        return [
+          { tag: 'meta', attrs: { name: STORED_SIGN_IN_PRELOADS_META, content: JSON.stringify(preloads) }, injectTo: 'head' },
+          { tag: 'script', children: STORED_SIGN_IN_PRELOAD_SCRIPT, injectTo: 'head' },
+        ];
+      },
+    },
+  };
+}
