@@ -33,9 +33,10 @@ describe('InfluencerImageView', () => {
   });
 
   it.each([
-    ['the cache holds at its mount', true],
-    ['comes within a moment of its mount', false],
-  ])('shows a picture that %s at once, with no fade and no placeholder', (_case, complete) => {
+    ['the cache holds at its mount', true, 1040, true],
+    ['comes within a moment of its mount', false, 1040, true],
+    ['comes late while out of view', false, 1500, false],
+  ])('shows a picture that %s at once, with no fade and no placeholder', (_case, complete, loadedAt, inView) => {
     if (complete) {
       vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
       vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(56);
@@ -43,12 +44,26 @@ describe('InfluencerImageView', () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
     try {
       const url = 'https://img.example/cached.jpg';
-      const { container } = render(<InfluencerImageView state={state(url)} />);
+      const { container } = render(<InfluencerImageView state={state(url)} inView={() => inView} />);
       const picture = container.querySelector(`img[src="${url}"]`)!;
-      now.mockReturnValue(1040);
+      now.mockReturnValue(loadedAt);
       if (!complete) fireEvent.load(picture);
       expect(picture).toHaveAttribute('data-loaded', 'at-once');
       expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('asks for its picture once, however often it renders', () => {
+    const url = 'https://img.example/once.jpg';
+    const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
+    try {
+      const { rerender } = render(<InfluencerImageView state={state(url)} size={56} />);
+      rerender(<InfluencerImageView state={state(url)} size={56} />);
+      const asked = setSrc.mock.calls.length + setAttribute.mock.calls.filter(([name]) => name === 'src').length;
+      expect(asked).toBe(1);
     } finally {
       vi.restoreAllMocks();
     }

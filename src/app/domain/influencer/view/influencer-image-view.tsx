@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { InfluencerImageSource, InfluencerImageState } from '../viewmodel/influencer-image-state';
 
@@ -18,6 +18,11 @@ export interface InfluencerImageViewProps {
    * near it anyway, and a remounted row shows a picture the page has already loaded at once.
    */
   readonly eager?: boolean;
+  /**
+   * Whether the avatar is in view when its picture comes; a picture that comes out of view shows at
+   * once, as nobody sees its fade. Always in view when not given.
+   */
+  readonly inView?: () => boolean;
 }
 
 function srcOf(source: InfluencerImageSource): string {
@@ -46,8 +51,24 @@ function watchPicture(img: HTMLImageElement): () => void {
   return () => avatar?.removeAttribute('data-picture-shown');
 }
 
-function pictureLoaded(img: HTMLImageElement): void {
-  showPicture(img, performance.now() - (mountedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS);
+/**
+ * The picture's ref: gives it its address once it is in the page, and watches it. Given as a prop,
+ * the address would be set twice (React sets an image's source at its creation and again at its
+ * mount), and each setting asks the loader again.
+ */
+function usePicture(url: string | undefined): (img: HTMLImageElement | null) => (() => void) | undefined {
+  return useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img || url === undefined) return undefined;
+      img.src = url;
+      return watchPicture(img);
+    },
+    [url],
+  );
+}
+
+function pictureLoaded(img: HTMLImageElement, inView: (() => boolean) | undefined): void {
+  showPicture(img, performance.now() - (mountedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS && (inView?.() ?? true));
 }
 
 /**
@@ -56,12 +77,13 @@ function pictureLoaded(img: HTMLImageElement): void {
  * scrolled back starts no fades); a picture that fails to load leaves the placeholder alone. The
  * picture rounds itself, so the avatar clips nothing.
  */
-export function InfluencerImageView({ state, onTap, size, label, className, eager = false }: InfluencerImageViewProps) {
+export function InfluencerImageView({ state, onTap, size, label, className, eager = false, inView }: InfluencerImageViewProps) {
   const small = state.small;
   const placeholder = state.placeholder;
   const network = small.kind === 'network' ? small : null;
   const [failed, setFailed] = useState<string | null>(null);
   const placeholderPath = placeholder.kind === 'asset' ? placeholder.asset.path : undefined;
+  const picture = usePicture(network?.url);
   return (
     <div
       className={className ? `ent-avatar ${className}` : 'ent-avatar'}
@@ -73,13 +95,12 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
         <img
           key={network.url}
           className="ent-avatar-network"
-          src={network.url}
           alt={label ?? ''}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          ref={watchPicture}
-          onLoad={(e) => pictureLoaded(e.currentTarget)}
+          ref={picture}
+          onLoad={(e) => pictureLoaded(e.currentTarget, inView)}
           onTransitionEnd={(e) => coverPlaceholder(e.currentTarget)}
           onError={() => setFailed(network.url)}
         />

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, filterOutline, openOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Virtualizer } from 'virtua';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
 
 import { Image } from '@/app/core/entity/image';
 import { toGenerationText } from '@/app/core/entity/generation-text';
@@ -23,7 +23,7 @@ import { ErrorText, PullToRefresh, RectangleShimmer, whenDefaultSection } from '
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import { SnsIcon } from '@/app/kit/views/images';
+import { campaignSnsIcon } from '@/app/kit/resources/icons';
 import { CommonEmptyView, CommonPagingView } from '@/app/kit/views/lists';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
@@ -346,24 +346,44 @@ function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElem
   return scroller;
 }
 
+/**
+ * How far ahead of the view, on the side it scrolls to, the windowing mounts rows: far enough that
+ * a row's picture mostly comes while it is still out of view (and shows without a fade), near
+ * enough that few rows are mounted. Measured at CPU x4 against 200 (virtua's own) and 600.
+ */
+const ROW_OVERSCAN_PX = 300;
+
 /** The rows, virtualised in the screen's scroll view: the page holds a window of rows, not all of them. */
 function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedPagingData<CampaignEntryState>; readonly campaignId: number; readonly notifier: CampaignEntryListNotifier }) {
   const option = useWatch(campaignEntryListSearchOptionProvider);
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useScrollElement(anchor);
   const scrollRef = useMemo(() => ({ current: scroller }), [scroller]);
+  const windowing = useRef<VirtualizerHandle>(null);
   const [startMargin, setStartMargin] = useState(0);
+  const startMarginRef = useRef(0);
   useLayoutEffect(() => {
     const el = anchor.current;
     if (!el || !scroller) return undefined;
     // Read in the observer, after layout (its first call comes with the first layout): never forced.
-    const measure = () => setStartMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    const measure = () => {
+      startMarginRef.current = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setStartMargin(startMarginRef.current);
+    };
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     const main = el.closest('.ent-list-main');
     if (main) for (const child of Array.from(main.children)) if (!child.contains(el)) observer.observe(child);
     return () => observer.disconnect();
   }, [scroller]);
+  // From the windowing's own figures of the last scroll, never from layout.
+  const inView = useCallback((index: number) => {
+    const handle = windowing.current;
+    if (!handle) return true;
+    const top = startMarginRef.current + handle.getItemOffset(index) - handle.scrollOffset;
+    return top + handle.getItemSize(index) > 0 && top < handle.viewportSize;
+  }, []);
+  const renderRow = useEntryRowRenderer(campaignId, notifier, inView);
   if (data.items.length === 0) {
     const filtered = option.activeFilterOptionCount >= 1;
     return (
@@ -375,46 +395,90 @@ function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedP
   return (
     <div ref={anchor} className="ent-rows" role="list" aria-label={EntryListTexts.list} data-testid="entry-rows" data-count={data.items.length}>
       {scroller && (
-        <Virtualizer scrollRef={scrollRef} startMargin={startMargin} itemSize={ROW_HEIGHT} data={data.items as CampaignEntryState[]}>
-          {(item, index) => <EntryListItem key={item.id} item={item} index={index} campaignId={campaignId} notifier={notifier} />}
+        <Virtualizer ref={windowing} scrollRef={scrollRef} startMargin={startMargin} itemSize={ROW_HEIGHT} bufferSize={ROW_OVERSCAN_PX} data={data.items as CampaignEntryState[]}>
+          {renderRow}
         </Virtualizer>
       )}
     </div>
   );
 }
 
+/** What a row does, the same for every row of one list. */
+export interface EntryRowActions {
+  /** Opens the paged detail at the row's entry. */
+  readonly open: (index: number) => void;
+  readonly pin: (item: CampaignEntryState) => Promise<unknown>;
+  /** Whether the row at the index is in view now. */
+  readonly inView: (index: number) => boolean;
+}
+
+/**
+ * The rows' render function for the windowing. The marks are watched here, once for the list, and
+ * each row gets plain values and the list's actions; the row element made for an item is given
+ * again while nothing of it changes, so a scroll renders no row it does not mount.
+ */
+export function useEntryRowRenderer(campaignId: number, notifier: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>, inView: (index: number) => boolean): (item: CampaignEntryState, index: number) => ReactElement {
+  const accepted = useWatch(acceptedIdListProvider);
+  const blocked = useWatch(blockedIdListProvider);
+  const app = useRead(appControllerProvider);
+  const container = useProviderContainer();
+  const services = useShellServices();
+  const actions = useMemo<EntryRowActions>(
+    () => ({
+      open: (index) => void app.showScreen(new CampaignEntryDetailMultiScreenArguments({ id: campaignId, initialIndex: index, container })).catch(services.reportError),
+      pin: (item) => notifier.changeEntryPinState(item.id, item.data.pinned),
+      inView,
+    }),
+    [app, campaignId, container, services, notifier, inView],
+  );
+  return useMemo(() => rowRenderer(accepted, blocked, actions), [accepted, blocked, actions]);
+}
+
+/** A render function that gives the element it made for an item again while the item keeps its place. */
+function rowRenderer(accepted: readonly string[], blocked: readonly string[], actions: EntryRowActions): (item: CampaignEntryState, index: number) => ReactElement {
+  const acceptedIds = new Set(accepted);
+  const blockedIds = new Set(blocked);
+  const made = new WeakMap<CampaignEntryState, { readonly index: number; readonly element: ReactElement }>();
+  return (item, index) => {
+    const known = made.get(item);
+    if (known?.index === index) return known.element;
+    const element = <EntryListItem key={item.id} item={item} index={index} accepted={acceptedIds.has(item.id)} blocked={blockedIds.has(item.id)} actions={actions} />;
+    made.set(item, { index, element });
+    return element;
+  };
+}
+
 export interface EntryListItemProps {
   readonly item: CampaignEntryState;
   readonly index: number;
-  readonly campaignId: number;
-  readonly notifier: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>;
+  readonly accepted: boolean;
+  readonly blocked: boolean;
+  readonly actions: EntryRowActions;
 }
 
 /**
  * One applicant: avatar, name and status, SNS and followers, generation and gender, countdown and
- * pin. Kept as it is while its props stay: a scroll of the list mounts only the rows that come in.
+ * pin. It watches nothing itself and draws its glyphs from the stylesheet, so a row that comes into
+ * the scrolled window is cheap to mount.
  */
-export const EntryListItem = memo(function EntryListItem({ item, index, campaignId, notifier }: EntryListItemProps) {
+export const EntryListItem = memo(function EntryListItem({ item, index, accepted, blocked, actions }: EntryListItemProps) {
   const entry = item.data;
-  const accepted = useWatch(acceptedIdListProvider, (ids) => ids.includes(item.id));
-  const blocked = useWatch(blockedIdListProvider, (ids) => ids.includes(item.id));
-  const app = useRead(appControllerProvider);
-  const container = useProviderContainer();
-  const services = useShellServices();
+  const name = entry.influencer.name ?? '-';
   const followers = CampaignEntryEx.followerCount(entry);
-  const open = () => void app.showScreen(new CampaignEntryDetailMultiScreenArguments({ id: campaignId, initialIndex: index, container })).catch(services.reportError);
+  const sns = SNS_KIND_OF_PROVIDER[entry.snsType];
+  const open = () => actions.open(index);
   const mark = accepted ? EntryListTexts.accepted : blocked ? EntryListTexts.blocked : null;
   return (
     <div className="ent-row" role="listitem" data-entry-id={item.id}>
-      <button type="button" className="ent-row-tap ion-activatable" onClick={open} aria-label={`${entry.influencer.name ?? '-'}の応募を見る`} />
-      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" eager />
+      <button type="button" className="ent-row-tap ion-activatable" onClick={open} aria-label={`${name}の応募を見る`} />
+      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" eager inView={() => actions.inView(index)} />
       <div className="ent-row-body">
         <div className="ent-row-name">
-          <span className={textRoleClass('titleSmall')}>{entry.influencer.name ?? '-'}</span>
+          <span className={textRoleClass('titleSmall')}>{name}</span>
           <InfluencerStatusIcon penaltyLevel={entry.influencer.penaltyLevel} completeCountLevel={entry.influencer.completeCountLevel} />
         </div>
         <div className={`ent-row-sns ${textRoleClass('bodyMedium')}`}>
-          <SnsIcon size={16} kind={SNS_KIND_OF_PROVIDER[entry.snsType]} />
+          <span className="ent-glyph ent-row-sns-icon" data-glyph={campaignSnsIcon(sns)} data-sns={sns} role="img" aria-label={sns} />
           <span>{followers === undefined ? EntryListTexts.unknown : toCommaString(followers)}</span>
         </div>
         <div className={`ent-row-attributes ${textRoleClass('bodySmall')}`}>
@@ -423,9 +487,9 @@ export const EntryListItem = memo(function EntryListItem({ item, index, campaign
         </div>
         <EntryAutoReject expiredAt={new Date(entry.expiredAt)} className="ent-row-reject" />
       </div>
-      <ApprovalPinButton pinned={entry.pinned === 'PINNED'} onTap={() => notifier.changeEntryPinState(item.id, entry.pinned)} className="ent-row-pin" />
+      <ApprovalPinButton pinned={entry.pinned === 'PINNED'} onTap={() => actions.pin(item)} className="ent-row-pin" />
       {mark !== null && (
-        <button type="button" className="ent-row-mark" onClick={open} aria-label={`${entry.influencer.name ?? '-'}（${mark}）`}>
+        <button type="button" className="ent-row-mark" onClick={open} aria-label={`${name}（${mark}）`}>
           <span>{mark}</span>
         </button>
       )}

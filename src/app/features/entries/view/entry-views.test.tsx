@@ -3,34 +3,52 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { defaultShellServices, ShellServicesContext } from '@/app/kit/views/shell-services';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
-import { acceptedIdListProvider, blockedIdListProvider, CampaignEntryState, IdListNotifier } from '../notifier/campaign-entry-list-notifier';
+import { CampaignEntryDetailMultiScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+
+import { acceptedIdListProvider, blockedIdListProvider, CampaignEntryState, IdListNotifier, type CampaignEntryListNotifier } from '../notifier/campaign-entry-list-notifier';
 import { CampaignEntrySummaryData, type Fragment__CampaignEntry } from '../repository/campaign-entry-repository';
-import { EntriesCountDetailDialog, EntryListItem, SummaryCells } from '../screen/campaign-entry-list-screen';
+import { EntriesCountDetailDialog, SummaryCells, useEntryRowRenderer } from '../screen/campaign-entry-list-screen';
 import { CampaignEntryDetail, EntryAutoReject } from './campaign-entry-detail';
 import { ageChartGroups, InsightContent, type Fragment__InstagramInsight } from './campaign-entry-insight';
 import { CampaignEntryDetailVisibilityState } from '../notifier/campaign-entry-notifier';
-import { InfluencerStatusIcon } from './influencer-views';
+import { ApprovalPinButton, InfluencerStatusIcon } from './influencer-views';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
-function app() {
+function app(): AppController {
   return { showCustomDialog: vi.fn(() => Promise.resolve()), showScreen: vi.fn(() => Promise.resolve()), openUrl: vi.fn(() => Promise.resolve()), showSnackBar: vi.fn() } as unknown as AppController;
 }
 
-function Scope({ children, accepted = [], blocked = [] }: { readonly children: ReactNode; readonly accepted?: string[]; readonly blocked?: string[] }) {
+function Scope({ children, accepted = [], blocked = [], marks, controller = app() }: { readonly children: ReactNode; readonly accepted?: string[]; readonly blocked?: string[]; readonly marks?: { readonly accepted: IdListNotifier; readonly blocked: IdListNotifier }; readonly controller?: AppController }) {
   const ids = (list: string[]) => {
     const n = new IdListNotifier();
     list.forEach((id) => n.add(id));
     return n;
   };
   return (
-    <ProviderScope overrides={[appControllerProvider.overrideWithValue(app()), acceptedIdListProvider.overrideWithValue(ids(accepted)), blockedIdListProvider.overrideWithValue(ids(blocked))]}>
+    <ProviderScope
+      overrides={[
+        appControllerProvider.overrideWithValue(controller),
+        acceptedIdListProvider.overrideWithValue(marks?.accepted ?? ids(accepted)),
+        blockedIdListProvider.overrideWithValue(marks?.blocked ?? ids(blocked)),
+      ]}
+    >
       {children}
     </ProviderScope>
   );
+}
+
+const noPins = { changeEntryPinState: vi.fn(() => Promise.resolve()) };
+const allInView = () => true;
+
+/** The list's rows as the windowing renders them, every row in view; the same wiring across renders, as the list keeps it. */
+function Rows({ items, notifier = noPins }: { readonly items: readonly CampaignEntryState[]; readonly notifier?: Pick<CampaignEntryListNotifier, 'changeEntryPinState'> }) {
+  const row = useEntryRowRenderer(101, notifier, allInView);
+  return <div role="list">{items.map((item, index) => row(item, index))}</div>;
 }
 
 function entry(extra: Partial<Fragment__CampaignEntry> = {}, influencer: Partial<Fragment__CampaignEntry['influencer']> = {}): Fragment__CampaignEntry {
@@ -136,7 +154,7 @@ describe('EntryListItem', () => {
   it('shows "-" without a name, "不明" without followers of the chosen SNS, the generation and gender', () => {
     render(
       <Scope>
-        <EntryListItem item={CampaignEntryState.of(entry())} index={0} campaignId={101} notifier={{ changeEntryPinState: vi.fn() }} />
+        <Rows items={[CampaignEntryState.of(entry())]} />
       </Scope>,
     );
     expect(screen.getByText('-')).toBeInTheDocument();
@@ -148,10 +166,77 @@ describe('EntryListItem', () => {
   it('marks an accepted entry over its pin button', () => {
     render(
       <Scope accepted={[entry().id]}>
-        <EntryListItem item={CampaignEntryState.of(entry())} index={0} campaignId={101} notifier={{ changeEntryPinState: vi.fn() }} />
+        <Rows items={[CampaignEntryState.of(entry())]} />
       </Scope>,
     );
     expect(screen.getByRole('button', { name: '-（採用済み）' })).toBeInTheDocument();
+  });
+
+  it('names its SNS with the glyph the stylesheet draws', () => {
+    render(
+      <Scope>
+        <Rows items={[CampaignEntryState.of(entry({ snsType: 'TWITTER' }))]} />
+      </Scope>,
+    );
+    expect(screen.getByRole('img', { name: 'Twitter' })).toHaveAttribute('data-glyph', 'twitter');
+  });
+});
+
+describe('the rows of the list, wired once for the list', () => {
+  const first = entry({ id: 'Q2FtcGFpZ25FbnRyeTox' }, { name: '佐藤' });
+  const second = entry({ id: 'Q2FtcGFpZ25FbnRyeToy' }, { name: '鈴木' });
+
+  it.each([
+    ['accepted', '採用済み'],
+    ['blocked', '不採用済み'],
+  ] as const)('marks a shown row as soon as its entry is %s, and only that row', (kind, mark) => {
+    const marks = { accepted: new IdListNotifier(), blocked: new IdListNotifier() };
+    render(
+      <Scope marks={marks}>
+        <Rows items={[CampaignEntryState.of(first), CampaignEntryState.of(second)]} />
+      </Scope>,
+    );
+    expect(screen.queryByRole('button', { name: /（.+）$/ })).toBeNull();
+    act(() => marks[kind].add(second.id));
+    expect(screen.getByRole('button', { name: `鈴木（${mark}）` })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^佐藤（/ })).toBeNull();
+  });
+
+  it("shows the pin state the list holds now, and pins with it", () => {
+    const notifier = { changeEntryPinState: vi.fn(() => Promise.resolve()) };
+    const item = CampaignEntryState.of(first);
+    const { rerender } = render(
+      <Scope>
+        <Rows items={[item]} notifier={notifier} />
+      </Scope>,
+    );
+    const pinned = item.copyWith({ data: { ...first, pinned: 'PINNED' } });
+    rerender(
+      <Scope>
+        <Rows items={[pinned]} notifier={notifier} />
+      </Scope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ピン留めを外す' }));
+    expect(notifier.changeEntryPinState).toHaveBeenCalledWith(first.id, 'PINNED');
+  });
+
+  it('opens the detail at the place the row has now, after the list was sorted again', () => {
+    const controller = app();
+    const [a, b] = [CampaignEntryState.of(first), CampaignEntryState.of(second)];
+    const { rerender } = render(
+      <Scope controller={controller}>
+        <Rows items={[a, b]} />
+      </Scope>,
+    );
+    rerender(
+      <Scope controller={controller}>
+        <Rows items={[b, a]} />
+      </Scope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '佐藤の応募を見る' }));
+    const opened = vi.mocked(controller.showScreen).mock.calls[0]?.[0];
+    expect(opened).toBeInstanceOf(CampaignEntryDetailMultiScreenArguments);
+    expect((opened as CampaignEntryDetailMultiScreenArguments).initialIndex).toBe(1);
   });
 });
 
@@ -282,5 +367,40 @@ describe('InfluencerStatusIcon', () => {
     const button = container.querySelector('button');
     if (shown === null) expect(button).toBeNull();
     else expect(button?.hasAttribute(shown === 'penalty' ? 'data-penalty' : 'data-rank')).toBe(true);
+  });
+});
+
+describe('ApprovalPinButton', () => {
+  it('runs one pin at a time, says it is busy meanwhile, and takes taps again once the pin has failed', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const onTap = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    const reportError = vi.fn();
+    render(
+      <ShellServicesContext.Provider value={{ ...defaultShellServices, reportError }}>
+        <ApprovalPinButton pinned={false} onTap={onTap} />
+      </ShellServicesContext.Provider>,
+    );
+    const button = screen.getByRole('button', { name: 'ピン留めする' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => fail(new Error('offline')));
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    expect(reportError).toHaveBeenCalledWith(new Error('offline'));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('cross-fades its glyphs only while its state turns', () => {
+    const glyphs = (container: HTMLElement) => container.querySelector('.ent-pin-glyphs')!;
+    const { container, rerender } = render(<ApprovalPinButton pinned={false} onTap={vi.fn()} />);
+    expect(glyphs(container)).not.toHaveAttribute('data-turning');
+    rerender(<ApprovalPinButton pinned onTap={vi.fn()} />);
+    expect(screen.getByRole('button', { name: 'ピン留めを外す' })).toHaveAttribute('aria-pressed', 'true');
+    expect(glyphs(container)).toHaveAttribute('data-turning');
+    // jsdom has no AnimationEvent, so React listens for the prefixed name there.
+    fireEvent(glyphs(container), new Event('webkitAnimationEnd', { bubbles: true }));
+    expect(glyphs(container)).not.toHaveAttribute('data-turning');
   });
 });

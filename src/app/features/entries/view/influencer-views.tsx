@@ -6,25 +6,26 @@ import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
 import type { Enum__completeCountLevel, Enum__PenaltyLevel } from '@/app/core/graphql/generated/enums-and-inputs';
 import { toGenerationText } from '@/app/core/entity/generation-text';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useRead } from '@/components/providers/provider-scope';
+import { useRead, useReader } from '@/components/providers/provider-scope';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { formatText } from '@/app/kit/resources/format-text';
-import { IconShapes } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { SnsIcon } from '@/app/kit/views/images';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { toCommaString } from '@/components/utility/int-helper';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { usePressRipple } from '@/components/view/press-ripple';
 
 import type { Influencer, InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
 import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 
+import { installGlyphMasks, WARNING_GLYPH } from './glyph-masks';
 import './influencer-views.css';
+
+if (typeof document !== 'undefined') installGlyphMasks();
 
 export const InfluencerViewTexts = Object.freeze({
   penaltyRed: '過去に多くの違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
@@ -69,15 +70,19 @@ function RankBadge({ level }: { readonly level: Enum__completeCountLevel }) {
   return <span className="ent-rank-badge" data-rank-badge={level} aria-hidden="true" />;
 }
 
-/** The warning mark of an influencer with past violations, else the rank badge; each explains itself in a dialog. */
+/**
+ * The warning mark of an influencer with past violations, else the rank badge; each explains itself
+ * in a dialog. The marks are plain elements the stylesheet draws, and the app is read at the tap:
+ * a row of a scrolled list mounts no icon element and no subscription for it.
+ */
 export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { readonly penaltyLevel: Enum__PenaltyLevel; readonly completeCountLevel: Enum__completeCountLevel }) {
-  const app = useRead(appControllerProvider);
+  const read = useReader();
   const services = useShellServices();
   const { ripple, onPointerDown } = usePressRipple('unbounded');
   if (penaltyLevel === 'red' || penaltyLevel === 'yellow') {
     const colour = penaltyLevel === 'red' ? 'var(--mk-color-red50)' : '#f5b400';
     const open = () =>
-      void app
+      void read(appControllerProvider)
         .showCustomDialog(() => (
           <FloatingDialog showCloseButton>
             <div className="ent-status-dialog">
@@ -89,7 +94,7 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
         .catch(services.reportError);
     return (
       <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
-        <IonIcon icon={warning} style={{ fontSize: 22, color: colour }} aria-hidden="true" />
+        <span className="ent-glyph ent-status-warning" data-glyph={WARNING_GLYPH} aria-hidden="true" />
         {ripple}
       </button>
     );
@@ -97,7 +102,7 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
   if (!(RANKS as readonly string[]).includes(completeCountLevel)) return null;
   const label = InfluencerViewTexts.rankLabels[completeCountLevel as (typeof RANKS)[number]];
   const open = () =>
-    void app
+    void read(appControllerProvider)
       .showCustomDialog(() => (
         <FloatingDialog showCloseButton>
           <div className="ent-status-dialog">
@@ -136,11 +141,34 @@ export interface ApprovalPinButtonProps {
   readonly className?: string;
 }
 
-/** The pin toggle of an entry; taps while its action runs are ignored. */
+/**
+ * The pin toggle of an entry; taps while its action runs are ignored. It keeps its busy flag
+ * without effects (a ref for two taps in one frame, state for aria-busy), so a row that comes into
+ * a scrolled list schedules no effect for it.
+ */
 export function ApprovalPinButton({ pinned, onTap, background = 'transparent', className }: ApprovalPinButtonProps) {
   const services = useShellServices();
-  const { run, busy } = useLazyFuture(onTap);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const { ripple, onPointerDown } = usePressRipple();
+  // The glyphs cross-fade only while the state turns; at rest the button draws the one glyph shown.
+  const [shown, setShown] = useState(pinned);
+  const [turning, setTurning] = useState(false);
+  if (shown !== pinned) {
+    setShown(pinned);
+    setTurning(true);
+  }
+  const run = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onTap();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
   return (
     <button
       type="button"
@@ -155,23 +183,9 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent', c
       }}
       onPointerDown={onPointerDown}
     >
-      <PinGlyphs pinned={pinned} />
+      <span className="ent-pin-glyphs" data-turning={turning ? '' : undefined} aria-hidden="true" onAnimationEnd={() => setTurning(false)} />
       {ripple}
     </button>
-  );
-}
-
-/** Both pin glyphs in one drawing, cross-fading as the state turns. */
-function PinGlyphs({ pinned }: { readonly pinned: boolean }) {
-  return (
-    <svg className="ent-pin-glyphs" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <g style={{ opacity: pinned ? 1 : 0 }}>
-        <IconShapes name="pinned" />
-      </g>
-      <g style={{ opacity: pinned ? 0 : 1 }}>
-        <IconShapes name="unpinned" />
-      </g>
-    </svg>
   );
 }
 
