@@ -9,7 +9,7 @@ import boundaries from './eslint/feature-boundaries.js';
 const unusedIonic = {
   name: '@ionic/react',
   importNames: Object.keys(JSON.parse(readFileSync(new URL('./scripts/ionic-unused-components.json', import.meta.url), 'utf8'))),
-  message: 'The build leaves this Ionic component out (scripts/ionic-unused-components-plugin.ts); the app has its own navigator and tab bar.',
+  message: 'The build leaves this wrapper out (scripts/ionic-unused-components-plugin.ts): the app has its own navigator and tab bar, and has no select, and uses the footer, the item and the toast as the elements (kit/views/page-footer.tsx) or through Ionic\'s controller.',
 };
 
 export default tseslint.config(

@@ -3,7 +3,12 @@
 // top level, with calls the bundler cannot see are pure, and the bundler keeps the Ionic
 // components they import even once the wrappers are gone, about 13 KiB gzip in the start. This
 // plugin marks those calls pure and gives the wrappers' component modules an empty stand-in. The
-// lint forbids importing the wrappers (eslint.config.js), so no screen can meet the stand-in.
+// footer, the item and the toast are used away from the start as the elements themselves (or
+// through Ionic's controller): @ionic/react is one module of the start's chunk, and its imports of
+// their modules (and of the unused select's, which import the item) would keep them there, about
+// 13 KiB gzip more; the stand-in is only what @ionic/react imports, so the app's own imports get
+// the real modules. The lint forbids importing
+// the wrappers (eslint.config.js), so no screen can meet the stand-in.
 import type { Plugin } from 'vite';
 import unusedComponents from './ionic-unused-components.json' with { type: 'json' };
 
@@ -29,8 +34,11 @@ export function unusedComponentOf(source: string): string | undefined {
   return tag !== undefined && TAGS.has(tag) ? tag : undefined;
 }
 
-/** The stand-in module of a left-out component: what @ionic/react imports of it, doing nothing. */
-const STAND_IN_MODULE = 'export const defineCustomElement = () => {};\nexport class IonTab {}\n';
+/** The stand-in module of a left-out component: what @ionic/react imports of it (its definer and its class), doing nothing. */
+export function standInModule(tag: string): string {
+  const className = tag.replace(/(^|-)([a-z])/g, (_, _dash: string, letter: string) => letter.toUpperCase());
+  return `export const defineCustomElement = () => {};\nexport class ${className} {}\n`;
+}
 
 export function ionicUnusedComponents(): Plugin {
   return {
@@ -43,7 +51,7 @@ export function ionicUnusedComponents(): Plugin {
       return tag === undefined ? null : { id: STAND_IN + tag, moduleSideEffects: false };
     },
     load(id) {
-      return id.startsWith(STAND_IN) ? STAND_IN_MODULE : null;
+      return id.startsWith(STAND_IN) ? standInModule(id.slice(STAND_IN.length)) : null;
     },
     transform(code, id) {
       if (!IONIC_REACT.test(id)) return null;

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { calendarOutline, chatbubbleOutline, closeCircleOutline, megaphoneOutline, pauseCircleOutline, ribbonOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 
@@ -105,13 +107,18 @@ const sectionValues: readonly [string, AsyncValue<string>][] = [
   ['content', asyncData('今月の応募 12件')],
 ];
 
+/** A toast at the bottom, as the app's snack bar stands in for here. */
+function showToast(message: string, duration: number): void {
+  defineToast();
+  void toastController.create({ message, duration }).then((toast) => toast.present());
+}
+
 /** Every shared view in its states (loading, error, content, empty, disabled), for screenshots. */
 export function ViewsGallery() {
-  const [toast, setToast] = useState<{ text: string; duration: number } | null>(null);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [rowShown, setRowShown] = useState(0.8);
   const services: ShellServices = useMemo(
-    () => ({ ...defaultShellServices, showSnackBar: (text, options) => (setToast({ text, duration: options?.duration ?? 4000 }), undefined), openMiscellaneousUrl: (uri) => setToast({ text: `開く: ${uri}`, duration: 2000 }) }),
+    () => ({ ...defaultShellServices, showSnackBar: (text, options) => (showToast(text, options?.duration ?? 4000), undefined), openMiscellaneousUrl: (uri) => showToast(`開く: ${uri}`, 2000) }),
     [],
   );
   const photo = useMemo(() => new PhotoScreenArguments({ image: photoUrl, transparentBackground: true }), []);
@@ -271,7 +278,7 @@ export function ViewsGallery() {
               <MarketingButton.secondary
                 onPressed={async () => {
                   const text = await dialogBuilderKey.state.show(textInputDialogRoute({ title: 'テンプレート名', hint: 'テンプレート名を入力してください', okText: '保存', maxLines: 1 }));
-                  setToast({ text: `入力: ${text ?? 'なし'}`, duration: 2000 });
+                  showToast(`入力: ${text ?? 'なし'}`, 2000);
                 }}
               >
                 入力ダイアログ
@@ -282,7 +289,6 @@ export function ViewsGallery() {
             </div>
           </Section>
         </IonContent>
-        <IonToast isOpen={toast !== null} message={toast?.text} duration={toast?.duration} onDidDismiss={() => setToast(null)} />
       </IonPage>
       {photoOpen && (
         <div className="mkv-gallery-photo-layer">

@@ -1,34 +1,46 @@
-import { IonToast } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Observable } from 'rxjs';
+
+import type * as NoticeToast from './in-app-notice-toast';
+import type { ShownNotice } from './in-app-notice-toast';
 import type { InAppNotice } from './web-local-notification-facility';
 
 export const IN_APP_NOTICE_OPEN_LABEL = '開く';
-const NOTICE_DURATION_MS = 5000;
+
+let toastModule: Promise<typeof NoticeToast> | undefined;
+
+/** The toast's chunk, loaded with the first notice; asked for again after a failed load. */
+function loadToast(): Promise<typeof NoticeToast> {
+  toastModule ??= import('./in-app-notice-toast').catch((error: unknown) => {
+    toastModule = undefined;
+    throw error;
+  });
+  return toastModule;
+}
 
 /**
  * Shows the in-app notices of the browser build as a toast at the top; a newer notice replaces the
- * one shown. "開く" runs the notice's tap. Mounted once by the app frame.
+ * one shown, in the order they came. Mounted once by the app frame; draws nothing itself.
  */
-export function InAppNoticeHost({ notices }: { readonly notices: Observable<InAppNotice> }) {
-  const [shown, setShown] = useState<{ readonly notice: InAppNotice; readonly seq: number } | undefined>(undefined);
+export function InAppNoticeHost({ notices, onError }: { readonly notices: Observable<InAppNotice>; readonly onError: (error: unknown) => void }) {
   useEffect(() => {
-    let seq = 0;
-    const subscription = notices.subscribe((notice) => setShown({ notice, seq: ++seq }));
-    return () => subscription.unsubscribe();
-  }, [notices]);
-  const notice = shown?.notice;
-  return (
-    <IonToast
-      // A new toast for each notice, so that a replacing notice gets its full time on screen.
-      key={shown?.seq ?? 0}
-      isOpen={notice !== undefined}
-      header={notice?.title}
-      message={notice?.body}
-      position="top"
-      duration={NOTICE_DURATION_MS}
-      onDidDismiss={() => setShown((current) => (current?.notice === notice ? undefined : current))}
-      buttons={[{ text: IN_APP_NOTICE_OPEN_LABEL, handler: () => notice?.open() }]}
-    />
-  );
+    let closed = false;
+    let shown: Promise<ShownNotice | undefined> = Promise.resolve(undefined);
+    const subscription = notices.subscribe((notice) => {
+      const previous = shown;
+      shown = (async () => {
+        const [toasts] = await Promise.all([loadToast(), previous.then((toast) => toast?.dismiss())]);
+        return closed ? undefined : toasts.presentNoticeToast(notice);
+      })().catch((error: unknown) => {
+        onError(error);
+        return undefined;
+      });
+    });
+    return () => {
+      closed = true;
+      subscription.unsubscribe();
+      void shown.then((toast) => toast?.dismiss());
+    };
+  }, [notices, onError]);
+  return null;
 }

@@ -126,7 +126,7 @@ function AppView() {
               <RootNavigator app={app} />
             </AppVersionChecker>
           </DialogBuilder>
-          {app.notification.inAppNotices && <InAppNoticeHost notices={app.notification.inAppNotices} />}
+          {app.notification.inAppNotices && <InAppNoticeHost notices={app.notification.inAppNotices} onError={services.reportError} />}
         </ShellServicesProvider>
       </ScaffoldMessenger>
     </IonApp>

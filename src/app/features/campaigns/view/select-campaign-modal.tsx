@@ -1,4 +1,5 @@
-import { IonItem } from '@ionic/react';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import type { MouseEventHandler, ReactNode } from 'react';
 
 import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets';
 import { textRoleClass } from '@/app/kit/resources/theme';
@@ -10,11 +11,23 @@ import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-vie
 
 import '@/app/domain/campaign/view/campaign-views.css';
 
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-item': { readonly button?: boolean; readonly detail?: boolean; readonly lines?: 'full' | 'inset' | 'none'; readonly onClick?: MouseEventHandler<HTMLElement>; readonly 'data-testid'?: string; readonly children?: ReactNode };
+    }
+  }
+}
+
+// The element itself: @ionic/react's wrapper would put the item's code in the start's chunk.
+defineItem();
+
 function SelectCampaignRow({ campaign, selected }: { readonly campaign: Campaign; readonly selected: boolean }) {
   const route = useRouteHandle();
   const state = CampaignState.create(campaign);
   return (
-    <IonItem button detail={false} lines="none" onClick={() => route.pop(campaign)} data-testid="select-campaign-row">
+    <ion-item button detail={false} lines="none" onClick={() => route.pop(campaign)} data-testid="select-campaign-row">
       <div className="cmp-select-row">
         <div className="cmp-select-row-image">
           <CampaignImageView state={state.images.primary} sizeKind="Small" aspectRatio={1} />
@@ -22,7 +35,7 @@ function SelectCampaignRow({ campaign, selected }: { readonly campaign: Campaign
         <span className={`cmp-select-row-name ${textRoleClass('bodyMedium')}`}>{campaign.name}</span>
         {selected && <span className="cmp-select-dot" data-testid="selected-campaign-dot" aria-label="選択中" />}
       </div>
-    </IonItem>
+    </ion-item>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, arrowDown, arrowUp, reorderThreeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 
@@ -12,6 +12,7 @@ import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { DefaultFullScreenLoading, ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { PageFooter } from '@/app/kit/views/page-footer';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
@@ -270,10 +271,10 @@ function DateListItem({ index, date, count, drag, onPointerDown }: DateListItemP
 function Submit() {
   const controller = useWatchController();
   return (
-    <IonFooter className="osp-footer">
+    <PageFooter className="osp-footer">
       <MarketingButton variant="primary" className="osp-submit" onPressed={() => controller.submit()}>
         {T.submit}
       </MarketingButton>
-    </IonFooter>
+    </PageFooter>
   );
 }

@@ -1,4 +1,3 @@
-import { IonFooter } from '@ionic/react';
 import { useId, useMemo, useState } from 'react';
 
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -9,6 +8,7 @@ import type { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { PageFooter } from '@/app/kit/views/page-footer';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
 import { offerRepositoryProvider, screenOfferRepositoryProvider } from '../../repository/offer/offer-repository';
@@ -73,11 +73,11 @@ function Content({ route }: { readonly route?: RouteHandle<void> }) {
           {DeclineReportTexts.explanation}
         </p>
       </main>
-      <IonFooter className="odr-footer">
+      <PageFooter className="odr-footer">
         <MarketingButton variant="primary" className="odr-send" disabled={!isValid || busy} onPressed={send}>
           {DeclineReportTexts.send}
         </MarketingButton>
-      </IonFooter>
+      </PageFooter>
     </ScreenFrame>
   );
 }

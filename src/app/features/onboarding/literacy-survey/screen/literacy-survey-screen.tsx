@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { book } from 'ionicons/icons';
 import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
@@ -10,6 +10,7 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 import { DefaultFullScreenLoading, PullToRefresh } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { PageFooter } from '@/app/kit/views/page-footer';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { RadioBoxText } from '@/components/view/radio-box-text';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
@@ -84,11 +85,11 @@ export function LiteracySurveyView({ value, onSelect, onRefresh, onSubmit, onClo
   return (
     <ScreenFrame title="アンケート" titleContent={<IonIcon icon={book} aria-label="アンケート" />} data-testid="literacy-survey-screen" body="none">
       {body}
-      <IonFooter className="mk-literacy-survey__footer">
+      <PageFooter className="mk-literacy-survey__footer">
         <MarketingButton.primary disabled={selected === undefined} onPressed={onSubmit}>
           {I18n.labelSend}
         </MarketingButton.primary>
-      </IonFooter>
+      </PageFooter>
     </ScreenFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useState } from 'react';
 import { PrefectureKind } from '@/app/features/account/public';
 import { I18n } from '@/app/kit/resources/texts';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { PageFooter } from '@/app/kit/views/page-footer';
 import { FormColumn, FormSelectField, FormTextField, SignOutMenu } from './account-form-views';
 import type { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
 import { validateCompanyName, validateCompanyNameFurigana, validateCompanyUrl, validatePostalcode } from './adv-account-create-validators';
@@ -78,13 +79,13 @@ export function AdvAccountCreateView({ state, onTextChange, onPrefectureChange, 
           {AFTER_PREFECTURE.map(textField)}
         </FormColumn>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <PageFooter className="ion-no-border">
         <div className="acf-footer">
           <MarketingButton.primary disabled={!state.isValid} onPressed={onRegister}>
             登録する
           </MarketingButton.primary>
         </div>
-      </IonFooter>
+      </PageFooter>
     </ScreenFrame>
   );
 }

@@ -1,6 +1,7 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { PageFooter } from '@/app/kit/views/page-footer';
 import { FormColumn, FormTextField } from '../adv-account-create/account-form-views';
 
 export interface ProxyLoginViewProps {
@@ -17,11 +18,11 @@ export function ProxyLoginView({ companyId, onCompanyIdChange, onSubmit }: Proxy
           <FormTextField label="広告会社ID" inputMode="numeric" value={companyId} onChange={onCompanyIdChange} />
         </FormColumn>
       </IonContent>
-      <IonFooter className="ion-no-border">
+      <PageFooter className="ion-no-border">
         <div className="acf-footer">
           <MarketingButton.primary onPressed={onSubmit}>代理ログインする</MarketingButton.primary>
         </div>
-      </IonFooter>
+      </PageFooter>
     </ScreenFrame>
   );
 }
