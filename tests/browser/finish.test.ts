@@ -183,7 +183,7 @@ describe('what a company user sees', () => {
     expect(score.height).toBeGreaterThanOrEqual(43);
     expect(score.width).toBeGreaterThanOrEqual(score.drawnWidth + 2);
 
-    const starIcon = await transactional.getByRole('radio', { name: '5' }).locator('ion-icon').boundingBox();
+    const starIcon = await transactional.getByRole('radio', { name: '5' }).locator('.mk-ionicon').boundingBox();
     expect(starIcon?.width).toBe(20);
     const star = await measure(transactional.getByRole('radio', { name: '5' }));
     expect(star.width).toBeGreaterThanOrEqual(23);

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 
@@ -7,7 +7,9 @@ import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import { Ionicon } from '@/components/view/ionicon';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
+import { usePressRipple } from '@/components/view/press-ripple';
 
 import { useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
@@ -49,6 +51,7 @@ export function ThreeDotsBounce({ label = '処理中' }: { readonly label?: stri
 export function MarketingButton({ variant, onPressed, disabled = false, child, children, className, style }: MarketingButtonProps) {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(async () => onPressed());
+  const { ripple, onPointerDown } = usePressRipple();
   const content = child ?? children;
   const faded = <LoadingCrossFade isLoading={busy} child={<span className="mkv-button-content">{content}</span>} loading={<ThreeDotsBounce />} duration={200} />;
   return (
@@ -60,6 +63,7 @@ export function MarketingButton({ variant, onPressed, disabled = false, child, c
       aria-busy={busy}
       data-variant={variant}
       onClick={disabled ? undefined : () => void run().catch(services.reportError)}
+      onPointerDown={disabled ? undefined : onPointerDown}
     >
       {variant === 'line' ? (
         <>
@@ -71,7 +75,7 @@ export function MarketingButton({ variant, onPressed, disabled = false, child, c
       ) : (
         faded
       )}
-      {!disabled && <IonRippleEffect />}
+      {!disabled && ripple}
     </button>
   );
 }
@@ -173,11 +177,12 @@ export function YahooMailButton({ onPressed }: { readonly onPressed: () => void 
 
 /** The "もっと見る" link at the end of a home section. */
 export function ShowMoreButton({ onTap }: { readonly onTap: () => void }) {
+  const { ripple, onPointerDown } = usePressRipple();
   return (
-    <button type="button" className="mkv-show-more ion-activatable" onClick={onTap}>
+    <button type="button" className="mkv-show-more ion-activatable" onClick={onTap} onPointerDown={onPointerDown}>
       {ViewTexts.showMore}
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-      <IonRippleEffect />
+      <Ionicon icon={chevronForward} />
+      {ripple}
     </button>
   );
 }

@@ -1,8 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { textRoleClass } from '@/app/kit/resources/theme';
 
+import { usePressRipple } from '@/components/view/press-ripple';
 import { ViewTexts } from './view-texts';
 
 import './views.css';
@@ -32,11 +32,12 @@ export interface CommonCardProps {
 
 /** A rounded card; with `onTap` the whole card is one tap target with ink feedback. */
 export function CommonCard({ children, onTap, label }: CommonCardProps) {
+  const { ripple, onPointerDown } = usePressRipple();
   if (!onTap) return <div className="mkv-card">{children}</div>;
   return (
-    <button type="button" className="mkv-card ion-activatable" aria-label={label} onClick={onTap}>
+    <button type="button" className="mkv-card ion-activatable" aria-label={label} onClick={onTap} onPointerDown={onPointerDown}>
       {children}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }

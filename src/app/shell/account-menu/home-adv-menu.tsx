@@ -1,4 +1,3 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { cardOutline, chatbubbleOutline, flagOutline, receiptOutline, starOutline, storefrontOutline, logoYen } from 'ionicons/icons';
 import { Fragment } from 'react';
 
@@ -11,6 +10,8 @@ import { advRefreshControllerProvider, advViewModelProvider, type AdvGetError, t
 import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
 import { useShellServices } from '@/app/kit/views/shell-services';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+import { Ionicon } from '@/components/view/ionicon';
+import { usePressRipple } from '@/components/view/press-ripple';
 
 import { ACCOUNT_MENU_ENTRIES, type AccountMenuEntry, type AccountMenuIcon } from './account-menu-entries';
 
@@ -65,13 +66,14 @@ function HeaderContent() {
   const read = useReader();
   const companyName = useWatch(advViewModelProvider, (s) => (s.isValid ? s.advAccountName : null));
   const userName = useWatch(advViewModelProvider, (s) => (s.isValid ? s.userAdvName : null));
+  const { ripple, onPointerDown } = usePressRipple();
   return (
-    <button type="button" className="mk-adv-menu-names ion-activatable" onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())}>
+    <button type="button" className="mk-adv-menu-names ion-activatable" onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())} onPointerDown={onPointerDown}>
       {companyName !== null && <span className={`mk-adv-menu-company ${textRoleClass('titleMedium')}`}>{companyName}</span>}
       <span className="mk-adv-menu-gap" />
       {userName !== null && <span className={`mk-adv-menu-user ${textRoleClass('titleMedium')}`}>{userName}</span>}
       <span className="mk-adv-menu-gap-16" />
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
@@ -105,6 +107,7 @@ function Entries() {
 function MenuItem({ entry }: { readonly entry: AccountMenuEntry }) {
   const read = useReader();
   const services = useShellServices();
+  const { ripple, onPointerDown } = usePressRipple();
   const onTap = () => {
     // The application controller is read at the moment of the tap.
     try {
@@ -115,17 +118,17 @@ function MenuItem({ entry }: { readonly entry: AccountMenuEntry }) {
     }
   };
   return (
-    <button type="button" className="mk-adv-menu-item ion-activatable" data-entry={entry.key} onClick={onTap}>
+    <button type="button" className="mk-adv-menu-item ion-activatable" data-entry={entry.key} onClick={onTap} onPointerDown={onPointerDown}>
       {entry.icon && <EntryIcon icon={entry.icon} />}
       <span className={`mk-adv-menu-label ${textRoleClass('titleSmall')}`} data-debug={entry.debug || undefined}>
         {entry.label}
       </span>
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
 
 function EntryIcon({ icon }: { readonly icon: AccountMenuIcon }) {
   if (icon.kind === 'marketing') return <MarketingIcon name={icon.name} size={24} className="mk-adv-menu-icon" />;
-  return <IonIcon icon={materialIcons[icon.name]} aria-hidden="true" className="mk-adv-menu-icon" />;
+  return <Ionicon icon={materialIcons[icon.name]} className="mk-adv-menu-icon" />;
 }

@@ -1,4 +1,4 @@
-import { IonHeader, IonIcon, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { add, helpCircleOutline, menu } from 'ionicons/icons';
 import { startTransition, useCallback, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 
@@ -16,6 +16,8 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
 
 import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { Ionicon } from '@/components/view/ionicon';
+import { usePressRipple } from '@/components/view/press-ripple';
 import { HOME_TABS, type HomeTabSpec } from './home-tabs';
 import { MarketingFab } from './marketing-fab';
 import { ReportHelp } from './report-help';
@@ -183,6 +185,7 @@ function AppBar({ currentIndex, onOpenMenu }: { readonly currentIndex: number; r
 }
 
 function IconButton({ icon, label, onClick, hidden = false }: { readonly icon: string; readonly label: string; readonly onClick: () => void; readonly hidden?: boolean }) {
+  const { ripple, onPointerDown } = usePressRipple('unbounded');
   return (
     <button
       type="button"
@@ -192,9 +195,10 @@ function IconButton({ icon, label, onClick, hidden = false }: { readonly icon: s
       disabled={hidden}
       data-invisible={hidden || undefined}
       onClick={onClick}
+      onPointerDown={onPointerDown}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
-      {!hidden && <IonRippleEffect type="unbounded" />}
+      <Ionicon icon={icon} />
+      {!hidden && ripple}
     </button>
   );
 }
@@ -262,6 +266,7 @@ function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; 
 }
 
 function Item({ tab, index, selected, onTap }: { readonly tab: HomeTabSpec; readonly index: number; readonly selected: boolean; readonly onTap: () => void }) {
+  const { ripple, onPointerDown } = usePressRipple('unbounded');
   return (
     <button
       type="button"
@@ -272,10 +277,11 @@ function Item({ tab, index, selected, onTap }: { readonly tab: HomeTabSpec; read
       className="mk-home-item ion-activatable"
       data-selected={selected}
       onClick={onTap}
+      onPointerDown={onPointerDown}
     >
-      {tab.icon.kind === 'ionicon' ? <IonIcon icon={tab.icon.icon} aria-hidden="true" className="mk-home-item-icon" /> : <MarketingIcon name={tab.icon.name} size={20} className="mk-home-item-icon" />}
+      {tab.icon.kind === 'ionicon' ? <Ionicon icon={tab.icon.icon} className="mk-home-item-icon" /> : <MarketingIcon name={tab.icon.name} size={20} className="mk-home-item-icon" />}
       <span className={`mk-home-item-label ${textRoleClass('labelSmall')}`}>{tab.label}</span>
-      <IonRippleEffect type="unbounded" />
+      {ripple}
     </button>
   );
 }

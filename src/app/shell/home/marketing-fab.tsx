@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { ThreeDotsBounce } from '@/app/kit/views/buttons';
 import { useShellServices } from '@/app/kit/views/shell-services';
+import { Ionicon } from '@/components/view/ionicon';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
 
@@ -34,7 +34,7 @@ export function MarketingFab({ visible, icon, label, heroTag, onPressed }: Marke
   }, [visible]);
   const content = (
     <span className="mk-fab-content">
-      {icon && <IonIcon icon={icon} aria-hidden="true" className="mk-fab-icon" />}
+      {icon && <Ionicon icon={icon} className="mk-fab-icon" />}
       <span className={icon ? `mk-fab-label ${textRoleClass('bodySmall')}` : 'mk-fab-label'}>{label}</span>
     </span>
   );

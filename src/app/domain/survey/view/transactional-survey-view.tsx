@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { recordError } from '@/app/core/errors/record-error';
@@ -7,6 +6,7 @@ import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { Ionicon } from '@/components/view/ionicon';
 import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
 
 import './survey-views.css';
@@ -68,7 +68,7 @@ function TransactionalSurveyRatingBody({ kind }: KindProps) {
       <div className="onb-row">
         <p className={`onb-question onb-grow ${textRoleClass('bodyMedium')}`}>{I18n.labelTransactionalSurveyQuestion(kind)}</p>
         <button type="button" className="onb-icon-button" aria-label={I18n.labelClose} onClick={() => notifier.setCloseTransactionalSurvey()}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Ionicon icon={close} />
         </button>
       </div>
       <div className="onb-row onb-rating-row">
@@ -99,7 +99,7 @@ function StarRatingBar({ rating, onChange }: { readonly rating: number; readonly
           className={`onb-star${value > rating ? ' onb-star-off' : ''}`}
           onClick={() => onChange(value)}
         >
-          <IonIcon icon={star} aria-hidden="true" />
+          <Ionicon icon={star} />
         </button>
       ))}
     </div>

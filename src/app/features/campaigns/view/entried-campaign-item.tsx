@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useMemo } from 'react';
 
 import { Image } from '@/app/core/entity/image';
@@ -17,6 +16,7 @@ import { CampaignImage } from '@/app/domain/campaign/entity/campaign';
 import type { Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
 import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
 import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { usePressRipple } from '@/components/view/press-ripple';
 
 import '@/app/domain/campaign/view/campaign-views.css';
 
@@ -67,6 +67,7 @@ export function EntriedCampaignItem({ campaign }: { readonly campaign: Fragment_
   const services = useShellServices();
   const images = useMemo(() => new CampaignImagesState(coverImagesOf(campaign)), [campaign]);
   const applied = campaign.entriesCountByStatus?.APPLIED;
+  const { ripple, onPointerDown } = usePressRipple();
   const open = () => {
     const id = tryToIntId(campaign.id, 'Campaign');
     if (id === undefined) {
@@ -77,8 +78,8 @@ export function EntriedCampaignItem({ campaign }: { readonly campaign: Fragment_
   };
   return (
     <article className="cmp-entried ion-activatable" data-testid="entried-campaign-item">
-      <button type="button" className="cmp-item-tap" aria-label={campaign.name} onClick={open}>
-        <IonRippleEffect />
+      <button type="button" className="cmp-item-tap" aria-label={campaign.name} onClick={open} onPointerDown={onPointerDown}>
+        {ripple}
       </button>
       <div className="cmp-entried-image">
         <CampaignImageView state={images.primary} sizeKind="Normal" aspectRatio={1} />

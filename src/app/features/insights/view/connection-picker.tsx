@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 
 import { useRead } from '@/components/providers/provider-scope';
@@ -9,6 +8,7 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+import { Ionicon } from '@/components/view/ionicon';
 import { showSelectInstagramAccountModal } from './select-instagram-account-modal';
 
 import './insights-views.css';
@@ -21,7 +21,7 @@ export function ConnectionPicker({ connection, onTap }: { readonly connection: C
         <ConnectionThumbnail imageUrl={connection.imageUrl} />
         {connection.needTokenUpdate === true && <span className="mk-relink-dot" data-testid="relink-dot" aria-label="再連携が必要です" />}
       </span>
-      <IonIcon icon={caretDown} aria-hidden="true" />
+      <Ionicon icon={caretDown} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { analyticsOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -18,6 +17,7 @@ import { useShellServices } from '@/app/kit/views/shell-services';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 
 import { companySnsConnectionEquals } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { Ionicon } from '@/components/view/ionicon';
 import { insightSpotData, type InsightData, type InsightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import type { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';
@@ -89,7 +89,7 @@ function SnsGrowthSectionConnectionsExist({ profileViewInsight, totalPostCountTh
       <ProfileViewCountHint rate={profileViewInsight?.growthRate ?? null} />
       <PrPostCountHint count={totalPostCountThisWeek ?? 0} />
       <button type="button" className="mk-outlined-button ion-activatable" onClick={() => showScreen(new InsightsReportScreenArguments())}>
-        <IonIcon icon={analyticsOutline} aria-hidden="true" />
+        <Ionicon icon={analyticsOutline} />
         もっと見る
       </button>
     </div>
@@ -116,7 +116,7 @@ function SnsGrowthSectionNoData() {
         <InsightLineChart spots={zeroSpots()} interval={1} unit="回" startsAtZero interactive={false} />
       </div>
       <div className="mk-sns-growth-notice">
-        <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        <Ionicon icon={informationCircleOutline} />
         <p className={textRoleClass('bodySmall')}>{'現在プロフィール閲覧数を集計しています\nこの処理には数日かかる可能性がございます'}</p>
       </div>
     </div>
@@ -149,7 +149,7 @@ function SnsGrowthSectionDummy() {
 function Hint({ positive, children }: { readonly positive: boolean; readonly children: ReactNode }) {
   return (
     <div className={positive ? 'mk-sns-hint mk-sns-hint-positive' : 'mk-sns-hint'}>
-      <IonIcon icon={positive ? checkmarkCircle : informationCircleOutline} style={{ color: positive ? GREEN_700 : undefined }} aria-hidden="true" />
+      <Ionicon icon={positive ? checkmarkCircle : informationCircleOutline} style={{ color: positive ? GREEN_700 : undefined }} />
       <div className={`mk-sns-hint-texts ${textRoleClass('bodySmall')}`}>{children}</div>
     </div>
   );

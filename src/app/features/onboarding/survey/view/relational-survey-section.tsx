@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
@@ -8,6 +7,7 @@ import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { CommonCard } from '@/app/kit/views/cards';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { Ionicon } from '@/components/view/ionicon';
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
 import { SurveyFace, type SurveyFaceKind } from './survey-face';
 
@@ -98,7 +98,7 @@ function Header() {
         {I18n.messageRelationalSurveyQuestion}
       </p>
       <button type="button" className="onb-icon-button" aria-label={I18n.labelClose} onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Ionicon icon={close} />
       </button>
     </div>
   );

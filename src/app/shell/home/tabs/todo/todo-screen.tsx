@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
 import { Fragment, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
@@ -34,6 +34,8 @@ import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
 
 import { useWindowWidth } from '@/components/utility/window-width';
+import { Ionicon } from '@/components/view/ionicon';
+import { usePressRipple } from '@/components/view/press-ripple';
 
 import './todo-screen.css';
 
@@ -304,11 +306,12 @@ function AnnouncementsSectionItem({ announcement }: { readonly announcement: Adv
   const read = useReader();
   const services = useShellServices();
   const { url, isEmphasized, title } = announcement;
+  const { ripple, onPointerDown } = usePressRipple();
   const body = (
     <>
       {isEmphasized && <span className={`todo-announcement-important ${textRoleClass('labelLarge')}`}>{TodoScreenTexts.important}</span>}
       <span className={`todo-announcement-title ${textRoleClass('bodySmall')}`}>{title}</span>
-      {url !== null && <IonIcon className="todo-announcement-open" icon={openOutline} aria-hidden="true" />}
+      {url !== null && <Ionicon className="todo-announcement-open" icon={openOutline} />}
     </>
   );
   if (url === null) {
@@ -325,9 +328,10 @@ function AnnouncementsSectionItem({ announcement }: { readonly announcement: Adv
       data-emphasized={isEmphasized}
       data-testid="announcement"
       onClick={() => void read(appControllerProvider).openUrl(url).catch(services.reportError)}
+      onPointerDown={onPointerDown}
     >
       {body}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
@@ -348,11 +352,12 @@ function TutorialSection() {
   const value = useWatch(tutorialProvider);
   const width = useWindowWidth();
   const showScreen = useShowScreen();
+  const { ripple, onPointerDown } = usePressRipple();
   const type = value.kind === 'data' ? value.value : undefined;
   if (type === undefined) return null;
   return (
     <div className="todo-tutorial">
-      <button type="button" className="todo-tutorial-card todo-tappable ion-activatable" onClick={() => void showScreen(tutorialScreenOf(type))}>
+      <button type="button" className="todo-tutorial-card todo-tappable ion-activatable" onClick={() => void showScreen(tutorialScreenOf(type))} onPointerDown={onPointerDown}>
         <img
           className="todo-tutorial-banner"
           src={tutorialBannerOf(type).url}
@@ -367,9 +372,9 @@ function TutorialSection() {
         />
         <span className="todo-tutorial-more">
           <span className={textRoleClass('bodySmall')}>{TodoScreenTexts.tutorialMore}</span>
-          <IonIcon icon={chevronForward} className="todo-tutorial-chevron" aria-hidden="true" />
+          <Ionicon icon={chevronForward} className="todo-tutorial-chevron" />
         </span>
-        <IonRippleEffect />
+        {ripple}
       </button>
     </div>
   );
