@@ -213,8 +213,9 @@ const section = (name: string) => document.querySelector<HTMLElement>(`[data-sec
 
 async function pull() {
   const complete = vi.fn();
+  const refresher = await screen.findByTestId(TodoScreenTestIds.refresher);
   act(() => {
-    screen.getByTestId(TodoScreenTestIds.refresher).dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   });
   return complete;
 }
@@ -550,18 +551,15 @@ describe('pull to refresh', () => {
 });
 
 describe('the insights block', () => {
-  it('keeps its place with its placeholder until the first usable screen, and a pull before that leaves it to its own first reads', async () => {
+  it('keeps its place with its placeholder until the first usable screen, before which the tab has no pull to refresh', async () => {
     const shown = deferred<void>();
     firstUsable.gate = shown.promise;
     const { loaders, daily } = await renderTab({ sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])) });
     expect(section('todo-offers')).toBeInTheDocument();
     expect(section('sns-growth').querySelector('.mk-home-section-shimmer')).toHaveAttribute('data-height', '180');
     expect(screen.queryByTestId('sns-growth')).toBeNull();
+    expect(screen.queryByTestId(TodoScreenTestIds.refresher)).toBeNull();
     const builds = loaders.sns.builds;
-    const early = await pull();
-    await flush();
-    expect(early).toHaveBeenCalledTimes(1);
-    expect(loaders.sns.builds).toBe(builds);
     expect(daily.load).not.toHaveBeenCalled();
 
     await act(async () => shown.resolve());

@@ -126,7 +126,7 @@ function Content() {
     if (lowerBuilt) read(earlyHomeDataProvider).release();
   }, [lowerBuilt, read]);
   return (
-    <TodoPullToRefresh onRefresh={() => refreshTodoTab(read, insightsShown)}>
+    <TodoPullToRefresh armed={insightsShown} onRefresh={() => refreshTodoTab(read, insightsShown)}>
       <div className="todo-content">
         {!topSettled && (
           <div className="todo-waiting">
@@ -259,8 +259,12 @@ function useTopBlocksPlacement(): ReadonlySet<TopBlock> | undefined {
   return placement ?? (now ? NONE_LATE : undefined);
 }
 
-/** The tab's scroll view; it reports its scrolling so the home screen can hide its creation button. */
-function TodoPullToRefresh({ onRefresh, children }: { readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
+/**
+ * The tab's scroll view; it reports its scrolling so the home screen can hide its creation button.
+ * The pull to refresh comes once the start's first screen is usable (`armed`): its four Ionic
+ * components (the refresher, its content, its spinners) are not part of the home's first commit.
+ */
+function TodoPullToRefresh({ armed, onRefresh, children }: { readonly armed: boolean; readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
   const latest = useRef(onRefresh);
   useLayoutEffect(() => {
     latest.current = onRefresh;
@@ -274,9 +278,11 @@ function TodoPullToRefresh({ onRefresh, children }: { readonly onRefresh: () => 
   };
   return (
     <IonContent className="todo-scroll" scrollEvents>
-      <IonRefresher slot="fixed" className="todo-refresher" data-testid={TodoScreenTestIds.refresher} onIonRefresh={onIonRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {armed && (
+        <IonRefresher slot="fixed" className="todo-refresher" data-testid={TodoScreenTestIds.refresher} onIonRefresh={onIonRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {children}
     </IonContent>
   );
