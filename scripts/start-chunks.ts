@@ -76,9 +76,10 @@ export function projectStartChunks(): StartChunk[] {
     // The app-wide sheet's module alone, so the entry's first request asks for that sheet and no
     // view's (see src/app/shell/global-styles.ts).
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
-    // Both starts: the Firebase app (with the modules it shares with the auth SDK) and the app.
-    { name: 'start-firebase', roots: ['firebase/app'], preload: true, wholeGraph: true },
-    // With the app: a stored sign-in's first REST read, which needs the REST client's own way of
+    // A stored sign-in's start: the Firebase app (with the modules it shares with the auth SDK).
+    // The sign-in screen needs none of it, so a start without one asks for it once the app runs.
+    { name: 'start-firebase', roots: ['firebase/app'], preload: false, preloadWithStoredSignIn: true, wholeGraph: true },
+    // Both starts: the app, and with it a stored sign-in's first REST read, which needs the REST client's own way of
     // building a request, so it goes out before the home's code has come.
     { name: 'start-app', roots: ['src/app/shell/app-root.tsx', 'src/app/shell/home/early-home-rest-reads.ts'], preload: true },
     // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry

@@ -44,16 +44,16 @@ function warmTextFaces(): void {
 void import('./app/shell/global-styles').then(warmTextFaces, () => undefined);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
-// The Firebase app: fetched beside the app chunk instead of after it. The app's own import of the
-// same modules reports a failure.
-void import('firebase/app').catch(() => undefined);
 void pageSignInProbe().then((stored) => {
-  // Without a stored sign-in the sign-in screen comes first, and the auth SDK after it (see the
-  // Firebase holder); else the stored sign-in is restored first, so the SDK loads beside the app.
+  // Without a stored sign-in the sign-in screen comes first, and the Firebase app and its auth SDK
+  // after it (see the Firebase holder): the screen needs neither, and the app chunk gets the line.
   if (stored === 'none') {
     preloadImage(loginBanner);
     return;
   }
+  // Else the stored sign-in is restored first, so the Firebase app and the SDK load beside the app
+  // chunk instead of after it. The app's own import of the same modules reports a failure.
+  import('firebase/app').catch(() => undefined);
   import('firebase/auth').catch(() => undefined);
   // A stored sign-in starts on the home: its code, the GraphQL client and the schema that reads the
   // answers load beside the app chunk instead of one after another behind it, and its ID token is
