@@ -41,7 +41,7 @@ export interface IoniconProps {
 export function Ionicon({ icon, className, label, style }: IoniconProps) {
   return (
     <span
-      className={className === undefined ? 'mk-ionicon' : `mk-ionicon ${className}`}
+      className={className === undefined ? 'mk-mask-glyph mk-ionicon' : `mk-mask-glyph mk-ionicon ${className}`}
       style={style === undefined ? maskStyle(icon) : { ...maskStyle(icon), ...style }}
       role={label === undefined ? undefined : 'img'}
       aria-label={label}

@@ -478,7 +478,7 @@ export const EntryListItem = memo(function EntryListItem({ item, index, accepted
           <InfluencerStatusIcon penaltyLevel={entry.influencer.penaltyLevel} completeCountLevel={entry.influencer.completeCountLevel} />
         </div>
         <div className={`ent-row-sns ${textRoleClass('bodyMedium')}`}>
-          <span className="ent-glyph ent-row-sns-icon" data-glyph={campaignSnsIcon(sns)} data-sns={sns} role="img" aria-label={sns} />
+          <span className="mk-mask-glyph ent-glyph ent-row-sns-icon" data-glyph={campaignSnsIcon(sns)} data-sns={sns} role="img" aria-label={sns} />
           <span>{followers === undefined ? EntryListTexts.unknown : toCommaString(followers)}</span>
         </div>
         <div className={`ent-row-attributes ${textRoleClass('bodySmall')}`}>

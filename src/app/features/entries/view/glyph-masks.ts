@@ -1,6 +1,7 @@
 import { warning } from 'ionicons/icons';
 
 import { MarketingIcons, type MarketingIconName } from '@/app/kit/resources/icons';
+import { ioniconMask } from '@/components/view/ionicon';
 
 /**
  * The glyphs the applicant rows draw as CSS masks over their colour rather than as inline SVG or
@@ -9,7 +10,7 @@ import { MarketingIcons, type MarketingIconName } from '@/app/kit/resources/icon
  */
 export const MASKED_GLYPHS = ['pinned', 'unpinned', 'instagram', 'twitter', 'youtube', 'tiktok', 'error'] as const satisfies readonly MarketingIconName[];
 
-/** The mask of the penalty mark: the ionicons warning shape. */
+/** The mask of the penalty mark: the ionicons warning, drawn as the app's other ionicons are. */
 export const WARNING_GLYPH = 'warning-ionicon';
 
 function svgUrl(svg: string): string {
@@ -28,12 +29,6 @@ export function glyphMaskUrl(name: MarketingIconName): string {
   return svgUrl(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${paths}</svg>`);
 }
 
-/** The ionicons warning as ion-icon draws it: filled, and stroked at the hairline its sheet gives. */
-export function warningMaskUrl(): string {
-  const svg = decodeURIComponent(warning.replace(/^data:image\/svg\+xml;utf8,/, '')).replace("class='ionicon'", "stroke='#000'");
-  return svgUrl(svg);
-}
-
 /**
  * The rules that give each glyph its mask: an element names its glyph in `data-glyph`, and the pin
  * button's two glyphs are its `.ent-pin-glyphs` halves. Each address is written in its rule, not
@@ -44,7 +39,7 @@ export function glyphMaskCss(): string {
   const mask = (url: string) => `-webkit-mask-image:${url};mask-image:${url}`;
   return [
     ...MASKED_GLYPHS.map((name) => `.ent-glyph[data-glyph="${name}"]{${mask(glyphMaskUrl(name))}}`),
-    `.ent-glyph[data-glyph="${WARNING_GLYPH}"]{${mask(warningMaskUrl())}}`,
+    `.ent-glyph[data-glyph="${WARNING_GLYPH}"]{${mask(ioniconMask(warning))}}`,
     `.ent-pin-glyphs::before{${mask(glyphMaskUrl('pinned'))}}`,
     `.ent-pin-glyphs::after{${mask(glyphMaskUrl('unpinned'))}}`,
   ].join('\n');

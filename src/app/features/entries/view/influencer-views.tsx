@@ -94,7 +94,7 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
         .catch(services.reportError);
     return (
       <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
-        <span className="ent-glyph ent-status-warning" data-glyph={WARNING_GLYPH} aria-hidden="true" />
+        <span className="mk-mask-glyph ent-glyph ent-status-warning" data-glyph={WARNING_GLYPH} aria-hidden="true" />
         {ripple}
       </button>
     );
