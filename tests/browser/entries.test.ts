@@ -22,8 +22,10 @@ async function tapCampaignWithApplications(page: Page) {
   await section.getByRole('button', { name: /もっと見る/ }).click();
   const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').filter({ hasText: CAMPAIGN });
   await item.waitFor();
-  // The item's tap area; dispatched, as the card's own layout does not expose it to a pointer here.
-  await item.locator('.cmp-item-tap').dispatchEvent('click');
+  // A tap on the applicants' circles, which lie over the card's tap area, is the card's.
+  const circle = await item.getByTestId('entries-avatar').first().boundingBox();
+  if (!circle) throw new Error('the campaign shows no applicant');
+  await page.mouse.click(circle.x + circle.width / 2, circle.y + circle.height / 2);
 }
 
 async function openApplicants(page: Page) {
