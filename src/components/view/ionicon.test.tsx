@@ -28,6 +28,24 @@ describe('ioniconMask', () => {
 });
 
 describe('Ionicon', () => {
+  it('draws the glyph inline, keeping the classes its strokes and fills hang on', () => {
+    const { container } = render(<Ionicon icon={openOutline} />);
+    const svg = container.querySelector('.mk-ionicon > svg');
+    expect(svg).not.toBeNull();
+    expect(svg).toHaveAttribute('viewBox', '0 0 512 512');
+    expect(svg).toHaveAttribute('aria-hidden', 'true');
+    expect(svg?.querySelector('.ionicon-fill-none.ionicon-stroke-width')).not.toBeNull();
+  });
+
+  it.each([
+    ['an address of another kind', 'https://example.com/glyph.svg'],
+    ['a drawing with a script', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>"],
+    ['a drawing with a handler', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0' onclick='alert(1)'/></svg>"],
+  ])('draws nothing for %s', (_, icon) => {
+    const { container } = render(<Ionicon icon={icon} />);
+    expect(container.querySelector('.mk-ionicon')?.innerHTML).toBe('');
+  });
+
   it('is decoration without a label, and an image named by it with one', () => {
     const { container } = render(
       <>
