@@ -14,24 +14,39 @@ function preloadImage(href: string): void {
 }
 
 /**
- * The first Japanese text a page lays out makes the browser find and load the fonts of the app's
- * font stack, for each weight: up to a hundred milliseconds of a slow phone's main thread. Here
- * that happens while the app's code downloads, behind the launch picture, one weight a task,
- * instead of in the first screen's layout.
+ * The first Japanese text a page lays out in a weight and size makes the browser find and load the
+ * fonts of the app's font stack for it: up to a hundred milliseconds of a slow phone's main thread
+ * for a weight's first size, a little more for each further size. Here that happens while the app's
+ * code downloads, behind the launch picture, one face a task, instead of in the first screen's
+ * layout: first the sign-in screen's faces, then the home's.
  */
+const FIRST_SCREENS_FACES: readonly (readonly [weight: number, size: string])[] = [
+  [400, '14px'],
+  [600, '16px'],
+  [700, '20px'],
+  [600, '14px'],
+  [500, '13.184px'],
+  [400, '12px'],
+  [700, '14px'],
+  [400, '10px'],
+  [700, '10px'],
+  [500, '24px'],
+];
+
 function warmTextFaces(): void {
   const launch = document.getElementById('launch');
   if (!launch) return;
-  const weights = [400, 600, 700, 500];
+  const faces = [...FIRST_SCREENS_FACES];
   const next = () => {
-    const weight = weights.shift();
-    if (weight === undefined || !launch.isConnected) return;
+    const face = faces.shift();
+    if (face === undefined || !launch.isConnected) return;
     const line = document.createElement('p');
     line.className = 'launch-faces';
-    line.dataset['weight'] = String(weight);
+    line.style.fontWeight = String(face[0]);
+    line.style.fontSize = face[1];
     line.textContent = '読み込み中です Aa 0123';
     launch.append(line);
-    // Forces this weight's layout now, in this task.
+    // Forces this face's layout now, in this task.
     void line.offsetWidth;
     setTimeout(next, 0);
   };
