@@ -8,7 +8,7 @@ import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core
 import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
-import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
 import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
@@ -127,7 +127,7 @@ export default defineConfig(({ mode }) => ({
     ionicUnusedComponents(),
     ionicSideEffectFree(),
     ioniconsPerIcon(),
-    graphqlDocument(),
+    graphqlReadingSchema(),
     graphqlDocumentsSplit(path.dirname(fileURLToPath(import.meta.url))),
     react(),
     localBackEnd(),

@@ -1,14 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { graphqlDocument } from './scripts/graphql-document-plugin';
+import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon-plugin';
 
 // App dates are Japanese dates; every test runs in Tokyo time.
 process.env.TZ = 'Asia/Tokyo';
 
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), graphqlDocument(), react()],
+  plugins: [ioniconsPerIcon(), graphqlReadingSchema(), react()],
   // Tests run the local-run branches too (src/build-flags.d.ts); their run-time checks still decide.
   define: { __LOCAL_RUN__: 'true' },
   resolve: {

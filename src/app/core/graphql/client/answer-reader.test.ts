@@ -194,6 +194,14 @@ const cases: Case[] = [
     data: { campaign: { status: 'APPROVED', companion: 'ACCOMPANYING' } },
     expected: { campaign: { status: 'APPROVED', companion: 'ACCOMPANYING' } },
   },
+  {
+    name: 'literal conditions, and a field whose condition the variables cannot decide as given',
+    document: parse('query Q($full: Boolean!) { campaign(id: "a") { status @skip(if: true) name @include(if: false) companion @include(if: $full) offersCount @skip(if: $full) } }'),
+    variables: { full: null },
+    data: { campaign: { companion: 'ACCOMPANYING' } },
+    expected: { campaign: { companion: 'ACCOMPANYING' } },
+    problems: [{ path: ['campaign', 'offersCount'], kind: 'missing', expected: 'Int!' }],
+  },
 ];
 
 describe('readGraphqlAnswer', () => {

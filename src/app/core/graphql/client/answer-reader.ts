@@ -1,30 +1,17 @@
 import {
-  getDirectiveValues,
   getOperationAST,
-  GraphQLIncludeDirective,
-  GraphQLSkipDirective,
-  isAbstractType,
-  isEnumType,
-  isInterfaceType,
-  isListType,
-  isNonNullType,
-  isObjectType,
-  isScalarType,
   Kind,
-  TypeNameMetaFieldDef,
+  type DirectiveNode,
   type DocumentNode,
   type FieldNode,
   type FragmentDefinitionNode,
-  type GraphQLCompositeType,
-  type GraphQLEnumType,
-  type GraphQLOutputType,
-  type GraphQLSchema,
   type NamedTypeNode,
   type SelectionNode,
   type SelectionSetNode,
 } from 'graphql';
 import { UNKNOWN_MEMBER } from '@/app/core/graphql/graphql-enum';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
+import { typeRef, type ReadingSchema, type ReadingType, type TypeRef } from './reading-schema';
 
 export type AnswerPath = readonly (string | number)[];
 
@@ -65,15 +52,28 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const enumTexts = new WeakMap<GraphQLEnumType, ReadonlySet<string>>();
+const enumTexts = new WeakMap<ReadingType, ReadonlySet<string>>();
 
-function textsOf(type: GraphQLEnumType): ReadonlySet<string> {
+function textsOf(type: Extract<ReadingType, { kind: 'enum' }>): ReadonlySet<string> {
   let texts = enumTexts.get(type);
   if (!texts) {
-    texts = new Set(type.getValues().map((v) => v.name));
+    texts = new Set(type.values);
     enumTexts.set(type, texts);
   }
   return texts;
+}
+
+const TYPENAME = '__typename';
+const TYPENAME_TYPE = typeRef('String!');
+
+/** A type that holds fields: an object, an interface or a union. */
+interface Composite {
+  readonly name: string;
+  readonly type: Extract<ReadingType, { kind: 'object' | 'interface' | 'union' }>;
+}
+
+function isAbstract(type: Composite): boolean {
+  return type.type.kind !== 'object';
 }
 
 const INT_MIN = -(2 ** 31);
@@ -118,17 +118,22 @@ class Reader {
   readonly problems: AnswerProblem[] = [];
 
   constructor(
-    private readonly schema: GraphQLSchema,
+    private readonly schema: ReadingSchema,
     private readonly fragments: ReadonlyMap<string, FragmentDefinitionNode>,
     private readonly variables: Readonly<Record<string, unknown>>,
   ) {}
 
-  readObject(type: GraphQLCompositeType, value: JsonObject, selections: readonly SelectionSetNode[], path: AnswerPath): JsonObject {
+  composite(name: string): Composite | undefined {
+    const type = Object.hasOwn(this.schema.types, name) ? this.schema.types[name] : undefined;
+    return type !== undefined && (type.kind === 'object' || type.kind === 'interface' || type.kind === 'union') ? { name, type } : undefined;
+  }
+
+  readObject(type: Composite, value: JsonObject, selections: readonly SelectionSetNode[], path: AnswerPath): JsonObject {
     const runtime = this.runtimeType(type, value);
-    if (runtime === type && isAbstractType(type) && Object.hasOwn(value, TypeNameMetaFieldDef.name)) {
+    if (runtime === type && isAbstract(type) && Object.hasOwn(value, TYPENAME)) {
       // A type name that is no member (e.g. "constructor" for the viewer) would leave every field unchecked.
-      const members = this.schema.getPossibleTypes(type).map((t) => t.name).sort();
-      this.problems.push({ path: [...path, TypeNameMetaFieldDef.name], kind: 'invalid', expected: `${type.name} (${members.join(' | ')})` });
+      const members = type.type.kind === 'object' ? [] : [...type.type.possible].sort();
+      this.problems.push({ path: [...path, TYPENAME], kind: 'invalid', expected: `${type.name} (${members.join(' | ')})` });
       return value;
     }
     const fields = new Map<string, FieldNode[]>();
@@ -142,8 +147,8 @@ class Reader {
       const fieldPath = [...path, key];
       const present = Object.hasOwn(value, key);
       if (!present) {
-        if (isNonNullType(fieldType)) {
-          this.problems.push({ path: fieldPath, kind: 'missing', expected: String(fieldType) });
+        if (fieldType.kind === 'non-null') {
+          this.problems.push({ path: fieldPath, kind: 'missing', expected: fieldType.text });
         } else {
           // The generated types hold an unset nullable field as null, never as a missing key.
           out ??= { ...value };
@@ -162,21 +167,21 @@ class Reader {
   }
 
   /** `declared` is the field's or element's whole type, named in problems. */
-  private readValue(type: GraphQLOutputType, value: unknown, selections: readonly SelectionSetNode[], path: AnswerPath, declared: GraphQLOutputType = type): unknown {
-    if (isNonNullType(type)) {
+  private readValue(type: TypeRef, value: unknown, selections: readonly SelectionSetNode[], path: AnswerPath, declared: TypeRef = type): unknown {
+    if (type.kind === 'non-null') {
       if (value === null || value === undefined) {
-        this.problems.push({ path, kind: 'null', expected: String(type) });
+        this.problems.push({ path, kind: 'null', expected: type.text });
         return value;
       }
-      return this.readValue(type.ofType, value, selections, path, type);
+      return this.readValue(type.of, value, selections, path, type);
     }
     if (value === null || value === undefined) return value;
-    if (isListType(type)) {
+    if (type.kind === 'list') {
       if (!Array.isArray(value)) return this.invalid(path, declared, value);
       const list: readonly unknown[] = value;
       let out: unknown[] | undefined;
       list.forEach((element, index) => {
-        const read = this.readValue(type.ofType, element, selections, [...path, index]);
+        const read = this.readValue(type.of, element, selections, [...path, index]);
         if (read !== element) {
           out ??= [...list];
           out[index] = read;
@@ -184,41 +189,42 @@ class Reader {
       });
       return out ?? value;
     }
-    if (isEnumType(type)) {
+    const named = Object.hasOwn(this.schema.types, type.name) ? this.schema.types[type.name] : undefined;
+    if (named === undefined) return value;
+    if (named.kind === 'enum') {
       if (typeof value !== 'string') return this.invalid(path, declared, value);
-      return textsOf(type).has(value) ? value : UNKNOWN_MEMBER;
+      return textsOf(named).has(value) ? value : UNKNOWN_MEMBER;
     }
-    if (isScalarType(type)) {
+    if (named.kind === 'scalar') {
       const read = readScalar(type.name, value);
       return read === undefined ? this.invalid(path, declared, value) : read;
     }
     if (!isJsonObject(value)) return this.invalid(path, declared, value);
-    return this.readObject(type, value, selections, path);
+    return this.readObject({ name: type.name, type: named }, value, selections, path);
   }
 
-  private invalid(path: AnswerPath, type: GraphQLOutputType, value: unknown): unknown {
-    this.problems.push({ path, kind: 'invalid', expected: String(type) });
+  private invalid(path: AnswerPath, type: TypeRef, value: unknown): unknown {
+    this.problems.push({ path, kind: 'invalid', expected: type.text });
     return value;
   }
 
   /** The object type named by __typename when the field's type is abstract; the abstract type itself when that is unknown. */
-  private runtimeType(type: GraphQLCompositeType, value: JsonObject): GraphQLCompositeType {
-    if (!isAbstractType(type)) return type;
-    const name = value.__typename;
-    const named = typeof name === 'string' ? this.schema.getType(name) : undefined;
-    return isObjectType(named) && this.schema.isSubType(type, named) ? named : type;
+  private runtimeType(type: Composite, value: JsonObject): Composite {
+    if (type.type.kind === 'object') return type;
+    const name = value[TYPENAME];
+    if (typeof name !== 'string' || !type.type.possible.includes(name)) return type;
+    const named = this.composite(name);
+    return named?.type.kind === 'object' ? named : type;
   }
 
-  private fieldType(type: GraphQLCompositeType, name: string): GraphQLOutputType | undefined {
-    if (name === TypeNameMetaFieldDef.name) return TypeNameMetaFieldDef.type;
-    if (isObjectType(type) || isInterfaceType(type)) {
-      const fields = type.getFields();
-      return Object.hasOwn(fields, name) ? fields[name]?.type : undefined;
-    }
-    return undefined;
+  private fieldType(type: Composite, name: string): TypeRef | undefined {
+    if (name === TYPENAME) return TYPENAME_TYPE;
+    if (type.type.kind === 'union') return undefined;
+    const fields = type.type.fields;
+    return Object.hasOwn(fields, name) ? typeRef(fields[name]!) : undefined;
   }
 
-  private collect(type: GraphQLCompositeType, set: SelectionSetNode, into: Map<string, FieldNode[]>, spread: Set<string>): void {
+  private collect(type: Composite, set: SelectionSetNode, into: Map<string, FieldNode[]>, spread: Set<string>): void {
     for (const selection of set.selections) {
       if (!this.included(selection)) continue;
       if (selection.kind === Kind.FIELD) {
@@ -236,23 +242,39 @@ class Reader {
     }
   }
 
-  private included(selection: SelectionNode): boolean {
-    try {
-      if (getDirectiveValues(GraphQLSkipDirective, selection, this.variables)?.if === true) return false;
-      return getDirectiveValues(GraphQLIncludeDirective, selection, this.variables)?.if !== false;
-    } catch {
-      // A directive the variables cannot decide: the field may be there or not, so it is read as given.
-      return true;
+  /**
+   * The `if` of a @skip or @include: absent without the directive, undefined when the variables
+   * cannot decide it (a variable not given, or null, or a literal that is no Boolean).
+   */
+  private condition(selection: SelectionNode, directive: 'skip' | 'include'): unknown {
+    const node: DirectiveNode | undefined = selection.directives?.find((d) => d.name.value === directive);
+    if (!node) return 'absent';
+    const argument = node.arguments?.find((a) => a.name.value === 'if')?.value;
+    if (argument?.kind === Kind.BOOLEAN) return argument.value;
+    if (argument?.kind === Kind.VARIABLE) {
+      const name = argument.name.value;
+      const given = Object.hasOwn(this.variables, name) ? this.variables[name] : undefined;
+      return given === null ? undefined : given;
     }
+    return undefined;
   }
 
-  private applies(condition: NamedTypeNode | undefined, type: GraphQLCompositeType): boolean {
+  private included(selection: SelectionNode): boolean {
+    // A directive the variables cannot decide: the field may be there or not, so it is read as given.
+    const skip = this.condition(selection, 'skip');
+    if (skip === undefined) return true;
+    if (skip === true) return false;
+    const include = this.condition(selection, 'include');
+    return include === undefined || include !== false;
+  }
+
+  private applies(condition: NamedTypeNode | undefined, type: Composite): boolean {
     if (!condition) return true;
-    const target = this.schema.getType(condition.name.value);
+    const target = this.composite(condition.name.value);
     if (!target) return false;
-    if (target === type) return true;
+    if (target.name === type.name) return true;
     // Only a known object type can tell whether a fragment on an interface or union applies.
-    return isObjectType(type) && isAbstractType(target) && this.schema.isSubType(target, type);
+    return type.type.kind === 'object' && target.type.kind !== 'object' && target.type.possible.includes(type.name);
   }
 }
 
@@ -262,15 +284,16 @@ class Reader {
  * and what cannot fit the generated types (a missing or null non-null field, a value of the wrong kind)
  * is listed as a problem. Values that already fit are returned as the same objects.
  */
-export function readGraphqlAnswer(schema: GraphQLSchema, document: DocumentNode, data: JsonObject, options: ReadAnswerOptions = {}): AnswerReading {
+export function readGraphqlAnswer(schema: ReadingSchema, document: DocumentNode, data: JsonObject, options: ReadAnswerOptions = {}): AnswerReading {
   const operation = getOperationAST(document, options.operationName);
-  const root = operation ? schema.getRootType(operation.operation) : undefined;
-  if (!operation || !root) return { data, problems: [] };
+  const rootName = operation ? schema.roots[operation.operation] : undefined;
   const fragments = new Map<string, FragmentDefinitionNode>();
   for (const definition of document.definitions) {
     if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
   }
   const reader = new Reader(schema, fragments, options.variables ?? {});
+  const root = rootName === undefined ? undefined : reader.composite(rootName);
+  if (!operation || !root) return { data, problems: [] };
   const read = reader.readObject(root, data, [operation.selectionSet], []);
   return { data: read, problems: Object.freeze([...reader.problems]) };
 }

@@ -1,5 +1,5 @@
 import { ApolloLink } from '@apollo/client';
-import type { GraphQLSchema } from 'graphql';
+import type { ReadingSchema } from './reading-schema';
 import { concatMap } from 'rxjs';
 import { nextTask } from '@/components/utility/next-task';
 import { GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
@@ -8,11 +8,11 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export type SchemaSource = () => Promise<GraphQLSchema>;
+export type SchemaSource = () => Promise<ReadingSchema>;
 
 /**
- * The app's schema, built on first use from the SDL in a chunk of its own; in a task of its own,
- * not in the one that makes the client.
+ * The app's schema as the reader needs it, from a chunk of its own; read in a task of its own, not
+ * in the one that makes the client.
  */
 export const lazyAppSchema: SchemaSource = async () => {
   const { appSchema } = await import('./app-schema');
@@ -25,17 +25,17 @@ export const lazyAppSchema: SchemaSource = async () => {
  * an answer that cannot fit the generated types fails the operation with a `GraphqlAnswerError`.
  */
 export function createAnswerReadingLink(schema: SchemaSource = lazyAppSchema): ApolloLink {
-  let built: GraphQLSchema | undefined;
-  // Fetched and built while the first operation is on its way, not after its answer came.
+  let built: ReadingSchema | undefined;
+  // Fetched while the first operation is on its way, not after its answer came.
   schema().then(
     (s) => (built = s),
     () => undefined,
   );
-  const ready = async (): Promise<GraphQLSchema> => {
+  const ready = async (): Promise<ReadingSchema> => {
     if (built) return built;
     built = await schema();
-    // The answers that came while the schema was built are read each in a task of its own, not
-    // all in the one that finished it.
+    // The answers that came while the schema loaded are read each in a task of its own, not all
+    // in the one that loaded it.
     await nextTask();
     return built;
   };
