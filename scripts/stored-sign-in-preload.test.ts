@@ -1,23 +1,25 @@
 // @vitest-environment jsdom
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, PAGE_STORED_TOKEN } from '../src/app/platform/firebase/stored-sign-in';
 import type { StartChunk } from './start-chunks';
 import { bundleChunk } from './bundle-fixture';
 import { STORED_SIGN_IN_PRELOADS_META, STORED_SIGN_IN_PRELOAD_SCRIPT, storedSignInPreloadScriptHash, storedSignInPreloads } from './stored-sign-in-preload';
 
-/** The auth SDK's database as the page lists and opens it: its store's keys, or no database at all. */
-function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: boolean } = {}) {
+/** The auth SDK's database as the page lists and opens it: its store's entries by key, or no database at all. */
+function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: boolean; value?: unknown } = {}) {
   const request = <T>(result: T) => {
     const r: { result: T; onsuccess?: () => void; onerror?: () => void; onupgradeneeded?: () => void } = { result };
     queueMicrotask(() => r.onsuccess?.());
     return r;
   };
   const opened: string[] = [];
+  const value = options.value ?? { uid: 'u1', stsTokenManager: { accessToken: 'id-1', refreshToken: 'refresh-1', expirationTime: 1_700_000_000_000 } };
   const db = {
+    objectStoreNames: { contains: (store: string) => options.store !== false && store === FIREBASE_AUTH_STORE },
     transaction: (store: string) => {
       if (options.store === false || store !== FIREBASE_AUTH_STORE) throw new DOMException('no such store', 'NotFoundError');
-      return { objectStore: () => ({ getAllKeys: () => request([...(keys ?? [])]) }) };
+      return { objectStore: () => ({ getAll: () => request((keys ?? []).map((fbase_key) => ({ fbase_key, value }))) }) };
     },
     close: vi.fn(),
   };
@@ -36,27 +38,47 @@ const preloads = [
   { rel: 'preload', as: 'style', href: '/assets/start-home-2.css' },
 ];
 
+/** Runs the script in a fresh window of its own (it defines its read there once). */
 async function runScript(idb: unknown, meta = true) {
-  document.head.innerHTML = meta ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>` : '';
-  vi.stubGlobal('indexedDB', idb);
-  new Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const win = frame.contentWindow as Window & typeof globalThis;
+  win.document.head.innerHTML = meta ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>` : '';
+  Object.defineProperty(win, 'indexedDB', { value: idb });
+  new win.Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
   for (let i = 0; i < 10; i++) await Promise.resolve();
-  return [...document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.getAttribute('href'), crossorigin: l.getAttribute('crossorigin') }));
+  const links = [...win.document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.getAttribute('href'), crossorigin: l.getAttribute('crossorigin') }));
+  const read: unknown = (win as unknown as Record<string, unknown>)[PAGE_STORED_TOKEN];
+  frame.remove();
+  return { links, read: read instanceof win.Promise ? await read : 'not left' };
 }
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  document.head.innerHTML = '';
+  document.body.innerHTML = '';
 });
 
 describe("the page's preload for a stored sign-in", () => {
   it('asks for the listed chunks and sheets, in CORS mode, when the SDK holds a user', async () => {
     const { idb, db } = fakeIndexedDb(['firebase:authUser:key:[DEFAULT]', 'other']);
-    expect(await runScript(idb)).toEqual([
+    expect((await runScript(idb)).links).toEqual([
       { rel: 'modulepreload', as: null, href: '/assets/start-home-1.js', crossorigin: '' },
       { rel: 'preload', as: 'style', href: '/assets/start-home-2.css', crossorigin: '' },
     ]);
     expect(db.close).toHaveBeenCalled();
+  });
+
+  it("leaves the user's ID token and its expiry for the entry, and nothing else of the record", async () => {
+    const { read } = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb);
+    expect(read).toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+  });
+
+  it.each([
+    ['no database of the SDK', fakeIndexedDb(undefined), null],
+    ['a database without a user', fakeIndexedDb(['firebase:redirectUser:x']), null],
+    ['a database without its store', fakeIndexedDb(['firebase:authUser:x'], { store: false }), null],
+    ['a user record without tokens', fakeIndexedDb(['firebase:authUser:x'], { value: { uid: 'u1' } }), { accessToken: undefined, expirationTime: undefined }],
+  ])('leaves what it read with %s', async (_what, fake, read) => {
+    expect((await runScript(fake.idb)).read).toEqual(read);
   });
 
   it('never opens, so never creates, a database the page does not list', async () => {
@@ -71,12 +93,11 @@ describe("the page's preload for a stored sign-in", () => {
     ['a database without its store', fakeIndexedDb(['firebase:authUser:x'], { store: false }), true],
     ['a page without the list', fakeIndexedDb(['firebase:authUser:x']), false],
   ])('asks for nothing with %s', async (_what, fake, meta) => {
-    expect(await runScript(fake.idb, meta)).toEqual([]);
+    expect((await runScript(fake.idb, meta)).links).toEqual([]);
   });
 
   it('leaves a browser without a database listing alone', async () => {
-    expect(await runScript({ open: () => undefined })).toEqual([]);
-    expect(await runScript(undefined)).toEqual([]);
+    for (const idb of [{ open: () => undefined }, undefined]) expect(await runScript(idb)).toEqual({ links: [], read: 'not left' });
   });
 
   it('is allowed by the hash the content security policy names', () => {

@@ -4,7 +4,7 @@
 // beside the entry. A start without one downloads nothing more.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, FIREBASE_USER_KEY_PREFIX } from '../src/app/platform/firebase/stored-sign-in';
+import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, FIREBASE_USER_KEY_PREFIX, PAGE_STORED_TOKEN } from '../src/app/platform/firebase/stored-sign-in';
 import { cssOf, type BundleFile, type StartChunk } from './start-chunks';
 
 /** The `<meta>` that lists what to preload: a JSON array of `{ rel, href, as? }`. */
@@ -18,8 +18,11 @@ export interface StoredSignInPreload {
 
 /**
  * The page's inline script: when the auth SDK's database holds a user, adds the listed preloads
- * to the head, at low priority like the page's own (the launch picture paints first). It only
- * reads: a database that is not there is left for the SDK to create.
+ * to the head, at low priority like the page's own (the launch picture paints first). It leaves
+ * what it read for the entry, which would otherwise read the same again a second later: a promise
+ * of the user's ID token and its expiry (never the rest of the record), null without a user,
+ * undefined when it could not tell. It only reads: a database that is not there is left for the
+ * SDK to create.
  */
 export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
   const meta = document.querySelector('meta[name="${STORED_SIGN_IN_PRELOADS_META}"]');
@@ -36,24 +39,40 @@ export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
       document.head.append(link);
     }
   };
-  idb.databases().then((databases) => {
-    if (!databases.some((d) => d.name === ${JSON.stringify(FIREBASE_AUTH_DATABASE)})) return;
-    const open = idb.open(${JSON.stringify(FIREBASE_AUTH_DATABASE)});
-    open.onupgradeneeded = () => open.transaction.abort();
-    open.onsuccess = () => {
-      const db = open.result;
-      try {
-        const keys = db.transaction(${JSON.stringify(FIREBASE_AUTH_STORE)}, 'readonly').objectStore(${JSON.stringify(FIREBASE_AUTH_STORE)}).getAllKeys();
-        keys.onsuccess = () => {
+  const read = new Promise((resolve) => {
+    idb.databases().then((databases) => {
+      if (!databases.some((d) => d.name === ${JSON.stringify(FIREBASE_AUTH_DATABASE)})) return resolve(null);
+      const open = idb.open(${JSON.stringify(FIREBASE_AUTH_DATABASE)});
+      open.onupgradeneeded = () => open.transaction.abort();
+      open.onerror = () => resolve(undefined);
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          if (!db.objectStoreNames.contains(${JSON.stringify(FIREBASE_AUTH_STORE)})) {
+            db.close();
+            return resolve(null);
+          }
+          const entries = db.transaction(${JSON.stringify(FIREBASE_AUTH_STORE)}, 'readonly').objectStore(${JSON.stringify(FIREBASE_AUTH_STORE)}).getAll();
+          entries.onsuccess = () => {
+            db.close();
+            const user = entries.result.find((e) => e && typeof e.fbase_key === 'string' && e.fbase_key.startsWith(${JSON.stringify(FIREBASE_USER_KEY_PREFIX)}));
+            if (!user) return resolve(null);
+            preload();
+            const manager = user.value && user.value.stsTokenManager;
+            resolve({ accessToken: manager ? manager.accessToken : undefined, expirationTime: manager ? manager.expirationTime : undefined });
+          };
+          entries.onerror = () => {
+            db.close();
+            resolve(undefined);
+          };
+        } catch {
           db.close();
-          if (keys.result.some((k) => typeof k === 'string' && k.startsWith(${JSON.stringify(FIREBASE_USER_KEY_PREFIX)}))) preload();
-        };
-        keys.onerror = () => db.close();
-      } catch {
-        db.close();
-      }
-    };
-  }, () => undefined);
+          resolve(undefined);
+        }
+      };
+    }, () => resolve(undefined));
+  });
+  Object.defineProperty(window, ${JSON.stringify(PAGE_STORED_TOKEN)}, { value: read });
 })();`;
 
 /** The script's hash as the page's content security policy allows it. */

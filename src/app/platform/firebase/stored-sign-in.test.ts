@@ -55,3 +55,16 @@ describe("the probe of the page's stored sign-in", () => {
     await expect(probeStoredSignIn(idb, NOW, surroundings)).resolves.toEqual(expected);
   });
 });
+
+describe("the probe given the page script's read", () => {
+  const unread = { databases: () => Promise.reject(new Error('read again')) } as unknown as IDBFactory;
+  it.each<[string, unknown, { localStorage?: ReturnType<typeof storage> }, unknown]>([
+    ['a stored token', { accessToken: 'id-1', expirationTime: NOW + 60 * MINUTE }, { localStorage: storage([]) }, { idToken: 'id-1' }],
+    ['a stored user whose token the SDK would renew', { accessToken: 'id-1', expirationTime: NOW + MINUTE }, { localStorage: storage([]) }, { idToken: undefined }],
+    ['no user', null, { localStorage: storage([]) }, 'none'],
+    ['no user there, one in the fallback store', null, { localStorage: storage(['firebase:authUser:local:[DEFAULT]']) }, undefined],
+    ['a read that could not tell', undefined, { localStorage: storage([]) }, undefined],
+  ])('%s, without reading the database again', async (_name, read, surroundings, expected) => {
+    await expect(probeStoredSignIn(unread, NOW, surroundings, Promise.resolve(read))).resolves.toEqual(expected);
+  });
+});

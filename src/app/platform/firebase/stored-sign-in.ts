@@ -3,6 +3,12 @@ export const FIREBASE_AUTH_DATABASE = 'firebaseLocalStorageDb';
 export const FIREBASE_AUTH_STORE = 'firebaseLocalStorage';
 /** The key prefix of the SDK's record of the signed-in user. */
 export const FIREBASE_USER_KEY_PREFIX = 'firebase:authUser:';
+/**
+ * Where the built page's inline script (scripts/stored-sign-in-preload.ts) leaves its read of the
+ * SDK's database: a promise of the stored user's `{ accessToken, expirationTime }`, null without a
+ * user, undefined when it could not tell.
+ */
+export const PAGE_STORED_TOKEN = '__mkStoredSignInToken';
 
 /** Left to an ID token read from storage, below which the SDK would renew it before use. */
 const ID_TOKEN_MARGIN_MS = 5 * 60_000;
@@ -89,15 +95,37 @@ function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
   });
 }
 
+async function readDatabase(idb: IDBFactory, now: number): Promise<SignInProbe> {
+  const databases = await idb.databases();
+  return databases.some((d) => d.name === FIREBASE_AUTH_DATABASE) ? readUserRecord(idb, now) : 'none';
+}
+
+/** The page script's read, when the built page made one. */
+function pageStoredToken(): Promise<unknown> | undefined {
+  const read: unknown = (globalThis as Record<string, unknown>)[PAGE_STORED_TOKEN];
+  return read instanceof Promise ? read : undefined;
+}
+
+/** The page script's read as the probe's: the same reading of the token, by the same rule. */
+function probeOfPageRead(read: unknown, now: number): SignInProbe {
+  if (read === null) return 'none';
+  if (typeof read !== 'object' || read === undefined) return undefined;
+  return { idToken: storedIdToken({ stsTokenManager: read }, now) };
+}
+
 /**
  * Reads the browser's stored sign-in without the SDK, so that the entry chunk can tell before the
  * app has loaded. Only a hint for ordering the start's work: it never creates the SDK's database.
  */
-export async function probeStoredSignIn(idb: IDBFactory | undefined = globalThis.indexedDB, now: number = Date.now(), surroundings: SignInProbeSurroundings = pageSurroundings()): Promise<SignInProbe> {
+export async function probeStoredSignIn(
+  idb: IDBFactory | undefined = globalThis.indexedDB,
+  now: number = Date.now(),
+  surroundings: SignInProbeSurroundings = pageSurroundings(),
+  pageRead: Promise<unknown> | undefined = pageStoredToken(),
+): Promise<SignInProbe> {
   if (idb === undefined || typeof idb.databases !== 'function') return undefined;
   try {
-    const databases = await idb.databases();
-    const found = databases.some((d) => d.name === FIREBASE_AUTH_DATABASE) ? await readUserRecord(idb, now) : 'none';
+    const found = pageRead !== undefined ? probeOfPageRead(await pageRead, now) : await readDatabase(idb, now);
     if (found !== 'none') return found;
     // A user the SDK would take over from its fallback store, or one in a device's store.
     if (surroundings.native === true || surroundings.localStorage === undefined || hasStoredUserKey(surroundings.localStorage)) return undefined;
