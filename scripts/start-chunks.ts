@@ -13,7 +13,11 @@ export interface StartChunk {
   readonly preload: boolean;
   /** Whether the page preloads it when it sees a stored sign-in (scripts/stored-sign-in-preload.ts). */
   readonly preloadWithStoredSignIn?: boolean;
-  /** Whether the chunk takes the packages of its roots' static graph too: an SDK whose modules all run. */
+  /**
+   * Whether the chunk takes the packages of its roots' static graph too, as a group of its own ahead
+   * of the others: an SDK whose modules all run, or a chunk whose modules a later, larger chunk that
+   * imports them would otherwise take with it.
+   */
   readonly wholeGraph?: boolean;
 }
 
@@ -79,9 +83,13 @@ export function projectStartChunks(): StartChunk[] {
     // A stored sign-in's start: the Firebase app (with the modules it shares with the auth SDK).
     // The sign-in screen needs none of it, so a start without one asks for it once the app runs.
     { name: 'start-firebase', roots: ['firebase/app'], preload: false, preloadWithStoredSignIn: true, wholeGraph: true },
-    // Both starts: the app, and with it a stored sign-in's first REST read, which needs the REST client's own way of
-    // building a request, so it goes out before the home's code has come.
-    { name: 'start-app', roots: ['src/app/shell/app-root.tsx', 'src/app/shell/home/early-home-rest-reads.ts'], preload: true },
+    // Both starts: a stored sign-in's first REST read with the REST client it needs (its own way of
+    // building a request), apart from the app so that it comes early and goes out long before the
+    // home's code has come; the app and the entry take the same modules from it. A group of its own,
+    // or the app's chunk would take them.
+    { name: 'start-rest', roots: ['src/app/shell/home/early-home-rest-reads.ts'], preload: true, wholeGraph: true },
+    // Both starts: the app.
+    { name: 'start-app', roots: ['src/app/shell/app-root.tsx'], preload: true },
     // A start that may have a stored sign-in restores it first: the auth SDK, asked for by the entry
     // unless it sees that nobody is signed in.
     { name: 'start-auth', roots: ['firebase/auth'], preload: false, preloadWithStoredSignIn: true },
