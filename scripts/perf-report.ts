@@ -11,9 +11,11 @@ export interface StartFigures {
   readonly scriptKiB: number;
   /** Requests to the platform's token endpoint. */
   readonly tokenExchanges: number;
-  /** The app's first-usable mark under applied mobile throttling; undefined when it never came. */
+  /** The app's first-usable mark under applied mobile throttling, median of the runs; undefined when it never came. */
   readonly firstUsableMs: number | undefined;
-  /** Cumulative layout shift of the run under applied mobile throttling. */
+  /** Each applied run's mark, undefined where it never came. */
+  readonly firstUsableRunsMs: readonly (number | undefined)[];
+  /** Cumulative layout shift under applied mobile throttling, the largest of the runs. */
   readonly appliedCls: number;
   readonly firstUsableUnthrottledMs: number;
   /** Main-thread work while the first screen rests. */
@@ -90,13 +92,13 @@ const millis = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms)
 const verdict = (met: boolean) => (met ? 'met    ' : 'MISSED ');
 
 export function formatReport(report: PerfReport): string {
-  const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen under applied throttling)`, ''];
+  const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen: median of ${report.runs} runs under applied throttling)`, ''];
   for (const s of report.starts) {
     lines.push(
       `${s.name}:`,
       `  performance score ${s.score.toFixed(2)} [${s.scores.map((x) => x.toFixed(2)).join(', ')}]`,
       `  FCP ${seconds(s.fcpMs)}, LCP ${seconds(s.lcpMs)}, TBT ${Math.round(s.tbtMs)} ms, CLS ${s.cls.toFixed(3)}`,
-      `  first usable screen ${seconds(s.firstUsableMs)} under applied throttling (unthrottled ${seconds(s.firstUsableUnthrottledMs)}), CLS ${s.appliedCls.toFixed(3)} under applied throttling`,
+      `  first usable screen ${seconds(s.firstUsableMs)} under applied throttling [${s.firstUsableRunsMs.map(seconds).join(', ')}] (unthrottled ${seconds(s.firstUsableUnthrottledMs)}), CLS ${s.appliedCls.toFixed(3)} under applied throttling (largest)`,
       `  JavaScript transferred ${s.scriptKiB.toFixed(1)} KiB, token exchanges ${s.tokenExchanges}`,
       `  at rest: ${s.recalcsPerSecond.toFixed(1)} style recalculations/s, ${s.layoutsPerSecond.toFixed(1)} layouts/s`,
     );

@@ -152,13 +152,19 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     simulated.push(figuresOf(result.lhr, mark));
     keepReport(result.lhr, `${name}-simulated-${i + 1}`);
   }
-  // Simulated throttling predicts paints but not the app's own marks: one run under applied
-  // throttling (the same mobile network and 4x slower processor) times the first usable screen.
-  await prepare(signedIn);
-  const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
-  if (!applied) throw new Error('Lighthouse gave no result');
-  const throttled = figuresOf(applied.lhr, mark);
-  keepReport(applied.lhr, `${name}-applied`);
+  // Simulated throttling predicts paints but not the app's own marks: runs under applied
+  // throttling (the same mobile network and 4x slower processor) time the first usable screen, as
+  // many as the simulated ones, since one run moves with the machine's load by a few tenths.
+  const throttled: RunFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    await prepare(signedIn);
+    const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
+    if (!applied) throw new Error('Lighthouse gave no result');
+    throttled.push(figuresOf(applied.lhr, mark));
+    keepReport(applied.lhr, `${name}-applied-${i + 1}`);
+  }
+  // A run whose mark never came counts as the slowest.
+  const usable = median(throttled.map((r) => r.mark ?? Infinity));
   const resting = await restingWork(signedIn, mark);
   const med = (pick: (r: RunFigures) => number) => median(simulated.map(pick));
   return {
@@ -171,8 +177,10 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     cls: med((r) => r.cls),
     scriptKiB: med((r) => r.scriptBytes) / 1024,
     tokenExchanges: med((r) => r.tokenExchanges),
-    firstUsableMs: throttled.mark,
-    appliedCls: throttled.cls,
+    firstUsableMs: Number.isFinite(usable) ? usable : undefined,
+    firstUsableRunsMs: throttled.map((r) => r.mark),
+    // The worst run's: a shift in any run is one a user can meet.
+    appliedCls: Math.max(...throttled.map((r) => r.cls)),
     firstUsableUnthrottledMs: median(simulated.map((r) => r.mark ?? NaN)),
     ...resting,
   };
