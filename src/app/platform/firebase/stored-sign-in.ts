@@ -109,7 +109,7 @@ function pageStoredToken(): Promise<unknown> | undefined {
 /** The page script's read as the probe's: the same reading of the token, by the same rule. */
 function probeOfPageRead(read: unknown, now: number): SignInProbe {
   if (read === null) return 'none';
-  if (typeof read !== 'object' || read === undefined) return undefined;
+  if (typeof read !== 'object') return undefined;
   return { idToken: storedIdToken({ stsTokenManager: read }, now) };
 }
 

@@ -10,7 +10,7 @@ import { ioniconMask } from '@/components/view/ionicon';
  */
 export const MASKED_GLYPHS = ['pinned', 'unpinned', 'instagram', 'twitter', 'youtube', 'tiktok', 'error'] as const satisfies readonly MarketingIconName[];
 
-/** The mask of the penalty mark: the ionicons warning, drawn as the app's other ionicons are. */
+/** The mask of the penalty mark: the ionicons warning, made into a mask by `ioniconMask`. */
 export const WARNING_GLYPH = 'warning-ionicon';
 
 function svgUrl(svg: string): string {
