@@ -21,9 +21,12 @@ class FakeAdv extends StateNotifier<AdvState> {
 }
 
 let cleanup: (() => void) | undefined;
-afterEach(() => {
+afterEach(async () => {
   cleanup?.();
   cleanup = undefined;
+  // The tabs' queries in flight fail once the client stops and log it a few tasks later: after
+  // the file's last test, that log would reach a worker already closing.
+  await new Promise((resolve) => setTimeout(resolve, 50));
 });
 
 function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
