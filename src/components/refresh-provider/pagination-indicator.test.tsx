@@ -191,6 +191,38 @@ describe('PaginationIndicator', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('hears an Ionic content that comes later inside a moved node, not rows that come and go, and lets it go when it leaves', async () => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => undefined));
+    const view = (rows: number, content: boolean) => (
+      <PaginationIndicator hasNext={false} onLoadMore={onLoadMore}>
+        {Array.from({ length: rows }, (_, i) => (
+          <p key={i}>{i}</p>
+        ))}
+        {content && (
+          <div>
+            <IonContent data-testid="content">
+              <p>一覧</p>
+            </IonContent>
+          </div>
+        )}
+      </PaginationIndicator>
+    );
+    const { rerender } = render(view(1, false));
+    const seen = vi.spyOn(Element.prototype, 'querySelectorAll');
+    rerender(view(5, false));
+    await flush();
+    expect(seen).not.toHaveBeenCalledWith('ion-content');
+    seen.mockRestore();
+    rerender(view(5, true));
+    const content = (await screen.findByTestId('content')) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    await flush();
+    const listening = vi.spyOn(scroller, 'removeEventListener');
+    rerender(view(5, false));
+    await flush();
+    expect(listening).toHaveBeenCalledWith('scroll', expect.any(Function));
+  });
+
   it('inside the content of a pull-to-refresh selector, hears that content', async () => {
     const controller = new StubRefreshController<string, string>();
     controller.emit((s) => s.copyWithSuccessValue('一覧'));

@@ -164,6 +164,14 @@ function afterLayout(read: () => void): void {
   );
 }
 
+/** Whether a mutation adds or removes an ion-content, itself or inside the nodes it moves. */
+function movesContent(record: MutationRecord): boolean {
+  for (const nodes of [record.addedNodes, record.removedNodes]) {
+    for (const node of nodes) if (node instanceof Element && (node.localName === 'ion-content' || node.querySelector('ion-content') !== null)) return true;
+  }
+  return false;
+}
+
 /** `owner` is the element in the light tree that stands for the scroller. */
 type ScrollCallback = (scroller: Element, owner: Element, event: Event) => void;
 
@@ -183,7 +191,11 @@ class ScrollWatcher {
     this.#root = root;
     this.#onScroll = onScroll;
     root.addEventListener('scroll', this.#onCaptured, { capture: true, passive: true });
-    this.#observer = new MutationObserver(() => this.#scan());
+    // A list mounts and drops rows all the time: only a change that brings or takes an
+    // ion-content needs a new look at the tree.
+    this.#observer = new MutationObserver((records) => {
+      if (records.some(movesContent)) this.#scan();
+    });
     this.#observer.observe(root, { childList: true, subtree: true });
     this.#scan();
   }
