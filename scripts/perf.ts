@@ -207,7 +207,7 @@ async function slowPage(signedIn: SignInTokens) {
  * from the tap to its first rows drawn; then pages loaded down to about 300 rows, and the frames
  * while it scrolls back up 80 px a frame.
  */
-async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures, 'applicantListOpenMs' | 'applicantRowsLoaded' | 'scrollFrameP50Ms' | 'scrollFrameP95Ms'>> {
+async function applicantListRun(signedIn: SignInTokens): Promise<{ openMs: number; rows: number; p50: number | undefined; p95: number | undefined }> {
   const page = await slowPage(signedIn);
   try {
     await page.goto(`${backend.origin}/`);
@@ -254,10 +254,31 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
       }
       return { rows: rows(), times };
     });
-    return { applicantListOpenMs: openMs, applicantRowsLoaded: frames.rows, scrollFrameP50Ms: percentile(frames.times, 0.5), scrollFrameP95Ms: percentile(frames.times, 0.95) };
+    return { openMs, rows: frames.rows, p50: percentile(frames.times, 0.5), p95: percentile(frames.times, 0.95) };
   } finally {
     await page.close();
   }
+}
+
+/**
+ * The applicant list's figures as the medians of as many runs as the starts have: one run's p95
+ * frame moves by a whole frame with the machine's load.
+ */
+async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures, 'applicantListOpenMs' | 'applicantRowsLoaded' | 'scrollFrameP50Ms' | 'scrollFrameP95Ms' | 'scrollFrameP95RunsMs'>> {
+  const all: Awaited<ReturnType<typeof applicantListRun>>[] = [];
+  for (let i = 0; i < runs; i++) all.push(await applicantListRun(signedIn));
+  // A run with no frames counts as the slowest.
+  const med = (pick: (r: (typeof all)[number]) => number | undefined) => {
+    const m = median(all.map((r) => pick(r) ?? Infinity));
+    return Number.isFinite(m) ? m : undefined;
+  };
+  return {
+    applicantListOpenMs: med((r) => r.openMs),
+    applicantRowsLoaded: Math.min(...all.map((r) => r.rows)),
+    scrollFrameP50Ms: med((r) => r.p50),
+    scrollFrameP95Ms: med((r) => r.p95),
+    scrollFrameP95RunsMs: all.map((r) => r.p95),
+  };
 }
 
 /** In the page: resolves once no long task has run for `quietMs` (or after `atMostMs` in any case). */
