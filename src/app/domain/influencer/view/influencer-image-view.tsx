@@ -86,7 +86,7 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
   const picture = usePicture(network?.url);
   return (
     <div
-      className={className ? `ent-avatar ${className}` : 'ent-avatar'}
+      className={`ent-avatar${onTap === undefined ? '' : ' ent-avatar-tappable'}${className ? ` ${className}` : ''}`}
       style={{ backgroundImage: `url("${srcOf(placeholder)}")`, ...(size === undefined ? {} : { width: size, height: size }) }}
       data-testid="influencer-image"
       data-placeholder={placeholderPath}
