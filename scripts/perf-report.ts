@@ -94,6 +94,12 @@ export function median(xs: readonly number[]): number {
   return known[Math.floor(known.length / 2)] ?? NaN;
 }
 
+/** The median of figures some runs could not have, each such run counting as the slowest. */
+export function medianOrNever(xs: readonly (number | undefined)[]): number | undefined {
+  const m = median(xs.map((x) => x ?? Infinity));
+  return Number.isFinite(m) ? m : undefined;
+}
+
 const seconds = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`);
 const millis = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${Math.round(ms)} ms`);
 const verdict = (met: boolean) => (met ? 'met    ' : 'MISSED ');

@@ -18,7 +18,7 @@ import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
 import type { SignInTokens } from './perf-stored-sign-in';
 import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start-setup';
-import { formatReport, median, percentile, type ScaleFigures, type StartFigures } from './perf-report';
+import { formatReport, median, medianOrNever, percentile, type ScaleFigures, type StartFigures } from './perf-report';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.PERF_RUNS ?? '3');
@@ -164,7 +164,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     keepReport(applied.lhr, `${name}-applied-${i + 1}`);
   }
   // A run whose mark never came counts as the slowest.
-  const usable = median(throttled.map((r) => r.mark ?? Infinity));
+  const usable = medianOrNever(throttled.map((r) => r.mark));
   const resting = await restingWork(signedIn, mark);
   const med = (pick: (r: RunFigures) => number) => median(simulated.map(pick));
   return {
@@ -177,7 +177,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     cls: med((r) => r.cls),
     scriptKiB: med((r) => r.scriptBytes) / 1024,
     tokenExchanges: med((r) => r.tokenExchanges),
-    firstUsableMs: Number.isFinite(usable) ? usable : undefined,
+    firstUsableMs: usable,
     firstUsableRunsMs: throttled.map((r) => r.mark),
     // The worst run's: a shift in any run is one a user can meet.
     appliedCls: Math.max(...throttled.map((r) => r.cls)),
@@ -268,10 +268,7 @@ async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures,
   const all: Awaited<ReturnType<typeof applicantListRun>>[] = [];
   for (let i = 0; i < runs; i++) all.push(await applicantListRun(signedIn));
   // A run with no frames counts as the slowest.
-  const med = (pick: (r: (typeof all)[number]) => number | undefined) => {
-    const m = median(all.map((r) => pick(r) ?? Infinity));
-    return Number.isFinite(m) ? m : undefined;
-  };
+  const med = (pick: (r: (typeof all)[number]) => number | undefined) => medianOrNever(all.map(pick));
   return {
     applicantListOpenMs: med((r) => r.openMs),
     applicantRowsLoaded: Math.min(...all.map((r) => r.rows)),
