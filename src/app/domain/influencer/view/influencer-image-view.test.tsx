@@ -47,7 +47,8 @@ describe('InfluencerImageView', () => {
       const { container } = render(<InfluencerImageView state={state(url)} inView={() => inView} />);
       const picture = container.querySelector(`img[src="${url}"]`)!;
       now.mockReturnValue(loadedAt);
-      if (!complete) fireEvent.load(picture);
+      // A load event still comes for a picture the cache held; it starts no fade then.
+      fireEvent.load(picture);
       expect(picture).toHaveAttribute('data-loaded', 'at-once');
       expect(screen.getByTestId('influencer-image')).toHaveAttribute('data-picture-shown');
     } finally {
@@ -55,15 +56,19 @@ describe('InfluencerImageView', () => {
     }
   });
 
-  it('asks for its picture once, however often it renders', () => {
+  it('asks for its picture once, however often it renders, with a new view check too', () => {
     const url = 'https://img.example/once.jpg';
     const setSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
     const setAttribute = vi.spyOn(Element.prototype, 'setAttribute');
     try {
-      const { rerender } = render(<InfluencerImageView state={state(url)} size={56} />);
-      rerender(<InfluencerImageView state={state(url)} size={56} />);
+      const { rerender, container } = render(<InfluencerImageView state={state(url)} size={56} inView={() => true} />);
+      rerender(<InfluencerImageView state={state(url)} size={56} inView={() => true} />);
       const asked = setSrc.mock.calls.length + setAttribute.mock.calls.filter(([name]) => name === 'src').length;
       expect(asked).toBe(1);
+      // Still listened to after the ref came again: the late picture fades in.
+      vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 1000);
+      fireEvent.load(container.querySelector('img')!);
+      expect(container.querySelector('img')).toHaveAttribute('data-loaded', 'true');
     } finally {
       vi.restoreAllMocks();
     }

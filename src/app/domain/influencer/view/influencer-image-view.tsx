@@ -36,7 +36,6 @@ function coverPlaceholder(img: HTMLImageElement): void {
 
 /** A picture that comes this soon after its mount is the cache's: it shows at once, with no fade. */
 const QUICK_LOAD_MS = 100;
-const mountedAt = new WeakMap<HTMLImageElement, number>();
 
 /** Written on the elements, so a load draws the avatar again without a render. */
 function showPicture(img: HTMLImageElement, fades: boolean): void {
@@ -44,31 +43,42 @@ function showPicture(img: HTMLImageElement, fades: boolean): void {
   if (!fades) coverPlaceholder(img);
 }
 
-function watchPicture(img: HTMLImageElement): () => void {
-  if (img.complete && img.naturalWidth > 0) showPicture(img, false);
-  else mountedAt.set(img, performance.now());
-  const avatar = img.parentElement;
-  return () => avatar?.removeAttribute('data-picture-shown');
-}
+/** When each picture was given its address: a picture that comes soon after is the cache's. */
+const askedAt = new WeakMap<HTMLImageElement, number>();
 
 /**
  * The picture's ref: gives it its address once it is in the page, and watches it. Given as a prop,
  * the address would be set twice (React sets an image's source at its creation and again at its
- * mount), and each setting asks the loader again.
+ * mount), and each setting asks the loader again. A picture the page already holds is complete at
+ * once and shown in the same frame; only one that has still to come is listened to, so a list
+ * scrolled back over its rows dispatches no load event for each.
  */
-function usePicture(url: string | undefined): (img: HTMLImageElement | null) => (() => void) | undefined {
+function usePicture(url: string | undefined, inView: (() => boolean) | undefined): (img: HTMLImageElement | null) => (() => void) | undefined {
   return useCallback(
     (img: HTMLImageElement | null) => {
       if (!img || url === undefined) return undefined;
-      img.src = url;
-      return watchPicture(img);
+      // A new view check alone gives the ref again, to an image that already has its address.
+      if (img.getAttribute('src') !== url) {
+        img.src = url;
+        askedAt.set(img, performance.now());
+      }
+      const avatar = img.parentElement;
+      const forget = () => avatar?.removeAttribute('data-picture-shown');
+      if (img.complete && img.naturalWidth > 0) {
+        // Given again after its fade, the picture keeps its state and covers the placeholder again.
+        if (img.dataset.loaded === 'true') coverPlaceholder(img);
+        else showPicture(img, false);
+        return forget;
+      }
+      const loaded = () => showPicture(img, performance.now() - (askedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS && (inView?.() ?? true));
+      img.addEventListener('load', loaded, { once: true });
+      return () => {
+        img.removeEventListener('load', loaded);
+        forget();
+      };
     },
-    [url],
+    [url, inView],
   );
-}
-
-function pictureLoaded(img: HTMLImageElement, inView: (() => boolean) | undefined): void {
-  showPicture(img, performance.now() - (mountedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS && (inView?.() ?? true));
 }
 
 /**
@@ -83,7 +93,7 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
   const network = small.kind === 'network' ? small : null;
   const [failed, setFailed] = useState<string | null>(null);
   const placeholderPath = placeholder.kind === 'asset' ? placeholder.asset.path : undefined;
-  const picture = usePicture(network?.url);
+  const picture = usePicture(network?.url, inView);
   return (
     <div
       className={`ent-avatar${onTap === undefined ? '' : ' ent-avatar-tappable'}${className ? ` ${className}` : ''}`}
@@ -100,7 +110,6 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
           decoding="async"
           draggable={false}
           ref={picture}
-          onLoad={(e) => pictureLoaded(e.currentTarget, inView)}
           onTransitionEnd={(e) => coverPlaceholder(e.currentTarget)}
           onError={() => setFailed(network.url)}
         />
