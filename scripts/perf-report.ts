@@ -45,6 +45,12 @@ export interface PerfReport {
   readonly preloadedKiB: number;
   readonly starts: readonly StartFigures[];
   readonly scale?: ScaleFigures;
+  readonly machine?: {
+    /** Lighthouse's CPU benchmark index, median of the runs; undefined without a Lighthouse run. */
+    readonly benchmarkIndex: number | undefined;
+    /** Whether a font for Japanese text is installed; undefined where that cannot be told. */
+    readonly japaneseFont: boolean | undefined;
+  };
 }
 
 interface Budget {
@@ -105,7 +111,16 @@ const millis = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms)
 const verdict = (met: boolean) => (met ? 'met    ' : 'MISSED ');
 
 export function formatReport(report: PerfReport): string {
-  const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen: median of ${report.runs} runs under applied throttling)`, ''];
+  const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen: median of ${report.runs} runs under applied throttling)`];
+  const machine = report.machine;
+  if (machine) {
+    // The figures move with the machine's speed: this says how fast the machine was at the runs.
+    const index = machine.benchmarkIndex === undefined ? '' : `CPU benchmark index ${Math.round(machine.benchmarkIndex)} (Lighthouse's, higher is faster; the figures at CPU x4 move with it)`;
+    const font = machine.japaneseFont === false ? 'NO JAPANESE FONT: the text falls back character by character, which no phone does, so the figures are not a phone\'s (Debian: fonts-noto-cjk)' : '';
+    const parts = [index, font].filter((p) => p !== '');
+    if (parts.length > 0) lines.push(`this machine: ${parts.join('; ')}`);
+  }
+  lines.push('');
   for (const s of report.starts) {
     lines.push(
       `${s.name}:`,

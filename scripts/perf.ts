@@ -4,6 +4,7 @@
 // warm session). Prints Lighthouse's figures, the first usable screen the app marks with the User
 // Timing API, the JavaScript transferred, the main thread's work while the screen rests, and the
 // budgets met or missed. It reports; it asserts nothing.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -50,6 +51,8 @@ function entryGzipKiB(): { entryKiB: number; preloadedKiB: number } {
   return { entryKiB: kib(entry), preloadedKiB: kib(new Set(preloaded)) };
 }
 
+const japaneseFont = hasJapaneseFont();
+if (japaneseFont === false) console.warn('No Japanese font on this machine (fc-list :lang=ja lists none): the figures will not be a phone\'s. Debian: apt-get install fonts-noto-cjk');
 const port = await freePort();
 const host = `127.0.0.1:${port}`;
 if (!buildProduction(root, outDir, host)) process.exit(1);
@@ -92,6 +95,20 @@ function figuresOf(lhr: Lhr, mark: string): RunFigures {
     tokenExchanges: requests.filter((r) => new URL(r.url).pathname === '/auth').length,
     mark: timings.find((t) => t.name === mark && t.timingType === 'Mark')?.startTime,
   };
+}
+
+/** Lighthouse's measure of the machine's speed at each run, for the report's line on the machine. */
+const benchmarkIndexes: number[] = [];
+
+/**
+ * Whether the machine has a font for Japanese text, as every phone has; undefined where fontconfig
+ * cannot tell. Without one each Japanese character is looked up in every font the machine has, which
+ * makes text layout much slower than on a phone.
+ */
+function hasJapaneseFont(): boolean | undefined {
+  if (process.platform !== 'linux') return undefined;
+  const list = spawnSync('fc-list', [':lang=ja', 'family'], { encoding: 'utf8' });
+  return list.status === 0 ? list.stdout.trim() !== '' : undefined;
 }
 
 /** PERF_REPORTS=<dir> keeps each Lighthouse report there, to read what a figure is made of. */
@@ -150,6 +167,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     const result = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true });
     if (!result) throw new Error('Lighthouse gave no result');
     simulated.push(figuresOf(result.lhr, mark));
+    benchmarkIndexes.push(result.lhr.environment.benchmarkIndex);
     keepReport(result.lhr, `${name}-simulated-${i + 1}`);
   }
   // Simulated throttling predicts paints but not the app's own marks: runs under applied
@@ -161,6 +179,7 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
     const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
     if (!applied) throw new Error('Lighthouse gave no result');
     throttled.push(figuresOf(applied.lhr, mark));
+    benchmarkIndexes.push(applied.lhr.environment.benchmarkIndex);
     keepReport(applied.lhr, `${name}-applied-${i + 1}`);
   }
   // A run whose mark never came counts as the slowest.
@@ -344,7 +363,7 @@ try {
   const tokens = await emulatorSignIn(emulator.origin, settings.demoEmail, settings.demoPassword);
   const starts = parts.has('starts') ? [await measure('signed out', undefined, FirstUsableMark.signIn), await measure('signed in', tokens, FirstUsableMark.home)] : [];
   const scale: ScaleFigures | undefined = parts.has('scale') ? { ...(await applicantList(tokens)), olderPageMs: await olderMessages(tokens) } : undefined;
-  report = formatReport({ runs, ...entryGzipKiB(), starts, scale });
+  report = formatReport({ runs, ...entryGzipKiB(), starts, scale, machine: { benchmarkIndex: benchmarkIndexes.length > 0 ? median(benchmarkIndexes) : undefined, japaneseFont } });
 } finally {
   await browser?.close().catch(() => undefined);
   chrome.kill();
