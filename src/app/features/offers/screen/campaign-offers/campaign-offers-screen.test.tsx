@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { CampaignGetSuccess } from '@/app/features/campaigns/public';
@@ -23,9 +24,9 @@ const settings = new OffersSearchSettingsGetSuccess(
   ],
 );
 
-function screenWith(offersGet: IOffersRepository['get']) {
+function fakeOffers(offersGet: IOffersRepository['get']): IOffersRepository {
   const never = () => Promise.reject(new Error('not asked'));
-  const offers: IOffersRepository = {
+  return {
     get: vi.fn(offersGet),
     getSearchSettings: vi.fn(() => Promise.resolve(settings)),
     getSearchCounts: vi.fn(() => Promise.resolve(new OffersSearchCountsGetSuccess([new OfferSearchCount(9, 12)]))),
@@ -33,12 +34,20 @@ function screenWith(offersGet: IOffersRepository['get']) {
     getMessages: never,
     getCompleted: never,
   };
-  const controller = new CampaignOffersScreenController({
+}
+
+function controllerWith(offers: IOffersRepository): CampaignOffersScreenController {
+  return new CampaignOffersScreenController({
     args: { campaignId: 7, choiceKeys: [], searchTemplateId: null },
     offersRepository: offers,
     campaignRepository: { get: () => Promise.resolve(new CampaignGetSuccess(Campaign.fromJson({ id: 7, name: 'テストのキャンペーン', cover_images: [] }))) },
     app: { showSnackBar: vi.fn() } as never,
   });
+}
+
+function screenWith(offersGet: IOffersRepository['get']) {
+  const offers = fakeOffers(offersGet);
+  const controller = controllerWith(offers);
   controller.initState();
   render(
     <ProviderScope overrides={[campaignOffersScreenControllerProvider.overrideWithValue(controller)]}>
@@ -51,6 +60,34 @@ function screenWith(offersGet: IOffersRepository['get']) {
 const radio = (group: HTMLElement, name: RegExp | string) => within(group).getByRole('radio', { name });
 
 describe('CampaignOffersScaffold', () => {
+  it('loads once, for the screen that is shown, when its first mount is thrown away', async () => {
+    const offers = fakeOffers((_id, keys, page) => Promise.resolve(new OffersGetSuccess([], page, undefined, keys)));
+    let ready = false;
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    // A sibling that suspends once: React throws the first mount away, scope and controller too.
+    function Sibling() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(
+      <Suspense fallback={null}>
+        <ProviderScope overrides={[campaignOffersScreenControllerProvider.overrideWith(() => controllerWith(offers))]}>
+          <CampaignOffersScaffold />
+        </ProviderScope>
+        <Sibling />
+      </Suspense>,
+    );
+    await act(async () => {
+      ready = true;
+      open();
+      await gate;
+    });
+    expect(await screen.findByText(CampaignOffersScreenTexts.empty)).toBeInTheDocument();
+    expect(offers.getSearchSettings).toHaveBeenCalledTimes(1);
+    expect(offers.get).toHaveBeenCalledTimes(1);
+  });
+
   it('offers the empty list a way to the search, whose rows follow the edited keys', async () => {
     const { controller } = screenWith((_id, keys, page) => Promise.resolve(new OffersGetSuccess([], page, undefined, keys)));
     expect(await screen.findByText(CampaignOffersScreenTexts.empty)).toBeInTheDocument();

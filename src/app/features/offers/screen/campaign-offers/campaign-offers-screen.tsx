@@ -71,7 +71,6 @@ export function CampaignOffersScreen({ args, route }: { readonly args: CampaignO
           app: ref.read(appControllerProvider),
           offerFlowChanges: inAppMessageBroker().offerFlowChanged.pipe(bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p))),
         });
-        controller.initState();
         return controller;
       }),
     ],
@@ -92,6 +91,10 @@ function useSelection<S, R>(notifier: Watchable<S> & { readonly state: S }, sele
 
 export function CampaignOffersScaffold({ route }: { readonly route?: RouteHandle<void> | undefined }) {
   const controller = useRead(campaignOffersScreenControllerProvider);
+  // Its loads start once the screen is committed: a first mount React throws away (one that
+  // suspended) made a controller of its own, whose loads would go out beside these and could take
+  // a one-time answer, a failure included, that this screen then never shows.
+  useEffect(() => controller.initState(), [controller]);
   return (
     <ScreenFrame
       title={CampaignOffersScreenTexts.title}
