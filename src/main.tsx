@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, Suspense, lazy } from 'react';
 import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
+import { firstScreenFaces, warmTextFaces } from './app/shell/splash/launch-faces';
 import { startEarlyHomeQueries } from './app/shell/home/early-home-queries';
 import loginBanner from './app/kit/resources/assets/login_banner.svg?url&no-inline';
 
@@ -13,50 +14,10 @@ function preloadImage(href: string): void {
   document.head.append(link);
 }
 
-/**
- * The first Japanese text a page lays out in a weight and size makes the browser find and load the
- * fonts of the app's font stack for it: up to a hundred milliseconds of a slow phone's main thread
- * for a weight's first size, a little more for each further size. Here that happens while the app's
- * code downloads, behind the launch picture, one face a task, instead of in the first screen's
- * layout: first the sign-in screen's faces, then the home's.
- */
-const FIRST_SCREENS_FACES: readonly (readonly [weight: number, size: string])[] = [
-  [400, '14px'],
-  [600, '16px'],
-  [700, '20px'],
-  [600, '14px'],
-  [500, '13.184px'],
-  [400, '12px'],
-  [700, '14px'],
-  [400, '10px'],
-  [700, '10px'],
-  [500, '24px'],
-];
-
-function warmTextFaces(): void {
-  const launch = document.getElementById('launch');
-  if (!launch) return;
-  const faces = [...FIRST_SCREENS_FACES];
-  const next = () => {
-    const face = faces.shift();
-    if (face === undefined || !launch.isConnected) return;
-    const line = document.createElement('p');
-    line.className = 'launch-faces';
-    line.style.fontWeight = String(face[0]);
-    line.style.fontSize = face[1];
-    line.textContent = '読み込み中です Aa 0123';
-    launch.append(line);
-    // Forces this face's layout now, in this task.
-    void line.offsetWidth;
-    setTimeout(next, 0);
-  };
-  next();
-}
-
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
 // Once it is in, the page's text has the app's font stack.
-void import('./app/shell/global-styles').then(warmTextFaces, () => undefined);
+void Promise.all([import('./app/shell/global-styles'), pageSignInProbe()]).then(([, stored]) => warmTextFaces(firstScreenFaces(stored)), () => undefined);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
 void pageSignInProbe().then((stored) => {
