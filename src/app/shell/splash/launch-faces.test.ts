@@ -6,7 +6,7 @@ const faceKey = ([weight, size]: readonly [number, string]) => `${weight} ${size
 
 describe('firstScreenFaces', () => {
   const signIn = firstScreenFaces('none').map(faceKey);
-  const home = firstScreenFaces({ idToken: 'token', expiresAt: Date.now() + 3_600_000 } as never).map(faceKey);
+  const home = firstScreenFaces({ idToken: 'token' }).map(faceKey);
 
   it('warms only the faces of the screen the start opens on', () => {
     expect(signIn).toEqual(['400 14px', '600 16px', '700 20px', '600 14px']);
