@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Suspense, use, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { createAnimation } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type AppRoute } from './navigator';
@@ -87,25 +87,5 @@ describe('NavigatorView', () => {
       </>,
     );
     expect(screen.getByText('screen /login')).toBeInTheDocument();
-  });
-
-  it('keeps the old screen drawn while the screen that replaces it is still being built', async () => {
-    const nav = new NavigatorState(() => page('/'));
-    let ready!: () => void;
-    const loaded = new Promise<void>((resolve) => (ready = resolve));
-    function Home() {
-      use(loaded);
-      return <p>screen /home</p>;
-    }
-    render(
-      <Suspense fallback={<p>nothing drawn</p>}>
-        <NavigatorView navigator={nav} />
-      </Suspense>,
-    );
-    await act(async () => void nav.pushReplacement({ ...page('/home'), build: () => <Home /> }));
-    expect(screen.getByText('screen /')).toBeInTheDocument();
-    expect(screen.queryByText('nothing drawn')).not.toBeInTheDocument();
-    await act(async () => ready());
-    expect(await screen.findByText('screen /home')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { createAnimation, createGesture } from '@ionic/react';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
@@ -36,22 +36,15 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
   useLayoutEffect(
     () =>
       navigator.subscribe((event) => {
-        const update = () => {
-          if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
-          if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
-          if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
-          if (event.type === 'reset') setLeaving([]);
-          const top = navigator.top;
-          const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
-          // Closing a dialog or sheet gives focus back to its opener instead.
-          if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
-          rerender();
-        };
-        // A replace builds a whole new screen in place of the old (the launch screen's successor, a
-        // sign-in's home): rendered in slices, with the old screen shown until it is done, so that
-        // building it never holds the main thread in one long task.
-        if (event.type === 'replace') startTransition(update);
-        else update();
+        if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
+        if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
+        if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
+        if (event.type === 'reset') setLeaving([]);
+        const top = navigator.top;
+        const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
+        // Closing a dialog or sheet gives focus back to its opener instead.
+        if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
+        rerender();
       }),
     [navigator],
   );
