@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Suspense, use, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import type { createAnimation } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type AppRoute } from './navigator';
@@ -87,44 +87,5 @@ describe('NavigatorView', () => {
       </>,
     );
     expect(screen.getByText('screen /login')).toBeInTheDocument();
-  });
-
-  it('keeps the old screen drawn while the screen that replaces it is still being built', async () => {
-    const nav = new NavigatorState(() => page('/'));
-    let ready!: () => void;
-    const loaded = new Promise<void>((resolve) => (ready = resolve));
-    function Home() {
-      use(loaded);
-      return <p>screen /home</p>;
-    }
-    render(
-      <Suspense fallback={<p>nothing drawn</p>}>
-        <NavigatorView navigator={nav} />
-      </Suspense>,
-    );
-    await act(async () => void nav.pushReplacement({ ...page('/home'), build: () => <Home /> }));
-    expect(screen.getByText('screen /')).toBeInTheDocument();
-    expect(screen.queryByText('nothing drawn')).not.toBeInTheDocument();
-    await act(async () => ready());
-    expect(await screen.findByText('screen /home')).toBeInTheDocument();
-  });
-
-  it('builds a screen once when pops uncover it and a replace takes its place in the same task', async () => {
-    let builds = 0;
-    function First() {
-      useState(() => (builds += 1));
-      return <p>screen /</p>;
-    }
-    const nav = new NavigatorState(() => ({ ...page('/'), build: () => <First /> }));
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push(page('/login')));
-    act(() => void nav.push(page('/login/form')));
-    // A sign-in: back to the first screen, which sends the home in its place.
-    await act(async () => {
-      nav.popUntil((entry) => entry.route.settings?.name === '/');
-      void nav.pushReplacement(page('/home'));
-    });
-    expect(await screen.findByText('screen /home')).toBeInTheDocument();
-    expect(builds).toBe(1);
   });
 });

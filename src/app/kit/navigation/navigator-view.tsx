@@ -1,10 +1,10 @@
 import { createAnimation, createGesture } from '@ionic/react';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
 import { modalLayers, tabbablesIn } from '@/components/view/modal-focus';
-import type { NavigatorEvent, NavigatorState, RouteEntry } from './navigator';
+import type { NavigatorState, RouteEntry } from './navigator';
 import './navigator-view.css';
 
 interface Shown {
@@ -19,111 +19,45 @@ function isOverlay(entry: RouteEntry): boolean {
   return entry.route.kind === 'slide' || entry.route.kind === 'dialog';
 }
 
-/** What the stack draws: the live routes, those still leaving, the one animating in, the one to focus. */
-interface StackView {
-  readonly routes: readonly RouteEntry[];
-  readonly leaving: readonly RouteEntry[];
-  readonly enteringKey: number | null;
-  // The page whose title takes focus once shown: a pushed page, or the page a pop uncovers.
-  readonly focusKey: number | null;
-}
-
-type StackAction =
-  | { readonly type: 'event'; readonly event: NavigatorEvent; readonly routesAfterReset: readonly RouteEntry[] }
-  | { readonly type: 'resync'; readonly routes: readonly RouteEntry[] }
-  | { readonly type: 'focused' | 'entered' | 'left'; readonly key: number };
-
-function sameRoutes(a: readonly RouteEntry[], b: readonly RouteEntry[]): boolean {
-  return a.length === b.length && a.every((e, i) => e.key === b[i]!.key);
-}
-
-/**
- * Each event applied to the routes drawn, not a copy of the navigator's routes: a render in slices
- * (a replace) and a quick one (a push or pop in the meantime) each see the events of their own, so
- * neither draws the stack without a route the other keeps, which would build that screen again.
- */
-function stackReducer(view: StackView, action: StackAction): StackView {
-  switch (action.type) {
-    case 'focused':
-      return view.focusKey === action.key ? { ...view, focusKey: null } : view;
-    case 'entered':
-      return view.enteringKey === action.key ? { ...view, enteringKey: null } : view;
-    case 'left':
-      return { ...view, leaving: view.leaving.filter((e) => e.key !== action.key) };
-    case 'resync':
-      return sameRoutes(view.routes, action.routes) ? view : { ...view, routes: action.routes };
-    case 'event':
-      break;
-  }
-  const { event } = action;
-  let { routes, leaving, enteringKey, focusKey } = view;
-  const without = (key: number) => routes.filter((e) => e.key !== key);
-  switch (event.type) {
-    case 'push':
-      routes = [...without(event.entry.key), event.entry];
-      enteringKey = event.entry.key;
-      break;
-    case 'pop':
-    case 'remove':
-      routes = without(event.entry.key);
-      leaving = [...leaving, event.entry];
-      break;
-    case 'replace': {
-      const at = routes.findIndex((e) => e.key === event.old.key);
-      routes = at < 0 ? [...routes, event.entry] : routes.map((e, i) => (i === at ? event.entry : e));
-      leaving = [...leaving, event.old];
-      enteringKey = event.entry.key;
-      break;
-    }
-    case 'reset':
-      routes = action.routesAfterReset;
-      leaving = [];
-      break;
-  }
-  const top = routes.at(-1);
-  const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
-  // Closing a dialog or sheet gives focus back to its opener instead.
-  if (pageChanged && top && !isOverlay(top)) focusKey = top.key;
-  return { routes, leaving, enteringKey, focusKey };
-}
-
 /**
  * Draws the navigator's stack. Every route stays mounted while it is in the stack so its state and
  * scroll position survive; pages under a full page are hidden, pages under a pop-up stay visible.
  */
 export function NavigatorView(props: { navigator: NavigatorState }) {
   const { navigator } = props;
-  const [view, dispatch] = useReducer(stackReducer, navigator, (n): StackView => ({ routes: [...n.routes], leaving: [], enteringKey: null, focusKey: null }));
-  const { leaving, enteringKey, focusKey } = view;
-  // The stack's first screen, the launch screen at the app's root.
-  const [firstScreen] = useState(() => navigator.routes[0]?.route.settings?.name);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const [enteringKey, setEnteringKey] = useState<number | null>(null);
+  // The page whose title takes focus once shown: a pushed page, or the page a pop uncovers.
+  const [focusKey, setFocusKey] = useState<number | null>(null);
 
   // Subscribed in the commit that draws the stack: a push that lands before passive effects run
   // (the first screen chosen without waiting for anything) would be missed until the next render.
-  useLayoutEffect(() => {
-    const unsubscribe = navigator.subscribe((event) => {
-      const action: StackAction = { type: 'event', event, routesAfterReset: event.type === 'reset' ? [...navigator.routes] : [] };
-      // A replace builds a whole new screen in place of the old (the launch screen's successor, a
-      // sign-in's home): rendered in slices, with the old screen shown until it is done, so that
-      // building it never holds the main thread in one long task. Not the launch screen itself: it
-      // picks the next screen as it is built, and a build in slices can be thrown away and run again.
-      if (event.type === 'replace' && event.entry.route.settings?.name !== firstScreen) startTransition(() => dispatch(action));
-      else dispatch(action);
-    });
-    // A change between the first render and this subscription.
-    dispatch({ type: 'resync', routes: [...navigator.routes] });
-    return unsubscribe;
-  }, [navigator, firstScreen]);
+  useLayoutEffect(
+    () =>
+      navigator.subscribe((event) => {
+        if (event.type === 'pop' || event.type === 'remove') setLeaving((l) => [...l, event.entry]);
+        if (event.type === 'replace') setLeaving((l) => [...l, event.old]);
+        if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
+        if (event.type === 'reset') setLeaving([]);
+        const top = navigator.top;
+        const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
+        // Closing a dialog or sheet gives focus back to its opener instead.
+        if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
+        rerender();
+      }),
+    [navigator],
+  );
 
   useBackNavigation(navigator);
   // A drawer or sheet on a screen that was covered or uncovered becomes dormant or live again.
   useEffect(() => modalLayers.refresh());
 
-  const live = view.routes;
-  const shown: Shown[] = live.map((entry) => ({ entry, leaving: false }));
+  const shown: Shown[] = navigator.routes.map((entry) => ({ entry, leaving: false }));
   for (const entry of leaving) {
     if (!shown.some((s) => s.entry.key === entry.key)) shown.push({ entry, leaving: true });
   }
+  const live = navigator.routes;
   // The lowest route that must still be visible: the top full page and every pop-up above it.
   let firstVisible = live.length - 1;
   while (firstVisible > 0 && isOverlay(live[firstVisible]!)) firstVisible -= 1;
@@ -143,9 +77,9 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
             isTop={index === live.length - 1}
             isTopPage={!isLeaving && index === firstVisible}
             takeFocus={focusKey === entry.key}
-            onFocused={() => dispatch({ type: 'focused', key: entry.key })}
-            onEntered={() => dispatch({ type: 'entered', key: entry.key })}
-            onLeft={() => dispatch({ type: 'left', key: entry.key })}
+            onFocused={() => setFocusKey((k) => (k === entry.key ? null : k))}
+            onEntered={() => setEnteringKey((k) => (k === entry.key ? null : k))}
+            onLeft={() => setLeaving((l) => l.filter((e) => e.key !== entry.key))}
             onDismiss={() => (navigator.top?.key === entry.key ? navigator.maybePop() : Promise.resolve(false))}
           >
             <RouteContent navigator={navigator} entry={entry} closing={isLeaving} />
