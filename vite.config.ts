@@ -13,6 +13,7 @@ import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
 import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
 import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
 import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload';
+import { inlinePageIcon } from './scripts/inline-page-icon';
 import { eagerCompileStartChunks, preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
@@ -132,6 +133,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     localBackEnd(),
     contentSecurityPolicyOfBuild(mode),
+    inlinePageIcon(path.dirname(fileURLToPath(import.meta.url))),
     preloadStartImages(projectStartImages()),
     preloadStartChunks(startChunks),
     eagerCompileStartChunks(startChunks),
