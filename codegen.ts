@@ -1,7 +1,8 @@
-import type { CodegenConfig } from '@graphql-codegen/cli';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { CodegenConfig } from '@graphql-codegen/cli';
 import { buildSchema } from 'graphql';
+
 import * as cachePolicies from './codegen/cache-policies-plugin';
 import * as enumsAndInputs from './codegen/enums-and-inputs-plugin';
 import { printedSources } from './codegen/printed-sources';

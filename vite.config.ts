@@ -1,20 +1,28 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { mkdirSync, readdirSync, renameSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
-import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
 import { isBackendRequest } from './local-backend/http/backend-paths';
 import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
-import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
 import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
-import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
-import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
-import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload';
+import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
 import { inlinePageIcon } from './scripts/inline-page-icon';
-import { eagerCompileStartChunks, preloadStartChunks, preloadStartImages, projectStartChunks, projectStartImages, startChunkAssignment } from './scripts/start-chunks';
+import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
+import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
+import {
+  eagerCompileStartChunks,
+  preloadStartChunks,
+  preloadStartImages,
+  projectStartChunks,
+  projectStartImages,
+  startChunkAssignment,
+} from './scripts/start-chunks';
+import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload';
+import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
+import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -65,15 +73,27 @@ function sourceMapsBesideOutput(): Plugin {
 function contentSecurityPolicyOfBuild(mode: string): Plugin {
   let env;
   try {
-    env = mode === 'production' ? productionEnvironment(loadEnv(mode, process.cwd(), 'VITE_')) : localEnvironment('127.0.0.1');
+    env =
+      mode === 'production'
+        ? productionEnvironment(loadEnv(mode, process.cwd(), 'VITE_'))
+        : localEnvironment('127.0.0.1');
   } catch (e) {
-    throw new Error(`A production build takes its hosts from its VITE_* settings (the policy is made from them): ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new Error(
+      `A production build takes its hosts from its VITE_* settings (the policy is made from them): ${e instanceof Error ? e.message : String(e)}`,
+      { cause: e },
+    );
   }
   const policy = contentSecurityPolicy(env, [storedSignInPreloadScriptHash()]);
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) },
+        injectTo: 'head-prepend',
+      },
+    ],
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: CONTENT_SECURITY_POLICY_FILE, source: `${policy}\n` });
     },
@@ -98,10 +118,14 @@ function localBackEnd(): Plugin {
         const url = new URL(req.url ?? '/', 'http://127.0.0.1');
         const standInSite = (req.headers.host ?? '').replace(/:\d+$/, '').toLowerCase() === 'localhost';
         if (!standInSite && !isBackendRequest(url.pathname, url.search)) return next();
-        const upstream = request(new URL(req.url ?? '/', backend), { method: req.method, headers: req.headers }, (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(res);
-        });
+        const upstream = request(
+          new URL(req.url ?? '/', backend),
+          { method: req.method, headers: req.headers },
+          (answer) => {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(res);
+          },
+        );
         upstream.on('error', () => {
           res.statusCode = 502;
           res.end('The local back end does not answer');
@@ -116,12 +140,22 @@ const startChunks = projectStartChunks();
 const startChunkOf = startChunkAssignment(path.dirname(fileURLToPath(import.meta.url)), 'src/main.tsx', startChunks);
 
 /** Whether several modules import the module, none of them the start's. */
-function laterScreensShare(graph: { getModuleInfo(id: string): { readonly importers: readonly string[]; readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null }, id: string): boolean {
+function laterScreensShare(
+  graph: {
+    getModuleInfo(id: string): {
+      readonly importers: readonly string[];
+      readonly importedIds: readonly string[];
+      readonly dynamicallyImportedIds: readonly string[];
+    } | null;
+  },
+  id: string,
+): boolean {
   const importers = graph.getModuleInfo(id)?.importers ?? [];
   return importers.length > 1 && !importers.some((m) => startChunkOf(graph, m) !== null);
 }
 
-const appWideStyles = /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
+const appWideStyles =
+  /(@ionic[\\/]react[\\/]css[\\/](core|normalize|structure|typography)\.css|src[\\/]app[\\/]kit[\\/]resources[\\/](colors|theme)\.css)$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -166,10 +200,21 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'app-styles', test: appWideStyles, priority: 2 },
-            ...startChunks.filter((chunk) => chunk.wholeGraph === true).map((chunk) => ({ debugName: chunk.name, name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) => (startChunkOf(ctx, id) === chunk.name ? chunk.name : null), priority: 1 })),
+            ...startChunks
+              .filter((chunk) => chunk.wholeGraph === true)
+              .map((chunk) => ({
+                debugName: chunk.name,
+                name: (id: string, ctx: Parameters<typeof startChunkOf>[0]) =>
+                  startChunkOf(ctx, id) === chunk.name ? chunk.name : null,
+                priority: 1,
+              })),
             { debugName: 'start', name: (id, ctx) => startChunkOf(ctx, id) },
             // The icons that several later screens show share one chunk, not one tiny chunk each.
-            { debugName: 'icons', name: (id, ctx) => (isIconModule(id) && laterScreensShare(ctx, id) ? 'icons' : null), priority: -1 },
+            {
+              debugName: 'icons',
+              name: (id, ctx) => (isIconModule(id) && laterScreensShare(ctx, id) ? 'icons' : null),
+              priority: -1,
+            },
           ],
         },
       },

@@ -1,6 +1,7 @@
-import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
 import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
 import { ioniconsPerIcon } from './scripts/ionicons-per-icon-plugin';
 
@@ -22,9 +23,24 @@ export default defineConfig({
     // Rendering tests (.tsx) run in jsdom, the rest in node; a .ts test that needs the document
     // says so with a "@vitest-environment jsdom" docblock.
     projects: [
-      { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
+        },
+      },
       // Benchmarks run once, in the node project.
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'], benchmark: { exclude: ['**/*.bench.ts'] } } },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          benchmark: { exclude: ['**/*.bench.ts'] },
+        },
+      },
     ],
     setupFiles: ['./src/test/setup.ts'],
     testTimeout: 15_000,

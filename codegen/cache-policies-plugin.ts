@@ -1,4 +1,14 @@
-import { getNamedType, GraphQLInterfaceType, GraphQLObjectType, GraphQLUnionType, isCompositeType, isListType, isNonNullType, type GraphQLOutputType, type GraphQLSchema } from 'graphql';
+import {
+  getNamedType,
+  GraphQLInterfaceType,
+  GraphQLObjectType,
+  type GraphQLOutputType,
+  type GraphQLSchema,
+  GraphQLUnionType,
+  isCompositeType,
+  isListType,
+  isNonNullType,
+} from 'graphql';
 
 /**
  * A GraphQL Code Generator plugin: from the schema it writes what Apollo's cache must know of it.
@@ -25,7 +35,11 @@ function isListOfObjects(type: GraphQLOutputType): boolean {
 }
 
 export function cachePoliciesOf(schema: GraphQLSchema): CachePolicies {
-  const roots = new Set([schema.getQueryType(), schema.getMutationType(), schema.getSubscriptionType()].filter((t) => t != null).map((t) => t.name));
+  const roots = new Set(
+    [schema.getQueryType(), schema.getMutationType(), schema.getSubscriptionType()]
+      .filter((t) => t != null)
+      .map((t) => t.name),
+  );
   const types = Object.values(schema.getTypeMap())
     .filter((t) => !t.name.startsWith('__'))
     .sort((a, b) => a.name.localeCompare(b.name));
@@ -46,13 +60,17 @@ export function cachePoliciesOf(schema: GraphQLSchema): CachePolicies {
       if (lists.length > 0) replacedLists[type.name] = lists;
     }
   }
-  const mergedTypes = types.filter((t) => t instanceof GraphQLObjectType && !roots.has(t.name) && !('id' in t.getFields())).map((t) => t.name);
+  const mergedTypes = types
+    .filter((t) => t instanceof GraphQLObjectType && !roots.has(t.name) && !('id' in t.getFields()))
+    .map((t) => t.name);
   return { possibleTypes, mergedTypes, replacedLists };
 }
 
 export function renderCachePolicies(schema: GraphQLSchema): string {
   const { possibleTypes, mergedTypes, replacedLists } = cachePoliciesOf(schema);
-  const possible = Object.entries(possibleTypes).map(([name, members]) => `  ${name}: [${members.map((m) => `'${m}'`).join(', ')}],`);
+  const possible = Object.entries(possibleTypes).map(
+    ([name, members]) => `  ${name}: [${members.map((m) => `'${m}'`).join(', ')}],`,
+  );
   const named = [...new Set([...mergedTypes, ...Object.keys(replacedLists)])].sort((a, b) => a.localeCompare(b));
   const policies = named.map((name) => {
     const parts = mergedTypes.includes(name) ? ['merge: true'] : [];

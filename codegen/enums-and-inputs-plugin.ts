@@ -1,10 +1,10 @@
 import {
   GraphQLEnumType,
   GraphQLInputObjectType,
+  type GraphQLInputType,
   GraphQLList,
   GraphQLNonNull,
   GraphQLScalarType,
-  type GraphQLInputType,
   type GraphQLSchema,
 } from 'graphql';
 
@@ -62,7 +62,11 @@ function unwrap(type: GraphQLInputType): { readonly type: GraphQLInputType; read
   return type instanceof GraphQLNonNull ? { type: type.ofType, nullable: false } : { type, nullable: true };
 }
 
-function scalarOf(type: GraphQLScalarType): { readonly arg: string; readonly json: string; readonly custom?: CustomScalar } {
+function scalarOf(type: GraphQLScalarType): {
+  readonly arg: string;
+  readonly json: string;
+  readonly custom?: CustomScalar;
+} {
   const custom = CUSTOM_SCALARS[type.name];
   if (custom) return { arg: custom.argType, json: custom.jsonType, custom };
   const builtIn = BUILT_IN_SCALARS[type.name];
@@ -78,7 +82,8 @@ function tsTypes(type: GraphQLInputType): { readonly arg: string; readonly json:
     const el = tsTypes(inner.ofType);
     return { arg: orNull(`ReadonlyArray<${el.arg}>`), json: orNull(`Array<${el.json}>`) };
   }
-  if (inner instanceof GraphQLEnumType) return { arg: orNull(ENUM_PREFIX + inner.name), json: orNull(ENUM_PREFIX + inner.name) };
+  if (inner instanceof GraphQLEnumType)
+    return { arg: orNull(ENUM_PREFIX + inner.name), json: orNull(ENUM_PREFIX + inner.name) };
   if (inner instanceof GraphQLInputObjectType) {
     return { arg: orNull(INPUT_PREFIX + inner.name), json: orNull(INPUT_JSON_PREFIX + inner.name) };
   }
@@ -138,7 +143,9 @@ function inputSource(type: GraphQLInputObjectType): string {
 
   lines.push(`export interface ${argsName} {`);
   for (const f of fields) {
-    lines.push(`  readonly ${ident(f.name)}${optional(f) ? '?' : ''}: ${tsTypes(f.type).arg}${optional(f) ? ' | undefined' : ''};`);
+    lines.push(
+      `  readonly ${ident(f.name)}${optional(f) ? '?' : ''}: ${tsTypes(f.type).arg}${optional(f) ? ' | undefined' : ''};`,
+    );
   }
   lines.push('}', '');
   lines.push(`export type ${jsonName} = {`);
@@ -185,7 +192,13 @@ export function renderEnumsAndInputs(schema: GraphQLSchema, config: EnumsAndInpu
     inputs.length > 0 ? `import { InputRecord, type InputFieldSpec } from '${runtime}/input-record';` : '',
     writers.length > 0 ? `import { ${writers.sort().join(', ')} } from '${runtime}/scalars';` : '',
   ].filter((line) => line !== '');
-  return ['// Generated from schema.graphql by codegen/enums-and-inputs-plugin.ts; do not edit.', ...imports, '', body, ''].join('\n');
+  return [
+    '// Generated from schema.graphql by codegen/enums-and-inputs-plugin.ts; do not edit.',
+    ...imports,
+    '',
+    body,
+    '',
+  ].join('\n');
 }
 
 /**
@@ -194,7 +207,9 @@ export function renderEnumsAndInputs(schema: GraphQLSchema, config: EnumsAndInpu
  */
 export function typeOnlyEnumReexports(_path: string, content: string): string {
   return content.replace(/^export \{ (\w+) \};$/gm, (line, name: string) =>
-    new RegExp(`^import type \\{ ${ENUM_PREFIX}\\w+ as ${name} \\}`, 'm').test(content) ? `export type { ${name} };` : line,
+    new RegExp(`^import type \\{ ${ENUM_PREFIX}\\w+ as ${name} \\}`, 'm').test(content)
+      ? `export type { ${name} };`
+      : line,
   );
 }
 

@@ -1,5 +1,5 @@
 import { InMemoryCache } from '@apollo/client';
-import { print, type DocumentNode } from 'graphql';
+import { type DocumentNode, print } from 'graphql';
 
 const DOCUMENT_LINE = /^(export const \w+Document = )(\{.*\})( as unknown as DocumentNode<.*)$/gm;
 
@@ -13,7 +13,11 @@ export function printedSources(_path: string, content: string): string {
   return content.replace(DOCUMENT_LINE, (_line, head: string, json: string, tail: string) => {
     const document = cache.transformDocument(JSON.parse(json) as DocumentNode);
     const body = print(document);
-    const loc = { start: 0, end: body.length, source: { body, name: 'GraphQL request', locationOffset: { line: 1, column: 1 } } };
+    const loc = {
+      start: 0,
+      end: body.length,
+      source: { body, name: 'GraphQL request', locationOffset: { line: 1, column: 1 } },
+    };
     return `${head}${JSON.stringify({ ...document, loc })}${tail}`;
   });
 }

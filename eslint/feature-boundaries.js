@@ -17,7 +17,18 @@ export const LAYERS = ['components', 'app/core', 'app/platform', 'app/kit', 'app
  * The features, lowest first: each imports only those before it. A feature not listed may import
  * no other feature and be imported by none, so a new one has to take its place here.
  */
-export const FEATURES = ['events', 'account', 'session', 'billing', 'campaigns', 'entries', 'offers', 'scheduling', 'insights', 'onboarding'];
+export const FEATURES = [
+  'events',
+  'account',
+  'session',
+  'billing',
+  'campaigns',
+  'entries',
+  'offers',
+  'scheduling',
+  'insights',
+  'onboarding',
+];
 
 /** The files of a feature that only the shell may import. */
 const SHELL_DOORS = ['home', 'start'];
@@ -72,7 +83,10 @@ export default {
           const door = other.rest.replace(/\.tsx?$/, '');
           const shellDoor = SHELL_DOORS.includes(door) && ownLayer === LAYERS.indexOf('app/shell');
           if (door !== 'public' && !shellDoor) {
-            context.report({ node, message: `Import the "${other.name}" feature through its public file, not "${spec}".` });
+            context.report({
+              node,
+              message: `Import the "${other.name}" feature through its public file, not "${spec}".`,
+            });
             return;
           }
           if (!own) return;
@@ -85,7 +99,12 @@ export default {
             });
           }
         }
-        return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
       },
     },
   },

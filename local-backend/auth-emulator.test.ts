@@ -2,6 +2,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+
 import { EMULATOR_PROJECT_ID, startAuthEmulator } from './auth-emulator';
 
 describe('startAuthEmulator', () => {

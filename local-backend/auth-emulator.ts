@@ -1,9 +1,10 @@
 // Runs firebase-tools' Auth emulator offline in a fresh temp dir, for the local run and the tests.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { isRecord } from './http/json';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -37,7 +38,9 @@ function readTail(file: string): string {
 
 async function answers(origin: string): Promise<boolean> {
   try {
-    const res = await fetch(`${origin}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/config`, { signal: AbortSignal.timeout(1_000) });
+    const res = await fetch(`${origin}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/config`, {
+      signal: AbortSignal.timeout(1_000),
+    });
     await res.body?.cancel();
     return res.ok;
   } catch {
@@ -80,20 +83,24 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
       },
     }),
   );
-  const child = spawn(process.execPath, [firebaseBin, 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT_ID], {
-    cwd: dir,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      // firebase-tools keeps a hub locator file per project in the temp dir; emulators of one
-      // project started at once would read each other's half-written file and fail to start.
-      TMPDIR: dir,
-      XDG_CONFIG_HOME: dir,
-      NO_UPDATE_NOTIFIER: '1',
-      CI: '1',
+  const child = spawn(
+    process.execPath,
+    [firebaseBin, 'emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT_ID],
+    {
+      cwd: dir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        // firebase-tools keeps a hub locator file per project in the temp dir; emulators of one
+        // project started at once would read each other's half-written file and fail to start.
+        TMPDIR: dir,
+        XDG_CONFIG_HOME: dir,
+        NO_UPDATE_NOTIFIER: '1',
+        CI: '1',
+      },
     },
-  });
+  );
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString('utf8')).slice(-4_000);
@@ -130,14 +137,21 @@ export async function startAuthEmulator(options: { port?: number } = {}): Promis
       // firebase-tools writes the cause of an "unexpected error" only to its debug log.
       const debugLog = readTail(path.join(dir, 'firebase-debug.log'));
       await stop();
-      throw new Error(`The Auth emulator did not start on ${origin}:\n${output}${debugLog ? `\nfirebase-debug.log:\n${debugLog}` : ''}`);
+      throw new Error(
+        `The Auth emulator did not start on ${origin}:\n${output}${debugLog ? `\nfirebase-debug.log:\n${debugLog}` : ''}`,
+      );
     }
     await new Promise((r) => setTimeout(r, 200));
   }
   return { origin, stop };
 }
 
-async function postIdentityToolkit(origin: string, method: string, body: Record<string, unknown>, admin = false): Promise<{ status: number; json: unknown }> {
+async function postIdentityToolkit(
+  origin: string,
+  method: string,
+  body: Record<string, unknown>,
+  admin = false,
+): Promise<{ status: number; json: unknown }> {
   const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=local`, {
     method: 'POST',
     // "owner" is the emulator's admin credential.
@@ -164,18 +178,21 @@ function errorMessage(json: unknown): string {
 export async function seedAuthUser(origin: string, email: string, password: string): Promise<string> {
   const uid = await createOrSignIn(origin, email, password);
   const verified = await postIdentityToolkit(origin, 'update', { localId: uid, emailVerified: true }, true);
-  if (verified.status !== 200) throw new Error(`Could not verify an emulator user's address: ${errorMessage(verified.json)}`);
+  if (verified.status !== 200)
+    throw new Error(`Could not verify an emulator user's address: ${errorMessage(verified.json)}`);
   return uid;
 }
 
 async function createOrSignIn(origin: string, email: string, password: string): Promise<string> {
   const signUp = await postIdentityToolkit(origin, 'signUp', { email, password, returnSecureToken: true });
-  if (signUp.status === 200 && isRecord(signUp.json) && typeof signUp.json.localId === 'string') return signUp.json.localId;
+  if (signUp.status === 200 && isRecord(signUp.json) && typeof signUp.json.localId === 'string')
+    return signUp.json.localId;
   if (!errorMessage(signUp.json).startsWith('EMAIL_EXISTS')) {
     throw new Error(`Could not create an emulator user: ${errorMessage(signUp.json)}`);
   }
   const signIn = await postIdentityToolkit(origin, 'signInWithPassword', { email, password, returnSecureToken: true });
-  if (signIn.status === 200 && isRecord(signIn.json) && typeof signIn.json.localId === 'string') return signIn.json.localId;
+  if (signIn.status === 200 && isRecord(signIn.json) && typeof signIn.json.localId === 'string')
+    return signIn.json.localId;
   throw new Error(`An emulator user exists with another password: ${errorMessage(signIn.json)}`);
 }
 

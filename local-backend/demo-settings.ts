@@ -1,6 +1,7 @@
 // The demo accounts of the local run are local settings (demo-settings.json), never app constants.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { seedAuthUser } from './auth-emulator';
 import { isRecord } from './http/json';
 import { SEED_EMAILS } from './store/seed';
@@ -27,7 +28,9 @@ export function readDemoSettings(env: NodeJS.ProcessEnv = process.env, file: str
   try {
     parsed = JSON.parse(readFileSync(file, 'utf8'));
   } catch (e) {
-    throw new Error(`Cannot read the demo settings ${file}: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+    throw new Error(`Cannot read the demo settings ${file}: ${e instanceof Error ? e.message : String(e)}`, {
+      cause: e,
+    });
   }
   if (!isRecord(parsed)) throw new Error(`The demo settings ${file} must hold a JSON object`);
   const fromFile = parsed;
@@ -69,14 +72,26 @@ export function readSeededSignIns(file: string = settingsFile): readonly SeededS
       const entry = isRecord(users) ? users[user] : undefined;
       const password = isRecord(entry) ? entry['password'] : undefined;
       const about = isRecord(entry) ? entry['about'] : undefined;
-      if (typeof password !== 'string' || password.trim() === '') throw new Error(`The demo settings ${path.basename(file)} give the seeded user "${user}" no password (seededUsers.${user}.password)`);
-      return Object.freeze({ user, email: SEED_EMAILS[user], password: password.trim(), about: typeof about === 'string' ? about : user });
+      if (typeof password !== 'string' || password.trim() === '')
+        throw new Error(
+          `The demo settings ${path.basename(file)} give the seeded user "${user}" no password (seededUsers.${user}.password)`,
+        );
+      return Object.freeze({
+        user,
+        email: SEED_EMAILS[user],
+        password: password.trim(),
+        about: typeof about === 'string' ? about : user,
+      });
     }),
   );
 }
 
 /** Gives every user of the local settings its sign-in in the Auth emulator. */
-export async function seedSignIns(emulatorOrigin: string, settings: DemoSettings, seeded: readonly SeededSignIn[] = readSeededSignIns()): Promise<void> {
+export async function seedSignIns(
+  emulatorOrigin: string,
+  settings: DemoSettings,
+  seeded: readonly SeededSignIn[] = readSeededSignIns(),
+): Promise<void> {
   await seedAuthUser(emulatorOrigin, settings.demoEmail, settings.demoPassword);
   await seedAuthUser(emulatorOrigin, settings.supportEmail, settings.supportPassword);
   for (const s of seeded) await seedAuthUser(emulatorOrigin, s.email, s.password);

@@ -4,21 +4,31 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
+
+import { PlatformTokens } from './auth/platform-tokens';
 import { readDemoSettings } from './demo-settings';
 import { fromGlobalId, toGlobalId } from './graphql/global-id';
-import { PlatformTokens } from './auth/platform-tokens';
 import { parseFault } from './http/faults';
 import { matchPath } from './http/route-table';
 import { Store } from './store/store';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+const settings = {
+  demoEmail: 'demo@example.com',
+  demoPassword: 'x-demo',
+  supportEmail: 'support@example.com',
+  supportPassword: 'x-support',
+};
 
 describe('global identifiers', () => {
   it('decode what they encode', () => {
     fc.assert(
-      fc.property(fc.stringMatching(/^[A-Za-z_][A-Za-z0-9_]{0,20}$/), fc.integer({ min: 0, max: 2 ** 40 }), (typeName, id) => {
-        expect(fromGlobalId(toGlobalId(typeName, id))).toEqual({ typeName, id });
-      }),
+      fc.property(
+        fc.stringMatching(/^[A-Za-z_][A-Za-z0-9_]{0,20}$/),
+        fc.integer({ min: 0, max: 2 ** 40 }),
+        (typeName, id) => {
+          expect(fromGlobalId(toGlobalId(typeName, id))).toEqual({ typeName, id });
+        },
+      ),
     );
   });
 
@@ -74,7 +84,14 @@ describe('path patterns', () => {
 
 describe('fault descriptions', () => {
   it('read a complete fault and upper-case the method', () => {
-    expect(parseFault({ method: 'get', path: '/v1/x', status: 500, body: '{', delayMs: 10, times: 2 })).toEqual({ method: 'GET', path: '/v1/x', status: 500, body: '{', delayMs: 10, times: 2 });
+    expect(parseFault({ method: 'get', path: '/v1/x', status: 500, body: '{', delayMs: 10, times: 2 })).toEqual({
+      method: 'GET',
+      path: '/v1/x',
+      status: 500,
+      body: '{',
+      delayMs: 10,
+      times: 2,
+    });
   });
 
   it.each([
@@ -117,7 +134,11 @@ describe('the store', () => {
     const mine = store.campaignsOf(1);
     expect(mine.some((c) => c.needDelivery && c.item !== null)).toBe(true);
     expect(mine.some((c) => !c.needDelivery && c.nearestStation !== null)).toBe(true);
-    expect(mine.some((c) => c.status === 'approved' && c.offerStarted! < now.toISOString() && now.toISOString() < c.offerEnded!)).toBe(true);
+    expect(
+      mine.some(
+        (c) => c.status === 'approved' && c.offerStarted! < now.toISOString() && now.toISOString() < c.offerEnded!,
+      ),
+    ).toBe(true);
     expect(store.data.userAdvs.find((u) => u.authority === 'support')?.email).toBe('support@example.com');
   });
 });
@@ -134,7 +155,11 @@ describe('demo settings', () => {
   it('reads the file and lets environment variables override single values', () => {
     const f = file(JSON.stringify(settings));
     expect(readDemoSettings({}, f)).toEqual(settings);
-    expect(readDemoSettings({ DEMO_EMAIL: 'Other@Example.com', SUPPORT_PASSWORD: 'p2' }, f)).toEqual({ ...settings, demoEmail: 'other@example.com', supportPassword: 'p2' });
+    expect(readDemoSettings({ DEMO_EMAIL: 'Other@Example.com', SUPPORT_PASSWORD: 'p2' }, f)).toEqual({
+      ...settings,
+      demoEmail: 'other@example.com',
+      supportPassword: 'p2',
+    });
   });
 
   it.each([

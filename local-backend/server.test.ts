@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from './auth-emulator';
+
+import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } from './auth-emulator';
 import type { DemoSettings } from './demo-settings';
 import { toGlobalId } from './graphql/global-id';
-import { startLocalBackend, type LocalBackend } from './server';
+import { type LocalBackend, startLocalBackend } from './server';
 import { SEED_EMAILS } from './store/seed';
 
 const settings: DemoSettings = {
@@ -62,7 +63,12 @@ async function getJson(pathname: string, idToken?: string) {
 async function platformToken(idToken: string, extra: Record<string, string> = {}) {
   const res = await fetch(`${backend.origin}/auth`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', service: 'marketing', 'access-token': `Bearer ${idToken}`, ...extra },
+    headers: {
+      'content-type': 'application/json',
+      service: 'marketing',
+      'access-token': `Bearer ${idToken}`,
+      ...extra,
+    },
     body: '{}',
   });
   return { status: res.status, body: (await res.json()) as unknown };
@@ -78,7 +84,10 @@ async function tokenOf(idToken: string, extra: Record<string, string> = {}): Pro
 
 /** The support user's proxy sign-in for a company: its platform tokens need one open. */
 async function openProxySignIn(origin: string, companyId: number): Promise<void> {
-  const res = await fetch(`${origin}/v1/adv_accounts/${String(companyId)}/proxy_signin`, { method: 'PUT', headers: { authorization: `Bearer ${tokens.support}` } });
+  const res = await fetch(`${origin}/v1/adv_accounts/${String(companyId)}/proxy_signin`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${tokens.support}` },
+  });
   expect(res.status).toBe(200);
 }
 
@@ -113,7 +122,13 @@ describe('the sign-in token on the REST API', () => {
   it('serves the app-version record without a sign-in (the gate runs before it)', async () => {
     const { status, body } = await getJson('/v1/app_versions');
     expect(status).toBe(200);
-    expect(body).toEqual({ latest: { version: '0.1.0', older_expire_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T.*Z$/), older_expired: false } });
+    expect(body).toEqual({
+      latest: {
+        version: '0.1.0',
+        older_expire_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T.*Z$/),
+        older_expired: false,
+      },
+    });
     backend.store.data.appVersion = null;
     expect((await getJson('/v1/app_versions')).body).toEqual({});
   });
@@ -124,18 +139,51 @@ describe('the advertiser records', () => {
     const user = await getJson('/v1/user_advs/me', tokens.demo);
     expect(user.status).toBe(200);
     expect(user.body).toEqual({
-      user_adv: { id: 1, email: settings.demoEmail, name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin' },
+      user_adv: {
+        id: 1,
+        email: settings.demoEmail,
+        name: '佐藤 美咲',
+        name_furigana: 'サトウ ミサキ',
+        tel: '09012345678',
+        authority: 'admin',
+      },
     });
-    expect(Object.keys((user.body as { user_adv: object }).user_adv)).toEqual(['id', 'email', 'name', 'name_furigana', 'tel', 'authority']);
+    expect(Object.keys((user.body as { user_adv: object }).user_adv)).toEqual([
+      'id',
+      'email',
+      'name',
+      'name_furigana',
+      'tel',
+      'authority',
+    ]);
 
     const company = await getJson('/v1/adv_accounts/me', tokens.demo);
     expect(company.status).toBe(200);
     const account = (company.body as { adv_account: Record<string, unknown> }).adv_account;
     expect(Object.keys(account)).toEqual([
-      'id', 'company_name', 'company_name_furigana', 'representative_name', 'campaigns_count', 'campaigns_end_count', 'payment_type',
-      'is_retrieve_payjp_customer', 'postalcode', 'pref', 'city', 'address1', 'address2', 'company_url',
+      'id',
+      'company_name',
+      'company_name_furigana',
+      'representative_name',
+      'campaigns_count',
+      'campaigns_end_count',
+      'payment_type',
+      'is_retrieve_payjp_customer',
+      'postalcode',
+      'pref',
+      'city',
+      'address1',
+      'address2',
+      'company_url',
     ]);
-    expect(account).toMatchObject({ id: 1, company_name: '株式会社ひだまり珈琲', pref: 'Tokyo', payment_type: 'credit_card', campaigns_count: 11, campaigns_end_count: 1 });
+    expect(account).toMatchObject({
+      id: 1,
+      company_name: '株式会社ひだまり珈琲',
+      pref: 'Tokyo',
+      payment_type: 'credit_card',
+      campaigns_count: 11,
+      campaigns_end_count: 1,
+    });
   });
 
   it('shows each user only the company the store links to it', async () => {
@@ -148,8 +196,14 @@ describe('the advertiser records', () => {
   });
 
   it('answers unknown paths and methods in the error shape', async () => {
-    expect(await getJson('/v1/nothing_here', tokens.demo)).toMatchObject({ status: 404, body: { error: { code: 'not_found' } } });
-    const res = await fetch(`${backend.origin}/v1/user_advs/me`, { method: 'DELETE', headers: { authorization: `Bearer ${tokens.demo}` } });
+    expect(await getJson('/v1/nothing_here', tokens.demo)).toMatchObject({
+      status: 404,
+      body: { error: { code: 'not_found' } },
+    });
+    const res = await fetch(`${backend.origin}/v1/user_advs/me`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${tokens.demo}` },
+    });
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET');
   });
@@ -196,12 +250,14 @@ describe('GraphQL', () => {
     expect(body.errors?.[0]?.message).toMatch(/platform access token/);
   });
 
-  it('runs a query that fits the schema, showing only the viewer\'s own objects', async () => {
+  it("runs a query that fits the schema, showing only the viewer's own objects", async () => {
     const token = await tokenOf(tokens.demo);
     const probe = 'query Probe($id: ID!) { __typename node(id: $id) { __typename id } }';
     const own = await graphql(probe, token, { id: toGlobalId('Campaign', 101) });
     expect(own.status).toBe(200);
-    expect(own.body).toEqual({ data: { __typename: 'Query', node: { __typename: 'Campaign', id: toGlobalId('Campaign', 101) } } });
+    expect(own.body).toEqual({
+      data: { __typename: 'Query', node: { __typename: 'Campaign', id: toGlobalId('Campaign', 101) } },
+    });
     for (const id of [201, 999_999]) {
       const other = await graphql(probe, token, { id: toGlobalId('Campaign', id) });
       expect(other.body).toEqual({ data: { __typename: 'Query', node: null } });
@@ -233,7 +289,8 @@ describe('GraphQL', () => {
 describe('node(id) over a schema with Node types', () => {
   let dir: string;
   let nodeBackend: LocalBackend;
-  const query = 'query N($id: ID!) { node(id: $id) { __typename id ... on Campaign { name } ... on Company { companyName } } }';
+  const query =
+    'query N($id: ID!) { node(id: $id) { __typename id ... on Campaign { name } ... on Company { companyName } } }';
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'brisvane-sdl-'));
@@ -245,7 +302,12 @@ describe('node(id) over a schema with Node types', () => {
        type Company implements Node { id: ID! companyName: String! }
        type Query { node(id: ID!): Node }`,
     );
-    nodeBackend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, settings, graphqlSchemaPath: sdl });
+    nodeBackend = await startLocalBackend({
+      port: 0,
+      authEmulatorOrigin: emulator.origin,
+      settings,
+      graphqlSchemaPath: sdl,
+    });
   });
 
   afterAll(async () => {
@@ -265,7 +327,13 @@ describe('node(id) over a schema with Node types', () => {
 
   it('finds the viewer’s own objects and nobody else’s', async () => {
     expect(await nodeFor(tokens.demo, toGlobalId('Campaign', 101))).toEqual({
-      data: { node: { __typename: 'Campaign', id: toGlobalId('Campaign', 101), name: '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください' } },
+      data: {
+        node: {
+          __typename: 'Campaign',
+          id: toGlobalId('Campaign', 101),
+          name: '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください',
+        },
+      },
     });
     expect(await nodeFor(tokens.demo, toGlobalId('Campaign', 201))).toEqual({ data: { node: null } });
     expect(await nodeFor(tokens.demo, toGlobalId('Company', 2))).toEqual({ data: { node: null } });
@@ -274,9 +342,15 @@ describe('node(id) over a schema with Node types', () => {
 
   it('lets a support user see the company it signed in for', async () => {
     await openProxySignIn(nodeBackend.origin, 2);
-    expect(await nodeFor(tokens.support, toGlobalId('Campaign', 201), { 'company-id': '2' })).toMatchObject({ data: { node: { name: '旬の果物詰め合わせセットをご自宅でお試しください' } } });
-    expect(await nodeFor(tokens.support, toGlobalId('Company', 2), { 'company-id': '2' })).toMatchObject({ data: { node: { companyName: '株式会社みなと青果' } } });
-    expect(await nodeFor(tokens.support, toGlobalId('Campaign', 101), { 'company-id': '2' })).toEqual({ data: { node: null } });
+    expect(await nodeFor(tokens.support, toGlobalId('Campaign', 201), { 'company-id': '2' })).toMatchObject({
+      data: { node: { name: '旬の果物詰め合わせセットをご自宅でお試しください' } },
+    });
+    expect(await nodeFor(tokens.support, toGlobalId('Company', 2), { 'company-id': '2' })).toMatchObject({
+      data: { node: { companyName: '株式会社みなと青果' } },
+    });
+    expect(await nodeFor(tokens.support, toGlobalId('Campaign', 101), { 'company-id': '2' })).toEqual({
+      data: { node: null },
+    });
   });
 
   it.each([
@@ -290,7 +364,11 @@ describe('node(id) over a schema with Node types', () => {
 
 describe('test controls', () => {
   async function addFault(fault: Record<string, unknown>) {
-    const res = await fetch(`${backend.origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    const res = await fetch(`${backend.origin}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     expect(res.status).toBe(201);
   }
 
@@ -340,7 +418,10 @@ describe('test controls', () => {
     if (!user) throw new Error('seed user missing');
     backend.store.replaceUserAdv({ ...user, name: '変更後の名前' });
     await fetch(`${backend.origin}/__test/reset`, { method: 'POST' });
-    expect(await getJson('/v1/user_advs/me', tokens.demo)).toMatchObject({ status: 200, body: { user_adv: { name: '佐藤 美咲' } } });
+    expect(await getJson('/v1/user_advs/me', tokens.demo)).toMatchObject({
+      status: 200,
+      body: { user_adv: { name: '佐藤 美咲' } },
+    });
   });
 });
 
@@ -355,19 +436,35 @@ describe('the Auth emulator behind the same origin', () => {
     const { idToken } = (await res.json()) as { idToken: string };
     // Known to Firebase, not (yet) an advertiser user.
     expect((await getJson('/v1/user_advs/me', idToken)).body).toMatchObject({ error: { code: 'user_adv_not_found' } });
-    backend.store.addUserAdv({ email: 'Proxied@Example.com', name: '新規 太郎', nameFurigana: 'シンキ タロウ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null });
+    backend.store.addUserAdv({
+      email: 'Proxied@Example.com',
+      name: '新規 太郎',
+      nameFurigana: 'シンキ タロウ',
+      tel: null,
+      authority: 'neutral',
+      advAccountId: null,
+      firebaseUid: null,
+    });
     // Nobody proved the address yet: the user of that address is not handed to this account.
     expect((await getJson('/v1/user_advs/me', idToken)).body).toMatchObject({ error: { code: 'user_adv_not_found' } });
     await seedAuthUser(emulator.origin, 'proxied@example.com', PASSWORD);
     const verified = await signInAuthUser(emulator.origin, 'proxied@example.com', PASSWORD);
-    expect((await getJson('/v1/user_advs/me', verified)).body).toMatchObject({ user_adv: { email: 'proxied@example.com', name: '新規 太郎' } });
+    expect((await getJson('/v1/user_advs/me', verified)).body).toMatchObject({
+      user_adv: { email: 'proxied@example.com', name: '新規 太郎' },
+    });
   });
 
   it('lets a fault stand in for an emulator answer', async () => {
     await fetch(`${backend.origin}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword', status: 400, body: '{"error":{"code":400,"message":"TOO_MANY_ATTEMPTS_TRY_LATER"}}', times: 1 }),
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+        status: 400,
+        body: '{"error":{"code":400,"message":"TOO_MANY_ATTEMPTS_TRY_LATER"}}',
+        times: 1,
+      }),
     });
     const signIn = () =>
       fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
@@ -382,13 +479,18 @@ describe('the Auth emulator behind the same origin', () => {
   });
 
   it('passes emulator errors through unchanged', async () => {
-    const res = await fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: settings.demoEmail, password: 'wrong-password', returnSecureToken: true }),
-    });
+    const res = await fetch(
+      `${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: settings.demoEmail, password: 'wrong-password', returnSecureToken: true }),
+      },
+    );
     expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ error: { message: expect.stringMatching(/INVALID_PASSWORD|INVALID_LOGIN_CREDENTIALS/) } });
+    expect(await res.json()).toMatchObject({
+      error: { message: expect.stringMatching(/INVALID_PASSWORD|INVALID_LOGIN_CREDENTIALS/) },
+    });
   });
 });
 
@@ -396,22 +498,36 @@ describe('browser access', () => {
   it('answers a preflight from a loopback origin with the allowed headers', async () => {
     const res = await fetch(`${backend.origin}/auth`, {
       method: 'OPTIONS',
-      headers: { origin: backend.origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'service, access-token, company-id' },
+      headers: {
+        origin: backend.origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'service, access-token, company-id',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe(backend.origin);
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(', ')).toEqual(
-      expect.arrayContaining(['authorization', 'content-type', 'service', 'access-token', 'company-id', 'x-user-agent']),
+      expect.arrayContaining([
+        'authorization',
+        'content-type',
+        'service',
+        'access-token',
+        'company-id',
+        'x-user-agent',
+      ]),
     );
   });
 
-  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:8080', 'null'])('refuses requests from the origin %s', async (origin) => {
-    const reset = await fetch(`${backend.origin}/__test/reset`, { method: 'POST', headers: { origin } });
-    expect(reset.status).toBe(403);
-    const api = await get('/v1/user_advs/me', tokens.demo, { origin });
-    expect(api.status).toBe(403);
-    expect(api.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['https://evil.example', 'http://127.0.0.1.evil.example:8080', 'null'])(
+    'refuses requests from the origin %s',
+    async (origin) => {
+      const reset = await fetch(`${backend.origin}/__test/reset`, { method: 'POST', headers: { origin } });
+      expect(reset.status).toBe(403);
+      const api = await get('/v1/user_advs/me', tokens.demo, { origin });
+      expect(api.status).toBe(403);
+      expect(api.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it('sends the isolation headers that SQLite’s OPFS needs', async () => {
     const r = await get('/v1/app_versions', undefined, { origin: backend.origin });

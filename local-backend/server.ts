@@ -47,32 +47,43 @@
  * context (loopback counts).
  * Nothing it logs carries tokens, passwords or personal data.
  */
-import type { SeedOptions } from './store/seed-offers';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { GraphQLSchema } from 'graphql';
+
 import { IdTokenVerifier } from './auth/id-token-verifier';
 import { DEFAULT_PLATFORM_TOKEN_LIFETIME_MS, PlatformTokens } from './auth/platform-tokens';
 import { handleTokenRequest } from './auth/token-endpoint';
 import type { BackendContext } from './context';
-import { readDemoSettings, type DemoSettings } from './demo-settings';
+import { type DemoSettings, readDemoSettings } from './demo-settings';
 import { DEFAULT_SCHEMA_PATH, handleGraphqlRequest, loadSchema } from './graphql/graphql-endpoint';
 import { handleOnboardingGatesControl, ONBOARDING_GATES_TEST_PATH } from './graphql/onboarding-gates-resolvers';
-import { AUTH_EMULATOR_TEST_PREFIX, isAuthEmulatorPath, isAuthEmulatorTestPath, proxyToAuthEmulator, refuseAuthEmulatorAdmin } from './http/auth-emulator-proxy';
+import {
+  AUTH_EMULATOR_TEST_PREFIX,
+  isAuthEmulatorPath,
+  isAuthEmulatorTestPath,
+  proxyToAuthEmulator,
+  refuseAuthEmulatorAdmin,
+} from './http/auth-emulator-proxy';
 import { applyCors, OriginPolicy, refuseForeignHost, refuseForeignOrigin } from './http/cors';
+import {
+  FacebookGraphStandIn,
+  handleSnsConnectionExpiryControl,
+  SNS_CONNECTION_EXPIRY_TEST_PATH,
+} from './http/facebook-graph';
 import { answerWithFault, FaultTable, parseFault } from './http/faults';
-import { FacebookGraphStandIn, handleSnsConnectionExpiryControl, SNS_CONNECTION_EXPIRY_TEST_PATH } from './http/facebook-graph';
 import { BodyError, readBody, readJsonBody, sendError, sendJson } from './http/json';
 import { isPlaceholderImagePath, sendPlaceholderImage, sendUploadedImage } from './http/placeholder-images';
-import { UPLOAD_PATH } from './store/uploaded-images';
 import { PUSH_PATH, PushHook } from './http/push-hook';
 import { isStandInSiteRequest, serveStandInSite } from './http/stand-in-pages';
 import { StaticFiles } from './http/static-files';
 import { WebviewPages } from './http/webview-pages';
 import { handleOfferInfluencerControl, isOfferInfluencerControlPath } from './rest/offer-influencer-control';
 import { handleRestRequest } from './rest/rest-api';
+import type { SeedOptions } from './store/seed-offers';
 import { Store } from './store/store';
 import { handleMailboxRequest, MAILBOX_PATH } from './store/test-mailbox';
+import { UPLOAD_PATH } from './store/uploaded-images';
 
 export interface LocalBackendOptions {
   /** 0 or absent: a free port. */
@@ -122,16 +133,28 @@ interface Services {
   originPolicy: OriginPolicy;
 }
 
-async function handleTestControl(req: IncomingMessage, res: ServerResponse, pathname: string, s: Services): Promise<void> {
+async function handleTestControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  s: Services,
+): Promise<void> {
   const method = req.method ?? 'GET';
   if (pathname === PUSH_PATH || pathname.startsWith(`${PUSH_PATH}/`)) return s.pushHook.handle(req, res, pathname);
-  if (pathname === MAILBOX_PATH) return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
+  if (pathname === MAILBOX_PATH)
+    return handleMailboxRequest(req, res, new URL(req.url ?? '/', 'http://127.0.0.1'), s.ctx.store);
   if (pathname === ONBOARDING_GATES_TEST_PATH) return handleOnboardingGatesControl(req, res, s.ctx.store);
-  if (pathname === SNS_CONNECTION_EXPIRY_TEST_PATH && method === 'POST') return handleSnsConnectionExpiryControl(req, res, s.ctx.store);
+  if (pathname === SNS_CONNECTION_EXPIRY_TEST_PATH && method === 'POST')
+    return handleSnsConnectionExpiryControl(req, res, s.ctx.store);
   if (isOfferInfluencerControlPath(pathname)) return handleOfferInfluencerControl(req, res, pathname, s.ctx.store);
   if (isAuthEmulatorTestPath(pathname)) {
     const url = req.url ?? '/';
-    return proxyToAuthEmulator(req, res, s.authEmulatorOrigin, url.slice(url.indexOf(AUTH_EMULATOR_TEST_PREFIX) + AUTH_EMULATOR_TEST_PREFIX.length));
+    return proxyToAuthEmulator(
+      req,
+      res,
+      s.authEmulatorOrigin,
+      url.slice(url.indexOf(AUTH_EMULATOR_TEST_PREFIX) + AUTH_EMULATOR_TEST_PREFIX.length),
+    );
   }
   if (pathname === '/__test/faults' && method === 'POST') {
     const fault = parseFault(await readJsonBody(req));
@@ -232,7 +255,8 @@ async function route(req: IncomingMessage, res: ServerResponse, s: Services): Pr
     sendUploadedImage(res, s.ctx.store.uploads.get(pathname), method === 'HEAD');
     return;
   }
-  if ((method === 'GET' || method === 'HEAD') && s.staticFiles && (await s.staticFiles.serve(req, res, pathname))) return;
+  if ((method === 'GET' || method === 'HEAD') && s.staticFiles && (await s.staticFiles.serve(req, res, pathname)))
+    return;
   await readBody(req);
   sendError(res, 404, 'not_found', ['ページが見つかりません']);
 }
@@ -251,7 +275,11 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   const authEmulatorOrigin = new URL(options.authEmulatorOrigin).origin;
   const settings = options.settings ?? readDemoSettings();
   const store = new Store(settings, undefined, options.seed);
-  const ctx: BackendContext = { store, verifier: new IdTokenVerifier(authEmulatorOrigin), platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS) };
+  const ctx: BackendContext = {
+    store,
+    verifier: new IdTokenVerifier(authEmulatorOrigin),
+    platformTokens: new PlatformTokens(options.platformTokenLifetimeMs ?? DEFAULT_PLATFORM_TOKEN_LIFETIME_MS),
+  };
   const services: Services = {
     ctx,
     schema: loadSchema(options.graphqlSchemaPath ?? DEFAULT_SCHEMA_PATH),
@@ -278,7 +306,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
         sendError(res, e.status, e.code, [e.message]);
         return;
       }
-      console.error(`local back end: ${req.method ?? '?'} ${(req.url ?? '/').split('?')[0]} failed: ${e instanceof Error ? e.message : String(e)}`);
+      console.error(
+        `local back end: ${req.method ?? '?'} ${(req.url ?? '/').split('?')[0]} failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
       sendError(res, 500, 'internal_error', ['サーバーでエラーが発生しました']);
     });
   });

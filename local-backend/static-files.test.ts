@@ -5,10 +5,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort } from './auth-emulator';
-import { startLocalBackend, type LocalBackend } from './server';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+import { freePort } from './auth-emulator';
+import { type LocalBackend, startLocalBackend } from './server';
+
+const settings = {
+  demoEmail: 'demo@example.com',
+  demoPassword: 'x-demo',
+  supportEmail: 'support@example.com',
+  supportPassword: 'x-support',
+};
 let root: string;
 let dist: string;
 let backend: LocalBackend;
@@ -24,9 +30,17 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'assets', 'worker-def456.mjs'), 'self.onmessage = () => {};');
   writeFileSync(path.join(dist, 'assets', 'sqlite3-0a1b.wasm'), Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]));
   writeFileSync(path.join(dist, 'assets', 'style-789.css'), 'body{margin:0}');
-  writeFileSync(path.join(dist, 'content-security-policy.txt'), "default-src 'self'; object-src 'none'; frame-ancestors 'none'\n");
+  writeFileSync(
+    path.join(dist, 'content-security-policy.txt'),
+    "default-src 'self'; object-src 'none'; frame-ancestors 'none'\n",
+  );
   // Nothing listens there: requests that need a token verification meet an unreachable emulator.
-  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`, staticDir: dist, settings });
+  backend = await startLocalBackend({
+    port: 0,
+    authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`,
+    staticDir: dist,
+    settings,
+  });
 });
 
 afterAll(async () => {
@@ -35,7 +49,10 @@ afterAll(async () => {
 });
 
 /** A raw request: fetch would normalise "..", and decompresses on its own. */
-function raw(pathname: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+function raw(
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: backend.port, path: pathname, headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -48,12 +65,17 @@ function raw(pathname: string, headers: Record<string, string> = {}): Promise<{ 
 }
 
 describe('serving the built app', () => {
-  it.each(['/', '/offers/1', '/assets/index-abc123.js', '/assets/sqlite3-0a1b.wasm'])('sends the build’s content security policy and nosniff with %s', async (p) => {
-    const r = await raw(p);
-    expect(r.status).toBe(200);
-    expect(r.headers['content-security-policy']).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'");
-    expect(r.headers['x-content-type-options']).toBe('nosniff');
-  });
+  it.each(['/', '/offers/1', '/assets/index-abc123.js', '/assets/sqlite3-0a1b.wasm'])(
+    'sends the build’s content security policy and nosniff with %s',
+    async (p) => {
+      const r = await raw(p);
+      expect(r.status).toBe(200);
+      expect(r.headers['content-security-policy']).toBe(
+        "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
+      );
+      expect(r.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 
   it.each([
     ['/', 'text/html; charset=utf-8'],
@@ -82,19 +104,29 @@ describe('serving the built app', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toContain('Accept-Encoding');
     expect(res.headers['cache-control']).toContain('immutable');
-    const body = encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+    const body =
+      encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
     expect(body.toString('utf8')).toBe(bigScript);
     if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(bigScript));
   });
 
-  it.each(['/campaigns/101', '/auth/email/password?token=abc', '/offers/5/messages'])('answers the app path %s with index.html', async (pathname) => {
-    const res = await raw(pathname);
-    expect(res.status).toBe(200);
-    expect(res.body.toString('utf8')).toContain('<title>brisvane marketing</title>');
-    expect(res.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['/campaigns/101', '/auth/email/password?token=abc', '/offers/5/messages'])(
+    'answers the app path %s with index.html',
+    async (pathname) => {
+      const res = await raw(pathname);
+      expect(res.status).toBe(200);
+      expect(res.body.toString('utf8')).toContain('<title>brisvane marketing</title>');
+      expect(res.headers['cache-control']).toBe('no-cache');
+    },
+  );
 
-  it.each(['/assets/missing.js', '/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/%00.js'])('never serves %s', async (pathname) => {
+  it.each([
+    '/assets/missing.js',
+    '/../secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/%00.js',
+  ])('never serves %s', async (pathname) => {
     const res = await raw(pathname);
     expect(res.status).toBe(404);
     expect(res.body.toString('utf8')).not.toContain('outside the app');
@@ -125,7 +157,10 @@ describe('without a reachable Auth emulator', () => {
   });
 
   it('answers the emulator paths with 502', async () => {
-    const res = await fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, { method: 'POST', body: '{}' });
+    const res = await fetch(`${backend.origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
+      method: 'POST',
+      body: '{}',
+    });
     expect(res.status).toBe(502);
   });
 });
@@ -133,16 +168,20 @@ describe('without a reachable Auth emulator', () => {
 describe('the stand-in pages of the service web site (host "localhost")', () => {
   const site = (pathname: string) => raw(pathname, { host: `localhost:${backend.port}` });
 
-  it.each(['/terms', '/privacy_policy', '/menus', '/credit_card_terms', '/hc/ja/articles/prohibited-matters', '/hc/ja/articles/secondary-use-of-posts'])(
-    'answers %s with an HTML page, not the app',
-    async (pathname) => {
-      const res = await site(pathname);
-      expect(res.status).toBe(200);
-      expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
-      expect(res.body.toString('utf8')).toContain('<h1>');
-      expect(res.body.toString('utf8')).not.toContain('<title>brisvane marketing</title>');
-    },
-  );
+  it.each([
+    '/terms',
+    '/privacy_policy',
+    '/menus',
+    '/credit_card_terms',
+    '/hc/ja/articles/prohibited-matters',
+    '/hc/ja/articles/secondary-use-of-posts',
+  ])('answers %s with an HTML page, not the app', async (pathname) => {
+    const res = await site(pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.body.toString('utf8')).toContain('<h1>');
+    expect(res.body.toString('utf8')).not.toContain('<title>brisvane marketing</title>');
+  });
 
   it('answers an unknown page with its own HTML not-found page, and app paths are no pages of it', async () => {
     for (const pathname of ['/no/such/page', '/auth/email/password?token=abc', '/v1/terms']) {

@@ -1,7 +1,11 @@
 // Tests' stand-in for a chunk of the bundler's output, as the build plugins read it.
 import type { BundleFile } from './start-chunks';
 
-export function bundleChunk(name: string, fileName: string, options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}): BundleFile {
+export function bundleChunk(
+  name: string,
+  fileName: string,
+  options: { isEntry?: boolean; imports?: string[]; css?: string[] } = {},
+): BundleFile {
   return {
     type: 'chunk',
     name,

@@ -6,14 +6,15 @@
 // node_modules is a hard-link copy of this checkout's (the packages are the same ones a fresh
 // `npm install` would fetch); `npm install --offline` then runs as the README says, with its
 // install scripts, which is what a fresh clone lacked.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { freePort } from '../local-backend/auth-emulator';
 import { readDemoSettings, readSeededSignIns } from '../local-backend/demo-settings';
-import { startLocalBackend, type LocalBackend } from '../local-backend/server';
+import { type LocalBackend, startLocalBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { logInToFacebook, openConnectionList, png } from '../tests/browser/support/roads';
 import { signInWithEmail, waitForHome } from '../tests/browser/support/sign-in';
@@ -32,11 +33,17 @@ function runOrThrow(cmd: string, args: readonly string[], cwd: string): void {
 }
 
 /** `npm start` in its own process group; resolves with the app's address from the banner. */
-function startApp(cwd: string, env: NodeJS.ProcessEnv): { child: ChildProcess; ready: Promise<string>; output: () => string } {
+function startApp(
+  cwd: string,
+  env: NodeJS.ProcessEnv,
+): { child: ChildProcess; ready: Promise<string>; output: () => string } {
   const child = spawn('npm', ['start'], { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const ready = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`npm start printed no banner in ${START_TIMEOUT_MS / 1000} s`)), START_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => reject(new Error(`npm start printed no banner in ${START_TIMEOUT_MS / 1000} s`)),
+      START_TIMEOUT_MS,
+    );
     const read = (chunk: Buffer) => {
       output += chunk.toString('utf8');
       const app = /App:\s+(http:\/\/\S+)/.exec(output);
@@ -79,7 +86,13 @@ interface OpenedPage {
 }
 
 async function open(browser: Browser, url: string): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'ja-JP', timezoneId: 'Asia/Tokyo' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -121,20 +134,36 @@ async function homeStyles(opened: OpenedPage, email: string, password: string): 
 /** The sign-up mail's link points at the app, which opens it (not the token endpoint's proxy); outside pages are pages. */
 async function checkLinks(browser: Browser, appUrl: string): Promise<void> {
   const app = new URL(appUrl);
-  const sent = await fetch(new URL('/v1/user_advs/pre_sign_up', app), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'first-run@sakura-kobo.example' }) });
-  const mails = (await (await fetch(new URL('/__test/mailbox?to=first-run%40sakura-kobo.example', app))).json()) as { mails: { body: string }[] };
+  const sent = await fetch(new URL('/v1/user_advs/pre_sign_up', app), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'first-run@sakura-kobo.example' }),
+  });
+  const mails = (await (await fetch(new URL('/__test/mailbox?to=first-run%40sakura-kobo.example', app))).json()) as {
+    mails: { body: string }[];
+  };
   const link = /https?:\/\/\S+\/auth\/email\/password\?token=\S+/.exec(mails.mails.at(-1)?.body ?? '')?.[0];
   if (!sent.ok || link === undefined) failures.push('the local back end mailed no sign-up link');
-  else if (new URL(link).origin !== app.origin) failures.push(`the mailed sign-up link points at ${new URL(link).origin}, not at the app ${app.origin}`);
+  else if (new URL(link).origin !== app.origin)
+    failures.push(`the mailed sign-up link points at ${new URL(link).origin}, not at the app ${app.origin}`);
   else {
     const opened = await open(browser, link);
     const form = opened.page.locator('[data-route-name="/auth/email/password"]');
-    const shown = await form.getByText('メールアドレスで会員登録する').waitFor({ timeout: 30_000 }).then(() => true, () => false);
+    const shown = await form
+      .getByText('メールアドレスで会員登録する')
+      .waitFor({ timeout: 30_000 })
+      .then(
+        () => true,
+        () => false,
+      );
     if (!shown) failures.push('the mailed sign-up link does not open the sign-up form on the dev server');
     await opened.page.context().close();
   }
   const terms = await open(browser, `http://localhost:${app.port}/terms`);
-  const heading = await terms.page.getByRole('heading', { level: 1 }).textContent({ timeout: 10_000 }).catch(() => null);
+  const heading = await terms.page
+    .getByRole('heading', { level: 1 })
+    .textContent({ timeout: 10_000 })
+    .catch(() => null);
   if (heading !== '利用規約') failures.push(`the dev server's stand-in terms page shows ${JSON.stringify(heading)}`);
   await terms.page.context().close();
 }
@@ -163,9 +192,16 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
       'the subscription cancellation page',
       async () => {
         await page.getByRole('button', { name: 'メニューを開く' }).tap();
-        await page.getByRole('button', { name: '所持チケット・契約確認', exact: true }).or(page.getByRole('link', { name: '所持チケット・契約確認', exact: true })).first().tap();
+        await page
+          .getByRole('button', { name: '所持チケット・契約確認', exact: true })
+          .or(page.getByRole('link', { name: '所持チケット・契約確認', exact: true }))
+          .first()
+          .tap();
         await page.locator('[data-route-name="/ticket"]').getByRole('button', { name: '解約はこちら' }).tap();
-        const frame = page.locator('[data-route-name="/ticket_cancel"]').last().frameLocator('iframe[title="サブスク解約手続き"]');
+        const frame = page
+          .locator('[data-route-name="/ticket_cancel"]')
+          .last()
+          .frameLocator('iframe[title="サブスク解約手続き"]');
         await frame.getByRole('heading', { name: 'サブスクリプションの解約手続き' }).waitFor();
         await frame.getByRole('link', { name: '解約手続きを進める' }).click();
         await page.getByRole('heading', { name: 'サブスクリプション解約' }).waitFor();
@@ -179,12 +215,18 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
         const intro = page.locator('[data-route-name="/facebook/introduce"]');
         await intro.getByRole('button', { name: '1 / 7' }).click();
         await intro.getByRole('dialog').getByText('Facebook認証する').click();
-        await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+        await intro
+          .getByRole('group', { name: 'Facebook認証する' })
+          .getByRole('button', { name: 'Facebook認証' })
+          .click();
         // The seed's page whose lookup always fails stays out: it logs the failure as it should.
         await logInToFacebook(page, ['ひだまり 旧ページ']);
         const rows = page.locator('[data-route-name="/facebook/pickup"]').getByTestId('pickup-page-row');
         await rows.first().getByRole('checkbox').check();
-        await page.locator('[data-route-name="/facebook/pickup"]').getByRole('button', { name: '選択したアカウントで連携する' }).click();
+        await page
+          .locator('[data-route-name="/facebook/pickup"]')
+          .getByRole('button', { name: '選択したアカウントで連携する' })
+          .click();
         await page.getByRole('dialog', { name: '連携完了' }).waitFor();
       },
     ],
@@ -204,7 +246,11 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
         await sent.scrollIntoViewIfNeeded();
         const picture = sent.getByRole('button', { name: '添付画像' }).locator('img');
         await picture.waitFor();
-        await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await picture.elementHandle(), { timeout: ROAD_TIMEOUT_MS });
+        await page.waitForFunction(
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+          await picture.elementHandle(),
+          { timeout: ROAD_TIMEOUT_MS },
+        );
       },
     ],
   ];
@@ -214,12 +260,17 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
     step(`on the dev server: ${road}`);
     await page.goto(new URL(starts[road] ?? '', appUrl).href);
     if (starts[road] === undefined) await waitForHome(page);
-    await walk().catch((e: unknown) => failures.push(`${road} does not open under npm start: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`));
+    await walk().catch((e: unknown) =>
+      failures.push(
+        `${road} does not open under npm start: ${(e instanceof Error ? e.message : String(e)).split('\n')[0]}`,
+      ),
+    );
   }
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('Build the app first: npx vite build --mode development');
+  if (!existsSync(path.join(root, 'dist', 'index.html')))
+    throw new Error('Build the app first: npx vite build --mode development');
   const dir = mkdtempSync(path.join(tmpdir(), 'brisvane-first-run-'));
   const clone = path.join(dir, 'app');
   let started: ReturnType<typeof startApp> | undefined;
@@ -234,31 +285,55 @@ async function main(): Promise<void> {
 
     const ports = { APP_PORT: await freePort(), BACKEND_PORT: await freePort(), AUTH_EMULATOR_PORT: await freePort() };
     step('npm start');
-    started = startApp(clone, { ...process.env, ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])) });
+    started = startApp(clone, {
+      ...process.env,
+      ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])),
+    });
     const appUrl = await started.ready;
     const demo = readDemoSettings();
-    if (!started.output().includes(demo.demoPassword)) failures.push('the start banner does not print the demo password');
+    if (!started.output().includes(demo.demoPassword))
+      failures.push('the start banner does not print the demo password');
     for (const seeded of readSeededSignIns()) {
-      if (!started.output().includes(seeded.email) || !started.output().includes(seeded.password)) failures.push(`the start banner does not print the sign-in of ${seeded.email}`);
+      if (!started.output().includes(seeded.email) || !started.output().includes(seeded.password))
+        failures.push(`the start banner does not print the sign-in of ${seeded.email}`);
     }
 
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
     const dev = await open(browser, appUrl);
-    await dev.page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor({ timeout: 60_000 }).catch(() => undefined);
+    await dev.page
+      .locator('[data-route-name="/login"]')
+      .getByTestId('login-screen')
+      .waitFor({ timeout: 60_000 })
+      .catch(() => undefined);
     const overlay = await overlayText(dev.page);
     if (overlay !== undefined) failures.push(`the dev server shows its error overlay: ${overlay}`);
-    else if ((await dev.page.locator('[data-route-name="/login"]').count()) === 0) failures.push('the app did not reach its sign-in screen');
+    else if ((await dev.page.locator('[data-route-name="/login"]').count()) === 0)
+      failures.push('the app did not reach its sign-in screen');
 
     if (failures.length === 0) {
       step('the mailed links and the outside pages on the dev server');
       await checkLinks(browser, appUrl);
       step('the dev server and the build draw the home alike');
-      reference = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${ports.AUTH_EMULATOR_PORT}`, staticDir: path.join(root, 'dist'), settings: demo });
+      reference = await startLocalBackend({
+        port: 0,
+        authEmulatorOrigin: `http://127.0.0.1:${ports.AUTH_EMULATOR_PORT}`,
+        staticDir: path.join(root, 'dist'),
+        settings: demo,
+      });
       const built = await open(browser, `${reference.origin}/`);
-      const [devStyles, builtStyles] = [await homeStyles(dev, demo.demoEmail, demo.demoPassword), await homeStyles(built, demo.demoEmail, demo.demoPassword)];
-      const differing = Object.keys(builtStyles).filter((key) => key in devStyles && devStyles[key] !== builtStyles[key]);
-      if (Object.keys(devStyles).filter((key) => key in builtStyles).length === 0) failures.push('no text of the home was found in both the dev server and the build');
-      for (const key of differing.slice(0, 10)) failures.push(`${key} is drawn ${String(devStyles[key])} by the dev server, ${String(builtStyles[key])} by the build`);
+      const [devStyles, builtStyles] = [
+        await homeStyles(dev, demo.demoEmail, demo.demoPassword),
+        await homeStyles(built, demo.demoEmail, demo.demoPassword),
+      ];
+      const differing = Object.keys(builtStyles).filter(
+        (key) => key in devStyles && devStyles[key] !== builtStyles[key],
+      );
+      if (Object.keys(devStyles).filter((key) => key in builtStyles).length === 0)
+        failures.push('no text of the home was found in both the dev server and the build');
+      for (const key of differing.slice(0, 10))
+        failures.push(
+          `${key} is drawn ${String(devStyles[key])} by the dev server, ${String(builtStyles[key])} by the build`,
+        );
       if (built.errors.length > 0) failures.push(`the build logged errors: ${built.errors.join(' | ')}`);
       step('the roads through the local back end on the dev server');
       await checkBackEndRoads(dev.page, appUrl);

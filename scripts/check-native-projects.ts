@@ -7,10 +7,17 @@ import path from 'node:path';
 import config from '../capacitor.config';
 import { URL_SCHEME } from '../src/app/core/environment/environment';
 import { NOTIFICATION_CHANNELS } from '../src/app/platform/push/notification-channels';
-import { FILES, importedPackages, nativeProjectFindings, type PluginPackage, type ProjectFiles } from './native-projects-check';
+import {
+  FILES,
+  importedPackages,
+  nativeProjectFindings,
+  type PluginPackage,
+  type ProjectFiles,
+} from './native-projects-check';
 
 const root = path.resolve(import.meta.dirname, '..');
-const text = (file: string): string | undefined => (existsSync(path.join(root, file)) ? readFileSync(path.join(root, file), 'utf8') : undefined);
+const text = (file: string): string | undefined =>
+  existsSync(path.join(root, file)) ? readFileSync(path.join(root, file), 'utf8') : undefined;
 
 const sources = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
   .filter((f) => /\.tsx?$/.test(f) && !/\.(test|bench)\.tsx?$/.test(f) && !f.startsWith(`test${path.sep}`))
@@ -20,7 +27,9 @@ function pluginOf(name: string): PluginPackage | undefined {
   const manifest = text(path.join('node_modules', name, 'package.json'));
   if (manifest === undefined) return undefined;
   const native = (JSON.parse(manifest) as { capacitor?: { android?: unknown; ios?: unknown } }).capacitor;
-  return native === undefined ? undefined : { name, android: native.android !== undefined, ios: native.ios !== undefined };
+  return native === undefined
+    ? undefined
+    : { name, android: native.android !== undefined, ios: native.ios !== undefined };
 }
 
 const imported = [...new Set(sources.flatMap((s) => importedPackages(s.source)))].sort();
@@ -37,11 +46,14 @@ const findings = nativeProjectFindings(files, {
   dependencies: Object.keys(manifest.dependencies ?? {}),
 });
 for (const { file, source } of sources) {
-  if (/\bregisterPlugin\s*[<(]/.test(source)) findings.push(`${file} registers a plugin of its own; use a plugin package instead`);
+  if (/\bregisterPlugin\s*[<(]/.test(source))
+    findings.push(`${file} registers a plugin of its own; use a plugin package instead`);
 }
 
 if (findings.length > 0) {
   console.error(`The native projects are out of order:\n${findings.map((f) => `- ${f}`).join('\n')}`);
   process.exit(1);
 }
-console.log(`The native projects carry the app's settings and the ${importedPlugins.length} plugins the code imports: ${importedPlugins.map((p) => p.name).join(', ')}.`);
+console.log(
+  `The native projects carry the app's settings and the ${importedPlugins.length} plugins the code imports: ${importedPlugins.map((p) => p.name).join(', ')}.`,
+);

@@ -39,9 +39,11 @@ const SHORTEST_CHECKED_VALUE = 4;
 
 function settingFindings(file, text, settings) {
   const findings = [];
-  for (const name of new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? [])) if (isForbiddenSetting(name)) findings.push(`${file}: the setting name ${name}`);
+  for (const name of new Set(text.match(/\bVITE_[A-Z0-9_]+/g) ?? []))
+    if (isForbiddenSetting(name)) findings.push(`${file}: the setting name ${name}`);
   for (const [name, value] of Object.entries(settings)) {
-    if (!isForbiddenSetting(name) || typeof value !== 'string' || value.trim().length < SHORTEST_CHECKED_VALUE) continue;
+    if (!isForbiddenSetting(name) || typeof value !== 'string' || value.trim().length < SHORTEST_CHECKED_VALUE)
+      continue;
     if (text.includes(value.trim())) findings.push(`${file}: the value of ${name}`);
   }
   return findings;
@@ -76,8 +78,12 @@ const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * bundler puts ahead of it leaves the functions before it lazy.
  */
 function compileHintFindings(dir) {
-  const assets = readdirSync(path.join(dir, 'assets')).filter((file) => /^(?:index|entry|start-[a-z-]+)-[\w-]+\.js$/.test(file));
-  return assets.filter((file) => !readFileSync(path.join(dir, 'assets', file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`)).map((file) => `assets/${file}: does not open with the eager-compilation comment`);
+  const assets = readdirSync(path.join(dir, 'assets')).filter((file) =>
+    /^(?:index|entry|start-[a-z-]+)-[\w-]+\.js$/.test(file),
+  );
+  return assets
+    .filter((file) => !readFileSync(path.join(dir, 'assets', file), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`))
+    .map((file) => `assets/${file}: does not open with the eager-compilation comment`);
 }
 
 /**
@@ -85,10 +91,14 @@ function compileHintFindings(dir) {
  * order they are asked for, and a text-role class after a view's rule would override its colour.
  */
 function styleOrderFindings(dir) {
-  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[1];
+  const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(
+    readFileSync(path.join(dir, 'index.html'), 'utf8'),
+  )?.[1];
   if (!entry) return ['index.html: no module entry script'];
   const firstSheet = /"(assets\/[^"]+\.css)"/.exec(readFileSync(path.join(dir, entry), 'utf8'))?.[1];
-  return firstSheet === undefined || /^assets\/app-styles-/.test(firstSheet) ? [] : [`${entry}: asks for ${firstSheet} before the app-wide sheet`];
+  return firstSheet === undefined || /^assets\/app-styles-/.test(firstSheet)
+    ? []
+    : [`${entry}: asks for ${firstSheet} before the app-wide sheet`];
 }
 
 /** Stand-in deployment settings, for a production build made only to be checked. */
@@ -120,7 +130,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       console.error(`The production bundle carries what it must not:\n  ${findings.join('\n  ')}`);
       process.exitCode = 1;
     } else {
-      console.log('The production bundle carries no local-run code and no source maps, asks for the app-wide sheet first and for the start chunks\' eager compilation.');
+      console.log(
+        "The production bundle carries no local-run code and no source maps, asks for the app-wide sheet first and for the start chunks' eager compilation.",
+      );
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bundleFindings } from './check-production-bundle.mjs';
+
 import { PRODUCTION_SETTING_KEYS } from '../src/app/core/environment/build-settings';
+import { bundleFindings } from './check-production-bundle.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -34,11 +35,23 @@ const settings = {
 describe('the production bundle check over build settings', () => {
   it.each([
     ['the production settings', 'const h="api.marketing.brisvane.example";', []],
-    ['the whole settings object', 'const e={"VITE_API_HOST":"api.marketing.brisvane.example","VITE_SUPPORT_PASSWORD":"support-pass-9d2e"};', ['the setting name VITE_SUPPORT_PASSWORD', 'the value of VITE_SUPPORT_PASSWORD']],
+    [
+      'the whole settings object',
+      'const e={"VITE_API_HOST":"api.marketing.brisvane.example","VITE_SUPPORT_PASSWORD":"support-pass-9d2e"};',
+      ['the setting name VITE_SUPPORT_PASSWORD', 'the value of VITE_SUPPORT_PASSWORD'],
+    ],
     ['a local-run value without its name', 'const m="demo@brisvane.example";', ['the value of VITE_DEMO_EMAIL']],
     ['a value of a setting named like a secret', 'const k="sk_live_abcdef";', ['the value of VITE_STRIPE_SECRET']],
-    ['a value of a setting named like an e-mail address', 'const c="contact@brisvane.example";', ['the value of VITE_CONTACT_EMAIL']],
-    ['a local-run setting name only', 'read("VITE_LOCAL_REMOTE_CONFIG");', ['the setting name VITE_LOCAL_REMOTE_CONFIG']],
+    [
+      'a value of a setting named like an e-mail address',
+      'const c="contact@brisvane.example";',
+      ['the value of VITE_CONTACT_EMAIL'],
+    ],
+    [
+      'a local-run setting name only',
+      'read("VITE_LOCAL_REMOTE_CONFIG");',
+      ['the setting name VITE_LOCAL_REMOTE_CONFIG'],
+    ],
     ['a short value that occurs by chance', 'const on="on";', []],
   ])('%s', (_, code, expected) => {
     expect(bundleFindings(bundleOf(code), settings)).toEqual(expected.map((f) => `assets/index.js: ${f}`));
@@ -53,9 +66,21 @@ describe('the production bundle check over build settings', () => {
 describe('the production bundle check over the start chunks', () => {
   const hint = '//# allFunctionsCalledOnLoad\n';
   it.each([
-    ['the entry and start chunks hinted, a later screen not', { 'entry-a1.js': `${hint}x()`, 'start-app-b2.js': `${hint}x()`, 'home-c3.js': 'x()' }, []],
-    ['a start chunk whose hint something came ahead of', { 'entry-a1.js': `${hint}x()`, 'start-home-d4.js': `const m=1;\n${hint}x()` }, ['assets/start-home-d4.js: does not open with the eager-compilation comment']],
-    ['an entry without the hint', { 'index-e5.js': 'x()' }, ['assets/index-e5.js: does not open with the eager-compilation comment']],
+    [
+      'the entry and start chunks hinted, a later screen not',
+      { 'entry-a1.js': `${hint}x()`, 'start-app-b2.js': `${hint}x()`, 'home-c3.js': 'x()' },
+      [],
+    ],
+    [
+      'a start chunk whose hint something came ahead of',
+      { 'entry-a1.js': `${hint}x()`, 'start-home-d4.js': `const m=1;\n${hint}x()` },
+      ['assets/start-home-d4.js: does not open with the eager-compilation comment'],
+    ],
+    [
+      'an entry without the hint',
+      { 'index-e5.js': 'x()' },
+      ['assets/index-e5.js: does not open with the eager-compilation comment'],
+    ],
   ])('%s', (_, files, expected) => {
     const dir = bundleOf('x()');
     for (const [name, code] of Object.entries(files)) writeFileSync(path.join(dir, 'assets', name), code);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+
 import { documentsOf, splitDocumentImports } from './graphql-documents-split';
 
 const DIR = '/app/generated/split-document/';
@@ -29,7 +30,10 @@ describe('splitting the generated documents', () => {
     const generated = readFileSync(new URL('../src/app/core/graphql/generated/graphql.ts', import.meta.url), 'utf8');
     const documents = documentsOf(generated);
     expect(documents.size).toBe([...generated.matchAll(/^export const \w+ = /gm)].length);
-    const todo = JSON.parse(documents.get('TodoOfferListDocument')!) as { kind: string; loc: { source: { body: string } } };
+    const todo = JSON.parse(documents.get('TodoOfferListDocument')!) as {
+      kind: string;
+      loc: { source: { body: string } };
+    };
     expect(todo.kind).toBe('Document');
     expect(todo.loc.source.body).toMatch(/^query TodoOfferList/);
   });

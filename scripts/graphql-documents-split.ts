@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+
 import { rewriteNamedImports } from './named-imports';
 
 const GENERATED = 'src/app/core/graphql/generated/graphql.ts';
@@ -22,7 +23,9 @@ export function splitDocumentImports(code: string, documentDir: string): string 
     const kept = specifiers.filter((s) => !DOCUMENT_NAME.test(s.split(/\s+as\s+/)[0]!));
     const documents = specifiers.filter((s) => !kept.includes(s));
     if (documents.length === 0) return null;
-    const statements = documents.map((s) => `import { ${s} } from ${JSON.stringify(`${documentDir}${s.split(/\s+as\s+/)[0]!}.ts`)};`);
+    const statements = documents.map(
+      (s) => `import { ${s} } from ${JSON.stringify(`${documentDir}${s.split(/\s+as\s+/)[0]!}.ts`)};`,
+    );
     if (kept.length > 0) statements.unshift(`import { ${kept.join(', ')} } from '${SPECIFIER}';`);
     return statements.join(' ');
   });
@@ -43,7 +46,8 @@ export function graphqlDocumentsSplit(root: string): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (id.includes(`${path.sep}node_modules${path.sep}`) || !/\.tsx?$/.test(id) || !code.includes(SPECIFIER)) return null;
+      if (id.includes(`${path.sep}node_modules${path.sep}`) || !/\.tsx?$/.test(id) || !code.includes(SPECIFIER))
+        return null;
       const out = splitDocumentImports(code, documentDir);
       return out === null ? null : { code: out, map: null };
     },

@@ -2,8 +2,18 @@
 // (src/app/core/graphql/client/reading-schema.ts), made when the app is built, so the start neither
 // ships the schema's whole definition nor builds a schema from it.
 import { readFile } from 'node:fs/promises';
-import { buildSchema, isEnumType, isInterfaceType, isObjectType, isScalarType, isUnionType, type GraphQLField, type GraphQLSchema } from 'graphql';
+import {
+  buildSchema,
+  type GraphQLField,
+  type GraphQLSchema,
+  isEnumType,
+  isInterfaceType,
+  isObjectType,
+  isScalarType,
+  isUnionType,
+} from 'graphql';
 import type { Plugin } from 'vite';
+
 import type { ReadingSchema, ReadingType } from '../src/app/core/graphql/client/reading-schema';
 
 const SUFFIX = '?reading';
@@ -17,8 +27,23 @@ export function readingSchemaOf(schema: GraphQLSchema): ReadingSchema {
   for (const type of Object.values(schema.getTypeMap())) {
     if (type.name.startsWith('__')) continue;
     if (isObjectType(type)) types[type.name] = { kind: 'object', fields: fieldTypes(type.getFields()) };
-    else if (isInterfaceType(type)) types[type.name] = { kind: 'interface', fields: fieldTypes(type.getFields()), possible: schema.getPossibleTypes(type).map((t) => t.name).sort() };
-    else if (isUnionType(type)) types[type.name] = { kind: 'union', possible: schema.getPossibleTypes(type).map((t) => t.name).sort() };
+    else if (isInterfaceType(type))
+      types[type.name] = {
+        kind: 'interface',
+        fields: fieldTypes(type.getFields()),
+        possible: schema
+          .getPossibleTypes(type)
+          .map((t) => t.name)
+          .sort(),
+      };
+    else if (isUnionType(type))
+      types[type.name] = {
+        kind: 'union',
+        possible: schema
+          .getPossibleTypes(type)
+          .map((t) => t.name)
+          .sort(),
+      };
     else if (isEnumType(type)) types[type.name] = { kind: 'enum', values: type.getValues().map((v) => v.name) };
     else if (isScalarType(type)) types[type.name] = { kind: 'scalar' };
     // Input types: an answer never holds one.

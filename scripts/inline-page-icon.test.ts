@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+
 import { inlinePageIcon } from './inline-page-icon';
 
 const root = path.resolve(import.meta.dirname, '..');
 
 function transform(html: string, file = path.join(root, 'index.html')): string {
-  const hook = inlinePageIcon(root).transformIndexHtml as { handler: (html: string, ctx: { filename: string }) => string };
+  const hook = inlinePageIcon(root).transformIndexHtml as {
+    handler: (html: string, ctx: { filename: string }) => string;
+  };
   return hook.handler(html, { filename: file });
 }
 

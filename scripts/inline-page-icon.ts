@@ -20,7 +20,8 @@ export function inlinePageIcon(root: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html, ctx) {
-        if (!ctx.filename.endsWith(`${path.sep}index.html`) || ctx.filename.includes(`${path.sep}tests${path.sep}`)) return html;
+        if (!ctx.filename.endsWith(`${path.sep}index.html`) || ctx.filename.includes(`${path.sep}tests${path.sep}`))
+          return html;
         if (!ICON_LINK.test(html)) throw new Error('index.html has no icon link to /favicon.svg');
         const icon = svgDataAddress(readFileSync(path.join(root, 'public', 'favicon.svg'), 'utf8'));
         return html.replace(ICON_LINK, (_, before: string, after: string) => `${before}${icon}${after}`);

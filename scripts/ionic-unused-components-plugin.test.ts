@@ -2,7 +2,14 @@
 import path from 'node:path';
 import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ionicUnusedComponents, markWrapperBuildsPure, standInModule, UNUSED_IONIC_COMPONENTS, unusedComponentOf } from './ionic-unused-components-plugin';
+
+import {
+  ionicUnusedComponents,
+  markWrapperBuildsPure,
+  standInModule,
+  UNUSED_IONIC_COMPONENTS,
+  unusedComponentOf,
+} from './ionic-unused-components-plugin';
 
 describe('unusedComponentOf', () => {
   it.each([
@@ -53,7 +60,10 @@ describe('the bundle of @ionic/react', () => {
   const lazy = 'virtual:ionic-lazy';
 
   /** The components of a build of `entryCode`: of the chunk of `lazyCode` (which it may import as `virtual:ionic-lazy`), and of the others. */
-  async function bundledTags(entryCode: string, lazyCode = ''): Promise<{ readonly entry: Set<string | undefined>; readonly lazy: Set<string | undefined> }> {
+  async function bundledTags(
+    entryCode: string,
+    lazyCode = '',
+  ): Promise<{ readonly entry: Set<string | undefined>; readonly lazy: Set<string | undefined> }> {
     const modules = new Map([
       [entry, entryCode],
       [lazy, lazyCode],
@@ -70,7 +80,9 @@ describe('the bundle of @ionic/react', () => {
           enforce: 'pre',
           async resolveId(source, importer, options) {
             const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-            return resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(resolved.id) ? { ...resolved, moduleSideEffects: false } : null;
+            return resolved && /[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(resolved.id)
+              ? { ...resolved, moduleSideEffects: false }
+              : null;
           },
         },
         { name: 'modules', resolveId: (id) => (modules.has(id) ? id : null), load: (id) => modules.get(id) ?? null },
@@ -79,16 +91,30 @@ describe('the bundle of @ionic/react', () => {
         write: false,
         minify: false,
         // @ionic/react in a chunk of its own, with what it imports, as the start's chunk holds it.
-        rollupOptions: { input: entry, external: [/^react/], output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/]@ionic[\\/]react[\\/]/ }] } } },
+        rollupOptions: {
+          input: entry,
+          external: [/^react/],
+          output: { codeSplitting: { groups: [{ name: 'start', test: /[\\/]@ionic[\\/]react[\\/]/ }] } },
+        },
       },
     });
-    const chunks = ((Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]).flatMap((o) => o.output).filter((chunk) => chunk.type === 'chunk');
-    const tags = (lazyChunk: boolean) => tagsOf(chunks.filter((chunk) => chunk.moduleIds.includes(lazy) === lazyChunk).map((chunk) => chunk.code).join('\n'));
+    const chunks = ((Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
+      .flatMap((o) => o.output)
+      .filter((chunk) => chunk.type === 'chunk');
+    const tags = (lazyChunk: boolean) =>
+      tagsOf(
+        chunks
+          .filter((chunk) => chunk.moduleIds.includes(lazy) === lazyChunk)
+          .map((chunk) => chunk.code)
+          .join('\n'),
+      );
     return { entry: tags(false), lazy: tags(true) };
   }
 
   it('keeps the components the app uses and drops the left-out ones', async () => {
-    const tags = (await bundledTags("import { IonApp, IonButton } from '@ionic/react'; console.log(IonApp, IonButton);")).entry;
+    const tags = (
+      await bundledTags("import { IonApp, IonButton } from '@ionic/react'; console.log(IonApp, IonButton);")
+    ).entry;
     expect(tags).toContain('ion-app');
     expect(tags).toContain('ion-button');
     for (const tag of Object.values(UNUSED_IONIC_COMPONENTS)) expect(tags).not.toContain(tag);

@@ -10,6 +10,7 @@
 // the real modules. The lint forbids importing
 // the wrappers (eslint.config.js), so no screen can meet the stand-in.
 import type { Plugin } from 'vite';
+
 import unusedComponents from './ionic-unused-components.json' with { type: 'json' };
 
 /** The wrappers of @ionic/react left out, with the tag of the component each wraps (the lint reads them too). */

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+
 import { rewriteNamedImports } from './named-imports';
 
 const ICON_MODULE = 'ionicons/icons';

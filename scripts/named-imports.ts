@@ -3,7 +3,11 @@
  * specifiers and gives its replacement, or null to keep it. The statement keeps its lines, so the
  * code after it keeps its place for source maps. Null: nothing was rewritten.
  */
-export function rewriteNamedImports(code: string, from: string, rewrite: (specifiers: readonly string[]) => string | null): string | null {
+export function rewriteNamedImports(
+  code: string,
+  from: string,
+  rewrite: (specifiers: readonly string[]) => string | null,
+): string | null {
   if (!code.includes(from)) return null;
   const quoted = from.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   const statement = new RegExp(`^import\\s*\\{([^}]*)\\}\\s*from\\s*(['"])${quoted}\\2;?`, 'gm');

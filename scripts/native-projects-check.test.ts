@@ -3,10 +3,18 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { FILES, importedPackages, nativeProjectFindings, type NativeFacts, type ProjectFiles } from './native-projects-check';
+import {
+  FILES,
+  importedPackages,
+  type NativeFacts,
+  nativeProjectFindings,
+  type ProjectFiles,
+} from './native-projects-check';
 
 const root = path.resolve(import.meta.dirname, '..');
-const committed: ProjectFiles = Object.fromEntries(Object.values(FILES).map((f) => [f, readFileSync(path.join(root, f), 'utf8')]));
+const committed: ProjectFiles = Object.fromEntries(
+  Object.values(FILES).map((f) => [f, readFileSync(path.join(root, f), 'utf8')]),
+);
 
 const facts: NativeFacts = {
   appId: 'jp.brisvane.marketing',
@@ -33,25 +41,93 @@ describe('the native projects check', () => {
   });
 
   it.each<[string, ProjectFiles, Partial<NativeFacts>, RegExp]>([
-    ['a plugin that is only a dev dependency', committed, { dependencies: ['@capacitor/camera'] }, /imports the plugin capacitor-plugin-app-tracking-transparency, which package.json does not list/],
-    ['a plugin never synced into Android', edit(FILES.settingsGradle, /node_modules\/@capacitor\/camera\//g, 'elsewhere/'), {}, /capacitor.settings.gradle lacks the plugin @capacitor\/camera/],
-    ['a plugin never synced into iOS', edit(FILES.packageSwift, 'node_modules/capacitor-plugin-app-tracking-transparency"', 'x"'), {}, /Package.swift lacks the plugin capacitor-plugin-app-tracking-transparency/],
-    ['backups on', edit(FILES.manifest, 'android:allowBackup="false"', 'android:allowBackup="true"'), {}, /allowBackup="false"/],
-    ['device transfers of the databases', edit(FILES.extractionRules, /(<device-transfer>[\s\S]*?)<exclude domain="database" \/>/, '$1'), {}, /device-transfer must exclude database/],
-    ['a portrait-only activity', edit(FILES.manifest, 'android:screenOrientation="fullUser"', 'android:screenOrientation="portrait"'), {}, /every orientation/],
+    [
+      'a plugin that is only a dev dependency',
+      committed,
+      { dependencies: ['@capacitor/camera'] },
+      /imports the plugin capacitor-plugin-app-tracking-transparency, which package.json does not list/,
+    ],
+    [
+      'a plugin never synced into Android',
+      edit(FILES.settingsGradle, /node_modules\/@capacitor\/camera\//g, 'elsewhere/'),
+      {},
+      /capacitor.settings.gradle lacks the plugin @capacitor\/camera/,
+    ],
+    [
+      'a plugin never synced into iOS',
+      edit(FILES.packageSwift, 'node_modules/capacitor-plugin-app-tracking-transparency"', 'x"'),
+      {},
+      /Package.swift lacks the plugin capacitor-plugin-app-tracking-transparency/,
+    ],
+    [
+      'backups on',
+      edit(FILES.manifest, 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      {},
+      /allowBackup="false"/,
+    ],
+    [
+      'device transfers of the databases',
+      edit(FILES.extractionRules, /(<device-transfer>[\s\S]*?)<exclude domain="database" \/>/, '$1'),
+      {},
+      /device-transfer must exclude database/,
+    ],
+    [
+      'a portrait-only activity',
+      edit(FILES.manifest, 'android:screenOrientation="fullUser"', 'android:screenOrientation="portrait"'),
+      {},
+      /every orientation/,
+    ],
     ['another URL scheme', committed, { urlScheme: 'brisvane' }, /URL scheme "brisvane"/],
-    ['app links without verification', edit(FILES.manifest, 'android:autoVerify="true"', ''), {}, /verified intent filter/],
-    ['a default channel the app never creates', edit(FILES.manifest, 'android:value="misc"', 'android:value="fcm_fallback"'), {}, /default notification channel/],
-    ['iPhone without upside-down portrait', edit(FILES.infoPlist, /<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''), {}, /UISupportedInterfaceOrientations lacks UIInterfaceOrientationPortraitUpsideDown/],
-    ['an English tracking text', edit(FILES.infoPlist, /(<key>NSUserTrackingUsageDescription<\/key>\s*<string>)[^<]*/, '$1Allow tracking'), {}, /NSUserTrackingUsageDescription must be a Japanese text/],
-    ['no push entitlement', edit(FILES.entitlements, /<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''), {}, /aps-environment/],
-    ['no associated domains', edit(FILES.entitlements, 'applinks:$(APP_LINK_HOST)', 'applinks:example.com'), {}, /applinks:\$\(APP_LINK_HOST\)/],
-    ['the web view backed up on iOS', edit(FILES.appDelegate, 'isExcludedFromBackup = true', 'isExcludedFromBackup = false'), {}, /excluded from backups/],
+    [
+      'app links without verification',
+      edit(FILES.manifest, 'android:autoVerify="true"', ''),
+      {},
+      /verified intent filter/,
+    ],
+    [
+      'a default channel the app never creates',
+      edit(FILES.manifest, 'android:value="misc"', 'android:value="fcm_fallback"'),
+      {},
+      /default notification channel/,
+    ],
+    [
+      'iPhone without upside-down portrait',
+      edit(FILES.infoPlist, /<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
+      {},
+      /UISupportedInterfaceOrientations lacks UIInterfaceOrientationPortraitUpsideDown/,
+    ],
+    [
+      'an English tracking text',
+      edit(FILES.infoPlist, /(<key>NSUserTrackingUsageDescription<\/key>\s*<string>)[^<]*/, '$1Allow tracking'),
+      {},
+      /NSUserTrackingUsageDescription must be a Japanese text/,
+    ],
+    [
+      'no push entitlement',
+      edit(FILES.entitlements, /<key>aps-environment<\/key>\s*<string>[^<]*<\/string>/, ''),
+      {},
+      /aps-environment/,
+    ],
+    [
+      'no associated domains',
+      edit(FILES.entitlements, 'applinks:$(APP_LINK_HOST)', 'applinks:example.com'),
+      {},
+      /applinks:\$\(APP_LINK_HOST\)/,
+    ],
+    [
+      'the web view backed up on iOS',
+      edit(FILES.appDelegate, 'isExcludedFromBackup = true', 'isExcludedFromBackup = false'),
+      {},
+      /excluded from backups/,
+    ],
     ['another application id', committed, { appId: 'jp.example.other' }, /application id must be jp.example.other/],
     ['a missing manifest', { ...committed, [FILES.manifest]: undefined }, {}, /AndroidManifest.xml is missing/],
   ])('reports %s', (_name, files, changed, finding) => {
     const found = nativeProjectFindings(files, { ...facts, ...changed });
-    expect(found.some((f) => finding.test(f)), found.join('\n')).toBe(true);
+    expect(
+      found.some((f) => finding.test(f)),
+      found.join('\n'),
+    ).toBe(true);
   });
 
   it('reads the packages of static and lazy imports, but not the app’s own paths', () => {

@@ -62,7 +62,12 @@ function tagOf(xml: string, tag: string): string | undefined {
   return new RegExp(`<${tag}\\b[^>]*>`).exec(xml)?.[0];
 }
 
-const ORIENTATIONS = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+const ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 const EXTRACTION_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 /** Every finding, as a sentence naming the file; none when the projects are in order. */
@@ -77,15 +82,20 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
   const settingsGradle = read(FILES.settingsGradle);
   const packageSwift = read(FILES.packageSwift);
   for (const plugin of facts.importedPlugins) {
-    if (!facts.dependencies.includes(plugin.name)) findings.push(`the code imports the plugin ${plugin.name}, which package.json does not list as a dependency`);
-    if (plugin.android && !settingsGradle.includes(`node_modules/${plugin.name}/`)) findings.push(`${FILES.settingsGradle} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
-    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`)) findings.push(`${FILES.packageSwift} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
+    if (!facts.dependencies.includes(plugin.name))
+      findings.push(`the code imports the plugin ${plugin.name}, which package.json does not list as a dependency`);
+    if (plugin.android && !settingsGradle.includes(`node_modules/${plugin.name}/`))
+      findings.push(`${FILES.settingsGradle} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
+    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`))
+      findings.push(`${FILES.packageSwift} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
   }
 
   const manifest = read(FILES.manifest);
   const application = tagOf(manifest, 'application') ?? '';
-  if (!/android:allowBackup="false"/.test(application)) findings.push(`${FILES.manifest}: the application must set android:allowBackup="false"`);
-  if (!/android:dataExtractionRules="@xml\/data_extraction_rules"/.test(application)) findings.push(`${FILES.manifest}: the application must name @xml/data_extraction_rules`);
+  if (!/android:allowBackup="false"/.test(application))
+    findings.push(`${FILES.manifest}: the application must set android:allowBackup="false"`);
+  if (!/android:dataExtractionRules="@xml\/data_extraction_rules"/.test(application))
+    findings.push(`${FILES.manifest}: the application must name @xml/data_extraction_rules`);
   const rules = read(FILES.extractionRules);
   for (const section of ['cloud-backup', 'device-transfer']) {
     const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
@@ -93,39 +103,64 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
     if (missing.length > 0) findings.push(`${FILES.extractionRules}: ${section} must exclude ${missing.join(', ')}`);
   }
   const activity = tagOf(manifest, 'activity') ?? '';
-  if (!/android:screenOrientation="(fullUser|fullSensor|unspecified)"/.test(activity)) findings.push(`${FILES.manifest}: the activity must allow every orientation`);
+  if (!/android:screenOrientation="(fullUser|fullSensor|unspecified)"/.test(activity))
+    findings.push(`${FILES.manifest}: the activity must allow every orientation`);
   const strings = read(FILES.strings);
-  if (!manifest.includes('<data android:scheme="@string/custom_url_scheme" />') || !strings.includes(`<string name="custom_url_scheme">${facts.urlScheme}</string>`)) {
+  if (
+    !manifest.includes('<data android:scheme="@string/custom_url_scheme" />') ||
+    !strings.includes(`<string name="custom_url_scheme">${facts.urlScheme}</string>`)
+  ) {
     findings.push(`${FILES.manifest}: an intent filter must open the URL scheme "${facts.urlScheme}"`);
   }
-  if (!/<intent-filter android:autoVerify="true">[\s\S]*?android:scheme="https"[\s\S]*?android:host="\$\{appLinkHost\}"[\s\S]*?<\/intent-filter>/.test(manifest)) {
+  if (
+    !/<intent-filter android:autoVerify="true">[\s\S]*?android:scheme="https"[\s\S]*?android:host="\$\{appLinkHost\}"[\s\S]*?<\/intent-filter>/.test(
+      manifest,
+    )
+  ) {
     findings.push(`${FILES.manifest}: a verified intent filter must open the app links of the app-link host`);
   }
-  if (!manifest.includes('android.permission.POST_NOTIFICATIONS')) findings.push(`${FILES.manifest}: push needs the POST_NOTIFICATIONS permission`);
+  if (!manifest.includes('android.permission.POST_NOTIFICATIONS'))
+    findings.push(`${FILES.manifest}: push needs the POST_NOTIFICATIONS permission`);
   const channel = /default_notification_channel_id"\s+android:value="([^"]+)"/.exec(manifest)?.[1];
-  if (channel === undefined || !facts.channelIds.includes(channel)) findings.push(`${FILES.manifest}: the default notification channel must be one the app creates (${facts.channelIds.join(', ')})`);
+  if (channel === undefined || !facts.channelIds.includes(channel))
+    findings.push(
+      `${FILES.manifest}: the default notification channel must be one the app creates (${facts.channelIds.join(', ')})`,
+    );
   const appGradle = read(FILES.appGradle);
-  if (!appGradle.includes(`applicationId "${facts.appId}"`)) findings.push(`${FILES.appGradle}: the application id must be ${facts.appId}`);
-  if (!strings.includes(`<string name="app_name">${facts.appName}</string>`)) findings.push(`${FILES.strings}: the app name must be ${facts.appName}`);
+  if (!appGradle.includes(`applicationId "${facts.appId}"`))
+    findings.push(`${FILES.appGradle}: the application id must be ${facts.appId}`);
+  if (!strings.includes(`<string name="app_name">${facts.appName}</string>`))
+    findings.push(`${FILES.strings}: the app name must be ${facts.appName}`);
 
   const plist = read(FILES.infoPlist);
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     const missing = ORIENTATIONS.filter((o) => !plistArray(plist, key).includes(o));
     if (missing.length > 0) findings.push(`${FILES.infoPlist}: ${key} lacks ${missing.join(', ')}`);
   }
-  if (!plistArray(plist, 'CFBundleURLSchemes').includes(facts.urlScheme)) findings.push(`${FILES.infoPlist}: the URL types must include the scheme "${facts.urlScheme}"`);
+  if (!plistArray(plist, 'CFBundleURLSchemes').includes(facts.urlScheme))
+    findings.push(`${FILES.infoPlist}: the URL types must include the scheme "${facts.urlScheme}"`);
   for (const key of ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSUserTrackingUsageDescription']) {
     const text = plistString(plist, key) ?? '';
     if (!/[\u3040-\u30ff\u4e00-\u9fff]/.test(text)) findings.push(`${FILES.infoPlist}: ${key} must be a Japanese text`);
   }
-  if (!plistArray(plist, 'UIBackgroundModes').includes('remote-notification')) findings.push(`${FILES.infoPlist}: push needs the remote-notification background mode`);
-  if (plistString(plist, 'CFBundleDisplayName')?.trim() !== facts.appName) findings.push(`${FILES.infoPlist}: the display name must be ${facts.appName}`);
+  if (!plistArray(plist, 'UIBackgroundModes').includes('remote-notification'))
+    findings.push(`${FILES.infoPlist}: push needs the remote-notification background mode`);
+  if (plistString(plist, 'CFBundleDisplayName')?.trim() !== facts.appName)
+    findings.push(`${FILES.infoPlist}: the display name must be ${facts.appName}`);
   const entitlements = read(FILES.entitlements);
-  if (!/<key>aps-environment<\/key>/.test(entitlements)) findings.push(`${FILES.entitlements}: push needs the aps-environment entitlement`);
-  if (!plistArray(entitlements, 'com.apple.developer.associated-domains').includes('applinks:$(APP_LINK_HOST)')) findings.push(`${FILES.entitlements}: the associated domains must include applinks:$(APP_LINK_HOST)`);
+  if (!/<key>aps-environment<\/key>/.test(entitlements))
+    findings.push(`${FILES.entitlements}: push needs the aps-environment entitlement`);
+  if (!plistArray(entitlements, 'com.apple.developer.associated-domains').includes('applinks:$(APP_LINK_HOST)'))
+    findings.push(`${FILES.entitlements}: the associated domains must include applinks:$(APP_LINK_HOST)`);
   const pbxproj = read(FILES.pbxproj);
-  if ((pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2) findings.push(`${FILES.pbxproj}: both configurations must sign with App/App.entitlements`);
-  if ((pbxproj.match(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${facts.appId.replace(/\./g, '\\.')};`, 'g')) ?? []).length < 2) findings.push(`${FILES.pbxproj}: the bundle identifier must be ${facts.appId}`);
-  if (!read(FILES.appDelegate).includes('isExcludedFromBackup = true')) findings.push(`${FILES.appDelegate}: the web view's data must be excluded from backups`);
+  if ((pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2)
+    findings.push(`${FILES.pbxproj}: both configurations must sign with App/App.entitlements`);
+  if (
+    (pbxproj.match(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = ${facts.appId.replace(/\./g, '\\.')};`, 'g')) ?? []).length <
+    2
+  )
+    findings.push(`${FILES.pbxproj}: the bundle identifier must be ${facts.appId}`);
+  if (!read(FILES.appDelegate).includes('isExcludedFromBackup = true'))
+    findings.push(`${FILES.appDelegate}: the web view's data must be excluded from backups`);
   return findings;
 }

@@ -4,7 +4,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The head of the message: a test whose message lists its problems shows the first few of them.
-const errorHead = (error) => String(error?.message ?? error ?? '').split('\n').slice(0, 8).join('\n        ').slice(0, 1200);
+const errorHead = (error) =>
+  String(error?.message ?? error ?? '')
+    .split('\n')
+    .slice(0, 8)
+    .join('\n        ')
+    .slice(0, 1200);
 
 export default class OutcomeReporter {
   constructor() {

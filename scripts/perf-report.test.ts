@@ -20,10 +20,16 @@ const signedIn: StartFigures = {
   layoutsPerSecond: 0,
 };
 
-const report = (machine: PerfReport['machine']): PerfReport => ({ runs: 3, entryKiB: 97, preloadedKiB: 150, starts: [signedIn], machine });
+const report = (machine: PerfReport['machine']): PerfReport => ({
+  runs: 3,
+  entryKiB: 97,
+  preloadedKiB: 150,
+  starts: [signedIn],
+  machine,
+});
 
 describe('the perf report', () => {
-  it('says how fast the machine was, and warns where no Japanese font makes the figures no phone\'s', () => {
+  it("says how fast the machine was, and warns where no Japanese font makes the figures no phone's", () => {
     const text = formatReport(report({ benchmarkIndex: 1234.4, japaneseFont: false }));
     expect(text).toMatch(/^this machine: CPU benchmark index 1234 .*; NO JAPANESE FONT.*fonts-noto-cjk\)$/m);
     expect(formatReport(report({ benchmarkIndex: undefined, japaneseFont: true }))).not.toContain('this machine');

@@ -63,12 +63,28 @@ interface Budget {
 export const BUDGETS: readonly Budget[] = Object.freeze([
   { start: 'signed in', label: 'Lighthouse performance >= 0.95', met: (s) => s.score >= 0.95 },
   { start: 'signed in', label: 'total blocking time <= 200 ms', met: (s) => s.tbtMs <= 200 },
-  { start: 'signed in', label: 'first to-do section with content <= 4.5 s (applied mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 4500 },
+  {
+    start: 'signed in',
+    label: 'first to-do section with content <= 4.5 s (applied mobile throttling)',
+    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 4500,
+  },
   { start: 'signed out', label: 'Lighthouse performance >= 0.95', met: (s) => s.score >= 0.95 },
-  { start: 'signed out', label: 'sign-in buttons usable <= 3.0 s (applied mobile throttling)', met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3000 },
+  {
+    start: 'signed out',
+    label: 'sign-in buttons usable <= 3.0 s (applied mobile throttling)',
+    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3000,
+  },
   { start: 'both', label: 'cumulative layout shift < 0.05 (simulated throttling)', met: (s) => s.cls < 0.05 },
-  { start: 'both', label: 'cumulative layout shift < 0.05 (applied mobile throttling)', met: (s) => s.appliedCls < 0.05 },
-  { start: 'signed in', label: 'main thread idle on the resting home (< 1 style recalculation/s)', met: (s) => s.recalcsPerSecond < 1 },
+  {
+    start: 'both',
+    label: 'cumulative layout shift < 0.05 (applied mobile throttling)',
+    met: (s) => s.appliedCls < 0.05,
+  },
+  {
+    start: 'signed in',
+    label: 'main thread idle on the resting home (< 1 style recalculation/s)',
+    met: (s) => s.recalcsPerSecond < 1,
+  },
   { start: 'both', label: 'entry JavaScript <= 150 KiB gzip', met: (_s, r) => r.entryKiB <= 150 },
 ]);
 
@@ -84,8 +100,14 @@ const TWO_FRAMES_MS = 2 * (1000 / 60) + 0.5;
 export const SCALE_BUDGETS: readonly ScaleBudget[] = Object.freeze([
   // A frame lasts a whole number of display intervals: at 60 Hz the 33 ms frame is two of them,
   // which the page's frame clock reads as 33.3 ms.
-  { label: 'applicant list scrolling: p95 frame <= 33 ms (two frames at 60 Hz)', met: (f) => f.scrollFrameP95Ms !== undefined && f.scrollFrameP95Ms <= TWO_FRAMES_MS },
-  { label: 'older messages: each page within 120 ms, whatever the thread\'s length', met: (f) => f.olderPageMs.length > 0 && f.olderPageMs.every((p) => p.ms <= 120) },
+  {
+    label: 'applicant list scrolling: p95 frame <= 33 ms (two frames at 60 Hz)',
+    met: (f) => f.scrollFrameP95Ms !== undefined && f.scrollFrameP95Ms <= TWO_FRAMES_MS,
+  },
+  {
+    label: "older messages: each page within 120 ms, whatever the thread's length",
+    met: (f) => f.olderPageMs.length > 0 && f.olderPageMs.every((p) => p.ms <= 120),
+  },
 ]);
 
 /** The value below which `share` of the values lie (nearest rank). */
@@ -106,17 +128,26 @@ export function medianOrNever(xs: readonly (number | undefined)[]): number | und
   return Number.isFinite(m) ? m : undefined;
 }
 
-const seconds = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`);
+const seconds = (ms: number | undefined) =>
+  ms === undefined || Number.isNaN(ms) ? 'never' : `${(ms / 1000).toFixed(2)} s`;
 const millis = (ms: number | undefined) => (ms === undefined || Number.isNaN(ms) ? 'never' : `${Math.round(ms)} ms`);
 const verdict = (met: boolean) => (met ? 'met    ' : 'MISSED ');
 
 export function formatReport(report: PerfReport): string {
-  const lines: string[] = [`Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen: median of ${report.runs} runs under applied throttling)`];
+  const lines: string[] = [
+    `Production build, Lighthouse mobile (median of ${report.runs} simulated runs; first usable screen: median of ${report.runs} runs under applied throttling)`,
+  ];
   const machine = report.machine;
   if (machine) {
     // The figures move with the machine's speed: this says how fast the machine was at the runs.
-    const index = machine.benchmarkIndex === undefined ? '' : `CPU benchmark index ${Math.round(machine.benchmarkIndex)} (Lighthouse's, higher is faster; the figures at CPU x4 move with it)`;
-    const font = machine.japaneseFont === false ? 'NO JAPANESE FONT: the text falls back character by character, which no phone does, so the figures are not a phone\'s (Debian: fonts-noto-cjk)' : '';
+    const index =
+      machine.benchmarkIndex === undefined
+        ? ''
+        : `CPU benchmark index ${Math.round(machine.benchmarkIndex)} (Lighthouse's, higher is faster; the figures at CPU x4 move with it)`;
+    const font =
+      machine.japaneseFont === false
+        ? "NO JAPANESE FONT: the text falls back character by character, which no phone does, so the figures are not a phone's (Debian: fonts-noto-cjk)"
+        : '';
     const parts = [index, font].filter((p) => p !== '');
     if (parts.length > 0) lines.push(`this machine: ${parts.join('; ')}`);
   }
@@ -131,7 +162,10 @@ export function formatReport(report: PerfReport): string {
       `  at rest: ${s.recalcsPerSecond.toFixed(1)} style recalculations/s, ${s.layoutsPerSecond.toFixed(1)} layouts/s`,
     );
   }
-  lines.push('', `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB; the start's chunks the page preloads beside it: ${report.preloadedKiB.toFixed(1)} KiB`);
+  lines.push(
+    '',
+    `entry JavaScript (gzip): ${report.entryKiB.toFixed(1)} KiB; the start's chunks the page preloads beside it: ${report.preloadedKiB.toFixed(1)} KiB`,
+  );
   const scale = report.scale;
   if (scale) {
     const pages = scale.olderPageMs;

@@ -4,8 +4,9 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+
 import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE } from '../src/app/platform/firebase/stored-sign-in';
-import { storedSignInRecord, type SignInTokens } from './perf-stored-sign-in';
+import { type SignInTokens, storedSignInRecord } from './perf-stored-sign-in';
 
 export const FIREBASE_API_KEY = 'perf-local';
 
@@ -30,11 +31,15 @@ function buildSettings(host: string): Record<string, string> {
 
 /** Builds the app for production into `outDir`, served at `host`; says whether the build succeeded. */
 export function buildProduction(root: string, outDir: string, host: string): boolean {
-  const build = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...buildSettings(host) },
-  });
+  const build = spawnSync(
+    path.join(root, 'node_modules/.bin/vite'),
+    ['build', '--mode', 'production', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...buildSettings(host) },
+    },
+  );
   return build.status === 0;
 }
 
@@ -46,7 +51,8 @@ export async function emulatorSignIn(origin: string, email: string, password: st
   });
   const body = (await res.json()) as Record<string, unknown>;
   const { localId, idToken, refreshToken, expiresIn } = body;
-  if (typeof localId !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string') throw new Error('The emulator did not sign the demo user in');
+  if (typeof localId !== 'string' || typeof idToken !== 'string' || typeof refreshToken !== 'string')
+    throw new Error('The emulator did not sign the demo user in');
   return { uid: localId, email, idToken, refreshToken, expiresInSeconds: Number(expiresIn ?? 3600) };
 }
 

@@ -12,7 +12,11 @@ export interface SignInTokens {
  * key>:[DEFAULT]" in "firebaseLocalStorageDb"), as it stands after a sign-in, so that a run starts
  * with a stored sign-in and a valid ID token (the SDK refreshes nothing before it expires).
  */
-export function storedSignInRecord(apiKey: string, tokens: SignInTokens, now: number = Date.now()): [string, Record<string, unknown>] {
+export function storedSignInRecord(
+  apiKey: string,
+  tokens: SignInTokens,
+  now: number = Date.now(),
+): [string, Record<string, unknown>] {
   const at = String(now);
   return [
     `firebase:authUser:${apiKey}:[DEFAULT]`,
@@ -21,8 +25,21 @@ export function storedSignInRecord(apiKey: string, tokens: SignInTokens, now: nu
       email: tokens.email,
       emailVerified: true,
       isAnonymous: false,
-      providerData: [{ providerId: 'password', uid: tokens.email, email: tokens.email, displayName: null, phoneNumber: null, photoURL: null }],
-      stsTokenManager: { refreshToken: tokens.refreshToken, accessToken: tokens.idToken, expirationTime: now + tokens.expiresInSeconds * 1000 },
+      providerData: [
+        {
+          providerId: 'password',
+          uid: tokens.email,
+          email: tokens.email,
+          displayName: null,
+          phoneNumber: null,
+          photoURL: null,
+        },
+      ],
+      stsTokenManager: {
+        refreshToken: tokens.refreshToken,
+        accessToken: tokens.idToken,
+        expirationTime: now + tokens.expiresInSeconds * 1000,
+      },
       createdAt: at,
       lastLoginAt: at,
       apiKey,

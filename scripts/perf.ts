@@ -9,17 +9,18 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import lighthouse from 'lighthouse';
 import { launch } from 'chrome-launcher';
-import { chromium, type Browser } from 'playwright-core';
+import lighthouse from 'lighthouse';
+import { type Browser, chromium } from 'playwright-core';
+
 import { freePort, seedAuthUser, startAuthEmulator } from '../local-backend/auth-emulator';
-import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings } from '../local-backend/demo-settings';
-import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
+import { startLocalBackend } from '../local-backend/server';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
-import type { SignInTokens } from './perf-stored-sign-in';
-import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start-setup';
+import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { formatReport, median, medianOrNever, percentile, type ScaleFigures, type StartFigures } from './perf-report';
+import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start-setup';
+import type { SignInTokens } from './perf-stored-sign-in';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Number(process.env.PERF_RUNS ?? '3');
@@ -30,7 +31,9 @@ const outDir = mkdtempSync(path.join(tmpdir(), 'brisvane-perf-'));
 /** A built script's static imports (not its dynamic ones): what the browser runs before it. */
 function staticImportsOf(file: string): string[] {
   const code = readFileSync(path.join(outDir, file), 'utf8');
-  return [...code.matchAll(/\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'`](\.\/[^"'`]+\.js)["'`]/g)].map((m) => path.posix.join(path.posix.dirname(file), m[1]!));
+  return [...code.matchAll(/\bimport\s*(?:[\w{}\s,*$]+from\s*)?["'`](\.\/[^"'`]+\.js)["'`]/g)].map((m) =>
+    path.posix.join(path.posix.dirname(file), m[1]!),
+  );
 }
 
 /**
@@ -46,13 +49,19 @@ function entryGzipKiB(): { entryKiB: number; preloadedKiB: number } {
     entry.add(f);
     queue.push(...staticImportsOf(f));
   }
-  const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)].map((m) => m[1]!).filter((f) => !entry.has(f));
-  const kib = (files: Iterable<string>) => [...files].reduce((sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length, 0) / 1024;
+  const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+\.js)"/g)]
+    .map((m) => m[1]!)
+    .filter((f) => !entry.has(f));
+  const kib = (files: Iterable<string>) =>
+    [...files].reduce((sum, f) => sum + gzipSync(readFileSync(path.join(outDir, f))).length, 0) / 1024;
   return { entryKiB: kib(entry), preloadedKiB: kib(new Set(preloaded)) };
 }
 
 const japaneseFont = hasJapaneseFont();
-if (japaneseFont === false) console.warn('No Japanese font on this machine (fc-list :lang=ja lists none): the figures will not be a phone\'s. Debian: apt-get install fonts-noto-cjk');
+if (japaneseFont === false)
+  console.warn(
+    "No Japanese font on this machine (fc-list :lang=ja lists none): the figures will not be a phone's. Debian: apt-get install fonts-noto-cjk",
+  );
 const port = await freePort();
 const host = `127.0.0.1:${port}`;
 if (!buildProduction(root, outDir, host)) process.exit(1);
@@ -61,7 +70,13 @@ const settings = readDemoSettings();
 const emulator = await startAuthEmulator({});
 // The thread of the scale figures is as long as a busy offer's gets; the starts do not read it.
 const LONG_THREAD_MESSAGES = 1000;
-const backend = await startLocalBackend({ port, authEmulatorOrigin: emulator.origin, staticDir: outDir, settings, seed: { longThreadMessages: LONG_THREAD_MESSAGES } });
+const backend = await startLocalBackend({
+  port,
+  authEmulatorOrigin: emulator.origin,
+  staticDir: outDir,
+  settings,
+  seed: { longThreadMessages: LONG_THREAD_MESSAGES },
+});
 await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
 const flags = [...chromiumArgs, '--headless=new'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -83,8 +98,16 @@ type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
 
 function figuresOf(lhr: Lhr, mark: string): RunFigures {
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-  const requests = ((lhr.audits['network-requests']?.details as { items?: { url: string; resourceType?: string; transferSize?: number }[] } | undefined)?.items ?? []);
-  const timings = ((lhr.audits['user-timings']?.details as { items?: { name: string; startTime?: number; timingType?: string }[] } | undefined)?.items ?? []);
+  const requests =
+    (
+      lhr.audits['network-requests']?.details as
+        { items?: { url: string; resourceType?: string; transferSize?: number }[] } | undefined
+    )?.items ?? [];
+  const timings =
+    (
+      lhr.audits['user-timings']?.details as
+        { items?: { name: string; startTime?: number; timingType?: string }[] } | undefined
+    )?.items ?? [];
   return {
     score: lhr.categories.performance?.score ?? 0,
     fcp: numeric('first-contentful-paint'),
@@ -141,7 +164,10 @@ async function prepare(signedIn: SignInTokens | undefined): Promise<void> {
  * The main thread at rest: style recalculations and layouts per second over two seconds, once
  * the first usable screen has been marked and has had two seconds to settle.
  */
-async function restingWork(signedIn: SignInTokens | undefined, mark: string): Promise<{ recalcsPerSecond: number; layoutsPerSecond: number }> {
+async function restingWork(
+  signedIn: SignInTokens | undefined,
+  mark: string,
+): Promise<{ recalcsPerSecond: number; layoutsPerSecond: number }> {
   await prepare(signedIn);
   const context = browser!.contexts()[0]!;
   const page = await context.newPage();
@@ -149,9 +175,12 @@ async function restingWork(signedIn: SignInTokens | undefined, mark: string): Pr
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${backend.origin}/`);
-  await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, { timeout: 30_000 });
+  await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
+    timeout: 30_000,
+  });
   await page.waitForTimeout(2_000);
-  const read = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const read = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const before = await read();
   await page.waitForTimeout(2_000);
   const after = await read();
@@ -160,11 +189,22 @@ async function restingWork(signedIn: SignInTokens | undefined, mark: string): Pr
   return { recalcsPerSecond: per('RecalcStyleCount'), layoutsPerSecond: per('LayoutCount') };
 }
 
-async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens | undefined, mark: string): Promise<StartFigures> {
+async function measure(
+  name: 'signed out' | 'signed in',
+  signedIn: SignInTokens | undefined,
+  mark: string,
+): Promise<StartFigures> {
   const simulated: RunFigures[] = [];
   for (let i = 0; i < runs; i++) {
     await prepare(signedIn);
-    const result = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true });
+    const result = await lighthouse(`${backend.origin}/`, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: true,
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     simulated.push(figuresOf(result.lhr, mark));
     benchmarkIndexes.push(result.lhr.environment.benchmarkIndex);
@@ -176,7 +216,15 @@ async function measure(name: 'signed out' | 'signed in', signedIn: SignInTokens 
   const throttled: RunFigures[] = [];
   for (let i = 0; i < runs; i++) {
     await prepare(signedIn);
-    const applied = await lighthouse(`${backend.origin}/`, { port: chrome.port, onlyCategories: ['performance'], formFactor: 'mobile', output: 'json', logLevel: 'error', disableStorageReset: true, throttlingMethod: 'devtools' });
+    const applied = await lighthouse(`${backend.origin}/`, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: true,
+      throttlingMethod: 'devtools',
+    });
     if (!applied) throw new Error('Lighthouse gave no result');
     throttled.push(figuresOf(applied.lhr, mark));
     benchmarkIndexes.push(applied.lhr.environment.benchmarkIndex);
@@ -226,14 +274,23 @@ async function slowPage(signedIn: SignInTokens) {
  * from the tap to its first rows drawn; then pages loaded down to about 300 rows, and the frames
  * while it scrolls back up 80 px a frame.
  */
-async function applicantListRun(signedIn: SignInTokens): Promise<{ openMs: number; rows: number; p50: number | undefined; p95: number | undefined }> {
+async function applicantListRun(
+  signedIn: SignInTokens,
+): Promise<{ openMs: number; rows: number; p50: number | undefined; p95: number | undefined }> {
   const page = await slowPage(signedIn);
   try {
     await page.goto(`${backend.origin}/`);
-    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home, { timeout: 60_000 });
-    const section = page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: '応募のあるキャンペーン' });
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FirstUsableMark.home, {
+      timeout: 60_000,
+    });
+    const section = page
+      .getByRole('tabpanel', { name: 'ホーム' })
+      .getByRole('region', { name: '応募のあるキャンペーン' });
     await section.getByRole('button', { name: /もっと見る/ }).click();
-    const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').filter({ hasText: SCALE_CAMPAIGN });
+    const item = page
+      .locator('[data-route-name="/entries_campaign_list"]')
+      .getByTestId('entried-campaign-item')
+      .filter({ hasText: SCALE_CAMPAIGN });
     await item.waitFor({ timeout: 60_000 });
     const openMs = await item.locator('.cmp-item-tap').evaluate(
       (tap: HTMLElement) =>
@@ -251,11 +308,13 @@ async function applicantListRun(signedIn: SignInTokens): Promise<{ openMs: numbe
     );
     const frames = await page.evaluate(async () => {
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const el = await content.getScrollElement();
       const rows = () => Number(document.querySelector('[data-testid="entry-rows"]')?.getAttribute('data-count') ?? 0);
       // Pages come one by one as the end comes near; a minute at most.
-      for (const until = performance.now() + 60_000; rows() < 300 && performance.now() < until; ) {
+      for (const until = performance.now() + 60_000; rows() < 300 && performance.now() < until;) {
         // From a little above the end, so that there is a scroll even when the list already ends there.
         el.scrollTop = el.scrollHeight - el.clientHeight - 600;
         await frame();
@@ -283,7 +342,14 @@ async function applicantListRun(signedIn: SignInTokens): Promise<{ openMs: numbe
  * The applicant list's figures as the medians of as many runs as the starts have: one run's p95
  * frame moves by a whole frame with the machine's load.
  */
-async function applicantList(signedIn: SignInTokens): Promise<Pick<ScaleFigures, 'applicantListOpenMs' | 'applicantRowsLoaded' | 'scrollFrameP50Ms' | 'scrollFrameP95Ms' | 'scrollFrameP95RunsMs'>> {
+async function applicantList(
+  signedIn: SignInTokens,
+): Promise<
+  Pick<
+    ScaleFigures,
+    'applicantListOpenMs' | 'applicantRowsLoaded' | 'scrollFrameP50Ms' | 'scrollFrameP95Ms' | 'scrollFrameP95RunsMs'
+  >
+> {
   const all: Awaited<ReturnType<typeof applicantListRun>>[] = [];
   for (let i = 0; i < runs; i++) all.push(await applicantListRun(signedIn));
   // A run with no frames counts as the slowest.
@@ -335,11 +401,16 @@ async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olde
           new Promise<{ messages: number; ms: number } | undefined>((resolve) => {
             const size = () => Number(list.querySelector('[role="listitem"]')?.getAttribute('aria-setsize') ?? 0);
             const had = size();
-            const button = [...list.parentElement!.querySelectorAll('button')].find((b) => b.textContent === '過去のメッセージを表示');
+            const button = [...list.parentElement!.querySelectorAll('button')].find(
+              (b) => b.textContent === '過去のメッセージを表示',
+            );
             if (!button || button.disabled) return resolve(undefined);
             const started = performance.now();
             const check = () => {
-              if (size() > had) requestAnimationFrame(() => setTimeout(() => resolve({ messages: size(), ms: performance.now() - started }), 0));
+              if (size() > had)
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve({ messages: size(), ms: performance.now() - started }), 0),
+                );
               else if (performance.now() - started > 30_000) resolve(undefined);
               else requestAnimationFrame(check);
             };
@@ -350,7 +421,13 @@ async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olde
       if (!step) break;
       pages.push(step);
       // The button is busy a moment after the page comes.
-      await page.waitForFunction(() => [...document.querySelectorAll('button')].some((b) => b.textContent === '過去のメッセージを表示' && !b.disabled) || [...document.querySelectorAll('button')].some((b) => b.textContent === '最初のメッセージを表示しています'));
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('button')].some(
+            (b) => b.textContent === '過去のメッセージを表示' && !b.disabled,
+          ) ||
+          [...document.querySelectorAll('button')].some((b) => b.textContent === '最初のメッセージを表示しています'),
+      );
     }
     return pages;
   } finally {
@@ -361,9 +438,22 @@ async function olderMessages(signedIn: SignInTokens): Promise<ScaleFigures['olde
 let report: string;
 try {
   const tokens = await emulatorSignIn(emulator.origin, settings.demoEmail, settings.demoPassword);
-  const starts = parts.has('starts') ? [await measure('signed out', undefined, FirstUsableMark.signIn), await measure('signed in', tokens, FirstUsableMark.home)] : [];
-  const scale: ScaleFigures | undefined = parts.has('scale') ? { ...(await applicantList(tokens)), olderPageMs: await olderMessages(tokens) } : undefined;
-  report = formatReport({ runs, ...entryGzipKiB(), starts, scale, machine: { benchmarkIndex: benchmarkIndexes.length > 0 ? median(benchmarkIndexes) : undefined, japaneseFont } });
+  const starts = parts.has('starts')
+    ? [
+        await measure('signed out', undefined, FirstUsableMark.signIn),
+        await measure('signed in', tokens, FirstUsableMark.home),
+      ]
+    : [];
+  const scale: ScaleFigures | undefined = parts.has('scale')
+    ? { ...(await applicantList(tokens)), olderPageMs: await olderMessages(tokens) }
+    : undefined;
+  report = formatReport({
+    runs,
+    ...entryGzipKiB(),
+    starts,
+    scale,
+    machine: { benchmarkIndex: benchmarkIndexes.length > 0 ? median(benchmarkIndexes) : undefined, japaneseFont },
+  });
 } finally {
   await browser?.close().catch(() => undefined);
   chrome.kill();

@@ -22,7 +22,9 @@ export interface StartChunk {
 }
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
+  getModuleInfo(
+    id: string,
+  ): { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
 }
 
 /** The modules reachable from `from` through static imports, skipping those already taken. */
@@ -32,14 +34,17 @@ function staticGraph(graph: ModuleGraph, from: readonly string[], taken: Readonl
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) if (!taken.has(next) && !seen.has(next)) queue.push(next);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? [])
+      if (!taken.has(next) && !seen.has(next)) queue.push(next);
   }
   return seen;
 }
 
 /** Whether a module is the root named: a file of the project, or a package's module. */
 function isRoot(projectRoot: string, root: string, id: string): boolean {
-  return root.startsWith('src/') ? id === path.join(projectRoot, root) : id.replaceAll('\\', '/').includes(`/node_modules/${root}/`);
+  return root.startsWith('src/')
+    ? id === path.join(projectRoot, root)
+    : id.replaceAll('\\', '/').includes(`/node_modules/${root}/`);
 }
 
 const ENTRY_CHUNK = 'entry';
@@ -53,7 +58,8 @@ const ENTRY_CHUNK = 'entry';
  */
 export function startChunkAssignment(projectRoot: string, entry: string, chunks: readonly StartChunk[]) {
   let owner: Map<string, string> | undefined;
-  const isProjectFile = (id: string) => id.startsWith(projectRoot + path.sep) && !id.includes(`${path.sep}node_modules${path.sep}`);
+  const isProjectFile = (id: string) =>
+    id.startsWith(projectRoot + path.sep) && !id.includes(`${path.sep}node_modules${path.sep}`);
   return (graph: ModuleGraph, id: string): string | null => {
     if (!owner) {
       owner = new Map();
@@ -63,7 +69,8 @@ export function startChunkAssignment(projectRoot: string, entry: string, chunks:
       const loaded = graph.getModuleInfo(entryId)?.dynamicallyImportedIds ?? [];
       for (const chunk of chunks) {
         const roots = loaded.filter((m) => chunk.roots.some((root) => isRoot(projectRoot, root, m)));
-        if (roots.length !== chunk.roots.length) throw new Error(`The entry does not load every root of the chunk ${chunk.name}: ${chunk.roots.join(', ')}`);
+        if (roots.length !== chunk.roots.length)
+          throw new Error(`The entry does not load every root of the chunk ${chunk.name}: ${chunk.roots.join(', ')}`);
         for (const m of staticGraph(graph, roots, taken)) {
           if (chunk.wholeGraph === true || isProjectFile(m) || roots.includes(m)) owner.set(m, chunk.name);
           taken.add(m);
@@ -82,7 +89,13 @@ export function projectStartChunks(): StartChunk[] {
     { name: 'global-styles', roots: ['src/app/shell/global-styles.ts'], preload: true },
     // A stored sign-in's start: the Firebase app (with the modules it shares with the auth SDK).
     // The sign-in screen needs none of it, so a start without one asks for it once the app runs.
-    { name: 'start-firebase', roots: ['firebase/app'], preload: false, preloadWithStoredSignIn: true, wholeGraph: true },
+    {
+      name: 'start-firebase',
+      roots: ['firebase/app'],
+      preload: false,
+      preloadWithStoredSignIn: true,
+      wholeGraph: true,
+    },
     // Both starts: a stored sign-in's first REST read with the REST client it needs (its own way of
     // building a request), apart from the app so that it comes early and goes out long before the
     // home's code has come; the app and the entry take the same modules from it. A group of its own,
@@ -96,7 +109,17 @@ export function projectStartChunks(): StartChunk[] {
     // A stored sign-in: the home, the GraphQL client with its schema and the device preferences'
     // web form (which the home's survey checks read), one request asked for by the entry when it
     // sees one, and by the page before (as it asks for the auth SDK).
-    { name: 'start-home', roots: ['src/app/shell/home/home-screen-builders.tsx', 'src/app/core/graphql/client/apollo-client-factory.ts', 'src/app/core/graphql/client/app-schema.ts', '@capacitor/preferences'], preload: false, preloadWithStoredSignIn: true },
+    {
+      name: 'start-home',
+      roots: [
+        'src/app/shell/home/home-screen-builders.tsx',
+        'src/app/core/graphql/client/apollo-client-factory.ts',
+        'src/app/core/graphql/client/app-schema.ts',
+        '@capacitor/preferences',
+      ],
+      preload: false,
+      preloadWithStoredSignIn: true,
+    },
   ];
 }
 
@@ -151,10 +174,20 @@ export function preloadStartChunks(chunks: readonly StartChunk[]): Plugin {
       handler(html, ctx) {
         const bundle = (ctx.bundle ?? {}) as Readonly<Record<string, BundleFile>>;
         const starts = Object.values(bundle)
-          .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name))
+          .filter(
+            (file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && preloaded.has(file.name),
+          )
           .sort((a, b) => a.fileName.localeCompare(b.fileName));
-        const scripts = starts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` }, injectTo: 'head' as const }));
-        const sheets = cssOf(bundle, starts).map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'body-prepend' as const }));
+        const scripts = starts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `/${file.fileName}` },
+          injectTo: 'head' as const,
+        }));
+        const sheets = cssOf(bundle, starts).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+          injectTo: 'body-prepend' as const,
+        }));
         return [...scripts, ...sheets];
       },
     },
@@ -193,13 +226,20 @@ export function eagerCompileStartChunks(chunks: readonly StartChunk[]): Plugin {
       handler(_options, output) {
         const bundle = output as Record<string, OutputFile>;
         for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || file.code === undefined || !(file.isEntry === true || (file.name !== undefined && names.has(file.name)))) continue;
+          if (
+            file.type !== 'chunk' ||
+            file.code === undefined ||
+            !(file.isEntry === true || (file.name !== undefined && names.has(file.name)))
+          )
+            continue;
           file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
           // The source map's lines move down by the comment's: the chunk's own and the file written from it.
           if (file.map) file.map = { ...plainSourceMap(file.map), mappings: `;${file.map.mappings}` };
           const mapFile = bundle[`${file.fileName}.map`];
           if (mapFile?.type === 'asset' && mapFile.source !== undefined) {
-            const map = JSON.parse(typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source)) as { mappings: string };
+            const map = JSON.parse(
+              typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source),
+            ) as { mappings: string };
             mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
           }
         }
@@ -211,7 +251,17 @@ export function eagerCompileStartChunks(chunks: readonly StartChunk[]): Plugin {
 /** A source map's fields as a plain object (the bundler's own map object keeps them off its own enumerable keys). */
 function plainSourceMap(map: object): Record<string, unknown> {
   const record = map as Record<string, unknown>;
-  const fields = ['version', 'file', 'sources', 'sourcesContent', 'names', 'sourceRoot', 'debugId', 'ignoreList', 'x_google_ignoreList'];
+  const fields = [
+    'version',
+    'file',
+    'sources',
+    'sourcesContent',
+    'names',
+    'sourceRoot',
+    'debugId',
+    'ignoreList',
+    'x_google_ignoreList',
+  ];
   return Object.fromEntries(fields.filter((k) => record[k] !== undefined).map((k) => [k, record[k]]));
 }
 
@@ -244,11 +294,27 @@ export function preloadStartImages(images: readonly StartImage[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const assets = Object.values((ctx.bundle ?? {}) as Readonly<Record<string, { readonly type: string; readonly fileName: string; readonly originalFileNames?: readonly string[] }>>).filter((file) => file.type === 'asset');
+        const assets = Object.values(
+          (ctx.bundle ?? {}) as Readonly<
+            Record<
+              string,
+              { readonly type: string; readonly fileName: string; readonly originalFileNames?: readonly string[] }
+            >
+          >,
+        ).filter((file) => file.type === 'asset');
         return images.map((image) => {
           const asset = assets.find((file) => file.originalFileNames?.includes(image.file));
           if (asset === undefined) throw new Error(`The build has no picture ${image.file} to preload`);
-          return { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `/${asset.fileName}`, ...(image.media !== undefined && { media: image.media }) }, injectTo: 'body-prepend' as const };
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `/${asset.fileName}`,
+              ...(image.media !== undefined && { media: image.media }),
+            },
+            injectTo: 'body-prepend' as const,
+          };
         });
       },
     },

@@ -1,8 +1,9 @@
 // The local run: the Auth emulator, the local back end and the app's dev server, stopped together.
 import { createServer } from 'vite';
+
 import { EMULATOR_PROJECT_ID, startAuthEmulator } from '../local-backend/auth-emulator';
-import { startLocalBackend } from '../local-backend/server';
 import { readDemoSettings, readSeededSignIns, seedSignIns } from '../local-backend/demo-settings';
+import { startLocalBackend } from '../local-backend/server';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? '8787');
 const appPort = Number(process.env.APP_PORT ?? '5173');
@@ -18,9 +19,17 @@ process.env.LOCAL_BACKEND_WEB_HOST ||= `127.0.0.1:${appPort}`;
 // The app's pages come from the dev server, which proxies the back end's paths to it. Only the app's
 // origin: "localhost" on that port is the stand-in site, which the back end answers as another site.
 const appOrigins = [`http://127.0.0.1:${appPort}`];
-const backend = await startLocalBackend({ port: backendPort, authEmulatorOrigin: emulator.origin, settings, appOrigins });
+const backend = await startLocalBackend({
+  port: backendPort,
+  authEmulatorOrigin: emulator.origin,
+  settings,
+  appOrigins,
+});
 process.env.BACKEND_PORT = String(backend.port);
-const vite = await createServer({ mode: 'development', server: { port: appPort, host: '127.0.0.1', strictPort: true } });
+const vite = await createServer({
+  mode: 'development',
+  server: { port: appPort, host: '127.0.0.1', strictPort: true },
+});
 await vite.listen();
 
 const appUrl = `http://127.0.0.1:${appPort}/`;

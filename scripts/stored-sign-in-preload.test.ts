@@ -1,10 +1,20 @@
 // @vitest-environment jsdom
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, PAGE_STORED_TOKEN } from '../src/app/platform/firebase/stored-sign-in';
-import type { StartChunk } from './start-chunks';
+
+import {
+  FIREBASE_AUTH_DATABASE,
+  FIREBASE_AUTH_STORE,
+  PAGE_STORED_TOKEN,
+} from '../src/app/platform/firebase/stored-sign-in';
 import { bundleChunk } from './bundle-fixture';
-import { STORED_SIGN_IN_PRELOADS_META, STORED_SIGN_IN_PRELOAD_SCRIPT, storedSignInPreloadScriptHash, storedSignInPreloads } from './stored-sign-in-preload';
+import type { StartChunk } from './start-chunks';
+import {
+  STORED_SIGN_IN_PRELOAD_SCRIPT,
+  STORED_SIGN_IN_PRELOADS_META,
+  storedSignInPreloads,
+  storedSignInPreloadScriptHash,
+} from './stored-sign-in-preload';
 
 /** The auth SDK's database as the page lists and opens it: its store's entries by key, or no database at all. */
 function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: boolean; value?: unknown } = {}) {
@@ -14,12 +24,18 @@ function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: b
     return r;
   };
   const opened: string[] = [];
-  const value = options.value ?? { uid: 'u1', stsTokenManager: { accessToken: 'id-1', refreshToken: 'refresh-1', expirationTime: 1_700_000_000_000 } };
+  const value = options.value ?? {
+    uid: 'u1',
+    stsTokenManager: { accessToken: 'id-1', refreshToken: 'refresh-1', expirationTime: 1_700_000_000_000 },
+  };
   const db = {
     objectStoreNames: { contains: (store: string) => options.store !== false && store === FIREBASE_AUTH_STORE },
     transaction: (store: string) => {
-      if (options.store === false || store !== FIREBASE_AUTH_STORE) throw new DOMException('no such store', 'NotFoundError');
-      return { objectStore: () => ({ getAll: () => request((keys ?? []).map((fbase_key) => ({ fbase_key, value }))) }) };
+      if (options.store === false || store !== FIREBASE_AUTH_STORE)
+        throw new DOMException('no such store', 'NotFoundError');
+      return {
+        objectStore: () => ({ getAll: () => request((keys ?? []).map((fbase_key) => ({ fbase_key, value }))) }),
+      };
     },
     close: vi.fn(),
   };
@@ -43,11 +59,18 @@ async function runScript(idb: unknown, meta = true) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow as Window & typeof globalThis;
-  win.document.head.innerHTML = meta ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>` : '';
+  win.document.head.innerHTML = meta
+    ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>`
+    : '';
   Object.defineProperty(win, 'indexedDB', { value: idb });
   new win.Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
   for (let i = 0; i < 10; i++) await Promise.resolve();
-  const links = [...win.document.head.querySelectorAll('link')].map((l) => ({ rel: l.rel, as: l.getAttribute('as'), href: l.getAttribute('href'), crossorigin: l.getAttribute('crossorigin') }));
+  const links = [...win.document.head.querySelectorAll('link')].map((l) => ({
+    rel: l.rel,
+    as: l.getAttribute('as'),
+    href: l.getAttribute('href'),
+    crossorigin: l.getAttribute('crossorigin'),
+  }));
   const read: unknown = (win as unknown as Record<string, unknown>)[PAGE_STORED_TOKEN];
   frame.remove();
   return { links, read: read instanceof win.Promise ? await read : 'not left' };
@@ -76,7 +99,11 @@ describe("the page's preload for a stored sign-in", () => {
     ['no database of the SDK', fakeIndexedDb(undefined), null],
     ['a database without a user', fakeIndexedDb(['firebase:redirectUser:x']), null],
     ['a database without its store', fakeIndexedDb(['firebase:authUser:x'], { store: false }), null],
-    ['a user record without tokens', fakeIndexedDb(['firebase:authUser:x'], { value: { uid: 'u1' } }), { accessToken: undefined, expirationTime: undefined }],
+    [
+      'a user record without tokens',
+      fakeIndexedDb(['firebase:authUser:x'], { value: { uid: 'u1' } }),
+      { accessToken: undefined, expirationTime: undefined },
+    ],
   ])('leaves what it read with %s', async (_what, fake, read) => {
     expect((await runScript(fake.idb)).read).toEqual(read);
   });
@@ -97,11 +124,14 @@ describe("the page's preload for a stored sign-in", () => {
   });
 
   it('leaves a browser without a database listing alone', async () => {
-    for (const idb of [{ open: () => undefined }, undefined]) expect(await runScript(idb)).toEqual({ links: [], read: 'not left' });
+    for (const idb of [{ open: () => undefined }, undefined])
+      expect(await runScript(idb)).toEqual({ links: [], read: 'not left' });
   });
 
   it('is allowed by the hash the content security policy names', () => {
-    expect(storedSignInPreloadScriptHash()).toBe(`'sha256-${createHash('sha256').update(STORED_SIGN_IN_PRELOAD_SCRIPT).digest('base64')}'`);
+    expect(storedSignInPreloadScriptHash()).toBe(
+      `'sha256-${createHash('sha256').update(STORED_SIGN_IN_PRELOAD_SCRIPT).digest('base64')}'`,
+    );
   });
 });
 

@@ -4,8 +4,14 @@
 // beside the entry. A start without one downloads nothing more.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { FIREBASE_AUTH_DATABASE, FIREBASE_AUTH_STORE, FIREBASE_USER_KEY_PREFIX, PAGE_STORED_TOKEN } from '../src/app/platform/firebase/stored-sign-in';
-import { cssOf, type BundleFile, type StartChunk } from './start-chunks';
+
+import {
+  FIREBASE_AUTH_DATABASE,
+  FIREBASE_AUTH_STORE,
+  FIREBASE_USER_KEY_PREFIX,
+  PAGE_STORED_TOKEN,
+} from '../src/app/platform/firebase/stored-sign-in';
+import { type BundleFile, cssOf, type StartChunk } from './start-chunks';
 
 /** The `<meta>` that lists what to preload: a JSON array of `{ rel, href, as? }`. */
 export const STORED_SIGN_IN_PRELOADS_META = 'mk-stored-sign-in-preloads';
@@ -81,13 +87,24 @@ export function storedSignInPreloadScriptHash(): string {
 }
 
 /** The preloads of the chunks a stored sign-in's start asks for, and of their style sheets. */
-export function storedSignInPreloads(bundle: Readonly<Record<string, BundleFile>>, chunks: readonly StartChunk[]): StoredSignInPreload[] {
+export function storedSignInPreloads(
+  bundle: Readonly<Record<string, BundleFile>>,
+  chunks: readonly StartChunk[],
+): StoredSignInPreload[] {
   const names = new Set(chunks.filter((c) => c.preloadWithStoredSignIn === true).map((c) => c.name));
   const files = Object.values(bundle)
     .filter((file) => file.type === 'chunk' && !file.isEntry && file.name !== undefined && names.has(file.name))
     .sort((a, b) => a.fileName.localeCompare(b.fileName));
   // Sheets that every start's preloads already hold are not asked for again.
-  const everyStart = new Set(cssOf(bundle, Object.values(bundle).filter((file) => file.type === 'chunk' && file.name !== undefined && chunks.some((c) => c.preload && c.name === file.name))));
+  const everyStart = new Set(
+    cssOf(
+      bundle,
+      Object.values(bundle).filter(
+        (file) =>
+          file.type === 'chunk' && file.name !== undefined && chunks.some((c) => c.preload && c.name === file.name),
+      ),
+    ),
+  );
   return [
     ...files.map((file) => ({ rel: 'modulepreload' as const, href: `/${file.fileName}` })),
     ...cssOf(bundle, files)
@@ -107,7 +124,11 @@ export function preloadForStoredSignIn(chunks: readonly StartChunk[]): Plugin {
         const preloads = storedSignInPreloads((ctx.bundle ?? {}) as Readonly<Record<string, BundleFile>>, chunks);
         if (preloads.length === 0) return [];
         return [
-          { tag: 'meta', attrs: { name: STORED_SIGN_IN_PRELOADS_META, content: JSON.stringify(preloads) }, injectTo: 'head' },
+          {
+            tag: 'meta',
+            attrs: { name: STORED_SIGN_IN_PRELOADS_META, content: JSON.stringify(preloads) },
+            injectTo: 'head',
+          },
           { tag: 'script', children: STORED_SIGN_IN_PRELOAD_SCRIPT, injectTo: 'head' },
         ];
       },

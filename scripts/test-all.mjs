@@ -27,7 +27,11 @@ let totalSkipped = 0;
 function run(name, cmd, args, { counts, outcomes } = {}) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${[path.basename(cmd), ...args].join(' ')}`);
-  const r = spawnSync(cmd, args, { cwd: root, env: outcomes ? { ...env, TEST_OUTCOMES_FILE: outcomes } : env, stdio: 'inherit' });
+  const r = spawnSync(cmd, args, {
+    cwd: root,
+    env: outcomes ? { ...env, TEST_OUTCOMES_FILE: outcomes } : env,
+    stdio: 'inherit',
+  });
   const ok = r.status === 0;
   const step = { name, ok, seconds: Math.round((Date.now() - started) / 1000) };
   if (counts && existsSync(counts)) {
@@ -54,12 +58,16 @@ const vitestReport = (file) => [
   `--outputFile.json=${path.join(results, file)}`,
   '--reporter=./scripts/outcome-reporter.mjs',
 ];
-const reports = (name) => ({ counts: path.join(results, `${name}.json`), outcomes: path.join(results, `${name}-outcomes.json`) });
+const reports = (name) => ({
+  counts: path.join(results, `${name}.json`),
+  outcomes: path.join(results, `${name}-outcomes.json`),
+});
 
 const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']);
 if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
   run('production bundle check', node, ['scripts/check-production-bundle.mjs']);
   // The committed android/ and ios/ against the code's plugins and the app's settings, before the sync below.
   run('native projects check', bin('tsx'), ['scripts/check-native-projects.ts']);
@@ -71,7 +79,12 @@ if (generated) {
     run('native projects sync (cap sync)', node, ['scripts/cap.mjs', 'sync']);
     // The README's `npm install && npm start` from a fresh clone of the committed tree, in Chromium.
     run('first run (fresh clone)', bin('tsx'), ['scripts/check-first-run.ts']);
-    run('browser tests', bin('vitest'), ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')], reports('browser'));
+    run(
+      'browser tests',
+      bin('vitest'),
+      ['run', '-c', 'vitest.browser.config.ts', ...vitestReport('browser.json')],
+      reports('browser'),
+    );
   }
 }
 

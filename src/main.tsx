@@ -1,9 +1,10 @@
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { StrictMode, Suspense, lazy } from 'react';
-import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
-import { firstScreenFaces, warmTextFaces } from './app/shell/splash/launch-faces';
-import { startEarlyHomeQueries } from './app/shell/home/early-home-queries';
+
 import loginBanner from './app/kit/resources/assets/login_banner.svg?url&no-inline';
+import { pageSignInProbe } from './app/platform/firebase/stored-sign-in';
+import { startEarlyHomeQueries } from './app/shell/home/early-home-queries';
+import { firstScreenFaces, warmTextFaces } from './app/shell/splash/launch-faces';
 
 /** Asks for a picture the first screen shows before that screen renders it (the page preloads those of every start). */
 function preloadImage(href: string): void {
@@ -17,7 +18,10 @@ function preloadImage(href: string): void {
 // The app-wide sheet is asked for first, so its link precedes every view's sheet in the page
 // whichever chunk loads them: the views' own rules win over the text roles at equal specificity.
 // Once it is in, the page's text has the app's font stack.
-void Promise.all([import('./app/shell/global-styles'), pageSignInProbe()]).then(([, stored]) => warmTextFaces(firstScreenFaces(stored)), () => undefined);
+void Promise.all([import('./app/shell/global-styles'), pageSignInProbe()]).then(
+  ([, stored]) => warmTextFaces(firstScreenFaces(stored)),
+  () => undefined,
+);
 // The app (Ionic, data clients) loads in its own chunk so the launch screen paints first.
 const AppRoot = lazy(() => import('./app/shell/app-root'));
 void pageSignInProbe().then((stored) => {
@@ -38,7 +42,9 @@ void pageSignInProbe().then((stored) => {
   const { idToken } = stored;
   if (idToken !== undefined) {
     startEarlyHomeQueries(idToken);
-    import('./app/shell/home/early-home-rest-reads').then(({ sendEarlyHomeRestReads }) => sendEarlyHomeRestReads(idToken)).catch(() => undefined);
+    import('./app/shell/home/early-home-rest-reads')
+      .then(({ sendEarlyHomeRestReads }) => sendEarlyHomeRestReads(idToken))
+      .catch(() => undefined);
   }
   for (const load of [
     () => import('./app/shell/home/home-screen-builders'),

@@ -74,7 +74,8 @@ export class IdTokenVerifier {
       throw new AuthServiceUnavailableError('The Auth emulator gave an unreadable answer');
     }
     const first = isRecord(body) && Array.isArray(body.users) ? (body.users[0] as unknown) : undefined;
-    if (!isRecord(first) || typeof first.localId !== 'string' || first.localId === '' || first.disabled === true) return null;
+    if (!isRecord(first) || typeof first.localId !== 'string' || first.localId === '' || first.disabled === true)
+      return null;
     const user: VerifiedFirebaseUser = {
       uid: first.localId,
       email: typeof first.email === 'string' ? first.email.toLowerCase() : null,

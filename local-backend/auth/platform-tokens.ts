@@ -23,7 +23,8 @@ export class PlatformTokens {
     private readonly lifetimeMs: number = DEFAULT_PLATFORM_TOKEN_LIFETIME_MS,
     private readonly now: () => number = Date.now,
   ) {
-    if (!Number.isSafeInteger(lifetimeMs) || lifetimeMs < 1) throw new Error('The platform token lifetime must be a positive number of milliseconds');
+    if (!Number.isSafeInteger(lifetimeMs) || lifetimeMs < 1)
+      throw new Error('The platform token lifetime must be a positive number of milliseconds');
   }
 
   issue(grant: PlatformGrant): string {
@@ -45,7 +46,8 @@ export class PlatformTokens {
 
   /** Whether the user holds a token that is still valid: the user's sign-in with the platform lives. */
   hasLiveGrantFor(uid: string): boolean {
-    for (const [token, entry] of this.grants) if (entry.grant.uid === uid && this.find(token) !== undefined) return true;
+    for (const [token, entry] of this.grants)
+      if (entry.grant.uid === uid && this.find(token) !== undefined) return true;
     return false;
   }
 

@@ -1,6 +1,6 @@
 // Turns a sign-in ID token into the advertiser user it belongs to, or the failure to answer with.
-import type { UserAdvRow } from '../store/records';
 import { userAdvOfSignIn } from '../store/address-proofs';
+import type { UserAdvRow } from '../store/records';
 import type { Store } from '../store/store';
 import { AuthServiceUnavailableError, type IdTokenVerifier, type VerifiedFirebaseUser } from './id-token-verifier';
 
@@ -14,11 +14,27 @@ export type SignInResult =
   | { readonly ok: true; readonly firebaseUser: VerifiedFirebaseUser; readonly userAdv: UserAdvRow }
   | { readonly ok: false; readonly failure: SignInFailure };
 
-const unauthenticated: SignInFailure = { status: 401, code: 'unauthenticated', message: 'ログイン情報が確認できませんでした。もう一度ログインしてください' };
-const noUserAdv: SignInFailure = { status: 401, code: 'user_adv_not_found', message: '広告主ユーザーが登録されていません' };
-const unavailable: SignInFailure = { status: 503, code: 'auth_unavailable', message: '認証サービスに接続できませんでした' };
+const unauthenticated: SignInFailure = {
+  status: 401,
+  code: 'unauthenticated',
+  message: 'ログイン情報が確認できませんでした。もう一度ログインしてください',
+};
+const noUserAdv: SignInFailure = {
+  status: 401,
+  code: 'user_adv_not_found',
+  message: '広告主ユーザーが登録されていません',
+};
+const unavailable: SignInFailure = {
+  status: 503,
+  code: 'auth_unavailable',
+  message: '認証サービスに接続できませんでした',
+};
 
-export async function signInWithIdToken(token: string | null, verifier: IdTokenVerifier, store: Store): Promise<SignInResult> {
+export async function signInWithIdToken(
+  token: string | null,
+  verifier: IdTokenVerifier,
+  store: Store,
+): Promise<SignInResult> {
   if (token === null) return { ok: false, failure: unauthenticated };
   let firebaseUser: VerifiedFirebaseUser | null;
   try {

@@ -1,5 +1,6 @@
 // POST /auth: exchanges a sign-in ID token for a platform access token.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { BackendContext } from '../context';
 import { readBody, sendError, sendJson } from '../http/json';
 import { openProxySessionKey } from '../store/account-state';
@@ -11,7 +12,11 @@ function singleHeader(req: IncomingMessage, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export async function handleTokenRequest(req: IncomingMessage, res: ServerResponse, ctx: BackendContext): Promise<void> {
+export async function handleTokenRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: BackendContext,
+): Promise<void> {
   await readBody(req);
   if (singleHeader(req, 'service') !== 'marketing') {
     sendError(res, 400, 'invalid_service', ['Service ヘッダーが正しくありません']);
@@ -49,6 +54,12 @@ export async function handleTokenRequest(req: IncomingMessage, res: ServerRespon
     }
     companyId = company.id;
   }
-  const token = ctx.platformTokens.issue({ uid: firebaseUser.uid, userAdvId: userAdv.id, companyId, proxied: requested !== undefined, ...(proxySessionKey !== undefined && { proxySessionKey }) });
+  const token = ctx.platformTokens.issue({
+    uid: firebaseUser.uid,
+    userAdvId: userAdv.id,
+    companyId,
+    proxied: requested !== undefined,
+    ...(proxySessionKey !== undefined && { proxySessionKey }),
+  });
   sendJson(res, 200, { token });
 }

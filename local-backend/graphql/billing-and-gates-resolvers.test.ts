@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { execute, parse, type ExecutionResult } from 'graphql';
+import { execute, type ExecutionResult, parse } from 'graphql';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { PlatformGrant } from '../auth/platform-tokens';
 import type { DemoSettings } from '../demo-settings';
 import { SEED_IDS } from '../store/seed';
 import { Store } from '../store/store';
 import { loadSchema } from './graphql-endpoint';
 
-const settings: DemoSettings = { demoEmail: 'a@example.jp', demoPassword: 'p', supportEmail: 's@example.jp', supportPassword: 'q' };
+const settings: DemoSettings = {
+  demoEmail: 'a@example.jp',
+  demoPassword: 'p',
+  supportEmail: 's@example.jp',
+  supportPassword: 'q',
+};
 const FEATURES = path.resolve(import.meta.dirname, '../../src/app/features');
 const doc = (file: string) => readFileSync(path.join(FEATURES, file), 'utf8');
 const TICKETS = doc('billing/graphql/available-tickets.graphql');
@@ -23,8 +29,19 @@ let store: Store;
 
 const grant = (companyId: number | null, userAdvId = 1): PlatformGrant => ({ uid: 'uid', userAdvId, companyId });
 
-async function run(source: string, operationName: string, viewer: PlatformGrant, variables?: Record<string, unknown>): Promise<ExecutionResult> {
-  return await execute({ schema, document: parse(source), operationName, variableValues: variables, contextValue: { store, viewer } });
+async function run(
+  source: string,
+  operationName: string,
+  viewer: PlatformGrant,
+  variables?: Record<string, unknown>,
+): Promise<ExecutionResult> {
+  return await execute({
+    schema,
+    document: parse(source),
+    operationName,
+    variableValues: variables,
+    contextValue: { store, viewer },
+  });
 }
 
 beforeEach(() => {
@@ -50,27 +67,49 @@ describe('billing resolvers', () => {
   it("lists only the viewer's subscriptions, with the first two renewals, and the plans", async () => {
     const demo = await run(SUBSCRIPTIONS, 'Subscriptions', grant(SEED_IDS.demoCompany));
     expect(demo.errors).toBeUndefined();
-    const subscriptions = (demo.data?.viewer as { ticketSubscriptions: { subscriptionRenewals: { edges: unknown[] } }[] }).ticketSubscriptions;
+    const subscriptions = (
+      demo.data?.viewer as { ticketSubscriptions: { subscriptionRenewals: { edges: unknown[] } }[] }
+    ).ticketSubscriptions;
     expect(subscriptions).toHaveLength(2);
     expect(subscriptions[0]?.subscriptionRenewals.edges).toHaveLength(2);
     const other = await run(SUBSCRIPTIONS, 'Subscriptions', grant(SEED_IDS.otherCompany, 2));
     expect((other.data?.viewer as { ticketSubscriptions: unknown[] }).ticketSubscriptions).toEqual([]);
     const models = await run(SUBSCRIPTIONS, 'SubscriptionModels', grant(SEED_IDS.demoCompany));
     // The promotional plan is not listed.
-    expect((models.data?.subscriptionModels as { name: string }[]).map((m) => m.name)).toEqual(['スタンダードプラン', 'チケット1枚', 'ライトプラン']);
+    expect((models.data?.subscriptionModels as { name: string }[]).map((m) => m.name)).toEqual([
+      'スタンダードプラン',
+      'チケット1枚',
+      'ライトプラン',
+    ]);
   });
 
   const demo = () => grant(SEED_IDS.demoCompany);
-  const subscriptionsOf = async (viewer: PlatformGrant) => ((await run(SUBSCRIPTIONS, 'Subscriptions', viewer)).data?.viewer as { ticketSubscriptions: { id: string; endedAt: string | null }[] }).ticketSubscriptions;
-  const usable = async () => ((await run(TICKETS, 'AvailableTickets', demo())).data?.viewer as { company: { availableTickets: unknown[] } }).company.availableTickets.length;
+  const subscriptionsOf = async (viewer: PlatformGrant) =>
+    (
+      (await run(SUBSCRIPTIONS, 'Subscriptions', viewer)).data?.viewer as {
+        ticketSubscriptions: { id: string; endedAt: string | null }[];
+      }
+    ).ticketSubscriptions;
+  const usable = async () =>
+    ((await run(TICKETS, 'AvailableTickets', demo())).data?.viewer as { company: { availableTickets: unknown[] } })
+      .company.availableTickets.length;
 
   it('contracts a listed plan by its id: the first tickets at once, and the subscription for a subscription plan only', async () => {
-    const models = (await run(SUBSCRIPTIONS, 'SubscriptionModels', demo())).data?.subscriptionModels as { id: string; name: string }[];
+    const models = (await run(SUBSCRIPTIONS, 'SubscriptionModels', demo())).data?.subscriptionModels as {
+      id: string;
+      name: string;
+    }[];
     const light = models.find((m) => m.name === 'ライトプラン')!;
     const spot = models.find((m) => m.name === 'チケット1枚')!;
-    const contracted = await run(SUBSCRIPTIONS, 'ApplySubscription', demo(), { input: { subscriptionModelId: light.id } });
+    const contracted = await run(SUBSCRIPTIONS, 'ApplySubscription', demo(), {
+      input: { subscriptionModelId: light.id },
+    });
     expect(contracted.errors).toBeUndefined();
-    expect(contracted.data?.applySubscription).toMatchObject({ name: 'ライトプラン', endedAt: null, nextBillingPrice: 16000 });
+    expect(contracted.data?.applySubscription).toMatchObject({
+      name: 'ライトプラン',
+      endedAt: null,
+      nextBillingPrice: 16000,
+    });
     expect(await subscriptionsOf(demo())).toHaveLength(3);
     expect(await usable()).toBe(3);
     const bought = await run(SUBSCRIPTIONS, 'ApplySubscription', demo(), { input: { subscriptionModelId: spot.id } });
@@ -92,27 +131,59 @@ describe('billing resolvers', () => {
 
   it('contracts by a promotion code, and refuses the promotional plan by its id', async () => {
     const byCode = await run(SUBSCRIPTIONS, 'ApplySubscriptionByCode', demo(), { input: { code: 'BRSV26' } });
-    expect(byCode.data?.applySubscriptionByCode).toMatchObject({ name: '特別招待プラン', cancellationTiming: 'MIN_CANCELLABLE_DATE' });
-    const plan = (await run(SUBSCRIPTIONS, 'SubscriptionModelByCode', demo(), { code: 'BRSV26' })).data?.subscriptionModelByCode as { id: string };
-    expect((await run(SUBSCRIPTIONS, 'ApplySubscription', demo(), { input: { subscriptionModelId: plan.id } })).errors?.[0]?.extensions?.code).toBe('NOT_FOUND');
-    expect((await run(SUBSCRIPTIONS, 'ApplySubscriptionByCode', demo(), { input: { code: 'OLD001' } })).errors?.[0]?.message).toBe('このプロモーションコードは有効期限が切れています');
+    expect(byCode.data?.applySubscriptionByCode).toMatchObject({
+      name: '特別招待プラン',
+      cancellationTiming: 'MIN_CANCELLABLE_DATE',
+    });
+    const plan = (await run(SUBSCRIPTIONS, 'SubscriptionModelByCode', demo(), { code: 'BRSV26' })).data
+      ?.subscriptionModelByCode as { id: string };
+    expect(
+      (await run(SUBSCRIPTIONS, 'ApplySubscription', demo(), { input: { subscriptionModelId: plan.id } })).errors?.[0]
+        ?.extensions?.code,
+    ).toBe('NOT_FOUND');
+    expect(
+      (await run(SUBSCRIPTIONS, 'ApplySubscriptionByCode', demo(), { input: { code: 'OLD001' } })).errors?.[0]?.message,
+    ).toBe('このプロモーションコードは有効期限が切れています');
   });
 
   it("schedules and revokes a cancellation of the company's own subscription only", async () => {
     const [standard, remote] = await subscriptionsOf(demo());
-    const scheduled = await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', demo(), { input: { subscriptionId: standard!.id } });
-    expect((scheduled.data?.scheduleSubscriptionCancellation as { endedAt: string }).endedAt).toBe(store.data.ticketSubscriptions[0]!.minCancellableDatetime);
-    expect((await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', demo(), { input: { subscriptionId: standard!.id } })).errors?.[0]?.message).toBe('このサブスクリプションはすでに解約予定です');
-    const revoked = await run(SUBSCRIPTIONS, 'RevokeSubscriptionCancellation', demo(), { input: { subscriptionId: remote!.id } });
+    const scheduled = await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', demo(), {
+      input: { subscriptionId: standard!.id },
+    });
+    expect((scheduled.data?.scheduleSubscriptionCancellation as { endedAt: string }).endedAt).toBe(
+      store.data.ticketSubscriptions[0]!.minCancellableDatetime,
+    );
+    expect(
+      (
+        await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', demo(), {
+          input: { subscriptionId: standard!.id },
+        })
+      ).errors?.[0]?.message,
+    ).toBe('このサブスクリプションはすでに解約予定です');
+    const revoked = await run(SUBSCRIPTIONS, 'RevokeSubscriptionCancellation', demo(), {
+      input: { subscriptionId: remote!.id },
+    });
     expect(revoked.data?.revokeSubscriptionCancellation).toMatchObject({ endedAt: null });
-    const other = await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', grant(SEED_IDS.otherCompany, 2), { input: { subscriptionId: remote!.id } });
+    const other = await run(SUBSCRIPTIONS, 'ScheduleSubscriptionCancellation', grant(SEED_IDS.otherCompany, 2), {
+      input: { subscriptionId: remote!.id },
+    });
     expect(other.errors?.[0]?.extensions?.code).toBe('NOT_FOUND');
     expect(store.data.ticketSubscriptions[1]!.endedAt).toBeNull();
   });
 
   it('pages the issued tickets newest first, ten at a time, to the end', async () => {
-    type Page = { edges: { cursor: string; node: { id: string; createdAt: string } }[]; pageInfo: { hasNextPage: boolean; endCursor: string | null }; totalCount: number };
-    const pageOf = async (after?: string) => ((await run(ISSUED, 'IssuedTickets', demo(), { first: 10, ...(after ? { after } : {}) })).data?.viewer as { company: { issuedTickets: Page } }).company.issuedTickets;
+    type Page = {
+      edges: { cursor: string; node: { id: string; createdAt: string } }[];
+      pageInfo: { hasNextPage: boolean; endCursor: string | null };
+      totalCount: number;
+    };
+    const pageOf = async (after?: string) =>
+      (
+        (await run(ISSUED, 'IssuedTickets', demo(), { first: 10, ...(after ? { after } : {}) })).data?.viewer as {
+          company: { issuedTickets: Page };
+        }
+      ).company.issuedTickets;
     const first = await pageOf();
     expect(first.edges).toHaveLength(10);
     expect(first.pageInfo.hasNextPage).toBe(true);
@@ -128,11 +199,15 @@ describe('billing resolvers', () => {
 });
 
 describe('onboarding gate resolvers', () => {
-  const guideline = async (companyId: number) => ((await run(GUIDELINE, 'AdGuideline', grant(companyId))).data?.viewer as { adGuideline: { needAgree: boolean } }).adGuideline;
+  const guideline = async (companyId: number) =>
+    ((await run(GUIDELINE, 'AdGuideline', grant(companyId))).data?.viewer as { adGuideline: { needAgree: boolean } })
+      .adGuideline;
 
   it('needs no agreement from the seeded companies; a company without one must agree until it does', async () => {
     expect((await guideline(SEED_IDS.demoCompany)).needAgree).toBe(false);
-    store.data.adGuidelineAgreements = store.data.adGuidelineAgreements.filter((a) => a.advAccountId !== SEED_IDS.otherCompany);
+    store.data.adGuidelineAgreements = store.data.adGuidelineAgreements.filter(
+      (a) => a.advAccountId !== SEED_IDS.otherCompany,
+    );
     expect((await guideline(SEED_IDS.otherCompany)).needAgree).toBe(true);
     const agreed = await run(GUIDELINE, 'AgreeAdGuideline', grant(SEED_IDS.otherCompany, 2));
     expect((agreed.data?.agreeAdGuideline as { needAgree: boolean }).needAgree).toBe(false);
@@ -151,7 +226,9 @@ describe('onboarding gate resolvers', () => {
     expect(demo.data?.viewerAsAdvertiser).toEqual({ __typename: 'Advertiser', answeredLiteracySurvey: true });
     expect((demo.data?.literacySurveys as unknown[]).length).toBe(5);
 
-    store.data.literacySurveyAnswers = store.data.literacySurveyAnswers.filter((a) => a.advAccountId !== SEED_IDS.otherCompany);
+    store.data.literacySurveyAnswers = store.data.literacySurveyAnswers.filter(
+      (a) => a.advAccountId !== SEED_IDS.otherCompany,
+    );
     const input = { input: { answer: 'OPTION3' } };
     const first = await run(SURVEY, 'AnswerLiteracySurvey', grant(SEED_IDS.otherCompany, 2), input);
     expect(first.data?.answerLiteracySurvey).toEqual({ __typename: 'LiteracySurveyAnswer', answer: 'OPTION3' });

@@ -2,12 +2,19 @@
 // tickets and subscriptions: the company of the platform token (its own, or the proxy sign-in's).
 // Contracting issues the plan's first tickets at once; a spot plan keeps no subscription.
 import { GraphQLError } from 'graphql';
+
+import {
+  isUsableTicket,
+  type SubscriptionModelRow,
+  type SubscriptionRenewalRow,
+  type TicketRow,
+  type TicketSubscriptionRow,
+} from '../store/records';
 import type { Store } from '../store/store';
-import { isUsableTicket, type SubscriptionModelRow, type SubscriptionRenewalRow, type TicketRow, type TicketSubscriptionRow } from '../store/records';
-import type { GraphqlContext } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
-import { companyIdOf, type AdvertiserValue } from './viewer-resolvers';
+import { type AdvertiserValue, companyIdOf } from './viewer-resolvers';
 
 const MAX_RENEWALS_PAGE = 100;
 const MAX_ISSUED_TICKETS_PAGE = 50;
@@ -37,7 +44,10 @@ function viewerCompany(ctx: GraphqlContext): number {
 function ownSubscription(globalId: string, ctx: GraphqlContext): TicketSubscriptionRow {
   const companyId = viewerCompany(ctx);
   const decoded = fromGlobalId(globalId);
-  const row = decoded?.typeName === 'TicketSubscription' ? ctx.store.data.ticketSubscriptions.find((s) => s.id === decoded.id) : undefined;
+  const row =
+    decoded?.typeName === 'TicketSubscription'
+      ? ctx.store.data.ticketSubscriptions.find((s) => s.id === decoded.id)
+      : undefined;
   // Another company's subscription reads as missing, so its existence is not told.
   if (!row || row.advAccountId !== companyId) refuse(BillingRefusals.noSubscription, 'NOT_FOUND');
   return row;
@@ -91,7 +101,10 @@ function contract(plan: SubscriptionModelRow, ctx: GraphqlContext) {
     nextBillingPrice: plan.ticketModelId === null ? null : plan.price * plan.issueTicketCount,
     minCancellableDatetime: at(RENEWAL_DAYS * plan.minimumUpdateCount),
     cancellationTiming: plan.minimumUpdateCount > 0 ? 'MIN_CANCELLABLE_DATE' : 'NEXT_TICKET_ISSUE_DATE',
-    renewals: plan.ticketModelId === null ? [] : [{ id: renewalId, renewalDate: at(RENEWAL_DAYS), createdNextRenewal: false, invoiceStatus: null }],
+    renewals:
+      plan.ticketModelId === null
+        ? []
+        : [{ id: renewalId, renewalDate: at(RENEWAL_DAYS), createdNextRenewal: false, invoiceStatus: null }],
   };
   if (plan.ticketModelId !== null) store.data.ticketSubscriptions = [...store.data.ticketSubscriptions, row];
   return subscriptionValue(row);
@@ -145,14 +158,16 @@ function modelValue(row: SubscriptionModelRow) {
     ...row,
     id: toGlobalId('SubscriptionModel', row.id),
     ticketModelId: row.ticketModelId === null ? null : toGlobalId('TicketModel', row.ticketModelId),
-    initialTicketModelId: row.initialTicketModelId === null ? null : toGlobalId('TicketModel', row.initialTicketModelId),
+    initialTicketModelId:
+      row.initialTicketModelId === null ? null : toGlobalId('TicketModel', row.initialTicketModelId),
   };
 }
 
 export const billingModule: ResolverModule = {
   resolvers: {
     Query: {
-      subscriptionModels: (_parent: unknown, _args: unknown, { store }: GraphqlContext) => store.data.subscriptionModels.filter((m) => !m.isPromotionalSubscription).map(modelValue),
+      subscriptionModels: (_parent: unknown, _args: unknown, { store }: GraphqlContext) =>
+        store.data.subscriptionModels.filter((m) => !m.isPromotionalSubscription).map(modelValue),
       subscriptionModelByCode: (_parent: unknown, { code }: { readonly code: string }, ctx: GraphqlContext) => {
         viewerCompany(ctx);
         const plan = planOfCode(code, ctx.store);
@@ -162,22 +177,45 @@ export const billingModule: ResolverModule = {
     Mutation: {
       applySubscription: (_parent: unknown, { input }: Input<{ subscriptionModelId: string }>, ctx: GraphqlContext) => {
         const decoded = fromGlobalId(input.subscriptionModelId);
-        const plan = decoded?.typeName === 'SubscriptionModel' ? ctx.store.data.subscriptionModels.find((m) => m.id === decoded.id && !m.isPromotionalSubscription) : undefined;
+        const plan =
+          decoded?.typeName === 'SubscriptionModel'
+            ? ctx.store.data.subscriptionModels.find((m) => m.id === decoded.id && !m.isPromotionalSubscription)
+            : undefined;
         return contract(plan ?? refuse(BillingRefusals.noPlan, 'NOT_FOUND'), ctx);
       },
       applySubscriptionByCode: (_parent: unknown, { input }: Input<{ code: string }>, ctx: GraphqlContext) => {
         viewerCompany(ctx);
-        return contract(planOfCode(input.code, ctx.store) ?? refuse(BillingRefusals.promotionCodeUnknown, 'NOT_FOUND'), ctx);
+        return contract(
+          planOfCode(input.code, ctx.store) ?? refuse(BillingRefusals.promotionCodeUnknown, 'NOT_FOUND'),
+          ctx,
+        );
       },
-      scheduleSubscriptionCancellation: (_parent: unknown, { input }: Input<{ subscriptionId: string }>, ctx: GraphqlContext) => {
+      scheduleSubscriptionCancellation: (
+        _parent: unknown,
+        { input }: Input<{ subscriptionId: string }>,
+        ctx: GraphqlContext,
+      ) => {
         const row = ownSubscription(input.subscriptionId, ctx);
         if (row.endedAt !== null) refuse(BillingRefusals.alreadyScheduled);
         const now = ctx.store.now();
-        const next = row.renewals.find((r) => Date.parse(r.renewalDate) > now.getTime())?.renewalDate ?? new Date(now.getTime() + RENEWAL_DAYS * DAY_MS).toISOString();
-        const endedAt = row.cancellationTiming === 'IMMEDIATE' ? now.toISOString() : row.cancellationTiming === 'MIN_CANCELLABLE_DATE' ? row.minCancellableDatetime : next;
-        return subscriptionValue(saveSubscription(ctx.store, { ...row, endedAt, cancellationRequestedAt: now.toISOString() }));
+        const next =
+          row.renewals.find((r) => Date.parse(r.renewalDate) > now.getTime())?.renewalDate ??
+          new Date(now.getTime() + RENEWAL_DAYS * DAY_MS).toISOString();
+        const endedAt =
+          row.cancellationTiming === 'IMMEDIATE'
+            ? now.toISOString()
+            : row.cancellationTiming === 'MIN_CANCELLABLE_DATE'
+              ? row.minCancellableDatetime
+              : next;
+        return subscriptionValue(
+          saveSubscription(ctx.store, { ...row, endedAt, cancellationRequestedAt: now.toISOString() }),
+        );
       },
-      revokeSubscriptionCancellation: (_parent: unknown, { input }: Input<{ subscriptionId: string }>, ctx: GraphqlContext) => {
+      revokeSubscriptionCancellation: (
+        _parent: unknown,
+        { input }: Input<{ subscriptionId: string }>,
+        ctx: GraphqlContext,
+      ) => {
         const row = ownSubscription(input.subscriptionId, ctx);
         if (row.endedAt === null) refuse(BillingRefusals.notScheduled);
         return subscriptionValue(saveSubscription(ctx.store, { ...row, endedAt: null, cancellationRequestedAt: null }));
@@ -197,37 +235,61 @@ export const billingModule: ResolverModule = {
           throw new GraphQLError("Another company's tickets cannot be read", { extensions: { code: 'FORBIDDEN' } });
         }
         const now = store.now();
-        return store.data.tickets.filter((t) => t.advAccountId === companyId && isUsableTicket(t, now)).map((t) => ({ id: toGlobalId('Ticket', t.id) }));
+        return store.data.tickets
+          .filter((t) => t.advAccountId === companyId && isUsableTicket(t, now))
+          .map((t) => ({ id: toGlobalId('Ticket', t.id) }));
       },
-      issuedTickets: (company: { readonly id?: unknown }, args: { readonly first?: number | null; readonly after?: string | null }, { store, viewer }: GraphqlContext) => {
+      issuedTickets: (
+        company: { readonly id?: unknown },
+        args: { readonly first?: number | null; readonly after?: string | null },
+        { store, viewer }: GraphqlContext,
+      ) => {
         const companyId = companyIdOf(company);
         if (companyId === null || companyId !== viewer.companyId) {
           throw new GraphQLError("Another company's tickets cannot be read", { extensions: { code: 'FORBIDDEN' } });
         }
         const first = args.first ?? MAX_ISSUED_TICKETS_PAGE;
         if (!Number.isInteger(first) || first < 0 || first > MAX_ISSUED_TICKETS_PAGE) {
-          throw new GraphQLError(`"first" must be an integer from 0 to ${MAX_ISSUED_TICKETS_PAGE}`, { extensions: { code: 'BAD_USER_INPUT' } });
+          throw new GraphQLError(`"first" must be an integer from 0 to ${MAX_ISSUED_TICKETS_PAGE}`, {
+            extensions: { code: 'BAD_USER_INPUT' },
+          });
         }
-        const rows = store.data.tickets.filter((t) => t.advAccountId === companyId).sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
+        const rows = store.data.tickets
+          .filter((t) => t.advAccountId === companyId)
+          .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt) || b.id - a.id);
         const after = args.after ?? null;
         const start = after === null ? 0 : rows.findIndex((r) => ticketCursor(r) === after) + 1;
-        if (after !== null && start === 0) throw new GraphQLError('"after" names no ticket of this list', { extensions: { code: 'BAD_USER_INPUT' } });
+        if (after !== null && start === 0)
+          throw new GraphQLError('"after" names no ticket of this list', { extensions: { code: 'BAD_USER_INPUT' } });
         const page = rows.slice(start, start + first);
         return {
           edges: page.map((r) => ({ cursor: ticketCursor(r), node: issuedTicketValue(r) })),
-          pageInfo: { hasNextPage: start + first < rows.length, hasPreviousPage: start > 0, startCursor: page[0] ? ticketCursor(page[0]) : null, endCursor: page.at(-1) ? ticketCursor(page.at(-1)!) : null },
+          pageInfo: {
+            hasNextPage: start + first < rows.length,
+            hasPreviousPage: start > 0,
+            startCursor: page[0] ? ticketCursor(page[0]) : null,
+            endCursor: page.at(-1) ? ticketCursor(page.at(-1)!) : null,
+          },
           totalCount: rows.length,
         };
       },
     },
     TicketSubscription: {
-      subscriptionRenewals: (subscription: { readonly renewals: readonly SubscriptionRenewalRow[] }, args: { readonly first?: number | null }) => {
+      subscriptionRenewals: (
+        subscription: { readonly renewals: readonly SubscriptionRenewalRow[] },
+        args: { readonly first?: number | null },
+      ) => {
         const first = args.first ?? MAX_RENEWALS_PAGE;
         if (!Number.isInteger(first) || first < 0 || first > MAX_RENEWALS_PAGE) {
-          throw new GraphQLError(`"first" must be an integer from 0 to ${MAX_RENEWALS_PAGE}`, { extensions: { code: 'BAD_USER_INPUT' } });
+          throw new GraphQLError(`"first" must be an integer from 0 to ${MAX_RENEWALS_PAGE}`, {
+            extensions: { code: 'BAD_USER_INPUT' },
+          });
         }
         return {
-          edges: subscription.renewals.slice(0, first).map((r) => ({ cursor: Buffer.from(`SubscriptionRenewal:${r.id}`).toString('base64'), node: renewalValue(r) })),
+          edges: subscription.renewals.slice(0, first).map((r) => ({
+            cursor: Buffer.from(`SubscriptionRenewal:${r.id}`).toString('base64'),
+            node: renewalValue(r),
+          })),
         };
       },
     },

@@ -9,15 +9,32 @@ import { Store } from '../store/store';
 import type { GraphqlContext } from './graphql-context';
 import { loadSchema } from './graphql-endpoint';
 
-const settings: DemoSettings = { demoEmail: 'a@example.com', demoPassword: 'p', supportEmail: 's@example.com', supportPassword: 'p' };
-const QUERY = readFileSync(path.resolve(import.meta.dirname, '../../src/app/features/campaigns/graphql/entried-campaigns.graphql'), 'utf8');
+const settings: DemoSettings = {
+  demoEmail: 'a@example.com',
+  demoPassword: 'p',
+  supportEmail: 's@example.com',
+  supportPassword: 'p',
+};
+const QUERY = readFileSync(
+  path.resolve(import.meta.dirname, '../../src/app/features/campaigns/graphql/entried-campaigns.graphql'),
+  'utf8',
+);
 const schema = loadSchema();
 
 async function run(companyId: number | null) {
   const contextValue = { store: new Store(settings), viewer: { userAdvId: 1, companyId } } as unknown as GraphqlContext;
-  const result = await graphql({ schema, source: QUERY, contextValue, variableValues: { last: 4, status: 'APPLIED', input: { status: ['APPROVED'] } } });
+  const result = await graphql({
+    schema,
+    source: QUERY,
+    contextValue,
+    variableValues: { last: 4, status: 'APPLIED', input: { status: ['APPROVED'] } },
+  });
   expect(result.errors).toBeUndefined();
-  return (result.data?.['viewer'] as { campaigns: { name: string; entriesCountByStatus: { APPLIED: number }; entries: { edges: unknown[] } }[] }).campaigns;
+  return (
+    result.data?.['viewer'] as {
+      campaigns: { name: string; entriesCountByStatus: { APPLIED: number }; entries: { edges: unknown[] } }[];
+    }
+  ).campaigns;
 }
 
 describe('EntriedCampaigns on the local back end', () => {

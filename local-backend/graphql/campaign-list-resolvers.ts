@@ -2,15 +2,19 @@
 // (`Campaign.entries`, `Campaign.entriesCountByStatus`). The list holds the viewer's company's
 // campaigns only; a campaign's entries are read only through a campaign the viewer could resolve.
 import type { CampaignEntryRow } from '../store/records';
-import type { GraphqlContext, NodeValue } from './graphql-context';
 import { campaignValue } from './campaign-resolvers';
-import { campaignEntriesConnection, ENTRY_STATUS, type EntriesArgs } from './entry-resolvers';
+import { campaignEntriesConnection, type EntriesArgs, ENTRY_STATUS } from './entry-resolvers';
 import { fromGlobalId } from './global-id';
+import type { GraphqlContext, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 import type { AdvertiserValue } from './viewer-resolvers';
 
 interface CampaignsArgs {
-  readonly input?: { readonly status?: readonly string[] | null; readonly skip?: number | null; readonly take?: number | null } | null;
+  readonly input?: {
+    readonly status?: readonly string[] | null;
+    readonly skip?: number | null;
+    readonly take?: number | null;
+  } | null;
 }
 
 function campaignIdOf(campaign: { readonly id?: unknown }): number | null {
@@ -23,7 +27,9 @@ function campaignIdOf(campaign: { readonly id?: unknown }): number | null {
 function entriesOf(campaign: { readonly id?: unknown }, { store }: GraphqlContext): CampaignEntryRow[] {
   const id = campaignIdOf(campaign);
   if (id === null) return [];
-  return store.data.campaignEntries.filter((e) => e.campaignId === id).sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id - b.id);
+  return store.data.campaignEntries
+    .filter((e) => e.campaignId === id)
+    .sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id - b.id);
 }
 
 export const campaignListModule: ResolverModule = {
@@ -48,7 +54,8 @@ export const campaignListModule: ResolverModule = {
         for (const e of entriesOf(campaign, ctx)) counts[ENTRY_STATUS[e.status] as keyof typeof counts] += 1;
         return counts;
       },
-      entries: (campaign: { readonly id?: unknown }, args: EntriesArgs, ctx: GraphqlContext) => campaignEntriesConnection(campaign, args, ctx),
+      entries: (campaign: { readonly id?: unknown }, args: EntriesArgs, ctx: GraphqlContext) =>
+        campaignEntriesConnection(campaign, args, ctx),
     },
   },
 };

@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../auth-emulator';
+
+import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } from '../auth-emulator';
 import type { DemoSettings } from '../demo-settings';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { type LocalBackend, startLocalBackend } from '../server';
 import { SEED_EMAILS } from '../store/seed';
 import { toGlobalId } from './global-id';
 
@@ -17,7 +18,12 @@ const settings: DemoSettings = {
 const PASSWORD = 'test-password-1';
 
 const FRAGMENT_DIR = path.resolve(import.meta.dirname, '../../src/app/core/graphql/fragments');
-const FRAGMENTS = ['campaign-details-fields', 'regularly-published-campaign-log-fields', 'regularly-published-campaigns-fields', 'campaign-sns-requirements-fields']
+const FRAGMENTS = [
+  'campaign-details-fields',
+  'regularly-published-campaign-log-fields',
+  'regularly-published-campaigns-fields',
+  'campaign-sns-requirements-fields',
+]
   .map((name) => readFileSync(path.join(FRAGMENT_DIR, `${name}.graphql`), 'utf8'))
   .join('\n');
 
@@ -46,7 +52,11 @@ interface Answer {
 }
 
 async function platformToken(idToken: string, extra: Record<string, string> = {}): Promise<string> {
-  const res = await fetch(`${backend.origin}/auth`, { method: 'POST', headers: { service: 'marketing', 'access-token': `Bearer ${idToken}`, ...extra }, body: '{}' });
+  const res = await fetch(`${backend.origin}/auth`, {
+    method: 'POST',
+    headers: { service: 'marketing', 'access-token': `Bearer ${idToken}`, ...extra },
+    body: '{}',
+  });
   const { token } = (await res.json()) as { token: string };
   return token;
 }
@@ -92,7 +102,12 @@ describe('CampaignInfo with campaignDetailsFields', () => {
       id: campaignId(101),
       name: '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください',
       coverImageUrls: [
-        { __typename: 'CampaignCoverImageUrls', original: '/images/campaigns/101-1.svg', medium: '/images/campaigns/101-1.svg?size=medium', small: '/images/campaigns/101-1.svg?size=small' },
+        {
+          __typename: 'CampaignCoverImageUrls',
+          original: '/images/campaigns/101-1.svg',
+          medium: '/images/campaigns/101-1.svg?size=medium',
+          small: '/images/campaigns/101-1.svg?size=small',
+        },
         expect.anything(),
         expect.anything(),
       ],
@@ -114,17 +129,42 @@ describe('CampaignInfo with campaignDetailsFields', () => {
         originalCampaignId: '101',
         status: 'ON',
         executionDay: 15,
-        logs: [expect.objectContaining({ copiedCampaignId: '91' }), expect.objectContaining({ copiedCampaignId: '96' })],
+        logs: [
+          expect.objectContaining({ copiedCampaignId: '91' }),
+          expect.objectContaining({ copiedCampaignId: '96' }),
+        ],
         reservableSchedules: [
-          { __typename: 'RegularlyPublishedCampaignReservableSchedule', regularlyPublishedCampaignId: '101', possibleMinutes: 840, weekDay: 'TUESDAY' },
+          {
+            __typename: 'RegularlyPublishedCampaignReservableSchedule',
+            regularlyPublishedCampaignId: '101',
+            possibleMinutes: 840,
+            weekDay: 'TUESDAY',
+          },
           expect.objectContaining({ possibleMinutes: 870 }),
           expect.objectContaining({ weekDay: 'SATURDAY' }),
         ],
       },
       campaignSnsRequirements: [
-        { __typename: 'CampaignSnsRequirement', id: '10101', snsType: 'INSTAGRAM', snsPostType: 'SNS_DEFAULT', tagList: ['#ひだまり珈琲', '#神宮前カフェ', '#PR'], requestUrl: 'https://www.instagram.com/hidamari_coffee.example/', postFooter: '提供：株式会社ひだまり珈琲' },
+        {
+          __typename: 'CampaignSnsRequirement',
+          id: '10101',
+          snsType: 'INSTAGRAM',
+          snsPostType: 'SNS_DEFAULT',
+          tagList: ['#ひだまり珈琲', '#神宮前カフェ', '#PR'],
+          requestUrl: 'https://www.instagram.com/hidamari_coffee.example/',
+          postFooter: '提供：株式会社ひだまり珈琲',
+        },
       ],
-      campaignReviewResults: [{ __typename: 'CampaignReviewResult', reviewSection: 'CAMPAIGN', campaignReviews: [expect.objectContaining({ reviewTarget: 'CAMPAIGN_NAME', isChecked: true }), expect.anything()] }],
+      campaignReviewResults: [
+        {
+          __typename: 'CampaignReviewResult',
+          reviewSection: 'CAMPAIGN',
+          campaignReviews: [
+            expect.objectContaining({ reviewTarget: 'CAMPAIGN_NAME', isChecked: true }),
+            expect.anything(),
+          ],
+        },
+      ],
     });
     expect(answer.data?.campaign?.offerStarted).toBe(storedCampaign(101)?.offerStarted);
   });
@@ -145,14 +185,22 @@ describe('CampaignInfo with campaignDetailsFields', () => {
   });
 
   it('lets a proxy sign-in read the campaigns of the company it signed in for, and only those', async () => {
-    await fetch(`${backend.origin}/v1/adv_accounts/2/proxy_signin`, { method: 'PUT', headers: { authorization: `Bearer ${supportIdToken}` } });
+    await fetch(`${backend.origin}/v1/adv_accounts/2/proxy_signin`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${supportIdToken}` },
+    });
     const token = await platformToken(supportIdToken, { 'company-id': '2' });
-    expect((await graphql(CAMPAIGN_INFO, { campaignId: campaignId(201) }, token)).data?.campaign).toMatchObject({ name: '旬の果物詰め合わせセットをご自宅でお試しください', shopName: null });
+    expect((await graphql(CAMPAIGN_INFO, { campaignId: campaignId(201) }, token)).data?.campaign).toMatchObject({
+      name: '旬の果物詰め合わせセットをご自宅でお試しください',
+      shopName: null,
+    });
     expect((await graphql(CAMPAIGN_INFO, { campaignId: campaignId(101) }, token)).data?.campaign).toBeNull();
   });
 
   it('serves node(id) for a campaign in the same shape', async () => {
-    const answer = await graphql('query N($id: ID!) { node(id: $id) { ... on Campaign { status canTakeBack } } }', { id: campaignId(103) });
+    const answer = await graphql('query N($id: ID!) { node(id: $id) { ... on Campaign { status canTakeBack } } }', {
+      id: campaignId(103),
+    });
     expect(answer).toEqual({ data: { node: { status: 'APPROVAL_REQUEST', canTakeBack: true } } });
   });
 });
@@ -161,7 +209,11 @@ describe('the campaign mutations', () => {
   it('takes a campaign back before its review begins, and submits it again', async () => {
     const taken = await graphql(TAKE_BACK, { input: { campaignId: campaignId(103) } });
     expect(taken.errors).toBeUndefined();
-    expect(taken.data?.takeBackCampaign).toMatchObject({ id: campaignId(103), status: 'REVISION_REQUIRED', canTakeBack: false });
+    expect(taken.data?.takeBackCampaign).toMatchObject({
+      id: campaignId(103),
+      status: 'REVISION_REQUIRED',
+      canTakeBack: false,
+    });
     expect(storedCampaign(103)?.status).toBe('draft');
 
     const requested = await graphql(REQUEST_APPROVAL, { input: { id: campaignId(103) } });
@@ -185,16 +237,33 @@ describe('the campaign mutations', () => {
   it.each([
     ['take back an approved campaign', TAKE_BACK, { campaignId: campaignId(101) }, 'FAILED_PRECONDITION'],
     ['submit a campaign already under review', REQUEST_APPROVAL, { id: campaignId(103) }, 'FAILED_PRECONDITION'],
-    ['end recruiting of a finished campaign', END_OFFER, { campaignId: campaignId(104), endedReason: '予算の都合' }, 'FAILED_PRECONDITION'],
+    [
+      'end recruiting of a finished campaign',
+      END_OFFER,
+      { campaignId: campaignId(104), endedReason: '予算の都合' },
+      'FAILED_PRECONDITION',
+    ],
     ['take back another company’s campaign', TAKE_BACK, { campaignId: campaignId(201) }, 'NOT_FOUND'],
     ['submit another company’s campaign', REQUEST_APPROVAL, { id: campaignId(201) }, 'NOT_FOUND'],
-    ['end recruiting of another company’s campaign', END_OFFER, { campaignId: campaignId(201), endedReason: '' }, 'NOT_FOUND'],
-    ['end recruiting of a campaign that does not exist', END_OFFER, { campaignId: campaignId(999), endedReason: '' }, 'NOT_FOUND'],
+    [
+      'end recruiting of another company’s campaign',
+      END_OFFER,
+      { campaignId: campaignId(201), endedReason: '' },
+      'NOT_FOUND',
+    ],
+    [
+      'end recruiting of a campaign that does not exist',
+      END_OFFER,
+      { campaignId: campaignId(999), endedReason: '' },
+      'NOT_FOUND',
+    ],
   ])('refuses to %s with a GraphQL error, changing nothing', async (_name, document, input, code) => {
     const before = structuredClone(backend.store.data.campaigns);
     const answer = await graphql(document, { input });
     expect(answer.errors?.map((e) => e.extensions?.code)).toEqual([code]);
-    expect(Object.entries(answer.data ?? {}).flatMap(([key, value]) => (key === '__typename' ? [] : [value]))).toEqual([null]);
+    expect(Object.entries(answer.data ?? {}).flatMap(([key, value]) => (key === '__typename' ? [] : [value]))).toEqual([
+      null,
+    ]);
     expect(backend.store.data.campaigns).toEqual(before);
   });
 
@@ -212,7 +281,10 @@ describe('stopping the regular publication', () => {
   it('switches the own campaign’s publication off, which the detail then reads', async () => {
     const answer = await graphql(DISABLE, { input: { campaignId: campaignId(101) } });
     expect(answer.errors).toBeUndefined();
-    expect(answer.data?.disableRegularlyPublishedCampaign).toEqual({ id: toGlobalId('RegularlyPublishedCampaign', 101), __typename: 'RegularlyPublishedCampaign' });
+    expect(answer.data?.disableRegularlyPublishedCampaign).toEqual({
+      id: toGlobalId('RegularlyPublishedCampaign', 101),
+      __typename: 'RegularlyPublishedCampaign',
+    });
     const detail = await graphql(CAMPAIGN_INFO, { campaignId: campaignId(101) });
     expect(detail.data?.campaign).toMatchObject({ regularlyPublishedCampaigns: { status: 'OFF', executionDay: 15 } });
   });
@@ -231,9 +303,15 @@ describe('the entries count of a campaign', () => {
 
   it('counts the applied entries of the own campaign, and answers no node for another company’s', async () => {
     const own = await graphql(COUNT, { nodeId: campaignId(101) });
-    const applied = backend.store.data.campaignEntries.filter((e) => e.campaignId === 101 && e.status === 'applied').length;
+    const applied = backend.store.data.campaignEntries.filter(
+      (e) => e.campaignId === 101 && e.status === 'applied',
+    ).length;
     expect(applied).toBeGreaterThan(0);
-    expect(own.data?.node).toEqual({ id: campaignId(101), entriesCountByStatus: { APPLIED: applied, __typename: 'CampaignEntriesCount' }, __typename: 'Campaign' });
+    expect(own.data?.node).toEqual({
+      id: campaignId(101),
+      entriesCountByStatus: { APPLIED: applied, __typename: 'CampaignEntriesCount' },
+      __typename: 'Campaign',
+    });
     expect((await graphql(COUNT, { nodeId: campaignId(201) })).data?.node).toBeNull();
   });
 });

@@ -2,11 +2,12 @@
 // that move a campaign through review and recruiting. Only the viewer's company (its own or the proxy
 // sign-in's) sees or changes its campaigns; others' read as null, and changing them fails.
 import { GraphQLError } from 'graphql';
-import type { CampaignRow, CampaignStatus, CampaignSnsRequirementRow, Prefecture } from '../store/records';
+
 import { campaignOfferCount } from '../store/counts';
+import type { CampaignRow, CampaignSnsRequirementRow, CampaignStatus, Prefecture } from '../store/records';
 import type { Store } from '../store/store';
-import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 
 // The platform has no draft status: a draft (a campaign taken back from review) is editable again,
@@ -41,8 +42,16 @@ function regularPublication(row: CampaignRow) {
     originalCampaignId: String(row.id),
     status: upper(row.regularlyPublishedStatus),
     executionDay: row.regularlyPublishedExecutionDay,
-    logs: row.regularlyPublishedCopyIds.map((copy) => ({ regularlyPublishedCampaignId: String(row.id), originalCampaignId: String(row.id), copiedCampaignId: String(copy) })),
-    reservableSchedules: row.regularlyPublishedSchedules.map((s) => ({ regularlyPublishedCampaignId: String(row.id), possibleMinutes: s.possibleMinutes, weekDay: upper(s.weekDay) })),
+    logs: row.regularlyPublishedCopyIds.map((copy) => ({
+      regularlyPublishedCampaignId: String(row.id),
+      originalCampaignId: String(row.id),
+      copiedCampaignId: String(copy),
+    })),
+    reservableSchedules: row.regularlyPublishedSchedules.map((s) => ({
+      regularlyPublishedCampaignId: String(row.id),
+      possibleMinutes: s.possibleMinutes,
+      weekDay: upper(s.weekDay),
+    })),
   };
 }
 
@@ -56,7 +65,11 @@ export function campaignValue(row: CampaignRow, store: Store): NodeValue {
     __typename: 'Campaign',
     id: toGlobalId('Campaign', row.id),
     name: row.name,
-    coverImageUrls: row.coverImages.map((image) => ({ original: image.path, medium: `${image.path}?size=medium`, small: `${image.path}?size=small` })),
+    coverImageUrls: row.coverImages.map((image) => ({
+      original: image.path,
+      medium: `${image.path}?size=medium`,
+      small: `${image.path}?size=small`,
+    })),
     status: STATUS[row.status],
     summary: row.summary,
     wantInfluencer: row.wantInfluencer,
@@ -92,7 +105,12 @@ export function campaignValue(row: CampaignRow, store: Store): NodeValue {
     campaignReviewResults: row.reviewResults.map((result) => ({
       id: String(result.id),
       reviewSection: upper(result.section),
-      campaignReviews: result.reviews.map((review) => ({ id: String(review.id), isChecked: review.isChecked, reviewTarget: review.target, sendBackReason: review.sendBackReason })),
+      campaignReviews: result.reviews.map((review) => ({
+        id: String(review.id),
+        isChecked: review.isChecked,
+        reviewTarget: review.target,
+        sendBackReason: review.sendBackReason,
+      })),
     })),
   };
 }
@@ -145,27 +163,42 @@ export const campaignModule: ResolverModule = {
       // Submits a campaign being edited (a draft, or one sent back) to review again.
       requestApprovalCampaign: (_parent: unknown, { input }: Input<{ id: string }>, ctx: GraphqlContext): NodeValue => {
         const row = campaignToChange(input.id, ctx);
-        if (row.status !== 'draft' && row.status !== 'revision_required') refuse('Only a campaign being edited can be submitted for review');
+        if (row.status !== 'draft' && row.status !== 'revision_required')
+          refuse('Only a campaign being edited can be submitted for review');
         return save(ctx.store, { ...row, status: 'approval_request', reviewStarted: false });
       },
       // Takes a campaign back from review before the review has begun, so it can be edited.
-      takeBackCampaign: (_parent: unknown, { input }: Input<{ campaignId: string }>, ctx: GraphqlContext): NodeValue => {
+      takeBackCampaign: (
+        _parent: unknown,
+        { input }: Input<{ campaignId: string }>,
+        ctx: GraphqlContext,
+      ): NodeValue => {
         const row = campaignToChange(input.campaignId, ctx);
-        if (row.status !== 'approval_request' || row.reviewStarted) refuse('The review has begun; the campaign can no longer be taken back');
+        if (row.status !== 'approval_request' || row.reviewStarted)
+          refuse('The review has begun; the campaign can no longer be taken back');
         return save(ctx.store, { ...row, status: 'draft' });
       },
       // Stops the monthly regular publication; the answer names the stopped publication.
-      disableRegularlyPublishedCampaign: (_parent: unknown, { input }: Input<{ campaignId: string }>, ctx: GraphqlContext) => {
+      disableRegularlyPublishedCampaign: (
+        _parent: unknown,
+        { input }: Input<{ campaignId: string }>,
+        ctx: GraphqlContext,
+      ) => {
         const row = campaignToChange(input.campaignId, ctx);
         if (row.regularlyPublishedExecutionDay === null) refuse('The campaign has no regular publication');
         save(ctx.store, { ...row, regularlyPublishedStatus: 'off' });
         return { id: toGlobalId('RegularlyPublishedCampaign', row.id) };
       },
       // Ends recruiting now: influencers no longer see the campaign and cannot apply.
-      endCampaignOffer: (_parent: unknown, { input }: Input<{ campaignId: string; endedReason: string }>, ctx: GraphqlContext): NodeValue => {
+      endCampaignOffer: (
+        _parent: unknown,
+        { input }: Input<{ campaignId: string; endedReason: string }>,
+        ctx: GraphqlContext,
+      ): NodeValue => {
         const row = campaignToChange(input.campaignId, ctx);
         const now = new Date();
-        const recruiting = row.status === 'approved' && (row.offerEnded === null || Date.parse(row.offerEnded) > now.getTime());
+        const recruiting =
+          row.status === 'approved' && (row.offerEnded === null || Date.parse(row.offerEnded) > now.getTime());
         if (!recruiting) refuse('The campaign is not recruiting');
         return save(ctx.store, { ...row, offerEnded: now.toISOString(), endedReason: input.endedReason });
       },

@@ -11,7 +11,12 @@ import { toGlobalId } from './global-id';
 import type { GraphqlContext } from './graphql-context';
 import { loadSchema } from './graphql-endpoint';
 
-const settings: DemoSettings = { demoEmail: 'a@example.com', demoPassword: 'p', supportEmail: 's@example.com', supportPassword: 'p' };
+const settings: DemoSettings = {
+  demoEmail: 'a@example.com',
+  demoPassword: 'p',
+  supportEmail: 's@example.com',
+  supportPassword: 'p',
+};
 const schema = loadSchema();
 
 const PAGE = `query ($nodeId: ID!, $after: String, $gender: Gender, $ageRange: AgeRange, $orderby: CampaignEntriesOrder!) {
@@ -26,7 +31,8 @@ const PIN = `mutation ($input: PinCampaignEntryInput!) { pinCampaignEntry(input:
 function backend(companyId: number | null = 1) {
   const store = new Store(settings);
   const contextValue = { store, viewer: { uid: 'u', userAdvId: 1, companyId } } as GraphqlContext;
-  const run = (source: string, variableValues: Record<string, unknown>) => graphql({ schema, source, contextValue, variableValues });
+  const run = (source: string, variableValues: Record<string, unknown>) =>
+    graphql({ schema, source, contextValue, variableValues });
   return { store, run };
 }
 
@@ -39,10 +45,21 @@ describe('the entries of a campaign', () => {
     const all = await run(PAGE, { nodeId: toGlobalId('Campaign', 101), orderby: byCreation });
     const entries = (all.data?.['node'] as { entries: { totalCount: number } }).entries;
     expect(entries.totalCount).toBeGreaterThanOrEqual(SCALE_APPLICANT_COUNT);
-    const men = await run(PAGE, { nodeId: toGlobalId('Campaign', 101), orderby: byCreation, gender: 'MAN', ageRange: 'FROM_30_TO_39' });
-    const edges = (men.data?.['node'] as { entries: { edges: { node: { influencer: { gender: string; age: number } } }[] } }).entries.edges;
+    const men = await run(PAGE, {
+      nodeId: toGlobalId('Campaign', 101),
+      orderby: byCreation,
+      gender: 'MAN',
+      ageRange: 'FROM_30_TO_39',
+    });
+    const edges = (
+      men.data?.['node'] as { entries: { edges: { node: { influencer: { gender: string; age: number } } }[] } }
+    ).entries.edges;
     expect(edges.length).toBeGreaterThan(0);
-    expect(edges.every((e) => e.node.influencer.gender === 'MAN' && e.node.influencer.age >= 30 && e.node.influencer.age < 40)).toBe(true);
+    expect(
+      edges.every(
+        (e) => e.node.influencer.gender === 'MAN' && e.node.influencer.age >= 30 && e.node.influencer.age < 40,
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -52,8 +69,13 @@ describe('the entries of a campaign', () => {
   ])('answers at most a page of a hundred for %s', async (_name, size) => {
     const { run } = backend();
     const args = size === 'first' ? 'first: 100000' : size === 'last' ? 'last: 100000' : 'status: APPLIED';
-    const answer = await run(`query ($nodeId: ID!) { node(id: $nodeId) { ... on Campaign { entries(${args}) { totalCount pageInfo { hasNextPage } edges { cursor } } } } }`, { nodeId: toGlobalId('Campaign', 101) });
-    const entries = (answer.data?.['node'] as { entries: { totalCount: number; pageInfo: { hasNextPage: boolean }; edges: unknown[] } }).entries;
+    const answer = await run(
+      `query ($nodeId: ID!) { node(id: $nodeId) { ... on Campaign { entries(${args}) { totalCount pageInfo { hasNextPage } edges { cursor } } } } }`,
+      { nodeId: toGlobalId('Campaign', 101) },
+    );
+    const entries = (
+      answer.data?.['node'] as { entries: { totalCount: number; pageInfo: { hasNextPage: boolean }; edges: unknown[] } }
+    ).entries;
     expect(entries.totalCount).toBeGreaterThanOrEqual(SCALE_APPLICANT_COUNT);
     expect(entries.edges).toHaveLength(MAX_PAGE_SIZE);
     if (size !== 'last') expect(entries.pageInfo.hasNextPage).toBe(true);
@@ -75,18 +97,32 @@ describe('the entries of a campaign', () => {
   it('refuses an acceptance after a block, on a date the influencer did not offer, or past the capacity', async () => {
     const { run, store } = backend();
     await run(BLOCK, { id: entryId(1003) });
-    expect((await run(APPROVE, { input: { id: entryId(1003) } })).errors?.[0]?.message).toBe('この応募はすでに対応済みです。');
-    expect((await run(APPROVE, { input: { id: entryId(1004), visitDate: '2030-01-01T00:00:00.000Z' } })).errors?.[0]?.message).toBe('来店日はインフルエンサーの候補日から選んでください。');
+    expect((await run(APPROVE, { input: { id: entryId(1003) } })).errors?.[0]?.message).toBe(
+      'この応募はすでに対応済みです。',
+    );
+    expect(
+      (await run(APPROVE, { input: { id: entryId(1004), visitDate: '2030-01-01T00:00:00.000Z' } })).errors?.[0]
+        ?.message,
+    ).toBe('来店日はインフルエンサーの候補日から選んでください。');
     const capacity = store.findCampaign(101)?.selectionMaxLimit ?? 0;
     const before = store.data.offers.filter((o) => o.campaignId === 101).length;
-    for (let id = 1010; id < 1010 + capacity - before; id++) expect((await run(APPROVE, { input: { id: entryId(id) } })).errors).toBeUndefined();
-    expect((await run(APPROVE, { input: { id: entryId(1100) } })).errors?.[0]?.message).toBe('応募数が上限に達しています。');
+    for (let id = 1010; id < 1010 + capacity - before; id++)
+      expect((await run(APPROVE, { input: { id: entryId(id) } })).errors).toBeUndefined();
+    expect((await run(APPROVE, { input: { id: entryId(1100) } })).errors?.[0]?.message).toBe(
+      '応募数が上限に達しています。',
+    );
   });
 });
 
 describe('faults of one GraphQL operation', () => {
   it('take only requests of that operation, and only as often as asked', () => {
-    const fault = parseFault({ method: 'POST', path: '/graphql', operation: 'CampaignEntryList', status: 500, times: 1 });
+    const fault = parseFault({
+      method: 'POST',
+      path: '/graphql',
+      operation: 'CampaignEntryList',
+      status: 500,
+      times: 1,
+    });
     expect(typeof fault).toBe('object');
     const table = new FaultTable();
     if (typeof fault === 'object') table.add(fault);

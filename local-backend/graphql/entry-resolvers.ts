@@ -2,15 +2,24 @@
 // figures, the page of `Campaign.entries` by cursor with every sort and filter, and the company's
 // decisions: approve, block, pin and unpin. An entry is seen and changed only through a campaign of the
 // viewer's company; any other reads as null, and changing it fails as not found.
-import { cappedPageSize } from '../page-size';
 import { GraphQLError } from 'graphql';
-import type { CampaignEntryRow, CampaignEntryStatus, CampaignRow, InfluencerInstagramInsightRow, InfluencerRow, InfluencerSnsProvider, OfferRow } from '../store/records';
+
+import { cappedPageSize } from '../page-size';
 import { offersOfCampaign, selectionMaxLimitRemain } from '../store/counts';
+import type {
+  CampaignEntryRow,
+  CampaignEntryStatus,
+  CampaignRow,
+  InfluencerInstagramInsightRow,
+  InfluencerRow,
+  InfluencerSnsProvider,
+  OfferRow,
+} from '../store/records';
 import { OFFER_ACTION, OFFER_STATE } from '../store/seed-offers';
 import type { Store } from '../store/store';
 import { campaignValue } from './campaign-resolvers';
-import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -18,9 +27,24 @@ const YEAR_MS = 365.2425 * DAY_MS;
 /** The campaign's stock of a product that ships, before the offers made so far. */
 const SEEDED_STOCK = 50;
 
-export const ENTRY_STATUS: Readonly<Record<CampaignEntryStatus, string>> = { applied: 'APPLIED', approved: 'APPROVED', blocked: 'BLOCKED', declined: 'DECLINED' };
-const PROVIDER: Readonly<Record<InfluencerSnsProvider, string>> = { instagram: 'INSTAGRAM', twitter: 'TWITTER', google_oauth2: 'GOOGLE_OAUTH2', tiktok: 'TIKTOK' };
-const CONNECTION_FIELD: Readonly<Record<InfluencerSnsProvider, string>> = { instagram: 'instagram', twitter: 'twitter', google_oauth2: 'youtube', tiktok: 'tiktok' };
+export const ENTRY_STATUS: Readonly<Record<CampaignEntryStatus, string>> = {
+  applied: 'APPLIED',
+  approved: 'APPROVED',
+  blocked: 'BLOCKED',
+  declined: 'DECLINED',
+};
+const PROVIDER: Readonly<Record<InfluencerSnsProvider, string>> = {
+  instagram: 'INSTAGRAM',
+  twitter: 'TWITTER',
+  google_oauth2: 'GOOGLE_OAUTH2',
+  tiktok: 'TIKTOK',
+};
+const CONNECTION_FIELD: Readonly<Record<InfluencerSnsProvider, string>> = {
+  instagram: 'instagram',
+  twitter: 'twitter',
+  google_oauth2: 'youtube',
+  tiktok: 'tiktok',
+};
 
 function ownCampaign(id: number, { store, viewer }: GraphqlContext): CampaignRow | undefined {
   const row = store.findCampaign(id);
@@ -133,12 +157,17 @@ function influencerValue(influencer: InfluencerRow, store: Store, now: Date) {
     activeSnsConnections: accounts,
     completeCountLevel: influencer.completeCountLevel ?? 'normal',
     // Counted from the rows, so an acceptance shows at once.
-    approvedCount: store.data.campaignEntries.filter((e) => e.influencerId === influencer.id && e.status === 'approved').length,
+    approvedCount: store.data.campaignEntries.filter((e) => e.influencerId === influencer.id && e.status === 'approved')
+      .length,
   };
 }
 
 /** A stored entry as the schema's CampaignEntry, or null when its influencer is gone. */
-export function campaignEntryValue(row: CampaignEntryRow, { store }: Pick<GraphqlContext, 'store'>, now: Date = new Date()): NodeValue | null {
+export function campaignEntryValue(
+  row: CampaignEntryRow,
+  { store }: Pick<GraphqlContext, 'store'>,
+  now: Date = new Date(),
+): NodeValue | null {
   const influencer = influencerOf(row, store);
   if (!influencer) return null;
   const provider = providerOf(row, influencer);
@@ -157,7 +186,11 @@ export function campaignEntryValue(row: CampaignEntryRow, { store }: Pick<Graphq
     influencer: influencerValue(influencer, store, now),
     answer: row.answer ?? null,
     campaign: campaign ? campaignValue(campaign, store) : null,
-    candidateSchedules: (row.candidateSchedules ?? []).map((c) => ({ __typename: 'CampaignEntryCandidateSchedule', id: toGlobalId('CampaignEntryCandidateSchedule', c.id), candidateSchedule: c.at })),
+    candidateSchedules: (row.candidateSchedules ?? []).map((c) => ({
+      __typename: 'CampaignEntryCandidateSchedule',
+      id: toGlobalId('CampaignEntryCandidateSchedule', c.id),
+      candidateSchedule: c.at,
+    })),
     insight: insight ? insightValue(insight) : null,
   };
 }
@@ -197,7 +230,13 @@ function cursorOf(key: SortKey): string {
 function keyOfCursor(cursor: string): SortKey {
   try {
     const value: unknown = JSON.parse(Buffer.from(cursor, 'base64').toString('utf8'));
-    if (Array.isArray(value) && value[0] === 'entry' && typeof value[1] === 'number' && typeof value[2] === 'string' && typeof value[3] === 'number') {
+    if (
+      Array.isArray(value) &&
+      value[0] === 'entry' &&
+      typeof value[1] === 'number' &&
+      typeof value[2] === 'string' &&
+      typeof value[3] === 'number'
+    ) {
       return { id: value[1], createdAt: value[2], followerCount: value[3] };
     }
   } catch {
@@ -235,7 +274,8 @@ export function campaignEntriesConnection(campaign: { readonly id?: unknown }, a
   const before = matching.length - rows.length;
   let hasNextPage = false;
   // Without a size from either end the page is the largest one from the start.
-  const first = typeof args.last === 'number' && typeof args.first !== 'number' ? undefined : cappedPageSize(args.first);
+  const first =
+    typeof args.last === 'number' && typeof args.first !== 'number' ? undefined : cappedPageSize(args.first);
   if (first !== undefined) {
     hasNextPage = rows.length > first;
     rows = rows.slice(0, first);
@@ -296,7 +336,8 @@ function offerForAcceptedEntry(store: Store, entry: CampaignEntryRow, visitDate:
         deadline: new Date(now.getTime() + 7 * DAY_MS).toISOString(),
         deadlineDescription: null,
         advNextActions: [OFFER_ACTION.advRequestCancel],
-        influencerNextActions: visit === null ? [OFFER_ACTION.influencerProposeSchedule] : [OFFER_ACTION.influencerInformVisit],
+        influencerNextActions:
+          visit === null ? [OFFER_ACTION.influencerProposeSchedule] : [OFFER_ACTION.influencerInformVisit],
         staffNextActions: [],
         messageUnavailable: false,
         proposedSchedules: null,
@@ -338,18 +379,27 @@ export const entryModule: ResolverModule = {
       },
     },
     Mutation: {
-      approveCampaignEntryV2: (_parent: unknown, { input }: Input<{ id: string; visitDate?: string | null }>, ctx: GraphqlContext): NodeValue | null => {
+      approveCampaignEntryV2: (
+        _parent: unknown,
+        { input }: Input<{ id: string; visitDate?: string | null }>,
+        ctx: GraphqlContext,
+      ): NodeValue | null => {
         const entry = entryToChange(input.id, ctx);
         if (entry.status !== 'applied') refuse('この応募はすでに対応済みです。');
         const campaign = ctx.store.findCampaign(entry.campaignId);
         if (!campaign) refuse('キャンペーンが見つかりません');
         if (offeringCapacityOf(campaign, ctx.store) === 0) refuse('応募数が上限に達しています。');
         const now = new Date();
-        if (Date.parse(entry.expiredAt ?? new Date(Date.parse(entry.createdAt) + 30 * DAY_MS).toISOString()) <= now.getTime()) refuse('この応募は有効期限が切れています。');
+        if (
+          Date.parse(entry.expiredAt ?? new Date(Date.parse(entry.createdAt) + 30 * DAY_MS).toISOString()) <=
+          now.getTime()
+        )
+          refuse('この応募は有効期限が切れています。');
         const visitDate = input.visitDate ?? null;
         if (visitDate !== null) {
           const time = Date.parse(visitDate);
-          if (!(entry.candidateSchedules ?? []).some((c) => Date.parse(c.at) === time)) refuse('来店日はインフルエンサーの候補日から選んでください。');
+          if (!(entry.candidateSchedules ?? []).some((c) => Date.parse(c.at) === time))
+            refuse('来店日はインフルエンサーの候補日から選んでください。');
         }
         const saved = saveEntry(ctx.store, { ...entry, status: 'approved', updatedAt: now.toISOString() });
         ctx.store.data.offers = [...ctx.store.data.offers, offerForAcceptedEntry(ctx.store, saved, visitDate, now)];
@@ -358,15 +408,28 @@ export const entryModule: ResolverModule = {
       blockCampaignEntry: (_parent: unknown, { id }: { id: string }, ctx: GraphqlContext): NodeValue | null => {
         const entry = entryToChange(id, ctx);
         if (entry.status !== 'applied') refuse('この応募はすでに対応済みです。');
-        return campaignEntryValue(saveEntry(ctx.store, { ...entry, status: 'blocked', updatedAt: new Date().toISOString() }), ctx);
+        return campaignEntryValue(
+          saveEntry(ctx.store, { ...entry, status: 'blocked', updatedAt: new Date().toISOString() }),
+          ctx,
+        );
       },
       pinCampaignEntry: (_parent: unknown, { input }: Input<{ id: string }>, ctx: GraphqlContext): NodeValue | null => {
         const entry = entryToChange(input.id, ctx);
-        return campaignEntryValue(saveEntry(ctx.store, { ...entry, pinned: true, updatedAt: new Date().toISOString() }), ctx);
+        return campaignEntryValue(
+          saveEntry(ctx.store, { ...entry, pinned: true, updatedAt: new Date().toISOString() }),
+          ctx,
+        );
       },
-      unpinCampaignEntry: (_parent: unknown, { input }: Input<{ id: string }>, ctx: GraphqlContext): NodeValue | null => {
+      unpinCampaignEntry: (
+        _parent: unknown,
+        { input }: Input<{ id: string }>,
+        ctx: GraphqlContext,
+      ): NodeValue | null => {
         const entry = entryToChange(input.id, ctx);
-        return campaignEntryValue(saveEntry(ctx.store, { ...entry, pinned: false, updatedAt: new Date().toISOString() }), ctx);
+        return campaignEntryValue(
+          saveEntry(ctx.store, { ...entry, pinned: false, updatedAt: new Date().toISOString() }),
+          ctx,
+        );
       },
     },
   },

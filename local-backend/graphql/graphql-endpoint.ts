@@ -3,20 +3,32 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { makeExecutableSchema } from '@graphql-tools/schema';
-import { execute, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema, getOperationAST } from 'graphql';
+import {
+  type DocumentNode,
+  execute,
+  getOperationAST,
+  GraphQLError,
+  type GraphQLSchema,
+  parse,
+  validate,
+} from 'graphql';
+
 import { bearerToken } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
 import { answerWithFault, type FaultTable } from '../http/faults';
-import { openProxySessionOf } from '../store/account-state';
 import { BodyError, isRecord, readJsonBody, sendJson } from '../http/json';
-import { MAX_QUERY_TOKENS, queryLimitErrors } from './query-limits';
-import { buildResolvers } from './resolvers';
-import type { ResolverModule } from './resolver-module';
 import { standInPageUrl } from '../rest/term-routes';
+import { openProxySessionOf } from '../store/account-state';
+import { MAX_QUERY_TOKENS, queryLimitErrors } from './query-limits';
+import type { ResolverModule } from './resolver-module';
+import { buildResolvers } from './resolvers';
 
 export const DEFAULT_SCHEMA_PATH = path.resolve(import.meta.dirname, '../../src/app/core/graphql/schema.graphql');
 
-export function loadSchema(schemaPath: string = DEFAULT_SCHEMA_PATH, modules?: readonly ResolverModule[]): GraphQLSchema {
+export function loadSchema(
+  schemaPath: string = DEFAULT_SCHEMA_PATH,
+  modules?: readonly ResolverModule[],
+): GraphQLSchema {
   return makeExecutableSchema({
     typeDefs: readFileSync(schemaPath, 'utf8'),
     resolvers: buildResolvers(modules),
@@ -36,15 +48,27 @@ function parseRequest(body: unknown): GraphqlRequest | string {
   const { query, variables, operationName } = body;
   if (typeof query !== 'string' || query.trim() === '') return '"query" must be a non-empty text';
   if (variables !== undefined && variables !== null && !isRecord(variables)) return '"variables" must be an object';
-  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') return '"operationName" must be a text';
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string')
+    return '"operationName" must be a text';
   return { query, variables: variables ?? undefined, operationName: operationName ?? undefined };
 }
 
-function sendErrors(res: ServerResponse, status: number, errors: readonly GraphQLError[], headers: Record<string, string> = {}): void {
+function sendErrors(
+  res: ServerResponse,
+  status: number,
+  errors: readonly GraphQLError[],
+  headers: Record<string, string> = {},
+): void {
   sendJson(res, status, { errors: errors.map((e) => e.toJSON()) }, headers);
 }
 
-export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResponse, ctx: BackendContext, schema: GraphQLSchema, faults?: FaultTable): Promise<void> {
+export async function handleGraphqlRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: BackendContext,
+  schema: GraphQLSchema,
+  faults?: FaultTable,
+): Promise<void> {
   if (req.method !== 'POST') {
     sendErrors(res, 405, [new GraphQLError('GraphQL is served over POST')], { allow: 'POST' });
     return;
@@ -52,14 +76,23 @@ export async function handleGraphqlRequest(req: IncomingMessage, res: ServerResp
   const token = bearerToken(req.headers.authorization);
   const found = token === null ? undefined : ctx.platformTokens.find(token);
   // A proxy sign-in's token ends with its session (sign-out or lifetime).
-  const grant = found?.proxySessionKey === undefined || openProxySessionOf(ctx.store, found.proxySessionKey) ? found : undefined;
+  const grant =
+    found?.proxySessionKey === undefined || openProxySessionOf(ctx.store, found.proxySessionKey) ? found : undefined;
   // A company registered after the token was issued is the user's from then on, as on the platform.
-  const viewer = grant && !grant.proxied ? { ...grant, companyId: ctx.store.findUserAdv(grant.userAdvId)?.advAccountId ?? null } : grant;
+  const viewer =
+    grant && !grant.proxied
+      ? { ...grant, companyId: ctx.store.findUserAdv(grant.userAdvId)?.advAccountId ?? null }
+      : grant;
   if (!viewer) {
     await readJsonBody(req).catch(() => undefined);
-    sendErrors(res, 401, [new GraphQLError('A valid platform access token is required', { extensions: { code: 'UNAUTHENTICATED' } })], {
-      'www-authenticate': 'Bearer',
-    });
+    sendErrors(
+      res,
+      401,
+      [new GraphQLError('A valid platform access token is required', { extensions: { code: 'UNAUTHENTICATED' } })],
+      {
+        'www-authenticate': 'Bearer',
+      },
+    );
     return;
   }
   let body: unknown;

@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../auth-emulator';
+
+import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } from '../auth-emulator';
 import type { DemoSettings } from '../demo-settings';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { type LocalBackend, startLocalBackend } from '../server';
 import { SEED_EMAILS } from '../store/seed';
 import { toGlobalId } from './global-id';
 
@@ -41,7 +42,11 @@ interface Answer {
 }
 
 async function platformToken(idToken: string): Promise<string> {
-  const res = await fetch(`${backend.origin}/auth`, { method: 'POST', headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` }, body: '{}' });
+  const res = await fetch(`${backend.origin}/auth`, {
+    method: 'POST',
+    headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` },
+    body: '{}',
+  });
   const { token } = (await res.json()) as { token: string };
   return token;
 }
@@ -59,17 +64,28 @@ async function graphql(query: string, variables: Record<string, unknown>, token 
 const DAY_MS = 86_400_000;
 /** The range the app asks for: Tokyo midnight of today less 28 days, through yesterday. */
 function appRange(now = new Date()) {
-  const tokyoMidnight = Date.parse(`${new Date(now.getTime() + 9 * 3_600_000).toISOString().slice(0, 10)}T00:00:00+09:00`);
-  return { from: new Date(tokyoMidnight - 28 * DAY_MS).toISOString(), to: new Date(tokyoMidnight - DAY_MS).toISOString() };
+  const tokyoMidnight = Date.parse(
+    `${new Date(now.getTime() + 9 * 3_600_000).toISOString().slice(0, 10)}T00:00:00+09:00`,
+  );
+  return {
+    from: new Date(tokyoMidnight - 28 * DAY_MS).toISOString(),
+    to: new Date(tokyoMidnight - DAY_MS).toISOString(),
+  };
 }
 
 /** A Graph token of a test user (the first manages the Hidamari pages) for the pages granted. */
 async function logIn(pageIds: readonly string[], userId = '10000000000000001'): Promise<string> {
-  const res = await fetch(`${backend.origin}/facebook-graph/__local/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, pageIds }) });
+  const res = await fetch(`${backend.origin}/facebook-graph/__local/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId, pageIds }),
+  });
   return ((await res.json()) as { token: string }).token;
 }
 
-const connectionsOf = (answer: Answer) => ((answer.data?.viewer as { company: { snsConnections: { id: string; name: string; needTokenUpdate: boolean }[] } }).company.snsConnections);
+const connectionsOf = (answer: Answer) =>
+  (answer.data?.viewer as { company: { snsConnections: { id: string; name: string; needTokenUpdate: boolean }[] } })
+    .company.snsConnections;
 
 beforeAll(async () => {
   emulator = await startAuthEmulator({});
@@ -94,16 +110,36 @@ describe('SnsConnections', () => {
     const demo = await graphql(SNS_CONNECTIONS, {});
     expect(demo.errors).toBeUndefined();
     expect(connectionsOf(demo)).toEqual([
-      expect.objectContaining({ __typename: 'CompanySnsConnection', id: toGlobalId('CompanySnsConnection', 1), name: 'hidamari_coffee.example', provider: 'INSTAGRAM', needTokenUpdate: false }),
+      expect.objectContaining({
+        __typename: 'CompanySnsConnection',
+        id: toGlobalId('CompanySnsConnection', 1),
+        name: 'hidamari_coffee.example',
+        provider: 'INSTAGRAM',
+        needTokenUpdate: false,
+      }),
     ]);
     const other = await graphql(SNS_CONNECTIONS, {}, otherToken);
     expect(connectionsOf(other)).toEqual([]);
   });
 
   it('connects an account once, and removes only the own company’s', async () => {
-    const input = { name: 'minato_seika.example', uid: '17841400000000002', token: await logIn(['20000000000000002']), provider: 'INSTAGRAM', nextTokenUpdateAt: new Date(Date.now() + 50 * DAY_MS).toISOString() };
+    const input = {
+      name: 'minato_seika.example',
+      uid: '17841400000000002',
+      token: await logIn(['20000000000000002']),
+      provider: 'INSTAGRAM',
+      nextTokenUpdateAt: new Date(Date.now() + 50 * DAY_MS).toISOString(),
+    };
     expect((await graphql(CREATE, { input }, otherToken)).errors).toBeUndefined();
-    expect((await graphql(CREATE, { input: { ...input, token: await logIn(['20000000000000002', '20000000000000003']) } }, otherToken)).errors).toBeUndefined();
+    expect(
+      (
+        await graphql(
+          CREATE,
+          { input: { ...input, token: await logIn(['20000000000000002', '20000000000000003']) } },
+          otherToken,
+        )
+      ).errors,
+    ).toBeUndefined();
     const created = connectionsOf(await graphql(SNS_CONNECTIONS, {}, otherToken));
     expect(created).toHaveLength(1);
 
@@ -121,7 +157,11 @@ describe('DailyInstagramInsight', () => {
   it('gives 28 Tokyo days, oldest first, with more profile views in the later fortnight', async () => {
     const answer = await graphql(DAILY, { ...appRange(), nodeId: toGlobalId('CompanySnsConnection', 1) });
     expect(answer.errors).toBeUndefined();
-    const records = (answer.data?.node as { dailyInstagramInsight: { date: string; profileViewCount: number; dailyPrPostCount: number }[] }).dailyInstagramInsight;
+    const records = (
+      answer.data?.node as {
+        dailyInstagramInsight: { date: string; profileViewCount: number; dailyPrPostCount: number }[];
+      }
+    ).dailyInstagramInsight;
     expect(records).toHaveLength(28);
     expect(records[0]?.date).toBe(appRange().from);
     expect(records[27]?.date).toBe(appRange().to);
@@ -148,10 +188,20 @@ describe('CampaignsInsight', () => {
     expect(records.length).toBeGreaterThan(10);
     const dates = records.map((r) => Date.parse(r.aggregationTargetDate));
     expect(dates).toEqual([...dates].sort((a, b) => a - b));
-    expect(records.every((r) => new Date(Date.parse(r.aggregationTargetDate) + 9 * 3_600_000).toISOString().endsWith('T00:00:00.000Z'))).toBe(true);
-    expect(records.some((r) => r.postCount > 0 && Date.now() - Date.parse(r.aggregationTargetDate) < 7 * DAY_MS)).toBe(true);
+    expect(
+      records.every((r) =>
+        new Date(Date.parse(r.aggregationTargetDate) + 9 * 3_600_000).toISOString().endsWith('T00:00:00.000Z'),
+      ),
+    ).toBe(true);
+    expect(records.some((r) => r.postCount > 0 && Date.now() - Date.parse(r.aggregationTargetDate) < 7 * DAY_MS)).toBe(
+      true,
+    );
     expect(prInsightsOf(await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 106) }))).toEqual([]);
-    expect(prInsightsOf(await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 102) }))?.some((r) => r.impression === null)).toBe(true);
+    expect(
+      prInsightsOf(await graphql(CAMPAIGNS_INSIGHT, { nodeId: toGlobalId('Campaign', 102) }))?.some(
+        (r) => r.impression === null,
+      ),
+    ).toBe(true);
   });
 
   it('reads another company’s campaign as null', async () => {
@@ -163,7 +213,12 @@ describe('CampaignsInsight', () => {
 
 describe('the proof of a connection', () => {
   const nextTokenUpdateAt = new Date(Date.now() + 50 * DAY_MS).toISOString();
-  const connect = (uid: string, token: string) => graphql(CREATE, { input: { name: 'hidamari_coffee.example', uid, token, provider: 'INSTAGRAM', nextTokenUpdateAt } }, otherToken);
+  const connect = (uid: string, token: string) =>
+    graphql(
+      CREATE,
+      { input: { name: 'hidamari_coffee.example', uid, token, provider: 'INSTAGRAM', nextTokenUpdateAt } },
+      otherToken,
+    );
 
   it.each([
     ['any text as the token', async () => 'tok-1'],
@@ -177,7 +232,9 @@ describe('the proof of a connection', () => {
 
   it('renews a connection only with a token that proves its account', async () => {
     const id = toGlobalId('CompanySnsConnection', 1);
-    const foreign = await graphql(UPDATE, { input: { id, token: await logIn(['20000000000000002']), nextTokenUpdateAt } });
+    const foreign = await graphql(UPDATE, {
+      input: { id, token: await logIn(['20000000000000002']), nextTokenUpdateAt },
+    });
     expect(foreign.errors?.[0]?.extensions?.code).toBe('FORBIDDEN');
     const own = await graphql(UPDATE, { input: { id, token: await logIn(['20000000000000001']), nextTokenUpdateAt } });
     expect(own.errors).toBeUndefined();
@@ -186,23 +243,42 @@ describe('the proof of a connection', () => {
 
 describe('what the app can read of a connection', () => {
   it('never the stored token: the schema has no such field', async () => {
-    const answer = await graphql('query { viewer { ... on Advertiser { company { snsConnections { id token } } } } }', {});
+    const answer = await graphql(
+      'query { viewer { ... on Advertiser { company { snsConnections { id token } } } } }',
+      {},
+    );
     expect(answer.errors?.[0]?.message).toMatch(/Cannot query field "token"/u);
   });
 });
 
 describe('the Graph API stand-in', () => {
-  const graph = (path: string, token?: string) => fetch(`${backend.origin}/facebook-graph/${path}`, { headers: token === undefined ? {} : { authorization: `Bearer ${token}` } });
+  const graph = (path: string, token?: string) =>
+    fetch(`${backend.origin}/facebook-graph/${path}`, {
+      headers: token === undefined ? {} : { authorization: `Bearer ${token}` },
+    });
 
   it('answers for the granted pages only, with the token as a bearer header and never in the address', async () => {
     const token = await logIn(['20000000000000002', '20000000000000004', '20000000000000005']);
     await expect((await graph('10000000000000001?fields=accounts', token)).json()).resolves.toEqual({
       id: '10000000000000001',
-      accounts: { data: [{ id: '20000000000000002', name: 'ひだまり珈琲 二号店' }, { id: '20000000000000004', name: 'ひだまり 採用情報' }, { id: '20000000000000005', name: 'ひだまり 旧ページ' }] },
+      accounts: {
+        data: [
+          { id: '20000000000000002', name: 'ひだまり珈琲 二号店' },
+          { id: '20000000000000004', name: 'ひだまり 採用情報' },
+          { id: '20000000000000005', name: 'ひだまり 旧ページ' },
+        ],
+      },
     });
-    await expect((await graph('20000000000000002?fields=instagram_business_account', token)).json()).resolves.toEqual({ id: '20000000000000002', instagram_business_account: { id: '17841400000000002' } });
-    await expect((await graph('20000000000000004?fields=instagram_business_account', token)).json()).resolves.toEqual({ id: '20000000000000004' });
-    await expect((await graph('17841400000000002?fields=profile_picture_url,username,followers_count', token)).json()).resolves.toMatchObject({ username: 'hidamari_coffee_nigoten.example', followers_count: 612 });
+    await expect((await graph('20000000000000002?fields=instagram_business_account', token)).json()).resolves.toEqual({
+      id: '20000000000000002',
+      instagram_business_account: { id: '17841400000000002' },
+    });
+    await expect((await graph('20000000000000004?fields=instagram_business_account', token)).json()).resolves.toEqual({
+      id: '20000000000000004',
+    });
+    await expect(
+      (await graph('17841400000000002?fields=profile_picture_url,username,followers_count', token)).json(),
+    ).resolves.toMatchObject({ username: 'hidamari_coffee_nigoten.example', followers_count: 612 });
     expect((await graph('20000000000000005?fields=instagram_business_account', token)).status).toBe(500);
     for (const [path, bearer] of [
       ['20000000000000001?fields=instagram_business_account', token],

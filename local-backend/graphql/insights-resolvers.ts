@@ -3,10 +3,16 @@
 // a campaign. Only the viewer's company (its own or the proxy sign-in's) sees or changes its
 // connections and sees its campaigns' figures; others' read as null.
 import { GraphQLError } from 'graphql';
-import type { CampaignPrInsightRow, DailyInstagramInsightRow, SnsConnectionProvider, SnsConnectionRow } from '../store/records';
+
+import type {
+  CampaignPrInsightRow,
+  DailyInstagramInsightRow,
+  SnsConnectionProvider,
+  SnsConnectionRow,
+} from '../store/records';
 import { tokyoDay } from '../store/seed-insights';
-import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 import { companyIdOf } from './viewer-resolvers';
 
@@ -130,7 +136,9 @@ export const insightsModule: ResolverModule = {
         const companyId = companyIdOf(company);
         if (companyId === null || companyId !== ctx.viewer.companyId) return [];
         const now = new Date();
-        return ctx.store.data.snsConnections.filter((c) => c.advAccountId === companyId).map((c) => connectionValue(c, now));
+        return ctx.store.data.snsConnections
+          .filter((c) => c.advAccountId === companyId)
+          .map((c) => connectionValue(c, now));
       },
     },
     Campaign: {
@@ -149,7 +157,12 @@ export const insightsModule: ResolverModule = {
         if (!row) return null;
         // Only Instagram accounts have these figures.
         if (row.provider !== 'INSTAGRAM') return null;
-        return dailyRecords(ctx.store.data.dailyInstagramInsights, row.id, instant(args.from, 'from'), instant(args.to, 'to'));
+        return dailyRecords(
+          ctx.store.data.dailyInstagramInsights,
+          row.id,
+          instant(args.from, 'from'),
+          instant(args.to, 'to'),
+        );
       },
     },
     Mutation: {
@@ -157,11 +170,14 @@ export const insightsModule: ResolverModule = {
         const advAccountId = companyOf(ctx);
         const provider = PROVIDERS.find((p) => p === input.provider);
         if (!provider) badInput('Unknown provider');
-        if (input.name.trim() === '' || input.uid.trim() === '' || input.token === '') badInput('name, uid and token are required');
+        if (input.name.trim() === '' || input.uid.trim() === '' || input.token === '')
+          badInput('name, uid and token are required');
         requireProof(provider, input.token, input.uid, ctx);
         const nextTokenUpdateAt = instant(input.nextTokenUpdateAt, 'nextTokenUpdateAt').toISOString();
         const connections = ctx.store.data.snsConnections;
-        const existing = connections.find((c) => c.advAccountId === advAccountId && c.provider === provider && c.uid === input.uid);
+        const existing = connections.find(
+          (c) => c.advAccountId === advAccountId && c.provider === provider && c.uid === input.uid,
+        );
         const row: SnsConnectionRow = {
           id: existing?.id ?? ctx.store.nextId(connections),
           advAccountId,
@@ -173,21 +189,33 @@ export const insightsModule: ResolverModule = {
           nextTokenUpdateAt,
         };
         // Connecting an account again replaces the old connection rather than doubling it.
-        ctx.store.data.snsConnections = existing ? connections.map((c) => (c.id === row.id ? row : c)) : [...connections, row];
+        ctx.store.data.snsConnections = existing
+          ? connections.map((c) => (c.id === row.id ? row : c))
+          : [...connections, row];
         return connectionValue(row, new Date());
       },
-      updateAccessToken: (_parent: unknown, { input }: Input<{ id: string; nextTokenUpdateAt: string; token: string }>, ctx: GraphqlContext): NodeValue => {
+      updateAccessToken: (
+        _parent: unknown,
+        { input }: Input<{ id: string; nextTokenUpdateAt: string; token: string }>,
+        ctx: GraphqlContext,
+      ): NodeValue => {
         const row = connectionToChange(input.id, ctx);
         if (input.token === '') badInput('token is required');
         requireProof(row.provider, input.token, row.uid, ctx);
-        const updated: SnsConnectionRow = { ...row, token: input.token, nextTokenUpdateAt: instant(input.nextTokenUpdateAt, 'nextTokenUpdateAt').toISOString() };
+        const updated: SnsConnectionRow = {
+          ...row,
+          token: input.token,
+          nextTokenUpdateAt: instant(input.nextTokenUpdateAt, 'nextTokenUpdateAt').toISOString(),
+        };
         ctx.store.data.snsConnections = ctx.store.data.snsConnections.map((c) => (c.id === row.id ? updated : c));
         return connectionValue(updated, new Date());
       },
       removeCompanySnsConnection: (_parent: unknown, { input }: Input<{ id: string }>, ctx: GraphqlContext): string => {
         const row = connectionToChange(input.id, ctx);
         ctx.store.data.snsConnections = ctx.store.data.snsConnections.filter((c) => c.id !== row.id);
-        ctx.store.data.dailyInstagramInsights = ctx.store.data.dailyInstagramInsights.filter((d) => d.snsConnectionId !== row.id);
+        ctx.store.data.dailyInstagramInsights = ctx.store.data.dailyInstagramInsights.filter(
+          (d) => d.snsConnectionId !== row.id,
+        );
         return toGlobalId('CompanySnsConnection', row.id);
       },
     },

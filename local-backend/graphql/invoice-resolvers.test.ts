@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { execute, parse, type ExecutionResult } from 'graphql';
+import { execute, type ExecutionResult, parse } from 'graphql';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { PlatformGrant } from '../auth/platform-tokens';
 import type { DemoSettings } from '../demo-settings';
 import { SEED_IDS } from '../store/seed';
@@ -10,14 +11,34 @@ import { Store } from '../store/store';
 import { loadSchema } from './graphql-endpoint';
 import { monthsAgo } from './invoice-resolvers';
 
-const settings: DemoSettings = { demoEmail: 'a@example.jp', demoPassword: 'p', supportEmail: 's@example.jp', supportPassword: 'q' };
-const INVOICES = readFileSync(path.resolve(import.meta.dirname, '../../src/app/features/billing/graphql/invoices.graphql'), 'utf8');
+const settings: DemoSettings = {
+  demoEmail: 'a@example.jp',
+  demoPassword: 'p',
+  supportEmail: 's@example.jp',
+  supportPassword: 'q',
+};
+const INVOICES = readFileSync(
+  path.resolve(import.meta.dirname, '../../src/app/features/billing/graphql/invoices.graphql'),
+  'utf8',
+);
 const schema = loadSchema();
 let store: Store;
 
 const grant = (companyId: number | null): PlatformGrant => ({ uid: 'uid', userAdvId: 1, companyId });
-const run = (operationName: string, viewer: PlatformGrant, variables: Record<string, unknown>): Promise<ExecutionResult> =>
-  Promise.resolve(execute({ schema, document: parse(INVOICES), operationName, variableValues: variables, contextValue: { store, viewer } }));
+const run = (
+  operationName: string,
+  viewer: PlatformGrant,
+  variables: Record<string, unknown>,
+): Promise<ExecutionResult> =>
+  Promise.resolve(
+    execute({
+      schema,
+      document: parse(INVOICES),
+      operationName,
+      variableValues: variables,
+      contextValue: { store, viewer },
+    }),
+  );
 
 const monthAgo = (n: number) => {
   const d = new Date();
@@ -37,16 +58,21 @@ describe('invoice resolvers', () => {
   it('lists the month of subscription details, failed and cancelled ones too, and none for an empty month', async () => {
     const twoAgo = await run('MonthlyInvoiceList', grant(SEED_IDS.demoCompany), { billingMonth: monthAgo(2) });
     expect(twoAgo.errors).toBeUndefined();
-    const details = (twoAgo.data?.viewer as { ticketSubscriptionInvoiceDetails: { status: string }[] }).ticketSubscriptionInvoiceDetails;
+    const details = (twoAgo.data?.viewer as { ticketSubscriptionInvoiceDetails: { status: string }[] })
+      .ticketSubscriptionInvoiceDetails;
     expect(details.map((d) => d.status)).toEqual(['FAILED', 'CANCELLED']);
     const empty = await run('MonthlyInvoiceList', grant(SEED_IDS.demoCompany), { billingMonth: monthAgo(3) });
-    expect((empty.data?.viewer as { ticketSubscriptionInvoiceDetails: unknown[] }).ticketSubscriptionInvoiceDetails).toEqual([]);
+    expect(
+      (empty.data?.viewer as { ticketSubscriptionInvoiceDetails: unknown[] }).ticketSubscriptionInvoiceDetails,
+    ).toEqual([]);
   });
 
   it('reports every campaign of the company with its fees of the month', async () => {
     const result = await run('CampaignFeeReport', grant(SEED_IDS.demoCompany), { reportMonth: monthAgo(0) });
     expect(result.errors).toBeUndefined();
-    const campaigns = (result.data?.viewer as { campaigns: { feeReport: { fixedFeeDetail: unknown; unsettledFeeDetail: unknown } }[] }).campaigns;
+    const campaigns = (
+      result.data?.viewer as { campaigns: { feeReport: { fixedFeeDetail: unknown; unsettledFeeDetail: unknown } }[] }
+    ).campaigns;
     expect(campaigns.length).toBe(store.campaignsOf(SEED_IDS.demoCompany).length);
     expect(campaigns.some((c) => c.feeReport.fixedFeeDetail !== null)).toBe(true);
     expect(campaigns.some((c) => c.feeReport.unsettledFeeDetail !== null)).toBe(true);

@@ -1,7 +1,8 @@
 // `node(id)`: the global identifier names the type; the type's loader decides what the viewer may see.
-import { isObjectType, type GraphQLResolveInfo } from 'graphql';
-import type { GraphqlContext, NodeLoader, NodeValue } from './graphql-context';
+import { type GraphQLResolveInfo, isObjectType } from 'graphql';
+
 import { fromGlobalId } from './global-id';
+import type { GraphqlContext, NodeLoader, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 
 function isNodeValue(value: unknown): value is NodeValue {
@@ -12,7 +13,12 @@ export function nodeModule(loaders: Readonly<Record<string, NodeLoader>>): Resol
   return {
     resolvers: {
       Query: {
-        node: (_parent: unknown, args: { id: string }, ctx: GraphqlContext, info: GraphQLResolveInfo): NodeValue | null => {
+        node: (
+          _parent: unknown,
+          args: { id: string },
+          ctx: GraphqlContext,
+          info: GraphQLResolveInfo,
+        ): NodeValue | null => {
           const decoded = fromGlobalId(args.id);
           if (!decoded) return null;
           const type = info.schema.getType(decoded.typeName);

@@ -1,26 +1,61 @@
 // @vitest-environment node
 import { execute } from 'graphql';
 import { describe, expect, it } from 'vitest';
-import { OfferShippingAddressInfoDocument, TodoOfferListDocument } from '@/app/core/graphql/generated/graphql';
-import { Store } from '../store/store';
-import { loadSchema } from './graphql-endpoint';
-import { toGlobalId } from './global-id';
 
-const settings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+import { OfferShippingAddressInfoDocument, TodoOfferListDocument } from '@/app/core/graphql/generated/graphql';
+
+import { Store } from '../store/store';
+import { toGlobalId } from './global-id';
+import { loadSchema } from './graphql-endpoint';
+
+const settings = {
+  demoEmail: 'demo@example.com',
+  demoPassword: 'x-demo',
+  supportEmail: 'support@example.com',
+  supportPassword: 'x-support',
+};
 const schema = loadSchema();
 
-async function run(document: Parameters<typeof execute>[0]['document'], companyId: number | null, variableValues?: Record<string, unknown>) {
+async function run(
+  document: Parameters<typeof execute>[0]['document'],
+  companyId: number | null,
+  variableValues?: Record<string, unknown>,
+) {
   const store = new Store(settings);
-  return execute({ schema, document, contextValue: { store, viewer: { uid: 'u', userAdvId: 1, companyId } }, variableValues });
+  return execute({
+    schema,
+    document,
+    contextValue: { store, viewer: { uid: 'u', userAdvId: 1, companyId } },
+    variableValues,
+  });
 }
 
 describe('the to-do offers of the local back end', () => {
-  it('lists the company\'s open offers that need it, with their deadlines, and nobody else\'s', async () => {
+  it("lists the company's open offers that need it, with their deadlines, and nobody else's", async () => {
     const result = await run(TodoOfferListDocument, 1);
     expect(result.errors).toBeUndefined();
-    const todoOffers = (result.data as { viewer: { company: { todoOffers: { id: string; hasCompanyTodo: boolean; offer: { delivered: boolean | null; latestTransition: { deadline: string | null } } }[] } } }).viewer.company.todoOffers;
+    const todoOffers = (
+      result.data as {
+        viewer: {
+          company: {
+            todoOffers: {
+              id: string;
+              hasCompanyTodo: boolean;
+              offer: { delivered: boolean | null; latestTransition: { deadline: string | null } };
+            }[];
+          };
+        };
+      }
+    ).viewer.company.todoOffers;
     const ids = todoOffers.map((t) => Buffer.from(t.id, 'base64').toString());
-    expect(ids.sort()).toEqual(['TodoOffer:1001', 'TodoOffer:1002', 'TodoOffer:1003', 'TodoOffer:1005', 'TodoOffer:1006', 'TodoOffer:1021']);
+    expect(ids.sort()).toEqual([
+      'TodoOffer:1001',
+      'TodoOffer:1002',
+      'TodoOffer:1003',
+      'TodoOffer:1005',
+      'TodoOffer:1006',
+      'TodoOffer:1021',
+    ]);
     const undelivered = todoOffers.find((t) => t.id === toGlobalId('TodoOffer', 1005));
     expect(undelivered?.offer.delivered).toBe(false);
     expect(undelivered?.hasCompanyTodo).toBe(false);

@@ -1,13 +1,13 @@
 // The company's to-do offers (`Company.todoOffers`), offers by `node(id)` for the shipping address, and
 // the campaign fields the offer queries select. Only offers of the viewer's company are ever resolved.
-import { hasCompanyTodo, hasUnreadMessage, companyOwnsOffer, todoOffersOfCompany } from '../store/offer-queries';
+import { latestMessage, latestTransition } from '../rest/offer-serializers';
+import { companyOwnsOffer, hasCompanyTodo, hasUnreadMessage, todoOffersOfCompany } from '../store/offer-queries';
 import type { InfluencerRow, OfferRow } from '../store/records';
 import { OFFER_STATE } from '../store/seed-offers';
 import type { Store } from '../store/store';
-import { latestMessage, latestTransition } from '../rest/offer-serializers';
 import { campaignValue } from './campaign-resolvers';
-import type { GraphqlContext, NodeValue } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext, NodeValue } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 import { companyIdOf, type CompanyValue } from './viewer-resolvers';
 
@@ -61,7 +61,11 @@ function offerValue(store: Store, row: OfferRow): NodeValue | null {
       sender: upper(message.sender),
       createdAt: message.createdAt,
     },
-    latestTransition: { __typename: 'OfferStateTransition', id: toGlobalId('OfferStateTransition', transition.id), deadline: transition.deadline },
+    latestTransition: {
+      __typename: 'OfferStateTransition',
+      id: toGlobalId('OfferStateTransition', transition.id),
+      deadline: transition.deadline,
+    },
     visitDate: scheduledVisit(row),
     influencer: influencerValue(influencer),
   };
@@ -88,7 +92,16 @@ export const offerModule: ResolverModule = {
         return todoOffersOfCompany(store, companyId).flatMap((row) => {
           const offer = offerValue(store, row);
           if (!offer) return [];
-          return [{ __typename: 'TodoOffer', id: toGlobalId('TodoOffer', row.id), hasCompanyTodo: hasCompanyTodo(row), hasReplyTodo: row.hasReplyTodo, hasUnreadMessage: hasUnreadMessage(row), offer }];
+          return [
+            {
+              __typename: 'TodoOffer',
+              id: toGlobalId('TodoOffer', row.id),
+              hasCompanyTodo: hasCompanyTodo(row),
+              hasReplyTodo: row.hasReplyTodo,
+              hasUnreadMessage: hasUnreadMessage(row),
+              offer,
+            },
+          ];
         });
       },
     },
@@ -102,7 +115,11 @@ export const offerModule: ResolverModule = {
         return row && (row.status === 'approved' || row.status === 'finish') ? row.offerStarted : null;
       },
       // Reached only through a campaign the viewer could resolve, so only the viewer's offers.
-      visitScheduleOffers: (campaign: { readonly id?: unknown }, { take }: { readonly take?: number | null }, { store }: GraphqlContext) => {
+      visitScheduleOffers: (
+        campaign: { readonly id?: unknown },
+        { take }: { readonly take?: number | null },
+        { store }: GraphqlContext,
+      ) => {
         const row = campaignRowOf(campaign, store);
         if (!row) return null;
         const from = startOfToday(new Date());

@@ -5,6 +5,7 @@
 // makes a company face a gate again (or passes it); /__test/reset restores the seed.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { GraphQLError } from 'graphql';
+
 import { isRecord, readJsonBody, sendError, sendJson } from '../http/json';
 import type { LiteracySurveyOptionValue } from '../store/records';
 import type { Store } from '../store/store';
@@ -17,23 +18,34 @@ export const ONBOARDING_GATES_TEST_PATH = '/__test/onboarding-gates';
 const OPTIONS: readonly LiteracySurveyOptionValue[] = ['OPTION1', 'OPTION2', 'OPTION3', 'OPTION4', 'OPTION5'];
 
 function companyOf({ viewer }: GraphqlContext): number {
-  if (viewer.companyId === null) throw new GraphQLError('The viewer has no company', { extensions: { code: 'FORBIDDEN' } });
+  if (viewer.companyId === null)
+    throw new GraphQLError('The viewer has no company', { extensions: { code: 'FORBIDDEN' } });
   return viewer.companyId;
 }
 
 function guidelineOf(store: Store, companyId: number, webPageUrl: (path: string) => string = (path) => path) {
   const { latestVersion } = store.data.adGuideline;
   const url = webPageUrl(store.data.adGuideline.url);
-  const agreedVersion = store.data.adGuidelineAgreements.find((a) => a.advAccountId === companyId)?.agreedVersion ?? null;
-  return { url, latestVersion, agreedVersion, needAgree: agreedVersion === null || Date.parse(agreedVersion) < Date.parse(latestVersion) };
+  const agreedVersion =
+    store.data.adGuidelineAgreements.find((a) => a.advAccountId === companyId)?.agreedVersion ?? null;
+  return {
+    url,
+    latestVersion,
+    agreedVersion,
+    needAgree: agreedVersion === null || Date.parse(agreedVersion) < Date.parse(latestVersion),
+  };
 }
 
 function agree(store: Store, companyId: number): void {
   const others = store.data.adGuidelineAgreements.filter((a) => a.advAccountId !== companyId);
-  store.data.adGuidelineAgreements = [...others, { advAccountId: companyId, agreedVersion: store.data.adGuideline.latestVersion }];
+  store.data.adGuidelineAgreements = [
+    ...others,
+    { advAccountId: companyId, agreedVersion: store.data.adGuideline.latestVersion },
+  ];
 }
 
-const answered = (store: Store, companyId: number) => store.data.literacySurveyAnswers.some((a) => a.advAccountId === companyId);
+const answered = (store: Store, companyId: number) =>
+  store.data.literacySurveyAnswers.some((a) => a.advAccountId === companyId);
 
 export const onboardingGatesModule: ResolverModule = {
   resolvers: {
@@ -62,11 +74,19 @@ export const onboardingGatesModule: ResolverModule = {
         agree(ctx.store, companyId);
         return guidelineOf(ctx.store, companyId);
       },
-      answerLiteracySurvey: (_parent: unknown, { input }: { readonly input: { readonly answer: string } }, ctx: GraphqlContext) => {
+      answerLiteracySurvey: (
+        _parent: unknown,
+        { input }: { readonly input: { readonly answer: string } },
+        ctx: GraphqlContext,
+      ) => {
         const companyId = companyOf(ctx);
         const answer = OPTIONS.find((o) => o === input.answer);
-        if (!answer) throw new GraphQLError('"answer" is not an option of the survey', { extensions: { code: 'BAD_USER_INPUT' } });
-        if (answered(ctx.store, companyId)) throw new GraphQLError('The survey has been answered already', { extensions: { code: 'FAILED_PRECONDITION' } });
+        if (!answer)
+          throw new GraphQLError('"answer" is not an option of the survey', { extensions: { code: 'BAD_USER_INPUT' } });
+        if (answered(ctx.store, companyId))
+          throw new GraphQLError('The survey has been answered already', {
+            extensions: { code: 'FAILED_PRECONDITION' },
+          });
         ctx.store.data.literacySurveyAnswers = [
           ...ctx.store.data.literacySurveyAnswers,
           { advAccountId: companyId, userAdvId: ctx.viewer.userAdvId, answer, answeredAt: new Date().toISOString() },
@@ -78,7 +98,11 @@ export const onboardingGatesModule: ResolverModule = {
 };
 
 /** The test control: changes a company's standing with the gates. */
-export async function handleOnboardingGatesControl(req: IncomingMessage, res: ServerResponse, store: Store): Promise<void> {
+export async function handleOnboardingGatesControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: Store,
+): Promise<void> {
   if (req.method !== 'POST') {
     sendError(res, 405, 'method_not_allowed', ['Use POST']);
     return;
@@ -93,15 +117,27 @@ export async function handleOnboardingGatesControl(req: IncomingMessage, res: Se
     sendError(res, 400, 'invalid_control', ['"companyId" must be the id of a company']);
     return;
   }
-  if ((adGuidelineNeedAgree !== undefined && typeof adGuidelineNeedAgree !== 'boolean') || (literacySurveyAnswered !== undefined && typeof literacySurveyAnswered !== 'boolean')) {
+  if (
+    (adGuidelineNeedAgree !== undefined && typeof adGuidelineNeedAgree !== 'boolean') ||
+    (literacySurveyAnswered !== undefined && typeof literacySurveyAnswered !== 'boolean')
+  ) {
     sendError(res, 400, 'invalid_control', ['"adGuidelineNeedAgree" and "literacySurveyAnswered" must be booleans']);
     return;
   }
-  if (adGuidelineNeedAgree === true) store.data.adGuidelineAgreements = store.data.adGuidelineAgreements.filter((a) => a.advAccountId !== companyId);
+  if (adGuidelineNeedAgree === true)
+    store.data.adGuidelineAgreements = store.data.adGuidelineAgreements.filter((a) => a.advAccountId !== companyId);
   if (adGuidelineNeedAgree === false) agree(store, companyId);
-  if (literacySurveyAnswered === false) store.data.literacySurveyAnswers = store.data.literacySurveyAnswers.filter((a) => a.advAccountId !== companyId);
+  if (literacySurveyAnswered === false)
+    store.data.literacySurveyAnswers = store.data.literacySurveyAnswers.filter((a) => a.advAccountId !== companyId);
   if (literacySurveyAnswered === true && !answered(store, companyId)) {
-    store.data.literacySurveyAnswers = [...store.data.literacySurveyAnswers, { advAccountId: companyId, userAdvId: 0, answer: 'OPTION5', answeredAt: new Date().toISOString() }];
+    store.data.literacySurveyAnswers = [
+      ...store.data.literacySurveyAnswers,
+      { advAccountId: companyId, userAdvId: 0, answer: 'OPTION5', answeredAt: new Date().toISOString() },
+    ];
   }
-  sendJson(res, 200, { companyId, adGuideline: guidelineOf(store, companyId), answeredLiteracySurvey: answered(store, companyId) });
+  sendJson(res, 200, {
+    companyId,
+    adGuideline: guidelineOf(store, companyId),
+    answeredLiteracySurvey: answered(store, companyId),
+  });
 }

@@ -2,9 +2,10 @@
 // company answers it; answers and reasons are stored. Only the viewer's company (its own or the proxy
 // sign-in's) sees or answers its surveys; anyone else's read as not found.
 import { GraphQLError } from 'graphql';
+
 import type { SatisfactionSurveyKind, SurveyAnswerRow, TutorialRow } from '../store/records';
-import type { GraphqlContext } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 import { companyIdOf } from './viewer-resolvers';
 
@@ -49,7 +50,8 @@ function badInput(message: string): never {
 }
 
 function companyOf({ viewer }: GraphqlContext): number {
-  if (viewer.companyId === null) throw new GraphQLError('The viewer has no company', { extensions: { code: 'FORBIDDEN' } });
+  if (viewer.companyId === null)
+    throw new GraphQLError('The viewer has no company', { extensions: { code: 'FORBIDDEN' } });
   return viewer.companyId;
 }
 
@@ -64,39 +66,61 @@ function environmentOf(text: string): 'APP' | 'WEB' {
 }
 
 function scoreOf(score: number, min: number): number {
-  if (!Number.isInteger(score) || score < min || score > 10) badInput(`The score must be a whole number from ${min} to 10`);
+  if (!Number.isInteger(score) || score < min || score > 10)
+    badInput(`The score must be a whole number from ${min} to 10`);
   return score;
 }
 
 function answerValue(typeName: 'TransactionalSurveyAnswer' | 'RelationalSurveyAnswer', row: SurveyAnswerRow) {
-  return { __typename: typeName, id: toGlobalId(typeName, row.id), answerEnvironment: row.answerEnvironment, reason: row.reason, score: row.score };
+  return {
+    __typename: typeName,
+    id: toGlobalId(typeName, row.id),
+    answerEnvironment: row.answerEnvironment,
+    reason: row.reason,
+    score: row.score,
+  };
 }
 
-const answered = (answers: readonly SurveyAnswerRow[], surveyId: number) => answers.some((a) => a.surveyId === surveyId);
+const answered = (answers: readonly SurveyAnswerRow[], surveyId: number) =>
+  answers.some((a) => a.surveyId === surveyId);
 
 export const onboardingSurveyModule: ResolverModule = {
   resolvers: {
     Query: {
-      availableTransactionalSurvey: (_parent: unknown, { input }: Input<{ readonly kind: SatisfactionSurveyKind }>, ctx: GraphqlContext) => {
+      availableTransactionalSurvey: (
+        _parent: unknown,
+        { input }: Input<{ readonly kind: SatisfactionSurveyKind }>,
+        ctx: GraphqlContext,
+      ) => {
         const companyId = ctx.viewer.companyId;
         if (companyId === null) return null;
         const { transactionalSurveys, transactionalSurveyAnswers } = ctx.store.data;
-        const survey = transactionalSurveys.find((s) => s.advAccountId === companyId && s.kind === input.kind && !answered(transactionalSurveyAnswers, s.id));
+        const survey = transactionalSurveys.find(
+          (s) => s.advAccountId === companyId && s.kind === input.kind && !answered(transactionalSurveyAnswers, s.id),
+        );
         return survey ? { __typename: 'TransactionalSurvey', id: toGlobalId('TransactionalSurvey', survey.id) } : null;
       },
       availableRelationalSurvey: (_parent: unknown, _args: unknown, ctx: GraphqlContext) => {
         const companyId = ctx.viewer.companyId;
         if (companyId === null) return null;
         const { relationalSurveys, relationalSurveyAnswers } = ctx.store.data;
-        const survey = relationalSurveys.find((s) => s.advAccountId === companyId && !answered(relationalSurveyAnswers, s.id));
+        const survey = relationalSurveys.find(
+          (s) => s.advAccountId === companyId && !answered(relationalSurveyAnswers, s.id),
+        );
         return survey ? { __typename: 'RelationalSurvey', id: toGlobalId('RelationalSurvey', survey.id) } : null;
       },
     },
     Mutation: {
-      answerTransactionalSurvey: (_parent: unknown, { input }: Input<AnswerTransactionalInput>, ctx: GraphqlContext) => {
+      answerTransactionalSurvey: (
+        _parent: unknown,
+        { input }: Input<AnswerTransactionalInput>,
+        ctx: GraphqlContext,
+      ) => {
         const companyId = companyOf(ctx);
         const surveyId = idOf(input.transactionalSurveyId, 'TransactionalSurvey');
-        const survey = ctx.store.data.transactionalSurveys.find((s) => s.id === surveyId && s.advAccountId === companyId);
+        const survey = ctx.store.data.transactionalSurveys.find(
+          (s) => s.id === surveyId && s.advAccountId === companyId,
+        );
         if (!survey) return notFound('survey');
         if (answered(ctx.store.data.transactionalSurveyAnswers, survey.id)) badInput('The survey has been answered');
         const row: SurveyAnswerRow = {
@@ -112,13 +136,21 @@ export const onboardingSurveyModule: ResolverModule = {
         ctx.store.data.transactionalSurveyAnswers = [...ctx.store.data.transactionalSurveyAnswers, row];
         return answerValue('TransactionalSurveyAnswer', row);
       },
-      answerTransactionalSurveyReason: (_parent: unknown, { input }: Input<AnswerTransactionalReasonInput>, ctx: GraphqlContext) => {
+      answerTransactionalSurveyReason: (
+        _parent: unknown,
+        { input }: Input<AnswerTransactionalReasonInput>,
+        ctx: GraphqlContext,
+      ) => {
         const companyId = companyOf(ctx);
         const answerId = idOf(input.id, 'TransactionalSurveyAnswer');
-        const answer = ctx.store.data.transactionalSurveyAnswers.find((a) => a.id === answerId && a.advAccountId === companyId);
+        const answer = ctx.store.data.transactionalSurveyAnswers.find(
+          (a) => a.id === answerId && a.advAccountId === companyId,
+        );
         if (!answer) return notFound('answer');
         const row: SurveyAnswerRow = { ...answer, reason: input.reason };
-        ctx.store.data.transactionalSurveyAnswers = ctx.store.data.transactionalSurveyAnswers.map((a) => (a.id === row.id ? row : a));
+        ctx.store.data.transactionalSurveyAnswers = ctx.store.data.transactionalSurveyAnswers.map((a) =>
+          a.id === row.id ? row : a,
+        );
         return answerValue('TransactionalSurveyAnswer', row);
       },
       answerRelationalSurvey: (_parent: unknown, { input }: Input<AnswerRelationalInput>, ctx: GraphqlContext) => {

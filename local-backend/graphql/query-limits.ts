@@ -1,7 +1,7 @@
 // Limits on what one GraphQL document may ask for: nesting depth and aliased fields, counted through
 // fragment spreads (a fragment of aliases spread under aliases multiplies). Without them a small
 // query can make the server build an answer many times its size.
-import { GraphQLError, Kind, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
+import { type DocumentNode, type FragmentDefinitionNode, GraphQLError, Kind, type SelectionSetNode } from 'graphql';
 
 export const MAX_QUERY_DEPTH = 12;
 export const MAX_QUERY_ALIASES = 50;
@@ -47,10 +47,18 @@ export function queryLimitErrors(document: DocumentNode): GraphQLError[] {
   for (const d of document.definitions) if (d.kind === Kind.OPERATION_DEFINITION) walk(d.selectionSet, 0, w);
   const errors: GraphQLError[] = [];
   if (w.deepest > MAX_QUERY_DEPTH) {
-    errors.push(new GraphQLError(`The query nests fields more than ${String(MAX_QUERY_DEPTH)} levels deep`, { extensions: { code: 'QUERY_TOO_DEEP' } }));
+    errors.push(
+      new GraphQLError(`The query nests fields more than ${String(MAX_QUERY_DEPTH)} levels deep`, {
+        extensions: { code: 'QUERY_TOO_DEEP' },
+      }),
+    );
   }
   if (w.aliases > MAX_QUERY_ALIASES) {
-    errors.push(new GraphQLError(`The query uses more than ${String(MAX_QUERY_ALIASES)} aliased fields`, { extensions: { code: 'TOO_MANY_ALIASES' } }));
+    errors.push(
+      new GraphQLError(`The query uses more than ${String(MAX_QUERY_ALIASES)} aliased fields`, {
+        extensions: { code: 'TOO_MANY_ALIASES' },
+      }),
+    );
   }
   return errors;
 }

@@ -1,5 +1,6 @@
 // One feature's part of the GraphQL back end.
 import type { IExecutableSchemaDefinition } from '@graphql-tools/schema';
+
 import type { GraphqlContext, NodeLoader } from './graphql-context';
 
 type AnyResolvers = NonNullable<IExecutableSchemaDefinition<GraphqlContext>['resolvers']>;

@@ -3,22 +3,36 @@
 import { accountModule } from './account-resolvers';
 import { beginnerModule } from './beginner-resolvers';
 import { billingModule } from './billing-resolvers';
-import { campaignModule } from './campaign-resolvers';
 import { campaignListModule } from './campaign-list-resolvers';
+import { campaignModule } from './campaign-resolvers';
 import { entryModule } from './entry-resolvers';
 import type { NodeLoader } from './graphql-context';
 import { insightsModule } from './insights-resolvers';
 import { invoiceModule } from './invoice-resolvers';
 import { nodeModule } from './node-resolvers';
-import { onboardingGatesModule } from './onboarding-gates-resolvers';
 import { offerModule } from './offer-resolvers';
+import { onboardingGatesModule } from './onboarding-gates-resolvers';
 import { onboardingSurveyModule } from './onboarding-survey-resolvers';
 import type { ResolverModule, Resolvers } from './resolver-module';
 import { BigIntScalar, DateTimeScalar } from './scalars';
 import { scheduleModule } from './schedule-resolvers';
 import { viewerModule } from './viewer-resolvers';
 
-export const featureModules: readonly ResolverModule[] = [accountModule, campaignModule, campaignListModule, viewerModule, onboardingSurveyModule, offerModule, insightsModule, billingModule, invoiceModule, onboardingGatesModule, beginnerModule, entryModule, scheduleModule];
+export const featureModules: readonly ResolverModule[] = [
+  accountModule,
+  campaignModule,
+  campaignListModule,
+  viewerModule,
+  onboardingSurveyModule,
+  offerModule,
+  insightsModule,
+  billingModule,
+  invoiceModule,
+  onboardingGatesModule,
+  beginnerModule,
+  entryModule,
+  scheduleModule,
+];
 
 const scalarModule: ResolverModule = { resolvers: { DateTime: DateTimeScalar, BigInt: BigIntScalar } };
 

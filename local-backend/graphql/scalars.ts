@@ -2,7 +2,8 @@
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
 function toIso(value: unknown): string {
-  const date = value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  const date =
+    value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
   if (!date || Number.isNaN(date.getTime())) throw new GraphQLError('DateTime cannot represent this value');
   return date.toISOString();
 }
@@ -34,5 +35,6 @@ export const BigIntScalar = new GraphQLScalarType({
   name: 'BigInt',
   serialize: toBigIntText,
   parseValue: (value) => BigInt(toBigIntText(value)),
-  parseLiteral: (ast) => BigInt(toBigIntText(ast.kind === Kind.INT || ast.kind === Kind.STRING ? ast.value : undefined)),
+  parseLiteral: (ast) =>
+    BigInt(toBigIntText(ast.kind === Kind.INT || ast.kind === Kind.STRING ? ast.value : undefined)),
 });

@@ -1,10 +1,11 @@
 // A campaign's reservable visit slots (read beside the campaign, added and removed) and the switch-on
 // of the monthly regular publication. Only the viewer's company reads or changes its campaigns'.
 import { GraphQLError } from 'graphql';
+
 import type { CampaignRow, RegularlyPublishedScheduleRow, ReservableScheduleRow, WeekDay } from '../store/records';
 import type { Store } from '../store/store';
-import type { GraphqlContext } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 
 const SLOT_MS = 30 * 60 * 1000;
@@ -34,15 +35,23 @@ function ownCampaign(globalId: unknown, { store, viewer }: GraphqlContext): Camp
   return row;
 }
 
-const scheduleValue = (row: ReservableScheduleRow) => ({ __typename: 'CampaignReservableSchedule', id: toGlobalId('CampaignReservableSchedule', row.id), possibleDatetime: row.possibleDatetime });
+const scheduleValue = (row: ReservableScheduleRow) => ({
+  __typename: 'CampaignReservableSchedule',
+  id: toGlobalId('CampaignReservableSchedule', row.id),
+  possibleDatetime: row.possibleDatetime,
+});
 
 const schedulesOf = (store: Store, campaignId: number) =>
-  store.data.reservableSchedules.filter((s) => s.campaignId === campaignId).sort((a, b) => Date.parse(a.possibleDatetime) - Date.parse(b.possibleDatetime) || a.id - b.id);
+  store.data.reservableSchedules
+    .filter((s) => s.campaignId === campaignId)
+    .sort((a, b) => Date.parse(a.possibleDatetime) - Date.parse(b.possibleDatetime) || a.id - b.id);
 
 /** Keeps the campaign's slot count (read by the lists' warnings) in step with its slots. */
 function syncCount(store: Store, campaignId: number): void {
   const count = store.data.reservableSchedules.filter((s) => s.campaignId === campaignId).length;
-  store.data.campaigns = store.data.campaigns.map((c) => (c.id === campaignId ? { ...c, reservableScheduleCount: count } : c));
+  store.data.campaigns = store.data.campaigns.map((c) =>
+    c.id === campaignId ? { ...c, reservableScheduleCount: count } : c,
+  );
 }
 
 /** Slots begin on the half hour and lie ahead; nothing is kept from a list with one bad instant. */
@@ -73,7 +82,11 @@ export const scheduleModule: ResolverModule = {
       },
     },
     Mutation: {
-      addCampaignReservableSchedule: (_parent: unknown, { input }: Input<{ campaignId: string; possibleDatetime: unknown }>, ctx: GraphqlContext) => {
+      addCampaignReservableSchedule: (
+        _parent: unknown,
+        { input }: Input<{ campaignId: string; possibleDatetime: unknown }>,
+        ctx: GraphqlContext,
+      ) => {
         const row = ownCampaign(input.campaignId, ctx);
         const instants = parseInstants(input.possibleDatetime, Date.now());
         const kept = new Set(schedulesOf(ctx.store, row.id).map((s) => Date.parse(s.possibleDatetime)));
@@ -89,13 +102,22 @@ export const scheduleModule: ResolverModule = {
         return added.map(scheduleValue);
       },
       // All or none: each id must name a slot of one of the viewer's campaigns.
-      removeCampaignReservableSchedule: (_parent: unknown, { input }: Input<readonly { readonly id: string }[]>, ctx: GraphqlContext) => {
+      removeCampaignReservableSchedule: (
+        _parent: unknown,
+        { input }: Input<readonly { readonly id: string }[]>,
+        ctx: GraphqlContext,
+      ) => {
         const rows = input.map(({ id }) => {
           const decoded = fromGlobalId(id);
-          const schedule = decoded?.typeName === 'CampaignReservableSchedule' ? ctx.store.data.reservableSchedules.find((s) => s.id === decoded.id) : undefined;
-          if (!schedule) throw new GraphQLError('The reservable schedule does not exist', { extensions: { code: 'NOT_FOUND' } });
+          const schedule =
+            decoded?.typeName === 'CampaignReservableSchedule'
+              ? ctx.store.data.reservableSchedules.find((s) => s.id === decoded.id)
+              : undefined;
+          if (!schedule)
+            throw new GraphQLError('The reservable schedule does not exist', { extensions: { code: 'NOT_FOUND' } });
           const campaign = ctx.store.findCampaign(schedule.campaignId);
-          if (!campaign || ctx.viewer.companyId === null || campaign.advAccountId !== ctx.viewer.companyId) throw new GraphQLError('The reservable schedule does not exist', { extensions: { code: 'NOT_FOUND' } });
+          if (!campaign || ctx.viewer.companyId === null || campaign.advAccountId !== ctx.viewer.companyId)
+            throw new GraphQLError('The reservable schedule does not exist', { extensions: { code: 'NOT_FOUND' } });
           return schedule;
         });
         const removed = new Set(rows.map((r) => r.id));
@@ -105,20 +127,47 @@ export const scheduleModule: ResolverModule = {
       },
       enableRegularlyPublishedCampaign: (
         _parent: unknown,
-        { input }: Input<{ campaignId: string; executionDay: number; possibleWeekDayAndMinutes?: readonly { possibleMinutes: number; weekDay: string }[] | null }>,
+        {
+          input,
+        }: Input<{
+          campaignId: string;
+          executionDay: number;
+          possibleWeekDayAndMinutes?: readonly { possibleMinutes: number; weekDay: string }[] | null;
+        }>,
         ctx: GraphqlContext,
       ) => {
         const row = ownCampaign(input.campaignId, ctx);
-        if (!Number.isInteger(input.executionDay) || input.executionDay < 1 || input.executionDay > 31) refuse('executionDay must be from 1 to 31');
+        if (!Number.isInteger(input.executionDay) || input.executionDay < 1 || input.executionDay > 31)
+          refuse('executionDay must be from 1 to 31');
         const slots: RegularlyPublishedScheduleRow[] = (input.possibleWeekDayAndMinutes ?? []).map((s) => {
           const weekDay = WEEK_DAYS[s.weekDay];
-          if (!weekDay || !Number.isInteger(s.possibleMinutes) || s.possibleMinutes < 0 || s.possibleMinutes >= 24 * 60 || s.possibleMinutes % 30 !== 0) refuse('A weekly slot begins on the hour or the half hour of a weekday');
+          if (
+            !weekDay ||
+            !Number.isInteger(s.possibleMinutes) ||
+            s.possibleMinutes < 0 ||
+            s.possibleMinutes >= 24 * 60 ||
+            s.possibleMinutes % 30 !== 0
+          )
+            refuse('A weekly slot begins on the hour or the half hour of a weekday');
           return { weekDay, possibleMinutes: s.possibleMinutes };
         });
-        if (row.scheduleType === 'reservable_schedule' && slots.length === 0) refuse('A campaign of reservable visits needs at least one weekly slot');
-        const updated: CampaignRow = { ...row, regularlyPublishedExecutionDay: input.executionDay, regularlyPublishedStatus: 'on', regularlyPublishedSchedules: slots };
+        if (row.scheduleType === 'reservable_schedule' && slots.length === 0)
+          refuse('A campaign of reservable visits needs at least one weekly slot');
+        const updated: CampaignRow = {
+          ...row,
+          regularlyPublishedExecutionDay: input.executionDay,
+          regularlyPublishedStatus: 'on',
+          regularlyPublishedSchedules: slots,
+        };
         ctx.store.data.campaigns = ctx.store.data.campaigns.map((c) => (c.id === row.id ? updated : c));
-        return { id: toGlobalId('RegularlyPublishedCampaign', row.id), originalCampaignId: String(row.id), status: 'ON', executionDay: input.executionDay, logs: [], reservableSchedules: [] };
+        return {
+          id: toGlobalId('RegularlyPublishedCampaign', row.id),
+          originalCampaignId: String(row.id),
+          status: 'ON',
+          executionDay: input.executionDay,
+          logs: [],
+          reservableSchedules: [],
+        };
       },
     },
   },

@@ -1,8 +1,8 @@
 // `viewer`: the holder of the platform token is an Advertiser; its company is the one the token acts
 // for (its own, or the proxy sign-in's), or null when there is none. Features add the fields of
 // Advertiser and Company in their own modules and read the company's database id with `companyIdOf`.
-import type { GraphqlContext } from './graphql-context';
 import { fromGlobalId, toGlobalId } from './global-id';
+import type { GraphqlContext } from './graphql-context';
 import type { ResolverModule } from './resolver-module';
 
 export interface AdvertiserValue {
@@ -33,7 +33,8 @@ export const viewerModule: ResolverModule = {
       }),
     },
     Viewer: {
-      __resolveType: (value: { readonly __typename?: unknown }) => (typeof value.__typename === 'string' ? value.__typename : null),
+      __resolveType: (value: { readonly __typename?: unknown }) =>
+        typeof value.__typename === 'string' ? value.__typename : null,
     },
     Advertiser: {
       company: (advertiser: AdvertiserValue, _args: unknown, { store }: GraphqlContext): CompanyValue | null => {

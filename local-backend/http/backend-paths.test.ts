@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { freePort } from '../auth-emulator';
-import { startLocalBackend, type LocalBackend } from '../server';
+import { type LocalBackend, startLocalBackend } from '../server';
 import { isBackendRequest } from './backend-paths';
 
 const APP_PAGE = '<!doctype html><title>the app</title>';
@@ -15,7 +16,17 @@ beforeAll(async () => {
   dist = mkdtempSync(path.join(tmpdir(), 'brisvane-paths-'));
   writeFileSync(path.join(dist, 'index.html'), APP_PAGE);
   // Nothing listens there: the emulator's paths answer as unreachable, still not as the app.
-  backend = await startLocalBackend({ port: 0, authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`, staticDir: dist, settings: { demoEmail: 'demo@example.com', demoPassword: 'x', supportEmail: 'support@example.com', supportPassword: 'y' } });
+  backend = await startLocalBackend({
+    port: 0,
+    authEmulatorOrigin: `http://127.0.0.1:${await freePort()}`,
+    staticDir: dist,
+    settings: {
+      demoEmail: 'demo@example.com',
+      demoPassword: 'x',
+      supportEmail: 'support@example.com',
+      supportPassword: 'y',
+    },
+  });
 });
 
 afterAll(async () => {
@@ -50,7 +61,11 @@ describe('the paths the dev server hands the local back end', () => {
   ] as const)('%s %s: handed over %s', async (method, address, handed) => {
     const url = new URL(address, backend.origin);
     expect(isBackendRequest(url.pathname, url.search)).toBe(handed);
-    const response = await fetch(url, { method, headers: method === 'POST' ? { 'content-type': 'application/json' } : {}, body: method === 'POST' ? '{}' : undefined });
+    const response = await fetch(url, {
+      method,
+      headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+      body: method === 'POST' ? '{}' : undefined,
+    });
     const body = await response.text();
     expect(body === APP_PAGE).toBe(!handed);
   });

@@ -4,6 +4,7 @@
 // a dev server that forwards its Host) are answered, and only the app's own origins are trusted:
 // not the stand-in site's, whose pages are another site.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { STAND_IN_SITE_HOSTNAME } from './stand-in-pages';
 
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'] as const;
@@ -23,9 +24,13 @@ export class OriginPolicy {
 
   constructor(ownPort: number, appOrigins: readonly string[] = []) {
     const own = LOOPBACK_NAMES.map((name) => `http://${name}:${String(ownPort)}`);
-    const app = appOrigins.map((o) => new URL(o)).filter((u) => (LOOPBACK_NAMES as readonly string[]).includes(u.hostname));
+    const app = appOrigins
+      .map((o) => new URL(o))
+      .filter((u) => (LOOPBACK_NAMES as readonly string[]).includes(u.hostname));
     const standInSites = app.map((u) => `${STAND_IN_SITE_HOSTNAME}:${u.port}`);
-    this.origins = new Set([...own, ...app.map((u) => u.origin)].filter((o) => new URL(o).hostname !== STAND_IN_SITE_HOSTNAME));
+    this.origins = new Set(
+      [...own, ...app.map((u) => u.origin)].filter((o) => new URL(o).hostname !== STAND_IN_SITE_HOSTNAME),
+    );
     this.hosts = new Set([...own.map((o) => new URL(o).host), ...app.map((u) => u.host), ...standInSites]);
   }
 
@@ -47,7 +52,9 @@ function refuse(res: ServerResponse, text: string): CorsOutcome {
 
 /** Refuses a request to a foreign Host: a name other than the loopback ones, or another port. */
 export function refuseForeignHost(req: IncomingMessage, res: ServerResponse, policy: OriginPolicy): CorsOutcome {
-  return policy.isAllowedHost(req.headers.host) ? 'continue' : refuse(res, 'Host not allowed: use 127.0.0.1 or localhost with this server’s port');
+  return policy.isAllowedHost(req.headers.host)
+    ? 'continue'
+    : refuse(res, 'Host not allowed: use 127.0.0.1 or localhost with this server’s port');
 }
 
 /**

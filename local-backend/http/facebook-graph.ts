@@ -3,6 +3,7 @@
 // as a bearer token (the app never puts it in an address). Tokens are kept in memory until a reset,
 // in the store's token table, by which SNS connections are proved.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { FacebookTokens, IssuedFacebookToken } from '../store/facebook-tokens';
 import { FACEBOOK_TEST_USERS, type FacebookInstagramAccountSeed, type FacebookUserSeed } from '../store/seed-facebook';
 import type { Store } from '../store/store';
@@ -37,7 +38,11 @@ export class FacebookGraphStandIn {
     const method = req.method ?? 'GET';
     if (url.pathname === `${FACEBOOK_GRAPH_PREFIX}/__local/identities` && method === 'GET') {
       await readBody(req);
-      sendJson(res, 200, this.users.map((u) => ({ id: u.id, name: u.name, pages: u.pages.map((p) => ({ id: p.id, name: p.name })) })));
+      sendJson(
+        res,
+        200,
+        this.users.map((u) => ({ id: u.id, name: u.name, pages: u.pages.map((p) => ({ id: p.id, name: p.name })) })),
+      );
       return;
     }
     if (url.pathname === `${FACEBOOK_GRAPH_PREFIX}/__local/login` && method === 'POST') {
@@ -66,7 +71,10 @@ export class FacebookGraphStandIn {
 
   #login(body: unknown, res: ServerResponse): void {
     const user = isRecord(body) ? this.users.find((u) => u.id === body.userId) : undefined;
-    const pageIds = isRecord(body) && Array.isArray(body.pageIds) ? body.pageIds.filter((id): id is string => typeof id === 'string') : undefined;
+    const pageIds =
+      isRecord(body) && Array.isArray(body.pageIds)
+        ? body.pageIds.filter((id): id is string => typeof id === 'string')
+        : undefined;
     if (!user || !pageIds) {
       sendError(res, 400, 'invalid_login', ['userId and pageIds are required']);
       return;
@@ -78,7 +86,11 @@ export class FacebookGraphStandIn {
 
   #answer(res: ServerResponse, issued: IssuedFacebookToken, id: string, fields: string): void {
     if (id === issued.user.id) {
-      sendJson(res, 200, { id, ...(fields.split(',').includes('accounts') && issued.pages.length > 0 && { accounts: { data: issued.pages.map((p) => ({ id: p.id, name: p.name })) } }) });
+      sendJson(res, 200, {
+        id,
+        ...(fields.split(',').includes('accounts') &&
+          issued.pages.length > 0 && { accounts: { data: issued.pages.map((p) => ({ id: p.id, name: p.name })) } }),
+      });
       return;
     }
     const page = issued.pages.find((p) => p.id === id);
@@ -96,8 +108,10 @@ export class FacebookGraphStandIn {
       sendJson(res, 200, {
         id,
         ...(wanted.has('username') && { username: account.username }),
-        ...(wanted.has('followers_count') && account.followersCount !== undefined && { followers_count: account.followersCount }),
-        ...(wanted.has('profile_picture_url') && account.profilePictureUrl !== undefined && { profile_picture_url: account.profilePictureUrl }),
+        ...(wanted.has('followers_count') &&
+          account.followersCount !== undefined && { followers_count: account.followersCount }),
+        ...(wanted.has('profile_picture_url') &&
+          account.profilePictureUrl !== undefined && { profile_picture_url: account.profilePictureUrl }),
       });
       return;
     }
@@ -106,7 +120,11 @@ export class FacebookGraphStandIn {
 }
 
 /** POST {uid}: the connection of that account, whatever the company, reads as expired (its token must be renewed). */
-export async function handleSnsConnectionExpiryControl(req: IncomingMessage, res: ServerResponse, store: Store): Promise<void> {
+export async function handleSnsConnectionExpiryControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: Store,
+): Promise<void> {
   const body = await readJsonBody(req);
   const uid = isRecord(body) && typeof body.uid === 'string' ? body.uid : undefined;
   const rows = store.data.snsConnections;

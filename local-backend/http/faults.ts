@@ -1,5 +1,6 @@
 // Test controls: make one method and path fail (status, malformed body, delay) a number of times.
 import type { ServerResponse } from 'node:http';
+
 import { isRecord } from './json';
 
 export interface Fault {
@@ -22,13 +23,22 @@ export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'The fault must be a JSON object';
   const { method, path, status, body, delayMs, times, operation } = value;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return '"method" must be an HTTP method';
-  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) return '"path" must be a path starting with "/" without a query';
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) return '"status" must be an integer from 200 to 599';
+  if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?'))
+    return '"path" must be a path starting with "/" without a query';
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599))
+    return '"status" must be an integer from 200 to 599';
   if (body !== undefined && typeof body !== 'string') return '"body" must be a text';
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)) return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
-  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) return '"times" must be a positive integer';
-  if (operation !== undefined && (typeof operation !== 'string' || !/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation))) return '"operation" must be a GraphQL operation name';
-  if (status === undefined && body === undefined && delayMs === undefined) return 'A fault needs "status", "body" or "delayMs"';
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+  )
+    return `"delayMs" must be an integer from 0 to ${MAX_DELAY_MS}`;
+  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1))
+    return '"times" must be a positive integer';
+  if (operation !== undefined && (typeof operation !== 'string' || !/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation)))
+    return '"operation" must be a GraphQL operation name';
+  if (status === undefined && body === undefined && delayMs === undefined)
+    return 'A fault needs "status", "body" or "delayMs"';
   return {
     method: method.toUpperCase(),
     path,
@@ -100,8 +110,13 @@ export class FaultTable {
 export function answerWithFault(fault: Fault, res: ServerResponse): boolean {
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
-  const text = fault.body ?? JSON.stringify({ error: { code: 'injected_fault', messages: [`テスト用の障害です（${status}）`] } });
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), 'cache-control': 'no-store' });
+  const text =
+    fault.body ?? JSON.stringify({ error: { code: 'injected_fault', messages: [`テスト用の障害です（${status}）`] } });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    'cache-control': 'no-store',
+  });
   res.end(text);
   return true;
 }

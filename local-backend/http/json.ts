@@ -43,7 +43,8 @@ export function isJsonContentType(header: string | undefined): boolean {
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   const text = (await readBody(req)).toString('utf8');
   if (text.trim() === '') return undefined;
-  if (!isJsonContentType(req.headers['content-type'])) throw new BodyError(415, 'The request body must be sent as application/json');
+  if (!isJsonContentType(req.headers['content-type']))
+    throw new BodyError(415, 'The request body must be sent as application/json');
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -51,7 +52,12 @@ export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...headers,
@@ -63,6 +69,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 }
 
 /** The marketing back end's failure body: {"error": {"code", "messages"}}. */
-export function sendError(res: ServerResponse, status: number, code: string, messages: readonly string[], headers: Record<string, string> = {}): void {
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  code: string,
+  messages: readonly string[],
+  headers: Record<string, string> = {},
+): void {
   sendJson(res, status, { error: { code, messages } }, headers);
 }

@@ -1,9 +1,11 @@
 // Placeholder pictures for the seeded campaigns and influencers, drawn on request (no binary files).
 import type { ServerResponse } from 'node:http';
 import { crc32, deflateSync } from 'node:zlib';
+
 import type { UploadedImage } from '../store/uploaded-images';
 
-const IMAGE_PATH = /^\/images\/(?:(campaigns|labels|wordclouds|search)\/(\d{1,9})(?:-(\d{1,3}))?\.svg|influencers\/(\d{1,9})\.png)$/;
+const IMAGE_PATH =
+  /^\/images\/(?:(campaigns|labels|wordclouds|search)\/(\d{1,9})(?:-(\d{1,3}))?\.svg|influencers\/(\d{1,9})\.png)$/;
 const PALETTE = ['#E8A87C', '#85CDCA', '#C38D9E', '#41B3A3', '#F6C667', '#8FA9D6', '#D4A5A5', '#9BC995'] as const;
 
 export function isPlaceholderImagePath(pathname: string): boolean {
@@ -61,7 +63,10 @@ function avatarPng(colour: string): Buffer {
 }
 
 /** A square PNG file of `size` pixels; `pixel` gives each one's red, green, blue and alpha (none: clear). */
-export function pngPicture(size: number, pixel: (x: number, y: number) => readonly [number, number, number, number] | undefined): Buffer {
+export function pngPicture(
+  size: number,
+  pixel: (x: number, y: number) => readonly [number, number, number, number] | undefined,
+): Buffer {
   const rows: Buffer[] = [];
   for (let y = 0; y < size; y++) {
     // Each row starts with its filter type, 0 (none).
@@ -76,7 +81,12 @@ export function pngPicture(size: number, pixel: (x: number, y: number) => readon
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(Buffer.concat(rows))), pngChunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function pngChunk(type: string, data: Buffer): Buffer {
@@ -100,11 +110,28 @@ function searchIcon(id: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="${d}" fill="#000000"/></svg>`;
 }
 
-const HASHTAGS = ['#カフェ巡り', '#コーヒー', '#東京カフェ', '#スイーツ', '#ケーキ', '#モーニング', '#カフェ好き', '#ラテアート', '#おうちカフェ', '#表参道カフェ', '#喫茶店', '#パン屋さん', '#グルメ', '#週末'] as const;
+const HASHTAGS = [
+  '#カフェ巡り',
+  '#コーヒー',
+  '#東京カフェ',
+  '#スイーツ',
+  '#ケーキ',
+  '#モーニング',
+  '#カフェ好き',
+  '#ラテアート',
+  '#おうちカフェ',
+  '#表参道カフェ',
+  '#喫茶店',
+  '#パン屋さん',
+  '#グルメ',
+  '#週末',
+] as const;
 
 /** A word cloud of hashtags on a 16:9 picture; the id picks the words and their sizes. */
 function wordCloud(id: number): string {
-  const words = HASHTAGS.map((tag, i) => ({ tag, size: 14 + ((id * (i + 3) * 7) % 30) })).sort((a, b) => b.size - a.size);
+  const words = HASHTAGS.map((tag, i) => ({ tag, size: 14 + ((id * (i + 3) * 7) % 30) })).sort(
+    (a, b) => b.size - a.size,
+  );
   const texts = words
     .map(({ tag, size }, i) => {
       const x = 60 + ((i * 131 + id * 17) % 520);

@@ -1,16 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { fakeFirebaseApp } from '@/app/platform/firebase/firebase-test-support';
 import { FirebaseMessagingRepository } from '@/app/platform/push/firebase-messaging-repository';
 import { LOCAL_PUSH_STREAM_PATH, LocalPushSource } from '@/app/platform/push/local-push-source';
-import { startLocalBackend, type LocalBackend } from '../server';
+
+import { type LocalBackend, startLocalBackend } from '../server';
 import { parsePushRequest } from './push-hook';
 
 describe('parsePushRequest', () => {
   it.each([
-    ['a full push', { title: 'T', body: 'B', data: { url: 'u', channel_id: 'offer' } }, { topic: null, message: { notification: { title: 'T', body: 'B' }, data: { url: 'u', channel_id: 'offer' } } }],
-    ['a data-only push to a topic', { data: { url: 'u' }, topic: 'all' }, { topic: 'all', message: { data: { url: 'u' } } }],
+    [
+      'a full push',
+      { title: 'T', body: 'B', data: { url: 'u', channel_id: 'offer' } },
+      { topic: null, message: { notification: { title: 'T', body: 'B' }, data: { url: 'u', channel_id: 'offer' } } },
+    ],
+    [
+      'a data-only push to a topic',
+      { data: { url: 'u' }, topic: 'all' },
+      { topic: 'all', message: { data: { url: 'u' } } },
+    ],
     ['an empty push', {}, { topic: null, message: { data: {} } }],
   ])('reads %s', (_name, body, expected) => {
     expect(parsePushRequest(body)).toEqual(expected);
@@ -36,7 +46,9 @@ describe('the push hook end to end', () => {
   beforeAll(async () => {
     // The hook needs no sign-in: the Auth emulator is never asked.
     backend = await startLocalBackend({ port: 0, authEmulatorOrigin: 'http://127.0.0.1:9' });
-    source = new LocalPushSource(`${backend.origin}${LOCAL_PUSH_STREAM_PATH}`, { requestPermission: () => Promise.resolve('authorized') });
+    source = new LocalPushSource(`${backend.origin}${LOCAL_PUSH_STREAM_PATH}`, {
+      requestPermission: () => Promise.resolve('authorized'),
+    });
     repository = new FirebaseMessagingRepository(Promise.resolve(fakeFirebaseApp), { createSource: () => source });
     await repository.started;
     await source.connected;
@@ -47,11 +59,20 @@ describe('the push hook end to end', () => {
     await backend?.close();
   });
 
-  const post = (body: unknown) => fetch(`${backend.origin}/__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (body: unknown) =>
+    fetch(`${backend.origin}/__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('delivers a posted push to the page as a parsed foreground message, extra keys dropped', async () => {
     const next = firstValueFrom(repository.message);
-    const res = await post({ title: '新着メッセージ', body: '本文', data: { url: 'http://127.0.0.1/offers/12', channel_id: 'offer', other: 'x' } });
+    const res = await post({
+      title: '新着メッセージ',
+      body: '本文',
+      data: { url: 'http://127.0.0.1/offers/12', channel_id: 'offer', other: 'x' },
+    });
     expect(res.status).toBe(202);
     expect(await res.json()).toEqual({ delivered: 1 });
     await expect(next).resolves.toEqual({

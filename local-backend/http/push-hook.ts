@@ -1,6 +1,7 @@
 // Test pushes for development builds: POST /__test/push delivers a message to every page that
 // listens on GET /__test/push/stream (Server-Sent Events), as Firebase Cloud Messaging would.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from './json';
 
 export const PUSH_PATH = '/__test/push';
@@ -36,7 +37,9 @@ export function parsePushRequest(body: unknown): PushEvent | string {
   return {
     topic: topic ?? null,
     message: {
-      ...(hasNotification && { notification: { ...(title !== undefined && { title }), ...(text !== undefined && { body: text }) } }),
+      ...(hasNotification && {
+        notification: { ...(title !== undefined && { title }), ...(text !== undefined && { body: text }) },
+      }),
       data: values,
     },
   };

@@ -30,7 +30,11 @@ export type RouteLookup<R extends RoutePattern> =
   | { readonly kind: 'method-not-allowed'; readonly allowed: readonly string[] }
   | { readonly kind: 'not-found' };
 
-export function findRoute<R extends RoutePattern>(routes: readonly R[], method: string, pathname: string): RouteLookup<R> {
+export function findRoute<R extends RoutePattern>(
+  routes: readonly R[],
+  method: string,
+  pathname: string,
+): RouteLookup<R> {
   const allowed: string[] = [];
   for (const route of routes) {
     const params = matchPath(route.path, pathname);

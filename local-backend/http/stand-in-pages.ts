@@ -4,6 +4,7 @@
 // "localhost" of this server, another origin than the app's 127.0.0.1, so that a page opened
 // outside never loads another copy of the app.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { onePagePdf } from './stand-in-pdf';
 
 export const STAND_IN_SITE_HOSTNAME = 'localhost';
@@ -22,10 +23,22 @@ export const STAND_IN_PAGES: Readonly<Record<string, StandInPage>> = Object.free
   '/menus': { title: '提供メニュー一覧', text: 'brisvane marketing が提供するメニューの一覧のページです。' },
   '/credit_card_terms': { title: 'クレジットカード決済規定', text: 'クレジットカード決済に関する規定のページです。' },
   '/hc/ja/articles/prohibited-matters': { title: '禁止事項', text: 'ヘルプセンターの禁止事項の記事です。' },
-  '/hc/ja/articles/secondary-use-of-posts': { title: '投稿の二次利用について', text: 'ヘルプセンターのインフルエンサーの投稿の二次利用についての記事です。' },
-  '/hc/ja/articles/offer-cancel-conditions': { title: '取引キャンセルの条件', text: 'ヘルプセンターの取引キャンセルの条件についての記事です。' },
-  '/hc/ja/articles/influencer-cancel-rules': { title: 'インフルエンサーのキャンセル規定', text: 'ヘルプセンターのインフルエンサー視点のキャンセルの注意事項の記事です。' },
-  '/hc/ja/articles/instagram-connection': { title: 'Instagramアカウントの連携', text: 'ヘルプセンターのInstagramアカウントの連携についての記事です。' },
+  '/hc/ja/articles/secondary-use-of-posts': {
+    title: '投稿の二次利用について',
+    text: 'ヘルプセンターのインフルエンサーの投稿の二次利用についての記事です。',
+  },
+  '/hc/ja/articles/offer-cancel-conditions': {
+    title: '取引キャンセルの条件',
+    text: 'ヘルプセンターの取引キャンセルの条件についての記事です。',
+  },
+  '/hc/ja/articles/influencer-cancel-rules': {
+    title: 'インフルエンサーのキャンセル規定',
+    text: 'ヘルプセンターのインフルエンサー視点のキャンセルの注意事項の記事です。',
+  },
+  '/hc/ja/articles/instagram-connection': {
+    title: 'Instagramアカウントの連携',
+    text: 'ヘルプセンターのInstagramアカウントの連携についての記事です。',
+  },
   '/hc/ja': { title: 'ヘルプセンター', text: 'brisvane marketing のヘルプセンターです。' },
   '/hc/ja/categories/faq': {
     title: 'よくある質問',
@@ -40,14 +53,23 @@ export const STAND_IN_PAGES: Readonly<Record<string, StandInPage>> = Object.free
     text: 'キャンペーンの作成や審査についてのよくある質問です。',
     links: [['/hc/ja/articles/campaign-review', '審査にかかる日数について']],
   },
-  '/guide/instagram-tie-up': { title: 'タイアップ投稿の設定ガイド', text: 'Instagramのブランドコンテンツツールでタイアップ投稿を設定する手順のページです。' },
+  '/guide/instagram-tie-up': {
+    title: 'タイアップ投稿の設定ガイド',
+    text: 'Instagramのブランドコンテンツツールでタイアップ投稿を設定する手順のページです。',
+  },
   '/company': { title: '会社概要', text: 'brisvane marketing を運営する会社の概要のページです。' },
   '/ad_guideline': { title: '広告掲載ガイドライン', text: 'brisvane marketing の広告掲載ガイドラインのページです。' },
-  '/news/2': { title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました', text: 'お知らせの詳細のページです。' },
+  '/news/2': {
+    title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました',
+    text: 'お知らせの詳細のページです。',
+  },
   '/news/3': { title: '【重要】年末年始のサポート窓口の営業について', text: 'お知らせの詳細のページです。' },
   '/hc/ja/articles/ticket': { title: 'チケットについて', text: 'チケットの種類と購入方法の記事です。' },
   '/hc/ja/articles/payment': { title: 'お支払いについて', text: 'クレジットカードと請求書払いの記事です。' },
-  '/hc/ja/articles/campaign-review': { title: '審査にかかる日数について', text: 'キャンペーンの審査は通常2営業日以内に完了します。' },
+  '/hc/ja/articles/campaign-review': {
+    title: '審査にかかる日数について',
+    text: 'キャンペーンの審査は通常2営業日以内に完了します。',
+  },
 });
 
 /** Documents by path, made once. */

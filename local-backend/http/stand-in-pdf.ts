@@ -8,8 +8,12 @@ function pdfString(text: string): string {
 
 /** A valid PDF 1.4 file: catalogue, one A4 page with the given lines, and an exact cross-reference table. */
 export function onePagePdf(title: string, lines: readonly string[]): Buffer {
-  if (![title, ...lines].every((t) => /^[\x20-\x7e]*$/.test(t))) throw new Error('The stand-in PDF holds printable ASCII only');
-  const text = [`BT /F1 20 Tf 56 770 Td ${pdfString(title)} Tj ET`, ...lines.map((line, i) => `BT /F1 12 Tf 56 ${730 - i * 20} Td ${pdfString(line)} Tj ET`)].join('\n');
+  if (![title, ...lines].every((t) => /^[\x20-\x7e]*$/.test(t)))
+    throw new Error('The stand-in PDF holds printable ASCII only');
+  const text = [
+    `BT /F1 20 Tf 56 770 Td ${pdfString(title)} Tj ET`,
+    ...lines.map((line, i) => `BT /F1 12 Tf 56 ${730 - i * 20} Td ${pdfString(line)} Tj ET`),
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

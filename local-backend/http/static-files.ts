@@ -5,8 +5,8 @@ import { createReadStream } from 'node:fs';
 import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -38,7 +38,20 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 /** Written by the build beside index.html (vite.config.ts): the policy to send with the app's files. */
 export const CONTENT_SECURITY_POLICY_FILE = 'content-security-policy.txt';
 
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.wasm', '.svg', '.txt', '.ttf', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.wasm',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.ico',
+]);
 const MIN_GZIP_BYTES = 1024;
 
 export function contentTypeOf(file: string): string {
@@ -68,7 +81,12 @@ export function encodingFor(req: IncomingMessage): Encoding | undefined {
 function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'gzip') return gzipAsync(data, { level: 9 });
   // The hosts' precompressed quality: slow once, then cached like the file.
-  return brotliAsync(data, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length } });
+  return brotliAsync(data, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: data.length,
+    },
+  });
 }
 
 export class StaticFiles {
@@ -123,7 +141,10 @@ export class StaticFiles {
   private async send(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
     const info = await stat(file);
     const ext = path.extname(file).toLowerCase();
-    const relative = path.relative(this.rootReal ?? this.root, file).split(path.sep).join('/');
+    const relative = path
+      .relative(this.rootReal ?? this.root, file)
+      .split(path.sep)
+      .join('/');
     const headers: Record<string, string | number> = {
       'content-type': contentTypeOf(file),
       // Vite's hashed assets never change; index.html and the rest are checked every time.
@@ -165,7 +186,8 @@ export class StaticFiles {
     const file = path.join(this.rootReal ?? this.root, CONTENT_SECURITY_POLICY_FILE);
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return undefined;
-    if (this.policy?.mtimeMs !== info.mtimeMs) this.policy = { mtimeMs: info.mtimeMs, text: (await readFile(file, 'utf8')).trim() };
+    if (this.policy?.mtimeMs !== info.mtimeMs)
+      this.policy = { mtimeMs: info.mtimeMs, text: (await readFile(file, 'utf8')).trim() };
     return this.policy.text;
   }
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../auth-emulator';
+
+import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } from '../auth-emulator';
 import type { DemoSettings } from '../demo-settings';
-import { startLocalBackend, type LocalBackend } from '../server';
-import { SEED_EMAILS } from '../store/seed';
+import { type LocalBackend, startLocalBackend } from '../server';
 import { offerSearchSettingsJson } from '../store/offer-search';
 import { PAGE_SESSION_LIFETIME_MS } from '../store/page-sessions';
+import { SEED_EMAILS } from '../store/seed';
 
 const settings: DemoSettings = {
   demoEmail: 'webview.owner@hidamari-coffee.example',
@@ -35,11 +36,16 @@ beforeEach(async () => {
   await fetch(`${backend.origin}/__test/reset`, { method: 'POST' });
 });
 
-const redirect = (to: string, headers: Record<string, string> = {}) => fetch(`${backend.origin}/webview_redirect?to=${to}&version=1.0.0`, { headers });
+const redirect = (to: string, headers: Record<string, string> = {}) =>
+  fetch(`${backend.origin}/webview_redirect?to=${to}&version=1.0.0`, { headers });
 
 /** Signs in with the platform, as the app has before it opens a page: the sign-in a page session hangs on. */
 async function platformSignIn(): Promise<void> {
-  const res = await fetch(`${backend.origin}/auth`, { method: 'POST', headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` }, body: '{}' });
+  const res = await fetch(`${backend.origin}/auth`, {
+    method: 'POST',
+    headers: { service: 'marketing', 'access-token': `Bearer ${idToken}` },
+    body: '{}',
+  });
   expect(res.status).toBe(200);
 }
 
@@ -57,7 +63,12 @@ async function session(): Promise<string> {
   return cookie.split(';')[0] ?? '';
 }
 
-const save = (cookie: string, id: number, name: string) => fetch(`${backend.origin}/webview/campaigns/${String(id)}`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: `name=${encodeURIComponent(name)}` });
+const save = (cookie: string, id: number, name: string) =>
+  fetch(`${backend.origin}/webview/campaigns/${String(id)}`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `name=${encodeURIComponent(name)}`,
+  });
 
 describe('the stand-in campaign web pages', () => {
   it('refuse a visitor without the sign-in token or a page session', async () => {
@@ -71,17 +82,29 @@ describe('the stand-in campaign web pages', () => {
     const page = await (await redirect('campaigns/109/edit', { cookie })).text();
     expect(page).toContain('テイクアウト用焼き菓子セットの紹介');
     expect(page).toContain('href="/mobile_campaign_schedule"');
-    const saved = await fetch(`${backend.origin}/webview/campaigns/109`, { method: 'POST', headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' }, body: 'name=%E7%84%BC%E3%81%8D%E8%8F%93%E5%AD%90&summary=' });
+    const saved = await fetch(`${backend.origin}/webview/campaigns/109`, {
+      method: 'POST',
+      headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'name=%E7%84%BC%E3%81%8D%E8%8F%93%E5%AD%90&summary=',
+    });
     expect(saved.status).toBe(200);
     expect(await saved.text()).toContain('href="/campaign_edit_complete"');
-    expect(backend.store.findCampaign(109)).toMatchObject({ name: '焼き菓子', summary: null, status: 'approval_request' });
+    expect(backend.store.findCampaign(109)).toMatchObject({
+      name: '焼き菓子',
+      summary: null,
+      status: 'approval_request',
+    });
   });
 
   it('never show or change another company’s campaign', async () => {
     const cookie = await session();
     expect((await redirect('campaigns/201/edit', { cookie })).status).toBe(404);
     const before = backend.store.findCampaign(201);
-    const saved = await fetch(`${backend.origin}/webview/campaigns/201`, { method: 'POST', headers: { cookie }, body: 'name=x' });
+    const saved = await fetch(`${backend.origin}/webview/campaigns/201`, {
+      method: 'POST',
+      headers: { cookie },
+      body: 'name=x',
+    });
     expect(saved.status).toBe(404);
     expect(backend.store.findCampaign(201)).toEqual(before);
   });
@@ -89,10 +112,21 @@ describe('the stand-in campaign web pages', () => {
   it('create a campaign under review for the company, and refuse an empty name', async () => {
     const cookie = await session();
     const count = backend.store.campaignsOf(1).length;
-    expect((await fetch(`${backend.origin}/webview/campaigns`, { method: 'POST', headers: { cookie }, body: 'name=+' })).status).toBe(422);
+    expect(
+      (await fetch(`${backend.origin}/webview/campaigns`, { method: 'POST', headers: { cookie }, body: 'name=+' }))
+        .status,
+    ).toBe(422);
     expect(backend.store.campaignsOf(1)).toHaveLength(count);
-    await fetch(`${backend.origin}/webview/campaigns`, { method: 'POST', headers: { cookie }, body: 'name=%E7%A7%8B%E3%81%AE%E6%96%B0%E4%BD%9C' });
-    expect(backend.store.campaignsOf(1).at(-1)).toMatchObject({ name: '秋の新作', status: 'approval_request', coverImages: [] });
+    await fetch(`${backend.origin}/webview/campaigns`, {
+      method: 'POST',
+      headers: { cookie },
+      body: 'name=%E7%A7%8B%E3%81%AE%E6%96%B0%E4%BD%9C',
+    });
+    expect(backend.store.campaignsOf(1).at(-1)).toMatchObject({
+      name: '秋の新作',
+      status: 'approval_request',
+      coverImages: [],
+    });
   });
 
   it('walk the subscription cancellation procedure through the page session, showing only the own subscriptions', async () => {
@@ -102,14 +136,28 @@ describe('the stand-in campaign web pages', () => {
     expect(page).toContain('href="/subscriptions?show_cancel=true"');
     expect(page).toContain('href="ruzerivuvidazevuz://subscriptions"');
     const cookie = (first.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-    const summary = await (await fetch(`${backend.origin}/subscriptions?show_cancel=true&view=summary`, { headers: { cookie } })).text();
+    const summary = await (
+      await fetch(`${backend.origin}/subscriptions?show_cancel=true&view=summary`, { headers: { cookie } })
+    ).text();
     expect(summary).toContain('リモートプラン（解約予定）');
     expect((await fetch(`${backend.origin}/subscriptions?show_cancel=true`)).status).toBe(401);
   });
 
   it.each([
-    ['sign-out ends the user’s sessions', () => fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE', headers: { authorization: `Bearer ${idToken}` } }), [401, 401]],
-    ['a revoked platform sign-in stops changes', () => fetch(`${backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' }), [200, 401]],
+    [
+      'sign-out ends the user’s sessions',
+      () =>
+        fetch(`${backend.origin}/v1/webview_sessions`, {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${idToken}` },
+        }),
+      [401, 401],
+    ],
+    [
+      'a revoked platform sign-in stops changes',
+      () => fetch(`${backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' }),
+      [200, 401],
+    ],
   ])('%s', async (_name, end, [readStatus, saveStatus]) => {
     const cookie = await session();
     const before = backend.store.findCampaign(109);
@@ -123,21 +171,30 @@ describe('the stand-in campaign web pages', () => {
   });
 
   it('lets sign-out make the browser forget the session cookie', async () => {
-    const answer = await fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE', headers: { authorization: `Bearer ${idToken}` } });
+    const answer = await fetch(`${backend.origin}/v1/webview_sessions`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${idToken}` },
+    });
     expect(answer.status).toBe(204);
     expect(answer.headers.get('set-cookie')).toBe('webview_session=; Path=/; Max-Age=0; HttpOnly; SameSite=Strict');
     expect((await fetch(`${backend.origin}/v1/webview_sessions`, { method: 'DELETE' })).status).toBe(401);
   });
 
   it('answers the fault controls', async () => {
-    await fetch(`${backend.origin}/__test/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }) });
+    await fetch(`${backend.origin}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/webview_redirect', status: 503, times: 1 }),
+    });
     expect((await redirect('campaign_create', { authorization: `Bearer ${idToken}` })).status).toBe(503);
   });
 });
 
 describe('the offer-search counts of a campaign', () => {
   it('count the own campaign’s offers from its rows, and hide another company’s', async () => {
-    const res = await fetch(`${backend.origin}/v1/campaigns/101/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } });
+    const res = await fetch(`${backend.origin}/v1/campaigns/101/offers/search_counts`, {
+      headers: { authorization: `Bearer ${idToken}` },
+    });
     const rows = backend.store.data.offers.filter((o) => o.campaignId === 101);
     const counts = (await res.json()) as { template_id: number; count: number }[];
     // Every search template is counted; the campaign detail shows these two.
@@ -148,6 +205,12 @@ describe('the offer-search counts of a campaign', () => {
       ]),
     );
     expect(counts).toHaveLength(offerSearchSettingsJson().templates.length);
-    expect((await fetch(`${backend.origin}/v1/campaigns/201/offers/search_counts`, { headers: { authorization: `Bearer ${idToken}` } })).status).toBe(404);
+    expect(
+      (
+        await fetch(`${backend.origin}/v1/campaigns/201/offers/search_counts`, {
+          headers: { authorization: `Bearer ${idToken}` },
+        })
+      ).status,
+    ).toBe(404);
   });
 });

@@ -9,6 +9,7 @@
 // the app's navigation rules: "/pop", "/contract", "/mobile_campaign_schedule",
 // "/campaign_edit_complete", and a link to another host.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { bearerToken, idTokenExpiryMs } from '../auth/id-token-verifier';
 import { signInWithIdToken } from '../auth/sign-in';
 import type { BackendContext } from '../context';
@@ -29,11 +30,20 @@ export function pageSessionCookie(value: string, seconds: number): string {
   return `${SESSION_COOKIE}=${value}; Path=/; Max-Age=${String(seconds)}; HttpOnly; SameSite=Strict`;
 }
 
-const SIGNED_OUT_PAGE = ['ログインが必要です', '<h1>ログインが必要です</h1><p>アプリからもう一度開いてください。</p><nav><a href="/pop">閉じる</a></nav>'] as const;
+const SIGNED_OUT_PAGE = [
+  'ログインが必要です',
+  '<h1>ログインが必要です</h1><p>アプリからもう一度開いてください。</p><nav><a href="/pop">閉じる</a></nav>',
+] as const;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(res: ServerResponse, status: number, title: string, body: string, headers: Record<string, string> = {}): void {
+function page(
+  res: ServerResponse,
+  status: number,
+  title: string,
+  body: string,
+  headers: Record<string, string> = {},
+): void {
   const html = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
@@ -112,11 +122,22 @@ export class WebviewPages {
     }
     const companyId = this.ctx.store.findUserAdv(session.session.userAdvId)?.advAccountId ?? null;
     if (companyId === null) {
-      page(res, 403, '企業情報が未登録です', '<h1>企業情報が登録されていません</h1><nav><a href="/pop">閉じる</a></nav>');
+      page(
+        res,
+        403,
+        '企業情報が未登録です',
+        '<h1>企業情報が登録されていません</h1><nav><a href="/pop">閉じる</a></nav>',
+      );
       return;
     }
-    const headers: Record<string, string> = session.opened ? { 'set-cookie': pageSessionCookie(session.key, this.ctx.store.pageSessions.secondsLeft(session.session)) } : {};
-    if (url.pathname === WEBVIEW_REDIRECT_PATH && method === 'GET' && url.searchParams.get('to') === 'cancellations/subscription') {
+    const headers: Record<string, string> = session.opened
+      ? { 'set-cookie': pageSessionCookie(session.key, this.ctx.store.pageSessions.secondsLeft(session.session)) }
+      : {};
+    if (
+      url.pathname === WEBVIEW_REDIRECT_PATH &&
+      method === 'GET' &&
+      url.searchParams.get('to') === 'cancellations/subscription'
+    ) {
       this.#cancellation(req, res, headers);
       return;
     }
@@ -132,11 +153,16 @@ export class WebviewPages {
       this.#save(req, res, url.pathname, new URLSearchParams(body.toString('utf8')), companyId, headers);
       return;
     }
-    page(res, 405, 'このページは開けません', '<h1>このページは開けません</h1><nav><a href="/pop">閉じる</a></nav>', { allow: 'GET, POST', ...headers });
+    page(res, 405, 'このページは開けません', '<h1>このページは開けません</h1><nav><a href="/pop">閉じる</a></nav>', {
+      allow: 'GET, POST',
+      ...headers,
+    });
   }
 
   /** The page session of the cookie, or a new one for a valid ID token (`opened`: its cookie is to be set). */
-  async #session(req: IncomingMessage): Promise<{ readonly session: PageSession; readonly key: string; readonly opened: boolean } | undefined> {
+  async #session(
+    req: IncomingMessage,
+  ): Promise<{ readonly session: PageSession; readonly key: string; readonly opened: boolean } | undefined> {
     const sessions = this.ctx.store.pageSessions;
     const token = bearerToken(req.headers.authorization);
     if (token !== null) {
@@ -172,7 +198,13 @@ export class WebviewPages {
   #subscriptions(res: ServerResponse, companyId: number, headers: Record<string, string>): void {
     const rows = this.ctx.store.data.ticketSubscriptions.filter((s) => s.advAccountId === companyId);
     const items = rows.map((s) => `<li>${escapeHtml(s.name)}${s.endedAt === null ? '' : '（解約予定）'}</li>`).join('');
-    page(res, 200, '契約内容', `<h1>契約内容</h1><ul>${items}</ul><nav><a href="${SUBSCRIPTIONS_PATH}?show_cancel=true">解約手続きを進める</a></nav>`, headers);
+    page(
+      res,
+      200,
+      '契約内容',
+      `<h1>契約内容</h1><ul>${items}</ul><nav><a href="${SUBSCRIPTIONS_PATH}?show_cancel=true">解約手続きを進める</a></nav>`,
+      headers,
+    );
   }
 
   #ownCampaign(id: number, companyId: number): CampaignRow | undefined {
@@ -180,27 +212,64 @@ export class WebviewPages {
     return row?.advAccountId === companyId ? row : undefined;
   }
 
-  #editor(req: IncomingMessage, res: ServerResponse, url: URL, companyId: number, headers: Record<string, string>): void {
+  #editor(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    companyId: number,
+    headers: Record<string, string>,
+  ): void {
     const to = url.searchParams.get('to') ?? '';
     const category = url.searchParams.get('category');
     if (to === 'campaign_create') {
-      page(res, 200, 'キャンペーンを作成', `<h1>キャンペーンを作成</h1>${form(SAVE_PATH, null, category)}${links(req, null)}`, headers);
+      page(
+        res,
+        200,
+        'キャンペーンを作成',
+        `<h1>キャンペーンを作成</h1>${form(SAVE_PATH, null, category)}${links(req, null)}`,
+        headers,
+      );
       return;
     }
     const match = /^campaigns\/(\d{1,9})\/edit$/.exec(to);
     const campaign = match?.[1] === undefined ? undefined : this.#ownCampaign(Number(match[1]), companyId);
     if (!campaign) {
-      page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`, headers);
+      page(
+        res,
+        404,
+        'キャンペーンが見つかりません',
+        `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`,
+        headers,
+      );
       return;
     }
-    page(res, 200, 'キャンペーンを編集', `<h1>キャンペーンを編集</h1>${form(`${SAVE_PATH}/${campaign.id}`, campaign, null)}${links(req, campaign.id)}`, headers);
+    page(
+      res,
+      200,
+      'キャンペーンを編集',
+      `<h1>キャンペーンを編集</h1>${form(`${SAVE_PATH}/${campaign.id}`, campaign, null)}${links(req, campaign.id)}`,
+      headers,
+    );
   }
 
-  #save(req: IncomingMessage, res: ServerResponse, pathname: string, fields: URLSearchParams, companyId: number, headers: Record<string, string>): void {
+  #save(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    fields: URLSearchParams,
+    companyId: number,
+    headers: Record<string, string>,
+  ): void {
     const name = (fields.get('name') ?? '').trim();
     const summary = (fields.get('summary') ?? '').trim();
     if (name === '') {
-      page(res, 422, '入力内容を確認してください', `<h1>入力内容を確認してください</h1><p role="alert">キャンペーン名を入力してください</p>${form(pathname, null, null)}${links(req, null)}`, headers);
+      page(
+        res,
+        422,
+        '入力内容を確認してください',
+        `<h1>入力内容を確認してください</h1><p role="alert">キャンペーン名を入力してください</p>${form(pathname, null, null)}${links(req, null)}`,
+        headers,
+      );
       return;
     }
     const store = this.ctx.store;
@@ -231,13 +300,30 @@ export class WebviewPages {
       const id = Number(pathname.slice(SAVE_PATH.length + 1));
       const row = Number.isSafeInteger(id) ? this.#ownCampaign(id, companyId) : undefined;
       if (!row) {
-        page(res, 404, 'キャンペーンが見つかりません', `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`, headers);
+        page(
+          res,
+          404,
+          'キャンペーンが見つかりません',
+          `<h1>キャンペーンが見つかりません</h1>${links(req, null)}`,
+          headers,
+        );
         return;
       }
       const editable = row.status === 'draft' || row.status === 'revision_required';
-      saved = { ...row, name, summary: summary === '' ? null : summary, ...(editable && { status: 'approval_request', reviewStarted: false }) };
+      saved = {
+        ...row,
+        name,
+        summary: summary === '' ? null : summary,
+        ...(editable && { status: 'approval_request', reviewStarted: false }),
+      };
       store.data.campaigns = store.data.campaigns.map((c) => (c.id === row.id ? saved : c));
     }
-    page(res, 200, '保存しました', `<h1>保存しました</h1><p>「${escapeHtml(saved.name)}」を審査に申請しました。</p><nav><a href="/campaign_edit_complete">完了</a></nav>`, headers);
+    page(
+      res,
+      200,
+      '保存しました',
+      `<h1>保存しました</h1><p>「${escapeHtml(saved.name)}」を審査に申請しました。</p><nav><a href="/campaign_edit_complete">完了</a></nav>`,
+      headers,
+    );
   }
 }

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountState } from '../store/account-state';
-import { STAND_IN_PAGES } from '../http/stand-in-pages';
-import { SEED_EMAILS, SEED_IDS } from '../store/seed';
+
 import { setLogger } from '@/app/core/common/logger';
 import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { AdvAccountRepository, ProxySignInPutError } from '@/app/features/account/public';
+
+import { STAND_IN_PAGES } from '../http/stand-in-pages';
+import { accountState } from '../store/account-state';
+import { SEED_EMAILS, SEED_IDS } from '../store/seed';
 import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
 
 const kit = routeTestKit({
@@ -20,7 +22,13 @@ const kit = routeTestKit({
 });
 const { store } = kit;
 
-const call = (method: string, path: string, token: string | undefined, body?: unknown, headers: Record<string, string> = {}) => kit.call(method, path, { token, body, headers });
+const call = (
+  method: string,
+  path: string,
+  token: string | undefined,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) => kit.call(method, path, { token, body, headers });
 
 async function proxySignIn(companyId: number, token = 'support', headers: Record<string, string> = {}) {
   const r = await call('PUT', `/v1/adv_accounts/${companyId}/proxy_signin`, token, {}, headers);
@@ -72,7 +80,13 @@ describe('proxy sign-in', () => {
     const session = await proxySignIn(SEED_IDS.otherCompany);
     const me = await call('GET', '/v1/adv_accounts/me', 'support', undefined, headersOf(session));
     expect(me.body).toMatchObject({ adv_account: { id: SEED_IDS.otherCompany } });
-    const patched = await call('PATCH', `/v1/adv_accounts/${SEED_IDS.otherCompany}`, 'support', { city: '大阪市北区' }, headersOf(session));
+    const patched = await call(
+      'PATCH',
+      `/v1/adv_accounts/${SEED_IDS.otherCompany}`,
+      'support',
+      { city: '大阪市北区' },
+      headersOf(session),
+    );
     expect(patched).toMatchObject({ status: 200, body: { adv_account: { city: '大阪市北区' } } });
     expect((await call('GET', '/v1/adv_accounts/me', 'support')).body).toEqual({ adv_account: null });
   });
@@ -81,14 +95,22 @@ describe('proxy sign-in', () => {
     const session = await proxySignIn(SEED_IDS.otherCompany);
     const me = await call('GET', '/v1/adv_accounts/me', 'demo', undefined, { cookie: session.cookie ?? '' });
     expect(me.body).toMatchObject({ adv_account: { id: SEED_IDS.demoCompany } });
-    const patch = await call('PATCH', `/v1/adv_accounts/${SEED_IDS.otherCompany}`, 'demo', { city: 'x' }, { cookie: session.cookie ?? '' });
+    const patch = await call(
+      'PATCH',
+      `/v1/adv_accounts/${SEED_IDS.otherCompany}`,
+      'demo',
+      { city: 'x' },
+      { cookie: session.cookie ?? '' },
+    );
     expect(patch.status).toBe(403);
   });
 
   it('is dropped by a store reset', async () => {
     const session = await proxySignIn(SEED_IDS.otherCompany);
     store.reset();
-    expect((await call('GET', '/v1/adv_accounts/me', 'support', undefined, { cookie: session.cookie ?? '' })).body).toEqual({ adv_account: null });
+    expect(
+      (await call('GET', '/v1/adv_accounts/me', 'support', undefined, { cookie: session.cookie ?? '' })).body,
+    ).toEqual({ adv_account: null });
   });
 });
 
@@ -96,12 +118,22 @@ describe('the company', () => {
   it('is created by a user without one, linked to that user and written in full', async () => {
     const created = await call('POST', '/v1/adv_accounts', 'noCompany', newCompany);
     expect(created.status).toBe(201);
-    expect(created.body).toMatchObject({ adv_account: { company_name: '株式会社さくら工房', pref: 'Kyoto', payment_type: null, is_retrieve_payjp_customer: false, campaigns_count: 0 } });
+    expect(created.body).toMatchObject({
+      adv_account: {
+        company_name: '株式会社さくら工房',
+        pref: 'Kyoto',
+        payment_type: null,
+        is_retrieve_payjp_customer: false,
+        campaigns_count: 0,
+      },
+    });
     expect((await call('GET', '/v1/adv_accounts/me', 'noCompany')).body).toEqual(created.body);
   });
 
   it('is created once only', async () => {
-    expect((await call('POST', '/v1/adv_accounts', 'demo', newCompany)).body).toMatchObject({ error: { code: 'adv_account_already_exists' } });
+    expect((await call('POST', '/v1/adv_accounts', 'demo', newCompany)).body).toMatchObject({
+      error: { code: 'adv_account_already_exists' },
+    });
     expect(store.data.advAccounts).toHaveLength(3);
   });
 
@@ -115,7 +147,10 @@ describe('the company', () => {
     ['an over-long address', { ...newCompany, address1: 'あ'.repeat(256) }],
   ])('refuses %s with 422 and creates nothing', async (_name, body) => {
     const r = await call('POST', '/v1/adv_accounts', 'noCompany', body);
-    expect(r).toMatchObject({ status: 422, body: { error: { code: 'invalid_parameter', messages: [expect.any(String)] } } });
+    expect(r).toMatchObject({
+      status: 422,
+      body: { error: { code: 'invalid_parameter', messages: [expect.any(String)] } },
+    });
     expect(store.data.advAccounts).toHaveLength(3);
   });
 
@@ -125,13 +160,25 @@ describe('the company', () => {
   });
 
   it('is patched by its own user with only the given keys', async () => {
-    const r = await call('PATCH', `/v1/adv_accounts/${SEED_IDS.demoCompany}`, 'demo', { postal_code: '1500004', pref: 13, address2: null });
+    const r = await call('PATCH', `/v1/adv_accounts/${SEED_IDS.demoCompany}`, 'demo', {
+      postal_code: '1500004',
+      pref: 13,
+      address2: null,
+    });
     expect(r.status).toBe(200);
-    expect(r.body).toMatchObject({ adv_account: { postalcode: '1500004', pref: 'Tokyo', address2: null, company_name: '株式会社ひだまり珈琲', city: '渋谷区' } });
+    expect(r.body).toMatchObject({
+      adv_account: {
+        postalcode: '1500004',
+        pref: 'Tokyo',
+        address2: null,
+        company_name: '株式会社ひだまり珈琲',
+        city: '渋谷区',
+      },
+    });
   });
 
   it.each([
-    ['another company\'s user', 'other', SEED_IDS.demoCompany],
+    ["another company's user", 'other', SEED_IDS.demoCompany],
     ['a user without a company', 'noCompany', SEED_IDS.demoCompany],
     ['a support user without a proxy session', 'support', SEED_IDS.demoCompany],
     ['anyone, for a company that does not exist', 'demo', 999],
@@ -152,8 +199,22 @@ describe('the company', () => {
 
 describe('the user', () => {
   it('patches its own name and tel, and nothing else', async () => {
-    const r = await call('PATCH', `/v1/user_advs/${SEED_IDS.demoUser}`, 'demo', { tel: '', name: '佐藤 みさき', authority: 'support', email: 'x@example.com' });
-    expect(r.body).toEqual({ user_adv: { id: 1, email: settings.demoEmail, name: '佐藤 みさき', name_furigana: 'サトウ ミサキ', tel: '', authority: 'admin' } });
+    const r = await call('PATCH', `/v1/user_advs/${SEED_IDS.demoUser}`, 'demo', {
+      tel: '',
+      name: '佐藤 みさき',
+      authority: 'support',
+      email: 'x@example.com',
+    });
+    expect(r.body).toEqual({
+      user_adv: {
+        id: 1,
+        email: settings.demoEmail,
+        name: '佐藤 みさき',
+        name_furigana: 'サトウ ミサキ',
+        tel: '',
+        authority: 'admin',
+      },
+    });
   });
 
   it('does not patch another user', async () => {
@@ -189,7 +250,9 @@ describe('announcements', () => {
   });
 
   it('link to pages of the stand-in site, which the local run can open', async () => {
-    const list = ((await call('GET', '/v1/adv_announcements', 'demo')).body as { adv_announcements: { url: string | null }[] }).adv_announcements;
+    const list = (
+      (await call('GET', '/v1/adv_announcements', 'demo')).body as { adv_announcements: { url: string | null }[] }
+    ).adv_announcements;
     const urls = list.flatMap((a) => (a.url === null ? [] : [new URL(a.url)]));
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) {
@@ -199,7 +262,7 @@ describe('announcements', () => {
   });
 });
 
-describe('the app\'s company repository against these routes', () => {
+describe("the app's company repository against these routes", () => {
   beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
   afterEach(() => proxySignInCookie.clear());
 
@@ -215,7 +278,9 @@ describe('the app\'s company repository against these routes', () => {
   });
 
   it('gets ApiError for a user who is not support staff, and no session', async () => {
-    const failure = await repositoryFor('demo').putProxySignIn(SEED_IDS.otherCompany).catch((e: unknown) => e);
+    const failure = await repositoryFor('demo')
+      .putProxySignIn(SEED_IDS.otherCompany)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ProxySignInPutError);
     expect(failure).toMatchObject({ kind: 'ApiError' });
     expect(proxySignInCookie.get()).toBeUndefined();

@@ -1,9 +1,16 @@
 // The advertiser's company and user: create, change, proxy sign-in of support staff, device and
 // tracking reports, announcements. Every right is derived from the verified user, never the request.
 import type { IncomingMessage } from 'node:http';
-import { isRecord, readBody, readJsonBody, sendError, sendJson, type JsonObject } from '../http/json';
-import { accountState, closeProxySessions, openProxySession, PROXY_SESSION_COOKIE, proxySessionOf } from '../store/account-state';
-import { PREFECTURES, type AdvAccountRow, type Prefecture, type UserAdvRow } from '../store/records';
+
+import { isRecord, type JsonObject, readBody, readJsonBody, sendError, sendJson } from '../http/json';
+import {
+  accountState,
+  closeProxySessions,
+  openProxySession,
+  PROXY_SESSION_COOKIE,
+  proxySessionOf,
+} from '../store/account-state';
+import { type AdvAccountRow, type Prefecture, PREFECTURES, type UserAdvRow } from '../store/records';
 import type { Store } from '../store/store';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 import { advAccountJson, userAdvJson } from './serializers';
@@ -28,7 +35,8 @@ export function actingCompanyId(r: Pick<SignedInRestRequest, 'req' | 'userAdv' |
   if (r.userAdv.authority === 'support') {
     for (const header of [singleHeader(r.req, 'x-proxy-session'), singleHeader(r.req, 'cookie')]) {
       const session = proxySessionOf(r.ctx.store, header);
-      if (session && session.userAdvId === r.userAdv.id && r.ctx.store.findAdvAccount(session.companyId)) return session.companyId;
+      if (session && session.userAdvId === r.userAdv.id && r.ctx.store.findAdvAccount(session.companyId))
+        return session.companyId;
     }
   }
   return r.userAdv.advAccountId;
@@ -37,7 +45,8 @@ export function actingCompanyId(r: Pick<SignedInRestRequest, 'req' | 'userAdv' |
 type Check<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
 
 function text(json: JsonObject, key: string, required: boolean): Check<string | null | undefined> {
-  if (!Object.hasOwn(json, key)) return required ? { ok: false, message: `${key} を入力してください` } : { ok: true, value: undefined };
+  if (!Object.hasOwn(json, key))
+    return required ? { ok: false, message: `${key} を入力してください` } : { ok: true, value: undefined };
   const value = json[key];
   if (value === null) return required ? { ok: false, message: `${key} を入力してください` } : { ok: true, value: null };
   if (typeof value !== 'string') return { ok: false, message: `${key} は文字列で指定してください` };
@@ -51,11 +60,16 @@ function prefecture(json: JsonObject, key: string): Check<Prefecture | null | un
   const value = json[key];
   if (value === null) return { ok: true, value: null };
   const name = typeof value === 'number' && Number.isInteger(value) ? PREFECTURES[value - 1] : undefined;
-  return name === undefined ? { ok: false, message: `${key} は1から47の都道府県コードで指定してください` } : { ok: true, value: name };
+  return name === undefined
+    ? { ok: false, message: `${key} は1から47の都道府県コードで指定してください` }
+    : { ok: true, value: name };
 }
 
 /** Runs the checks in order; the first failure answers 422 and gives undefined. */
-function validate<T extends Record<string, Check<unknown>>>(r: SignedInRestRequest, checks: T): { [K in keyof T]: T[K] extends Check<infer V> ? V : never } | undefined {
+function validate<T extends Record<string, Check<unknown>>>(
+  r: SignedInRestRequest,
+  checks: T,
+): { [K in keyof T]: T[K] extends Check<infer V> ? V : never } | undefined {
   const values: Record<string, unknown> = {};
   for (const [key, check] of Object.entries(checks)) {
     if (!check.ok) {
@@ -165,7 +179,14 @@ export const accountRoutes: readonly RestRoute[] = [
         address2: text(body, 'address2', false),
       });
       if (!v) return;
-      for (const key of ['companyName', 'companyNameFurigana', 'companyUrl', 'postalcode', 'city', 'address1'] as const) {
+      for (const key of [
+        'companyName',
+        'companyNameFurigana',
+        'companyUrl',
+        'postalcode',
+        'city',
+        'address1',
+      ] as const) {
         if (v[key] === null || (typeof v[key] === 'string' && v[key].trim() === '')) {
           sendError(r.res, 422, 'invalid_parameter', [`${key} を空にすることはできません`]);
           return;
@@ -204,11 +225,16 @@ export const accountRoutes: readonly RestRoute[] = [
       }
       const key = openProxySession(r.ctx.store, { userAdvId: r.userAdv.id, companyId: company.id });
       const pair = `${PROXY_SESSION_COOKIE}=${key}`;
-      sendJson(r.res, 200, {}, {
-        'set-cookie': `${pair}; Path=/; HttpOnly; SameSite=Strict`,
-        [WEB_PROXY_SESSION_HEADER]: pair,
-        'access-control-expose-headers': WEB_PROXY_SESSION_HEADER,
-      });
+      sendJson(
+        r.res,
+        200,
+        {},
+        {
+          'set-cookie': `${pair}; Path=/; HttpOnly; SameSite=Strict`,
+          [WEB_PROXY_SESSION_HEADER]: pair,
+          'access-control-expose-headers': WEB_PROXY_SESSION_HEADER,
+        },
+      );
     },
   },
   {
@@ -219,7 +245,12 @@ export const accountRoutes: readonly RestRoute[] = [
     handle: async (r) => {
       await readBody(r.req);
       closeProxySessions(r.ctx.store, r.userAdv.id, Number(r.params.id));
-      sendJson(r.res, 200, {}, { 'set-cookie': `${PROXY_SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0` });
+      sendJson(
+        r.res,
+        200,
+        {},
+        { 'set-cookie': `${PROXY_SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0` },
+      );
     },
   },
   {
@@ -233,7 +264,11 @@ export const accountRoutes: readonly RestRoute[] = [
         forbidden(r, 'このユーザーの情報を変更する権限がありません');
         return;
       }
-      const v = validate(r, { name: text(body, 'name', false), nameFurigana: text(body, 'name_furigana', false), tel: text(body, 'tel', false) });
+      const v = validate(r, {
+        name: text(body, 'name', false),
+        nameFurigana: text(body, 'name_furigana', false),
+        tel: text(body, 'tel', false),
+      });
       if (!v) return;
       const changed: UserAdvRow = r.ctx.store.replaceUserAdv({
         ...r.userAdv,
@@ -282,7 +317,12 @@ export const accountRoutes: readonly RestRoute[] = [
     path: '/v1/adv_announcements',
     access: 'signed-in',
     handle: (r) => {
-      const list = accountState(r.ctx.store).announcements.map((a) => ({ id: a.id, title: a.title, url: a.url === null ? null : standInPageUrl(r.req, a.url), is_emphasized: a.isEmphasized }));
+      const list = accountState(r.ctx.store).announcements.map((a) => ({
+        id: a.id,
+        title: a.title,
+        url: a.url === null ? null : standInPageUrl(r.req, a.url),
+        is_emphasized: a.isEmphasized,
+      }));
       sendJson(r.res, 200, { adv_announcements: list });
     },
   },

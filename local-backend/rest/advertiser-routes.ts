@@ -1,7 +1,7 @@
 // The signed-in advertiser user (the company is read by the account routes, which know proxy sign-in).
 import { sendJson } from '../http/json';
-import { userAdvJson } from './serializers';
 import type { RestRoute } from './rest-route';
+import { userAdvJson } from './serializers';
 
 export const advertiserRoutes: readonly RestRoute[] = [
   {

@@ -9,7 +9,19 @@ export const appVersionRoutes: readonly RestRoute[] = [
     access: 'public',
     handle: ({ res, ctx }) => {
       const latest = ctx.store.data.appVersion;
-      sendJson(res, 200, latest ? { latest: { version: latest.version, older_expire_at: latest.olderExpireAt, older_expired: latest.olderExpired } } : {});
+      sendJson(
+        res,
+        200,
+        latest
+          ? {
+              latest: {
+                version: latest.version,
+                older_expire_at: latest.olderExpireAt,
+                older_expired: latest.olderExpired,
+              },
+            }
+          : {},
+      );
     },
   },
 ];

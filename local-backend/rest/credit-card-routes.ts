@@ -1,11 +1,11 @@
 // The company's cards at the card-payment service and the charges on them. The service keeps one
 // customer per company; here that customer lives beside the store, per store state.
+import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import type { StoreData } from '../store/records';
 import { SEED_IDS } from '../store/seed';
 import type { Store } from '../store/store';
-import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
-import type { RestRoute, SignedInRestRequest } from './rest-route';
 import { sendAdvAccountNotExist } from './rest-api';
+import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 export interface CardRow {
   readonly id: string;
@@ -51,7 +51,9 @@ export function seedCardCustomers(now: Date): Map<number, CardCustomer> {
       failure_code: failure,
     };
   });
-  return new Map([[SEED_IDS.demoCompany, { cards: [visa, jcb], defaultCardId: visa.id, charges, usedTokens: new Set() }]]);
+  return new Map([
+    [SEED_IDS.demoCompany, { cards: [visa, jcb], defaultCardId: visa.id, charges, usedTokens: new Set() }],
+  ]);
 }
 
 const states = new WeakMap<StoreData, Map<number, CardCustomer>>();
@@ -118,7 +120,9 @@ function addCard(r: SignedInRestRequest, customer: CardCustomer, token: string |
   return card;
 }
 
-function withCustomer(handle: (r: SignedInRestRequest, customer: CardCustomer, company: number) => Promise<void>): (r: SignedInRestRequest) => Promise<void> {
+function withCustomer(
+  handle: (r: SignedInRestRequest, customer: CardCustomer, company: number) => Promise<void>,
+): (r: SignedInRestRequest) => Promise<void> {
   return async (r) => {
     const company = companyOf(r);
     if (company === null) {
@@ -170,7 +174,8 @@ export const creditCardRoutes: readonly RestRoute[] = [
       customer.defaultCardId = card.id;
       customers.set(company, customer);
       const account = r.ctx.store.findAdvAccount(company);
-      if (account) r.ctx.store.replaceAdvAccount({ ...account, paymentType: 'credit_card', isRetrievePayjpCustomer: true });
+      if (account)
+        r.ctx.store.replaceAdvAccount({ ...account, paymentType: 'credit_card', isRetrievePayjpCustomer: true });
       sendJson(r.res, 200, {});
     },
   },

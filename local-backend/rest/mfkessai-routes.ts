@@ -1,8 +1,8 @@
 // The company's registration for payment by invoice at the deferred-payment service, kept beside
 // the store per store state. Registering switches the company to paying by that service.
+import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import type { StoreData } from '../store/records';
 import type { Store } from '../store/store';
-import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
 
 export type MfkessaiRow = Readonly<Record<string, string | readonly string[] | null>>;
@@ -26,15 +26,18 @@ const text = (o: Record<string, unknown>, key: string): string | null => (typeof
 
 /** The messages of what is missing or malformed, in the service's words. */
 export function checkApplication(body: unknown): string[] {
-  if (!isRecord(body) || !isRecord(body['destination']) || !isRecord(body['customer_examination'])) return ['申請内容が正しくありません'];
+  if (!isRecord(body) || !isRecord(body['destination']) || !isRecord(body['customer_examination']))
+    return ['申請内容が正しくありません'];
   const d = body['destination'];
   const c = body['customer_examination'];
   const messages: string[] = [];
   for (const key of REQUIRED_DESTINATION) if (!text(d, key)) messages.push(`${key}を入力してください`);
   for (const key of REQUIRED_EXAMINATION) if (!text(c, key)) messages.push(`${key}を入力してください`);
-  if (!Array.isArray(d['cc_emails']) || !d['cc_emails'].every((e) => typeof e === 'string')) messages.push('cc_emailsが正しくありません');
+  if (!Array.isArray(d['cc_emails']) || !d['cc_emails'].every((e) => typeof e === 'string'))
+    messages.push('cc_emailsが正しくありません');
   if (!BUSINESS_TYPES.includes(String(c['business_type']))) messages.push('事業所区分が正しくありません');
-  if (text(d, 'zip_code') && !/^\d{7}$/.test(text(d, 'zip_code') ?? '')) messages.push('郵便番号は7桁の数字で入力してください');
+  if (text(d, 'zip_code') && !/^\d{7}$/.test(text(d, 'zip_code') ?? ''))
+    messages.push('郵便番号は7桁の数字で入力してください');
   return messages;
 }
 

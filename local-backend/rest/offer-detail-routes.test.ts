@@ -1,9 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { InfluencerPenaltyReportsError, InfluencerPenaltyReportsRepository, OfferGetError, OfferRepository, OfferUpdateError, OfferUpdateSuccess } from '@/app/features/offers/repository/offer/offer-repository';
-import { OfferMessagePostError, OfferMessageRepository } from '@/app/features/offers/repository/offer-message/offer-message-repository';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+
 import { UnsuccessfulStatusError } from '@/components/api-client';
+import { type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  InfluencerPenaltyReportsError,
+  InfluencerPenaltyReportsRepository,
+  OfferGetError,
+  OfferRepository,
+  OfferUpdateError,
+  OfferUpdateSuccess,
+} from '@/app/features/offers/repository/offer/offer-repository';
+import {
+  OfferMessagePostError,
+  OfferMessageRepository,
+} from '@/app/features/offers/repository/offer-message/offer-message-repository';
+
 import { routeTestKit, SEEDED_USERS } from './route-test-kit';
 
 const kit = routeTestKit({ users: SEEDED_USERS, quiet: true });
@@ -17,17 +29,25 @@ function repositoryFor(token: string) {
   return { repository: new OfferRepository(clientFor(token, broker), broker), posted };
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<{ readonly name?: string; readonly status?: number; readonly messages?: unknown }> {
+async function failureOf(
+  promise: Promise<unknown>,
+): Promise<{ readonly name?: string; readonly status?: number; readonly messages?: unknown }> {
   const failure: unknown = await promise.then(
     () => undefined,
     (e: unknown) => e,
   );
-  if (!(failure instanceof OfferUpdateError || failure instanceof OfferGetError || failure instanceof InfluencerPenaltyReportsError)) return {};
+  if (!(
+    failure instanceof OfferUpdateError ||
+    failure instanceof OfferGetError ||
+    failure instanceof InfluencerPenaltyReportsError
+  ))
+    return {};
   const cause = failure.error;
   return { name: failure.name, status: cause instanceof UnsuccessfulStatusError ? cause.response.status : undefined };
 }
 
-const latestOf = async (token: string, offerId: number) => (await repositoryFor(token).repository.get(offerId)).offer.latestTransition;
+const latestOf = async (token: string, offerId: number) =>
+  (await repositoryFor(token).repository.get(offerId)).offer.latestTransition;
 
 /** A PNG's signature and header chunk declaring a square of the side, with a little data after it. */
 function pngDeclaring(side: number): Uint8Array {
@@ -41,7 +61,7 @@ function pngDeclaring(side: number): Uint8Array {
 }
 
 describe('one offer of the local back end, moved by the app', () => {
-  it('reads the own offer and answers another company\'s as not found', async () => {
+  it("reads the own offer and answers another company's as not found", async () => {
     const { repository } = repositoryFor('demo');
     const { offer } = await repository.get(1001);
     expect(offer.id).toBe(1001);
@@ -52,7 +72,10 @@ describe('one offer of the local back end, moved by the app', () => {
     const day = `${tokyo.getUTCMonth() + 1}/${tokyo.getUTCDate()}(${'日月火水木金土'[tokyo.getUTCDay()]})`;
     const time = `${String(tokyo.getUTCHours()).padStart(2, '0')}:${String(tokyo.getUTCMinutes()).padStart(2, '0')}`;
     expect(offer.latestTransition.deadlineDescription).toBe(`日程の回答期限：${day} ${time}`);
-    expect(await failureOf(repositoryFor('other').repository.get(1001))).toEqual({ name: 'OfferGetError', status: 404 });
+    expect(await failureOf(repositoryFor('other').repository.get(1001))).toEqual({
+      name: 'OfferGetError',
+      status: 404,
+    });
     expect(await failureOf(repository.get(2001))).toEqual({ name: 'OfferGetError', status: 404 });
   });
 
@@ -65,7 +88,10 @@ describe('one offer of the local back end, moved by the app', () => {
     expect(confirming.acceptedSchedule?.id).toBe(proposed[1]?.id);
     await repository.informVisit(1001);
     expect((await latestOf('demo', 1001)).state).toBe('SubmittingReport');
-    expect(posted.map(String)).toEqual(['OfferFlowChangedMessage(offerId: 1001)', 'OfferFlowChangedMessage(offerId: 1001)']);
+    expect(posted.map(String)).toEqual([
+      'OfferFlowChangedMessage(offerId: 1001)',
+      'OfferFlowChangedMessage(offerId: 1001)',
+    ]);
     // The report itself comes from the influencer; offer 1003 waits for its acceptance.
     await repository.acceptReport(1003);
     await repository.rateSatisfaction(1003, 1);
@@ -78,7 +104,10 @@ describe('one offer of the local back end, moved by the app', () => {
   it('refuses a move the latest step does not offer, and a second rewrite request', async () => {
     const { repository, posted } = repositoryFor('demo');
     expect(await failureOf(repository.informVisit(1001))).toEqual({ name: 'OfferUpdateError', status: 422 });
-    expect(await failureOf(repository.acceptSchedule(1001, 999_999))).toEqual({ name: 'OfferUpdateError', status: 422 });
+    expect(await failureOf(repository.acceptSchedule(1001, 999_999))).toEqual({
+      name: 'OfferUpdateError',
+      status: 422,
+    });
     expect(posted).toEqual([]);
     expect(await failureOf(repository.declineReport(1003, '   '))).toEqual({ name: 'OfferUpdateError', status: 422 });
     await repository.declineReport(1003, 'ハッシュタグを追加してください');
@@ -97,7 +126,7 @@ describe('one offer of the local back end, moved by the app', () => {
     expect(restored.advNextActions).toContain('AdvInformVisit');
   });
 
-  it('answers the influencer\'s cancellation request', async () => {
+  it("answers the influencer's cancellation request", async () => {
     const { repository } = repositoryFor('demo');
     await repository.declineCancel(1006);
     expect((await latestOf('demo', 1006)).state).toBe('StaffConfirmingCancel');
@@ -111,19 +140,26 @@ describe('one offer of the local back end, moved by the app', () => {
     await repository.reschedule(1002, [new Date('2030-01-10T05:00:00Z'), new Date('2030-01-11T06:00:00Z')]);
     const proposed = await latestOf('demo', 1002);
     expect(proposed.state).toBe('InfluencerScheduling');
-    expect(proposed.proposedSchedules?.map((d) => d.visitDate.toISOString())).toEqual(['2030-01-10T05:00:00.000Z', '2030-01-11T06:00:00.000Z']);
+    expect(proposed.proposedSchedules?.map((d) => d.visitDate.toISOString())).toEqual([
+      '2030-01-10T05:00:00.000Z',
+      '2030-01-11T06:00:00.000Z',
+    ]);
     posted.length = 0;
     await repository.updateDelivered(1005);
     await repository.updateReplayTodo(false, 1005);
     const offer = (await repository.get(1005)).offer;
     expect([offer.delivered, offer.hasReplyTodo]).toEqual([true, false]);
     expect(posted.map(String)).toEqual(['OfferReplyTodoChangedMessage()']);
-    expect(await failureOf(repositoryFor('other').repository.updateDelivered(1002))).toEqual({ name: 'OfferUpdateError', status: 404 });
+    expect(await failureOf(repositoryFor('other').repository.updateDelivered(1002))).toEqual({
+      name: 'OfferUpdateError',
+      status: 404,
+    });
   });
 
   it('keeps posted pictures and serves their addresses, pages the long thread and refuses what is no picture', async () => {
     const png = pngDeclaring(16);
-    const prepared = (data: Uint8Array) => (_bytes: Uint8Array | null, name: string) => Promise.resolve({ file: { field: 'images[]', contentType: 'image/png', fileName: `${name}.png`, data } });
+    const prepared = (data: Uint8Array) => (_bytes: Uint8Array | null, name: string) =>
+      Promise.resolve({ file: { field: 'images[]', contentType: 'image/png', fileName: `${name}.png`, data } });
     const messages = new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(png));
     const posted = await messages.post('写真です', 1002, { images: [{ name: 'IMG_0001.PNG', bytes: png }] });
     const url = posted.message?.images[0]?.url ?? '';
@@ -134,13 +170,29 @@ describe('one offer of the local back end, moved by the app', () => {
     expect(pages[0]?.messages[0]?.body).toBe('写真です');
     const html = new TextEncoder().encode('<html><script>alert(1)</script></html>');
     const refusing = new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(html));
-    const refused: unknown = await refusing.post('x', 1002, { images: [{ name: 'a.png', bytes: html }] }).catch((e: unknown) => e);
+    const refused: unknown = await refusing
+      .post('x', 1002, { images: [{ name: 'a.png', bytes: html }] })
+      .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(OfferMessagePostError);
-    expect(refused instanceof OfferMessagePostError && refused.error instanceof UnsuccessfulStatusError ? refused.error.response.status : 0).toBe(400);
+    expect(
+      refused instanceof OfferMessagePostError && refused.error instanceof UnsuccessfulStatusError
+        ? refused.error.response.status
+        : 0,
+    ).toBe(400);
     // A few bytes that declare 60,000 pixels a side: refused before anyone has to decode them.
     const huge = pngDeclaring(60_000);
-    const tooLarge: unknown = await new OfferMessageRepository(clientFor('demo'), new InAppMessageBroker(), prepared(huge)).post('x', 1002, { images: [{ name: 'b.png', bytes: huge }] }).catch((e: unknown) => e);
-    expect(tooLarge instanceof OfferMessagePostError && tooLarge.error instanceof UnsuccessfulStatusError ? tooLarge.error.response.status : 0).toBe(400);
+    const tooLarge: unknown = await new OfferMessageRepository(
+      clientFor('demo'),
+      new InAppMessageBroker(),
+      prepared(huge),
+    )
+      .post('x', 1002, { images: [{ name: 'b.png', bytes: huge }] })
+      .catch((e: unknown) => e);
+    expect(
+      tooLarge instanceof OfferMessagePostError && tooLarge.error instanceof UnsuccessfulStatusError
+        ? tooLarge.error.response.status
+        : 0,
+    ).toBe(400);
     expect((await messages.getMessages(1002, 1)).messages[0]?.body).toBe('写真です');
   });
 
@@ -153,7 +205,12 @@ describe('one offer of the local back end, moved by the app', () => {
     await expect(messages.post('x', 1024)).rejects.toMatchObject({ name: 'OfferMessagePostError' });
     const reports = new InfluencerPenaltyReportsRepository(clientFor('demo'));
     await reports.report('不適切なメッセージが届きました', 1002);
-    expect(store.data.offers.find((o) => o.id === 1002)?.penaltyReports?.map((r) => r.body)).toEqual(['不適切なメッセージが届きました']);
-    expect(await failureOf(new InfluencerPenaltyReportsRepository(clientFor('other')).report('x', 1002))).toEqual({ name: 'InfluencerPenaltyReportsError', status: 404 });
+    expect(store.data.offers.find((o) => o.id === 1002)?.penaltyReports?.map((r) => r.body)).toEqual([
+      '不適切なメッセージが届きました',
+    ]);
+    expect(await failureOf(new InfluencerPenaltyReportsRepository(clientFor('other')).report('x', 1002))).toEqual({
+      name: 'InfluencerPenaltyReportsError',
+      status: 404,
+    });
   });
 });

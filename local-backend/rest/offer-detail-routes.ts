@@ -3,10 +3,10 @@
 // report of an influencer. Every route acts for the requesting company only; others' offers are
 // "not found", so an id never tells whether an offer exists.
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
-import { ACTION, applyFlowMove, FlowRefusal, type FlowMove } from '../store/offer-flow';
+import { ACTION, applyFlowMove, type FlowMove, FlowRefusal } from '../store/offer-flow';
 import { companyOwnsOffer } from '../store/offer-queries';
-import { MAX_IMAGE_SIDE, uploadRefusal } from '../store/uploaded-images';
 import type { OfferMessageRow, OfferRow } from '../store/records';
+import { MAX_IMAGE_SIDE, uploadRefusal } from '../store/uploaded-images';
 import { actingCompanyId } from './account-routes';
 import { offerJson, offerMessageJson } from './offer-serializers';
 import type { RestRoute, SignedInRestRequest } from './rest-route';
@@ -72,10 +72,7 @@ function flowRoute(suffix: string, readMove: (body: unknown) => FlowMove | strin
   };
 }
 
-const fixed =
-  (move: FlowMove) =>
-  (): FlowMove =>
-    move;
+const fixed = (move: FlowMove) => (): FlowMove => move;
 
 function bodyField(body: unknown, key: string): unknown {
   return isRecord(body) ? body[key] : undefined;
@@ -86,13 +83,19 @@ const MAX_MESSAGE_IMAGES = 3;
 const MAX_MESSAGE_FORM_BYTES = 16 * 1024 * 1024;
 
 /** The text field and the picture files of a message form; the pictures are read, not yet kept. */
-async function formOf(r: SignedInRestRequest): Promise<{ readonly body: string | null; readonly images: readonly Buffer[] } | string> {
+async function formOf(
+  r: SignedInRestRequest,
+): Promise<{ readonly body: string | null; readonly images: readonly Buffer[] } | string> {
   const type = r.req.headers['content-type'] ?? '';
   const raw = await readBody(r.req, MAX_MESSAGE_FORM_BYTES);
   if (!type.startsWith('multipart/form-data')) return 'メッセージの形式が正しくありません';
   let form: FormData;
   try {
-    form = await new Request('http://local/', { method: 'POST', headers: { 'content-type': type }, body: new Uint8Array(raw) }).formData();
+    form = await new Request('http://local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: new Uint8Array(raw),
+    }).formData();
   } catch {
     return 'メッセージの形式が正しくありません';
   }
@@ -137,7 +140,9 @@ export const offerDetailRoutes: readonly RestRoute[] = [
       if (!row) return;
       const page = Number(pageText);
       const newestFirst = [...row.messages].reverse();
-      sendJson(r.res, 200, { messages: newestFirst.slice((page - 1) * MESSAGES_PER_PAGE, page * MESSAGES_PER_PAGE).map(offerMessageJson) });
+      sendJson(r.res, 200, {
+        messages: newestFirst.slice((page - 1) * MESSAGES_PER_PAGE, page * MESSAGES_PER_PAGE).map(offerMessageJson),
+      });
     },
   },
   {
@@ -173,14 +178,23 @@ export const offerDetailRoutes: readonly RestRoute[] = [
         const path = r.ctx.store.uploads.add(bytes);
         return path === undefined ? [] : [{ path }];
       });
-      const message: OfferMessageRow = { id, body: text, createdAt: new Date().toISOString(), sender: 'adv', readStatus: 'adv_read', images };
+      const message: OfferMessageRow = {
+        id,
+        body: text,
+        createdAt: new Date().toISOString(),
+        sender: 'adv',
+        readStatus: 'adv_read',
+        images,
+      };
       replace(r, { ...row, messages: [...row.messages, message] });
       sendJson(r.res, 201, { message: offerMessageJson(message) });
     },
   },
   flowRoute('accept_schedule', (body) => {
     const id = bodyField(body, 'offer_schedule_date_id');
-    return typeof id === 'number' && Number.isSafeInteger(id) ? { kind: 'acceptSchedule', scheduleDateId: id } : '日程を選択してください';
+    return typeof id === 'number' && Number.isSafeInteger(id)
+      ? { kind: 'acceptSchedule', scheduleDateId: id }
+      : '日程を選択してください';
   }),
   flowRoute('ask_schedule', fixed({ kind: 'askSchedule' })),
   flowRoute('reschedule', (body) => {
@@ -197,7 +211,9 @@ export const offerDetailRoutes: readonly RestRoute[] = [
   flowRoute('accept_report', fixed({ kind: 'acceptReport' })),
   flowRoute('decline_report', (body) => {
     const comment = bodyField(body, 'rewrite_comment');
-    return typeof comment === 'string' ? { kind: 'declineReport', rewriteComment: comment } : '修正してほしい内容を入力してください';
+    return typeof comment === 'string'
+      ? { kind: 'declineReport', rewriteComment: comment }
+      : '修正してほしい内容を入力してください';
   }),
   flowRoute('request_cancel', fixed({ kind: 'requestCancel' })),
   flowRoute('withdraw_cancel', fixed({ kind: 'withdrawCancel' })),
@@ -215,20 +231,18 @@ export const offerDetailRoutes: readonly RestRoute[] = [
       sendJson(r.res, 200, {});
     },
   },
-  ...(['POST', 'DELETE'] as const).map(
-    (method): RestRoute => ({
-      method,
-      path: '/v1/offers/:id/reply_todo',
-      access: 'signed-in',
-      handle: async (r) => {
-        await readBody(r.req);
-        const row = ownOffer(r);
-        if (!row) return;
-        replace(r, { ...row, hasReplyTodo: method === 'POST' });
-        sendJson(r.res, 200, {});
-      },
-    }),
-  ),
+  ...(['POST', 'DELETE'] as const).map((method): RestRoute => ({
+    method,
+    path: '/v1/offers/:id/reply_todo',
+    access: 'signed-in',
+    handle: async (r) => {
+      await readBody(r.req);
+      const row = ownOffer(r);
+      if (!row) return;
+      replace(r, { ...row, hasReplyTodo: method === 'POST' });
+      sendJson(r.res, 200, {});
+    },
+  })),
   {
     method: 'POST',
     path: '/v1/offers/:id/satisfaction',
@@ -260,7 +274,10 @@ export const offerDetailRoutes: readonly RestRoute[] = [
         sendError(r.res, 422, 'invalid_parameter', ['通報内容を入力してください']);
         return;
       }
-      replace(r, { ...row, penaltyReports: [...(row.penaltyReports ?? []), { body: text, createdAt: new Date().toISOString() }] });
+      replace(r, {
+        ...row,
+        penaltyReports: [...(row.penaltyReports ?? []), { body: text, createdAt: new Date().toISOString() }],
+      });
       sendJson(r.res, 201, {});
     },
   },

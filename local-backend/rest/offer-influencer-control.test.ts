@@ -1,14 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { ACTION, applyFlowMove, STATE } from '../store/offer-flow';
 import { handleOfferInfluencerControl, isOfferInfluencerControlPath } from './offer-influencer-control';
 import { routeTestKit } from './route-test-kit';
 
-const kit = routeTestKit({ users: {}, handle: (req, res, url, ctx) => handleOfferInfluencerControl(req, res, url.pathname, ctx.store) });
+const kit = routeTestKit({
+  users: {},
+  handle: (req, res, url, ctx) => handleOfferInfluencerControl(req, res, url.pathname, ctx.store),
+});
 const { store } = kit;
 
 async function influencer(offerId: number, body: unknown) {
-  const res = await fetch(`${kit.origin}/__test/offers/${offerId}/influencer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${kit.origin}/__test/offers/${offerId}/influencer`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -20,7 +28,11 @@ function latest(offerId: number) {
 
 describe('the influencer test control', () => {
   it('serves only its own path', () => {
-    expect(['/__test/offers/1001/influencer', '/__test/offers/x/influencer', '/__test/offers/1001'].map(isOfferInfluencerControlPath)).toEqual([true, false, false]);
+    expect(
+      ['/__test/offers/1001/influencer', '/__test/offers/x/influencer', '/__test/offers/1001'].map(
+        isOfferInfluencerControlPath,
+      ),
+    ).toEqual([true, false, false]);
   });
 
   it('walks an offer with the company from scheduling to completion, each side offered its next step', async () => {
@@ -29,13 +41,26 @@ describe('the influencer test control', () => {
     const { row, last } = latest(1001);
     const chosen = last?.proposedSchedules?.[0];
     if (!chosen) throw new Error('1001 proposes no dates');
-    store.data.offers = store.data.offers.map((o) => (o.id === 1001 ? applyFlowMove(row, { kind: 'acceptSchedule', scheduleDateId: chosen.id }, now) : o));
+    store.data.offers = store.data.offers.map((o) =>
+      o.id === 1001 ? applyFlowMove(row, { kind: 'acceptSchedule', scheduleDateId: chosen.id }, now) : o,
+    );
     // The company informs the visit first, or the influencer does: either leads to the report.
-    await expect(influencer(1001, { action: 'inform_visit' })).resolves.toEqual({ status: 200, body: { offerId: 1001, state: STATE.submittingReport, action: ACTION.influencerInformVisit } });
-    await expect(influencer(1001, { action: 'inform_visit' })).resolves.toMatchObject({ status: 422, body: { error: { code: 'invalid_state' } } });
-    await expect(influencer(1001, { action: 'submit_report', url: 'https://www.instagram.com/p/walk.example/' })).resolves.toMatchObject({ status: 200, body: { state: STATE.acceptingReport } });
+    await expect(influencer(1001, { action: 'inform_visit' })).resolves.toEqual({
+      status: 200,
+      body: { offerId: 1001, state: STATE.submittingReport, action: ACTION.influencerInformVisit },
+    });
+    await expect(influencer(1001, { action: 'inform_visit' })).resolves.toMatchObject({
+      status: 422,
+      body: { error: { code: 'invalid_state' } },
+    });
+    await expect(
+      influencer(1001, { action: 'submit_report', url: 'https://www.instagram.com/p/walk.example/' }),
+    ).resolves.toMatchObject({ status: 200, body: { state: STATE.acceptingReport } });
     const reported = latest(1001);
-    expect(reported.last).toMatchObject({ advNextActions: [ACTION.advAcceptReport, ACTION.advDeclineReport], report: { url: 'https://www.instagram.com/p/walk.example/' } });
+    expect(reported.last).toMatchObject({
+      advNextActions: [ACTION.advAcceptReport, ACTION.advDeclineReport],
+      report: { url: 'https://www.instagram.com/p/walk.example/' },
+    });
     // The report shows pictures, as a post does: the campaign's own.
     const campaign = store.data.campaigns.find((c) => c.id === reported.row.campaignId);
     expect(reported.last?.report?.images).toEqual(campaign?.coverImages.slice(0, 3));
@@ -51,10 +76,19 @@ describe('the influencer test control', () => {
     expect(latest(1023).last?.advNextActions).toEqual([ACTION.advAcceptReport]);
 
     const company = latest(1002).row;
-    store.data.offers = store.data.offers.map((o) => (o.id === 1002 ? applyFlowMove(company, { kind: 'reschedule', visitDates: ['2030-01-10T03:00:00.000Z'] }, new Date()) : o));
-    await expect(influencer(1002, { action: 'propose_schedule', visitDates: ['2030-01-11T03:00:00Z', '2030-01-12T03:00:00Z'] })).resolves.toMatchObject({ status: 200, body: { state: STATE.advScheduling } });
+    store.data.offers = store.data.offers.map((o) =>
+      o.id === 1002
+        ? applyFlowMove(company, { kind: 'reschedule', visitDates: ['2030-01-10T03:00:00.000Z'] }, new Date())
+        : o,
+    );
+    await expect(
+      influencer(1002, { action: 'propose_schedule', visitDates: ['2030-01-11T03:00:00Z', '2030-01-12T03:00:00Z'] }),
+    ).resolves.toMatchObject({ status: 200, body: { state: STATE.advScheduling } });
     const proposed = latest(1002).last;
-    expect(proposed?.proposedSchedules?.map((s) => s.visitDate)).toEqual(['2030-01-11T03:00:00.000Z', '2030-01-12T03:00:00.000Z']);
+    expect(proposed?.proposedSchedules?.map((s) => s.visitDate)).toEqual([
+      '2030-01-11T03:00:00.000Z',
+      '2030-01-12T03:00:00.000Z',
+    ]);
     expect(proposed?.advNextActions).toContain(ACTION.advAcceptSchedule);
   });
 
@@ -67,7 +101,10 @@ describe('the influencer test control', () => {
   });
 
   it('requests a cancellation in a running offer only', async () => {
-    await expect(influencer(1002, { action: 'request_cancel' })).resolves.toMatchObject({ status: 200, body: { state: STATE.advConfirmingCancel } });
+    await expect(influencer(1002, { action: 'request_cancel' })).resolves.toMatchObject({
+      status: 200,
+      body: { state: STATE.advConfirmingCancel },
+    });
     expect(latest(1002).last?.advNextActions).toEqual([ACTION.advAcceptCancel, ACTION.advDeclineCancel]);
     await expect(influencer(1024, { action: 'request_cancel' })).resolves.toMatchObject({ status: 422 });
   });

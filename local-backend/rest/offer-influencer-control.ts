@@ -4,6 +4,7 @@
 //   "inform_visit"   "submit_report" {url?, reportContent?} (with the campaign's pictures)   "request_cancel"   "accept_cancel"   "decline_cancel"
 // Answers {offerId, state, action} of the new latest step; 422 {"error"} when the step does not offer the move.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { isRecord, readJsonBody, sendError, sendJson } from '../http/json';
 import { applyInfluencerMove, FlowRefusal, type InfluencerMove } from '../store/offer-flow';
 import type { Store } from '../store/store';
@@ -14,7 +15,11 @@ export function isOfferInfluencerControlPath(pathname: string): boolean {
   return PATH.test(pathname);
 }
 
-function moveOf(body: Record<string, unknown>, now: Date, pictures: readonly { readonly path: string }[]): InfluencerMove | string {
+function moveOf(
+  body: Record<string, unknown>,
+  now: Date,
+  pictures: readonly { readonly path: string }[],
+): InfluencerMove | string {
   switch (body['action']) {
     case 'propose_schedule': {
       const dates = body['visitDates'];
@@ -28,17 +33,29 @@ function moveOf(body: Record<string, unknown>, now: Date, pictures: readonly { r
     }
     case 'accept_schedule': {
       const id = body['scheduleDateId'];
-      return typeof id === 'number' && Number.isSafeInteger(id) ? { kind: 'acceptSchedule', scheduleDateId: id } : '"scheduleDateId" must be a schedule date id';
+      return typeof id === 'number' && Number.isSafeInteger(id)
+        ? { kind: 'acceptSchedule', scheduleDateId: id }
+        : '"scheduleDateId" must be a schedule date id';
     }
     case 'inform_visit':
       return { kind: 'informVisit' };
     case 'submit_report': {
-      const { url = 'https://www.instagram.com/p/test-report.example/', reportContent = '来店の様子を投稿しました。' } = body;
+      const { url = 'https://www.instagram.com/p/test-report.example/', reportContent = '来店の様子を投稿しました。' } =
+        body;
       if (typeof url !== 'string' || !url.startsWith('https://')) return '"url" must be an https URL';
       if (typeof reportContent !== 'string') return '"reportContent" must be a text';
       return {
         kind: 'submitReport',
-        report: { url, reportContent, rewriteComment: null, images: [...pictures], postedAt: now.toISOString(), likeCount: 0, commentCount: 0, hasInstagramMediaId: false },
+        report: {
+          url,
+          reportContent,
+          rewriteComment: null,
+          images: [...pictures],
+          postedAt: now.toISOString(),
+          likeCount: 0,
+          commentCount: 0,
+          hasInstagramMediaId: false,
+        },
       };
     }
     case 'request_cancel':
@@ -52,7 +69,12 @@ function moveOf(body: Record<string, unknown>, now: Date, pictures: readonly { r
   }
 }
 
-export async function handleOfferInfluencerControl(req: IncomingMessage, res: ServerResponse, pathname: string, store: Store): Promise<void> {
+export async function handleOfferInfluencerControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  store: Store,
+): Promise<void> {
   const body = await readJsonBody(req);
   if (req.method !== 'POST') {
     sendError(res, 405, 'method_not_allowed', ['Use POST']);

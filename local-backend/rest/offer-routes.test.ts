@@ -1,8 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CompletedOffer, OfferMessageRepository, OffersGetError, OffersRepository, UnreadOffersGetError } from '@/app/features/offers/public';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+
 import { UnsuccessfulStatusError } from '@/components/api-client';
+import { type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  CompletedOffer,
+  OfferMessageRepository,
+  OffersGetError,
+  OffersRepository,
+  UnreadOffersGetError,
+} from '@/app/features/offers/public';
+
 import { routeTestKit, SEEDED_USERS } from './route-test-kit';
 
 const kit = routeTestKit({ users: SEEDED_USERS, quiet: true });
@@ -15,7 +23,8 @@ async function statusOf(promise: Promise<unknown>): Promise<number | undefined> 
     () => undefined,
     (e: unknown) => e,
   );
-  const cause = failure instanceof OffersGetError || failure instanceof UnreadOffersGetError ? failure.error : undefined;
+  const cause =
+    failure instanceof OffersGetError || failure instanceof UnreadOffersGetError ? failure.error : undefined;
   return cause instanceof UnsuccessfulStatusError ? cause.response.status : undefined;
 }
 
@@ -35,7 +44,7 @@ describe('the offer lists of the local back end, read by the app', () => {
     expect(all.offers.every((o) => o.campaign.id === 101 || o.campaign.id === 102)).toBe(true);
   });
 
-  it('gives a campaign\'s offers to its company only', async () => {
+  it("gives a campaign's offers to its company only", async () => {
     const page = await offersOf('demo').getMessages(101, 1);
     expect(page.offers.map((o) => o.id)).toEqual([1004, 1003, 1002, 1001]);
     expect(page.hasMore).toBe(true);
@@ -45,7 +54,7 @@ describe('the offer lists of the local back end, read by the app', () => {
     expect(await statusOf(offersOf('no-company').getUnread(1))).toBe(400);
   });
 
-  it('searches a campaign\'s offers by choice keys, pages them, and counts every template', async () => {
+  it("searches a campaign's offers by choice keys, pages them, and counts every template", async () => {
     const repository = offersOf('demo');
     const settings = await repository.getSearchSettings(107);
     const inProgress = settings.templates.find((t) => t.isInitialTemplate === true);
@@ -55,20 +64,33 @@ describe('the offer lists of the local back end, read by the app', () => {
 
     const first = await repository.get(107, [], 1);
     const second = await repository.get(107, [], 2);
-    expect([first.offers.length, second.offers.length, (await repository.get(107, [], 3)).hasMore]).toEqual([20, 14, false]);
+    expect([first.offers.length, second.offers.length, (await repository.get(107, [], 3)).hasMore]).toEqual([
+      20,
+      14,
+      false,
+    ]);
     // Alternatives inside a parameter, every parameter must hold; an unknown key is ignored.
     const reportOrCancel = await repository.get(107, ['step_report', 'step_cancel', 'nope'], 1);
     expect(reportOrCancel.choiceKeys).toEqual(['step_report', 'step_cancel', 'nope']);
     const tiktokReports = await repository.get(107, ['step_report', 'sns_tiktok'], 1);
     expect(tiktokReports.offers.length).toBeGreaterThan(0);
-    expect(tiktokReports.offers.every((o) => o.sns.provider === 'TikTok' && reportOrCancel.offers.some((r) => r.id === o.id))).toBe(true);
+    expect(
+      tiktokReports.offers.every(
+        (o) => o.sns.provider === 'TikTok' && reportOrCancel.offers.some((r) => r.id === o.id),
+      ),
+    ).toBe(true);
 
     const counts = await repository.getSearchCounts(107);
     const countOf = (id: number) => counts.counts.find((c) => c.templateId === id)?.count;
     expect(countOf(1)).toBe(34);
-    expect(countOf(9)).toBe((await repository.get(107, ['status_in_progress'], 1)).offers.length + (await repository.get(107, ['status_in_progress'], 2)).offers.length);
+    expect(countOf(9)).toBe(
+      (await repository.get(107, ['status_in_progress'], 1)).offers.length +
+        (await repository.get(107, ['status_in_progress'], 2)).offers.length,
+    );
     expect(counts.counts).toHaveLength(settings.templates.length);
-    await expect(offersOf('other').getSearchSettings(107)).rejects.toMatchObject({ name: 'OffersSearchSettingsGetError' });
+    await expect(offersOf('other').getSearchSettings(107)).rejects.toMatchObject({
+      name: 'OffersSearchSettingsGetError',
+    });
   });
 
   it('lists completed offers newest first, with reports on every SNS and one without a connection', async () => {
@@ -99,7 +121,9 @@ describe('the offer lists of the local back end, read by the app', () => {
     expect(posted.map(String)).toEqual(['ReadStatusChangedMessage(offerId: 1003, isUnread: false)']);
     expect((await offersOf('demo').getUnread(1)).offers.map((o) => o.id).sort()).toEqual([1001, 1005]);
     // Another company's offer is not found, and nothing is announced.
-    await expect(new OfferMessageRepository(clientFor('other'), broker).postMarkAsRead(1001)).rejects.toMatchObject({ name: 'OfferMessageMarkAsReadPostError' });
+    await expect(new OfferMessageRepository(clientFor('other'), broker).postMarkAsRead(1001)).rejects.toMatchObject({
+      name: 'OfferMessageMarkAsReadPostError',
+    });
     expect(posted).toHaveLength(1);
     expect((await offersOf('demo').getUnread(1)).totalCount).toBe(2);
   });

@@ -1,7 +1,7 @@
 // The company's offer lists and the read mark: unread offers, one campaign's offers, completed offers
 // and mark-as-read. Every route acts for the requesting company only; others' offers are "not found".
-import { MAX_PAGE_SIZE } from '../page-size';
 import { readBody, sendError, sendJson } from '../http/json';
+import { MAX_PAGE_SIZE } from '../page-size';
 import { companyOwnsOffer, markOfferAsRead, offersOfCompany, unreadOffersOfCompany } from '../store/offer-queries';
 import { matchesChoices, offerSearchCountsJson, offerSearchSettingsJson } from '../store/offer-search';
 import type { OfferRow } from '../store/records';
@@ -14,7 +14,12 @@ const DEFAULT_ITEMS = 20;
 const MAX_CHOICES = 50;
 
 /** A positive decimal query value, the fallback when absent; null when present but not one. */
-function positiveQuery(query: URLSearchParams, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number | null {
+function positiveQuery(
+  query: URLSearchParams,
+  key: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number | null {
   const text = query.get(key);
   if (text === null) return fallback;
   if (!/^\d{1,9}$/.test(text)) return null;
@@ -85,7 +90,12 @@ export const offerRoutes: readonly RestRoute[] = [
       if (companyId === undefined || !p) return;
       const now = new Date();
       const all = unreadOffersOfCompany(r.ctx.store, companyId);
-      sendJson(r.res, 200, { offers: pageOf(all, p).map((o) => offerJsonOf(r.ctx.store, o, now)).filter(present), meta: { total_count: all.length } });
+      sendJson(r.res, 200, {
+        offers: pageOf(all, p)
+          .map((o) => offerJsonOf(r.ctx.store, o, now))
+          .filter(present),
+        meta: { total_count: all.length },
+      });
     },
   },
   {
@@ -108,7 +118,9 @@ export const offerRoutes: readonly RestRoute[] = [
       const offers = pageOf(completed, p).flatMap(({ row, report, completedAt }) => {
         const influencer = store.data.influencers.find((i) => i.id === row.influencerId);
         const campaign = store.findCampaign(row.campaignId);
-        return influencer && campaign ? [completedOfferJson(row, { influencer, campaign }, report, completedAt, store, now)] : [];
+        return influencer && campaign
+          ? [completedOfferJson(row, { influencer, campaign }, report, completedAt, store, now)]
+          : [];
       });
       sendJson(r.res, 200, { offers });
     },
@@ -123,7 +135,11 @@ export const offerRoutes: readonly RestRoute[] = [
       const companyId = companyOf(r);
       const campaignId = companyId === undefined ? undefined : ownedCampaignId(r, companyId);
       if (companyId === undefined || campaignId === undefined) return;
-      sendJson(r.res, 200, offerSearchCountsJson(offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId)));
+      sendJson(
+        r.res,
+        200,
+        offerSearchCountsJson(offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId)),
+      );
     },
   },
   {
@@ -154,8 +170,14 @@ export const offerRoutes: readonly RestRoute[] = [
         return;
       }
       const now = new Date();
-      const rows = offersOfCompany(r.ctx.store, companyId).filter((o) => o.campaignId === campaignId && matchesChoices(o, choices));
-      sendJson(r.res, 200, { offers: pageOf(rows, p).map((o) => offerJsonOf(r.ctx.store, o, now)).filter(present) });
+      const rows = offersOfCompany(r.ctx.store, companyId).filter(
+        (o) => o.campaignId === campaignId && matchesChoices(o, choices),
+      );
+      sendJson(r.res, 200, {
+        offers: pageOf(rows, p)
+          .map((o) => offerJsonOf(r.ctx.store, o, now))
+          .filter(present),
+      });
     },
   },
   {

@@ -1,8 +1,9 @@
 // Offers and what they carry (influencer, SNS account, campaign, messages, reports) as the marketing
 // REST API writes them: snake_case keys, every key present, nulls as null.
+import { campaignOfferCount, selectionMaxLimitRemain } from '../store/counts';
 import type {
-  ImageRow,
   CampaignRow,
+  ImageRow,
   InfluencerRow,
   InfluencerSnsRow,
   OfferMessageRow,
@@ -10,13 +11,16 @@ import type {
   OfferRow,
   OfferTransitionRow,
 } from '../store/records';
-import { campaignOfferCount, selectionMaxLimitRemain } from '../store/counts';
 import type { Store } from '../store/store';
 
 type Json = Record<string, unknown>;
 
 function coverImageJson(image: ImageRow): Json {
-  return { url: image.path, w480xh480: { url: `${image.path}?size=medium` }, w120xh120: { url: `${image.path}?size=small` } };
+  return {
+    url: image.path,
+    w480xh480: { url: `${image.path}?size=medium` },
+    w120xh120: { url: `${image.path}?size=small` },
+  };
 }
 
 /** The campaign object nested in an offer, with all 38 keys of the REST campaign; its counts are the store's rows. */
@@ -67,12 +71,23 @@ export function campaignRestJson(row: CampaignRow, store: Store): Json {
     reservable_schedule_count: row.reservableScheduleCount,
     regularly_published_execution_day: row.regularlyPublishedExecutionDay,
     regularly_published_status: row.regularlyPublishedStatus,
-    campaign_sns_requirements: row.snsRequirements.map((r) => ({ sns_type: r.snsType, sns_post_type: r.snsPostType, tag_list: r.tagList, request_url: r.requestUrl, post_footer: r.postFooter })),
+    campaign_sns_requirements: row.snsRequirements.map((r) => ({
+      sns_type: r.snsType,
+      sns_post_type: r.snsPostType,
+      tag_list: r.tagList,
+      request_url: r.requestUrl,
+      post_footer: r.postFooter,
+    })),
   };
 }
 
 export function influencerSnsJson(row: InfluencerSnsRow): Json {
-  return { url: row.url, follower_count: row.followerCount, provider: row.provider, is_facebook_auth: row.isFacebookAuth };
+  return {
+    url: row.url,
+    follower_count: row.followerCount,
+    provider: row.provider,
+    is_facebook_auth: row.isFacebookAuth,
+  };
 }
 
 /** Whole years from the birthday to now, counted in Tokyo time. */
@@ -82,7 +97,11 @@ function ageOf(birthday: string | null, now: Date): number | null {
   const born = tokyo(new Date(birthday));
   const today = tokyo(now);
   let age = today.getUTCFullYear() - born.getUTCFullYear();
-  if (today.getUTCMonth() < born.getUTCMonth() || (today.getUTCMonth() === born.getUTCMonth() && today.getUTCDate() < born.getUTCDate())) age -= 1;
+  if (
+    today.getUTCMonth() < born.getUTCMonth() ||
+    (today.getUTCMonth() === born.getUTCMonth() && today.getUTCDate() < born.getUTCDate())
+  )
+    age -= 1;
   return age;
 }
 
@@ -95,13 +114,23 @@ export function influencerJson(row: InfluencerRow, store: Store, now: Date): Jso
     comment: row.comment,
     image: { url: row.image.path },
     sns: row.sns.map(influencerSnsJson),
-    offer_count: { accepted_count: store.data.offers.filter((o) => o.influencerId === row.id).length, user_influencer_id: row.id },
+    offer_count: {
+      accepted_count: store.data.offers.filter((o) => o.influencerId === row.id).length,
+      user_influencer_id: row.id,
+    },
     birthday: row.birthday,
   };
 }
 
 export function offerMessageJson(row: OfferMessageRow): Json {
-  return { id: row.id, body: row.body, created_at: row.createdAt, images: row.images.map((i) => ({ url: i.path })), sender: row.sender, read_status: row.readStatus };
+  return {
+    id: row.id,
+    body: row.body,
+    created_at: row.createdAt,
+    images: row.images.map((i) => ({ url: i.path })),
+    sender: row.sender,
+    read_status: row.readStatus,
+  };
 }
 
 export function offerReportJson(row: OfferReportRow): Json {
@@ -117,7 +146,15 @@ export function offerReportJson(row: OfferReportRow): Json {
   };
 }
 
-const tokyoDeadline = new Intl.DateTimeFormat('ja-JP', { timeZone: 'Asia/Tokyo', month: 'numeric', day: 'numeric', weekday: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const tokyoDeadline = new Intl.DateTimeFormat('ja-JP', {
+  timeZone: 'Asia/Tokyo',
+  month: 'numeric',
+  day: 'numeric',
+  weekday: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
 /**
  * The deadline text as the service writes it: what it is for and when, in Tokyo time
@@ -209,7 +246,14 @@ export function offerReport(row: OfferRow): OfferReportRow | null {
 }
 
 /** A completed offer; the SNS account is null once the influencer has unlinked it. */
-export function completedOfferJson(row: OfferRow, parts: OfferJsonParts, report: OfferReportRow, completedAt: string, store: Store, now: Date): Json {
+export function completedOfferJson(
+  row: OfferRow,
+  parts: OfferJsonParts,
+  report: OfferReportRow,
+  completedAt: string,
+  store: Store,
+  now: Date,
+): Json {
   const linked = parts.influencer.sns.find((s) => s.provider === row.snsProvider);
   return {
     id: row.id,

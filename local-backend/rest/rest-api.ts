@@ -1,10 +1,11 @@
 // The marketing REST API under /v1/: routing, sign-in check, failures in the back end's error shape.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { bearerToken } from '../auth/id-token-verifier';
 import { signInWithIdToken } from '../auth/sign-in';
 import type { BackendContext } from '../context';
-import { findRoute } from '../http/route-table';
 import { readBody, sendError } from '../http/json';
+import { findRoute } from '../http/route-table';
 import { accountRoutes } from './account-routes';
 import { advertiserRoutes } from './advertiser-routes';
 import { appVersionRoutes } from './app-version-routes';
@@ -19,14 +20,32 @@ import { termRoutes } from './term-routes';
 import { webviewSessionRoutes } from './webview-session-routes';
 
 /** Every REST route of the back end; a feature adds its module's list here. The first match wins. */
-export const restRoutes: readonly RestRoute[] = [...appVersionRoutes, ...sessionRoutes, ...accountRoutes, ...advertiserRoutes, ...termRoutes, ...offerRoutes, ...offerDetailRoutes, ...campaignRoutes, ...creditCardRoutes, ...mfkessaiRoutes, ...webviewSessionRoutes];
+export const restRoutes: readonly RestRoute[] = [
+  ...appVersionRoutes,
+  ...sessionRoutes,
+  ...accountRoutes,
+  ...advertiserRoutes,
+  ...termRoutes,
+  ...offerRoutes,
+  ...offerDetailRoutes,
+  ...campaignRoutes,
+  ...creditCardRoutes,
+  ...mfkessaiRoutes,
+  ...webviewSessionRoutes,
+];
 
 /** The status and body of the "company not registered yet" answer, for routes that need a company. */
 export function sendAdvAccountNotExist(res: ServerResponse): void {
   sendError(res, 400, 'E1004', ['企業情報が登録されていません']);
 }
 
-export async function handleRestRequest(req: IncomingMessage, res: ServerResponse, url: URL, ctx: BackendContext, routes: readonly RestRoute[] = restRoutes): Promise<void> {
+export async function handleRestRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  ctx: BackendContext,
+  routes: readonly RestRoute[] = restRoutes,
+): Promise<void> {
   const found = findRoute(routes, req.method ?? 'GET', url.pathname);
   if (found.kind === 'not-found') {
     await readBody(req);

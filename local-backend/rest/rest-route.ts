@@ -1,5 +1,6 @@
 // The shape of one marketing REST route; feature modules export lists of these.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { VerifiedFirebaseUser } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
 import type { RouteParams, RoutePattern } from '../http/route-table';

@@ -4,6 +4,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+
+import { setLogger } from '@/app/core/common/logger';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { MarketingApiClient, MultipartMarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+
 import { AuthServiceUnavailableError, IdTokenVerifier, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
 import { PlatformTokens } from '../auth/platform-tokens';
 import type { BackendContext } from '../context';
@@ -13,13 +20,13 @@ import { BodyError, sendError } from '../http/json';
 import { SEED_EMAILS } from '../store/seed';
 import { Store } from '../store/store';
 import { handleRestRequest } from './rest-api';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { MarketingApiClient, MultipartMarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 
-export const TEST_SETTINGS: DemoSettings = { demoEmail: 'demo@example.com', demoPassword: 'x-demo', supportEmail: 'support@example.com', supportPassword: 'x-support' };
+export const TEST_SETTINGS: DemoSettings = {
+  demoEmail: 'demo@example.com',
+  demoPassword: 'x-demo',
+  supportEmail: 'support@example.com',
+  supportPassword: 'x-support',
+};
 
 /** Tokens named after their users; `down` makes every check fail as an unreachable emulator does. */
 export class FakeVerifier extends IdTokenVerifier {
@@ -66,7 +73,11 @@ export interface RouteTestKit {
   /** The server's origin, known once the file's set-up has run. */
   readonly origin: string;
   /** A JSON request; a string body goes as it is. An empty answer has no body. */
-  call(method: string, path: string, options?: { readonly token?: string; readonly body?: unknown; readonly headers?: Readonly<Record<string, string>> }): Promise<RouteCall>;
+  call(
+    method: string,
+    path: string,
+    options?: { readonly token?: string; readonly body?: unknown; readonly headers?: Readonly<Record<string, string>> },
+  ): Promise<RouteCall>;
   /** The app's REST client signed in with a token (none: signed out). */
   client(token: string | undefined, broker?: InAppMessageBroker): MarketingApiClient;
   /** The app's multipart REST client signed in with a token. */
@@ -103,8 +114,15 @@ export function routeTestKit(options: RouteTestKitOptions): RouteTestKit {
     verifier.down = false;
   });
 
-  const services = (broker: InAppMessageBroker) => ({ userAgent: () => Promise.resolve(USER_AGENT), transport: new WebMarketingTransport(), broker });
-  const source = (token: string | undefined) => ({ idToken: () => Promise.resolve(token), isSignedIn: () => token !== undefined });
+  const services = (broker: InAppMessageBroker) => ({
+    userAgent: () => Promise.resolve(USER_AGENT),
+    transport: new WebMarketingTransport(),
+    broker,
+  });
+  const source = (token: string | undefined) => ({
+    idToken: () => Promise.resolve(token),
+    isSignedIn: () => token !== undefined,
+  });
 
   return {
     store,
@@ -116,13 +134,23 @@ export function routeTestKit(options: RouteTestKitOptions): RouteTestKit {
     async call(method, path, { token, body, headers = {} } = {}) {
       const res = await fetch(`${origin}${path}`, {
         method,
-        headers: { 'content-type': 'application/json', ...headers, ...(token !== undefined && { authorization: `Bearer ${token}` }) },
+        headers: {
+          'content-type': 'application/json',
+          ...headers,
+          ...(token !== undefined && { authorization: `Bearer ${token}` }),
+        },
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
       });
       const text = await res.text();
-      return { status: res.status, headers: res.headers, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+      return {
+        status: res.status,
+        headers: res.headers,
+        body: text === '' ? undefined : (JSON.parse(text) as unknown),
+      };
     },
-    client: (token, broker = new InAppMessageBroker()) => new MarketingApiClient(localEnvironment(new URL(origin).host), source(token), services(broker)),
-    multipartClient: (token, broker = new InAppMessageBroker()) => new MultipartMarketingApiClient(localEnvironment(new URL(origin).host), source(token), services(broker)),
+    client: (token, broker = new InAppMessageBroker()) =>
+      new MarketingApiClient(localEnvironment(new URL(origin).host), source(token), services(broker)),
+    multipartClient: (token, broker = new InAppMessageBroker()) =>
+      new MultipartMarketingApiClient(localEnvironment(new URL(origin).host), source(token), services(broker)),
   };
 }

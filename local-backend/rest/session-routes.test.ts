@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleMailboxRequest, MAILBOX_PATH, type Mail } from '../store/test-mailbox';
+
+import { handleMailboxRequest, type Mail, MAILBOX_PATH } from '../store/test-mailbox';
 import { handleRestRequest } from './rest-api';
-import { PRE_SIGN_UP_PATH, PRE_SIGN_UP_TTL_MS, SIGN_UP_MAIL_SUBJECT, signUpLink, webHostOf } from './session-routes';
 import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
+import { PRE_SIGN_UP_PATH, PRE_SIGN_UP_TTL_MS, SIGN_UP_MAIL_SUBJECT, signUpLink, webHostOf } from './session-routes';
 
 const kit = routeTestKit({
   users: {
@@ -11,7 +12,10 @@ const kit = routeTestKit({
     demo: { uid: 'uid-demo', email: settings.demoEmail, emailVerified: true },
     'no-email': { uid: 'uid-phone', email: null, emailVerified: true },
   },
-  handle: (req, res, url, ctx) => (url.pathname === MAILBOX_PATH ? handleMailboxRequest(req, res, url, ctx.store) : handleRestRequest(req, res, url, ctx)),
+  handle: (req, res, url, ctx) =>
+    url.pathname === MAILBOX_PATH
+      ? handleMailboxRequest(req, res, url, ctx.store)
+      : handleRestRequest(req, res, url, ctx),
 });
 const { store, verifier } = kit;
 beforeEach(() => vi.useRealTimers());
@@ -71,8 +75,14 @@ describe('DELETE v1/user_advs/pre_sign_up', () => {
   it('answers the address of a mailed token once', async () => {
     await call('POST', PRE_SIGN_UP_PATH, { body: { email: 'Shop@Example.jp' } });
     const token = tokenOf((await mails())[0]);
-    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}?token=${token}`)).toEqual({ status: 200, body: { email: 'shop@example.jp' } });
-    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}?token=${token}`)).toMatchObject({ status: 400, body: { error: { code: 'invalid_token' } } });
+    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}?token=${token}`)).toEqual({
+      status: 200,
+      body: { email: 'shop@example.jp' },
+    });
+    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}?token=${token}`)).toMatchObject({
+      status: 400,
+      body: { error: { code: 'invalid_token' } },
+    });
   });
 
   it.each([
@@ -80,7 +90,10 @@ describe('DELETE v1/user_advs/pre_sign_up', () => {
     ['an unknown token', '?token=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
     ['an empty token', '?token='],
   ])('answers 400 for %s', async (_name, query) => {
-    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}${query}`)).toMatchObject({ status: 400, body: { error: { code: 'invalid_token' } } });
+    expect(await call('DELETE', `${PRE_SIGN_UP_PATH}${query}`)).toMatchObject({
+      status: 400,
+      body: { error: { code: 'invalid_token' } },
+    });
   });
 
   it('answers 400 for a token past its lifetime', async () => {
@@ -98,15 +111,26 @@ describe('POST v1/user_advs', () => {
   it('creates the advertiser user of the verified Firebase user, with its address', async () => {
     const r = await call('POST', '/v1/user_advs', { token: 'fresh', body: person });
     expect(r.status).toBe(201);
-    expect(r.body).toEqual({ user_adv: { id: expect.any(Number), email: 'new.user@example.jp', ...person, authority: 'admin' } });
-    expect(store.userAdvForFirebaseUser('uid-fresh', null)).toMatchObject({ email: 'new.user@example.jp', advAccountId: null });
+    expect(r.body).toEqual({
+      user_adv: { id: expect.any(Number), email: 'new.user@example.jp', ...person, authority: 'admin' },
+    });
+    expect(store.userAdvForFirebaseUser('uid-fresh', null)).toMatchObject({
+      email: 'new.user@example.jp',
+      advAccountId: null,
+    });
     expect((await call('GET', '/v1/user_advs/me', { token: 'fresh' })).status).toBe(200);
   });
 
   it('refuses a second advertiser user for the same person', async () => {
     expect((await call('POST', '/v1/user_advs', { token: 'fresh', body: person })).status).toBe(201);
-    expect(await call('POST', '/v1/user_advs', { token: 'fresh', body: person })).toMatchObject({ status: 422, body: { error: { code: 'user_adv_already_exists' } } });
-    expect(await call('POST', '/v1/user_advs', { token: 'demo', body: person })).toMatchObject({ status: 422, body: { error: { code: 'user_adv_already_exists' } } });
+    expect(await call('POST', '/v1/user_advs', { token: 'fresh', body: person })).toMatchObject({
+      status: 422,
+      body: { error: { code: 'user_adv_already_exists' } },
+    });
+    expect(await call('POST', '/v1/user_advs', { token: 'demo', body: person })).toMatchObject({
+      status: 422,
+      body: { error: { code: 'user_adv_already_exists' } },
+    });
   });
 
   it.each([
@@ -139,7 +163,9 @@ describe('the sign-up link', () => {
   });
 
   it('takes the configured web host, never the Host header', () => {
-    const req = { socket: { localPort: 4321 }, headers: { host: 'evil.example' } } as unknown as Parameters<typeof webHostOf>[0];
+    const req = { socket: { localPort: 4321 }, headers: { host: 'evil.example' } } as unknown as Parameters<
+      typeof webHostOf
+    >[0];
     expect(webHostOf(req, {})).toBe('127.0.0.1:4321');
     expect(webHostOf(req, { LOCAL_BACKEND_WEB_HOST: 'marketing.brisvane.example' })).toBe('marketing.brisvane.example');
   });

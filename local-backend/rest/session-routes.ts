@@ -2,9 +2,10 @@
 // creation of the advertiser user behind a verified Firebase user.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { AuthServiceUnavailableError, bearerToken, type VerifiedFirebaseUser } from '../auth/id-token-verifier';
 import type { BackendContext } from '../context';
-import { isRecord, readBody, readJsonBody, sendError, sendJson, type JsonObject } from '../http/json';
+import { isRecord, type JsonObject, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import { hasAddressProof, proveAddress, spendAddressProof, userAdvOfSignIn } from '../store/address-proofs';
 import type { StoreData } from '../store/records';
 import type { Store } from '../store/store';
@@ -87,7 +88,11 @@ function requiredText(json: JsonObject, key: string): string | { readonly error:
 }
 
 /** The verified Firebase user of the request, or undefined after answering the failure. */
-async function verifiedUser(req: IncomingMessage, res: ServerResponse, ctx: BackendContext): Promise<VerifiedFirebaseUser | undefined> {
+async function verifiedUser(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: BackendContext,
+): Promise<VerifiedFirebaseUser | undefined> {
   const token = bearerToken(req.headers.authorization);
   let user: VerifiedFirebaseUser | null = null;
   try {
@@ -120,9 +125,15 @@ export const sessionRoutes: readonly RestRoute[] = [
       const address = email.toLowerCase();
       const now = Date.now();
       if (!takeMailAllowance(ctx.store, address, now)) {
-        sendError(res, 429, 'too_many_requests', ['このメールアドレスへの送信回数が上限に達しました。しばらくしてからもう一度お試しください'], {
-          'retry-after': String(PRE_SIGN_UP_MAIL_WINDOW_MS / 1000),
-        });
+        sendError(
+          res,
+          429,
+          'too_many_requests',
+          ['このメールアドレスへの送信回数が上限に達しました。しばらくしてからもう一度お試しください'],
+          {
+            'retry-after': String(PRE_SIGN_UP_MAIL_WINDOW_MS / 1000),
+          },
+        );
         return;
       }
       const token = randomBytes(32).toString('base64url');
@@ -147,7 +158,9 @@ export const sessionRoutes: readonly RestRoute[] = [
       const found = tokens.get(token);
       if (found) tokens.delete(token);
       if (!found || found.expiresAt <= Date.now()) {
-        sendError(res, 400, 'invalid_token', ['このリンクは無効か、有効期限が切れています。もう一度メールを送信してください']);
+        sendError(res, 400, 'invalid_token', [
+          'このリンクは無効か、有効期限が切れています。もう一度メールを送信してください',
+        ]);
         return;
       }
       proveAddress(ctx.store, found.email);
@@ -170,7 +183,9 @@ export const sessionRoutes: readonly RestRoute[] = [
       }
       // Only the owner of the address may take it: Firebase verified it, or a sign-up link was spent.
       if (!user.emailVerified && !hasAddressProof(ctx.store, user.email)) {
-        sendError(res, 403, 'email_not_verified', ['メールアドレスが確認できていません。会員登録のメールのリンクから登録を続けてください']);
+        sendError(res, 403, 'email_not_verified', [
+          'メールアドレスが確認できていません。会員登録のメールのリンクから登録を続けてください',
+        ]);
         return;
       }
       if (userAdvOfSignIn(ctx.store, user)) {
@@ -185,7 +200,15 @@ export const sessionRoutes: readonly RestRoute[] = [
         sendError(res, 422, 'invalid_parameter', [typeof first === 'object' ? first.error : '入力が正しくありません']);
         return;
       }
-      const created = ctx.store.addUserAdv({ email: user.email, name, nameFurigana, tel, authority: 'admin', advAccountId: null, firebaseUid: user.uid });
+      const created = ctx.store.addUserAdv({
+        email: user.email,
+        name,
+        nameFurigana,
+        tel,
+        authority: 'admin',
+        advAccountId: null,
+        firebaseUid: user.uid,
+      });
       spendAddressProof(ctx.store, user.email);
       sendJson(res, 201, { user_adv: userAdvJson(created) });
     },

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_EMAILS, SEED_IDS } from '../store/seed';
-import { TermConsentGetError, TermRepository } from '@/app/features/session/public';
+
 import type { UnsuccessfulStatusError } from '@/components/api-client';
-import { needsConsent, seedTermsState, TERMS_CONSENT_PATH, TERMS_PATH, termsState, webPageUrl } from './term-routes';
+import { TermConsentGetError, TermRepository } from '@/app/features/session/public';
+
+import { SEED_EMAILS, SEED_IDS } from '../store/seed';
 import { routeTestKit, TEST_SETTINGS as settings } from './route-test-kit';
+import { needsConsent, seedTermsState, TERMS_CONSENT_PATH, TERMS_PATH, termsState, webPageUrl } from './term-routes';
 
 const kit = routeTestKit({
   users: {
@@ -31,7 +33,10 @@ describe('GET v1/terms', () => {
     const port = new URL(kit.origin).port;
     expect(await call('GET', TERMS_PATH)).toEqual({
       status: 200,
-      body: { term_url: `http://localhost:${port}/terms`, privacy_policy_url: `http://localhost:${port}/privacy_policy` },
+      body: {
+        term_url: `http://localhost:${port}/terms`,
+        privacy_policy_url: `http://localhost:${port}/privacy_policy`,
+      },
     });
     const answer = await repositoryFor(undefined).get();
     expect(answer.termUrl).toBe(`http://localhost:${port}/terms`);
@@ -46,13 +51,18 @@ describe('v1/terms/consent', () => {
   it('needs a sign-in', async () => {
     expect((await call('GET', TERMS_CONSENT_PATH)).status).toBe(401);
     expect((await call('POST', TERMS_CONSENT_PATH, undefined, '{}')).status).toBe(401);
-    const failure = await repositoryFor('nobody').getConsent().catch((e: unknown) => e);
+    const failure = await repositoryFor('nobody')
+      .getConsent()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TermConsentGetError);
     expect(((failure as TermConsentGetError).error as UnsuccessfulStatusError).response.status).toBe(401);
   });
 
   it('the demo user has agreed to the current terms', async () => {
-    expect(await call('GET', TERMS_CONSENT_PATH, 'demo')).toEqual({ status: 200, body: { need_consent_latest_term: false } });
+    expect(await call('GET', TERMS_CONSENT_PATH, 'demo')).toEqual({
+      status: 200,
+      body: { need_consent_latest_term: false },
+    });
   });
 
   it('the other company user agreed to an older version, and agreeing once ends the question', async () => {
@@ -66,17 +76,34 @@ describe('v1/terms/consent', () => {
   it('a store reset brings the seeded consents back', async () => {
     await call('POST', TERMS_CONSENT_PATH, 'other', '{}');
     store.reset();
-    expect(await call('GET', TERMS_CONSENT_PATH, 'other')).toEqual({ status: 200, body: { need_consent_latest_term: true } });
+    expect(await call('GET', TERMS_CONSENT_PATH, 'other')).toEqual({
+      status: 200,
+      body: { need_consent_latest_term: true },
+    });
   });
 
   it('a user registered later agreed at registration', async () => {
-    const created = store.addUserAdv({ email: 'stranger@example.jp', name: '新井 花子', nameFurigana: 'アライ ハナコ', tel: '0311112222', authority: 'admin', advAccountId: null, firebaseUid: 'uid-stranger' });
+    const created = store.addUserAdv({
+      email: 'stranger@example.jp',
+      name: '新井 花子',
+      nameFurigana: 'アライ ハナコ',
+      tel: '0311112222',
+      authority: 'admin',
+      advAccountId: null,
+      firebaseUid: 'uid-stranger',
+    });
     expect(needsConsent(seedTermsState(), created.id)).toBe(false);
-    expect(await call('GET', TERMS_CONSENT_PATH, 'stranger')).toEqual({ status: 200, body: { need_consent_latest_term: false } });
+    expect(await call('GET', TERMS_CONSENT_PATH, 'stranger')).toEqual({
+      status: 200,
+      body: { need_consent_latest_term: false },
+    });
   });
 
   it('a newer version asks everybody again', async () => {
     termsState(store).current = { ...termsState(store).current, version: 4 };
-    expect(await call('GET', TERMS_CONSENT_PATH, 'demo')).toEqual({ status: 200, body: { need_consent_latest_term: true } });
+    expect(await call('GET', TERMS_CONSENT_PATH, 'demo')).toEqual({
+      status: 200,
+      body: { need_consent_latest_term: true },
+    });
   });
 });

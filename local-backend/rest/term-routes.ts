@@ -1,12 +1,13 @@
 // Terms of use and privacy policy: the addresses of the current version's two pages (public: the
 // sign-in screen links them before anyone is signed in) and each advertiser user's consent to it.
 import type { IncomingMessage } from 'node:http';
+
+import { readBody, sendJson } from '../http/json';
+import { standInSiteHost } from '../http/stand-in-pages';
 import type { StoreData } from '../store/records';
 import { SEED_IDS } from '../store/seed';
 import type { Store } from '../store/store';
-import { readBody, sendJson } from '../http/json';
 import type { RestRoute } from './rest-route';
-import { standInSiteHost } from '../http/stand-in-pages';
 import { webHostOf } from './session-routes';
 
 export const TERMS_PATH = '/v1/terms';
@@ -36,7 +37,12 @@ const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d+)?$/i;
 /** The seed: version 3 is current; the other company's user agreed only to version 2 and is asked again. */
 export function seedTermsState(): TermsState {
   return {
-    current: { version: 3, publishedAt: '2025-04-01T00:00:00+09:00', termPath: '/terms', privacyPolicyPath: '/privacy_policy' },
+    current: {
+      version: 3,
+      publishedAt: '2025-04-01T00:00:00+09:00',
+      termPath: '/terms',
+      privacyPolicyPath: '/privacy_policy',
+    },
     consents: new Map([
       [SEED_IDS.demoUser, 3],
       [SEED_IDS.otherCompanyUser, 2],
@@ -85,7 +91,10 @@ export const termRoutes: readonly RestRoute[] = [
       await readBody(req);
       const { current } = termsState(ctx.store);
       // The pages open outside the app: on the stand-in site, never on the app's own origin.
-      sendJson(res, 200, { term_url: standInPageUrl(req, current.termPath), privacy_policy_url: standInPageUrl(req, current.privacyPolicyPath) });
+      sendJson(res, 200, {
+        term_url: standInPageUrl(req, current.termPath),
+        privacy_policy_url: standInPageUrl(req, current.privacyPolicyPath),
+      });
     },
   },
   {

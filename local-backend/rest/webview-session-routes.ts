@@ -1,7 +1,7 @@
 // DELETE /v1/webview_sessions: sign-out ends every web page session of the user, and the answer
 // makes the browser forget the session cookie where the pages share the app's origin (the web build).
-import { pageSessionCookie } from '../http/webview-pages';
 import { readBody } from '../http/json';
+import { pageSessionCookie } from '../http/webview-pages';
 import type { RestRoute } from './rest-route';
 
 export const webviewSessionRoutes: readonly RestRoute[] = [

@@ -1,6 +1,7 @@
 // Account data beside the store's collections: proxy sessions, device registrations, tracking
 // statuses and announcements. Kept per store state, so a store reset drops it with the rest.
 import { randomBytes } from 'node:crypto';
+
 import type { StoreData } from './records';
 import type { Store } from './store';
 
@@ -33,7 +34,12 @@ export interface AccountState {
 
 export function seedAnnouncements(): AdvAnnouncementRow[] {
   return [
-    { id: 4, title: '1月20日(月) 2:00〜5:00 にシステムメンテナンスを行います。この間はアプリをご利用いただけません', url: null, isEmphasized: true },
+    {
+      id: 4,
+      title: '1月20日(月) 2:00〜5:00 にシステムメンテナンスを行います。この間はアプリをご利用いただけません',
+      url: null,
+      isEmphasized: true,
+    },
     { id: 3, title: '【重要】年末年始のサポート窓口の営業について', url: '/news/3', isEmphasized: true },
     { id: 2, title: 'キャンペーン作成画面に「同伴者の可否」の項目を追加しました', url: '/news/2', isEmphasized: false },
     { id: 1, title: 'アプリをリニューアルしました', url: null, isEmphasized: false },
@@ -45,7 +51,12 @@ const states = new WeakMap<StoreData, AccountState>();
 export function accountState(store: Store): AccountState {
   let state = states.get(store.data);
   if (!state) {
-    state = { proxySessions: new Map(), deviceTokens: new Map(), attStatuses: new Map(), announcements: seedAnnouncements() };
+    state = {
+      proxySessions: new Map(),
+      deviceTokens: new Map(),
+      attStatuses: new Map(),
+      announcements: seedAnnouncements(),
+    };
     states.set(store.data, state);
   }
   return state;
@@ -54,7 +65,11 @@ export function accountState(store: Store): AccountState {
 export const PROXY_SESSION_COOKIE = 'brisvane_proxy_session';
 
 /** Opens a proxy session for the lifetime; the returned key is the session's secret. */
-export function openProxySession(store: Store, session: Omit<ProxySession, 'expiresAt'>, now: number = Date.now()): string {
+export function openProxySession(
+  store: Store,
+  session: Omit<ProxySession, 'expiresAt'>,
+  now: number = Date.now(),
+): string {
   const key = randomBytes(32).toString('base64url');
   accountState(store).proxySessions.set(key, { ...session, expiresAt: now + PROXY_SESSION_TTL_MS });
   return key;
@@ -69,7 +84,12 @@ export function openProxySessionOf(store: Store, key: string, now: number = Date
 }
 
 /** The key of an open session of the user for the company, if one is open. */
-export function openProxySessionKey(store: Store, userAdvId: number, companyId: number, now: number = Date.now()): string | undefined {
+export function openProxySessionKey(
+  store: Store,
+  userAdvId: number,
+  companyId: number,
+  now: number = Date.now(),
+): string | undefined {
   for (const key of [...accountState(store).proxySessions.keys()]) {
     const session = openProxySessionOf(store, key, now);
     if (session?.userAdvId === userAdvId && session.companyId === companyId) return key;

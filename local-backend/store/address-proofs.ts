@@ -35,7 +35,10 @@ export function spendAddressProof(store: Store, email: string): void {
  * user of its address, linked now, if the address is proven (verified by Firebase or by a spent
  * sign-up link, which the link then uses up).
  */
-export function userAdvOfSignIn(store: Store, user: { readonly uid: string; readonly email: string | null; readonly emailVerified: boolean }) {
+export function userAdvOfSignIn(
+  store: Store,
+  user: { readonly uid: string; readonly email: string | null; readonly emailVerified: boolean },
+) {
   const linked = store.userAdvForFirebaseUser(user.uid, null);
   if (linked || user.email === null) return linked;
   if (!user.emailVerified && !hasAddressProof(store, user.email)) return undefined;

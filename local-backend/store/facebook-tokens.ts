@@ -2,6 +2,7 @@
 // be proved by them as the platform proves them with Facebook: a token vouches only for the pages
 // its user granted and their Instagram accounts.
 import { randomBytes } from 'node:crypto';
+
 import type { FacebookPageSeed, FacebookUserSeed } from './seed-facebook';
 
 export interface IssuedFacebookToken {

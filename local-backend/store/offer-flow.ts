@@ -86,7 +86,11 @@ function lastReport(row: OfferRow): OfferReportRow | null {
   return null;
 }
 
-function step(row: OfferRow, now: Date, fields: Omit<Partial<OfferTransitionRow>, 'id' | 'createdAt'> & Pick<OfferTransitionRow, 'action' | 'state'>): OfferTransitionRow {
+function step(
+  row: OfferRow,
+  now: Date,
+  fields: Omit<Partial<OfferTransitionRow>, 'id' | 'createdAt'> & Pick<OfferTransitionRow, 'action' | 'state'>,
+): OfferTransitionRow {
   const nextId = Math.max(0, ...row.transitions.map((t) => t.id)) + 1;
   return {
     deadline: null,
@@ -147,7 +151,11 @@ function visitInformed(row: OfferRow, now: Date, action: number): OfferTransitio
 function cancelAnswered(row: OfferRow, now: Date, action: number, agreed: boolean): OfferTransitionRow {
   return agreed
     ? step(row, now, { action, state: STATE.canceled, messageUnavailable: true })
-    : step(row, now, { action, state: STATE.staffConfirmingCancel, staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] });
+    : step(row, now, {
+        action,
+        state: STATE.staffConfirmingCancel,
+        staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel],
+      });
 }
 
 /** The offer with its next step; an ended offer carries when it ended, as the lists and counts tell running offers by it. */
@@ -162,7 +170,13 @@ function withStep(row: OfferRow, next: OfferTransitionRow, now: Date): OfferRow 
 const inDaysFrom = (now: Date, days: number) => new Date(now.getTime() + days * DAY_MS).toISOString();
 
 function scheduleIdsFrom(row: OfferRow): () => number {
-  let next = Math.max(0, ...row.transitions.flatMap((t) => [...(t.proposedSchedules ?? []), ...(t.acceptedSchedule ? [t.acceptedSchedule] : [])].map((s) => s.id))) + 1;
+  let next =
+    Math.max(
+      0,
+      ...row.transitions.flatMap((t) =>
+        [...(t.proposedSchedules ?? []), ...(t.acceptedSchedule ? [t.acceptedSchedule] : [])].map((s) => s.id),
+      ),
+    ) + 1;
   return () => next++;
 }
 
@@ -197,7 +211,12 @@ function transitionFor(row: OfferRow, move: FlowMove, now: Date): OfferTransitio
     case 'informVisit':
       return visitInformed(row, now, ACTION.advInformVisit);
     case 'acceptReport':
-      return step(row, now, { action: ACTION.advAcceptReport, state: STATE.completed, messageUnavailable: true, report: last.report ?? lastReport(row) });
+      return step(row, now, {
+        action: ACTION.advAcceptReport,
+        state: STATE.completed,
+        messageUnavailable: true,
+        report: last.report ?? lastReport(row),
+      });
     case 'declineReport': {
       if (move.rewriteComment.trim() === '') throw new FlowRefusal('修正してほしい内容を入力してください');
       const report = last.report ?? lastReport(row);
@@ -240,7 +259,8 @@ function transitionFor(row: OfferRow, move: FlowMove, now: Date): OfferTransitio
  */
 export function applyFlowMove(row: OfferRow, move: FlowMove, now: Date): OfferRow {
   const last = latest(row);
-  if (!MOVE_ACTION[move.kind].some((a) => last.advNextActions.includes(a))) throw new FlowRefusal('この操作は現在のやりとりの状態では行えません');
+  if (!MOVE_ACTION[move.kind].some((a) => last.advNextActions.includes(a)))
+    throw new FlowRefusal('この操作は現在のやりとりの状態では行えません');
   if (move.kind === 'declineReport' && row.transitions.some((t) => t.action === ACTION.advDeclineReport)) {
     throw new FlowRefusal('書き直しを依頼できるのは1回までです');
   }
@@ -266,7 +286,13 @@ const INFLUENCER_MOVE_ACTION: Readonly<Record<InfluencerMove['kind'], number>> =
   declineCancel: ACTION.influencerDeclineCancel,
 };
 
-const RUNNING_STATES: readonly number[] = [STATE.influencerScheduling, STATE.advScheduling, STATE.confirmingVisit, STATE.submittingReport, STATE.acceptingReport];
+const RUNNING_STATES: readonly number[] = [
+  STATE.influencerScheduling,
+  STATE.advScheduling,
+  STATE.confirmingVisit,
+  STATE.submittingReport,
+  STATE.acceptingReport,
+];
 
 function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date): OfferTransitionRow {
   const last = latest(row);
@@ -323,7 +349,10 @@ function influencerTransitionFor(row: OfferRow, move: InfluencerMove, now: Date)
  */
 export function applyInfluencerMove(row: OfferRow, move: InfluencerMove, now: Date): OfferRow {
   const last = latest(row);
-  const offered = move.kind === 'requestCancel' ? RUNNING_STATES.includes(last.state) : last.influencerNextActions.includes(INFLUENCER_MOVE_ACTION[move.kind]);
+  const offered =
+    move.kind === 'requestCancel'
+      ? RUNNING_STATES.includes(last.state)
+      : last.influencerNextActions.includes(INFLUENCER_MOVE_ACTION[move.kind]);
   if (!offered) throw new FlowRefusal('この操作は現在のやりとりの状態では行えません');
   return withStep(row, influencerTransitionFor(row, move, now), now);
 }

@@ -14,7 +14,9 @@ export function offersOfCompany(store: Store, companyId: number): OfferRow[] {
 }
 
 function unreadByCompany(message: OfferMessageRow): boolean {
-  return message.sender === 'influencer' && (message.readStatus === 'no_read' || message.readStatus === 'influencer_read');
+  return (
+    message.sender === 'influencer' && (message.readStatus === 'no_read' || message.readStatus === 'influencer_read')
+  );
 }
 
 export function hasUnreadMessage(offer: OfferRow): boolean {
@@ -30,13 +32,19 @@ export function hasCompanyTodo(offer: OfferRow): boolean {
 }
 
 function lastActivity(offer: OfferRow): number {
-  const times = [offer.createdAt, ...offer.messages.map((m) => m.createdAt), ...offer.transitions.map((t) => t.createdAt)];
+  const times = [
+    offer.createdAt,
+    ...offer.messages.map((m) => m.createdAt),
+    ...offer.transitions.map((t) => t.createdAt),
+  ];
   return Math.max(...times.map((t) => Date.parse(t)));
 }
 
 /** Offers with a message the company has not read, latest activity first. */
 export function unreadOffersOfCompany(store: Store, companyId: number): OfferRow[] {
-  return offersOfCompany(store, companyId).filter(hasUnreadMessage).sort((a, b) => lastActivity(b) - lastActivity(a));
+  return offersOfCompany(store, companyId)
+    .filter(hasUnreadMessage)
+    .sort((a, b) => lastActivity(b) - lastActivity(a));
 }
 
 /** Offers that need the company: its turn, a reply to-do or an unread message; latest activity first. */
@@ -56,6 +64,13 @@ const READ_BY_COMPANY: Readonly<Record<OfferMessageReadStatus, OfferMessageReadS
 /** Marks every message of the offer that the company had not read as read by it. */
 export function markOfferAsRead(store: Store, offerId: number): void {
   store.data.offers = store.data.offers.map((o) =>
-    o.id !== offerId ? o : { ...o, messages: o.messages.map((m) => (m.sender === 'adv' ? m : { ...m, readStatus: READ_BY_COMPANY[m.readStatus] })) },
+    o.id !== offerId
+      ? o
+      : {
+          ...o,
+          messages: o.messages.map((m) =>
+            m.sender === 'adv' ? m : { ...m, readStatus: READ_BY_COMPANY[m.readStatus] },
+          ),
+        },
   );
 }

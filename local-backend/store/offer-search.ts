@@ -35,7 +35,10 @@ const REPORT = [30, 31];
 const CANCEL = [801, 802, 803];
 
 const latestState = (offer: OfferRow): number | undefined => offer.transitions.at(-1)?.state;
-const inState = (states: readonly number[]): Predicate => (offer) => offer.completedAt === null && states.includes(latestState(offer) ?? -1);
+const inState =
+  (states: readonly number[]): Predicate =>
+  (offer) =>
+    offer.completedAt === null && states.includes(latestState(offer) ?? -1);
 
 const PARAMETERS: readonly SearchParameter[] = [
   {
@@ -43,8 +46,16 @@ const PARAMETERS: readonly SearchParameter[] = [
     label: '進行状況',
     choices: [
       { key: 'status_in_progress', label: '進行中', matches: (o) => o.completedAt === null },
-      { key: 'status_completed', label: '完了', matches: (o) => o.completedAt !== null && latestState(o) === COMPLETED },
-      { key: 'status_ended', label: 'キャンセル・終了', matches: (o) => o.completedAt !== null && latestState(o) !== COMPLETED },
+      {
+        key: 'status_completed',
+        label: '完了',
+        matches: (o) => o.completedAt !== null && latestState(o) === COMPLETED,
+      },
+      {
+        key: 'status_ended',
+        label: 'キャンセル・終了',
+        matches: (o) => o.completedAt !== null && latestState(o) !== COMPLETED,
+      },
     ],
   },
   {
@@ -83,12 +94,54 @@ export const SEARCH_TEMPLATE_ALL = 1;
 export const SEARCH_TEMPLATE_IN_PROGRESS = 9;
 
 const TEMPLATES: readonly SearchTemplate[] = [
-  { id: SEARCH_TEMPLATE_IN_PROGRESS, label: '進行中のやりとり', primary: true, icon: '/images/search/1.svg', choices: ['status_in_progress'], isInitialTemplate: true },
-  { id: 2, label: 'あなたの対応待ち', primary: true, icon: '/images/search/2.svg', choices: ['status_in_progress', 'todo_company'], isInitialTemplate: false },
-  { id: SEARCH_TEMPLATE_ALL, label: 'すべてのやりとり', primary: true, icon: '/images/search/3.svg', choices: [], isInitialTemplate: false },
-  { id: 3, label: '未読メッセージあり', primary: false, icon: null, choices: ['todo_unread'], isInitialTemplate: false },
-  { id: 4, label: '日程調整中', primary: false, icon: null, choices: ['status_in_progress', 'step_scheduling'], isInitialTemplate: false },
-  { id: 5, label: '完了したやりとり', primary: false, icon: null, choices: ['status_completed'], isInitialTemplate: false },
+  {
+    id: SEARCH_TEMPLATE_IN_PROGRESS,
+    label: '進行中のやりとり',
+    primary: true,
+    icon: '/images/search/1.svg',
+    choices: ['status_in_progress'],
+    isInitialTemplate: true,
+  },
+  {
+    id: 2,
+    label: 'あなたの対応待ち',
+    primary: true,
+    icon: '/images/search/2.svg',
+    choices: ['status_in_progress', 'todo_company'],
+    isInitialTemplate: false,
+  },
+  {
+    id: SEARCH_TEMPLATE_ALL,
+    label: 'すべてのやりとり',
+    primary: true,
+    icon: '/images/search/3.svg',
+    choices: [],
+    isInitialTemplate: false,
+  },
+  {
+    id: 3,
+    label: '未読メッセージあり',
+    primary: false,
+    icon: null,
+    choices: ['todo_unread'],
+    isInitialTemplate: false,
+  },
+  {
+    id: 4,
+    label: '日程調整中',
+    primary: false,
+    icon: null,
+    choices: ['status_in_progress', 'step_scheduling'],
+    isInitialTemplate: false,
+  },
+  {
+    id: 5,
+    label: '完了したやりとり',
+    primary: false,
+    icon: null,
+    choices: ['status_completed'],
+    isInitialTemplate: false,
+  },
 ];
 
 const CHOICES = new Map(PARAMETERS.flatMap((p) => p.choices.map((c) => [c.key, { parameter: p, choice: c }] as const)));
@@ -107,12 +160,26 @@ export function matchesChoices(offer: OfferRow, keys: readonly string[]): boolea
 /** The search settings as the REST API writes them. */
 export function offerSearchSettingsJson() {
   return {
-    parameters: PARAMETERS.map((p) => ({ selection_type: p.selectionType, label: p.label, available_choices: p.choices.map((c) => ({ key: c.key, label: c.label })) })),
-    templates: TEMPLATES.map((t) => ({ id: t.id, label: t.label, primary: t.primary, icon: t.icon, choices: [...t.choices], is_initial_template: t.isInitialTemplate })),
+    parameters: PARAMETERS.map((p) => ({
+      selection_type: p.selectionType,
+      label: p.label,
+      available_choices: p.choices.map((c) => ({ key: c.key, label: c.label })),
+    })),
+    templates: TEMPLATES.map((t) => ({
+      id: t.id,
+      label: t.label,
+      primary: t.primary,
+      icon: t.icon,
+      choices: [...t.choices],
+      is_initial_template: t.isInitialTemplate,
+    })),
   };
 }
 
 /** How many of the offers each template finds. */
 export function offerSearchCountsJson(offers: readonly OfferRow[]) {
-  return TEMPLATES.map((t) => ({ template_id: t.id, count: offers.filter((o) => matchesChoices(o, t.choices)).length }));
+  return TEMPLATES.map((t) => ({
+    template_id: t.id,
+    count: offers.filter((o) => matchesChoices(o, t.choices)).length,
+  }));
 }

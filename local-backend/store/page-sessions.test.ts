@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { PAGE_SESSION_LIFETIME_MS, PageSessions } from './page-sessions';
 
 describe('the web pages’ sessions', () => {

@@ -19,9 +19,17 @@ export class PageSessions {
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Opens a session for the sign-in; gives its key and how long it lives. */
-  open(uid: string, userAdvId: number, signInExpiresAt: number | undefined): { readonly key: string; readonly session: PageSession } {
+  open(
+    uid: string,
+    userAdvId: number,
+    signInExpiresAt: number | undefined,
+  ): { readonly key: string; readonly session: PageSession } {
     const key = randomBytes(24).toString('base64url');
-    const session = { uid, userAdvId, expiresAt: Math.min(this.now() + PAGE_SESSION_LIFETIME_MS, signInExpiresAt ?? Number.POSITIVE_INFINITY) };
+    const session = {
+      uid,
+      userAdvId,
+      expiresAt: Math.min(this.now() + PAGE_SESSION_LIFETIME_MS, signInExpiresAt ?? Number.POSITIVE_INFINITY),
+    };
     this.#sessions.set(key, session);
     return { key, session };
   }

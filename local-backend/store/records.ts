@@ -5,11 +5,53 @@ export type UserAdvAuthority = 'neutral' | 'member' | 'admin' | 'support';
 
 /** Prefecture member names as the REST API writes them, in JIS X 0401 order (code = index + 1). */
 export const PREFECTURES = [
-  'Hokkaido', 'Aomori', 'Iwate', 'Miyagi', 'Akita', 'Yamagata', 'Fukushima', 'Ibaraki', 'Tochigi', 'Gunma',
-  'Saitama', 'Chiba', 'Tokyo', 'Kanagawa', 'Niigata', 'Toyama', 'Ishikawa', 'Fukui', 'Yamanashi', 'Nagano',
-  'Gifu', 'Shizuoka', 'Aichi', 'Mie', 'Shiga', 'Kyoto', 'Osaka', 'Hyogo', 'Nara', 'Wakayama',
-  'Tottori', 'Shimane', 'Okayama', 'Hiroshima', 'Yamaguchi', 'Tokushima', 'Kagawa', 'Ehime', 'Kochi', 'Fukuoka',
-  'Saga', 'Nagasaki', 'Kumamoto', 'Oita', 'Miyazaki', 'Kagoshima', 'Okinawa',
+  'Hokkaido',
+  'Aomori',
+  'Iwate',
+  'Miyagi',
+  'Akita',
+  'Yamagata',
+  'Fukushima',
+  'Ibaraki',
+  'Tochigi',
+  'Gunma',
+  'Saitama',
+  'Chiba',
+  'Tokyo',
+  'Kanagawa',
+  'Niigata',
+  'Toyama',
+  'Ishikawa',
+  'Fukui',
+  'Yamanashi',
+  'Nagano',
+  'Gifu',
+  'Shizuoka',
+  'Aichi',
+  'Mie',
+  'Shiga',
+  'Kyoto',
+  'Osaka',
+  'Hyogo',
+  'Nara',
+  'Wakayama',
+  'Tottori',
+  'Shimane',
+  'Okayama',
+  'Hiroshima',
+  'Yamaguchi',
+  'Tokushima',
+  'Kagawa',
+  'Ehime',
+  'Kochi',
+  'Fukuoka',
+  'Saga',
+  'Nagasaki',
+  'Kumamoto',
+  'Oita',
+  'Miyazaki',
+  'Kagoshima',
+  'Okinawa',
 ] as const;
 export type Prefecture = (typeof PREFECTURES)[number];
 
@@ -404,7 +446,8 @@ export interface CampaignPrInsightRow {
   readonly impression: number | null;
 }
 
-export type SatisfactionSurveyKind = 'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT';
+export type SatisfactionSurveyKind =
+  'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT';
 
 /** A satisfaction survey of one feature, asked of one company until it answers. */
 export interface TransactionalSurveyRow {

@@ -35,17 +35,42 @@ export function seedBilling(now: Date): BillingSeed {
   // Older tickets of the monthly plan: used ones, three that expired unused, one cancelled issue.
   for (let i = 0; i < 9; i += 1) {
     const age = 40 + i * 10;
-    history.push(ticket(now, { id: 5 + i, advAccountId: DEMO_COMPANY, usedAt: i < 6 ? daysFrom(now, -age + 3) : null, insightLevel: i % 3 === 0 ? 'LEVEL2' : 'LEVEL1' }, age));
+    history.push(
+      ticket(
+        now,
+        {
+          id: 5 + i,
+          advAccountId: DEMO_COMPANY,
+          usedAt: i < 6 ? daysFrom(now, -age + 3) : null,
+          insightLevel: i % 3 === 0 ? 'LEVEL2' : 'LEVEL1',
+        },
+        age,
+      ),
+    );
   }
   return {
     tickets: [
       ticket(now, { id: 1, advAccountId: DEMO_COMPANY, usedAt: daysFrom(now, -20) }, 30),
-      ticket(now, { id: 2, advAccountId: DEMO_COMPANY, category: 'REMOTE', insightLevel: 'LEVEL3', name: 'リモートプラン チケット' }, 10),
+      ticket(
+        now,
+        {
+          id: 2,
+          advAccountId: DEMO_COMPANY,
+          category: 'REMOTE',
+          insightLevel: 'LEVEL3',
+          name: 'リモートプラン チケット',
+        },
+        10,
+      ),
       ticket(now, { id: 3, advAccountId: DEMO_COMPANY }, 10),
       ticket(now, { id: 4, advAccountId: OTHER_COMPANY, usedAt: daysFrom(now, -3) }, 5),
       // A cancelled issue that has not expired, and one that has.
       ticket(now, { id: 14, advAccountId: DEMO_COMPANY, cancelAt: daysFrom(now, -1), insightLevel: 'NO_LEVEL' }, 5),
-      ticket(now, { id: 15, advAccountId: DEMO_COMPANY, cancelAt: daysFrom(now, -100), name: 'キャンペーン特典チケット' }, 120),
+      ticket(
+        now,
+        { id: 15, advAccountId: DEMO_COMPANY, cancelAt: daysFrom(now, -100), name: 'キャンペーン特典チケット' },
+        120,
+      ),
       ...history,
     ],
     ticketSubscriptions: [

@@ -115,7 +115,10 @@ export function seedMoreCampaigns(now: Date): CampaignRow[] {
       item: { id: 5002, deliveryFee: 0, name: 'コーヒー豆定期便（1か月分）' },
       reservation: 'other',
       selectionMaxLimit: 10,
-      snsRequirements: [instagram, { snsType: 'tiktok', snsPostType: 'no_settings', tagList: '#ひだまり珈琲', requestUrl: '', postFooter: '' }],
+      snsRequirements: [
+        instagram,
+        { snsType: 'tiktok', snsPostType: 'no_settings', tagList: '#ひだまり珈琲', requestUrl: '', postFooter: '' },
+      ],
       reviewStarted: true,
     },
     {
@@ -146,8 +149,18 @@ export function seedMoreCampaigns(now: Date): CampaignRow[] {
           id: 1091,
           section: 'campaign',
           reviews: [
-            { id: 10911, isChecked: true, target: 'SPONSOR_SERVICE_PRICE', sendBackReason: '税込価格の記載をお願いします。' },
-            { id: 10912, isChecked: true, target: 'COVER_IMAGES', sendBackReason: '商品が写っている画像を設定してください。' },
+            {
+              id: 10911,
+              isChecked: true,
+              target: 'SPONSOR_SERVICE_PRICE',
+              sendBackReason: '税込価格の記載をお願いします。',
+            },
+            {
+              id: 10912,
+              isChecked: true,
+              target: 'COVER_IMAGES',
+              sendBackReason: '商品が写っている画像を設定してください。',
+            },
           ],
         },
       ],
@@ -164,7 +177,13 @@ export function seedMoreCampaigns(now: Date): CampaignRow[] {
   ];
 }
 
-function entry(id: number, campaignId: number, influencerId: number, status: CampaignEntryStatus, createdAt: string): CampaignEntryRow {
+function entry(
+  id: number,
+  campaignId: number,
+  influencerId: number,
+  status: CampaignEntryStatus,
+  createdAt: string,
+): CampaignEntryRow {
   return { id, campaignId, influencerId, status, createdAt };
 }
 

@@ -2,7 +2,15 @@
 // SNS accounts, answers to the campaign's question, candidate visit dates, pins and Instagram figures,
 // so the applicant list can be paged, sorted and filtered as a busy campaign would be. The few
 // hand-written entries of the other seeds get the same details here.
-import type { AgeRateRow, CampaignEntryRow, InfluencerGender, InfluencerInstagramInsightRow, InfluencerRow, InfluencerSnsProvider, InfluencerSnsRow } from './records';
+import type {
+  AgeRateRow,
+  CampaignEntryRow,
+  InfluencerGender,
+  InfluencerInstagramInsightRow,
+  InfluencerRow,
+  InfluencerSnsProvider,
+  InfluencerSnsRow,
+} from './records';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -30,11 +38,93 @@ function pick<T>(next: () => number, items: readonly T[]): T {
   return item;
 }
 
-const SURNAMES = ['佐藤', '鈴木', '高橋', '田中', '伊藤', '渡辺', '山本', '中村', '小林', '加藤', '吉田', '山田', '佐々木', '山口', '松本', '井上', '木村', '林', '清水', '山崎', '森', '池田', '橋本', '阿部', '石川', '前田', '藤田', '小川', '岡田', '後藤'] as const;
-const WOMAN_NAMES = ['あかり', '結衣', '陽菜', 'さくら', '美咲', '葵', '凛', '芽依', '莉子', '彩花', '七海', '真央', 'ひより', '結菜', '美月', '楓', '千尋', '舞', '杏', '優花'] as const;
-const MAN_NAMES = ['蓮', '大翔', '湊', '悠真', '陽翔', '樹', '颯太', '健太', '翔', '拓海', '大輝', '陸', '優斗', '直樹', '航', '誠'] as const;
+const SURNAMES = [
+  '佐藤',
+  '鈴木',
+  '高橋',
+  '田中',
+  '伊藤',
+  '渡辺',
+  '山本',
+  '中村',
+  '小林',
+  '加藤',
+  '吉田',
+  '山田',
+  '佐々木',
+  '山口',
+  '松本',
+  '井上',
+  '木村',
+  '林',
+  '清水',
+  '山崎',
+  '森',
+  '池田',
+  '橋本',
+  '阿部',
+  '石川',
+  '前田',
+  '藤田',
+  '小川',
+  '岡田',
+  '後藤',
+] as const;
+const WOMAN_NAMES = [
+  'あかり',
+  '結衣',
+  '陽菜',
+  'さくら',
+  '美咲',
+  '葵',
+  '凛',
+  '芽依',
+  '莉子',
+  '彩花',
+  '七海',
+  '真央',
+  'ひより',
+  '結菜',
+  '美月',
+  '楓',
+  '千尋',
+  '舞',
+  '杏',
+  '優花',
+] as const;
+const MAN_NAMES = [
+  '蓮',
+  '大翔',
+  '湊',
+  '悠真',
+  '陽翔',
+  '樹',
+  '颯太',
+  '健太',
+  '翔',
+  '拓海',
+  '大輝',
+  '陸',
+  '優斗',
+  '直樹',
+  '航',
+  '誠',
+] as const;
 const OTHER_NAMES = ['ゆう', 'みずき', 'ひかる', 'あおい', 'まこと', 'なお'] as const;
-const ROMAJI = ['cafe', 'coffee', 'sweets', 'gourmet', 'tokyo', 'osaka', 'trip', 'daily', 'photo', 'latte', 'bakery', 'morning'] as const;
+const ROMAJI = [
+  'cafe',
+  'coffee',
+  'sweets',
+  'gourmet',
+  'tokyo',
+  'osaka',
+  'trip',
+  'daily',
+  'photo',
+  'latte',
+  'bakery',
+  'morning',
+] as const;
 const COMMENTS = [
   'カフェ巡りが趣味で、週末は新しいお店を探しています。写真はミラーレスで撮っています。',
   '都内のスイーツ情報を毎日発信しています。フォロワーさんは20〜30代の女性が中心です。',
@@ -67,13 +157,20 @@ function shares(next: () => number, weights: readonly number[]): number[] {
 }
 
 function ageRate(next: () => number, peak: number): AgeRateRow {
-  const base = [0.3, 1, 1, 1, 1, 1, 0.3].map((w, i) => (i === peak ? w * 4 : i === peak + 1 || i === peak - 1 ? w * 2 : w));
+  const base = [0.3, 1, 1, 1, 1, 1, 0.3].map((w, i) =>
+    i === peak ? w * 4 : i === peak + 1 || i === peak - 1 ? w * 2 : w,
+  );
   const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0, g = 0] = shares(next, base);
   return { from13To17: a, from18To24: b, from25To34: c, from35To44: d, from45To54: e, from55To64: f, over65: g };
 }
 
 /** Instagram figures in proportion to the follower count. */
-export function instagramInsight(next: () => number, followerCount: number, wordCloudId: number, peakBand: number): InfluencerInstagramInsightRow {
+export function instagramInsight(
+  next: () => number,
+  followerCount: number,
+  wordCloudId: number,
+  peakBand: number,
+): InfluencerInstagramInsightRow {
   const reach = Math.round(followerCount * (0.2 + next() * 0.4));
   const impressions = Math.round(reach * (1.3 + next() * 0.7));
   const [m = 0, f = 0, u = 0] = shares(next, [0.3, 0.65, 0.05]);
@@ -118,14 +215,18 @@ function birthdayOf(now: Date, age: number, dayOfYear: number): string {
 /** Midnight in Tokyo of the day `days` from now, plus `hour` hours. */
 function tokyoDayAt(now: Date, days: number, hour: number): string {
   const tokyo = new Date(now.getTime() + 9 * HOUR_MS);
-  return new Date(Date.UTC(tokyo.getUTCFullYear(), tokyo.getUTCMonth(), tokyo.getUTCDate() + days, hour - 9)).toISOString();
+  return new Date(
+    Date.UTC(tokyo.getUTCFullYear(), tokyo.getUTCMonth(), tokyo.getUTCDate() + days, hour - 9),
+  ).toISOString();
 }
 
 function candidates(next: () => number, now: Date, firstId: number): { id: number; at: string }[] {
   const count = Math.floor(next() * 4);
   const days = new Set<number>();
   while (days.size < count) days.add(2 + Math.floor(next() * 12));
-  return [...days].sort((a, b) => a - b).map((day, i) => ({ id: firstId + i, at: tokyoDayAt(now, day, pick(next, VISIT_HOURS)) }));
+  return [...days]
+    .sort((a, b) => a - b)
+    .map((day, i) => ({ id: firstId + i, at: tokyoDayAt(now, day, pick(next, VISIT_HOURS)) }));
 }
 
 export interface ApplicantSeed {
@@ -142,15 +243,19 @@ export function seedApplicantsAtScale(now: Date): ApplicantSeed {
     const id = FIRST_ID + i;
     const roll = next();
     const gender: InfluencerGender = roll < 0.64 ? 'woman' : roll < 0.95 ? 'man' : 'other';
-    const given = gender === 'woman' ? pick(next, WOMAN_NAMES) : gender === 'man' ? pick(next, MAN_NAMES) : pick(next, OTHER_NAMES);
+    const given =
+      gender === 'woman' ? pick(next, WOMAN_NAMES) : gender === 'man' ? pick(next, MAN_NAMES) : pick(next, OTHER_NAMES);
     const handle = `${pick(next, ROMAJI)}_${pick(next, ROMAJI)}${id}.example`;
     // Follower counts spread over three orders of magnitude, as on the platform.
     const followers = Math.round(800 * Math.pow(10, next() * 2.6));
     const sroll = next();
-    const provider: InfluencerSnsProvider = sroll < 0.7 ? 'instagram' : sroll < 0.82 ? 'tiktok' : sroll < 0.92 ? 'twitter' : 'google_oauth2';
+    const provider: InfluencerSnsProvider =
+      sroll < 0.7 ? 'instagram' : sroll < 0.82 ? 'tiktok' : sroll < 0.92 ? 'twitter' : 'google_oauth2';
     const accounts = [sns(provider, handle, followers)];
-    if (provider !== 'instagram' && next() < 0.5) accounts.push(sns('instagram', handle, Math.round(followers * (0.3 + next()))));
-    if (provider === 'instagram' && next() < 0.2) accounts.push(sns('tiktok', handle, Math.round(followers * (0.5 + next() * 2))));
+    if (provider !== 'instagram' && next() < 0.5)
+      accounts.push(sns('instagram', handle, Math.round(followers * (0.3 + next()))));
+    if (provider === 'instagram' && next() < 0.2)
+      accounts.push(sns('tiktok', handle, Math.round(followers * (0.5 + next() * 2))));
     const age = 16 + Math.floor(Math.pow(next(), 1.6) * 50);
     const instagram = accounts.find((a) => a.provider === 'instagram');
     const prank = next();
@@ -166,10 +271,15 @@ export function seedApplicantsAtScale(now: Date): ApplicantSeed {
       penaltyLevel: prank < 0.04 ? 'red' : prank < 0.12 ? 'yellow' : 'green',
       completeCountLevel: crank < 0.05 ? 'gold' : crank < 0.15 ? 'silver' : crank < 0.3 ? 'bronze' : 'normal',
       latestAccessAt: new Date(now.getTime() - Math.floor(next() * 14 * DAY_MS)).toISOString(),
-      instagramInsight: instagram && next() < 0.85 ? instagramInsight(next, instagram.followerCount, id, Math.min(5, Math.max(1, Math.floor((age - 8) / 10)))) : null,
+      instagramInsight:
+        instagram && next() < 0.85
+          ? instagramInsight(next, instagram.followerCount, id, Math.min(5, Math.max(1, Math.floor((age - 8) / 10))))
+          : null,
     });
     // Applications over the seven days the campaign has recruited, oldest first.
-    const createdAt = new Date(now.getTime() - 7 * DAY_MS + Math.floor((i / SCALE_APPLICANT_COUNT) * 7 * DAY_MS) + Math.floor(next() * HOUR_MS));
+    const createdAt = new Date(
+      now.getTime() - 7 * DAY_MS + Math.floor((i / SCALE_APPLICANT_COUNT) * 7 * DAY_MS) + Math.floor(next() * HOUR_MS),
+    );
     // A few entries were made under an earlier recruiting period and expire within days.
     const expiresSoon = next() < 0.05;
     entries.push({
@@ -179,7 +289,9 @@ export function seedApplicantsAtScale(now: Date): ApplicantSeed {
       status: 'applied',
       createdAt: createdAt.toISOString(),
       updatedAt: createdAt.toISOString(),
-      expiredAt: expiresSoon ? new Date(now.getTime() + Math.floor(next() * 3.5 * DAY_MS)).toISOString() : new Date(createdAt.getTime() + 30 * DAY_MS).toISOString(),
+      expiredAt: expiresSoon
+        ? new Date(now.getTime() + Math.floor(next() * 3.5 * DAY_MS)).toISOString()
+        : new Date(createdAt.getTime() + 30 * DAY_MS).toISOString(),
       snsProvider: provider,
       pinned: next() < 0.1,
       answer: next() < 0.9 ? pick(next, ANSWERS) : null,

@@ -28,9 +28,31 @@ export const FACEBOOK_TEST_USERS: readonly FacebookUserSeed[] = [
     id: '10000000000000001',
     name: '日向 真理（ページ5件）',
     pages: [
-      { id: '20000000000000001', name: 'ひだまり珈琲', instagram: { id: '17841400000000001', username: 'hidamari_coffee.example', followersCount: 1480, profilePictureUrl: '/images/influencers/9.png' } },
-      { id: '20000000000000002', name: 'ひだまり珈琲 二号店', instagram: { id: '17841400000000002', username: 'hidamari_coffee_nigoten.example', followersCount: 612, profilePictureUrl: '/images/influencers/10.png' } },
-      { id: '20000000000000003', name: 'ひだまりベーカリー', instagram: { id: '17841400000000003', username: 'hidamari_bakery.example' } },
+      {
+        id: '20000000000000001',
+        name: 'ひだまり珈琲',
+        instagram: {
+          id: '17841400000000001',
+          username: 'hidamari_coffee.example',
+          followersCount: 1480,
+          profilePictureUrl: '/images/influencers/9.png',
+        },
+      },
+      {
+        id: '20000000000000002',
+        name: 'ひだまり珈琲 二号店',
+        instagram: {
+          id: '17841400000000002',
+          username: 'hidamari_coffee_nigoten.example',
+          followersCount: 612,
+          profilePictureUrl: '/images/influencers/10.png',
+        },
+      },
+      {
+        id: '20000000000000003',
+        name: 'ひだまりベーカリー',
+        instagram: { id: '17841400000000003', username: 'hidamari_bakery.example' },
+      },
       { id: '20000000000000004', name: 'ひだまり 採用情報' },
       { id: '20000000000000005', name: 'ひだまり 旧ページ', failing: true },
     ],

@@ -55,15 +55,25 @@ function campaignPrFigures(now: Date): CampaignPrInsightRow[] {
   const random = generator(20240715);
   const rows: CampaignPrInsightRow[] = [];
   const add = (campaignId: number, back: number, postCount: number, impression: number | null) =>
-    rows.push({ id: rows.length + 1, campaignId, day: tokyoDay(new Date(now.getTime() - back * DAY_MS)), postCount, impression });
-  for (let back = 35; back >= 1; back -= 2) add(107, back, back % 3 === 0 ? 0 : 1 + (back % 2), Math.round(400 + random() * 900 + (35 - back) * 25));
+    rows.push({
+      id: rows.length + 1,
+      campaignId,
+      day: tokyoDay(new Date(now.getTime() - back * DAY_MS)),
+      postCount,
+      impression,
+    });
+  for (let back = 35; back >= 1; back -= 2)
+    add(107, back, back % 3 === 0 ? 0 : 1 + (back % 2), Math.round(400 + random() * 900 + (35 - back) * 25));
   for (const back of [88, 81, 74, 67]) add(104, back, 2, Math.round(800 + random() * 600));
-  for (let back = 20; back >= 6; back -= 2) add(102, back, back === 12 ? 0 : 1, back === 6 ? null : Math.round(150 + random() * 300));
+  for (let back = 20; back >= 6; back -= 2)
+    add(102, back, back === 12 ? 0 : 1, back === 6 ? null : Math.round(150 + random() * 300));
   for (let back = 14; back >= 1; back--) add(101, back, back % 4 === 0 ? 1 : 0, Math.round(60 + random() * 120));
   return rows;
 }
 
-export function seedInsights(now: Date): Pick<StoreData, 'snsConnections' | 'dailyInstagramInsights' | 'campaignPrInsights'> {
+export function seedInsights(
+  now: Date,
+): Pick<StoreData, 'snsConnections' | 'dailyInstagramInsights' | 'campaignPrInsights'> {
   return {
     snsConnections: [
       {

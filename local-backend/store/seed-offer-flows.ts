@@ -14,8 +14,21 @@ const REJECTED = 903;
 const STAFF_ABORT = 901;
 const ADV_ACCEPT_ENTRY = 0;
 
-function transition(fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>): OfferTransitionRow {
-  return { deadline: null, deadlineDescription: null, advNextActions: [], influencerNextActions: [], staffNextActions: [], messageUnavailable: false, proposedSchedules: null, acceptedSchedule: null, report: null, ...fields };
+function transition(
+  fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>,
+): OfferTransitionRow {
+  return {
+    deadline: null,
+    deadlineDescription: null,
+    advNextActions: [],
+    influencerNextActions: [],
+    staffNextActions: [],
+    messageUnavailable: false,
+    proposedSchedules: null,
+    acceptedSchedule: null,
+    report: null,
+    ...fields,
+  };
 }
 
 function message(id: number, sender: OfferMessageRow['sender'], body: string, createdAt: string): OfferMessageRow {
@@ -43,7 +56,13 @@ export function seedOfferFlows(now: Date): OfferRow[] {
     completedAt: null,
   } as const satisfies Partial<OfferRow>;
   const accepted = (id: number, daysAgo: number) =>
-    transition({ id: id * 10 + 1, action: ADV_ACCEPT_ENTRY, state: STATE.influencerScheduling, createdAt: at(-daysAgo * DAY_MS), influencerNextActions: [ACTION.influencerProposeSchedule] });
+    transition({
+      id: id * 10 + 1,
+      action: ADV_ACCEPT_ENTRY,
+      state: STATE.influencerScheduling,
+      createdAt: at(-daysAgo * DAY_MS),
+      influencerNextActions: [ACTION.influencerProposeSchedule],
+    });
   const schedule = (id: number, days: number) => ({ id, visitDate: visitAt(days, 8) });
   const confirming = (id: number, daysAgo: number, visitInDays: number) =>
     transition({
@@ -79,7 +98,12 @@ export function seedOfferFlows(now: Date): OfferRow[] {
         }),
       ],
       messages: [
-        message(10211, 'adv', '申し訳ございません。店舗改装のため、ご予約日の営業ができなくなりました。取引キャンセルを申請させてください。', at(-1 * DAY_MS - HOUR_MS)),
+        message(
+          10211,
+          'adv',
+          '申し訳ございません。店舗改装のため、ご予約日の営業ができなくなりました。取引キャンセルを申請させてください。',
+          at(-1 * DAY_MS - HOUR_MS),
+        ),
       ],
     },
     {
@@ -91,10 +115,24 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       transitions: [
         accepted(1022, 14),
         confirming(1022, 10, -2),
-        transition({ id: 10223, action: ACTION.influencerRequestCancel, state: STATE.advConfirmingCancel, createdAt: at(-3 * DAY_MS), advNextActions: [ACTION.advAcceptCancel, ACTION.advDeclineCancel] }),
-        transition({ id: 10224, action: ACTION.advDeclineCancel, state: STATE.staffConfirmingCancel, createdAt: at(-2 * DAY_MS), staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel] }),
+        transition({
+          id: 10223,
+          action: ACTION.influencerRequestCancel,
+          state: STATE.advConfirmingCancel,
+          createdAt: at(-3 * DAY_MS),
+          advNextActions: [ACTION.advAcceptCancel, ACTION.advDeclineCancel],
+        }),
+        transition({
+          id: 10224,
+          action: ACTION.advDeclineCancel,
+          state: STATE.staffConfirmingCancel,
+          createdAt: at(-2 * DAY_MS),
+          staffNextActions: [ACTION.staffAcceptCancel, ACTION.staffDeclineCancel],
+        }),
       ],
-      messages: [message(10221, 'influencer', '急用のため伺えなくなりました。キャンセルでお願いします。', at(-3 * DAY_MS))],
+      messages: [
+        message(10221, 'influencer', '急用のため伺えなくなりました。キャンセルでお願いします。', at(-3 * DAY_MS)),
+      ],
     },
     {
       ...base,
@@ -104,7 +142,13 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       transitions: [
         accepted(1023, 16),
         confirming(1023, 12, -6),
-        transition({ id: 10233, action: ACTION.influencerInformVisit, state: STATE.submittingReport, createdAt: at(-6 * DAY_MS), influencerNextActions: [ACTION.influencerSubmitReport] }),
+        transition({
+          id: 10233,
+          action: ACTION.influencerInformVisit,
+          state: STATE.submittingReport,
+          createdAt: at(-6 * DAY_MS),
+          influencerNextActions: [ACTION.influencerSubmitReport],
+        }),
         transition({
           id: 10234,
           action: ACTION.advDeclineReport,
@@ -126,7 +170,14 @@ export function seedOfferFlows(now: Date): OfferRow[] {
           },
         }),
       ],
-      messages: [message(10231, 'adv', 'ご投稿ありがとうございます。ハッシュタグの追加をお願いできますでしょうか。', at(-1 * DAY_MS))],
+      messages: [
+        message(
+          10231,
+          'adv',
+          'ご投稿ありがとうございます。ハッシュタグの追加をお願いできますでしょうか。',
+          at(-1 * DAY_MS),
+        ),
+      ],
     },
     {
       ...base,
@@ -135,10 +186,24 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       createdAt: at(-20 * DAY_MS),
       transitions: [
         accepted(1024, 20),
-        transition({ id: 10242, action: ACTION.influencerRequestCancel, state: STATE.advConfirmingCancel, createdAt: at(-18 * DAY_MS), advNextActions: [ACTION.advAcceptCancel, ACTION.advDeclineCancel] }),
-        transition({ id: 10243, action: ACTION.advAcceptCancel, state: STATE.canceled, createdAt: at(-17 * DAY_MS), messageUnavailable: true }),
+        transition({
+          id: 10242,
+          action: ACTION.influencerRequestCancel,
+          state: STATE.advConfirmingCancel,
+          createdAt: at(-18 * DAY_MS),
+          advNextActions: [ACTION.advAcceptCancel, ACTION.advDeclineCancel],
+        }),
+        transition({
+          id: 10243,
+          action: ACTION.advAcceptCancel,
+          state: STATE.canceled,
+          createdAt: at(-17 * DAY_MS),
+          messageUnavailable: true,
+        }),
       ],
-      messages: [message(10241, 'influencer', '体調不良のため辞退させてください。申し訳ありません。', at(-18 * DAY_MS))],
+      messages: [
+        message(10241, 'influencer', '体調不良のため辞退させてください。申し訳ありません。', at(-18 * DAY_MS)),
+      ],
       completedAt: at(-17 * DAY_MS),
     },
     {
@@ -146,7 +211,16 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       id: 1025,
       influencerId: 4,
       createdAt: at(-30 * DAY_MS),
-      transitions: [accepted(1025, 30), transition({ id: 10252, action: STAFF_ABORT, state: ABORTED, createdAt: at(-15 * DAY_MS), messageUnavailable: true })],
+      transitions: [
+        accepted(1025, 30),
+        transition({
+          id: 10252,
+          action: STAFF_ABORT,
+          state: ABORTED,
+          createdAt: at(-15 * DAY_MS),
+          messageUnavailable: true,
+        }),
+      ],
       messages: [],
       completedAt: at(-15 * DAY_MS),
     },
@@ -156,7 +230,9 @@ export function seedOfferFlows(now: Date): OfferRow[] {
       influencerId: 6,
       snsProvider: 'google_oauth2',
       createdAt: at(-25 * DAY_MS),
-      transitions: [transition({ id: 10261, action: 1, state: REJECTED, createdAt: at(-25 * DAY_MS), messageUnavailable: true })],
+      transitions: [
+        transition({ id: 10261, action: 1, state: REJECTED, createdAt: at(-25 * DAY_MS), messageUnavailable: true }),
+      ],
       messages: [],
       completedAt: at(-25 * DAY_MS),
     },

@@ -37,8 +37,31 @@ export const OFFER_STATE = {
 /** Influencers that only the offers bring in: a YouTube creator and one who later unlinked Instagram. */
 export function offerInfluencers(): InfluencerRow[] {
   return [
-    { id: 6, name: '山田 陽菜', gender: 'woman', comment: 'カフェ巡りのVlogをYouTubeで配信しています。', image: { path: '/images/influencers/6.png' }, sns: [{ url: 'https://www.youtube.com/@hina_cafe_vlog.example', followerCount: 45200, provider: 'google_oauth2', isFacebookAuth: false }], birthday: '1996-06-19T15:00:00.000Z' },
-    { id: 7, name: '佐々木 湊', gender: 'man', comment: null, image: { path: '/images/influencers/7.png' }, sns: [], birthday: null },
+    {
+      id: 6,
+      name: '山田 陽菜',
+      gender: 'woman',
+      comment: 'カフェ巡りのVlogをYouTubeで配信しています。',
+      image: { path: '/images/influencers/6.png' },
+      sns: [
+        {
+          url: 'https://www.youtube.com/@hina_cafe_vlog.example',
+          followerCount: 45200,
+          provider: 'google_oauth2',
+          isFacebookAuth: false,
+        },
+      ],
+      birthday: '1996-06-19T15:00:00.000Z',
+    },
+    {
+      id: 7,
+      name: '佐々木 湊',
+      gender: 'man',
+      comment: null,
+      image: { path: '/images/influencers/7.png' },
+      sns: [],
+      birthday: null,
+    },
   ];
 }
 
@@ -50,7 +73,9 @@ function clock(now: Date): Clock {
   return { at: (offsetMs) => new Date(now.getTime() + offsetMs).toISOString() };
 }
 
-function transition(fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>): OfferTransitionRow {
+function transition(
+  fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>,
+): OfferTransitionRow {
   return {
     deadline: null,
     deadlineDescription: null,
@@ -65,7 +90,13 @@ function transition(fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRo
   };
 }
 
-function message(id: number, sender: OfferMessageRow['sender'], body: string, createdAt: string, readStatus: OfferMessageRow['readStatus']): OfferMessageRow {
+function message(
+  id: number,
+  sender: OfferMessageRow['sender'],
+  body: string,
+  createdAt: string,
+  readStatus: OfferMessageRow['readStatus'],
+): OfferMessageRow {
   return { id, body, createdAt, sender, readStatus, images: [] };
 }
 
@@ -83,18 +114,41 @@ const THREAD_LINES = [
  * An older conversation of `count` messages before the offer's own, oldest first, some with
  * pictures, so the thread needs several pages and shows thumbnails.
  */
-function olderThread(c: Clock, offerId: number, count: number, fromDaysAgo: number, toDaysAgo: number): OfferMessageRow[] {
+function olderThread(
+  c: Clock,
+  offerId: number,
+  count: number,
+  fromDaysAgo: number,
+  toDaysAgo: number,
+): OfferMessageRow[] {
   const step = (fromDaysAgo - toDaysAgo) / count;
   return Array.from({ length: count }, (_, i) => {
     const line = THREAD_LINES[i % THREAD_LINES.length] ?? THREAD_LINES[0];
     const at = c.at(-(toDaysAgo + (count - i) * step) * DAY_MS);
     const row = message(offerId * 1000 + i, line[0], line[1], at, 'all_read');
-    return i % 6 === 0 && line[0] !== 'system' ? { ...row, images: [{ path: `/images/campaigns/${offerId}-${(i % 3) + 1}.svg` }, { path: `/images/campaigns/${offerId}-${(i % 3) + 2}.svg` }] } : row;
+    return i % 6 === 0 && line[0] !== 'system'
+      ? {
+          ...row,
+          images: [
+            { path: `/images/campaigns/${offerId}-${(i % 3) + 1}.svg` },
+            { path: `/images/campaigns/${offerId}-${(i % 3) + 2}.svg` },
+          ],
+        }
+      : row;
   });
 }
 
 function report(fields: Partial<OfferReportRow> & Pick<OfferReportRow, 'url'>): OfferReportRow {
-  return { reportContent: null, rewriteComment: null, images: [], postedAt: null, likeCount: null, commentCount: null, hasInstagramMediaId: null, ...fields };
+  return {
+    reportContent: null,
+    rewriteComment: null,
+    images: [],
+    postedAt: null,
+    likeCount: null,
+    commentCount: null,
+    hasInstagramMediaId: null,
+    ...fields,
+  };
 }
 
 const offerDefaults = {
@@ -112,10 +166,21 @@ const offerDefaults = {
 } as const satisfies Partial<OfferRow>;
 
 function accepted(c: Clock, id: number, daysAgo: number): OfferTransitionRow {
-  return transition({ id: id * 10 + 1, action: OFFER_ACTION.advAcceptEntry, state: OFFER_STATE.influencerScheduling, createdAt: c.at(-daysAgo * DAY_MS), influencerNextActions: [OFFER_ACTION.influencerProposeSchedule] });
+  return transition({
+    id: id * 10 + 1,
+    action: OFFER_ACTION.advAcceptEntry,
+    state: OFFER_STATE.influencerScheduling,
+    createdAt: c.at(-daysAgo * DAY_MS),
+    influencerNextActions: [OFFER_ACTION.influencerProposeSchedule],
+  });
 }
 
-function completedOffer(c: Clock, fields: Pick<OfferRow, 'id' | 'influencerId' | 'snsProvider'> & Partial<OfferRow>, daysAgo: number, postReport: OfferReportRow): OfferRow {
+function completedOffer(
+  c: Clock,
+  fields: Pick<OfferRow, 'id' | 'influencerId' | 'snsProvider'> & Partial<OfferRow>,
+  daysAgo: number,
+  postReport: OfferReportRow,
+): OfferRow {
   const id = fields.id;
   return {
     ...offerDefaults,
@@ -124,10 +189,31 @@ function completedOffer(c: Clock, fields: Pick<OfferRow, 'id' | 'influencerId' |
     billingAmount: 880,
     transitions: [
       accepted(c, id, daysAgo + 20),
-      transition({ id: id * 10 + 2, action: OFFER_ACTION.influencerSubmitReport, state: OFFER_STATE.acceptingReport, createdAt: c.at(-(daysAgo + 2) * DAY_MS), report: postReport }),
-      transition({ id: id * 10 + 3, action: OFFER_ACTION.advAcceptReport, state: OFFER_STATE.completed, createdAt: c.at(-daysAgo * DAY_MS), messageUnavailable: true, report: postReport }),
+      transition({
+        id: id * 10 + 2,
+        action: OFFER_ACTION.influencerSubmitReport,
+        state: OFFER_STATE.acceptingReport,
+        createdAt: c.at(-(daysAgo + 2) * DAY_MS),
+        report: postReport,
+      }),
+      transition({
+        id: id * 10 + 3,
+        action: OFFER_ACTION.advAcceptReport,
+        state: OFFER_STATE.completed,
+        createdAt: c.at(-daysAgo * DAY_MS),
+        messageUnavailable: true,
+        report: postReport,
+      }),
     ],
-    messages: [message(id * 10 + 1, 'adv', '素敵な投稿をありがとうございました。またのご来店をお待ちしております。', c.at(-daysAgo * DAY_MS), 'all_read')],
+    messages: [
+      message(
+        id * 10 + 1,
+        'adv',
+        '素敵な投稿をありがとうございました。またのご来店をお待ちしております。',
+        c.at(-daysAgo * DAY_MS),
+        'all_read',
+      ),
+    ],
     completedAt: c.at(-daysAgo * DAY_MS),
     ...fields,
   };
@@ -180,8 +266,20 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
         }),
       ],
       messages: [
-        message(10011, 'system', 'オファーが承認されました。来店日程を調整してください。', c.at(-3 * DAY_MS), 'all_read'),
-        message(10012, 'influencer', 'はじめまして、高橋です。候補日を3つ送りましたので、ご都合のよい日をお選びください。', c.at(-20 * HOUR_MS), 'influencer_read'),
+        message(
+          10011,
+          'system',
+          'オファーが承認されました。来店日程を調整してください。',
+          c.at(-3 * DAY_MS),
+          'all_read',
+        ),
+        message(
+          10012,
+          'influencer',
+          'はじめまして、高橋です。候補日を3つ送りましたので、ご都合のよい日をお選びください。',
+          c.at(-20 * HOUR_MS),
+          'influencer_read',
+        ),
       ],
     },
     {
@@ -196,7 +294,12 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
       questionAnswer: '自由が丘のカフェが多いです。',
       transitions: [
         accepted(c, 1002, 6),
-        transition({ id: 10022, action: OFFER_ACTION.influencerProposeSchedule, state: OFFER_STATE.advScheduling, createdAt: c.at(-5 * DAY_MS) }),
+        transition({
+          id: 10022,
+          action: OFFER_ACTION.influencerProposeSchedule,
+          state: OFFER_STATE.advScheduling,
+          createdAt: c.at(-5 * DAY_MS),
+        }),
         transition({
           id: 10023,
           action: OFFER_ACTION.advAcceptSchedule,
@@ -211,8 +314,20 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
       ],
       messages: [
         ...olderThread(c, 1002, Math.max(0, (options.longThreadMessages ?? 46) - 2), 6, 4),
-        message(10021, 'influencer', '日程のご確認ありがとうございます。当日は子どもと伺っても大丈夫でしょうか？', c.at(-4 * DAY_MS), 'all_read'),
-        message(10022, 'adv', 'もちろん大丈夫です。キッズチェアもご用意しておきます。', c.at(-3 * DAY_MS - 2 * HOUR_MS), 'all_read'),
+        message(
+          10021,
+          'influencer',
+          '日程のご確認ありがとうございます。当日は子どもと伺っても大丈夫でしょうか？',
+          c.at(-4 * DAY_MS),
+          'all_read',
+        ),
+        message(
+          10022,
+          'adv',
+          'もちろん大丈夫です。キッズチェアもご用意しておきます。',
+          c.at(-3 * DAY_MS - 2 * HOUR_MS),
+          'all_read',
+        ),
       ],
     },
     {
@@ -227,7 +342,12 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
       hasScheduling: true,
       transitions: [
         accepted(c, 1003, 12),
-        transition({ id: 10032, action: OFFER_ACTION.influencerInformVisit, state: OFFER_STATE.submittingReport, createdAt: c.at(-4 * DAY_MS) }),
+        transition({
+          id: 10032,
+          action: OFFER_ACTION.influencerInformVisit,
+          state: OFFER_STATE.submittingReport,
+          createdAt: c.at(-4 * DAY_MS),
+        }),
         transition({
           id: 10033,
           action: OFFER_ACTION.influencerSubmitReport,
@@ -236,11 +356,25 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
           deadline: c.at(5 * DAY_MS + HOUR_MS),
           deadlineDescription: '完了報告の確認期限',
           advNextActions: [OFFER_ACTION.advAcceptReport, OFFER_ACTION.advDeclineReport],
-          report: report({ url: 'https://www.instagram.com/p/yui-sweets-101.example/', reportContent: 'ケーキセットの写真をフィードに投稿しました。', images: [{ path: '/images/campaigns/101-2.svg' }], postedAt: c.at(-6 * HOUR_MS), likeCount: 214, commentCount: 9, hasInstagramMediaId: false }),
+          report: report({
+            url: 'https://www.instagram.com/p/yui-sweets-101.example/',
+            reportContent: 'ケーキセットの写真をフィードに投稿しました。',
+            images: [{ path: '/images/campaigns/101-2.svg' }],
+            postedAt: c.at(-6 * HOUR_MS),
+            likeCount: 214,
+            commentCount: 9,
+            hasInstagramMediaId: false,
+          }),
         }),
       ],
       messages: [
-        message(10031, 'influencer', '投稿が完了しましたので、ご確認をお願いいたします！', c.at(-5 * HOUR_MS), 'no_read'),
+        message(
+          10031,
+          'influencer',
+          '投稿が完了しましたので、ご確認をお願いいたします！',
+          c.at(-5 * HOUR_MS),
+          'no_read',
+        ),
       ],
     },
     {
@@ -266,9 +400,25 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
       delivered: false,
       transitions: [
         accepted(c, 1005, 2),
-        transition({ id: 10052, action: OFFER_ACTION.advAcceptSchedule, state: OFFER_STATE.submittingReport, createdAt: c.at(-2 * DAY_MS), advNextActions: [OFFER_ACTION.advRequestCancel], influencerNextActions: [OFFER_ACTION.influencerSubmitReport] }),
+        transition({
+          id: 10052,
+          action: OFFER_ACTION.advAcceptSchedule,
+          state: OFFER_STATE.submittingReport,
+          createdAt: c.at(-2 * DAY_MS),
+          advNextActions: [OFFER_ACTION.advRequestCancel],
+          influencerNextActions: [OFFER_ACTION.influencerSubmitReport],
+        }),
       ],
-      messages: [...olderThread(c, 1005, 24, 2, 0.1), message(10051, 'influencer', '商品の到着を楽しみにしています。発送予定日を教えていただけますか？', c.at(-90 * 60 * 1000), 'no_read')],
+      messages: [
+        ...olderThread(c, 1005, 24, 2, 0.1),
+        message(
+          10051,
+          'influencer',
+          '商品の到着を楽しみにしています。発送予定日を教えていただけますか？',
+          c.at(-90 * 60 * 1000),
+          'no_read',
+        ),
+      ],
     },
     {
       ...offerDefaults,
@@ -290,16 +440,90 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
         }),
       ],
       messages: [
-        message(10061, 'influencer', '体調を崩してしまい、投稿期間内の投稿が難しくなりました。申し訳ありませんがキャンセルさせてください。', c.at(-2 * DAY_MS), 'adv_read'),
+        message(
+          10061,
+          'influencer',
+          '体調を崩してしまい、投稿期間内の投稿が難しくなりました。申し訳ありませんがキャンセルさせてください。',
+          c.at(-2 * DAY_MS),
+          'adv_read',
+        ),
       ],
     },
     // Campaign 104 (finished): the completed offers and their reports, newest first by completion.
-    completedOffer(c, { id: 1007, influencerId: 1, snsProvider: 'instagram' }, 40, report({ url: 'https://www.instagram.com/p/akari-hotchoco.example/', reportContent: 'ホットチョコレートの写真を投稿しました。', images: [{ path: '/images/campaigns/104-1.svg' }, { path: '/images/campaigns/104-2.svg' }], postedAt: c.at(-42 * DAY_MS), likeCount: 1520, commentCount: 48, hasInstagramMediaId: true })),
-    completedOffer(c, { id: 1008, influencerId: 5, snsProvider: 'twitter' }, 41, report({ url: 'https://x.com/hiroto_osaka_example/status/1800000000000000001', images: [{ path: '/images/campaigns/104-2.svg' }], postedAt: c.at(-43 * DAY_MS), likeCount: 320, commentCount: 12 })),
-    completedOffer(c, { id: 1009, influencerId: 6, snsProvider: 'google_oauth2' }, 43, report({ url: 'https://www.youtube.com/watch?v=hinacafe104', images: [{ path: '/images/campaigns/104-1.svg' }], postedAt: c.at(-45 * DAY_MS), likeCount: 2400, commentCount: 75 })),
-    completedOffer(c, { id: 1010, influencerId: 2, snsProvider: 'tiktok' }, 44, report({ url: 'https://www.tiktok.com/@ren_outdoor.example/video/7300000000000000001', images: [{ path: '/images/campaigns/104-2.svg' }], postedAt: c.at(-46 * DAY_MS), likeCount: 5300, commentCount: null })),
-    completedOffer(c, { id: 1011, influencerId: 3, snsProvider: 'instagram' }, 46, report({ url: 'https://www.instagram.com/p/hinata-hotchoco.example/', images: [], postedAt: c.at(-48 * DAY_MS), likeCount: null, commentCount: null, hasInstagramMediaId: false })),
-    completedOffer(c, { id: 1012, influencerId: 7, snsProvider: 'instagram', snsConnected: false }, 50, report({ url: 'https://www.instagram.com/p/minato-hotchoco.example/', images: [{ path: '/images/campaigns/104-1.svg' }], likeCount: 88, commentCount: 3 })),
+    completedOffer(
+      c,
+      { id: 1007, influencerId: 1, snsProvider: 'instagram' },
+      40,
+      report({
+        url: 'https://www.instagram.com/p/akari-hotchoco.example/',
+        reportContent: 'ホットチョコレートの写真を投稿しました。',
+        images: [{ path: '/images/campaigns/104-1.svg' }, { path: '/images/campaigns/104-2.svg' }],
+        postedAt: c.at(-42 * DAY_MS),
+        likeCount: 1520,
+        commentCount: 48,
+        hasInstagramMediaId: true,
+      }),
+    ),
+    completedOffer(
+      c,
+      { id: 1008, influencerId: 5, snsProvider: 'twitter' },
+      41,
+      report({
+        url: 'https://x.com/hiroto_osaka_example/status/1800000000000000001',
+        images: [{ path: '/images/campaigns/104-2.svg' }],
+        postedAt: c.at(-43 * DAY_MS),
+        likeCount: 320,
+        commentCount: 12,
+      }),
+    ),
+    completedOffer(
+      c,
+      { id: 1009, influencerId: 6, snsProvider: 'google_oauth2' },
+      43,
+      report({
+        url: 'https://www.youtube.com/watch?v=hinacafe104',
+        images: [{ path: '/images/campaigns/104-1.svg' }],
+        postedAt: c.at(-45 * DAY_MS),
+        likeCount: 2400,
+        commentCount: 75,
+      }),
+    ),
+    completedOffer(
+      c,
+      { id: 1010, influencerId: 2, snsProvider: 'tiktok' },
+      44,
+      report({
+        url: 'https://www.tiktok.com/@ren_outdoor.example/video/7300000000000000001',
+        images: [{ path: '/images/campaigns/104-2.svg' }],
+        postedAt: c.at(-46 * DAY_MS),
+        likeCount: 5300,
+        commentCount: null,
+      }),
+    ),
+    completedOffer(
+      c,
+      { id: 1011, influencerId: 3, snsProvider: 'instagram' },
+      46,
+      report({
+        url: 'https://www.instagram.com/p/hinata-hotchoco.example/',
+        images: [],
+        postedAt: c.at(-48 * DAY_MS),
+        likeCount: null,
+        commentCount: null,
+        hasInstagramMediaId: false,
+      }),
+    ),
+    completedOffer(
+      c,
+      { id: 1012, influencerId: 7, snsProvider: 'instagram', snsConnected: false },
+      50,
+      report({
+        url: 'https://www.instagram.com/p/minato-hotchoco.example/',
+        images: [{ path: '/images/campaigns/104-1.svg' }],
+        likeCount: 88,
+        commentCount: 3,
+      }),
+    ),
     // Company 2.
     {
       ...offerDefaults,
@@ -313,6 +537,16 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
       transitions: [accepted(c, 2001, 1)],
       messages: [message(20011, 'influencer', '果物の到着日を教えてください。', c.at(-3 * HOUR_MS), 'no_read')],
     },
-    completedOffer(c, { id: 2002, campaignId: 201, influencerId: 5, snsProvider: 'twitter' }, 10, report({ url: 'https://x.com/hiroto_osaka_example/status/1800000000000000002', images: [], likeCount: 40, commentCount: 2 })),
+    completedOffer(
+      c,
+      { id: 2002, campaignId: 201, influencerId: 5, snsProvider: 'twitter' },
+      10,
+      report({
+        url: 'https://x.com/hiroto_osaka_example/status/1800000000000000002',
+        images: [],
+        likeCount: 40,
+        commentCount: 2,
+      }),
+    ),
   ];
 }

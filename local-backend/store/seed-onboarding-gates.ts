@@ -9,7 +9,10 @@ const COMPANY_WITHOUT_PAYMENT = 3;
 
 export const AD_GUIDELINE_LATEST_VERSION = '2025-03-31T15:00:00.000Z';
 
-type OnboardingGatesSeed = Pick<StoreData, 'adGuideline' | 'adGuidelineAgreements' | 'literacySurveyOptions' | 'literacySurveyAnswers'>;
+type OnboardingGatesSeed = Pick<
+  StoreData,
+  'adGuideline' | 'adGuidelineAgreements' | 'literacySurveyOptions' | 'literacySurveyAnswers'
+>;
 
 export function seedOnboardingGates(now: Date): OnboardingGatesSeed {
   return {

@@ -8,7 +8,10 @@ const DEMO_COMPANY = 1;
 const OTHER_COMPANY = 2;
 const COMPANY_WITHOUT_PAYMENT = 3;
 
-type SurveysAndTutorials = Pick<StoreData, 'transactionalSurveys' | 'transactionalSurveyAnswers' | 'relationalSurveys' | 'relationalSurveyAnswers' | 'tutorials'>;
+type SurveysAndTutorials = Pick<
+  StoreData,
+  'transactionalSurveys' | 'transactionalSurveyAnswers' | 'relationalSurveys' | 'relationalSurveyAnswers' | 'tutorials'
+>;
 
 export function seedSurveysAndTutorials(): SurveysAndTutorials {
   return {
@@ -19,7 +22,16 @@ export function seedSurveysAndTutorials(): SurveysAndTutorials {
     ],
     // The other company has answered its HOME survey already.
     transactionalSurveyAnswers: [
-      { id: 1, surveyId: 2, advAccountId: OTHER_COMPANY, userAdvId: 2, answerEnvironment: 'APP', score: 8, reason: null, version: null },
+      {
+        id: 1,
+        surveyId: 2,
+        advAccountId: OTHER_COMPANY,
+        userAdvId: 2,
+        answerEnvironment: 'APP',
+        score: 8,
+        reason: null,
+        version: null,
+      },
     ],
     relationalSurveys: [
       { id: 1, advAccountId: DEMO_COMPANY },
@@ -27,9 +39,33 @@ export function seedSurveysAndTutorials(): SurveysAndTutorials {
     ],
     relationalSurveyAnswers: [],
     tutorials: [
-      { advAccountId: DEMO_COMPANY, hasTicket: true, hasCampaign: true, hasInstagramConnection: true, hasBeginnerDoneCheck: false, hasOffer: true, hasInstagramWebsiteLink: false },
-      { advAccountId: OTHER_COMPANY, hasTicket: true, hasCampaign: true, hasInstagramConnection: true, hasBeginnerDoneCheck: true, hasOffer: true, hasInstagramWebsiteLink: null },
-      { advAccountId: COMPANY_WITHOUT_PAYMENT, hasTicket: false, hasCampaign: false, hasInstagramConnection: false, hasBeginnerDoneCheck: false, hasOffer: false, hasInstagramWebsiteLink: null },
+      {
+        advAccountId: DEMO_COMPANY,
+        hasTicket: true,
+        hasCampaign: true,
+        hasInstagramConnection: true,
+        hasBeginnerDoneCheck: false,
+        hasOffer: true,
+        hasInstagramWebsiteLink: false,
+      },
+      {
+        advAccountId: OTHER_COMPANY,
+        hasTicket: true,
+        hasCampaign: true,
+        hasInstagramConnection: true,
+        hasBeginnerDoneCheck: true,
+        hasOffer: true,
+        hasInstagramWebsiteLink: null,
+      },
+      {
+        advAccountId: COMPANY_WITHOUT_PAYMENT,
+        hasTicket: false,
+        hasCampaign: false,
+        hasInstagramConnection: false,
+        hasBeginnerDoneCheck: false,
+        hasOffer: false,
+        hasInstagramWebsiteLink: null,
+      },
     ],
   };
 }

@@ -1,7 +1,7 @@
 // Reservable visit slots of the demo company's campaigns, and one campaign of the reservable kind that
 // the review sent back for its slots. Slots are half-hour instants in Japan time counted from the clock.
-import { base } from './seed-campaigns';
 import type { CampaignRow, ReservableScheduleRow } from './records';
+import { base } from './seed-campaigns';
 
 const HOUR_MS = 60 * 60 * 1000;
 const JST_OFFSET_MS = 9 * HOUR_MS;
@@ -9,7 +9,9 @@ const JST_OFFSET_MS = 9 * HOUR_MS;
 /** The instant of hh:mm in Japan, `days` after the clock's Japanese date. */
 export function jstAt(now: Date, days: number, hours: number, minutes: number): string {
   const local = new Date(now.getTime() + JST_OFFSET_MS);
-  return new Date(Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + days, hours, minutes) - JST_OFFSET_MS).toISOString();
+  return new Date(
+    Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate() + days, hours, minutes) - JST_OFFSET_MS,
+  ).toISOString();
 }
 
 /** Sent back for its slots: the review asks for visit times on weekends. */
@@ -33,7 +35,14 @@ export function seedScheduleCampaigns(): CampaignRow[] {
       sponsorServicePrice: 2800,
       sponsorServicePriceIntax: 3080,
       selectionMaxLimit: 5,
-      shop: { name: 'ひだまり珈琲 代官山店', postalCode: '1500034', pref: 'Tokyo', address1: '渋谷区代官山町8-2', address2: null, tel: '0354891010' },
+      shop: {
+        name: 'ひだまり珈琲 代官山店',
+        postalCode: '1500034',
+        pref: 'Tokyo',
+        address1: '渋谷区代官山町8-2',
+        address2: null,
+        tel: '0354891010',
+      },
       reviewStarted: true,
       reviewResults: [
         {
@@ -45,7 +54,12 @@ export function seedScheduleCampaigns(): CampaignRow[] {
           id: 1112,
           section: 'reservable_schedule',
           reviews: [
-            { id: 11121, isChecked: false, target: 'RESERVABLE_SCHEDULES', sendBackReason: '来店可能な日時が少ないため、土日の枠を追加してください。' },
+            {
+              id: 11121,
+              isChecked: false,
+              target: 'RESERVABLE_SCHEDULES',
+              sendBackReason: '来店可能な日時が少ないため、土日の枠を追加してください。',
+            },
             { id: 11122, isChecked: false, target: 'RESERVABLE_SCHEDULES', sendBackReason: '' },
           ],
         },
@@ -55,7 +69,13 @@ export function seedScheduleCampaigns(): CampaignRow[] {
 }
 
 export function seedReservableSchedules(now: Date): ReservableScheduleRow[] {
-  const slot = (id: number, campaignId: number, days: number, hours: number, minutes: number): ReservableScheduleRow => ({ id, campaignId, possibleDatetime: jstAt(now, days, hours, minutes) });
+  const slot = (
+    id: number,
+    campaignId: number,
+    days: number,
+    hours: number,
+    minutes: number,
+  ): ReservableScheduleRow => ({ id, campaignId, possibleDatetime: jstAt(now, days, hours, minutes) });
   return [
     // The six slots of the running café campaign: afternoons over the coming weeks.
     slot(1, 101, 2, 14, 0),

@@ -17,28 +17,108 @@ const ADV_ACCEPT_ENTRY = 0;
 const ADV_ACCEPT_REPORT = 31;
 
 type Step = 'scheduling' | 'report' | 'cancelRequested' | 'completed' | 'canceled';
-const STEPS: readonly Step[] = ['report', 'scheduling', 'report', 'completed', 'report', 'cancelRequested', 'scheduling', 'canceled', 'report', 'completed'];
-const PROVIDERS: readonly InfluencerSnsProvider[] = ['instagram', 'instagram', 'tiktok', 'instagram', 'twitter', 'instagram', 'google_oauth2'];
-const BODIES = ['商品が届きました！今週中に投稿します。', '発送ありがとうございます。楽しみにしています。', '投稿の下書きができましたのでご確認ください。', '本日投稿しました。ありがとうございました。'] as const;
+const STEPS: readonly Step[] = [
+  'report',
+  'scheduling',
+  'report',
+  'completed',
+  'report',
+  'cancelRequested',
+  'scheduling',
+  'canceled',
+  'report',
+  'completed',
+];
+const PROVIDERS: readonly InfluencerSnsProvider[] = [
+  'instagram',
+  'instagram',
+  'tiktok',
+  'instagram',
+  'twitter',
+  'instagram',
+  'google_oauth2',
+];
+const BODIES = [
+  '商品が届きました！今週中に投稿します。',
+  '発送ありがとうございます。楽しみにしています。',
+  '投稿の下書きができましたのでご確認ください。',
+  '本日投稿しました。ありがとうございました。',
+] as const;
 
-function transition(fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>): OfferTransitionRow {
-  return { deadline: null, deadlineDescription: null, advNextActions: [], influencerNextActions: [], staffNextActions: [], messageUnavailable: false, proposedSchedules: null, acceptedSchedule: null, report: null, ...fields };
+function transition(
+  fields: Partial<OfferTransitionRow> & Pick<OfferTransitionRow, 'id' | 'action' | 'state' | 'createdAt'>,
+): OfferTransitionRow {
+  return {
+    deadline: null,
+    deadlineDescription: null,
+    advNextActions: [],
+    influencerNextActions: [],
+    staffNextActions: [],
+    messageUnavailable: false,
+    proposedSchedules: null,
+    acceptedSchedule: null,
+    report: null,
+    ...fields,
+  };
 }
 
 function transitionsOf(id: number, step: Step, at: (daysAgo: number) => string): OfferTransitionRow[] {
-  const accepted = transition({ id: id * 10 + 1, action: ADV_ACCEPT_ENTRY, state: STATE.influencerScheduling, createdAt: at(12), influencerNextActions: [ACTION.influencerProposeSchedule] });
-  const shipped = transition({ id: id * 10 + 2, action: ACTION.advAcceptSchedule, state: STATE.submittingReport, createdAt: at(9), advNextActions: [ACTION.advRequestCancel], influencerNextActions: [ACTION.influencerSubmitReport] });
+  const accepted = transition({
+    id: id * 10 + 1,
+    action: ADV_ACCEPT_ENTRY,
+    state: STATE.influencerScheduling,
+    createdAt: at(12),
+    influencerNextActions: [ACTION.influencerProposeSchedule],
+  });
+  const shipped = transition({
+    id: id * 10 + 2,
+    action: ACTION.advAcceptSchedule,
+    state: STATE.submittingReport,
+    createdAt: at(9),
+    advNextActions: [ACTION.advRequestCancel],
+    influencerNextActions: [ACTION.influencerSubmitReport],
+  });
   switch (step) {
     case 'scheduling':
       return [accepted];
     case 'report':
       return [accepted, shipped];
     case 'cancelRequested':
-      return [accepted, shipped, transition({ id: id * 10 + 3, action: ACTION.advRequestCancel, state: STATE.influencerConfirmingCancel, createdAt: at(2), influencerNextActions: [ACTION.influencerAcceptCancel] })];
+      return [
+        accepted,
+        shipped,
+        transition({
+          id: id * 10 + 3,
+          action: ACTION.advRequestCancel,
+          state: STATE.influencerConfirmingCancel,
+          createdAt: at(2),
+          influencerNextActions: [ACTION.influencerAcceptCancel],
+        }),
+      ];
     case 'completed':
-      return [accepted, shipped, transition({ id: id * 10 + 3, action: ADV_ACCEPT_REPORT, state: STATE.completed, createdAt: at(3), messageUnavailable: true })];
+      return [
+        accepted,
+        shipped,
+        transition({
+          id: id * 10 + 3,
+          action: ADV_ACCEPT_REPORT,
+          state: STATE.completed,
+          createdAt: at(3),
+          messageUnavailable: true,
+        }),
+      ];
     case 'canceled':
-      return [accepted, shipped, transition({ id: id * 10 + 3, action: ACTION.advAcceptCancel, state: STATE.canceled, createdAt: at(4), messageUnavailable: true })];
+      return [
+        accepted,
+        shipped,
+        transition({
+          id: id * 10 + 3,
+          action: ACTION.advAcceptCancel,
+          state: STATE.canceled,
+          createdAt: at(4),
+          messageUnavailable: true,
+        }),
+      ];
   }
 }
 
@@ -65,7 +145,19 @@ export function seedSearchOffers(now: Date): OfferRow[] {
       questionAnswer: null,
       transitions: transitionsOf(id, step, (daysAgo) => at(daysAgo, shift)),
       // Read by the company, or sent by it: nothing unread.
-      messages: step === 'scheduling' ? [] : [{ id: id * 10 + 1, body: BODIES[i % BODIES.length] ?? '', createdAt: at(1, shift), sender: i % 3 === 0 ? 'adv' : 'influencer', readStatus: 'all_read', images: [] }],
+      messages:
+        step === 'scheduling'
+          ? []
+          : [
+              {
+                id: id * 10 + 1,
+                body: BODIES[i % BODIES.length] ?? '',
+                createdAt: at(1, shift),
+                sender: i % 3 === 0 ? 'adv' : 'influencer',
+                readStatus: 'all_read',
+                images: [],
+              },
+            ],
       completedAt: ended ? at(3, shift) : null,
     };
   });

@@ -4,17 +4,17 @@
 // so the demo always has a campaign that is recruiting now.
 import type { DemoSettings } from '../demo-settings';
 import type { CampaignRow, InfluencerRow, StoreData } from './records';
-import { seedOfferFlows } from './seed-offer-flows';
-import { offerInfluencers, seedOffers, type SeedOptions } from './seed-offers';
-import { seedSearchOffers } from './seed-search-offers';
-import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
-import { seedInsights } from './seed-insights';
+import { seedBeginner } from './seed-beginner';
+import { seedBilling } from './seed-billing';
 import { seedCampaignEntries, seedMoreCampaigns } from './seed-campaigns';
 import { seedApplicantsAtScale, withEntryDetails, withInfluencerFigures } from './seed-entries';
-import { seedBilling } from './seed-billing';
-import { seedScheduleCampaigns, seedReservableSchedules } from './seed-schedules';
+import { seedInsights } from './seed-insights';
+import { seedOfferFlows } from './seed-offer-flows';
+import { offerInfluencers, seedOffers, type SeedOptions } from './seed-offers';
 import { seedOnboardingGates } from './seed-onboarding-gates';
-import { seedBeginner } from './seed-beginner';
+import { seedSurveysAndTutorials } from './seed-onboarding-surveys';
+import { seedReservableSchedules, seedScheduleCampaigns } from './seed-schedules';
+import { seedSearchOffers } from './seed-search-offers';
 
 export const SEED_IDS = {
   demoCompany: 1,
@@ -225,7 +225,12 @@ function campaigns(now: Date): CampaignRow[] {
           id: 1041,
           section: 'campaign',
           reviews: [
-            { id: 10411, isChecked: true, target: 'SPONSOR_SERVICE_PRICE', sendBackReason: '税込価格の記載をお願いします。' },
+            {
+              id: 10411,
+              isChecked: true,
+              target: 'SPONSOR_SERVICE_PRICE',
+              sendBackReason: '税込価格の記載をお願いします。',
+            },
             { id: 10412, isChecked: true, target: 'COVER_IMAGES', sendBackReason: '' },
           ],
         },
@@ -285,11 +290,61 @@ function influencers(): InfluencerRow[] {
     isFacebookAuth,
   });
   return [
-    { id: 1, name: '高橋 あかり', gender: 'woman', comment: '都内のカフェ巡りが趣味です。写真はすべてスマホで撮っています。', image: { path: '/images/influencers/1.png' }, sns: [instagram('akari_cafe.example', 12800)], birthday: birthday(1998, 4, 12) },
-    { id: 2, name: '伊藤 蓮', gender: 'man', comment: 'コーヒーとキャンプの写真を投稿しています。', image: { path: '/images/influencers/2.png' }, sns: [instagram('ren_outdoor.example', 5400), { url: 'https://www.tiktok.com/@ren_outdoor.example', followerCount: 21000, provider: 'tiktok', isFacebookAuth: false }], birthday: birthday(1994, 9, 3) },
-    { id: 3, name: '渡辺 ひなた', gender: 'woman', comment: '子育てママの目線で、おうち時間を楽しむアイテムを紹介します。', image: { path: '/images/influencers/3.png' }, sns: [instagram('hinata_ouchi.example', 38200)], birthday: birthday(1990, 1, 27) },
-    { id: 4, name: '中村 結衣', gender: 'woman', comment: null, image: { path: '/images/influencers/4.png' }, sns: [instagram('yui_sweets.example', 2100, false)], birthday: birthday(2001, 11, 8) },
-    { id: 5, name: '小林 大翔', gender: 'man', comment: '大阪の食べ歩き情報を発信中。', image: { path: '/images/influencers/5.png' }, sns: [{ url: 'https://x.com/hiroto_osaka_example', followerCount: 8700, provider: 'twitter', isFacebookAuth: false }], birthday: null },
+    {
+      id: 1,
+      name: '高橋 あかり',
+      gender: 'woman',
+      comment: '都内のカフェ巡りが趣味です。写真はすべてスマホで撮っています。',
+      image: { path: '/images/influencers/1.png' },
+      sns: [instagram('akari_cafe.example', 12800)],
+      birthday: birthday(1998, 4, 12),
+    },
+    {
+      id: 2,
+      name: '伊藤 蓮',
+      gender: 'man',
+      comment: 'コーヒーとキャンプの写真を投稿しています。',
+      image: { path: '/images/influencers/2.png' },
+      sns: [
+        instagram('ren_outdoor.example', 5400),
+        {
+          url: 'https://www.tiktok.com/@ren_outdoor.example',
+          followerCount: 21000,
+          provider: 'tiktok',
+          isFacebookAuth: false,
+        },
+      ],
+      birthday: birthday(1994, 9, 3),
+    },
+    {
+      id: 3,
+      name: '渡辺 ひなた',
+      gender: 'woman',
+      comment: '子育てママの目線で、おうち時間を楽しむアイテムを紹介します。',
+      image: { path: '/images/influencers/3.png' },
+      sns: [instagram('hinata_ouchi.example', 38200)],
+      birthday: birthday(1990, 1, 27),
+    },
+    {
+      id: 4,
+      name: '中村 結衣',
+      gender: 'woman',
+      comment: null,
+      image: { path: '/images/influencers/4.png' },
+      sns: [instagram('yui_sweets.example', 2100, false)],
+      birthday: birthday(2001, 11, 8),
+    },
+    {
+      id: 5,
+      name: '小林 大翔',
+      gender: 'man',
+      comment: '大阪の食べ歩き情報を発信中。',
+      image: { path: '/images/influencers/5.png' },
+      sns: [
+        { url: 'https://x.com/hiroto_osaka_example', followerCount: 8700, provider: 'twitter', isFacebookAuth: false },
+      ],
+      birthday: null,
+    },
   ];
 }
 
@@ -341,16 +396,64 @@ export function seedData(settings: DemoSettings, now: Date = new Date(), options
       },
     ],
     userAdvs: [
-      { id: SEED_IDS.demoUser, email: settings.demoEmail, name: '佐藤 美咲', nameFurigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin', advAccountId: SEED_IDS.demoCompany, firebaseUid: null },
-      { id: SEED_IDS.otherCompanyUser, email: SEED_EMAILS.otherCompanyUser, name: '田中 健太', nameFurigana: 'タナカ ケンタ', tel: '0664691234', authority: 'member', advAccountId: SEED_IDS.otherCompany, firebaseUid: null },
-      { id: SEED_IDS.userWithoutCompany, email: SEED_EMAILS.userWithoutCompany, name: '山本 さくら', nameFurigana: 'ヤマモト サクラ', tel: null, authority: 'neutral', advAccountId: null, firebaseUid: null },
-      { id: SEED_IDS.supportUser, email: settings.supportEmail, name: '鈴木 一郎', nameFurigana: 'スズキ イチロウ', tel: null, authority: 'support', advAccountId: null, firebaseUid: null },
-      { id: SEED_IDS.companyWithoutPaymentUser, email: SEED_EMAILS.companyWithoutPaymentUser, name: '森 陽翔', nameFurigana: 'モリ ハルト', tel: '0456810000', authority: 'admin', advAccountId: SEED_IDS.companyWithoutPayment, firebaseUid: null },
+      {
+        id: SEED_IDS.demoUser,
+        email: settings.demoEmail,
+        name: '佐藤 美咲',
+        nameFurigana: 'サトウ ミサキ',
+        tel: '09012345678',
+        authority: 'admin',
+        advAccountId: SEED_IDS.demoCompany,
+        firebaseUid: null,
+      },
+      {
+        id: SEED_IDS.otherCompanyUser,
+        email: SEED_EMAILS.otherCompanyUser,
+        name: '田中 健太',
+        nameFurigana: 'タナカ ケンタ',
+        tel: '0664691234',
+        authority: 'member',
+        advAccountId: SEED_IDS.otherCompany,
+        firebaseUid: null,
+      },
+      {
+        id: SEED_IDS.userWithoutCompany,
+        email: SEED_EMAILS.userWithoutCompany,
+        name: '山本 さくら',
+        nameFurigana: 'ヤマモト サクラ',
+        tel: null,
+        authority: 'neutral',
+        advAccountId: null,
+        firebaseUid: null,
+      },
+      {
+        id: SEED_IDS.supportUser,
+        email: settings.supportEmail,
+        name: '鈴木 一郎',
+        nameFurigana: 'スズキ イチロウ',
+        tel: null,
+        authority: 'support',
+        advAccountId: null,
+        firebaseUid: null,
+      },
+      {
+        id: SEED_IDS.companyWithoutPaymentUser,
+        email: SEED_EMAILS.companyWithoutPaymentUser,
+        name: '森 陽翔',
+        nameFurigana: 'モリ ハルト',
+        tel: '0456810000',
+        authority: 'admin',
+        advAccountId: SEED_IDS.companyWithoutPayment,
+        firebaseUid: null,
+      },
     ],
     campaigns: [...campaigns(now), ...seedMoreCampaigns(now), ...seedScheduleCampaigns()],
     reservableSchedules: seedReservableSchedules(now),
     campaignEntries: [...withEntryDetails(seedCampaignEntries(now), now), ...seedApplicantsAtScale(now).entries],
-    influencers: [...withInfluencerFigures([...influencers(), ...offerInfluencers()], now), ...seedApplicantsAtScale(now).influencers],
+    influencers: [
+      ...withInfluencerFigures([...influencers(), ...offerInfluencers()], now),
+      ...seedApplicantsAtScale(now).influencers,
+    ],
     offers: [...seedOffers(now, options), ...seedOfferFlows(now), ...seedSearchOffers(now)],
     ...seedSurveysAndTutorials(),
     ...seedInsights(now),

@@ -1,9 +1,9 @@
 // The in-memory store shared by the REST API, the token endpoint and GraphQL; reset() restores the seed.
 import type { DemoSettings } from '../demo-settings';
-import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
-import { seedData } from './seed';
 import { FacebookTokens } from './facebook-tokens';
 import { PageSessions } from './page-sessions';
+import type { AdvAccountRow, CampaignRow, StoreData, UserAdvRow } from './records';
+import { seedData } from './seed';
 import type { SeedOptions } from './seed-offers';
 import { UploadedImages } from './uploaded-images';
 

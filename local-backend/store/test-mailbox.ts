@@ -2,6 +2,7 @@
 // proves that the reader owns the address, so no API answer ever carries it. Kept per store state,
 // so a store reset empties it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { readBody, sendError, sendJson } from '../http/json';
 import type { StoreData } from './records';
 import type { Store } from './store';
@@ -36,7 +37,12 @@ export function mailsOf(store: Store, to?: string): readonly Mail[] {
 }
 
 /** GET /__test/mailbox[?to=address]: {"mails": [...]} in the order sent. */
-export async function handleMailboxRequest(req: IncomingMessage, res: ServerResponse, url: URL, store: Store): Promise<void> {
+export async function handleMailboxRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  store: Store,
+): Promise<void> {
   await readBody(req);
   if ((req.method ?? 'GET') !== 'GET') {
     res.setHeader('allow', 'GET');

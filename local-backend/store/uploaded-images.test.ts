@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
 import { imageSizeOf, MAX_IMAGE_SIDE, UploadedImages, uploadRefusal } from './uploaded-images';
 
 /** A PNG's signature and IHDR chunk declaring the size; no pixels follow, as an attacker's file. */
@@ -16,7 +17,9 @@ function pngHeader(width: number, height: number, chunk = 'IHDR'): Buffer {
 
 /** A JPEG: SOI, an APP0 segment, a restart marker and fill bytes, then the frame (marker) and EOI. */
 function jpegHeader(width: number, height: number, frameMarker = 0xc0): Buffer {
-  const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00]);
+  const app0 = Buffer.from([
+    0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00,
+  ]);
   const frame = Buffer.alloc(19);
   frame.set([0xff, frameMarker, 0x00, 0x11, 0x08]);
   frame.writeUInt16BE(height, 5);
@@ -36,7 +39,12 @@ function gifHeader(width: number, height: number): Buffer {
 describe('the pictures the back end keeps', () => {
   it.each([
     ['a PNG of 16 x 16', pngHeader(16, 16), { width: 16, height: 16 }, undefined],
-    ['a PNG at the budget', pngHeader(MAX_IMAGE_SIDE, MAX_IMAGE_SIDE), { width: MAX_IMAGE_SIDE, height: MAX_IMAGE_SIDE }, undefined],
+    [
+      'a PNG at the budget',
+      pngHeader(MAX_IMAGE_SIDE, MAX_IMAGE_SIDE),
+      { width: MAX_IMAGE_SIDE, height: MAX_IMAGE_SIDE },
+      undefined,
+    ],
     ['a small PNG declaring 60,000 x 60,000', pngHeader(60_000, 60_000), { width: 60_000, height: 60_000 }, 'size'],
     ['a PNG one pixel too wide', pngHeader(MAX_IMAGE_SIDE + 1, 1), { width: MAX_IMAGE_SIDE + 1, height: 1 }, 'size'],
     ['a PNG of no pixels', pngHeader(0, 10), { width: 0, height: 10 }, 'type'],

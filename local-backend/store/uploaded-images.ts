@@ -46,7 +46,8 @@ function gifSize(bytes: Buffer): ImageSize | undefined {
 }
 
 // Start-of-frame markers: C0 to CF but DHT (C4), JPG (C8) and DAC (CC).
-const isStartOfFrame = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+const isStartOfFrame = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 /** JPEG: the first start-of-frame segment, found by walking the segments from the start. */
 function jpegSize(bytes: Buffer): ImageSize | undefined {
@@ -66,13 +67,20 @@ function jpegSize(bytes: Buffer): ImageSize | undefined {
     if (marker === 0xd9 || marker === 0xda) return undefined;
     const length = bytes.readUInt16BE(at + 2);
     if (length < 2) return undefined;
-    if (isStartOfFrame(marker)) return at + 9 <= bytes.length ? { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) } : undefined;
+    if (isStartOfFrame(marker))
+      return at + 9 <= bytes.length
+        ? { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) }
+        : undefined;
     at += 2 + length;
   }
   return undefined;
 }
 
-const SIZE_READERS: Readonly<Record<(typeof KINDS)[number]['ext'], (bytes: Buffer) => ImageSize | undefined>> = { png: pngSize, gif: gifSize, jpg: jpegSize };
+const SIZE_READERS: Readonly<Record<(typeof KINDS)[number]['ext'], (bytes: Buffer) => ImageSize | undefined>> = {
+  png: pngSize,
+  gif: gifSize,
+  jpg: jpegSize,
+};
 
 /** The size a picture's header declares; none when its header cannot be read. */
 export function imageSizeOf(bytes: Buffer): ImageSize | undefined {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll } from 'vitest';
-import { seedAuthUser, signInAuthUser, startAuthEmulator, type AuthEmulator } from '../../local-backend/auth-emulator';
-import { startLocalBackend, type LocalBackend } from '../../local-backend/server';
-import { localEnvironment, type Environment } from '@/app/core/environment/environment';
+
+import { type Environment, localEnvironment } from '@/app/core/environment/environment';
+
+import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } from '../../local-backend/auth-emulator';
+import { type LocalBackend, startLocalBackend } from '../../local-backend/server';
 
 export interface LocalBackendSettings {
   readonly demoEmail: string;

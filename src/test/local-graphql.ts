@@ -3,15 +3,16 @@
 // one operation with a server error instead.
 import { execute, parse } from 'graphql';
 import { http, HttpResponse } from 'msw';
-import { setupServer, type SetupServer } from 'msw/node';
+import { type SetupServer, setupServer } from 'msw/node';
+
+import { setLogger } from '@/app/core/common/logger';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { createGraphqlClient, type GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 
 import { loadSchema } from '../../local-backend/graphql/graphql-endpoint';
 import { SEED_IDS } from '../../local-backend/store/seed';
 import { Store } from '../../local-backend/store/store';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { setLogger } from '@/app/core/common/logger';
-import { createGraphqlClient, type GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 const HOST = 'pf.example.jp';
 const schema = loadSchema();
@@ -28,14 +29,23 @@ export interface LocalGraphql {
 }
 
 export function useLocalGraphql(server: SetupServer): LocalGraphql {
-  const store = new Store({ demoEmail: 'demo@hidamari-coffee.example', demoPassword: 'unused', supportEmail: 'support@brisvane.example', supportPassword: 'unused' });
+  const store = new Store({
+    demoEmail: 'demo@hidamari-coffee.example',
+    demoPassword: 'unused',
+    supportEmail: 'support@brisvane.example',
+    supportPassword: 'unused',
+  });
   const operations: string[] = [];
   const variables: Record<string, unknown>[] = [];
   const failing = new Map<string, number>();
   server.use(
     http.post(`https://${HOST}/auth`, () => HttpResponse.json({ token: 'pf-token' })),
     http.post(`https://${HOST}/graphql`, async ({ request }) => {
-      const body = (await request.json()) as { query: string; variables?: Record<string, unknown>; operationName?: string };
+      const body = (await request.json()) as {
+        query: string;
+        variables?: Record<string, unknown>;
+        operationName?: string;
+      };
       const name = body.operationName ?? '';
       operations.push(name);
       variables.push(body.variables ?? {});
@@ -54,7 +64,10 @@ export function useLocalGraphql(server: SetupServer): LocalGraphql {
       return HttpResponse.json(result);
     }),
   );
-  const client = createGraphqlClient(localEnvironment(HOST), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true });
+  const client = createGraphqlClient(localEnvironment(HOST), {
+    idToken: () => Promise.resolve('id-token'),
+    isSignedIn: () => true,
+  });
   return { client, store, operations, variables, failNext: (operation, times = 1) => failing.set(operation, times) };
 }
 
@@ -62,7 +75,12 @@ export function useLocalGraphql(server: SetupServer): LocalGraphql {
  * An MSW server over the local back end's resolvers for one test file: a fresh store per test, the
  * logger quiet and crash reports in memory. Call at the top of the file; read `current()` in tests.
  */
-export function localGraphqlSuite(hooks: { beforeAll: (fn: () => void) => void; beforeEach: (fn: () => void) => void; afterEach: (fn: () => void) => void; afterAll: (fn: () => void) => void }) {
+export function localGraphqlSuite(hooks: {
+  beforeAll: (fn: () => void) => void;
+  beforeEach: (fn: () => void) => void;
+  afterEach: (fn: () => void) => void;
+  afterAll: (fn: () => void) => void;
+}) {
   const server = setupServer();
   let backend: LocalGraphql | undefined;
   hooks.beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));

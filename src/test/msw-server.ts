@@ -1,6 +1,6 @@
 // The one MSW server set-up of the unit tests: every test file that answers requests uses it.
 import type { RequestHandler } from 'msw';
-import { setupServer, type SetupServer } from 'msw/node';
+import { type SetupServer, setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 /**

@@ -1,24 +1,28 @@
 // Shared by the repository tests: a client of a test API host over fetch (MSW answers), one broker.
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+
 import {
   ClientClosedError,
+  type IApiClientError,
   InvalidRequestError,
   TimeoutError,
   UnknownError,
   UnsuccessfulStatusError,
-  type IApiClientError,
 } from '@/components/api-client';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 
 export const TEST_API = 'https://api.example.jp';
 export const testEnvironment = localEnvironment('api.example.jp');
 
-export const signedInAs = (token = 'id-token-1'): SignInTokenSource => ({ idToken: () => Promise.resolve(token), isSignedIn: () => true });
+export const signedInAs = (token = 'id-token-1'): SignInTokenSource => ({
+  idToken: () => Promise.resolve(token),
+  isSignedIn: () => true,
+});
 
 export interface TestClient {
   readonly client: MarketingApiClient;
@@ -26,7 +30,9 @@ export interface TestClient {
   readonly posted: IInAppMessage[];
 }
 
-export function testClient(options: { tokens?: SignInTokenSource; transport?: WebMarketingTransport } = {}): TestClient {
+export function testClient(
+  options: { tokens?: SignInTokenSource; transport?: WebMarketingTransport } = {},
+): TestClient {
   const broker = new InAppMessageBroker();
   const posted: IInAppMessage[] = [];
   broker.messages.subscribe((m) => posted.push(m));
@@ -65,21 +71,68 @@ export function answer(server: SetupServer, method: Method, path: string, respon
 export interface FailureCase {
   readonly name: string;
   /** Prepares the server or the client so that the next call fails in this way. */
-  readonly arrange: (server: SetupServer, method: Method, path: string) => { tokens?: SignInTokenSource; transport?: WebMarketingTransport; close?: boolean };
+  readonly arrange: (
+    server: SetupServer,
+    method: Method,
+    path: string,
+  ) => { tokens?: SignInTokenSource; transport?: WebMarketingTransport; close?: boolean };
   readonly error: abstract new (...args: never[]) => IApiClientError;
   readonly status?: number;
 }
 
-const timedOut = new WebMarketingTransport({ signal: () => AbortSignal.abort(new DOMException('The operation timed out.', 'TimeoutError')) });
+const timedOut = new WebMarketingTransport({
+  signal: () => AbortSignal.abort(new DOMException('The operation timed out.', 'TimeoutError')),
+});
 
 /** Every kind of client failure a repository call can meet. */
 export const clientFailures: readonly FailureCase[] = [
-  { name: '404', arrange: (s, m, p) => (answer(s, m, p, () => HttpResponse.json({ error: { code: 'not_found', messages: ['見つかりません'] } }, { status: 404 })), {}), error: UnsuccessfulStatusError, status: 404 },
-  { name: '401', arrange: (s, m, p) => (answer(s, m, p, () => HttpResponse.json({ error: { code: 'unauthenticated', messages: [] } }, { status: 401 })), {}), error: UnsuccessfulStatusError, status: 401 },
-  { name: '422', arrange: (s, m, p) => (answer(s, m, p, () => HttpResponse.json({ error: { code: 'invalid', messages: ['入力が正しくありません'] } }, { status: 422 })), {}), error: UnsuccessfulStatusError, status: 422 },
-  { name: '500', arrange: (s, m, p) => (answer(s, m, p, () => new HttpResponse('oops', { status: 500 })), {}), error: UnsuccessfulStatusError, status: 500 },
-  { name: 'a network failure', arrange: (s, m, p) => (answer(s, m, p, () => HttpResponse.error()), {}), error: InvalidRequestError },
+  {
+    name: '404',
+    arrange: (s, m, p) => (
+      answer(s, m, p, () =>
+        HttpResponse.json({ error: { code: 'not_found', messages: ['見つかりません'] } }, { status: 404 }),
+      ),
+      {}
+    ),
+    error: UnsuccessfulStatusError,
+    status: 404,
+  },
+  {
+    name: '401',
+    arrange: (s, m, p) => (
+      answer(s, m, p, () => HttpResponse.json({ error: { code: 'unauthenticated', messages: [] } }, { status: 401 })),
+      {}
+    ),
+    error: UnsuccessfulStatusError,
+    status: 401,
+  },
+  {
+    name: '422',
+    arrange: (s, m, p) => (
+      answer(s, m, p, () =>
+        HttpResponse.json({ error: { code: 'invalid', messages: ['入力が正しくありません'] } }, { status: 422 }),
+      ),
+      {}
+    ),
+    error: UnsuccessfulStatusError,
+    status: 422,
+  },
+  {
+    name: '500',
+    arrange: (s, m, p) => (answer(s, m, p, () => new HttpResponse('oops', { status: 500 })), {}),
+    error: UnsuccessfulStatusError,
+    status: 500,
+  },
+  {
+    name: 'a network failure',
+    arrange: (s, m, p) => (answer(s, m, p, () => HttpResponse.error()), {}),
+    error: InvalidRequestError,
+  },
   { name: 'a time-out', arrange: () => ({ transport: timedOut }), error: TimeoutError },
   { name: 'a closed client', arrange: () => ({ close: true }), error: ClientClosedError },
-  { name: 'a signed-in user without a token', arrange: () => ({ tokens: { idToken: () => Promise.resolve(undefined), isSignedIn: () => true } }), error: UnknownError },
+  {
+    name: 'a signed-in user without a token',
+    arrange: () => ({ tokens: { idToken: () => Promise.resolve(undefined), isSignedIn: () => true } }),
+    error: UnknownError,
+  },
 ];

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+
 import { openApp } from './support/app-page';
 import { axeViolations, type Contrast } from './support/axe';
 import { weakControlEdges } from './support/control-edges';
@@ -13,7 +14,11 @@ async function violations(page: Page, screen: string, contrast: Contrast): Promi
 /** The screen the user sees (the top full page) has exactly one level-1 heading, its title. */
 async function headingProblems(page: Page, screen: string): Promise<string[]> {
   const count = await page.evaluate(() => {
-    const pages = [...document.querySelectorAll('.app-route:not(.app-route--hidden):not(.app-route--leaving):not(.app-route--dialog):not(.app-route--slide)')];
+    const pages = [
+      ...document.querySelectorAll(
+        '.app-route:not(.app-route--hidden):not(.app-route--leaving):not(.app-route--dialog):not(.app-route--slide)',
+      ),
+    ];
     const top = pages.at(-1);
     return top ? [...top.querySelectorAll('h1')].filter((h) => h.checkVisibility()).length : -1;
   });

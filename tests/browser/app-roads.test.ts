@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
@@ -28,8 +29,14 @@ describe('the roads of a company user', () => {
     await app.screenshot('sign-in-wrong-password');
     await answerDialog(page, 'OK', { click: true });
 
-    await page.locator('[data-route-name="/auth/email/password"]').getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
-    await page.locator('[data-route-name="/auth/email/password"]').getByRole('button', { name: 'ログイン', exact: true }).click();
+    await page
+      .locator('[data-route-name="/auth/email/password"]')
+      .getByLabel('パスワード', { exact: true })
+      .fill(demo.demoPassword);
+    await page
+      .locator('[data-route-name="/auth/email/password"]')
+      .getByRole('button', { name: 'ログイン', exact: true })
+      .click();
     await waitForHome(page);
     // The sign-in screens go with the splash: only the home is left.
     await page.locator('[data-route-name="/login"]').waitFor({ state: 'detached' });
@@ -94,10 +101,13 @@ describe('the roads of a company user', () => {
     while (gates.size < 2) {
       let top: string | null = null;
       await expect
-        .poll(async () => {
-          top = await page.locator('.app-route').last().getAttribute('data-route-name');
-          return top !== null && !gates.has(top) && (top === '/literacy_survey' || top === '/ad_guideline');
-        }, { timeout: 20_000 })
+        .poll(
+          async () => {
+            top = await page.locator('.app-route').last().getAttribute('data-route-name');
+            return top !== null && !gates.has(top) && (top === '/literacy_survey' || top === '/ad_guideline');
+          },
+          { timeout: 20_000 },
+        )
         .toBe(true);
       if (top === '/literacy_survey') {
         await survey.getByText('これから広告を始めたい').click();
@@ -124,7 +134,9 @@ describe('the roads of a company user', () => {
     await waitForHome(page);
     const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
     // The launch link is handled once the home has settled (after the start-up checks).
-    await expect.poll(() => tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected'), { timeout: 20_000 }).toBe('true');
+    await expect
+      .poll(() => tabs.getByRole('tab', { name: 'メッセージ' }).getAttribute('aria-selected'), { timeout: 20_000 })
+      .toBe('true');
     await app.screenshot('home-messages-tab-by-link');
 
     await page.goto(`${app.origin}/campaigns/101`);
@@ -139,7 +151,11 @@ describe('the roads of a company user', () => {
     const page = app.page;
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
-    await control(app.origin, '/__test/push', { title: '新着メッセージ', body: 'ご確認ください', data: { url: `${SCHEME}://offers/1001` } });
+    await control(app.origin, '/__test/push', {
+      title: '新着メッセージ',
+      body: 'ご確認ください',
+      data: { url: `${SCHEME}://offers/1001` },
+    });
     const notice = page.locator('ion-toast');
     await notice.getByText('新着メッセージ').waitFor();
     await app.screenshot('foreground-push-notice');
@@ -154,7 +170,9 @@ describe('the roads of a company user', () => {
       method: 'GET',
       path: '/v1/app_versions',
       status: 200,
-      body: JSON.stringify({ latest: { version: '99.0.0', older_expire_at: '2026-01-01T00:00:00+09:00', older_expired: true } }),
+      body: JSON.stringify({
+        latest: { version: '99.0.0', older_expire_at: '2026-01-01T00:00:00+09:00', older_expired: true },
+      }),
     });
     const page = app.page;
     await page.goto(`${app.origin}/`);

@@ -1,15 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
 async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await page.getByRole('button', { name: label, exact: true }).or(page.getByRole('link', { name: label, exact: true })).first().tap();
+  await page
+    .getByRole('button', { name: label, exact: true })
+    .or(page.getByRole('link', { name: label, exact: true }))
+    .first()
+    .tap();
 }
 
 describe('the beginner guide and the FAQ', () => {
@@ -20,44 +25,47 @@ describe('the beginner guide and the FAQ', () => {
     app = undefined;
   });
 
-  it.each(['light', 'dark'] as const)('walks the dashboard, marks a lesson done and undone, and opens a link of the article (%s)', async (colorScheme) => {
-    app = await openApp({ colorScheme });
-    const page = app.page;
-    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
-    await waitForHome(page);
-    await openFromMenu(page, 'ビギナー');
+  it.each(['light', 'dark'] as const)(
+    'walks the dashboard, marks a lesson done and undone, and opens a link of the article (%s)',
+    async (colorScheme) => {
+      app = await openApp({ colorScheme });
+      const page = app.page;
+      await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+      await waitForHome(page);
+      await openFromMenu(page, 'ビギナー');
 
-    const dashboard = page.locator('[data-route-name="/beginner"]');
-    await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
-    await dashboard.getByRole('img', { name: '進捗 1/3' }).first().waitFor();
-    await dashboard.getByRole('button', { name: 'Instagramアカウント: hidamari_coffee.example' }).waitFor();
-    await app.screenshot(`beginner-dashboard-${colorScheme}`);
+      const dashboard = page.locator('[data-route-name="/beginner"]');
+      await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+      await dashboard.getByRole('img', { name: '進捗 1/3' }).first().waitFor();
+      await dashboard.getByRole('button', { name: 'Instagramアカウント: hidamari_coffee.example' }).waitFor();
+      await app.screenshot(`beginner-dashboard-${colorScheme}`);
 
-    // The next category by its arrow, then back through the category sheet.
-    await dashboard.getByRole('button', { name: '次のカテゴリ' }).first().tap();
-    await dashboard.getByRole('button', { name: 'レッスン進行度 1/3' }).last().tap();
-    await page.getByRole('button', { name: 'はじめてのキャンペーン 進捗 1/3' }).tap();
+      // The next category by its arrow, then back through the category sheet.
+      await dashboard.getByRole('button', { name: '次のカテゴリ' }).first().tap();
+      await dashboard.getByRole('button', { name: 'レッスン進行度 1/3' }).last().tap();
+      await page.getByRole('button', { name: 'はじめてのキャンペーン 進捗 1/3' }).tap();
 
-    await dashboard.getByRole('button', { name: /審査に申請する/ }).tap();
-    const detail = page.locator('[data-route-name="/beginner/detail"]');
-    await detail.getByRole('heading', { name: '審査に申請する' }).waitFor();
-    const article = detail.frameLocator('iframe');
-    await article.getByRole('heading', { name: '審査の申請' }).waitFor();
-    const background = await article.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
-    expect(background).toBe(colorScheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
-    await app.screenshot(`beginner-detail-${colorScheme}`);
+      await dashboard.getByRole('button', { name: /審査に申請する/ }).tap();
+      const detail = page.locator('[data-route-name="/beginner/detail"]');
+      await detail.getByRole('heading', { name: '審査に申請する' }).waitFor();
+      const article = detail.frameLocator('iframe');
+      await article.getByRole('heading', { name: '審査の申請' }).waitFor();
+      const background = await article.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
+      expect(background).toBe(colorScheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
+      await app.screenshot(`beginner-detail-${colorScheme}`);
 
-    await detail.getByRole('button', { name: '完了する' }).tap();
-    await detail.getByRole('button', { name: '完了済み' }).waitFor();
-    await detail.getByRole('button', { name: '完了済み' }).tap();
-    await answerDialog(page, 'OK');
-    await detail.getByRole('button', { name: '完了する' }).waitFor();
+      await detail.getByRole('button', { name: '完了する' }).tap();
+      await detail.getByRole('button', { name: '完了済み' }).waitFor();
+      await detail.getByRole('button', { name: '完了済み' }).tap();
+      await answerDialog(page, 'OK');
+      await detail.getByRole('button', { name: '完了する' }).waitFor();
 
-    // A link of the article opens its screen in the app; the article stays beneath it.
-    await article.getByRole('link', { name: 'キャンペーン詳細' }).tap();
-    await page.locator('[data-route-name="/campaigns/101"]').waitFor();
-    expect(app.errors).toEqual([]);
-  });
+      // A link of the article opens its screen in the app; the article stays beneath it.
+      await article.getByRole('link', { name: 'キャンペーン詳細' }).tap();
+      await page.locator('[data-route-name="/campaigns/101"]').waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('shows the error view when the guide cannot load, and its retry loads it', async () => {
     app = await openApp();
@@ -103,7 +111,12 @@ describe('the beginner guide and the FAQ', () => {
     await waitForHome(page);
     // The page's clock runs on, and is moved past the time-out at once instead of waiting it out.
     await page.clock.install();
-    await control(app.origin, '/__test/faults', { method: 'GET', path: '/hc/ja/categories/faq', delayMs: 120_000, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'GET',
+      path: '/hc/ja/categories/faq',
+      delayMs: 120_000,
+      times: 1,
+    });
     const asked = page.waitForRequest((r) => r.url().endsWith('/hc/ja/categories/faq'));
     await openFromMenu(page, 'よくある質問とお問い合わせ');
     const faq = page.locator('[data-route-name="/faq"]');

@@ -1,10 +1,11 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { settled } from './support/measure';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { settled } from './support/measure';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
@@ -18,7 +19,12 @@ async function signedInCampaignsTab(colorScheme: 'light' | 'dark' = 'light'): Pr
 }
 
 const detailRoute = (page: Page, id: number) => page.locator(`[data-route-name="/campaigns/${id}"]`);
-const openItem = (page: Page, id: number) => page.getByRole('tabpanel', { name: 'キャンペーン' }).locator(`[data-testid="campaign-item"][data-campaign-id="${id}"] button`).first().click();
+const openItem = (page: Page, id: number) =>
+  page
+    .getByRole('tabpanel', { name: 'キャンペーン' })
+    .locator(`[data-testid="campaign-item"][data-campaign-id="${id}"] button`)
+    .first()
+    .click();
 const snackBar = (page: Page, text: string) => page.getByText(text).first().waitFor();
 
 describe('the campaign detail of the demo company', () => {
@@ -113,7 +119,13 @@ describe('the campaign detail of the demo company', () => {
     app = await signedInCampaignsTab('dark');
     const page = app.page;
     // Only the detail's read fails: another query of the home must not use the fault up.
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'CampaignInfo', status: 503, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'CampaignInfo',
+      status: 503,
+      times: 1,
+    });
     await openItem(page, 106);
     const detail = detailRoute(page, 106);
     const alert = detail.getByRole('alert');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
@@ -30,53 +31,64 @@ describe('the offers of one campaign', () => {
     app = undefined;
   });
 
-  it.each(['light', 'dark'] as const)('lists every offer from the campaign detail, pages on, and narrows them by a template (%s)', async (colorScheme) => {
-    app = await signedInHome(colorScheme);
-    const page = app.page;
-    const screen = await openFromCampaignDetail(app, 'すべてのやりとり');
-    const header = screen.getByTestId('applied-condition');
-    await expect.poll(() => header.textContent()).toContain('すべてのやりとり');
-    await expect.poll(() => rows(screen).count()).toBe(20);
-    await settled(page);
-    await app.screenshot(`campaign-offers-${colorScheme}`);
+  it.each(['light', 'dark'] as const)(
+    'lists every offer from the campaign detail, pages on, and narrows them by a template (%s)',
+    async (colorScheme) => {
+      app = await signedInHome(colorScheme);
+      const page = app.page;
+      const screen = await openFromCampaignDetail(app, 'すべてのやりとり');
+      const header = screen.getByTestId('applied-condition');
+      await expect.poll(() => header.textContent()).toContain('すべてのやりとり');
+      await expect.poll(() => rows(screen).count()).toBe(20);
+      await settled(page);
+      await app.screenshot(`campaign-offers-${colorScheme}`);
 
-    // Scrolled to the end, the next page joins the list under the same condition.
-    const requests: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname === `/v1/campaigns/${CAMPAIGN}/offers`) requests.push(decodeURIComponent(url.search));
-    });
-    await rows(screen).last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows(screen).count()).toBe(34);
-    expect(requests).toEqual(['?page=2']);
+      // Scrolled to the end, the next page joins the list under the same condition.
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname === `/v1/campaigns/${CAMPAIGN}/offers`) requests.push(decodeURIComponent(url.search));
+      });
+      await rows(screen).last().scrollIntoViewIfNeeded();
+      await expect.poll(() => rows(screen).count()).toBe(34);
+      expect(requests).toEqual(['?page=2']);
 
-    await header.click();
-    const drawer = page.getByTestId('search-drawer');
-    const templates = drawer.getByRole('radiogroup', { name: 'よく使われる絞り込み' });
-    await templates.getByRole('radio', { name: /完了したやりとり/ }).click();
-    await settled(page);
-    await app.screenshot(`campaign-offers-search-${colorScheme}`);
-    const beforeApply = requests.length;
-    await drawer.getByRole('button', { name: '適用する' }).click();
-    await drawer.waitFor({ state: 'hidden' });
-    await expect.poll(() => header.textContent()).toContain('完了したやりとり');
-    await expect.poll(() => rows(screen).count()).toBe(7);
-    // Page 1 of the new condition, then (the short list reaching its end) page 2 of the same one.
-    expect(requests.slice(beforeApply)).toEqual(['?page=1&choice[]=status_completed', '?page=2&choice[]=status_completed']);
+      await header.click();
+      const drawer = page.getByTestId('search-drawer');
+      const templates = drawer.getByRole('radiogroup', { name: 'よく使われる絞り込み' });
+      await templates.getByRole('radio', { name: /完了したやりとり/ }).click();
+      await settled(page);
+      await app.screenshot(`campaign-offers-search-${colorScheme}`);
+      const beforeApply = requests.length;
+      await drawer.getByRole('button', { name: '適用する' }).click();
+      await drawer.waitFor({ state: 'hidden' });
+      await expect.poll(() => header.textContent()).toContain('完了したやりとり');
+      await expect.poll(() => rows(screen).count()).toBe(7);
+      // Page 1 of the new condition, then (the short list reaching its end) page 2 of the same one.
+      expect(requests.slice(beforeApply)).toEqual([
+        '?page=1&choice[]=status_completed',
+        '?page=2&choice[]=status_completed',
+      ]);
 
-    // Closed without applying, the drawer's edit changes neither the header nor the list.
-    await header.click();
-    await templates.getByRole('radio', { name: /日程調整中/ }).click();
-    await page.keyboard.press('Escape');
-    await drawer.waitFor({ state: 'hidden' });
-    await expect.poll(() => header.textContent()).toContain('完了したやりとり');
-    expect(await rows(screen).count()).toBe(7);
-    expect(app.errors).toEqual([]);
-  });
+      // Closed without applying, the drawer's edit changes neither the header nor the list.
+      await header.click();
+      await templates.getByRole('radio', { name: /日程調整中/ }).click();
+      await page.keyboard.press('Escape');
+      await drawer.waitFor({ state: 'hidden' });
+      await expect.poll(() => header.textContent()).toContain('完了したやりとり');
+      expect(await rows(screen).count()).toBe(7);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('shows the error view when the search settings fail, and its retry loads the list', async () => {
     app = await signedInHome('dark');
-    await control(app.origin, '/__test/faults', { method: 'GET', path: `/v1/campaigns/${CAMPAIGN}/offer_search_settings`, status: 503, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'GET',
+      path: `/v1/campaigns/${CAMPAIGN}/offer_search_settings`,
+      status: 503,
+      times: 1,
+    });
     const screen = await openFromCampaignDetail(app, '進行中');
     const alert = screen.getByRole('alert');
     await alert.getByText('テスト用の障害です（503）').waitFor();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openHarness, type AppPage } from './support/app-page';
+
+import { type AppPage, openHarness } from './support/app-page';
 
 let app: AppPage | undefined;
 afterEach(async () => {
@@ -21,7 +22,9 @@ describe('pull to refresh', () => {
     await page.getByTestId('fetch-count').getByText('fetched 1').waitFor();
     await drag(page, { x: 195, y: 150 }, { x: 195, y: 600 });
     await page.getByText('fetched 2').waitFor();
-    const overlayOpacity = await page.getByTestId('refresh-selector-loading').evaluate((el) => getComputedStyle(el).opacity);
+    const overlayOpacity = await page
+      .getByTestId('refresh-selector-loading')
+      .evaluate((el) => getComputedStyle(el).opacity);
     expect(overlayOpacity).toBe('0');
     expect(await page.evaluate(() => window.harness.fetches)).toBe(2);
     await app.screenshot('pull-to-refresh');
@@ -36,7 +39,9 @@ describe('pagination indicator', () => {
     await page.getByText('item 30', { exact: true }).waitFor({ state: 'attached' });
     expect(await page.evaluate(() => window.harness.pages)).toEqual([1]);
     await page.evaluate(async () => {
-      const content = document.querySelector('[data-testid="paging-scroller"]') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('[data-testid="paging-scroller"]') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const scroller = await content.getScrollElement();
       scroller.scrollTo({ top: scroller.scrollHeight });
     });
@@ -85,10 +90,13 @@ describe('a leaving dialog', () => {
     expect(await page.getByText('閉じる').count()).toBe(1);
     expect(await leaving.count()).toBe(0);
     expect(await page.getByRole('button', { name: '閉じる' }).count()).toBe(0);
-    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.cl-dialog-layer') != null, {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-    });
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.cl-dialog-layer') != null,
+      {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      },
+    );
     expect(hit).toBe(false);
     // The page below answers taps and shows a new dialog whose OK is the only one.
     await page.getByRole('button', { name: 'error' }).tap();
@@ -102,7 +110,8 @@ describe('navigator', () => {
   it('pushes screens, pops them with browser back and with a swipe from the middle of the page', async () => {
     app = await openHarness('navigator');
     const { page } = app;
-    const visible = (name: string) => page.locator(`.app-route:not(.app-route--hidden):not(.app-route--leaving)[data-route-name="${name}"]`);
+    const visible = (name: string) =>
+      page.locator(`.app-route:not(.app-route--hidden):not(.app-route--leaving)[data-route-name="${name}"]`);
     await visible('/').waitFor();
     await visible('/').getByRole('button', { name: 'push' }).click();
     await visible('//next').waitFor();
@@ -130,7 +139,9 @@ describe('local database', () => {
     await page.getByText('テンプレート2').waitFor();
     await page.reload();
     await page.getByTestId('db-ready').getByText('ready').waitFor();
-    await expect.poll(() => page.getByTestId('db-rows').locator('li').allTextContents()).toEqual(['テンプレート2', 'テンプレート1']);
+    await expect
+      .poll(() => page.getByTestId('db-rows').locator('li').allTextContents())
+      .toEqual(['テンプレート2', 'テンプレート1']);
     expect(await page.getByTestId('db-error').textContent()).toBe('');
     expect(app.errors).toEqual([]);
   });

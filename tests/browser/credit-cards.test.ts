@@ -1,15 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
 async function openCards(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await page.getByRole('button', { name: 'お支払い情報', exact: true }).or(page.getByRole('link', { name: 'お支払い情報', exact: true })).first().tap();
+  await page
+    .getByRole('button', { name: 'お支払い情報', exact: true })
+    .or(page.getByRole('link', { name: 'お支払い情報', exact: true }))
+    .first()
+    .tap();
   const history = page.locator('[data-route-name="/credit_card_payment_history"]');
   await history.getByText('支払い失敗').first().waitFor();
   await history.getByRole('button', { name: 'クレジットカード情報' }).tap();
@@ -34,35 +39,38 @@ describe('credit cards', () => {
     app = undefined;
   });
 
-  it.each(['light', 'dark'] as const)('reads the history, registers a card through the card form, makes it main and deletes another (%s)', async (colorScheme) => {
-    app = await openApp({ colorScheme });
-    const page = app.page;
-    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
-    await waitForHome(page);
-    await openCards(page);
-    await app.screenshot(`credit-cards-${colorScheme}`);
-    const screen = page.locator('[data-route-name="/credit_card"]');
+  it.each(['light', 'dark'] as const)(
+    'reads the history, registers a card through the card form, makes it main and deletes another (%s)',
+    async (colorScheme) => {
+      app = await openApp({ colorScheme });
+      const page = app.page;
+      await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+      await waitForHome(page);
+      await openCards(page);
+      await app.screenshot(`credit-cards-${colorScheme}`);
+      const screen = page.locator('[data-route-name="/credit_card"]');
 
-    await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
-    await app.screenshot(`card-form-${colorScheme}`);
-    await typeCard(page, '5555 5555 5555 4444');
-    await page.getByText('クレジットカードを登録しました').waitFor();
-    const added = screen.getByRole('listitem').first();
-    await added.getByText('**** **** **** 4444').waitFor();
-    await added.getByText('有効期限: 2031/4').waitFor();
+      await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
+      await app.screenshot(`card-form-${colorScheme}`);
+      await typeCard(page, '5555 5555 5555 4444');
+      await page.getByText('クレジットカードを登録しました').waitFor();
+      const added = screen.getByRole('listitem').first();
+      await added.getByText('**** **** **** 4444').waitFor();
+      await added.getByText('有効期限: 2031/4').waitFor();
 
-    await added.getByRole('button', { name: 'メインカードにする' }).tap();
-    await page.getByText('メインカードを変更しました').waitFor();
-    await expect.poll(() => added.getByRole('button', { name: 'メインカードにする' }).count()).toBe(0);
+      await added.getByRole('button', { name: 'メインカードにする' }).tap();
+      await page.getByText('メインカードを変更しました').waitFor();
+      await expect.poll(() => added.getByRole('button', { name: 'メインカードにする' }).count()).toBe(0);
 
-    // The old main card can now be deleted, after the question.
-    const visa = screen.getByRole('listitem').filter({ hasText: '**** **** **** 4242' });
-    await visa.getByRole('button', { name: 'カードを削除する' }).tap();
-    await answerDialog(page, 'OK');
-    await page.getByText('カードを削除しました').waitFor();
-    await expect.poll(() => screen.getByText('**** **** **** 4242').count()).toBe(0);
-    expect(app.errors).toEqual([]);
-  });
+      // The old main card can now be deleted, after the question.
+      const visa = screen.getByRole('listitem').filter({ hasText: '**** **** **** 4242' });
+      await visa.getByRole('button', { name: 'カードを削除する' }).tap();
+      await answerDialog(page, 'OK');
+      await page.getByText('カードを削除しました').waitFor();
+      await expect.poll(() => screen.getByText('**** **** **** 4242').count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('keeps the card form and what was typed when the back end refuses the card, and registers it on the next try', async () => {
     app = await openApp();
@@ -70,9 +78,18 @@ describe('credit cards', () => {
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
     await openCards(page);
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/creditcard/add', status: 422, body: '{"error":{"code":"E4220","messages":["このカードはご利用いただけません"]}}', times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/v1/creditcard/add',
+      status: 422,
+      body: '{"error":{"code":"E4220","messages":["このカードはご利用いただけません"]}}',
+      times: 1,
+    });
 
-    await page.locator('[data-route-name="/credit_card"]').getByRole('button', { name: 'クレジットカードを追加する' }).tap();
+    await page
+      .locator('[data-route-name="/credit_card"]')
+      .getByRole('button', { name: 'クレジットカードを追加する' })
+      .tap();
     await typeCard(page, '3530 1113 3330 0000');
     await page.getByText('このカードはご利用いただけません').waitFor();
     await app.screenshot('card-form-refused');
@@ -96,7 +113,12 @@ describe('credit cards', () => {
     const failed = page.getByRole('alertdialog').or(page.getByRole('dialog')).filter({ hasText: '通信に失敗しました' });
 
     // The back end never had these requests: their answers are a broken page.
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/creditcard/add', body: '<html>maintenance</html>', times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/v1/creditcard/add',
+      body: '<html>maintenance</html>',
+      times: 1,
+    });
     await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
     await typeCard(page, '5555 5555 5555 4444');
     await failed.waitFor();
@@ -108,7 +130,12 @@ describe('credit cards', () => {
     await form.getByRole('button', { name: 'キャンセル' }).tap();
     await form.waitFor({ state: 'detached' });
 
-    await control(app.origin, '/__test/faults', { method: 'DELETE', path: '/v1/creditcard', body: '<html>maintenance</html>', times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'DELETE',
+      path: '/v1/creditcard',
+      body: '<html>maintenance</html>',
+      times: 1,
+    });
     const jcb = screen.getByRole('listitem').filter({ hasText: '**** **** **** 0000' });
     await jcb.getByRole('button', { name: 'カードを削除する' }).tap();
     await answerDialog(page, 'OK');
@@ -124,7 +151,11 @@ describe('credit cards', () => {
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
     await page.getByRole('button', { name: 'メニューを開く' }).tap();
-    await page.getByRole('button', { name: 'お支払い情報', exact: true }).or(page.getByRole('link', { name: 'お支払い情報', exact: true })).first().tap();
+    await page
+      .getByRole('button', { name: 'お支払い情報', exact: true })
+      .or(page.getByRole('link', { name: 'お支払い情報', exact: true }))
+      .first()
+      .tap();
     const history = page.locator('[data-route-name="/credit_card_payment_history"]');
     await history.getByText('支払い失敗').first().waitFor();
     await app.screenshot('payment-history');

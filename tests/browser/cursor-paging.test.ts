@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openHarness, type AppPage } from './support/app-page';
+
+import { type AppPage, openHarness } from './support/app-page';
 
 let app: AppPage | undefined;
 afterEach(async () => {
@@ -18,7 +19,8 @@ const requestedPages = (page: Page) => page.evaluate(() => window.harness.pages)
 /** Scrolls the list's scroll view to its very end. */
 async function scrollToEnd(page: Page) {
   await page.evaluate(async () => {
-    const content = document.querySelector('.cps-body ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    const content = document.querySelector('.cps-body ion-content') as
+      (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
     if (!content) throw new Error('no scroll view');
     const scroller = await content.getScrollElement();
     scroller.scrollTo({ top: scroller.scrollHeight });
@@ -26,7 +28,11 @@ async function scrollToEnd(page: Page) {
 }
 
 async function waitForRows(page: Page, count: number) {
-  await page.getByRole('list', { name: listName }).getByRole('listitem').nth(count - 1).waitFor();
+  await page
+    .getByRole('list', { name: listName })
+    .getByRole('listitem')
+    .nth(count - 1)
+    .waitFor();
   expect(await rowCount(page)).toBe(count);
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { signedInHome } from './support/sign-in';
 
@@ -30,7 +31,11 @@ const cases: readonly DrawerCase[] = [
     name: 'the offer search drawer',
     open: async (page) => {
       await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
-      await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator('[data-testid="campaign-item"][data-campaign-id="107"] button').first().click();
+      await page
+        .getByRole('tabpanel', { name: 'キャンペーン' })
+        .locator('[data-testid="campaign-item"][data-campaign-id="107"] button')
+        .first()
+        .click();
       const detail = page.locator('[data-route-name="/campaigns/107"]');
       await detail.getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
       return page.locator('[data-route-name="/campaigns/107/offers"]').getByTestId('applied-condition');
@@ -62,7 +67,11 @@ describe.each(cases)('$name', ({ open, drawer, panel, backdrop }) => {
     // While open, the panel holds the focus, and the backdrop is live: tappable and named to assistive tech.
     await expect.poll(() => panel(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await expect(page.getByRole('button', { name: backdrop }).count()).resolves.toBe(1);
-    expect(await page.locator(`[aria-label="${backdrop}"]`).evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null)).toBe(true);
+    expect(
+      await page
+        .locator(`[aria-label="${backdrop}"]`)
+        .evaluate((el) => el.closest('[inert], [aria-hidden="true"]') === null),
+    ).toBe(true);
 
     const point = await besidePanel(page, panel(page));
     await page.touchscreen.tap(point.x, point.y);

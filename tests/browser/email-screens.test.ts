@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { openApp, openHarness, type AppPage } from './support/app-page';
+
+import { type AppPage, openApp, openHarness } from './support/app-page';
 import { answerDialog } from './support/dialogs';
 
 async function mailedToken(origin: string, to: string): Promise<string> {
@@ -58,7 +59,11 @@ describe('the e-mail screens', () => {
   it('a sign-up link’s token opens sign-up and leaves the address bar and the history once the app has read it', async () => {
     const email = `link${Date.now()}@sakura-kobo.example`;
     const origin = inject('appOrigin');
-    const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
+    const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
     expect(sent.status).toBe(200);
     const token = await mailedToken(origin, email);
     app = await openApp({ path: `/auth/email/password?token=${token}` });
@@ -89,7 +94,10 @@ describe('the e-mail screens', () => {
     await page.getByText(/無効なメールアドレスです|メールを送信しました/).waitFor();
     await app.screenshot('password-reset-answer');
     // The refused reset is expected: the emulator answers 400 and the failure is recorded, which the local crash reporter writes to the console.
-    const expected = (e: string) => e.includes('PasswordResetErrorKind.UserNotFound') || e.includes('auth/user-not-found') || e.includes('status of 400');
+    const expected = (e: string) =>
+      e.includes('PasswordResetErrorKind.UserNotFound') ||
+      e.includes('auth/user-not-found') ||
+      e.includes('status of 400');
     expect(app.errors.filter((e) => !expected(e))).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { settled } from './support/measure';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { settled } from './support/measure';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const CAMPAIGN = '【神宮前】季節のスペシャルティコーヒーとケーキセットをご紹介ください';
@@ -18,9 +19,14 @@ async function signedInHome(colorScheme: 'light' | 'dark' = 'light'): Promise<Ap
 
 /** From the home's campaigns with applications (their full list) to the applicant list of the demo campaign. */
 async function tapCampaignWithApplications(page: Page) {
-  const section = page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: '応募のあるキャンペーン' });
+  const section = page
+    .getByRole('tabpanel', { name: 'ホーム' })
+    .getByRole('region', { name: '応募のあるキャンペーン' });
   await section.getByRole('button', { name: /もっと見る/ }).click();
-  const item = page.locator('[data-route-name="/entries_campaign_list"]').getByTestId('entried-campaign-item').filter({ hasText: CAMPAIGN });
+  const item = page
+    .locator('[data-route-name="/entries_campaign_list"]')
+    .getByTestId('entried-campaign-item')
+    .filter({ hasText: CAMPAIGN });
   await item.waitFor();
   // A tap on the applicants' circles, which lie over the card's tap area, is the card's.
   const circle = await item.getByTestId('entries-avatar').first().boundingBox();
@@ -55,7 +61,9 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     const rows = screen.getByTestId('entry-rows');
     const scrollToEnd = () =>
       page.evaluate(async () => {
-        const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        };
         const el = await content.getScrollElement();
         // From a little above the end, so that there is a scroll even when the list already ends there.
         el.scrollTop = el.scrollHeight - el.clientHeight - 600;
@@ -137,7 +145,9 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     // A row that changes its own height while its observer is told of it, as rows measured while
     // scrolling do, leaves the browser's loop notice for the next frame.
     await page.evaluate(async () => {
-      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const scroller = await content.getScrollElement();
       const row = document.querySelector('[data-route-name="/applicants/101"] .ent-row') as HTMLElement;
       let grown = 0;
@@ -153,7 +163,9 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
       }
       observer.disconnect();
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { seenErrors: string[] }).seenErrors)).toContain('ResizeObserver loop completed with undelivered notifications.');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { seenErrors: string[] }).seenErrors))
+      .toContain('ResizeObserver loop completed with undelivered notifications.');
     expect(app.errors).toEqual([]);
   });
 
@@ -192,7 +204,9 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
         .poll(
           async () => {
             await page.evaluate(async () => {
-              const content = document.querySelector('[data-route-name="/applicants/101"] ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+              const content = document.querySelector(
+                '[data-route-name="/applicants/101"] ion-content',
+              ) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
               const el = await content.getScrollElement();
               el.scrollTop = el.scrollHeight - el.clientHeight - 600;
               await new Promise((r) => requestAnimationFrame(r));
@@ -208,7 +222,9 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     const loaded = Number(await rows.getAttribute('data-count'));
     const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
     const rowNodes = await screen.locator('.ent-row').count();
-    console.log(`applicant list at ${loaded} loaded entries: ${rowNodes} rows and ${domNodes} DOM elements on the page; last page appended in ${appendTimes.at(-1) ?? 0} ms (median ${[...appendTimes].sort((a, b) => a - b)[Math.floor(appendTimes.length / 2)] ?? 0} ms)`);
+    console.log(
+      `applicant list at ${loaded} loaded entries: ${rowNodes} rows and ${domNodes} DOM elements on the page; last page appended in ${appendTimes.at(-1) ?? 0} ms (median ${[...appendTimes].sort((a, b) => a - b)[Math.floor(appendTimes.length / 2)] ?? 0} ms)`,
+    );
     expect(loaded).toBeGreaterThanOrEqual(1000);
     expect(rowNodes).toBeLessThan(40);
     expect(app.errors).toEqual([]);
@@ -217,7 +233,13 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
   it('shows the error view when the list fails, and the retry loads it', async () => {
     const origin = inject('appOrigin');
     app = await signedInHome();
-    await control(origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'CampaignEntryList', status: 500, times: 1 });
+    await control(origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'CampaignEntryList',
+      status: 500,
+      times: 1,
+    });
     const page = app.page;
     await tapCampaignWithApplications(page);
     const screen = page.locator('[data-route-name="/applicants/101"]');

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { openCampaignDetail } from './support/campaigns';
 import { settled } from './support/measure';
@@ -13,7 +14,12 @@ interface Shown {
 
 /** What each element shows, and whether all of it fits its box. */
 const shownBy = (elements: Locator): Promise<Shown[]> =>
-  elements.evaluateAll((els) => els.map((el) => ({ text: el.textContent ?? '', fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1 })));
+  elements.evaluateAll((els) =>
+    els.map((el) => ({
+      text: el.textContent ?? '',
+      fits: el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1,
+    })),
+  );
 
 describe('figures are shown whole', () => {
   let app: AppPage | undefined;
@@ -32,9 +38,13 @@ describe('figures are shown whole', () => {
 
     const figures = await shownBy(progress.locator('.cmp-detail-progress-count, .cmp-detail-progress-total'));
     expect(figures).toHaveLength(3);
-    for (const figure of figures) expect(figure).toEqual({ text: expect.stringMatching(/^(\d{1,3}(,\d{3})*|-)$/), fits: true });
+    for (const figure of figures)
+      expect(figure).toEqual({ text: expect.stringMatching(/^(\d{1,3}(,\d{3})*|-)$/), fits: true });
     // The figure ends before its arrow starts.
-    const [count, arrow] = await Promise.all([applied.locator('.cmp-detail-progress-count').boundingBox(), applied.getByRole('button').boundingBox()]);
+    const [count, arrow] = await Promise.all([
+      applied.locator('.cmp-detail-progress-count').boundingBox(),
+      applied.getByRole('button').boundingBox(),
+    ]);
     expect(count && arrow && count.x + count.width <= arrow.x + 0.5).toBe(true);
     await settled(page);
     await app.screenshot('campaign-progress-figures');
@@ -59,7 +69,10 @@ describe('figures are shown whole', () => {
     const countdown = card.locator('.ent-auto-reject');
     await countdown.waitFor();
     await expect(countdown.textContent()).resolves.toMatch(/^自動不採用まで残り\d+ 日$/);
-    const [line, avatar] = await Promise.all([countdown.boundingBox(), card.locator('.ent-detail-avatar').boundingBox()]);
+    const [line, avatar] = await Promise.all([
+      countdown.boundingBox(),
+      card.locator('.ent-detail-avatar').boundingBox(),
+    ]);
     if (!line || !avatar) throw new Error('no countdown or avatar');
     const apart = line.x >= avatar.x + avatar.width || line.y >= avatar.y + avatar.height;
     expect(apart).toBe(true);
@@ -71,7 +84,8 @@ describe('figures are shown whole', () => {
     await tiles.first().waitFor({ state: 'attached' });
     const figures = await shownBy(tiles);
     expect(figures.some((f) => f.text.length >= 9)).toBe(true);
-    for (const figure of figures) expect(figure).toEqual({ text: expect.stringMatching(/^(\d{1,3}(,\d{3})*|\d+%|-)$/), fits: true });
+    for (const figure of figures)
+      expect(figure).toEqual({ text: expect.stringMatching(/^(\d{1,3}(,\d{3})*|\d+%|-)$/), fits: true });
     await tiles.first().scrollIntoViewIfNeeded();
     await settled(page);
     await app.screenshot('entry-card-insight-figures');

@@ -1,10 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, openHarness, type AppPage } from './support/app-page';
-import { clippedTexts, contrastRatio, drawnLuminance, hitArea, settled, textLines, themeColor } from './support/measure';
-import { signedInHome, waitForHome } from './support/sign-in';
+import { type AppPage, openApp, openHarness } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import {
+  clippedTexts,
+  contrastRatio,
+  drawnLuminance,
+  hitArea,
+  settled,
+  textLines,
+  themeColor,
+} from './support/measure';
+import { signedInHome, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
@@ -31,7 +40,11 @@ describe('what a company user sees', () => {
     expect(await clippedTexts(page, '[data-route-name="/home"] [role="tabpanel"]:not([hidden])')).toEqual([]);
 
     await showTab(page, '完了報告');
-    await page.getByRole('tabpanel', { name: '完了報告' }).getByText(/に完了/).first().waitFor();
+    await page
+      .getByRole('tabpanel', { name: '完了報告' })
+      .getByText(/に完了/)
+      .first()
+      .waitFor();
     await settled(page);
     expect(await clippedTexts(page, '[data-route-name="/home"] [role="tabpanel"]:not([hidden])')).toEqual([]);
 
@@ -57,7 +70,9 @@ describe('what a company user sees', () => {
     await settled(page);
     await app.screenshot('finish-dark-sign-in-picker');
     const card = await picker.evaluate((el) => getComputedStyle(el).backgroundColor);
-    const title = await picker.getByRole('heading', { name: 'ログイン方法を選択' }).evaluate((el) => getComputedStyle(el).color);
+    const title = await picker
+      .getByRole('heading', { name: 'ログイン方法を選択' })
+      .evaluate((el) => getComputedStyle(el).color);
     const close = await picker.getByRole('button', { name: '閉じる' }).evaluate((el) => getComputedStyle(el).color);
     expect(contrastRatio(title, card)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(close, card)).toBeGreaterThanOrEqual(3);
@@ -75,7 +90,15 @@ describe('what a company user sees', () => {
 
     const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
     const [dark87, dark26] = [await themeColor(page, 'dark87'), await themeColor(page, 'dark26')];
-    const iconColors = () => tabs.getByRole('tab').evaluateAll((all) => all.map((t) => [t.getAttribute('aria-selected'), getComputedStyle(t.querySelector('.mk-home-item-icon')!).color]));
+    const iconColors = () =>
+      tabs
+        .getByRole('tab')
+        .evaluateAll((all) =>
+          all.map((t) => [
+            t.getAttribute('aria-selected'),
+            getComputedStyle(t.querySelector('.mk-home-item-icon')!).color,
+          ]),
+        );
     for (const name of ['ホーム', 'キャンペーン', 'メッセージ', '完了報告']) {
       await showTab(page, name);
       await settled(page);
@@ -136,7 +159,9 @@ describe('what a company user sees', () => {
   it('wraps button labels between phrases and e-mail addresses at their own break points', async () => {
     app = await signedInHome();
     const page = app.page;
-    const send = page.getByRole('region', { name: /ホーム機能を知り合いに薦める/ }).getByRole('button', { name: '回答を送信する' });
+    const send = page
+      .getByRole('region', { name: /ホーム機能を知り合いに薦める/ })
+      .getByRole('button', { name: '回答を送信する' });
     await send.waitFor();
     const lines = await textLines(send);
     expect([['回答を送信する'], ['回答を', '送信する']]).toContainEqual(lines);
@@ -189,7 +214,10 @@ describe('what a company user sees', () => {
     expect(star.width).toBeGreaterThanOrEqual(23);
     expect(star.height).toBeGreaterThanOrEqual(43);
 
-    for (const button of [relational.getByRole('button', { name: 'あとで' }), transactional.getByRole('button', { name: '回答を送信する' })]) {
+    for (const button of [
+      relational.getByRole('button', { name: 'あとで' }),
+      transactional.getByRole('button', { name: '回答を送信する' }),
+    ]) {
       const area = await measure(button);
       expect(area.height, (await button.textContent()) ?? '').toBeGreaterThanOrEqual(43);
       expect(area.width).toBeGreaterThanOrEqual(43);

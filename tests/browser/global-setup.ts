@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { TestProject } from 'vitest/node';
+
 import { startAuthEmulator } from '../../local-backend/auth-emulator';
-import { startLocalBackend } from '../../local-backend/server';
 import { readDemoSettings, seedSignIns } from '../../local-backend/demo-settings';
+import { startLocalBackend } from '../../local-backend/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,7 +25,12 @@ export default async function setup(project: TestProject) {
   const settings = readDemoSettings();
   try {
     await seedSignIns(emulator.origin, settings);
-    const backend = await startLocalBackend({ port: 0, authEmulatorOrigin: emulator.origin, staticDir: dist, settings });
+    const backend = await startLocalBackend({
+      port: 0,
+      authEmulatorOrigin: emulator.origin,
+      staticDir: dist,
+      settings,
+    });
     project.provide('appOrigin', backend.origin);
     project.provide('authEmulatorOrigin', emulator.origin);
     return async () => {

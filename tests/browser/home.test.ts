@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { FirstUsableMark } from '../../src/components/utility/user-timing';
 import type { AppPage } from './support/app-page';
 import { clippedTexts, drawnLuminance, settled } from './support/measure';
 import { control, signedInHome, waitForHome } from './support/sign-in';
-import { FirstUsableMark } from '../../src/components/utility/user-timing';
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
@@ -36,7 +37,9 @@ describe('the home of the demo company', () => {
       if (url.pathname === '/graphql') reloaded.add(`graphql:${r.postDataJSON()?.operationName ?? ''}`);
     });
     await drag(page, { x: 195, y: 200 }, { x: 195, y: 700 });
-    await expect.poll(() => [...reloaded].sort()).toEqual(expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread']));
+    await expect
+      .poll(() => [...reloaded].sort())
+      .toEqual(expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread']));
     expect([...reloaded].filter((r) => r.startsWith('graphql:')).length).toBeGreaterThanOrEqual(3);
     expect(app.errors).toEqual([]);
   });
@@ -57,7 +60,10 @@ describe('the home of the demo company', () => {
     await app.screenshot('home-messages');
 
     await tabs.getByRole('tab', { name: '完了報告' }).tap();
-    await page.getByRole('tabpanel', { name: '完了報告' }).getByText('インフルエンサーの投稿を二次利用できます').waitFor();
+    await page
+      .getByRole('tabpanel', { name: '完了報告' })
+      .getByText('インフルエンサーの投稿を二次利用できます')
+      .waitFor();
     await page.getByRole('button', { name: 'ヘルプ' }).waitFor();
     await settled(page);
     await app.screenshot('home-reports');
@@ -108,7 +114,8 @@ describe('a start with a stored sign-in', () => {
     page.on('request', (r) => {
       if (!reloaded) return;
       const url = new URL(r.url());
-      if (url.pathname === '/auth' || url.pathname === '/v1/adv_announcements' || url.pathname === '/v1/offers/unread') asked.push(url.pathname);
+      if (url.pathname === '/auth' || url.pathname === '/v1/adv_announcements' || url.pathname === '/v1/offers/unread')
+        asked.push(url.pathname);
       if (url.pathname === '/graphql') asked.push(`graphql:${r.postDataJSON()?.operationName ?? ''}`);
     });
     await page.reload();
@@ -116,7 +123,7 @@ describe('a start with a stored sign-in', () => {
     return asked;
   }
 
-  it('exchanges the platform token once and asks for each of the to-do tab\'s reads once', async () => {
+  it("exchanges the platform token once and asks for each of the to-do tab's reads once", async () => {
     app = await signedInHome();
     const page = app.page;
     const asked = await restart(page);
@@ -126,11 +133,13 @@ describe('a start with a stored sign-in', () => {
     expect(asked.filter((a) => a === '/auth')).toHaveLength(1);
     const twice = asked.filter((a, i) => a !== '/auth' && asked.indexOf(a) !== i);
     expect(twice).toEqual([]);
-    expect(asked).toEqual(expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread', 'graphql:TodoOfferList']));
+    expect(asked).toEqual(
+      expect.arrayContaining(['/v1/adv_announcements', '/v1/offers/unread', 'graphql:TodoOfferList']),
+    );
     expect(app.errors).toEqual([]);
   });
 
-  it('reads the insights block\'s connections only after the first usable screen, and then shows the block', async () => {
+  it("reads the insights block's connections only after the first usable screen, and then shows the block", async () => {
     app = await signedInHome();
     const page = app.page;
     const connectionsAsked: boolean[] = [];
@@ -149,13 +158,19 @@ describe('a start with a stored sign-in', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('shows a failed early read as the section\'s failure, whose retry loads it', async () => {
+  it("shows a failed early read as the section's failure, whose retry loads it", async () => {
     app = await signedInHome();
     const page = app.page;
     const section = page.getByRole('tabpanel', { name: 'ホーム' }).locator('[data-section="todo-offers"]');
     // The first home's own read must be answered before the fault is set, or it takes the fault.
     await section.getByText('要対応なやりとり').waitFor();
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'TodoOfferList', status: 500, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'TodoOfferList',
+      status: 500,
+      times: 1,
+    });
     await restart(page);
     const retry = section.getByRole('button', { name: '再読み込み' });
     await retry.waitFor();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { axeViolations } from './support/axe';
 import { settled } from './support/measure';
@@ -36,14 +37,24 @@ describe('the insights report of the demo company', () => {
     const report = await openReport(app);
     const company = report.getByRole('region', { name: 'Instagramアカウントのインサイト' });
     await company.getByRole('button', { name: 'hidamari_coffee.example（アカウントを切り替える）' }).waitFor();
-    for (const title of ['プロフィール閲覧数', 'リーチ数', 'フォロワー数', 'サイトクリック数']) await company.getByRole('region', { name: title }).waitFor();
+    for (const title of ['プロフィール閲覧数', 'リーチ数', 'フォロワー数', 'サイトクリック数'])
+      await company.getByRole('region', { name: title }).waitFor();
     // Reach never has a rate; the profile views grew in the seeded fortnight.
-    await expect(company.getByRole('region', { name: 'リーチ数' }).locator('.ins-growth-rate').count()).resolves.toBe(0);
-    await company.getByRole('region', { name: 'プロフィール閲覧数' }).getByRole('button', { name: /^増加 \d+%$/ }).click();
-    await expect(company.getByRole('tooltip').textContent()).resolves.toMatch(/^\d\d\/\d\d〜\d\d\/\d\dと\d\d\/\d\d〜\d\d\/\d\dを比較$/);
+    await expect(company.getByRole('region', { name: 'リーチ数' }).locator('.ins-growth-rate').count()).resolves.toBe(
+      0,
+    );
+    await company
+      .getByRole('region', { name: 'プロフィール閲覧数' })
+      .getByRole('button', { name: /^増加 \d+%$/ })
+      .click();
+    await expect(company.getByRole('tooltip').textContent()).resolves.toMatch(
+      /^\d\d\/\d\d〜\d\d\/\d\dと\d\d\/\d\d〜\d\d\/\d\dを比較$/,
+    );
 
     const campaigns = report.getByRole('region', { name: 'キャンペーンのインサイト' });
-    await campaigns.getByRole('button', { name: 'コーヒー豆定期便の開封レビュー（キャンペーンを切り替える）' }).waitFor();
+    await campaigns
+      .getByRole('button', { name: 'コーヒー豆定期便の開封レビュー（キャンペーンを切り替える）' })
+      .waitFor();
     await campaigns.getByRole('region', { name: 'PR投稿の総インプレッション数' }).waitFor();
     await expect(violations(page, 'report')).resolves.toEqual([]);
     await app.screenshot('insights-report-light');
@@ -54,7 +65,13 @@ describe('the insights report of the demo company', () => {
     await campaigns.getByText('直近1ヶ月のPR投稿がありません').waitFor();
 
     // A failed fetch shows the error card; the retry asks for the campaign just chosen.
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'CampaignsInsight', status: 503, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'CampaignsInsight',
+      status: 503,
+      times: 1,
+    });
     await chooseCampaign(page, campaigns, 'ドリップバッグ');
     const error = campaigns.getByRole('alert');
     await error.waitFor();
@@ -62,7 +79,9 @@ describe('the insights report of the demo company', () => {
     await settled(page);
     await app.screenshot('insights-report-campaign-error-light');
     await error.getByRole('button', { name: '再読み込み' }).click();
-    await campaigns.getByRole('button', { name: '自家焙煎ドリップバッグ10袋セットのPR投稿募集（キャンペーンを切り替える）' }).waitFor();
+    await campaigns
+      .getByRole('button', { name: '自家焙煎ドリップバッグ10袋セットのPR投稿募集（キャンペーンを切り替える）' })
+      .waitFor();
     await campaigns.getByRole('region', { name: 'PR投稿の総インプレッション数' }).waitFor();
     expect(app.errors.filter((e) => !e.includes('503'))).toEqual([]);
   });

@@ -1,11 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
-import { openApp, openHarness, type AppPage } from './support/app-page';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { type AppPage, openApp, openHarness } from './support/app-page';
 import { signedInHome } from './support/sign-in';
 
 const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 /** The accessible text of the focused element, for messages. */
-const activeText = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+const activeText = (page: Page) =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '',
+  );
 
 let app: AppPage | undefined;
 afterEach(async () => {
@@ -16,7 +20,11 @@ afterEach(async () => {
 /** Whether focus is on the first control of `layer` in document order. */
 const firstControlHasFocus = (layer: Locator) =>
   layer.evaluate((el) => {
-    const controls = [...el.querySelectorAll<HTMLElement>('button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]')].filter((c) => c.checkVisibility());
+    const controls = [
+      ...el.querySelectorAll<HTMLElement>(
+        'button:not([disabled]), a[href], input:not([disabled]), select, textarea, [tabindex="0"]',
+      ),
+    ].filter((c) => c.checkVisibility());
     return controls[0] !== undefined && controls[0] === document.activeElement;
   });
 
@@ -64,84 +72,90 @@ describe('keyboard focus', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('walks the drawer and a pushed screen: focus, inert page, titles and the way back', { timeout: 120_000 }, async () => {
-    app = await signedInHome();
-    const { page } = app;
-    const home = page.locator('[data-route-name="/home"]');
-    expect(await page.title()).toBe('brisvane marketing');
-    await expect.poll(() => home.getByRole('heading', { level: 1 }).count()).toBe(1);
+  it(
+    'walks the drawer and a pushed screen: focus, inert page, titles and the way back',
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      const home = page.locator('[data-route-name="/home"]');
+      expect(await page.title()).toBe('brisvane marketing');
+      await expect.poll(() => home.getByRole('heading', { level: 1 }).count()).toBe(1);
 
-    // The tabs: one Tab stop, moved along by the arrows.
-    const tabs = home.getByRole('tablist', { name: 'ホームのタブ' });
-    const tabRow = (await tabs.elementHandle())!;
-    await tabs.getByRole('tab', { name: 'ホーム' }).focus();
-    await page.keyboard.press('ArrowRight');
-    const campaigns = tabs.getByRole('tab', { name: 'キャンペーン' });
-    await expect.poll(() => campaigns.getAttribute('aria-selected')).toBe('true');
-    expect(await campaigns.evaluate((el) => el === document.activeElement)).toBe(true);
-    await page.keyboard.press('ArrowLeft');
-    await expect.poll(() => tabs.getByRole('tab', { name: 'ホーム' }).getAttribute('aria-selected')).toBe('true');
+      // The tabs: one Tab stop, moved along by the arrows.
+      const tabs = home.getByRole('tablist', { name: 'ホームのタブ' });
+      const tabRow = (await tabs.elementHandle())!;
+      await tabs.getByRole('tab', { name: 'ホーム' }).focus();
+      await page.keyboard.press('ArrowRight');
+      const campaigns = tabs.getByRole('tab', { name: 'キャンペーン' });
+      await expect.poll(() => campaigns.getAttribute('aria-selected')).toBe('true');
+      expect(await campaigns.evaluate((el) => el === document.activeElement)).toBe(true);
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => tabs.getByRole('tab', { name: 'ホーム' }).getAttribute('aria-selected')).toBe('true');
 
-    // The drawer, named by its own title, owns the focus while open.
-    const menuButton = (await home.getByRole('button', { name: 'メニューを開く' }).elementHandle())!;
-    await menuButton.focus();
-    await page.keyboard.press('Enter');
-    const drawer = home.getByRole('dialog', { name: 'アカウントメニュー' });
-    await drawer.getByText('株式会社ひだまり珈琲').waitFor();
-    await expect.poll(() => firstControlHasFocus(drawer), { message: 'focus on the drawer\'s first control' }).toBe(true);
-    expect(await isInert(menuButton)).toBe(true);
-    expect(await isInert(tabRow)).toBe(true);
-    expect(await tabStaysIn(page, drawer)).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => hasFocus(menuButton)).toBe(true);
-    expect(await isInert(tabRow)).toBe(false);
+      // The drawer, named by its own title, owns the focus while open.
+      const menuButton = (await home.getByRole('button', { name: 'メニューを開く' }).elementHandle())!;
+      await menuButton.focus();
+      await page.keyboard.press('Enter');
+      const drawer = home.getByRole('dialog', { name: 'アカウントメニュー' });
+      await drawer.getByText('株式会社ひだまり珈琲').waitFor();
+      await expect
+        .poll(() => firstControlHasFocus(drawer), { message: "focus on the drawer's first control" })
+        .toBe(true);
+      expect(await isInert(menuButton)).toBe(true);
+      expect(await isInert(tabRow)).toBe(true);
+      expect(await tabStaysIn(page, drawer)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => hasFocus(menuButton)).toBe(true);
+      expect(await isInert(tabRow)).toBe(false);
 
-    // A screen pushed from the drawer: its title takes focus and names the document.
-    await page.keyboard.press('Enter');
-    await drawer.getByText('その他').waitFor();
-    const othersEntry = drawer.getByRole('button', { name: /その他/ });
-    await othersEntry.focus();
-    await page.keyboard.press('Enter');
-    const others = page.locator('[data-route-name="/others"]');
-    const othersTitle = others.getByRole('heading', { level: 1, name: 'その他' });
-    await othersTitle.waitFor();
-    await expect.poll(() => othersTitle.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await page.title()).toBe('その他 | brisvane marketing');
-    expect(await isInert(menuButton)).toBe(true);
-    expect(await tabStaysIn(page, others, 6)).toBe(true);
+      // A screen pushed from the drawer: its title takes focus and names the document.
+      await page.keyboard.press('Enter');
+      await drawer.getByText('その他').waitFor();
+      const othersEntry = drawer.getByRole('button', { name: /その他/ });
+      await othersEntry.focus();
+      await page.keyboard.press('Enter');
+      const others = page.locator('[data-route-name="/others"]');
+      const othersTitle = others.getByRole('heading', { level: 1, name: 'その他' });
+      await othersTitle.waitFor();
+      await expect.poll(() => othersTitle.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await page.title()).toBe('その他 | brisvane marketing');
+      expect(await isInert(menuButton)).toBe(true);
+      expect(await tabStaysIn(page, others, 6)).toBe(true);
 
-    // A screen pushed from that one, then back: focus goes back to the control that opened it.
-    const licenceButton = others.getByRole('button', { name: 'ライセンスを表示' });
-    await licenceButton.focus();
-    await page.keyboard.press('Enter');
-    const licenceTitle = page.getByRole('heading', { level: 1, name: 'ライセンス' });
-    await licenceTitle.waitFor();
-    await expect.poll(() => licenceTitle.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await page.title()).toBe('ライセンス | brisvane marketing');
-    // The licence text scrolls from the keyboard: its box takes focus.
-    const licenceText = page.getByRole('region', { name: 'ライセンス' });
-    for (let i = 0; i < 3 && !(await focused(licenceText)); i += 1) await page.keyboard.press('Tab');
-    expect(await focused(licenceText)).toBe(true);
-    await page.keyboard.press('End');
-    await expect.poll(() => licenceText.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await page.getByRole('button', { name: '戻る' }).focus();
-    await page.keyboard.press('Enter');
-    await licenceTitle.waitFor({ state: 'detached' });
-    await expect.poll(() => licenceButton.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await page.title()).toBe('その他 | brisvane marketing');
+      // A screen pushed from that one, then back: focus goes back to the control that opened it.
+      const licenceButton = others.getByRole('button', { name: 'ライセンスを表示' });
+      await licenceButton.focus();
+      await page.keyboard.press('Enter');
+      const licenceTitle = page.getByRole('heading', { level: 1, name: 'ライセンス' });
+      await licenceTitle.waitFor();
+      await expect.poll(() => licenceTitle.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await page.title()).toBe('ライセンス | brisvane marketing');
+      // The licence text scrolls from the keyboard: its box takes focus.
+      const licenceText = page.getByRole('region', { name: 'ライセンス' });
+      for (let i = 0; i < 3 && !(await focused(licenceText)); i += 1) await page.keyboard.press('Tab');
+      expect(await focused(licenceText)).toBe(true);
+      await page.keyboard.press('End');
+      await expect.poll(() => licenceText.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await page.getByRole('button', { name: '戻る' }).focus();
+      await page.keyboard.press('Enter');
+      await licenceTitle.waitFor({ state: 'detached' });
+      await expect.poll(() => licenceButton.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await page.title()).toBe('その他 | brisvane marketing');
 
-    // Back to the home, whose drawer is still open: the drawer takes the focus back, on the entry.
-    await others.getByRole('button', { name: '戻る' }).focus();
-    await page.keyboard.press('Enter');
-    await others.waitFor({ state: 'detached' });
-    await expect.poll(() => othersEntry.evaluate((el) => el === document.activeElement)).toBe(true);
-    expect(await page.title()).toBe('brisvane marketing');
-    expect(await isInert(tabRow)).toBe(true);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => hasFocus(menuButton)).toBe(true);
-    expect(await isInert(tabRow)).toBe(false);
-    expect(app.errors).toEqual([]);
-  });
+      // Back to the home, whose drawer is still open: the drawer takes the focus back, on the entry.
+      await others.getByRole('button', { name: '戻る' }).focus();
+      await page.keyboard.press('Enter');
+      await others.waitFor({ state: 'detached' });
+      await expect.poll(() => othersEntry.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(await page.title()).toBe('brisvane marketing');
+      expect(await isInert(tabRow)).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => hasFocus(menuButton)).toBe(true);
+      expect(await isInert(tabRow)).toBe(false);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('a sheet takes focus on its first control, keeps Tab inside and gives focus back to its opener', async () => {
     app = await openHarness('cursorPaging');
@@ -163,32 +177,36 @@ describe('keyboard focus', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a sheet of the app is a route over an inert screen: first control, Tab kept inside, the system back closes it', { timeout: 120_000 }, async () => {
-    app = await signedInHome();
-    const { page } = app;
-    await page.getByRole('button', { name: 'メニューを開く' }).tap();
-    await page.getByRole('button', { name: 'ビギナー', exact: true }).first().tap();
-    const dashboard = page.locator('[data-route-name="/beginner"]');
-    await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
-    const openerLocator = dashboard.getByRole('button', { name: /^レッスン進行度 / }).first();
-    const opener = (await openerLocator.elementHandle())!;
-    await opener.focus();
-    await page.keyboard.press('Enter');
+  it(
+    'a sheet of the app is a route over an inert screen: first control, Tab kept inside, the system back closes it',
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      await page.getByRole('button', { name: 'メニューを開く' }).tap();
+      await page.getByRole('button', { name: 'ビギナー', exact: true }).first().tap();
+      const dashboard = page.locator('[data-route-name="/beginner"]');
+      await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+      const openerLocator = dashboard.getByRole('button', { name: /^レッスン進行度 / }).first();
+      const opener = (await openerLocator.elementHandle())!;
+      await opener.focus();
+      await page.keyboard.press('Enter');
 
-    const sheet = page.getByRole('dialog', { name: 'レッスン進行度' });
-    await sheet.waitFor();
-    await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
-    expect(await isInert(opener)).toBe(true);
-    expect(await tabStaysIn(page, sheet)).toBe(true);
+      const sheet = page.getByRole('dialog', { name: 'レッスン進行度' });
+      await sheet.waitFor();
+      await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
+      expect(await isInert(opener)).toBe(true);
+      expect(await tabStaysIn(page, sheet)).toBe(true);
 
-    // The browser's back closes the sheet, not the screen under it.
-    await page.goBack();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => hasFocus(opener)).toBe(true);
-    expect(await isInert(opener)).toBe(false);
-    await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
-    expect(app.errors).toEqual([]);
-  });
+      // The browser's back closes the sheet, not the screen under it.
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => hasFocus(opener)).toBe(true);
+      expect(await isInert(opener)).toBe(false);
+      await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
 
 describe('keyboard focus on the screens', () => {
@@ -219,30 +237,34 @@ describe('keyboard focus on the screens', () => {
     return button;
   }
 
-  it('walks the offer and campaign menus; a choice closes the menu and its screen gives focus back to the button', { timeout: 120_000 }, async () => {
-    app = await signedInHome();
-    const { page } = app;
-    await page.goto(`${app.origin}/offers/1001`);
-    const offer = page.locator('[data-route-name="/offers/1001"]');
-    await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
-    await walkMenu(page, offer);
+  it(
+    'walks the offer and campaign menus; a choice closes the menu and its screen gives focus back to the button',
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      await page.goto(`${app.origin}/offers/1001`);
+      const offer = page.locator('[data-route-name="/offers/1001"]');
+      await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+      await walkMenu(page, offer);
 
-    await page.goto(`${app.origin}/campaigns/101`);
-    const campaign = page.locator('[data-route-name="/campaigns/101"]');
-    await campaign.getByTestId('campaign-detail').waitFor();
-    const button = await walkMenu(page, campaign);
-    await page.keyboard.press('Enter');
-    await campaign.getByRole('menuitem', { name: 'お問い合わせ' }).waitFor();
-    await page.keyboard.press('Enter');
-    const faq = page.locator('[data-route-name="/faq"]');
-    await faq.getByRole('heading', { level: 1 }).waitFor();
-    await expect(campaign.getByRole('menu').count()).resolves.toBe(0);
-    await faq.getByRole('button', { name: '戻る' }).focus();
-    await page.keyboard.press('Enter');
-    await faq.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(button), { message: 'focus back on the menu button' }).toBe(true);
-    expect(app.errors).toEqual([]);
-  });
+      await page.goto(`${app.origin}/campaigns/101`);
+      const campaign = page.locator('[data-route-name="/campaigns/101"]');
+      await campaign.getByTestId('campaign-detail').waitFor();
+      const button = await walkMenu(page, campaign);
+      await page.keyboard.press('Enter');
+      await campaign.getByRole('menuitem', { name: 'お問い合わせ' }).waitFor();
+      await page.keyboard.press('Enter');
+      const faq = page.locator('[data-route-name="/faq"]');
+      await faq.getByRole('heading', { level: 1 }).waitFor();
+      await expect(campaign.getByRole('menu').count()).resolves.toBe(0);
+      await faq.getByRole('button', { name: '戻る' }).focus();
+      await page.keyboard.press('Enter');
+      await faq.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(button), { message: 'focus back on the menu button' }).toBe(true);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('moves focus with the page "詳細を確認する" shows, never to the document', { timeout: 120_000 }, async () => {
     app = await signedInHome();
@@ -255,37 +277,45 @@ describe('keyboard focus on the screens', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => offer.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
     const actions = offer.locator('section[data-page="0"]');
-    await expect.poll(() => actions.evaluate((el) => el.contains(document.activeElement)), { message: 'focus in the actions page' }).toBe(true);
+    await expect
+      .poll(() => actions.evaluate((el) => el.contains(document.activeElement)), {
+        message: 'focus in the actions page',
+      })
+      .toBe(true);
     expect(app.errors).toEqual([]);
   });
 
-  it('the applicants\' filter sheet takes focus, keeps Tab inside and gives focus back to 絞り込み', { timeout: 120_000 }, async () => {
-    app = await signedInHome();
-    const { page } = app;
-    await page.goto(`${app.origin}/campaigns/101/campaign_entries`);
-    const list = page.locator('[data-route-name="/applicants/101"]');
-    const opener = list.getByRole('button', { name: /^絞り込み/ });
-    await opener.waitFor();
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const sheet = page.getByRole('dialog', { name: '並び替えと絞り込み' });
-    await sheet.waitFor();
-    await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
-    expect(await isInert(opener)).toBe(true);
-    expect(await tabStaysIn(page, sheet, 16)).toBe(true);
-    await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(opener)).toBe(true);
-    expect(await isInert(opener)).toBe(false);
+  it(
+    "the applicants' filter sheet takes focus, keeps Tab inside and gives focus back to 絞り込み",
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      await page.goto(`${app.origin}/campaigns/101/campaign_entries`);
+      const list = page.locator('[data-route-name="/applicants/101"]');
+      const opener = list.getByRole('button', { name: /^絞り込み/ });
+      await opener.waitFor();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: '並び替えと絞り込み' });
+      await sheet.waitFor();
+      await expect.poll(() => firstControlHasFocus(sheet)).toBe(true);
+      expect(await isInert(opener)).toBe(true);
+      expect(await tabStaysIn(page, sheet, 16)).toBe(true);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(opener)).toBe(true);
+      expect(await isInert(opener)).toBe(false);
 
-    // Closed by its own button, focus goes back the same way.
-    await page.keyboard.press('Enter');
-    await sheet.waitFor();
-    await sheet.getByRole('button', { name: '適用する' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => focused(opener)).toBe(true);
-    expect(app.errors).toEqual([]);
-  });
+      // Closed by its own button, focus goes back the same way.
+      await page.keyboard.press('Enter');
+      await sheet.waitFor();
+      await sheet.getByRole('button', { name: '適用する' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(opener)).toBe(true);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('a survey score row is one Tab stop whose choice the arrows move', { timeout: 120_000 }, async () => {
     app = await signedInHome();
@@ -310,7 +340,9 @@ describe('keyboard focus on the screens', () => {
     expect(await focused(radios.last())).toBe(true);
 
     // The stars of the other card likewise.
-    const stars = todo.getByRole('region', { name: /ホーム機能を知り合いに薦める/ }).getByRole('radiogroup', { name: '評価' });
+    const stars = todo
+      .getByRole('region', { name: /ホーム機能を知り合いに薦める/ })
+      .getByRole('radiogroup', { name: '評価' });
     const star = stars.getByRole('radio');
     await star.first().focus();
     await page.keyboard.press('ArrowRight');

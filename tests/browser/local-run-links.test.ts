@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
+
 import { EMULATOR_PROJECT_ID } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
+import { type AppPage, openApp } from './support/app-page';
 import { openConnectionList } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
@@ -53,7 +54,11 @@ describe('links in the local run', () => {
   it('the mailed sign-up link opens the sign-up form, signed out, with the verified address', async () => {
     const origin = inject('appOrigin');
     const email = `link${Date.now()}@sakura-kobo.example`;
-    const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
+    const sent = await fetch(`${origin}/v1/user_advs/pre_sign_up`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
     expect(sent.status).toBe(200);
     const link = await mailedSignUpLink(origin, email);
     expect(new URL(link).origin).toBe(origin);
@@ -75,7 +80,10 @@ describe('links in the local run', () => {
     await login.getByTestId('login-screen').waitFor();
     await login.getByRole('checkbox').click();
     await login.getByRole('button', { name: 'ログイン' }).click();
-    await page.getByRole('dialog', { name: 'ログイン方法を選択' }).getByRole('button', { name: 'メールアドレスでログイン' }).click();
+    await page
+      .getByRole('dialog', { name: 'ログイン方法を選択' })
+      .getByRole('button', { name: 'メールアドレスでログイン' })
+      .click();
     await page.getByRole('button', { name: /パスワードを忘れた方はこちら/ }).click();
     await page.locator('[data-route-name="/auth/email/password_reset"]').waitFor();
     await page.getByPlaceholder('info@example.co.jp').last().fill(demo.demoEmail);
@@ -170,15 +178,18 @@ describe('links in the local run', () => {
     ['/no/such/page', 'unknown-address-not-found'],
     // Read back as text on the page's origin, this path would name the host evil.example.
     ['//evil.example/offers/1', 'double-slash-address-not-found'],
-  ])("an unknown address %s of the app's own origin shows the not-found dialog and opens no window", async (path, screenshot) => {
-    app = await openApp({ path });
-    const page = app.page;
-    await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
-    await waitForHome(page);
-    // Launch links are opened once the home has settled.
-    await page.getByText(NOT_FOUND).waitFor({ timeout: 20_000 });
-    await app.screenshot(screenshot);
-    expect(await pagesAfterAWhile(app)).toBe(1);
-    expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
-  });
+  ])(
+    "an unknown address %s of the app's own origin shows the not-found dialog and opens no window",
+    async (path, screenshot) => {
+      app = await openApp({ path });
+      const page = app.page;
+      await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
+      await waitForHome(page);
+      // Launch links are opened once the home has settled.
+      await page.getByText(NOT_FOUND).waitFor({ timeout: 20_000 });
+      await app.screenshot(screenshot);
+      expect(await pagesAfterAWhile(app)).toBe(1);
+      expect(app.errors.filter((e) => !recorded(e))).toEqual([]);
+    },
+  );
 });

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { type AppPage, openApp } from './support/app-page';
 import { openCampaignDetail } from './support/campaigns';
-import { settled } from './support/measure';
-import { openApp, type AppPage } from './support/app-page';
-import { clearFaults, control, signInWithEmail, waitForHome } from './support/sign-in';
 import { answerDialog } from './support/dialogs';
+import { settled } from './support/measure';
+import { clearFaults, control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 const SCHEME = 'ruzerivuvidazevuz';
@@ -23,7 +24,10 @@ async function openFromHome(page: Page, influencer: string, offerId: number, { v
   await todo.getByText('要対応なやりとり').waitFor();
   if (viaList) {
     await todo.getByText('もっと見る').first().click();
-    const rows = page.locator('[data-route-name="/todo_offer_list"] .tdo-list > *').filter({ hasText: influencer }).filter({ hasText: campaign });
+    const rows = page
+      .locator('[data-route-name="/todo_offer_list"] .tdo-list > *')
+      .filter({ hasText: influencer })
+      .filter({ hasText: campaign });
     await rows.first().getByText(influencer).click();
   } else {
     await todo.getByText(influencer).first().click();
@@ -39,7 +43,11 @@ async function openFromHome(page: Page, influencer: string, offerId: number, { v
  */
 async function influencerDoes(app: AppPage, offerId: number, step: Record<string, unknown>) {
   await control(app.origin, `/__test/offers/${offerId}/influencer`, step);
-  await control(app.origin, '/__test/push', { title: 'やりとりが更新されました', body: 'ご確認ください', data: { url: `${SCHEME}://offers/${offerId}` } });
+  await control(app.origin, '/__test/push', {
+    title: 'やりとりが更新されました',
+    body: 'ご確認ください',
+    data: { url: `${SCHEME}://offers/${offerId}` },
+  });
   const notice = app.page.locator('ion-toast').filter({ hasText: 'やりとりが更新されました' });
   await notice.getByRole('button', { name: '開く' }).click();
   await notice.waitFor({ state: 'hidden' });
@@ -70,7 +78,9 @@ describe('the offer detail screen', () => {
     const screen = await openFromHome(page, '高橋 あかり', 1001, { viaList: true });
     const dashboard = screen.getByRole('region', { name: 'ダッシュボード' });
     await dashboard.getByText('PR投稿までの手順').waitFor();
-    await expect(screen.getByRole('tab', { name: 'ダッシュボード' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(screen.getByRole('tab', { name: 'ダッシュボード' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
     await settled(page);
     await app.screenshot('offer-detail-dashboard');
 
@@ -88,7 +98,10 @@ describe('the offer detail screen', () => {
     await done.waitFor();
     await answerDialog(page, 'OK', { text: '日程が確定しました', click: true });
     // The repository's flow change reloads the offer: the next step's actions.
-    await actions.getByRole('button', { name: /来店を報告する|来店/ }).first().waitFor();
+    await actions
+      .getByRole('button', { name: /来店を報告する|来店/ })
+      .first()
+      .waitFor();
     await actions.getByText(/来店/).first().waitFor();
     expect(app.errors).toEqual([]);
   });
@@ -98,9 +111,16 @@ describe('the offer detail screen', () => {
     const page = app.page;
     // The campaigns tab, the campaign, its offers, then the offer whose report waits for the company.
     await (await openCampaignDetail(page, 101)).getByRole('button', { name: 'すべてのやりとりの一覧を開く' }).click();
-    await page.locator('[data-route-name="/campaigns/101/offers"] .cof-offers [role="listitem"]').getByText('中村 結衣').first().click();
+    await page
+      .locator('[data-route-name="/campaigns/101/offers"] .cof-offers [role="listitem"]')
+      .getByText('中村 結衣')
+      .first()
+      .click();
     const screen = page.locator('[data-route-name="/offers/1003"]');
-    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await screen
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
     const actions = screen.getByRole('region', { name: 'アクション' });
     const picture = actions.getByRole('button', { name: /^投稿画像1/ });
     await picture.waitFor();
@@ -110,9 +130,21 @@ describe('the offer detail screen', () => {
     const drawn = await image.evaluate((img: HTMLImageElement) => {
       const cell = img.closest('.odt-report-cell')!.getBoundingClientRect();
       const r = img.getBoundingClientRect();
-      return { width: Math.round(r.width), height: Math.round(r.height), cell: Math.round(cell.width), natural: img.naturalWidth > 0, placeholder: img.parentElement!.querySelector('[data-placeholder]') !== null };
+      return {
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+        cell: Math.round(cell.width),
+        natural: img.naturalWidth > 0,
+        placeholder: img.parentElement!.querySelector('[data-placeholder]') !== null,
+      };
     });
-    expect(drawn).toEqual({ width: drawn.cell, height: drawn.cell, cell: drawn.cell, natural: true, placeholder: false });
+    expect(drawn).toEqual({
+      width: drawn.cell,
+      height: drawn.cell,
+      cell: drawn.cell,
+      natural: true,
+      placeholder: false,
+    });
     expect(drawn.cell).toBeGreaterThan(80);
     await picture.scrollIntoViewIfNeeded();
     await settled(page);
@@ -127,7 +159,13 @@ describe('the offer detail screen', () => {
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
     await screen.getByRole('button', { name: 'メニュー' }).click();
     const entries = screen.getByRole('menu').getByRole('menuitem');
-    await expect(entries.allTextContents()).resolves.toEqual(['キャンペーンを確認する', 'お問い合わせ', '取引キャンセルについて', 'やりとりの履歴を見る', '通報する']);
+    await expect(entries.allTextContents()).resolves.toEqual([
+      'キャンペーンを確認する',
+      'お問い合わせ',
+      '取引キャンセルについて',
+      'やりとりの履歴を見る',
+      '通報する',
+    ]);
     await entries.filter({ hasText: '取引キャンセルについて' }).click();
     const caution = page.getByRole('dialog', { name: '取引キャンセルについて' });
     await caution.getByText('事前にキャンセルの旨をメッセージで連絡').waitFor();
@@ -139,7 +177,10 @@ describe('the offer detail screen', () => {
     await requested.waitFor();
     await answerDialog(page, 'OK', { text: '取引キャンセルを申請しました', click: true });
     const actions = screen.getByRole('region', { name: 'アクション' });
-    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await screen
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
     const withdraw = actions.locator('[data-action="AdvWithdrawCancel"]');
     await withdraw.waitFor();
     await withdraw.click();
@@ -161,15 +202,23 @@ describe('the offer detail screen', () => {
     await dashboard().getByRole('button', { name: '詳細を確認する' }).click();
     await actions().getByText('インフルエンサーが次の来店日時を希望しています').waitFor();
     await actions().getByRole('radio').first().check();
-    await actions().getByRole('button', { name: /日程を確定させる/ }).click();
+    await actions()
+      .getByRole('button', { name: /日程を確定させる/ })
+      .click();
     await confirmDone(page, /来店日時を .* で確定させます。よろしいですか？/, '日程が確定しました');
 
-    await actions().getByText(/来店日時が .* で確定しました。/).waitFor();
+    await actions()
+      .getByText(/来店日時が .* で確定しました。/)
+      .waitFor();
     await actions().locator('[data-action="AdvInformVisit"]').click();
     await confirmDone(page, '来店を報告し、完了報告の準備状態に移ります', '来店を報告しました');
     await actions().getByText('インフルエンサーがPR投稿を準備しています').waitFor();
 
-    screen = await influencerDoes(app, 1001, { action: 'submit_report', url: 'https://www.instagram.com/p/walk-1001.example/', reportContent: 'ケーキセットをいただきました。' });
+    screen = await influencerDoes(app, 1001, {
+      action: 'submit_report',
+      url: 'https://www.instagram.com/p/walk-1001.example/',
+      reportContent: 'ケーキセットをいただきました。',
+    });
     await dashboard().getByText('PR投稿までの手順').waitFor();
     await dashboard().getByRole('button', { name: '詳細を確認する' }).click();
     await actions().getByText('インフルエンサーが完了報告を提出しました').waitFor();
@@ -189,7 +238,10 @@ describe('the offer detail screen', () => {
     await answerDialog(page, 'OK', { text: '完了報告を承認しました', click: true });
     await accepted.waitFor({ state: 'hidden' });
 
-    await actions().getByText(/インフルエンサーのPR投稿が\s*完了しました/).first().waitFor();
+    await actions()
+      .getByText(/インフルエンサーのPR投稿が\s*完了しました/)
+      .first()
+      .waitFor();
     await settled(page);
     await app.screenshot('offer-detail-completed');
     expect(app.errors).toEqual([]);
@@ -207,7 +259,11 @@ describe('the offer detail screen', () => {
     const requested = page.getByRole('alertdialog').filter({ hasText: '取引キャンセルを申請しました' });
     await requested.waitFor();
     await answerDialog(page, 'OK', { text: '取引キャンセルを申請しました', click: true });
-    await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('インフルエンサーの取引キャンセル確認待ちです').first().waitFor();
+    await screen
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByText('インフルエンサーの取引キャンセル確認待ちです')
+      .first()
+      .waitFor();
 
     screen = await influencerDoes(app, 1002, { action: 'accept_cancel' });
     const dashboard = screen.getByRole('region', { name: 'ダッシュボード' });
@@ -239,8 +295,15 @@ describe('the offer detail screen', () => {
     await actions.getByText('インフルエンサーがPR投稿を準備しています').waitFor();
 
     // The push of the next move refreshes the shown offer; its notice need not be opened.
-    await control(app.origin, '/__test/offers/1002/influencer', { action: 'submit_report', reportContent: '来店の様子を投稿しました。' });
-    await control(app.origin, '/__test/push', { title: 'やりとりが更新されました', body: 'ご確認ください', data: { url: `${SCHEME}://offers/1002` } });
+    await control(app.origin, '/__test/offers/1002/influencer', {
+      action: 'submit_report',
+      reportContent: '来店の様子を投稿しました。',
+    });
+    await control(app.origin, '/__test/push', {
+      title: 'やりとりが更新されました',
+      body: 'ご確認ください',
+      data: { url: `${SCHEME}://offers/1002` },
+    });
     await actions.getByText('インフルエンサーが完了報告を提出しました').waitFor();
     expect(await page.locator('[data-route-name="/offers/1002"]').count()).toBe(1);
     expect(app.errors).toEqual([]);
@@ -269,7 +332,10 @@ describe('the offer detail screen', () => {
     await screen.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
     await settled(page);
     await app.screenshot('offer-detail-dashboard-dark');
-    await screen.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await screen
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
     await screen.getByRole('region', { name: 'アクション' }).getByText('発送しました').waitFor();
     await settled(page);
     await app.screenshot('offer-detail-shipping-dark');

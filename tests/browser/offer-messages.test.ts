@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { pngPicture } from '../../local-backend/http/placeholder-images';
 import type { AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 import { settled } from './support/measure';
 import { clearFaults, control, signedInHome } from './support/sign-in';
-import { pngPicture } from '../../local-backend/http/placeholder-images';
-import { answerDialog } from './support/dialogs';
 
 const SCHEME = 'ruzerivuvidazevuz';
 /** A plain orange picture, as a PNG file. */
@@ -73,7 +74,11 @@ describe('the offer messages', () => {
     await expect(messages.getByRole('button', { name: '画像を削除' }).count()).resolves.toBe(0);
 
     // A push of a new message for this offer while it is open: the tip, whose tap reloads.
-    await control(app.origin, '/__test/push', { title: '新着メッセージ', body: 'ご確認ください', data: { url: `${SCHEME}://offers/1002?new_message=1` } });
+    await control(app.origin, '/__test/push', {
+      title: '新着メッセージ',
+      body: 'ご確認ください',
+      data: { url: `${SCHEME}://offers/1002?new_message=1` },
+    });
     const tip = messages.getByRole('button', { name: '新着メッセージがあります（タップして更新）' });
     await tip.waitFor();
     await settled(page);
@@ -92,7 +97,12 @@ describe('the offer messages', () => {
     const thread = messages.getByRole('list', { name: 'メッセージ一覧' });
     await thread.getByText('もちろん大丈夫です。キッズチェアもご用意しておきます。').waitFor();
     // The back end never had the post: its answer is a broken page.
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/v1/offers/1002/messages', body: '<html>maintenance</html>', times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/v1/offers/1002/messages',
+      body: '<html>maintenance</html>',
+      times: 1,
+    });
     const field = messages.getByRole('textbox', { name: 'メッセージ' });
     await field.fill('駐車場の場所をお送りします。');
     const reread = page.waitForRequest((r) => r.url().includes('/v1/offers/1002/messages?page=1'));
@@ -125,12 +135,18 @@ describe('the offer messages', () => {
     });
     const oldest = thread.locator('[aria-posinset="1"] time');
     const when = await oldest.getAttribute('datetime');
-    const topIn = (time: Locator) => time.evaluate((el) => el.getBoundingClientRect().top - el.closest('[data-testid="message-thread"]')!.getBoundingClientRect().top);
+    const topIn = (time: Locator) =>
+      time.evaluate(
+        (el) =>
+          el.getBoundingClientRect().top - el.closest('[data-testid="message-thread"]')!.getBoundingClientRect().top,
+      );
     const before = await topIn(oldest);
     await more.click();
     await expect.poll(size).toBe(40);
     const same = thread.locator(`time[datetime="${when}"]`);
-    await expect.poll(() => same.evaluate((el) => el.closest('[role="listitem"]')?.getAttribute('aria-posinset'))).toBe('21');
+    await expect
+      .poll(() => same.evaluate((el) => el.closest('[role="listitem"]')?.getAttribute('aria-posinset')))
+      .toBe('21');
     // Within a line of where it was (a page of 20 above it would have moved it by a screen or more).
     await expect.poll(() => topIn(same).then((top) => Math.abs(top - before) <= 24)).toBe(true);
     // The older pages up to the first message.
@@ -138,19 +154,27 @@ describe('the offer messages', () => {
     while ((await first.count()) === 0) {
       const had = await size();
       await more.click();
-      await expect.poll(async () => (await first.count()) > 0 || ((await size()) > had && (await more.isEnabled()))).toBe(true);
+      await expect
+        .poll(async () => (await first.count()) > 0 || ((await size()) > had && (await more.isEnabled())))
+        .toBe(true);
     }
     const total = await size();
     expect(total).toBeGreaterThan(40);
 
-    const axe = await new AxeBuilder({ page }).include('[data-testid="message-thread"]').withRules(['aria-required-children', 'aria-required-parent', 'list', 'listitem']).analyze();
+    const axe = await new AxeBuilder({ page })
+      .include('[data-testid="message-thread"]')
+      .withRules(['aria-required-children', 'aria-required-parent', 'list', 'listitem'])
+      .analyze();
     expect(axe.violations).toEqual([]);
 
     // Walk the whole thread from the top: every message once, oldest first, each at its place.
     const seen = new Map<number, string>();
-    for (let top = 0; ; ) {
+    for (let top = 0; ;) {
       const rows = await thread.getByRole('listitem').evaluateAll((items) =>
-        items.map((item) => ({ at: Number(item.getAttribute('aria-posinset')), time: item.querySelector('time')?.getAttribute('datetime') ?? '' })),
+        items.map((item) => ({
+          at: Number(item.getAttribute('aria-posinset')),
+          time: item.querySelector('time')?.getAttribute('datetime') ?? '',
+        })),
       );
       for (const row of rows) seen.set(row.at, row.time);
       const end = await scroller.evaluate((el, y) => {
@@ -162,7 +186,12 @@ describe('the offer messages', () => {
       if (end && top > 0) break;
       top += 300;
     }
-    const rows = await thread.getByRole('listitem').evaluateAll((items) => items.map((item) => ({ at: Number(item.getAttribute('aria-posinset')), time: item.querySelector('time')?.getAttribute('datetime') ?? '' })));
+    const rows = await thread.getByRole('listitem').evaluateAll((items) =>
+      items.map((item) => ({
+        at: Number(item.getAttribute('aria-posinset')),
+        time: item.querySelector('time')?.getAttribute('datetime') ?? '',
+      })),
+    );
     for (const row of rows) seen.set(row.at, row.time);
     expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     const times = [...seen.entries()].sort(([a], [b]) => a - b).map(([, time]) => time);
@@ -174,7 +203,9 @@ describe('the offer messages', () => {
     app = await signedInHome();
     const page = app.page;
     let { messages } = await openMessages(app, 1005);
-    await messages.getByRole('textbox', { name: 'メッセージ' }).fill('本日発送いたしました。到着まで今しばらくお待ちください。');
+    await messages
+      .getByRole('textbox', { name: 'メッセージ' })
+      .fill('本日発送いたしました。到着まで今しばらくお待ちください。');
     await messages.getByRole('button', { name: 'テンプレートの管理' }).click();
     const sheet = page.getByRole('dialog', { name: 'テンプレートの管理' });
     await sheet.getByText('保存されたテンプレートはありません').waitFor();
@@ -193,7 +224,9 @@ describe('the offer messages', () => {
     await messages.getByRole('button', { name: 'テンプレートの管理' }).click();
     await sheet.getByText('発送のお知らせ').click();
     // The chosen template lands in the field once the sheet has slid away.
-    await expect.poll(() => messages.getByRole('textbox', { name: 'メッセージ' }).inputValue()).toBe('本日発送いたしました。到着まで今しばらくお待ちください。');
+    await expect
+      .poll(() => messages.getByRole('textbox', { name: 'メッセージ' }).inputValue())
+      .toBe('本日発送いたしました。到着まで今しばらくお待ちください。');
     expect(app.errors).toEqual([]);
   });
 
@@ -208,7 +241,12 @@ describe('the offer messages', () => {
 
   it('shows the error view when the thread fails to load, and its retry loads it', async () => {
     app = await signedInHome();
-    await control(app.origin, '/__test/faults', { method: 'GET', path: '/v1/offers/1005/messages', status: 500, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'GET',
+      path: '/v1/offers/1005/messages',
+      status: 500,
+      times: 1,
+    });
     const page = app.page;
     await page.goto(`${app.origin}/offers/1005`);
     const screen = page.locator('[data-route-name="/offers/1005"]');

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
 
@@ -22,10 +23,16 @@ describe('the schedule proposal of an offer', () => {
     const todo = page.getByRole('tabpanel', { name: 'ホーム' });
     await todo.getByText('要対応なやりとり').waitFor();
     await todo.getByText('もっと見る').first().click();
-    const rows = page.locator('[data-route-name="/todo_offer_list"] .tdo-list > *').filter({ hasText: '渡辺 ひなた' }).filter({ hasText: '神宮前' });
+    const rows = page
+      .locator('[data-route-name="/todo_offer_list"] .tdo-list > *')
+      .filter({ hasText: '渡辺 ひなた' })
+      .filter({ hasText: '神宮前' });
     await rows.first().getByText('渡辺 ひなた').click();
     const detail = page.locator('[data-route-name="/offers/1002"]');
-    await detail.getByRole('region', { name: 'ダッシュボード' }).getByRole('button', { name: '詳細を確認する' }).click();
+    await detail
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
     const actions = detail.getByRole('region', { name: 'アクション' });
     await actions.locator('[data-action="AdvReschedule"]').click();
 
@@ -71,10 +78,19 @@ describe('the schedule proposal of an offer', () => {
     if (first === null || second === null) throw new Error('the candidates are not laid out');
     const cdp = await page.context().newCDPSession(page);
     const x = first.x + first.width * 0.3;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: first.y + first.height / 2 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: first.y + first.height / 2 }],
+    });
     await screen.locator('[data-dragging]').waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: first.y + first.height / 2 + 10 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: second.y + second.height - 4 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: first.y + first.height / 2 + 10 }],
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: second.y + second.height - 4 }],
+    });
     await app.screenshot('offer-schedule-propose-dragging');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await screen.locator('[data-dragging]').waitFor({ state: 'detached' });

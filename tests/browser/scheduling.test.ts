@@ -1,15 +1,20 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 import { settled } from './support/measure';
 import { control, signedInHome } from './support/sign-in';
-import { answerDialog } from './support/dialogs';
 
 /** From the home's campaigns tab to the candidate grid of a campaign, through its detail. */
 async function openGrid(app: AppPage, campaignId: number): Promise<Locator> {
   const page = app.page;
   await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
-  await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator(`[data-testid="campaign-item"][data-campaign-id="${campaignId}"] button`).first().click();
+  await page
+    .getByRole('tabpanel', { name: 'キャンペーン' })
+    .locator(`[data-testid="campaign-item"][data-campaign-id="${campaignId}"] button`)
+    .first()
+    .click();
   const detail = page.locator(`[data-route-name="/campaigns/${campaignId}"]`);
   await detail.getByTestId('campaign-detail').waitFor();
   await detail.getByRole('button', { name: '来店可能な日時' }).click();
@@ -21,7 +26,8 @@ async function openGrid(app: AppPage, campaignId: number): Promise<Locator> {
 
 /** The first week's free cells. */
 const freeCells = (grid: Locator) => grid.locator('.sch-page').first().locator('button.sch-cell[aria-pressed="false"]');
-const pressed = (grid: Locator, label: string) => grid.getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed');
+const pressed = (grid: Locator, label: string) =>
+  grid.getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed');
 
 describe('the candidate grid of the demo company', () => {
   let app: AppPage | undefined;
@@ -90,7 +96,13 @@ describe('the candidate grid of the demo company', () => {
     const label = (await cell.getAttribute('aria-label'))!;
     await cell.click();
     // Only the save fails: another query of the screen must not use the fault up.
-    await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', operation: 'AddCampaignReservableSchedule', status: 503, times: 1 });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'AddCampaignReservableSchedule',
+      status: 503,
+      times: 1,
+    });
     await grid.getByRole('button', { name: '保存', exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText('エラー').first().waitFor();
@@ -114,7 +126,11 @@ describe('the candidate grid of the demo company', () => {
     app = await signedInHome();
     const page = app.page;
     await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: 'キャンペーン' }).tap();
-    await page.getByRole('tabpanel', { name: 'キャンペーン' }).locator('[data-testid="campaign-item"][data-campaign-id="106"] button').first().click();
+    await page
+      .getByRole('tabpanel', { name: 'キャンペーン' })
+      .locator('[data-testid="campaign-item"][data-campaign-id="106"] button')
+      .first()
+      .click();
     const detail = page.locator('[data-route-name="/campaigns/106"]');
     await detail.getByTestId('campaign-detail').waitFor();
     await detail.getByRole('button', { name: '定期公開', exact: true }).click();
@@ -138,7 +154,9 @@ describe('the candidate grid of the demo company', () => {
     await screen.getByRole('button', { name: '来店可能日時の事前設定に進む' }).click();
     await screen.getByText('来店可能日時を曜日ごとに設定してください').waitFor();
     await expect.poll(current).toBe('2ページ目');
-    await expect(screen.getByRole('textbox', { name: '更新日' }).evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+    await expect(
+      screen.getByRole('textbox', { name: '更新日' }).evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(false);
     await screen.getByRole('button', { name: '土 10:00', exact: true }).click();
     await settled(page);
     await app.screenshot('regular-publication-week-light');

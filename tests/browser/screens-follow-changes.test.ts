@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { openCampaignDetail } from './support/campaigns';
-import { openConnectionList } from './support/roads';
 import { answerDialog } from './support/dialogs';
+import { openConnectionList } from './support/roads';
 import { control, signedInHome } from './support/sign-in';
 
 const CAMPAIGN = 101;

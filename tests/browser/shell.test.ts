@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppPage } from './support/app-page';
+
+import { type AppPage, openApp } from './support/app-page';
 
 describe('the app shell', () => {
   let app: AppPage | undefined;
@@ -26,7 +27,8 @@ describe('the app shell', () => {
     app = await openApp();
     const response = await app.page.request.get(`${app.origin}/`);
     const policy = response.headers()['content-security-policy'] ?? '';
-    for (const directive of ["script-src 'self'", "connect-src 'self'", "object-src 'none'", "frame-ancestors 'none'"]) expect(policy).toContain(directive);
+    for (const directive of ["script-src 'self'", "connect-src 'self'", "object-src 'none'", "frame-ancestors 'none'"])
+      expect(policy).toContain(directive);
     expect(response.headers()['x-content-type-options']).toBe('nosniff');
     // The launch picture, the app chunks, the database worker and its WebAssembly all load under it.
     await app.page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
@@ -45,7 +47,8 @@ describe('the app shell', () => {
         });
       });
       const host = document.createElement('div');
-      host.innerHTML = '<span style="color: rgb(1, 2, 3)">x</span><img src="https://pictures.evil.example/x.png" alt="">';
+      host.innerHTML =
+        '<span style="color: rgb(1, 2, 3)">x</span><img src="https://pictures.evil.example/x.png" alt="">';
       document.body.append(host);
       const directives = await refused;
       const color = getComputedStyle(host.querySelector('span')!).color;

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it, onTestFinished } from 'vitest';
+
 import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
-import { openApp, type AppPage } from './support/app-page';
+import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import { signInAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
+import { type AppPage, openApp } from './support/app-page';
 import { signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
@@ -28,13 +29,25 @@ describe('signing out', () => {
     // A page session of this browser, opened as the app's web view opens the cancellation page.
     const idToken = await signInAuthUser(origin, demo.demoEmail, demo.demoPassword);
     const pages = (token?: string) =>
-      page.evaluate(async (authorization) => {
-        const opened = authorization === undefined ? undefined : await fetch('/webview_redirect?to=cancellations/subscription&version=1.0.0', { headers: { authorization } });
-        const read = await fetch('/subscriptions?show_cancel=true');
-        // An empty name, which a live session refuses as such (422), changes nothing either way.
-        const saved = await fetch('/webview/campaigns/109', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'name=' });
-        return [opened?.status, read.status, saved.status];
-      }, token === undefined ? undefined : `Bearer ${token}`);
+      page.evaluate(
+        async (authorization) => {
+          const opened =
+            authorization === undefined
+              ? undefined
+              : await fetch('/webview_redirect?to=cancellations/subscription&version=1.0.0', {
+                  headers: { authorization },
+                });
+          const read = await fetch('/subscriptions?show_cancel=true');
+          // An empty name, which a live session refuses as such (422), changes nothing either way.
+          const saved = await fetch('/webview/campaigns/109', {
+            method: 'POST',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+            body: 'name=',
+          });
+          return [opened?.status, read.status, saved.status];
+        },
+        token === undefined ? undefined : `Bearer ${token}`,
+      );
     expect(await pages(idToken)).toEqual([200, 200, 422]);
 
     await page.getByRole('button', { name: 'メニューを開く' }).tap();
@@ -64,7 +77,9 @@ describe('signing out', () => {
     page.on('request', (request) => {
       if (!isBackendCall(request, origin) || request.headers()['authorization'] !== undefined) return;
       const operation = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
-      withoutToken.push(`${request.method()} ${new URL(request.url()).pathname}${operation === undefined ? '' : ` ${operation}`}`);
+      withoutToken.push(
+        `${request.method()} ${new URL(request.url()).pathname}${operation === undefined ? '' : ` ${operation}`}`,
+      );
     });
     await others.getByText('ログアウト').click();
     await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
@@ -81,7 +96,10 @@ describe('signing out', () => {
     await waitForHome(page);
     await todo.getByText('要対応なやりとり').waitFor();
     // Data of one of the operations that sign-out cancelled, loaded again.
-    await todo.getByText(/名の応募$/).first().waitFor();
+    await todo
+      .getByText(/名の応募$/)
+      .first()
+      .waitFor();
     expect(withoutToken).toEqual([]);
     expect(app.errors).toEqual([]);
   });

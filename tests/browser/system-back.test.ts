@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
+import { type AppPage, openApp } from './support/app-page';
 import { settled } from './support/measure';
 import { signInWithEmail, waitForHome } from './support/sign-in';
 

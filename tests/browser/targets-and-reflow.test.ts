@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+
 import type { AppPage } from './support/app-page';
 import { clippedTexts, hitArea, settled, textLayoutProblems, textLines } from './support/measure';
 import { signedInHome } from './support/sign-in';
@@ -18,44 +19,54 @@ async function tapArea(page: Page, target: Locator) {
 }
 
 describe('touch targets', () => {
-  it('gives the offer search check boxes, "詳細を見る" and "キャンペーンを確認する" 24 px at least, and names the ticket description dialog', { timeout: 120_000 }, async () => {
-    app = await signedInHome();
-    const { page } = app;
-    const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+  it(
+    'gives the offer search check boxes, "詳細を見る" and "キャンペーンを確認する" 24 px at least, and names the ticket description dialog',
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
 
-    await tabs.getByRole('tab', { name: 'キャンペーン' }).tap();
-    const check = page.getByRole('tabpanel', { name: 'キャンペーン' }).getByRole('button', { name: 'キャンペーンを確認する' }).first();
-    await check.waitFor();
-    const checkArea = await tapArea(page, check);
-    expect(checkArea.height, 'キャンペーンを確認する').toBeGreaterThanOrEqual(23.5);
+      await tabs.getByRole('tab', { name: 'キャンペーン' }).tap();
+      const check = page
+        .getByRole('tabpanel', { name: 'キャンペーン' })
+        .getByRole('button', { name: 'キャンペーンを確認する' })
+        .first();
+      await check.waitFor();
+      const checkArea = await tapArea(page, check);
+      expect(checkArea.height, 'キャンペーンを確認する').toBeGreaterThanOrEqual(23.5);
 
-    await tabs.getByRole('tab', { name: '完了報告' }).tap();
-    const details = page.getByRole('tabpanel', { name: '完了報告' }).getByRole('button', { name: '詳細を見る' });
-    await details.waitFor();
-    const detailsArea = await tapArea(page, details);
-    expect(detailsArea.height, '詳細を見る').toBeGreaterThanOrEqual(23.5);
+      await tabs.getByRole('tab', { name: '完了報告' }).tap();
+      const details = page.getByRole('tabpanel', { name: '完了報告' }).getByRole('button', { name: '詳細を見る' });
+      await details.waitFor();
+      const detailsArea = await tapArea(page, details);
+      expect(detailsArea.height, '詳細を見る').toBeGreaterThanOrEqual(23.5);
 
-    await page.goto(`${app.origin}/campaigns/107/offers`);
-    const offers = page.locator('[data-route-name="/campaigns/107/offers"]');
-    await offers.getByTestId('applied-condition').click();
-    const drawer = page.getByTestId('search-drawer');
-    const boxes = drawer.getByRole('checkbox');
-    await boxes.first().waitFor();
-    const count = await boxes.count();
-    expect(count).toBeGreaterThan(1);
-    for (let i = 0; i < count; i += 1) {
-      const box = boxes.nth(i);
-      const area = await tapArea(page, box);
-      expect(area.height, (await box.textContent()) ?? '').toBeGreaterThanOrEqual(23.5);
-    }
+      await page.goto(`${app.origin}/campaigns/107/offers`);
+      const offers = page.locator('[data-route-name="/campaigns/107/offers"]');
+      await offers.getByTestId('applied-condition').click();
+      const drawer = page.getByTestId('search-drawer');
+      const boxes = drawer.getByRole('checkbox');
+      await boxes.first().waitFor();
+      const count = await boxes.count();
+      expect(count).toBeGreaterThan(1);
+      for (let i = 0; i < count; i += 1) {
+        const box = boxes.nth(i);
+        const area = await tapArea(page, box);
+        expect(area.height, (await box.textContent()) ?? '').toBeGreaterThanOrEqual(23.5);
+      }
 
-    await page.goto(`${app.origin}/subscriptions`);
-    const tickets = page.locator('[data-route-name="/ticket"]');
-    await tickets.getByRole('button', { name: /説明を見る$/ }).first().click();
-    const dialog = page.getByRole('dialog', { name: /説明を見る$/ });
-    await dialog.waitFor();
-    expect(app.errors).toEqual([]);
-  });
+      await page.goto(`${app.origin}/subscriptions`);
+      const tickets = page.locator('[data-route-name="/ticket"]');
+      await tickets
+        .getByRole('button', { name: /説明を見る$/ })
+        .first()
+        .click();
+      const dialog = page.getByRole('dialog', { name: /説明を見る$/ });
+      await dialog.waitFor();
+      expect(app.errors).toEqual([]);
+    },
+  );
 });
 
 /** Visible controls and texts of the route that reach past the screen's sides (clipped parents aside). */
@@ -78,7 +89,10 @@ function offScreen(route: Locator): Promise<string[]> {
         const r = el.getBoundingClientRect();
         return r.width > 1 && (r.left < -1 || r.right > width + 1) && !clippedAway(el);
       })
-      .map((el) => `${el.textContent?.trim().slice(0, 24) ?? ''} at ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`);
+      .map(
+        (el) =>
+          `${el.textContent?.trim().slice(0, 24) ?? ''} at ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`,
+      );
   });
 }
 
@@ -86,37 +100,49 @@ describe.each([
   ['320 px', 320],
   ['200 % zoom', 195],
 ] as const)('reflow at %s', (_name, width) => {
-  it('cuts nothing and runs nothing off the screen on the home and an offer with its menu open', { timeout: 120_000 }, async () => {
-    app = await signedInHome('light', { width, height: 640 });
-    const { page } = app;
-    const home = page.locator('[data-route-name="/home"]');
-    await page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
-    await settled(page);
-    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
-    expect(await offScreen(home)).toEqual([]);
-    expect(await clippedTexts(page, '[data-route-name="/home"] .mk-home-item')).toEqual([]);
-    // The cards keep their texts inside, wrapped or ending in an ellipsis.
-    expect(await textLayoutProblems(page, '[data-route-name="/home"]', '.mk-fab-slot')).toEqual([]);
-    // The tab labels end in an ellipsis where they must, never over each other.
-    const labels = await home.locator('.mk-home-item-label').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
-    for (let i = 1; i < labels.length; i += 1) expect(labels[i]![0]).toBeGreaterThanOrEqual(labels[i - 1]![1]);
+  it(
+    'cuts nothing and runs nothing off the screen on the home and an offer with its menu open',
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome('light', { width, height: 640 });
+      const { page } = app;
+      const home = page.locator('[data-route-name="/home"]');
+      await page.getByRole('tabpanel', { name: 'ホーム' }).getByText('要対応なやりとり').waitFor();
+      await settled(page);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);
+      expect(await offScreen(home)).toEqual([]);
+      expect(await clippedTexts(page, '[data-route-name="/home"] .mk-home-item')).toEqual([]);
+      // The cards keep their texts inside, wrapped or ending in an ellipsis.
+      expect(await textLayoutProblems(page, '[data-route-name="/home"]', '.mk-fab-slot')).toEqual([]);
+      // The tab labels end in an ellipsis where they must, never over each other.
+      const labels = await home
+        .locator('.mk-home-item-label')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
+      for (let i = 1; i < labels.length; i += 1) expect(labels[i]![0]).toBeGreaterThanOrEqual(labels[i - 1]![1]);
 
-    await page.goto(`${app.origin}/offers/1001`);
-    const offer = page.locator('[data-route-name="/offers/1001"]');
-    await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
-    await settled(page);
-    // The influencer's name in the bar is there whole, on as many lines as it takes, at 12 px at least.
-    const header = offer.locator('.odt-influencer');
-    expect(await header.evaluate((root) => [...root.querySelectorAll('*')].filter((el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent))).toEqual([]);
-    const name = header.getByText('高橋 あかり');
-    expect((await textLines(name)).join('').replace(/\s/g, '')).toBe('高橋あかり');
-    expect(parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
-    expect(await textLayoutProblems(page, '[data-route-name="/offers/1001"]')).toEqual([]);
-    await offer.getByRole('button', { name: 'メニュー', exact: true }).click();
-    await offer.getByRole('menu').waitFor();
-    await settled(page);
-    expect(await offScreen(offer.locator('.odt-menu'))).toEqual([]);
-    expect(await clippedTexts(page, '[data-route-name="/offers/1001"] .odt-transition')).toEqual([]);
-    expect(app.errors).toEqual([]);
-  });
+      await page.goto(`${app.origin}/offers/1001`);
+      const offer = page.locator('[data-route-name="/offers/1001"]');
+      await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+      await settled(page);
+      // The influencer's name in the bar is there whole, on as many lines as it takes, at 12 px at least.
+      const header = offer.locator('.odt-influencer');
+      expect(
+        await header.evaluate((root) =>
+          [...root.querySelectorAll('*')]
+            .filter((el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent),
+        ),
+      ).toEqual([]);
+      const name = header.getByText('高橋 あかり');
+      expect((await textLines(name)).join('').replace(/\s/g, '')).toBe('高橋あかり');
+      expect(parseFloat(await name.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(12);
+      expect(await textLayoutProblems(page, '[data-route-name="/offers/1001"]')).toEqual([]);
+      await offer.getByRole('button', { name: 'メニュー', exact: true }).click();
+      await offer.getByRole('menu').waitFor();
+      await settled(page);
+      expect(await offScreen(offer.locator('.odt-menu'))).toEqual([]);
+      expect(await clippedTexts(page, '[data-route-name="/offers/1001"] .odt-transition')).toEqual([]);
+      expect(app.errors).toEqual([]);
+    },
+  );
 });

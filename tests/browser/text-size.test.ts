@@ -1,16 +1,23 @@
-import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TEXT_ROLES, TEXT_ROLE_NAMES, textRoleClass } from '../../src/app/kit/resources/theme';
+import { describe, expect, it } from 'vitest';
+
+import { TEXT_ROLE_NAMES, TEXT_ROLES, textRoleClass } from '../../src/app/kit/resources/theme';
 import { openApp } from './support/app-page';
-import { clippedTexts, textLayoutProblems, settled, sidewaysScrollers } from './support/measure';
+import { clippedTexts, settled, sidewaysScrollers, textLayoutProblems } from './support/measure';
 import { problemsOnEveryScreen } from './support/screen-walk';
 
 /** Marks what the user looks at: the open dialog, else the top full screen. */
 async function markFront(page: Page): Promise<string> {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('[data-front]')) el.removeAttribute('data-front');
-    const dialogs = [...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"], [role="alertdialog"]')].filter((d) => d.checkVisibility());
-    const routes = [...document.querySelectorAll('.app-route:not(.app-route--hidden):not(.app-route--leaving):not(.app-route--dialog):not(.app-route--slide)')];
+    const dialogs = [
+      ...document.querySelectorAll<HTMLElement>('[role="dialog"][aria-modal="true"], [role="alertdialog"]'),
+    ].filter((d) => d.checkVisibility());
+    const routes = [
+      ...document.querySelectorAll(
+        '.app-route:not(.app-route--hidden):not(.app-route--leaving):not(.app-route--dialog):not(.app-route--slide)',
+      ),
+    ];
     (dialogs.at(-1) ?? routes.at(-1))?.setAttribute('data-front', '');
   });
   return '[data-front]';
@@ -18,7 +25,11 @@ async function markFront(page: Page): Promise<string> {
 
 /** Texts of a text role drawn at another size than the role's, scaled to the text size. */
 function unscaledRoles(page: Page, front: string, textSize: number): Promise<string[]> {
-  const roles = TEXT_ROLE_NAMES.map((role) => ({ role, selector: `.${textRoleClass(role)}`, px: (TEXT_ROLES[role].size * textSize) / 16 }));
+  const roles = TEXT_ROLE_NAMES.map((role) => ({
+    role,
+    selector: `.${textRoleClass(role)}`,
+    px: (TEXT_ROLES[role].size * textSize) / 16,
+  }));
   return page.evaluate(
     ({ scope, table }) =>
       table.flatMap(({ role, selector, px }) =>
@@ -26,7 +37,10 @@ function unscaledRoles(page: Page, front: string, textSize: number): Promise<str
           // A line that shrinks to fit sets its own size; the creation button's label keeps the design's px.
           .filter((el) => el.style.fontSize === '' && !el.closest('.mk-fab') && el.checkVisibility())
           .filter((el) => Math.abs(parseFloat(getComputedStyle(el).fontSize) - px) > 0.01)
-          .map((el) => `${role} at ${getComputedStyle(el).fontSize}, not ${String(px)}px: ${el.textContent?.trim().slice(0, 24) ?? ''}`),
+          .map(
+            (el) =>
+              `${role} at ${getComputedStyle(el).fontSize}, not ${String(px)}px: ${el.textContent?.trim().slice(0, 24) ?? ''}`,
+          ),
       ),
     { scope: front, table: roles },
   );
@@ -41,20 +55,31 @@ describe.each([
   ['the default text size', 16],
   ['200 % text size', 32],
 ] as const)('every screen at %s, 390 px wide', (_name, textSize) => {
-  it('wraps or ends its texts in an ellipsis, lays none over another and scrolls nothing sideways', { timeout: 300_000 }, async () => {
-    const app = await openApp({ textSize });
-    try {
-      expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(`${textSize}px`);
-      const found = await problemsOnEveryScreen(app, async (screen) => {
-        await settled(app.page);
-        const front = await markFront(app.page);
-        const problems = [...(await unscaledRoles(app.page, front, textSize)), ...(await clippedTexts(app.page, front)), ...(await textLayoutProblems(app.page, front, floating)), ...(await sidewaysScrollers(app.page, front, sidewaysLists))];
-        return problems.map((p) => `${screen}: ${p}`);
-      });
-      expect(found).toEqual([]);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+  it(
+    'wraps or ends its texts in an ellipsis, lays none over another and scrolls nothing sideways',
+    { timeout: 300_000 },
+    async () => {
+      const app = await openApp({ textSize });
+      try {
+        expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+          `${textSize}px`,
+        );
+        const found = await problemsOnEveryScreen(app, async (screen) => {
+          await settled(app.page);
+          const front = await markFront(app.page);
+          const problems = [
+            ...(await unscaledRoles(app.page, front, textSize)),
+            ...(await clippedTexts(app.page, front)),
+            ...(await textLayoutProblems(app.page, front, floating)),
+            ...(await sidewaysScrollers(app.page, front, sidewaysLists)),
+          ];
+          return problems.map((p) => `${screen}: ${p}`);
+        });
+        expect(found).toEqual([]);
+        expect(app.errors).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { readDemoSettings } from '../../local-backend/demo-settings';
-import { openApp, type AppPage } from './support/app-page';
+import { type AppPage, openApp } from './support/app-page';
 import { clearFaults, control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
@@ -23,23 +24,26 @@ describe('failures end in an error view, and the view goes with the failure', ()
   it.each([
     { tab: 'キャンペーン', path: '/v1/campaigns', content: '稼働中のキャンペーン' },
     { tab: '完了報告', path: '/v1/offers/completed_offers', content: '長押し' },
-  ])('an answer that is not JSON ends the $tab tab in the error view, whose retry loads it once the fault is gone', async ({ tab, path, content }) => {
-    app = await openApp({ path: '/__blank' });
-    await control(app.origin, '/__test/faults', { method: 'GET', path, status: 200, body: '{not json' });
-    await app.page.goto(`${app.origin}/`);
-    await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
-    await waitForHome(app.page);
-    const page = app.page;
-    await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: tab }).click();
-    const panel = page.getByRole('tabpanel', { name: tab });
-    const shutter = panel.getByRole('alert').filter({ hasText: '通信に失敗しました' });
-    await shutter.waitFor();
-    await app.screenshot(`unhappy-not-json-${path.replaceAll('/', '-')}`);
-    await clearFaults(app.origin);
-    await shutter.getByRole('button', { name: 'リトライ' }).click();
-    await panel.getByText(content, { exact: false }).first().waitFor();
-    await shutter.waitFor({ state: 'detached' });
-  });
+  ])(
+    'an answer that is not JSON ends the $tab tab in the error view, whose retry loads it once the fault is gone',
+    async ({ tab, path, content }) => {
+      app = await openApp({ path: '/__blank' });
+      await control(app.origin, '/__test/faults', { method: 'GET', path, status: 200, body: '{not json' });
+      await app.page.goto(`${app.origin}/`);
+      await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+      await waitForHome(app.page);
+      const page = app.page;
+      await page.getByRole('tablist', { name: 'ホームのタブ' }).getByRole('tab', { name: tab }).click();
+      const panel = page.getByRole('tabpanel', { name: tab });
+      const shutter = panel.getByRole('alert').filter({ hasText: '通信に失敗しました' });
+      await shutter.waitFor();
+      await app.screenshot(`unhappy-not-json-${path.replaceAll('/', '-')}`);
+      await clearFaults(app.origin);
+      await shutter.getByRole('button', { name: 'リトライ' }).click();
+      await panel.getByText(content, { exact: false }).first().waitFor();
+      await shutter.waitFor({ state: 'detached' });
+    },
+  );
 
   it('a retry that succeeds takes the error text away with the error', async () => {
     app = await openApp({ path: '/__blank' });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openHarness, type AppPage } from './support/app-page';
+
+import { type AppPage, openHarness } from './support/app-page';
 
 let app: AppPage | undefined;
 afterEach(async () => {
@@ -74,7 +75,9 @@ describe('photo screen', () => {
     await page.getByRole('button', { name: '写真を開く' }).last().click();
     const photo = page.getByRole('dialog', { name: '写真' });
     await photo.waitFor();
-    await page.waitForFunction(() => (document.querySelector('.mkv-photo-image') as HTMLImageElement | null)?.complete === true);
+    await page.waitForFunction(
+      () => (document.querySelector('.mkv-photo-image') as HTMLImageElement | null)?.complete === true,
+    );
     return { page, photo };
   }
 
@@ -93,7 +96,10 @@ describe('photo screen', () => {
     ];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
     for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: points(from + ((to - from) * i) / 10),
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }

@@ -41,7 +41,10 @@ function startEarlyHomeData(container: ProviderContainer): void {
   merge(stored, signedIn)
     .pipe(take(1))
     .subscribe(() => {
-      import('@/app/shell/home/early-home-data').then(({ earlyHomeDataProvider }) => container.read(earlyHomeDataProvider).startWhenSignedIn(container, sessions), report);
+      import('@/app/shell/home/early-home-data').then(
+        ({ earlyHomeDataProvider }) => container.read(earlyHomeDataProvider).startWhenSignedIn(container, sessions),
+        report,
+      );
     });
 }
 
@@ -54,7 +57,10 @@ function startAdGuidelineCheck(container: ProviderContainer): void {
     .read(advViewModelProvider)
     .advChanged.pipe(first((s) => s.isValid))
     .subscribe(() => {
-      import('@/app/features/onboarding/public').then(({ keepAdGuidelineCheck }) => keepAdGuidelineCheck(container), report);
+      import('@/app/features/onboarding/public').then(
+        ({ keepAdGuidelineCheck }) => keepAdGuidelineCheck(container),
+        report,
+      );
     });
 }
 
@@ -63,7 +69,10 @@ function startApp(): Promise<ProviderContainer> {
   started ??= (async () => {
     // Before the navigator adds history entries, which would copy a sign-up token in the address.
     readLaunchAddress();
-    await runStartUp({ silent: import.meta.env.MODE === 'production', developmentScreens: import.meta.env.MODE !== 'production' });
+    await runStartUp({
+      silent: import.meta.env.MODE === 'production',
+      developmentScreens: import.meta.env.MODE !== 'production',
+    });
     // The container's eager entries take a task of their own, not the start-up's.
     await nextTask();
     installThemeColorMeta();
@@ -80,14 +89,11 @@ export default function AppRoot() {
   const [container, setContainer] = useState<ProviderContainer | null>(null);
   useEffect(() => {
     let active = true;
-    startApp().then(
-      (c) => {
-        // Not a transition, though the render is long: the app controller's first navigation
-        // may come in any task after this one and needs the navigator mounted.
-        if (active) setContainer(c);
-      },
-      report,
-    );
+    startApp().then((c) => {
+      // Not a transition, though the render is long: the app controller's first navigation
+      // may come in any task after this one and needs the navigator mounted.
+      if (active) setContainer(c);
+    }, report);
     return () => {
       active = false;
     };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { anySignal, timeoutSignal } from './abort-signals';
 
 afterEach(() => {
@@ -10,7 +11,14 @@ describe('request signals without the newer AbortSignal helpers (older web views
   it('time out with a "TimeoutError" and follow the first of several signals', () => {
     vi.useFakeTimers();
     const Native = AbortSignal;
-    vi.stubGlobal('AbortSignal', Object.assign(function AbortSignalWithoutHelpers() {}, { prototype: Native.prototype, timeout: undefined, any: undefined }));
+    vi.stubGlobal(
+      'AbortSignal',
+      Object.assign(function AbortSignalWithoutHelpers() {}, {
+        prototype: Native.prototype,
+        timeout: undefined,
+        any: undefined,
+      }),
+    );
     const timeout = timeoutSignal(50);
     const given = new AbortController();
     const either = anySignal([given.signal, timeout]);

@@ -1,25 +1,30 @@
 import { describe, expect, it } from 'vitest';
+
 import type { HttpResponse } from './api-client';
 import { HttpHeaders } from './api-client';
-import type {
-  IApiClientError} from './api-client-error';
+import type { IApiClientError } from './api-client-error';
 import {
   ClientClosedError,
   IJsonError,
   InvalidRequestError,
   InvalidUriError,
+  isApiClientError,
+  isRepositoryError,
   JsonFormatError,
   JsonValueNotFoundError,
   RepositoryError,
   TimeoutError,
   UnknownError,
   UnsuccessfulStatusError,
-  isApiClientError,
-  isRepositoryError,
 } from './api-client-error';
 
 function response(status: number, body: string, headers: Record<string, string> = {}): HttpResponse {
-  return { status, body, headers: new HttpHeaders(headers), request: { method: 'POST', url: 'https://api.example.jp/v1/offers' } };
+  return {
+    status,
+    body,
+    headers: new HttpHeaders(headers),
+    request: { method: 'POST', url: 'https://api.example.jp/v1/offers' },
+  };
 }
 
 class AdvAccountGetError extends RepositoryError {
@@ -30,16 +35,38 @@ const url = 'https://api.example.jp/v1/adv_account';
 
 describe('text forms', () => {
   it.each<[string, IApiClientError, string]>([
-    ['uri without query', new InvalidUriError('h', 'p', null), 'InvalidUriError（ host = h,  path = p,  query = null, ）'],
-    ['uri with query', new InvalidUriError('h', 'p', { a: 1, b: 'x' }), 'InvalidUriError（ host = h,  path = p,  query = , (a: 1), (b: x), ）'],
+    [
+      'uri without query',
+      new InvalidUriError('h', 'p', null),
+      'InvalidUriError（ host = h,  path = p,  query = null, ）',
+    ],
+    [
+      'uri with query',
+      new InvalidUriError('h', 'p', { a: 1, b: 'x' }),
+      'InvalidUriError（ host = h,  path = p,  query = , (a: 1), (b: x), ）',
+    ],
     ['uri with empty query', new InvalidUriError('h', 'p', {}), 'InvalidUriError（ host = h,  path = p,  query = , ）'],
-    ['uri with list query', new InvalidUriError('h', 'p', new Map([['ids', [3, 5]]])), 'InvalidUriError（ host = h,  path = p,  query = , (ids: [3, 5]), ）'],
-    ['uri with a set in the query', new InvalidUriError('h', 'p', { ids: new Set([1]) }), 'InvalidUriError（ host = h,  path = p,  query = , (ids: {1}), ）'],
-    ['invalid request', new InvalidRequestError(url, new TypeError('fetch failed')), `InvalidRequestError（uri = ${url}, exception = TypeError: fetch failed）`],
+    [
+      'uri with list query',
+      new InvalidUriError('h', 'p', new Map([['ids', [3, 5]]])),
+      'InvalidUriError（ host = h,  path = p,  query = , (ids: [3, 5]), ）',
+    ],
+    [
+      'uri with a set in the query',
+      new InvalidUriError('h', 'p', { ids: new Set([1]) }),
+      'InvalidUriError（ host = h,  path = p,  query = , (ids: {1}), ）',
+    ],
+    [
+      'invalid request',
+      new InvalidRequestError(url, new TypeError('fetch failed')),
+      `InvalidRequestError（uri = ${url}, exception = TypeError: fetch failed）`,
+    ],
     ['timeout', new TimeoutError(url, 'gave up'), `TimeoutError（uri = ${url}, exception = gave up）`],
     [
       'status with JSON body',
-      new UnsuccessfulStatusError(response(400, '{"error":{"code":"E1004"}}', { 'Content-Type': 'application/json; charset=utf-8' })),
+      new UnsuccessfulStatusError(
+        response(400, '{"error":{"code":"E1004"}}', { 'Content-Type': 'application/json; charset=utf-8' }),
+      ),
       'UnsuccessfulStatusError（POST https://api.example.jp/v1/offers, code = 400, body = {"error":{"code":"E1004"}}）',
     ],
     [
@@ -47,13 +74,32 @@ describe('text forms', () => {
       new UnsuccessfulStatusError(response(502, '<html>Bad Gateway</html>', { 'content-type': 'text/html' })),
       'UnsuccessfulStatusError（POST https://api.example.jp/v1/offers, code = 502, body = null）',
     ],
-    ['unknown with a format failure', new UnknownError(new SyntaxError('Unexpected token')), 'UnknownError（type = SyntaxError, message = SyntaxError: Unexpected token）'],
+    [
+      'unknown with a format failure',
+      new UnknownError(new SyntaxError('Unexpected token')),
+      'UnknownError（type = SyntaxError, message = SyntaxError: Unexpected token）',
+    ],
     ['unknown with a text', new UnknownError('boom'), 'UnknownError（type = String, message = boom）'],
     ['unknown with null', new UnknownError(null), 'UnknownError（type = Null, message = null）'],
-    ['unknown with a map', new UnknownError({ a: [1, { b: null }] }), 'UnknownError（type = Object, message = {a: [1, {b: null}]}）'],
-    ['value not found', new JsonValueNotFoundError({ x: null, n: 5 }, 'x'), "JsonValueNotFoundError: 'x' was not found in {x: null, n: 5}"],
+    [
+      'unknown with a map',
+      new UnknownError({ a: [1, { b: null }] }),
+      'UnknownError（type = Object, message = {a: [1, {b: null}]}）',
+    ],
+    [
+      'value not found',
+      new JsonValueNotFoundError({ x: null, n: 5 }, 'x'),
+      "JsonValueNotFoundError: 'x' was not found in {x: null, n: 5}",
+    ],
     // The parser's message quotes the answer; only its type is named.
-    ['a broken answer', new JsonFormatError('the answer is not JSON', new SyntaxError('Unexpected token \'n\', "{not json" is not valid JSON')), 'JsonFormatError（the answer is not JSON, exception = SyntaxError）'],
+    [
+      'a broken answer',
+      new JsonFormatError(
+        'the answer is not JSON',
+        new SyntaxError('Unexpected token \'n\', "{not json" is not valid JSON'),
+      ),
+      'JsonFormatError（the answer is not JSON, exception = SyntaxError）',
+    ],
   ])('%s', (_, error, text) => {
     expect(error.toString()).toBe(text);
     expect(String(error)).toBe(text);

@@ -1,21 +1,38 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { QueryParameters, QueryValue } from './api-client';
-import { HttpHeaders, encodeQueryComponent, makeQueryWithSquareBlanketsArrayParameters } from './api-client';
+
 import { parseQueryString } from '@/components/inapp-navigation/query-string';
+
+import type { QueryParameters, QueryValue } from './api-client';
+import { encodeQueryComponent, HttpHeaders, makeQueryWithSquareBlanketsArrayParameters } from './api-client';
 
 describe('makeQueryWithSquareBlanketsArrayParameters', () => {
   it.each<[string, QueryParameters, string]>([
-    ['mixed values', { ids: [3, 5], q: 'a b', flag: true, blank: '', none: null }, 'ids[]=3&ids[]=5&q=a+b&flag=true&blank'],
+    [
+      'mixed values',
+      { ids: [3, 5], q: 'a b', flag: true, blank: '', none: null },
+      'ids[]=3&ids[]=5&q=a+b&flag=true&blank',
+    ],
     ['a key already ending in []', { 'choice[]': ['x'] }, 'choice%5B%5D=x'],
     ['brackets inside a key', { 'a[b]': 1 }, 'a%5Bb%5D=1'],
     ['empty map', {}, ''],
     ['empty list', { ids: [], page: 2 }, 'page=2'],
     ['empty element', { tags: ['', 'x'] }, 'tags[]&tags[]=x'],
     ['false, zero and negatives', { f: false, z: 0, n: -7 }, 'f=false&z=0&n=-7'],
-    ['reserved and Japanese text', { q: '渋谷&カフェ=1', s: "it's*" }, 'q=%E6%B8%8B%E8%B0%B7%26%E3%82%AB%E3%83%95%E3%82%A7%3D1&s=it%27s%2A'],
+    [
+      'reserved and Japanese text',
+      { q: '渋谷&カフェ=1', s: "it's*" },
+      'q=%E6%B8%8B%E8%B0%B7%26%E3%82%AB%E3%83%95%E3%82%A7%3D1&s=it%27s%2A',
+    ],
     ['a set', { ids: new Set([1, 2]) }, 'ids[]=1&ids[]=2'],
-    ['map order of a Map', new Map<string, QueryValue>([['2', 'b'], ['1', 'a']]), '2=b&1=a'],
+    [
+      'map order of a Map',
+      new Map<string, QueryValue>([
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+      '2=b&1=a',
+    ],
     ['undefined like null', { a: undefined, b: 'x' }, 'b=x'],
   ])('%s', (_, query, expected) => {
     expect(makeQueryWithSquareBlanketsArrayParameters(query)).toBe(expected);

@@ -125,7 +125,9 @@ export function buildQuery(query: QueryParameters, arraySuffix: string): string 
       throw new TypeError(`Query value of "${key}" must be a text, an integer, a truth value or a list of them`);
     }
     const elementKey =
-      arraySuffix !== '' && key.endsWith(arraySuffix) ? encodeQueryComponent(key) : encodeQueryComponent(key) + arraySuffix;
+      arraySuffix !== '' && key.endsWith(arraySuffix)
+        ? encodeQueryComponent(key)
+        : encodeQueryComponent(key) + arraySuffix;
     for (const element of value) {
       const elementText = scalarText(element);
       if (elementText === undefined) {

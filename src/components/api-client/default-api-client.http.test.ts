@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { InvalidRequestError, TimeoutError, UnsuccessfulStatusError } from './api-client-error';
 import { DefaultApiClient } from './default-api-client';
 import { FetchTransport } from './fetch-transport';
@@ -25,7 +26,9 @@ function answer(req: IncomingMessage, res: ServerResponse): void {
       res.writeHead(204).end();
       return;
     case '/missing':
-      res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"error":{"code":"E404","messages":["見つかりません"]}}');
+      res
+        .writeHead(404, { 'Content-Type': 'application/json' })
+        .end('{"error":{"code":"E404","messages":["見つかりません"]}}');
       return;
     case '/gateway':
       res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html><body>Bad Gateway</body></html>');
@@ -51,7 +54,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      received.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      received.push({
+        method: req.method,
+        url: req.url,
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       answer(req, res);
     });
   });
@@ -64,7 +72,11 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const failureOf = (promise: Promise<unknown>): Promise<unknown> => promise.then(() => undefined, (e: unknown) => e);
+const failureOf = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 
 describe('DefaultApiClient against a local HTTP server', () => {
   it('posts JSON over plain http on loopback and reads a 200 answer', async () => {
@@ -83,14 +95,19 @@ describe('DefaultApiClient against a local HTTP server', () => {
 
   it('sends GET without a body, keeping the query and the JSON content type', async () => {
     await new DefaultApiClient(host).get('ok', { query: { q: 'カフェ 渋谷' } });
-    expect(received.at(-1)).toMatchObject({ method: 'GET', url: '/ok?q=%E3%82%AB%E3%83%95%E3%82%A7+%E6%B8%8B%E8%B0%B7', body: '', headers: { 'content-type': 'application/json' } });
+    expect(received.at(-1)).toMatchObject({
+      method: 'GET',
+      url: '/ok?q=%E3%82%AB%E3%83%95%E3%82%A7+%E6%B8%8B%E8%B0%B7',
+      body: '',
+      headers: { 'content-type': 'application/json' },
+    });
   });
 
   it('completes a 204 with the empty body', async () => {
     await expect(new DefaultApiClient(host).post('empty')).resolves.toMatchObject({ status: 204, body: '' });
   });
 
-  it('returns a non-JSON body as received; decoding is the caller\'s', async () => {
+  it("returns a non-JSON body as received; decoding is the caller's", async () => {
     await expect(new DefaultApiClient(host).post('text')).resolves.toMatchObject({ status: 200, body: 'not json' });
   });
 
@@ -100,7 +117,9 @@ describe('DefaultApiClient against a local HTTP server', () => {
     const status = error as UnsuccessfulStatusError;
     expect(status.response.status).toBe(404);
     expect(status.isContentJson).toBe(true);
-    expect(String(error)).toBe(`UnsuccessfulStatusError（POST http://${host}/missing, code = 404, body = {"error":{"code":"E404","messages":["見つかりません"]}}）`);
+    expect(String(error)).toBe(
+      `UnsuccessfulStatusError（POST http://${host}/missing, code = 404, body = {"error":{"code":"E404","messages":["見つかりません"]}}）`,
+    );
   });
 
   it('fails a 502 HTML page without showing the page', async () => {
@@ -125,7 +144,9 @@ describe('DefaultApiClient against a local HTTP server', () => {
     const error = await failureOf(new DefaultApiClient('brisvane-nowhere.invalid').post('auth'));
     expect(error).toBeInstanceOf(InvalidRequestError);
     expect((error as InvalidRequestError).uri).toBe('https://brisvane-nowhere.invalid/auth');
-    expect(String(error)).toMatch(/^InvalidRequestError（uri = https:\/\/brisvane-nowhere\.invalid\/auth, exception = HttpTransportError: fetch failed/);
+    expect(String(error)).toMatch(
+      /^InvalidRequestError（uri = https:\/\/brisvane-nowhere\.invalid\/auth, exception = HttpTransportError: fetch failed/,
+    );
   });
 
   it('fails with InvalidRequestError when nothing listens on the port', async () => {

@@ -1,8 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import type { HttpResponse } from './api-client';
 import { HttpHeaders } from './api-client';
-import { InvalidRequestError, InvalidUriError, TimeoutError, UnknownError, UnsuccessfulStatusError } from './api-client-error';
+import {
+  InvalidRequestError,
+  InvalidUriError,
+  TimeoutError,
+  UnknownError,
+  UnsuccessfulStatusError,
+} from './api-client-error';
 import { DefaultApiClient } from './default-api-client';
 import { FetchTransport } from './fetch-transport';
 import type { HttpTransport, HttpTransportRequest } from './http-transport';
@@ -13,7 +20,13 @@ class RecordingTransport implements HttpTransport {
   readonly sent: HttpTransportRequest[] = [];
   closed = false;
 
-  constructor(private readonly answer: (request: HttpTransportRequest) => Promise<Omit<HttpResponse, 'request'>> = async () => ({ status: 200, headers: new HttpHeaders(), body: '{}' })) {}
+  constructor(
+    private readonly answer: (request: HttpTransportRequest) => Promise<Omit<HttpResponse, 'request'>> = async () => ({
+      status: 200,
+      headers: new HttpHeaders(),
+      body: '{}',
+    }),
+  ) {}
 
   async send(request: HttpTransportRequest): Promise<HttpResponse> {
     if (this.closed) throw new HttpTransportError('closed', TRANSPORT_CLOSED_MESSAGE);
@@ -32,12 +45,30 @@ function client(transport: HttpTransport, headers: ConstructorParameters<typeof 
 
 describe('DefaultApiClient requests', () => {
   it.each([
-    ['get', (c: DefaultApiClient) => c.get('/v1/items', { query: { ids: [1, 2] } }), 'GET', 'https://pf.example.jp/v1/items?ids=1&ids=2', '{}'],
-    ['post', (c: DefaultApiClient) => c.post('auth', { body: { a: 'あ' } }), 'POST', 'https://pf.example.jp/auth', '{"a":"あ"}'],
+    [
+      'get',
+      (c: DefaultApiClient) => c.get('/v1/items', { query: { ids: [1, 2] } }),
+      'GET',
+      'https://pf.example.jp/v1/items?ids=1&ids=2',
+      '{}',
+    ],
+    [
+      'post',
+      (c: DefaultApiClient) => c.post('auth', { body: { a: 'あ' } }),
+      'POST',
+      'https://pf.example.jp/auth',
+      '{"a":"あ"}',
+    ],
     ['post without body', (c: DefaultApiClient) => c.post('auth'), 'POST', 'https://pf.example.jp/auth', '{}'],
     ['put', (c: DefaultApiClient) => c.put('v1/x'), 'PUT', 'https://pf.example.jp/v1/x', '{}'],
     ['patch', (c: DefaultApiClient) => c.patch('v1/x', { n: 1 }), 'PATCH', 'https://pf.example.jp/v1/x', '{"n":1}'],
-    ['delete', (c: DefaultApiClient) => c.delete('v1/x', { body: { n: 1 }, query: { q: 'a' } }), 'DELETE', 'https://pf.example.jp/v1/x?q=a', '{"n":1}'],
+    [
+      'delete',
+      (c: DefaultApiClient) => c.delete('v1/x', { body: { n: 1 }, query: { q: 'a' } }),
+      'DELETE',
+      'https://pf.example.jp/v1/x?q=a',
+      '{"n":1}',
+    ],
   ])('%s sends the verb, URI and JSON body', async (_, call, method, url, body) => {
     const transport = new RecordingTransport();
     await call(client(transport));
@@ -47,13 +78,18 @@ describe('DefaultApiClient requests', () => {
   it('adds the extra headers last, replacing same-named ones whatever their case', async () => {
     const transport = new RecordingTransport();
     await client(transport, { Service: 'marketing', 'Content-Type': 'application/json; charset=utf-8' }).post('auth');
-    expect(transport.sent[0]?.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8', Service: 'marketing' });
+    expect(transport.sent[0]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+      Service: 'marketing',
+    });
   });
 
   it('resolves a headers future once, on the first request, and shares it between early requests', async () => {
     const transport = new RecordingTransport();
     let resolve!: (headers: Record<string, string>) => void;
-    const then = vi.fn((onFulfilled: (v: Record<string, string>) => unknown) => new Promise<Record<string, string>>((r) => (resolve = r)).then(onFulfilled));
+    const then = vi.fn((onFulfilled: (v: Record<string, string>) => unknown) =>
+      new Promise<Record<string, string>>((r) => (resolve = r)).then(onFulfilled),
+    );
     const c = client(transport, { then } as PromiseLike<Record<string, string>>);
     await Promise.resolve();
     await Promise.resolve();
@@ -84,7 +120,9 @@ describe('DefaultApiClient requests', () => {
 
   it('fails on a query list holding a map before sending', async () => {
     const transport = new RecordingTransport();
-    await expect(client(transport).get('v1/x', { query: { ids: [{ a: 1 }] } as never })).rejects.toBeInstanceOf(TypeError);
+    await expect(client(transport).get('v1/x', { query: { ids: [{ a: 1 }] } as never })).rejects.toBeInstanceOf(
+      TypeError,
+    );
     expect(transport.sent).toHaveLength(0);
   });
 
@@ -101,12 +139,21 @@ describe('DefaultApiClient answers and failures', () => {
     await expect(client(transport).post('auth')).resolves.toMatchObject({ status, body: '' });
   });
 
-  it.each([199, 300, 401, 404, 500])('fails with UnsuccessfulStatusError for %i, carrying the answer', async (status) => {
-    const transport = new RecordingTransport(async () => ({ status, headers: new HttpHeaders(), body: 'gone' }));
-    const error = await client(transport).post('auth').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(UnsuccessfulStatusError);
-    expect((error as UnsuccessfulStatusError).response).toMatchObject({ status, body: 'gone', request: { method: 'POST', url: 'https://pf.example.jp/auth' } });
-  });
+  it.each([199, 300, 401, 404, 500])(
+    'fails with UnsuccessfulStatusError for %i, carrying the answer',
+    async (status) => {
+      const transport = new RecordingTransport(async () => ({ status, headers: new HttpHeaders(), body: 'gone' }));
+      const error = await client(transport)
+        .post('auth')
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnsuccessfulStatusError);
+      expect((error as UnsuccessfulStatusError).response).toMatchObject({
+        status,
+        body: 'gone',
+        request: { method: 'POST', url: 'https://pf.example.jp/auth' },
+      });
+    },
+  );
 
   it.each<[string, unknown, new (...args: never[]) => Error]>([
     ['socket', new HttpTransportError('socket', 'fetch failed'), InvalidRequestError],
@@ -116,7 +163,9 @@ describe('DefaultApiClient answers and failures', () => {
     ['a thrown text', 'odd', UnknownError],
   ])('maps a %s failure of the transport', async (_, failure, kind) => {
     const transport = new RecordingTransport(() => Promise.reject(failure));
-    const error = await client(transport).post('auth').catch((e: unknown) => e);
+    const error = await client(transport)
+      .post('auth')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(kind);
     if (error instanceof InvalidRequestError || error instanceof TimeoutError) {
       expect(error.uri).toBe('https://pf.example.jp/auth');
@@ -127,10 +176,16 @@ describe('DefaultApiClient answers and failures', () => {
   });
 
   it('after close a request fails with UnknownError wrapping the closed failure of the transport', async () => {
-    const c = new DefaultApiClient('pf.example.jp', {}, { transport: new FetchTransport({ fetch: () => Promise.reject(new Error('must not send')) }) });
+    const c = new DefaultApiClient(
+      'pf.example.jp',
+      {},
+      { transport: new FetchTransport({ fetch: () => Promise.reject(new Error('must not send')) }) },
+    );
     c.close();
     const error = await c.post('auth').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnknownError);
-    expect(String(error)).toBe(`UnknownError（type = HttpTransportError, message = HttpTransportError: ${TRANSPORT_CLOSED_MESSAGE}）`);
+    expect(String(error)).toBe(
+      `UnknownError（type = HttpTransportError, message = HttpTransportError: ${TRANSPORT_CLOSED_MESSAGE}）`,
+    );
   });
 });

@@ -1,4 +1,13 @@
-import type { DeleteOptions, GetOptions, HttpMethod, HttpResponse, IApiClient, JsonBody, PostOptions, QueryParameters } from './api-client';
+import type {
+  DeleteOptions,
+  GetOptions,
+  HttpMethod,
+  HttpResponse,
+  IApiClient,
+  JsonBody,
+  PostOptions,
+  QueryParameters,
+} from './api-client';
 import { UnknownError, UnsuccessfulStatusError } from './api-client-error';
 import { FetchTransport } from './fetch-transport';
 import type { HttpTransport } from './http-transport';

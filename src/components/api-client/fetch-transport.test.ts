@@ -1,18 +1,27 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+
+import { InvalidRequestError, TimeoutError, UnknownError } from './api-client-error';
 import { FetchTransport } from './fetch-transport';
 import type { HttpTransportRequest } from './http-transport';
-import { HttpTransportError, TRANSPORT_CLOSED_MESSAGE, toApiClientError } from './http-transport';
-import { InvalidRequestError, TimeoutError, UnknownError } from './api-client-error';
+import { HttpTransportError, toApiClientError, TRANSPORT_CLOSED_MESSAGE } from './http-transport';
 
-const post: HttpTransportRequest = { method: 'POST', url: 'https://api.example.jp/v1/x', headers: { 'content-type': 'application/json' }, body: '{"a":1}' };
+const post: HttpTransportRequest = {
+  method: 'POST',
+  url: 'https://api.example.jp/v1/x',
+  headers: { 'content-type': 'application/json' },
+  body: '{"a":1}',
+};
 
 function failingWith(failure: unknown): typeof fetch {
   return () => Promise.reject(failure);
 }
 
 async function failureOf(transport: FetchTransport, request: HttpTransportRequest = post): Promise<unknown> {
-  return transport.send(request).then(() => undefined, (e: unknown) => e);
+  return transport.send(request).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 }
 
 describe('FetchTransport', () => {
@@ -45,7 +54,13 @@ describe('FetchTransport', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a network TypeError', new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND x.invalid'), { code: 'ENOTFOUND' }) }), 'socket'],
+    [
+      'a network TypeError',
+      new TypeError('fetch failed', {
+        cause: Object.assign(new Error('getaddrinfo ENOTFOUND x.invalid'), { code: 'ENOTFOUND' }),
+      }),
+      'socket',
+    ],
     ['a time-out signal', new DOMException('The operation was aborted due to timeout', 'TimeoutError'), 'timeout'],
   ])('turns %s into its transport failure', async (_, failure, kind) => {
     const error = await failureOf(new FetchTransport({ fetch: failingWith(failure) }));
@@ -54,7 +69,9 @@ describe('FetchTransport', () => {
   });
 
   it('says why the network failed', async () => {
-    const failure = new TypeError('fetch failed', { cause: Object.assign(new Error('getaddrinfo ENOTFOUND x.invalid'), { code: 'ENOTFOUND' }) });
+    const failure = new TypeError('fetch failed', {
+      cause: Object.assign(new Error('getaddrinfo ENOTFOUND x.invalid'), { code: 'ENOTFOUND' }),
+    });
     const error = await failureOf(new FetchTransport({ fetch: failingWith(failure) }));
     expect((error as Error).message).toBe('fetch failed (getaddrinfo ENOTFOUND x.invalid)');
   });

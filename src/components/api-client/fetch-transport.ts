@@ -1,5 +1,5 @@
-import { HttpHeaders } from './api-client';
 import type { HttpResponse } from './api-client';
+import { HttpHeaders } from './api-client';
 import type { HttpTransport, HttpTransportRequest } from './http-transport';
 import { HttpTransportError, TRANSPORT_CLOSED_MESSAGE } from './http-transport';
 
@@ -15,7 +15,9 @@ function causeText(error: unknown): string {
   const cause: unknown = error.cause;
   if (cause instanceof Error) {
     const code: unknown = (cause as { code?: unknown }).code;
-    return typeof code === 'string' && !cause.message.includes(code) ? ` (${code} ${cause.message})` : ` (${cause.message})`;
+    return typeof code === 'string' && !cause.message.includes(code)
+      ? ` (${code} ${cause.message})`
+      : ` (${cause.message})`;
   }
   return '';
 }
@@ -23,7 +25,8 @@ function causeText(error: unknown): string {
 /** fetch rejects with a TypeError for network failures and a "TimeoutError" DOMException for a time-out signal. */
 function classify(error: unknown): unknown {
   if (error instanceof HttpTransportError) return error;
-  if (error instanceof TypeError) return new HttpTransportError('socket', `${error.message}${causeText(error)}`, { cause: error });
+  if (error instanceof TypeError)
+    return new HttpTransportError('socket', `${error.message}${causeText(error)}`, { cause: error });
   if (error instanceof DOMException && error.name === 'TimeoutError') {
     return new HttpTransportError('timeout', error.message, { cause: error });
   }

@@ -11,7 +11,12 @@ export type {
   QueryScalar,
   QueryValue,
 } from './api-client';
-export { HttpHeaders, buildQuery, encodeQueryComponent, makeQueryWithSquareBlanketsArrayParameters } from './api-client';
+export {
+  HttpHeaders,
+  buildQuery,
+  encodeQueryComponent,
+  makeQueryWithSquareBlanketsArrayParameters,
+} from './api-client';
 export { anySignal, timeoutSignal } from './abort-signals';
 export type { ApiClientErrorKind } from './api-client-error';
 export {

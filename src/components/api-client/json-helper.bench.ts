@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
-import { JsonObjectHelper } from './json-helper';
+
 import type { JsonMap } from './json-helper';
+import { JsonObjectHelper } from './json-helper';
 
 interface OfferRow {
   readonly id: number;
@@ -18,7 +19,11 @@ const answer = JSON.stringify({
   offers: Array.from({ length: 1000 }, (_, i) => ({
     id: 100_000 + i,
     state: ['scheduled', 'visited', 'reported', 'completed'][i % 4],
-    campaign: { id: 20 + (i % 7), title: `渋谷カフェ 新メニュー試食会 ${i % 7}`, image: { url: `https://img.example.jp/c/${i % 7}.jpg` } },
+    campaign: {
+      id: 20 + (i % 7),
+      title: `渋谷カフェ 新メニュー試食会 ${i % 7}`,
+      image: { url: `https://img.example.jp/c/${i % 7}.jpg` },
+    },
     influencer: { id: 5000 + i, name: `インフルエンサー${i}`, sns: [{ kind: 'instagram', followers: 1200 + i * 3 }] },
     is_pinned: i % 9 === 0,
     created_at: `2024-0${1 + (i % 9)}-1${i % 10}T1${i % 10}:20:30.000+09:00`,

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { JsonValueNotFoundError } from './api-client-error';
 import { JsonDateTime, JsonObjectHelper, jsonObjectOrNull, parseIsoDateTime } from './json-helper';
 
@@ -38,7 +39,14 @@ describe('readers', () => {
     ['array of an object', (j) => j.array('listObj', String), []],
     ['array of a missing key', (j) => j.array('missing', String), []],
     ['valueOrNull of null', (j) => j.valueOrNull('nul', String), null],
-    ['valueOrNull when convert fails', (j) => j.valueOrNull('s', () => { throw new Error('no'); }), null],
+    [
+      'valueOrNull when convert fails',
+      (j) =>
+        j.valueOrNull('s', () => {
+          throw new Error('no');
+        }),
+      null,
+    ],
     ['value of a text', (j) => j.value('s', (v) => `${String(v)}!`), 'text!'],
     ['dateOrNull of the empty text', (j) => j.dateOrNull('empty'), null],
     ['dateOrNull of a number', (j) => j.dateOrNull('i'), null],
@@ -54,8 +62,17 @@ describe('readers', () => {
 
   it('value passes a failure of convert on unchanged; so does array', () => {
     const failure = new RangeError('bad');
-    expect(() => json.value('s', () => { throw failure; })).toThrow(failure);
-    expect(() => json.array('list', (e) => { if (e === 2) throw failure; return e; })).toThrow(failure);
+    expect(() =>
+      json.value('s', () => {
+        throw failure;
+      }),
+    ).toThrow(failure);
+    expect(() =>
+      json.array('list', (e) => {
+        if (e === 2) throw failure;
+        return e;
+      }),
+    ).toThrow(failure);
   });
 
   it('object of a missing key is a fresh map, never the source or a shared one', () => {
@@ -127,19 +144,31 @@ describe('dates', () => {
     expect(date?.isUtc).toBe(isUtc);
   });
 
-  it.each(['', 'now', '2024-13-01', '2023-02-29', '2024-04-31', '2024-03-01T24:00:00', '2024-03-01T10:60', '2024-03-01T', '2024/03/01', ' 2024-03-01', '2024-03-01T10:20:30+25:00'])(
-    'is none for %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'now',
+    '2024-13-01',
+    '2023-02-29',
+    '2024-04-31',
+    '2024-03-01T24:00:00',
+    '2024-03-01T10:60',
+    '2024-03-01T',
+    '2024/03/01',
+    ' 2024-03-01',
+    '2024-03-01T10:20:30+25:00',
+  ])('is none for %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 
   it('reads back what toISOString writes', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (d) => {
-        const read = parseIsoDateTime(d.toISOString());
-        expect(read?.getTime()).toBe(d.getTime());
-      }),
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
+        (d) => {
+          const read = parseIsoDateTime(d.toISOString());
+          expect(read?.getTime()).toBe(d.getTime());
+        },
+      ),
     );
   });
 

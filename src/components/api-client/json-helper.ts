@@ -46,7 +46,8 @@ export function parseIsoDateTime(text: string): JsonDateTime | null {
   let time: number;
   if (isUtc) {
     const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
-    time = (daysFromCivil(year, month, day) * 86_400 + hour * 3600 + (minute - offsetMinutes) * 60 + second) * 1000 + ms;
+    time =
+      (daysFromCivil(year, month, day) * 86_400 + hour * 3600 + (minute - offsetMinutes) * 60 + second) * 1000 + ms;
   } else {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // The Date constructor would move years 0 to 99 into the 1900s.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { makeQueryWithSquareBlanketsArrayParameters } from './api-client';
 import { InvalidUriError } from './api-client-error';
 import { createUriBuilder, schemeForHost } from './request-uri';
@@ -36,7 +37,9 @@ describe('createUriBuilder', () => {
   it('writes repeated keys by default and the bracket form when asked', () => {
     expect(build('v1/x', { id: [1, 2], q: 'a b' })).toBe('https://api.example.jp/v1/x?id=1&id=2&q=a+b');
     const bracketed = createUriBuilder('api.example.jp', makeQueryWithSquareBlanketsArrayParameters);
-    expect(bracketed('v1/x', { page: 2, choice: ['a', 'b'] })).toBe('https://api.example.jp/v1/x?page=2&choice[]=a&choice[]=b');
+    expect(bracketed('v1/x', { page: 2, choice: ['a', 'b'] })).toBe(
+      'https://api.example.jp/v1/x?page=2&choice[]=a&choice[]=b',
+    );
     expect(build('v1/x', {})).toBe('https://api.example.jp/v1/x');
   });
 
@@ -44,20 +47,25 @@ describe('createUriBuilder', () => {
     expect(createUriBuilder('127.0.0.1:8787')('v1/app_versions', null)).toBe('http://127.0.0.1:8787/v1/app_versions');
   });
 
-  it.each(['', 'api.example.jp/evil', 'user@api.example.jp', 'api example.jp', 'api.example.jp?x', 'host:99999', 'a\\b'])(
-    'fails with InvalidUriError for the host %j',
-    (host) => {
-      const query = { a: 1 };
-      let caught: unknown;
-      try {
-        createUriBuilder(host)('v1/x', query);
-      } catch (error) {
-        caught = error;
-      }
-      expect(caught).toBeInstanceOf(InvalidUriError);
-      expect(caught).toMatchObject({ host, path: 'v1/x', query });
-    },
-  );
+  it.each([
+    '',
+    'api.example.jp/evil',
+    'user@api.example.jp',
+    'api example.jp',
+    'api.example.jp?x',
+    'host:99999',
+    'a\\b',
+  ])('fails with InvalidUriError for the host %j', (host) => {
+    const query = { a: 1 };
+    let caught: unknown;
+    try {
+      createUriBuilder(host)('v1/x', query);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(InvalidUriError);
+    expect(caught).toMatchObject({ host, path: 'v1/x', query });
+  });
 
   it('lets a query type failure pass through unchanged', () => {
     expect(() => build('v1/x', { a: [{}] } as never)).toThrow(TypeError);

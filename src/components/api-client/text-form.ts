@@ -21,14 +21,20 @@ function write(value: unknown, seen: Set<object>): string {
     if (value instanceof Set) return `{${[...value].map((v: unknown) => write(v, seen)).join(', ')}}`;
     if (value instanceof Date || value instanceof Error || value instanceof URL) return String(value);
     if (hasOwnToString(value)) return String(value);
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${write(v, seen)}`).join(', ')}}`;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${write(v, seen)}`)
+      .join(', ')}}`;
   } finally {
     seen.delete(value);
   }
 }
 
 function hasOwnToString(value: object): boolean {
-  for (let proto: object | null = Object.getPrototypeOf(value); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+  for (
+    let proto: object | null = Object.getPrototypeOf(value);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
     if (Object.hasOwn(proto, 'toString')) return true;
   }
   return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { AsyncNotifier } from './async-notifier';
-import { type AsyncValue, asyncData, dataOf, isRefreshing, isReloading } from './async-value';
+import { asyncData, type AsyncValue, dataOf, isRefreshing, isReloading } from './async-value';
 
 interface Pending<T> {
   readonly resolve: (value: T) => void;

@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { type AsyncLoadingCause, type AsyncValue, asyncLoading, asyncLoadingFrom, guard } from './async-value';
+import { asyncLoading, type AsyncLoadingCause, asyncLoadingFrom, type AsyncValue, guard } from './async-value';
 
 /**
  * A state notifier whose state is an asynchronous value filled by `build`.

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import {
-  type AsyncValue,
   asyncData,
   asyncError,
   asyncLoading,
   asyncLoadingFrom,
+  type AsyncValue,
   dataOf,
   errorOf,
   guard,
@@ -22,7 +22,7 @@ import {
 
 const boom = new Error('boom');
 
-const shows = <T,>(value: AsyncValue<T>, skipLoadingOnRefresh?: boolean): string =>
+const shows = <T>(value: AsyncValue<T>, skipLoadingOnRefresh?: boolean): string =>
   when(
     value,
     {
@@ -33,7 +33,7 @@ const shows = <T,>(value: AsyncValue<T>, skipLoadingOnRefresh?: boolean): string
     { skipLoadingOnRefresh },
   );
 
-const showsPlus = <T,>(value: AsyncValue<T>): string =>
+const showsPlus = <T>(value: AsyncValue<T>): string =>
   whenPlus(value, {
     loading: () => 'loading',
     error: (e) => `error:${(e as Error).message}`,

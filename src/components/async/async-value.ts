@@ -205,7 +205,10 @@ export async function guard<T>(action: () => Promise<T> | T): Promise<AsyncData<
  * Like `guard`, but a failure keeps the data of `previous`, so a failed next page or refresh
  * leaves what was shown in place. Never rejects.
  */
-export async function guardPlus<T>(action: () => Promise<T> | T, previous: AsyncValue<T>): Promise<AsyncData<T> | AsyncError<T>> {
+export async function guardPlus<T>(
+  action: () => Promise<T> | T,
+  previous: AsyncValue<T>,
+): Promise<AsyncData<T> | AsyncError<T>> {
   const result = await guard(action);
   return result.kind === 'data' ? result : asyncError(result.error, result.stackTrace, previous);
 }

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 
 import './dialog.css';
 

@@ -44,7 +44,10 @@ async function open<T>(start: () => Promise<T>): Promise<{ readonly result: Prom
 }
 
 const topBarrier = () => screen.getAllByTestId('dialog-barrier').at(-1) ?? null;
-const buttonLabels = (dialog: HTMLElement) => within(dialog).getAllByRole('button').map((b) => b.textContent);
+const buttonLabels = (dialog: HTMLElement) =>
+  within(dialog)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 describe('DialogBuilder', () => {
   it('fails with the key text until it is mounted and after it is gone, and adds nothing visible itself', () => {
@@ -74,7 +77,8 @@ describe('DialogBuilder', () => {
     expect(dialog).toHaveTextContent('通信に失敗しました');
     expect(buttonLabels(dialog)).toEqual(buttons);
     expect(within(dialog).getByRole('button', { name: 'OK' })).toHaveStyle({ color: confirmColor });
-    if (buttons.length > 1) expect(within(dialog).getByRole('button', { name: 'キャンセル' })).toHaveStyle({ color: cancelColor });
+    if (buttons.length > 1)
+      expect(within(dialog).getByRole('button', { name: 'キャンセル' })).toHaveStyle({ color: cancelColor });
   });
 
   it.each([
@@ -133,7 +137,11 @@ describe('DialogBuilder', () => {
       expect(dialog).toHaveTextContent('一括で承認しました');
       expect(buttonLabels(dialog)).toEqual(['OK']);
       for (const tap of taps) {
-        await userEvent.click(tap === 'checkbox' ? await within(dialog).findByRole('checkbox') : within(dialog).getByText('次回以降表示しない'));
+        await userEvent.click(
+          tap === 'checkbox'
+            ? await within(dialog).findByRole('checkbox')
+            : within(dialog).getByText('次回以降表示しない'),
+        );
       }
       await userEvent.click(ok ? within(dialog).getByRole('button', { name: 'OK' }) : (topBarrier() ?? document.body));
       await expect(result).resolves.toBe(expected);
@@ -175,7 +183,10 @@ describe('DialogBuilder', () => {
     it('keeps a dialog that may not be dismissed open on the barrier, Escape and the back button', async () => {
       const { presenter } = mount();
       const settled = vi.fn();
-      const route = new DialogRoute<void>({ barrierDismissible: false, build: () => <div role="dialog" aria-label="読み込み中" /> });
+      const route = new DialogRoute<void>({
+        barrierDismissible: false,
+        build: () => <div role="dialog" aria-label="読み込み中" />,
+      });
       void (await open(() => presenter.show(route))).result.then(settled);
       await userEvent.click(topBarrier() ?? document.body);
       await userEvent.keyboard('{Escape}');
@@ -201,7 +212,9 @@ describe('DialogBuilder', () => {
     const { presenter, layers } = mount();
     expect(layers.handleBack()).toBe(false);
     const { result: lower } = await open(() => presenter.ask('下'));
-    const { result: upper } = await open(() => presenter.show(new DialogRoute<void>({ build: () => <p>読み込み中</p>, barrierDismissible: false })));
+    const { result: upper } = await open(() =>
+      presenter.show(new DialogRoute<void>({ build: () => <p>読み込み中</p>, barrierDismissible: false })),
+    );
     act(() => void layers.handleBack());
     // The refusing dialog stays, and the one below it is not reached.
     expect(screen.getByText('読み込み中')).toBeInTheDocument();

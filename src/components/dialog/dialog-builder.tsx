@@ -1,7 +1,7 @@
-import { useLayoutEffect, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 
-import { backLayers, type BackLayers } from '@/components/inapp-navigation/back-layers';
+import { type BackLayers, backLayers } from '@/components/inapp-navigation/back-layers';
 import type { DialogRouteDescription, RouteHandle } from '@/components/inapp-navigation/route';
 import { CheckBoxText } from '@/components/view/check-box-text';
 
@@ -89,7 +89,9 @@ export class DialogBuilderState {
   /** OK gives whether the do-not-show-again box was ticked; a dismissal gives undefined. */
   confirmWithDoNotShowAgain(message: string): Promise<boolean | undefined> {
     const c = this.#config;
-    return this.show(this.#alertRoute<boolean>((handle) => <DoNotShowAgainDialog config={c} message={message} handle={handle} />));
+    return this.show(
+      this.#alertRoute<boolean>((handle) => <DoNotShowAgainDialog config={c} message={message} handle={handle} />),
+    );
   }
 
   /** Shows any dialog route above every screen until it is popped. */
@@ -211,7 +213,12 @@ export interface DialogBuilderProps extends DialogBuilderConfig {
  * Placed once above the navigator: shows its children unchanged and the presenter's dialogs
  * above them, and registers its presenter with the key while it is mounted.
  */
-export function DialogBuilder({ children, builderKey = dialogBuilderKey, backLayers: layers = backLayers, ...config }: DialogBuilderProps) {
+export function DialogBuilder({
+  children,
+  builderKey = dialogBuilderKey,
+  backLayers: layers = backLayers,
+  ...config
+}: DialogBuilderProps) {
   const [state] = useState(() => new DialogBuilderState(config, layers));
   const dialogs = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
 
@@ -226,8 +233,27 @@ export function DialogBuilder({ children, builderKey = dialogBuilderKey, backLay
     doNotShowAgainMessage,
   } = config;
   useLayoutEffect(() => {
-    state.configure({ okLabel, cancelLabel, confirmTitle, errorTitle, askTitle, cancelButtonStyle, confirmButtonStyle, doNotShowAgainMessage });
-  }, [state, okLabel, cancelLabel, confirmTitle, errorTitle, askTitle, cancelButtonStyle, confirmButtonStyle, doNotShowAgainMessage]);
+    state.configure({
+      okLabel,
+      cancelLabel,
+      confirmTitle,
+      errorTitle,
+      askTitle,
+      cancelButtonStyle,
+      confirmButtonStyle,
+      doNotShowAgainMessage,
+    });
+  }, [
+    state,
+    okLabel,
+    cancelLabel,
+    confirmTitle,
+    errorTitle,
+    askTitle,
+    cancelButtonStyle,
+    confirmButtonStyle,
+    doNotShowAgainMessage,
+  ]);
 
   useLayoutEffect(() => {
     builderKey.attach(state);
@@ -260,7 +286,15 @@ export function DialogBuilder({ children, builderKey = dialogBuilderKey, backLay
   );
 }
 
-function MessageDialog({ title, message, children }: { readonly title: string; readonly message: string; readonly children: ReactNode }) {
+function MessageDialog({
+  title,
+  message,
+  children,
+}: {
+  readonly title: string;
+  readonly message: string;
+  readonly children: ReactNode;
+}) {
   return (
     <AlertDialog title={title} actions={children}>
       {message}
@@ -281,7 +315,13 @@ function DoNotShowAgainDialog({
   return (
     <AlertDialog
       title={config.confirmTitle}
-      actions={<DialogTextButton label={config.okLabel} style={config.confirmButtonStyle} onClick={() => handle.pop(doNotShowAgain)} />}
+      actions={
+        <DialogTextButton
+          label={config.okLabel}
+          style={config.confirmButtonStyle}
+          onClick={() => handle.pop(doNotShowAgain)}
+        />
+      }
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <span>{message}</span>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { RouteView, type DialogRouteDescription, type RouteHandle } from '@/components/inapp-navigation/route';
+import { type DialogRouteDescription, type RouteHandle, RouteView } from '@/components/inapp-navigation/route';
 import { useModalFocus } from '@/components/view/modal-focus';
 
 import './dialog.css';

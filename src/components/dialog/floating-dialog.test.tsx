@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { RouteView } from '@/components/inapp-navigation/route';
 
-import { DialogRouteWithoutContext, defaultDialogBarrierColor } from './dialog-route';
+import { defaultDialogBarrierColor, DialogRouteWithoutContext } from './dialog-route';
 import { FloatingDialog } from './floating-dialog';
 
 setupIonicReact({ mode: 'md' });
@@ -64,7 +64,11 @@ describe('FloatingDialog', () => {
   });
 
   it('takes its share of the width and its rounding', () => {
-    render(<FloatingDialog widthFactor={0.5} borderRadius={12}>内容</FloatingDialog>);
+    render(
+      <FloatingDialog widthFactor={0.5} borderRadius={12}>
+        内容
+      </FloatingDialog>,
+    );
     expect(screen.getByRole('dialog')).toHaveStyle({ width: '50%', borderRadius: '12px' });
   });
 });

@@ -1,9 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
-import { EdgeInsetsEx, type EdgeInsets } from '@/components/utility/edge-insets';
+import { type EdgeInsets, EdgeInsetsEx } from '@/components/utility/edge-insets';
 
 import './dialog.css';
 
@@ -90,7 +90,12 @@ export function FloatingDialog({
             {hasHeader ? (
               <div className="cl-floating-dialog-header">
                 {showCloseButton && (
-                  <button type="button" className="cl-floating-dialog-close ion-activatable" aria-label="閉じる" onClick={closeDialog}>
+                  <button
+                    type="button"
+                    className="cl-floating-dialog-close ion-activatable"
+                    aria-label="閉じる"
+                    onClick={closeDialog}
+                  >
                     <IonIcon icon={close} aria-hidden="true" />
                     <IonRippleEffect type="unbounded" />
                   </button>
@@ -104,7 +109,9 @@ export function FloatingDialog({
             ) : (
               <div data-testid="floating-dialog-top-space" style={{ height: contentPadding.top ?? 0, flexShrink: 0 }} />
             )}
-            <div style={{ paddingLeft: contentPadding.left ?? 0, paddingRight: contentPadding.right ?? 0 }}>{children}</div>
+            <div style={{ paddingLeft: contentPadding.left ?? 0, paddingRight: contentPadding.right ?? 0 }}>
+              {children}
+            </div>
             <div style={{ height: contentPadding.bottom ?? 0, flexShrink: 0 }} />
           </div>
         </div>

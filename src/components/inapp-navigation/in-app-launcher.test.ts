@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { InAppLauncher, InAppLaunchResultKind, type InAppLaunchResult } from './in-app-launcher';
+import { InAppLauncher, type InAppLaunchResult, InAppLaunchResultKind } from './in-app-launcher';
 import { InAppRouter, type UnexpectedErrorHandler } from './in-app-router';
 import { LinkRecord, linkTable } from './route-table.fixture';
 
@@ -25,7 +25,9 @@ afterEach(() => {
 function summary(result: InAppLaunchResult): unknown {
   switch (result.kind) {
     case InAppLaunchResultKind.ShowScreen:
-      return result.screenArguments instanceof LinkRecord ? ['ShowScreen', result.screenArguments.screenName] : ['ShowScreen'];
+      return result.screenArguments instanceof LinkRecord
+        ? ['ShowScreen', result.screenArguments.screenName]
+        : ['ShowScreen'];
     case InAppLaunchResultKind.OpenBrowser:
       return ['OpenBrowser', result.uri.href];
     default:

@@ -1,4 +1,4 @@
-import { reportUnexpectedError, schemeOf, type InAppRouter } from './in-app-router';
+import { type InAppRouter, reportUnexpectedError, schemeOf } from './in-app-router';
 import { redactUri } from './link-redaction';
 import { LinkFormatErrorScreenArguments } from './route-not-found-screen-arguments';
 import type { IScreenArguments } from './screen-arguments';
@@ -50,7 +50,10 @@ export class InAppLauncher {
    * The decision for a link, given parsed or as text. A text that is no URL gives Error; only a
    * failure of a route's factory rejects.
    */
-  async handleUri(uri: URL | string, { disableInAppNavigation = false }: HandleUriOptions = {}): Promise<InAppLaunchResult> {
+  async handleUri(
+    uri: URL | string,
+    { disableInAppNavigation = false }: HandleUriOptions = {},
+  ): Promise<InAppLaunchResult> {
     const parsed = typeof uri === 'string' ? parseUri(uri) : uri;
     if (!parsed) return errorResult;
 

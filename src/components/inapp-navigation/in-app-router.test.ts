@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { InAppRouter, RouteNotFoundException, type UnexpectedErrorHandler } from './in-app-router';
 import { RouteNotFoundScreenArguments } from './route-not-found-screen-arguments';
-import { LinkRecord, linkPatterns, linkTable } from './route-table.fixture';
+import { linkPatterns, LinkRecord, linkTable } from './route-table.fixture';
 import type { IScreenArguments } from './screen-arguments';
 import { SilentScreenArguments } from './silent-screen-arguments';
 
@@ -22,7 +22,8 @@ afterEach(() => {
 });
 
 function describeRecord(record: IScreenArguments<unknown>) {
-  if (record instanceof LinkRecord) return { pattern: record.pattern, parameters: Object.fromEntries(record.parameters) };
+  if (record instanceof LinkRecord)
+    return { pattern: record.pattern, parameters: Object.fromEntries(record.parameters) };
   return record.constructor.name;
 }
 
@@ -58,7 +59,10 @@ describe('InAppRouter.handleUri', () => {
     ['campaigns/revision_required', { pattern: 'campaigns/revision_required', parameters: {} }],
     ['campaigns/12', { pattern: 'campaigns/:campaign_id', parameters: { campaign_id: ['12'] } }],
     ['campaigns/12/item_pdf', { pattern: 'campaigns/:campaign_id/item_pdf', parameters: { campaign_id: ['12'] } }],
-    ['campaigns/12/offers?p=a&p=b', { pattern: 'campaigns/:campaign_id/offers', parameters: { campaign_id: ['12'], p: ['a', 'b'] } }],
+    [
+      'campaigns/12/offers?p=a&p=b',
+      { pattern: 'campaigns/:campaign_id/offers', parameters: { campaign_id: ['12'], p: ['a', 'b'] } },
+    ],
     ['offers/12?new_message', { pattern: 'offers/:offer_id', parameters: { offer_id: ['12'], new_message: [''] } }],
     ['campaigns/abc', { pattern: 'campaigns/:campaign_id', parameters: { campaign_id: ['abc'] } }],
     ['adv_account/reports/5', { pattern: 'adv_account/reports/:campaign_id', parameters: { campaign_id: ['5'] } }],
@@ -157,7 +161,8 @@ describe('InAppRouter properties', () => {
       fc.asyncProperty(fc.string({ unit: 'binary' }), async (text) => {
         await expect(router.handlePath(text)).resolves.toBeDefined();
         for (const prefix of [`https://${host}/`, `${scheme}://`, `${scheme}:`]) {
-          if (URL.canParse(prefix + text)) await expect(router.handleUri(new URL(prefix + text))).resolves.toBeDefined();
+          if (URL.canParse(prefix + text))
+            await expect(router.handleUri(new URL(prefix + text))).resolves.toBeDefined();
         }
       }),
     );

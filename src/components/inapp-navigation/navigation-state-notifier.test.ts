@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NavigationStateNotifier, type RouteSettings } from './navigation-state-notifier';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

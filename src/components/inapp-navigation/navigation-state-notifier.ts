@@ -1,4 +1,15 @@
-import { BehaviorSubject, Subject, Subscription, asapScheduler, combineLatest, distinctUntilChanged, filter, map, observeOn, type Observable } from 'rxjs';
+import {
+  asapScheduler,
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  type Observable,
+  observeOn,
+  Subject,
+  Subscription,
+} from 'rxjs';
 
 export interface RouteSettings {
   readonly name: string | undefined;
@@ -26,7 +37,9 @@ export class NavigationStateNotifier {
   readonly currentRoute: Observable<RouteSettings>;
 
   constructor() {
-    this.subscriptions.add(this.routeListSubject.pipe(observeOn(asapScheduler)).subscribe((list) => this.#routes.next(list)));
+    this.subscriptions.add(
+      this.routeListSubject.pipe(observeOn(asapScheduler)).subscribe((list) => this.#routes.next(list)),
+    );
     this.subscriptions.add(this.lifecycleSubject.subscribe((s) => this.#lifecycle.next(s)));
     this.currentRoute = this.#routes.pipe(
       filter((l): l is RouteSettings[] => l !== undefined && l.length > 0),

@@ -15,7 +15,9 @@ const plain = (path: string, m: PathMatcher) => {
 
 describe('PathMatcher', () => {
   it('tries the children of a level in the order they were first registered', () => {
-    expect(plain('campaigns/finished', matcher('campaigns/finished', 'campaigns/:campaign_id'))?.pattern).toBe('campaigns/finished');
+    expect(plain('campaigns/finished', matcher('campaigns/finished', 'campaigns/:campaign_id'))?.pattern).toBe(
+      'campaigns/finished',
+    );
     expect(plain('campaigns/finished', matcher('campaigns/:campaign_id', 'campaigns/finished'))).toEqual({
       pattern: 'campaigns/:campaign_id',
       parameters: { campaign_id: ['finished'] },
@@ -27,8 +29,14 @@ describe('PathMatcher', () => {
     ['offers/12/extra', null],
     ['offer/12', null],
     ['/offers/12', { pattern: 'offers/:offer_id', parameters: { offer_id: ['12'] } }],
-    ['offers/12?new_message=1&p=a&p=b', { pattern: 'offers/:offer_id', parameters: { offer_id: ['12'], new_message: ['1'], p: ['a', 'b'] } }],
-    ['offers/12/messages/7', { pattern: 'offers/:offer_id/messages/:message_id', parameters: { offer_id: ['12'], message_id: ['7'] } }],
+    [
+      'offers/12?new_message=1&p=a&p=b',
+      { pattern: 'offers/:offer_id', parameters: { offer_id: ['12'], new_message: ['1'], p: ['a', 'b'] } },
+    ],
+    [
+      'offers/12/messages/7',
+      { pattern: 'offers/:offer_id/messages/:message_id', parameters: { offer_id: ['12'], message_id: ['7'] } },
+    ],
     ['offers/12/', null],
   ])('%s', (path, expected) => {
     expect(plain(path, matcher('offers/:offer_id', 'offers/:offer_id/messages/:message_id'))).toEqual(expected);

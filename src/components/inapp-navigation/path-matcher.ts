@@ -1,4 +1,4 @@
-import { parseQueryString, type LinkParameters } from './query-string';
+import { type LinkParameters, parseQueryString } from './query-string';
 
 interface MatcherNode {
   /** The component as written in the pattern; ":name" for a parameter. */

@@ -1,9 +1,9 @@
 import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 
-import { useRouteHandle, type ScreenRoute } from './route';
-import { notFoundScreenName, ScreenArguments } from './screen-arguments';
 import { rem } from '../view/rem';
+import { type ScreenRoute, useRouteHandle } from './route';
+import { notFoundScreenName, ScreenArguments } from './screen-arguments';
 
 /** Medium title: 16 px, weight 600. */
 const okButtonStyle = { fontSize: rem(16), fontWeight: 600, letterSpacing: rem(0.15) } as const;
@@ -11,7 +11,11 @@ const okButtonStyle = { fontSize: rem(16), fontWeight: 600, letterSpacing: rem(0
 function RouteNotFoundDialog() {
   const route = useRouteHandle();
   return (
-    <AlertDialog title="エラー" borderRadius={8} actions={<DialogTextButton label="OK" style={okButtonStyle} onClick={() => route.pop()} />}>
+    <AlertDialog
+      title="エラー"
+      borderRadius={8}
+      actions={<DialogTextButton label="OK" style={okButtonStyle} onClick={() => route.pop()} />}
+    >
       お探しのページは見つかりませんでした
     </AlertDialog>
   );

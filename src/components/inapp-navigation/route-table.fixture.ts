@@ -63,6 +63,7 @@ const silentPatterns: ReadonlySet<string> = new Set(['signup', 'signin']);
 export const linkTable: RouteTable = Object.fromEntries(
   linkPatterns.map((pattern) => [
     pattern,
-    (parameters: LinkParameters) => (silentPatterns.has(pattern) ? new SilentScreenArguments() : new LinkRecord(pattern, parameters)),
+    (parameters: LinkParameters) =>
+      silentPatterns.has(pattern) ? new SilentScreenArguments() : new LinkRecord(pattern, parameters),
   ]),
 );

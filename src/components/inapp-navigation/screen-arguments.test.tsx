@@ -21,7 +21,12 @@ class DetailScreenArguments extends ScreenArguments<boolean> {
     return true;
   }
   generateRoute(): ScreenRoute<boolean> {
-    return { kind: 'swipeBackPage', fullscreenDialog: false, settings: this.settings, build: () => <p>detail {this.campaignId}</p> };
+    return {
+      kind: 'swipeBackPage',
+      fullscreenDialog: false,
+      settings: this.settings,
+      build: () => <p>detail {this.campaignId}</p>,
+    };
   }
 }
 
@@ -51,7 +56,12 @@ describe('formatScreenName', () => {
 describe('ScreenArguments', () => {
   it('has both flags off and a name equal to its format unless a record says otherwise', () => {
     const plain = new PlainScreenArguments('/others');
-    expect([plain.screenName, plain.popsToSameScreen, plain.replacesSameScreen, plain.isNotFound]).toEqual(['/others', false, false, false]);
+    expect([plain.screenName, plain.popsToSameScreen, plain.replacesSameScreen, plain.isNotFound]).toEqual([
+      '/others',
+      false,
+      false,
+      false,
+    ]);
     const detail = new DetailScreenArguments(12);
     expect([detail.screenName, detail.replacesSameScreen]).toEqual(['/campaigns/12/entries/12', true]);
   });
@@ -92,7 +102,11 @@ describe('RouteNotFoundScreenArguments', () => {
   it('builds a fresh dismissible dialog route named "/404" without arguments', () => {
     const route = routeNotFoundScreenArguments.generateRoute();
     expect(route).not.toBe(routeNotFoundScreenArguments.generateRoute());
-    expect(route).toMatchObject({ kind: 'dialog', barrierDismissible: true, settings: { name: '/404', arguments: null } });
+    expect(route).toMatchObject({
+      kind: 'dialog',
+      barrierDismissible: true,
+      settings: { name: '/404', arguments: null },
+    });
   });
 
   it('shows the error and closes its route with OK', async () => {

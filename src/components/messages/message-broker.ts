@@ -1,4 +1,4 @@
-import { Subject, asapScheduler, filter, observeOn, type Observable } from 'rxjs';
+import { asapScheduler, filter, type Observable, observeOn, Subject } from 'rxjs';
 
 /** A message between parts of an app: a plain immutable record told apart by its kind. */
 export interface BrokerMessage {

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
+
 import { StateNotifier } from '@/components/state/state-notifier';
+
 import { notifierProvider, ProviderContainer } from './provider';
 import { ProviderScope, useProviderContainer, useWatch } from './provider-scope';
-import { StrictMode } from 'react';
 
 class Counter extends StateNotifier<{ n: number; label: string }> {
   constructor() {

@@ -1,7 +1,18 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
+
 import type { Watchable } from '@/components/state/state-notifier';
-import { ProviderContainer, type Override, type Provider } from './provider';
+
+import { type Override, type Provider, ProviderContainer } from './provider';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 const disposals = new WeakMap<ProviderContainer, ReturnType<typeof setTimeout>>();
@@ -10,7 +21,11 @@ const disposals = new WeakMap<ProviderContainer, ReturnType<typeof setTimeout>>(
  * Puts a container above its children. With `container` it shares one made outside React (the
  * app's outer tree); otherwise it makes a child of the nearest scope with the given overrides.
  */
-export function ProviderScope(props: { container?: ProviderContainer; overrides?: readonly Override[]; children: ReactNode }) {
+export function ProviderScope(props: {
+  container?: ProviderContainer;
+  overrides?: readonly Override[];
+  children: ReactNode;
+}) {
   const parent = useContext(ContainerContext);
   const { container: given, overrides } = props;
   const [made] = useState(() => given ?? new ProviderContainer({ parent: parent ?? undefined, overrides }));
@@ -58,7 +73,10 @@ export function useWatch<N extends Watchable<unknown>, R = StateOf<N>>(
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   const notifier = useRead(p);
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }),
+    [notifier],
+  );
   const getSnapshot = useCallback(() => notifier.state as StateOf<N>, [notifier]);
   const selector = select ?? ((s: StateOf<N>) => s as unknown as R);
   // An equal selection keeps its identity, so the view does not re-render for it.
@@ -68,5 +86,10 @@ export function useWatch<N extends Watchable<unknown>, R = StateOf<N>>(
 /** A stable handle to read providers from event handlers without watching them. */
 export function useReader(): <T>(p: Provider<T>) => T {
   const container = useProviderContainer();
-  return useMemo(() => <T,>(p: Provider<T>) => container.read(p), [container]);
+  return useMemo(
+    () =>
+      <T,>(p: Provider<T>) =>
+        container.read(p),
+    [container],
+  );
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { family, notifierProvider, provider, ProviderContainer, unimplementedProvider } from './provider';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

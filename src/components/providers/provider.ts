@@ -68,15 +68,21 @@ export function provider<T>(create: (ref: Ref) => T, options?: ProviderOptions<T
 }
 
 /** A provider of a state notifier (or any object with `dispose`), disposed with its entry. */
-export function notifierProvider<T extends { dispose(): void }>(create: (ref: Ref) => T, options: Omit<ProviderOptions<T>, 'dispose'> = {}): Provider<T> {
+export function notifierProvider<T extends { dispose(): void }>(
+  create: (ref: Ref) => T,
+  options: Omit<ProviderOptions<T>, 'dispose'> = {},
+): Provider<T> {
   return new Provider(create, { ...options, dispose: (n) => n.dispose() });
 }
 
 /** A declaration that only works once the app overrides it. */
 export function unimplementedProvider<T>(name: string): Provider<T> {
-  return new Provider<T>(() => {
-    throw new Error(`${name} is unimplemented: override it in the provider scope`);
-  }, { name });
+  return new Provider<T>(
+    () => {
+      throw new Error(`${name} is unimplemented: override it in the provider scope`);
+    },
+    { name },
+  );
 }
 
 export interface Family<A, T> {
@@ -138,7 +144,8 @@ export class ProviderContainer {
    */
   constructor(options: { parent?: ProviderContainer; overrides?: readonly Override[]; releaseDelayMs?: number } = {}) {
     this.#parent = options.parent;
-    this.#releaseDelayMs = options.releaseDelayMs ?? (options.parent ? options.parent.#releaseDelayMs : DEFAULT_RELEASE_DELAY_MS);
+    this.#releaseDelayMs =
+      options.releaseDelayMs ?? (options.parent ? options.parent.#releaseDelayMs : DEFAULT_RELEASE_DELAY_MS);
     for (const o of options.overrides ?? []) this.#overrides.set(o.provider, o);
   }
 
@@ -216,7 +223,14 @@ export class ProviderContainer {
     const override = this.#overrides.get(p);
     // Listeners outlive an invalidated value: the new value starts with those still listening.
     const listeners = this.#changeListeners.get(p)?.size ?? 0;
-    const entry: Entry = { value: undefined, disposers: [], dependants: new Set(), dependencies: new Set(), listeners, owned: override?.owned ?? true };
+    const entry: Entry = {
+      value: undefined,
+      disposers: [],
+      dependants: new Set(),
+      dependencies: new Set(),
+      listeners,
+      owned: override?.owned ?? true,
+    };
     const ref: Ref = {
       container: this,
       read: (other) => this.read(other),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { deepEqual } from '@/components/utility/deep-equal';
+
 import { AppendedItems } from './appended-items';
 
 describe('AppendedItems', () => {
@@ -28,7 +30,12 @@ describe('AppendedItems', () => {
   });
 
   it.each([
-    ['the same items, paged differently', AppendedItems.of([1]).append([2, 3]), AppendedItems.of([1, 2]).append([3]), true],
+    [
+      'the same items, paged differently',
+      AppendedItems.of([1]).append([2, 3]),
+      AppendedItems.of([1, 2]).append([3]),
+      true,
+    ],
     ['other items of the same count', AppendedItems.of([1]).append([2]), AppendedItems.of([1]).append([4]), false],
     ['fewer items', AppendedItems.of([1]).append([2]), AppendedItems.of([1]), false],
   ])('compares by its items under deepEqual, also inside a page record: %s', (_name, a, b, equal) => {

@@ -39,7 +39,11 @@ export class AppendedItems<T> {
   /** The same items in the same order (what `deepEqual` asks of a value with `equals`). */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return other instanceof AppendedItems && other.length === this.length && deepEqual(this.array, (other as AppendedItems<unknown>).array);
+    return (
+      other instanceof AppendedItems &&
+      other.length === this.length &&
+      deepEqual(this.array, (other as AppendedItems<unknown>).array)
+    );
   }
 
   /** The items in order; a merged list's array is made (frozen) on the first read and kept. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { OffsetRefreshController } from './offset-refresh-controller';
 import { RefreshController, type UnexpectedErrorHook } from './refresh-controller';
-import { FetchError, Items, ManualFetch, flush, isFetchError } from './refresh-test-helpers';
+import { FetchError, flush, isFetchError, Items, ManualFetch } from './refresh-test-helpers';
 
 function make() {
   const fetch = new ManualFetch<number, Items>();

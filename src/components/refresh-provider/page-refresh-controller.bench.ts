@@ -41,7 +41,9 @@ const pageOf = (n: number): ItemPage => {
 const isNever = (_e: unknown): _e is never => false;
 
 async function loadPages(count: number): Promise<number> {
-  const controller = new PageRefreshController<ItemPage, never>((n) => Promise.resolve(pageOf(n)), { isExpectedError: isNever });
+  const controller = new PageRefreshController<ItemPage, never>((n) => Promise.resolve(pageOf(n)), {
+    isExpectedError: isNever,
+  });
   let states = 0;
   controller.addListener(() => states++, { fireImmediately: false });
   await controller.requestCleanRefresh();

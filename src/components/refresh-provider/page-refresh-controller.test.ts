@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRefreshController } from './page-refresh-controller';
 import { RefreshConfig } from './refresh-config';
 import { RefreshController, type UnexpectedErrorHook } from './refresh-controller';
-import { FetchError, type Items, ManualFetch, flush, isFetchError, page, recordStates } from './refresh-test-helpers';
+import { FetchError, flush, isFetchError, type Items, ManualFetch, page, recordStates } from './refresh-test-helpers';
 
 function make() {
   const fetch = new ManualFetch<number, Items>();
@@ -50,22 +50,59 @@ async function run(c: ReturnType<typeof make>, [request, outcome, fetchedPage, p
 
 describe('PageRefreshController: page bookkeeping', () => {
   it.each<[string, readonly Step[]]>([
-    ['loads pages in order', [['lifetime', 'ok', 1, [1]], ['more', 'ok', 2, [1, 2]], ['more', 'ok', 3, [1, 2, 3]]]],
-    ['a clean refresh starts again from page 1', [
-      ['clean', 'ok', 1, [1]], ['more', 'ok', 2, [1, 2]], ['more', 'ok', 3, [1, 2, 3]],
-      ['silent', 'ok', 1, [1]], ['more', 'ok', 2, [1, 2]],
-    ]],
-    ['a failed "more" asks for the same page again', [
-      ['clean', 'ok', 1, [1]], ['more', 'E', 2, [1]], ['more', 'X', 2, [1]], ['more', 'ok', 2, [1, 2]],
-    ]],
+    [
+      'loads pages in order',
+      [
+        ['lifetime', 'ok', 1, [1]],
+        ['more', 'ok', 2, [1, 2]],
+        ['more', 'ok', 3, [1, 2, 3]],
+      ],
+    ],
+    [
+      'a clean refresh starts again from page 1',
+      [
+        ['clean', 'ok', 1, [1]],
+        ['more', 'ok', 2, [1, 2]],
+        ['more', 'ok', 3, [1, 2, 3]],
+        ['silent', 'ok', 1, [1]],
+        ['more', 'ok', 2, [1, 2]],
+      ],
+    ],
+    [
+      'a failed "more" asks for the same page again',
+      [
+        ['clean', 'ok', 1, [1]],
+        ['more', 'E', 2, [1]],
+        ['more', 'X', 2, [1]],
+        ['more', 'ok', 2, [1, 2]],
+      ],
+    ],
     // The old value stays after a failed clean refresh, so "more" must continue it, not restart it.
-    ['a failed clean refresh keeps the pages it kept, never holding one twice', [
-      ['clean', 'ok', 1, [1]], ['more', 'ok', 2, [1, 2]], ['clean', 'E', 1, [1, 2]], ['more', 'ok', 3, [1, 2, 3]],
-    ]],
-    ['an unexpected failure of a clean refresh does the same', [
-      ['clean', 'ok', 1, [1]], ['more', 'ok', 2, [1, 2]], ['silent', 'X', 1, [1, 2]], ['more', 'ok', 3, [1, 2, 3]],
-    ]],
-    ['a failed first load leaves "more" at page 1 of nothing', [['clean', 'E', 1, []], ['clean', 'ok', 1, [1]]]],
+    [
+      'a failed clean refresh keeps the pages it kept, never holding one twice',
+      [
+        ['clean', 'ok', 1, [1]],
+        ['more', 'ok', 2, [1, 2]],
+        ['clean', 'E', 1, [1, 2]],
+        ['more', 'ok', 3, [1, 2, 3]],
+      ],
+    ],
+    [
+      'an unexpected failure of a clean refresh does the same',
+      [
+        ['clean', 'ok', 1, [1]],
+        ['more', 'ok', 2, [1, 2]],
+        ['silent', 'X', 1, [1, 2]],
+        ['more', 'ok', 3, [1, 2, 3]],
+      ],
+    ],
+    [
+      'a failed first load leaves "more" at page 1 of nothing',
+      [
+        ['clean', 'E', 1, []],
+        ['clean', 'ok', 1, [1]],
+      ],
+    ],
   ])('%s', async (_name, steps) => {
     const c = make();
     for (const step of steps) await run(c, step);

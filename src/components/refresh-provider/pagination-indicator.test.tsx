@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { PaginationIndicator, PaginationIndicatorTestIds } from './pagination-indicator';
 import { RefreshSelector } from './refresh-selector';
-import { StubRefreshController, flush } from './refresh-test-helpers';
+import { flush, StubRefreshController } from './refresh-test-helpers';
 
 /** The indicator reads the extents once the frame after a scroll has been laid out. */
 async function afterFrame() {
@@ -214,7 +214,9 @@ describe('PaginationIndicator', () => {
     expect(seen).not.toHaveBeenCalledWith('ion-content');
     seen.mockRestore();
     rerender(view(5, true));
-    const content = (await screen.findByTestId('content')) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = (await screen.findByTestId('content')) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const scroller = await content.getScrollElement();
     await flush();
     const listening = vi.spyOn(scroller, 'removeEventListener');
@@ -239,7 +241,9 @@ describe('PaginationIndicator', () => {
       />,
     );
     await screen.findByText('一覧');
-    const content = screen.getByText('一覧').closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = screen.getByText('一覧').closest('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const scroller = await content.getScrollElement();
     await flush();
     await scroll(scroller, 600);
@@ -276,7 +280,11 @@ describe('PaginationIndicator', () => {
       disconnect() {}
       report(where: 'below' | 'visible' | 'above') {
         const top = { below: 900, visible: 500, above: -300 }[where];
-        const entry = { isIntersecting: where === 'visible', boundingClientRect: { top }, rootBounds: { bottom: 800 } } as unknown as IntersectionObserverEntry;
+        const entry = {
+          isIntersecting: where === 'visible',
+          boundingClientRect: { top },
+          rootBounds: { bottom: 800 },
+        } as unknown as IntersectionObserverEntry;
         act(() => this.callback([entry], this as unknown as IntersectionObserver));
       }
     }
@@ -291,7 +299,9 @@ describe('PaginationIndicator', () => {
         </IonContent>,
       );
       await screen.findByText('一覧');
-      const scroller = await (screen.getByTestId('content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        screen.getByTestId('content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       await flush();
       const reads = countedExtents(scroller);
       const scrolled = async () => {

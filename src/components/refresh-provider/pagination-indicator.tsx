@@ -40,7 +40,15 @@ const loadingStyle: CSSProperties = {
   transition: `opacity ${fadeMs}ms ease`,
 };
 /** The last stretch of the list, where a scroll may ask for the next page. */
-const endZoneStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, height: loadMoreThreshold, pointerEvents: 'none', visibility: 'hidden' };
+const endZoneStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: loadMoreThreshold,
+  pointerEvents: 'none',
+  visibility: 'hidden',
+};
 
 /**
  * Asks for the next page when the list inside is scrolled near its end, one load at a time, and
@@ -110,7 +118,10 @@ export function PaginationIndicator({ onLoadMore, hasNext, children }: Paginatio
             const entry = entries.at(-1);
             if (!entry) return;
             const wasBelow = endBelow;
-            endBelow = !entry.isIntersecting && entry.rootBounds !== null && entry.boundingClientRect.top > entry.rootBounds.bottom;
+            endBelow =
+              !entry.isIntersecting &&
+              entry.rootBounds !== null &&
+              entry.boundingClientRect.top > entry.rootBounds.bottom;
             // The scroll that brought the end near may have been decided before this news came.
             if (wasBelow && !endBelow && lastAround) decide(lastAround);
           })
@@ -167,7 +178,9 @@ function afterLayout(read: () => void): void {
 /** Whether a mutation adds or removes an ion-content, itself or inside the nodes it moves. */
 function movesContent(record: MutationRecord): boolean {
   for (const nodes of [record.addedNodes, record.removedNodes]) {
-    for (const node of nodes) if (node instanceof Element && (node.localName === 'ion-content' || node.querySelector('ion-content') !== null)) return true;
+    for (const node of nodes)
+      if (node instanceof Element && (node.localName === 'ion-content' || node.querySelector('ion-content') !== null))
+        return true;
   }
   return false;
 }

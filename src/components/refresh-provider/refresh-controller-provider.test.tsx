@@ -1,16 +1,16 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import {
   RefreshControllerProvider,
-  RefreshControllerValueProvider,
   refreshControllerProvider,
+  RefreshControllerValueProvider,
   useRefreshController,
   useRefreshState,
   useRefreshStateSelector,
 } from './refresh-controller-provider';
-import { StubRefreshController, flush } from './refresh-test-helpers';
+import { flush, StubRefreshController } from './refresh-test-helpers';
 
 type C = StubRefreshController<string, string>;
 
@@ -30,7 +30,9 @@ describe('RefreshControllerProvider', () => {
     });
     const tree = (showReader: boolean) => (
       <StrictMode>
-        <RefreshControllerProvider create={create}>{showReader ? <Reader /> : <span>空</span>}</RefreshControllerProvider>
+        <RefreshControllerProvider create={create}>
+          {showReader ? <Reader /> : <span>空</span>}
+        </RefreshControllerProvider>
       </StrictMode>
     );
     const view = render(tree(false));

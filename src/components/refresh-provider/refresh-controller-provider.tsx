@@ -1,6 +1,6 @@
 import {
-  type ReactNode,
   createContext,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
@@ -70,14 +70,20 @@ export function RefreshControllerProvider<S, E>(props: {
 }
 
 /** Offers an existing controller to its descendants; its owner keeps disposing it. */
-export function RefreshControllerValueProvider<S, E>(props: { controller: RefreshController<S, E>; children?: ReactNode }) {
+export function RefreshControllerValueProvider<S, E>(props: {
+  controller: RefreshController<S, E>;
+  children?: ReactNode;
+}) {
   const { controller } = props;
   const source = useMemo<ControllerSource>(() => ({ get: () => controller as AnyController }), [controller]);
   return <ControllerContext.Provider value={source}>{props.children}</ControllerContext.Provider>;
 }
 
 /** The element form of the provider, for callers that build trees from a list of providers. */
-export function refreshControllerProvider<S, E>(create: () => RefreshController<S, E>, children?: ReactNode): ReactNode {
+export function refreshControllerProvider<S, E>(
+  create: () => RefreshController<S, E>,
+  children?: ReactNode,
+): ReactNode {
   return <RefreshControllerProvider create={create}>{children}</RefreshControllerProvider>;
 }
 

@@ -1,4 +1,4 @@
-import { type OperatorFunction, distinctUntilChanged, filter, map } from 'rxjs';
+import { distinctUntilChanged, filter, map, type OperatorFunction } from 'rxjs';
 
 import { deepEqual } from '@/components/utility/deep-equal';
 

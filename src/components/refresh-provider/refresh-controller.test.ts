@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshConfig } from './refresh-config';
 import { RefreshController, type UnexpectedErrorHook } from './refresh-controller';
-import { FetchError, ManualFetch, flush, isFetchError, recordStates } from './refresh-test-helpers';
+import { FetchError, flush, isFetchError, ManualFetch, recordStates } from './refresh-test-helpers';
 import { SimpleRefreshController } from './simple-refresh-controller';
 
 const SECOND = 1_000;
@@ -44,15 +44,44 @@ describe('RefreshController: the states a request applies', () => {
   };
 
   it.each<[string, (c: SimpleRefreshController<string, FetchError>) => Promise<void>, Outcome, unknown[]]>([
-    ['clean', (c) => c.requestCleanRefresh(), 'ok', [[true, false, null, null], [false, true, 'v1', null]]],
-    ['clean', (c) => c.requestCleanRefresh(), 'expected', [[true, false, null, null], [false, false, null, 'E1']]],
+    [
+      'clean',
+      (c) => c.requestCleanRefresh(),
+      'ok',
+      [
+        [true, false, null, null],
+        [false, true, 'v1', null],
+      ],
+    ],
+    [
+      'clean',
+      (c) => c.requestCleanRefresh(),
+      'expected',
+      [
+        [true, false, null, null],
+        [false, false, null, 'E1'],
+      ],
+    ],
     ['clean', (c) => c.requestCleanRefresh(), 'unexpected', [[true, false, null, null]]],
     ['silent', (c) => c.requestSilentRefresh(), 'ok', [[false, true, 'v1', null]]],
     ['silent', (c) => c.requestSilentRefresh(), 'expected', [[false, false, null, 'E1']]],
     ['silent', (c) => c.requestSilentRefresh(), 'unexpected', []],
     ['more', (c) => c.requestMoreRefresh(), 'ok', [[false, true, 'v1', null]]],
-    ['lifetime', (c) => c.requestLifetimeRefresh(), 'ok', [[true, false, null, null], [false, true, 'v1', null]]],
-    ['lifetime silent', (c) => c.requestLifetimeRefresh(new RefreshConfig({ silent: true })), 'expected', [[false, false, null, 'E1']]],
+    [
+      'lifetime',
+      (c) => c.requestLifetimeRefresh(),
+      'ok',
+      [
+        [true, false, null, null],
+        [false, true, 'v1', null],
+      ],
+    ],
+    [
+      'lifetime silent',
+      (c) => c.requestLifetimeRefresh(new RefreshConfig({ silent: true })),
+      'expected',
+      [[false, false, null, 'E1']],
+    ],
   ])('%s request, fetch %s', async (_name, request, outcome, expected) => {
     const { fetch, controller, states } = make();
     const done = request(controller);
@@ -98,7 +127,13 @@ describe('RefreshController: the states a request applies', () => {
     fetch.last.reject(new FetchError('E2'));
     await second;
     const s = controller.state;
-    expect([s.isRefreshing, s.isLoaded, s.value, s.error, s.updatedAt]).toEqual([false, true, 'v1', new FetchError('E2'), loadedAt]);
+    expect([s.isRefreshing, s.isLoaded, s.value, s.error, s.updatedAt]).toEqual([
+      false,
+      true,
+      'v1',
+      new FetchError('E2'),
+      loadedAt,
+    ]);
   });
 
   it('lets overlapping requests both run, each from its own start, the last applied winning', async () => {

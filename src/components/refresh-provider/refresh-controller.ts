@@ -1,4 +1,4 @@
-import { type Observable, Subject, Subscription, catchError, EMPTY, map, mergeAll, merge } from 'rxjs';
+import { catchError, EMPTY, map, merge, mergeAll, type Observable, Subject, Subscription } from 'rxjs';
 
 import { StateNotifier } from '@/components/state/state-notifier';
 

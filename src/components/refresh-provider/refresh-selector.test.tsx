@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshControllerProvider } from './refresh-controller-provider';
 import { RefreshSelector, RefreshSelectorTestIds } from './refresh-selector';
 import type { RefreshState } from './refresh-state';
-import { StubRefreshController, flush } from './refresh-test-helpers';
+import { flush, StubRefreshController } from './refresh-test-helpers';
 
 type State = RefreshState<string, string>;
 type C = StubRefreshController<string, string>;
@@ -101,7 +101,9 @@ describe('RefreshSelector', () => {
   it('draws a given controller and leaves its disposal to its owner', async () => {
     const controller: C = new StubRefreshController();
     controller.emit((s) => s.copyWithSuccessValue('外から'));
-    const view = render(<RefreshSelector<string, string> controller={() => controller} onSuccess={(v) => <p>{v}</p>} />);
+    const view = render(
+      <RefreshSelector<string, string> controller={() => controller} onSuccess={(v) => <p>{v}</p>} />,
+    );
     expect(await screen.findByText('外から')).toBeInTheDocument();
     view.unmount();
     await flush();

@@ -4,7 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useFadingPresence } from '../view/fading-presence';
 import { defaultLoadingView } from './default-loading-view';
 import { RefreshController } from './refresh-controller';
-import { RefreshControllerValueProvider, useRefreshController, useRefreshStateSelector } from './refresh-controller-provider';
+import {
+  RefreshControllerValueProvider,
+  useRefreshController,
+  useRefreshStateSelector,
+} from './refresh-controller-provider';
 
 export const RefreshSelectorTestIds = {
   root: 'refresh-selector',
@@ -128,7 +132,9 @@ function PullRefresher<S, E>() {
   const onRefresh = (event: RefresherCustomEvent) => {
     controller
       .requestCleanRefresh(true)
-      .catch((error: unknown) => RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined))
+      .catch((error: unknown) =>
+        RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined),
+      )
       .finally(() => event.detail.complete());
   };
   return (

@@ -14,7 +14,12 @@ describe('RefreshState', () => {
   it('starts empty and not successful', () => {
     const s: S = RefreshState.initial();
     expect([s.isRefreshing, s.isLoaded, s.value, s.error, s.updatedAt, s.isSuccess]).toEqual([
-      false, false, undefined, undefined, undefined, false,
+      false,
+      false,
+      undefined,
+      undefined,
+      undefined,
+      false,
     ]);
   });
 
@@ -28,16 +33,25 @@ describe('RefreshState', () => {
     expect([refreshing.isRefreshing, refreshing.isSuccess, refreshing.value]).toEqual([true, false, [1]]);
 
     const failed = refreshing.copyWithError({ code: 'x' });
-    expect([failed.isRefreshing, failed.isLoaded, failed.value, failed.error, failed.updatedAt, failed.isSuccess]).toEqual([
-      false, true, [1], { code: 'x' }, loadedAt, true,
-    ]);
+    expect([
+      failed.isRefreshing,
+      failed.isLoaded,
+      failed.value,
+      failed.error,
+      failed.updatedAt,
+      failed.isSuccess,
+    ]).toEqual([false, true, [1], { code: 'x' }, loadedAt, true]);
 
     const again = failed.copyWithIsRefreshingTrue();
     expect(again.error).toEqual({ code: 'x' });
 
     const ok = again.copyWithSuccessValue([2]);
     expect([ok.isRefreshing, ok.isLoaded, ok.value, ok.error, ok.updatedAt]).toEqual([
-      false, true, [2], undefined, new Date(2024, 3, 1, 9, 0, 5),
+      false,
+      true,
+      [2],
+      undefined,
+      new Date(2024, 3, 1, 9, 0, 5),
     ]);
   });
 

@@ -47,7 +47,10 @@ export class Items implements IOffsetable<Items> {
 }
 
 export const page = (n: number, size = 2): Items =>
-  new Items(Array.from({ length: size }, (_, i) => `p${n}-${i}`), true);
+  new Items(
+    Array.from({ length: size }, (_, i) => `p${n}-${i}`),
+    true,
+  );
 
 /** Lets every pending promise callback run. */
 export async function flush(): Promise<void> {
@@ -59,9 +62,9 @@ type Summary = readonly [refreshing: boolean, loaded: boolean, value: string | n
 /** A state as a short tuple, so tables of expected states read easily. */
 export function summarize(state: RefreshState<unknown, unknown>): Summary {
   const value = state.value;
-  const text =
-    value === undefined ? null : value instanceof Items ? value.items.join(',') : String(value);
-  const error = state.error instanceof FetchError ? state.error.code : state.error === undefined ? null : String(state.error);
+  const text = value === undefined ? null : value instanceof Items ? value.items.join(',') : String(value);
+  const error =
+    state.error instanceof FetchError ? state.error.code : state.error === undefined ? null : String(state.error);
   return [state.isRefreshing, state.isLoaded, text, error];
 }
 

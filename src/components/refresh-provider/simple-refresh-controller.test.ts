@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { RefreshController } from './refresh-controller';
-
-import { type FetchError, ManualFetch, flush, isFetchError } from './refresh-test-helpers';
+import { type FetchError, flush, isFetchError, ManualFetch } from './refresh-test-helpers';
 import { SimpleRefreshController } from './simple-refresh-controller';
 
 describe('SimpleRefreshController', () => {
@@ -41,7 +40,9 @@ describe('SimpleRefreshController', () => {
       RefreshController.onUnexpectedError = unexpected;
       RefreshController.isCancellation = (e) => e === cancelled;
       const fetch = new ManualFetch<void, string>();
-      const controller = new SimpleRefreshController<string, FetchError>(() => fetch.fn(), { isExpectedError: isFetchError });
+      const controller = new SimpleRefreshController<string, FetchError>(() => fetch.fn(), {
+        isExpectedError: isFetchError,
+      });
       const first = controller.requestCleanRefresh();
       await flush();
       fetch.last.resolve('shown');

@@ -1,4 +1,4 @@
-import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import {
   InAppReviewNavigationKind as Kind,
@@ -22,12 +22,22 @@ interface Setup {
   readonly available?: boolean;
 }
 
-function setup({ request = '2.0.0', installed = '2.0.0', reviewed, notNowDaysAgo, kind = Kind.RequestReview, available = true }: Setup = {}) {
+function setup({
+  request = '2.0.0',
+  installed = '2.0.0',
+  reviewed,
+  notNowDaysAgo,
+  kind = Kind.RequestReview,
+  available = true,
+}: Setup = {}) {
   const preferences = new MemoryPreferencesStore();
   if (reviewed) preferences.values.set(REVIEWED_VERSIONS_KEY, JSON.stringify(reviewed));
   if (notNowDaysAgo !== undefined) {
     const t = new Date(NOW.getTime() - notNowDaysAgo * DAY);
-    preferences.values.set(NOT_NOW_TIME_KEY, `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}T12:00:00.000`);
+    preferences.values.set(
+      NOT_NOW_TIME_KEY,
+      `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}T12:00:00.000`,
+    );
   }
   const platform = new RecordingInAppReviewPlatform({ available });
   let now = NOW;
@@ -67,10 +77,18 @@ describe('InAppReviewRestrictor.determineNavigation', () => {
     ['installed at request, nothing reviewed', { request: '2.0.0', installed: '2.0.0' }, Kind.RequestReview],
     ['configured store page', { kind: Kind.OpenStore }, Kind.OpenStore],
     ['no configured kind', { kind: null }, Kind.Silent],
-    ['older campaign reviewed: re-ask', { request: '2.0.0', installed: '2.1.0', reviewed: ['1.0.0'] }, Kind.RequestReview],
+    [
+      'older campaign reviewed: re-ask',
+      { request: '2.0.0', installed: '2.1.0', reviewed: ['1.0.0'] },
+      Kind.RequestReview,
+    ],
     ['reviewed at the request version', { request: '2.0.0', installed: '2.1.0', reviewed: ['2.0.0'] }, Kind.Silent],
     ['reviewed after the request version', { request: '2.0.0', installed: '2.2.0', reviewed: ['2.1.0'] }, Kind.Silent],
-    ['request met by build metadata only', { request: '2.0.0', installed: '2.0.0', reviewed: ['2.0.0+7'] }, Kind.Silent],
+    [
+      'request met by build metadata only',
+      { request: '2.0.0', installed: '2.0.0', reviewed: ['2.0.0+7'] },
+      Kind.Silent,
+    ],
     ['pre-release below its release', { request: '2.0.0', installed: '2.0.0-beta.1' }, Kind.Silent],
     ['not now 6 days ago', { notNowDaysAgo: 6 }, Kind.Silent],
     ['not now 8 days ago: the other rules decide', { notNowDaysAgo: 8 }, Kind.RequestReview],
@@ -107,13 +125,19 @@ describe('InAppReviewRestrictor.determineNavigation', () => {
   });
 
   it.each([
-    ['a storage failure', (p: MemoryPreferencesStore) => {
-      const get = p.get.bind(p);
-      p.get = (key) => (key === REVIEWED_VERSIONS_KEY ? Promise.reject(new Error('disk')) : get(key));
-    }],
-    ['a stored value that is no list of texts', (p: MemoryPreferencesStore) => {
-      p.values.set(REVIEWED_VERSIONS_KEY, '{"a":1}');
-    }],
+    [
+      'a storage failure',
+      (p: MemoryPreferencesStore) => {
+        const get = p.get.bind(p);
+        p.get = (key) => (key === REVIEWED_VERSIONS_KEY ? Promise.reject(new Error('disk')) : get(key));
+      },
+    ],
+    [
+      'a stored value that is no list of texts',
+      (p: MemoryPreferencesStore) => {
+        p.values.set(REVIEWED_VERSIONS_KEY, '{"a":1}');
+      },
+    ],
   ])('is silent when the reviewed list cannot be read (%s)', async (_name, spoil) => {
     const { gate, preferences } = setup();
     spoil(preferences);

@@ -78,7 +78,9 @@ export class InAppReviewRestrictor {
     if (notNow) {
       const elapsed = this.#now().getTime() - notNow.getTime();
       if (elapsed < this.notNowInterval) {
-        return silent(`elapsed ${elapsed} ms since not now is less than the interval ${this.notNowInterval} ms. do nothing.`);
+        return silent(
+          `elapsed ${elapsed} ms since not now is less than the interval ${this.notNowInterval} ms. do nothing.`,
+        );
       }
     }
 

@@ -1,6 +1,7 @@
 import type { InAppReviewPlatform } from './in-app-review-platform';
 
-export type InAppReviewCall = { readonly kind: 'requestReview' } | { readonly kind: 'openStoreListing'; readonly appStoreId: string };
+export type InAppReviewCall =
+  { readonly kind: 'requestReview' } | { readonly kind: 'openStoreListing'; readonly appStoreId: string };
 
 /** A stand-in for tests and the local run: records every call and answers as told. */
 export class RecordingInAppReviewPlatform implements InAppReviewPlatform {

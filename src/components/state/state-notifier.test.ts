@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { StateNotifier } from './state-notifier';
 
 class Counter extends StateNotifier<{ n: number }> {

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged, skip } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, type Observable, skip } from 'rxjs';
 
 export type Listener<S> = (state: S) => void;
 

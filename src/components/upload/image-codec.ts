@@ -30,7 +30,11 @@ function createCanvas(width: number, height: number): Canvas {
 function toBlob(canvas: Canvas, type: string, quality: number): Promise<Blob> {
   if (isOffscreen(canvas)) return canvas.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('canvas could not encode the picture'))), type, quality),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('canvas could not encode the picture'))),
+      type,
+      quality,
+    ),
   );
 }
 

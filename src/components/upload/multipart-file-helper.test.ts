@@ -1,8 +1,14 @@
-import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import type { DecodedImage, EncodeOutput, ImageCodec } from './image-codec';
 import { sniffImageFormat } from './image-format';
-import { ImageNotConvertibleError, MultipartFileHelper, type UnexpectedErrorHook, appendMultipartFile, boundedSize } from './multipart-file-helper';
+import {
+  appendMultipartFile,
+  boundedSize,
+  ImageNotConvertibleError,
+  MultipartFileHelper,
+  type UnexpectedErrorHook,
+} from './multipart-file-helper';
 
 const bytesOf = (...parts: (number[] | string)[]): Uint8Array =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(p, (c) => c.charCodeAt(0)) : p)));
@@ -97,14 +103,46 @@ describe('boundedSize', () => {
 
 describe('MultipartFileHelper.createMultipartFileWithoutExif', () => {
   it.each([
-    { name: 'a large JPEG becomes a 1080-wide JPEG', bytes: JPEG, size: { width: 4000, height: 3000 }, type: 'jpg', encoded: 'jpeg:1080x810', mime: 'image/jpeg' },
-    { name: 'a tall PNG becomes 1080 high', bytes: PNG, size: { width: 3000, height: 4000 }, type: 'png', encoded: 'png:810x1080', mime: 'image/png' },
-    { name: 'a 1080 square is re-encoded at its size', bytes: JPEG, size: { width: 1080, height: 1080 }, type: 'jpg', encoded: 'jpeg:1080x1080', mime: 'image/jpeg' },
-    { name: 'a WebP becomes PNG data labelled webp', bytes: WEBP, size: { width: 100, height: 50 }, type: 'webp', encoded: 'png:100x50', mime: 'image/webp' },
+    {
+      name: 'a large JPEG becomes a 1080-wide JPEG',
+      bytes: JPEG,
+      size: { width: 4000, height: 3000 },
+      type: 'jpg',
+      encoded: 'jpeg:1080x810',
+      mime: 'image/jpeg',
+    },
+    {
+      name: 'a tall PNG becomes 1080 high',
+      bytes: PNG,
+      size: { width: 3000, height: 4000 },
+      type: 'png',
+      encoded: 'png:810x1080',
+      mime: 'image/png',
+    },
+    {
+      name: 'a 1080 square is re-encoded at its size',
+      bytes: JPEG,
+      size: { width: 1080, height: 1080 },
+      type: 'jpg',
+      encoded: 'jpeg:1080x1080',
+      mime: 'image/jpeg',
+    },
+    {
+      name: 'a WebP becomes PNG data labelled webp',
+      bytes: WEBP,
+      size: { width: 100, height: 50 },
+      type: 'webp',
+      encoded: 'png:100x50',
+      mime: 'image/webp',
+    },
   ])('$name', async ({ bytes, size, type, encoded, mime }) => {
     const codec = new FakeCodec(size);
     const { file } = await MultipartFileHelper.createMultipartFileWithoutExif(bytes, 'message_1700000000000_1', codec);
-    expect(file).toMatchObject({ field: 'images[]', contentType: `image/${type}`, fileName: `message_1700000000000_1.${type}` });
+    expect(file).toMatchObject({
+      field: 'images[]',
+      contentType: `image/${type}`,
+      fileName: `message_1700000000000_1.${type}`,
+    });
     expect(text(file.data)).toBe(encoded);
     expect(codec.encodings[0]?.mimeType).toBe(mime);
     expect(codec.closed).toBe(1);
@@ -129,7 +167,11 @@ describe('MultipartFileHelper.createMultipartFileWithoutExif', () => {
 
   it('refuses a picture that fails to decode and reports the failure', async () => {
     const failure = new Error('corrupt');
-    const made = MultipartFileHelper.createMultipartFileWithoutExif(JPEG, 'c', new FakeCodec({ width: 1, height: 1 }, failure));
+    const made = MultipartFileHelper.createMultipartFileWithoutExif(
+      JPEG,
+      'c',
+      new FakeCodec({ width: 1, height: 1 }, failure),
+    );
     await expect(made).rejects.toMatchObject({ name: 'ImageNotConvertibleError', cause: failure });
     expect(hook).toHaveBeenCalledWith(failure, failure.stack);
   });
@@ -141,14 +183,24 @@ describe('MultipartFileHelper.createMultipartFileWithoutExif', () => {
   });
 
   it('names the part by the base name alone and logs no more than that', async () => {
-    await MultipartFileHelper.createMultipartFileWithoutExif(JPEG, 'message_1_2', new FakeCodec({ width: 10, height: 10 }));
-    expect(console.log).toHaveBeenCalledWith('create multipart file. filetype = jpg, field = images[], filename = message_1_2.jpg');
+    await MultipartFileHelper.createMultipartFileWithoutExif(
+      JPEG,
+      'message_1_2',
+      new FakeCodec({ width: 10, height: 10 }),
+    );
+    expect(console.log).toHaveBeenCalledWith(
+      'create multipart file. filetype = jpg, field = images[], filename = message_1_2.jpg',
+    );
   });
 });
 
 describe('appendMultipartFile', () => {
   it('adds the part under images[] with its name and content type', async () => {
-    const info = await MultipartFileHelper.createMultipartFileWithoutExif(JPEG, 'm', new FakeCodec({ width: 10, height: 10 }));
+    const info = await MultipartFileHelper.createMultipartFileWithoutExif(
+      JPEG,
+      'm',
+      new FakeCodec({ width: 10, height: 10 }),
+    );
     const form = new FormData();
     appendMultipartFile(form, info);
     const part = form.get('images[]');

@@ -37,7 +37,8 @@ export function parseLocalIsoString(text: string): Date | undefined {
   const parts = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
   const ms = Math.floor(Number(frac.padEnd(6, '0')) / 1000);
   const date = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], ms);
-  if (date.getFullYear() !== parts[0] || date.getMonth() !== parts[1] - 1 || date.getDate() !== parts[2]) return undefined;
+  if (date.getFullYear() !== parts[0] || date.getMonth() !== parts[1] - 1 || date.getDate() !== parts[2])
+    return undefined;
   if (parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return undefined;
   return date;
 }

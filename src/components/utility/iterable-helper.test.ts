@@ -30,7 +30,10 @@ describe('insertBetween', () => {
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', '|0', 'b', '|1', 'c']],
+    [
+      ['a', 'b', 'c'],
+      ['a', '|0', 'b', '|1', 'c'],
+    ],
   ])('%j gives %j', (items, expected) => {
     expect([...insertBetween(items, (i) => `|${i}`)]).toEqual(expected);
   });

@@ -40,9 +40,12 @@ describe('toJsonString', () => {
 
   it('matches toISOString for ordinary years', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (d) => {
-        expect(toJsonString(d)).toBe(d.toISOString());
-      }),
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
+        (d) => {
+          expect(toJsonString(d)).toBe(d.toISOString());
+        },
+      ),
     );
   });
 });

@@ -1,4 +1,4 @@
-import { Observable, type OperatorFunction, defer, map } from 'rxjs';
+import { defer, map, Observable, type OperatorFunction } from 'rxjs';
 
 import type { StateNotifier } from '@/components/state/state-notifier';
 

@@ -3,22 +3,61 @@ import userEvent from '@testing-library/user-event';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 
-import { TextSpanBuilder, splitByKeywords } from './text-span-builder';
+import { splitByKeywords, TextSpanBuilder } from './text-span-builder';
 
 const NOTE = '※アップデート後も画面が切り替わらない場合はこちらをタップしてください';
 
 describe('splitByKeywords', () => {
   it.each([
-    { text: NOTE, keywords: ['こちら'], pieces: [[false, '※アップデート後も画面が切り替わらない場合は'], [true, 'こちら'], [false, 'をタップしてください']] },
+    {
+      text: NOTE,
+      keywords: ['こちら'],
+      pieces: [
+        [false, '※アップデート後も画面が切り替わらない場合は'],
+        [true, 'こちら'],
+        [false, 'をタップしてください'],
+      ],
+    },
     { text: 'abc', keywords: [], pieces: [[false, 'abc']] },
     { text: 'abc', keywords: [''], pieces: [[false, 'abc']] },
     { text: '', keywords: ['a'], pieces: [] },
     { text: 'xyz', keywords: ['a'], pieces: [[false, 'xyz']] },
-    { text: 'aab', keywords: ['a'], pieces: [[true, 'a'], [false, ''], [true, 'a'], [false, 'b']] },
-    { text: 'abcd', keywords: ['ab', 'abc'], pieces: [[true, 'ab'], [false, 'cd']] },
-    { text: 'abcd', keywords: ['abc', 'ab'], pieces: [[true, 'abc'], [false, 'd']] },
+    {
+      text: 'aab',
+      keywords: ['a'],
+      pieces: [
+        [true, 'a'],
+        [false, ''],
+        [true, 'a'],
+        [false, 'b'],
+      ],
+    },
+    {
+      text: 'abcd',
+      keywords: ['ab', 'abc'],
+      pieces: [
+        [true, 'ab'],
+        [false, 'cd'],
+      ],
+    },
+    {
+      text: 'abcd',
+      keywords: ['abc', 'ab'],
+      pieces: [
+        [true, 'abc'],
+        [false, 'd'],
+      ],
+    },
     { text: 'Abc', keywords: ['a'], pieces: [[false, 'Abc']] },
-    { text: 'v1.0 or v1x0 [詳細]', keywords: ['v1.0', '[詳細]'], pieces: [[true, 'v1.0'], [false, ' or v1x0 '], [true, '[詳細]']] },
+    {
+      text: 'v1.0 or v1x0 [詳細]',
+      keywords: ['v1.0', '[詳細]'],
+      pieces: [
+        [true, 'v1.0'],
+        [false, ' or v1x0 '],
+        [true, '[詳細]'],
+      ],
+    },
   ])('$text with $keywords', ({ text, keywords, pieces }) => {
     expect(splitByKeywords(text, keywords).map((p) => [p.isKeyword, p.text])).toEqual(pieces);
   });

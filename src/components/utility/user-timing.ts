@@ -15,7 +15,10 @@ let firstUsableShown: (() => void) | undefined;
 let firstUsable: Promise<void> | undefined;
 
 /** Marks `name` once per page: only the first screen of a start counts, not a later visit. */
-export function markOnce(name: string, perf: Pick<Performance, 'mark' | 'getEntriesByName'> | undefined = globalThis.performance): void {
+export function markOnce(
+  name: string,
+  perf: Pick<Performance, 'mark' | 'getEntriesByName'> | undefined = globalThis.performance,
+): void {
   if (firstUsableMarks.has(name)) {
     firstUsableSeen = true;
     firstUsableShown?.();

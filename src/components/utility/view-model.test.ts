@@ -13,7 +13,7 @@ interface Summary {
 
 const locatorOf = (count: number): Locator => {
   const values = new Map<unknown, unknown>([[Counter, new Counter(count)]]);
-  return <T,>(type: abstract new (...args: never[]) => T): T => {
+  return <T>(type: abstract new (...args: never[]) => T): T => {
     if (!values.has(type)) throw new Error('unknown type');
     return values.get(type) as T;
   };

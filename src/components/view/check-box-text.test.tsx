@@ -26,7 +26,11 @@ describe('CheckBoxText', () => {
     [false, true],
   ])('checked %s: a tap on the label reports %s', async (initial, expected) => {
     const onChange = vi.fn();
-    render(<CheckBoxText checked={initial} onChange={onChange}>次回以降表示しない</CheckBoxText>);
+    render(
+      <CheckBoxText checked={initial} onChange={onChange}>
+        次回以降表示しない
+      </CheckBoxText>,
+    );
     await userEvent.click(await screen.findByText('次回以降表示しない'));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(expected);

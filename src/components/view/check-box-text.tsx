@@ -1,5 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { rem } from './rem';
 
 export type ControlAffinity = 'leading' | 'trailing' | 'platform';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { EmailAddressText, emailAddressSegments } from './email-address-text';
+import { emailAddressSegments, EmailAddressText } from './email-address-text';
 
 describe('e-mail address wrapping', () => {
   it.each([

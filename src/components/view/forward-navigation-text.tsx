@@ -28,12 +28,33 @@ export function ForwardNavigationText({ text, onTap, padding }: ForwardNavigatio
         onClick={() => {
           run().catch((error: unknown) => console.error(error));
         }}
-        style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, padding, background: 'transparent', border: 0, color: 'inherit', cursor: 'pointer', transition: 'background-color 200ms' }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          maxWidth: '100%',
+          minWidth: 0,
+          padding,
+          background: 'transparent',
+          border: 0,
+          color: 'inherit',
+          cursor: 'pointer',
+          transition: 'background-color 200ms',
+        }}
       >
         {/* The line is as high as the font; the padding, taken back by the margins, keeps the glyphs' tops and bottoms inside the clip. */}
         <span
           ref={textRef}
-          style={{ fontSize, lineHeight: 1, paddingBlock: '0.2em', marginBlock: '-0.2em', textDecoration: 'underline', textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0 }}
+          style={{
+            fontSize,
+            lineHeight: 1,
+            paddingBlock: '0.2em',
+            marginBlock: '-0.2em',
+            textDecoration: 'underline',
+            textAlign: 'right',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            minWidth: 0,
+          }}
         >
           {text}
         </span>

@@ -15,13 +15,15 @@ describe('ioniconMask', () => {
   it.each([
     ['a filled glyph', star],
     ['a stroked glyph with its own width', chevronForward],
-    ['a stroked glyph with the sheet\'s width', openOutline],
+    ["a stroked glyph with the sheet's width", openOutline],
   ])('draws %s with the fills and strokes of its classes', (_, icon) => {
     const svg = drawing(ioniconMask(icon));
     const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
     expect(doc.querySelector('parsererror')).toBeNull();
     expect(doc.documentElement.firstElementChild?.tagName).toBe('style');
-    expect(doc.querySelector('style')?.textContent).toBe('svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}');
+    expect(doc.querySelector('style')?.textContent).toBe(
+      'svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}',
+    );
     // The glyph's own drawing is kept whole.
     expect(svg.replace(/<style>.*<\/style>/, '')).toBe(icon.replace(/^data:image\/svg\+xml;utf8,/, ''));
   });
@@ -39,8 +41,14 @@ describe('Ionicon', () => {
 
   it.each([
     ['an address of another kind', 'https://example.com/glyph.svg'],
-    ['a drawing with a script', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>"],
-    ['a drawing with a handler', "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0' onclick='alert(1)'/></svg>"],
+    [
+      'a drawing with a script',
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><script>alert(1)</script></svg>",
+    ],
+    [
+      'a drawing with a handler',
+      "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg'><path d='M0 0' onclick='alert(1)'/></svg>",
+    ],
   ])('draws nothing for %s', (_, icon) => {
     const { container } = render(<Ionicon icon={icon} />);
     expect(container.querySelector('.mk-ionicon')?.innerHTML).toBe('');

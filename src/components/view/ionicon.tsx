@@ -10,7 +10,10 @@ const ICON_PREFIX = /^data:image\/svg\+xml;utf8,/;
  */
 export function ioniconMask(icon: string): string {
   const svg = icon.replace(ICON_PREFIX, '');
-  const styled = svg.replace(/^(<svg[^>]*>)/, '$1<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>');
+  const styled = svg.replace(
+    /^(<svg[^>]*>)/,
+    '$1<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>',
+  );
   return `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
 }
 

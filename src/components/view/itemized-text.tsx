@@ -1,4 +1,4 @@
-import { type ReactNode, Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 
 import { insertBetween } from '@/components/utility/iterable-helper';
 

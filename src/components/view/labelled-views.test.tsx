@@ -42,7 +42,14 @@ describe('ItemizedText', () => {
     [['一つ'], 1, 0],
     [['一つ', '二つ', '三つ'], 3, 2],
   ])('%j gives %i rows and %i gaps', (items, rows, gaps) => {
-    render(<ItemizedText items={items.map((t) => <span key={t}>{t}</span>)} gap={<hr />} />);
+    render(
+      <ItemizedText
+        items={items.map((t) => (
+          <span key={t}>{t}</span>
+        ))}
+        gap={<hr />}
+      />,
+    );
     const list = screen.getByRole('list');
     expect(list.querySelectorAll('hr')).toHaveLength(gaps);
     expect(screen.queryAllByText('・')).toHaveLength(rows);

@@ -36,7 +36,14 @@ describe('LoadingCrossFade', () => {
   it('has no loading view while idle, and keeps it only for its fade-out after loading', () => {
     vi.useFakeTimers();
     try {
-      const view = (isLoading: boolean) => <LoadingCrossFade isLoading={isLoading} duration={200} child={<button>送信</button>} loading={<span>読み込み中</span>} />;
+      const view = (isLoading: boolean) => (
+        <LoadingCrossFade
+          isLoading={isLoading}
+          duration={200}
+          child={<button>送信</button>}
+          loading={<span>読み込み中</span>}
+        />
+      );
       const { rerender } = render(view(false));
       expect(screen.queryByText('読み込み中')).toBeNull();
       rerender(view(true));

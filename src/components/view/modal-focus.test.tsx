@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 
 import { useModalFocus } from './modal-focus';
 
-function Layer({ name, open, children }: { readonly name: string; readonly open: boolean; readonly children: React.ReactNode }) {
+function Layer({
+  name,
+  open,
+  children,
+}: {
+  readonly name: string;
+  readonly open: boolean;
+  readonly children: React.ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useModalFocus(ref, open);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Focus ownership of modal layers (drawer, dialogs, sheets): the open layer takes focus on its
@@ -36,7 +36,13 @@ function isRendered(el: HTMLElement): boolean {
 /** Live regions (snack bars, notices) stay outside the inert page so they can still be heard. */
 function staysLive(el: Element): boolean {
   const role = el.getAttribute('role');
-  return el.hasAttribute('aria-live') || role === 'status' || role === 'alert' || el instanceof HTMLScriptElement || el instanceof HTMLStyleElement;
+  return (
+    el.hasAttribute('aria-live') ||
+    role === 'status' ||
+    role === 'alert' ||
+    el instanceof HTMLScriptElement ||
+    el instanceof HTMLStyleElement
+  );
 }
 
 class ModalLayers {
@@ -99,7 +105,11 @@ export interface ModalFocusOptions {
  * While `active`, the element of `ref` is the top modal layer (see above). The element should
  * have `tabIndex={-1}` so it can hold focus when it has no control.
  */
-export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolean, options: ModalFocusOptions = {}): void {
+export function useModalFocus(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  options: ModalFocusOptions = {},
+): void {
   const initialFocus = useRef(options.initialFocus);
   useLayoutEffect(() => {
     initialFocus.current = options.initialFocus;
@@ -138,9 +148,13 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, active: boolea
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       release();
-      const focusWasInside = document.activeElement === null || document.activeElement === document.body || layer.contains(document.activeElement);
+      const focusWasInside =
+        document.activeElement === null ||
+        document.activeElement === document.body ||
+        layer.contains(document.activeElement);
       // Back to the opener, unless the user has moved on elsewhere meanwhile.
-      if (focusWasInside && opener?.isConnected && opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+      if (focusWasInside && opener?.isConnected && opener.closest('[inert]') === null)
+        opener.focus({ preventScroll: true });
     };
   }, [ref, active]);
 }

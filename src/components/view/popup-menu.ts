@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { type KeyboardEvent, type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
 
 /** The items of an open menu that can be chosen, in document order. */
 function menuItems(menu: HTMLElement | null): HTMLElement[] {
   if (!menu) return [];
-  return [...menu.querySelectorAll<HTMLElement>('[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"]')].filter((el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true');
+  return [
+    ...menu.querySelectorAll<HTMLElement>('[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"]'),
+  ].filter((el) => !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true');
 }
 
 /** Where focus goes among `count` items for `key` from `current` (-1: none yet), or undefined when the key does not move it. */
@@ -102,7 +104,14 @@ export function usePopupMenu<M extends HTMLElement = HTMLElement>(): PopupMenu<M
       close();
       action();
     },
-    buttonProps: { ref: button, 'aria-haspopup': 'menu', 'aria-expanded': open, 'aria-controls': open ? id : undefined, onClick: () => setOpen((o) => !o), onKeyDown: onButtonKeyDown },
+    buttonProps: {
+      ref: button,
+      'aria-haspopup': 'menu',
+      'aria-expanded': open,
+      'aria-controls': open ? id : undefined,
+      onClick: () => setOpen((o) => !o),
+      onKeyDown: onButtonKeyDown,
+    },
     menuProps: { ref: menu, id, role: 'menu', onKeyDown: onMenuKeyDown },
     itemProps: { tabIndex: -1 },
   };

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 export interface PressRipple {
   /** The ink to place inside the control, once it has been pressed. */

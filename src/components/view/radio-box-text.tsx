@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
 import { rem } from './rem';
 
 export interface RadioBoxTextProps<T> {
@@ -27,7 +28,17 @@ function RadioMark({ selected }: { readonly selected: boolean }) {
   return (
     <span
       aria-hidden
-      style={{ flex: 'none', width: 20, height: 20, margin: 10, borderRadius: '50%', border: `2px solid ${color}`, boxSizing: 'border-box', display: 'grid', placeItems: 'center' }}
+      style={{
+        flex: 'none',
+        width: 20,
+        height: 20,
+        margin: 10,
+        borderRadius: '50%',
+        border: `2px solid ${color}`,
+        boxSizing: 'border-box',
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       {selected && <span style={{ width: 10, height: 10, borderRadius: '50%', background: color }} />}
     </span>

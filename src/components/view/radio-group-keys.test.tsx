@@ -19,7 +19,11 @@ function Scores({ initial }: { readonly initial: number | undefined }) {
   );
 }
 
-const tabStops = () => screen.getAllByRole('radio').filter((r) => r.tabIndex === 0).map((r) => r.textContent);
+const tabStops = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((r) => r.tabIndex === 0)
+    .map((r) => r.textContent);
 
 describe('nextRadioIndex', () => {
   it.each([

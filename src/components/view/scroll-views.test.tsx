@@ -70,8 +70,20 @@ describe('ScrollableAlign', () => {
   });
 
   it.each([
-    ['its own flag', <ScrollableAlign noGlow key="a"><p>x</p></ScrollableAlign>],
-    ['a configuration above', <NoGlowScrollConfiguration key="b"><ScrollableAlign><p>x</p></ScrollableAlign></NoGlowScrollConfiguration>],
+    [
+      'its own flag',
+      <ScrollableAlign noGlow key="a">
+        <p>x</p>
+      </ScrollableAlign>,
+    ],
+    [
+      'a configuration above',
+      <NoGlowScrollConfiguration key="b">
+        <ScrollableAlign>
+          <p>x</p>
+        </ScrollableAlign>
+      </NoGlowScrollConfiguration>,
+    ],
   ])('turns overscroll off by %s', (_name, view) => {
     render(view);
     expect(screen.getByText('x').parentElement?.parentElement).toHaveStyle({ overscrollBehavior: 'none' });

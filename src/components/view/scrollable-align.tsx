@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type Ref, createContext, useContext } from 'react';
+import { createContext, type CSSProperties, type ReactNode, type Ref, useContext } from 'react';
 
 import { Unfocus } from './unfocus';
 
@@ -54,7 +54,16 @@ export function ScrollableAlign({
     >
       {/* The padding comes on top of the full height, as the content box is the minimum; the one column
           is the view's width, so a wide field (a large text size) narrows instead of scrolling sideways. */}
-      <div style={{ minHeight: '100%', padding, boxSizing: 'content-box', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', placeItems: alignment }}>
+      <div
+        style={{
+          minHeight: '100%',
+          padding,
+          boxSizing: 'content-box',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          placeItems: alignment,
+        }}
+      >
         {children}
       </div>
     </div>

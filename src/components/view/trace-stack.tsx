@@ -24,7 +24,13 @@ export interface TraceStackProps {
  * sizes the stack, and the followers fill that box. Unlike a measured trace, followers match in
  * the same frame rather than one frame late.
  */
-export function TraceStack({ children, fit = 'loose', alignment = 'start', clip = 'hardEdge', style }: TraceStackProps) {
+export function TraceStack({
+  children,
+  fit = 'loose',
+  alignment = 'start',
+  clip = 'hardEdge',
+  style,
+}: TraceStackProps) {
   return (
     <div
       style={{

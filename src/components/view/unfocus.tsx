@@ -1,8 +1,9 @@
-import { type ReactNode, type PointerEvent, type TouchEvent, type WheelEvent, useRef } from 'react';
+import { type PointerEvent, type ReactNode, type TouchEvent, useRef, type WheelEvent } from 'react';
 
 import { ScrollDirectionNotifier } from './scroll-direction-notifier';
 
-const CONTROLS = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="checkbox"], [role="radio"], [role="link"], ion-input, ion-textarea, ion-button, ion-checkbox';
+const CONTROLS =
+  'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="checkbox"], [role="radio"], [role="link"], ion-input, ion-textarea, ion-button, ion-checkbox';
 
 function dropFocus(): void {
   const active = document.activeElement;

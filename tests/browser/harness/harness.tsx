@@ -1,39 +1,63 @@
 // Development-only page that mounts one piece of the app at a time for browser tests:
 // /tests/browser/harness/index.html#<fixture>. It is not part of a production build.
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
-import { buildSettings } from '@/app/core/environment/build-settings';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import { DialogBuilder, dialogBuilderKey } from '@/components/dialog/dialog-builder';
 import { DialogRoute } from '@/components/dialog/dialog-route';
-import { PageRefreshController, PaginationIndicator, RefreshSelector, SimpleRefreshController, useRefreshState } from '@/components/refresh-provider';
-import type { IPagiable } from '@/components/refresh-provider';
-import { createDatabase } from '@/app/core/database/database';
-import { MessageTemplateTableCompanion, type MessageTemplate } from '@/app/core/database/message-template-table';
-import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
-import { NavigatorState, type AppRoute } from '@/app/kit/navigation/navigator';
-import { NavigatorView } from '@/app/kit/navigation/navigator-view';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
-import { ResourceGallery } from '@/app/kit/resources/resource-gallery';
-import { ViewsGallery } from '@/app/kit/views/views-gallery';
-import { GlobalKey } from '@/app/kit/services/app-keys';
-import { ScaffoldMessenger, type ScaffoldMessengerState } from '@/app/kit/services/scaffold-messenger';
-import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from '@/app/shell/cursor-paging-sample/cursor-paging-sample-repository';
-import { CursorPagingSampleScreen } from '@/app/shell/cursor-paging-sample/cursor-paging-sample-screen';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
-import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/kit/views/shell-services';
+import type { IPagiable } from '@/components/refresh-provider';
+import {
+  PageRefreshController,
+  PaginationIndicator,
+  RefreshSelector,
+  SimpleRefreshController,
+  useRefreshState,
+} from '@/components/refresh-provider';
+import { createDatabase } from '@/app/core/database/database';
+import { type MessageTemplate, MessageTemplateTableCompanion } from '@/app/core/database/message-template-table';
+import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { AppFrame } from '@/app/shell/app/app-frame';
+import { type AppRoute, NavigatorState } from '@/app/kit/navigation/navigator';
+import { NavigatorView } from '@/app/kit/navigation/navigator-view';
+import { ResourceGallery } from '@/app/kit/resources/resource-gallery';
+import {
+  AdvAccountCreateScreenArguments,
+  EmailLinkScreenArguments,
+  EmailPasswordScreenArguments,
+  PasswordResetScreenArguments,
+  ProxyLoginScreenArguments,
+  SplashScreenArguments,
+  UserAdvCreateScreenArguments,
+} from '@/app/kit/screens/screen-arguments-app';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { GlobalKey } from '@/app/kit/services/app-keys';
+import { ScaffoldMessenger, type ScaffoldMessengerState } from '@/app/kit/services/scaffold-messenger';
+import { defaultShellServices, type ShellServices, ShellServicesProvider } from '@/app/kit/views/shell-services';
+import { ViewsGallery } from '@/app/kit/views/views-gallery';
+import {
+  SessionController,
+  sessionControllerProvider,
+  type SessionFirebase,
+  sessionRepositoryFromLocator,
+  userAdvRepositoryFromLocator,
+} from '@/app/features/session/public';
+import { registerEmailScreens } from '@/app/features/session/start';
+import { AppFrame } from '@/app/shell/app/app-frame';
 import { createAppContainer } from '@/app/shell/app/app-providers';
 import { defaultAppServices } from '@/app/shell/app/default-app-services';
-import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, ProxyLoginScreenArguments, UserAdvCreateScreenArguments, AdvAccountCreateScreenArguments, SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { SessionController, sessionControllerProvider, sessionRepositoryFromLocator, userAdvRepositoryFromLocator, type SessionFirebase } from '@/app/features/session/public';
-import { registerEmailScreens } from '@/app/features/session/start';
+import {
+  CursorPagingSampleRepository,
+  cursorPagingSampleRepositoryProvider,
+} from '@/app/shell/cursor-paging-sample/cursor-paging-sample-repository';
+import { CursorPagingSampleScreen } from '@/app/shell/cursor-paging-sample/cursor-paging-sample-screen';
+
 import '@/app/kit/resources/colors.css';
 import '@/app/kit/resources/theme.css';
-
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -51,11 +75,14 @@ window.harness = { fetches: 0, pages: [] };
 const never = (_e: unknown): _e is never => false;
 
 function makeRefreshController() {
-  return new SimpleRefreshController<number, never>(async () => {
-    window.harness.fetches += 1;
-    await new Promise((r) => setTimeout(r, 300));
-    return window.harness.fetches;
-  }, { isExpectedError: never });
+  return new SimpleRefreshController<number, never>(
+    async () => {
+      window.harness.fetches += 1;
+      await new Promise((r) => setTimeout(r, 300));
+      return window.harness.fetches;
+    },
+    { isExpectedError: never },
+  );
 }
 
 function RefreshFixture() {
@@ -99,7 +126,10 @@ function PagingList({ controller }: { controller: PageRefreshController<Rows, ne
     <PaginationIndicator onLoadMore={() => controller.requestMoreRefresh()} hasNext={rows?.hasNext ?? false}>
       <IonContent data-testid="paging-scroller">
         {rows?.items.map((n) => (
-          <div key={n} style={{ height: 48, padding: '12px 16px', boxSizing: 'border-box', borderBottom: '1px solid #ddd' }}>
+          <div
+            key={n}
+            style={{ height: 48, padding: '12px 16px', boxSizing: 'border-box', borderBottom: '1px solid #ddd' }}
+          >
             item {n}
           </div>
         ))}
@@ -109,12 +139,18 @@ function PagingList({ controller }: { controller: PageRefreshController<Rows, ne
 }
 
 function makePagingController() {
-  return new PageRefreshController<Rows, never>(async (page) => {
-    window.harness.pages.push(page);
-    await new Promise((r) => setTimeout(r, 200));
-    const start = (page - 1) * 30;
-    return new Rows(Array.from({ length: 30 }, (_, i) => start + i + 1), page < 3);
-  }, { isExpectedError: never });
+  return new PageRefreshController<Rows, never>(
+    async (page) => {
+      window.harness.pages.push(page);
+      await new Promise((r) => setTimeout(r, 200));
+      const start = (page - 1) * 30;
+      return new Rows(
+        Array.from({ length: 30 }, (_, i) => start + i + 1),
+        page < 3,
+      );
+    },
+    { isExpectedError: never },
+  );
 }
 
 function PagingFixture() {
@@ -125,7 +161,10 @@ function PagingFixture() {
   }, [controller]);
   return (
     <IonPage>
-      <RefreshSelector<Rows, never> controller={() => controller} onSuccess={() => <PagingList controller={controller} />} />
+      <RefreshSelector<Rows, never>
+        controller={() => controller}
+        onSuccess={() => <PagingList controller={controller} />}
+      />
     </IonPage>
   );
 }
@@ -134,7 +173,12 @@ function DialogFixture() {
   const [result, setResult] = useState('none');
   const show = (what: 'error' | 'ask' | 'dns') => {
     const d = dialogBuilderKey.state;
-    const p = what === 'error' ? d.error('通信に失敗しました') : what === 'ask' ? d.ask('削除しますか？') : d.confirmWithDoNotShowAgain('次回から表示しません');
+    const p =
+      what === 'error'
+        ? d.error('通信に失敗しました')
+        : what === 'ask'
+          ? d.ask('削除しますか？')
+          : d.confirmWithDoNotShowAgain('次回から表示しません');
     void p.then((r) => setResult(JSON.stringify(r ?? null)));
   };
   // A dialog whose fade-out lasts a minute, so a test can act while it is leaving.
@@ -145,7 +189,11 @@ function DialogFixture() {
           transitionDuration: 60_000,
           safeArea: false,
           build: (handle) => (
-            <div role="dialog" aria-label="ゆっくり閉じる" style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <div
+              role="dialog"
+              aria-label="ゆっくり閉じる"
+              style={{ position: 'fixed', inset: 0, display: 'grid', placeItems: 'center' }}
+            >
               <button style={{ width: 300, height: 300 }} onClick={() => handle.pop('slow')}>
                 閉じる
               </button>
@@ -192,7 +240,12 @@ function Screen({ name, nav }: { name: string; nav: () => NavigatorState }) {
 }
 
 function page(name: string, nav: () => NavigatorState, kind: 'page' | 'swipeBackPage' = 'page'): AppRoute {
-  return { settings: { name, arguments: null }, kind, fullscreenDialog: false, build: () => <Screen name={name} nav={nav} /> };
+  return {
+    settings: { name, arguments: null },
+    kind,
+    fullscreenDialog: false,
+    build: () => <Screen name={name} nav={nav} />,
+  };
 }
 
 function NavigatorFixture() {
@@ -216,11 +269,26 @@ function DatabaseFixture() {
   return (
     <IonPage>
       <IonContent className="ion-padding">
-        <button onClick={() => void db.addTemplate(MessageTemplateTableCompanion.insert({ name: `テンプレート${(rows?.length ?? 0) + 1}`, content: 'ご応募ありがとうございます。' })).catch((e: unknown) => setError(String(e)))}>
+        <button
+          onClick={() =>
+            void db
+              .addTemplate(
+                MessageTemplateTableCompanion.insert({
+                  name: `テンプレート${(rows?.length ?? 0) + 1}`,
+                  content: 'ご応募ありがとうございます。',
+                }),
+              )
+              .catch((e: unknown) => setError(String(e)))
+          }
+        >
           add
         </button>
         <p data-testid="db-error">{error ?? ''}</p>
-        <ul data-testid="db-rows">{rows?.map((r) => <li key={r.id}>{r.name}</li>)}</ul>
+        <ul data-testid="db-rows">
+          {rows?.map((r) => (
+            <li key={r.id}>{r.name}</li>
+          ))}
+        </ul>
         <p data-testid="db-ready">{rows === null ? 'loading' : 'ready'}</p>
       </IonContent>
     </IonPage>
@@ -238,8 +306,14 @@ class CountingCursorPagingRepository extends CursorPagingSampleRepository {
 function CursorPagingFixture() {
   const [{ container, services, messengerKey }] = useState(() => {
     const key = new GlobalKey<ScaffoldMessengerState>('scaffoldManagerKey');
-    const root = new ProviderContainer({ overrides: [cursorPagingSampleRepositoryProvider.overrideWith(() => new CountingCursorPagingRepository())] });
-    const shell: ShellServices = { ...defaultShellServices, showSnackBar: (text, options) => key.currentState?.showSnackBar(text, { duration: options?.duration }), rootProviderContainer: root };
+    const root = new ProviderContainer({
+      overrides: [cursorPagingSampleRepositoryProvider.overrideWith(() => new CountingCursorPagingRepository())],
+    });
+    const shell: ShellServices = {
+      ...defaultShellServices,
+      showSnackBar: (text, options) => key.currentState?.showSnackBar(text, { duration: options?.duration }),
+      rootProviderContainer: root,
+    };
     return { container: root, services: shell, messengerKey: key };
   });
   return (
@@ -253,7 +327,6 @@ function CursorPagingFixture() {
   );
 }
 
-
 /** The whole app frame with the feature's session controller, showing one e-mail screen over the start. */
 function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' | 'reset' }) {
   const [container] = useState(() => {
@@ -263,19 +336,26 @@ function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' |
       sessionControllerProvider.overrideWith((ref) => {
         const app = ref.read(appControllerProvider);
         // The running holder is the full Firebase service holder; the controller's interface is narrower.
-        const firebase = app.firebase as unknown as SessionFirebase & { readonly auth: Parameters<typeof sessionRepositoryFromLocator>[1] };
+        const firebase = app.firebase as unknown as SessionFirebase & {
+          readonly auth: Parameters<typeof sessionRepositoryFromLocator>[1];
+        };
         const controller = new SessionController({
           shell: {
             contains: (name) => app.navigation.contains(name),
             showSplash: (o) => app.showScreen(new SplashScreenArguments(), o).then(() => undefined),
             showAdvAccountCreate: (o) => app.showScreen(new AdvAccountCreateScreenArguments(), o).then(() => undefined),
-            showUserAdvCreate: (credential, appleCredential) => app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(() => undefined),
+            showUserAdvCreate: (credential, appleCredential) =>
+              app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(() => undefined),
             showProxyLogin: () => app.showScreen(new ProxyLoginScreenArguments()).then(() => undefined),
             dismissAuthFlow: () => app.dismissAuthFlow(),
           },
           firebase,
           postEvent: (event) => void app.postFirebaseEvent(event),
-          createSessionRepository: () => sessionRepositoryFromLocator(ref, firebase.auth, { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() }),
+          createSessionRepository: () =>
+            sessionRepositoryFromLocator(ref, firebase.auth, {
+              deleteAllData: () => Promise.resolve(),
+              clearCookies: () => Promise.resolve(),
+            }),
           createUserAdvRepository: () => userAdvRepositoryFromLocator(ref),
         }).initState();
         ref.onDispose(() => controller.dispose());
@@ -286,7 +366,12 @@ function EmailScreenFixture({ screen }: { readonly screen: 'password' | 'link' |
   useEffect(() => {
     const app = container.read(appControllerProvider);
     const token = new URLSearchParams(location.search).get('token');
-    const args = screen === 'link' ? new EmailLinkScreenArguments() : screen === 'reset' ? new PasswordResetScreenArguments() : new EmailPasswordScreenArguments({ token });
+    const args =
+      screen === 'link'
+        ? new EmailLinkScreenArguments()
+        : screen === 'reset'
+          ? new PasswordResetScreenArguments()
+          : new EmailPasswordScreenArguments({ token });
     // The frame's navigator is attached by now; StrictMode runs this twice, the screen opens once.
     if (app.navigation.contains(args.screenName)) return;
     void app.showScreen(args);
@@ -313,7 +398,14 @@ function Harness() {
   const fixture = fixtures[name];
   return (
     <IonApp>
-      <DialogBuilder okLabel="OK" cancelLabel="キャンセル" confirmTitle="確認" errorTitle="エラー" askTitle="確認" doNotShowAgainMessage="次回以降表示しない">
+      <DialogBuilder
+        okLabel="OK"
+        cancelLabel="キャンセル"
+        confirmTitle="確認"
+        errorTitle="エラー"
+        askTitle="確認"
+        doNotShowAgainMessage="次回以降表示しない"
+      >
         {fixture ? fixture() : <p>unknown fixture {name}</p>}
       </DialogBuilder>
     </IonApp>

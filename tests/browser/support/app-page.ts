@@ -1,7 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+
 import { chromiumArgs, findChromium } from './chromium';
 
 export const phoneViewport = { width: 390, height: 844 } as const;
@@ -50,7 +51,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   });
   // Every page runs under the build's content security policy; a violation fails the test at close.
   await context.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`),
+    );
   });
   const page = await context.newPage();
   if (options.textSize !== undefined) {
@@ -78,7 +81,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     async close() {
       await browser.close();
       const violations = errors.filter((e) => e.includes('Content Security Policy'));
-      if (violations.length > 0) throw new Error(`The page broke its content security policy:\n${violations.join('\n')}`);
+      if (violations.length > 0)
+        throw new Error(`The page broke its content security policy:\n${violations.join('\n')}`);
     },
   };
 }

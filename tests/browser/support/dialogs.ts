@@ -1,5 +1,5 @@
-import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 // A dialog or sheet that has begun to leave is inert and hidden from assistive technology while it
 // fades out; only the others can be acted on.

@@ -4,8 +4,13 @@ import type { Locator, Page } from 'playwright-core';
 export function settled(page: Page): Promise<unknown> {
   return page.evaluate(() => {
     // Endless ones (spinners, shimmers) never finish; a slow finite one is not waited for past 2 s.
-    const finite = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
-    return Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 2000))]);
+    const finite = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
+    return Promise.race([
+      Promise.all(finite.map((a) => a.finished.catch(() => undefined))),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
   });
 }
 
@@ -14,7 +19,10 @@ type Rgba = readonly [number, number, number, number];
 function parseColor(css: string): Rgba {
   const m = /rgba?\(([^)]+)\)/.exec(css);
   if (!m) throw new Error(`not a colour: ${css}`);
-  const [r = 0, g = 0, b = 0, a = 1] = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+  const [r = 0, g = 0, b = 0, a = 1] = m[1]!
+    .split(/[ ,/]+/)
+    .filter(Boolean)
+    .map(Number);
   return [r, g, b, a];
 }
 
@@ -90,9 +98,11 @@ export function clippedTexts(page: Page, root = 'body'): Promise<string[]> {
       const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '';
       const fontSize = parseFloat(cs.fontSize);
       const text = el.textContent!.trim().slice(0, 40);
-      if (hidesX && el.scrollWidth > el.clientWidth + 1 && cs.textOverflow !== 'ellipsis' && !clamped) found.push(`cut at the side: ${text}`);
+      if (hidesX && el.scrollWidth > el.clientWidth + 1 && cs.textOverflow !== 'ellipsis' && !clamped)
+        found.push(`cut at the side: ${text}`);
       else if (hidesY && el.scrollHeight > el.clientHeight + 1 && !clamped) found.push(`cut at the bottom: ${text}`);
-      else if (hidesY && el.clientHeight < fontSize * 1.1 - 0.01) found.push(`box lower than its glyphs (${el.clientHeight}px for ${fontSize}px): ${text}`);
+      else if (hidesY && el.clientHeight < fontSize * 1.1 - 0.01)
+        found.push(`box lower than its glyphs (${el.clientHeight}px for ${fontSize}px): ${text}`);
     }
     return found;
   }, root);
@@ -125,7 +135,9 @@ export function textLines(target: Locator): Promise<string[]> {
  * The area around the element's centre where a tap reaches it, probed along both axes (the
  * element must be on screen and not covered).
  */
-export function hitArea(target: Locator): Promise<{ width: number; height: number; drawnWidth: number; drawnHeight: number }> {
+export function hitArea(
+  target: Locator,
+): Promise<{ width: number; height: number; drawnWidth: number; drawnHeight: number }> {
   return target.evaluate((el) => {
     const rect = el.getBoundingClientRect();
     const cx = rect.left + rect.width / 2;
@@ -139,7 +151,12 @@ export function hitArea(target: Locator): Promise<{ width: number; height: numbe
       while (d < 60 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
       return d;
     };
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1), drawnWidth: rect.width, drawnHeight: rect.height };
+    return {
+      width: reach(-1, 0) + reach(1, 0),
+      height: reach(0, -1) + reach(0, 1),
+      drawnWidth: rect.width,
+      drawnHeight: rect.height,
+    };
   });
 }
 
@@ -155,10 +172,16 @@ export function textLayoutProblems(page: Page, root: string, floating = ''): Pro
       const scope = document.querySelector(selector);
       if (!scope) return [`nothing matches ${selector}`];
       type Box = { left: number; top: number; right: number; bottom: number };
-      const cut = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+      const cut = (a: Box, b: Box): Box => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
       const seen = (b: Box) => b.right - b.left > 1 && b.bottom - b.top > 1;
       // The parent in the drawn tree: through slots into shadow roots (where ion-content scrolls) and out to their hosts.
-      const up = (el: Element): Element | null => el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+      const up = (el: Element): Element | null =>
+        el.assignedSlot ?? el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
       /** What the run's boxes show (`view`), and what hides without scrolling or an ellipsis (`cutter`). */
       const clipsOf = (el: Element) => {
         const screen: Box = { left: 0, top: -Infinity, right: window.innerWidth, bottom: Infinity };
@@ -168,7 +191,8 @@ export function textLayoutProblems(page: Page, root: string, floating = ''): Pro
         let scrolled = false;
         for (let p: Element | null = el; p; p = up(p)) {
           const cs = getComputedStyle(p);
-          if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '')) marked = true;
+          if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== ''))
+            marked = true;
           if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
           const box = p.getBoundingClientRect();
           view = cut(view, box);
@@ -201,13 +225,20 @@ export function textLayoutProblems(page: Page, root: string, floating = ''): Pro
         runs.push({ text: text.slice(0, 24), boxes });
         const partly = lines.some((l) => {
           const shown = cut(l, cutter);
-          return seen(shown) && (shown.left > l.left + 1 || shown.right < l.right - 1 || shown.top > l.top + 1 || shown.bottom < l.bottom - 1);
+          return (
+            seen(shown) &&
+            (shown.left > l.left + 1 ||
+              shown.right < l.right - 1 ||
+              shown.top > l.top + 1 ||
+              shown.bottom < l.bottom - 1)
+          );
         });
         if (partly) found.push(`"${text.slice(0, 24)}" cut by its box`);
       }
       for (let i = 0; i < runs.length; i += 1) {
         for (let j = i + 1; j < runs.length; j += 1) {
-          if (runs[i]!.boxes.some((a) => runs[j]!.boxes.some((b) => seen(cut(a, b))))) found.push(`"${runs[i]!.text}" over "${runs[j]!.text}"`);
+          if (runs[i]!.boxes.some((a) => runs[j]!.boxes.some((b) => seen(cut(a, b)))))
+            found.push(`"${runs[i]!.text}" over "${runs[j]!.text}"`);
         }
       }
       return found;
@@ -221,18 +252,28 @@ export function textLayoutProblems(page: Page, root: string, floating = ''): Pro
  * holds more than its width, but for the lists that are drawn to scroll sideways (`sideways`).
  */
 export function sidewaysScrollers(page: Page, root: string, sideways = ''): Promise<string[]> {
-  return page.evaluate(({ selector, lists }) => {
-    const found: string[] = [];
-    const doc = document.scrollingElement!;
-    if (doc.scrollWidth > window.innerWidth + 1) found.push(`the page (${doc.scrollWidth}px in ${window.innerWidth}px)`);
-    const scope = document.querySelector(selector);
-    for (const el of scope?.querySelectorAll<HTMLElement>('*') ?? []) {
-      const cs = getComputedStyle(el);
-      if (lists !== '' && el.matches(lists)) continue;
-      if ((cs.overflowX === 'auto' || cs.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && el.checkVisibility()) {
-        found.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} (${el.scrollWidth}px in ${el.clientWidth}px)`);
+  return page.evaluate(
+    ({ selector, lists }) => {
+      const found: string[] = [];
+      const doc = document.scrollingElement!;
+      if (doc.scrollWidth > window.innerWidth + 1)
+        found.push(`the page (${doc.scrollWidth}px in ${window.innerWidth}px)`);
+      const scope = document.querySelector(selector);
+      for (const el of scope?.querySelectorAll<HTMLElement>('*') ?? []) {
+        const cs = getComputedStyle(el);
+        if (lists !== '' && el.matches(lists)) continue;
+        if (
+          (cs.overflowX === 'auto' || cs.overflowX === 'scroll') &&
+          el.scrollWidth > el.clientWidth + 1 &&
+          el.checkVisibility()
+        ) {
+          found.push(
+            `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} (${el.scrollWidth}px in ${el.clientWidth}px)`,
+          );
+        }
       }
-    }
-    return found;
-  }, { selector: root, lists: sideways });
+      return found;
+    },
+    { selector: root, lists: sideways },
+  );
 }

@@ -1,5 +1,6 @@
 // Steps of the app's roads shared by the browser tests and the first-run check.
 import type { Page } from 'playwright-core';
+
 import { pngPicture } from '../../../local-backend/http/placeholder-images';
 
 /** A plain orange picture of the given size, as a PNG file. */

@@ -1,6 +1,7 @@
 // The walk over every built screen, reached as a user reaches it, for checks that look at each one.
-import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+
 import { readDemoSettings } from '../../../local-backend/demo-settings';
 import type { AppPage } from './app-page';
 import { waitForHome } from './sign-in';
@@ -11,16 +12,27 @@ const loadingMarks = '[role="progressbar"], .mkv-loading-space, .mkv-shimmer';
 
 /** The route of `name` once it is in front and has drawn its data (no loading marks left in it). */
 export async function shown(page: Page, name: string, ready?: (route: Locator) => Locator): Promise<Locator> {
-  const route = page.locator(`.app-route:not(.app-route--leaving):not(.app-route--hidden)[data-route-name="${name}"]`).last();
+  const route = page
+    .locator(`.app-route:not(.app-route--leaving):not(.app-route--hidden)[data-route-name="${name}"]`)
+    .last();
   await route.getByRole('heading', { level: 1 }).first().waitFor();
   if (ready) await ready(route).first().waitFor();
   const handle = await route.elementHandle();
   await page
-    .waitForFunction(({ el, marks }) => ![...el!.querySelectorAll<HTMLElement>(marks)].some((m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]')), { el: handle, marks: loadingMarks }, { timeout: 20_000 })
+    .waitForFunction(
+      ({ el, marks }) =>
+        ![...el!.querySelectorAll<HTMLElement>(marks)].some(
+          (m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]'),
+        ),
+      { el: handle, marks: loadingMarks },
+      { timeout: 20_000 },
+    )
     .catch(async () => {
       const marks = await route.evaluate(
         (el, selector) =>
-          [...el.querySelectorAll<HTMLElement>(selector)].filter((m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]')).map((m) => `${m.parentElement?.className ?? ''} > ${m.outerHTML.slice(0, 80)}`),
+          [...el.querySelectorAll<HTMLElement>(selector)]
+            .filter((m) => m.checkVisibility() && !m.closest('[inert], [aria-hidden="true"]'))
+            .map((m) => `${m.parentElement?.className ?? ''} > ${m.outerHTML.slice(0, 80)}`),
         loadingMarks,
       );
       throw new Error(`${name} still shows loading marks: ${marks.join('; ')}`);
@@ -30,7 +42,10 @@ export async function shown(page: Page, name: string, ready?: (route: Locator) =
 
 /** Pops the top screen with its own back (or close) button. */
 export async function back(route: Locator): Promise<void> {
-  await route.getByRole('button', { name: /^(戻る|閉じる)$/ }).first().click();
+  await route
+    .getByRole('button', { name: /^(戻る|閉じる)$/ })
+    .first()
+    .click();
   await route.waitFor({ state: 'detached' });
 }
 
@@ -129,7 +144,11 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
   await page.getByRole('dialog', { name: 'アカウントメニュー' }).waitFor({ state: 'detached' });
 
   // The insights report, from the home's growth card.
-  await page.getByRole('tabpanel', { name: 'ホーム' }).getByRole('region', { name: 'プロフィール閲覧数' }).getByRole('button', { name: 'もっと見る' }).click();
+  await page
+    .getByRole('tabpanel', { name: 'ホーム' })
+    .getByRole('region', { name: 'プロフィール閲覧数' })
+    .getByRole('button', { name: 'もっと見る' })
+    .click();
   const report = await shown(page, '/insights_report', (r) => r.getByRole('region', { name: 'サイトクリック数' }));
   await walk.check('/insights_report');
   await back(report);
@@ -156,7 +175,9 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
 
   // An offer: its dashboard, its actions page and its messages page.
   await link(walk, '/offers/1001');
-  const offer = await shown(page, '/offers/1001', (r) => r.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順'));
+  const offer = await shown(page, '/offers/1001', (r) =>
+    r.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順'),
+  );
   await walk.check('/offers/1001 dashboard');
   await offer.getByRole('tab', { name: 'アクション' }).click();
   await expect.poll(() => offer.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
@@ -168,7 +189,10 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
 }
 
 /** Walks every screen of a fresh app and gives what `look` finds on each, one line per problem. */
-export async function problemsOnEveryScreen(app: AppPage, look: (screen: string) => Promise<readonly string[]>): Promise<string[]> {
+export async function problemsOnEveryScreen(
+  app: AppPage,
+  look: (screen: string) => Promise<readonly string[]>,
+): Promise<string[]> {
   const found: string[] = [];
   const checked: string[] = [];
   app.page.setDefaultTimeout(20_000);
@@ -177,7 +201,9 @@ export async function problemsOnEveryScreen(app: AppPage, look: (screen: string)
     checked.push(screen);
   };
   await walkEveryScreen({ page: app.page, origin: app.origin, check }).catch((e: unknown) => {
-    throw new Error(`The walk stopped after ${checked.at(-1) ?? 'the start'} (found so far:\n${found.join('\n')})`, { cause: e });
+    throw new Error(`The walk stopped after ${checked.at(-1) ?? 'the start'} (found so far:\n${found.join('\n')})`, {
+      cause: e,
+    });
   });
   return found;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+
 import { readDemoSettings } from '../../../local-backend/demo-settings';
-import { openApp, type AppPage } from './app-page';
+import { type AppPage, openApp } from './app-page';
 
 /** From the sign-in screen through the e-mail sign-in form; the caller waits for what follows. */
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
@@ -8,7 +9,10 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await login.getByTestId('login-screen').waitFor();
   await login.getByRole('checkbox').click();
   await login.getByRole('button', { name: 'ログイン' }).click();
-  await page.getByRole('dialog', { name: 'ログイン方法を選択' }).getByRole('button', { name: 'メールアドレスでログイン' }).click();
+  await page
+    .getByRole('dialog', { name: 'ログイン方法を選択' })
+    .getByRole('button', { name: 'メールアドレスでログイン' })
+    .click();
   const form = page.locator('[data-route-name="/auth/email/password"]');
   await form.getByText('メールアドレスでログインする').waitFor();
   await form.getByLabel('メールアドレス', { exact: true }).fill(email);
@@ -36,7 +40,10 @@ export function clearFaults(origin: string): Promise<void> {
 }
 
 /** A fresh app signed in as the demo company, on its home. */
-export async function signedInHome(colorScheme: 'light' | 'dark' = 'light', viewport?: { readonly width: number; readonly height: number }): Promise<AppPage> {
+export async function signedInHome(
+  colorScheme: 'light' | 'dark' = 'light',
+  viewport?: { readonly width: number; readonly height: number },
+): Promise<AppPage> {
   const demo = readDemoSettings();
   const app = await openApp({ colorScheme, ...(viewport ? { viewport } : {}) });
   await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);

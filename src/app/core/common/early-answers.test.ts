@@ -1,16 +1,18 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { HttpResponse, http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mswServerForFile } from '@/test/msw-server';
+
 import { isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
-import { localEnvironment } from '@/app/core/environment/environment';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { EARLY_ANSWER_KEPT_MS, EarlyAnswers, earlyAnswers, type EarlyOperation } from './early-answers';
-import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
+import { localEnvironment } from '@/app/core/environment/environment';
 import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
 import { createGraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import { mswServerForFile } from '@/test/msw-server';
+
+import { EARLY_ANSWER_KEPT_MS, EarlyAnswers, earlyAnswers, type EarlyOperation } from './early-answers';
 
 const PF = 'https://pf.example.jp';
 const URL_ = `${PF}/graphql`;
@@ -24,7 +26,10 @@ const PROBE: TypedDocumentNode<{ node: { __typename: 'Campaign'; id: string } | 
     }
   }
 `;
-const probeOperation = (variables: Record<string, unknown> = { id: 'Q2FtcGFpZ246MQ==' }, operationName = 'Probe'): EarlyOperation => ({
+const probeOperation = (
+  variables: Record<string, unknown> = { id: 'Q2FtcGFpZ246MQ==' },
+  operationName = 'Probe',
+): EarlyOperation => ({
   operationName,
   query: PROBE.loc!.source.body,
   variables,
@@ -33,7 +38,10 @@ const probeOperation = (variables: Record<string, unknown> = { id: 'Q2FtcGFpZ246
 let sent: { authorization: string | null; body: { operationName?: string } }[];
 let answer: () => Response | Promise<Response>;
 
-const signedIn = (idToken = 'id-1'): SignInTokenSource => ({ idToken: () => Promise.resolve(idToken), isSignedIn: () => true });
+const signedIn = (idToken = 'id-1'): SignInTokenSource => ({
+  idToken: () => Promise.resolve(idToken),
+  isSignedIn: () => true,
+});
 
 /** A client whose first exchange is the start's early one, for the platform token "pf-early". */
 function clientOfStart(idToken = 'id-1') {
@@ -41,7 +49,8 @@ function clientOfStart(idToken = 'id-1') {
   return createGraphqlClient(environment, signedIn(idToken));
 }
 
-const probe = (client: ReturnType<typeof createGraphqlClient>) => client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
+const probe = (client: ReturnType<typeof createGraphqlClient>) =>
+  client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' } });
 
 beforeEach(() => {
   sent = [];
@@ -49,7 +58,10 @@ beforeEach(() => {
   server.use(
     http.post(`${PF}/auth`, () => HttpResponse.json({ token: 'pf-own' })),
     http.post(URL_, async ({ request }) => {
-      sent.push({ authorization: request.headers.get('authorization'), body: (await request.json()) as { operationName?: string } });
+      sent.push({
+        authorization: request.headers.get('authorization'),
+        body: (await request.json()) as { operationName?: string },
+      });
       return answer();
     }),
   );
@@ -94,7 +106,7 @@ describe('answers sent before the client', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('gives an unsuccessful early answer as the query\'s own, and the retry sends again', async () => {
+  it("gives an unsuccessful early answer as the query's own, and the retry sends again", async () => {
     answer = () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 503 });
     const client = clientOfStart();
     earlyAnswers.send(URL_, 'pf-early', probeOperation());
@@ -125,10 +137,15 @@ describe('EarlyAnswers', () => {
   const init = (authorization: string, operation: EarlyOperation): RequestInit => ({
     method: 'POST',
     headers: { authorization, 'content-type': 'application/json' },
-    body: JSON.stringify({ variables: operation.variables, extensions: { clientLibrary: {} }, operationName: operation.operationName, query: operation.query }),
+    body: JSON.stringify({
+      variables: operation.variables,
+      extensions: { clientLibrary: {} },
+      operationName: operation.operationName,
+      query: operation.query,
+    }),
   });
 
-  it('matches a request whatever the order of its variables\' keys and its extensions', () => {
+  it("matches a request whatever the order of its variables' keys and its extensions", () => {
     const answers = new EarlyAnswers();
     const fetcher = vi.fn(() => Promise.resolve(new Response('{}')));
     answers.send(URL_, 'pf', probeOperation({ a: 1, b: { c: 2, d: 3 } }), fetcher);
@@ -143,9 +160,15 @@ describe('EarlyAnswers', () => {
   ])('answers %s from the early request, as the REST transport hands it over', async (_name, changed, requests) => {
     const answers = new EarlyAnswers();
     const network = vi.fn(() => Promise.resolve(new Response('{"adv_announcements":[]}')));
-    const headers = { 'content-type': 'application/json; charset=utf-8', 'X-User-Agent': 'ua', Authorization: 'Bearer id-1' };
+    const headers = {
+      'content-type': 'application/json; charset=utf-8',
+      'X-User-Agent': 'ua',
+      Authorization: 'Bearer id-1',
+    };
     answers.sendGet(`${PF}/v1/adv_announcements`, headers, network);
-    const response = await answers.fetch(network)(new Request(`${PF}/v1/adv_announcements`, { method: 'GET', headers: { ...headers, ...changed } }));
+    const response = await answers.fetch(network)(
+      new Request(`${PF}/v1/adv_announcements`, { method: 'GET', headers: { ...headers, ...changed } }),
+    );
     expect(await response.text()).toBe('{"adv_announcements":[]}');
     expect(network).toHaveBeenCalledTimes(requests);
   });

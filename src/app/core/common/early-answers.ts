@@ -1,5 +1,5 @@
-import { signedInWork, unlessAborted } from '@/app/core/common/signed-in-work';
 import { canonicalJson } from '@/components/utility/canonical-json';
+import { signedInWork, unlessAborted } from '@/app/core/common/signed-in-work';
 
 /** How long an early answer waits for the operation that takes it. */
 export const EARLY_ANSWER_KEPT_MS = 30_000;
@@ -18,12 +18,19 @@ const ACCEPT = 'application/graphql-response+json,application/json;q=0.9';
  * What makes a request the same one: endpoint, authorization (the same user's same token) and the
  * operation with its variables. Extensions and the other headers say nothing of the answer.
  */
-function keyOf(url: string, authorization: string | undefined, operation: { operationName?: unknown; query?: unknown; variables?: unknown }): string | undefined {
-  if (authorization === undefined || typeof operation.query !== 'string' || typeof operation.operationName !== 'string') return undefined;
+function keyOf(
+  url: string,
+  authorization: string | undefined,
+  operation: { operationName?: unknown; query?: unknown; variables?: unknown },
+): string | undefined {
+  if (authorization === undefined || typeof operation.query !== 'string' || typeof operation.operationName !== 'string')
+    return undefined;
   return canonicalJson([url, authorization, operation.operationName, operation.variables ?? {}, operation.query]);
 }
 
-function operationOf(body: BodyInit | null | undefined): { operationName?: unknown; query?: unknown; variables?: unknown } | undefined {
+function operationOf(
+  body: BodyInit | null | undefined,
+): { operationName?: unknown; query?: unknown; variables?: unknown } | undefined {
   if (typeof body !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(body);
@@ -54,8 +61,16 @@ export class EarlyAnswers {
     const authorization = `Bearer ${platformToken}`;
     const key = keyOf(url, authorization, operation);
     if (key === undefined) return;
-    const body = JSON.stringify({ operationName: operation.operationName, variables: operation.variables ?? {}, query: operation.query });
-    this.#send(key, fetcher, url, { method: 'POST', headers: { accept: ACCEPT, 'content-type': 'application/json', authorization }, body });
+    const body = JSON.stringify({
+      operationName: operation.operationName,
+      variables: operation.variables ?? {},
+      query: operation.query,
+    });
+    this.#send(key, fetcher, url, {
+      method: 'POST',
+      headers: { accept: ACCEPT, 'content-type': 'application/json', authorization },
+      body,
+    });
   }
 
   /** Sends a GET with exactly the headers the client will send it with. */
@@ -63,7 +78,12 @@ export class EarlyAnswers {
     this.#send(getKeyOf(url, headers), fetcher, url, { method: 'GET', headers });
   }
 
-  #send(key: string, fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init), url: string, init: RequestInit): void {
+  #send(
+    key: string,
+    fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    url: string,
+    init: RequestInit,
+  ): void {
     const { signal } = signedInWork;
     if (signal.aborted || this.#kept.has(key)) return;
     let answer: Promise<Response>;
@@ -110,7 +130,10 @@ export class EarlyAnswers {
       const request = input instanceof Request ? input : undefined;
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       // The REST transport hands over a Request: its method and headers say what it is.
-      const answer = this.take(url, request === undefined ? init : { method: request.method, headers: request.headers });
+      const answer = this.take(
+        url,
+        request === undefined ? init : { method: request.method, headers: request.headers },
+      );
       if (answer === undefined) return inner(input, init);
       const signal = init?.signal ?? request?.signal;
       return (signal ? unlessAborted(answer, signal) : answer).catch((error: unknown) => {

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { signedInWork } from './signed-in-work';
 
 import { processState, resetProcessState } from './process-state';
+import { signedInWork } from './signed-in-work';
 
 afterEach(() => resetProcessState());
 

@@ -18,7 +18,12 @@ export function isSignedOutCancellation(failure: unknown): boolean {
   while (typeof current === 'object' && current !== null && !seen.has(current)) {
     if (current instanceof SignedOutCancellation) return true;
     seen.add(current);
-    const inner = current as { readonly cause?: unknown; readonly error?: unknown; readonly exception?: unknown; readonly linkFailure?: unknown };
+    const inner = current as {
+      readonly cause?: unknown;
+      readonly error?: unknown;
+      readonly exception?: unknown;
+      readonly linkFailure?: unknown;
+    };
     current = inner.cause ?? inner.error ?? inner.exception ?? inner.linkFailure;
   }
   return false;

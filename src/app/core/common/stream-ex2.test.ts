@@ -20,7 +20,9 @@ function setUp() {
   const container = new ProviderContainer({ overrides: [navigationStateProvider.overrideWithValue(navigation)] });
   const source = new Subject<number>();
   const lists: number[][] = [];
-  const sub = source.pipe(bufferWhileUserAwayFromScreen<number>('/offers/5', (p) => container.read(p))).subscribe((l) => lists.push(l));
+  const sub = source
+    .pipe(bufferWhileUserAwayFromScreen<number>('/offers/5', (p) => container.read(p)))
+    .subscribe((l) => lists.push(l));
   cleanups.push(() => {
     sub.unsubscribe();
     navigation.dispose();

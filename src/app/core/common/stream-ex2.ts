@@ -1,8 +1,8 @@
-import { type OperatorFunction, filter, map, pipe } from 'rxjs';
+import { filter, map, type OperatorFunction, pipe } from 'rxjs';
 
 import { bufferWhile } from '@/components/utility/stream-ex';
 
-import { type ProviderReader, navigationStateProvider } from './app-locator';
+import { navigationStateProvider, type ProviderReader } from './app-locator';
 
 /**
  * Holds events back while the screen named `screenName` is not the top route or the app is not in

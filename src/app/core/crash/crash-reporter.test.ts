@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConsoleCrashReporter, MemoryCrashReporter, crashReporter, setCrashReporter } from './crash-reporter';
+
+import { ConsoleCrashReporter, crashReporter, MemoryCrashReporter, setCrashReporter } from './crash-reporter';
 
 afterEach(() => setCrashReporter(undefined));
 
@@ -11,7 +12,14 @@ describe('MemoryCrashReporter', () => {
     await reporter.recordError(new Error('boom'), 'at x', { keys: { statusCode: 503, list: [1, 2] }, reason: 'why' });
     await reporter.recordToolkitError({ exception: 'render', context: 'in <Card>' });
     const [first, second] = reporter.reports;
-    expect(first).toMatchObject({ kind: 'error', stack: 'at x', reason: 'why', fatal: false, userId: 'u-1', keys: { screen: 'home', statusCode: '503', list: '[1, 2]' } });
+    expect(first).toMatchObject({
+      kind: 'error',
+      stack: 'at x',
+      reason: 'why',
+      fatal: false,
+      userId: 'u-1',
+      keys: { screen: 'home', statusCode: '503', list: '[1, 2]' },
+    });
     expect(second).toMatchObject({ kind: 'toolkit', error: 'render', information: ['in <Card>'] });
     expect(Object.isFrozen(first)).toBe(true);
   });
@@ -30,7 +38,11 @@ describe('ConsoleCrashReporter', () => {
     await new ConsoleCrashReporter({ error }).recordError(new Error('boom'), undefined, { keys: { path: '/v1/x' } });
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]?.[0])).toContain('boom');
-    const failing = new ConsoleCrashReporter({ error: () => { throw new Error('console gone'); } });
+    const failing = new ConsoleCrashReporter({
+      error: () => {
+        throw new Error('console gone');
+      },
+    });
     await expect(failing.recordError('x', undefined)).resolves.toBeUndefined();
   });
 });

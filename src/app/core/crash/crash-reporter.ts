@@ -166,7 +166,11 @@ export class ConsoleCrashReporter implements CrashReporter {
 
   #write(label: string, error: unknown, stack: string | undefined, lines: readonly string[]): void {
     try {
-      this.console.error(`[crash report: ${label}] ${textOf(error)}`, ...lines.map((l) => `\n  ${l}`), stack === undefined ? '' : `\n${stack}`);
+      this.console.error(
+        `[crash report: ${label}] ${textOf(error)}`,
+        ...lines.map((l) => `\n  ${l}`),
+        stack === undefined ? '' : `\n${stack}`,
+      );
     } catch {
       // A reporter must never throw to the code that reports.
     }

@@ -1,2 +1,8 @@
-export type { CrashKeyValue, CrashReport, CrashReportOptions, CrashReporter, ToolkitErrorDetails } from './crash-reporter';
+export type {
+  CrashKeyValue,
+  CrashReport,
+  CrashReportOptions,
+  CrashReporter,
+  ToolkitErrorDetails,
+} from './crash-reporter';
 export { ConsoleCrashReporter, MemoryCrashReporter, crashReporter, setCrashReporter } from './crash-reporter';

@@ -39,7 +39,10 @@ describe('Database', () => {
     const db = new Database(driver);
     expect(driver.statements).toHaveLength(0);
     expect(await firstValueFrom(db.watchTemplates())).toEqual([]);
-    const tables = await driver.exec("select name from sqlite_master where type = 'table' and name = 'message_template_table'", []);
+    const tables = await driver.exec(
+      "select name from sqlite_master where type = 'table' and name = 'message_template_table'",
+      [],
+    );
     expect(tables.rows).toHaveLength(1);
     expect((await driver.exec('PRAGMA user_version', [])).rows[0]).toEqual({ user_version: SCHEMA_VERSION });
   });
@@ -130,7 +133,9 @@ describe('Database', () => {
     expect(db.allTables).toEqual([db.messageTemplateTable]);
     expect(await db.selectAllRows(db.messageTemplateTable)).toEqual([{ id: 1, name: 'A', content: 'A body' }]);
     const lists: unknown[] = [];
-    const done = new Promise<void>((resolve) => db.watchTemplates().subscribe({ next: (l) => lists.push(l), complete: resolve }));
+    const done = new Promise<void>((resolve) =>
+      db.watchTemplates().subscribe({ next: (l) => lists.push(l), complete: resolve }),
+    );
     await firstValueFrom(db.watchTemplates());
     await db.close();
     await done;

@@ -1,7 +1,12 @@
-import { type Observable, defer, from, switchMap } from 'rxjs';
+import { defer, from, type Observable, switchMap } from 'rxjs';
 
-import { type MessageTemplate, MessageTemplateTable, type MessageTemplateTableCompanion, type TableInfo } from './message-template-table';
 import type { KyselyDatabase } from './kysely-database';
+import {
+  type MessageTemplate,
+  MessageTemplateTable,
+  type MessageTemplateTableCompanion,
+  type TableInfo,
+} from './message-template-table';
 import type { SqlDriver, SqlRow } from './sql-driver';
 
 export const SCHEMA_VERSION = 1;

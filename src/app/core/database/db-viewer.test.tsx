@@ -14,7 +14,11 @@ describe('DbViewer', () => {
     render(<DbViewer source={db} />);
 
     const table = await screen.findByRole('table');
-    expect(within(table).getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['id integer', 'name text', 'content text']);
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((h) => h.textContent),
+    ).toEqual(['id integer', 'name text', 'content text']);
     expect(within(table).getAllByRole('row')[1]?.textContent).toBe('1挨拶こんにちは');
 
     await db.addTemplate(MessageTemplateTableCompanion.insert({ name: 'お礼', content: 'ありがとう' }));
@@ -25,7 +29,10 @@ describe('DbViewer', () => {
   });
 
   it('shows a failure to read a table', async () => {
-    const source: DbViewerSource = { allTables: [MessageTemplateTable], selectAllRows: () => Promise.reject(new Error('no table')) };
+    const source: DbViewerSource = {
+      allTables: [MessageTemplateTable],
+      selectAllRows: () => Promise.reject(new Error('no table')),
+    };
     render(<DbViewer source={source} />);
     expect((await screen.findByRole('alert')).textContent).toBe('no table');
   });

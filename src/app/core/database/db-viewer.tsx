@@ -9,7 +9,10 @@ export interface DbViewerSource {
   selectAllRows(table: TableInfo): Promise<readonly SqlRow[]>;
 }
 
-type TableState = { readonly kind: 'loading' } | { readonly kind: 'rows'; readonly rows: readonly SqlRow[] } | { readonly kind: 'error'; readonly message: string };
+type TableState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'rows'; readonly rows: readonly SqlRow[] }
+  | { readonly kind: 'error'; readonly message: string };
 
 function show(value: SqlValue | undefined): string {
   if (value === null || value === undefined) return 'NULL';
@@ -54,7 +57,10 @@ function TableView({ source, table, version }: { source: DbViewerSource; table: 
             {state.rows.map((row, i) => (
               <tr key={i}>
                 {table.columns.map((c) => (
-                  <td key={c.name} style={{ border: '1px solid #ccc', padding: 4, whiteSpace: 'pre-wrap', verticalAlign: 'top' }}>
+                  <td
+                    key={c.name}
+                    style={{ border: '1px solid #ccc', padding: 4, whiteSpace: 'pre-wrap', verticalAlign: 'top' }}
+                  >
                     {show(row[c.name])}
                   </td>
                 ))}

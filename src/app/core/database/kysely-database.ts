@@ -1,20 +1,19 @@
 import { Kysely, sql } from 'kysely';
-import { type Observable, Subject, concatMap, defer, startWith } from 'rxjs';
+import { concatMap, defer, type Observable, startWith, Subject } from 'rxjs';
 
+import { InvalidInsertError, SCHEMA_VERSION } from './database';
 import {
   type DatabaseSchema,
   type MessageTemplate,
   MessageTemplateTable,
   type MessageTemplateTableCompanion,
-  RowParseError,
-  type TableInfo,
   readIntegerColumn,
   readMessageTemplate,
+  RowParseError,
+  type TableInfo,
 } from './message-template-table';
-import { type SqlDriver, type SqlRow, isSqlValue } from './sql-driver';
+import { isSqlValue, type SqlDriver, type SqlRow } from './sql-driver';
 import { SqlDriverDialect } from './sql-driver-dialect';
-
-import { InvalidInsertError, SCHEMA_VERSION } from './database';
 
 /**
  * The app's local database: "message_template_table" over one SQLite connection. The schema is

@@ -1,5 +1,6 @@
-import { unimplementedProvider } from '@/components/providers/provider';
 import type { Observable } from 'rxjs';
+
+import { unimplementedProvider } from '@/components/providers/provider';
 
 import type { Database } from './database';
 import { type MessageTemplate, MessageTemplateTableCompanion } from './message-template-table';
@@ -41,4 +42,6 @@ export function createMessageTemplateRepository(database: Database): IMessageTem
 }
 
 /** The templates of the app's local database; start-up overrides it with one over the tree's database. */
-export const messageTemplateRepositoryProvider = unimplementedProvider<IMessageTemplateRepository>('messageTemplateRepositoryProvider');
+export const messageTemplateRepositoryProvider = unimplementedProvider<IMessageTemplateRepository>(
+  'messageTemplateRepositoryProvider',
+);

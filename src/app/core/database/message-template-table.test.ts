@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { MessageTemplateTableCompanion, RowParseError, Value, readMessageTemplate } from './message-template-table';
+import { MessageTemplateTableCompanion, readMessageTemplate, RowParseError, Value } from './message-template-table';
 
 describe('readMessageTemplate', () => {
   it('reads plain and alias-prefixed columns, and integers given as bigint', () => {
     expect(readMessageTemplate({ id: 1, name: 'n', content: 'c' })).toEqual({ id: 1, name: 'n', content: 'c' });
-    expect(readMessageTemplate({ 't.id': 2n, 't.name': 'n', 't.content': '' }, 't')).toEqual({ id: 2, name: 'n', content: '' });
+    expect(readMessageTemplate({ 't.id': 2n, 't.name': 'n', 't.content': '' }, 't')).toEqual({
+      id: 2,
+      name: 'n',
+      content: '',
+    });
   });
 
   it.each([

@@ -53,7 +53,10 @@ function column(row: Readonly<Record<string, unknown>>, key: string): unknown {
 /** An integer column; SQLite may hand out large integers as bigint. */
 export function readIntegerColumn(row: Readonly<Record<string, unknown>>, key: string): number {
   const value = column(row, key);
-  const n = typeof value === 'bigint' && value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(value) : value;
+  const n =
+    typeof value === 'bigint' && value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(value)
+      : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new RowParseError(`column ${key} is not an integer`);
   return n;
 }
@@ -81,8 +84,8 @@ export function readMessageTemplate(row: Readonly<Record<string, unknown>>, tabl
 export type Value<T> = { readonly present: true; readonly value: T } | { readonly present: false };
 
 export const Value = {
-  of: <T,>(value: T): Value<T> => Object.freeze({ present: true, value }),
-  absent: <T,>(): Value<T> => Object.freeze({ present: false }),
+  of: <T>(value: T): Value<T> => Object.freeze({ present: true, value }),
+  absent: <T>(): Value<T> => Object.freeze({ present: false }),
   describe: (v: Value<unknown>): string => (v.present ? `Value(${String(v.value)})` : 'Value.absent()'),
 };
 

@@ -22,7 +22,11 @@ describe('SqlDriverDialect', () => {
       close: () => inner.close(),
     };
     const db = new Kysely<Schema>({ dialect: new SqlDriverDialect(driver) });
-    await db.schema.createTable('t').addColumn('id', 'integer', (c) => c.primaryKey()).addColumn('v', 'text').execute();
+    await db.schema
+      .createTable('t')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('v', 'text')
+      .execute();
     log.length = 0;
 
     let release!: () => void;
@@ -44,7 +48,13 @@ describe('SqlDriverDialect', () => {
 
   it('refuses a parameter SQLite cannot bind', async () => {
     const db = new Kysely<Schema>({ dialect: new SqlDriverDialect(await createMemorySqlDriver()) });
-    await expect(db.selectFrom('t').selectAll().where('v', '=', new Date() as unknown as string).execute()).rejects.toThrow(TypeError);
+    await expect(
+      db
+        .selectFrom('t')
+        .selectAll()
+        .where('v', '=', new Date() as unknown as string)
+        .execute(),
+    ).rejects.toThrow(TypeError);
     await db.destroy();
   });
 });

@@ -1,6 +1,6 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
 
-import { type SqlResult, type SqlRow, type SqlValue, isSqlValue } from './sql-driver';
+import { isSqlValue, type SqlResult, type SqlRow, type SqlValue } from './sql-driver';
 
 /**
  * Runs one statement on an open sqlite-wasm database. A statement with result columns gives
@@ -20,7 +20,10 @@ export function execOnSqlite(db: SqliteDb, sql: string, params: readonly SqlValu
     return {
       rows: [],
       changes: db.changes(),
-      lastInsertRowId: typeof lastInsertRowId === 'number' || typeof lastInsertRowId === 'bigint' ? BigInt(lastInsertRowId) : undefined,
+      lastInsertRowId:
+        typeof lastInsertRowId === 'number' || typeof lastInsertRowId === 'bigint'
+          ? BigInt(lastInsertRowId)
+          : undefined,
     };
   } finally {
     stmt.finalize();

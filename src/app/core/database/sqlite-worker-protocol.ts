@@ -1,4 +1,4 @@
-import { type SqlResult, type SqlValue, isSqlValue } from './sql-driver';
+import { isSqlValue, type SqlResult, type SqlValue } from './sql-driver';
 
 /** Page to worker. */
 export type SqliteRequest =
@@ -24,7 +24,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function parseSqliteRequest(data: unknown): SqliteRequest | undefined {
   if (!isRecord(data) || typeof data.id !== 'number') return undefined;
   if (data.type === 'close') return { id: data.id, type: 'close' };
-  if (data.type === 'exec' && typeof data.sql === 'string' && Array.isArray(data.params) && data.params.every(isSqlValue)) {
+  if (
+    data.type === 'exec' &&
+    typeof data.sql === 'string' &&
+    Array.isArray(data.params) &&
+    data.params.every(isSqlValue)
+  ) {
     return { id: data.id, type: 'exec', sql: data.sql, params: data.params };
   }
   return undefined;
@@ -34,7 +39,11 @@ export function parseSqliteResponse(data: unknown): SqliteResponse | undefined {
   if (!isRecord(data) || typeof data.id !== 'number') return undefined;
   if (data.ok === false && isRecord(data.error)) {
     const { name, message } = data.error;
-    return { id: data.id, ok: false, error: { name: typeof name === 'string' ? name : 'Error', message: typeof message === 'string' ? message : '' } };
+    return {
+      id: data.id,
+      ok: false,
+      error: { name: typeof name === 'string' ? name : 'Error', message: typeof message === 'string' ? message : '' },
+    };
   }
   if (data.ok === true && isRecord(data.result) && Array.isArray(data.result.rows)) {
     const { rows, changes, lastInsertRowId } = data.result;

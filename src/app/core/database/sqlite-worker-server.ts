@@ -1,7 +1,7 @@
 import type { Database as SqliteDb } from '@sqlite.org/sqlite-wasm';
 
 import { execOnSqlite } from './sqlite-exec';
-import { type MessageEndpoint, type SqliteResponse, parseSqliteRequest } from './sqlite-worker-protocol';
+import { type MessageEndpoint, parseSqliteRequest, type SqliteResponse } from './sqlite-worker-protocol';
 
 /**
  * Answers exec and close requests on `endpoint` with the database that `open` gives. The database

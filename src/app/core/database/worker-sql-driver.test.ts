@@ -76,7 +76,11 @@ describe('WorkerSqlDriver with the worker side', () => {
 
   it('answers statements in the order they were sent, each with its own result', async () => {
     const { driver } = await workerDriver();
-    const results = await Promise.all([driver.exec('select ? as v', [1]), driver.exec('select ? as v', ['two']), driver.exec('select ? as v', [null])]);
+    const results = await Promise.all([
+      driver.exec('select ? as v', [1]),
+      driver.exec('select ? as v', ['two']),
+      driver.exec('select ? as v', [null]),
+    ]);
     expect(results.map((r) => r.rows[0]?.v)).toEqual([1, 'two', null]);
   });
 

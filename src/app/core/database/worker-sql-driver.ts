@@ -1,8 +1,11 @@
 import type { SqlDriver, SqlResult, SqlValue } from './sql-driver';
-import { type MessageEndpoint, type SqliteRequest, parseSqliteResponse } from './sqlite-worker-protocol';
+import { type MessageEndpoint, parseSqliteResponse, type SqliteRequest } from './sqlite-worker-protocol';
 
 export class SqliteWorkerError extends Error {
-  constructor(message: string, readonly causeName: string) {
+  constructor(
+    message: string,
+    readonly causeName: string,
+  ) {
     super(message);
     this.name = 'SqliteWorkerError';
   }
@@ -65,7 +68,8 @@ export class WorkerSqlDriver implements SqlDriver {
       this.#endpoint = this.#create();
       this.#endpoint.addEventListener('message', this.#onMessage);
       // Without this, a worker that never starts would leave every statement waiting for ever.
-      this.#endpoint.onerror = (event) => this.#fail(new SqliteWorkerError(`the database worker failed: ${event.message}`, 'ErrorEvent'));
+      this.#endpoint.onerror = (event) =>
+        this.#fail(new SqliteWorkerError(`the database worker failed: ${event.message}`, 'ErrorEvent'));
     }
     return this.#endpoint;
   }
@@ -94,6 +98,9 @@ let shared: WorkerSqlDriver | undefined;
  * the SAH pool admits one holder (StrictMode runs effects twice, so this must not live in one).
  */
 export function openSqliteConnection(): SqlDriver {
-  if (!shared || shared.closed) shared = new WorkerSqlDriver(() => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }));
+  if (!shared || shared.closed)
+    shared = new WorkerSqlDriver(
+      () => new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'sqlite' }),
+    );
   return shared;
 }

@@ -1,4 +1,4 @@
-import { JsonObjectHelper, type JsonMap } from '@/components/api-client';
+import { type JsonMap, JsonObjectHelper } from '@/components/api-client';
 
 /**
  * A REST record could not be read: a required key is missing or holds another type. The text

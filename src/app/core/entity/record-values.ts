@@ -1,7 +1,7 @@
-import { parseIsoDateTime, type JsonMap } from '@/components/api-client';
+import { type JsonMap, parseIsoDateTime } from '@/components/api-client';
 import { deepEqual } from '@/components/utility/deep-equal';
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 
 /** A date-time text that is present but not ISO-8601; the text names the key, never the value. */
 export class RecordFormatError extends Error {
@@ -48,7 +48,8 @@ export function requiredObject(record: string, json: JsonMap, key: string): Json
 export function objectListOrNull(record: string, json: JsonMap, key: string): JsonMap[] | null {
   const value = rawOf(json, key);
   if (value === undefined) return null;
-  if (!Array.isArray(value) || !value.every(isJsonMap)) throw new RecordReadError(record, key, 'a list of JSON objects or null');
+  if (!Array.isArray(value) || !value.every(isJsonMap))
+    throw new RecordReadError(record, key, 'a list of JSON objects or null');
   return value;
 }
 
@@ -101,7 +102,8 @@ export function requiredDateTime(record: string, json: JsonMap, key: string): Da
 /** A required list whose elements must all be texts. */
 export function requiredTextList(record: string, json: JsonMap, key: string): string[] {
   const value = rawOf(json, key);
-  if (!Array.isArray(value) || !value.every((e): e is string => typeof e === 'string')) throw new RecordReadError(record, key, 'a list of texts');
+  if (!Array.isArray(value) || !value.every((e): e is string => typeof e === 'string'))
+    throw new RecordReadError(record, key, 'a list of texts');
   return value;
 }
 
@@ -129,7 +131,11 @@ export class MissingRequiredKeysError extends TypeError {
  * A copy with replaced fields. A given null keeps the current value of a non-optional field; for
  * the optional fields listed an explicit null clears the field, and a key left out keeps it.
  */
-export function copyFields<T extends object>(current: T, changes: { readonly [K in keyof T]?: T[K] | null }, optional: readonly (keyof T)[]): T {
+export function copyFields<T extends object>(
+  current: T,
+  changes: { readonly [K in keyof T]?: T[K] | null },
+  optional: readonly (keyof T)[],
+): T {
   const next = { ...current };
   for (const key of Object.keys(changes) as (keyof T)[]) {
     const value = changes[key];

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { type CampaignEntryFollowers, followerCount } from './follower-count';
+import { toGenerationText } from './generation-text';
 import { Image } from './image';
 import { InvalidPromotionCodeError, PromotionCode } from './promotion-code';
-import { toGenerationText } from './generation-text';
-import { followerCount, type CampaignEntryFollowers } from './follower-count';
 
 describe('Image', () => {
   it('reads and writes its url', () => {
@@ -27,9 +28,12 @@ describe('PromotionCode', () => {
   it('accepts six characters of 0-9 and A-Z', () => {
     expect(new PromotionCode('A1B2C3').value).toBe('A1B2C3');
     fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...'0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'), minLength: 6, maxLength: 6 }), (code) => {
-        expect(new PromotionCode(code).value).toBe(code);
-      }),
+      fc.property(
+        fc.string({ unit: fc.constantFrom(...'0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'), minLength: 6, maxLength: 6 }),
+        (code) => {
+          expect(new PromotionCode(code).value).toBe(code);
+        },
+      ),
     );
   });
 
@@ -62,7 +66,10 @@ describe('followerCount', () => {
     tiktok: { followerCount: 3 },
     twitter: { followerCount: 4 },
   };
-  const entry = (snsType: CampaignEntryFollowers['snsType'], active: CampaignEntryFollowers['influencer']['activeSnsConnections']) => ({
+  const entry = (
+    snsType: CampaignEntryFollowers['snsType'],
+    active: CampaignEntryFollowers['influencer']['activeSnsConnections'],
+  ) => ({
     snsType,
     influencer: { activeSnsConnections: active },
   });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
 import {
   ApiErrorCodeKind,
+  apiErrorCodeKindOf,
   CampaignSnsKind,
   EMAIL_PASSWORD_PROVIDER_ID,
   InfluencerSnsKind,
@@ -9,10 +11,9 @@ import {
   OfferTransitionStateKind,
   PayjpCardBrand,
   PrefectureKind,
-  apiErrorCodeKindOf,
   sessionProviderKindOf,
 } from './app-enums';
-import { WireEnumReadError, type WireEnum } from './wire-enum';
+import { type WireEnum, WireEnumReadError } from './wire-enum';
 
 describe('lenient reading of REST enumerations', () => {
   it.each([
@@ -40,7 +41,11 @@ describe('lenient reading of REST enumerations', () => {
     expect(PrefectureKind.values[0]).toBe('Unknown');
     expect(PrefectureKind.values).toHaveLength(48);
     const roundTrips = <M extends string>(e: WireEnum<M>) => e.values.every((m) => e.fromJson(e.toJson(m)) === m);
-    expect([roundTrips(OfferTransitionActionKind), roundTrips(PrefectureKind), roundTrips(InfluencerSnsKind)]).toEqual([true, true, true]);
+    expect([roundTrips(OfferTransitionActionKind), roundTrips(PrefectureKind), roundTrips(InfluencerSnsKind)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('never fails on any JSON value', () => {
@@ -58,10 +63,13 @@ describe('lenient reading of REST enumerations', () => {
 });
 
 describe('strict reading', () => {
-  const actionValues = 'Unknown, 0, 1, 10, 11, 12, 13, 14, 15, 20, 21, 22, 23, 30, 31, 32, 700, 701, 702, 703, 800, 801, 802, 803, 804, 805, 806, 807, 900, 901, 902, 903, 904';
+  const actionValues =
+    'Unknown, 0, 1, 10, 11, 12, 13, 14, 15, 20, 21, 22, 23, 30, 31, 32, 700, 701, 702, 703, 800, 801, 802, 803, 804, 805, 806, 807, 900, 901, 902, 903, 904';
 
   it('fails on a value outside the table with the supported values in member order', () => {
-    expect(() => OfferTransitionActionKind.fromJsonStrict(905)).toThrow(new WireEnumReadError(`\`905\` is not one of the supported values: ${actionValues}`));
+    expect(() => OfferTransitionActionKind.fromJsonStrict(905)).toThrow(
+      new WireEnumReadError(`\`905\` is not one of the supported values: ${actionValues}`),
+    );
     expect(OfferTransitionActionKind.fromJsonStrict(31)).toBe('AdvAcceptReport');
   });
 
@@ -69,7 +77,9 @@ describe('strict reading', () => {
     const brands = 'Visa, MasterCard, JCB, American Express, Diners Club, Discover';
     expect(PayjpCardBrand.fromJsonStrict('Visa')).toBe('Visa');
     expect(PayjpCardBrand.fromJsonStrict('American Express')).toBe('AmericanExpress');
-    expect(() => PayjpCardBrand.fromJsonStrict('VISA')).toThrow(`\`VISA\` is not one of the supported values: ${brands}`);
+    expect(() => PayjpCardBrand.fromJsonStrict('VISA')).toThrow(
+      `\`VISA\` is not one of the supported values: ${brands}`,
+    );
     expect(() => PayjpCardBrand.fromJsonStrict(null)).toThrow(`A value must be provided. Supported values: ${brands}`);
     expect('fromJson' in PayjpCardBrand).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { plainEnum, strictWireEnum, wireEnum, type MemberOf } from './wire-enum';
+import { type MemberOf, plainEnum, strictWireEnum, wireEnum } from './wire-enum';
 
 // Enumerations of the REST records, with their wire values in declaration order.
 
@@ -22,7 +22,11 @@ export const CampaignMediaTypeKind = wireEnum('CampaignMediaTypeKind', {
 });
 export type CampaignMediaTypeKind = MemberOf<typeof CampaignMediaTypeKind>;
 
-export const CampaignAgeLimit = wireEnum('CampaignAgeLimit', { Unknown: 'Unknown', NoLimit: 'no_limit', OverTwenties: 'over_twenties' });
+export const CampaignAgeLimit = wireEnum('CampaignAgeLimit', {
+  Unknown: 'Unknown',
+  NoLimit: 'no_limit',
+  OverTwenties: 'over_twenties',
+});
 export type CampaignAgeLimit = MemberOf<typeof CampaignAgeLimit>;
 
 export const CampaignCompanionKind = wireEnum('CampaignCompanionKind', {
@@ -41,10 +45,18 @@ export const CampaignReservationKind = wireEnum('CampaignReservationKind', {
 });
 export type CampaignReservationKind = MemberOf<typeof CampaignReservationKind>;
 
-export const ScheduleType = wireEnum('ScheduleType', { Unknown: 'Unknown', NotUsed: 'not_used', ReservableSchedule: 'reservable_schedule' });
+export const ScheduleType = wireEnum('ScheduleType', {
+  Unknown: 'Unknown',
+  NotUsed: 'not_used',
+  ReservableSchedule: 'reservable_schedule',
+});
 export type ScheduleType = MemberOf<typeof ScheduleType>;
 
-export const RegularlyPublishedStatus = wireEnum('RegularlyPublishedStatus', { Unknown: 'Unknown', On: 'on', Off: 'off' });
+export const RegularlyPublishedStatus = wireEnum('RegularlyPublishedStatus', {
+  Unknown: 'Unknown',
+  On: 'on',
+  Off: 'off',
+});
 export type RegularlyPublishedStatus = MemberOf<typeof RegularlyPublishedStatus>;
 
 export const CampaignSnsKind = wireEnum('CampaignSnsKind', {
@@ -153,7 +165,12 @@ export const InfluencerSnsKind = wireEnum('InfluencerSnsKind', {
 });
 export type InfluencerSnsKind = MemberOf<typeof InfluencerSnsKind>;
 
-export const InfluencerGenderKind = wireEnum('InfluencerGenderKind', { Unknown: 'Unknown', Other: 'other', Man: 'man', Woman: 'woman' });
+export const InfluencerGenderKind = wireEnum('InfluencerGenderKind', {
+  Unknown: 'Unknown',
+  Other: 'other',
+  Man: 'man',
+  Woman: 'woman',
+});
 export type InfluencerGenderKind = MemberOf<typeof InfluencerGenderKind>;
 
 export const UserAdvAuthorityKind = wireEnum('UserAdvAuthorityKind', {
@@ -226,7 +243,11 @@ export const PrefectureKind = wireEnum('PrefectureKind', {
 });
 export type PrefectureKind = MemberOf<typeof PrefectureKind>;
 
-export const BusinessTypeKind = wireEnum('BusinessTypeKind', { Unknown: 'Unknown', Corporate: 'corporate', Individual: 'individual' });
+export const BusinessTypeKind = wireEnum('BusinessTypeKind', {
+  Unknown: 'Unknown',
+  Corporate: 'corporate',
+  Individual: 'individual',
+});
 export type BusinessTypeKind = MemberOf<typeof BusinessTypeKind>;
 
 // No Unknown member: a brand outside the table fails the read of the card.
@@ -255,10 +276,18 @@ export const PayJpFailureCode = wireEnum('PayJpFailureCode', {
 });
 export type PayJpFailureCode = MemberOf<typeof PayJpFailureCode>;
 
-export const AuthMethodKind = wireEnum('AuthMethodKind', { Unknown: 'Unknown', Google: 'google', Apple: 'apple', Email: 'email' });
+export const AuthMethodKind = wireEnum('AuthMethodKind', {
+  Unknown: 'Unknown',
+  Google: 'google',
+  Apple: 'apple',
+  Email: 'email',
+});
 export type AuthMethodKind = MemberOf<typeof AuthMethodKind>;
 
-export const ReviewContextKind = wireEnum('ReviewContextKind', { Unknown: 'Unknown', OfferReportAccept: 'offer_report_accept' });
+export const ReviewContextKind = wireEnum('ReviewContextKind', {
+  Unknown: 'Unknown',
+  OfferReportAccept: 'offer_report_accept',
+});
 export type ReviewContextKind = MemberOf<typeof ReviewContextKind>;
 
 // Enumerations matched against texts without JSON: the first match in member order wins.
@@ -266,7 +295,13 @@ export type ReviewContextKind = MemberOf<typeof ReviewContextKind>;
 /** The Firebase Auth id of the e-mail and password provider. */
 export const EMAIL_PASSWORD_PROVIDER_ID = 'password';
 
-export const SessionProviderKind = plainEnum('SessionProviderKind', ['Facebook', 'Apple', 'Google', 'EmailAndPassword', 'Other']);
+export const SessionProviderKind = plainEnum('SessionProviderKind', [
+  'Facebook',
+  'Apple',
+  'Google',
+  'EmailAndPassword',
+  'Other',
+]);
 export type SessionProviderKind = MemberOf<typeof SessionProviderKind>;
 
 const SESSION_PROVIDER_IDS: readonly (readonly [SessionProviderKind, string])[] = [

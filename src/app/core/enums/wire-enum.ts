@@ -22,7 +22,10 @@ export class WireEnumReadError extends Error {
   override readonly name = 'WireEnumReadError';
 }
 
-function build<M extends string>(name: string, table: Readonly<Record<M, WireValue>>): StrictWireEnum<M> & { lookup(value: unknown): M | undefined } {
+function build<M extends string>(
+  name: string,
+  table: Readonly<Record<M, WireValue>>,
+): StrictWireEnum<M> & { lookup(value: unknown): M | undefined } {
   const entries = Object.entries<WireValue>(table);
   const values: readonly M[] = Object.freeze(Object.keys(table).filter((k): k is M => Object.hasOwn(table, k)));
   const supported = entries.map(([, v]) => String(v)).join(', ');
@@ -34,9 +37,11 @@ function build<M extends string>(name: string, table: Readonly<Record<M, WireVal
     toJson: (member) => table[member],
     lookup,
     fromJsonStrict: (value) => {
-      if (value === null || value === undefined) throw new WireEnumReadError(`A value must be provided. Supported values: ${supported}`);
+      if (value === null || value === undefined)
+        throw new WireEnumReadError(`A value must be provided. Supported values: ${supported}`);
       const member = lookup(value);
-      if (member === undefined) throw new WireEnumReadError(`\`${String(value)}\` is not one of the supported values: ${supported}`);
+      if (member === undefined)
+        throw new WireEnumReadError(`\`${String(value)}\` is not one of the supported values: ${supported}`);
       return member;
     },
     displayText: (member) => `${name}.${member}`,
@@ -58,7 +63,10 @@ export function wireEnum<const T extends { readonly Unknown: 'Unknown' } & Reado
 }
 
 /** An enumeration without an unknown member: only the strict read. */
-export function strictWireEnum<const T extends Readonly<Record<string, WireValue>>>(name: string, table: T): StrictWireEnum<Extract<keyof T, string>> {
+export function strictWireEnum<const T extends Readonly<Record<string, WireValue>>>(
+  name: string,
+  table: T,
+): StrictWireEnum<Extract<keyof T, string>> {
   const { lookup: _lookup, ...rest } = build<Extract<keyof T, string>>(name, table);
   return Object.freeze(rest);
 }

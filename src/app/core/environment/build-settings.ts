@@ -36,7 +36,14 @@ export const PRODUCTION_SETTING_KEYS = [
 ] as const;
 
 /** Settings of the local run only (demo accounts, local answers); a production bundle carries none. */
-export const LOCAL_RUN_SETTING_KEYS = ['VITE_DEMO_EMAIL', 'VITE_DEMO_PASSWORD', 'VITE_SUPPORT_EMAIL', 'VITE_SUPPORT_PASSWORD', 'VITE_LOCAL_REMOTE_CONFIG', 'VITE_LOCAL_STORE_VERSION'] as const;
+export const LOCAL_RUN_SETTING_KEYS = [
+  'VITE_DEMO_EMAIL',
+  'VITE_DEMO_PASSWORD',
+  'VITE_SUPPORT_EMAIL',
+  'VITE_SUPPORT_PASSWORD',
+  'VITE_LOCAL_REMOTE_CONFIG',
+  'VITE_LOCAL_STORE_VERSION',
+] as const;
 
 type ProductionSettings = Readonly<Record<(typeof PRODUCTION_SETTING_KEYS)[number], string | undefined>>;
 type LocalRunSettings = Readonly<Partial<Record<(typeof LOCAL_RUN_SETTING_KEYS)[number], string | undefined>>>;

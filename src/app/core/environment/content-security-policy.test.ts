@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { contentSecurityPolicy, metaContentSecurityPolicy } from './content-security-policy';
 import { localEnvironment, productionEnvironment } from './environment';
 
@@ -17,7 +18,12 @@ const productionSettings = {
 const production = productionEnvironment(productionSettings);
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((d) => { const [name = '', ...values] = d.split(' '); return [name, values]; }));
+  return new Map(
+    policy.split('; ').map((d) => {
+      const [name = '', ...values] = d.split(' ');
+      return [name, values];
+    }),
+  );
 }
 
 describe('the content security policy', () => {
@@ -37,28 +43,78 @@ describe('the content security policy', () => {
   it('limits a production build’s requests to its configured API, platform and auth hosts (and Firebase’s services)', () => {
     const d = directives(contentSecurityPolicy(production));
     const connect = d.get('connect-src') ?? [];
-    expect(connect.slice(0, 3)).toEqual(["'self'", 'https://api.marketing.brisvane.example', 'https://pf.brisvane.example']);
-    expect(connect).toEqual(expect.arrayContaining(['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com']));
+    expect(connect.slice(0, 3)).toEqual([
+      "'self'",
+      'https://api.marketing.brisvane.example',
+      'https://pf.brisvane.example',
+    ]);
+    expect(connect).toEqual(
+      expect.arrayContaining(['https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com']),
+    );
     expect(connect.every((s) => s === "'self'" || s.startsWith('https://'))).toBe(true);
     expect(d.get('script-src')).not.toContain("'unsafe-inline'");
     expect(d.get('script-src')).not.toContain("'unsafe-eval'");
-    expect(d.get('frame-src')).toEqual(expect.arrayContaining(["'self'", 'https://help.brisvane.example', 'https://brisvane.firebaseapp.com']));
+    expect(d.get('frame-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://help.brisvane.example', 'https://brisvane.firebaseapp.com']),
+    );
   });
 
-  const SOCIAL = ['https://*.fbcdn.net', 'https://*.cdninstagram.com', 'https://*.tiktokcdn.com', 'https://*.tiktokcdn-us.com', 'https://pbs.twimg.com'];
-  const measured = productionEnvironment({ ...productionSettings, VITE_FIREBASE_MEASUREMENT_ID: 'G-TEST', VITE_IMAGE_HOSTS: 'img.brisvane.example, cdn.brisvane.example' });
+  const SOCIAL = [
+    'https://*.fbcdn.net',
+    'https://*.cdninstagram.com',
+    'https://*.tiktokcdn.com',
+    'https://*.tiktokcdn-us.com',
+    'https://pbs.twimg.com',
+  ];
+  const measured = productionEnvironment({
+    ...productionSettings,
+    VITE_FIREBASE_MEASUREMENT_ID: 'G-TEST',
+    VITE_IMAGE_HOSTS: 'img.brisvane.example, cdn.brisvane.example',
+  });
 
   it.each([
     ['a local build', localEnvironment('127.0.0.1:8787'), ["'self'", 'data:', 'blob:']],
-    ['a production build, pictures on its API host', production, ["'self'", 'data:', 'blob:', 'https://api.marketing.brisvane.example', ...SOCIAL]],
-    ['a production build with image hosts and Analytics', measured, ["'self'", 'data:', 'blob:', 'https://img.brisvane.example', 'https://cdn.brisvane.example', ...SOCIAL, 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com']],
+    [
+      'a production build, pictures on its API host',
+      production,
+      ["'self'", 'data:', 'blob:', 'https://api.marketing.brisvane.example', ...SOCIAL],
+    ],
+    [
+      'a production build with image hosts and Analytics',
+      measured,
+      [
+        "'self'",
+        'data:',
+        'blob:',
+        'https://img.brisvane.example',
+        'https://cdn.brisvane.example',
+        ...SOCIAL,
+        'https://*.google-analytics.com',
+        'https://*.analytics.google.com',
+        'https://*.googletagmanager.com',
+      ],
+    ],
   ])('shows pictures of the service’s and the social networks’ hosts only, in %s', (_name, env, expected) => {
     expect(directives(contentSecurityPolicy(env)).get('img-src')).toEqual(expected);
   });
 
   it.each([
-    ['without an Analytics stream', production, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://js.pay.jp']],
-    ['with an Analytics stream', measured, ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://www.googletagmanager.com', 'https://js.pay.jp']],
+    [
+      'without an Analytics stream',
+      production,
+      ["'self'", "'wasm-unsafe-eval'", 'https://apis.google.com', 'https://js.pay.jp'],
+    ],
+    [
+      'with an Analytics stream',
+      measured,
+      [
+        "'self'",
+        "'wasm-unsafe-eval'",
+        'https://apis.google.com',
+        'https://www.googletagmanager.com',
+        'https://js.pay.jp',
+      ],
+    ],
   ])('loads the tag script only where Analytics needs it: a production build %s', (_name, env, expected) => {
     const d = directives(contentSecurityPolicy(env));
     expect(d.get('script-src')).toEqual(expected);

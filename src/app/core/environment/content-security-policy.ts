@@ -1,7 +1,13 @@
-import { EnvironmentKind, originOf, type Environment } from './environment';
+import { type Environment, EnvironmentKind, originOf } from './environment';
 
 /** Where the social networks serve pictures: Facebook and Instagram, TikTok, Twitter. */
-const SOCIAL_PICTURE_HOSTS = ['https://*.fbcdn.net', 'https://*.cdninstagram.com', 'https://*.tiktokcdn.com', 'https://*.tiktokcdn-us.com', 'https://pbs.twimg.com'] as const;
+const SOCIAL_PICTURE_HOSTS = [
+  'https://*.fbcdn.net',
+  'https://*.cdninstagram.com',
+  'https://*.tiktokcdn.com',
+  'https://*.tiktokcdn-us.com',
+  'https://pbs.twimg.com',
+] as const;
 
 /**
  * The content security policy of a build, made from its environment record at build time
@@ -34,24 +40,51 @@ export function contentSecurityPolicy(env: Environment, inlineScriptHashes: read
         'https://fcmregistrations.googleapis.com',
       ];
   const analytics = !local && env.analyticsMeasurementId !== undefined;
-  const analyticsHosts = analytics ? ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'] : [];
+  const analyticsHosts = analytics
+    ? ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com']
+    : [];
   const images = local ? [] : [...new Set([...env.imageHosts.map(originOf), ...SOCIAL_PICTURE_HOSTS])];
-  const hosts = local ? [] : [...new Set([...[env.apiHost, env.pfApiHost].map(originOf), new URL(env.facebookGraphApiUrl).origin])];
+  const hosts = local
+    ? []
+    : [...new Set([...[env.apiHost, env.pfApiHost].map(originOf), new URL(env.facebookGraphApiUrl).origin])];
   // Facebook's JS SDK (its script, the login window it opens and the frames it talks through) only where the build has a Facebook app.
   const facebookSdk = !local && env.facebookAppId !== undefined;
   // The web view frames the service's pages; the local run's stand-in site is "localhost" on the
   // page's port, known only at run time.
   const framed = local
     ? ['http://localhost:*']
-    : [...new Set([env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(originOf))];
+    : [
+        ...new Set(
+          [env.webHost, env.webPagesHost, ...env.helpCenterHosts, env.surveyFormHost, env.firebaseAuthDomain].map(
+            originOf,
+          ),
+        ),
+      ];
   // PAY.JP's card form: its script, the frames its fields live in, and its token API.
   const payjp = local ? [] : [new URL(env.payjpJsUrl).origin];
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...inlineScriptHashes, "'wasm-unsafe-eval'", ...(local ? [] : ['https://apis.google.com']), ...(analytics ? ['https://www.googletagmanager.com'] : []), ...(facebookSdk ? ['https://connect.facebook.net'] : []), ...payjp],
+    [
+      'script-src',
+      "'self'",
+      ...inlineScriptHashes,
+      "'wasm-unsafe-eval'",
+      ...(local ? [] : ['https://apis.google.com']),
+      ...(analytics ? ['https://www.googletagmanager.com'] : []),
+      ...(facebookSdk ? ['https://connect.facebook.net'] : []),
+      ...payjp,
+    ],
     // canvas-confetti draws in a worker it makes from a blob.
     ['worker-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...hosts, ...firebase, ...analyticsHosts, ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : []), ...(local ? [] : ['https://api.pay.jp'])],
+    [
+      'connect-src',
+      "'self'",
+      ...hosts,
+      ...firebase,
+      ...analyticsHosts,
+      ...(facebookSdk ? ['https://connect.facebook.net', 'https://www.facebook.com'] : []),
+      ...(local ? [] : ['https://api.pay.jp']),
+    ],
     ['style-src', "'self'"],
     // Ionic's components (Stencil) add their sheets and animation keyframes as <style> elements.
     ['style-src-elem', "'self'", "'unsafe-inline'"],
@@ -60,7 +93,13 @@ export function contentSecurityPolicy(env: Environment, inlineScriptHashes: read
     ['img-src', "'self'", 'data:', 'blob:', ...images, ...analyticsHosts],
     ['font-src', "'self'", 'data:'],
     ['media-src', "'self'", 'blob:'],
-    ['frame-src', "'self'", ...framed, ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : []), ...payjp],
+    [
+      'frame-src',
+      "'self'",
+      ...framed,
+      ...(facebookSdk ? ['https://www.facebook.com', 'https://web.facebook.com'] : []),
+      ...payjp,
+    ],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

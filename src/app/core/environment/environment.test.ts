@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { EnvironmentKind, environmentOfBuild, localEnvironment, localWebPagesHost, originOf, productionEnvironment, webviewRedirectUrl } from './environment';
+
+import {
+  EnvironmentKind,
+  environmentOfBuild,
+  localEnvironment,
+  localWebPagesHost,
+  originOf,
+  productionEnvironment,
+  webviewRedirectUrl,
+} from './environment';
 
 const prod = {
   MODE: 'production',
@@ -62,6 +71,7 @@ describe('environment', () => {
   it('takes the request time-out from a setting, 30 seconds without one, and refuses one that is no positive number', () => {
     expect(localEnvironment('127.0.0.1:5173').requestTimeoutMs).toBe(30_000);
     expect(productionEnvironment({ ...prod, VITE_REQUEST_TIMEOUT_MS: '15000' }).requestTimeoutMs).toBe(15_000);
-    for (const text of ['0', '-5', '1.5', 'soon']) expect(() => localEnvironment('h', { VITE_REQUEST_TIMEOUT_MS: text })).toThrow('VITE_REQUEST_TIMEOUT_MS');
+    for (const text of ['0', '-5', '1.5', 'soon'])
+      expect(() => localEnvironment('h', { VITE_REQUEST_TIMEOUT_MS: text })).toThrow('VITE_REQUEST_TIMEOUT_MS');
   });
 });

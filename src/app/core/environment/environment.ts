@@ -122,12 +122,16 @@ function timeoutSetting(settings: BuildSettings): number {
   const text = optional(settings, 'VITE_REQUEST_TIMEOUT_MS');
   if (text === undefined) return DEFAULT_REQUEST_TIMEOUT_MS;
   const ms = Number(text);
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(ms) || ms < 1) throw new Error(`Build setting VITE_REQUEST_TIMEOUT_MS must be a positive number of milliseconds, not "${text}"`);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(ms) || ms < 1)
+    throw new Error(`Build setting VITE_REQUEST_TIMEOUT_MS must be a positive number of milliseconds, not "${text}"`);
   return ms;
 }
 
 function hostList(text: string): string[] {
-  return text.split(',').map((h) => h.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean);
 }
 
 /** PAY.JP's own address of payjp.js v2. */
@@ -143,7 +147,8 @@ export function payjpJsUrl(settings: BuildSettings): string {
   } catch {
     url = undefined;
   }
-  if (url?.protocol !== 'https:') throw new Error(`Build setting VITE_PAYJP_JS_URL must be an https address, not "${text}"`);
+  if (url?.protocol !== 'https:')
+    throw new Error(`Build setting VITE_PAYJP_JS_URL must be an https address, not "${text}"`);
   return url.href;
 }
 

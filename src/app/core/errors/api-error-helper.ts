@@ -1,16 +1,20 @@
 import {
+  type IApiClientError,
   InvalidRequestError,
   InvalidUriError,
   TimeoutError,
   UnsuccessfulStatusError,
-  type IApiClientError,
 } from '@/components/api-client';
 import { UnsuccessfulStatusErrorHelper } from '@/app/core/rest/api-error-code';
+
 import { ErrorTexts } from './error-texts';
 
 export const ApiErrorHelper = {
   /** The Japanese text a user sees for a failed REST request; `fallback` when it would be empty. */
-  resolveErrorMessage(error: IApiClientError, { fallback = ErrorTexts.defaultFallback }: { readonly fallback?: string } = {}): string {
+  resolveErrorMessage(
+    error: IApiClientError,
+    { fallback = ErrorTexts.defaultFallback }: { readonly fallback?: string } = {},
+  ): string {
     const text = textOf(error);
     return text === '' ? fallback : text;
   },

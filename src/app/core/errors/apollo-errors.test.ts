@@ -1,7 +1,8 @@
-import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { MissingFieldError } from '@apollo/client/cache';
+import { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
+
 import { isApolloError, isMissingFieldError } from './apollo-errors';
 
 const server = new ServerError('401', { response: new Response('', { status: 401 }), bodyText: '' });

@@ -1,5 +1,10 @@
-import type { CombinedGraphQLErrors, CombinedProtocolErrors, ServerError, ServerParseError } from '@apollo/client/errors';
 import type { MissingFieldError } from '@apollo/client/cache';
+import type {
+  CombinedGraphQLErrors,
+  CombinedProtocolErrors,
+  ServerError,
+  ServerParseError,
+} from '@apollo/client/errors';
 
 // Apollo brands its errors with a registered symbol that holds their kind (what its own `is`
 // checks), so they are told apart here without loading the client: error recording runs from the

@@ -2,10 +2,11 @@ import {
   HttpTransportError,
   InvalidRequestError,
   InvalidUriError,
+  isRepositoryError,
   TimeoutError,
   UnknownError,
-  isRepositoryError,
 } from '@/components/api-client';
+
 import { isApolloError } from './apollo-errors';
 import { ErrorTexts } from './error-texts';
 import { GraphqlDefaultError } from './graphql-default-error';
@@ -15,14 +16,20 @@ import { SocketFailure } from './io-failures';
 type FailureKind = 'format' | 'socket' | 'timeout' | 'other';
 
 function kindOf(failure: unknown, depth = 0): FailureKind {
-  if (failure instanceof InvalidUriError || isApolloError(failure, 'ServerParseError') || failure instanceof SyntaxError) return 'format';
+  if (
+    failure instanceof InvalidUriError ||
+    isApolloError(failure, 'ServerParseError') ||
+    failure instanceof SyntaxError
+  )
+    return 'format';
   if (failure instanceof InvalidRequestError || failure instanceof SocketFailure) return 'socket';
   if (failure instanceof TimeoutError) return 'timeout';
   if (failure instanceof HttpTransportError) {
     if (failure.kind === 'socket') return 'socket';
     if (failure.kind === 'timeout') return 'timeout';
   }
-  if (typeof DOMException !== 'undefined' && failure instanceof DOMException && failure.name === 'TimeoutError') return 'timeout';
+  if (typeof DOMException !== 'undefined' && failure instanceof DOMException && failure.name === 'TimeoutError')
+    return 'timeout';
   // fetch reports every network failure as a TypeError.
   if (failure instanceof TypeError) return 'socket';
   if (depth >= 4) return 'other';
@@ -45,7 +52,10 @@ const TEXT_OF_KIND: Readonly<Record<FailureKind, string>> = {
  * messages when it sent any, else the text of the transport failure. A `GraphqlDefaultError`
  * is read through to the failure it carries.
  */
-export function resolveErrorMessage(error: unknown, { defaultMessage = ErrorTexts.defaultFallback }: { readonly defaultMessage?: string } = {}): string {
+export function resolveErrorMessage(
+  error: unknown,
+  { defaultMessage = ErrorTexts.defaultFallback }: { readonly defaultMessage?: string } = {},
+): string {
   const failure = error instanceof GraphqlDefaultError ? error.exception : error;
   if (!(failure instanceof GraphqlOperationError)) return defaultMessage;
   if (failure.graphqlErrors.length > 0) {

@@ -1,10 +1,14 @@
 import type { GraphQLFormattedError } from 'graphql';
+
 import { jsonObjectOrNull, textOf, typeNameOf } from '@/components/api-client';
+
 import { isApolloError, isMissingFieldError } from './apollo-errors';
 
 function pathText(path: unknown): string {
   if (!Array.isArray(path) || path.length === 0) return '(no path)';
-  return path.map((segment) => (typeof segment === 'number' || typeof segment === 'string' ? String(segment) : '?')).join('.');
+  return path
+    .map((segment) => (typeof segment === 'number' || typeof segment === 'string' ? String(segment) : '?'))
+    .join('.');
 }
 
 /**
@@ -40,7 +44,8 @@ export class GraphqlOperationError extends Error {
   /** From the error of an Apollo result: GraphQL errors come combined, anything else is the link's. */
   static from(error: unknown): GraphqlOperationError {
     if (error instanceof GraphqlOperationError) return error;
-    if (isApolloError(error, 'CombinedGraphQLErrors')) return new GraphqlOperationError(Object.freeze([...error.errors]), undefined);
+    if (isApolloError(error, 'CombinedGraphQLErrors'))
+      return new GraphqlOperationError(Object.freeze([...error.errors]), undefined);
     return new GraphqlOperationError(Object.freeze([]), error);
   }
 

@@ -1,21 +1,23 @@
 import type { ServerError } from '@apollo/client/errors';
-import { logger } from '@/app/core/common/logger';
-import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
-import { crashReporter, type ToolkitErrorDetails } from '@/app/core/crash';
+
 import {
   ClientClosedError,
   HttpTransportError,
   InvalidRequestError,
-  UnknownError,
-  UnsuccessfulStatusError,
   isRepositoryError,
   jsonObjectOrNull,
   textOf,
   typeNameOf,
+  UnknownError,
+  UnsuccessfulStatusError,
 } from '@/components/api-client';
+import { logger } from '@/app/core/common/logger';
+import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
+import { crashReporter, type ToolkitErrorDetails } from '@/app/core/crash';
+
 import { isApolloError } from './apollo-errors';
 import { graphqlErrorEntriesText, type GraphqlOperationError } from './graphql-operation-error';
-import { HttpRequestFailure, SocketFailure, isHandshakeFailure } from './io-failures';
+import { HttpRequestFailure, isHandshakeFailure, SocketFailure } from './io-failures';
 import { reportableError, reportableStack } from './reportable-error';
 
 /*
@@ -66,7 +68,8 @@ export function checkIgnore(error: unknown): boolean {
   if (isHandshakeFailure(error)) return true;
   if (isRepositoryError(error)) {
     const inner = error.error;
-    if (inner instanceof UnknownError) return isHandshakeFailure(inner.thrown) || inner.thrown instanceof HttpTransportError;
+    if (inner instanceof UnknownError)
+      return isHandshakeFailure(inner.thrown) || inner.thrown instanceof HttpTransportError;
     if (inner instanceof ClientClosedError || inner instanceof InvalidRequestError) return true;
     if (inner instanceof UnsuccessfulStatusError) return IGNORED_STATUS(inner.response.status);
   }
@@ -93,7 +96,11 @@ function safely(action: () => void): void {
  * Reports an error to the crash reporter unless it is expected trouble. Never throws and never
  * waits for the report.
  */
-export function recordError(error: unknown, stack: string | undefined, options: { readonly params?: Readonly<Record<string, unknown>> } = {}): void {
+export function recordError(
+  error: unknown,
+  stack: string | undefined,
+  options: { readonly params?: Readonly<Record<string, unknown>> } = {},
+): void {
   safely(() => {
     if (checkIgnore(error)) {
       logger.log(`recordError: ignored ${kindText(error)}`);
@@ -104,7 +111,9 @@ export function recordError(error: unknown, stack: string | undefined, options: 
     logger.error(reportable, trace);
     const reporter = crashReporter();
     if (reporter === undefined) return;
-    reporter.recordError(reportable, trace, { keys: options.params ?? {} }).catch((failure: unknown) => safely(() => logger.error(failure)));
+    reporter
+      .recordError(reportable, trace, { keys: options.params ?? {} })
+      .catch((failure: unknown) => safely(() => logger.error(failure)));
   });
 }
 
@@ -146,7 +155,8 @@ function linkFailureText(link: unknown): string {
     return `status ${link.statusCode} ${errors === null || errors.length === 0 ? 'no errors' : graphqlErrorEntriesText(errors)}`;
   }
   // A parse failure's message can quote the answer: its kind says enough.
-  if (isApolloError(link, 'ServerParseError')) return `ServerParseError (status ${link.statusCode}, ${typeNameOf(link.cause)})`;
+  if (isApolloError(link, 'ServerParseError'))
+    return `ServerParseError (status ${link.statusCode}, ${typeNameOf(link.cause)})`;
   // What the failure wraps is reduced as every report reduces it (no body, no query).
   return `${typeNameOf(link)} (${textOf(reportableError(underlyingOf(link)))})`;
 }
@@ -172,7 +182,9 @@ export function recordGraphqlError(failure: GraphqlOperationError, operationName
   } catch {
     stack = undefined;
   }
-  safely(() => recordError(graphqlErrorText(failure, operationName), stack, { params: { original: failure.toReportText() } }));
+  safely(() =>
+    recordError(graphqlErrorText(failure, operationName), stack, { params: { original: failure.toReportText() } }),
+  );
 }
 
 /** The UI toolkit's error hook: expected trouble is logged, the rest goes to the reporter whole. */

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { HttpHeaders, JsonValueNotFoundError, RepositoryError, TimeoutError, UnsuccessfulStatusError, type HttpResponse, type IApiClientError } from '@/components/api-client';
+
+import {
+  HttpHeaders,
+  type HttpResponse,
+  type IApiClientError,
+  JsonValueNotFoundError,
+  RepositoryError,
+  TimeoutError,
+  UnsuccessfulStatusError,
+} from '@/components/api-client';
+
 import { reportableError } from './reportable-error';
 
 class OfferGetError extends RepositoryError {
@@ -10,7 +20,12 @@ class OfferGetError extends RepositoryError {
 }
 
 function response(status: number, url: string, body: string): HttpResponse {
-  return { status, headers: new HttpHeaders({ 'content-type': 'application/json' }), body, request: { method: 'GET', url } };
+  return {
+    status,
+    headers: new HttpHeaders({ 'content-type': 'application/json' }),
+    body,
+    request: { method: 'GET', url },
+  };
 }
 
 describe('reportableError', () => {
@@ -18,17 +33,31 @@ describe('reportableError', () => {
   const personalBody = '{"error":{"code":"E0001","messages":["山田 花子 様の電話番号 090-1111-2222"]}}';
 
   it.each([
-    ['a status error', new UnsuccessfulStatusError(response(404, secretUrl, personalBody)), 'UnsuccessfulStatusError（GET /v1/offers/12, code = 404）'],
-    ['a record wrapping one', new OfferGetError(new UnsuccessfulStatusError(response(403, secretUrl, personalBody))), 'OfferGetError by (UnsuccessfulStatusError（GET /v1/offers/12, code = 403）)'],
+    [
+      'a status error',
+      new UnsuccessfulStatusError(response(404, secretUrl, personalBody)),
+      'UnsuccessfulStatusError（GET /v1/offers/12, code = 404）',
+    ],
+    [
+      'a record wrapping one',
+      new OfferGetError(new UnsuccessfulStatusError(response(403, secretUrl, personalBody))),
+      'OfferGetError by (UnsuccessfulStatusError（GET /v1/offers/12, code = 403）)',
+    ],
     ['a time-out', new TimeoutError(secretUrl, new Error('timed out')), 'TimeoutError（uri = /v1/offers/12）'],
-    ['a missing JSON value', new JsonValueNotFoundError({ tel: '09011112222' }, 'name'), "JsonValueNotFoundError（'name' was not found）"],
+    [
+      'a missing JSON value',
+      new JsonValueNotFoundError({ tel: '09011112222' }, 'name'),
+      "JsonValueNotFoundError（'name' was not found）",
+    ],
   ])('drops the query, the body and outside data from %s', (_name, error, text) => {
     const reported = reportableError(error);
     expect(String(reported)).toBe(text);
     expect(String(reported)).not.toMatch(/SECRET|090|山田|0901111/);
     // The same frames under the reduced text: a trace's first line is the error's own text.
     const stack = (reported as Error).stack ?? '';
-    expect(stack).toBe(`${(reported as Error).name}: ${text}${(error.stack ?? '').slice((error.stack ?? '').indexOf('\n    at '))}`);
+    expect(stack).toBe(
+      `${(reported as Error).name}: ${text}${(error.stack ?? '').slice((error.stack ?? '').indexOf('\n    at '))}`,
+    );
     expect(stack).not.toMatch(/SECRET|090|山田|0901111/);
   });
 

@@ -1,4 +1,11 @@
-import { InvalidRequestError, JsonValueNotFoundError, RepositoryError, TimeoutError, UnsuccessfulStatusError } from '@/components/api-client';
+import {
+  InvalidRequestError,
+  JsonValueNotFoundError,
+  RepositoryError,
+  TimeoutError,
+  UnsuccessfulStatusError,
+} from '@/components/api-client';
+
 import { GraphqlDefaultError } from './graphql-default-error';
 import { GraphqlOperationError } from './graphql-operation-error';
 
@@ -9,7 +16,11 @@ import { GraphqlOperationError } from './graphql-operation-error';
 export function reportableStack(stack: string | undefined, original: unknown, reportable: unknown): string | undefined {
   if (stack === undefined || !(original instanceof Error) || !(reportable instanceof RedactedError)) return stack;
   // A record keeps the trace of the failure it wraps, header included.
-  const candidates: unknown[] = [original, original instanceof RepositoryError ? original.error : undefined, original.cause];
+  const candidates: unknown[] = [
+    original,
+    original instanceof RepositoryError ? original.error : undefined,
+    original.cause,
+  ];
   for (const candidate of candidates) {
     if (!(candidate instanceof Error)) continue;
     const header = candidate.message === '' ? candidate.name : `${candidate.name}: ${candidate.message}`;
@@ -67,9 +78,15 @@ function describe(error: unknown): string | undefined {
  */
 export function reportableError(error: unknown): unknown {
   // The servers' messages of a GraphQL failure can repeat the operation's input.
-  if (error instanceof GraphqlOperationError) return new RedactedError(error.name, error.toReportText(), error.stack, error);
+  if (error instanceof GraphqlOperationError)
+    return new RedactedError(error.name, error.toReportText(), error.stack, error);
   if (error instanceof GraphqlDefaultError) {
-    return new RedactedError(error.name, `GraphqlDefaultError{exception: ${error.exception.toReportText()}}`, error.stack, error);
+    return new RedactedError(
+      error.name,
+      `GraphqlDefaultError{exception: ${error.exception.toReportText()}}`,
+      error.stack,
+      error,
+    );
   }
   if (error instanceof RepositoryError) {
     const inner = describe(error.error);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
+import { Enum__completeCountLevel, Enum__Pinned, Enum__Pref, Enum__WeekDay } from './generated/enums-and-inputs';
 import type { GraphqlEnum } from './graphql-enum';
-import { Enum__Pinned, Enum__Pref, Enum__WeekDay, Enum__completeCountLevel } from './generated/enums-and-inputs';
 
 describe('schema enumerations', () => {
   it.each([
@@ -30,10 +31,21 @@ describe('schema enumerations', () => {
   });
 
   it('keeps the schema order with $unknown last, and round-trips every known member', () => {
-    expect(Enum__WeekDay.values).toEqual(['FRIDAY', 'MONDAY', 'SATURDAY', 'SUNDAY', 'THURSDAY', 'TUESDAY', 'WEDNESDAY', '$unknown']);
+    expect(Enum__WeekDay.values).toEqual([
+      'FRIDAY',
+      'MONDAY',
+      'SATURDAY',
+      'SUNDAY',
+      'THURSDAY',
+      'TUESDAY',
+      'WEDNESDAY',
+      '$unknown',
+    ]);
     expect(Enum__Pref.known).toHaveLength(47);
     const roundTrips = <K extends string>(e: GraphqlEnum<K>) => e.known.every((m) => e.fromJson(e.toJson(m)) === m);
-    expect([Enum__Pref, Enum__WeekDay, Enum__completeCountLevel, Enum__Pinned].map((e) => roundTrips<string>(e))).toEqual([true, true, true, true]);
+    expect(
+      [Enum__Pref, Enum__WeekDay, Enum__completeCountLevel, Enum__Pinned].map((e) => roundTrips<string>(e)),
+    ).toEqual([true, true, true, true]);
     expect(Enum__WeekDay.toJson('$unknown')).toBe('$unknown');
   });
 

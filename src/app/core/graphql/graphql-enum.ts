@@ -33,7 +33,8 @@ export function defineGraphqlEnum<const K extends string>(name: string, known: r
   const isMember = (value: unknown): value is K | UnknownMember =>
     value === UNKNOWN_MEMBER || (typeof value === 'string' && byText.has(value));
   const fromJson = (value: unknown): K | UnknownMember => {
-    if (typeof value !== 'string') throw new TypeError(`${name}: expected a text, got ${value === null ? 'null' : typeof value}`);
+    if (typeof value !== 'string')
+      throw new TypeError(`${name}: expected a text, got ${value === null ? 'null' : typeof value}`);
     return byText.get(value) ?? UNKNOWN_MEMBER;
   };
   return Object.freeze({

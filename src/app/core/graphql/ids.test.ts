@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { GraphqlIdType, PfId, databasePfId, graphqlIdTypes, graphqlPfId, toGraphqlId, toIntId, tryToIntId } from './ids';
+import { describe, expect, it } from 'vitest';
+
+import {
+  databasePfId,
+  GraphqlIdType,
+  graphqlIdTypes,
+  graphqlPfId,
+  PfId,
+  toGraphqlId,
+  toIntId,
+  tryToIntId,
+} from './ids';
 
 const b64 = (text: string) => btoa(text);
 
@@ -21,10 +31,14 @@ describe('global identifiers', () => {
 
   it('never throws from tryToIntId, whatever the text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.base64String()), fc.constantFrom(...graphqlIdTypes), (text, type) => {
-        const id = tryToIntId(text, type);
-        expect(id === undefined || Number.isSafeInteger(id)).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.base64String()),
+        fc.constantFrom(...graphqlIdTypes),
+        (text, type) => {
+          const id = tryToIntId(text, type);
+          expect(id === undefined || Number.isSafeInteger(id)).toBe(true);
+        },
+      ),
     );
   });
 

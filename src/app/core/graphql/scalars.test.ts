@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+
 import { customBigIntFromJson, customBigIntToJson, customDateTimeFromJson, customDateTimeToJson } from './scalars';
 
 describe('DateTime scalar', () => {
@@ -16,18 +17,28 @@ describe('DateTime scalar', () => {
     expect(customDateTimeToJson(customDateTimeFromJson(text))).toBe(utc);
   });
 
-  it.each([null, 42, '', 'yesterday', '2024-13-01T00:00:00Z', '2023-02-29', '2024-05-01T25:00:00Z', '2024-05-01T10:00:00+25:00', '2024-05-01T'])(
-    'refuses %j',
-    (value) => {
-      expect(() => customDateTimeFromJson(value)).toThrow();
-    },
-  );
+  it.each([
+    null,
+    42,
+    '',
+    'yesterday',
+    '2024-13-01T00:00:00Z',
+    '2023-02-29',
+    '2024-05-01T25:00:00Z',
+    '2024-05-01T10:00:00+25:00',
+    '2024-05-01T',
+  ])('refuses %j', (value) => {
+    expect(() => customDateTimeFromJson(value)).toThrow();
+  });
 
   it('round-trips any instant written by the writer', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }), (d) => {
-        expect(customDateTimeFromJson(customDateTimeToJson(d)).getTime()).toBe(d.getTime());
-      }),
+      fc.property(
+        fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true }),
+        (d) => {
+          expect(customDateTimeFromJson(customDateTimeToJson(d)).getTime()).toBe(d.getTime());
+        },
+      ),
     );
   });
 });

@@ -23,16 +23,25 @@ export function customDateTimeFromJson(value: unknown): Date {
   const m = ISO_DATE_TIME.exec(value);
   if (!m) throw new RangeError(`DateTime: not ISO-8601: ${value}`);
   const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const ms = frac === '' ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || hour > 24 || minute > 59 || second > 59) {
     throw new RangeError(`DateTime: out of range: ${value}`);
   }
-  if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0)) throw new RangeError(`DateTime: out of range: ${value}`);
+  if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0))
+    throw new RangeError(`DateTime: out of range: ${value}`);
   // Validate the calendar day in UTC, where no zone rule can move it.
   const probe = new Date(0);
   probe.setUTCFullYear(year, month - 1, day);
-  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) throw new RangeError(`DateTime: no such day: ${value}`);
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day)
+    throw new RangeError(`DateTime: no such day: ${value}`);
   const date = new Date(0);
   if (zone === undefined) {
     date.setFullYear(year, month - 1, day);

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
+  buildSchema,
+  type DefinitionNode,
   GraphQLEnumType,
   GraphQLInputObjectType,
   Kind,
   NoUnusedFragmentsRule,
-  buildSchema,
   parse,
   specifiedRules,
   validate,
   validateSchema,
-  type DefinitionNode,
 } from 'graphql';
+import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(import.meta.dirname, '../../..');
 const SCHEMA_FILE = path.join(import.meta.dirname, 'schema.graphql');
@@ -27,11 +27,16 @@ function graphqlFiles(dir: string): string[] {
 }
 
 const schema = buildSchema(readFileSync(SCHEMA_FILE, 'utf8'));
-const documents = graphqlFiles(SRC).map((file) => ({ file: path.relative(SRC, file), text: readFileSync(file, 'utf8') }));
+const documents = graphqlFiles(SRC).map((file) => ({
+  file: path.relative(SRC, file),
+  text: readFileSync(file, 'utf8'),
+}));
 // Fragment files stand alone, so an unused fragment is no fault.
 const rules = specifiedRules.filter((rule) => rule !== NoUnusedFragmentsRule);
 // Operations are validated with every fragment of the app in scope, as codegen sees them.
-const fragments: DefinitionNode[] = documents.flatMap(({ text }) => parse(text).definitions.filter((d) => d.kind === 'FragmentDefinition'));
+const fragments: DefinitionNode[] = documents.flatMap(({ text }) =>
+  parse(text).definitions.filter((d) => d.kind === 'FragmentDefinition'),
+);
 
 describe('schema.graphql', () => {
   it('is a valid schema', () => {
@@ -47,7 +52,12 @@ describe('schema.graphql', () => {
   it('finds the shared fragments', () => {
     const names = fragments.map((f) => (f.kind === 'FragmentDefinition' ? f.name.value : ''));
     expect(names).toEqual(
-      expect.arrayContaining(['campaignDetailsFields', 'regularlyPublishedCampaignLogFields', 'regularlyPublishedCampaignsFields', 'campaignSnsRequirementsFields']),
+      expect.arrayContaining([
+        'campaignDetailsFields',
+        'regularlyPublishedCampaignLogFields',
+        'regularlyPublishedCampaignsFields',
+        'campaignSnsRequirementsFields',
+      ]),
     );
     expect(new Set(names).size).toBe(names.length);
   });
@@ -61,12 +71,28 @@ describe('schema.graphql', () => {
   });
 
   it.each([
-    ['CampaignInfo', 'query CampaignInfo($campaignId: ID!) { campaign(id: $campaignId) { ... on Campaign { ...campaignDetailsFields __typename } __typename } __typename }'],
-    ['TakeBackCampaign', 'mutation TakeBackCampaign($input: TakeBackCampaignInput!) { takeBackCampaign(input: $input) { ...campaignDetailsFields __typename } __typename }'],
-    ['EndCampaignOffer', 'mutation EndCampaignOffer($input: EndCampaignOfferInput!) { endCampaignOffer(input: $input) { ...campaignDetailsFields __typename } __typename }'],
-    ['RequestApprovalCampaign', 'mutation RequestApprovalCampaign($input: RequestApprovalCampaignInput!) { requestApprovalCampaign(input: $input) { ...campaignDetailsFields __typename } __typename }'],
+    [
+      'CampaignInfo',
+      'query CampaignInfo($campaignId: ID!) { campaign(id: $campaignId) { ... on Campaign { ...campaignDetailsFields __typename } __typename } __typename }',
+    ],
+    [
+      'TakeBackCampaign',
+      'mutation TakeBackCampaign($input: TakeBackCampaignInput!) { takeBackCampaign(input: $input) { ...campaignDetailsFields __typename } __typename }',
+    ],
+    [
+      'EndCampaignOffer',
+      'mutation EndCampaignOffer($input: EndCampaignOfferInput!) { endCampaignOffer(input: $input) { ...campaignDetailsFields __typename } __typename }',
+    ],
+    [
+      'RequestApprovalCampaign',
+      'mutation RequestApprovalCampaign($input: RequestApprovalCampaignInput!) { requestApprovalCampaign(input: $input) { ...campaignDetailsFields __typename } __typename }',
+    ],
   ])('serves the campaign operation %s with the shared fragments', (_name, text) => {
-    const errors = validate(schema, { kind: Kind.DOCUMENT, definitions: [...parse(text).definitions, ...fragments] }, rules);
+    const errors = validate(
+      schema,
+      { kind: Kind.DOCUMENT, definitions: [...parse(text).definitions, ...fragments] },
+      rules,
+    );
     expect(errors.map((e) => e.message)).toEqual([]);
   });
 });

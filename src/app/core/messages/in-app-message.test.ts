@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage, UserAdvNotExistMessage } from './in-app-message';
+
+import {
+  InAppMessageBroker,
+  OfferFlowChangedMessage,
+  ReadStatusChangedMessage,
+  UserAdvNotExistMessage,
+} from './in-app-message';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,6 +1,6 @@
+import { type BrokerMessage, MessageBroker } from '@/components/messages/message-broker';
 import { logger } from '@/app/core/common/logger';
 import { processState } from '@/app/core/common/process-state';
-import { MessageBroker, type BrokerMessage } from '@/components/messages/message-broker';
 
 /** Messages between features; plain immutable records. */
 export type IInAppMessage = BrokerMessage;

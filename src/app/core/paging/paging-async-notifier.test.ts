@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type AsyncValue, asyncLoading, dataOf, hasError } from '@/components/async/async-value';
+import { asyncLoading, type AsyncValue, dataOf, hasError } from '@/components/async/async-value';
 
 import { CursorBasedPagingAsyncNotifier, isNextPageLoading } from './paging-async-notifier';
 import { CursorBasedPagingData, type PagingData } from './paging-data';
@@ -139,7 +139,11 @@ describe('isNextPageLoading', () => {
   it.each<[string, AsyncValue<PagingData<number>>, boolean]>([
     ['first load', asyncLoading(), false],
     ['data', { kind: 'data', value: data }, false],
-    ['next page loading behind data', { kind: 'loading', previous: { kind: 'data', value: data }, cause: 'refresh' }, true],
+    [
+      'next page loading behind data',
+      { kind: 'loading', previous: { kind: 'data', value: data }, cause: 'refresh' },
+      true,
+    ],
   ])('%s', (_name, value, expected) => {
     expect(isNextPageLoading(value)).toBe(expected);
   });

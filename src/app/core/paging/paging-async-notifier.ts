@@ -1,5 +1,13 @@
 import { AsyncNotifier } from '@/components/async/async-notifier';
-import { type AsyncValue, asyncLoadingFrom, dataOf, guardPlus, hasError, hasValue, isLoading } from '@/components/async/async-value';
+import {
+  asyncLoadingFrom,
+  type AsyncValue,
+  dataOf,
+  guardPlus,
+  hasError,
+  hasValue,
+  isLoading,
+} from '@/components/async/async-value';
 
 import type { CursorBasedPagingData, PagingData } from './paging-data';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { deepEqual } from '@/components/utility/deep-equal';
 
-import { CursorBasedPagingData, type PagingDataItem, getField, updateItem } from './paging-data';
+import { CursorBasedPagingData, getField, type PagingDataItem, updateItem } from './paging-data';
 
 class Row implements PagingDataItem {
   constructor(
@@ -56,7 +56,9 @@ describe('CursorBasedPagingData', () => {
   });
 
   it('writes its text form', () => {
-    expect(String(page(['1'], 'c'))).toBe('CursorBasedPagingData<Row>(items: [Row(id: 1, pinned: false)], nextCursor: c, hasMore: true)');
+    expect(String(page(['1'], 'c'))).toBe(
+      'CursorBasedPagingData<Row>(items: [Row(id: 1, pinned: false)], nextCursor: c, hasMore: true)',
+    );
     expect(String(new CursorBasedPagingData<Row>({ items: [], hasMore: false }))).toBe(
       'CursorBasedPagingData<unknown>(items: [], nextCursor: null, hasMore: false)',
     );
@@ -67,7 +69,11 @@ describe('updateItem', () => {
   const pin = (r: Row) => new Row(r.id, true);
 
   it('replaces every item with the identifier and keeps the rest', () => {
-    const data = new CursorBasedPagingData({ items: [new Row('1'), new Row('2'), new Row('1')], nextCursor: 'c', hasMore: true });
+    const data = new CursorBasedPagingData({
+      items: [new Row('1'), new Row('2'), new Row('1')],
+      nextCursor: 'c',
+      hasMore: true,
+    });
     const updated = updateItem(data, '1', pin);
     expect(updated.items.map((r) => r.pinned)).toEqual([true, false, true]);
     expect(updated.items[1]).toBe(data.items[1]);

@@ -75,12 +75,20 @@ function describe(item: unknown): string {
 }
 
 /** A copy in which every item with the identifier is replaced by `update` of it. */
-export function updateItem<T extends PagingDataItem>(data: CursorBasedPagingData<T>, id: string, update: (item: T) => T): CursorBasedPagingData<T> {
+export function updateItem<T extends PagingDataItem>(
+  data: CursorBasedPagingData<T>,
+  id: string,
+  update: (item: T) => T,
+): CursorBasedPagingData<T> {
   return data.copyWith({ items: data.items.map((item) => (item.id === id ? update(item) : item)) });
 }
 
 /** The selector's result for the first item with the identifier, or undefined when none has it. */
-export function getField<T extends PagingDataItem, R>(data: PagingData<T>, id: string, selector: (item: T) => R): R | undefined {
+export function getField<T extends PagingDataItem, R>(
+  data: PagingData<T>,
+  id: string,
+  selector: (item: T) => R,
+): R | undefined {
   const item = data.items.find((i) => i.id === id);
   return item === undefined ? undefined : selector(item);
 }

@@ -1,9 +1,9 @@
 import { type Observable, Subscription } from 'rxjs';
 
-import { logger } from '@/app/core/common/logger';
-import type { ProviderReader } from '@/app/core/common/app-locator';
-import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { logger } from '@/app/core/common/logger';
+import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 
 /**
  * The changes seen since the last clear: the keys whose last change switched them on (`added`)
@@ -60,7 +60,9 @@ export class DataChangedPool<K, S extends DataChangedPoolState<K, S>, M> extends
     if (this.#listening || !this.mounted) return;
     this.#listening = true;
     this.#subscription.add(
-      this.#messages.pipe(bufferWhileUserAwayFromScreen<M>(this.screenName, read)).subscribe((list) => this.#fold(list)),
+      this.#messages
+        .pipe(bufferWhileUserAwayFromScreen<M>(this.screenName, read))
+        .subscribe((list) => this.#fold(list)),
     );
   }
 
@@ -88,7 +90,10 @@ export class DataChangedPool<K, S extends DataChangedPoolState<K, S>, M> extends
     }
     const kept = (key: K) => (this.#changedIn.get(key) ?? 0) > upTo;
     for (const [key, version] of this.#changedIn) if (version <= upTo) this.#changedIn.delete(key);
-    this.state = this.state.copyWith({ added: new Set([...this.state.added].filter(kept)), removed: new Set([...this.state.removed].filter(kept)) });
+    this.state = this.state.copyWith({
+      added: new Set([...this.state.added].filter(kept)),
+      removed: new Set([...this.state.removed].filter(kept)),
+    });
   }
 
   override dispose(): void {

@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { setLogger } from '@/app/core/common/logger';
-import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
+import { ConsoleLogger } from '@/components/logger/logger';
 import { ProviderContainer } from '@/components/providers/provider';
 import { navigationStateProvider } from '@/app/core/common/app-locator';
-import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+import {
+  InAppMessageBroker,
+  OfferFlowChangedMessage,
+  ReadStatusChangedMessage,
+} from '@/app/core/messages/in-app-message';
 
-import { ReadStatusChangedPool, type ReadStatusChangedState, readStatusChangedPoolProvider } from './read-status-changed-pool';
+import {
+  ReadStatusChangedPool,
+  readStatusChangedPoolProvider,
+  type ReadStatusChangedState,
+} from './read-status-changed-pool';
 
 const SCREEN = '/offers/5';
 
@@ -61,11 +69,54 @@ describe('ReadStatusChangedPool', () => {
   it.each<[string, [number, boolean][], number[], number[]]>([
     ['a new message', [[5, true]], [5], []],
     ['a read offer', [[5, false]], [], [5]],
-    ['two new messages for one offer', [[5, true], [5, true]], [5], []],
-    ['a new message, then the offer read', [[5, true], [5, false]], [], [5]],
-    ['the offer read, then a new message', [[5, false], [5, true]], [5], []],
-    ['new, read, new again', [[5, true], [5, false], [5, true]], [5], []],
-    ['several offers', [[1, true], [2, false], [3, true], [1, false]], [3], [1, 2]],
+    [
+      'two new messages for one offer',
+      [
+        [5, true],
+        [5, true],
+      ],
+      [5],
+      [],
+    ],
+    [
+      'a new message, then the offer read',
+      [
+        [5, true],
+        [5, false],
+      ],
+      [],
+      [5],
+    ],
+    [
+      'the offer read, then a new message',
+      [
+        [5, false],
+        [5, true],
+      ],
+      [5],
+      [],
+    ],
+    [
+      'new, read, new again',
+      [
+        [5, true],
+        [5, false],
+        [5, true],
+      ],
+      [5],
+      [],
+    ],
+    [
+      'several offers',
+      [
+        [1, true],
+        [2, false],
+        [3, true],
+        [1, false],
+      ],
+      [3],
+      [1, 2],
+    ],
   ])('folds a held-back list (%s) into one state', async (_, messages, added, removed) => {
     const t = await setUp();
     t.navigation.didChangeAppLifecycleState('paused');
@@ -110,7 +161,9 @@ describe('ReadStatusChangedPool', () => {
     t.navigation.didChangeAppLifecycleState('paused');
     await t.post([1, true], [2, false], [3, true]);
     t.navigation.didChangeAppLifecycleState('resumed');
-    expect(lines.filter((l) => l.startsWith('ReadStatusChangedPool'))).toEqual(['ReadStatusChangedPool: added = {1, 3}, removed = {2}']);
+    expect(lines.filter((l) => l.startsWith('ReadStatusChangedPool'))).toEqual([
+      'ReadStatusChangedPool: added = {1, 3}, removed = {2}',
+    ]);
   });
 
   it('clear empties both sets and logs it', async () => {
@@ -172,7 +225,10 @@ describe('ReadStatusChangedPool', () => {
 describe('readStatusChangedPoolProvider', () => {
   it('gives one listening pool per screen name and disposes it when nothing watches it', async () => {
     const navigation = new NavigationStateNotifier();
-    const container = new ProviderContainer({ releaseDelayMs: 0, overrides: [navigationStateProvider.overrideWithValue(navigation)] });
+    const container = new ProviderContainer({
+      releaseDelayMs: 0,
+      overrides: [navigationStateProvider.overrideWithValue(navigation)],
+    });
     cleanups.push(() => {
       navigation.dispose();
       container.dispose();

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
-import { type ReadStatusChangedMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { family } from '@/components/providers/provider';
+import { inAppMessageBroker, type ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 
 import { DataChangedPool, type DataChangedPoolState } from './data-changed-pool';
 
@@ -16,14 +16,20 @@ export class ReadStatusChangedState implements DataChangedPoolState<number, Read
     Object.freeze(this);
   }
 
-  copyWith(changes: { readonly added?: ReadonlySet<number>; readonly removed?: ReadonlySet<number> }): ReadStatusChangedState {
+  copyWith(changes: {
+    readonly added?: ReadonlySet<number>;
+    readonly removed?: ReadonlySet<number>;
+  }): ReadStatusChangedState {
     return new ReadStatusChangedState(changes.added ?? this.added, changes.removed ?? this.removed);
   }
 }
 
 /** The read-status pool of one screen, fed by the broker's `ReadStatusChangedMessage`. */
 export class ReadStatusChangedPool extends DataChangedPool<number, ReadStatusChangedState, ReadStatusChangedMessage> {
-  constructor(screenName: string, messages: Observable<ReadStatusChangedMessage> = inAppMessageBroker().readStatusChanged) {
+  constructor(
+    screenName: string,
+    messages: Observable<ReadStatusChangedMessage> = inAppMessageBroker().readStatusChanged,
+  ) {
     super({
       initial: new ReadStatusChangedState(),
       messages,

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
 import { HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
+
 import { ApiErrorCode, ApiErrorCodeKind, UnsuccessfulStatusErrorHelper } from './api-error-code';
 
 const status = (code: number, body: string) =>
-  new UnsuccessfulStatusError({ status: code, headers: new HttpHeaders(), body, request: { method: 'GET', url: 'https://api.example.jp/v1/x' } });
+  new UnsuccessfulStatusError({
+    status: code,
+    headers: new HttpHeaders(),
+    body,
+    request: { method: 'GET', url: 'https://api.example.jp/v1/x' },
+  });
 
 describe('error codes of unsuccessful answers', () => {
   it.each([

@@ -41,7 +41,10 @@ export const UnsuccessfulStatusErrorHelper = {
   },
 
   isAdvAccountNotExistError(error: UnsuccessfulStatusError): boolean {
-    return error.response.status === 400 && UnsuccessfulStatusErrorHelper.errorCode(error) === ApiErrorCodeKind.AdvAccountNotExistsYet;
+    return (
+      error.response.status === 400 &&
+      UnsuccessfulStatusErrorHelper.errorCode(error) === ApiErrorCodeKind.AdvAccountNotExistsYet
+    );
   },
 
   /** The server's messages in order; elements that are not texts are left out. */

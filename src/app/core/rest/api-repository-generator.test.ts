@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UnknownError } from '@/components/api-client';
+import { provider, ProviderContainer } from '@/components/providers/provider';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
+import { type BackendAccess, backendAccessProvider } from '@/app/core/rest/backend-access';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { provider, ProviderContainer } from '@/components/providers/provider';
-import { UnknownError } from '@/components/api-client';
+import { mswServerForFile } from '@/test/msw-server';
 import { answer, testEnvironment } from '@/test/msw-test-kit';
+
 import { apiRepositoryGenerator, NO_ID_TOKEN_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './api-repository-provider';
 
 const server = mswServerForFile();
@@ -22,7 +24,9 @@ class SampleRepository {
   }
 }
 
-const sampleProvider = provider((ref) => apiRepositoryGenerator(ref, (client) => new SampleRepository(client)), { autoDispose: true });
+const sampleProvider = provider((ref) => apiRepositoryGenerator(ref, (client) => new SampleRepository(client)), {
+  autoDispose: true,
+});
 
 function messagesOf(error: unknown): string[] {
   const out: string[] = [];
@@ -34,7 +38,11 @@ function containerWith(access: () => BackendAccess) {
   return new ProviderContainer({ overrides: [backendAccessProvider.overrideWith(access)] });
 }
 
-const accessOf = (signInToken: SignInTokenSource, environment = testEnvironment): BackendAccess => ({ environment, signInToken, userAgent: () => Promise.resolve('ua') });
+const accessOf = (signInToken: SignInTokenSource, environment = testEnvironment): BackendAccess => ({
+  environment,
+  signInToken,
+  userAgent: () => Promise.resolve('ua'),
+});
 
 describe('apiRepositoryGenerator', () => {
   it('signs each request with the current ID token', async () => {
@@ -56,7 +64,10 @@ describe('apiRepositoryGenerator', () => {
     ['the signed-in user has no token', withoutToken, NO_ID_TOKEN_MESSAGE],
   ])('fails before sending when %s', async (_name, tokens, message) => {
     const seen = answer(server, 'get', 'v1/ping', () => HttpResponse.json({}));
-    const failure = await containerWith(() => accessOf(tokens)).read(sampleProvider).ping().catch((e: unknown) => e);
+    const failure = await containerWith(() => accessOf(tokens))
+      .read(sampleProvider)
+      .ping()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnknownError);
     expect(messagesOf(failure)).toContain(message);
     expect(seen).toEqual([]);
@@ -64,7 +75,9 @@ describe('apiRepositoryGenerator', () => {
 
   it('rebuilds the repository with a new client when the environment changes, closing the old one', () => {
     let environment = testEnvironment;
-    const c = containerWith(() => accessOf({ idToken: () => Promise.resolve('t'), isSignedIn: () => true }, environment));
+    const c = containerWith(() =>
+      accessOf({ idToken: () => Promise.resolve('t'), isSignedIn: () => true }, environment),
+    );
     const stop = c.listen(sampleProvider);
     const first = c.read(sampleProvider);
     environment = localEnvironment('other.example.jp');

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { localEnvironment } from '@/app/core/environment/environment';
+
 import { ProviderContainer } from '@/components/providers/provider';
+import { localEnvironment } from '@/app/core/environment/environment';
+
 import { apiRepositoryProvider, multipartApiRepositoryProvider } from './api-repository-provider';
-import { backendAccessProvider, type BackendAccess } from './backend-access';
+import { type BackendAccess, backendAccessProvider } from './backend-access';
 import { MarketingApiClient, MultipartMarketingApiClient } from './marketing-api-client';
 import { WebMarketingTransport } from './marketing-transport';
 import { signedOutTokenSource } from './sign-in-token-source';
@@ -20,7 +22,7 @@ class SampleRepository {
 }
 
 describe('repository providers', () => {
-  it('give a repository over a client of the app\'s back-end access', () => {
+  it("give a repository over a client of the app's back-end access", () => {
     const container = new ProviderContainer({ overrides: [backendAccessProvider.overrideWithValue(access)] });
     const repository = container.read(apiRepositoryProvider((client) => new SampleRepository(client)));
     expect(repository.client).toBeInstanceOf(MarketingApiClient);
@@ -41,6 +43,8 @@ describe('repository providers', () => {
   });
 
   it('fail clearly while the back-end access is not provided', () => {
-    expect(() => new ProviderContainer().read(apiRepositoryProvider((client) => new SampleRepository(client)))).toThrow(/backendAccessProvider is unimplemented/);
+    expect(() => new ProviderContainer().read(apiRepositoryProvider((client) => new SampleRepository(client)))).toThrow(
+      /backendAccessProvider is unimplemented/,
+    );
   });
 });

@@ -1,4 +1,5 @@
-import { provider, type Provider, type ProviderOptions, type Ref } from '@/components/providers/provider';
+import { type Provider, provider, type ProviderOptions, type Ref } from '@/components/providers/provider';
+
 import { backendAccessProvider } from './backend-access';
 import { MarketingApiClient, MultipartMarketingApiClient } from './marketing-api-client';
 import type { SignInTokenSource } from './sign-in-token-source';
@@ -41,11 +42,19 @@ export interface RepositoryClientOptions {
  * token source changes; the client is closed with it. By default every request is signed with
  * the signed-in user's ID token and fails before it is sent without one.
  */
-export function apiRepositoryGenerator<T>(ref: Ref, create: (client: MarketingApiClient) => T, options: RepositoryClientOptions = {}): T {
+export function apiRepositoryGenerator<T>(
+  ref: Ref,
+  create: (client: MarketingApiClient) => T,
+  options: RepositoryClientOptions = {},
+): T {
   return create(repositoryClient(ref, MarketingApiClient, options.signedInOnly ?? true));
 }
 
-function repositoryClient<C extends MarketingApiClient>(ref: Ref, Client: new (...args: ConstructorParameters<typeof MarketingApiClient>) => C, guarded: boolean): C {
+function repositoryClient<C extends MarketingApiClient>(
+  ref: Ref,
+  Client: new (...args: ConstructorParameters<typeof MarketingApiClient>) => C,
+  guarded: boolean,
+): C {
   const access = ref.watch(backendAccessProvider);
   const client = new Client(access.environment, guarded ? signedInOnly(access.signInToken) : access.signInToken, {
     userAgent: access.userAgent,
@@ -61,7 +70,10 @@ type RepositoryProviderOptions = Pick<ProviderOptions<unknown>, 'name' | 'autoDi
  * A provider of a REST repository, made when first read, over the same builder. Requests go out
  * with the user's token when there is one; `signedInOnly` adds the guard.
  */
-export function apiRepositoryProvider<T extends IRepository>(create: (client: MarketingApiClient) => T, options: RepositoryProviderOptions = {}): Provider<T> {
+export function apiRepositoryProvider<T extends IRepository>(
+  create: (client: MarketingApiClient) => T,
+  options: RepositoryProviderOptions = {},
+): Provider<T> {
   const { signedInOnly: guarded = false, ...rest } = options;
   return provider((ref) => apiRepositoryGenerator(ref, create, { signedInOnly: guarded }), rest);
 }

@@ -1,5 +1,6 @@
-import type { Environment } from '@/app/core/environment/environment';
 import { unimplementedProvider } from '@/components/providers/provider';
+import type { Environment } from '@/app/core/environment/environment';
+
 import type { MarketingTransport } from './marketing-transport';
 import type { SignInTokenSource } from './sign-in-token-source';
 

@@ -19,4 +19,9 @@ export { WebMarketingTransport, defaultMarketingTransport } from './marketing-tr
 export { NativeMarketingTransport, encodeMultipart } from './native-marketing-transport';
 export { proxySignInCookie } from './proxy-sign-in-cookie';
 export type { SignInTokenSource } from './sign-in-token-source';
-export { SignInTokenUnavailableError, idTokenOrUndefined, requiredIdToken, signedOutTokenSource } from './sign-in-token-source';
+export {
+  SignInTokenUnavailableError,
+  idTokenOrUndefined,
+  requiredIdToken,
+  signedOutTokenSource,
+} from './sign-in-token-source';

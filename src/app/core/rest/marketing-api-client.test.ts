@@ -1,29 +1,31 @@
 // @vitest-environment node
-import { HttpResponse, http } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { checkIgnore } from '@/app/core/errors/record-error';
-import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+
 import {
   ClientClosedError,
   HttpTransportError,
+  type IApiClientError,
   InvalidRequestError,
   InvalidUriError,
   RepositoryError,
   TimeoutError,
   UnknownError,
   UnsuccessfulStatusError,
-  type IApiClientError,
 } from '@/components/api-client';
-import type { MarketingApiClient} from './marketing-api-client';
+import { setLogger } from '@/app/core/common/logger';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { checkIgnore } from '@/app/core/errors/record-error';
+import { type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { mswServerForFile } from '@/test/msw-server';
+
+import type { MarketingApiClient } from './marketing-api-client';
 import { MultipartMarketingApiClient } from './marketing-api-client';
-import { WebMarketingTransport, type MarketingTransport } from './marketing-transport';
+import { type MarketingTransport, WebMarketingTransport } from './marketing-transport';
 import { proxySignInCookie } from './proxy-sign-in-cookie';
-import { SignInTokenUnavailableError, type SignInTokenSource } from './sign-in-token-source';
+import { type SignInTokenSource, SignInTokenUnavailableError } from './sign-in-token-source';
 
 const API = 'https://api.example.jp';
 const environment = localEnvironment('api.example.jp');
@@ -34,8 +36,14 @@ class SampleGetError extends RepositoryError {
   override readonly name = 'SampleGetError';
 }
 
-const signedIn = (token = 'id-token-1'): SignInTokenSource => ({ idToken: () => Promise.resolve(token), isSignedIn: () => true });
-const signedOut: SignInTokenSource = { idToken: () => Promise.reject(new Error('認証されていないアカウントがリクエストを行おうとしています。')), isSignedIn: () => false };
+const signedIn = (token = 'id-token-1'): SignInTokenSource => ({
+  idToken: () => Promise.resolve(token),
+  isSignedIn: () => true,
+});
+const signedOut: SignInTokenSource = {
+  idToken: () => Promise.reject(new Error('認証されていないアカウントがリクエストを行おうとしています。')),
+  isSignedIn: () => false,
+};
 
 let broker: InAppMessageBroker;
 let posted: IInAppMessage[];
@@ -43,7 +51,11 @@ let reporter: MemoryCrashReporter;
 const log = vi.fn();
 
 function client(tokens: SignInTokenSource = signedIn(), transport?: MarketingTransport) {
-  return new MultipartMarketingApiClient(environment, tokens, { userAgent: () => Promise.resolve(USER_AGENT), transport, broker });
+  return new MultipartMarketingApiClient(environment, tokens, {
+    userAgent: () => Promise.resolve(USER_AGENT),
+    transport,
+    broker,
+  });
 }
 
 /** The broker delivers after the posting task. */
@@ -63,7 +75,11 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-function capture(method: 'get' | 'post' | 'put' | 'patch' | 'delete', path: string, answer: () => Response = () => HttpResponse.json({ ok: true })) {
+function capture(
+  method: 'get' | 'post' | 'put' | 'patch' | 'delete',
+  path: string,
+  answer: () => Response = () => HttpResponse.json({ ok: true }),
+) {
   const seen: { url: string; headers: Headers; body: string }[] = [];
   server.use(
     http[method](`${API}${path}`, async ({ request }) => {
@@ -116,7 +132,7 @@ describe('requests', () => {
     ]);
   });
 
-  it('sends a signed-out user\'s request without Authorization', async () => {
+  it("sends a signed-out user's request without Authorization", async () => {
     const seen = capture('get', '/v1/app_versions');
     await client(signedOut).get('v1/app_versions');
     expect(seen[0]?.headers.has('authorization')).toBe(false);
@@ -126,9 +142,11 @@ describe('requests', () => {
     ['a failing token look-up', () => Promise.reject(new Error('トークンの取得に失敗しました。'))],
     ['no token', () => Promise.resolve(undefined)],
     ['an empty token', () => Promise.resolve('')],
-  ])('fails a signed-in user\'s request with %s instead of sending it without a token', async (_, idToken) => {
+  ])("fails a signed-in user's request with %s instead of sending it without a token", async (_, idToken) => {
     const seen = capture('get', '/v1/me');
-    const error = await client({ idToken, isSignedIn: () => true }).get('v1/me').catch((e: unknown) => e);
+    const error = await client({ idToken, isSignedIn: () => true })
+      .get('v1/me')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnknownError);
     expect((error as UnknownError).thrown).toBeInstanceOf(SignInTokenUnavailableError);
     expect(seen).toEqual([]);
@@ -162,14 +180,20 @@ describe('reactions to unsuccessful answers', () => {
   });
 
   it('posts exactly one AdvAccountNotExistMessage for a 400 with "E1004" and fails', async () => {
-    capture('get', '/v1/adv_accounts/me', () => HttpResponse.json({ error: { code: 'E1004', messages: ['未登録です'] } }, { status: 400 }));
+    capture('get', '/v1/adv_accounts/me', () =>
+      HttpResponse.json({ error: { code: 'E1004', messages: ['未登録です'] } }, { status: 400 }),
+    );
     await expect(client().get('v1/adv_accounts/me')).rejects.toBeInstanceOf(UnsuccessfulStatusError);
     await delivered();
     expect(posted.map((m) => m.kind)).toEqual(['AdvAccountNotExistMessage']);
   });
 
   it('posts nothing for a 400 with an HTML body', async () => {
-    capture('get', '/v1/me', () => new HttpResponse('<html>E1004</html>', { status: 400, headers: { 'content-type': 'text/html' } }));
+    capture(
+      'get',
+      '/v1/me',
+      () => new HttpResponse('<html>E1004</html>', { status: 400, headers: { 'content-type': 'text/html' } }),
+    );
     await expect(client().get('v1/me')).rejects.toBeInstanceOf(UnsuccessfulStatusError);
     await delivered();
     expect(posted).toEqual([]);
@@ -177,7 +201,9 @@ describe('reactions to unsuccessful answers', () => {
 
   it('records a 503 once with method, path and status, leaving the body and query out', async () => {
     capture('get', '/v1/offers', () => HttpResponse.json({ email: 'hanako@example.jp' }, { status: 503 }));
-    await expect(client().get('v1/offers', { query: { token: 'secret' } })).rejects.toBeInstanceOf(UnsuccessfulStatusError);
+    await expect(client().get('v1/offers', { query: { token: 'secret' } })).rejects.toBeInstanceOf(
+      UnsuccessfulStatusError,
+    );
     expect(reporter.reports).toHaveLength(1);
     const report = reporter.reports[0];
     expect(String(report?.error)).toBe('Error: 5xx error found.');
@@ -190,16 +216,97 @@ type Failure = () => Promise<never>;
 const failingFetch = (failure: Failure) => new WebMarketingTransport({ fetch: failure });
 
 describe('every failure kind: its error, its record and its text', () => {
-  const cases: [string, (c: MarketingApiClient) => Promise<unknown>, MarketingTransport | undefined, () => Response, new (...args: never[]) => IApiClientError, string, boolean][] = [
-    ['a network failure', (c) => c.get('v1/x'), undefined, () => HttpResponse.error(), InvalidRequestError, '通信に失敗しました。無効なリクエストです', true],
-    ['a time-out', (c) => c.get('v1/x'), failingFetch(() => Promise.reject(new DOMException('signal timed out', 'TimeoutError'))), () => HttpResponse.json({}), TimeoutError, '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください', false],
-    ['an unexpected failure of the transport', (c) => c.get('v1/x'), failingFetch(() => Promise.reject(new RangeError('odd'))), () => HttpResponse.json({}), UnknownError, '通信に失敗しました', false],
-    ['a closed transport', (c) => c.get('v1/x'), failingFetch(() => Promise.reject(new HttpTransportError('closed', 'closed'))), () => HttpResponse.json({}), ClientClosedError, '通信に失敗しました', true],
-    ['a query value no URI can carry', (c) => c.get('v1/x', { query: { bad: 1.5 } }), undefined, () => HttpResponse.json({}), InvalidUriError, '通信に失敗しました。無効なパラメータです', false],
-    ['a 404 with server messages', (c) => c.get('v1/x'), undefined, () => HttpResponse.json({ error: { messages: ['見つかりません', '', '再読み込みしてください'] } }, { status: 404 }), UnsuccessfulStatusError, '見つかりません\n再読み込みしてください', false],
-    ['a 422', (c) => c.post('v1/x'), undefined, () => HttpResponse.json({ error: { messages: ['入力が不正です'] } }, { status: 422 }), UnsuccessfulStatusError, '入力が不正です', true],
-    ['a 401', (c) => c.get('v1/x'), undefined, () => HttpResponse.json({}, { status: 401 }), UnsuccessfulStatusError, 'エラー', true],
-    ['a 500 with an HTML body', (c) => c.get('v1/x'), undefined, () => new HttpResponse('<html>', { status: 500 }), UnsuccessfulStatusError, 'エラー', true],
+  const cases: [
+    string,
+    (c: MarketingApiClient) => Promise<unknown>,
+    MarketingTransport | undefined,
+    () => Response,
+    new (...args: never[]) => IApiClientError,
+    string,
+    boolean,
+  ][] = [
+    [
+      'a network failure',
+      (c) => c.get('v1/x'),
+      undefined,
+      () => HttpResponse.error(),
+      InvalidRequestError,
+      '通信に失敗しました。無効なリクエストです',
+      true,
+    ],
+    [
+      'a time-out',
+      (c) => c.get('v1/x'),
+      failingFetch(() => Promise.reject(new DOMException('signal timed out', 'TimeoutError'))),
+      () => HttpResponse.json({}),
+      TimeoutError,
+      '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください',
+      false,
+    ],
+    [
+      'an unexpected failure of the transport',
+      (c) => c.get('v1/x'),
+      failingFetch(() => Promise.reject(new RangeError('odd'))),
+      () => HttpResponse.json({}),
+      UnknownError,
+      '通信に失敗しました',
+      false,
+    ],
+    [
+      'a closed transport',
+      (c) => c.get('v1/x'),
+      failingFetch(() => Promise.reject(new HttpTransportError('closed', 'closed'))),
+      () => HttpResponse.json({}),
+      ClientClosedError,
+      '通信に失敗しました',
+      true,
+    ],
+    [
+      'a query value no URI can carry',
+      (c) => c.get('v1/x', { query: { bad: 1.5 } }),
+      undefined,
+      () => HttpResponse.json({}),
+      InvalidUriError,
+      '通信に失敗しました。無効なパラメータです',
+      false,
+    ],
+    [
+      'a 404 with server messages',
+      (c) => c.get('v1/x'),
+      undefined,
+      () =>
+        HttpResponse.json({ error: { messages: ['見つかりません', '', '再読み込みしてください'] } }, { status: 404 }),
+      UnsuccessfulStatusError,
+      '見つかりません\n再読み込みしてください',
+      false,
+    ],
+    [
+      'a 422',
+      (c) => c.post('v1/x'),
+      undefined,
+      () => HttpResponse.json({ error: { messages: ['入力が不正です'] } }, { status: 422 }),
+      UnsuccessfulStatusError,
+      '入力が不正です',
+      true,
+    ],
+    [
+      'a 401',
+      (c) => c.get('v1/x'),
+      undefined,
+      () => HttpResponse.json({}, { status: 401 }),
+      UnsuccessfulStatusError,
+      'エラー',
+      true,
+    ],
+    [
+      'a 500 with an HTML body',
+      (c) => c.get('v1/x'),
+      undefined,
+      () => new HttpResponse('<html>', { status: 500 }),
+      UnsuccessfulStatusError,
+      'エラー',
+      true,
+    ],
   ];
 
   it.each(cases)('%s', async (_, send, transport, answer, kind, text, ignoredInRecord) => {
@@ -213,10 +320,17 @@ describe('every failure kind: its error, its record and its text', () => {
 
   it('records an unexpected failure of the transport before mapping it, and nothing for known ones', async () => {
     const odd = new RangeError('odd');
-    await client(signedIn(), failingFetch(() => Promise.reject(odd))).get('v1/x').catch(() => undefined);
+    await client(
+      signedIn(),
+      failingFetch(() => Promise.reject(odd)),
+    )
+      .get('v1/x')
+      .catch(() => undefined);
     expect(reporter.reports.map((r) => r.error)).toEqual([odd]);
     server.use(http.get(`${API}/v1/x`, () => HttpResponse.error()));
-    await client().get('v1/x').catch(() => undefined);
+    await client()
+      .get('v1/x')
+      .catch(() => undefined);
     expect(reporter.reports).toHaveLength(1);
   });
 });
@@ -232,8 +346,14 @@ describe('postFiles', () => {
         return HttpResponse.json({}, { status: 201 });
       }),
     );
-    const file = (name: string, byte: number) => ({ file: { field: 'images[]', contentType: 'image/png', fileName: name, data: new Uint8Array([byte]) } });
-    await client().postFiles('v1/offers/9/messages', [file('a.png', 1), file('b.png', 2)], { count: 5, body: 'こんにちは', draft: false });
+    const file = (name: string, byte: number) => ({
+      file: { field: 'images[]', contentType: 'image/png', fileName: name, data: new Uint8Array([byte]) },
+    });
+    await client().postFiles('v1/offers/9/messages', [file('a.png', 1), file('b.png', 2)], {
+      count: 5,
+      body: 'こんにちは',
+      draft: false,
+    });
     expect(headers?.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers?.get('authorization')).toBe('Bearer id-token-1');
     const images = form?.getAll('images[]') as File[];
@@ -244,7 +364,9 @@ describe('postFiles', () => {
 
   it('fails before sending when a field has no value', async () => {
     const seen = capture('post', '/v1/x');
-    await expect(client().postFiles('v1/x', [], { title: 'x', note: null })).rejects.toThrow('The form field "note" has no value');
+    await expect(client().postFiles('v1/x', [], { title: 'x', note: null })).rejects.toThrow(
+      'The form field "note" has no value',
+    );
     expect(seen).toEqual([]);
   });
 
@@ -259,9 +381,14 @@ describe('postFiles', () => {
 describe('the request time-out', () => {
   it('ends a request the back end never answers after the time-out of the environment, with TimeoutError', async () => {
     server.use(http.get(`${API}/v1/slow`, () => new Promise<Response>(() => undefined)));
-    const slow = new MultipartMarketingApiClient({ ...environment, requestTimeoutMs: 50 }, signedIn(), { userAgent: () => Promise.resolve(USER_AGENT), broker });
+    const slow = new MultipartMarketingApiClient({ ...environment, requestTimeoutMs: 50 }, signedIn(), {
+      userAgent: () => Promise.resolve(USER_AGENT),
+      broker,
+    });
     const failure = await slow.get('v1/slow').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TimeoutError);
-    expect(ApiErrorHelper.resolveErrorMessage(failure as TimeoutError)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+    expect(ApiErrorHelper.resolveErrorMessage(failure as TimeoutError)).toBe(
+      '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください',
+    );
   });
 });

@@ -1,42 +1,48 @@
+import {
+  ClientClosedError,
+  createUriBuilder,
+  type DeleteOptions,
+  type GetOptions,
+  type HttpMethod,
+  type HttpResponse,
+  HttpTransportError,
+  type IApiClient,
+  type IApiClientError,
+  InvalidUriError,
+  isSuccessStatus,
+  type JsonBody,
+  makeQueryWithSquareBlanketsArrayParameters,
+  mergeHeaders,
+  type PostOptions,
+  type QueryParameters,
+  textOf,
+  toApiClientError,
+  UnknownError,
+  UnsuccessfulStatusError,
+  type UriBuilder,
+} from '@/components/api-client';
+import type { Ref } from '@/components/providers/provider';
+import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
 import { logger } from '@/app/core/common/logger';
 import type { Environment } from '@/app/core/environment/environment';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
 import {
   AdvAccountNotExistMessage,
-  UserAdvNotExistMessage,
-  inAppMessageBroker,
   type InAppMessageBroker,
+  inAppMessageBroker,
+  UserAdvNotExistMessage,
 } from '@/app/core/messages/in-app-message';
-import type { Ref } from '@/components/providers/provider';
-import {
-  ClientClosedError,
-  HttpTransportError,
-  InvalidUriError,
-  UnknownError,
-  UnsuccessfulStatusError,
-  createUriBuilder,
-  isSuccessStatus,
-  makeQueryWithSquareBlanketsArrayParameters,
-  mergeHeaders,
-  textOf,
-  toApiClientError,
-  type DeleteOptions,
-  type GetOptions,
-  type HttpMethod,
-  type HttpResponse,
-  type IApiClient,
-  type IApiClientError,
-  type JsonBody,
-  type PostOptions,
-  type QueryParameters,
-  type UriBuilder,
-} from '@/components/api-client';
-import type { MultipartFileInfo } from '@/components/upload/multipart-file-helper';
+
 import { UnsuccessfulStatusErrorHelper } from './api-error-code';
 import { backendAccessProvider } from './backend-access';
 import { defaultMarketingTransport, type MarketingTransport } from './marketing-transport';
 import { proxySignInCookie } from './proxy-sign-in-cookie';
-import { SignInTokenUnavailableError, idTokenOrUndefined, requiredIdToken, type SignInTokenSource } from './sign-in-token-source';
+import {
+  idTokenOrUndefined,
+  requiredIdToken,
+  type SignInTokenSource,
+  SignInTokenUnavailableError,
+} from './sign-in-token-source';
 
 export interface MarketingApiClientOptions {
   /** The user-agent text of the app and device. */
@@ -79,7 +85,10 @@ export class MarketingApiClient implements IApiClient {
   /** A client over the app's back-end access (environment, sign-in token, user agent). */
   static fromLocator(ref: Pick<Ref, 'read'>): MarketingApiClient {
     const access = ref.read(backendAccessProvider);
-    return new MarketingApiClient(access.environment, access.signInToken, { userAgent: access.userAgent, transport: access.restTransport?.() });
+    return new MarketingApiClient(access.environment, access.signInToken, {
+      userAgent: access.userAgent,
+      transport: access.restTransport?.(),
+    });
   }
 
   get isClosed(): boolean {
@@ -151,12 +160,23 @@ export class MarketingApiClient implements IApiClient {
   }
 
   /** The address and headers a JSON request of this path goes with now. */
-  async jsonRequest(path: string, query?: QueryParameters): Promise<{ readonly url: string; readonly headers: Record<string, string> }> {
+  async jsonRequest(
+    path: string,
+    query?: QueryParameters,
+  ): Promise<{ readonly url: string; readonly headers: Record<string, string> }> {
     const url = this.buildUri(path, query);
-    return { url, headers: mergeHeaders({ 'content-type': 'application/json; charset=utf-8' }, await this.makeHeader()) };
+    return {
+      url,
+      headers: mergeHeaders({ 'content-type': 'application/json; charset=utf-8' }, await this.makeHeader()),
+    };
   }
 
-  async #json(method: HttpMethod, path: string, query: QueryParameters | undefined, body: JsonBody | undefined): Promise<HttpResponse> {
+  async #json(
+    method: HttpMethod,
+    path: string,
+    query: QueryParameters | undefined,
+    body: JsonBody | undefined,
+  ): Promise<HttpResponse> {
     if (this.#closed) throw ClientClosedError.instance;
     let encoded: string;
     try {
@@ -169,7 +189,11 @@ export class MarketingApiClient implements IApiClient {
   }
 
   /** Sends through `send` and maps the answer and any failure to the client's results. */
-  protected async sendRequest(method: HttpMethod, url: string, send: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  protected async sendRequest(
+    method: HttpMethod,
+    url: string,
+    send: () => Promise<HttpResponse>,
+  ): Promise<HttpResponse> {
     if (this.#closed) throw ClientClosedError.instance;
     let response: HttpResponse;
     try {
@@ -205,14 +229,21 @@ export class MarketingApiClient implements IApiClient {
 export class MultipartMarketingApiClient extends MarketingApiClient {
   static override fromLocator(ref: Pick<Ref, 'read'>): MultipartMarketingApiClient {
     const access = ref.read(backendAccessProvider);
-    return new MultipartMarketingApiClient(access.environment, access.signInToken, { userAgent: access.userAgent, transport: access.restTransport?.() });
+    return new MultipartMarketingApiClient(access.environment, access.signInToken, {
+      userAgent: access.userAgent,
+      transport: access.restTransport?.(),
+    });
   }
 
   /**
    * POST of a multipart form: the files in order, then each field by its text form. A field
    * without a value fails before anything is sent.
    */
-  async postFiles(path: string, files: readonly MultipartFileInfo[], fields: Readonly<Record<string, unknown>> = {}): Promise<HttpResponse> {
+  async postFiles(
+    path: string,
+    files: readonly MultipartFileInfo[],
+    fields: Readonly<Record<string, unknown>> = {},
+  ): Promise<HttpResponse> {
     const formFields: [string, string][] = [];
     for (const [name, value] of Object.entries(fields)) {
       if (value === null || value === undefined) throw new Error(`The form field "${name}" has no value`);
@@ -221,6 +252,8 @@ export class MultipartMarketingApiClient extends MarketingApiClient {
     if (this.isClosed) throw ClientClosedError.instance;
     const url = this.buildUri(path, undefined);
     const headers = await this.makeHeader();
-    return this.sendRequest('POST', url, () => this.transport.sendMultipart({ url, headers, files, fields: formFields }));
+    return this.sendRequest('POST', url, () =>
+      this.transport.sendMultipart({ url, headers, files, fields: formFields }),
+    );
   }
 }

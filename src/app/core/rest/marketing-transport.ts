@@ -1,16 +1,18 @@
 import { Capacitor } from '@capacitor/core';
-import { earlyAnswers } from '@/app/core/common/early-answers';
+
 import {
   FetchTransport,
-  HttpHeaders,
-  HttpTransportError,
-  TRANSPORT_CLOSED_MESSAGE,
-  timeoutSignal,
   type FetchTransportOptions,
+  HttpHeaders,
   type HttpResponse,
   type HttpTransport,
+  HttpTransportError,
+  timeoutSignal,
+  TRANSPORT_CLOSED_MESSAGE,
 } from '@/components/api-client';
 import { appendMultipartFile, type MultipartFileInfo } from '@/components/upload/multipart-file-helper';
+import { earlyAnswers } from '@/app/core/common/early-answers';
+
 import { NativeMarketingTransport } from './native-marketing-transport';
 
 export interface MultipartTransportRequest {
@@ -35,7 +37,8 @@ export interface MarketingTransport extends HttpTransport {
 /** fetch rejects with a TypeError for network failures and a "TimeoutError" DOMException for a time-out signal. */
 function classifyFetchFailure(error: unknown): unknown {
   if (error instanceof TypeError) return new HttpTransportError('socket', error.message, { cause: error });
-  if (error instanceof DOMException && error.name === 'TimeoutError') return new HttpTransportError('timeout', error.message, { cause: error });
+  if (error instanceof DOMException && error.name === 'TimeoutError')
+    return new HttpTransportError('timeout', error.message, { cause: error });
   return error;
 }
 
@@ -64,13 +67,25 @@ export class WebMarketingTransport implements MarketingTransport {
     for (const file of request.files) appendMultipartFile(form, file);
     for (const [name, value] of request.fields) form.append(name, value);
     // The browser writes the multipart content type with its boundary.
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
-    const fetchRequest = new Request(request.url, { method: 'POST', headers, body: form, signal: this.options.signal?.() });
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    );
+    const fetchRequest = new Request(request.url, {
+      method: 'POST',
+      headers,
+      body: form,
+      signal: this.options.signal?.(),
+    });
     const send = this.options.fetch ?? ((input: Request) => globalThis.fetch(input));
     try {
       const response = await send(fetchRequest);
       const body = await response.text();
-      return { status: response.status, headers: new HttpHeaders(response.headers.entries()), body, request: { method: 'POST', url: request.url } };
+      return {
+        status: response.status,
+        headers: new HttpHeaders(response.headers.entries()),
+        body,
+        request: { method: 'POST', url: request.url },
+      };
     } catch (error) {
       throw classifyFetchFailure(error);
     }
@@ -87,5 +102,8 @@ export function defaultMarketingTransport(timeoutMs: number): MarketingTransport
   return Capacitor.isNativePlatform()
     ? new NativeMarketingTransport(undefined, timeoutMs)
     : // A start's first reads may have gone out before this client existed: they take those answers.
-      new WebMarketingTransport({ signal: () => timeoutSignal(timeoutMs), fetch: earlyAnswers.fetch((input, init) => globalThis.fetch(input, init)) });
+      new WebMarketingTransport({
+        signal: () => timeoutSignal(timeoutMs),
+        fetch: earlyAnswers.fetch((input, init) => globalThis.fetch(input, init)),
+      });
 }

@@ -1,13 +1,15 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+
 import {
   HttpHeaders,
-  HttpTransportError,
-  TRANSPORT_CLOSED_MESSAGE,
-  textOf,
   type HttpResponse,
+  HttpTransportError,
   type HttpTransportRequest,
+  textOf,
+  TRANSPORT_CLOSED_MESSAGE,
 } from '@/components/api-client';
 import { HandshakeFailure, SocketFailure } from '@/app/core/errors/io-failures';
+
 import type { MarketingTransport, MultipartTransportRequest } from './marketing-transport';
 
 type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
@@ -15,11 +17,13 @@ type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 const TIMEOUT = /timed? ?out|SocketTimeout/i;
 const HANDSHAKE = /handshake|SSLException|SSLPeerUnverified|certificate/i;
 const HOST_LOOKUP = /UnknownHost|Unable to resolve host|hostname could not be found|No address associated/i;
-const SOCKET = /ConnectException|Failed to connect|Connection refused|connection was lost|Network is unreachable|not connected to the internet|offline|ECONNRESET|Connection reset|SocketException/i;
+const SOCKET =
+  /ConnectException|Failed to connect|Connection refused|connection was lost|Network is unreachable|not connected to the internet|offline|ECONNRESET|Connection reset|SocketException/i;
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  const message: unknown = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message: unknown =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : textOf(error);
 }
 
@@ -29,8 +33,14 @@ function classify(error: unknown, url: string): unknown {
   if (TIMEOUT.test(message)) return new HttpTransportError('timeout', message, { cause: error });
   if (HANDSHAKE.test(message)) return new HandshakeFailure(message, { cause: error });
   const host = hostOf(url);
-  if (HOST_LOOKUP.test(message)) return new HttpTransportError('socket', message, { cause: new SocketFailure(message, { host }, 8, { cause: error }) });
-  if (SOCKET.test(message)) return new HttpTransportError('socket', message, { cause: new SocketFailure(message, { host }, undefined, { cause: error }) });
+  if (HOST_LOOKUP.test(message))
+    return new HttpTransportError('socket', message, {
+      cause: new SocketFailure(message, { host }, 8, { cause: error }),
+    });
+  if (SOCKET.test(message))
+    return new HttpTransportError('socket', message, {
+      cause: new SocketFailure(message, { host }, undefined, { cause: error }),
+    });
   return error;
 }
 
@@ -66,11 +76,14 @@ export function encodeMultipart(request: MultipartTransportRequest, boundary: st
   const chunks: Uint8Array[] = [];
   const text = (t: string) => chunks.push(encoder.encode(t));
   for (const { file } of request.files) {
-    text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`);
+    text(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
+    );
     chunks.push(file.data);
     text('\r\n');
   }
-  for (const [name, value] of request.fields) text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`);
+  for (const [name, value] of request.fields)
+    text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`);
   text(`--${boundary}--\r\n`);
   const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let offset = 0;
@@ -101,24 +114,38 @@ export class NativeMarketingTransport implements MarketingTransport {
 
   send(request: HttpTransportRequest): Promise<HttpResponse> {
     const withoutBody = request.method === 'GET' || request.method === 'HEAD';
-    return this.#request(request.method, request.url, { headers: { ...request.headers }, data: withoutBody ? undefined : request.body });
+    return this.#request(request.method, request.url, {
+      headers: { ...request.headers },
+      data: withoutBody ? undefined : request.body,
+    });
   }
 
   sendMultipart(request: MultipartTransportRequest): Promise<HttpResponse> {
     const boundary = `----brisvane${crypto.randomUUID().replaceAll('-', '')}`;
-    const headers = Object.fromEntries(Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+    const headers = Object.fromEntries(
+      Object.entries(request.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+    );
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-    return this.#request('POST', request.url, { headers, data: base64Of(encodeMultipart(request, boundary)), dataType: 'file' });
+    return this.#request('POST', request.url, {
+      headers,
+      data: base64Of(encodeMultipart(request, boundary)),
+      dataType: 'file',
+    });
   }
 
   close(): void {
     this.#closed = true;
   }
 
-  async #request(method: HttpTransportRequest['method'], url: string, options: Omit<HttpOptions, 'url' | 'method'>): Promise<HttpResponse> {
+  async #request(
+    method: HttpTransportRequest['method'],
+    url: string,
+    options: Omit<HttpOptions, 'url' | 'method'>,
+  ): Promise<HttpResponse> {
     if (this.#closed) throw new HttpTransportError('closed', TRANSPORT_CLOSED_MESSAGE);
     try {
-      const timeouts = this.timeoutMs === undefined ? {} : { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
+      const timeouts =
+        this.timeoutMs === undefined ? {} : { connectTimeout: this.timeoutMs, readTimeout: this.timeoutMs };
       const response = await this.http.request({ ...options, ...timeouts, url, method, responseType: 'text' });
       return {
         status: response.status,

@@ -1,6 +1,6 @@
+import { type IApiClientError, isApiClientError, JsonFormatError, RepositoryError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { recordError } from '@/app/core/errors/record-error';
-import { JsonFormatError, RepositoryError, isApiClientError, type IApiClientError } from '@/components/api-client';
 
 export function stackOf(failure: unknown): string | undefined {
   return failure instanceof Error ? failure.stack : undefined;
@@ -38,7 +38,11 @@ export interface GuardOptions {
  * record too, so that a screen ends in its error view with a retry instead of waiting for good.
  * Anything else (a fault of the app) is recorded and passed on unchanged.
  */
-export async function guardedCall<T>(call: () => Promise<T>, toError: (error: IApiClientError) => Error, options: GuardOptions = {}): Promise<T> {
+export async function guardedCall<T>(
+  call: () => Promise<T>,
+  toError: (error: IApiClientError) => Error,
+  options: GuardOptions = {},
+): Promise<T> {
   const record = options.recordError ?? recordError;
   try {
     return await call();

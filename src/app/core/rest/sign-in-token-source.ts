@@ -49,6 +49,7 @@ export async function requiredIdToken(source: SignInTokenSource): Promise<string
     failure = error;
   }
   if (token !== undefined && token !== '') return token;
-  if (source.isSignedIn()) throw new SignInTokenUnavailableError(failure === undefined ? undefined : { cause: failure });
+  if (source.isSignedIn())
+    throw new SignInTokenUnavailableError(failure === undefined ? undefined : { cause: failure });
   return undefined;
 }

@@ -6,7 +6,12 @@ export { UserAdv } from './entity/user-adv';
 export { advAccountRepositoryProvider } from './repository/account-repository-providers';
 export { type AdvAccountData } from './repository/adv-account/adv-account-data';
 export { AdvAccountRepository, type IAdvAccountRepository } from './repository/adv-account/adv-account-repository';
-export { AdvAccountPostError, AdvAccountPostSuccess, ProxySignInPutError, ProxySignInPutSuccess } from './repository/adv-account/adv-account-results';
+export {
+  AdvAccountPostError,
+  AdvAccountPostSuccess,
+  ProxySignInPutError,
+  ProxySignInPutSuccess,
+} from './repository/adv-account/adv-account-results';
 export { applyProxySignInCompany } from './repository/adv-account/proxy-sign-in-company';
 export { UserAdvRepository, type IUserAdvRepository } from './repository/user-adv/user-adv-repository';
 export { UserAdvGetError, UserAdvGetSuccess } from './repository/user-adv/user-adv-results';

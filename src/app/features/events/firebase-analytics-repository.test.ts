@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { AcceptEntryEvent, AcceptInappReviewEvent, LoginEvent, SignOutEvent, type IInAppEvent } from '@/app/features/events/public';
 import type { ILogger } from '@/components/logger/logger';
-
 import type { AnalyticsBackend } from '@/app/platform/analytics/analytics-backend';
-import { COMPONENT_NOT_READY_MESSAGE, FirebaseAnalyticsRepository } from '@/app/platform/analytics/firebase-analytics-repository';
+import {
+  COMPONENT_NOT_READY_MESSAGE,
+  FirebaseAnalyticsRepository,
+} from '@/app/platform/analytics/firebase-analytics-repository';
 import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-analytics-backend';
+import {
+  AcceptEntryEvent,
+  AcceptInappReviewEvent,
+  type IInAppEvent,
+  LoginEvent,
+  SignOutEvent,
+} from '@/app/features/events/public';
 
 function setup(createComponent?: () => AnalyticsBackend | Promise<AnalyticsBackend>) {
   const backend = new RecordingAnalyticsBackend();
@@ -22,7 +30,11 @@ const entryFromDetail = AcceptEntryEvent.create({ campaignEntryId: 5, pinned: tr
 describe('postEvent', () => {
   it('sends the event parameters, then the previous and current screens, with texts for null and booleans', async () => {
     const { backend, repository } = setup();
-    await repository.postEvent({ currentScreen: '/entries/5', event: entryFromDetail, previousScreens: '/home,/entries/:campaign_entry_id' });
+    await repository.postEvent({
+      currentScreen: '/entries/5',
+      event: entryFromDetail,
+      previousScreens: '/home,/entries/:campaign_entry_id',
+    });
     expect(backend.events).toHaveLength(1);
     expect(backend.events[0]!.name).toBe('accept_campaign_entry');
     expect(Object.entries(backend.events[0]!.params)).toEqual([
@@ -42,12 +54,18 @@ describe('postEvent', () => {
     ['empty previous screens stay empty', '', '/home', ''],
     ['a top route without a name', '/home', undefined, '/home'],
     ['a top route named null', '/home', null, '/home'],
-  ])('sends only the screen keys for an event without parameters: %s', async (_, previousScreens, currentScreen, sentPrevious) => {
-    const { backend, repository } = setup();
-    await repository.postEvent({ currentScreen, event: SignOutEvent.create(), previousScreens });
-    expect(backend.events[0]!.params).toEqual({ previous_screens: sentPrevious, current_screen: currentScreen ?? 'null' });
-    expect(Object.keys(backend.events[0]!.params)).toEqual(['previous_screens', 'current_screen']);
-  });
+  ])(
+    'sends only the screen keys for an event without parameters: %s',
+    async (_, previousScreens, currentScreen, sentPrevious) => {
+      const { backend, repository } = setup();
+      await repository.postEvent({ currentScreen, event: SignOutEvent.create(), previousScreens });
+      expect(backend.events[0]!.params).toEqual({
+        previous_screens: sentPrevious,
+        current_screen: currentScreen ?? 'null',
+      });
+      expect(Object.keys(backend.events[0]!.params)).toEqual(['previous_screens', 'current_screen']);
+    },
+  );
 
   it('puts the screen keys last even when an event carries keys of the same names', async () => {
     const { backend, repository } = setup();
@@ -79,7 +97,9 @@ describe('postEvent', () => {
       setUserId: () => Promise.reject(failure),
     };
     const { recordError, repository } = setup(() => flaky);
-    await expect(repository.postEvent({ currentScreen: '/a', event: SignOutEvent.create(), previousScreens: '' })).resolves.toBeUndefined();
+    await expect(
+      repository.postEvent({ currentScreen: '/a', event: SignOutEvent.create(), previousScreens: '' }),
+    ).resolves.toBeUndefined();
     await expect(repository.postScreenEvent('/a')).resolves.toBeUndefined();
     await expect(repository.setUserId(1)).resolves.toBeUndefined();
     expect(recordError.mock.calls.map(([error, stack]) => [error, stack])).toEqual([
@@ -94,7 +114,11 @@ describe('postEvent', () => {
 
   it('records an event whose parameters cannot be built', async () => {
     const { backend, recordError, repository } = setup();
-    const broken = AcceptEntryEvent.create({ campaignEntryId: 1, pinned: false, latestAccessedAt: new Date(Number.NaN) });
+    const broken = AcceptEntryEvent.create({
+      campaignEntryId: 1,
+      pinned: false,
+      latestAccessedAt: new Date(Number.NaN),
+    });
     await repository.postEvent({ currentScreen: '/a', event: broken, previousScreens: '' });
     expect(backend.events).toEqual([]);
     expect(recordError).toHaveBeenCalledWith(expect.any(RangeError), expect.any(String));
@@ -109,7 +133,9 @@ describe('the analytics component', () => {
       if (!available) throw new Error('no Firebase app');
       return backend;
     });
-    await expect(repository.postEvent({ currentScreen: '/a', event: SignOutEvent.create(), previousScreens: '' })).resolves.toBeUndefined();
+    await expect(
+      repository.postEvent({ currentScreen: '/a', event: SignOutEvent.create(), previousScreens: '' }),
+    ).resolves.toBeUndefined();
     await expect(repository.postScreenEvent('/a')).resolves.toBeUndefined();
     await expect(repository.setUserId(7)).resolves.toBeUndefined();
     expect(create).toHaveBeenCalledTimes(3);
@@ -132,7 +158,11 @@ describe('the analytics component', () => {
     });
     await Promise.all([
       repository.postEvent({ currentScreen: '/a', event: SignOutEvent.create(), previousScreens: '' }),
-      repository.postEvent({ currentScreen: '/a', event: AcceptInappReviewEvent.offerReportAccept('Silent'), previousScreens: '' }),
+      repository.postEvent({
+        currentScreen: '/a',
+        event: AcceptInappReviewEvent.offerReportAccept('Silent'),
+        previousScreens: '',
+      }),
       repository.postScreenEvent('/a'),
     ]);
     expect(create).toHaveBeenCalledTimes(1);

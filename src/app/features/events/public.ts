@@ -14,7 +14,12 @@ export {
   SignUpEvent,
   StartSignUpEvent,
 } from './entity/session-events';
-export { AcceptInappReviewEvent, DenyInappReviewEvent, LaterInappReviewEvent, StartInappReviewEvent } from './entity/review-events';
+export {
+  AcceptInappReviewEvent,
+  DenyInappReviewEvent,
+  LaterInappReviewEvent,
+  StartInappReviewEvent,
+} from './entity/review-events';
 export { ViewBeginnerEvent, ViewTodoEvent } from './entity/onboarding-events';
 export {
   AcceptCancelEvent,

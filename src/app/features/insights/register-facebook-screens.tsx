@@ -5,7 +5,10 @@ import { FacebookPickupAccountScreen } from './screen/facebook-pickup-account-sc
 import { SnsConnectionListScreen } from './screen/sns-connection-list-screen';
 
 /** The Instagram connection screens, in a chunk of their own. */
-export function facebookScreenBuilders(): Pick<ScreenBuilders, 'FacebookIntroduceScreen' | 'FacebookPickupAccountScreen' | 'SnsConnectionListScreen'> {
+export function facebookScreenBuilders(): Pick<
+  ScreenBuilders,
+  'FacebookIntroduceScreen' | 'FacebookPickupAccountScreen' | 'SnsConnectionListScreen'
+> {
   return {
     FacebookIntroduceScreen: (_record, route) => <FacebookIntroduceScreen route={route} />,
     FacebookPickupAccountScreen: (record, route) => <FacebookPickupAccountScreen args={record} route={route} />,

@@ -11,7 +11,12 @@ export { OffersRepository, offersRepositoryProvider } from './repository/offers/
 export { OfferMessageRepository } from './repository/offer-message/offer-message-repository';
 export { type TodoOfferListItem } from './repository/offers-graphql/offers-graphql-repository';
 export { TodoOfferListState } from './controller/todo-offer/todo-offer-list-state';
-export { TodoOfferListNotifier, TodoUnreadNotifier, todoOfferListProvider, todoUnreadProvider } from './controller/todo-offer/todo-providers';
+export {
+  TodoOfferListNotifier,
+  TodoUnreadNotifier,
+  todoOfferListProvider,
+  todoUnreadProvider,
+} from './controller/todo-offer/todo-providers';
 
 // The REST offer and message repositories, for screens outside this feature that change an offer
 export {

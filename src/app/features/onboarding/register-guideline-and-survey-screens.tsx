@@ -1,4 +1,5 @@
 import { registerScreenBuilders, type ScreenBuilders } from '@/app/kit/screens/screen-builders';
+
 import { AdGuidelineScreen } from './ad-guideline/screen/ad-guideline-screen';
 import { LiteracySurveyScreen } from './literacy-survey/screen/literacy-survey-screen';
 

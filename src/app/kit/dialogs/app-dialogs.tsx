@@ -1,9 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 
-function LoadingDialogContent(props: { readonly message: string | undefined; readonly done: Promise<unknown>; readonly close: () => void }) {
+function LoadingDialogContent(props: {
+  readonly message: string | undefined;
+  readonly done: Promise<unknown>;
+  readonly close: () => void;
+}) {
   const { message, done, close } = props;
   useEffect(() => {
     let active = true;
@@ -16,7 +21,11 @@ function LoadingDialogContent(props: { readonly message: string | undefined; rea
   }, [done, close]);
   if (message === undefined) {
     return (
-      <div role="progressbar" aria-label="読み込み中" style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}>
+      <div
+        role="progressbar"
+        aria-label="読み込み中"
+        style={{ display: 'grid', placeItems: 'center', width: '100%', height: '100%' }}
+      >
         <IonSpinner name="circular" color="light" />
       </div>
     );

@@ -5,7 +5,12 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { RouteView } from '@/components/inapp-navigation/route';
 
-import { AttDialogTexts, attDeniedDialogRoute, attNotDeterminedDialogRoute, attRestrictedDialogRoute } from './att-dialogs';
+import {
+  attDeniedDialogRoute,
+  AttDialogTexts,
+  attNotDeterminedDialogRoute,
+  attRestrictedDialogRoute,
+} from './att-dialogs';
 
 setupIonicReact({ mode: 'md' });
 
@@ -24,8 +29,14 @@ describe('AttNotDeterminedDialog', () => {
     render(<RouteView route={attNotDeterminedDialogRoute()} handle={{ pop }} />);
     const dialog = screen.getByRole('dialog');
     expect(assetsIn(dialog)).toEqual(['assets/att/att_not_determined.png']);
-    expect(within(dialog).getByRole('heading').textContent).toBe('Facebook認証には次の画面でトラッキングを許可していただく必要があります');
-    expect(within(dialog).getByText('トラッキングを許可していただくことで、brisvane marketingがあなたのInstagramアカウントを認識できるようになります。')).toBeTruthy();
+    expect(within(dialog).getByRole('heading').textContent).toBe(
+      'Facebook認証には次の画面でトラッキングを許可していただく必要があります',
+    );
+    expect(
+      within(dialog).getByText(
+        'トラッキングを許可していただくことで、brisvane marketingがあなたのInstagramアカウントを認識できるようになります。',
+      ),
+    ).toBeTruthy();
     await userEvent.click(within(dialog).getByRole('button', { name: '許可してFacebook認証を続ける' }));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
   });

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { AssetImage } from '@/app/kit/resources/asset-image';
-import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
-import { I18n } from '@/app/kit/resources/texts';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MarketingButton } from '@/app/kit/views/buttons';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
-
 import { toTrackingSettings } from '@/app/platform/tracking/tracking-transparency';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { type AssetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton } from '@/app/kit/views/buttons';
 
 import './att-dialogs.css';
 
@@ -22,7 +21,17 @@ export const AttDialogTexts = Object.freeze({
 
 const noPadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function AttDialog({ image, title, body, button }: { readonly image: ReactNode; readonly title: string; readonly body: string; readonly button: ReactNode }) {
+function AttDialog({
+  image,
+  title,
+  body,
+  button,
+}: {
+  readonly image: ReactNode;
+  readonly title: string;
+  readonly body: string;
+  readonly button: ReactNode;
+}) {
   return (
     <FloatingDialog contentPadding={noPadding} borderRadius={8} widthFactor={0.8}>
       <div className="att-dialog-image-panel">{image}</div>
@@ -65,7 +74,10 @@ export interface AttSettingsDialogProps {
   readonly toSettings?: () => Promise<void>;
 }
 
-function AttSettingsDialog({ second, toSettings = () => toTrackingSettings() }: AttSettingsDialogProps & { readonly second: AssetGenImage }) {
+function AttSettingsDialog({
+  second,
+  toSettings = () => toTrackingSettings(),
+}: AttSettingsDialogProps & { readonly second: AssetGenImage }) {
   return (
     <AttDialog
       image={

@@ -1,10 +1,16 @@
 import { useId, useState } from 'react';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
-import type { FacebookAccessTokenKind, LocalFacebookChoice, LocalFacebookIdentity } from '@/app/platform/facebook-login';
+import type {
+  FacebookAccessTokenKind,
+  LocalFacebookChoice,
+  LocalFacebookIdentity,
+} from '@/app/platform/facebook-login';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { MarketingButton } from '@/app/kit/views/buttons';
+
 import './local-facebook-login-dialog.css';
 
 export const LocalFacebookLoginTexts = Object.freeze({
@@ -19,7 +25,13 @@ export const LocalFacebookLoginTexts = Object.freeze({
 });
 
 /** The local run's Facebook login: who logs in, which pages are granted, or a failed login. Closing it cancels. */
-export function LocalFacebookLoginDialog({ identities, route }: { readonly identities: readonly LocalFacebookIdentity[]; readonly route: RouteHandle<LocalFacebookChoice> }) {
+export function LocalFacebookLoginDialog({
+  identities,
+  route,
+}: {
+  readonly identities: readonly LocalFacebookIdentity[];
+  readonly route: RouteHandle<LocalFacebookChoice>;
+}) {
   const [userId, setUserId] = useState(identities[0]?.id ?? '');
   const user = identities.find((u) => u.id === userId);
   const [pageIds, setPageIds] = useState<readonly string[]>(() => identities[0]?.pages.map((p) => p.id) ?? []);
@@ -31,7 +43,12 @@ export function LocalFacebookLoginDialog({ identities, route }: { readonly ident
   };
   const toggle = (id: string) => setPageIds((ids) => (ids.includes(id) ? ids.filter((p) => p !== id) : [...ids, id]));
   return (
-    <FloatingDialog showCloseButton title={LocalFacebookLoginTexts.title} widthFactor={0.9} onClose={() => route.pop({ outcome: 'cancelled' })}>
+    <FloatingDialog
+      showCloseButton
+      title={LocalFacebookLoginTexts.title}
+      widthFactor={0.9}
+      onClose={() => route.pop({ outcome: 'cancelled' })}
+    >
       <div className="mk-local-facebook" data-testid="local-facebook-login-dialog">
         <p className={textRoleClass('bodyMedium')}>{LocalFacebookLoginTexts.lead}</p>
         <fieldset>
@@ -54,13 +71,22 @@ export function LocalFacebookLoginDialog({ identities, route }: { readonly ident
           ))}
         </fieldset>
         <label className={textRoleClass('bodyMedium')}>
-          <input type="checkbox" checked={tokenKind === 'limited'} onChange={(e) => setTokenKind(e.target.checked ? 'limited' : 'classic')} />
+          <input
+            type="checkbox"
+            checked={tokenKind === 'limited'}
+            onChange={(e) => setTokenKind(e.target.checked ? 'limited' : 'classic')}
+          />
           {LocalFacebookLoginTexts.limited}
         </label>
-        <MarketingButton.primary disabled={user === undefined} onPressed={() => route.pop({ outcome: 'success', userId, pageIds, tokenKind })}>
+        <MarketingButton.primary
+          disabled={user === undefined}
+          onPressed={() => route.pop({ outcome: 'success', userId, pageIds, tokenKind })}
+        >
           {LocalFacebookLoginTexts.login}
         </MarketingButton.primary>
-        <MarketingButton.normal onPressed={() => route.pop({ outcome: 'failed' })}>{LocalFacebookLoginTexts.fail}</MarketingButton.normal>
+        <MarketingButton.normal onPressed={() => route.pop({ outcome: 'failed' })}>
+          {LocalFacebookLoginTexts.fail}
+        </MarketingButton.normal>
       </div>
     </FloatingDialog>
   );
@@ -68,5 +94,8 @@ export function LocalFacebookLoginDialog({ identities, route }: { readonly ident
 
 /** The test login dialog, shown as a custom dialog of the application controller. */
 export function localFacebookLoginChooser(app: Pick<AppController, 'showCustomDialog'>) {
-  return (identities: readonly LocalFacebookIdentity[]) => app.showCustomDialog<LocalFacebookChoice>((route) => <LocalFacebookLoginDialog identities={identities} route={route} />);
+  return (identities: readonly LocalFacebookIdentity[]) =>
+    app.showCustomDialog<LocalFacebookChoice>((route) => (
+      <LocalFacebookLoginDialog identities={identities} route={route} />
+    ));
 }

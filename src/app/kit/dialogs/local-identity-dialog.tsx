@@ -1,10 +1,12 @@
 import { useId, useState } from 'react';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import type { LocalIdentity, LocalIdentityProvider } from '@/app/platform/sign-in/local-sign-in-layer';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { MarketingButton } from '@/app/kit/views/buttons';
+
 import './local-identity-dialog.css';
 
 export const LocalIdentityTexts = Object.freeze({
@@ -18,7 +20,13 @@ export const LocalIdentityTexts = Object.freeze({
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/u;
 
 /** The local run's test identity page: who to sign in as with Google or Apple. */
-export function LocalIdentityDialog({ provider, route }: { readonly provider: LocalIdentityProvider; readonly route: RouteHandle<LocalIdentity> }) {
+export function LocalIdentityDialog({
+  provider,
+  route,
+}: {
+  readonly provider: LocalIdentityProvider;
+  readonly route: RouteHandle<LocalIdentity>;
+}) {
   const [email, setEmail] = useState('');
   const [displayName, setDisplayName] = useState('');
   const emailId = useId();
@@ -42,8 +50,17 @@ export function LocalIdentityDialog({ provider, route }: { readonly provider: Lo
         <label htmlFor={nameId} className={textRoleClass('bodySmall')}>
           {LocalIdentityTexts.displayName}
         </label>
-        <input id={nameId} type="text" autoComplete="off" value={displayName} onChange={(e) => setDisplayName(e.target.value)} />
-        <MarketingButton.primary disabled={!valid} onPressed={() => route.pop({ email: email.trim(), displayName: displayName.trim() })}>
+        <input
+          id={nameId}
+          type="text"
+          autoComplete="off"
+          value={displayName}
+          onChange={(e) => setDisplayName(e.target.value)}
+        />
+        <MarketingButton.primary
+          disabled={!valid}
+          onPressed={() => route.pop({ email: email.trim(), displayName: displayName.trim() })}
+        >
           {LocalIdentityTexts.submit}
         </MarketingButton.primary>
       </form>
@@ -53,5 +70,6 @@ export function LocalIdentityDialog({ provider, route }: { readonly provider: Lo
 
 /** The test identity page, shown as a custom dialog of the application controller. */
 export function localIdentityPicker(app: Pick<AppController, 'showCustomDialog'>) {
-  return (provider: LocalIdentityProvider) => app.showCustomDialog<LocalIdentity>((route) => <LocalIdentityDialog provider={provider} route={route} />);
+  return (provider: LocalIdentityProvider) =>
+    app.showCustomDialog<LocalIdentity>((route) => <LocalIdentityDialog provider={provider} route={route} />);
 }

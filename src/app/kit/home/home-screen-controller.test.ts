@@ -1,18 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Provider } from '@/components/providers/provider';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { CampaignCreateScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 
 import { HomeScreenController, HomeScreenState } from './home-screen-controller';
 
 function controllerOn(initialIndex: number, showScreen = vi.fn(() => Promise.resolve(undefined))) {
-  const read = (<T,>(p: Provider<T>): T => {
+  const read = (<T>(p: Provider<T>): T => {
     if (p === (appControllerProvider as Provider<unknown>)) return { showScreen } as unknown as T;
     throw new Error(`unexpected read of ${p.name}`);
   }) as <T>(p: Provider<T>) => T;
-  const controller = new HomeScreenController(read, new HomeScreenArguments({ initialIndex, showRevisionRequired: false }));
+  const controller = new HomeScreenController(
+    read,
+    new HomeScreenArguments({ initialIndex, showRevisionRequired: false }),
+  );
   const seen: string[] = [];
   controller.addListener((s) => seen.push(String(s)), { fireImmediately: false });
   return { controller, seen, showScreen };
@@ -40,14 +43,50 @@ describe('HomeScreenController', () => {
 
   it.each<[string, number, readonly Step[], number, boolean]>([
     ['scrolling the to-do list down hides the button', 0, [['scroll', false]], 0, false],
-    ['back at the top shows it again', 0, [['scroll', false], ['scroll', true]], 0, true],
-    ['switching to campaigns while scrolled down shows it', 0, [['scroll', false], ['tab', 1]], 1, true],
+    [
+      'back at the top shows it again',
+      0,
+      [
+        ['scroll', false],
+        ['scroll', true],
+      ],
+      0,
+      true,
+    ],
+    [
+      'switching to campaigns while scrolled down shows it',
+      0,
+      [
+        ['scroll', false],
+        ['tab', 1],
+      ],
+      1,
+      true,
+    ],
     ['scrolling the campaigns tab down hides it', 1, [['scroll', false]], 1, false],
     ['scrolling on messages never changes the flag', 2, [['scroll', true]], 2, false],
-    ['scrolling on reports never changes the flag', 3, [['scroll', true], ['scroll', false]], 3, false],
+    [
+      'scrolling on reports never changes the flag',
+      3,
+      [
+        ['scroll', true],
+        ['scroll', false],
+      ],
+      3,
+      false,
+    ],
     ['leaving messages for to-do shows the button', 2, [['tab', 0]], 0, true],
     ['going to reports hides it', 0, [['tab', 3]], 3, false],
-    ['a tap on the selected tab resets the flag of that tab', 1, [['scroll', false], ['tab', 1]], 1, true],
+    [
+      'a tap on the selected tab resets the flag of that tab',
+      1,
+      [
+        ['scroll', false],
+        ['tab', 1],
+      ],
+      1,
+      true,
+    ],
   ])('%s', (_name, start, steps, index, shown) => {
     const { controller } = controllerOn(start);
     run(controller, steps);
@@ -57,7 +96,10 @@ describe('HomeScreenController', () => {
   it('a tab change notifies twice: the new tab with the old flag, then with the new flag', () => {
     const { controller, seen } = controllerOn(2);
     controller.changeIndex(0);
-    expect(seen).toEqual(['HomeScreenState(currentIndex: 0, showCampaignCreateButton: false)', 'HomeScreenState(currentIndex: 0, showCampaignCreateButton: true)']);
+    expect(seen).toEqual([
+      'HomeScreenState(currentIndex: 0, showCampaignCreateButton: false)',
+      'HomeScreenState(currentIndex: 0, showCampaignCreateButton: true)',
+    ]);
   });
 
   it('an unchanged scroll flag notifies nobody', () => {

@@ -1,9 +1,9 @@
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { notifierProvider, unimplementedProvider, type Provider } from '@/components/providers/provider';
-import { CampaignCreateScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import type { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+import { notifierProvider, type Provider, unimplementedProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import type { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { CampaignCreateScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 
 /** The tabs of the home screen, in bottom-bar order. */
 export const HomeTab = Object.freeze({ Todo: 0, Campaigns: 1, Messages: 2, Reports: 3 } as const);
@@ -23,11 +23,18 @@ export class HomeScreenState {
   }
 
   copyWith(fields: { readonly currentIndex?: number; readonly showCampaignCreateButton?: boolean }): HomeScreenState {
-    return new HomeScreenState(fields.currentIndex ?? this.currentIndex, fields.showCampaignCreateButton ?? this.showCampaignCreateButton);
+    return new HomeScreenState(
+      fields.currentIndex ?? this.currentIndex,
+      fields.showCampaignCreateButton ?? this.showCampaignCreateButton,
+    );
   }
 
   equals(other: unknown): boolean {
-    return other instanceof HomeScreenState && other.currentIndex === this.currentIndex && other.showCampaignCreateButton === this.showCampaignCreateButton;
+    return (
+      other instanceof HomeScreenState &&
+      other.currentIndex === this.currentIndex &&
+      other.showCampaignCreateButton === this.showCampaignCreateButton
+    );
   }
 
   get hashCode(): number {
@@ -75,7 +82,8 @@ export class HomeScreenController extends StateNotifier<HomeScreenState> {
 }
 
 /** Given by the home screen's own scope; tab views and tab controllers below it read it. */
-export const homeScreenControllerProvider: Provider<HomeScreenController> = unimplementedProvider<HomeScreenController>('homeScreenControllerProvider');
+export const homeScreenControllerProvider: Provider<HomeScreenController> =
+  unimplementedProvider<HomeScreenController>('homeScreenControllerProvider');
 
 /**
  * Whether the company holds a ticket it can use. 'unknown' until the first answer (and after a
@@ -97,6 +105,9 @@ export class TicketAvailabilityNotifier extends StateNotifier<TicketAvailability
  * The ticket availability the home screen follows. Billing overrides it with its own source;
  * until then it stays 'unknown', so the creation button stays hidden.
  */
-export const hasAvailableTicketProvider: Provider<TicketAvailabilityNotifier> = notifierProvider(() => new TicketAvailabilityNotifier(), {
-  name: 'hasAvailableTicketProvider',
-});
+export const hasAvailableTicketProvider: Provider<TicketAvailabilityNotifier> = notifierProvider(
+  () => new TicketAvailabilityNotifier(),
+  {
+    name: 'hasAvailableTicketProvider',
+  },
+);

@@ -1,8 +1,9 @@
+import type { createAnimation } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import type { createAnimation } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type AppRoute } from './navigator';
+
+import { type AppRoute, NavigatorState } from './navigator';
 import { NavigatorView } from './navigator-view';
 
 // Every animation the stack starts, with the route it animates.
@@ -30,8 +31,18 @@ vi.mock('@ionic/react', async (importOriginal) => {
   };
 });
 
-const page = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'page', fullscreenDialog: false, build: () => <p>screen {name}</p> });
-const slide = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'slide', barrierDismissible: true, build: () => <p>screen {name}</p> });
+const page = (name: string): AppRoute => ({
+  settings: { name, arguments: null },
+  kind: 'page',
+  fullscreenDialog: false,
+  build: () => <p>screen {name}</p>,
+});
+const slide = (name: string): AppRoute => ({
+  settings: { name, arguments: null },
+  kind: 'slide',
+  barrierDismissible: true,
+  build: () => <p>screen {name}</p>,
+});
 
 describe('NavigatorView', () => {
   it('keeps lower pages mounted but hidden, and removes a popped page', async () => {

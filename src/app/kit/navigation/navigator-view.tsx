@@ -1,10 +1,13 @@
 import { createAnimation, createGesture } from '@ionic/react';
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+
 import { DialogFrame } from '@/components/dialog/dialog-frame';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
-import { RouteView, type RouteHandle } from '@/components/inapp-navigation/route';
+import { type RouteHandle, RouteView } from '@/components/inapp-navigation/route';
 import { modalLayers, tabbablesIn } from '@/components/view/modal-focus';
+
 import type { NavigatorState, RouteEntry } from './navigator';
+
 import './navigator-view.css';
 
 interface Shown {
@@ -41,7 +44,10 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
         if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
         if (event.type === 'reset') setLeaving([]);
         const top = navigator.top;
-        const pageChanged = event.type === 'push' || event.type === 'replace' ? !isOverlay(event.entry) : event.type === 'reset' || !isOverlay(event.entry);
+        const pageChanged =
+          event.type === 'push' || event.type === 'replace'
+            ? !isOverlay(event.entry)
+            : event.type === 'reset' || !isOverlay(event.entry);
         // Closing a dialog or sheet gives focus back to its opener instead.
         if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
         rerender();
@@ -93,7 +99,10 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
 function RouteContent(props: { navigator: NavigatorState; entry: RouteEntry; closing: boolean }) {
   const { navigator, entry, closing } = props;
   const handle = useMemo<RouteHandle<unknown>>(
-    () => ({ pop: (result) => navigator.popEntry(entry, result), setPopGuard: (guard) => navigator.setPopGuard(entry, guard) }),
+    () => ({
+      pop: (result) => navigator.popEntry(entry, result),
+      setPopGuard: (guard) => navigator.setPopGuard(entry, guard),
+    }),
     [navigator, entry],
   );
   const route = entry.route;
@@ -117,7 +126,8 @@ function RouteHost(props: {
   onDismiss(): Promise<boolean>;
   children: ReactNode;
 }) {
-  const { entry, hidden, leaving, animateIn, isTop, isTopPage, takeFocus, onFocused, onEntered, onLeft, onDismiss } = props;
+  const { entry, hidden, leaving, animateIn, isTop, isTopPage, takeFocus, onFocused, onEntered, onLeft, onDismiss } =
+    props;
   const ref = useRef<HTMLDivElement>(null);
   // The stack hands new callbacks on every render; effects read the latest without restarting.
   const onFocusedRef = useRef(onFocused);
@@ -149,7 +159,8 @@ function RouteHost(props: {
     const layer = modalLayers.top;
     if (layer && el.contains(layer)) {
       const previous = focusBeforeCovered.current;
-      const target = previous instanceof HTMLElement && layer.contains(previous) ? previous : (tabbablesIn(layer)[0] ?? layer);
+      const target =
+        previous instanceof HTMLElement && layer.contains(previous) ? previous : (tabbablesIn(layer)[0] ?? layer);
       target.focus({ preventScroll: true });
       onFocusedRef.current();
       return;
@@ -244,7 +255,13 @@ function RouteHost(props: {
  * control is still there and can take it; says whether it did.
  */
 function refocusOpener(route: HTMLElement, opener: Element | null): boolean {
-  if (!(opener instanceof HTMLElement) || !opener.isConnected || !route.contains(opener) || opener.closest('[inert]') !== null) return false;
+  if (
+    !(opener instanceof HTMLElement) ||
+    !opener.isConnected ||
+    !route.contains(opener) ||
+    opener.closest('[inert]') !== null
+  )
+    return false;
   opener.focus({ preventScroll: true });
   return document.activeElement === opener;
 }
@@ -317,7 +334,11 @@ function afterNextFrame(run: () => void): () => void {
 
 function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
   if (kind === 'slide') {
-    return createAnimation().addElement(el).duration(SLIDE_MS).easing('cubic-bezier(0, 0, 0.2, 1)').fromTo('transform', 'translateY(100%)', 'translateY(0)');
+    return createAnimation()
+      .addElement(el)
+      .duration(SLIDE_MS)
+      .easing('cubic-bezier(0, 0, 0.2, 1)')
+      .fromTo('transform', 'translateY(100%)', 'translateY(0)');
   }
   if (kind === 'dialog') {
     // The dialog frame fades itself; the host only holds it for the fade-out.

@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
-import { NavigatorState, type AppRoute } from './navigator';
 
-const route = (name: string): AppRoute => ({ settings: { name, arguments: null }, kind: 'page', fullscreenDialog: false, build: () => name });
+import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
+
+import { type AppRoute, NavigatorState } from './navigator';
+
+const route = (name: string): AppRoute => ({
+  settings: { name, arguments: null },
+  kind: 'page',
+  fullscreenDialog: false,
+  build: () => name,
+});
 const names = (n: NavigatorState) => n.routes.map((e) => e.route.settings?.name);
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,5 +1,5 @@
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
 import type { RouteSettings } from '@/components/inapp-navigation/navigation-state-notifier';
+import type { ScreenRoute } from '@/components/inapp-navigation/route';
 
 /**
  * A route as screen-argument records describe it: a page (optionally a full-screen dialog), a page
@@ -115,7 +115,8 @@ export class NavigatorState {
     this.#popGuards.delete(entry.key);
     const previous = this.top;
     entry.complete(result);
-    for (const o of this.#observers) o.didPop(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
+    for (const o of this.#observers)
+      o.didPop(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
     this.#emit({ type: 'pop', entry });
     return true;
   }
@@ -143,7 +144,8 @@ export class NavigatorState {
     this.#popGuards.delete(removed!.key);
     const previous = this.#stack[index - 1];
     removed!.complete(undefined);
-    for (const o of this.#observers) o.didRemove(settingsOf(removed!.route), previous ? settingsOf(previous.route) : undefined);
+    for (const o of this.#observers)
+      o.didRemove(settingsOf(removed!.route), previous ? settingsOf(previous.route) : undefined);
     this.#emit({ type: 'remove', entry: removed! });
   }
 
@@ -167,7 +169,8 @@ export class NavigatorState {
   #pushEntry(entry: LiveEntry, emit = true): void {
     const previous = this.top;
     this.#stack.push(entry);
-    for (const o of this.#observers) o.didPush(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
+    for (const o of this.#observers)
+      o.didPush(settingsOf(entry.route), previous ? settingsOf(previous.route) : undefined);
     if (emit) this.#emit({ type: 'push', entry });
   }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import type { AssetGenImage } from './assets';
 
 export interface AssetImageProps {

@@ -2,7 +2,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { MARKETING_ASSET_PATHS, MarketingAssets, assetFileOf, assetUrl, stableStringHash } from './assets';
+
+import { assetFileOf, assetUrl, MARKETING_ASSET_PATHS, MarketingAssets, stableStringHash } from './assets';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -47,7 +48,9 @@ describe('asset table', () => {
 describe('campaign placeholder', () => {
   it('gives picture 2 without a key', () => {
     expect(MarketingAssets.getCampaignPlaceholder()).toBe('assets/campaign_placeholder/placeholder_2.jpg');
-    expect(MarketingAssets.getCampaignPlaceholder(null, { small: true })).toBe('assets/campaign_placeholder/placeholder_2_small.jpg');
+    expect(MarketingAssets.getCampaignPlaceholder(null, { small: true })).toBe(
+      'assets/campaign_placeholder/placeholder_2_small.jpg',
+    );
   });
 
   it('keeps one picture per key, in both sizes', () => {
@@ -63,14 +66,18 @@ describe('campaign placeholder', () => {
     ['a', 97 % 6],
     ['ab', (97 * 31 + 98) % 6],
   ])('picks by the hash of %j modulo 6', (key, index) => {
-    expect(MarketingAssets.getCampaignPlaceholder(key)).toBe(`assets/campaign_placeholder/placeholder_${index + 1}.jpg`);
+    expect(MarketingAssets.getCampaignPlaceholder(key)).toBe(
+      `assets/campaign_placeholder/placeholder_${index + 1}.jpg`,
+    );
   });
 
   it('maps negative hashes into the six pictures and reaches all of them', () => {
     const keys = Array.from({ length: 200 }, (_, i) => `https://img.example.test/${i}/photo-${i * 7919}.jpg`);
     expect(keys.some((k) => stableStringHash(k) < 0)).toBe(true);
     const picked = new Set(keys.map((k) => MarketingAssets.getCampaignPlaceholder(k)));
-    expect(picked).toEqual(new Set(Array.from({ length: 6 }, (_, i) => `assets/campaign_placeholder/placeholder_${i + 1}.jpg`)));
+    expect(picked).toEqual(
+      new Set(Array.from({ length: 6 }, (_, i) => `assets/campaign_placeholder/placeholder_${i + 1}.jpg`)),
+    );
   });
 });
 

@@ -30,7 +30,10 @@ export const MARKETING_ASSET_PATHS = Object.freeze([
   ...range(3).map((i) => `assets/homepage_setting/homepage_setting_${i}.png`),
   'assets/influencer_placeholder/man.jpg',
   'assets/influencer_placeholder/woman.jpg',
-  ...(['bronze', 'gold', 'silver'] as const).flatMap((rank) => [`assets/influencer_rank/${rank}_light.png`, `assets/influencer_rank/${rank}_dark.png`]),
+  ...(['bronze', 'gold', 'silver'] as const).flatMap((rank) => [
+    `assets/influencer_rank/${rank}_light.png`,
+    `assets/influencer_rank/${rank}_dark.png`,
+  ]),
   'assets/login_banner.png',
   'assets/logo_header.png',
   'assets/logo_header_dark.png',
@@ -45,7 +48,11 @@ export const MARKETING_ASSET_PATHS = Object.freeze([
 export type MarketingAssetPath = string;
 
 // Emitted as files, never inlined: the table sits in an early chunk and must stay small.
-const files = import.meta.glob<string>('./assets/**/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
+const files = import.meta.glob<string>('./assets/**/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
 
 /** The file that draws an asset path: the same name with the extension .svg. */
 export function assetFileOf(path: MarketingAssetPath): string {

@@ -1,4 +1,10 @@
-import { MARKETING_COLOR_NAMES, MarketingColorScheme, argbToCssHex, argbToRgbTriplet, type MarketingColorName } from './colors';
+import {
+  argbToCssHex,
+  argbToRgbTriplet,
+  MARKETING_COLOR_NAMES,
+  type MarketingColorName,
+  MarketingColorScheme,
+} from './colors';
 
 /*
  * Writes colors.css from the colour table in colors.ts, so the two themes are kept once:
@@ -11,7 +17,8 @@ type Rgb = readonly [number, number, number];
 const channels = (argb: number): Rgb => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 const alphaOf = (argb: number) => ((argb >>> 24) & 0xff) / 255;
 const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
-const mix = (from: Rgb, to: Rgb, share: number): Rgb => [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * share) as unknown as Rgb;
+const mix = (from: Rgb, to: Rgb, share: number): Rgb =>
+  [0, 1, 2].map((i) => from[i]! + (to[i]! - from[i]!) * share) as unknown as Rgb;
 const rounded = (rgb: Rgb): Rgb => rgb.map((c) => Math.round(c)) as unknown as Rgb;
 
 /** A translucent colour as it shows over an opaque background. */
@@ -41,7 +48,10 @@ function themeDeclarations(scheme: MarketingColorScheme): string[] {
     steps.push(`--ion-text-color-step-${step}: ${hex(rounded(mix(text, background, step / 1000)))};`);
   }
   return [
-    ...MARKETING_COLOR_NAMES.flatMap((name) => [`--mk-color-${name}: ${css(name)};`, `--mk-color-${name}-rgb: ${argbToRgbTriplet(c(name))};`]),
+    ...MARKETING_COLOR_NAMES.flatMap((name) => [
+      `--mk-color-${name}: ${css(name)};`,
+      `--mk-color-${name}-rgb: ${argbToRgbTriplet(c(name))};`,
+    ]),
     ...ionicColor('primary', c('main50'), c('onMain50')),
     ...ionicColor('secondary', c('main10'), c('dark87')),
     ...ionicColor('danger', c('red50'), c('onMain50')),

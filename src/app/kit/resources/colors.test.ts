@@ -1,24 +1,33 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+
 import {
-  ColorSchemeEx,
-  MARKETING_COLOR_NAMES,
-  MarketingColorScheme,
   argbToCssHex,
   argbToRgbTriplet,
   type Brightness,
+  ColorSchemeEx,
+  MARKETING_COLOR_NAMES,
+  MarketingColorScheme,
 } from './colors';
-import { readFileSync } from 'node:fs';
 import { colorsCss } from './colors-css';
-import { readCssBlocks, type CssBlock } from './css-blocks.test-helper';
+import { type CssBlock, readCssBlocks } from './css-blocks.test-helper';
 
 const blocks = readCssBlocks(join(dirname(fileURLToPath(import.meta.url)), 'colors.css'));
 const darkMedia = '@media (prefers-color-scheme: dark)';
 
 const themeBlocks: readonly (readonly [string, Brightness, CssBlock | undefined])[] = [
-  ['the root and .mk-theme-light', 'light', blocks.find((b) => b.atRules.length === 0 && b.selector.includes('.mk-theme-light'))],
-  ['the root under a dark appearance', 'dark', blocks.find((b) => b.atRules.includes(darkMedia) && b.selector.startsWith(':root'))],
+  [
+    'the root and .mk-theme-light',
+    'light',
+    blocks.find((b) => b.atRules.length === 0 && b.selector.includes('.mk-theme-light')),
+  ],
+  [
+    'the root under a dark appearance',
+    'dark',
+    blocks.find((b) => b.atRules.includes(darkMedia) && b.selector.startsWith(':root')),
+  ],
   ['.mk-theme-dark', 'dark', blocks.find((b) => b.atRules.length === 0 && b.selector === '.mk-theme-dark')],
 ];
 
@@ -36,7 +45,9 @@ describe('colors.css', () => {
   it.each(themeBlocks)('sets exactly the named colours of the table in %s (%s)', (_where, brightness, block) => {
     expect(block).toBeDefined();
     const scheme = MarketingColorScheme.of(brightness);
-    const declared = [...(block?.declarations.keys() ?? [])].filter((k) => k.startsWith('--mk-color-') && !k.endsWith('-rgb'));
+    const declared = [...(block?.declarations.keys() ?? [])].filter(
+      (k) => k.startsWith('--mk-color-') && !k.endsWith('-rgb'),
+    );
     expect(new Set(declared)).toEqual(new Set(MARKETING_COLOR_NAMES.map((n) => `--mk-color-${n}`)));
     for (const name of MARKETING_COLOR_NAMES) {
       const value = block?.declarations.get(`--mk-color-${name}`) ?? '';
@@ -118,7 +129,8 @@ describe('the high-contrast form', () => {
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
   const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
-  const luminance = ([r, g, b]: readonly number[]) => 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+  const luminance = ([r, g, b]: readonly number[]) =>
+    0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
   /** The contrast of a (maybe translucent) colour over an opaque one. */
   const ratio = (fg: number, bg: number) => {
     const a = ((fg >>> 24) & 0xff) / 255;
@@ -135,7 +147,11 @@ describe('the high-contrast form', () => {
   const texts = ['dark87', 'dark54', 'dark26', 'main50', 'red50'] as const;
 
   it.each(forms)('gives every text colour 4.5:1 on every background (%s)', (_name, scheme) => {
-    const low = texts.flatMap((fg) => backgrounds.filter((bg) => ratio(scheme[fg], scheme[bg]) < 4.5).map((bg) => `${fg} on ${bg}: ${ratio(scheme[fg], scheme[bg]).toFixed(2)}`));
+    const low = texts.flatMap((fg) =>
+      backgrounds
+        .filter((bg) => ratio(scheme[fg], scheme[bg]) < 4.5)
+        .map((bg) => `${fg} on ${bg}: ${ratio(scheme[fg], scheme[bg]).toFixed(2)}`),
+    );
     expect(low).toEqual([]);
   });
 
@@ -145,12 +161,17 @@ describe('the high-contrast form', () => {
       ['onMain50', 'red50'],
     ] as const;
     for (const [fg, bg] of pairs) expect(ratio(scheme[fg], scheme[bg]), `${fg} on ${bg}`).toBeGreaterThanOrEqual(4.5);
-    for (const brand of ['instagram', 'youtube', 'facebook', 'line'] as const) expect(ratio(0xffffffff, scheme[brand]), `white on ${brand}`).toBeGreaterThanOrEqual(4.5);
+    for (const brand of ['instagram', 'youtube', 'facebook', 'line'] as const)
+      expect(ratio(0xffffffff, scheme[brand]), `white on ${brand}`).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the backgrounds, so the layout and the surfaces look the same', () => {
-    for (const [brightness, scheme] of [['light', MarketingColorScheme.highContrast.light], ['dark', MarketingColorScheme.highContrast.dark]] as const) {
-      for (const bg of backgrounds) expect(scheme[bg], `${brightness} ${bg}`).toBe(MarketingColorScheme.of(brightness)[bg]);
+    for (const [brightness, scheme] of [
+      ['light', MarketingColorScheme.highContrast.light],
+      ['dark', MarketingColorScheme.highContrast.dark],
+    ] as const) {
+      for (const bg of backgrounds)
+        expect(scheme[bg], `${brightness} ${bg}`).toBe(MarketingColorScheme.of(brightness)[bg]);
       expect(MarketingColorScheme.of(brightness, 'more')).toBe(scheme);
     }
   });
@@ -158,10 +179,18 @@ describe('the high-contrast form', () => {
   it('is set under the contrast media query, for the root and the pinned themes', () => {
     const more = blocks.filter((b) => b.atRules.some((r) => r.includes('prefers-contrast: more')));
     const light = more.find((b) => b.selector.includes('.mk-theme-light'));
-    const dark = more.find((b) => b.atRules.some((r) => r.includes('prefers-color-scheme: dark')) && b.selector.startsWith(':root'));
+    const dark = more.find(
+      (b) => b.atRules.some((r) => r.includes('prefers-color-scheme: dark')) && b.selector.startsWith(':root'),
+    );
     const pinnedDark = more.find((b) => b.selector === '.mk-theme-dark');
-    expect(cssToArgb(light?.declarations.get('--mk-color-red50') ?? '')).toBe(MarketingColorScheme.highContrast.light.red50);
-    expect(cssToArgb(dark?.declarations.get('--mk-color-main50') ?? '')).toBe(MarketingColorScheme.highContrast.dark.main50);
-    expect(cssToArgb(pinnedDark?.declarations.get('--ion-color-primary-contrast') ?? '')).toBe(MarketingColorScheme.highContrast.dark.onMain50);
+    expect(cssToArgb(light?.declarations.get('--mk-color-red50') ?? '')).toBe(
+      MarketingColorScheme.highContrast.light.red50,
+    );
+    expect(cssToArgb(dark?.declarations.get('--mk-color-main50') ?? '')).toBe(
+      MarketingColorScheme.highContrast.dark.main50,
+    );
+    expect(cssToArgb(pinnedDark?.declarations.get('--ion-color-primary-contrast') ?? '')).toBe(
+      MarketingColorScheme.highContrast.dark.onMain50,
+    );
   });
 });

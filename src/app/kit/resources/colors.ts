@@ -128,7 +128,13 @@ export const MarketingColorScheme = Object.freeze({
   dark,
   highContrast: Object.freeze({ light: highContrastLight, dark: highContrastDark }),
   of: (brightness: Brightness, contrast: Contrast = 'default'): MarketingColorScheme =>
-    contrast === 'more' ? (brightness === 'dark' ? highContrastDark : highContrastLight) : brightness === 'dark' ? dark : light,
+    contrast === 'more'
+      ? brightness === 'dark'
+        ? highContrastDark
+        : highContrastLight
+      : brightness === 'dark'
+        ? dark
+        : light,
 });
 
 /** The CSS form of an ARGB value: "#rrggbb" when opaque, "#rrggbbaa" otherwise. */
@@ -164,5 +170,6 @@ export const ColorSchemeEx = Object.freeze({
   cssVar: (name: MarketingColorName): string => `var(--mk-color-${name})`,
   /** The brand colour name of an SNS; an unknown SNS takes the main foreground. */
   campaignSnsName: (kind: CampaignSnsKind): MarketingColorName => snsColor[kind],
-  campaignSns: (brightness: Brightness, kind: CampaignSnsKind): number => MarketingColorScheme.of(brightness)[snsColor[kind]],
+  campaignSns: (brightness: Brightness, kind: CampaignSnsKind): number =>
+    MarketingColorScheme.of(brightness)[snsColor[kind]],
 });

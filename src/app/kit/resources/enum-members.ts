@@ -16,15 +16,64 @@ export type OfferDetailMenuKind = 'ViewCampaign' | 'Contact' | 'CancelRequest' |
 
 /** The prefectures in the order of their national codes, Hokkaido (1) to Okinawa (47). */
 export const PREFECTURES = [
-  'Hokkaido', 'Aomori', 'Iwate', 'Miyagi', 'Akita', 'Yamagata', 'Fukushima', 'Ibaraki', 'Tochigi', 'Gunma',
-  'Saitama', 'Chiba', 'Tokyo', 'Kanagawa', 'Niigata', 'Toyama', 'Ishikawa', 'Fukui', 'Yamanashi', 'Nagano',
-  'Gifu', 'Shizuoka', 'Aichi', 'Mie', 'Shiga', 'Kyoto', 'Osaka', 'Hyogo', 'Nara', 'Wakayama',
-  'Tottori', 'Shimane', 'Okayama', 'Hiroshima', 'Yamaguchi', 'Tokushima', 'Kagawa', 'Ehime', 'Kochi', 'Fukuoka',
-  'Saga', 'Nagasaki', 'Kumamoto', 'Oita', 'Miyazaki', 'Kagoshima', 'Okinawa',
+  'Hokkaido',
+  'Aomori',
+  'Iwate',
+  'Miyagi',
+  'Akita',
+  'Yamagata',
+  'Fukushima',
+  'Ibaraki',
+  'Tochigi',
+  'Gunma',
+  'Saitama',
+  'Chiba',
+  'Tokyo',
+  'Kanagawa',
+  'Niigata',
+  'Toyama',
+  'Ishikawa',
+  'Fukui',
+  'Yamanashi',
+  'Nagano',
+  'Gifu',
+  'Shizuoka',
+  'Aichi',
+  'Mie',
+  'Shiga',
+  'Kyoto',
+  'Osaka',
+  'Hyogo',
+  'Nara',
+  'Wakayama',
+  'Tottori',
+  'Shimane',
+  'Okayama',
+  'Hiroshima',
+  'Yamaguchi',
+  'Tokushima',
+  'Kagawa',
+  'Ehime',
+  'Kochi',
+  'Fukuoka',
+  'Saga',
+  'Nagasaki',
+  'Kumamoto',
+  'Oita',
+  'Miyazaki',
+  'Kagoshima',
+  'Okinawa',
 ] as const;
 export type PrefectureKind = 'Unknown' | (typeof PREFECTURES)[number];
 
 export type Enum__Gender = 'MAN' | 'OTHER' | 'WOMAN' | UnknownMember;
 export type Enum__Companion = 'ACCOMPANYING' | 'NO_ACCOMPANYING' | UnknownMember;
 export type Enum__completeCountLevel = 'bronze' | 'gold' | 'normal' | 'silver' | UnknownMember;
-export type Enum__SatisfactionSurveyKind = 'HOME' | 'INFLUENCER_ENTRY_LIST' | 'OFFER_COMPLETION_LIST' | 'OFFER_TIMELINE' | 'REPORT' | 'SUBSCRIPTION_CONTRACT' | UnknownMember;
+export type Enum__SatisfactionSurveyKind =
+  | 'HOME'
+  | 'INFLUENCER_ENTRY_LIST'
+  | 'OFFER_COMPLETION_LIST'
+  | 'OFFER_TIMELINE'
+  | 'REPORT'
+  | 'SUBSCRIPTION_CONTRACT'
+  | UnknownMember;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatText } from './format-text';
 import { I18n } from './texts';
 

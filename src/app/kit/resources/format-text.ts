@@ -22,7 +22,8 @@ export function formatText<T extends string>(template: T, ...args: FormatArgs<T>
     if (next >= values.length) throw new RangeError(`formatText: too few arguments for ${JSON.stringify(template)}`);
     const value = values[next++];
     if (kind === 'd') {
-      if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`formatText: %d needs a finite number, got ${String(value)}`);
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw new TypeError(`formatText: %d needs a finite number, got ${String(value)}`);
       return Math.trunc(value).toFixed(0);
     }
     return String(value);

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { ColorSchemeEx } from './colors';
-import { MARKETING_ICON_NAMES, MarketingIcons, campaignSnsIcon, iconNameOfCodePoint } from './icons';
+import { campaignSnsIcon, iconNameOfCodePoint, MARKETING_ICON_NAMES, MarketingIcons } from './icons';
 import { MarketingIcon } from './marketing-icon';
 
 describe('MarketingIcons', () => {

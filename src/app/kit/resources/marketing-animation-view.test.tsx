@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MarketingAnimationsEx, animationLicenceEntries } from './animations';
+
+import { animationLicenceEntries, MarketingAnimationsEx } from './animations';
 import { MarketingAnimationView } from './marketing-animation-view';
 
 const player = vi.hoisted(() => ({
@@ -12,12 +13,19 @@ const player = vi.hoisted(() => ({
   addEventListener: vi.fn(),
   totalFrames: 60,
 }));
-const loadAnimation = vi.hoisted(() => vi.fn((_params: { animationData: unknown; autoplay: boolean; loop: boolean }) => player));
+const loadAnimation = vi.hoisted(() =>
+  vi.fn((_params: { animationData: unknown; autoplay: boolean; loop: boolean }) => player),
+);
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
 
 function mockReducedMotion(reduce: boolean) {
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query, addEventListener() {}, removeEventListener() {} }));
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduce && query.includes('reduce'),
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 }
 
 describe('MarketingAnimationView', () => {
@@ -60,7 +68,10 @@ describe('MarketingAnimationView', () => {
 describe('MarketingAnimations', () => {
   it('credits the success tick for the licence page', () => {
     expect(animationLicenceEntries()).toEqual([MarketingAnimationsEx.data('CampaignEntryAccepted')]);
-    expect(MarketingAnimationsEx.data('CampaignEntryAccepted')).toMatchObject({ title: 'Success tick', assetPath: 'assets/lottie/success-tick.json' });
+    expect(MarketingAnimationsEx.data('CampaignEntryAccepted')).toMatchObject({
+      title: 'Success tick',
+      assetPath: 'assets/lottie/success-tick.json',
+    });
     expect(MarketingAnimationsEx.assetPath('CampaignEntryAccepted')).toBe('assets/lottie/success-tick.json');
   });
 
@@ -68,7 +79,13 @@ describe('MarketingAnimations', () => {
     const file = join(dirname(fileURLToPath(import.meta.url)), 'assets/lottie/success-tick.json');
     const text = readFileSync(file, 'utf8');
     expect(text.length).toBeLessThan(8000);
-    const data = JSON.parse(text) as { ip: number; op: number; w: number; h: number; layers: { ip: number; op: number; shapes: unknown[] }[] };
+    const data = JSON.parse(text) as {
+      ip: number;
+      op: number;
+      w: number;
+      h: number;
+      layers: { ip: number; op: number; shapes: unknown[] }[];
+    };
     expect(data.op).toBeGreaterThan(data.ip);
     expect(data.layers.length).toBeGreaterThan(0);
     for (const layer of data.layers) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { MarketingAnimationsEx, type MarketingAnimations } from './animations';
+
+import { type MarketingAnimations, MarketingAnimationsEx } from './animations';
 
 export interface MarketingAnimationViewProps {
   readonly animation: MarketingAnimations;
@@ -30,10 +31,18 @@ const loadPlayer = (): Promise<LoadAnimation> =>
   import('lottie-web/build/player/lottie_light').then((m) => m.default.loadAnimation as unknown as LoadAnimation);
 
 const prefersReducedMotion = (): boolean =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** Plays one of the app's animations; with reduced motion it shows the last frame at once. */
-export function MarketingAnimationView({ animation, size = 120, loop = false, onComplete, className }: MarketingAnimationViewProps) {
+export function MarketingAnimationView({
+  animation,
+  size = 120,
+  loop = false,
+  onComplete,
+  className,
+}: MarketingAnimationViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const completed = useRef(onComplete);
   useEffect(() => {
@@ -48,7 +57,13 @@ export function MarketingAnimationView({ animation, size = 120, loop = false, on
         const element = container.current;
         if (cancelled || !element) return;
         const still = prefersReducedMotion();
-        player = loadAnimation({ container: element, renderer: 'svg', loop: loop && !still, autoplay: !still, animationData });
+        player = loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: loop && !still,
+          autoplay: !still,
+          animationData,
+        });
         if (still) {
           player.goToAndStop(player.totalFrames - 1, true);
           completed.current?.();
@@ -66,5 +81,13 @@ export function MarketingAnimationView({ animation, size = 120, loop = false, on
     };
   }, [animation, loop]);
 
-  return <div ref={container} className={className} style={{ width: size, height: size }} role="presentation" data-animation={animation} />;
+  return (
+    <div
+      ref={container}
+      className={className}
+      style={{ width: size, height: size }}
+      role="presentation"
+      data-animation={animation}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+
 import { ColorSchemeEx, type MarketingColorName } from './colors';
-import { MarketingIcons, type MarketingIconName } from './icons';
+import { type MarketingIconName, MarketingIcons } from './icons';
 
 export interface MarketingIconProps {
   readonly name: MarketingIconName;
@@ -36,9 +37,22 @@ export function MarketingIcon({ name, size, color, label, className }: Marketing
 export function IconShapes({ name }: { readonly name: MarketingIconName }) {
   return MarketingIcons[name].shapes.map((shape, i) =>
     shape.paint === 'fill' ? (
-      <path key={i} d={shape.d} fill="currentColor" fillRule={'evenOdd' in shape && shape.evenOdd ? 'evenodd' : undefined} />
+      <path
+        key={i}
+        d={shape.d}
+        fill="currentColor"
+        fillRule={'evenOdd' in shape && shape.evenOdd ? 'evenodd' : undefined}
+      />
     ) : (
-      <path key={i} d={shape.d} fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        key={i}
+        d={shape.d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     ),
   );
 }

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { MARKETING_ASSET_PATHS } from './assets';
 import { MARKETING_COLOR_NAMES } from './colors';
 import { MARKETING_ICON_NAMES } from './icons';

@@ -1,15 +1,16 @@
-import './colors.css';
-import './theme.css';
-import './resource-gallery.css';
-import { MARKETING_ASSET_PATHS, assetGenImage } from './assets';
-import { AssetImage } from './asset-image';
 import { MarketingAnimationsEx } from './animations';
-import { ColorSchemeEx, MARKETING_COLOR_NAMES, argbToCssHex, type Brightness } from './colors';
+import { AssetImage } from './asset-image';
+import { assetGenImage, MARKETING_ASSET_PATHS } from './assets';
+import { argbToCssHex, type Brightness, ColorSchemeEx, MARKETING_COLOR_NAMES } from './colors';
 import { MARKETING_ICON_NAMES, MarketingIcons } from './icons';
 import { MarketingAnimationView } from './marketing-animation-view';
 import { MarketingIcon } from './marketing-icon';
 import { TEXT_ROLE_NAMES, TEXT_ROLES, textRoleClass } from './theme';
 import { useBrightness } from './use-brightness';
+
+import './colors.css';
+import './theme.css';
+import './resource-gallery.css';
 
 export interface ResourceGalleryProps {
   /** Pins the gallery to one theme; without it the gallery follows the device. */
@@ -29,7 +30,9 @@ export function ResourceGallery({ brightness }: ResourceGalleryProps) {
       <h1 className={textRoleClass('headlineSmall')}>Resources ({shown})</h1>
 
       <section aria-labelledby="mk-gallery-colors">
-        <h2 id="mk-gallery-colors" className={textRoleClass('titleLarge')}>Colours</h2>
+        <h2 id="mk-gallery-colors" className={textRoleClass('titleLarge')}>
+          Colours
+        </h2>
         <ul className="mk-gallery-swatches">
           {MARKETING_COLOR_NAMES.map((name) => (
             <li key={name}>
@@ -45,7 +48,9 @@ export function ResourceGallery({ brightness }: ResourceGalleryProps) {
       </section>
 
       <section aria-labelledby="mk-gallery-roles" className="mk-gallery-roles">
-        <h2 id="mk-gallery-roles" className={textRoleClass('titleLarge')}>Text roles</h2>
+        <h2 id="mk-gallery-roles" className={textRoleClass('titleLarge')}>
+          Text roles
+        </h2>
         {TEXT_ROLE_NAMES.map((role) => (
           <div key={role}>
             <span className="mk-gallery-caption">
@@ -57,7 +62,9 @@ export function ResourceGallery({ brightness }: ResourceGalleryProps) {
       </section>
 
       <section aria-labelledby="mk-gallery-icons">
-        <h2 id="mk-gallery-icons" className={textRoleClass('titleLarge')}>Icons</h2>
+        <h2 id="mk-gallery-icons" className={textRoleClass('titleLarge')}>
+          Icons
+        </h2>
         <ul className="mk-gallery-icons">
           {MARKETING_ICON_NAMES.map((name) => {
             const codePoint = MarketingIcons[name].codePoint;
@@ -75,7 +82,9 @@ export function ResourceGallery({ brightness }: ResourceGalleryProps) {
       </section>
 
       <section aria-labelledby="mk-gallery-images">
-        <h2 id="mk-gallery-images" className={textRoleClass('titleLarge')}>Images</h2>
+        <h2 id="mk-gallery-images" className={textRoleClass('titleLarge')}>
+          Images
+        </h2>
         <ul className="mk-gallery-images">
           {MARKETING_ASSET_PATHS.map((path) => (
             <li key={path}>
@@ -87,7 +96,9 @@ export function ResourceGallery({ brightness }: ResourceGalleryProps) {
       </section>
 
       <section aria-labelledby="mk-gallery-animation">
-        <h2 id="mk-gallery-animation" className={textRoleClass('titleLarge')}>Animation</h2>
+        <h2 id="mk-gallery-animation" className={textRoleClass('titleLarge')}>
+          Animation
+        </h2>
         <div className="mk-gallery-animation">
           <MarketingAnimationView animation="CampaignEntryAccepted" size={96} />
           <span className={textRoleClass('bodySmall')}>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PREFECTURES } from './enum-members';
 import { I18n } from './texts';
 

@@ -94,16 +94,61 @@ const transactionalSurveyQuestions: Readonly<Record<Enum__SatisfactionSurveyKind
 };
 
 const prefectureNames = list([
-  '北海道', '青森県', '岩手県', '宮城県', '秋田県', '山形県', '福島県', '茨城県', '栃木県', '群馬県',
-  '埼玉県', '千葉県', '東京都', '神奈川県', '新潟県', '富山県', '石川県', '福井県', '山梨県', '長野県',
-  '岐阜県', '静岡県', '愛知県', '三重県', '滋賀県', '京都府', '大阪府', '兵庫県', '奈良県', '和歌山県',
-  '鳥取県', '島根県', '岡山県', '広島県', '山口県', '徳島県', '香川県', '愛媛県', '高知県', '福岡県',
-  '佐賀県', '長崎県', '熊本県', '大分県', '宮崎県', '鹿児島県', '沖縄県',
+  '北海道',
+  '青森県',
+  '岩手県',
+  '宮城県',
+  '秋田県',
+  '山形県',
+  '福島県',
+  '茨城県',
+  '栃木県',
+  '群馬県',
+  '埼玉県',
+  '千葉県',
+  '東京都',
+  '神奈川県',
+  '新潟県',
+  '富山県',
+  '石川県',
+  '福井県',
+  '山梨県',
+  '長野県',
+  '岐阜県',
+  '静岡県',
+  '愛知県',
+  '三重県',
+  '滋賀県',
+  '京都府',
+  '大阪府',
+  '兵庫県',
+  '奈良県',
+  '和歌山県',
+  '鳥取県',
+  '島根県',
+  '岡山県',
+  '広島県',
+  '山口県',
+  '徳島県',
+  '香川県',
+  '愛媛県',
+  '高知県',
+  '福岡県',
+  '佐賀県',
+  '長崎県',
+  '熊本県',
+  '大分県',
+  '宮崎県',
+  '鹿児島県',
+  '沖縄県',
 ]);
 
 const prefectureLabels: Readonly<Record<PrefectureKind, string>> = Object.freeze({
   Unknown: '不明',
-  ...(Object.fromEntries(PREFECTURES.map((kind, i) => [kind, prefectureNames[i] ?? '不明'])) as Record<(typeof PREFECTURES)[number], string>),
+  ...(Object.fromEntries(PREFECTURES.map((kind, i) => [kind, prefectureNames[i] ?? '不明'])) as Record<
+    (typeof PREFECTURES)[number],
+    string
+  >),
 });
 
 /**
@@ -126,7 +171,8 @@ export const I18n = Object.freeze({
     '解約予定の取り消しに失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
   errorCancelSubscriptionFailed: '解約に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
   errorApplySubscriptionFailed: '契約に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
-  errorCheckAvailableTickets: 'チケットの確認に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
+  errorCheckAvailableTickets:
+    'チケットの確認に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
   titleSelectInstagramAccount: 'Instagramアカウントを選択',
   messageFacebookLoginGraphApiFailed:
     'Instagramアカウントの読み込みに失敗しました。問題が続く場合は運営事務局へお問い合わせください',
@@ -165,10 +211,13 @@ export const I18n = Object.freeze({
   labelAdvCreateName: 'あなたのお名前',
   helpAdvCreateName: 'この情報がインフルエンサーに公開されることはありません',
   labelAdvCreateNameFurigana: 'あなたのお名前（フリガナ）',
-  helpAdvCreateTel: 'あなたと連絡の取れる電話番号を教えて下さい。この情報がインフルエンサーに公開されることはありません',
-  messageTieUpDesc1: 'InstagramキャンペーンでPR投稿を依頼する際に、タイアップ投稿の設定が必須となりました。詳細はこちら',
+  helpAdvCreateTel:
+    'あなたと連絡の取れる電話番号を教えて下さい。この情報がインフルエンサーに公開されることはありません',
+  messageTieUpDesc1:
+    'InstagramキャンペーンでPR投稿を依頼する際に、タイアップ投稿の設定が必須となりました。詳細はこちら',
   messageTieUpDesc2: '※ブランドコンテンツツールの設定が有効ではない場合、@vaduvivaraduがタイアップ先になります',
-  messageOfferCancelDescription1: 'インフルエンサーに取引キャンセルを申請できます。申請可能な条件はこちらをご確認ください。',
+  messageOfferCancelDescription1:
+    'インフルエンサーに取引キャンセルを申請できます。申請可能な条件はこちらをご確認ください。',
   messageOfferCancelDescription3: '申請後、インフルエンサーがキャンセルに同意すると取引キャンセルが完了します。',
   labelOfferReportRewriteComment: 'あなたが依頼した修正内容',
   labelOfferReportInfluencerComment: 'インフルエンサーからのコメント',
@@ -189,7 +238,8 @@ export const I18n = Object.freeze({
   labelSkip: 'スキップ',
   labelClose: '閉じる',
   labelTutorialBannerMore: '詳しくはこちら',
-  messageHomepageSettingIntro1: 'ウェブサイトを設定いただくと、Instagram投稿→Instagramプロフィール→自社ウェブサイトという経路での集客が可能になります',
+  messageHomepageSettingIntro1:
+    'ウェブサイトを設定いただくと、Instagram投稿→Instagramプロフィール→自社ウェブサイトという経路での集客が可能になります',
   messageHomepageSettingIntro2: 'またInstagramプロフィール上のウェブサイトのクリック数を確認できます',
   homepageSettingCaptions: list([
     'アカウントタブの「プロフィールを編集」をタップします',
@@ -197,7 +247,8 @@ export const I18n = Object.freeze({
     '元のページに戻り、プロフィールアイコンの下に設定したURLが表示されていれば完了です',
   ]),
   messageRepostAbout1: 'リポストとは、他のユーザーの投稿を自分のアカウントから再投稿できる機能です',
-  messageRepostAbout2: 'ご自身で投稿しなくてもリポストすることで、投稿数を確保しアカウントを華やかに見せることができます',
+  messageRepostAbout2:
+    'ご自身で投稿しなくてもリポストすることで、投稿数を確保しアカウントを華やかに見せることができます',
   labelRepostBeginnerArticle: 'ビギナーの記事で詳しくみる',
   labelOpenPrPost: 'PR投稿を開く',
   // Captions of the repost pictures 1 to 8, in order.
@@ -272,7 +323,8 @@ export const I18n = Object.freeze({
     '65歳\n以上',
   ]),
 
-  labelCampaignEntryDetailSectionType: (type: CampaignEntryDetailSectionType): string => campaignEntryDetailSectionLabels[type],
+  labelCampaignEntryDetailSectionType: (type: CampaignEntryDetailSectionType): string =>
+    campaignEntryDetailSectionLabels[type],
   labelInfluencerAgeFilterType: (type: InfluencerAgeFilterType): string => influencerAgeFilterLabels[type],
   labelInfluencerGenderFilterType: (type: InfluencerGenderFilterType): string => influencerGenderFilterLabels[type],
   labelPinFilterType: (type: PinFilterType): string => pinFilterLabels[type],
@@ -300,7 +352,8 @@ export const I18n = Object.freeze({
 
   // Plain decimal digits, no grouping.
   messagePrPostCount: (count: number): string => `今週の合計投稿数は${Math.trunc(count).toFixed(0)}件でした`,
-  messageProfileViewCount: (percent: number): string => `プロフィール閲覧数が先週から${Math.trunc(percent).toFixed(0)}%増加しました`,
+  messageProfileViewCount: (percent: number): string =>
+    `プロフィール閲覧数が先週から${Math.trunc(percent).toFixed(0)}%増加しました`,
 } as const);
 
 export type I18nTable = typeof I18n;

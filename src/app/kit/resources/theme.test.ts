@@ -2,22 +2,34 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { rem } from '@/components/view/rem';
+
 import { MarketingColorScheme } from './colors';
 import { readCssBlocks } from './css-blocks.test-helper';
-import { MarketingTheme, TEXT_ROLES, TEXT_ROLE_NAMES, installThemeColorMeta, statusBarStyleFor, textRoleClass } from './theme';
+import {
+  installThemeColorMeta,
+  MarketingTheme,
+  statusBarStyleFor,
+  TEXT_ROLE_NAMES,
+  TEXT_ROLES,
+  textRoleClass,
+} from './theme';
 
 describe('text roles', () => {
   const blocks = readCssBlocks(join(dirname(fileURLToPath(import.meta.url)), 'theme.css'));
 
-  it.each(TEXT_ROLE_NAMES)('theme.css has the class of %s as the table gives it, in rem of the default root size', (role) => {
-    const spec = TEXT_ROLES[role];
-    const block = blocks.find((b) => b.selector === `.${textRoleClass(role)}`);
-    expect(block?.declarations.get('font-size')).toBe(rem(spec.size));
-    expect(block?.declarations.get('font-weight')).toBe(String(spec.weight));
-    expect(block?.declarations.get('letter-spacing')).toBe(rem(spec.letterSpacing));
-    expect(block?.declarations.get('color')).toBe(spec.color === null ? undefined : `var(--mk-color-${spec.color})`);
-  });
+  it.each(TEXT_ROLE_NAMES)(
+    'theme.css has the class of %s as the table gives it, in rem of the default root size',
+    (role) => {
+      const spec = TEXT_ROLES[role];
+      const block = blocks.find((b) => b.selector === `.${textRoleClass(role)}`);
+      expect(block?.declarations.get('font-size')).toBe(rem(spec.size));
+      expect(block?.declarations.get('font-weight')).toBe(String(spec.weight));
+      expect(block?.declarations.get('letter-spacing')).toBe(rem(spec.letterSpacing));
+      expect(block?.declarations.get('color')).toBe(spec.color === null ? undefined : `var(--mk-color-${spec.color})`);
+    },
+  );
 
   it('names the classes in kebab case', () => {
     expect(textRoleClass('titleLarge')).toBe('mk-text-title-large');
@@ -69,7 +81,11 @@ describe('statusBarStyleFor', () => {
     ['light', 'LIGHT', 'dark', '#ffffff'],
     ['dark', 'DARK', 'light', '#121212'],
   ] as const)('gives the %s theme icons that contrast with its app bar', (brightness, style, icons, background) => {
-    expect(statusBarStyleFor(MarketingTheme.getDefaultTheme(brightness))).toEqual({ style, iconBrightness: icons, backgroundColor: background });
+    expect(statusBarStyleFor(MarketingTheme.getDefaultTheme(brightness))).toEqual({
+      style,
+      iconBrightness: icons,
+      backgroundColor: background,
+    });
   });
 
   it.each(['light', 'dark'] as const)('judges a clear app bar of the %s theme by the page behind it', (brightness) => {

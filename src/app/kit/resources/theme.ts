@@ -1,4 +1,4 @@
-import { MarketingColorScheme, type Brightness, type MarketingColorName } from './colors';
+import { type Brightness, type MarketingColorName, MarketingColorScheme } from './colors';
 
 export type TextRole =
   | 'displayLarge'
@@ -93,7 +93,12 @@ export interface MarketingThemeData {
     readonly title: ResolvedTextStyle;
     readonly toolbarText: ResolvedTextStyle | null;
   };
-  readonly tabBar: { readonly indicator: number; readonly indicatorThickness: number; readonly selectedLabel: number; readonly unselectedLabel: number };
+  readonly tabBar: {
+    readonly indicator: number;
+    readonly indicatorThickness: number;
+    readonly selectedLabel: number;
+    readonly unselectedLabel: number;
+  };
   readonly bottomAppBar: number;
   readonly dialog: { readonly background: number; readonly radius: number };
   readonly cardMargin: number;
@@ -108,14 +113,24 @@ export interface MarketingThemeData {
     readonly focusedErrorBorder: { readonly color: number; readonly width: number };
     readonly topRadius: number;
   };
-  readonly snackBar: { readonly background: number; readonly opacity: number; readonly action: number; readonly topRadius: number };
+  readonly snackBar: {
+    readonly background: number;
+    readonly opacity: number;
+    readonly action: number;
+    readonly topRadius: number;
+  };
   readonly textSelection: { readonly cursor: number; readonly selection: number; readonly handle: number };
   readonly selectedControl: number;
   readonly loadingMark: { readonly color: number; readonly size: number; readonly ratio: number };
 }
 
 function resolve(spec: TextRoleSpec, colors: MarketingColorScheme): ResolvedTextStyle {
-  return { size: spec.size, weight: spec.weight, letterSpacing: spec.letterSpacing, color: spec.color === null ? null : colors[spec.color] };
+  return {
+    size: spec.size,
+    weight: spec.weight,
+    letterSpacing: spec.letterSpacing,
+    color: spec.color === null ? null : colors[spec.color],
+  };
 }
 
 function deepFreeze<T>(value: T): T {
@@ -128,7 +143,10 @@ function deepFreeze<T>(value: T): T {
 
 function build(brightness: Brightness): MarketingThemeData {
   const c = MarketingColorScheme.of(brightness);
-  const textStyles = Object.fromEntries(TEXT_ROLE_NAMES.map((role) => [role, resolve(TEXT_ROLES[role], c)])) as Record<TextRole, ResolvedTextStyle>;
+  const textStyles = Object.fromEntries(TEXT_ROLE_NAMES.map((role) => [role, resolve(TEXT_ROLES[role], c)])) as Record<
+    TextRole,
+    ResolvedTextStyle
+  >;
   return deepFreeze({
     brightness,
     fontFamily: MARKETING_FONT_FAMILY,
@@ -220,7 +238,8 @@ export interface StatusBarChoice {
 
 function composite(argb: number, under: number): readonly [number, number, number] {
   const a = ((argb >>> 24) & 0xff) / 255;
-  const ch = (v: number, shift: number) => Math.round(((v >>> shift) & 0xff) * a + ((under >>> shift) & 0xff) * (1 - a));
+  const ch = (v: number, shift: number) =>
+    Math.round(((v >>> shift) & 0xff) * a + ((under >>> shift) & 0xff) * (1 - a));
   return [ch(argb, 16), ch(argb, 8), ch(argb, 0)];
 }
 
@@ -257,7 +276,9 @@ const THEME_COLOR_MEDIA: Readonly<Record<Brightness, string>> = {
 export function installThemeColorMeta(doc: Document = document): void {
   for (const brightness of ['light', 'dark'] as const) {
     const media = THEME_COLOR_MEDIA[brightness];
-    let meta = [...doc.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find((m) => m.media === media);
+    let meta = [...doc.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+      (m) => m.media === media,
+    );
     if (!meta) {
       meta = doc.createElement('meta');
       meta.name = 'theme-color';

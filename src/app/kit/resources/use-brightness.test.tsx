@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { currentBrightness, useBrightness } from './use-brightness';
 
 function fakeDarkQuery(initial: boolean) {

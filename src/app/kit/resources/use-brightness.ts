@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import type { Brightness } from './colors';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';

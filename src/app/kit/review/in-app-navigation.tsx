@@ -1,11 +1,12 @@
+import { useRouteHandle } from '@/components/inapp-navigation/route';
+import type { InAppReviewNavigationKind, InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
 import { recordError } from '@/app/core/errors/record-error';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { useRouteHandle } from '@/components/inapp-navigation/route';
-import type { InAppReviewNavigationKind, InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
+
 import './in-app-navigation.css';
 
 export interface InAppNavigationProps {
@@ -27,7 +28,10 @@ export function InAppNavigation({ restrictor, navigationKind, onReview, onLater,
     <div className="in-app-navigation">
       <AssetImage asset={MarketingAssets.reviewNavigationHeader} className="in-app-navigation__header" />
       <div style={{ height: 16 }} />
-      <p className={`in-app-navigation__text ${textRoleClass('titleSmall')}`} style={{ color: ColorSchemeEx.cssVar('dark87') }}>
+      <p
+        className={`in-app-navigation__text ${textRoleClass('titleSmall')}`}
+        style={{ color: ColorSchemeEx.cssVar('dark87') }}
+      >
         ご利用ありがとうございます！
         <br />
         レビューで星をつけていただけると、サービス改善の励みになります！

@@ -1,10 +1,15 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { InAppLauncher } from '@/components/inapp-navigation/in-app-launcher';
 import { InAppRouter, type UnexpectedErrorHandler } from '@/components/inapp-navigation/in-app-router';
-import { linkFormatErrorScreenArguments, routeNotFoundScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
+import {
+  linkFormatErrorScreenArguments,
+  routeNotFoundScreenArguments,
+} from '@/components/inapp-navigation/route-not-found-screen-arguments';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
+
 import { createDeepLinkRouter, deepLinkTable, LinkParameterFormatException, parseLinkInteger } from './deep-link-table';
 import * as S from './screen-arguments';
 
@@ -28,7 +33,8 @@ afterEach(() => {
 const viaScheme = (path: string) => router.handleUri(new URL(`${scheme}://${path}`));
 const viaWeb = (path: string) => router.handleUri(new URL(`https://${webHost}/${path}`));
 
-const home = (initialIndex: number, showRevisionRequired: boolean) => new S.HomeScreenArguments({ initialIndex, showRevisionRequired });
+const home = (initialIndex: number, showRevisionRequired: boolean) =>
+  new S.HomeScreenArguments({ initialIndex, showRevisionRequired });
 
 // One link per pattern, in the table's order, with the record it must give.
 const links: readonly [string, IScreenArguments<unknown>][] = [
@@ -65,12 +71,34 @@ const links: readonly [string, IScreenArguments<unknown>][] = [
 describe('deep-link table', () => {
   it('holds the 28 patterns in order', () => {
     expect(Object.keys(deepLinkTable)).toEqual([
-      'auth/email/password', 'signup', 'signin', 'offer_reports', 'campaign_entries/:entry_id', 'offers/:offer_id',
-      'campaigns/:campaign_id/campaign_entries', 'campaigns/:campaign_id/offers', 'campaigns/:campaign_id',
-      'campaigns/:campaign_id/item_pdf', 'campaigns', 'campaign_create', 'campaigns/:campaign_id/edit',
-      'campaigns/revision_required', 'campaigns/finished', 'todos', 'messages/latest', 'messages/unread', 'adv_account',
-      'adv_account/credit', 'creditcards/payment_histories', 'adv_account/reports', 'adv_account/reports/:campaign_id',
-      'invoice', 'subscriptions', 'contract', 'beginner/instagram', 'adv_account/personal_info',
+      'auth/email/password',
+      'signup',
+      'signin',
+      'offer_reports',
+      'campaign_entries/:entry_id',
+      'offers/:offer_id',
+      'campaigns/:campaign_id/campaign_entries',
+      'campaigns/:campaign_id/offers',
+      'campaigns/:campaign_id',
+      'campaigns/:campaign_id/item_pdf',
+      'campaigns',
+      'campaign_create',
+      'campaigns/:campaign_id/edit',
+      'campaigns/revision_required',
+      'campaigns/finished',
+      'todos',
+      'messages/latest',
+      'messages/unread',
+      'adv_account',
+      'adv_account/credit',
+      'creditcards/payment_histories',
+      'adv_account/reports',
+      'adv_account/reports/:campaign_id',
+      'invoice',
+      'subscriptions',
+      'contract',
+      'beginner/instagram',
+      'adv_account/personal_info',
     ]);
   });
 
@@ -85,14 +113,20 @@ describe('deep-link table', () => {
   });
 
   it('treats http like https and ignores the case of scheme and host', async () => {
-    expect(await router.handleUri(new URL(`http://${webHost}/campaigns/3`))).toStrictEqual(new S.CampaignDetailScreenArguments({ campaignId: 3 }));
-    expect(await router.handleUri(new URL(`RUZERIVUVIDAZEVUZ://campaigns/3`))).toStrictEqual(new S.CampaignDetailScreenArguments({ campaignId: 3 }));
+    expect(await router.handleUri(new URL(`http://${webHost}/campaigns/3`))).toStrictEqual(
+      new S.CampaignDetailScreenArguments({ campaignId: 3 }),
+    );
+    expect(await router.handleUri(new URL(`RUZERIVUVIDAZEVUZ://campaigns/3`))).toStrictEqual(
+      new S.CampaignDetailScreenArguments({ campaignId: 3 }),
+    );
     expect(await router.handleUri(new URL(`https://WEB.brisvane.example/todos`))).toStrictEqual(home(0, false));
   });
 
   it('matches a configured host with a port by its name', async () => {
     const local = createDeepLinkRouter({ webHost: '127.0.0.1:8080', urlScheme: scheme });
-    expect(await local.handleUri(new URL('http://127.0.0.1:8080/offers/4'))).toStrictEqual(new S.OfferDetailScreenArguments({ offerId: 4 }));
+    expect(await local.handleUri(new URL('http://127.0.0.1:8080/offers/4'))).toStrictEqual(
+      new S.OfferDetailScreenArguments({ offerId: 4 }),
+    );
   });
 
   it.each([
@@ -112,7 +146,10 @@ describe('deep-link table', () => {
   });
 
   it('keeps every value of a repeated "p" in order, and none without it', async () => {
-    expect(await viaScheme('campaigns/12/offers?p=b&x=1&p=a&p=b&p=%E3%81%82+c')).toMatchObject({ choiceKeys: ['b', 'a', 'b', 'あ c'], searchTemplateId: null });
+    expect(await viaScheme('campaigns/12/offers?p=b&x=1&p=a&p=b&p=%E3%81%82+c')).toMatchObject({
+      choiceKeys: ['b', 'a', 'b', 'あ c'],
+      searchTemplateId: null,
+    });
     expect(await viaScheme('campaigns/12/offers')).toMatchObject({ choiceKeys: [] });
     expect(await viaScheme('campaigns/12/offers?p')).toMatchObject({ choiceKeys: [''] });
   });
@@ -149,14 +186,19 @@ describe('deep-link table', () => {
   });
 
   it('accepts the largest safe identifier and leading zeros', async () => {
-    expect(await viaScheme('campaigns/9007199254740991')).toStrictEqual(new S.CampaignDetailScreenArguments({ campaignId: Number.MAX_SAFE_INTEGER }));
+    expect(await viaScheme('campaigns/9007199254740991')).toStrictEqual(
+      new S.CampaignDetailScreenArguments({ campaignId: Number.MAX_SAFE_INTEGER }),
+    );
     expect(await viaScheme('offers/007')).toStrictEqual(new S.OfferDetailScreenArguments({ offerId: 7 }));
   });
 
-  it.each(['offers', 'adv_account/other', 'campaigns/12/unknown', 'campaigns/12/', 'todo'])('%s matches no pattern', async (path) => {
-    expect(await viaScheme(path)).toBe(routeNotFoundScreenArguments);
-    expect(reported[0]?.message).toMatch(/^No routes matched/);
-  });
+  it.each(['offers', 'adv_account/other', 'campaigns/12/unknown', 'campaigns/12/', 'todo'])(
+    '%s matches no pattern',
+    async (path) => {
+      expect(await viaScheme(path)).toBe(routeNotFoundScreenArguments);
+      expect(reported[0]?.message).toMatch(/^No routes matched/);
+    },
+  );
 
   it('a bad identifier is an error on the custom scheme and on the web host alike', async () => {
     const launcher = new InAppLauncher(router, []);
@@ -164,7 +206,10 @@ describe('deep-link table', () => {
     expect(await launcher.handleUri(`https://${webHost}/campaigns/abc`)).toEqual({ kind: 'Error' });
     expect(await launcher.handleUri(`https://${webHost}/unknown_page`)).toMatchObject({ kind: 'OpenBrowser' });
     expect(await launcher.handleUri(`${scheme}://signup`)).toEqual({ kind: 'Silent' });
-    expect(await launcher.handleUri(`${scheme}://campaigns/12`)).toMatchObject({ kind: 'ShowScreen', screenArguments: new S.CampaignDetailScreenArguments({ campaignId: 12 }) });
+    expect(await launcher.handleUri(`${scheme}://campaigns/12`)).toMatchObject({
+      kind: 'ShowScreen',
+      screenArguments: new S.CampaignDetailScreenArguments({ campaignId: 12 }),
+    });
   });
 });
 
@@ -189,9 +234,15 @@ describe('parseLinkInteger', () => {
 
 describe('arbitrary links', () => {
   const patterns = Object.keys(deepLinkTable);
-  const segment = fc.oneof(fc.string(), fc.stringMatching(/^[0-9]{1,25}$/), fc.constantFrom('-1', '', '1e9', 'finished'));
+  const segment = fc.oneof(
+    fc.string(),
+    fc.stringMatching(/^[0-9]{1,25}$/),
+    fc.constantFrom('-1', '', '1e9', 'finished'),
+  );
   const queryKey = fc.oneof(fc.constantFrom('token', 'new_message', 'p', 'x'), fc.string());
-  const query = fc.array(fc.tuple(queryKey, fc.string()), { maxLength: 4 }).map((pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'));
+  const query = fc
+    .array(fc.tuple(queryKey, fc.string()), { maxLength: 4 })
+    .map((pairs) => pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&'));
   const linkPath = fc
     .tuple(fc.constantFrom(...patterns), fc.array(segment, { minLength: 3, maxLength: 3 }), query)
     .map(([pattern, values, q]) => {
@@ -213,10 +264,17 @@ describe('arbitrary links', () => {
 
   it('never throw for any text that parses as a link, or any path', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.string(), fc.webUrl({ withQueryParameters: true, withFragments: true }), fc.string().map((s) => `${scheme}://${s}`)), async (text) => {
-        await expect(router.handlePath(text)).resolves.toBeDefined();
-        if (URL.canParse(text)) await expect(router.handleUri(new URL(text))).resolves.toBeDefined();
-      }),
+      fc.asyncProperty(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl({ withQueryParameters: true, withFragments: true }),
+          fc.string().map((s) => `${scheme}://${s}`),
+        ),
+        async (text) => {
+          await expect(router.handlePath(text)).resolves.toBeDefined();
+          if (URL.canParse(text)) await expect(router.handleUri(new URL(text))).resolves.toBeDefined();
+        },
+      ),
       { numRuns: 300 },
     );
   });

@@ -1,11 +1,26 @@
-import { originOf } from '@/app/core/environment/environment';
-import { InAppRouter, reportUnexpectedError, RouteNotFoundException, type RouteTable } from '@/components/inapp-navigation/in-app-router';
+import {
+  InAppRouter,
+  reportUnexpectedError,
+  RouteNotFoundException,
+  type RouteTable,
+} from '@/components/inapp-navigation/in-app-router';
 import type { LinkParameters } from '@/components/inapp-navigation/query-string';
 import { linkFormatErrorScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
-import { EmailPasswordScreenArguments, HomeScreenArguments, MyPageScreenArguments, NotSupportedScreenArguments } from './screen-arguments-app';
-import { MonthlyInvoiceDetailScreenArguments, TicketPurchaseScreenArguments, TicketScreenArguments } from './screen-arguments-billing';
+import { originOf } from '@/app/core/environment/environment';
+
+import {
+  EmailPasswordScreenArguments,
+  HomeScreenArguments,
+  MyPageScreenArguments,
+  NotSupportedScreenArguments,
+} from './screen-arguments-app';
+import {
+  MonthlyInvoiceDetailScreenArguments,
+  TicketPurchaseScreenArguments,
+  TicketScreenArguments,
+} from './screen-arguments-billing';
 import {
   CampaignCreateScreenArguments,
   CampaignDetailScreenArguments,
@@ -14,7 +29,11 @@ import {
   CampaignEntryListScreenArguments,
   FinishedCampaignsScreenArguments,
 } from './screen-arguments-campaigns';
-import { CampaignOffersScreenArguments, OfferDetailScreenArguments, UnreadMessagesScreenArguments } from './screen-arguments-offers';
+import {
+  CampaignOffersScreenArguments,
+  OfferDetailScreenArguments,
+  UnreadMessagesScreenArguments,
+} from './screen-arguments-offers';
 import { BeginnerDashboardScreenArguments } from './screen-arguments-onboarding';
 
 /** A link parameter that should hold an integer and does not. */
@@ -71,7 +90,8 @@ function hasNewMessage(parameters: LinkParameters): boolean {
   return value === 1;
 }
 
-const home = (initialIndex: number, showRevisionRequired: boolean) => () => new HomeScreenArguments({ initialIndex, showRevisionRequired });
+const home = (initialIndex: number, showRevisionRequired: boolean) => () =>
+  new HomeScreenArguments({ initialIndex, showRevisionRequired });
 const silent = () => new SilentScreenArguments();
 const notSupported = () => new NotSupportedScreenArguments();
 
@@ -89,12 +109,24 @@ export const deepLinkTable: RouteTable = Object.freeze({
   offer_reports: home(3, false),
   'campaign_entries/:entry_id': withId('entry_id', (id) => new CampaignEntryDetailSoloScreenArguments({ id })),
   'offers/:offer_id': (parameters: LinkParameters) =>
-    withId('offer_id', (offerId) => new OfferDetailScreenArguments({ offerId, newMessage: hasNewMessage(parameters) }))(parameters),
-  'campaigns/:campaign_id/campaign_entries': withId('campaign_id', (id) => new CampaignEntryListScreenArguments({ id })),
+    withId(
+      'offer_id',
+      (offerId) => new OfferDetailScreenArguments({ offerId, newMessage: hasNewMessage(parameters) }),
+    )(parameters),
+  'campaigns/:campaign_id/campaign_entries': withId(
+    'campaign_id',
+    (id) => new CampaignEntryListScreenArguments({ id }),
+  ),
   'campaigns/:campaign_id/offers': (parameters: LinkParameters) =>
-    withId('campaign_id', (campaignId) => new CampaignOffersScreenArguments({ campaignId, choiceKeys: parameters.get('p') ?? [] }))(parameters),
+    withId(
+      'campaign_id',
+      (campaignId) => new CampaignOffersScreenArguments({ campaignId, choiceKeys: parameters.get('p') ?? [] }),
+    )(parameters),
   'campaigns/:campaign_id': withId('campaign_id', (campaignId) => new CampaignDetailScreenArguments({ campaignId })),
-  'campaigns/:campaign_id/item_pdf': withId('campaign_id', (campaignId) => new CampaignDetailScreenArguments({ campaignId })),
+  'campaigns/:campaign_id/item_pdf': withId(
+    'campaign_id',
+    (campaignId) => new CampaignDetailScreenArguments({ campaignId }),
+  ),
   campaigns: home(1, false),
   campaign_create: () => new CampaignCreateScreenArguments(),
   'campaigns/:campaign_id/edit': withId('campaign_id', (campaignId) => new CampaignEditScreenArguments({ campaignId })),

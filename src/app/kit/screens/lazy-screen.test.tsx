@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { LAZY_SCREEN_LOAD_FAILED, registerLazyScreenBuilders } from './lazy-screen';
 import { FaqScreenArguments } from './screen-arguments-onboarding';
 import { buildScreen } from './screen-builders';
-import { LAZY_SCREEN_LOAD_FAILED, registerLazyScreenBuilders } from './lazy-screen';
 
 describe('registerLazyScreenBuilders', () => {
   it('fetches the module on first show only, and offers a retry when the fetch fails', async () => {

@@ -1,6 +1,14 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
+
 import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
-import { registerScreenBuilders, type ScreenBuilder, type ScreenBuilders, type ScreenKey, type ScreenRecordMap } from './screen-builders';
+
+import {
+  registerScreenBuilders,
+  type ScreenBuilder,
+  type ScreenBuilders,
+  type ScreenKey,
+  type ScreenRecordMap,
+} from './screen-builders';
 
 /** Shown when a screen's code cannot be fetched (offline, a new deployment). */
 export const LAZY_SCREEN_LOAD_FAILED = '画面を読み込めませんでした';
@@ -24,7 +32,10 @@ export class ScreenModuleLoader<K extends ScreenKey> {
   }
 }
 
-function LazyScreen(props: { readonly loader: ScreenModuleLoader<ScreenKey>; readonly render: (builders: ScreenBuilders) => ReactNode }) {
+function LazyScreen(props: {
+  readonly loader: ScreenModuleLoader<ScreenKey>;
+  readonly render: (builders: ScreenBuilders) => ReactNode;
+}) {
   const { loader, render } = props;
   const [builders, setBuilders] = useState(loader.loaded);
   const [failed, setFailed] = useState(false);
@@ -63,7 +74,10 @@ function LazyScreen(props: { readonly loader: ScreenModuleLoader<ScreenKey>; rea
  * Registers screens whose code loads when one of them is first shown, so start-up never waits for
  * them. Returns the removal, like `registerScreenBuilders`.
  */
-export function registerLazyScreenBuilders<K extends ScreenKey>(keys: readonly K[], fetchModule: () => Promise<Pick<ScreenBuilders, K>>): () => void {
+export function registerLazyScreenBuilders<K extends ScreenKey>(
+  keys: readonly K[],
+  fetchModule: () => Promise<Pick<ScreenBuilders, K>>,
+): () => void {
   const loader = new ScreenModuleLoader<K>(fetchModule);
   const builders: ScreenBuilders = {};
   for (const key of keys) {

@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useMemo } from 'react';
+
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
 import { ScreenFrame } from '../views/screen-frame';
 
 /** Full-screen dialogs and dialogs close; other pages go back. */

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import type { ScreenRoute } from '@/components/inapp-navigation/route';
+
 import {
   CampaignIdScreenArguments,
   IdScreenArguments,
@@ -63,12 +65,32 @@ describe('screen-name helpers', () => {
     ['no parameters keep the format', new Plain('/campaigns/:campaign_id'), '/campaigns/:campaign_id'],
     ['campaign id in decimal', new ByCampaign('/campaigns/:campaign_id', 12), '/campaigns/12'],
     ['campaign id at every occurrence', new ByCampaign('/c/:campaign_id/x/:campaign_id', 7), '/c/7/x/7'],
-    ['an absent campaign id is the word null', new ByCampaign('/campaigns/:campaign_id/edit', null), '/campaigns/null/edit'],
-    ['offer id, other placeholders untouched', new ByOffer('/offers/:offer_id/:campaign_id', 3), '/offers/3/:campaign_id'],
+    [
+      'an absent campaign id is the word null',
+      new ByCampaign('/campaigns/:campaign_id/edit', null),
+      '/campaigns/null/edit',
+    ],
+    [
+      'offer id, other placeholders untouched',
+      new ByOffer('/offers/:offer_id/:campaign_id', 3),
+      '/offers/3/:campaign_id',
+    ],
     ['offer id at every occurrence', new ByOffer('/:offer_id/:offer_id', 30), '/30/30'],
-    ['the campaign id kind fills only :campaign_id', new ById('/a/:campaign_id/:campaign_entry_id', IdType.CampaignId, 5), '/a/5/:campaign_entry_id'],
-    ['the entry id kind fills only :campaign_entry_id', new ById('/a/:campaign_id/:campaign_entry_id', IdType.CampaignEntryId, 5), '/a/:campaign_id/5'],
-    ['id kind at every occurrence', new ById('/:campaign_entry_id-:campaign_entry_id', IdType.CampaignEntryId, 9), '/9-9'],
+    [
+      'the campaign id kind fills only :campaign_id',
+      new ById('/a/:campaign_id/:campaign_entry_id', IdType.CampaignId, 5),
+      '/a/5/:campaign_entry_id',
+    ],
+    [
+      'the entry id kind fills only :campaign_entry_id',
+      new ById('/a/:campaign_id/:campaign_entry_id', IdType.CampaignEntryId, 5),
+      '/a/:campaign_id/5',
+    ],
+    [
+      'id kind at every occurrence',
+      new ById('/:campaign_entry_id-:campaign_entry_id', IdType.CampaignEntryId, 9),
+      '/9-9',
+    ],
     ['a longer name is not eaten into', new ByCampaign('/:campaign_id/:campaign_ids', 1), '/1/:campaign_ids'],
   ])('%s', (_case, record, expected) => {
     expect(record.screenName).toBe(expected);
@@ -77,7 +99,9 @@ describe('screen-name helpers', () => {
   it('writes every safe integer in plain decimal', () => {
     fc.assert(
       fc.property(fc.integer({ min: 0, max: Number.MAX_SAFE_INTEGER }), (id) => {
-        expect(new ByCampaign('/x/:campaign_id/y/:campaign_id', id).screenName).toBe(`/x/${String(id)}/y/${String(id)}`);
+        expect(new ByCampaign('/x/:campaign_id/y/:campaign_id', id).screenName).toBe(
+          `/x/${String(id)}/y/${String(id)}`,
+        );
         expect(new ById('/e/:campaign_entry_id', IdType.CampaignEntryId, id).screenName).toMatch(/^\/e\/[0-9]+$/);
       }),
     );

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import type { PageRouteDescription, RouteHandle, RouteSettings, SlideRouteDescription } from '@/components/inapp-navigation/route';
+
+import type {
+  PageRouteDescription,
+  RouteHandle,
+  RouteSettings,
+  SlideRouteDescription,
+} from '@/components/inapp-navigation/route';
 import { formatScreenName, ScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 
 /** Records without a path parameter: the screen name is the format as written. */
@@ -62,7 +68,10 @@ export function pageRoute<T>(
 }
 
 /** A pop-up that slides up over the screen below; a tap on the barrier closes it. */
-export function slideRoute<T>(settings: RouteSettings, build: (route: RouteHandle<T>) => ReactNode): SlideRouteDescription<T> {
+export function slideRoute<T>(
+  settings: RouteSettings,
+  build: (route: RouteHandle<T>) => ReactNode,
+): SlideRouteDescription<T> {
   return { kind: 'slide', barrierDismissible: true, settings, build };
 }
 

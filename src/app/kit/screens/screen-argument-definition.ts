@@ -1,6 +1,7 @@
 import { DialogRouteWithoutContext } from '@/components/dialog/dialog-route';
 import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/route';
 import type { ScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
 import {
   CampaignIdScreenArguments,
   frozenList,
@@ -9,8 +10,8 @@ import {
   NoParamsScreenArguments,
   OfferIdScreenArguments,
   pageRoute,
-  slideRoute,
   type PageRouteOptions,
+  slideRoute,
 } from './screen-argument-base';
 import { buildScreen, type ScreenKey } from './screen-builders';
 
@@ -52,7 +53,10 @@ export type RecordRoute =
   | { readonly kind: 'slide' | 'dialog' };
 
 /** Which identifier fills the format's placeholder: the campaign's, the offer's, or an `id` of a kind. */
-type RecordId<F> = ('campaignId' extends keyof F ? 'campaignId' : never) | ('offerId' extends keyof F ? 'offerId' : never) | ('id' extends keyof F ? IdType : never);
+type RecordId<F> =
+  | ('campaignId' extends keyof F ? 'campaignId' : never)
+  | ('offerId' extends keyof F ? 'offerId' : never)
+  | ('id' extends keyof F ? IdType : never);
 
 export type ScreenArgumentsDefinition<F> = {
   /** Written out because class names do not survive minification. */
@@ -82,9 +86,14 @@ function baseOf(id: string | IdType | undefined): RecordBase {
  * the identifier that names it, its fields, its stack flags and how its route is shown. T is the
  * value the screen hands back when it is popped.
  */
-export function defineScreenArguments<F extends object = NoFields, T = void>(definition: ScreenArgumentsDefinition<F>): ScreenArgumentsClass<F, T> {
+export function defineScreenArguments<F extends object = NoFields, T = void>(
+  definition: ScreenArgumentsDefinition<F>,
+): ScreenArgumentsClass<F, T> {
   const { format, screen, id, popsToSameScreen = false, replacesSameScreen = false, route = {} } = definition;
-  const fields = Object.entries(definition.fields ?? {}) as [string, 'given' | { readonly default?: unknown; readonly list?: true }][];
+  const fields = Object.entries(definition.fields ?? {}) as [
+    string,
+    'given' | { readonly default?: unknown; readonly list?: true },
+  ][];
   const idType = typeof id === 'object' ? id : undefined;
   const Base = baseOf(id);
 

@@ -2,7 +2,7 @@
  * Values that records hand to screens of the features. The features own them; they are written
  * out here as the shapes the records carry, so that the shell needs no feature's internals.
  */
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 
 export type { AppleIdCredential, SignInCredential } from '@/app/platform/sign-in/sign-in-credential';
 
@@ -15,7 +15,13 @@ export const FaqType = plainEnum('FaqType', ['Campaign', 'Other']);
 export type FaqType = MemberOf<typeof FaqType>;
 
 /** Members of the insight kinds, by their declared names, in declaration order. */
-export const InsightType = plainEnum('InsightType', ['profileView', 'reach', 'follower', 'siteClick', 'campaignPrImpression']);
+export const InsightType = plainEnum('InsightType', [
+  'profileView',
+  'reach',
+  'follower',
+  'siteClick',
+  'campaignPrImpression',
+]);
 export type InsightType = MemberOf<typeof InsightType>;
 
 /** One chart point of an insight series. */

@@ -1,11 +1,12 @@
-import { I18n } from '@/app/kit/resources/texts';
 import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
 import { DialogRouteWithoutContext } from '@/components/dialog/dialog-route';
-import { useRouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
+import { type ScreenRoute, useRouteHandle } from '@/components/inapp-navigation/route';
+import { rem } from '@/components/view/rem';
+import { I18n } from '@/app/kit/resources/texts';
+
 import { NoParamsScreenArguments } from './screen-argument-base';
 import { defineScreenArguments, type NoFields } from './screen-argument-definition';
 import type { AppleIdCredential, PhotoImage, SignInCredential } from './screen-argument-types';
-import { rem } from '@/components/view/rem';
 
 export const SplashScreenArguments = defineScreenArguments({
   className: 'SplashScreenArguments',
@@ -41,12 +42,21 @@ export const OthersScreenArguments = defineScreenArguments({
 export type OthersScreenArguments = InstanceType<typeof OthersScreenArguments>;
 
 /** Medium title in the main blue. */
-const okButtonStyle = { fontSize: rem(16), fontWeight: 600, letterSpacing: rem(0.15), color: 'var(--ion-color-primary, #0057b7)' } as const;
+const okButtonStyle = {
+  fontSize: rem(16),
+  fontWeight: 600,
+  letterSpacing: rem(0.15),
+  color: 'var(--ion-color-primary, #0057b7)',
+} as const;
 
 function NotSupportedDialog() {
   const route = useRouteHandle();
   return (
-    <AlertDialog title="エラー" borderRadius={8} actions={<DialogTextButton label="OK" style={okButtonStyle} onClick={() => route.pop()} />}>
+    <AlertDialog
+      title="エラー"
+      borderRadius={8}
+      actions={<DialogTextButton label="OK" style={okButtonStyle} onClick={() => route.pop()} />}
+    >
       {I18n.errorNotSupported}
     </AlertDialog>
   );
@@ -163,7 +173,10 @@ export const UserAdvCreateScreenArguments = defineScreenArguments<{
 });
 export type UserAdvCreateScreenArguments = InstanceType<typeof UserAdvCreateScreenArguments>;
 
-export const AdvAccountCreateScreenArguments = defineScreenArguments<{ readonly credential?: SignInCredential | null }, boolean>({
+export const AdvAccountCreateScreenArguments = defineScreenArguments<
+  { readonly credential?: SignInCredential | null },
+  boolean
+>({
   className: 'AdvAccountCreateScreenArguments',
   format: '/adv_account/create',
   screen: 'AdvAccountCreateScreen',

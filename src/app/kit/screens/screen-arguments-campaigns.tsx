@@ -1,7 +1,8 @@
-import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { ScreenRoute } from '@/components/inapp-navigation/route';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
-import type { ScreenRoute } from '@/components/inapp-navigation/route';
+import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
+
 import { IdScreenArguments, IdType, NoParamsScreenArguments, pageRoute, slideRoute } from './screen-argument-base';
 import { defineScreenArguments } from './screen-argument-definition';
 import { buildScreen } from './screen-builders';
@@ -40,9 +41,13 @@ export class CampaignCreateScreenArguments extends NoParamsScreenArguments {
   }
 
   generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => buildScreen('CampaignEditScreen', new CampaignEditScreenArguments(), route), {
-      fullscreenDialog: true,
-    });
+    return pageRoute(
+      this.settings,
+      (route) => buildScreen('CampaignEditScreen', new CampaignEditScreenArguments(), route),
+      {
+        fullscreenDialog: true,
+      },
+    );
   }
 }
 

@@ -10,7 +10,10 @@ export const InsightsReportScreenArguments = defineScreenArguments({
 export type InsightsReportScreenArguments = InstanceType<typeof InsightsReportScreenArguments>;
 
 /** The full chart of one insight card. */
-export const InsightsReportDetailScreenArguments = defineScreenArguments<{ readonly insightSpots: readonly InsightSpotData[]; readonly insightType: InsightType }>({
+export const InsightsReportDetailScreenArguments = defineScreenArguments<{
+  readonly insightSpots: readonly InsightSpotData[];
+  readonly insightType: InsightType;
+}>({
   className: 'InsightsReportDetailScreenArguments',
   format: '/insights_report_detail',
   screen: 'InsightsReportDetailScreen',
@@ -25,7 +28,9 @@ export const FacebookIntroduceScreenArguments = defineScreenArguments({
 });
 export type FacebookIntroduceScreenArguments = InstanceType<typeof FacebookIntroduceScreenArguments>;
 
-export const FacebookPickupAccountScreenArguments = defineScreenArguments<{ readonly loginResult: FacebookLoginResult }>({
+export const FacebookPickupAccountScreenArguments = defineScreenArguments<{
+  readonly loginResult: FacebookLoginResult;
+}>({
   className: 'FacebookPickupAccountScreenArguments',
   format: '/facebook/pickup',
   screen: 'FacebookPickupAccountScreen',

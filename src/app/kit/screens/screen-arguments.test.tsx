@@ -2,15 +2,22 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EmailAuthProvider } from 'firebase/auth';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, provider } from '@/components/providers/provider';
-import { useRead } from '@/components/providers/provider-scope';
-import { RouteView, type RouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
+
+import { type RouteHandle, RouteView, type ScreenRoute } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { provider, ProviderContainer } from '@/components/providers/provider';
+import { useRead } from '@/components/providers/provider-scope';
+
 import type { FacebookLoginResult, SignInCredential } from './screen-argument-types';
 import * as S from './screen-arguments';
 
 const credential: SignInCredential = EmailAuthProvider.credential('owner@example.jp', 'password');
-const loginResult: FacebookLoginResult = { facebookAccessToken: 'x', nextTokenUpdateAt: new Date(0), pageList: [], pageNamesWithoutInstagram: [] };
+const loginResult: FacebookLoginResult = {
+  facebookAccessToken: 'x',
+  nextTokenUpdateAt: new Date(0),
+  pageList: [],
+  pageNamesWithoutInstagram: [],
+};
 
 type Kind = ScreenRoute<unknown>['kind'];
 interface Expected {
@@ -21,7 +28,12 @@ interface Expected {
   readonly p: boolean;
   readonly r: boolean;
 }
-const e = (name: string, kind: Kind, flags: string, more: { fullscreen?: boolean; named?: boolean } = {}): Expected => ({
+const e = (
+  name: string,
+  kind: Kind,
+  flags: string,
+  more: { fullscreen?: boolean; named?: boolean } = {},
+): Expected => ({
   name,
   kind,
   fullscreen: more.fullscreen ?? false,
@@ -35,37 +47,121 @@ const container = new ProviderContainer();
 // Every record of the app, with its screen name, route kind and flags.
 const records: readonly [string, IScreenArguments<unknown>, Expected][] = [
   ['CampaignDetail', new S.CampaignDetailScreenArguments({ campaignId: 12 }), e('/campaigns/12', 'swipeBackPage', '')],
-  ['CampaignEdit', new S.CampaignEditScreenArguments({ campaignId: 4 }), e('/campaigns/4/edit', 'page', 'R', { fullscreen: true })],
-  ['CampaignEdit new', new S.CampaignEditScreenArguments({ ticketModelCategory: 'REMOTE' }), e('/campaigns/null/edit', 'page', 'R', { fullscreen: true })],
+  [
+    'CampaignEdit',
+    new S.CampaignEditScreenArguments({ campaignId: 4 }),
+    e('/campaigns/4/edit', 'page', 'R', { fullscreen: true }),
+  ],
+  [
+    'CampaignEdit new',
+    new S.CampaignEditScreenArguments({ ticketModelCategory: 'REMOTE' }),
+    e('/campaigns/null/edit', 'page', 'R', { fullscreen: true }),
+  ],
   ['CampaignOffers', new S.CampaignOffersScreenArguments({ campaignId: 8 }), e('/campaigns/8/offers', 'page', '')],
-  ['VisitSchedule', new S.VisitScheduleScreenScreenArguments({ campaignId: 2 }), e('/campaigns/2/visit_schedule', 'page', '', { named: false })],
-  ['WeeklyReservationSchedule', new S.WeeklyReservationScheduleScreenArguments({ campaignId: 5, isReservableSchedule: true }), e('campaigns/5/weekly_reservation_schedule', 'swipeBackPage', '')],
+  [
+    'VisitSchedule',
+    new S.VisitScheduleScreenScreenArguments({ campaignId: 2 }),
+    e('/campaigns/2/visit_schedule', 'page', '', { named: false }),
+  ],
+  [
+    'WeeklyReservationSchedule',
+    new S.WeeklyReservationScheduleScreenArguments({ campaignId: 5, isReservableSchedule: true }),
+    e('campaigns/5/weekly_reservation_schedule', 'swipeBackPage', ''),
+  ],
   ['OfferDetail', new S.OfferDetailScreenArguments({ offerId: 3 }), e('/offers/3', 'page', 'R')],
-  ['NewOfferSchedulePropose', new S.NewOfferScheduleProposeScreenArguments({ offerId: 6 }), e('/offers/6/schedule/propose', 'page', 'R', { fullscreen: true })],
-  ['OfferDeclineReport', new S.OfferDeclineReportScreenArguments({ offerId: 6 }), e('/offers/6/decline_report', 'page', 'R', { fullscreen: true })],
+  [
+    'NewOfferSchedulePropose',
+    new S.NewOfferScheduleProposeScreenArguments({ offerId: 6 }),
+    e('/offers/6/schedule/propose', 'page', 'R', { fullscreen: true }),
+  ],
+  [
+    'OfferDeclineReport',
+    new S.OfferDeclineReportScreenArguments({ offerId: 6 }),
+    e('/offers/6/decline_report', 'page', 'R', { fullscreen: true }),
+  ],
   ['CampaignEntryList', new S.CampaignEntryListScreenArguments({ id: 9 }), e('/applicants/9', 'swipeBackPage', 'R')],
   ['CampaignEntryDetailSolo', new S.CampaignEntryDetailSoloScreenArguments({ id: 7 }), e('/entries/7', 'slide', '')],
-  ['CampaignEntryDetailMulti', new S.CampaignEntryDetailMultiScreenArguments({ id: 9, initialIndex: 2, container }), e('/campaigns/9/entries', 'slide', '')],
-  ['SchedulingSelectCandidate', new S.SchedulingSelectCandidateScreenArguments({ campaignId: 1, fromCampaignEdit: true }), e('/scheduling_select_candidate/1', 'page', '')],
+  [
+    'CampaignEntryDetailMulti',
+    new S.CampaignEntryDetailMultiScreenArguments({ id: 9, initialIndex: 2, container }),
+    e('/campaigns/9/entries', 'slide', ''),
+  ],
+  [
+    'SchedulingSelectCandidate',
+    new S.SchedulingSelectCandidateScreenArguments({ campaignId: 1, fromCampaignEdit: true }),
+    e('/scheduling_select_candidate/1', 'page', ''),
+  ],
   ['Home', new S.HomeScreenArguments({ initialIndex: 1, showRevisionRequired: true }), e('/home', 'page', 'PR')],
-  ['Ticket', new S.TicketScreenArguments({ initialTabIndex: 0, openedFromPurchaseScreen: false }), e('/ticket', 'page', '')],
-  ['TicketPurchase', new S.TicketPurchaseScreenArguments({ initialTabIndex: 1, openedFromTicketScreen: true }), e('/ticket_purchase', 'page', '')],
-  ['MonthlyInvoiceDetail', new S.MonthlyInvoiceDetailScreenArguments({ categories: ['ticket'] }), e('/monthly_invoice_detail', 'page', '')],
-  ['AdGuideline', new S.AdGuidelineScreenArguments({ updatedAt: new Date(0), url: 'https://example.com/g' }), e('/ad_guideline', 'page', '')],
+  [
+    'Ticket',
+    new S.TicketScreenArguments({ initialTabIndex: 0, openedFromPurchaseScreen: false }),
+    e('/ticket', 'page', ''),
+  ],
+  [
+    'TicketPurchase',
+    new S.TicketPurchaseScreenArguments({ initialTabIndex: 1, openedFromTicketScreen: true }),
+    e('/ticket_purchase', 'page', ''),
+  ],
+  [
+    'MonthlyInvoiceDetail',
+    new S.MonthlyInvoiceDetailScreenArguments({ categories: ['ticket'] }),
+    e('/monthly_invoice_detail', 'page', ''),
+  ],
+  [
+    'AdGuideline',
+    new S.AdGuidelineScreenArguments({ updatedAt: new Date(0), url: 'https://example.com/g' }),
+    e('/ad_guideline', 'page', ''),
+  ],
   ['Faq', new S.FaqScreenArguments({ faqType: 'Other' }), e('/faq', 'swipeBackPage', '')],
-  ['BeginnerDetail', new S.BeginnerDetailScreenArguments({ postId: 'QmVnaW5uZXJQb3N0Ojg=' }), e('/beginner/detail', 'page', '')],
-  ['RepostTutorial', new S.RepostTutorialScreenArguments({ postUrl: 'https://instagram.com/p/1' }), e('/repost_tutorial', 'page', '')],
-  ['InsightsReportDetail', new S.InsightsReportDetailScreenArguments({ insightSpots: [], insightType: 'reach' }), e('/insights_report_detail', 'page', '')],
-  ['FacebookPickupAccount', new S.FacebookPickupAccountScreenArguments({ loginResult }), e('/facebook/pickup', 'swipeBackPage', '')],
-  ['Photo', new S.PhotoScreenArguments({ image: 'https://example.com/a.jpg', transparentBackground: true }), e('/photo', 'dialog', 'R')],
-  ['EmailPassword', new S.EmailPasswordScreenArguments({ token: 't' }), e('/auth/email/password', 'page', 'R', { fullscreen: true })],
-  ['UserAdvCreate', new S.UserAdvCreateScreenArguments({ credential }), e('/user_adv/create', 'page', 'R', { fullscreen: true })],
-  ['AdvAccountCreate', new S.AdvAccountCreateScreenArguments(), e('/adv_account/create', 'page', 'R', { fullscreen: true })],
+  [
+    'BeginnerDetail',
+    new S.BeginnerDetailScreenArguments({ postId: 'QmVnaW5uZXJQb3N0Ojg=' }),
+    e('/beginner/detail', 'page', ''),
+  ],
+  [
+    'RepostTutorial',
+    new S.RepostTutorialScreenArguments({ postUrl: 'https://instagram.com/p/1' }),
+    e('/repost_tutorial', 'page', ''),
+  ],
+  [
+    'InsightsReportDetail',
+    new S.InsightsReportDetailScreenArguments({ insightSpots: [], insightType: 'reach' }),
+    e('/insights_report_detail', 'page', ''),
+  ],
+  [
+    'FacebookPickupAccount',
+    new S.FacebookPickupAccountScreenArguments({ loginResult }),
+    e('/facebook/pickup', 'swipeBackPage', ''),
+  ],
+  [
+    'Photo',
+    new S.PhotoScreenArguments({ image: 'https://example.com/a.jpg', transparentBackground: true }),
+    e('/photo', 'dialog', 'R'),
+  ],
+  [
+    'EmailPassword',
+    new S.EmailPasswordScreenArguments({ token: 't' }),
+    e('/auth/email/password', 'page', 'R', { fullscreen: true }),
+  ],
+  [
+    'UserAdvCreate',
+    new S.UserAdvCreateScreenArguments({ credential }),
+    e('/user_adv/create', 'page', 'R', { fullscreen: true }),
+  ],
+  [
+    'AdvAccountCreate',
+    new S.AdvAccountCreateScreenArguments(),
+    e('/adv_account/create', 'page', 'R', { fullscreen: true }),
+  ],
   ['Splash', new S.SplashScreenArguments(), e('/', 'swipeBackPage', 'R', { fullscreen: true })],
   ['Login', new S.LoginScreenArguments(), e('/login', 'page', 'PR', { fullscreen: true })],
   ['ProxyLogin', new S.ProxyLoginScreenArguments(), e('/proxy_login', 'page', 'R', { fullscreen: true })],
   ['EmailLink', new S.EmailLinkScreenArguments(), e('/auth/email/link', 'page', 'R', { fullscreen: true })],
-  ['PasswordReset', new S.PasswordResetScreenArguments(), e('/auth/email/password_reset', 'page', 'R', { fullscreen: true })],
+  [
+    'PasswordReset',
+    new S.PasswordResetScreenArguments(),
+    e('/auth/email/password_reset', 'page', 'R', { fullscreen: true }),
+  ],
   ['Consent', new S.ConsentScreenArguments(), e('/consent', 'page', '')],
   ['MyPage', new S.MyPageScreenArguments(), e('/my_page', 'page', '')],
   ['Others', new S.OthersScreenArguments(), e('/others', 'swipeBackPage', '')],
@@ -81,13 +177,29 @@ const records: readonly [string, IScreenArguments<unknown>, Expected][] = [
   ['TicketCancellation', new S.TicketCancellationScreenArguments(), e('/ticket_cancel', 'swipeBackPage', '')],
   ['TicketCancellationBot', new S.TicketCancellationBotScreenArguments(), e('/ticket_cancel', 'swipeBackPage', '')],
   ['CreditCard', new S.CreditCardScreenArguments(), e('/credit_card', 'swipeBackPage', '')],
-  ['CreditCardPaymentHistory', new S.CreditCardPaymentHistoryScreenArguments(), e('/credit_card_payment_history', 'swipeBackPage', '')],
+  [
+    'CreditCardPaymentHistory',
+    new S.CreditCardPaymentHistoryScreenArguments(),
+    e('/credit_card_payment_history', 'swipeBackPage', ''),
+  ],
   ['PaymentRegistration', new S.PaymentRegistrationScreenArguments(), e('/payment_registration', 'swipeBackPage', '')],
   ['Mfkessai', new S.MfkessaiScreenArguments(), e('/mfkessai', 'swipeBackPage', '')],
-  ['MfkessaiRegistration', new S.MfkessaiRegistrationScreenArguments(), e('/mfkessai_registration', 'swipeBackPage', '')],
+  [
+    'MfkessaiRegistration',
+    new S.MfkessaiRegistrationScreenArguments(),
+    e('/mfkessai_registration', 'swipeBackPage', ''),
+  ],
   ['BeginnerDashboard', new S.BeginnerDashboardScreenArguments(), e('/beginner', 'page', '')],
-  ['HomepageSettingTutorial', new S.HomepageSettingTutorialScreenArguments(), e('/homepage_setting_tutorial', 'page', '', { named: false })],
-  ['LiteracySurvey', new S.LiteracySurveyScreenArguments(), e('/literacy_survey', 'swipeBackPage', '', { fullscreen: true })],
+  [
+    'HomepageSettingTutorial',
+    new S.HomepageSettingTutorialScreenArguments(),
+    e('/homepage_setting_tutorial', 'page', '', { named: false }),
+  ],
+  [
+    'LiteracySurvey',
+    new S.LiteracySurveyScreenArguments(),
+    e('/literacy_survey', 'swipeBackPage', '', { fullscreen: true }),
+  ],
   ['CursorPagingSample', new S.CursorPagingSampleScreenArguments(), e('/cursor_paging_sample', 'swipeBackPage', '')],
 ];
 
@@ -100,17 +212,31 @@ afterEach(() => {
 });
 
 // The link records of the component library and the abstract naming bases.
-const notScreens = new Set(['SilentScreenArguments', 'RouteNotFoundScreenArguments', 'NoParamsScreenArguments', 'CampaignIdScreenArguments', 'OfferIdScreenArguments', 'IdScreenArguments']);
+const notScreens = new Set([
+  'SilentScreenArguments',
+  'RouteNotFoundScreenArguments',
+  'NoParamsScreenArguments',
+  'CampaignIdScreenArguments',
+  'OfferIdScreenArguments',
+  'IdScreenArguments',
+]);
 
 describe('screen-argument records', () => {
   it('covers one record per screen class exported', () => {
-    const classes = Object.entries(S).filter(([name]) => /^[A-Z].*ScreenArguments$/.test(name) && !notScreens.has(name));
+    const classes = Object.entries(S).filter(
+      ([name]) => /^[A-Z].*ScreenArguments$/.test(name) && !notScreens.has(name),
+    );
     const covered = new Set(records.map(([, record]) => record.constructor));
     expect(classes.filter(([, cls]) => !covered.has(cls as never)).map(([name]) => name)).toEqual([]);
   });
 
   it.each(records)('%s: screen name and flags', (_name, record, expected) => {
-    expect({ name: record.screenName, p: record.popsToSameScreen, r: record.replacesSameScreen, notFound: record.isNotFound }).toEqual({
+    expect({
+      name: record.screenName,
+      p: record.popsToSameScreen,
+      r: record.replacesSameScreen,
+      notFound: record.isNotFound,
+    }).toEqual({
       name: expected.name,
       p: expected.p,
       r: expected.r,
@@ -121,7 +247,8 @@ describe('screen-argument records', () => {
   it.each(records)('%s: route kind and settings', (_name, record, expected) => {
     const route = record.generateRoute();
     expect(route.kind).toBe(expected.kind);
-    if (route.kind === 'page' || route.kind === 'swipeBackPage') expect(route.fullscreenDialog).toBe(expected.fullscreen);
+    if (route.kind === 'page' || route.kind === 'swipeBackPage')
+      expect(route.fullscreenDialog).toBe(expected.fullscreen);
     else expect(expected.fullscreen).toBe(false);
     if (route.kind === 'slide') expect(route.barrierDismissible).toBe(true);
     if (expected.named) expect(route.settings).toEqual({ name: expected.name, arguments: record });
@@ -131,17 +258,26 @@ describe('screen-argument records', () => {
 
   it('builds the screen it is declared for, with itself as the record', () => {
     // The create record opens the edit screen with an edit record; the not-supported dialog is no screen.
-    const screenOf: Readonly<Record<string, string | null>> = { 'CampaignEdit new': 'CampaignEditScreen', CampaignCreate: 'CampaignEditScreen', NotSupported: null };
+    const screenOf: Readonly<Record<string, string | null>> = {
+      'CampaignEdit new': 'CampaignEditScreen',
+      CampaignCreate: 'CampaignEditScreen',
+      NotSupported: null,
+    };
     const built: [string, unknown][] = [];
     const remove = S.registerScreenBuilders(
-      Object.fromEntries(Object.keys(S.screenTitles).map((key) => [key, (record: unknown) => (built.push([key, record]), null)])) as S.ScreenBuilders,
+      Object.fromEntries(
+        Object.keys(S.screenTitles).map((key) => [key, (record: unknown) => (built.push([key, record]), null)]),
+      ) as S.ScreenBuilders,
     );
     try {
       for (const [name, record] of records) {
         built.length = 0;
         renderRoute(record.generateRoute()).unmount();
         const screenKey = name in screenOf ? screenOf[name] : `${name}Screen`;
-        expect(built.map(([key]) => key), name).toEqual(screenKey === null ? [] : [screenKey]);
+        expect(
+          built.map(([key]) => key),
+          name,
+        ).toEqual(screenKey === null ? [] : [screenKey]);
         if (name !== 'CampaignCreate' && screenKey !== null) expect(built[0]?.[1], name).toBe(record);
       }
     } finally {
@@ -155,13 +291,17 @@ describe('screen-argument records', () => {
     expect(new S.CampaignEntryListScreenArguments({ id: 1 })).toMatchObject({ idType: S.IdType.CampaignId });
     expect(new S.CampaignEntryListScreenArguments({ id: 1 })).toBeInstanceOf(S.IdScreenArguments);
     expect(new S.ConsentScreenArguments()).toBeInstanceOf(S.NoParamsScreenArguments);
-    for (const [name, value] of Object.entries(S)) if (/ScreenArguments$/.test(name) && typeof value === 'function') expect(value.name).toBe(name);
+    for (const [name, value] of Object.entries(S))
+      if (/ScreenArguments$/.test(name) && typeof value === 'function') expect(value.name).toBe(name);
   });
 
   it('defaults the optional fields', () => {
     expect(new S.CampaignEditScreenArguments()).toMatchObject({ campaignId: null, ticketModelCategory: null });
     expect(new S.OfferDetailScreenArguments({ offerId: 1 }).newMessage).toBe(false);
-    expect(new S.CampaignOffersScreenArguments({ campaignId: 1 })).toMatchObject({ choiceKeys: [], searchTemplateId: null });
+    expect(new S.CampaignOffersScreenArguments({ campaignId: 1 })).toMatchObject({
+      choiceKeys: [],
+      searchTemplateId: null,
+    });
     expect(new S.EmailPasswordScreenArguments()).toMatchObject({ token: null, email: null });
     expect(new S.UserAdvCreateScreenArguments({ credential }).appleCredential).toBeNull();
     expect(new S.AdvAccountCreateScreenArguments().credential).toBeNull();
@@ -173,7 +313,9 @@ describe('screen-argument records', () => {
     keys.push('b');
     expect(record.choiceKeys).toEqual(['a']);
     expect(Object.isFrozen(record.choiceKeys)).toBe(true);
-    expect(Object.isFrozen(new S.MonthlyInvoiceDetailScreenArguments({ categories: ['ticket', 'campaign'] }).categories)).toBe(true);
+    expect(
+      Object.isFrozen(new S.MonthlyInvoiceDetailScreenArguments({ categories: ['ticket', 'campaign'] }).categories),
+    ).toBe(true);
   });
 });
 
@@ -245,7 +387,9 @@ describe('screens of the records', () => {
       return null;
     }
     const remove = S.registerScreenBuilders({ CampaignEntryDetailMultiScreen: () => <Detail /> });
-    renderRoute(new S.CampaignEntryDetailMultiScreenArguments({ id: 1, initialIndex: 0, container: list }).generateRoute());
+    renderRoute(
+      new S.CampaignEntryDetailMultiScreenArguments({ id: 1, initialIndex: 0, container: list }).generateRoute(),
+    );
     remove();
     expect(fromDetail).toBe(fromList);
   });
@@ -255,7 +399,9 @@ describe('screens of the records', () => {
     renderRoute(new S.NotSupportedScreenArguments().generateRoute(), pop);
     const dialog = screen.getByRole('alertdialog');
     expect(dialog).toHaveTextContent('エラー');
-    expect(dialog).toHaveTextContent('この機能はアプリではサポートされていません。お手数ですが、PC版のbrisvane marketingのご利用をお願いします');
+    expect(dialog).toHaveTextContent(
+      'この機能はアプリではサポートされていません。お手数ですが、PC版のbrisvane marketingのご利用をお願いします',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(pop).toHaveBeenCalledOnce();
   });

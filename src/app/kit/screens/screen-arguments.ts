@@ -1,5 +1,8 @@
 /** Every screen's record: callers build one and hand it to the application controller. */
-export { RouteNotFoundScreenArguments, routeNotFoundScreenArguments } from '@/components/inapp-navigation/route-not-found-screen-arguments';
+export {
+  RouteNotFoundScreenArguments,
+  routeNotFoundScreenArguments,
+} from '@/components/inapp-navigation/route-not-found-screen-arguments';
 export { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
 export * from './screen-argument-base';
 export type * from './screen-argument-types';

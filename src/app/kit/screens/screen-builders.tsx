@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
 import { PlaceholderScreen } from './placeholder-screen';
 import type * as App from './screen-arguments-app';
 import type * as Billing from './screen-arguments-billing';
@@ -155,7 +157,11 @@ export class ScreenBuilderTable {
   }
 
   /** The screen of a record: the registered builder's, or the placeholder page. */
-  build<K extends ScreenKey>(screen: K, record: ScreenRecordMap[K], route: RouteHandle<ScreenResult<ScreenRecordMap[K]>>): ReactNode {
+  build<K extends ScreenKey>(
+    screen: K,
+    record: ScreenRecordMap[K],
+    route: RouteHandle<ScreenResult<ScreenRecordMap[K]>>,
+  ): ReactNode {
     for (let i = this.#layers.length - 1; i >= 0; i -= 1) {
       const builder = this.#layers[i]?.[screen];
       if (builder) return builder(record, route);

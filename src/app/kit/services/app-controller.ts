@@ -1,33 +1,35 @@
-import { logger } from '@/app/core/common/logger';
-import type { Environment } from '@/app/core/environment/environment';
-import { recordError } from '@/app/core/errors/record-error';
-import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import type { IInAppEvent } from '@/app/platform/analytics/analytics-event';
-import type { InAppNotice } from '@/app/platform/push/web-local-notification-facility';
-import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
-import { screenContextOf } from '@/app/platform/analytics/screen-context';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
-import { unimplementedProvider, type Provider, type Ref } from '@/components/providers/provider';
-import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+import type { ReactNode } from 'react';
+import { type Observable, Subscription } from 'rxjs';
+
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import { InAppLauncher, InAppLaunchResultKind } from '@/components/inapp-navigation/in-app-launcher';
 import type { InAppRouter } from '@/components/inapp-navigation/in-app-router';
 import { redactUri } from '@/components/inapp-navigation/link-redaction';
+import { NavigationStateNotifier } from '@/components/inapp-navigation/navigation-state-notifier';
 import type { DialogRouteDescription, RouteHandle } from '@/components/inapp-navigation/route';
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { SilentScreenArguments } from '@/components/inapp-navigation/silent-screen-arguments';
+import { type Provider, type Ref, unimplementedProvider } from '@/components/providers/provider';
 import type { InAppReviewPlatform } from '@/components/review/in-app-review-platform';
 import { InAppReviewNavigationKind, InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
 import type { PreferencesStore } from '@/components/review/preferences-store';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { escapeRegExp } from '@/components/utility/escape-reg-exp';
-import { Subscription, type Observable } from 'rxjs';
-import type { ReactNode } from 'react';
-import { AppState } from './app-keys';
-import { loadingDialogRoute } from '../dialogs/app-dialogs';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { logger } from '@/app/core/common/logger';
+import type { Environment } from '@/app/core/environment/environment';
+import { recordError } from '@/app/core/errors/record-error';
+import { type InAppMessageBroker, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+import type { IInAppEvent } from '@/app/platform/analytics/analytics-event';
+import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
+import { screenContextOf } from '@/app/platform/analytics/screen-context';
+import type { InAppNotice } from '@/app/platform/push/web-local-notification-facility';
+import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
 import { marketingButtonDialogRoute, textInputDialogRoute } from '@/app/kit/views/sheets';
+
+import { loadingDialogRoute } from '../dialogs/app-dialogs';
+import { AppState } from './app-keys';
 import type { SnackBarController, SnackBarOptions } from './scaffold-messenger';
 import type { UrlLauncher } from './url-launcher';
 
@@ -81,7 +83,10 @@ export interface AppTutorialRepository {
   setValue(): void;
 }
 
-const alwaysDueTutorial: AppTutorialRepository = Object.freeze({ getValue: () => Promise.resolve(true), setValue: () => undefined });
+const alwaysDueTutorial: AppTutorialRepository = Object.freeze({
+  getValue: () => Promise.resolve(true),
+  setValue: () => undefined,
+});
 
 /** The platform services the controller creates in `initState`; tests pass fakes. */
 export interface AppControllerServices {
@@ -109,7 +114,8 @@ export interface AppControllerServices {
 export const environmentProvider: Provider<Environment> = unimplementedProvider<Environment>('environmentProvider');
 
 /** The inner scope's declaration of the application controller; start-up overrides it. */
-export const appControllerProvider: Provider<AppController> = unimplementedProvider<AppController>('appControllerProvider');
+export const appControllerProvider: Provider<AppController> =
+  unimplementedProvider<AppController>('appControllerProvider');
 
 const NOT_NOW_INTERVAL_MS = 604_800 * 1000;
 
@@ -163,13 +169,20 @@ export class AppController extends StateNotifier<AppState> {
     this.#notification = this.#services.createNotification();
     this.#customUrlScheme = this.#services.createCustomUrlScheme(env);
     this.#tutorial = this.#services.createTutorialRepository?.(env, this.#services.preferences) ?? alwaysDueTutorial;
-    const router = (this.#services.createRouter ?? ((e: Environment) => createDeepLinkRouter({ webHost: e.appLinkHost, urlScheme: e.urlScheme })))(env);
+    const router = (
+      this.#services.createRouter ??
+      ((e: Environment) => createDeepLinkRouter({ webHost: e.appLinkHost, urlScheme: e.urlScheme }))
+    )(env);
     const devId = this.#services.developmentApplicationId ?? env.applicationId;
-    this.#launcher = new InAppLauncher(router, [new RegExp(`^tagmanager\\.c\\.${escapeRegExp(devId)}\\.dev://.*`, 'i')]);
+    this.#launcher = new InAppLauncher(router, [
+      new RegExp(`^tagmanager\\.c\\.${escapeRegExp(devId)}\\.dev://.*`, 'i'),
+    ]);
     const remote = this.#firebase.remoteConfig;
     this.#inAppReview = new InAppReviewRestrictor({
       reviewRequestVersion: remote.reviewRequestVersion,
-      navigationKind: remote.useReviewApi.then((use) => (use ? InAppReviewNavigationKind.RequestReview : InAppReviewNavigationKind.OpenStore)),
+      navigationKind: remote.useReviewApi.then((use) =>
+        use ? InAppReviewNavigationKind.RequestReview : InAppReviewNavigationKind.OpenStore,
+      ),
       appStoreId: env.appStoreId,
       notNowInterval: NOT_NOW_INTERVAL_MS,
       platform: this.#services.reviewPlatform,
@@ -304,7 +317,14 @@ export class AppController extends StateNotifier<AppState> {
   /** The Instagram-connection prompt with one button that runs the action. */
   showMarketingButtonDialog(action: () => Promise<unknown> | unknown): Promise<void> {
     return this.state.dialogBuilder
-      .show(marketingButtonDialogRoute({ title: '連携して進捗管理しましょう', message: 'Instagram連携することで、レッスンの進捗を管理することができます。', buttonLabel: 'Instagram連携する', onPressed: action }))
+      .show(
+        marketingButtonDialogRoute({
+          title: '連携して進捗管理しましょう',
+          message: 'Instagram連携することで、レッスンの進捗を管理することができます。',
+          buttonLabel: 'Instagram連携する',
+          onPressed: action,
+        }),
+      )
       .then(() => undefined);
   }
 
@@ -347,7 +367,10 @@ export class AppController extends StateNotifier<AppState> {
   }
 
   showSnackBar(text: string, options: SnackBarOptions = {}): SnackBarController {
-    return this.state.scaffoldManager.showSnackBar(text, { behavior: options.behavior ?? 'fixed', duration: options.duration ?? 1500 });
+    return this.state.scaffoldManager.showSnackBar(text, {
+      behavior: options.behavior ?? 'fixed',
+      duration: options.duration ?? 1500,
+    });
   }
 
   // ---- URLs
@@ -374,7 +397,11 @@ export class AppController extends StateNotifier<AppState> {
   }
 
   /** Opens a link inside the app when the deep-link table knows it, else outside; never fails. */
-  async openMiscellaneousUrl(options: { readonly uri?: URL; readonly uriString?: string; readonly disableInAppNavigation?: boolean }): Promise<void> {
+  async openMiscellaneousUrl(options: {
+    readonly uri?: URL;
+    readonly uriString?: string;
+    readonly disableInAppNavigation?: boolean;
+  }): Promise<void> {
     let uri: URL;
     try {
       if (options.uri) uri = options.uri;
@@ -386,7 +413,9 @@ export class AppController extends StateNotifier<AppState> {
     }
     try {
       logger.log(`try open miscellaneous url ${redactUri(uri)}`);
-      const result = await this.launcher.handleUri(uri, { disableInAppNavigation: options.disableInAppNavigation ?? false });
+      const result = await this.launcher.handleUri(uri, {
+        disableInAppNavigation: options.disableInAppNavigation ?? false,
+      });
       switch (result.kind) {
         case InAppLaunchResultKind.ShowScreen:
           await this.showScreen(result.screenArguments);
@@ -438,8 +467,13 @@ export class AppController extends StateNotifier<AppState> {
       logger.log(`${kind === 'dynamic' ? 'dynamic link' : 'custom url scheme'} received(initial): ${redactUri(uri)}`);
       await this.openMiscellaneousUrl({ uri });
     };
-    void open('dynamic', this.firebase.dynamicLink.initialLink.then((data) => data?.link)).catch((error: unknown) => recordError(error, stackOf(error)));
-    void open('customScheme', this.customUrlScheme.initialLink).catch((error: unknown) => recordError(error, stackOf(error)));
+    void open(
+      'dynamic',
+      this.firebase.dynamicLink.initialLink.then((data) => data?.link),
+    ).catch((error: unknown) => recordError(error, stackOf(error)));
+    void open('customScheme', this.customUrlScheme.initialLink).catch((error: unknown) =>
+      recordError(error, stackOf(error)),
+    );
   }
 
   #isOwnOrigin(uri: URL): boolean {

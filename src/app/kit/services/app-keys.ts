@@ -1,5 +1,6 @@
 import { DialogBuilderKey, type DialogBuilderState } from '@/components/dialog/dialog-builder';
 import type { NavigatorState } from '@/app/kit/navigation/navigator';
+
 import type { ScaffoldMessengerState } from './scaffold-messenger';
 
 /**

@@ -1,5 +1,7 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+
 import type { GlobalKey } from './app-keys';
+
 import './scaffold-messenger.css';
 
 export type SnackBarBehavior = 'fixed' | 'floating';
@@ -35,7 +37,10 @@ export class ScaffoldMessengerState {
     const id = this.#nextId++;
     let done!: () => void;
     const closed = new Promise<void>((resolve) => (done = resolve));
-    this.#set([...this.#queue, { id, text, behavior: options.behavior ?? 'fixed', duration: options.duration ?? 1500, done }]);
+    this.#set([
+      ...this.#queue,
+      { id, text, behavior: options.behavior ?? 'fixed', duration: options.duration ?? 1500, done },
+    ]);
     return { close: () => this.#remove(id), closed };
   }
 
@@ -78,7 +83,10 @@ export class ScaffoldMessengerState {
 }
 
 /** Placed once in the frame: registers its state with the key and draws the current snack bar. */
-export function ScaffoldMessenger(props: { readonly messengerKey: GlobalKey<ScaffoldMessengerState>; readonly children: ReactNode }) {
+export function ScaffoldMessenger(props: {
+  readonly messengerKey: GlobalKey<ScaffoldMessengerState>;
+  readonly children: ReactNode;
+}) {
   const { messengerKey } = props;
   const [state] = useState(() => new ScaffoldMessengerState());
   const current = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);

@@ -35,7 +35,8 @@ export function webUrlLauncher(opener: WindowOpener = browserWindow): UrlLaunche
     canLaunch: (url) => Promise.resolve(isAllowedExternalUrl(url)),
     launch: (url) => {
       // The allow-list holds here too, so no caller can skip `canLaunch` into an unsafe scheme.
-      if (!isAllowedExternalUrl(url)) return Promise.reject(new Error(`refused to launch a url of scheme ${url.protocol}`));
+      if (!isAllowedExternalUrl(url))
+        return Promise.reject(new Error(`refused to launch a url of scheme ${url.protocol}`));
       const scheme = url.protocol.toLowerCase();
       // Web pages open in a new browsing context without access back to the app; the other
       // schemes hand over to their application and leave the page where it is.

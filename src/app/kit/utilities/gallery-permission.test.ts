@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { setLogger } from '@/app/core/common/logger';
-import { ProviderContainer } from '@/components/providers/provider';
 import { ConsoleLogger } from '@/components/logger/logger';
-
+import { ProviderContainer } from '@/components/providers/provider';
 import { type AskDialog, askDialogProvider } from '@/app/core/common/app-locator';
+import { setLogger } from '@/app/core/common/logger';
+
 import {
-  GALLERY_PERMISSION_MESSAGE,
-  type PhotoLibraryPermission,
-  type PhotoLibraryPermissionState,
   checkGallery,
   devicePhotoLibraryPermission,
+  GALLERY_PERMISSION_MESSAGE,
+  type PhotoLibraryPermission,
   photoLibraryPermissionProvider,
+  type PhotoLibraryPermissionState,
 } from './gallery-permission';
 
 afterEach(() => setLogger(new ConsoleLogger()));
@@ -64,18 +64,24 @@ describe('checkGallery', () => {
 });
 
 describe('the device permission over the camera plugin', () => {
-  it.each(['granted', 'limited', 'denied', 'prompt'] as const)('asks for the photo library alone and passes on %s', async (photos) => {
-    const camera = { requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied', photos })) };
-    const settings = vi.fn(() => Promise.resolve());
-    const permission = devicePhotoLibraryPermission(() => Promise.resolve(camera), settings);
-    await expect(permission.requestPermissions()).resolves.toEqual({ photos });
-    expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
-    await permission.openAppSettings();
-    expect(settings).toHaveBeenCalledTimes(1);
-  });
+  it.each(['granted', 'limited', 'denied', 'prompt'] as const)(
+    'asks for the photo library alone and passes on %s',
+    async (photos) => {
+      const camera = { requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied', photos })) };
+      const settings = vi.fn(() => Promise.resolve());
+      const permission = devicePhotoLibraryPermission(() => Promise.resolve(camera), settings);
+      await expect(permission.requestPermissions()).resolves.toEqual({ photos });
+      expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
+      await permission.openAppSettings();
+      expect(settings).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('lets a failing plugin fail the check rather than answer a permission', async () => {
-    const permission = devicePhotoLibraryPermission(() => Promise.resolve({ requestPermissions: () => Promise.reject(new Error('camera')) }), () => Promise.resolve());
+    const permission = devicePhotoLibraryPermission(
+      () => Promise.resolve({ requestPermissions: () => Promise.reject(new Error('camera')) }),
+      () => Promise.resolve(),
+    );
     await expect(permission.requestPermissions()).rejects.toThrow('camera');
   });
 });

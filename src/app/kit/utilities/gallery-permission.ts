@@ -1,11 +1,9 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 
-import { openAppSettings } from '@/app/platform/device/app-settings';
-
-import { logger } from '@/app/core/common/logger';
 import { provider } from '@/components/providers/provider';
-
-import { type ProviderReader, askDialogProvider } from '@/app/core/common/app-locator';
+import { askDialogProvider, type ProviderReader } from '@/app/core/common/app-locator';
+import { logger } from '@/app/core/common/logger';
+import { openAppSettings } from '@/app/platform/device/app-settings';
 
 /** iOS adds "limited": the user picked some photos; the picker can still open. */
 export type PhotoLibraryPermissionState = PermissionState | 'limited';
@@ -28,7 +26,9 @@ export const webPhotoLibraryPermission: PhotoLibraryPermission = Object.freeze({
 
 /** The call of @capacitor/camera this permission makes, as documented there. */
 export interface CameraPermissionApi {
-  requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<{ photos: PhotoLibraryPermissionState }>;
+  requestPermissions(options: {
+    permissions: ('camera' | 'photos')[];
+  }): Promise<{ photos: PhotoLibraryPermissionState }>;
 }
 
 const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@capacitor/camera')).Camera;
@@ -38,9 +38,14 @@ const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@cap
  * only some photos are allowed; Android: the media-images permission below 13, where the system
  * picker needs none), and the settings plugin opens the app's page of the system settings.
  */
-export function devicePhotoLibraryPermission(camera: () => Promise<CameraPermissionApi> = loadCamera, settings: () => Promise<void> = openAppSettings): PhotoLibraryPermission {
+export function devicePhotoLibraryPermission(
+  camera: () => Promise<CameraPermissionApi> = loadCamera,
+  settings: () => Promise<void> = openAppSettings,
+): PhotoLibraryPermission {
   return Object.freeze({
-    requestPermissions: async () => ({ photos: (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos }),
+    requestPermissions: async () => ({
+      photos: (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+    }),
     openAppSettings: settings,
   });
 }
@@ -51,7 +56,8 @@ export const photoLibraryPermissionProvider = provider<PhotoLibraryPermission>(
 );
 
 export const GALLERY_PERMISSION_TITLE = 'エラー';
-export const GALLERY_PERMISSION_MESSAGE = 'アルバムから写真を選択するために、iOSの設定で写真へのアクセスを許可してください。設定画面を開きますか？';
+export const GALLERY_PERMISSION_MESSAGE =
+  'アルバムから写真を選択するために、iOSの設定で写真へのアクセスを許可してください。設定画面を開きますか？';
 
 /**
  * True when the app may read the photo library. Otherwise asks whether to open the app's page of

@@ -2,24 +2,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { GraphqlOperationError } from '@/app/core/errors';
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, guardPlus, type AsyncValue } from '@/components/async/async-value';
 import { TimeoutError } from '@/components/api-client';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncLoadingFrom,
+  type AsyncValue,
+  guardPlus,
+} from '@/components/async/async-value';
+import { GraphqlOperationError } from '@/app/core/errors';
 
 import {
   AsyncValueWidget,
   ErrorShutter,
-  LoadingMark,
-  RefreshButton,
-  SNACK_BAR_ERROR_DURATION,
-  loadingMarkEdge,
-  showSnackbarOnError,
   failureSnackBarFollower,
+  LoadingMark,
+  loadingMarkEdge,
+  RefreshButton,
+  showSnackbarOnError,
+  SNACK_BAR_ERROR_DURATION,
   whenDefaultFullScreen,
   whenDefaultSection,
   whenPlusView,
 } from './async-value-views';
-import { ShellServicesProvider, defaultShellServices } from './shell-services';
+import { defaultShellServices, ShellServicesProvider } from './shell-services';
 
 const data = asyncData('内容');
 const failure = asyncError<string>(new Error('boom'));
@@ -101,7 +108,12 @@ describe('error views', () => {
     render(<AsyncValueWidget value={asyncError<string>(new Error('x'))} data={content} />);
     expect(screen.getByText('エラーが発生しました')).toBeInTheDocument();
     document.body.innerHTML = '';
-    render(<AsyncValueWidget value={asyncError<string>(new TimeoutError('https://api.example/v1/x', undefined))} data={content} />);
+    render(
+      <AsyncValueWidget
+        value={asyncError<string>(new TimeoutError('https://api.example/v1/x', undefined))}
+        data={content}
+      />,
+    );
     expect(screen.getByText(/ネットワーク環境を確認/)).toBeInTheDocument();
   });
 
@@ -143,7 +155,9 @@ describe('LoadingMark edge', () => {
     ['unbounded height is bounded by the screen', 50, 0.15, false, 390, Infinity, 126.6],
     ['fixed size ignores the space', 48, 0.15, true, 390, 844, 48],
   ])('%s', (_name, size, sizeRatio, fixedSize, maxWidth, maxHeight, edge) => {
-    expect(loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth, maxHeight, screenWidth: 390, screenHeight: 844 })).toBeCloseTo(edge, 6);
+    expect(
+      loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth, maxHeight, screenWidth: 390, screenHeight: 844 }),
+    ).toBeCloseTo(edge, 6);
   });
 
   afterEach(() => {
@@ -171,7 +185,9 @@ describe('LoadingMark edge', () => {
         disconnect() {}
       },
     );
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 200 } as DOMRect);
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 390, height: 200 } as DOMRect);
     render(<LoadingMark />);
     expect(rect).not.toHaveBeenCalled();
     expect(Number(screen.getByRole('progressbar').dataset.edge)).toBe(50);

@@ -1,16 +1,23 @@
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  type RefresherCustomEvent,
+} from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
-import { ApiErrorHelper, GraphqlDefaultError, GraphqlOperationError, resolveErrorMessage } from '@/app/core/errors';
-import { type AsyncValue, settledErrorOf, when, whenPlus } from '@/components/async/async-value';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { isApiClientError } from '@/components/api-client';
+import { type AsyncValue, settledErrorOf, when, whenPlus } from '@/components/async/async-value';
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { ApiErrorHelper, GraphqlDefaultError, GraphqlOperationError, resolveErrorMessage } from '@/app/core/errors';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
 import { MarketingButton } from './buttons';
 import { type ShellServices, type ShownSnackBar, useShellServices } from './shell-services';
@@ -35,7 +42,15 @@ export interface LoadingMarkEdgeInput {
 }
 
 /** The mark's edge: `size` at least, else `sizeRatio` of the larger side of its space within the screen. */
-export function loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth, maxHeight, screenWidth, screenHeight }: LoadingMarkEdgeInput): number {
+export function loadingMarkEdge({
+  size,
+  sizeRatio,
+  fixedSize,
+  maxWidth,
+  maxHeight,
+  screenWidth,
+  screenHeight,
+}: LoadingMarkEdgeInput): number {
   if (fixedSize) return size;
   const w = Math.min(screenWidth, maxWidth);
   const h = Math.min(screenHeight, maxHeight);
@@ -56,7 +71,13 @@ export interface LoadingMarkProps {
  * The app's loading indicator, centred in the space it is given. In a space whose height comes
  * from its content (no definite height), the measured height is the mark's own minimum.
  */
-export function LoadingMark({ size = 50, sizeRatio = 0.15, blur = false, color = ColorSchemeEx.cssVar('main50'), fixedSize = false }: LoadingMarkProps) {
+export function LoadingMark({
+  size = 50,
+  sizeRatio = 0.15,
+  blur = false,
+  color = ColorSchemeEx.cssVar('main50'),
+  fixedSize = false,
+}: LoadingMarkProps) {
   const space = useRef<HTMLDivElement>(null);
   const [edge, setEdge] = useState(size);
 
@@ -66,7 +87,15 @@ export function LoadingMark({ size = 50, sizeRatio = 0.15, blur = false, color =
     if (!el) return undefined;
     const edgeOfSpace = () => {
       const rect = el.getBoundingClientRect();
-      return loadingMarkEdge({ size, sizeRatio, fixedSize, maxWidth: rect.width, maxHeight: rect.height, screenWidth: window.innerWidth, screenHeight: window.innerHeight });
+      return loadingMarkEdge({
+        size,
+        sizeRatio,
+        fixedSize,
+        maxWidth: rect.width,
+        maxHeight: rect.height,
+        screenWidth: window.innerWidth,
+        screenHeight: window.innerHeight,
+      });
     };
     // Drawn in the frame that measured it, so the mark never shows at its minimum first.
     const measure = () => flushSync(() => setEdge(edgeOfSpace()));
@@ -138,7 +167,11 @@ export function RefreshButton({ onPressed }: RefreshButtonProps) {
       onClick={() => void run().catch(services.reportError)}
     >
       {/* Paused rather than removed, so the icon stops where it is. */}
-      <IonIcon icon={refresh} className={busy ? 'mkv-refresh-icon mkv-spinning' : 'mkv-refresh-icon'} aria-hidden="true" />
+      <IonIcon
+        icon={refresh}
+        className={busy ? 'mkv-refresh-icon mkv-spinning' : 'mkv-refresh-icon'}
+        aria-hidden="true"
+      />
       <IonRippleEffect type="unbounded" />
     </button>
   );
@@ -225,7 +258,12 @@ export function whenDefaultFullScreen<T>(
     value,
     {
       loading: () => (loading ? loading() : <DefaultFullScreenLoading />),
-      error: (e, stack) => (error ? error(e, stack) : <ErrorShutter message={resolveErrorMessage(e, { defaultMessage })} onRetry={onRetry} />),
+      error: (e, stack) =>
+        error ? (
+          error(e, stack)
+        ) : (
+          <ErrorShutter message={resolveErrorMessage(e, { defaultMessage })} onRetry={onRetry} />
+        ),
       data,
     },
     { skipLoadingOnRefresh },
@@ -237,7 +275,12 @@ export interface WhenDefaultSectionOptions {
 }
 
 /** A section inside a screen: a shimmer block while loading, `ErrorText` on failure, else the content. */
-export function whenDefaultSection<T>(value: AsyncValue<T>, data: (value: T) => ReactNode, onRetry: AsyncAction, { loading }: WhenDefaultSectionOptions = {}): ReactNode {
+export function whenDefaultSection<T>(
+  value: AsyncValue<T>,
+  data: (value: T) => ReactNode,
+  onRetry: AsyncAction,
+  { loading }: WhenDefaultSectionOptions = {},
+): ReactNode {
   return when<T, ReactNode>(value, {
     loading: () => (loading ? loading() : <RectangleShimmer height={120} width={Infinity} radius={8} />),
     error: (e) => <ErrorText message={resolveErrorMessage(e, { defaultMessage: ViewTexts.error })} onRetry={onRetry} />,
@@ -259,10 +302,15 @@ export function whenPlusView<T>(value: AsyncValue<T>, cases: WhenPlusViewCases<T
 export const SNACK_BAR_ERROR_DURATION = 5000;
 
 /** Shows a settled failure as a snack bar of 5 seconds; loading values and values without error do nothing. */
-export function showSnackbarOnError(value: AsyncValue<unknown>, services: Pick<ShellServices, 'showSnackBar'>): ShownSnackBar | undefined {
+export function showSnackbarOnError(
+  value: AsyncValue<unknown>,
+  services: Pick<ShellServices, 'showSnackBar'>,
+): ShownSnackBar | undefined {
   const failure = settledErrorOf(value);
   if (failure === undefined) return undefined;
-  return services.showSnackBar(resolveErrorMessage(failure.error, { defaultMessage: ViewTexts.error }), { duration: SNACK_BAR_ERROR_DURATION });
+  return services.showSnackBar(resolveErrorMessage(failure.error, { defaultMessage: ViewTexts.error }), {
+    duration: SNACK_BAR_ERROR_DURATION,
+  });
 }
 
 /**
@@ -270,7 +318,10 @@ export function showSnackbarOnError(value: AsyncValue<unknown>, services: Pick<S
  * success takes them away (also those still waiting in line), so that none stands over a list that
  * loaded after all.
  */
-export function failureSnackBarFollower(): (value: AsyncValue<unknown>, services: Pick<ShellServices, 'showSnackBar'>) => void {
+export function failureSnackBarFollower(): (
+  value: AsyncValue<unknown>,
+  services: Pick<ShellServices, 'showSnackBar'>,
+) => void {
   let shown: ShownSnackBar[] = [];
   return (value, services) => {
     if (value.kind === 'data') {
@@ -286,7 +337,8 @@ export function failureSnackBarFollower(): (value: AsyncValue<unknown>, services
 /** The message `AsyncValueWidget` shows by default for a failure of its kind. */
 export function asyncValueWidgetErrorMessage(error: unknown, defaultErrorMessage: string): string {
   if (isApiClientError(error)) return ApiErrorHelper.resolveErrorMessage(error);
-  if (error instanceof GraphqlOperationError || error instanceof GraphqlDefaultError) return resolveErrorMessage(error, { defaultMessage: ViewTexts.error });
+  if (error instanceof GraphqlOperationError || error instanceof GraphqlDefaultError)
+    return resolveErrorMessage(error, { defaultMessage: ViewTexts.error });
   return defaultErrorMessage;
 }
 
@@ -331,15 +383,29 @@ export interface AsyncValueWidgetProps<T> {
 }
 
 /** The general mapper of a screen body: a refresh keeps the old content until the new value arrives. */
-export function AsyncValueWidget<T>({ value, data, error, loading, onRefresh, onRetry, defaultErrorMessage = ViewTexts.errorOccurred }: AsyncValueWidgetProps<T>) {
+export function AsyncValueWidget<T>({
+  value,
+  data,
+  error,
+  loading,
+  onRefresh,
+  onRetry,
+  defaultErrorMessage = ViewTexts.errorOccurred,
+}: AsyncValueWidgetProps<T>) {
   return (
     <>
       {when<T, ReactNode>(
         value,
         {
           data: (v) => (onRefresh ? <PullToRefresh onRefresh={onRefresh}>{data(v)}</PullToRefresh> : data(v)),
-          error: (e, stack) => (error ? error(e, stack) : <ErrorShutter message={asyncValueWidgetErrorMessage(e, defaultErrorMessage)} onRetry={onRetry} />),
-          loading: () => (loading ? loading() : <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} />),
+          error: (e, stack) =>
+            error ? (
+              error(e, stack)
+            ) : (
+              <ErrorShutter message={asyncValueWidgetErrorMessage(e, defaultErrorMessage)} onRetry={onRetry} />
+            ),
+          loading: () =>
+            loading ? loading() : <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} />,
         },
         { skipLoadingOnRefresh: true },
       )}

@@ -1,15 +1,15 @@
 import { IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { AssetImage } from '@/app/kit/resources/asset-image';
-import { MarketingAssets } from '@/app/kit/resources/assets';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { Ionicon } from '@/components/view/ionicon';
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
 import { usePressRipple } from '@/components/view/press-ripple';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
 import { useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
@@ -48,12 +48,27 @@ export function ThreeDotsBounce({ label = '処理中' }: { readonly label?: stri
  * to a three-dot indicator in the same place and size, and further taps are ignored. The button
  * stays enabled while busy so that the indicator keeps the variant's colours.
  */
-export function MarketingButton({ variant, onPressed, disabled = false, child, children, className, style }: MarketingButtonProps) {
+export function MarketingButton({
+  variant,
+  onPressed,
+  disabled = false,
+  child,
+  children,
+  className,
+  style,
+}: MarketingButtonProps) {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(async () => onPressed());
   const { ripple, onPointerDown } = usePressRipple();
   const content = child ?? children;
-  const faded = <LoadingCrossFade isLoading={busy} child={<span className="mkv-button-content">{content}</span>} loading={<ThreeDotsBounce />} duration={200} />;
+  const faded = (
+    <LoadingCrossFade
+      isLoading={busy}
+      child={<span className="mkv-button-content">{content}</span>}
+      loading={<ThreeDotsBounce />}
+      duration={200}
+    />
+  );
   return (
     <button
       type="button"
@@ -106,12 +121,25 @@ interface ActionStyleColors {
 
 const disabledColor = 'rgba(var(--mk-color-dark87-rgb), 0.38)';
 
-export const CommonActionButtonWithLabelStyles: Readonly<Record<CommonActionButtonWithLabelStyle, ActionStyleColors>> = Object.freeze({
-  normal: { backgroundColor: ColorSchemeEx.cssVar('main50'), foregroundColor: ColorSchemeEx.cssVar('onMain50'), labelColor: undefined },
-  warning: { backgroundColor: ColorSchemeEx.cssVar('red50'), foregroundColor: ColorSchemeEx.cssVar('onMain50'), labelColor: ColorSchemeEx.cssVar('red50') },
-  disabled: { backgroundColor: 'rgba(var(--mk-color-dark87-rgb), 0.12)', foregroundColor: disabledColor, labelColor: disabledColor },
-  off: { backgroundColor: 'rgba(var(--mk-color-dark54-rgb), 0.4)', foregroundColor: '#fff', labelColor: undefined },
-});
+export const CommonActionButtonWithLabelStyles: Readonly<Record<CommonActionButtonWithLabelStyle, ActionStyleColors>> =
+  Object.freeze({
+    normal: {
+      backgroundColor: ColorSchemeEx.cssVar('main50'),
+      foregroundColor: ColorSchemeEx.cssVar('onMain50'),
+      labelColor: undefined,
+    },
+    warning: {
+      backgroundColor: ColorSchemeEx.cssVar('red50'),
+      foregroundColor: ColorSchemeEx.cssVar('onMain50'),
+      labelColor: ColorSchemeEx.cssVar('red50'),
+    },
+    disabled: {
+      backgroundColor: 'rgba(var(--mk-color-dark87-rgb), 0.12)',
+      foregroundColor: disabledColor,
+      labelColor: disabledColor,
+    },
+    off: { backgroundColor: 'rgba(var(--mk-color-dark54-rgb), 0.4)', foregroundColor: '#fff', labelColor: undefined },
+  });
 
 export interface CommonActionButtonWithLabelProps {
   readonly icon: ReactNode;
@@ -123,7 +151,13 @@ export interface CommonActionButtonWithLabelProps {
 }
 
 /** A round action button with its label below; the whole column is one tap target. */
-export function CommonActionButtonWithLabel({ icon, label, style, onPressed, tooltip }: CommonActionButtonWithLabelProps) {
+export function CommonActionButtonWithLabel({
+  icon,
+  label,
+  style,
+  onPressed,
+  tooltip,
+}: CommonActionButtonWithLabelProps) {
   const colors = CommonActionButtonWithLabelStyles[style];
   const [tooltipOpen, setTooltipOpen] = useState(false);
   const showsTooltip = style === 'disabled' && tooltip !== undefined;
@@ -138,7 +172,11 @@ export function CommonActionButtonWithLabel({ icon, label, style, onPressed, too
       }}
       aria-disabled={style === 'disabled' || undefined}
     >
-      <span className="mkv-action-circle" style={{ background: colors.backgroundColor, color: colors.foregroundColor }} aria-hidden="true">
+      <span
+        className="mkv-action-circle"
+        style={{ background: colors.backgroundColor, color: colors.foregroundColor }}
+        aria-hidden="true"
+      >
         {icon}
       </span>
       <span className={textRoleClass('bodySmall')} style={colors.labelColor ? { color: colors.labelColor } : undefined}>
@@ -149,7 +187,10 @@ export function CommonActionButtonWithLabel({ icon, label, style, onPressed, too
   );
   if (!showsTooltip) return button;
   return (
-    <span className={`mkv-tooltip-host${tooltipOpen ? ' mkv-tooltip-open' : ''}`} onMouseLeave={() => setTooltipOpen(false)}>
+    <span
+      className={`mkv-tooltip-host${tooltipOpen ? ' mkv-tooltip-open' : ''}`}
+      onMouseLeave={() => setTooltipOpen(false)}
+    >
       {button}
       <span role="tooltip" className="mkv-tooltip">
         {tooltip}
@@ -158,9 +199,22 @@ export function CommonActionButtonWithLabel({ icon, label, style, onPressed, too
   );
 }
 
-function MailButton({ label, background, onPressed }: { readonly label: string; readonly background: string; readonly onPressed: () => void }) {
+function MailButton({
+  label,
+  background,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly background: string;
+  readonly onPressed: () => void;
+}) {
   return (
-    <button type="button" className={`mkv-mail-button ion-activatable ${textRoleClass('titleMedium')}`} style={{ background }} onClick={onPressed}>
+    <button
+      type="button"
+      className={`mkv-mail-button ion-activatable ${textRoleClass('titleMedium')}`}
+      style={{ background }}
+      onClick={onPressed}
+    >
       {label}
       <IonRippleEffect />
     </button>

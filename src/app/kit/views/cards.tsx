@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
+import { usePressRipple } from '@/components/view/press-ripple';
 import { textRoleClass } from '@/app/kit/resources/theme';
 
-import { usePressRipple } from '@/components/view/press-ripple';
 import { ViewTexts } from './view-texts';
 
 import './views.css';
@@ -35,7 +35,13 @@ export function CommonCard({ children, onTap, label }: CommonCardProps) {
   const { ripple, onPointerDown } = usePressRipple();
   if (!onTap) return <div className="mkv-card">{children}</div>;
   return (
-    <button type="button" className="mkv-card ion-activatable" aria-label={label} onClick={onTap} onPointerDown={onPointerDown}>
+    <button
+      type="button"
+      className="mkv-card ion-activatable"
+      aria-label={label}
+      onClick={onTap}
+      onPointerDown={onPointerDown}
+    >
       {children}
       {ripple}
     </button>

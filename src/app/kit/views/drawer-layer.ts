@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 import { backLayers } from '@/components/inapp-navigation/back-layers';
 import { useModalFocus } from '@/components/view/modal-focus';

@@ -1,7 +1,7 @@
+import { textRoleClass } from '@/app/kit/resources/theme';
 import { RectangleShimmer } from '@/app/kit/views/async-value-views';
 import { ShowMoreButton } from '@/app/kit/views/buttons';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { textRoleClass } from '@/app/kit/resources/theme';
 
 import './home-section.css';
 

@@ -6,7 +6,8 @@ import { MarketingAssets } from '@/app/kit/resources/assets';
 import { CommonCampaignImage, CommonInfluencerImage, SnsIcon } from './images';
 import { clampZoom, containedSize, initialZoom, isInitialZoom, zoomAbout } from './photo-screen';
 
-const placeholderOf = (container: HTMLElement) => container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+const placeholderOf = (container: HTMLElement) =>
+  container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
 
 describe('placeholders', () => {
   it('a campaign image keeps the placeholder its address picks, and falls back to it when loading fails', () => {

@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import { TraceStack } from '@/components/view/trace-stack';
 import { assetUrl, MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import type { CampaignSnsKind, Enum__Gender } from '@/app/kit/resources/enum-members';
 import { campaignSnsIcon } from '@/app/kit/resources/icons';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
-import { TraceStack } from '@/components/view/trace-stack';
 
 import { useShellServices } from './shell-services';
 
@@ -23,15 +23,34 @@ interface NetworkState {
  * A network picture over its placeholder: it fades in over 200 ms once loaded, the previous
  * picture stays while a new address loads, and a failed load leaves the placeholder.
  */
-function NetworkPicture({ url, placeholder, frameClass, alt }: { readonly url: string; readonly placeholder: string; readonly frameClass: string; readonly alt: string }) {
+function NetworkPicture({
+  url,
+  placeholder,
+  frameClass,
+  alt,
+}: {
+  readonly url: string;
+  readonly placeholder: string;
+  readonly frameClass: string;
+  readonly alt: string;
+}) {
   const [state, setState] = useState<NetworkState>({ loaded: undefined, failed: undefined });
   const failed = state.failed === url;
   const ready = state.loaded === url;
   const previous = !ready && !failed && state.loaded !== undefined ? state.loaded : undefined;
   return (
     <div className={`mkv-image-frame ${frameClass}`}>
-      <img className="mkv-image-placeholder" src={assetUrl(placeholder)} alt="" aria-hidden="true" data-placeholder={placeholder} draggable={false} />
-      {previous !== undefined && <img className="mkv-image-network" src={previous} alt="" aria-hidden="true" draggable={false} />}
+      <img
+        className="mkv-image-placeholder"
+        src={assetUrl(placeholder)}
+        alt=""
+        aria-hidden="true"
+        data-placeholder={placeholder}
+        draggable={false}
+      />
+      {previous !== undefined && (
+        <img className="mkv-image-network" src={previous} alt="" aria-hidden="true" draggable={false} />
+      )}
       {!failed && url !== '' && (
         <img
           key={url}
@@ -59,7 +78,14 @@ export interface CommonCampaignImageProps {
 
 /** A square campaign picture; its placeholder is chosen by the address, so a campaign keeps its own. */
 export function CommonCampaignImage({ url, alt = '' }: CommonCampaignImageProps) {
-  return <NetworkPicture url={url} placeholder={MarketingAssets.getCampaignPlaceholder(url)} frameClass="mkv-campaign-image" alt={alt} />;
+  return (
+    <NetworkPicture
+      url={url}
+      placeholder={MarketingAssets.getCampaignPlaceholder(url)}
+      frameClass="mkv-campaign-image"
+      alt={alt}
+    />
+  );
 }
 
 export interface CommonInfluencerImageProps {
@@ -70,7 +96,14 @@ export interface CommonInfluencerImageProps {
 
 /** A round avatar; the man placeholder for MAN, the woman one for every other gender. */
 export function CommonInfluencerImage({ url, gender, alt = '' }: CommonInfluencerImageProps) {
-  return <NetworkPicture url={url} placeholder={MarketingAssets.getInfPlaceholder(gender)} frameClass="mkv-influencer-image" alt={alt} />;
+  return (
+    <NetworkPicture
+      url={url}
+      placeholder={MarketingAssets.getInfPlaceholder(gender)}
+      frameClass="mkv-influencer-image"
+      alt={alt}
+    />
+  );
 }
 
 export interface InkWellImageProps {
@@ -99,7 +132,12 @@ export function InkWellImage({ imageBuilder, onTap, label, fit = 'loose' }: InkW
           key: 'ink',
           isBase: false,
           child: (
-            <button type="button" className="mkv-ink-layer ion-activatable" aria-label={label} onClick={() => void run().catch(services.reportError)}>
+            <button
+              type="button"
+              className="mkv-ink-layer ion-activatable"
+              aria-label={label}
+              onClick={() => void run().catch(services.reportError)}
+            >
               <IonRippleEffect />
             </button>
           ),
@@ -120,7 +158,10 @@ export interface SnsIconProps {
 export function SnsIcon({ size, kind, color }: SnsIconProps) {
   const iconSize = kind === 'Twitter' ? size * 0.6 : size;
   return (
-    <span className="mkv-sns-icon" style={{ width: size, height: size, color: color ?? ColorSchemeEx.cssVar(ColorSchemeEx.campaignSnsName(kind)) }}>
+    <span
+      className="mkv-sns-icon"
+      style={{ width: size, height: size, color: color ?? ColorSchemeEx.cssVar(ColorSchemeEx.campaignSnsName(kind)) }}
+    >
       <MarketingIcon name={campaignSnsIcon(kind)} size={iconSize} label={kind} />
     </span>
   );

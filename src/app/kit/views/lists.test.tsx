@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
-import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 import { notifierProvider } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
+import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
+import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 
 import { CommonStatusMark } from './cards';
-import { CommonPagingView, MarketingSelectableText, findLinks, listItemTransitionValues } from './lists';
-import { ShellServicesProvider, defaultShellServices, type ShellServices } from './shell-services';
+import { CommonPagingView, findLinks, listItemTransitionValues, MarketingSelectableText } from './lists';
+import { defaultShellServices, type ShellServices, ShellServicesProvider } from './shell-services';
 
 const page = (from: number, hasMore: boolean, cursor?: string) =>
-  new CursorBasedPagingData({ items: Array.from({ length: 3 }, (_, i) => `行${from + i}`), nextCursor: cursor, hasMore });
+  new CursorBasedPagingData({
+    items: Array.from({ length: 3 }, (_, i) => `行${from + i}`),
+    nextCursor: cursor,
+    hasMore,
+  });
 
 class Rows extends CursorBasedPagingAsyncNotifier<string> {
   constructor(
@@ -28,7 +32,11 @@ class Rows extends CursorBasedPagingAsyncNotifier<string> {
   }
 }
 
-function setup(first: () => Promise<CursorBasedPagingData<string>>, next: (cursor: string) => Promise<CursorBasedPagingData<string>> = () => Promise.resolve(page(4, false)), props: { onRetry?: () => void; disableRefresh?: boolean } = {}) {
+function setup(
+  first: () => Promise<CursorBasedPagingData<string>>,
+  next: (cursor: string) => Promise<CursorBasedPagingData<string>> = () => Promise.resolve(page(4, false)),
+  props: { onRetry?: () => void; disableRefresh?: boolean } = {},
+) {
   let notifier: Rows | undefined;
   const provider = notifierProvider(() => (notifier = new Rows(first, next)), { autoDispose: true });
   const showSnackBar = vi.fn();
@@ -105,17 +113,34 @@ describe('CommonPagingView', () => {
 
 describe('links of MarketingSelectableText', () => {
   it.each([
-    ['web links only over http and https', 'see https://brisvane.example/a?b=1 and ftp://x.example or javascript:alert(1)', false, ['https://brisvane.example/a?b=1']],
+    [
+      'web links only over http and https',
+      'see https://brisvane.example/a?b=1 and ftp://x.example or javascript:alert(1)',
+      false,
+      ['https://brisvane.example/a?b=1'],
+    ],
     ['app-scheme links', 'open scheme://offers/12 now', false, ['scheme://offers/12']],
-    ['no app-scheme links with in-app navigation off', 'open scheme://offers/12 or http://a.example', true, ['http://a.example']],
+    [
+      'no app-scheme links with in-app navigation off',
+      'open scheme://offers/12 or http://a.example',
+      true,
+      ['http://a.example'],
+    ],
     ['a scheme glued to a word is no link', 'xhttps://a.example myscheme://x', false, []],
-    ['longest first', 'https://a.example and https://a.example/path', false, ['https://a.example/path', 'https://a.example']],
+    [
+      'longest first',
+      'https://a.example and https://a.example/path',
+      false,
+      ['https://a.example/path', 'https://a.example'],
+    ],
   ])('%s', (_name, text, disable, links) => {
     expect(findLinks(text, 'scheme', disable)).toEqual(links);
   });
 
   it('keeps only https web links and app links for texts of other users', () => {
-    expect(findLinks('http://a.example https://b.example scheme://offers/1 javascript:x', 'scheme', false, true)).toEqual(['https://b.example', 'scheme://offers/1']);
+    expect(
+      findLinks('http://a.example https://b.example scheme://offers/1 javascript:x', 'scheme', false, true),
+    ).toEqual(['https://b.example', 'scheme://offers/1']);
   });
 
   it('treats a scheme with pattern characters as literal text', () => {

@@ -1,18 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { resolveErrorMessage } from '@/app/core/errors';
-import type { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
-import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 import type { AsyncValue } from '@/components/async/async-value';
 import type { Provider } from '@/components/providers/provider';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { PaginationIndicator } from '@/components/refresh-provider';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
+import { resolveErrorMessage } from '@/app/core/errors';
+import type { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
+import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
-import { DefaultFullScreenLoading, ErrorShutter, failureSnackBarFollower, PullToRefresh, whenPlusView } from './async-value-views';
+import {
+  DefaultFullScreenLoading,
+  ErrorShutter,
+  failureSnackBarFollower,
+  PullToRefresh,
+  whenPlusView,
+} from './async-value-views';
 import { useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
 
@@ -32,7 +38,13 @@ export interface CommonPagingViewProps<N extends CursorBasedPagingAsyncNotifier<
  * while the list refreshes and after a next page failed; every failure also shows as a snack bar,
  * and after a failed page no more pages are asked for until the list is refreshed.
  */
-export function CommonPagingView<N extends CursorBasedPagingAsyncNotifier<T>, T>({ provider, builder, disableRefresh = false, defaultErrorMessage = ViewTexts.errorOccurred, onRetry }: CommonPagingViewProps<N, T>) {
+export function CommonPagingView<N extends CursorBasedPagingAsyncNotifier<T>, T>({
+  provider,
+  builder,
+  disableRefresh = false,
+  defaultErrorMessage = ViewTexts.errorOccurred,
+  onRetry,
+}: CommonPagingViewProps<N, T>) {
   const services = useShellServices();
   const notifier = useRead(provider);
   const value = useWatch(provider) as AsyncValue<CursorBasedPagingData<T>>;
@@ -59,7 +71,12 @@ export function CommonPagingView<N extends CursorBasedPagingAsyncNotifier<T>, T>
           );
           return disableRefresh ? list : <PullToRefresh onRefresh={() => notifier.refresh()}>{list}</PullToRefresh>;
         },
-        error: (error) => <ErrorShutter message={resolveErrorMessage(error, { defaultMessage: defaultErrorMessage })} onRetry={onRetry} />,
+        error: (error) => (
+          <ErrorShutter
+            message={resolveErrorMessage(error, { defaultMessage: defaultErrorMessage })}
+            onRetry={onRetry}
+          />
+        ),
         loading: () => <DefaultFullScreenLoading />,
       })}
     </div>
@@ -159,7 +176,10 @@ export function ListItemTransition({ children, animation, direction = 'forward' 
     const el = inner.current;
     if (el) setHeight(el.offsetHeight);
   }, [children]);
-  const outer: CSSProperties = { opacity, maxHeight: heightFactor >= 1 || height === undefined ? undefined : height * heightFactor };
+  const outer: CSSProperties = {
+    opacity,
+    maxHeight: heightFactor >= 1 || height === undefined ? undefined : height * heightFactor,
+  };
   return (
     <div className="mkv-list-item-transition" style={outer} data-height-factor={heightFactor}>
       <div ref={inner} style={{ transform: `translateX(${slide * 100}%)` }}>
@@ -178,10 +198,16 @@ const appUrlTail = String.raw`://([\w\-./?%&=~#+:]*)?`;
  * The link texts of `text`: web links (https only when `secureOnly`), and links of the app's
  * scheme unless in-app navigation is off.
  */
-export function findLinks(text: string, urlScheme: string, disableInAppNavigation: boolean, secureOnly = false): string[] {
+export function findLinks(
+  text: string,
+  urlScheme: string,
+  disableInAppNavigation: boolean,
+  secureOnly = false,
+): string[] {
   const patterns = [secureOnly ? secureWebUrlPattern : webUrlPattern];
   // The scheme is data, not pattern syntax.
-  if (!disableInAppNavigation && urlScheme !== '') patterns.push(String.raw`(?<![\w.+-])${escapeForPattern(urlScheme)}${appUrlTail}`);
+  if (!disableInAppNavigation && urlScheme !== '')
+    patterns.push(String.raw`(?<![\w.+-])${escapeForPattern(urlScheme)}${appUrlTail}`);
   const pattern = new RegExp(patterns.map((p) => `(?:${p})`).join('|'), 'gi');
   const found = new Set(Array.from(text.matchAll(pattern), (m) => m[0]));
   // Longest first, so a link is never cut short by a shorter link it begins with.
@@ -205,7 +231,14 @@ export interface MarketingSelectableTextProps {
 }
 
 /** Selectable text whose web links (and app links, unless disabled) open on a tap. */
-export function MarketingSelectableText({ text, style, strutHeight, disableInAppNavigation = false, className = textRoleClass('bodyLarge'), secureLinksOnly = false }: MarketingSelectableTextProps) {
+export function MarketingSelectableText({
+  text,
+  style,
+  strutHeight,
+  disableInAppNavigation = false,
+  className = textRoleClass('bodyLarge'),
+  secureLinksOnly = false,
+}: MarketingSelectableTextProps) {
   const services = useShellServices();
   const content = text ?? '';
   const ref = useRef<HTMLParagraphElement>(null);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { currentStack, recordError } from '@/app/core/errors';
 import { ColorSchemeEx, type MarketingColorName } from '@/app/kit/resources/colors';
@@ -65,7 +65,11 @@ export function MessageCard({ message, messageChild, child, kind, flat = false, 
         <MarketingIcon name={style.icon} size={20} color={style.iconColor} />
       </span>
       <div className="ofr-message-card-body">
-        {hasMessage ? <p className={`ofr-message-card-text ${textRoleClass('titleSmall')}`}>{message}</p> : messageChild}
+        {hasMessage ? (
+          <p className={`ofr-message-card-text ${textRoleClass('titleSmall')}`}>{message}</p>
+        ) : (
+          messageChild
+        )}
         {child}
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
+import type { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 
 import { ViewTexts } from './view-texts';
 
@@ -54,7 +54,12 @@ export function clampZoom(z: ZoomState, picture: Size, page: Size): ZoomState {
  * Zoom about a focal point: the picture point under `from` (with zoom `start`) comes under `to`
  * at `scale`. Points are relative to the page's centre.
  */
-export function zoomAbout(start: ZoomState, from: { x: number; y: number }, to: { x: number; y: number }, scale: number): ZoomState {
+export function zoomAbout(
+  start: ZoomState,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  scale: number,
+): ZoomState {
   const qx = (from.x - start.x) / start.scale;
   const qy = (from.y - start.y) / start.scale;
   return { scale, x: to.x - scale * qx, y: to.y - scale * qy };
@@ -135,7 +140,9 @@ export function PhotoScreen({ record, route }: PhotoScreenProps) {
     } else if (a) {
       // Vertical swipes close the page only at the initial zoom; a zoomed photo pans instead.
       const dismiss = isInitialZoom(zoomRef.current);
-      gesture.current = dismiss ? { kind: 'dismiss', origin: { ...a }, time: timeStamp } : { kind: 'pan', origin: { ...a }, start: zoomRef.current };
+      gesture.current = dismiss
+        ? { kind: 'dismiss', origin: { ...a }, time: timeStamp }
+        : { kind: 'pan', origin: { ...a }, start: zoomRef.current };
       setDragging(dismiss);
     }
   };
@@ -222,11 +229,21 @@ export function PhotoScreen({ record, route }: PhotoScreenProps) {
           src={record.image}
           alt=""
           draggable={false}
-          style={{ width: '100%', height: '100%', transformOrigin: 'center', transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+          style={{
+            width: '100%',
+            height: '100%',
+            transformOrigin: 'center',
+            transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`,
+          }}
           onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
         />
       </div>
-      <button type="button" className="mkv-icon-button mkv-photo-close ion-activatable" aria-label={ViewTexts.close} onClick={closePage}>
+      <button
+        type="button"
+        className="mkv-icon-button mkv-photo-close ion-activatable"
+        aria-label={ViewTexts.close}
+        onClick={closePage}
+      >
         <IonIcon icon={close} aria-hidden="true" />
         <IonRippleEffect type="unbounded" />
       </button>

@@ -32,7 +32,11 @@ describe('ScreenFrame', () => {
     expect(route.pop).not.toHaveBeenCalled();
 
     rerender(
-      <ScreenFrame title="アンケート" titleContent={<span aria-label="アンケート">★</span>} start={<button type="button">独自</button>}>
+      <ScreenFrame
+        title="アンケート"
+        titleContent={<span aria-label="アンケート">★</span>}
+        start={<button type="button">独自</button>}
+      >
         <p>本文</p>
       </ScreenFrame>,
     );

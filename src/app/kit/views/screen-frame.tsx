@@ -41,9 +41,23 @@ export interface ScreenFrameProps {
 }
 
 /** The back or close button of an app bar. A native button keeps its name outside Ionic's shadow DOM. */
-export function ScreenBackButton({ onPress, closes = false, label }: { readonly onPress: () => void; readonly closes?: boolean; readonly label?: string }) {
+export function ScreenBackButton({
+  onPress,
+  closes = false,
+  label,
+}: {
+  readonly onPress: () => void;
+  readonly closes?: boolean;
+  readonly label?: string;
+}) {
   return (
-    <button type="button" slot="start" className="mk-app-bar-button" aria-label={label ?? (closes ? '閉じる' : '戻る')} onClick={onPress}>
+    <button
+      type="button"
+      slot="start"
+      className="mk-app-bar-button"
+      aria-label={label ?? (closes ? '閉じる' : '戻る')}
+      onClick={onPress}
+    >
       <IonIcon icon={closes ? close : arrowBack} aria-hidden="true" />
     </button>
   );
@@ -54,7 +68,22 @@ export function ScreenBackButton({ onPress, closes = false, label }: { readonly 
  * level-1 heading and the actions, over a body.
  */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { title, titleContent, titleClassName, route, onBack, closes, start, actions, headerExtra, children, footer, className, body = 'box', bodyClassName } = props;
+  const {
+    title,
+    titleContent,
+    titleClassName,
+    route,
+    onBack,
+    closes,
+    start,
+    actions,
+    headerExtra,
+    children,
+    footer,
+    className,
+    body = 'box',
+    bodyClassName,
+  } = props;
   const back = onBack ?? (route ? () => route.pop() : undefined);
   return (
     <IonPage className={className} data-testid={props['data-testid']}>
@@ -75,7 +104,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </IonToolbar>
         {headerExtra}
       </IonHeader>
-      {body === 'box' ? <div className={bodyClassName ? `mk-screen-body ${bodyClassName}` : 'mk-screen-body'}>{children}</div> : children}
+      {body === 'box' ? (
+        <div className={bodyClassName ? `mk-screen-body ${bodyClassName}` : 'mk-screen-body'}>{children}</div>
+      ) : (
+        children
+      )}
       {footer}
     </IonPage>
   );

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouteView, useRouteHandle, type DialogRouteDescription } from '@/components/inapp-navigation/route';
 import { describe, expect, it, vi } from 'vitest';
 
+import { type DialogRouteDescription, RouteView, useRouteHandle } from '@/components/inapp-navigation/route';
+
+import { showCommonSelectSheet, showCommonSheet, TextInputDialog } from './sheets';
 import { defaultShellServices } from './shell-services';
-import { TextInputDialog, showCommonSelectSheet, showCommonSheet } from './sheets';
 
 const context = { container: undefined, services: defaultShellServices };
 
@@ -27,7 +28,13 @@ describe('common sheets', () => {
   });
 
   it('a selection sheet lists the items in order with the extra item last by default, and gives the tapped item', async () => {
-    const result = showCommonSelectSheet(context, ['キャンペーンA', 'キャンペーンB'], (item) => <Pick item={item} />, 'キャンペーンを選択', { additionalItem: <p>追加</p> });
+    const result = showCommonSelectSheet(
+      context,
+      ['キャンペーンA', 'キャンペーンB'],
+      (item) => <Pick item={item} />,
+      'キャンペーンを選択',
+      { additionalItem: <p>追加</p> },
+    );
     await screen.findByText('キャンペーンA');
     const rows = screen.getAllByRole('listitem').map((li) => li.textContent);
     expect(rows).toEqual(['キャンペーンA', 'キャンペーンB', '追加']);
@@ -36,7 +43,10 @@ describe('common sheets', () => {
   });
 
   it('an extra item at the top comes before the items', async () => {
-    const result = showCommonSelectSheet(context, ['A'], (item) => <Pick item={item} />, '選択', { additionalItem: <p>先頭</p>, additionalItemPosition: 'top' });
+    const result = showCommonSelectSheet(context, ['A'], (item) => <Pick item={item} />, '選択', {
+      additionalItem: <p>先頭</p>,
+      additionalItemPosition: 'top',
+    });
     await screen.findByText('先頭');
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['先頭', 'A']);
     fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
@@ -52,7 +62,12 @@ describe('common sheets in the app', () => {
         routes.push(route as DialogRouteDescription<unknown>);
         render(<RouteView route={route} handle={{ pop: (value?: T) => resolve(value) }} />);
       });
-    const result = showCommonSelectSheet({ container: undefined, services: { ...defaultShellServices, showRoute } }, ['A', 'B'], (item) => <Pick item={item} />, '選択');
+    const result = showCommonSelectSheet(
+      { container: undefined, services: { ...defaultShellServices, showRoute } },
+      ['A', 'B'],
+      (item) => <Pick item={item} />,
+      '選択',
+    );
     expect(routes).toHaveLength(1);
     expect(routes[0]?.kind).toBe('dialog');
     expect(await screen.findByRole('dialog', { name: '選択' })).toBeInTheDocument();
@@ -68,7 +83,15 @@ describe('TextInputDialog', () => {
   const field = () => screen.getByRole('textbox');
 
   it('without an initial text: OK is disabled until a character is typed and again once cleared', () => {
-    render(<TextInputDialog title="テンプレート名" hint="テンプレート名を入力してください" okText="保存" maxLines={1} onClose={() => undefined} />);
+    render(
+      <TextInputDialog
+        title="テンプレート名"
+        hint="テンプレート名を入力してください"
+        okText="保存"
+        maxLines={1}
+        onClose={() => undefined}
+      />,
+    );
     expect(ok()).toBeDisabled();
     fireEvent.change(field(), { target: { value: 'あ' } });
     expect(ok()).toBeEnabled();
@@ -92,7 +115,9 @@ describe('TextInputDialog', () => {
 
   it('cancelling gives no value even after typing', () => {
     const onClose = vi.fn();
-    render(<TextInputDialog title="通報" hint="通報内容を入力してください" okText="保存" maxLines={7} onClose={onClose} />);
+    render(
+      <TextInputDialog title="通報" hint="通報内容を入力してください" okText="保存" maxLines={7} onClose={onClose} />,
+    );
     fireEvent.change(field(), { target: { value: '内容' } });
     fireEvent.click(screen.getByRole('button', { name: 'キャンセル' }));
     expect(onClose).toHaveBeenCalledWith(undefined);

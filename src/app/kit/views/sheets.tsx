@@ -1,20 +1,20 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { ProviderContainer } from '@/components/providers/provider';
-import { ProviderScope, useProviderContainer } from '@/components/providers/provider-scope';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { backLayers } from '@/components/inapp-navigation/back-layers';
-import { RouteView, type RouteHandle, type ScreenRoute } from '@/components/inapp-navigation/route';
+import { type RouteHandle, RouteView, type ScreenRoute } from '@/components/inapp-navigation/route';
+import { ProviderContainer } from '@/components/providers/provider';
+import { ProviderScope, useProviderContainer } from '@/components/providers/provider-scope';
 import { useModalFocus } from '@/components/view/modal-focus';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
 import { MarketingButton } from './buttons';
-import { ShellServicesProvider, useShellServices, type ShellServices } from './shell-services';
+import { type ShellServices, ShellServicesProvider, useShellServices } from './shell-services';
 import { ViewTexts } from './view-texts';
 
 import './views.css';
@@ -80,7 +80,13 @@ function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
 
   const start = useRef<{ y: number; t: number; id: number } | null>(null);
   const handle: RouteHandle<unknown> = { pop: (value?: unknown) => finish(value) };
-  const route: ScreenRoute<unknown> = new DialogRoute<unknown>({ build: (h) => <SheetBody title={title} handle={h}>{content(h)}</SheetBody> });
+  const route: ScreenRoute<unknown> = new DialogRoute<unknown>({
+    build: (h) => (
+      <SheetBody title={title} handle={h}>
+        {content(h)}
+      </SheetBody>
+    ),
+  });
 
   const sheetStyle: CSSProperties = {
     transform: closing ? 'translateY(100%)' : `translateY(${drag}px)`,
@@ -92,9 +98,18 @@ function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
       className="mkv-own-sheet-layer"
       inert={closing}
       aria-hidden={closing || undefined}
-      style={{ opacity: closing ? 0 : 1, transition: 'opacity 200ms ease-in', pointerEvents: closing ? 'none' : undefined }}
+      style={{
+        opacity: closing ? 0 : 1,
+        transition: 'opacity 200ms ease-in',
+        pointerEvents: closing ? 'none' : undefined,
+      }}
     >
-      <div className="mkv-own-sheet-barrier" data-testid="sheet-barrier" aria-hidden="true" onClick={() => finish(undefined)} />
+      <div
+        className="mkv-own-sheet-barrier"
+        data-testid="sheet-barrier"
+        aria-hidden="true"
+        onClick={() => finish(undefined)}
+      />
       <div
         ref={sheet}
         className="mkv-own-sheet"
@@ -139,12 +154,25 @@ function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
   );
 }
 
-function SheetBody({ title, handle, children }: { readonly title: string; readonly handle: RouteHandle<unknown>; readonly children?: ReactNode }) {
+function SheetBody({
+  title,
+  handle,
+  children,
+}: {
+  readonly title: string;
+  readonly handle: RouteHandle<unknown>;
+  readonly children?: ReactNode;
+}) {
   return (
     <div className="mkv-sheet">
       <div className="mkv-sheet-header">
         <h2 className={`mkv-sheet-title ${textRoleClass('titleMedium')}`}>{title}</h2>
-        <button type="button" className="mkv-icon-button ion-activatable" aria-label={ViewTexts.close} onClick={() => handle.pop()}>
+        <button
+          type="button"
+          className="mkv-icon-button ion-activatable"
+          aria-label={ViewTexts.close}
+          onClick={() => handle.pop()}
+        >
           <IonIcon icon={close} aria-hidden="true" />
           <IonRippleEffect type="unbounded" />
         </button>
@@ -186,19 +214,31 @@ function sheetHost(): HTMLElement {
  * back, the browser history and the focus go with it); outside the app frame, where there is no
  * navigator, it mounts in a root of its own.
  */
-export function showCommonSheet<T>(builder: (handle: RouteHandle<T>) => ReactNode, context: SheetContext, title: string, { shareProviderScope = false }: CommonSheetOptions = {}): Promise<T | undefined> {
+export function showCommonSheet<T>(
+  builder: (handle: RouteHandle<T>) => ReactNode,
+  context: SheetContext,
+  title: string,
+  { shareProviderScope = false }: CommonSheetOptions = {},
+): Promise<T | undefined> {
   const base = context.services.rootProviderContainer ?? context.container;
-  const scoped = shareProviderScope && context.container ? new ProviderContainer({ parent: context.container }) : undefined;
+  const scoped =
+    shareProviderScope && context.container ? new ProviderContainer({ parent: context.container }) : undefined;
   const container = scoped ?? base;
   const view = (onClosed: (value: unknown) => void, routed: boolean) => {
-    let node: ReactNode = <SheetFrame title={title} content={(h) => builder(h as RouteHandle<T>)} onClosed={onClosed} routed={routed} />;
+    let node: ReactNode = (
+      <SheetFrame title={title} content={(h) => builder(h as RouteHandle<T>)} onClosed={onClosed} routed={routed} />
+    );
     node = <ShellServicesProvider services={context.services}>{node}</ShellServicesProvider>;
     return container ? <ProviderScope container={container}>{node}</ProviderScope> : node;
   };
   const showRoute = context.services.showRoute;
   if (showRoute) {
     // The sheet draws its own barrier and slides itself out before the route is popped.
-    const route = new DialogRoute<T>({ build: (handle) => view((value) => handle.pop(value as T | undefined), true), barrierColor: 'transparent', safeArea: false });
+    const route = new DialogRoute<T>({
+      build: (handle) => view((value) => handle.pop(value as T | undefined), true),
+      barrierColor: 'transparent',
+      safeArea: false,
+    });
     return showRoute(route).finally(() => scoped?.dispose());
   }
   return new Promise<T | undefined>((resolve) => {
@@ -223,7 +263,12 @@ export interface CommonSelectSheetOptions {
 }
 
 /** The list of a selection sheet: the extra item where asked, then one row per item in order. */
-export function CommonSelectList<T>({ items, itemBuilder, additionalItem, additionalItemPosition = 'bottom' }: { readonly items: readonly T[]; readonly itemBuilder: (item: T) => ReactNode } & CommonSelectSheetOptions) {
+export function CommonSelectList<T>({
+  items,
+  itemBuilder,
+  additionalItem,
+  additionalItemPosition = 'bottom',
+}: { readonly items: readonly T[]; readonly itemBuilder: (item: T) => ReactNode } & CommonSelectSheetOptions) {
   return (
     <ul className="mkv-select-list">
       {additionalItem !== undefined && additionalItemPosition === 'top' && <li>{additionalItem}</li>}
@@ -236,8 +281,18 @@ export function CommonSelectList<T>({ items, itemBuilder, additionalItem, additi
 }
 
 /** A selection sheet; the item views close it with their item through `useRouteHandle().pop(item)`. */
-export function showCommonSelectSheet<T>(context: SheetContext, items: readonly T[], itemBuilder: (item: T) => ReactNode, title: string, options: CommonSelectSheetOptions = {}): Promise<T | undefined> {
-  return showCommonSheet<T>(() => <CommonSelectList items={items} itemBuilder={itemBuilder} {...options} />, context, title);
+export function showCommonSelectSheet<T>(
+  context: SheetContext,
+  items: readonly T[],
+  itemBuilder: (item: T) => ReactNode,
+  title: string,
+  options: CommonSelectSheetOptions = {},
+): Promise<T | undefined> {
+  return showCommonSheet<T>(
+    () => <CommonSelectList items={items} itemBuilder={itemBuilder} {...options} />,
+    context,
+    title,
+  );
 }
 
 export interface MarketingButtonDialogProps {
@@ -250,7 +305,13 @@ export interface MarketingButtonDialogProps {
 
 export function MarketingButtonDialog({ title, message, buttonLabel, onPressed }: MarketingButtonDialogProps) {
   return (
-    <FloatingDialog title={title} showCloseButton borderRadius={8} widthFactor={0.8} barrierColor="rgba(0, 0, 0, 0.502)">
+    <FloatingDialog
+      title={title}
+      showCloseButton
+      borderRadius={8}
+      widthFactor={0.8}
+      barrierColor="rgba(0, 0, 0, 0.502)"
+    >
       <p className={`mkv-button-dialog-message ${textRoleClass('bodyMedium')}`}>{message}</p>
       <MarketingButton variant="primary" onPressed={onPressed}>
         {buttonLabel}
@@ -284,7 +345,17 @@ export function initialCanSubmit(initText: string | undefined): boolean {
   return initText !== undefined;
 }
 
-export function TextInputDialog({ title, initText, hint, okText, okTextStyle, cancelText = ViewTexts.cancel, cancelTextStyle, maxLines, onClose }: TextInputDialogProps) {
+export function TextInputDialog({
+  title,
+  initText,
+  hint,
+  okText,
+  okTextStyle,
+  cancelText = ViewTexts.cancel,
+  cancelTextStyle,
+  maxLines,
+  onClose,
+}: TextInputDialogProps) {
   const [text, setText] = useState(initText ?? '');
   const [canSubmit, setCanSubmit] = useState(() => initialCanSubmit(initText));
   const singleLine = maxLines === 1;
@@ -307,11 +378,22 @@ export function TextInputDialog({ title, initText, hint, okText, okTextStyle, ca
       title={title}
       actions={
         <>
-          <button type="button" className="cl-dialog-button ion-activatable" style={cancelTextStyle} onClick={() => onClose(undefined)}>
+          <button
+            type="button"
+            className="cl-dialog-button ion-activatable"
+            style={cancelTextStyle}
+            onClick={() => onClose(undefined)}
+          >
             {cancelText}
             <IonRippleEffect />
           </button>
-          <button type="button" className="cl-dialog-button ion-activatable" style={okTextStyle} disabled={!canSubmit} onClick={() => onClose(text)}>
+          <button
+            type="button"
+            className="cl-dialog-button ion-activatable"
+            style={okTextStyle}
+            disabled={!canSubmit}
+            onClick={() => onClose(text)}
+          >
             {okText}
             {canSubmit && <IonRippleEffect />}
           </button>
@@ -330,7 +412,18 @@ export function TextInputDialog({ title, initText, hint, okText, okTextStyle, ca
   );
 }
 
-function AutoGrowTextArea({ maxLines, onChange, ...rest }: { readonly maxLines: number | undefined; readonly onChange: (value: string) => void; readonly value: string; readonly className: string; readonly placeholder: string; readonly autoFocus: boolean }) {
+function AutoGrowTextArea({
+  maxLines,
+  onChange,
+  ...rest
+}: {
+  readonly maxLines: number | undefined;
+  readonly onChange: (value: string) => void;
+  readonly value: string;
+  readonly className: string;
+  readonly placeholder: string;
+  readonly autoFocus: boolean;
+}) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const value = rest.value;
   useEffect(() => {
@@ -341,10 +434,22 @@ function AutoGrowTextArea({ maxLines, onChange, ...rest }: { readonly maxLines: 
   }, [value]);
   // 1.5 is the body text's line height; 24 px of padding.
   const maxHeight = maxLines === undefined ? undefined : `calc(${maxLines * 1.5}em + 24px)`;
-  return <textarea ref={ref} {...rest} rows={1} enterKeyHint="enter" inputMode="text" style={{ maxHeight, overflowY: 'auto' }} onChange={(e) => onChange(e.target.value)} />;
+  return (
+    <textarea
+      ref={ref}
+      {...rest}
+      rows={1}
+      enterKeyHint="enter"
+      inputMode="text"
+      style={{ maxHeight, overflowY: 'auto' }}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
 }
 
 /** The route the application controller shows `TextInputDialog` in; it completes with the text or undefined. */
 export function textInputDialogRoute(props: Omit<TextInputDialogProps, 'onClose'>): DialogRoute<string> {
-  return new DialogRoute<string>({ build: (handle) => <TextInputDialog {...props} onClose={(text) => handle.pop(text)} /> });
+  return new DialogRoute<string>({
+    build: (handle) => <TextInputDialog {...props} onClose={(text) => handle.pop(text)} />,
+  });
 }

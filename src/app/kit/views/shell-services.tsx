@@ -1,8 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { URL_SCHEME } from '@/app/core/environment/environment';
 import type { DialogRouteDescription } from '@/components/inapp-navigation/route';
 import type { ProviderContainer } from '@/components/providers/provider';
+import { URL_SCHEME } from '@/app/core/environment/environment';
 
 export interface SnackBarOptions {
   /** Milliseconds. */
@@ -54,7 +54,13 @@ export const defaultShellServices: ShellServices = Object.freeze({
 
 export const ShellServicesContext = createContext<ShellServices>(defaultShellServices);
 
-export function ShellServicesProvider({ services, children }: { readonly services: ShellServices; readonly children?: ReactNode }) {
+export function ShellServicesProvider({
+  services,
+  children,
+}: {
+  readonly services: ShellServices;
+  readonly children?: ReactNode;
+}) {
   return <ShellServicesContext.Provider value={services}>{children}</ShellServicesContext.Provider>;
 }
 

@@ -1,15 +1,22 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { calendarOutline, chatbubbleOutline, closeCircleOutline, megaphoneOutline, pauseCircleOutline, ribbonOutline } from 'ionicons/icons';
-import { useMemo, useState, type ReactNode } from 'react';
+import {
+  calendarOutline,
+  chatbubbleOutline,
+  closeCircleOutline,
+  megaphoneOutline,
+  pauseCircleOutline,
+  ribbonOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useMemo, useState } from 'react';
 
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
+import { dialogBuilderKey } from '@/components/dialog/dialog-builder';
+import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { assetUrl, MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { dialogBuilderKey } from '@/components/dialog/dialog-builder';
-import { useRouteHandle } from '@/components/inapp-navigation/route';
 
 import {
   CommonOnTransparentBackgroundError,
@@ -19,13 +26,26 @@ import {
   RectangleShimmer,
   whenDefaultSection,
 } from './async-value-views';
-import { CommonActionButtonWithLabel, GmailButton, MarketingButton, ShowMoreButton, YahooMailButton, type MarketingButtonVariant } from './buttons';
+import {
+  CommonActionButtonWithLabel,
+  GmailButton,
+  MarketingButton,
+  type MarketingButtonVariant,
+  ShowMoreButton,
+  YahooMailButton,
+} from './buttons';
 import { CommonCard, CommonSection, CommonStatusMark, RequiredIcon } from './cards';
 import { CommonCampaignImage, CommonInfluencerImage, InkWellImage, SnsIcon } from './images';
 import { CommonEmptyView, ListItemTransition, MarketingSelectableText, ScrollBarView } from './lists';
 import { PhotoScreen } from './photo-screen';
-import { ShellServicesProvider, defaultShellServices, type ShellServices } from './shell-services';
-import { marketingButtonDialogRoute, showCommonSelectSheet, showCommonSheet, textInputDialogRoute, useSheetContext } from './sheets';
+import {
+  marketingButtonDialogRoute,
+  showCommonSelectSheet,
+  showCommonSheet,
+  textInputDialogRoute,
+  useSheetContext,
+} from './sheets';
+import { defaultShellServices, type ShellServices, ShellServicesProvider } from './shell-services';
 
 import './views-gallery.css';
 
@@ -55,7 +75,15 @@ function Section({ title, children }: { readonly title: string; readonly childre
   );
 }
 
-function Demo({ label, children, height }: { readonly label: string; readonly children?: ReactNode; readonly height?: number }) {
+function Demo({
+  label,
+  children,
+  height,
+}: {
+  readonly label: string;
+  readonly children?: ReactNode;
+  readonly height?: number;
+}) {
   return (
     <figure className="mkv-gallery-demo">
       <div className="mkv-gallery-demo-box" style={height === undefined ? undefined : { height }}>
@@ -71,7 +99,17 @@ function SheetButtons() {
   const [picked, setPicked] = useState('なし');
   return (
     <div className="mkv-gallery-row">
-      <MarketingButton.secondary onPressed={() => showCommonSheet(() => <p style={{ padding: 16 }}>テンプレートはまだありません</p>, context, 'テンプレートの管理')}>シート</MarketingButton.secondary>
+      <MarketingButton.secondary
+        onPressed={() =>
+          showCommonSheet(
+            () => <p style={{ padding: 16 }}>テンプレートはまだありません</p>,
+            context,
+            'テンプレートの管理',
+          )
+        }
+      >
+        シート
+      </MarketingButton.secondary>
       <MarketingButton.secondary
         onPressed={async () => {
           const item = await showCommonSelectSheet(
@@ -95,7 +133,11 @@ function SheetButtons() {
 function SelectRow({ name }: { readonly name: string }) {
   const route = useRouteHandle();
   return (
-    <button type="button" className={`mkv-gallery-select-row ${textRoleClass('bodyLarge')}`} onClick={() => route.pop(name)}>
+    <button
+      type="button"
+      className={`mkv-gallery-select-row ${textRoleClass('bodyLarge')}`}
+      onClick={() => route.pop(name)}
+    >
       {name}
     </button>
   );
@@ -118,7 +160,11 @@ export function ViewsGallery() {
   const [photoOpen, setPhotoOpen] = useState(false);
   const [rowShown, setRowShown] = useState(0.8);
   const services: ShellServices = useMemo(
-    () => ({ ...defaultShellServices, showSnackBar: (text, options) => (showToast(text, options?.duration ?? 4000), undefined), openMiscellaneousUrl: (uri) => showToast(`開く: ${uri}`, 2000) }),
+    () => ({
+      ...defaultShellServices,
+      showSnackBar: (text, options) => (showToast(text, options?.duration ?? 4000), undefined),
+      openMiscellaneousUrl: (uri) => showToast(`開く: ${uri}`, 2000),
+    }),
     [],
   );
   const photo = useMemo(() => new PhotoScreenArguments({ image: photoUrl, transparentBackground: true }), []);
@@ -147,10 +193,30 @@ export function ViewsGallery() {
               <MarketingButton.primary onPressed={never}>送信中の例</MarketingButton.primary>
             </div>
             <div className="mkv-gallery-actions">
-              <CommonActionButtonWithLabel icon={<IonIcon icon={calendarOutline} />} label="日程調整" style="normal" onPressed={() => undefined} />
-              <CommonActionButtonWithLabel icon={<IonIcon icon={closeCircleOutline} />} label="キャンセル" style="warning" onPressed={() => undefined} />
-              <CommonActionButtonWithLabel icon={<IonIcon icon={chatbubbleOutline} />} label="来店可能な日時" style="disabled" tooltip="このキャンペーンでは利用できません" />
-              <CommonActionButtonWithLabel icon={<IonIcon icon={pauseCircleOutline} />} label="定期公開" style="off" onPressed={() => undefined} />
+              <CommonActionButtonWithLabel
+                icon={<IonIcon icon={calendarOutline} />}
+                label="日程調整"
+                style="normal"
+                onPressed={() => undefined}
+              />
+              <CommonActionButtonWithLabel
+                icon={<IonIcon icon={closeCircleOutline} />}
+                label="キャンセル"
+                style="warning"
+                onPressed={() => undefined}
+              />
+              <CommonActionButtonWithLabel
+                icon={<IonIcon icon={chatbubbleOutline} />}
+                label="来店可能な日時"
+                style="disabled"
+                tooltip="このキャンペーンでは利用できません"
+              />
+              <CommonActionButtonWithLabel
+                icon={<IonIcon icon={pauseCircleOutline} />}
+                label="定期公開"
+                style="off"
+                onPressed={() => undefined}
+              />
             </div>
             <GmailButton onPressed={() => undefined} />
             <YahooMailButton onPressed={() => undefined} />
@@ -174,30 +240,44 @@ export function ViewsGallery() {
               <ErrorShutter message="コンテンツの取得に失敗しました" onRetry={() => wait(1200)} />
             </Demo>
             <Demo label="ErrorText">
-              <ErrorText message="通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください" onRetry={() => wait(1500)} />
+              <ErrorText
+                message="通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください"
+                onRetry={() => wait(1500)}
+              />
             </Demo>
             <Demo label="透明背景のエラー">
               <CommonOnTransparentBackgroundError message="エラーが発生しました" onRetry={() => wait(1000)} />
             </Demo>
             {sectionValues.map(([label, value]) => (
               <Demo key={label} label={`セクション: ${label}`}>
-                {whenDefaultSection(value, (text) => (
-                  <CommonCard>
-                    <p className={`mkv-gallery-card-text ${textRoleClass('bodyLarge')}`}>{text}</p>
-                  </CommonCard>
-                ), () => wait(1000))}
+                {whenDefaultSection(
+                  value,
+                  (text) => (
+                    <CommonCard>
+                      <p className={`mkv-gallery-card-text ${textRoleClass('bodyLarge')}`}>{text}</p>
+                    </CommonCard>
+                  ),
+                  () => wait(1000),
+                )}
               </Demo>
             ))}
             <Demo label="RectangleShimmer">
               <RectangleShimmer height={48} width={200} radius={24} />
             </Demo>
             <div className="mkv-gallery-row">
-              <MarketingButton.normal onPressed={() => services.showSnackBar('次のページの読み込みに失敗しました', { duration: 5000 })}>スナックバー</MarketingButton.normal>
+              <MarketingButton.normal
+                onPressed={() => services.showSnackBar('次のページの読み込みに失敗しました', { duration: 5000 })}
+              >
+                スナックバー
+              </MarketingButton.normal>
             </div>
           </Section>
 
           <Section title="リストとカード">
-            <CommonSection icon={<IonIcon icon={megaphoneOutline} style={{ fontSize: 24, color: 'var(--mk-color-main50)' }} />} title="お知らせ" />
+            <CommonSection
+              icon={<IonIcon icon={megaphoneOutline} style={{ fontSize: 24, color: 'var(--mk-color-main50)' }} />}
+              title="お知らせ"
+            />
             <CommonCard onTap={() => undefined} label="キャンペーン">
               <div className="mkv-gallery-card">
                 <div style={{ width: 64 }}>
@@ -230,10 +310,22 @@ export function ViewsGallery() {
               </ScrollBarView>
             </Demo>
             <Demo label="MarketingSelectableText">
-              <MarketingSelectableText text={'詳細はこちら https://brisvane.example/help をご覧ください。\nアプリ内: ruzerivuvidazevuz://offers/12'} />
+              <MarketingSelectableText
+                text={
+                  '詳細はこちら https://brisvane.example/help をご覧ください。\nアプリ内: ruzerivuvidazevuz://offers/12'
+                }
+              />
             </Demo>
             <Demo label="ListItemTransition">
-              <input type="range" min={0} max={1} step={0.05} value={rowShown} aria-label="アニメーション" onChange={(e) => setRowShown(Number(e.target.value))} />
+              <input
+                type="range"
+                min={0}
+                max={1}
+                step={0.05}
+                value={rowShown}
+                aria-label="アニメーション"
+                onChange={(e) => setRowShown(Number(e.target.value))}
+              />
               <ListItemTransition animation={rowShown}>
                 <CommonCard>
                   <p className={`mkv-gallery-card-text ${textRoleClass('bodyMedium')}`}>追加された行</p>
@@ -256,7 +348,19 @@ export function ViewsGallery() {
               ))}
             </div>
             <div style={{ width: 120 }}>
-              <InkWellImage imageBuilder={() => <img src={photoUrl} alt="" width={120} height={120} style={{ display: 'block', borderRadius: 8, objectFit: 'cover' }} />} onTap={() => setPhotoOpen(true)} label="写真を開く" />
+              <InkWellImage
+                imageBuilder={() => (
+                  <img
+                    src={photoUrl}
+                    alt=""
+                    width={120}
+                    height={120}
+                    style={{ display: 'block', borderRadius: 8, objectFit: 'cover' }}
+                  />
+                )}
+                onTap={() => setPhotoOpen(true)}
+                label="写真を開く"
+              />
             </div>
             <div className="mkv-gallery-row">
               <MarketingButton.primary onPressed={() => setPhotoOpen(true)}>写真を開く</MarketingButton.primary>
@@ -269,7 +373,12 @@ export function ViewsGallery() {
               <MarketingButton.secondary
                 onPressed={() =>
                   dialogBuilderKey.state.show(
-                    marketingButtonDialogRoute({ title: '連携して進捗管理しましょう', message: 'Instagram連携することで、レッスンの進捗を管理することができます。', buttonLabel: 'Instagram連携する', onPressed: () => wait(800) }),
+                    marketingButtonDialogRoute({
+                      title: '連携して進捗管理しましょう',
+                      message: 'Instagram連携することで、レッスンの進捗を管理することができます。',
+                      buttonLabel: 'Instagram連携する',
+                      onPressed: () => wait(800),
+                    }),
                   )
                 }
               >
@@ -277,7 +386,14 @@ export function ViewsGallery() {
               </MarketingButton.secondary>
               <MarketingButton.secondary
                 onPressed={async () => {
-                  const text = await dialogBuilderKey.state.show(textInputDialogRoute({ title: 'テンプレート名', hint: 'テンプレート名を入力してください', okText: '保存', maxLines: 1 }));
+                  const text = await dialogBuilderKey.state.show(
+                    textInputDialogRoute({
+                      title: 'テンプレート名',
+                      hint: 'テンプレート名を入力してください',
+                      okText: '保存',
+                      maxLines: 1,
+                    }),
+                  );
                   showToast(`入力: ${text ?? 'なし'}`, 2000);
                 }}
               >

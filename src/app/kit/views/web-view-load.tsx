@@ -34,6 +34,14 @@ export function useWebViewLoad(): WebViewLoad {
 }
 
 /** The shared error view of a page that did not load, with its retry. */
-export function WebViewLoadFailureView({ failure, onRetry }: { readonly failure: WebViewLoadFailure; readonly onRetry: () => void }) {
-  return <ErrorShutter message={failure === 'timeout' ? ErrorTexts.timeout : ErrorTexts.communication} onRetry={onRetry} />;
+export function WebViewLoadFailureView({
+  failure,
+  onRetry,
+}: {
+  readonly failure: WebViewLoadFailure;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <ErrorShutter message={failure === 'timeout' ? ErrorTexts.timeout : ErrorTexts.communication} onRetry={onRetry} />
+  );
 }

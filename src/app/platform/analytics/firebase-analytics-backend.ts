@@ -1,5 +1,5 @@
-import type { FirebaseApp } from 'firebase/app';
 import type * as AnalyticsSdk from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
 
 import type { AnalyticsBackend, AnalyticsParams } from './analytics-backend';
 

@@ -1,9 +1,9 @@
+import type { ILogger } from '@/components/logger/logger';
 import { logger as appLogger } from '@/app/core/common/logger';
 import { recordError as appRecordError } from '@/app/core/errors/record-error';
-import type { IInAppEvent, InAppEventParams, InAppEventValue } from './analytics-event';
-import type { ILogger } from '@/components/logger/logger';
 
 import type { AnalyticsBackend, AnalyticsParamValue } from './analytics-backend';
+import type { IInAppEvent, InAppEventParams, InAppEventValue } from './analytics-event';
 
 export const COMPONENT_NOT_READY_MESSAGE = 'FirebaseComponentの初期化が完了していない状態でアクセスされました';
 

@@ -16,7 +16,11 @@ describe('RecordingAnalyticsBackend', () => {
       { name: 'sign_out', params: {} },
     ]);
     expect(backend.eventsNamed('sign_out')).toHaveLength(1);
-    expect(lines).toEqual(['analytics event accept_report {"offer_id":1}', 'analytics event sign_out {}', 'analytics screen_view /home']);
+    expect(lines).toEqual([
+      'analytics event accept_report {"offer_id":1}',
+      'analytics event sign_out {}',
+      'analytics screen_view /home',
+    ]);
     backend.clear();
     expect([backend.events, backend.screenViews, backend.userId]).toEqual([[], [], undefined]);
   });

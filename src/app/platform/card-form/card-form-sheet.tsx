@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { type FormEvent, type ReactNode, useId, useRef, useState } from 'react';
 
 import { useModalFocus } from '@/components/view/modal-focus';
 
@@ -60,7 +60,14 @@ export function CardFormSheet({ form, session, tokenize, children }: CardFormShe
 
   return (
     <div ref={layer} className="lcf-backdrop" tabIndex={-1}>
-      <form className="lcf-sheet" role="dialog" aria-modal="true" aria-labelledby={titleId} onSubmit={(e) => void submit(e)} onKeyDown={(e) => e.key === 'Escape' && cancel()}>
+      <form
+        className="lcf-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onSubmit={(e) => void submit(e)}
+        onKeyDown={(e) => e.key === 'Escape' && cancel()}
+      >
         <h2 id={titleId} className="lcf-title">
           {LocalCardFormTexts.title}
         </h2>

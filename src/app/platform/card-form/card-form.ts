@@ -4,7 +4,8 @@
  */
 
 /** The brands a card form reports; anything else comes through as its own text. */
-export type CardFormBrand = 'Visa' | 'MasterCard' | 'JCB' | 'American Express' | 'Diners Club' | 'Discover' | (string & {});
+export type CardFormBrand =
+  'Visa' | 'MasterCard' | 'JCB' | 'American Express' | 'Diners Club' | 'Discover' | (string & {});
 
 export interface CardFormCard {
   readonly id: string;

@@ -1,15 +1,31 @@
-import { buildSettings } from '@/app/core/environment/build-settings';
 import { Capacitor } from '@capacitor/core';
 
+import { buildSettings } from '@/app/core/environment/build-settings';
 import { payjpJsUrl } from '@/app/core/environment/environment';
+
 import type { ICardForm } from './card-form';
-import { LocalCardFormHost } from './local-card-form-host';
 import { localCardForm } from './local-card-form';
+import { LocalCardFormHost } from './local-card-form-host';
 import { PayjpCardForm, scriptPayjpLoader } from './payjp-card-form';
 import { PayjpCardFormHost } from './payjp-card-form-host';
 
-export { CardFormTokenAnswer, cardFormSettings, type CardFormBrand, type CardFormCallbacks, type CardFormSettings, type CardFormToken, type ICardForm } from './card-form';
-export { LocalCardForm, localCardForm, checkCardFields, localTokenOf, brandOfNumber, LocalCardFormTexts } from './local-card-form';
+export {
+  CardFormTokenAnswer,
+  cardFormSettings,
+  type CardFormBrand,
+  type CardFormCallbacks,
+  type CardFormSettings,
+  type CardFormToken,
+  type ICardForm,
+} from './card-form';
+export {
+  LocalCardForm,
+  localCardForm,
+  checkCardFields,
+  localTokenOf,
+  brandOfNumber,
+  LocalCardFormTexts,
+} from './local-card-form';
 export { PayjpCardForm, readPayjpToken, scriptPayjpLoader, type PayjpFactory } from './payjp-card-form';
 
 let payjp: PayjpCardForm | undefined;

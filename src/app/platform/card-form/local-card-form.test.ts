@@ -34,7 +34,10 @@ describe('the local card form', () => {
 
   it('puts neither the number nor the code in the token', () => {
     const token = localTokenOf({ number: '4242 4242 4242 4242', expiry: '03/29', cvc: '987' }, '0a1b2c');
-    expect(token).toEqual({ id: 'tok_local.Visa.4242.3.2029.0a1b2c', card: { id: 'car_local_0a1b2c', last4: '4242', brand: 'Visa', expMonth: 3, expYear: 2029 } });
+    expect(token).toEqual({
+      id: 'tok_local.Visa.4242.3.2029.0a1b2c',
+      card: { id: 'car_local_0a1b2c', last4: '4242', brand: 'Visa', expMonth: 3, expYear: 2029 },
+    });
     expect(JSON.stringify(token)).not.toMatch(/42424242|987/);
   });
 });

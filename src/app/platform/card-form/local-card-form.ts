@@ -57,7 +57,8 @@ export function checkCardFields(fields: CardFields, now: Date): string | null {
   const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(fields.expiry.trim());
   const month = expiry ? Number(expiry[1]) : 0;
   const year = expiry ? 2000 + Number(expiry[2]) : 0;
-  if (month < 1 || month > 12 || year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1) return LocalCardFormTexts.invalidExpiry;
+  if (month < 1 || month > 12 || year * 12 + month < now.getFullYear() * 12 + now.getMonth() + 1)
+    return LocalCardFormTexts.invalidExpiry;
   if (!/^\d{3,4}$/.test(fields.cvc)) return LocalCardFormTexts.invalidCvc;
   return null;
 }

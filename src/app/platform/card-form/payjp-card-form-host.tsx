@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CardFormSheet } from './card-form-sheet';
 import type { HostedCardFormSession } from './hosted-card-form';
 import { LocalCardFormTexts } from './local-card-form';
-import { readPayjpToken, type PayjpCardForm, type PayjpElement, type PayjpInstance } from './payjp-card-form';
+import { type PayjpCardForm, type PayjpElement, type PayjpInstance, readPayjpToken } from './payjp-card-form';
 
 /** Draws PAY.JP's card form while a screen has it open. */
 export function PayjpCardFormHost({ form }: { readonly form: PayjpCardForm }) {
@@ -11,7 +11,13 @@ export function PayjpCardFormHost({ form }: { readonly form: PayjpCardForm }) {
   return session === null ? null : <PayjpCardFormSheet form={form} session={session} />;
 }
 
-function PayjpCardFormSheet({ form, session }: { readonly form: PayjpCardForm; readonly session: HostedCardFormSession }) {
+function PayjpCardFormSheet({
+  form,
+  session,
+}: {
+  readonly form: PayjpCardForm;
+  readonly session: HostedCardFormSession;
+}) {
   const place = useRef<HTMLDivElement>(null);
   const payjp = useRef<{ readonly instance: PayjpInstance; readonly element: PayjpElement } | null>(null);
   const [problem, setProblem] = useState<string | null>(null);

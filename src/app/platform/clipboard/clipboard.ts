@@ -11,7 +11,8 @@ export interface ClipboardWriter {
 
 const browserClipboard: ClipboardWriter = {
   writeText: (text) => {
-    if (typeof navigator === 'undefined' || !navigator.clipboard) return Promise.reject(new Error('the clipboard is not available'));
+    if (typeof navigator === 'undefined' || !navigator.clipboard)
+      return Promise.reject(new Error('the clipboard is not available'));
     return navigator.clipboard.writeText(text);
   },
   readText: async () => {

@@ -3,7 +3,8 @@ export interface NativeSettingsApi {
   open(options: { optionAndroid: 'application_details'; optionIOS: 'app' }): Promise<{ status: boolean }>;
 }
 
-const loadPlugin = async (): Promise<NativeSettingsApi> => (await import('capacitor-native-settings')).NativeSettings as NativeSettingsApi;
+const loadPlugin = async (): Promise<NativeSettingsApi> =>
+  (await import('capacitor-native-settings')).NativeSettings as NativeSettingsApi;
 
 /**
  * Opens the app's own page of the system settings (Android's application details, iOS's app

@@ -11,7 +11,11 @@ const loadPlugin = async (): Promise<TextZoomApi> => (await import('@capacitor/t
  * which the web view does not follow by itself; again whenever the app comes back to the front,
  * as the setting may have changed meanwhile.
  */
-export async function followSystemTextSize(whenActive: (apply: () => void) => void, plugin: () => Promise<TextZoomApi> = loadPlugin, report: (error: unknown) => void = () => undefined): Promise<void> {
+export async function followSystemTextSize(
+  whenActive: (apply: () => void) => void,
+  plugin: () => Promise<TextZoomApi> = loadPlugin,
+  report: (error: unknown) => void = () => undefined,
+): Promise<void> {
   const apply = async () => {
     const zoom = await plugin();
     const { value } = await zoom.getPreferred();

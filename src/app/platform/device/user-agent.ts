@@ -1,9 +1,9 @@
 import { App } from '@capacitor/app';
-import { buildSettings } from '@/app/core/environment/build-settings';
 import { Capacitor } from '@capacitor/core';
 
-import type { BuildSettings } from '@/app/core/environment/environment';
 import { provider } from '@/components/providers/provider';
+import { buildSettings } from '@/app/core/environment/build-settings';
+import type { BuildSettings } from '@/app/core/environment/environment';
 
 export interface PackageInfo {
   readonly packageName: string;
@@ -22,7 +22,11 @@ export function makeUserAgent(pkg: PackageInfo, device: DeviceInfo): string {
   return `${pkg.packageName}/${pkg.version}.${pkg.buildNumber} (android; ${device.systemRelease}; ${device.deviceModel};)`;
 }
 
-export const DEFAULT_PACKAGE_INFO: PackageInfo = Object.freeze({ packageName: 'jp.brisvane.marketing', version: '0.1.0', buildNumber: '1' });
+export const DEFAULT_PACKAGE_INFO: PackageInfo = Object.freeze({
+  packageName: 'jp.brisvane.marketing',
+  version: '0.1.0',
+  buildNumber: '1',
+});
 
 function setting(settings: BuildSettings, key: string, fallback: string): string {
   const v = settings[key];

@@ -3,7 +3,7 @@
  * (native-facebook-login.ts), a web build with a Facebook app the JS SDK (web-facebook-login.ts),
  * the local run and tests a layer of test identities (local-facebook-login.ts).
  */
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
 
 export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
@@ -52,7 +52,10 @@ export interface FacebookLoginAnswer {
 export interface FacebookLogin {
   logOut(): Promise<void>;
   /** Logs in asking for the permissions; without `tracking` the platform's default applies. */
-  login(permissions: readonly string[], options?: { readonly tracking?: FacebookLoginTracking }): Promise<FacebookLoginAnswer>;
+  login(
+    permissions: readonly string[],
+    options?: { readonly tracking?: FacebookLoginTracking },
+  ): Promise<FacebookLoginAnswer>;
 }
 
 export const FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE = 'Facebook login is not available in this build';
@@ -60,8 +63,14 @@ export const FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE = 'Facebook login is not availab
 /** A build without Facebook login (a web build without a Facebook app, tests): every login fails with a reason. */
 export const unavailableFacebookLogin: FacebookLogin = Object.freeze({
   logOut: () => Promise.resolve(),
-  login: () => Promise.resolve({ status: 'failed', message: FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE, accessToken: null } satisfies FacebookLoginAnswer),
+  login: () =>
+    Promise.resolve({
+      status: 'failed',
+      message: FACEBOOK_LOGIN_UNAVAILABLE_MESSAGE,
+      accessToken: null,
+    } satisfies FacebookLoginAnswer),
 });
 
 /** The app's Facebook login; start-up overrides it with the platform's. */
-export const facebookLoginProvider: Provider<FacebookLogin> = unimplementedProvider<FacebookLogin>('facebookLoginProvider');
+export const facebookLoginProvider: Provider<FacebookLogin> =
+  unimplementedProvider<FacebookLogin>('facebookLoginProvider');

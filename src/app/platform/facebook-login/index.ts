@@ -9,6 +9,22 @@ export {
   type FacebookLoginStatus,
   type FacebookLoginTracking,
 } from './facebook-login';
-export { nativeFacebookLogin, readPluginLoginAnswer, type FacebookLoginPluginApi, type NativeFacebookLoginOptions } from './native-facebook-login';
-export { webFacebookLogin, readWebLoginResponse, type FacebookJsSdk, type WebFacebookLoginOptions } from './web-facebook-login';
-export { localFacebookLogin, type LocalFacebookChoice, type LocalFacebookIdentity, type LocalFacebookLoginOptions, type LocalFacebookPage } from './local-facebook-login';
+export {
+  nativeFacebookLogin,
+  readPluginLoginAnswer,
+  type FacebookLoginPluginApi,
+  type NativeFacebookLoginOptions,
+} from './native-facebook-login';
+export {
+  webFacebookLogin,
+  readWebLoginResponse,
+  type FacebookJsSdk,
+  type WebFacebookLoginOptions,
+} from './web-facebook-login';
+export {
+  localFacebookLogin,
+  type LocalFacebookChoice,
+  type LocalFacebookIdentity,
+  type LocalFacebookLoginOptions,
+  type LocalFacebookPage,
+} from './local-facebook-login';

@@ -4,7 +4,12 @@
  * of ours), or makes the login fail or be cancelled; the stand-in issues the token, which its Graph
  * API then accepts for those pages only.
  */
-import { FacebookAccessToken, type FacebookAccessTokenKind, type FacebookLogin, type FacebookLoginAnswer } from './facebook-login';
+import {
+  FacebookAccessToken,
+  type FacebookAccessTokenKind,
+  type FacebookLogin,
+  type FacebookLoginAnswer,
+} from './facebook-login';
 
 export interface LocalFacebookPage {
   readonly id: string;
@@ -19,7 +24,12 @@ export interface LocalFacebookIdentity {
 
 /** What the tester chose in the test login dialog. */
 export type LocalFacebookChoice =
-  | { readonly outcome: 'success'; readonly userId: string; readonly pageIds: readonly string[]; readonly tokenKind: FacebookAccessTokenKind }
+  | {
+      readonly outcome: 'success';
+      readonly userId: string;
+      readonly pageIds: readonly string[];
+      readonly tokenKind: FacebookAccessTokenKind;
+    }
   | { readonly outcome: 'failed' }
   | { readonly outcome: 'cancelled' };
 
@@ -31,13 +41,16 @@ export interface LocalFacebookLoginOptions {
   readonly fetch?: typeof fetch;
 }
 
-const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readIdentities(json: unknown): LocalFacebookIdentity[] {
   if (!Array.isArray(json)) throw new Error('The test identities did not read');
   return json.flatMap((u: unknown) => {
     if (!isRecord(u) || typeof u.id !== 'string' || typeof u.name !== 'string' || !Array.isArray(u.pages)) return [];
-    const pages = u.pages.flatMap((p: unknown) => (isRecord(p) && typeof p.id === 'string' && typeof p.name === 'string' ? [{ id: p.id, name: p.name }] : []));
+    const pages = u.pages.flatMap((p: unknown) =>
+      isRecord(p) && typeof p.id === 'string' && typeof p.name === 'string' ? [{ id: p.id, name: p.name }] : [],
+    );
     return [{ id: u.id, name: u.name, pages }];
   });
 }
@@ -49,28 +62,41 @@ export function localFacebookLogin(options: LocalFacebookLoginOptions): Facebook
   async function login(): Promise<FacebookLoginAnswer> {
     const identities = readIdentities(await (await send(`${base}/__local/identities`)).json());
     const choice = await options.choose(identities);
-    if (choice === undefined || choice.outcome === 'cancelled') return { status: 'cancelled', message: null, accessToken: null };
-    if (choice.outcome === 'failed') return { status: 'failed', message: 'The tester made the login fail', accessToken: null };
+    if (choice === undefined || choice.outcome === 'cancelled')
+      return { status: 'cancelled', message: null, accessToken: null };
+    if (choice.outcome === 'failed')
+      return { status: 'failed', message: 'The tester made the login fail', accessToken: null };
     const response = await send(`${base}/__local/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userId: choice.userId, pageIds: choice.pageIds }),
     });
-    if (!response.ok) return { status: 'failed', message: `The stand-in refused the login (${response.status})`, accessToken: null };
+    if (!response.ok)
+      return { status: 'failed', message: `The stand-in refused the login (${response.status})`, accessToken: null };
     const body: unknown = await response.json();
-    if (!isRecord(body) || typeof body.token !== 'string' || typeof body.expiresAt !== 'string') return { status: 'failed', message: 'The stand-in gave no token', accessToken: null };
-    return { status: 'success', message: null, accessToken: new FacebookAccessToken(choice.tokenKind, body.token, new Date(body.expiresAt), choice.userId) };
+    if (!isRecord(body) || typeof body.token !== 'string' || typeof body.expiresAt !== 'string')
+      return { status: 'failed', message: 'The stand-in gave no token', accessToken: null };
+    return {
+      status: 'success',
+      message: null,
+      accessToken: new FacebookAccessToken(choice.tokenKind, body.token, new Date(body.expiresAt), choice.userId),
+    };
   }
   return Object.freeze({
     // The stand-in keeps no login session.
     logOut: () => Promise.resolve(),
     async login(): Promise<FacebookLoginAnswer> {
-      if (inProgress) return { status: 'operationInProgress', message: 'A Facebook login is already open', accessToken: null };
+      if (inProgress)
+        return { status: 'operationInProgress', message: 'A Facebook login is already open', accessToken: null };
       inProgress = true;
       try {
         return await login();
       } catch (error) {
-        return { status: 'failed', message: error instanceof Error ? error.message : 'Facebook login failed', accessToken: null };
+        return {
+          status: 'failed',
+          message: error instanceof Error ? error.message : 'Facebook login failed',
+          accessToken: null,
+        };
       } finally {
         inProgress = false;
       }

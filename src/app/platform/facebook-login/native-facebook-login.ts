@@ -1,9 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { FacebookAccessToken, type FacebookAccessTokenKind, type FacebookLogin, type FacebookLoginAnswer, type FacebookLoginTracking } from './facebook-login';
+
+import {
+  FacebookAccessToken,
+  type FacebookAccessTokenKind,
+  type FacebookLogin,
+  type FacebookLoginAnswer,
+  type FacebookLoginTracking,
+} from './facebook-login';
 
 /** The calls of @capacitor-community/facebook-login this layer makes, as documented there. */
 export interface FacebookLoginPluginApi {
-  login(options: { permissions: string[]; tracking?: 'limited' | 'enabled' }): Promise<{ accessToken: { token: string; userId?: string; expires?: string } | null }>;
+  login(options: {
+    permissions: string[];
+    tracking?: 'limited' | 'enabled';
+  }): Promise<{ accessToken: { token: string; userId?: string; expires?: string } | null }>;
   logout(): Promise<void>;
 }
 
@@ -12,7 +22,8 @@ export interface NativeFacebookLoginOptions {
   readonly platform?: () => string;
 }
 
-const loadPlugin = async (): Promise<FacebookLoginPluginApi> => (await import('@capacitor-community/facebook-login')).FacebookLogin;
+const loadPlugin = async (): Promise<FacebookLoginPluginApi> =>
+  (await import('@capacitor-community/facebook-login')).FacebookLogin;
 
 const failed = (message: string): FacebookLoginAnswer => ({ status: 'failed', message, accessToken: null });
 
@@ -21,12 +32,20 @@ const failed = (message: string): FacebookLoginAnswer => ({ status: 'failed', me
  * when the login is closed). Tracking is a choice of iOS only, whose Limited Login gives an
  * identity token instead of a Graph API one; Android's tokens are always classic.
  */
-export function readPluginLoginAnswer(answer: Awaited<ReturnType<FacebookLoginPluginApi['login']>>, kind: FacebookAccessTokenKind): FacebookLoginAnswer {
+export function readPluginLoginAnswer(
+  answer: Awaited<ReturnType<FacebookLoginPluginApi['login']>>,
+  kind: FacebookAccessTokenKind,
+): FacebookLoginAnswer {
   const token = answer.accessToken;
   if (token === null) return { status: 'cancelled', message: null, accessToken: null };
   const expires = token.expires === undefined ? Number.NaN : Date.parse(token.expires);
-  if (token.token === '' || token.userId === undefined || token.userId === '' || Number.isNaN(expires)) return failed('The login plugin gave no usable token');
-  return { status: 'success', message: null, accessToken: new FacebookAccessToken(kind, token.token, new Date(expires), token.userId) };
+  if (token.token === '' || token.userId === undefined || token.userId === '' || Number.isNaN(expires))
+    return failed('The login plugin gave no usable token');
+  return {
+    status: 'success',
+    message: null,
+    accessToken: new FacebookAccessToken(kind, token.token, new Date(expires), token.userId),
+  };
 }
 
 /** Facebook login on devices over @capacitor-community/facebook-login, loaded on the first call. */
@@ -36,7 +55,10 @@ export function nativeFacebookLogin(options: NativeFacebookLoginOptions = {}): F
   let running = false;
   return Object.freeze({
     logOut: async () => (await plugin()).logout(),
-    async login(permissions: readonly string[], { tracking }: { readonly tracking?: FacebookLoginTracking } = {}): Promise<FacebookLoginAnswer> {
+    async login(
+      permissions: readonly string[],
+      { tracking }: { readonly tracking?: FacebookLoginTracking } = {},
+    ): Promise<FacebookLoginAnswer> {
       if (running) return { status: 'operationInProgress', message: null, accessToken: null };
       running = true;
       try {

@@ -2,7 +2,12 @@ import { FacebookAccessToken, type FacebookLogin, type FacebookLoginAnswer } fro
 
 /** What the app uses of Facebook's JS SDK (the global `FB`). */
 export interface FacebookJsSdk {
-  init(options: { readonly appId: string; readonly version: string; readonly cookie: boolean; readonly xfbml: boolean }): void;
+  init(options: {
+    readonly appId: string;
+    readonly version: string;
+    readonly cookie: boolean;
+    readonly xfbml: boolean;
+  }): void;
   login(callback: (response: unknown) => void, options: { readonly scope: string }): void;
   getLoginStatus(callback: (response: unknown) => void): void;
   logout(callback: (response: unknown) => void): void;
@@ -41,16 +46,23 @@ function loadScriptSdk(): Promise<FacebookJsSdk> {
   return loading;
 }
 
-const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads the SDK's login response: "connected" with its token is a success, anything else the user's refusal. */
 export function readWebLoginResponse(response: unknown, now: number): FacebookLoginAnswer {
-  if (!isRecord(response) || response.status !== 'connected' || !isRecord(response.authResponse)) return { status: 'cancelled', message: null, accessToken: null };
+  if (!isRecord(response) || response.status !== 'connected' || !isRecord(response.authResponse))
+    return { status: 'cancelled', message: null, accessToken: null };
   const { accessToken, expiresIn, userID } = response.authResponse;
-  if (typeof accessToken !== 'string' || accessToken === '' || typeof userID !== 'string') return { status: 'success', message: null, accessToken: null };
+  if (typeof accessToken !== 'string' || accessToken === '' || typeof userID !== 'string')
+    return { status: 'success', message: null, accessToken: null };
   const seconds = typeof expiresIn === 'number' && Number.isFinite(expiresIn) ? expiresIn : 0;
   // The web SDK only gives classic tokens.
-  return { status: 'success', message: null, accessToken: new FacebookAccessToken('classic', accessToken, new Date(now + seconds * 1000), userID) };
+  return {
+    status: 'success',
+    message: null,
+    accessToken: new FacebookAccessToken('classic', accessToken, new Date(now + seconds * 1000), userID),
+  };
 }
 
 /** Facebook login of a web build through Facebook's JS SDK, loaded at the first use. */
@@ -72,17 +84,23 @@ export function webFacebookLogin(options: WebFacebookLoginOptions): FacebookLogi
     async logOut() {
       const fb = await sdk();
       const status = await new Promise<unknown>((resolve) => fb.getLoginStatus(resolve));
-      if (isRecord(status) && status.status === 'connected') await new Promise<unknown>((resolve) => fb.logout(resolve));
+      if (isRecord(status) && status.status === 'connected')
+        await new Promise<unknown>((resolve) => fb.logout(resolve));
     },
     async login(permissions: readonly string[]): Promise<FacebookLoginAnswer> {
-      if (inProgress) return { status: 'operationInProgress', message: 'A Facebook login is already open', accessToken: null };
+      if (inProgress)
+        return { status: 'operationInProgress', message: 'A Facebook login is already open', accessToken: null };
       inProgress = true;
       try {
         const fb = await sdk();
         const response = await new Promise<unknown>((resolve) => fb.login(resolve, { scope: permissions.join(',') }));
         return readWebLoginResponse(response, (options.now ?? Date.now)());
       } catch (error) {
-        return { status: 'failed', message: error instanceof Error ? error.message : 'Facebook login failed', accessToken: null };
+        return {
+          status: 'failed',
+          message: error instanceof Error ? error.message : 'Facebook login failed',
+          accessToken: null,
+        };
       } finally {
         inProgress = false;
       }

@@ -1,7 +1,8 @@
-import type { FirebaseApp } from 'firebase/app';
 import { Capacitor } from '@capacitor/core';
-import type { ActionCodeSettings, Auth, AuthCredential, Persistence, User } from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
 import type * as AuthSdkModule from 'firebase/auth';
+import type { ActionCodeSettings, Auth, AuthCredential, Persistence, User } from 'firebase/auth';
+
 import { deviceSecureStorage, secureAuthPersistence, type SecureTextStore } from './secure-auth-persistence';
 
 /** The calls of Firebase Authentication that the app makes; the wrapper's component. */
@@ -30,7 +31,8 @@ type AuthSdk = typeof AuthSdkModule;
  * device without a secure store keeps it in memory only, never in the web view's storage.
  */
 function persistenceOf(sdk: AuthSdk, secureStorage: SecureTextStore | undefined, native: boolean): Persistence[] {
-  if (secureStorage) return [secureAuthPersistence(secureStorage), sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
+  if (secureStorage)
+    return [secureAuthPersistence(secureStorage), sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
   return native ? [sdk.inMemoryPersistence] : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence];
 }
 
@@ -49,7 +51,10 @@ function authOf(sdk: AuthSdk, app: FirebaseApp, persistence: Persistence[]): Aut
  * `getAuth`, which would load an extra iframe on mobile browsers. The component is handed out only
  * after the stored sign-in has been restored, so `currentUser` is meaningful from the first read.
  */
-export async function createFirebaseAuthBackend(app: FirebaseApp, options: FirebaseAuthBackendOptions = {}): Promise<AuthBackend> {
+export async function createFirebaseAuthBackend(
+  app: FirebaseApp,
+  options: FirebaseAuthBackendOptions = {},
+): Promise<AuthBackend> {
   const sdk = await import('firebase/auth');
   const secureStorage = options.secureStorage ?? (await deviceSecureStorage());
   const auth = authOf(sdk, app, persistenceOf(sdk, secureStorage, Capacitor.isNativePlatform()));

@@ -1,17 +1,28 @@
 import { describe, expect, it } from 'vitest';
 
-import { CrashlyticsCrashReporter, stackFrames, type CrashlyticsPluginApi } from './crashlytics-crash-reporter';
+import { CrashlyticsCrashReporter, type CrashlyticsPluginApi, stackFrames } from './crashlytics-crash-reporter';
 
 /** The Crashlytics plugin as documented, recording what it is called with. */
 function fakeCrashlytics(failing?: Error) {
   const calls: [string, unknown][] = [];
-  const call = (name: string) => (options: unknown) => (calls.push([name, options]), failing ? Promise.reject(failing) : Promise.resolve());
-  const plugin: CrashlyticsPluginApi = { recordException: call('recordException'), log: call('log'), setCustomKey: call('setCustomKey'), setUserId: call('setUserId'), setEnabled: call('setEnabled') };
+  const call = (name: string) => (options: unknown) => (
+    calls.push([name, options]),
+    failing ? Promise.reject(failing) : Promise.resolve()
+  );
+  const plugin: CrashlyticsPluginApi = {
+    recordException: call('recordException'),
+    log: call('log'),
+    setCustomKey: call('setCustomKey'),
+    setUserId: call('setUserId'),
+    setEnabled: call('setEnabled'),
+  };
   return { calls, reporter: new CrashlyticsCrashReporter(() => Promise.resolve(plugin)) };
 }
 
-const V8 = 'TypeError: x is undefined\n    at readOffer (https://localhost/assets/offers-1a2b.js:12:34)\n    at https://localhost/assets/index-9f.js:3:4';
-const WEBKIT = 'readOffer@capacitor://localhost/assets/offers-1a2b.js:12:34\n@capacitor://localhost/assets/index-9f.js:3:4';
+const V8 =
+  'TypeError: x is undefined\n    at readOffer (https://localhost/assets/offers-1a2b.js:12:34)\n    at https://localhost/assets/index-9f.js:3:4';
+const WEBKIT =
+  'readOffer@capacitor://localhost/assets/offers-1a2b.js:12:34\n@capacitor://localhost/assets/index-9f.js:3:4';
 
 describe('crash reports through the Crashlytics plugin', () => {
   it.each([
@@ -26,7 +37,11 @@ describe('crash reports through the Crashlytics plugin', () => {
 
   it('records an error with its reason and lines logged first, its keys typed and its stack', async () => {
     const { calls, reporter } = fakeCrashlytics();
-    await reporter.recordError(new TypeError('x is undefined'), V8, { reason: 'offer detail', information: ['operation OfferDetail'], keys: { offerId: 42, ratio: 0.5, retried: true, screen: 'offer' } });
+    await reporter.recordError(new TypeError('x is undefined'), V8, {
+      reason: 'offer detail',
+      information: ['operation OfferDetail'],
+      keys: { offerId: 42, ratio: 0.5, retried: true, screen: 'offer' },
+    });
     expect(calls).toEqual([
       ['log', { message: 'offer detail' }],
       ['log', { message: 'operation OfferDetail' }],
@@ -59,6 +74,8 @@ describe('crash reports through the Crashlytics plugin', () => {
       ['log', { message: 'in OfferList' }],
       ['recordException', { message: 'render failed' }],
     ]);
-    await expect(fakeCrashlytics(new Error('not configured')).reporter.recordError(new Error('e'), undefined)).rejects.toThrow('not configured');
+    await expect(
+      fakeCrashlytics(new Error('not configured')).reporter.recordError(new Error('e'), undefined),
+    ).rejects.toThrow('not configured');
   });
 });

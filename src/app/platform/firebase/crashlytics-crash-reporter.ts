@@ -1,5 +1,5 @@
-import type { CrashKeyValue, CrashReporter, CrashReportOptions, ToolkitErrorDetails } from '@/app/core/crash';
 import { textOf } from '@/components/api-client';
+import type { CrashKeyValue, CrashReporter, CrashReportOptions, ToolkitErrorDetails } from '@/app/core/crash';
 
 type KeyType = 'string' | 'long' | 'double' | 'boolean';
 
@@ -16,7 +16,8 @@ export interface CrashlyticsPluginApi {
   setEnabled(options: { enabled: boolean }): Promise<void>;
 }
 
-const loadPlugin = async (): Promise<CrashlyticsPluginApi> => (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
+const loadPlugin = async (): Promise<CrashlyticsPluginApi> =>
+  (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
 
 function keyOf(key: string, value: CrashKeyValue): { key: string; value: CrashKeyValue; type: KeyType } {
   if (typeof value === 'boolean') return { key, value, type: 'boolean' };
@@ -25,10 +26,13 @@ function keyOf(key: string, value: CrashKeyValue): { key: string; value: CrashKe
 }
 
 /** The frames of a JavaScript stack (V8's "at f (file:1:2)" and WebKit's "f@file:1:2"), as the plugin takes them. */
-export function stackFrames(stack: string | undefined): { functionName?: string; fileName: string; lineNumber: number }[] {
+export function stackFrames(
+  stack: string | undefined,
+): { functionName?: string; fileName: string; lineNumber: number }[] {
   const frames: { functionName?: string; fileName: string; lineNumber: number }[] = [];
   for (const line of (stack ?? '').split('\n')) {
-    const m = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ?? /^\s*(?:(.*?)@)?(.+?):(\d+):\d+\s*$/.exec(line);
+    const m =
+      /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ?? /^\s*(?:(.*?)@)?(.+?):(\d+):\d+\s*$/.exec(line);
     if (!m?.[2] || !m[3]) continue;
     frames.push({ ...(m[1] && { functionName: m[1] }), fileName: m[2], lineNumber: Number(m[3]) });
   }
@@ -53,14 +57,28 @@ export class CrashlyticsCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
     const plugin = await this.#plugin();
-    for (const line of [...(options.reason === undefined ? [] : [options.reason]), ...(options.information ?? [])]) await plugin.log({ message: line });
-    const keys = Object.entries(options.keys ?? {}).map(([key, value]) => keyOf(key, typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : textOf(value)));
+    for (const line of [...(options.reason === undefined ? [] : [options.reason]), ...(options.information ?? [])])
+      await plugin.log({ message: line });
+    const keys = Object.entries(options.keys ?? {}).map(([key, value]) =>
+      keyOf(
+        key,
+        typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : textOf(value),
+      ),
+    );
     const frames = stackFrames(stack ?? (error instanceof Error ? error.stack : undefined));
-    await plugin.recordException({ message: messageOf(error), ...(keys.length > 0 && { keysAndValues: keys }), ...(frames.length > 0 && { stacktrace: frames }) });
+    await plugin.recordException({
+      message: messageOf(error),
+      ...(keys.length > 0 && { keysAndValues: keys }),
+      ...(frames.length > 0 && { stacktrace: frames }),
+    });
   }
 
   recordToolkitError(details: ToolkitErrorDetails): Promise<void> {
-    return this.recordError(details.exception, details.stack, details.context === undefined ? {} : { information: [details.context] });
+    return this.recordError(
+      details.exception,
+      details.stack,
+      details.context === undefined ? {} : { information: [details.context] },
+    );
   }
 
   async setCustomKey(key: string, value: CrashKeyValue): Promise<void> {

@@ -1,4 +1,4 @@
-import { originOf, type Environment } from '@/app/core/environment/environment';
+import { type Environment, originOf } from '@/app/core/environment/environment';
 
 /** A received dynamic link; `link` is the address that the app opens. */
 export interface PendingDynamicLinkData {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { localEnvironment, productionEnvironment } from '@/app/core/environment/environment';
-import { LOCAL_FIREBASE_OPTIONS, firebaseOptionsFor, initializeFirebaseApp } from './firebase-app';
+
+import { firebaseOptionsFor, initializeFirebaseApp, LOCAL_FIREBASE_OPTIONS } from './firebase-app';
 
 const settings = {
   VITE_API_HOST: 'api.example.jp',
@@ -17,16 +19,31 @@ const settings = {
 
 describe('firebaseOptionsFor', () => {
   it('uses the fixed demo project in the local run', () => {
-    expect(firebaseOptionsFor(localEnvironment('127.0.0.1:5173'), {})).toEqual({ ...LOCAL_FIREBASE_OPTIONS, authDomain: '127.0.0.1:5173' });
+    expect(firebaseOptionsFor(localEnvironment('127.0.0.1:5173'), {})).toEqual({
+      ...LOCAL_FIREBASE_OPTIONS,
+      authDomain: '127.0.0.1:5173',
+    });
     expect(LOCAL_FIREBASE_OPTIONS).toMatchObject({ projectId: 'demo-brisvane', apiKey: 'local' });
   });
 
   it('takes the production options from the build settings', () => {
-    const build = { ...settings, VITE_FIREBASE_API_KEY: 'key', VITE_FIREBASE_PROJECT_ID: 'project', VITE_FIREBASE_APP_ID: 'app' };
-    expect(firebaseOptionsFor(productionEnvironment(build), build)).toEqual({ apiKey: 'key', projectId: 'project', appId: 'app', authDomain: 'auth.example.jp' });
+    const build = {
+      ...settings,
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_PROJECT_ID: 'project',
+      VITE_FIREBASE_APP_ID: 'app',
+    };
+    expect(firebaseOptionsFor(productionEnvironment(build), build)).toEqual({
+      apiKey: 'key',
+      projectId: 'project',
+      appId: 'app',
+      authDomain: 'auth.example.jp',
+    });
   });
 
   it('fails the initialisation when a production setting is missing', async () => {
-    await expect(initializeFirebaseApp(productionEnvironment(settings), settings)).rejects.toThrow('Build setting VITE_FIREBASE_API_KEY is missing');
+    await expect(initializeFirebaseApp(productionEnvironment(settings), settings)).rejects.toThrow(
+      'Build setting VITE_FIREBASE_API_KEY is missing',
+    );
   });
 });

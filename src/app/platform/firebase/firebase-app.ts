@@ -1,6 +1,7 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+
 import { buildSettings } from '@/app/core/environment/build-settings';
-import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
+import { type BuildSettings, type Environment, EnvironmentKind } from '@/app/core/environment/environment';
 
 /** The Auth emulator's demo project: a "demo-" project id never reaches a real Firebase project. */
 // Pure: a production build, which never reads it, drops it.
@@ -22,7 +23,8 @@ function setting(settings: BuildSettings, key: string): string {
  * every wrapper report its component as unavailable.
  */
 export function firebaseOptionsFor(env: Environment, settings: BuildSettings): FirebaseOptions {
-  if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return { ...LOCAL_FIREBASE_OPTIONS, authDomain: env.firebaseAuthDomain };
+  if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
+    return { ...LOCAL_FIREBASE_OPTIONS, authDomain: env.firebaseAuthDomain };
   return {
     apiKey: setting(settings, 'VITE_FIREBASE_API_KEY'),
     projectId: setting(settings, 'VITE_FIREBASE_PROJECT_ID'),
@@ -34,7 +36,10 @@ export function firebaseOptionsFor(env: Environment, settings: BuildSettings): F
 }
 
 /** Initialises the default Firebase app; the SDK is loaded here so that it stays out of the entry chunk. */
-export async function initializeFirebaseApp(env: Environment, settings: BuildSettings = buildSettings()): Promise<FirebaseApp> {
+export async function initializeFirebaseApp(
+  env: Environment,
+  settings: BuildSettings = buildSettings(),
+): Promise<FirebaseApp> {
   const options = firebaseOptionsFor(env, settings);
   const { initializeApp } = await import('firebase/app');
   return initializeApp(options);

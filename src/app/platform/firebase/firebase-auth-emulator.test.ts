@@ -1,10 +1,17 @@
 // @vitest-environment node
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { EmailAuthProvider } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
+
 import { SilentLogger } from '@/components/logger/logger';
-import { EMULATOR_PROJECT_ID, seedAuthUser, startAuthEmulator, type AuthEmulator } from '../../../../local-backend/auth-emulator';
+import { setLogger } from '@/app/core/common/logger';
+
+import {
+  type AuthEmulator,
+  EMULATOR_PROJECT_ID,
+  seedAuthUser,
+  startAuthEmulator,
+} from '../../../../local-backend/auth-emulator';
 import { createFirebaseAuthBackend } from './auth-backend';
 import { LOCAL_FIREBASE_OPTIONS } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
@@ -35,7 +42,8 @@ describe('FirebaseAuthRepository against the Auth emulator', () => {
     const repository = new FirebaseAuthRepository(Promise.resolve(app), {
       emulatorOrigin: emulator.origin,
       recordError: (error) => recorded.push(error),
-      packageInfo: () => Promise.resolve({ packageName: 'jp.brisvane.marketing.local', version: '0.1.0', buildNumber: '1' }),
+      packageInfo: () =>
+        Promise.resolve({ packageName: 'jp.brisvane.marketing.local', version: '0.1.0', buildNumber: '1' }),
     });
 
     expect(await repository.currentUser).toBeNull();
@@ -54,8 +62,13 @@ describe('FirebaseAuthRepository against the Auth emulator', () => {
   // A second wrapper over the same app finds its Auth instance already made.
   it('records and rethrows a refused sign-in', async () => {
     const recorded: unknown[] = [];
-    const repository = new FirebaseAuthRepository(Promise.resolve(app), { emulatorOrigin: emulator.origin, recordError: (error) => recorded.push(error) });
-    await expect(repository.signInWithCredential(EmailAuthProvider.credential(email, 'wrong-password'))).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    const repository = new FirebaseAuthRepository(Promise.resolve(app), {
+      emulatorOrigin: emulator.origin,
+      recordError: (error) => recorded.push(error),
+    });
+    await expect(
+      repository.signInWithCredential(EmailAuthProvider.credential(email, 'wrong-password')),
+    ).rejects.toMatchObject({ code: 'auth/wrong-password' });
     expect(recorded).toHaveLength(1);
   });
 
@@ -72,7 +85,10 @@ describe('FirebaseAuthRepository against the Auth emulator', () => {
     const signedIn = await createFirebaseAuthBackend(first, { emulatorOrigin: emulator.origin, secureStorage });
     await signedIn.signInWithCredential(EmailAuthProvider.credential(email, password));
     const [record] = userRecords();
-    expect(JSON.parse(record?.[1] ?? 'null')).toMatchObject({ email, stsTokenManager: { refreshToken: expect.any(String) } });
+    expect(JSON.parse(record?.[1] ?? 'null')).toMatchObject({
+      email,
+      stsTokenManager: { refreshToken: expect.any(String) },
+    });
     await deleteApp(first);
 
     const second = initializeApp(options, 'secure-storage-test');

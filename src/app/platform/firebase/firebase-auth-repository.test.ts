@@ -1,12 +1,14 @@
 import type { FirebaseApp } from 'firebase/app';
-import { EmailAuthProvider, type ActionCodeSettings, type User } from 'firebase/auth';
+import { type ActionCodeSettings, EmailAuthProvider, type User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
+
 import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+
 import type { AuthBackend } from './auth-backend';
-import { FirebaseAuthRepository, actionCodeSettingsFor } from './firebase-auth-repository';
+import { actionCodeSettingsFor, FirebaseAuthRepository } from './firebase-auth-repository';
 import { FirebaseAppUnAvailableException } from './firebase-component';
-import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
+import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 
 const pkg = { packageName: 'jp.brisvane.marketing', version: '2.4.1', buildNumber: '88' };
 
@@ -30,7 +32,11 @@ function fakeBackend(overrides: Partial<AuthBackend> = {}): AuthBackend & { read
 function repositoryOver(backend: AuthBackend, init: Promise<FirebaseApp> = Promise.resolve(fakeFirebaseApp)) {
   const createBackend = vi.fn(() => Promise.resolve(backend));
   const recordError = vi.fn();
-  const repository = new FirebaseAuthRepository(init, { createBackend, recordError, packageInfo: () => Promise.resolve(pkg) });
+  const repository = new FirebaseAuthRepository(init, {
+    createBackend,
+    recordError,
+    packageInfo: () => Promise.resolve(pkg),
+  });
   return { repository, createBackend, recordError };
 }
 
@@ -58,16 +64,33 @@ describe('FirebaseAuthRepository', () => {
       () => repository.sendPasswordResetToEmail(new URL('https://web.example.jp/auth/email/password'), 'a@example.jp'),
       () => repository.signout(),
     ];
-    for (const operation of operations) await expect(operation()).rejects.toBeInstanceOf(FirebaseAppUnAvailableException);
+    for (const operation of operations)
+      await expect(operation()).rejects.toBeInstanceOf(FirebaseAppUnAvailableException);
     expect(recordError).not.toHaveBeenCalled();
     expect(createBackend).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['fetchSignInMethods', (r: FirebaseAuthRepository) => r.fetchSignInMethods('a@example.jp'), { fetchSignInMethods: () => Promise.reject(new Error('auth/invalid-email')) }],
-    ['signInWithCredential', (r: FirebaseAuthRepository) => r.signInWithCredential(EmailAuthProvider.credential('a@example.jp', 'x')), { signInWithCredential: () => Promise.reject(new Error('auth/invalid-email')) }],
-    ['createUserWithEmailAndPassword', (r: FirebaseAuthRepository) => r.createUserWithEmailAndPassword('a@example.jp', 'x'), { createUserWithEmailAndPassword: () => Promise.reject(new Error('auth/invalid-email')) }],
-    ['signout', (r: FirebaseAuthRepository) => r.signout(), { signOut: () => Promise.reject(new Error('auth/invalid-email')) }],
+    [
+      'fetchSignInMethods',
+      (r: FirebaseAuthRepository) => r.fetchSignInMethods('a@example.jp'),
+      { fetchSignInMethods: () => Promise.reject(new Error('auth/invalid-email')) },
+    ],
+    [
+      'signInWithCredential',
+      (r: FirebaseAuthRepository) => r.signInWithCredential(EmailAuthProvider.credential('a@example.jp', 'x')),
+      { signInWithCredential: () => Promise.reject(new Error('auth/invalid-email')) },
+    ],
+    [
+      'createUserWithEmailAndPassword',
+      (r: FirebaseAuthRepository) => r.createUserWithEmailAndPassword('a@example.jp', 'x'),
+      { createUserWithEmailAndPassword: () => Promise.reject(new Error('auth/invalid-email')) },
+    ],
+    [
+      'signout',
+      (r: FirebaseAuthRepository) => r.signout(),
+      { signOut: () => Promise.reject(new Error('auth/invalid-email')) },
+    ],
   ] as const)('%s records a failing call and rethrows it unchanged', async (_name, run, override) => {
     const { repository, recordError } = repositoryOver(fakeBackend(override));
     await expect(run(repository)).rejects.toThrow('auth/invalid-email');
@@ -76,8 +99,12 @@ describe('FirebaseAuthRepository', () => {
   });
 
   it('passes a failing password-reset mail on unrecorded', async () => {
-    const { repository, recordError } = repositoryOver(fakeBackend({ sendPasswordResetEmail: () => Promise.reject(new Error('auth/user-not-found')) }));
-    await expect(repository.sendPasswordResetToEmail(new URL('https://web.example.jp/auth/email/password'), 'a@example.jp')).rejects.toThrow('auth/user-not-found');
+    const { repository, recordError } = repositoryOver(
+      fakeBackend({ sendPasswordResetEmail: () => Promise.reject(new Error('auth/user-not-found')) }),
+    );
+    await expect(
+      repository.sendPasswordResetToEmail(new URL('https://web.example.jp/auth/email/password'), 'a@example.jp'),
+    ).rejects.toThrow('auth/user-not-found');
     expect(recordError).not.toHaveBeenCalled();
   });
 
@@ -121,7 +148,12 @@ describe('FirebaseAuthRepository', () => {
       let showFirstScreen = () => {};
       const later = new Promise<void>((resolve) => (showFirstScreen = resolve));
       const createBackend = vi.fn(() => Promise.resolve(backend));
-      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), { createBackend, knownSignedOut: () => Promise.resolve(true), later: () => later, packageInfo: () => Promise.resolve(pkg) });
+      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), {
+        createBackend,
+        knownSignedOut: () => Promise.resolve(true),
+        later: () => later,
+        packageInfo: () => Promise.resolve(pkg),
+      });
       repository.initialize();
       return { repository, createBackend, showFirstScreen };
     }
@@ -141,7 +173,9 @@ describe('FirebaseAuthRepository', () => {
         user = { email: 'a@example.jp' } as User;
         return Promise.resolve();
       });
-      const { repository, createBackend, showFirstScreen } = signedOutStart(fakeBackend({ currentUser: () => user, signInWithCredential }));
+      const { repository, createBackend, showFirstScreen } = signedOutStart(
+        fakeBackend({ currentUser: () => user, signInWithCredential }),
+      );
       await repository.signInWithCredential(EmailAuthProvider.credential('a@example.jp', 'secret-pass'));
       expect(signInWithCredential).toHaveBeenCalledTimes(1);
       await expect(repository.currentUser).resolves.toBe(user);
@@ -151,8 +185,14 @@ describe('FirebaseAuthRepository', () => {
     });
 
     it('waits for the SDK when the storage cannot tell', async () => {
-      const createBackend = vi.fn(() => Promise.resolve(fakeBackend({ currentUser: () => ({ email: 'a@example.jp' }) as User })));
-      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), { createBackend, knownSignedOut: () => Promise.resolve(false), later: () => new Promise(() => {}) });
+      const createBackend = vi.fn(() =>
+        Promise.resolve(fakeBackend({ currentUser: () => ({ email: 'a@example.jp' }) as User })),
+      );
+      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), {
+        createBackend,
+        knownSignedOut: () => Promise.resolve(false),
+        later: () => new Promise(() => {}),
+      });
       repository.initialize();
       await expect(repository.currentUser).resolves.toEqual({ email: 'a@example.jp' });
     });

@@ -1,11 +1,17 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { ActionCodeSettings, AuthCredential, User } from 'firebase/auth';
+
 import { recordError } from '@/app/core/errors/record-error';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { defaultUserAgentSources, type PackageInfo } from '@/app/platform/device/user-agent';
+
 import type { AsyncLock } from './async-lock';
-import { createFirebaseAuthBackend, type AuthBackend } from './auth-backend';
-import { FirebaseAppUnAvailableException, FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+import { type AuthBackend, createFirebaseAuthBackend } from './auth-backend';
+import {
+  type FirebaseAppInitialization,
+  FirebaseAppUnAvailableException,
+  FirebaseComponentMixin,
+} from './firebase-component';
 
 export type ErrorRecorder = (error: unknown, stack: string | undefined) => void;
 
@@ -71,7 +77,9 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
 
   get currentUser(): Promise<User | null> {
     // Nobody can have signed in since the start without the component.
-    return this.#signedOutAtStart.then((signedOut) => (signedOut && !this.isComponentAvailable ? null : this.#available().then((auth) => auth.currentUser())));
+    return this.#signedOutAtStart.then((signedOut) =>
+      signedOut && !this.isComponentAvailable ? null : this.#available().then((auth) => auth.currentUser()),
+    );
   }
 
   async fetchSignInMethods(email: string): Promise<readonly string[]> {

@@ -1,16 +1,27 @@
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
+
 import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+
 import { AsyncLock } from './async-lock';
-import { COMPONENT_NOT_READY_MESSAGE, FirebaseAppUnAvailableException, FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
-import { RecordingLogger, deferred, fakeFirebaseApp } from './firebase-test-support';
+import {
+  COMPONENT_NOT_READY_MESSAGE,
+  type FirebaseAppInitialization,
+  FirebaseAppUnAvailableException,
+  FirebaseComponentMixin,
+} from './firebase-component';
+import { deferred, fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 
 class CountingWrapper extends FirebaseComponentMixin<string> {
   calls = 0;
   failuresLeft: number;
 
-  constructor(init: FirebaseAppInitialization, private readonly make: () => Promise<string> = () => Promise.resolve('component'), failures = 0) {
+  constructor(
+    init: FirebaseAppInitialization,
+    private readonly make: () => Promise<string> = () => Promise.resolve('component'),
+    failures = 0,
+  ) {
     super(init, new AsyncLock());
     this.failuresLeft = failures;
   }
@@ -60,7 +71,10 @@ describe('FirebaseComponentMixin', () => {
   it('makes the component once for concurrent callers, after the app initialisation', async () => {
     const init = deferred<FirebaseApp>();
     const wrapper = new CountingWrapper(init.promise);
-    const answers = Promise.all([wrapper.ensureFirebaseComponentAvailable(), wrapper.ensureFirebaseComponentAvailable()]);
+    const answers = Promise.all([
+      wrapper.ensureFirebaseComponentAvailable(),
+      wrapper.ensureFirebaseComponentAvailable(),
+    ]);
     await Promise.resolve();
     expect(wrapper.calls).toBe(0);
     expect(wrapper.isComponentAvailable).toBe(false);
@@ -88,7 +102,11 @@ describe('FirebaseComponentMixin', () => {
 
   it('tries again after a failed creation, each queued caller in turn', async () => {
     const wrapper = new CountingWrapper(Promise.resolve(fakeFirebaseApp), undefined, 1);
-    const answers = await Promise.all([wrapper.ensureFirebaseComponentAvailable(), wrapper.ensureFirebaseComponentAvailable(), wrapper.ensureFirebaseComponentAvailable()]);
+    const answers = await Promise.all([
+      wrapper.ensureFirebaseComponentAvailable(),
+      wrapper.ensureFirebaseComponentAvailable(),
+      wrapper.ensureFirebaseComponentAvailable(),
+    ]);
     expect(answers).toEqual([false, true, true]);
     expect(wrapper.calls).toBe(2);
     expect(log.errors).toEqual([new Error('cannot make it')]);

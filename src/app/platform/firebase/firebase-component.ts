@@ -1,5 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
+
 import { logger } from '@/app/core/common/logger';
+
 import { AsyncLock } from './async-lock';
 
 export const COMPONENT_NOT_READY_MESSAGE = 'FirebaseComponentの初期化が完了していない状態でアクセスされました';

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { recordError as recordWithRecorder } from '@/app/core/errors/record-error';
-import { crashReporter, MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/app/core/crash';
+
 import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+import { type CrashReporter, crashReporter, MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { recordError as recordWithRecorder } from '@/app/core/errors/record-error';
+
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
-import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
+import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 
 let log: RecordingLogger;
 beforeEach(() => {
@@ -23,9 +25,17 @@ function over(reporter: CrashReporter, init = Promise.resolve(fakeFirebaseApp)) 
 describe('FirebaseCrashlyticsRepository', () => {
   it('sets the custom keys as texts, skipping absent values, and records the error as non-fatal', async () => {
     const reporter = new MemoryCrashReporter();
-    await over(reporter).recordError(new Error('5xx error found.'), 'at call', { keys: { statusCode: 503, url: 'https://api.example.jp/v1/x', body: null, gone: undefined } });
+    await over(reporter).recordError(new Error('5xx error found.'), 'at call', {
+      keys: { statusCode: 503, url: 'https://api.example.jp/v1/x', body: null, gone: undefined },
+    });
     expect(reporter.reports).toHaveLength(1);
-    expect(reporter.reports[0]).toMatchObject({ kind: 'error', fatal: false, stack: 'at call', reason: undefined, keys: { statusCode: '503', url: 'https://api.example.jp/v1/x' } });
+    expect(reporter.reports[0]).toMatchObject({
+      kind: 'error',
+      fatal: false,
+      stack: 'at call',
+      reason: undefined,
+      keys: { statusCode: '503', url: 'https://api.example.jp/v1/x' },
+    });
     expect(reporter.reports[0]?.keys).not.toHaveProperty('body');
   });
 
@@ -33,7 +43,9 @@ describe('FirebaseCrashlyticsRepository', () => {
     const reporter = new MemoryCrashReporter();
     const repository = over(reporter);
     await repository.setCustomKey('build', 'local');
-    await repository.recordError(new Error('5xx error found.'), 'at a', { keys: { statusCode: 500, method: 'PATCH', url: 'https://api.example.jp/v1/user_advs/1' } });
+    await repository.recordError(new Error('5xx error found.'), 'at a', {
+      keys: { statusCode: 500, method: 'PATCH', url: 'https://api.example.jp/v1/user_advs/1' },
+    });
     await repository.recordError(new Error('graphql error: 401'), 'at b', { keys: { original: 'OperationException' } });
     await repository.recordError(new Error('plain'), 'at c');
     expect(reporter.reports.map((r) => r.keys)).toEqual([

@@ -1,14 +1,16 @@
 import type { FirebaseApp } from 'firebase/app';
+
 import { logger } from '@/app/core/common/logger';
 import {
-  setCrashReporter,
   type CrashKeyValue,
-  type CrashReportOptions,
   type CrashReporter,
+  type CrashReportOptions,
+  setCrashReporter,
   type ToolkitErrorDetails,
 } from '@/app/core/crash';
+
 import type { AsyncLock } from './async-lock';
-import { FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+import { type FirebaseAppInitialization, FirebaseComponentMixin } from './firebase-component';
 
 /** The crash reporter as the error recorder reaches it. Operations never throw. */
 export interface IFirebaseCrashlyticsRepository extends CrashReporter {
@@ -48,7 +50,10 @@ export interface FirebaseCrashlyticsRepositoryOptions {
  * The crash-report wrapper. Its own failures go to the logger only, never to the error recorder,
  * so that a failing reporter cannot loop.
  */
-export class FirebaseCrashlyticsRepository extends FirebaseComponentMixin<CrashReporter> implements IFirebaseCrashlyticsRepository {
+export class FirebaseCrashlyticsRepository
+  extends FirebaseComponentMixin<CrashReporter>
+  implements IFirebaseCrashlyticsRepository
+{
   readonly #createReporter: () => CrashReporter | Promise<CrashReporter>;
 
   constructor(appInitialization: FirebaseAppInitialization, options: FirebaseCrashlyticsRepositoryOptions) {
@@ -75,7 +80,10 @@ export class FirebaseCrashlyticsRepository extends FirebaseComponentMixin<CrashR
       const keys = Object.entries(options.keys ?? {})
         .filter(([, value]) => value !== null && value !== undefined)
         .map(([key, value]) => [key, keyValue(value)] as const);
-      await reporter.recordError(error, stack === undefined || stack === '' ? currentStackTrace() : stack, { fatal: false, keys: Object.fromEntries(keys) });
+      await reporter.recordError(error, stack === undefined || stack === '' ? currentStackTrace() : stack, {
+        fatal: false,
+        keys: Object.fromEntries(keys),
+      });
     });
   }
 

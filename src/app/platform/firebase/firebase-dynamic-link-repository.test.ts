@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment, productionEnvironment, type Environment } from '@/app/core/environment/environment';
+
 import { ConsoleLogger } from '@/components/logger/logger';
-import { WebDynamicLinkSource, initialLinkOfPageAddress, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
+import { setLogger } from '@/app/core/common/logger';
+import { type Environment, localEnvironment, productionEnvironment } from '@/app/core/environment/environment';
+
+import {
+  type DynamicLinkSource,
+  initialLinkOfPageAddress,
+  type PendingDynamicLinkData,
+  WebDynamicLinkSource,
+} from './dynamic-link-source';
 import { FirebaseDynamicLinkRepository, passwordResetCallbackUrl } from './firebase-dynamic-link-repository';
-import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
+import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 
 const production: Environment = productionEnvironment({
   VITE_API_HOST: 'api.example.jp',
@@ -41,7 +48,10 @@ describe('the initial link of the browser build', () => {
     ['https://web.example.jp/index.html', undefined],
     ['https://web.example.jp/?link=ruzerivuvidazevuz%3A%2F%2Foffers%2F1', undefined],
     ['https://web.example.jp/offers/12', 'https://web.example.jp/offers/12'],
-    ['https://app.example.jp/auth/email/password?token=abc#x', 'https://web.example.jp/auth/email/password?token=abc#x'],
+    [
+      'https://app.example.jp/auth/email/password?token=abc#x',
+      'https://web.example.jp/auth/email/password?token=abc#x',
+    ],
     ['not a url', undefined],
     // A path that starts with "//" stays a path of the app-link host.
     ['https://web.example.jp//evil.example/offers/1', 'https://web.example.jp//evil.example/offers/1'],
@@ -70,7 +80,10 @@ describe('FirebaseDynamicLinkRepository', () => {
     const initial = { link: new URL('https://web.example.jp/campaigns/3') };
     const { source, handlers } = fakeSource(initial);
     const recordError = vi.fn();
-    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, { createSource: () => source, recordError });
+    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, {
+      createSource: () => source,
+      recordError,
+    });
     expect(await repository.initialLink).toBe(initial);
 
     handlers.onLink?.({ link: new URL('https://web.example.jp/offers/1') });
@@ -106,7 +119,9 @@ describe('FirebaseDynamicLinkRepository', () => {
 
   it('takes the page address as the initial link in the browser build', async () => {
     const source = new WebDynamicLinkSource(production, () => 'https://web.example.jp/offers/9?from=mail');
-    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, { createSource: () => source });
+    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, {
+      createSource: () => source,
+    });
     expect((await repository.initialLink)?.link.toString()).toBe('https://web.example.jp/offers/9?from=mail');
   });
 });

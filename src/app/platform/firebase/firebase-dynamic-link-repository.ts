@@ -1,10 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
-import { Subject, type Observable } from 'rxjs';
-import { originOf, type Environment } from '@/app/core/environment/environment';
+import { type Observable, Subject } from 'rxjs';
+
+import { type Environment, originOf } from '@/app/core/environment/environment';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
+
 import type { AsyncLock } from './async-lock';
-import { WebDynamicLinkSource, type DynamicLinkSource, type PendingDynamicLinkData } from './dynamic-link-source';
-import { FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+import { type DynamicLinkSource, type PendingDynamicLinkData, WebDynamicLinkSource } from './dynamic-link-source';
+import { type FirebaseAppInitialization, FirebaseComponentMixin } from './firebase-component';
 
 export const PASSWORD_RESET_CALLBACK_PATH = '/auth/email/password';
 

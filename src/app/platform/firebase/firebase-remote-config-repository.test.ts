@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
+
 import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+
 import { FirebaseRemoteConfigRepository, REMOTE_CONFIG_DEFAULTS } from './firebase-remote-config-repository';
-import { RecordingLogger, fakeFirebaseApp } from './firebase-test-support';
-import { LocalRemoteConfigBackend, parseRemoteConfigOverrides, type RemoteConfigBackend, type RemoteConfigDefaults } from './remote-config-backend';
+import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
+import {
+  LocalRemoteConfigBackend,
+  parseRemoteConfigOverrides,
+  type RemoteConfigBackend,
+  type RemoteConfigDefaults,
+} from './remote-config-backend';
 
 let log: RecordingLogger;
 beforeEach(() => {
@@ -39,7 +46,9 @@ class FakeService extends LocalRemoteConfigBackend {
   }
 
   override getValue(key: string) {
-    return Object.hasOwn(this.#active, key) ? new LocalRemoteConfigBackend(this.#active).getValue(key) : super.getValue(key);
+    return Object.hasOwn(this.#active, key)
+      ? new LocalRemoteConfigBackend(this.#active).getValue(key)
+      : super.getValue(key);
   }
 }
 
@@ -70,7 +79,9 @@ describe('FirebaseRemoteConfigRepository', () => {
 
   it('answers the defaults when the Firebase app is unavailable', async () => {
     const repository = repositoryOver(new LocalRemoteConfigBackend(), Promise.reject(new Error('no app')));
-    await expect(Promise.all([repository.useReviewApi, repository.reviewRequestVersion, repository.debugString])).resolves.toEqual([false, '', '']);
+    await expect(
+      Promise.all([repository.useReviewApi, repository.reviewRequestVersion, repository.debugString]),
+    ).resolves.toEqual([false, '', '']);
   });
 
   it.each([
@@ -79,7 +90,9 @@ describe('FirebaseRemoteConfigRepository', () => {
     ['a text default read as an integer', 'debug_string', 'int'],
   ] as const)('throws for %s while the service is unavailable', async (_case, key, type) => {
     const repository = repositoryOver(new LocalRemoteConfigBackend(), Promise.reject(new Error('no app')));
-    await expect(repository.getRemoteConfigValue(key, type)).rejects.toThrow(`FirebaseRemoteConfigRepository got unexpected value type ${type}`);
+    await expect(repository.getRemoteConfigValue(key, type)).rejects.toThrow(
+      `FirebaseRemoteConfigRepository got unexpected value type ${type}`,
+    );
   });
 
   it.each([
@@ -112,8 +125,12 @@ describe('FirebaseRemoteConfigRepository', () => {
 
 describe('the local remote configuration', () => {
   it('answers a local setting over the defaults', async () => {
-    const repository = repositoryOver(new LocalRemoteConfigBackend(parseRemoteConfigOverrides('{"use_review_api": true, "debug_string": "local"}')));
-    await expect(Promise.all([repository.useReviewApi, repository.reviewRequestVersion, repository.debugString])).resolves.toEqual([true, '', 'local']);
+    const repository = repositoryOver(
+      new LocalRemoteConfigBackend(parseRemoteConfigOverrides('{"use_review_api": true, "debug_string": "local"}')),
+    );
+    await expect(
+      Promise.all([repository.useReviewApi, repository.reviewRequestVersion, repository.debugString]),
+    ).resolves.toEqual([true, '', 'local']);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import type { FirebaseApp } from 'firebase/app';
+
 import { logger } from '@/app/core/common/logger';
+
 import type { AsyncLock } from './async-lock';
-import { FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+import { type FirebaseAppInitialization, FirebaseComponentMixin } from './firebase-component';
 import type { RemoteConfigBackend, RemoteConfigDefault, RemoteConfigDefaults } from './remote-config-backend';
 
 export const RemoteConfigKey = {
@@ -26,8 +28,16 @@ interface ValueOfType {
   double: number;
 }
 
-function readAs<K extends RemoteConfigValueType>(backend: RemoteConfigBackend, key: string, type: K): ValueOfType[K] | undefined;
-function readAs(backend: RemoteConfigBackend, key: string, type: RemoteConfigValueType): RemoteConfigDefault | undefined {
+function readAs<K extends RemoteConfigValueType>(
+  backend: RemoteConfigBackend,
+  key: string,
+  type: K,
+): ValueOfType[K] | undefined;
+function readAs(
+  backend: RemoteConfigBackend,
+  key: string,
+  type: RemoteConfigValueType,
+): RemoteConfigDefault | undefined {
   const value = backend.getValue(key);
   switch (type) {
     case 'String':

@@ -1,20 +1,22 @@
 // @vitest-environment jsdom
 import type { FirebaseApp } from 'firebase/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { MemoryCrashReporter, crashReporter } from '@/app/core/crash';
+
 import { ConsoleLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
+import { crashReporter, MemoryCrashReporter } from '@/app/core/crash';
+import { localEnvironment } from '@/app/core/environment/environment';
+
 import type { AsyncLock } from './async-lock';
+import type { AuthBackend } from './auth-backend';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
-import { FirebaseComponentMixin, type FirebaseAppInitialization } from './firebase-component';
+import { type FirebaseAppInitialization, FirebaseComponentMixin } from './firebase-component';
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
 import { FirebaseDynamicLinkRepository } from './firebase-dynamic-link-repository';
 import { FirebaseRemoteConfigRepository } from './firebase-remote-config-repository';
 import { IFirebaseRepository } from './firebase-repository';
-import { RecordingLogger, deferred, fakeFirebaseApp } from './firebase-test-support';
+import { deferred, fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 import { LocalRemoteConfigBackend } from './remote-config-backend';
-import type { AuthBackend } from './auth-backend';
 
 const env = localEnvironment('127.0.0.1:5173');
 
@@ -59,8 +61,14 @@ function build(init: Promise<FirebaseApp>, laterServices?: () => Promise<void>) 
     createAnalytics: (i, lock) => seen('analytics', i, () => new FakeAnalytics(i, lock)),
     createMessaging: (i) => seen('messaging', i, () => ({ kind: 'messaging' })),
     createDynamicLink: (i, e) => seen('dynamicLink', i, () => new FirebaseDynamicLinkRepository(i, e)),
-    createCrashlytics: (i, lock) => seen('crashlytics', i, () => new FirebaseCrashlyticsRepository(i, { lock, createReporter: () => reporter })),
-    createRemoteConfig: (i, lock) => seen('remoteConfig', i, () => new FirebaseRemoteConfigRepository(i, { lock, createBackend: () => new LocalRemoteConfigBackend() })),
+    createCrashlytics: (i, lock) =>
+      seen('crashlytics', i, () => new FirebaseCrashlyticsRepository(i, { lock, createReporter: () => reporter })),
+    createRemoteConfig: (i, lock) =>
+      seen(
+        'remoteConfig',
+        i,
+        () => new FirebaseRemoteConfigRepository(i, { lock, createBackend: () => new LocalRemoteConfigBackend() }),
+      ),
     createAuth: (i, lock) => seen('auth', i, () => new FirebaseAuthRepository(i, { lock, createBackend: authBackend })),
     ...(laterServices ? { laterServices } : {}),
   });
@@ -79,7 +87,14 @@ describe('IFirebaseRepository.create', () => {
     expect(initializeApp).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['analytics', 'messaging', 'dynamicLink', 'crashlytics', 'remoteConfig', 'auth']);
     expect(new Set(inits).size).toBe(1);
-    expect(Object.keys(firebase)).toEqual(['analytics', 'crashlytics', 'dynamicLink', 'messaging', 'remoteConfig', 'auth']);
+    expect(Object.keys(firebase)).toEqual([
+      'analytics',
+      'crashlytics',
+      'dynamicLink',
+      'messaging',
+      'remoteConfig',
+      'auth',
+    ]);
   });
 
   it('sets the process-wide crash reporter, switches collection on, and starts making the authentication component', async () => {
@@ -114,8 +129,20 @@ describe('IFirebaseRepository.create', () => {
 
   it('makes every wrapper report its component as unavailable when the initialisation fails', async () => {
     const { firebase } = build(Promise.reject(new Error('no app')));
-    const wrappers = [firebase.analytics, firebase.crashlytics, firebase.dynamicLink, firebase.remoteConfig, firebase.auth];
-    expect(await Promise.all(wrappers.map((w) => w.ensureFirebaseComponentAvailable()))).toEqual([false, false, false, false, false]);
+    const wrappers = [
+      firebase.analytics,
+      firebase.crashlytics,
+      firebase.dynamicLink,
+      firebase.remoteConfig,
+      firebase.auth,
+    ];
+    expect(await Promise.all(wrappers.map((w) => w.ensureFirebaseComponentAvailable()))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     await expect(firebase.remoteConfig.useReviewApi).resolves.toBe(false);
   });
 });

@@ -1,19 +1,25 @@
-import type { FirebaseApp } from 'firebase/app';
-import { buildSettings } from '@/app/core/environment/build-settings';
-import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseApp } from 'firebase/app';
+
+import { afterFirstUsable } from '@/components/utility/user-timing';
 import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/core/crash';
-import { CrashlyticsCrashReporter } from './crashlytics-crash-reporter';
+import { buildSettings } from '@/app/core/environment/build-settings';
+import { type BuildSettings, type Environment, EnvironmentKind } from '@/app/core/environment/environment';
+
 import { AsyncLock } from './async-lock';
+import { CrashlyticsCrashReporter } from './crashlytics-crash-reporter';
 import { initializeFirebaseApp } from './firebase-app';
 import { FirebaseAuthRepository } from './firebase-auth-repository';
-import { pageSignInProbe } from './stored-sign-in';
-import { afterFirstUsable } from '@/components/utility/user-timing';
 import type { FirebaseAppInitialization } from './firebase-component';
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
 import { FirebaseDynamicLinkRepository } from './firebase-dynamic-link-repository';
 import { FirebaseRemoteConfigRepository } from './firebase-remote-config-repository';
-import { LocalRemoteConfigBackend, createFirebaseRemoteConfigBackend, parseRemoteConfigOverrides } from './remote-config-backend';
+import {
+  createFirebaseRemoteConfigBackend,
+  LocalRemoteConfigBackend,
+  parseRemoteConfigOverrides,
+} from './remote-config-backend';
+import { pageSignInProbe } from './stored-sign-in';
 
 /** What the holder needs of the analytics wrapper. */
 export interface AnalyticsUserIdTarget {
@@ -40,9 +46,18 @@ export interface FirebaseRepositoryDependencies<A extends AnalyticsUserIdTarget,
   readonly createAnalytics: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => A;
   readonly createMessaging: (appInitialization: FirebaseAppInitialization) => M;
   readonly initializeApp?: (env: Environment) => Promise<FirebaseApp>;
-  readonly createDynamicLink?: (appInitialization: FirebaseAppInitialization, env: Environment) => FirebaseDynamicLinkRepository;
-  readonly createCrashlytics?: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => FirebaseCrashlyticsRepository;
-  readonly createRemoteConfig?: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => FirebaseRemoteConfigRepository;
+  readonly createDynamicLink?: (
+    appInitialization: FirebaseAppInitialization,
+    env: Environment,
+  ) => FirebaseDynamicLinkRepository;
+  readonly createCrashlytics?: (
+    appInitialization: FirebaseAppInitialization,
+    lock: AsyncLock,
+  ) => FirebaseCrashlyticsRepository;
+  readonly createRemoteConfig?: (
+    appInitialization: FirebaseAppInitialization,
+    lock: AsyncLock,
+  ) => FirebaseRemoteConfigRepository;
   readonly createAuth?: (appInitialization: FirebaseAppInitialization, lock: AsyncLock) => FirebaseAuthRepository;
   readonly settings?: BuildSettings;
   /**
@@ -83,7 +98,12 @@ function defaults(env: Environment, settings: BuildSettings) {
       new FirebaseCrashlyticsRepository(init, {
         lock,
         // Devices report to Crashlytics; no crash-report service exists for the web, where reports stay in the page.
-        createReporter: () => (local ? new ConsoleCrashReporter() : Capacitor.isNativePlatform() ? new CrashlyticsCrashReporter() : new MemoryCrashReporter()),
+        createReporter: () =>
+          local
+            ? new ConsoleCrashReporter()
+            : Capacitor.isNativePlatform()
+              ? new CrashlyticsCrashReporter()
+              : new MemoryCrashReporter(),
       }),
     createRemoteConfig: (init: FirebaseAppInitialization, lock: AsyncLock) =>
       new FirebaseRemoteConfigRepository(init, {
@@ -105,7 +125,10 @@ function defaults(env: Environment, settings: BuildSettings) {
   };
 }
 
-function create<A extends AnalyticsUserIdTarget, M>(env: Environment, deps: FirebaseRepositoryDependencies<A, M>): FirebaseRepository<A, M> {
+function create<A extends AnalyticsUserIdTarget, M>(
+  env: Environment,
+  deps: FirebaseRepositoryDependencies<A, M>,
+): FirebaseRepository<A, M> {
   const settings = deps.settings ?? buildSettings();
   const fallback = defaults(env, settings);
   const appInitialization = (deps.initializeApp ?? ((e: Environment) => initializeFirebaseApp(e, settings)))(env);

@@ -1,8 +1,13 @@
 import type { FirebaseApp } from 'firebase/app';
+
 import type { ILogger } from '@/components/logger/logger';
 
 /** A stand-in for the initialised Firebase app, for wrappers whose components are fakes. */
-export const fakeFirebaseApp: FirebaseApp = Object.freeze({ name: '[DEFAULT]', options: {}, automaticDataCollectionEnabled: false });
+export const fakeFirebaseApp: FirebaseApp = Object.freeze({
+  name: '[DEFAULT]',
+  options: {},
+  automaticDataCollectionEnabled: false,
+});
 
 /** A logger that keeps what it is given. */
 export class RecordingLogger implements ILogger {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { deviceSecureStorage, keychainTextStore, secureAuthPersistence, type KeychainStoragePlugin, type SecureTextStore } from './secure-auth-persistence';
+
+import {
+  deviceSecureStorage,
+  type KeychainStoragePlugin,
+  keychainTextStore,
+  secureAuthPersistence,
+  type SecureTextStore,
+} from './secure-auth-persistence';
 
 /** The SDK's view of a persistence: a class it instantiates and calls through these methods. */
 interface PersistenceInstance {
@@ -43,9 +50,17 @@ describe('the secure-storage persistence of the sign-in', () => {
     expect(p.type).toBe('LOCAL');
     expect(p._shouldAllowMigration).toBe(true);
     await expect(p._isAvailable()).resolves.toBe(true);
-    await p._set('firebase:authUser:k:[DEFAULT]', { email: 'misaki@example.jp', stsTokenManager: { refreshToken: 'r' } });
-    expect(kept.get('firebase:authUser:k:[DEFAULT]')).toBe('{"email":"misaki@example.jp","stsTokenManager":{"refreshToken":"r"}}');
-    await expect(p._get('firebase:authUser:k:[DEFAULT]')).resolves.toEqual({ email: 'misaki@example.jp', stsTokenManager: { refreshToken: 'r' } });
+    await p._set('firebase:authUser:k:[DEFAULT]', {
+      email: 'misaki@example.jp',
+      stsTokenManager: { refreshToken: 'r' },
+    });
+    expect(kept.get('firebase:authUser:k:[DEFAULT]')).toBe(
+      '{"email":"misaki@example.jp","stsTokenManager":{"refreshToken":"r"}}',
+    );
+    await expect(p._get('firebase:authUser:k:[DEFAULT]')).resolves.toEqual({
+      email: 'misaki@example.jp',
+      stsTokenManager: { refreshToken: 'r' },
+    });
     await p._remove('firebase:authUser:k:[DEFAULT]');
     await expect(p._get('firebase:authUser:k:[DEFAULT]')).resolves.toBeNull();
   });
@@ -74,7 +89,12 @@ describe('the device store over the secure-storage plugin', () => {
     const p = instanceOver(keychainTextStore(plugin));
     await p._set('firebase:authUser:k:[DEFAULT]', { email: 'misaki@example.jp' });
     expect(JSON.parse(kept.get('firebase:authUser:k:[DEFAULT]') ?? 'null')).toEqual({ email: 'misaki@example.jp' });
-    const broken = instanceOver(keychainTextStore({ ...plugin, getItem: () => Promise.reject(Object.assign(new Error('keychain'), { code: 'osError' })) }));
+    const broken = instanceOver(
+      keychainTextStore({
+        ...plugin,
+        getItem: () => Promise.reject(Object.assign(new Error('keychain'), { code: 'osError' })),
+      }),
+    );
     await expect(broken._isAvailable()).resolves.toBe(false);
   });
 

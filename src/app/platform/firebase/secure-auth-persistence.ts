@@ -43,9 +43,13 @@ export function keychainTextStore(plugin: KeychainStoragePlugin, afterFirstUnloc
 let device: Promise<SecureTextStore> | undefined;
 
 /** The device's secure storage; undefined in the browser. Loaded on first use, so the web start never carries it. */
-export function deviceSecureStorage(isNative: () => boolean = () => Capacitor.isNativePlatform()): Promise<SecureTextStore | undefined> {
+export function deviceSecureStorage(
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): Promise<SecureTextStore | undefined> {
   if (!isNative()) return Promise.resolve(undefined);
-  device ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage, KeychainAccess }) => keychainTextStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly));
+  device ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage, KeychainAccess }) =>
+    keychainTextStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly),
+  );
   return device;
 }
 

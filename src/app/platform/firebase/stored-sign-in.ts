@@ -26,7 +26,10 @@ export function storedIdToken(record: unknown, now: number): string | undefined 
   if (typeof record !== 'object' || record === null) return undefined;
   const manager = (record as { readonly stsTokenManager?: unknown }).stsTokenManager;
   if (typeof manager !== 'object' || manager === null) return undefined;
-  const { accessToken, expirationTime } = manager as { readonly accessToken?: unknown; readonly expirationTime?: unknown };
+  const { accessToken, expirationTime } = manager as {
+    readonly accessToken?: unknown;
+    readonly expirationTime?: unknown;
+  };
   if (typeof accessToken !== 'string' || accessToken === '' || typeof expirationTime !== 'number') return undefined;
   return expirationTime - now > ID_TOKEN_MARGIN_MS ? accessToken : undefined;
 }
@@ -63,7 +66,8 @@ function pageSurroundings(): SignInProbeSurroundings {
 }
 
 function hasStoredUserKey(storage: Pick<Storage, 'length' | 'key'>): boolean {
-  for (let i = 0; i < storage.length; i++) if (storage.key(i)?.startsWith(FIREBASE_USER_KEY_PREFIX) === true) return true;
+  for (let i = 0; i < storage.length; i++)
+    if (storage.key(i)?.startsWith(FIREBASE_USER_KEY_PREFIX) === true) return true;
   return false;
 }
 
@@ -84,7 +88,9 @@ function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
         if (!db.objectStoreNames.contains(FIREBASE_AUTH_STORE)) return done('none');
         const entries = db.transaction(FIREBASE_AUTH_STORE, 'readonly').objectStore(FIREBASE_AUTH_STORE).getAll();
         entries.onsuccess = () => {
-          const user = (entries.result as StoredEntry[]).find((e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(FIREBASE_USER_KEY_PREFIX));
+          const user = (entries.result as StoredEntry[]).find(
+            (e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(FIREBASE_USER_KEY_PREFIX),
+          );
           done(user === undefined ? 'none' : { idToken: storedIdToken(user.value, now) });
         };
         entries.onerror = () => done(undefined);
@@ -128,7 +134,12 @@ export async function probeStoredSignIn(
     const found = pageRead !== undefined ? probeOfPageRead(await pageRead, now) : await readDatabase(idb, now);
     if (found !== 'none') return found;
     // A user the SDK would take over from its fallback store, or one in a device's store.
-    if (surroundings.native === true || surroundings.localStorage === undefined || hasStoredUserKey(surroundings.localStorage)) return undefined;
+    if (
+      surroundings.native === true ||
+      surroundings.localStorage === undefined ||
+      hasStoredUserKey(surroundings.localStorage)
+    )
+      return undefined;
     return 'none';
   } catch {
     return undefined;

@@ -15,13 +15,10 @@ export const capacitorAppLinkFacility: AppLinkFacility = Object.freeze({
   listen: (onUrl: (url: string) => void, onError: (error: unknown) => void) => {
     let stopped = false;
     let remove: (() => Promise<void>) | undefined;
-    App.addListener('appUrlOpen', (event) => onUrl(event.url)).then(
-      (handle) => {
-        remove = () => handle.remove();
-        if (stopped) void remove();
-      },
-      onError,
-    );
+    App.addListener('appUrlOpen', (event) => onUrl(event.url)).then((handle) => {
+      remove = () => handle.remove();
+      if (stopped) void remove();
+    }, onError);
     return () => {
       stopped = true;
       void remove?.();

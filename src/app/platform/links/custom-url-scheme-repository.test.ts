@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+
 import { localEnvironment } from '@/app/core/environment/environment';
-import { webAppLinkFacility, type AppLinkFacility } from './app-link-facility';
+
+import { type AppLinkFacility, webAppLinkFacility } from './app-link-facility';
 import { CustomUrlSchemeRepository, parseAppSchemeLink } from './custom-url-scheme-repository';
 import { linkForLog } from './link-text';
 
@@ -27,10 +29,17 @@ describe('parseAppSchemeLink', () => {
 
   it('never throws and keeps only links of the scheme, whatever the text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.string().map((s) => `${SCHEME}://${s}`)), (text) => {
-        const url = parseAppSchemeLink(text, SCHEME);
-        expect(url === undefined || url.protocol === `${SCHEME}:`).toBe(true);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.webUrl(),
+          fc.string().map((s) => `${SCHEME}://${s}`),
+        ),
+        (text) => {
+          const url = parseAppSchemeLink(text, SCHEME);
+          expect(url === undefined || url.protocol === `${SCHEME}:`).toBe(true);
+        },
+      ),
     );
   });
 
@@ -40,7 +49,9 @@ describe('parseAppSchemeLink', () => {
 });
 
 function fakeFacility(launch: Promise<string | undefined>) {
-  const handlers: { onUrl?: (url: string) => void; onError?: (error: unknown) => void; stopped: boolean } = { stopped: false };
+  const handlers: { onUrl?: (url: string) => void; onError?: (error: unknown) => void; stopped: boolean } = {
+    stopped: false,
+  };
   const facility: AppLinkFacility = {
     getLaunchUrl: () => launch,
     listen: (onUrl, onError) => {
@@ -66,7 +77,9 @@ describe('CustomUrlSchemeRepository', () => {
   });
 
   it('leaves the initial link failed when the launch request fails', async () => {
-    const repository = new CustomUrlSchemeRepository(env, { facility: fakeFacility(Promise.reject(new Error('plugin gone'))).facility });
+    const repository = new CustomUrlSchemeRepository(env, {
+      facility: fakeFacility(Promise.reject(new Error('plugin gone'))).facility,
+    });
     await expect(repository.initialLink).rejects.toThrow('plugin gone');
   });
 

@@ -1,7 +1,9 @@
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
+
 import type { Environment } from '@/app/core/environment/environment';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
-import { defaultAppLinkFacility, type AppLinkFacility } from './app-link-facility';
+
+import { type AppLinkFacility, defaultAppLinkFacility } from './app-link-facility';
 
 /** A link from outside, kept only when it parses and uses the app's scheme exactly. */
 export function parseAppSchemeLink(text: unknown, scheme: string): URL | undefined {

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ALL_ORIENTATIONS, LANDSCAPE_ONLY, PORTRAIT_ONLY, PreferredOrientations, browserOrientationLock, lockTypeOf, type DeviceOrientation, type OrientationLock } from './screen-orientation';
+import {
+  ALL_ORIENTATIONS,
+  browserOrientationLock,
+  type DeviceOrientation,
+  LANDSCAPE_ONLY,
+  lockTypeOf,
+  type OrientationLock,
+  PORTRAIT_ONLY,
+  PreferredOrientations,
+} from './screen-orientation';
 
 describe('lockTypeOf', () => {
   it.each<[readonly DeviceOrientation[], string | undefined]>([
@@ -18,8 +27,15 @@ describe('lockTypeOf', () => {
 describe('browserOrientationLock', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it.each<[string, { lock?: () => Promise<void>; unlock?: () => void } | undefined, readonly DeviceOrientation[], boolean]>([
-    ['a refused lock', { lock: () => Promise.reject(new DOMException('not in full screen', 'NotSupportedError')) }, LANDSCAPE_ONLY, false],
+  it.each<
+    [string, { lock?: () => Promise<void>; unlock?: () => void } | undefined, readonly DeviceOrientation[], boolean]
+  >([
+    [
+      'a refused lock',
+      { lock: () => Promise.reject(new DOMException('not in full screen', 'NotSupportedError')) },
+      LANDSCAPE_ONLY,
+      false,
+    ],
     ['no orientation API', undefined, LANDSCAPE_ONLY, false],
     ['a granted lock', { lock: () => Promise.resolve() }, LANDSCAPE_ONLY, true],
     ['an unlock for every orientation', { unlock: () => undefined }, ALL_ORIENTATIONS, true],

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation as CapacitorScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
+import {
+  type OrientationLockType,
+  ScreenOrientation as CapacitorScreenOrientation,
+} from '@capacitor/screen-orientation';
 
 import { provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
@@ -21,8 +24,17 @@ export function lockTypeOf(orientations: readonly DeviceOrientation[]): Orientat
   const portrait = has('portraitUp') || has('portraitDown');
   const landscape = has('landscapeLeft') || has('landscapeRight');
   if ((portrait && landscape) || orientations.length === 0) return undefined;
-  if (portrait) return has('portraitUp') && has('portraitDown') ? 'portrait' : has('portraitUp') ? 'portrait-primary' : 'portrait-secondary';
-  return has('landscapeLeft') && has('landscapeRight') ? 'landscape' : has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
+  if (portrait)
+    return has('portraitUp') && has('portraitDown')
+      ? 'portrait'
+      : has('portraitUp')
+        ? 'portrait-primary'
+        : 'portrait-secondary';
+  return has('landscapeLeft') && has('landscapeRight')
+    ? 'landscape'
+    : has('landscapeLeft')
+      ? 'landscape-primary'
+      : 'landscape-secondary';
 }
 
 /** Devices: the Capacitor plugin, which the native projects register; their manifests must allow every orientation. */
@@ -47,7 +59,8 @@ interface LockableScreenOrientation {
  */
 export const browserOrientationLock: OrientationLock = {
   async lock(orientations) {
-    const api = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableScreenOrientation | undefined;
+    const api = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      LockableScreenOrientation | undefined;
     const type = lockTypeOf(orientations);
     try {
       if (type === undefined) {
@@ -89,11 +102,17 @@ export class PreferredOrientations extends StateNotifier<PreferredOrientationsSt
 }
 
 export function landscapeWithoutLock({ orientations, locked }: PreferredOrientationsState): boolean {
-  return !locked && orientations.length > 0 && orientations.every((o) => o === 'landscapeLeft' || o === 'landscapeRight');
+  return (
+    !locked && orientations.length > 0 && orientations.every((o) => o === 'landscapeLeft' || o === 'landscapeRight')
+  );
 }
 
 /** The app's one instance; start-up fixes portrait through it before the first screen. */
-export const preferredOrientations = new PreferredOrientations(Capacitor.isNativePlatform() ? capacitorOrientationLock : browserOrientationLock);
+export const preferredOrientations = new PreferredOrientations(
+  Capacitor.isNativePlatform() ? capacitorOrientationLock : browserOrientationLock,
+);
 
 /** The instance screens use; tests give their own. */
-export const preferredOrientationsProvider = provider<PreferredOrientations>(() => preferredOrientations, { name: 'preferredOrientationsProvider' });
+export const preferredOrientationsProvider = provider<PreferredOrientations>(() => preferredOrientations, {
+  name: 'preferredOrientationsProvider',
+});

@@ -25,7 +25,8 @@ export interface PhotoPicker {
 /** Re-encodes a JPEG at the quality; any other picture, or one that cannot be decoded, stays as it is. */
 async function compressed(file: File, quality: number): Promise<Uint8Array> {
   const bytes = new Uint8Array(await file.arrayBuffer());
-  if (file.type !== 'image/jpeg' || typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return bytes;
+  if (file.type !== 'image/jpeg' || typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined')
+    return bytes;
   try {
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     try {

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+
 import type { LocalNotificationFacility, LocalNotificationRequest } from './notification-channels';
 
 const PAYLOAD_KEY = 'payload';
@@ -12,11 +13,17 @@ export class CapacitorLocalNotificationFacility implements LocalNotificationFaci
   #smallIcon = '';
   readonly #createdChannels = new Set<string>();
 
-  async initialize(settings: { readonly androidDefaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<unknown> {
+  async initialize(
+    settings: { readonly androidDefaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<unknown> {
     this.#smallIcon = settings.androidDefaultIcon;
     await LocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
       const extra: unknown = notification.extra;
-      const payload = typeof extra === 'object' && extra !== null && PAYLOAD_KEY in extra ? (extra as Record<string, unknown>)[PAYLOAD_KEY] : undefined;
+      const payload =
+        typeof extra === 'object' && extra !== null && PAYLOAD_KEY in extra
+          ? (extra as Record<string, unknown>)[PAYLOAD_KEY]
+          : undefined;
       onTap(typeof payload === 'string' ? payload : undefined);
     });
     return true;

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+
 import { logger } from '@/app/core/common/logger';
+
 import type { PushPermission, PushSource } from './push-source';
 
 /** The plugin's notification in the shape that `FirebaseCloudMessage.fromRemoteMessage` reads. */
@@ -59,7 +61,9 @@ export class CapacitorPushSource implements PushSource {
   }
 
   onMessage(listener: (remote: unknown) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (notification) => listener(remoteMessageOfPlugin(notification)));
+    void PushNotifications.addListener('pushNotificationReceived', (notification) =>
+      listener(remoteMessageOfPlugin(notification)),
+    );
   }
 
   getInitialMessage(): Promise<unknown> {

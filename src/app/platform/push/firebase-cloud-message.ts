@@ -52,7 +52,8 @@ export const FirebaseCloudMessage = Object.freeze({
    */
   fromRemoteMessage(remote: unknown): FirebaseCloudMessage {
     if (!isRecord(remote)) return build({});
-    const notification = Object.hasOwn(remote, 'notification') && isRecord(remote.notification) ? remote.notification : undefined;
+    const notification =
+      Object.hasOwn(remote, 'notification') && isRecord(remote.notification) ? remote.notification : undefined;
     const data = Object.hasOwn(remote, 'data') && isRecord(remote.data) ? remote.data : undefined;
     return build({
       url: textAt(data, PUSH_DATA_URL_KEY),

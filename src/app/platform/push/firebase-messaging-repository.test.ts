@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ConsoleLogger } from '@/components/logger/logger';
 import { setLogger } from '@/app/core/common/logger';
 import { deferred, fakeFirebaseApp, RecordingLogger } from '@/app/platform/firebase/firebase-test-support';
-import { ConsoleLogger } from '@/components/logger/logger';
+
 import type { FirebaseCloudMessageInfo } from './firebase-cloud-message';
 import { FCM_TOPIC_ALL, FirebaseMessagingRepository } from './firebase-messaging-repository';
 import type { PushPermission, PushSource } from './push-source';
@@ -55,7 +57,8 @@ async function started(source: FakePushSource) {
   return repository;
 }
 
-const settled = <T,>(promise: Promise<T>) => Promise.race([promise.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
+const settled = <T>(promise: Promise<T>) =>
+  Promise.race([promise.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
 
 let logs: RecordingLogger;
 beforeEach(() => {
@@ -68,7 +71,14 @@ describe('FirebaseMessagingRepository start-up', () => {
   it('listens, asks for the launch message and the token, then subscribes to "all", in that order', async () => {
     const source = new FakePushSource();
     await started(source);
-    expect(source.calls).toEqual(['onMessageOpenedApp', 'onMessage', 'getInitialMessage', 'onTokenRefresh', 'getToken', 'subscribeToTopic']);
+    expect(source.calls).toEqual([
+      'onMessageOpenedApp',
+      'onMessage',
+      'getInitialMessage',
+      'onTokenRefresh',
+      'getToken',
+      'subscribeToTopic',
+    ]);
     expect(source.topics).toEqual([FCM_TOPIC_ALL]);
   });
 
@@ -106,7 +116,12 @@ describe('FirebaseMessagingRepository.message', () => {
     const repository = await started(source);
     const received: FirebaseCloudMessageInfo[] = [];
     repository.message.subscribe((info) => received.push(info));
-    source.foreground.forEach((l) => l({ notification: { title: 'T', body: 'B' }, data: { url: 'https://h/offers/1', channel_id: 'offer', secret: 's' } }));
+    source.foreground.forEach((l) =>
+      l({
+        notification: { title: 'T', body: 'B' },
+        data: { url: 'https://h/offers/1', channel_id: 'offer', secret: 's' },
+      }),
+    );
     source.opened.forEach((l) => l({ data: { url: 'https://h/campaigns/2' } }));
     source.foreground.forEach((l) => l('garbage'));
     expect(received).toEqual([
@@ -114,7 +129,12 @@ describe('FirebaseMessagingRepository.message', () => {
       { message: { url: 'https://h/campaigns/2' }, isForeground: false },
       { message: {}, isForeground: true },
     ]);
-    expect(logs.lines).toEqual(expect.arrayContaining([expect.stringMatching(/^onMessage: FCM\(title=<1 chars>/), expect.stringMatching(/^onMessageOpenedApp: fcm FCM\(/)]));
+    expect(logs.lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^onMessage: FCM\(title=<1 chars>/),
+        expect.stringMatching(/^onMessageOpenedApp: fcm FCM\(/),
+      ]),
+    );
   });
 
   it('does not replay a message to a listener that subscribes after it arrived', async () => {

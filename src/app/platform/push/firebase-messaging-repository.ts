@@ -1,10 +1,12 @@
 import type { FirebaseApp } from 'firebase/app';
-import { buildSettings } from '@/app/core/environment/build-settings';
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
+
 import { logger } from '@/app/core/common/logger';
-import { EnvironmentKind, originOf, type BuildSettings, type Environment } from '@/app/core/environment/environment';
+import { buildSettings } from '@/app/core/environment/build-settings';
+import { type BuildSettings, type Environment, EnvironmentKind, originOf } from '@/app/core/environment/environment';
 import { AsyncLock } from '@/app/platform/firebase/async-lock';
-import { FirebaseComponentMixin, type FirebaseAppInitialization } from '@/app/platform/firebase/firebase-component';
+import { type FirebaseAppInitialization, FirebaseComponentMixin } from '@/app/platform/firebase/firebase-component';
+
 import { FirebaseCloudMessage, type FirebaseCloudMessageInfo } from './firebase-cloud-message';
 import type { PushSource } from './push-source';
 
@@ -101,7 +103,11 @@ export class FirebaseMessagingRepository extends FirebaseComponentMixin<PushSour
 }
 
 /** The push source of this platform and build. */
-export async function defaultPushSource(app: FirebaseApp, env: Environment, settings: BuildSettings): Promise<PushSource> {
+export async function defaultPushSource(
+  app: FirebaseApp,
+  env: Environment,
+  settings: BuildSettings,
+): Promise<PushSource> {
   const { Capacitor } = await import('@capacitor/core');
   if (Capacitor.isNativePlatform()) {
     const { CapacitorPushSource } = await import('./capacitor-push-source');
@@ -117,6 +123,10 @@ export async function defaultPushSource(app: FirebaseApp, env: Environment, sett
 }
 
 /** The messaging factory that `IFirebaseRepository.create` takes. */
-export function createMessaging(env: Environment, settings: BuildSettings = buildSettings()): (init: FirebaseAppInitialization) => FirebaseMessagingRepository {
-  return (init) => new FirebaseMessagingRepository(init, { createSource: (app) => defaultPushSource(app, env, settings) });
+export function createMessaging(
+  env: Environment,
+  settings: BuildSettings = buildSettings(),
+): (init: FirebaseAppInitialization) => FirebaseMessagingRepository {
+  return (init) =>
+    new FirebaseMessagingRepository(init, { createSource: (app) => defaultPushSource(app, env, settings) });
 }

@@ -1,6 +1,8 @@
-import { logger } from '@/app/core/common/logger';
 import type { FirebaseApp } from 'firebase/app';
-import { requestBrowserNotificationPermission, type PushPermission, type PushSource } from './push-source';
+
+import { logger } from '@/app/core/common/logger';
+
+import { type PushPermission, type PushSource, requestBrowserNotificationPermission } from './push-source';
 
 /**
  * Firebase Messaging of the JS SDK, for production browser builds; loaded on first need. The

@@ -22,7 +22,13 @@ function loadToast(): Promise<typeof NoticeToast> {
  * Shows the in-app notices of the browser build as a toast at the top; a newer notice replaces the
  * one shown, in the order they came. Mounted once by the app frame; draws nothing itself.
  */
-export function InAppNoticeHost({ notices, onError }: { readonly notices: Observable<InAppNotice>; readonly onError: (error: unknown) => void }) {
+export function InAppNoticeHost({
+  notices,
+  onError,
+}: {
+  readonly notices: Observable<InAppNotice>;
+  readonly onError: (error: unknown) => void;
+}) {
   useEffect(() => {
     let closed = false;
     let shown: Promise<ShownNotice | undefined> = Promise.resolve(undefined);

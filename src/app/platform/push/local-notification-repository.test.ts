@@ -1,12 +1,18 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ConsoleLogger } from '@/components/logger/logger';
 import { setLogger } from '@/app/core/common/logger';
 import { RecordingLogger } from '@/app/platform/firebase/firebase-test-support';
-import { ConsoleLogger } from '@/components/logger/logger';
+
 import { LocalNotificationPayload } from './local-notification-payload';
 import { LocalNotificationRepository } from './local-notification-repository';
 import type { LocalNotificationFacility, LocalNotificationRequest } from './notification-channels';
-import { WebLocalNotificationFacility, type BrowserNotifications, type InAppNotice } from './web-local-notification-facility';
+import {
+  type BrowserNotifications,
+  type InAppNotice,
+  WebLocalNotificationFacility,
+} from './web-local-notification-facility';
 
 class FakeFacility implements LocalNotificationFacility {
   readonly shown: LocalNotificationRequest[] = [];
@@ -50,18 +56,27 @@ describe('LocalNotificationPayload', () => {
   it('logs a payload by its shape only, never its URL', () => {
     const logs = new RecordingLogger();
     setLogger(logs);
-    LocalNotificationPayload.fromPayloadString('{"url":"https://app.example.jp/auth/email/sign_up?token=su_8c1f3a","badge":3,"extra":null}');
+    LocalNotificationPayload.fromPayloadString(
+      '{"url":"https://app.example.jp/auth/email/sign_up?token=su_8c1f3a","badge":3,"extra":null}',
+    );
     expect(logs.lines).toEqual(['local notification payload {url: string, badge: number, extra: null}']);
   });
 
   it('round-trips every URL and never throws on any text', () => {
     fc.assert(
       fc.property(fc.option(fc.string(), { nil: undefined }), (url) => {
-        const back = LocalNotificationPayload.fromPayloadString(LocalNotificationPayload.toPayloadString(LocalNotificationPayload.create(url)));
+        const back = LocalNotificationPayload.fromPayloadString(
+          LocalNotificationPayload.toPayloadString(LocalNotificationPayload.create(url)),
+        );
         return back.url === url;
       }),
     );
-    fc.assert(fc.property(fc.oneof(fc.string(), fc.json()), (text) => typeof LocalNotificationPayload.fromPayloadString(text) === 'object'));
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string(), fc.json()),
+        (text) => typeof LocalNotificationPayload.fromPayloadString(text) === 'object',
+      ),
+    );
   });
 });
 
@@ -74,7 +89,14 @@ describe('LocalNotificationRepository', () => {
   ])('posts a message naming %s on the right channel', async (_name, channelId, name, vibration) => {
     const facility = new FakeFacility();
     await new LocalNotificationRepository(facility).post({ title: 'T', body: 'B', channelId, payload: '{"url":null}' });
-    expect(facility.shown[0]).toMatchObject({ id: 0, title: 'T', body: 'B', payload: '{"url":null}', channel: { name, vibration, importance: 'high' }, accentColor: '#0057B7' });
+    expect(facility.shown[0]).toMatchObject({
+      id: 0,
+      title: 'T',
+      body: 'B',
+      payload: '{"url":null}',
+      channel: { name, vibration, importance: 'high' },
+      accentColor: '#0057B7',
+    });
   });
 
   it('shows an empty title for a message without one and always uses identifier 0', async () => {
@@ -97,7 +119,8 @@ describe('LocalNotificationRepository', () => {
     repository.tappedUrl.subscribe((u) => urls.push(u));
     await repository.tryEnsurePermissionGranted();
     expect(facility.icon).toBe('ic_notification');
-    const post = (url: string | undefined) => LocalNotificationPayload.toPayloadString(LocalNotificationPayload.create(url));
+    const post = (url: string | undefined) =>
+      LocalNotificationPayload.toPayloadString(LocalNotificationPayload.create(url));
     facility.tap?.(post('https://h/offers/1'));
     facility.tap?.(undefined);
     facility.tap?.(post(undefined));

@@ -1,15 +1,17 @@
 import { Capacitor } from '@capacitor/core';
-import { EMPTY, Subject, filter, map, type Observable } from 'rxjs';
+import { EMPTY, filter, map, type Observable, Subject } from 'rxjs';
+
 import { logger } from '@/app/core/common/logger';
+
 import { LocalNotificationPayload } from './local-notification-payload';
 import {
   ANDROID_DEFAULT_ICON,
-  NOTIFICATION_ACCENT_COLOR,
   channelOf,
   type LocalNotificationFacility,
   type LocalNotificationRequest,
+  NOTIFICATION_ACCENT_COLOR,
 } from './notification-channels';
-import { WebLocalNotificationFacility, type InAppNotice } from './web-local-notification-facility';
+import { type InAppNotice, WebLocalNotificationFacility } from './web-local-notification-facility';
 
 export interface LocalNotificationPostArguments {
   readonly title?: string;
@@ -72,5 +74,7 @@ export class LocalNotificationRepository {
 
 function defaultLocalNotificationFacility(): LocalNotificationFacility | Promise<LocalNotificationFacility> {
   if (!Capacitor.isNativePlatform()) return new WebLocalNotificationFacility();
-  return import('./capacitor-local-notification-facility').then(({ CapacitorLocalNotificationFacility }) => new CapacitorLocalNotificationFacility());
+  return import('./capacitor-local-notification-facility').then(
+    ({ CapacitorLocalNotificationFacility }) => new CapacitorLocalNotificationFacility(),
+  );
 }

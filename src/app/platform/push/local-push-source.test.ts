@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LocalPushSource } from './local-push-source';
 
 function streamOf(text: string): typeof fetch {
@@ -27,7 +28,10 @@ describe('LocalPushSource', () => {
       'event: push\ndata: {"topic":null,"message":"direct"}\n\n',
       'event: push\ndata: {"message":"last"}\n\n',
     ].join('');
-    const source = new LocalPushSource('http://127.0.0.1/__test/push/stream', { fetch: streamOf(events), newToken: () => 'local-push-1' });
+    const source = new LocalPushSource('http://127.0.0.1/__test/push/stream', {
+      fetch: streamOf(events),
+      newToken: () => 'local-push-1',
+    });
     await source.subscribeToTopic('all');
     const received: unknown[] = [];
     const last = new Promise<void>((resolve) =>

@@ -1,5 +1,6 @@
 import { logger } from '@/app/core/common/logger';
-import { requestBrowserNotificationPermission, type PushPermission, type PushSource } from './push-source';
+
+import { type PushPermission, type PushSource, requestBrowserNotificationPermission } from './push-source';
 import { ServerSentEventParser } from './sse-reader';
 
 /** The local back end's stream of test pushes. */
@@ -91,7 +92,10 @@ export class LocalPushSource implements PushSource {
     const abort = new AbortController();
     this.#abort = abort;
     try {
-      const response = await this.#fetch(this.streamUrl, { headers: { accept: 'text/event-stream' }, signal: abort.signal });
+      const response = await this.#fetch(this.streamUrl, {
+        headers: { accept: 'text/event-stream' },
+        signal: abort.signal,
+      });
       if (!response.ok || response.body === null) throw new Error(`push stream answered ${response.status}`);
       this.#resolveConnected?.();
       const parser = new ServerSentEventParser((event) => {

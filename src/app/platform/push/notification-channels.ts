@@ -47,6 +47,9 @@ export interface LocalNotificationRequest {
 /** The device's local-notification facility. */
 export interface LocalNotificationFacility {
   /** Installs the tap handler; answers what the platform reported. */
-  initialize(settings: { readonly androidDefaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<unknown>;
+  initialize(
+    settings: { readonly androidDefaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<unknown>;
   show(request: LocalNotificationRequest): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ServerSentEventParser, type ServerSentEvent } from './sse-reader';
+
+import { type ServerSentEvent, ServerSentEventParser } from './sse-reader';
 
 function parse(chunks: readonly string[]): ServerSentEvent[] {
   const events: ServerSentEvent[] = [];
@@ -12,7 +13,11 @@ function parse(chunks: readonly string[]): ServerSentEvent[] {
 describe('ServerSentEventParser', () => {
   it.each([
     ['one event', ['event: push\ndata: {"a":1}\n\n'], [{ event: 'push', data: '{"a":1}' }]],
-    ['comments and unknown fields are skipped', [': keep-alive\n\nid: 3\nretry: 10\nevent: push\ndata: x\n\n'], [{ event: 'push', data: 'x' }]],
+    [
+      'comments and unknown fields are skipped',
+      [': keep-alive\n\nid: 3\nretry: 10\nevent: push\ndata: x\n\n'],
+      [{ event: 'push', data: 'x' }],
+    ],
     ['an event without a name is "message"', ['data: x\n\n'], [{ event: 'message', data: 'x' }]],
     ['data lines are joined', ['data: a\ndata: b\n\n'], [{ event: 'message', data: 'a\nb' }]],
     ['CRLF line ends', ['event: push\r\ndata: x\r\n\r\n'], [{ event: 'push', data: 'x' }]],

@@ -31,7 +31,8 @@ export class ServerSentEventParser {
 
   #line(line: string): void {
     if (line === '') {
-      if (this.#data.length > 0) this.onEvent(Object.freeze({ event: this.#event || 'message', data: this.#data.join('\n') }));
+      if (this.#data.length > 0)
+        this.onEvent(Object.freeze({ event: this.#event || 'message', data: this.#data.join('\n') }));
       this.#event = '';
       this.#data = [];
       return;

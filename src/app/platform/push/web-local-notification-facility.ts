@@ -1,4 +1,5 @@
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
+
 import type { LocalNotificationFacility, LocalNotificationRequest } from './notification-channels';
 
 /** A notification shown inside the page where the browser may not show one. */
@@ -44,7 +45,10 @@ export class WebLocalNotificationFacility implements LocalNotificationFacility {
 
   constructor(private readonly browser: BrowserNotifications | undefined = browserNotifications) {}
 
-  initialize(_settings: { readonly androidDefaultIcon: string }, onTap: (payload: string | undefined) => void): Promise<unknown> {
+  initialize(
+    _settings: { readonly androidDefaultIcon: string },
+    onTap: (payload: string | undefined) => void,
+  ): Promise<unknown> {
     this.#onTap = onTap;
     return Promise.resolve(this.browser?.permission() ?? 'unsupported');
   }
@@ -52,7 +56,11 @@ export class WebLocalNotificationFacility implements LocalNotificationFacility {
   show(request: LocalNotificationRequest): Promise<void> {
     const tap = () => this.#onTap?.(request.payload);
     if (this.browser !== undefined && this.browser.permission() === 'granted') {
-      this.browser.show(request.title, { ...(request.body !== undefined && { body: request.body }), tag: String(request.id) }, tap);
+      this.browser.show(
+        request.title,
+        { ...(request.body !== undefined && { body: request.body }), tag: String(request.id) },
+        tap,
+      );
     } else {
       this.#notices.next(Object.freeze({ id: request.id, title: request.title, body: request.body, open: tap }));
     }

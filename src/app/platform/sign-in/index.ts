@@ -17,5 +17,17 @@ export {
   type SignInLayer,
 } from './sign-in-layer';
 export { webSignInLayer, PICKER_APP_NAME, type WebSignInLayerOptions } from './web-sign-in-layer';
-export { nativeSignInLayer, type CredentialMakers, type FirebaseAuthenticationPluginApi, type NativeSignInLayerOptions, type PluginSignInResult } from './native-sign-in-layer';
-export { localSignInLayer, localIdToken, type LocalIdentity, type LocalIdentityProvider, type LocalSignInLayerOptions } from './local-sign-in-layer';
+export {
+  nativeSignInLayer,
+  type CredentialMakers,
+  type FirebaseAuthenticationPluginApi,
+  type NativeSignInLayerOptions,
+  type PluginSignInResult,
+} from './native-sign-in-layer';
+export {
+  localSignInLayer,
+  localIdToken,
+  type LocalIdentity,
+  type LocalIdentityProvider,
+  type LocalSignInLayerOptions,
+} from './local-sign-in-layer';

@@ -5,8 +5,8 @@
  * accepts unsigned ID tokens of JSON claims, so this layer asks the tester who to sign in as (a
  * test identity page of ours, like the emulator's own) and makes the credential from that.
  */
-import { firebaseCredentialMakers, type CredentialMakers } from './native-sign-in-layer';
-import { SignInWithAppleAuthorizationException, type SignInLayer } from './sign-in-layer';
+import { type CredentialMakers, firebaseCredentialMakers } from './native-sign-in-layer';
+import { type SignInLayer, SignInWithAppleAuthorizationException } from './sign-in-layer';
 
 export type LocalIdentityProvider = 'google.com' | 'apple.com';
 
@@ -26,7 +26,12 @@ export interface LocalSignInLayerOptions {
 export function localIdToken(provider: LocalIdentityProvider, identity: LocalIdentity): string {
   const email = identity.email.trim().toLowerCase();
   const name = identity.displayName.trim();
-  return JSON.stringify({ sub: `local-${provider}-${encodeURIComponent(email)}`, email, email_verified: true, ...(name !== '' && { name }) });
+  return JSON.stringify({
+    sub: `local-${provider}-${encodeURIComponent(email)}`,
+    email,
+    email_verified: true,
+    ...(name !== '' && { name }),
+  });
 }
 
 function nameParts(displayName: string): { readonly familyName: string | null; readonly givenName: string | null } {
@@ -41,7 +46,10 @@ export function localSignInLayer(options: LocalSignInLayerOptions): SignInLayer 
       async signIn() {
         const identity = await options.pickIdentity('google.com');
         if (!identity) return null;
-        return { email: identity.email.trim().toLowerCase(), credential: async () => (await makers()).google(localIdToken('google.com', identity), null) };
+        return {
+          email: identity.email.trim().toLowerCase(),
+          credential: async () => (await makers()).google(localIdToken('google.com', identity), null),
+        };
       },
       // The test identity page keeps no chosen account.
       signOut: () => Promise.resolve(),
@@ -54,7 +62,12 @@ export function localSignInLayer(options: LocalSignInLayerOptions): SignInLayer 
         const identityToken = localIdToken('apple.com', identity);
         const authorizationCode = 'local';
         return {
-          appleIdCredential: { identityToken, authorizationCode, email: identity.email.trim().toLowerCase(), ...nameParts(identity.displayName) },
+          appleIdCredential: {
+            identityToken,
+            authorizationCode,
+            email: identity.email.trim().toLowerCase(),
+            ...nameParts(identity.displayName),
+          },
           credential: (await makers()).apple(identityToken, authorizationCode),
         };
       },

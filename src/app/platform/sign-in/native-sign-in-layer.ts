@@ -4,18 +4,24 @@
  * it answers become a Firebase credential that the app's JS SDK signs in with, as on the web.
  */
 import type { AuthCredential } from 'firebase/auth';
+
 import {
-  SignInWithAppleAuthorizationException,
-  SignInWithAppleCredentialsException,
-  UnknownSignInWithAppleException,
   type AppleSignIn,
   type AppleSignInResult,
   type SignInLayer,
+  SignInWithAppleAuthorizationException,
+  SignInWithAppleCredentialsException,
+  UnknownSignInWithAppleException,
 } from './sign-in-layer';
 
 /** The plugin's sign-in answer, as far as this layer reads it. */
 export interface PluginSignInResult {
-  readonly credential: { readonly idToken?: string; readonly accessToken?: string; readonly nonce?: string; readonly authorizationCode?: string } | null;
+  readonly credential: {
+    readonly idToken?: string;
+    readonly accessToken?: string;
+    readonly nonce?: string;
+    readonly authorizationCode?: string;
+  } | null;
   readonly additionalUserInfo?: { readonly profile?: Readonly<Record<string, unknown>> } | null;
 }
 
@@ -38,7 +44,11 @@ export async function firebaseCredentialMakers(): Promise<CredentialMakers> {
   return {
     google: (idToken, accessToken) => GoogleAuthProvider.credential(idToken, accessToken),
     apple: (idToken, authorizationCode, rawNonce) =>
-      new OAuthProvider('apple.com').credential(rawNonce === undefined ? { idToken: idToken ?? undefined, accessToken: authorizationCode } : { idToken: idToken ?? undefined, rawNonce }),
+      new OAuthProvider('apple.com').credential(
+        rawNonce === undefined
+          ? { idToken: idToken ?? undefined, accessToken: authorizationCode }
+          : { idToken: idToken ?? undefined, rawNonce },
+      ),
   };
 }
 
@@ -47,15 +57,23 @@ export function idTokenClaims(idToken: string | undefined): Readonly<Record<stri
   const payload = idToken?.split('.')[1];
   if (payload === undefined) return {};
   try {
-    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/').padEnd(Math.ceil(payload.length / 4) * 4, '='));
+    const json = atob(
+      payload
+        .replace(/-/g, '+')
+        .replace(/_/g, '/')
+        .padEnd(Math.ceil(payload.length / 4) * 4, '='),
+    );
     const claims: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(json, (c) => c.charCodeAt(0))));
-    return typeof claims === 'object' && claims !== null && !Array.isArray(claims) ? (claims as Record<string, unknown>) : {};
+    return typeof claims === 'object' && claims !== null && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
 }
 
-const textOf = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 /**
  * The plugin reports a closed picker as a failure whose text says so (the platforms' own
@@ -66,7 +84,8 @@ export function isCancel(failure: unknown): boolean {
   return /cancel/i.test(text) || /error 1001\b/.test(text);
 }
 
-const loadPlugin = async (): Promise<FirebaseAuthenticationPluginApi> => (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+const loadPlugin = async (): Promise<FirebaseAuthenticationPluginApi> =>
+  (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
 
 export interface NativeSignInLayerOptions {
   readonly plugin?: () => Promise<FirebaseAuthenticationPluginApi>;
@@ -89,24 +108,32 @@ export function nativeSignInLayer(options: NativeSignInLayerOptions = {}): SignI
         const idToken = result.credential?.idToken;
         const email = textOf(idTokenClaims(idToken).email);
         if (idToken === undefined || email === null) throw new Error('Google sign-in gave no account');
-        return { email: email.toLowerCase(), credential: async () => (await makers()).google(idToken, result.credential?.accessToken ?? null) };
+        return {
+          email: email.toLowerCase(),
+          credential: async () => (await makers()).google(idToken, result.credential?.accessToken ?? null),
+        };
       },
       signOut: async () => (await plugin()).signOut(),
     }),
     apple: Object.freeze({
       // iOS has Sign in with Apple natively; Android runs Apple's web flow through Firebase.
       isAvailable: () => Promise.resolve(true),
-      async getAppleIdCredential({ scopes }: Parameters<AppleSignIn['getAppleIdCredential']>[0]): Promise<AppleSignInResult> {
+      async getAppleIdCredential({
+        scopes,
+      }: Parameters<AppleSignIn['getAppleIdCredential']>[0]): Promise<AppleSignInResult> {
         let result: PluginSignInResult;
         try {
-          result = await (await plugin()).signInWithApple({ scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)) });
+          result = await (
+            await plugin()
+          ).signInWithApple({ scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)) });
         } catch (failure) {
           const message = failure instanceof Error ? failure.message : '';
           if (isCancel(failure)) throw new SignInWithAppleAuthorizationException('canceled', message);
           throw new UnknownSignInWithAppleException(message, { cause: failure });
         }
         const identityToken = result.credential?.idToken;
-        if (identityToken === undefined) throw new SignInWithAppleCredentialsException('Sign in with Apple gave no identity token');
+        if (identityToken === undefined)
+          throw new SignInWithAppleCredentialsException('Sign in with Apple gave no identity token');
         const profile = result.additionalUserInfo?.profile ?? {};
         const authorizationCode = result.credential?.authorizationCode ?? '';
         return {

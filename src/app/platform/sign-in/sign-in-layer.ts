@@ -5,7 +5,8 @@
  * (native-sign-in-layer.ts) is the adapter over @capacitor-firebase/authentication, which wraps
  * the Google Sign-In and Sign in with Apple SDKs.
  */
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
+
 import type { AppleIdCredential, SignInCredential } from './sign-in-credential';
 
 export type { AppleIdCredential, SignInCredential };
@@ -43,7 +44,10 @@ export interface AppleSignInResult {
 /** Sign in with Apple. Failures are the exceptions below. */
 export interface AppleSignIn {
   isAvailable(): Promise<boolean>;
-  getAppleIdCredential(options: { readonly scopes: readonly AppleIdAuthorizationScope[]; readonly webAuthenticationOptions: AppleWebAuthenticationOptions }): Promise<AppleSignInResult>;
+  getAppleIdCredential(options: {
+    readonly scopes: readonly AppleIdAuthorizationScope[];
+    readonly webAuthenticationOptions: AppleWebAuthenticationOptions;
+  }): Promise<AppleSignInResult>;
 }
 
 export interface SignInLayer {
@@ -52,7 +56,8 @@ export interface SignInLayer {
 }
 
 /** The codes of an authorisation failure, as Apple's framework reports them. */
-export type AppleAuthorizationErrorCode = 'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'notInteractive' | 'unknown';
+export type AppleAuthorizationErrorCode =
+  'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'notInteractive' | 'unknown';
 
 export abstract class SignInWithAppleException extends Error {}
 

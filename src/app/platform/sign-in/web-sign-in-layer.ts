@@ -1,19 +1,21 @@
 import type { FirebaseApp } from 'firebase/app';
-import { buildSettings } from '@/app/core/environment/build-settings';
-import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
 import type * as AuthSdkModule from 'firebase/auth';
-import { EnvironmentKind, type BuildSettings, type Environment } from '@/app/core/environment/environment';
+import type { Auth, AuthProvider, UserCredential } from 'firebase/auth';
+
+import { buildSettings } from '@/app/core/environment/build-settings';
+import { type BuildSettings, type Environment, EnvironmentKind } from '@/app/core/environment/environment';
 import { firebaseOptionsFor } from '@/app/platform/firebase/firebase-app';
+
 import {
-  SignInWithAppleAuthorizationException,
-  SignInWithAppleCredentialsException,
-  SignInWithAppleNotSupportedException,
-  UnknownSignInWithAppleException,
   type AppleSignIn,
   type AppleSignInResult,
   type GoogleSignIn,
   type GoogleSignInAccount,
   type SignInLayer,
+  SignInWithAppleAuthorizationException,
+  SignInWithAppleCredentialsException,
+  SignInWithAppleNotSupportedException,
+  UnknownSignInWithAppleException,
 } from './sign-in-layer';
 
 type AuthSdk = typeof AuthSdkModule;
@@ -22,7 +24,10 @@ type AuthSdk = typeof AuthSdkModule;
 export const PICKER_APP_NAME = 'sign-in-picker';
 
 const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-const NOT_SUPPORTED_CODES = new Set(['auth/operation-not-supported-in-this-environment', 'auth/web-storage-unsupported']);
+const NOT_SUPPORTED_CODES = new Set([
+  'auth/operation-not-supported-in-this-environment',
+  'auth/web-storage-unsupported',
+]);
 
 function codeOf(failure: unknown): string | undefined {
   if (!(failure instanceof Error) || failure.name !== 'FirebaseError' || !('code' in failure)) return undefined;
@@ -44,7 +49,10 @@ export interface WebSignInLayerOptions {
 
 async function initializePickerApp(env: Environment, settings: BuildSettings): Promise<FirebaseApp> {
   const { getApps, initializeApp } = await import('firebase/app');
-  return getApps().find((app) => app.name === PICKER_APP_NAME) ?? initializeApp(firebaseOptionsFor(env, settings), PICKER_APP_NAME);
+  return (
+    getApps().find((app) => app.name === PICKER_APP_NAME) ??
+    initializeApp(firebaseOptionsFor(env, settings), PICKER_APP_NAME)
+  );
 }
 
 /**
@@ -57,7 +65,9 @@ async function initializePickerApp(env: Environment, settings: BuildSettings): P
  */
 export function webSignInLayer(env: Environment, options: WebSignInLayerOptions = {}): SignInLayer {
   const settings = options.settings ?? buildSettings();
-  const emulatorOrigin = __LOCAL_RUN__ ? (options.emulatorOrigin ?? (env.kind === EnvironmentKind.Local ? globalThis.location.origin : undefined)) : undefined;
+  const emulatorOrigin = __LOCAL_RUN__
+    ? (options.emulatorOrigin ?? (env.kind === EnvironmentKind.Local ? globalThis.location.origin : undefined))
+    : undefined;
   let picker: Promise<Picker> | undefined;
   const openPicker = (): Promise<Picker> => {
     picker ??= (async () => {
@@ -65,12 +75,16 @@ export function webSignInLayer(env: Environment, options: WebSignInLayerOptions 
       const app = await (options.initializeApp ?? initializePickerApp)(env, settings);
       let auth: Auth;
       try {
-        auth = sdk.initializeAuth(app, { persistence: sdk.inMemoryPersistence, popupRedirectResolver: sdk.browserPopupRedirectResolver });
+        auth = sdk.initializeAuth(app, {
+          persistence: sdk.inMemoryPersistence,
+          popupRedirectResolver: sdk.browserPopupRedirectResolver,
+        });
       } catch (error) {
         if (codeOf(error) !== 'auth/already-initialized') throw error;
         auth = sdk.getAuth(app);
       }
-      if (__LOCAL_RUN__ && emulatorOrigin !== undefined && auth.emulatorConfig === null) sdk.connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true });
+      if (__LOCAL_RUN__ && emulatorOrigin !== undefined && auth.emulatorConfig === null)
+        sdk.connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true });
       return { sdk, auth };
     })();
     picker.catch(() => {
@@ -80,7 +94,10 @@ export function webSignInLayer(env: Environment, options: WebSignInLayerOptions 
   };
 
   /** The popup's answer, the picker signed out again; a new account is deleted first. */
-  const choose = async (provider: (sdk: AuthSdk) => AuthProvider, keepNewUser: boolean): Promise<{ readonly picker: Picker; readonly result: UserCredential } | null> => {
+  const choose = async (
+    provider: (sdk: AuthSdk) => AuthProvider,
+    keepNewUser: boolean,
+  ): Promise<{ readonly picker: Picker; readonly result: UserCredential } | null> => {
     const p = await openPicker();
     let result: UserCredential;
     try {
@@ -134,7 +151,10 @@ export function webSignInLayer(env: Environment, options: WebSignInLayerOptions 
         }, true);
       } catch (failure) {
         const code = codeOf(failure);
-        if (code === undefined) throw new UnknownSignInWithAppleException(failure instanceof Error ? failure.message : String(failure), { cause: failure });
+        if (code === undefined)
+          throw new UnknownSignInWithAppleException(failure instanceof Error ? failure.message : String(failure), {
+            cause: failure,
+          });
         if (NOT_SUPPORTED_CODES.has(code)) throw new SignInWithAppleNotSupportedException(code, { cause: failure });
         throw new SignInWithAppleAuthorizationException('failed', code);
       }

@@ -1,6 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 
-import { parseStoreListing, webStoreVersionSource, type StoreListing, type StoreListingQuery, type StoreVersionSource } from './store-version-source';
+import {
+  parseStoreListing,
+  type StoreListing,
+  type StoreListingQuery,
+  type StoreVersionSource,
+  webStoreVersionSource,
+} from './store-version-source';
 
 /** The call of @capawesome/capacitor-app-update this source makes, as documented there. */
 export interface AppUpdatePluginApi {
@@ -14,7 +20,8 @@ export interface NativeStoreVersionOptions {
   readonly platform?: () => string;
 }
 
-const loadPlugin = async (): Promise<AppUpdatePluginApi> => (await import('@capawesome/capacitor-app-update')).AppUpdate;
+const loadPlugin = async (): Promise<AppUpdatePluginApi> =>
+  (await import('@capawesome/capacitor-app-update')).AppUpdate;
 
 /**
  * The store-version check over the app-update plugin. On iOS the plugin reads the App Store's
@@ -31,12 +38,19 @@ export function nativeStoreVersionSource(options: NativeStoreVersionOptions): St
       if (platform() !== 'ios') return null;
       const info = await (await plugin()).getAppUpdateInfo({ country: query.country });
       if (info.availableVersionName === undefined || info.availableVersionName.trim() === '') return null;
-      return parseStoreListing({ version: info.availableVersionName, releaseNotes: null, storeUrl: options.storeUrlOf(query.appId) });
+      return parseStoreListing({
+        version: info.availableVersionName,
+        releaseNotes: null,
+        storeUrl: options.storeUrlOf(query.appId),
+      });
     },
   });
 }
 
 /** The plugin on devices; in the browser there is no store listing to read. */
-export function platformStoreVersionSource(storeUrlOf: (appId: string) => string, isNative: () => boolean = () => Capacitor.isNativePlatform()): StoreVersionSource {
+export function platformStoreVersionSource(
+  storeUrlOf: (appId: string) => string,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): StoreVersionSource {
   return isNative() ? nativeStoreVersionSource({ storeUrlOf }) : webStoreVersionSource;
 }

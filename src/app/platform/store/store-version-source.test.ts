@@ -2,16 +2,28 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { LOCAL_STORE_VERSION_SETTING, localStoreVersionSource } from './local-store-version-source';
 import { nativeStoreVersionSource, platformStoreVersionSource } from './native-store-version';
-import { parseStoreListing, webStoreVersionSource, type StoreListingQuery } from './store-version-source';
+import { parseStoreListing, type StoreListingQuery, webStoreVersionSource } from './store-version-source';
 
 const STORE_URL = 'https://play.google.com/store/apps/details?id=jp.brisvane.marketing';
 const query: StoreListingQuery = { appId: 'jp.brisvane.marketing', country: 'jp', language: 'ja' };
 
 describe('parseStoreListing', () => {
   it.each<[string, unknown, unknown]>([
-    ['a full listing', { version: ' 1.3.0 ', releaseNotes: '修正', storeUrl: STORE_URL }, { version: '1.3.0', releaseNotes: '修正', storeUrl: STORE_URL }],
-    ['a listing without notes', { version: '1.3.0', storeUrl: STORE_URL }, { version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL }],
-    ['blank notes', { version: '1.3.0', releaseNotes: '  ', storeUrl: STORE_URL }, { version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL }],
+    [
+      'a full listing',
+      { version: ' 1.3.0 ', releaseNotes: '修正', storeUrl: STORE_URL },
+      { version: '1.3.0', releaseNotes: '修正', storeUrl: STORE_URL },
+    ],
+    [
+      'a listing without notes',
+      { version: '1.3.0', storeUrl: STORE_URL },
+      { version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL },
+    ],
+    [
+      'blank notes',
+      { version: '1.3.0', releaseNotes: '  ', storeUrl: STORE_URL },
+      { version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL },
+    ],
   ])('reads %s', (_name, value, expected) => {
     expect(parseStoreListing(value)).toEqual(expected);
   });
@@ -47,12 +59,24 @@ describe('the web and device store-version sources', () => {
     ['the App Store’s version', 'ios', () => Promise.resolve({ availableVersionName: ' 1.3.0 ' }), 'listing'],
     ['no version (no such app in the store)', 'ios', () => Promise.resolve({}), 'none'],
     ['a failed look-up', 'ios', () => Promise.reject(new Error('offline')), 'fails'],
-    ['Google Play, which names no version', 'android', () => Promise.resolve({ availableVersionName: '9.9.9' }), 'none'],
+    [
+      'Google Play, which names no version',
+      'android',
+      () => Promise.resolve({ availableVersionName: '9.9.9' }),
+      'none',
+    ],
   ])('reads %s', async (_name, platform, answer, outcome) => {
     const plugin = { getAppUpdateInfo: vi.fn(answer) };
-    const lookUp = nativeStoreVersionSource({ storeUrlOf, plugin: () => Promise.resolve(plugin), platform: () => platform }).lookUp(query);
+    const lookUp = nativeStoreVersionSource({
+      storeUrlOf,
+      plugin: () => Promise.resolve(plugin),
+      platform: () => platform,
+    }).lookUp(query);
     if (outcome === 'fails') await expect(lookUp).rejects.toThrow('offline');
-    else await expect(lookUp).resolves.toEqual(outcome === 'none' ? null : { version: '1.3.0', releaseNotes: null, storeUrl: storeUrlOf(query.appId) });
+    else
+      await expect(lookUp).resolves.toEqual(
+        outcome === 'none' ? null : { version: '1.3.0', releaseNotes: null, storeUrl: storeUrlOf(query.appId) },
+      );
     if (platform === 'ios') expect(plugin.getAppUpdateInfo).toHaveBeenCalledWith({ country: query.country });
     else expect(plugin.getAppUpdateInfo).not.toHaveBeenCalled();
   });
@@ -68,10 +92,19 @@ describe('localStoreVersionSource', () => {
 
   it('answers the listing of the setting', async () => {
     const setting = JSON.stringify({ version: '9.0.0', releaseNotes: 'ローカルの確認用', storeUrl: STORE_URL });
-    expect(await localStoreVersionSource({ [LOCAL_STORE_VERSION_SETTING]: setting }).lookUp(query)).toEqual({ version: '9.0.0', releaseNotes: 'ローカルの確認用', storeUrl: STORE_URL });
+    expect(await localStoreVersionSource({ [LOCAL_STORE_VERSION_SETTING]: setting }).lookUp(query)).toEqual({
+      version: '9.0.0',
+      releaseNotes: 'ローカルの確認用',
+      storeUrl: STORE_URL,
+    });
   });
 
-  it.each(['{not json', JSON.stringify({ version: '9.0.0' })])('fails every look-up naming the setting when it reads %s', async (setting) => {
-    await expect(localStoreVersionSource({ [LOCAL_STORE_VERSION_SETTING]: setting }).lookUp(query)).rejects.toThrow('VITE_LOCAL_STORE_VERSION is not a store listing');
-  });
+  it.each(['{not json', JSON.stringify({ version: '9.0.0' })])(
+    'fails every look-up naming the setting when it reads %s',
+    async (setting) => {
+      await expect(localStoreVersionSource({ [LOCAL_STORE_VERSION_SETTING]: setting }).lookUp(query)).rejects.toThrow(
+        'VITE_LOCAL_STORE_VERSION is not a store listing',
+      );
+    },
+  );
 });

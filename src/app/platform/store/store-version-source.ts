@@ -49,11 +49,13 @@ export function parseStoreListing(value: unknown): StoreListing {
   if (!isRecord(value)) throw new TypeError('the store listing is not an object');
   const { version, releaseNotes, storeUrl } = value;
   if (typeof version !== 'string' || version.trim() === '') throw new TypeError('the store listing has no version');
-  if (releaseNotes !== undefined && releaseNotes !== null && typeof releaseNotes !== 'string') throw new TypeError('the store listing has unreadable release notes');
+  if (releaseNotes !== undefined && releaseNotes !== null && typeof releaseNotes !== 'string')
+    throw new TypeError('the store listing has unreadable release notes');
   const url = typeof storeUrl === 'string' ? urlOf(storeUrl) : undefined;
   if (!url) throw new TypeError('the store listing has no store url');
   // The page is opened outside the app: only a web page will do.
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new TypeError('the store listing has a store url that is not a web page');
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new TypeError('the store listing has a store url that is not a web page');
   const notes = typeof releaseNotes === 'string' && releaseNotes.trim() !== '' ? releaseNotes : null;
   return Object.freeze({ version: version.trim(), releaseNotes: notes, storeUrl: url.href });
 }

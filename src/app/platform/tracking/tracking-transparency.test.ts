@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { UNSUPPORTED_PLATFORM_MESSAGE, parseTrackingStatus, pluginTrackingTransparency, toTrackingSettings, trackingTransparency, type TrackingPluginApi } from './tracking-transparency';
+import {
+  parseTrackingStatus,
+  pluginTrackingTransparency,
+  toTrackingSettings,
+  type TrackingPluginApi,
+  trackingTransparency,
+  UNSUPPORTED_PLATFORM_MESSAGE,
+} from './tracking-transparency';
 
 describe('parseTrackingStatus', () => {
   it.each([
@@ -28,7 +35,10 @@ describe('trackingTransparency outside iOS', () => {
 
 describe('trackingTransparency over the plugin', () => {
   function fakePlugin(status: string) {
-    return { getStatus: vi.fn(() => Promise.resolve({ status })), requestPermission: vi.fn(() => Promise.resolve({ status: 'authorized' })) } satisfies TrackingPluginApi;
+    return {
+      getStatus: vi.fn(() => Promise.resolve({ status })),
+      requestPermission: vi.fn(() => Promise.resolve({ status: 'authorized' })),
+    } satisfies TrackingPluginApi;
   }
 
   it.each([
@@ -38,7 +48,10 @@ describe('trackingTransparency over the plugin', () => {
     ['something new', 'notDetermined'],
   ])('reads the status %s on iOS as %s and asks through the plugin’s request', async (answered, status) => {
     const plugin = fakePlugin(answered);
-    const tracking = pluginTrackingTransparency(() => Promise.resolve(plugin), () => 'ios');
+    const tracking = pluginTrackingTransparency(
+      () => Promise.resolve(plugin),
+      () => 'ios',
+    );
     await expect(tracking.getStatus()).resolves.toBe(status);
     await expect(tracking.requestAuthorization()).resolves.toBe('authorized');
     expect(plugin.requestPermission).toHaveBeenCalledTimes(1);
@@ -46,9 +59,14 @@ describe('trackingTransparency over the plugin', () => {
 
   it('never loads the plugin on Android, and passes a failing plugin on as a failure', async () => {
     const load = vi.fn(() => Promise.resolve(fakePlugin('authorized')));
-    await expect(pluginTrackingTransparency(load, () => 'android').requestAuthorization()).resolves.toBe('notSupported');
+    await expect(pluginTrackingTransparency(load, () => 'android').requestAuthorization()).resolves.toBe(
+      'notSupported',
+    );
     expect(load).not.toHaveBeenCalled();
-    const failing = pluginTrackingTransparency(() => Promise.resolve({ ...fakePlugin('x'), getStatus: () => Promise.reject(new Error('ATT')) }), () => 'ios');
+    const failing = pluginTrackingTransparency(
+      () => Promise.resolve({ ...fakePlugin('x'), getStatus: () => Promise.reject(new Error('ATT')) }),
+      () => 'ios',
+    );
     await expect(failing.getStatus()).rejects.toThrow('ATT');
   });
 });
@@ -69,7 +87,10 @@ describe('toTrackingSettings', () => {
     const d = deps('android');
     await toTrackingSettings(d);
     expect(d.openSettings).not.toHaveBeenCalled();
-    expect(d.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: UNSUPPORTED_PLATFORM_MESSAGE }), expect.any(String));
+    expect(d.recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: UNSUPPORTED_PLATFORM_MESSAGE }),
+      expect.any(String),
+    );
     expect(UNSUPPORTED_PLATFORM_MESSAGE).toBe('サポートされていないプラットフォームです');
   });
 

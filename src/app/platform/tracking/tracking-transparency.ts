@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import { provider } from '@/components/providers/provider';
 import { logger } from '@/app/core/common/logger';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
@@ -7,7 +8,13 @@ import { openAppSettings } from '@/app/platform/device/app-settings';
 /** App Tracking Transparency's status; `notSupported` where the platform has no such permission. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
-export const TRACKING_STATUSES: readonly TrackingStatus[] = Object.freeze(['notDetermined', 'restricted', 'denied', 'authorized', 'notSupported']);
+export const TRACKING_STATUSES: readonly TrackingStatus[] = Object.freeze([
+  'notDetermined',
+  'restricted',
+  'denied',
+  'authorized',
+  'notSupported',
+]);
 
 export const UNSUPPORTED_PLATFORM_MESSAGE = 'サポートされていないプラットフォームです';
 
@@ -20,7 +27,8 @@ export interface TrackingTransparency {
 
 /** Reads a status answered by the native side; anything unknown is treated as not determined. */
 export function parseTrackingStatus(value: unknown): TrackingStatus {
-  const status = typeof value === 'object' && value !== null && 'status' in value ? (value as { status: unknown }).status : value;
+  const status =
+    typeof value === 'object' && value !== null && 'status' in value ? (value as { status: unknown }).status : value;
   return TRACKING_STATUSES.find((s) => s === status) ?? 'notDetermined';
 }
 
@@ -30,14 +38,19 @@ export interface TrackingPluginApi {
   requestPermission(): Promise<{ status: string }>;
 }
 
-const loadPlugin = async (): Promise<TrackingPluginApi> => (await import('capacitor-plugin-app-tracking-transparency')).AppTrackingTransparency;
+const loadPlugin = async (): Promise<TrackingPluginApi> =>
+  (await import('capacitor-plugin-app-tracking-transparency')).AppTrackingTransparency;
 
 /** Tracking transparency over the plugin on iOS, loaded on first use; everywhere else it does not exist. */
-export function pluginTrackingTransparency(plugin: () => Promise<TrackingPluginApi> = loadPlugin, platform: () => string = () => Capacitor.getPlatform()): TrackingTransparency {
+export function pluginTrackingTransparency(
+  plugin: () => Promise<TrackingPluginApi> = loadPlugin,
+  platform: () => string = () => Capacitor.getPlatform(),
+): TrackingTransparency {
   const ios = () => platform() === 'ios';
   return Object.freeze({
     getStatus: async () => (ios() ? parseTrackingStatus(await (await plugin()).getStatus()) : 'notSupported'),
-    requestAuthorization: async () => (ios() ? parseTrackingStatus(await (await plugin()).requestPermission()) : 'notSupported'),
+    requestAuthorization: async () =>
+      ios() ? parseTrackingStatus(await (await plugin()).requestPermission()) : 'notSupported',
   });
 }
 
@@ -59,7 +72,9 @@ const defaultSettingsDependencies: TrackingSettingsDependencies = {
  * Opens the app's page of the system settings, where tracking is allowed. Only iOS has one; on
  * Android the attempt is recorded as a failure, the browser build only logs it.
  */
-export async function toTrackingSettings(deps: TrackingSettingsDependencies = defaultSettingsDependencies): Promise<void> {
+export async function toTrackingSettings(
+  deps: TrackingSettingsDependencies = defaultSettingsDependencies,
+): Promise<void> {
   const platform = deps.platform();
   if (platform === 'ios') {
     await deps.openSettings();
@@ -73,4 +88,6 @@ export async function toTrackingSettings(deps: TrackingSettingsDependencies = de
 }
 
 /** The tracking facility features ask; tests override it. */
-export const trackingTransparencyProvider = provider<TrackingTransparency>(() => trackingTransparency, { name: 'trackingTransparencyProvider' });
+export const trackingTransparencyProvider = provider<TrackingTransparency>(() => trackingTransparency, {
+  name: 'trackingTransparencyProvider',
+});

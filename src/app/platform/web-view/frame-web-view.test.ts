@@ -14,8 +14,14 @@ describe('the browser web view’s documents', () => {
   });
 
   it('puts the policy first in the head, or first of all without one', () => {
-    const withHead = withDocumentPolicy('<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8"></head><body></body></html>');
-    expect(withHead.startsWith('<!DOCTYPE html>\n<html>\n<head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; script-src \'none\';')).toBe(true);
+    const withHead = withDocumentPolicy(
+      '<!DOCTYPE html>\n<html>\n<head>\n<meta charset="utf-8"></head><body></body></html>',
+    );
+    expect(
+      withHead.startsWith(
+        "<!DOCTYPE html>\n<html>\n<head><meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; script-src 'none';",
+      ),
+    ).toBe(true);
     expect(withDocumentPolicy('<p>x</p>').endsWith('"><p>x</p>')).toBe(true);
   });
 });

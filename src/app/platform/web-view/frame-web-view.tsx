@@ -27,7 +27,8 @@ const DOCUMENT_POLICY = `<meta http-equiv="Content-Security-Policy" content="def
 /** The page with the document policy as the first element of its head. */
 export function withDocumentPolicy(html: string): string {
   const head = /<head[^>]*>/i.exec(html);
-  if (head) return `${html.slice(0, head.index + head[0].length)}${DOCUMENT_POLICY}${html.slice(head.index + head[0].length)}`;
+  if (head)
+    return `${html.slice(0, head.index + head[0].length)}${DOCUMENT_POLICY}${html.slice(head.index + head[0].length)}`;
   return `${DOCUMENT_POLICY}${html}`;
 }
 
@@ -142,7 +143,9 @@ export function FrameWebView(props: WebViewProps) {
         return;
       }
       if (url === 'about:blank' || doc === null) return;
-      const seen = approved !== undefined && (samePage(approved, url) || (url === 'about:srcdoc' && htmlOfDataUrl(approved) !== undefined));
+      const seen =
+        approved !== undefined &&
+        (samePage(approved, url) || (url === 'about:srcdoc' && htmlOfDataUrl(approved) !== undefined));
       approved = undefined;
       finished(url);
       if (!seen) {
@@ -200,7 +203,12 @@ export function FrameWebView(props: WebViewProps) {
           try {
             // Same origin only (checked above), so the credentials never leave the app's host.
             const ms = latest.current.loadTimeoutMs;
-            await fetch(url, { headers: { ...headers, 'X-User-Agent': latest.current.userAgent }, credentials: 'same-origin', cache: 'no-store', ...(ms !== undefined && { signal: AbortSignal.timeout(ms) }) });
+            await fetch(url, {
+              headers: { ...headers, 'X-User-Agent': latest.current.userAgent },
+              credentials: 'same-origin',
+              cache: 'no-store',
+              ...(ms !== undefined && { signal: AbortSignal.timeout(ms) }),
+            });
           } catch (error) {
             logger.log(`web view: the first request failed (${error instanceof Error ? error.name : 'error'})`);
           }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { InAppBrowserSession, type HeldRequest, type InAppBrowserApi } from './in-app-browser-session';
+import { type HeldRequest, type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { NavigationDecision, WebViewCallbacks } from './web-view';
 
 type Listener = (e: never) => void;
@@ -11,14 +11,29 @@ function fakeInAppBrowser() {
   const calls: string[] = [];
   const answers: { requestId: string; decision: unknown }[] = [];
   const plugin: InAppBrowserApi = {
-    openWebView: vi.fn((o: Parameters<InAppBrowserApi['openWebView']>[0]) => (calls.push(`open ${o.url}`), Promise.resolve({ id: 'wv1' }))),
+    openWebView: vi.fn(
+      (o: Parameters<InAppBrowserApi['openWebView']>[0]) => (
+        calls.push(`open ${o.url}`),
+        Promise.resolve({ id: 'wv1' })
+      ),
+    ),
     setUrl: vi.fn((o: { url: string }) => Promise.resolve(calls.push(`set ${o.url}`))),
     goBack: vi.fn(() => (calls.push('back'), Promise.resolve({ canGoBack: true }))),
     close: vi.fn((o: { id: string }) => Promise.resolve(calls.push(`close ${o.id}`))),
-    handleProxyRequest: vi.fn((o: { requestId: string; decision: unknown }) => Promise.resolve(void answers.push({ requestId: o.requestId, decision: o.decision }))),
+    handleProxyRequest: vi.fn((o: { requestId: string; decision: unknown }) =>
+      Promise.resolve(void answers.push({ requestId: o.requestId, decision: o.decision })),
+    ),
     addListener: ((event: string, listener: Listener) => {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return Promise.resolve({ remove: () => Promise.resolve(void listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener))) });
+      return Promise.resolve({
+        remove: () =>
+          Promise.resolve(
+            void listeners.set(
+              event,
+              (listeners.get(event) ?? []).filter((l) => l !== listener),
+            ),
+          ),
+      });
     }) as InAppBrowserApi['addListener'],
   };
   const emit = (event: string, e: object) => (listeners.get(event) ?? []).forEach((l) => l(e as never));
@@ -36,7 +51,11 @@ function session(decide: (url: string) => Promise<NavigationDecision>) {
     onLoadFailed: (f) => seen.push(`load failed: ${f}`),
     onNavigationRequest: decide,
   };
-  const s = new InAppBrowserSession(fake.plugin, () => callbacks, () => ({ x: 0, y: 56.4, width: 390, height: 700 }));
+  const s = new InAppBrowserSession(
+    fake.plugin,
+    () => callbacks,
+    () => ({ x: 0, y: 56.4, width: 390, height: 700 }),
+  );
   return { ...fake, seen, session: s };
 }
 
@@ -65,20 +84,25 @@ describe('the web view over the in-app browser plugin', () => {
     ['allowed', (): Promise<NavigationDecision> => Promise.resolve('allow'), null],
     ['cancelled', (): Promise<NavigationDecision> => Promise.resolve('cancel'), { cancel: true }],
     ['failing to decide', (): Promise<NavigationDecision> => Promise.reject(new Error('screen')), { cancel: true }],
-  ])('answers a page’s navigation the screen has %s, and never asks about its own load', async (_name, decide, decision) => {
-    const asked = vi.fn(decide);
-    const { answers, emit, session: s } = session(asked);
-    await s.controller.loadUrl('https://WEB.example.jp');
-    emit('proxyRequest', held('r0', 'https://web.example.jp/'));
-    emit('proxyRequest', held('r1', 'ruzerivuvidazevuz://campaigns/1'));
-    emit('proxyRequest', { ...held('r2', 'https://other.example/'), webviewId: 'wv9' });
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    expect(answers).toEqual([
-      { requestId: 'r0', decision: null },
-      { requestId: 'r1', decision },
-    ]);
-    expect(asked.mock.calls).toEqual([['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false }]]);
-  });
+  ])(
+    'answers a page’s navigation the screen has %s, and never asks about its own load',
+    async (_name, decide, decision) => {
+      const asked = vi.fn(decide);
+      const { answers, emit, session: s } = session(asked);
+      await s.controller.loadUrl('https://WEB.example.jp');
+      emit('proxyRequest', held('r0', 'https://web.example.jp/'));
+      emit('proxyRequest', held('r1', 'ruzerivuvidazevuz://campaigns/1'));
+      emit('proxyRequest', { ...held('r2', 'https://other.example/'), webviewId: 'wv9' });
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      expect(answers).toEqual([
+        { requestId: 'r0', decision: null },
+        { requestId: 'r1', decision },
+      ]);
+      expect(asked.mock.calls).toEqual([
+        ['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false }],
+      ]);
+    },
+  );
 
   it('reports pages and errors of its own view (a load error as a failed load), keeps the pages shown for back, and closes with its listeners', async () => {
     const { calls, emit, seen, listening, session: s } = session(() => Promise.resolve('allow'));

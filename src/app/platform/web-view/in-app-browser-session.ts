@@ -28,7 +28,12 @@ export interface InAppBrowserApi {
   setUrl(options: { id: string; url: string }): Promise<unknown>;
   goBack(options: { id: string }): Promise<{ canGoBack: boolean }>;
   close(options: { id: string }): Promise<unknown>;
-  handleProxyRequest(options: { requestId: string; webviewId: string; phase: 'outbound' | 'inbound'; decision: { cancel: true } | null }): Promise<void>;
+  handleProxyRequest(options: {
+    requestId: string;
+    webviewId: string;
+    phase: 'outbound' | 'inbound';
+    decision: { cancel: true } | null;
+  }): Promise<void>;
   addListener(event: 'urlChangeEvent', listener: (e: { id?: string; url: string }) => void): Promise<Handle>;
   addListener(event: 'browserPageLoaded' | 'pageLoadError', listener: (e: { id?: string }) => void): Promise<Handle>;
   addListener(event: 'proxyRequest', listener: (e: HeldRequest) => void): Promise<Handle>;
@@ -101,7 +106,10 @@ export class InAppBrowserSession {
     const mine = (e: { id?: string }) => e.id === undefined || view.id === undefined || e.id === view.id;
     this.#handles.push(
       this.#plugin.addListener('urlChangeEvent', (e) => mine(e) && this.#addressChanged(e.url)),
-      this.#plugin.addListener('browserPageLoaded', (e) => mine(e) && this.#callbacks().onPageFinished?.(this.#history.at(-1) ?? url)),
+      this.#plugin.addListener(
+        'browserPageLoaded',
+        (e) => mine(e) && this.#callbacks().onPageFinished?.(this.#history.at(-1) ?? url),
+      ),
       this.#plugin.addListener('pageLoadError', (e) => {
         if (!mine(e)) return;
         this.#callbacks().onError?.('the page could not be loaded');
@@ -139,8 +147,16 @@ export class InAppBrowserSession {
   async #decide(request: HeldRequest): Promise<void> {
     let decision: NavigationDecision = 'allow';
     if (this.#ownLoad !== undefined && sameAddress(this.#ownLoad, request.url)) this.#ownLoad = undefined;
-    else decision = await this.#callbacks().onNavigationRequest(request.url, { isForMainFrame: true, isUserGesture: false }).catch((): NavigationDecision => 'cancel');
-    await this.#plugin.handleProxyRequest({ requestId: request.requestId, webviewId: request.webviewId, phase: request.phase, decision: decision === 'allow' ? null : { cancel: true } });
+    else
+      decision = await this.#callbacks()
+        .onNavigationRequest(request.url, { isForMainFrame: true, isUserGesture: false })
+        .catch((): NavigationDecision => 'cancel');
+    await this.#plugin.handleProxyRequest({
+      requestId: request.requestId,
+      webviewId: request.webviewId,
+      phase: request.phase,
+      decision: decision === 'allow' ? null : { cancel: true },
+    });
   }
 
   async close(): Promise<void> {

@@ -5,7 +5,14 @@ import { NativeWebView } from './native-web-view';
 import type { WebViewProps } from './web-view';
 
 export type { InAppBrowserApi } from './in-app-browser-session';
-export type { NavigationDecision, NavigationRequestInfo, WebViewCallbacks, WebViewController, WebViewLoadFailure, WebViewProps } from './web-view';
+export type {
+  NavigationDecision,
+  NavigationRequestInfo,
+  WebViewCallbacks,
+  WebViewController,
+  WebViewLoadFailure,
+  WebViewProps,
+} from './web-view';
 export { FrameWebView, NativeWebView };
 export { frameWebViewCookies, platformWebViewCookies, type WebViewCookies } from './web-view-cookies';
 

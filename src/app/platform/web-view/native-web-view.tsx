@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { InAppBrowserSession, type InAppBrowserApi } from './in-app-browser-session';
+import { type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { WebViewProps } from './web-view';
 
-const loadPlugin = async (): Promise<InAppBrowserApi> => (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
+const loadPlugin = async (): Promise<InAppBrowserApi> =>
+  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
 
 /** The device build's web view: @capgo/inappbrowser over this element's place. */
 export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserApi> }) {
@@ -21,7 +22,11 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Pr
     void (latest.current.plugin ?? loadPlugin)()
       .then((plugin) => {
         if (gone) return;
-        session = new InAppBrowserSession(plugin, () => latest.current, () => place.getBoundingClientRect());
+        session = new InAppBrowserSession(
+          plugin,
+          () => latest.current,
+          () => place.getBoundingClientRect(),
+        );
         latest.current.onCreated(session.controller);
       })
       .catch((error: unknown) => latest.current.onError?.(error instanceof Error ? error.message : String(error)));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { frameWebViewCookies } from './web-view-cookies';
 
 describe('the browser web view’s cookies', () => {

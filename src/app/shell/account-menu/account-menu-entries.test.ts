@@ -1,18 +1,42 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { localEnvironment, type Environment } from '@/app/core/environment/environment';
-import { AdvAccount, UserAdv } from '@/app/features/account/public';
-import type { AppController } from '@/app/kit/services/app-controller';
+import { type Environment, localEnvironment } from '@/app/core/environment/environment';
 import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { AdvAccount, UserAdv } from '@/app/features/account/public';
 import { AdvState } from '@/app/features/account/public';
 
-import { ACCOUNT_MENU_ENTRIES, paymentRegisterStatusOf, paymentScreenFor, visibleAccountMenuEntries } from './account-menu-entries';
+import {
+  ACCOUNT_MENU_ENTRIES,
+  paymentRegisterStatusOf,
+  paymentScreenFor,
+  visibleAccountMenuEntries,
+} from './account-menu-entries';
 
-const user = new UserAdv({ id: 7, email: 'tanaka@example.jp', name: '田中 太郎', nameFurigana: 'タナカ タロウ', tel: '0312345678', authority: 'Member' });
+const user = new UserAdv({
+  id: 7,
+  email: 'tanaka@example.jp',
+  name: '田中 太郎',
+  nameFurigana: 'タナカ タロウ',
+  tel: '0312345678',
+  authority: 'Member',
+});
 function account(paymentType: string, isRetrievePayjpCustomer = false): AdvAccount {
   return new AdvAccount({
-    id: 42, companyName: 'ブリスベイン商店', companyNameFurigana: 'ブリスベインショウテン', representativeName: '山田 花子', campaignsCount: 3, campaignsEndCount: 1,
-    paymentType: paymentType as never, isRetrievePayjpCustomer, postalcode: '1500001', pref: 'Tokyo', city: '渋谷区', address1: '神宮前1-2-3', address2: null, companyUrl: 'https://shop.example.jp',
+    id: 42,
+    companyName: 'ブリスベイン商店',
+    companyNameFurigana: 'ブリスベインショウテン',
+    representativeName: '山田 花子',
+    campaignsCount: 3,
+    campaignsEndCount: 1,
+    paymentType: paymentType as never,
+    isRetrievePayjpCustomer,
+    postalcode: '1500001',
+    pref: 'Tokyo',
+    city: '渋谷区',
+    address1: '神宮前1-2-3',
+    address2: null,
+    companyUrl: 'https://shop.example.jp',
   });
 }
 
@@ -23,8 +47,19 @@ describe('account menu entries', () => {
   it('lists every entry with its label in menu order, the debug ones in development only', () => {
     const adv = new AdvState(user, account('CreditCard', true));
     expect(visibleAccountMenuEntries({ environment: development, adv }).map((e) => e.label)).toEqual([
-      '登録情報', 'ビギナー', 'お支払い情報', '各月の請求', '所持チケット・契約確認', 'チケットの購入・契約', 'Instagramアカウント連携', '公式LINEアカウント', '禁止事項', 'よくある質問とお問い合わせ', 'その他',
-      '（デバッグ用）DB Viewerを表示', '（デバッグ用）CursorPagingサンプルを表示',
+      '登録情報',
+      'ビギナー',
+      'お支払い情報',
+      '各月の請求',
+      '所持チケット・契約確認',
+      'チケットの購入・契約',
+      'Instagramアカウント連携',
+      '公式LINEアカウント',
+      '禁止事項',
+      'よくある質問とお問い合わせ',
+      'その他',
+      '（デバッグ用）DB Viewerを表示',
+      '（デバッグ用）CursorPagingサンプルを表示',
     ]);
     const prod = visibleAccountMenuEntries({ environment: production, adv }).map((e) => e.label);
     expect(prod.at(-1)).toBe('その他');
@@ -34,7 +69,13 @@ describe('account menu entries', () => {
   it.each([
     ['no company yet', new AdvState(user, null), null, false, null],
     ['invoice', new AdvState(user, account('Invoice')), 'Invoice', false, null],
-    ['card registered', new AdvState(user, account('CreditCard', true)), 'CreditCard', true, '/credit_card_payment_history'],
+    [
+      'card registered',
+      new AdvState(user, account('CreditCard', true)),
+      'CreditCard',
+      true,
+      '/credit_card_payment_history',
+    ],
     ['card not registered', new AdvState(user, account('CreditCard', false)), 'None', true, '/payment_registration'],
     ['deferred invoice', new AdvState(user, account('Mfkessai')), 'Mfkessai', true, '/mfkessai'],
   ])('payment entry with %s', (_name, adv, status, shown, screen) => {
@@ -48,7 +89,10 @@ describe('account menu entries', () => {
 
   it('the payment tap reads the state at the moment of the tap and shows its screen', () => {
     const showScreen = vi.fn(() => Promise.resolve(undefined));
-    const app = { showScreen, readFromScope: () => ({ state: new AdvState(user, account('CreditCard', false)) }) } as unknown as AppController;
+    const app = {
+      showScreen,
+      readFromScope: () => ({ state: new AdvState(user, account('CreditCard', false)) }),
+    } as unknown as AppController;
     void ACCOUNT_MENU_ENTRIES.find((e) => e.key === 'payment')?.onTap(app);
     expect(showScreen).toHaveBeenCalledTimes(1);
     expect((showScreen.mock.calls[0] as unknown[])[0]).toBeInstanceOf(PaymentRegistrationScreenArguments);

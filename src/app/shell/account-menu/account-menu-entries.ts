@@ -1,10 +1,12 @@
-import { isDevelopment, type Environment } from '@/app/core/environment/environment';
-import { AdvPaymentRegisterStatus, advViewModelProvider, type AdvState } from '@/app/features/account/public';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { showDbViewer } from '@/app/shell/app/database-tools';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { type Environment, isDevelopment } from '@/app/core/environment/environment';
 import type { MarketingIconName } from '@/app/kit/resources/icons';
 import { I18n } from '@/app/kit/resources/texts';
-import { CursorPagingSampleScreenArguments, MyPageScreenArguments, OthersScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import {
+  CursorPagingSampleScreenArguments,
+  MyPageScreenArguments,
+  OthersScreenArguments,
+} from '@/app/kit/screens/screen-arguments-app';
 import {
   CreditCardPaymentHistoryScreenArguments,
   MfkessaiScreenArguments,
@@ -15,7 +17,9 @@ import {
 } from '@/app/kit/screens/screen-arguments-billing';
 import { SnsConnectionListScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { BeginnerDashboardScreenArguments, FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { AdvPaymentRegisterStatus, type AdvState, advViewModelProvider } from '@/app/features/account/public';
+import { showDbViewer } from '@/app/shell/app/database-tools';
 
 import { OFFICIAL_LINE_URL, prohibitedMattersUrl } from './account-menu-links';
 
@@ -88,8 +92,24 @@ const inDevelopment = (c: AccountMenuContext) => isDevelopment(c.environment);
 const show = (args: () => IScreenArguments<unknown>) => (app: AppController) => void app.showScreen(args());
 
 export const ACCOUNT_MENU_ENTRIES: readonly AccountMenuEntry[] = Object.freeze([
-  { key: 'myPage', group: 1, label: '登録情報', icon: { kind: 'material', name: 'storefront' }, debug: false, isVisible: always, onTap: show(() => new MyPageScreenArguments()) },
-  { key: 'beginner', group: 2, label: 'ビギナー', icon: { kind: 'material', name: 'star' }, debug: false, isVisible: always, onTap: show(() => new BeginnerDashboardScreenArguments()) },
+  {
+    key: 'myPage',
+    group: 1,
+    label: '登録情報',
+    icon: { kind: 'material', name: 'storefront' },
+    debug: false,
+    isVisible: always,
+    onTap: show(() => new MyPageScreenArguments()),
+  },
+  {
+    key: 'beginner',
+    group: 2,
+    label: 'ビギナー',
+    icon: { kind: 'material', name: 'star' },
+    debug: false,
+    isVisible: always,
+    onTap: show(() => new BeginnerDashboardScreenArguments()),
+  },
   {
     key: 'payment',
     group: 3,
@@ -115,7 +135,15 @@ export const ACCOUNT_MENU_ENTRIES: readonly AccountMenuEntry[] = Object.freeze([
     isVisible: always,
     onTap: show(() => new MonthlyInvoiceDetailScreenArguments({ categories: ['ticket', 'campaign'] })),
   },
-  { key: 'ticket', group: 4, label: '所持チケット・契約確認', icon: { kind: 'material', name: 'flag' }, debug: false, isVisible: always, onTap: show(ticketScreenArguments) },
+  {
+    key: 'ticket',
+    group: 4,
+    label: '所持チケット・契約確認',
+    icon: { kind: 'material', name: 'flag' },
+    debug: false,
+    isVisible: always,
+    onTap: show(ticketScreenArguments),
+  },
   {
     key: 'ticketPurchase',
     group: 4,
@@ -125,12 +153,56 @@ export const ACCOUNT_MENU_ENTRIES: readonly AccountMenuEntry[] = Object.freeze([
     isVisible: always,
     onTap: show(() => new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false })),
   },
-  { key: 'snsConnect', group: 5, label: I18n.labelHomeMenuSnsConnect, icon: { kind: 'marketing', name: 'instagram' }, debug: false, isVisible: always, onTap: show(() => new SnsConnectionListScreenArguments()) },
-  { key: 'line', group: 5, label: '公式LINEアカウント', icon: { kind: 'material', name: 'chat' }, debug: false, isVisible: always, onTap: (app) => app.openUrl(OFFICIAL_LINE_URL) },
-  { key: 'disclaimer', group: 6, label: '禁止事項', debug: false, isVisible: always, onTap: (app) => app.openUrl(prohibitedMattersUrl(app.environment)) },
-  { key: 'faq', group: 6, label: 'よくある質問とお問い合わせ', debug: false, isVisible: always, onTap: show(() => new FaqScreenArguments({ faqType: 'Other' })) },
-  { key: 'others', group: 6, label: 'その他', debug: false, isVisible: always, onTap: show(() => new OthersScreenArguments()) },
-  { key: 'dbViewer', group: 6, label: '（デバッグ用）DB Viewerを表示', debug: true, isVisible: inDevelopment, onTap: (app) => showDbViewer(app) },
+  {
+    key: 'snsConnect',
+    group: 5,
+    label: I18n.labelHomeMenuSnsConnect,
+    icon: { kind: 'marketing', name: 'instagram' },
+    debug: false,
+    isVisible: always,
+    onTap: show(() => new SnsConnectionListScreenArguments()),
+  },
+  {
+    key: 'line',
+    group: 5,
+    label: '公式LINEアカウント',
+    icon: { kind: 'material', name: 'chat' },
+    debug: false,
+    isVisible: always,
+    onTap: (app) => app.openUrl(OFFICIAL_LINE_URL),
+  },
+  {
+    key: 'disclaimer',
+    group: 6,
+    label: '禁止事項',
+    debug: false,
+    isVisible: always,
+    onTap: (app) => app.openUrl(prohibitedMattersUrl(app.environment)),
+  },
+  {
+    key: 'faq',
+    group: 6,
+    label: 'よくある質問とお問い合わせ',
+    debug: false,
+    isVisible: always,
+    onTap: show(() => new FaqScreenArguments({ faqType: 'Other' })),
+  },
+  {
+    key: 'others',
+    group: 6,
+    label: 'その他',
+    debug: false,
+    isVisible: always,
+    onTap: show(() => new OthersScreenArguments()),
+  },
+  {
+    key: 'dbViewer',
+    group: 6,
+    label: '（デバッグ用）DB Viewerを表示',
+    debug: true,
+    isVisible: inDevelopment,
+    onTap: (app) => showDbViewer(app),
+  },
   {
     key: 'cursorPagingSample',
     group: 6,

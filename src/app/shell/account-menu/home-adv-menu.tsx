@@ -1,17 +1,30 @@
-import { cardOutline, chatbubbleOutline, flagOutline, receiptOutline, starOutline, storefrontOutline, logoYen } from 'ionicons/icons';
+import {
+  cardOutline,
+  chatbubbleOutline,
+  flagOutline,
+  logoYen,
+  receiptOutline,
+  starOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { Fragment } from 'react';
 
-import { environmentProvider, appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MyPageScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { advRefreshControllerProvider, advViewModelProvider, type AdvGetError, type AdvGetSuccess } from '@/app/features/account/public';
-import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
-import { useShellServices } from '@/app/kit/views/shell-services';
 import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
 import { Ionicon } from '@/components/view/ionicon';
 import { usePressRipple } from '@/components/view/press-ripple';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MyPageScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { ErrorText, LoadingMark } from '@/app/kit/views/async-value-views';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import {
+  type AdvGetError,
+  type AdvGetSuccess,
+  advRefreshControllerProvider,
+  advViewModelProvider,
+} from '@/app/features/account/public';
 
 import { ACCOUNT_MENU_ENTRIES, type AccountMenuEntry, type AccountMenuIcon } from './account-menu-entries';
 
@@ -51,7 +64,9 @@ function Header() {
       <RefreshSelector<AdvGetSuccess, AdvGetError>
         controller={() => controller}
         onSuccess={() => <HeaderContent />}
-        onError={() => <ErrorText message={HomeAdvMenuTexts.loadFailed} onRetry={() => controller.requestSilentRefresh()} />}
+        onError={() => (
+          <ErrorText message={HomeAdvMenuTexts.loadFailed} onRetry={() => controller.requestSilentRefresh()} />
+        )}
         onLoading={() => (
           <div className="mk-adv-menu-loading">
             <LoadingMark color="var(--mk-color-main50)" size={48} sizeRatio={0.15} blur={false} fixedSize />
@@ -68,8 +83,15 @@ function HeaderContent() {
   const userName = useWatch(advViewModelProvider, (s) => (s.isValid ? s.userAdvName : null));
   const { ripple, onPointerDown } = usePressRipple();
   return (
-    <button type="button" className="mk-adv-menu-names ion-activatable" onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())} onPointerDown={onPointerDown}>
-      {companyName !== null && <span className={`mk-adv-menu-company ${textRoleClass('titleMedium')}`}>{companyName}</span>}
+    <button
+      type="button"
+      className="mk-adv-menu-names ion-activatable"
+      onClick={() => void read(appControllerProvider).showScreen(new MyPageScreenArguments())}
+      onPointerDown={onPointerDown}
+    >
+      {companyName !== null && (
+        <span className={`mk-adv-menu-company ${textRoleClass('titleMedium')}`}>{companyName}</span>
+      )}
       <span className="mk-adv-menu-gap" />
       {userName !== null && <span className={`mk-adv-menu-user ${textRoleClass('titleMedium')}`}>{userName}</span>}
       <span className="mk-adv-menu-gap-16" />
@@ -118,7 +140,13 @@ function MenuItem({ entry }: { readonly entry: AccountMenuEntry }) {
     }
   };
   return (
-    <button type="button" className="mk-adv-menu-item ion-activatable" data-entry={entry.key} onClick={onTap} onPointerDown={onPointerDown}>
+    <button
+      type="button"
+      className="mk-adv-menu-item ion-activatable"
+      data-entry={entry.key}
+      onClick={onTap}
+      onPointerDown={onPointerDown}
+    >
       {entry.icon && <EntryIcon icon={entry.icon} />}
       <span className={`mk-adv-menu-label ${textRoleClass('titleSmall')}`} data-debug={entry.debug || undefined}>
         {entry.label}

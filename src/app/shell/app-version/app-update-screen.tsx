@@ -1,23 +1,27 @@
 import { useMemo } from 'react';
+
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+import { TextSpanBuilder } from '@/components/utility/text-span-builder';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useReader, useRead, useWatch } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
-import { TextSpanBuilder } from '@/components/utility/text-span-builder';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
+
 import { appVersionNotifierProvider, packageInfoProvider } from './app-version-notifier';
 import type { AppVersionGetError, AppVersionGetSuccess } from './app-version-repository';
 import { currentPlatform, storeUrl } from './store-link';
+
 import './app-update-screen.css';
 
-export const EXPIRED_MESSAGE_FORMAT = 'お使いのバージョンは%sをもって利用できなくなりました。最新バージョンにアップデートをお願いします';
+export const EXPIRED_MESSAGE_FORMAT =
+  'お使いのバージョンは%sをもって利用できなくなりました。最新バージョンにアップデートをお願いします';
 
 /** The full-window update page shown in place of the navigator while the installed version is expired. */
 export function AppUpdateScreen() {
@@ -30,7 +34,9 @@ export function AppUpdateScreen() {
         controller={() => controller}
         onError={(error) => (
           <ErrorShutter
-            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: 'バージョン情報の読み込みに失敗しました' })}
+            message={ApiErrorHelper.resolveErrorMessage(error.error, {
+              fallback: 'バージョン情報の読み込みに失敗しました',
+            })}
             onRetry={() => controller.requestSilentRefresh()}
           />
         )}
@@ -63,7 +69,10 @@ function UpdateContent() {
       <div className="app-update-screen__content">
         <AssetImage asset={MarketingAssets.appUpdateCover} className="app-update-screen__cover" />
         <div style={{ height: 8 }} />
-        <p className={`app-update-screen__message ${textRoleClass('titleMedium')}`} style={{ color: ColorSchemeEx.cssVar('dark87') }}>
+        <p
+          className={`app-update-screen__message ${textRoleClass('titleMedium')}`}
+          style={{ color: ColorSchemeEx.cssVar('dark87') }}
+        >
           {message}
         </p>
         <div style={{ height: 32 }} />

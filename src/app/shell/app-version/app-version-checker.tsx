@@ -1,5 +1,7 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
+
 import { useWatch } from '@/components/providers/provider-scope';
+
 import { AppUpdateScreen } from './app-update-screen';
 import { appVersionNotifierProvider } from './app-version-notifier';
 

@@ -1,12 +1,14 @@
 import { distinctUntilChanged, filter, map, Subscription, timer } from 'rxjs';
 import SemVer from 'semver/classes/semver';
-import { recordError } from '@/app/core/errors/record-error';
-import { notifierProvider, provider, type Provider } from '@/components/providers/provider';
-import type { ProviderReader } from '@/app/core/common/app-locator';
-import { defaultUserAgentSources, type PackageInfo } from '@/app/platform/device/user-agent';
+
+import { notifierProvider, type Provider, provider } from '@/components/providers/provider';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
-import { AppVersionGetError, appVersionRepositoryProvider, type AppVersionGetSuccess } from './app-version-repository';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { recordError } from '@/app/core/errors/record-error';
+import { defaultUserAgentSources, type PackageInfo } from '@/app/platform/device/user-agent';
+
+import { AppVersionGetError, type AppVersionGetSuccess, appVersionRepositoryProvider } from './app-version-repository';
 
 export const APP_VERSION_CHECK_INTERVAL_MS = 21_600 * 1000;
 
@@ -38,12 +40,16 @@ export class AppVersionState {
 /** The expiry rule: expired only when older versions are retired and the installed one is older. */
 export function expiryStateOf(success: AppVersionGetSuccess, installed: SemVer): AppVersionState {
   if (!success.olderExpired) return AppVersionState.initial;
-  if (success.version !== null && installed.compare(success.version) >= 0) return new AppVersionState(success.version, null, false);
+  if (success.version !== null && installed.compare(success.version) >= 0)
+    return new AppVersionState(success.version, null, false);
   return new AppVersionState(success.version, success.olderExpireAt, true);
 }
 
 /** The installed package's name and version. */
-export const packageInfoProvider: Provider<() => Promise<PackageInfo>> = provider(() => defaultUserAgentSources.packageInfo, { name: 'packageInfoProvider' });
+export const packageInfoProvider: Provider<() => Promise<PackageInfo>> = provider(
+  () => defaultUserAgentSources.packageInfo,
+  { name: 'packageInfoProvider' },
+);
 
 export type AppVersionRefreshController = SimpleRefreshController<AppVersionGetSuccess, AppVersionGetError>;
 
@@ -57,9 +63,12 @@ export class AppVersionNotifier extends StateNotifier<AppVersionState> {
   constructor(read: ProviderReader) {
     super(AppVersionState.initial);
     this.#read = read;
-    this.refreshController = new SimpleRefreshController<AppVersionGetSuccess, AppVersionGetError>(() => read(appVersionRepositoryProvider).get(), {
-      isExpectedError: (e): e is AppVersionGetError => e instanceof AppVersionGetError,
-    });
+    this.refreshController = new SimpleRefreshController<AppVersionGetSuccess, AppVersionGetError>(
+      () => read(appVersionRepositoryProvider).get(),
+      {
+        isExpectedError: (e): e is AppVersionGetError => e instanceof AppVersionGetError,
+      },
+    );
     this.subscriptions.add(
       this.refreshController.stream
         .pipe(
@@ -70,7 +79,9 @@ export class AppVersionNotifier extends StateNotifier<AppVersionState> {
         )
         .subscribe((value) => this.#apply(value)),
     );
-    this.subscriptions.add(timer(0, APP_VERSION_CHECK_INTERVAL_MS).subscribe(() => void this.refreshController.requestCleanRefresh()));
+    this.subscriptions.add(
+      timer(0, APP_VERSION_CHECK_INTERVAL_MS).subscribe(() => void this.refreshController.requestCleanRefresh()),
+    );
   }
 
   protected override updateShouldNotify(previous: AppVersionState, next: AppVersionState): boolean {
@@ -81,7 +92,9 @@ export class AppVersionNotifier extends StateNotifier<AppVersionState> {
   #apply(value: AppVersionGetSuccess): void {
     this.#applying = this.#applying.then(async () => {
       try {
-        const next = value.olderExpired ? expiryStateOf(value, new SemVer((await this.#read(packageInfoProvider)()).version)) : AppVersionState.initial;
+        const next = value.olderExpired
+          ? expiryStateOf(value, new SemVer((await this.#read(packageInfoProvider)()).version))
+          : AppVersionState.initial;
         if (this.mounted) this.state = next;
       } catch (error) {
         recordError(error, error instanceof Error ? error.stack : undefined);
@@ -97,7 +110,10 @@ export class AppVersionNotifier extends StateNotifier<AppVersionState> {
 }
 
 /** Lives as long as the version checker watches it: the whole life of the app. */
-export const appVersionNotifierProvider: Provider<AppVersionNotifier> = notifierProvider((ref) => new AppVersionNotifier(ref.read), {
-  name: 'appVersionNotifierProvider',
-  autoDispose: true,
-});
+export const appVersionNotifierProvider: Provider<AppVersionNotifier> = notifierProvider(
+  (ref) => new AppVersionNotifier(ref.read),
+  {
+    name: 'appVersionNotifierProvider',
+    autoDispose: true,
+  },
+);

@@ -1,8 +1,9 @@
 import SemVer from 'semver/classes/semver';
+
+import { isApiClientError, parseIsoDateTime, RepositoryError } from '@/components/api-client';
+import type { Provider } from '@/components/providers/provider';
 import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import type { Provider } from '@/components/providers/provider';
-import { isApiClientError, parseIsoDateTime, RepositoryError } from '@/components/api-client';
 
 export class AppVersionGetSuccess {
   constructor(
@@ -63,7 +64,8 @@ export class AppVersionRepository implements IAppVersionRepository {
 }
 
 /** Auto-disposed; the outer tree and the gate both reach the repository through it. */
-export const appVersionRepositoryProvider: Provider<IAppVersionRepository> = apiRepositoryProvider<IAppVersionRepository>((client) => new AppVersionRepository(client), {
-  name: 'appVersionRepositoryProvider',
-  autoDispose: true,
-});
+export const appVersionRepositoryProvider: Provider<IAppVersionRepository> =
+  apiRepositoryProvider<IAppVersionRepository>((client) => new AppVersionRepository(client), {
+    name: 'appVersionRepositoryProvider',
+    autoDispose: true,
+  });

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { ViewTodoEvent } from '@/app/features/events/public';
+
+import { ConsoleLogger, type ILogger } from '@/components/logger/logger';
 import { ProviderContainer } from '@/components/providers/provider';
+import { setLogger } from '@/app/core/common/logger';
 import { HomeScreenArguments, LoginScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { ConsoleLogger, type ILogger } from '@/components/logger/logger';
 import { appControllerProvider, environmentProvider, PAGE_NOT_FOUND_MESSAGE } from '@/app/kit/services/app-controller';
-import { createHarness, flush, TestScreenArguments, type Harness } from './app-test-harness';
+import { ViewTodoEvent } from '@/app/features/events/public';
+
+import { createHarness, flush, type Harness, TestScreenArguments } from './app-test-harness';
 
 class RecordingLogger implements ILogger {
   readonly lines: string[] = [];
@@ -29,22 +31,68 @@ async function withStack(h: Harness, records: readonly TestScreenArguments[]): P
   await flush();
 }
 
-const page = (name: string, flags: { pops?: boolean; replaces?: boolean } = {}, format = name) => new TestScreenArguments(format, name, flags);
+const page = (name: string, flags: { pops?: boolean; replaces?: boolean } = {}, format = name) =>
+  new TestScreenArguments(format, name, flags);
 
 describe('showScreen', () => {
   it.each([
-    { title: 'clean over the splash alone replaces it', stack: [], show: page('/home', { pops: true, replaces: true }), clean: true, expected: ['/home'] },
-    { title: 'clean over a deep stack leaves only the new screen', stack: ['/home', '/a', '/b'], show: page('/x'), clean: true, expected: ['/x'] },
-    { title: 'popsToSameScreen without an instance pops to the first route and pushes', stack: ['/home', '/campaigns/1', '/offers/2'], show: page('/login', { pops: true, replaces: true }), clean: false, expected: ['/', '/home', '/login'].slice(1) },
-    { title: 'popsToSameScreen returns to its instance and replaces it', stack: ['/home', '/a', '/b'], show: page('/home', { pops: true, replaces: true }), clean: false, expected: ['/home'] },
-    { title: 'replacesSameScreen replaces a same-named top route', stack: ['/home', '/offers/2'], show: page('/offers/2', { replaces: true }, '/offers/:offer_id'), clean: false, expected: ['/home', '/offers/2'] },
-    { title: 'replacesSameScreen pushes over another name', stack: ['/home', '/offers/2'], show: page('/offers/3', { replaces: true }, '/offers/:offer_id'), clean: false, expected: ['/home', '/offers/2', '/offers/3'] },
-    { title: 'a plain record is pushed even over its own name', stack: ['/home', '/campaigns/1'], show: page('/campaigns/1', {}, '/campaigns/:campaign_id'), clean: false, expected: ['/home', '/campaigns/1', '/campaigns/1'] },
+    {
+      title: 'clean over the splash alone replaces it',
+      stack: [],
+      show: page('/home', { pops: true, replaces: true }),
+      clean: true,
+      expected: ['/home'],
+    },
+    {
+      title: 'clean over a deep stack leaves only the new screen',
+      stack: ['/home', '/a', '/b'],
+      show: page('/x'),
+      clean: true,
+      expected: ['/x'],
+    },
+    {
+      title: 'popsToSameScreen without an instance pops to the first route and pushes',
+      stack: ['/home', '/campaigns/1', '/offers/2'],
+      show: page('/login', { pops: true, replaces: true }),
+      clean: false,
+      expected: ['/', '/home', '/login'].slice(1),
+    },
+    {
+      title: 'popsToSameScreen returns to its instance and replaces it',
+      stack: ['/home', '/a', '/b'],
+      show: page('/home', { pops: true, replaces: true }),
+      clean: false,
+      expected: ['/home'],
+    },
+    {
+      title: 'replacesSameScreen replaces a same-named top route',
+      stack: ['/home', '/offers/2'],
+      show: page('/offers/2', { replaces: true }, '/offers/:offer_id'),
+      clean: false,
+      expected: ['/home', '/offers/2'],
+    },
+    {
+      title: 'replacesSameScreen pushes over another name',
+      stack: ['/home', '/offers/2'],
+      show: page('/offers/3', { replaces: true }, '/offers/:offer_id'),
+      clean: false,
+      expected: ['/home', '/offers/2', '/offers/3'],
+    },
+    {
+      title: 'a plain record is pushed even over its own name',
+      stack: ['/home', '/campaigns/1'],
+      show: page('/campaigns/1', {}, '/campaigns/:campaign_id'),
+      clean: false,
+      expected: ['/home', '/campaigns/1', '/campaigns/1'],
+    },
   ])('$title', async ({ stack, show, clean, expected }) => {
     // The first route is "/home" when the stack starts with it, else the splash.
     const [first, ...rest] = stack;
     const h = createHarness({ firstRoute: first ? page(first) : page('/') });
-    await withStack(h, rest.map((n) => page(n)));
+    await withStack(
+      h,
+      rest.map((n) => page(n)),
+    );
     const before = h.navigator.top?.key;
     void h.app.showScreen(show, { clean });
     await flush();
@@ -130,7 +178,12 @@ describe('URL opening', () => {
     { uriString: '%', screens: ['/'], launched: [], dialog: true },
     { uriString: 'https://app.test/offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
     { uriString: 'ruzerivuvidazevuz://offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
-    { uriString: 'https://elsewhere.example/a', screens: ['/'], launched: ['https://elsewhere.example/a'], dialog: false },
+    {
+      uriString: 'https://elsewhere.example/a',
+      screens: ['/'],
+      launched: ['https://elsewhere.example/a'],
+      dialog: false,
+    },
     { uriString: 'javascript:alert(1)', screens: ['/'], launched: [], dialog: true },
     { uriString: 'intent://evil#Intent;end', screens: ['/'], launched: [], dialog: true },
   ])('openMiscellaneousUrl($uriString)', async ({ uriString, screens, launched, dialog }) => {
@@ -158,7 +211,13 @@ describe("links of the app's own origin", () => {
     { open: 'url', url: 'https://app.test/menus', screens: ['/'], launched: [], dialog: true },
     { open: 'url', url: 'https://app.test/offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
     { open: 'misc', url: 'https://app.test/offers/12', screens: ['/', '/offers/12'], launched: [], dialog: false },
-    { open: 'url', url: 'https://other.test/menus', screens: ['/'], launched: ['https://other.test/menus'], dialog: false },
+    {
+      open: 'url',
+      url: 'https://other.test/menus',
+      screens: ['/'],
+      launched: ['https://other.test/menus'],
+      dialog: false,
+    },
   ])('never open a new window: $open $url', async ({ open, url, screens, launched, dialog }) => {
     const h = createHarness({ ownOrigin: 'https://app.test' });
     if (open === 'url') void h.app.openUrl(url);

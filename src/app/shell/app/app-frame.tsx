@@ -1,24 +1,33 @@
 import { IonApp } from '@ionic/react';
-import { Component, useLayoutEffect, useMemo, useState, type ErrorInfo, type ReactNode } from 'react';
-import { recordError, recordToolkitError } from '@/app/core/errors/record-error';
-import { InAppNoticeHost } from '@/app/platform/push/in-app-notice-host';
-import { AppVersionChecker } from '@/app/shell/app-version/app-version-checker';
-import { NavigatorState, settingsOf, type NavigatorObserver } from '@/app/kit/navigation/navigator';
+import { Component, type ErrorInfo, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+
+import { DialogBuilder } from '@/components/dialog/dialog-builder';
 import type { NavigationStateNotifier, RouteSettings } from '@/components/inapp-navigation/navigation-state-notifier';
-import { NavigatorView } from '@/app/kit/navigation/navigator-view';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import { rem } from '@/components/view/rem';
+import { recordError, recordToolkitError } from '@/app/core/errors/record-error';
+import { InAppNoticeHost } from '@/app/platform/push/in-app-notice-host';
+import { type NavigatorObserver, NavigatorState, settingsOf } from '@/app/kit/navigation/navigator';
+import { NavigatorView } from '@/app/kit/navigation/navigator-view';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { TEXT_ROLES } from '@/app/kit/resources/theme';
 import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { ShellServicesProvider, type ShellServices } from '@/app/kit/views/shell-services';
-import { DialogBuilder } from '@/components/dialog/dialog-builder';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import { ScaffoldMessenger } from '@/app/kit/services/scaffold-messenger';
-import { rem } from '@/components/view/rem';
+import { type ShellServices, ShellServicesProvider } from '@/app/kit/views/shell-services';
+import { AppVersionChecker } from '@/app/shell/app-version/app-version-checker';
 
-const cancelButtonStyle = { fontSize: rem(TEXT_ROLES.bodyMedium.size), fontWeight: TEXT_ROLES.bodyMedium.weight, color: ColorSchemeEx.cssVar('dark26') } as const;
-const confirmButtonStyle = { fontSize: rem(TEXT_ROLES.titleSmall.size), fontWeight: TEXT_ROLES.titleSmall.weight, color: ColorSchemeEx.cssVar('main50') } as const;
+const cancelButtonStyle = {
+  fontSize: rem(TEXT_ROLES.bodyMedium.size),
+  fontWeight: TEXT_ROLES.bodyMedium.weight,
+  color: ColorSchemeEx.cssVar('dark26'),
+} as const;
+const confirmButtonStyle = {
+  fontSize: rem(TEXT_ROLES.titleSmall.size),
+  fontWeight: TEXT_ROLES.titleSmall.weight,
+  color: ColorSchemeEx.cssVar('main50'),
+} as const;
 
 /** Routes every render failure of the views below to the toolkit-error recorder. */
 export class ToolkitErrorBoundary extends Component<{ readonly children: ReactNode }, { readonly failed: boolean }> {
@@ -29,7 +38,11 @@ export class ToolkitErrorBoundary extends Component<{ readonly children: ReactNo
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    recordToolkitError({ exception: error, stack: error instanceof Error ? error.stack : undefined, context: info.componentStack ?? undefined });
+    recordToolkitError({
+      exception: error,
+      stack: error instanceof Error ? error.stack : undefined,
+      context: info.componentStack ?? undefined,
+    });
   }
 
   override render(): ReactNode {
@@ -98,7 +111,8 @@ function AppView() {
   const services = useMemo<ShellServices>(
     () => ({
       showSnackBar: (text, options) => app.showSnackBar(text, { duration: options?.duration }),
-      openMiscellaneousUrl: (uriString, options) => app.openMiscellaneousUrl({ uriString, disableInAppNavigation: options?.disableInAppNavigation }),
+      openMiscellaneousUrl: (uriString, options) =>
+        app.openMiscellaneousUrl({ uriString, disableInAppNavigation: options?.disableInAppNavigation }),
       reportError: (error) => recordError(error, error instanceof Error ? error.stack : undefined),
       urlScheme: app.environment.urlScheme,
       showRoute: (route) => app.showDialog(route),
@@ -126,7 +140,9 @@ function AppView() {
               <RootNavigator app={app} />
             </AppVersionChecker>
           </DialogBuilder>
-          {app.notification.inAppNotices && <InAppNoticeHost notices={app.notification.inAppNotices} onError={services.reportError} />}
+          {app.notification.inAppNotices && (
+            <InAppNoticeHost notices={app.notification.inAppNotices} onError={services.reportError} />
+          )}
         </ShellServicesProvider>
       </ScaffoldMessenger>
     </IonApp>

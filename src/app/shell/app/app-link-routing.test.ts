@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import { BehaviorSubject, Subject, VirtualTimeScheduler, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, VirtualTimeScheduler } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
-import { sessionControllerProvider, type SessionController } from '@/app/features/session/public';
-import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import type { FirebaseCloudMessageInfo } from '@/app/platform/push/firebase-cloud-message';
 import { ProviderContainer } from '@/components/providers/provider';
+import { type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { FirebaseCloudMessageInfo } from '@/app/platform/push/firebase-cloud-message';
+import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { type SessionController, sessionControllerProvider } from '@/app/features/session/public';
 
-import { AppLinkRouting, normalizedLinkPath, type AppLinkServices } from './app-link-routing';
+import { AppLinkRouting, type AppLinkServices, normalizedLinkPath } from './app-link-routing';
 
 const WEB_HOST = 'app.brisvane.test';
 const SCHEME = 'brisvanetest';
@@ -69,22 +69,53 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}) {
     routing.dispose();
     container.dispose();
   });
-  return { routing, session, broker, posted, messages, taps, dynamicLinks, schemeLinks, scheduler, opened, app, services };
+  return {
+    routing,
+    session,
+    broker,
+    posted,
+    messages,
+    taps,
+    dynamicLinks,
+    schemeLinks,
+    scheduler,
+    opened,
+    app,
+    services,
+  };
 }
 
 describe('AppLinkRouting: foreground pushes', () => {
-  const foreground = (url?: string): FirebaseCloudMessageInfo => ({ message: { url, title: '新着', body: '本文', channelId: 'offer' }, isForeground: true });
+  const foreground = (url?: string): FirebaseCloudMessageInfo => ({
+    message: { url, title: '新着', body: '本文', channelId: 'offer' },
+    isForeground: true,
+  });
 
   it.each([
-    ['an offer link without the new-message flag', `https://${WEB_HOST}/offers/12`, 'OfferFlowChangedMessage', { offerId: 12 }],
-    ['an offer link with the new-message flag', `https://${WEB_HOST}/offers/12?new_message=1`, 'ReadStatusChangedMessage', { offerId: 12, isUnread: true }],
+    [
+      'an offer link without the new-message flag',
+      `https://${WEB_HOST}/offers/12`,
+      'OfferFlowChangedMessage',
+      { offerId: 12 },
+    ],
+    [
+      'an offer link with the new-message flag',
+      `https://${WEB_HOST}/offers/12?new_message=1`,
+      'ReadStatusChangedMessage',
+      { offerId: 12, isUnread: true },
+    ],
   ])('%s posts %s', async (_name, url, kind, fields) => {
     const h = setUp({ signedIn: true });
     h.messages.next(foreground(url));
     await tick();
     await tick();
     expect(h.posted).toEqual([expect.objectContaining({ kind, ...fields })]);
-    expect(h.services.post).toHaveBeenCalledWith({ title: '新着', body: '本文', channelId: 'offer', payload: JSON.stringify({ url }) });
+    expect(h.services.post).toHaveBeenCalledWith({
+      title: '新着',
+      body: '本文',
+      channelId: 'offer',
+      payload: JSON.stringify({ url }),
+    });
     expect(h.opened).toEqual([]);
   });
 
@@ -98,7 +129,9 @@ describe('AppLinkRouting: foreground pushes', () => {
     await tick();
     await tick();
     expect(h.posted).toEqual([]);
-    expect(h.services.post).toHaveBeenCalledWith(expect.objectContaining({ payload: JSON.stringify({ url: url ?? null }) }));
+    expect(h.services.post).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: JSON.stringify({ url: url ?? null }) }),
+    );
   });
 });
 
@@ -114,7 +147,12 @@ describe('AppLinkRouting: links', () => {
     h.dynamicLinks.next({ link: new URL(`https://${WEB_HOST}/offers/3`) });
     h.scheduler.flush();
     h.schemeLinks.next(new URL(`${SCHEME}://offers/4`));
-    expect(h.opened).toEqual([`https://${WEB_HOST}/offers/1`, `https://${WEB_HOST}/offers/2`, `https://${WEB_HOST}/offers/3`, `${SCHEME}://offers/4`]);
+    expect(h.opened).toEqual([
+      `https://${WEB_HOST}/offers/1`,
+      `https://${WEB_HOST}/offers/2`,
+      `https://${WEB_HOST}/offers/3`,
+      `${SCHEME}://offers/4`,
+    ]);
   });
 
   it('drops taps whose payload has no usable URL', () => {

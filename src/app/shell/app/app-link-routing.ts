@@ -1,15 +1,31 @@
-import { asyncScheduler, filter, map, merge, mergeMap, share, Subscription, throttleTime, type Observable, type SchedulerLike } from 'rxjs';
+import {
+  asyncScheduler,
+  filter,
+  map,
+  merge,
+  mergeMap,
+  type Observable,
+  type SchedulerLike,
+  share,
+  Subscription,
+  throttleTime,
+} from 'rxjs';
 
+import { type Provider, provider, unimplementedProvider } from '@/components/providers/provider';
 import type { ProviderReader } from '@/app/core/common/app-locator';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { inAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { sessionControllerProvider } from '@/app/features/session/public';
-import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import {
+  type InAppMessageBroker,
+  inAppMessageBroker,
+  OfferFlowChangedMessage,
+  ReadStatusChangedMessage,
+} from '@/app/core/messages/in-app-message';
 import type { FirebaseCloudMessage, FirebaseCloudMessageInfo } from '@/app/platform/push/firebase-cloud-message';
 import { LocalNotificationPayload } from '@/app/platform/push/local-notification-payload';
 import type { LocalNotificationPostArguments } from '@/app/platform/push/local-notification-repository';
-import { provider, unimplementedProvider, type Provider } from '@/components/providers/provider';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { sessionControllerProvider } from '@/app/features/session/public';
 
 /** The gap within which further links are dropped after one has been taken. */
 export const NAVIGATION_THROTTLE_MS = 200;
@@ -119,7 +135,10 @@ export class AppLinkRouting {
     add(
       merge(tappedUrls, openedPushUrls, dynamicLinks, services.customUrlScheme.link)
         .pipe(
-          throttleTime(NAVIGATION_THROTTLE_MS, services.scheduler ?? asyncScheduler, { leading: true, trailing: false }),
+          throttleTime(NAVIGATION_THROTTLE_MS, services.scheduler ?? asyncScheduler, {
+            leading: true,
+            trailing: false,
+          }),
           filter((uri) => this.#passesSignInFilter(uri)),
           mergeMap((uri) => this.#app.openMiscellaneousUrl({ uri })),
         )
@@ -149,7 +168,10 @@ export class AppLinkRouting {
   }
 
   /** Tells the offer lists that a push concerns an offer; never fails and reports nothing. */
-  async _tryBroadcastFirebaseMessage(message: FirebaseCloudMessage, broker: InAppMessageBroker = inAppMessageBroker()): Promise<void> {
+  async _tryBroadcastFirebaseMessage(
+    message: FirebaseCloudMessage,
+    broker: InAppMessageBroker = inAppMessageBroker(),
+  ): Promise<void> {
     try {
       const uri = parseOutsideUrl(message.url);
       if (!uri) return;
@@ -157,7 +179,11 @@ export class AppLinkRouting {
       if (router.extractPathFromUri(uri) === null) return;
       const record = await router.handleUri(uri);
       if (!(record instanceof OfferDetailScreenArguments)) return;
-      broker.post(record.newMessage ? new ReadStatusChangedMessage(record.offerId, true) : new OfferFlowChangedMessage(record.offerId));
+      broker.post(
+        record.newMessage
+          ? new ReadStatusChangedMessage(record.offerId, true)
+          : new OfferFlowChangedMessage(record.offerId),
+      );
     } catch {
       // A push that cannot be routed simply refreshes nothing.
     }

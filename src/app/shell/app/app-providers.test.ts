@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { advSessionProvider } from '@/app/features/account/public';
 import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/start';
-import { offersRepositoryProvider, type OffersRepository } from '@/app/features/offers/public';
+import { type OffersRepository, offersRepositoryProvider } from '@/app/features/offers/public';
 import { sessionControllerEntry } from '@/app/shell/session-contract/session-controller';
+
 import { createHarness, type Harness, type HarnessOptions } from './app-test-harness';
 
 const harnesses: Harness[] = [];
@@ -24,12 +26,13 @@ describe('createAppContainer: what a feature declares for a feature above it', (
   it('the campaign detail counts offers through the offers repository that is current at each call', async () => {
     const counts = { counts: [] };
     const getSearchCounts = vi.fn(() => Promise.resolve(counts));
-    const { container } = harnessOf({ overrides: [offersRepositoryProvider.overrideWith(() => ({ getSearchCounts }) as unknown as OffersRepository)] });
+    const { container } = harnessOf({
+      overrides: [offersRepositoryProvider.overrideWith(() => ({ getSearchCounts }) as unknown as OffersRepository)],
+    });
     const repository = container.read(offerSearchCountsRepositoryProvider);
     await expect(repository.getSearchCounts(101)).resolves.toBe(counts);
     container.invalidate(offersRepositoryProvider);
     await expect(repository.getSearchCounts(102)).resolves.toBe(counts);
     expect(getSearchCounts.mock.calls).toEqual([[101], [102]]);
   });
-
 });

@@ -1,27 +1,54 @@
 import { NEVER } from 'rxjs';
-import type { Environment } from '@/app/core/environment/environment';
-import { createDatabase, type Database } from '@/app/core/database/database';
-import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
-import { createMessageTemplateRepository, messageTemplateRepositoryProvider } from '@/app/core/database/message-template-repository';
-import { backendAccessProvider } from '@/app/core/rest/backend-access';
-import { sessionControllerProvider as featureSessionControllerProvider, termViewModelProvider } from '@/app/features/session/public';
-import { advRefreshControllerProvider, advSessionProvider, advViewModelProvider, advViewModelServicesProvider, type AdvViewModelServices } from '@/app/features/account/public';
-import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/start';
-import { recordError } from '@/app/core/errors/record-error';
-import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
-import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
-import { signInLayerProvider, unavailableSignInLayer, type SignInLayer } from '@/app/platform/sign-in';
-import type { StoreVersionSource } from '@/app/platform/store';
-import { facebookLoginProvider, unavailableFacebookLogin, type FacebookLogin } from '@/app/platform/facebook-login';
-import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-update-checker';
-import { sessionControllerEntry, sessionControllerProvider, sessionFirebaseProvider } from '@/app/shell/session-contract/session-controller';
-import { sessionFirebaseOf, type SessionFirebaseHolder } from '@/app/shell/session-contract/session-repository';
-import { appLinkRoutingProvider, appLinkServicesProvider, type AppLinkServices } from './app-link-routing';
-import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { provider, ProviderContainer, type Override, type Provider, type Ref } from '@/components/providers/provider';
+
+import { type Override, type Provider, provider, ProviderContainer, type Ref } from '@/components/providers/provider';
 import { askDialogProvider, navigationStateProvider } from '@/app/core/common/app-locator';
+import { createDatabase, type Database } from '@/app/core/database/database';
+import {
+  createMessageTemplateRepository,
+  messageTemplateRepositoryProvider,
+} from '@/app/core/database/message-template-repository';
+import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
+import type { Environment } from '@/app/core/environment/environment';
+import { recordError } from '@/app/core/errors/record-error';
+import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { userAgentProvider } from '@/app/platform/device/user-agent';
-import { AppController, appControllerProvider, environmentProvider, type AppControllerServices, type AppFirebase } from '@/app/kit/services/app-controller';
+import { type FacebookLogin, facebookLoginProvider, unavailableFacebookLogin } from '@/app/platform/facebook-login';
+import { type SignInLayer, signInLayerProvider, unavailableSignInLayer } from '@/app/platform/sign-in';
+import type { StoreVersionSource } from '@/app/platform/store';
+import {
+  hasAvailableTicketProvider as homeTicketAvailabilityProvider,
+  TicketAvailabilityNotifier,
+} from '@/app/kit/home/home-screen-controller';
+import {
+  AppController,
+  appControllerProvider,
+  type AppControllerServices,
+  type AppFirebase,
+  environmentProvider,
+} from '@/app/kit/services/app-controller';
+import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
+import {
+  advRefreshControllerProvider,
+  advSessionProvider,
+  advViewModelProvider,
+  type AdvViewModelServices,
+  advViewModelServicesProvider,
+} from '@/app/features/account/public';
+import { offerSearchCountsRepositoryProvider } from '@/app/features/campaigns/start';
+import {
+  sessionControllerProvider as featureSessionControllerProvider,
+  termViewModelProvider,
+} from '@/app/features/session/public';
+import { storeUpdateCheckerOverride } from '@/app/shell/home/store-update/store-update-checker';
+import {
+  sessionControllerEntry,
+  sessionControllerProvider,
+  sessionFirebaseProvider,
+} from '@/app/shell/session-contract/session-controller';
+import { type SessionFirebaseHolder, sessionFirebaseOf } from '@/app/shell/session-contract/session-repository';
+import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
+
+import { appLinkRoutingProvider, type AppLinkServices, appLinkServicesProvider } from './app-link-routing';
 
 /** The local message-template database: opened on first use, closed with the tree. */
 export const databaseProvider: Provider<Database> = provider(() => createDatabase(openSqliteConnection()), {
@@ -73,7 +100,10 @@ const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
   },
   localNotification: { post: () => Promise.resolve(), notification: NEVER },
   customUrlScheme: { link: NEVER },
-  tracking: { getStatus: () => Promise.resolve('notSupported'), requestAuthorization: () => Promise.resolve('notSupported') },
+  tracking: {
+    getStatus: () => Promise.resolve('notSupported'),
+    requestAuthorization: () => Promise.resolve('notSupported'),
+  },
   readLiteracySurvey: () => Promise.resolve({ answeredLiteracySurvey: true }),
 });
 
@@ -84,9 +114,16 @@ const quietAdvServices = (): AdvViewModelServices & AppLinkServices => ({
  * account's view of it and the shell's) and the term view model are overridden with the very
  * objects of the tree; what a feature declares for a feature above it is bound here too.
  */
-export function createAppContainer(env: Environment, services: AppServices, extra: readonly Override[] = []): ProviderContainer {
+export function createAppContainer(
+  env: Environment,
+  services: AppServices,
+  extra: readonly Override[] = [],
+): ProviderContainer {
   // One object of platform streams serves the view model and the link routing.
-  const platformStreamsProvider = provider((ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider)), { name: 'platformStreamsProvider' });
+  const platformStreamsProvider = provider(
+    (ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider)),
+    { name: 'platformStreamsProvider' },
+  );
   const container = new ProviderContainer({
     overrides: [
       environmentProvider.overrideWithValue(env),
@@ -103,8 +140,12 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       featureSessionControllerProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
       advSessionProvider.overrideWith((ref) => ref.read(sessionControllerEntry)),
       termViewModelProvider.overrideWith((ref) => ref.read(termViewModelEntry)),
-      signInLayerProvider.overrideWith((ref) => services.createSignIn?.(env, ref.read(appControllerProvider)) ?? unavailableSignInLayer),
-      facebookLoginProvider.overrideWith((ref) => services.createFacebookLogin?.(env, ref.read(appControllerProvider)) ?? unavailableFacebookLogin),
+      signInLayerProvider.overrideWith(
+        (ref) => services.createSignIn?.(env, ref.read(appControllerProvider)) ?? unavailableSignInLayer,
+      ),
+      facebookLoginProvider.overrideWith(
+        (ref) => services.createFacebookLogin?.(env, ref.read(appControllerProvider)) ?? unavailableFacebookLogin,
+      ),
       backendAccessProvider.overrideWith((ref) => ({
         environment: env,
         signInToken: ref.read(appControllerProvider).firebase.auth.tokenSource,
@@ -115,17 +156,26 @@ export function createAppContainer(env: Environment, services: AppServices, extr
       surveyPreferencesProvider.overrideWithValue(services.preferences),
       homeTicketAvailabilityProvider.overrideWith((ref) => {
         const home = new TicketAvailabilityNotifier();
-        withLoaded(ref, () => import('@/app/features/billing/public'), ({ feedHomeTicketAvailability }) => feedHomeTicketAvailability(ref, home));
+        withLoaded(
+          ref,
+          () => import('@/app/features/billing/public'),
+          ({ feedHomeTicketAvailability }) => feedHomeTicketAvailability(ref, home),
+        );
         return home;
       }),
       // Read on each call, so a rebuilt offers repository serves the next one.
       offerSearchCountsRepositoryProvider.overrideWith((ref) => ({
-        getSearchCounts: async (campaignId) => ref.read((await import('@/app/features/offers/public')).offersRepositoryProvider).getSearchCounts(campaignId),
+        getSearchCounts: async (campaignId) =>
+          ref.read((await import('@/app/features/offers/public')).offersRepositoryProvider).getSearchCounts(campaignId),
       })),
       storeUpdateCheckerOverride(env, services),
       navigationStateProvider.overrideWith((ref) => ref.read(appControllerProvider).navigation),
-      messageTemplateRepositoryProvider.overrideWith((ref) => createMessageTemplateRepository(ref.read(databaseProvider))),
-      askDialogProvider.overrideWith((ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options)),
+      messageTemplateRepositoryProvider.overrideWith((ref) =>
+        createMessageTemplateRepository(ref.read(databaseProvider)),
+      ),
+      askDialogProvider.overrideWith(
+        (ref) => (message, options) => ref.read(appControllerProvider).showAskDialog(message, options),
+      ),
       ...extra,
     ],
   });

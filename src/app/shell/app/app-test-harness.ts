@@ -1,17 +1,22 @@
-import { localEnvironment, type Environment } from '@/app/core/environment/environment';
-import { signedOutTokenSource } from '@/app/core/rest/sign-in-token-source';
-import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
-import { NavigatorState } from '@/app/kit/navigation/navigator';
-import type { Override, ProviderContainer } from '@/components/providers/provider';
 import { DialogBuilderState } from '@/components/dialog/dialog-builder';
 import type { ScreenRoute } from '@/components/inapp-navigation/route';
 import { ScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import type { Override, ProviderContainer } from '@/components/providers/provider';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import { RecordingInAppReviewPlatform } from '@/components/review/recording-in-app-review-platform';
-import { appControllerProvider, type AppController, type AppControllerServices, type AppFirebase } from '@/app/kit/services/app-controller';
-import { createAppContainer } from '@/app/shell/app/app-providers';
+import { type Environment, localEnvironment } from '@/app/core/environment/environment';
+import { signedOutTokenSource } from '@/app/core/rest/sign-in-token-source';
+import type { PostEventArguments } from '@/app/platform/analytics/firebase-analytics-repository';
+import { NavigatorState } from '@/app/kit/navigation/navigator';
+import {
+  type AppController,
+  appControllerProvider,
+  type AppControllerServices,
+  type AppFirebase,
+} from '@/app/kit/services/app-controller';
 import type { UrlLauncher } from '@/app/kit/services/url-launcher';
 import { isAllowedExternalUrl } from '@/app/kit/services/url-launcher';
+import { createAppContainer } from '@/app/shell/app/app-providers';
 
 /** A record for tests: a named page with the two stack flags. */
 export class TestScreenArguments extends ScreenArguments<unknown> {
@@ -125,7 +130,14 @@ export function createHarness(options: HarnessOptions = {}): Harness {
   const first = options.firstRoute ?? new TestScreenArguments('/');
   const navigator = new NavigatorState(() => first.generateRoute(), [app.navigation]);
   app.state.navigatorKey.attach(navigator);
-  const dialogs = new DialogBuilderState({ okLabel: 'OK', cancelLabel: 'キャンセル', confirmTitle: '確認', errorTitle: 'エラー', askTitle: '確認', doNotShowAgainMessage: '次回以降表示しない' });
+  const dialogs = new DialogBuilderState({
+    okLabel: 'OK',
+    cancelLabel: 'キャンセル',
+    confirmTitle: '確認',
+    errorTitle: 'エラー',
+    askTitle: '確認',
+    doNotShowAgainMessage: '次回以降表示しない',
+  });
   app.state.dialogBuilderKey.attach(dialogs);
   return {
     container,

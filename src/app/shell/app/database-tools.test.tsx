@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+
+import { ProviderContainer } from '@/components/providers/provider';
 import { createDatabase, type Database } from '@/app/core/database/database';
 import { createMemorySqlDriver } from '@/app/core/database/memory-sql-driver';
 import { createMessageTemplateRepository } from '@/app/core/database/message-template-repository';
 import { MessageTemplateTableCompanion } from '@/app/core/database/message-template-table';
-import { ProviderContainer } from '@/components/providers/provider';
+
 import { databaseProvider } from './app-providers';
 import { databaseRepositoryProvider } from './database-tools';
 
@@ -16,7 +18,9 @@ describe('databaseRepositoryProvider', () => {
     const container = new ProviderContainer({ overrides: [databaseProvider.overrideWithValue(db)] });
     const repository = container.read(databaseRepositoryProvider(templates));
     expect(container.read(databaseRepositoryProvider(templates))).toBe(repository);
-    await db.addTemplate(MessageTemplateTableCompanion.insert({ name: '御礼', content: 'ご応募ありがとうございます。' }));
+    await db.addTemplate(
+      MessageTemplateTableCompanion.insert({ name: '御礼', content: 'ご応募ありがとうございます。' }),
+    );
     await expect(repository.checkCanSave()).resolves.toBe(true);
     await db.close();
   });

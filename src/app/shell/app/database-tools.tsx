@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { family, type Provider } from '@/components/providers/provider';
 import type { Database } from '@/app/core/database/database';
 import { DbViewer } from '@/app/core/database/db-viewer';
-import { family, type Provider } from '@/components/providers/provider';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
 import type { AppController } from '@/app/kit/services/app-controller';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import { databaseProvider } from './app-providers';
 
 /**

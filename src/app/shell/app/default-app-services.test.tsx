@@ -2,14 +2,14 @@ import type * as CapacitorCore from '@capacitor/core';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { ProviderContainer } from '@/components/providers/provider';
 import { productionEnvironment } from '@/app/core/environment/environment';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { photoLibraryPermissionProvider } from '@/app/kit/utilities/gallery-permission';
-import { platformCardForm, PayjpCardForm } from '@/app/platform/card-form';
+import { PayjpCardForm, platformCardForm } from '@/app/platform/card-form';
 import { deviceSecureStorage } from '@/app/platform/firebase/secure-auth-persistence';
 import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
 import { PlatformWebView } from '@/app/platform/web-view';
-import { ProviderContainer } from '@/components/providers/provider';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { photoLibraryPermissionProvider } from '@/app/kit/utilities/gallery-permission';
 
 import { defaultAppServices } from './default-app-services';
 
@@ -22,11 +22,19 @@ vi.mock('@capacitor/core', async (importOriginal) => {
   const actual = await importOriginal<typeof CapacitorCore>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => true, getPlatform: () => 'ios' } };
 });
-vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: { signInWithGoogle: record('sign-in', { credential: null }) } }));
-vi.mock('@capacitor-community/facebook-login', () => ({ FacebookLogin: { login: record('facebook-login', { accessToken: null }) } }));
+vi.mock('@capacitor-firebase/authentication', () => ({
+  FirebaseAuthentication: { signInWithGoogle: record('sign-in', { credential: null }) },
+}));
+vi.mock('@capacitor-community/facebook-login', () => ({
+  FacebookLogin: { login: record('facebook-login', { accessToken: null }) },
+}));
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: { getAppUpdateInfo: record('app-update', {}) } }));
-vi.mock('capacitor-plugin-app-tracking-transparency', () => ({ AppTrackingTransparency: { getStatus: record('tracking', { status: 'denied' }) } }));
-vi.mock('@capacitor-community/in-app-review', () => ({ InAppReview: { requestReview: record('in-app-review', undefined) } }));
+vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
+  AppTrackingTransparency: { getStatus: record('tracking', { status: 'denied' }) },
+}));
+vi.mock('@capacitor-community/in-app-review', () => ({
+  InAppReview: { requestReview: record('in-app-review', undefined) },
+}));
 vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: record('camera', { photos: 'granted' }) } }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
@@ -36,7 +44,6 @@ vi.mock('@capgo/inappbrowser', () => {
   reached.add('in-app-browser');
   return { InAppBrowser: {} };
 });
-
 
 const env = productionEnvironment({
   VITE_API_HOST: 'api.example.jp',
@@ -56,15 +63,39 @@ describe('start-up on a device', () => {
     const services = defaultAppServices();
     const app = {} as AppController;
     await expect(services.createSignIn?.(env, app).google.signIn()).rejects.toThrow('gave no account');
-    await expect(services.createFacebookLogin?.(env, app).login(['instagram_basic'])).resolves.toMatchObject({ status: 'cancelled' });
-    await expect(services.createStoreVersionSource?.(env).lookUp({ appId: 'jp.brisvane.marketing', country: 'jp', language: 'ja' })).resolves.toBeNull();
+    await expect(services.createFacebookLogin?.(env, app).login(['instagram_basic'])).resolves.toMatchObject({
+      status: 'cancelled',
+    });
+    await expect(
+      services
+        .createStoreVersionSource?.(env)
+        .lookUp({ appId: 'jp.brisvane.marketing', country: 'jp', language: 'ja' }),
+    ).resolves.toBeNull();
     await expect(trackingTransparency.getStatus()).resolves.toBe('denied');
     await services.reviewPlatform.requestReview();
-    await expect(new ProviderContainer().read(photoLibraryPermissionProvider).requestPermissions()).resolves.toEqual({ photos: 'granted' });
+    await expect(new ProviderContainer().read(photoLibraryPermissionProvider).requestPermissions()).resolves.toEqual({
+      photos: 'granted',
+    });
     await expect((await deviceSecureStorage())?.get('k')).resolves.toBeNull();
-    render(<PlatformWebView title="ページ" userAgent="ua" onCreated={() => undefined} onNavigationRequest={() => Promise.resolve('allow')} />);
+    render(
+      <PlatformWebView
+        title="ページ"
+        userAgent="ua"
+        onCreated={() => undefined}
+        onNavigationRequest={() => Promise.resolve('allow')}
+      />,
+    );
     await vi.waitFor(() => expect(reached).toContain('in-app-browser'));
     expect(platformCardForm()).toBeInstanceOf(PayjpCardForm);
-    expect([...reached].sort()).toEqual(['app-update', 'camera', 'facebook-login', 'in-app-browser', 'in-app-review', 'secure-storage', 'sign-in', 'tracking']);
+    expect([...reached].sort()).toEqual([
+      'app-update',
+      'camera',
+      'facebook-login',
+      'in-app-browser',
+      'in-app-review',
+      'secure-storage',
+      'sign-in',
+      'tracking',
+    ]);
   });
 });

@@ -1,30 +1,37 @@
-import { EnvironmentKind, type Environment } from '@/app/core/environment/environment';
+import { Capacitor } from '@capacitor/core';
+
+import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
+import { capacitorPreferencesStore } from '@/components/review/preferences-store';
+import { afterFirstUsable } from '@/components/utility/user-timing';
 import { buildSettings } from '@/app/core/environment/build-settings';
+import { type Environment, EnvironmentKind } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
+import { firebaseAnalyticsComponent } from '@/app/platform/analytics/firebase-analytics-backend';
 import { FirebaseAnalyticsRepository } from '@/app/platform/analytics/firebase-analytics-repository';
 import { RecordingAnalyticsBackend } from '@/app/platform/analytics/recording-analytics-backend';
-import { firebaseAnalyticsComponent } from '@/app/platform/analytics/firebase-analytics-backend';
+import { defaultUserAgentSources, packageInfoFromBuildSettings } from '@/app/platform/device/user-agent';
+import {
+  localFacebookLogin,
+  nativeFacebookLogin,
+  unavailableFacebookLogin,
+  webFacebookLogin,
+} from '@/app/platform/facebook-login';
 import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository';
 import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
-import { packageInfoFromBuildSettings, defaultUserAgentSources } from '@/app/platform/device/user-agent';
-import { webInAppReviewPlatform } from '@/components/review/in-app-review-platform';
-import { deviceInAppReviewPlatform } from '@/app/platform/store/device-in-app-review';
-import { capacitorPreferencesStore } from '@/components/review/preferences-store';
-import { localSignInLayer, nativeSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
-import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
-import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
-import { localFacebookLogin, nativeFacebookLogin, unavailableFacebookLogin, webFacebookLogin } from '@/app/platform/facebook-login';
-import { Capacitor } from '@capacitor/core';
-import { afterFirstUsable } from '@/components/utility/user-timing';
 import { createMessaging } from '@/app/platform/push/firebase-messaging-repository';
 import { LocalNotificationRepository } from '@/app/platform/push/local-notification-repository';
-import { ITutorialRepository } from '@/app/features/onboarding/start';
-import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
+import { localSignInLayer, nativeSignInLayer, webSignInLayer } from '@/app/platform/sign-in';
 import { localStoreVersionSource, platformStoreVersionSource } from '@/app/platform/store';
+import { deviceInAppReviewPlatform } from '@/app/platform/store/device-in-app-review';
+import { trackingTransparency } from '@/app/platform/tracking/tracking-transparency';
+import { localFacebookLoginChooser } from '@/app/kit/dialogs/local-facebook-login-dialog';
+import { localIdentityPicker } from '@/app/kit/dialogs/local-identity-dialog';
 import type { AppFirebase } from '@/app/kit/services/app-controller';
-import type { AppServices } from './app-providers';
 import { webUrlLauncher } from '@/app/kit/services/url-launcher';
+import { ITutorialRepository } from '@/app/features/onboarding/start';
 import { currentPlatform, storeUrl } from '@/app/shell/app-version/store-link';
+
+import type { AppServices } from './app-providers';
 
 function createFirebase(env: Environment) {
   const local = __LOCAL_RUN__ && env.kind === EnvironmentKind.Local;
@@ -59,32 +66,44 @@ export function defaultAppServices(): AppServices {
     },
     advServices: (app) => {
       const holder = holders.get(app.firebase);
-      if (!holder || !notification || !customUrlScheme) throw new Error('advServices is asked before the application controller made its services');
+      if (!holder || !notification || !customUrlScheme)
+        throw new Error('advServices is asked before the application controller made its services');
       return {
-        firebase: { setUserId: (id) => holder.setUserId(id), messaging: holder.messaging, dynamicLink: holder.dynamicLink },
+        firebase: {
+          setUserId: (id) => holder.setUserId(id),
+          messaging: holder.messaging,
+          dynamicLink: holder.dynamicLink,
+        },
         localNotification: notification,
         customUrlScheme,
         tracking: trackingTransparency,
         // Its query and the GraphQL client load with the first signed-in state that asks.
-        readLiteracySurvey: async () => (await import('@/app/features/onboarding/public')).readLiteracySurvey((p) => app.readFromScope(p)),
+        readLiteracySurvey: async () =>
+          (await import('@/app/features/onboarding/public')).readLiteracySurvey((p) => app.readFromScope(p)),
       };
     },
     sessionFirebase: (holder) => holders.get(holder),
     // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
     createSignIn: (env, app) => {
-      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return localSignInLayer({ pickIdentity: localIdentityPicker(app) });
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
+        return localSignInLayer({ pickIdentity: localIdentityPicker(app) });
       return Capacitor.isNativePlatform() ? nativeSignInLayer() : webSignInLayer(env);
     },
     // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
     // devices, the JS SDK on a web build with a Facebook app, else none.
     createFacebookLogin: (env, app) => {
-      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local) return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
+        return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
       if (Capacitor.isNativePlatform()) return nativeFacebookLogin();
-      return env.facebookAppId === undefined ? unavailableFacebookLogin : webFacebookLogin({ appId: env.facebookAppId });
+      return env.facebookAppId === undefined
+        ? unavailableFacebookLogin
+        : webFacebookLogin({ appId: env.facebookAppId });
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
     createStoreVersionSource: (env) =>
-      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local ? localStoreVersionSource(buildSettings()) : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
+      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local
+        ? localStoreVersionSource(buildSettings())
+        : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
     createNotification: () => (notification = new LocalNotificationRepository()),
     createCustomUrlScheme: (env) => (customUrlScheme = new CustomUrlSchemeRepository(env, { recordError })),

@@ -1,34 +1,39 @@
+import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
+
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { InAppRouter } from '@/components/inapp-navigation/in-app-router';
+import { type ILogger, SilentLogger } from '@/components/logger/logger';
+import { PaginationIndicator } from '@/components/refresh-provider/pagination-indicator';
+import { RefreshController } from '@/components/refresh-provider/refresh-controller';
+import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+import { InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
+import { MultipartFileHelper } from '@/components/upload/multipart-file-helper';
 import { logger, setLogger } from '@/app/core/common/logger';
 import { isSignedOutCancellation } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
+import { followSystemTextSize } from '@/app/platform/device/text-zoom';
+import { PORTRAIT_ONLY, preferredOrientations } from '@/app/platform/orientation/screen-orientation';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
+import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+import { LoadingMark } from '@/app/kit/views/async-value-views';
+import { buildPhotoScreen } from '@/app/kit/views/photo-screen';
 import { registerAccountScreens } from '@/app/features/account/start';
 import { registerBillingScreens } from '@/app/features/billing/start';
 import { registerCampaignScreens } from '@/app/features/campaigns/start';
 import { registerEntryScreens } from '@/app/features/entries/start';
 import { registerFacebookScreens, registerInsightsReportScreens } from '@/app/features/insights/start';
 import { registerOfferScreens } from '@/app/features/offers/start';
-import { registerSchedulingScreens } from '@/app/features/scheduling/start';
 import { registerGuidelineAndSurveyScreens, registerOnboardingScreens } from '@/app/features/onboarding/start';
-import { registerAccountCreationScreens, registerEmailScreens, registerSessionScreens } from '@/app/features/session/start';
-import { buildPhotoScreen } from '@/app/kit/views/photo-screen';
-import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
+import { registerSchedulingScreens } from '@/app/features/scheduling/start';
+import {
+  registerAccountCreationScreens,
+  registerEmailScreens,
+  registerSessionScreens,
+} from '@/app/features/session/start';
 import { registerHomeScreens } from '@/app/shell/home/register-home-screens';
-import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
 import { SplashScreen } from '@/app/shell/splash/splash-screen';
-import { LoadingMark } from '@/app/kit/views/async-value-views';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { AsyncNotifier } from '@/components/async/async-notifier';
-import { InAppRouter } from '@/components/inapp-navigation/in-app-router';
-import { SilentLogger, type ILogger } from '@/components/logger/logger';
-import { PaginationIndicator } from '@/components/refresh-provider/pagination-indicator';
-import { RefreshController } from '@/components/refresh-provider/refresh-controller';
-import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
-import { InAppReviewRestrictor } from '@/components/review/in-app-review-restrictor';
-import { MultipartFileHelper } from '@/components/upload/multipart-file-helper';
-import { PORTRAIT_ONLY, preferredOrientations } from '@/app/platform/orientation/screen-orientation';
-import { followSystemTextSize } from '@/app/platform/device/text-zoom';
-import { Capacitor } from '@capacitor/core';
 
 export interface StartUpOptions {
   /** The production build silences the app's log lines. */
@@ -41,7 +46,9 @@ export interface StartUpOptions {
 
 /** Calls back each time the app comes back to the front. */
 function whenAppActive(apply: () => void): void {
-  void import('@capacitor/app').then(({ App }) => App.addListener('appStateChange', ({ isActive }) => isActive && apply()));
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('appStateChange', ({ isActive }) => isActive && apply()),
+  );
 }
 
 /** The LINE add-friend link of the company-registration dialog: a deployment setting. */
@@ -59,7 +66,11 @@ const RESIZE_OBSERVER_NOTICE = /^ResizeObserver loop (completed with undelivered
  */
 export function isResizeObserverLoopNotice(event: Event): boolean {
   const e = event as Partial<ErrorEvent>;
-  return (e.error === null || e.error === undefined) && typeof e.message === 'string' && RESIZE_OBSERVER_NOTICE.test(e.message);
+  return (
+    (e.error === null || e.error === undefined) &&
+    typeof e.message === 'string' &&
+    RESIZE_OBSERVER_NOTICE.test(e.message)
+  );
 }
 
 function textOf(value: unknown): string {
@@ -89,8 +100,12 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   InAppRouter.onUnexpectedError = forward;
   InAppReviewRestrictor.onUnexpectedError = forward;
 
-  RefreshSelector.defaultOnLoading = (): ReactNode => <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />;
-  PaginationIndicator.defaultOnLoading = (): ReactNode => <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.08} blur fixedSize={false} />;
+  RefreshSelector.defaultOnLoading = (): ReactNode => (
+    <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />
+  );
+  PaginationIndicator.defaultOnLoading = (): ReactNode => (
+    <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.08} blur fixedSize={false} />
+  );
 
   const target = options.target ?? window;
   const onError = (event: Event) => {
@@ -132,7 +147,11 @@ export async function runStartUp(options: StartUpOptions): Promise<() => void> {
   if (options.developmentScreens) {
     // Developer screens stay out of production bundles.
     unregisterAll.push(
-      registerLazyScreenBuilders(['CursorPagingSampleScreen'], async () => (await import('@/app/shell/cursor-paging-sample/register-cursor-paging-sample-screen')).cursorPagingSampleScreenBuilders()),
+      registerLazyScreenBuilders(['CursorPagingSampleScreen'], async () =>
+        (
+          await import('@/app/shell/cursor-paging-sample/register-cursor-paging-sample-screen')
+        ).cursorPagingSampleScreenBuilders(),
+      ),
     );
   }
   return () => {

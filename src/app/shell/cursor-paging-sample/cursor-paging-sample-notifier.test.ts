@@ -4,7 +4,11 @@ import { type AsyncValue, dataOf, errorOf, hasValue } from '@/components/async/a
 import { ProviderContainer } from '@/components/providers/provider';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 
-import { cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider, CursorPagingSampleSettingsNotifier } from './cursor-paging-sample-notifier';
+import {
+  cursorPagingSampleNotifierProvider,
+  CursorPagingSampleSettingsNotifier,
+  cursorPagingSampleSettingsNotifierProvider,
+} from './cursor-paging-sample-notifier';
 import type { CursorPagingSampleItemState } from './cursor-paging-sample-records';
 import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from './cursor-paging-sample-repository';
 
@@ -17,7 +21,9 @@ afterEach(() => vi.useRealTimers());
 function setup(before: (settings: CursorPagingSampleSettingsNotifier) => void = () => undefined) {
   const repository = new CursorPagingSampleRepository();
   const get = vi.spyOn(repository, 'get');
-  const container = new ProviderContainer({ overrides: [cursorPagingSampleRepositoryProvider.overrideWithValue(repository)] });
+  const container = new ProviderContainer({
+    overrides: [cursorPagingSampleRepositoryProvider.overrideWithValue(repository)],
+  });
   container.listen(cursorPagingSampleSettingsNotifierProvider);
   const settings = container.read(cursorPagingSampleSettingsNotifierProvider);
   before(settings);
@@ -25,7 +31,14 @@ function setup(before: (settings: CursorPagingSampleSettingsNotifier) => void = 
   const notifier = container.read(cursorPagingSampleNotifierProvider);
   const states: Value[] = [];
   notifier.addListener((s) => states.push(s), { fireImmediately: false });
-  return { container, notifier, settings, get, states, items: () => dataOf(notifier.state)?.value.items.map((s) => s.item.name) ?? [] };
+  return {
+    container,
+    notifier,
+    settings,
+    get,
+    states,
+    items: () => dataOf(notifier.state)?.value.items.map((s) => s.item.name) ?? [],
+  };
 }
 
 const oneSecond = () => vi.advanceTimersByTimeAsync(1000);
@@ -53,7 +66,13 @@ describe('CursorPagingSampleNotifier', () => {
       expect(items()).toEqual(names(1, 30 * (page + 1)));
     }
     expect(dataOf(notifier.state)?.value).toMatchObject({ nextCursor: undefined, hasMore: false });
-    expect(get.mock.calls).toEqual([[], [{ nextCursor: '1' }], [{ nextCursor: '2' }], [{ nextCursor: '3' }], [{ nextCursor: '4' }]]);
+    expect(get.mock.calls).toEqual([
+      [],
+      [{ nextCursor: '1' }],
+      [{ nextCursor: '2' }],
+      [{ nextCursor: '3' }],
+      [{ nextCursor: '4' }],
+    ]);
 
     const before = notifier.state;
     await notifier.loadNext();
@@ -138,12 +157,23 @@ describe('CursorPagingSampleNotifier', () => {
 
 describe('CursorPagingSampleSettingsNotifier', () => {
   it('starts with both switches off', () => {
-    expect(new CursorPagingSampleSettingsNotifier().state).toMatchObject({ firstPageError: false, nextPageError: false });
+    expect(new CursorPagingSampleSettingsNotifier().state).toMatchObject({
+      firstPageError: false,
+      nextPageError: false,
+    });
   });
 
   it.each<['toggleFirstPageError' | 'toggleNextPageError', object, object]>([
-    ['toggleFirstPageError', { firstPageError: true, nextPageError: false }, { firstPageError: false, nextPageError: false }],
-    ['toggleNextPageError', { firstPageError: false, nextPageError: true }, { firstPageError: false, nextPageError: false }],
+    [
+      'toggleFirstPageError',
+      { firstPageError: true, nextPageError: false },
+      { firstPageError: false, nextPageError: false },
+    ],
+    [
+      'toggleNextPageError',
+      { firstPageError: false, nextPageError: true },
+      { firstPageError: false, nextPageError: false },
+    ],
   ])('%s flips its flag and keeps the other', (toggle, once, twice) => {
     const n = new CursorPagingSampleSettingsNotifier();
     n[toggle]();

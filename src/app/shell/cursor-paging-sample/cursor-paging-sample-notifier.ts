@@ -1,11 +1,18 @@
-import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
-import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 import { asyncLoading } from '@/components/async/async-value';
 import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
+import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
 
-import { CursorPagingSampleItemState, CursorPagingSampleSettingsState, type CursorPagingSampleResult } from './cursor-paging-sample-records';
-import { type CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from './cursor-paging-sample-repository';
+import {
+  CursorPagingSampleItemState,
+  type CursorPagingSampleResult,
+  CursorPagingSampleSettingsState,
+} from './cursor-paging-sample-records';
+import {
+  type CursorPagingSampleRepository,
+  cursorPagingSampleRepositoryProvider,
+} from './cursor-paging-sample-repository';
 
 export class CursorPagingSampleSettingsNotifier extends StateNotifier<CursorPagingSampleSettingsState> {
   constructor() {
@@ -21,10 +28,13 @@ export class CursorPagingSampleSettingsNotifier extends StateNotifier<CursorPagi
   }
 }
 
-export const cursorPagingSampleSettingsNotifierProvider = notifierProvider(() => new CursorPagingSampleSettingsNotifier(), {
-  name: 'cursorPagingSampleSettingsNotifierProvider',
-  autoDispose: true,
-});
+export const cursorPagingSampleSettingsNotifierProvider = notifierProvider(
+  () => new CursorPagingSampleSettingsNotifier(),
+  {
+    name: 'cursorPagingSampleSettingsNotifierProvider',
+    autoDispose: true,
+  },
+);
 
 function toPagingData(page: CursorPagingSampleResult): CursorBasedPagingData<CursorPagingSampleItemState> {
   return new CursorBasedPagingData({
@@ -65,6 +75,10 @@ export class CursorPagingSampleNotifier extends CursorBasedPagingAsyncNotifier<C
 }
 
 export const cursorPagingSampleNotifierProvider = notifierProvider(
-  (ref) => new CursorPagingSampleNotifier(ref.watch(cursorPagingSampleRepositoryProvider), () => ref.read(cursorPagingSampleSettingsNotifierProvider).state),
+  (ref) =>
+    new CursorPagingSampleNotifier(
+      ref.watch(cursorPagingSampleRepositoryProvider),
+      () => ref.read(cursorPagingSampleSettingsNotifierProvider).state,
+    ),
   { name: 'cursorPagingSampleNotifierProvider', autoDispose: true },
 );

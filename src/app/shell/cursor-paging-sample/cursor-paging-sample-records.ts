@@ -40,18 +40,28 @@ export class CursorPagingSampleSettingsState {
   readonly firstPageError: boolean;
   readonly nextPageError: boolean;
 
-  constructor({ firstPageError = false, nextPageError = false }: { readonly firstPageError?: boolean; readonly nextPageError?: boolean } = {}) {
+  constructor({
+    firstPageError = false,
+    nextPageError = false,
+  }: { readonly firstPageError?: boolean; readonly nextPageError?: boolean } = {}) {
     this.firstPageError = firstPageError;
     this.nextPageError = nextPageError;
     Object.freeze(this);
   }
 
-  copyWith(changes: { readonly firstPageError?: boolean; readonly nextPageError?: boolean }): CursorPagingSampleSettingsState {
+  copyWith(changes: {
+    readonly firstPageError?: boolean;
+    readonly nextPageError?: boolean;
+  }): CursorPagingSampleSettingsState {
     return new CursorPagingSampleSettingsState({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CursorPagingSampleSettingsState && other.firstPageError === this.firstPageError && other.nextPageError === this.nextPageError;
+    return (
+      other instanceof CursorPagingSampleSettingsState &&
+      other.firstPageError === this.firstPageError &&
+      other.nextPageError === this.nextPageError
+    );
   }
 
   toString(): string {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CursorPagingSampleItem, CursorPagingSampleItemState, CursorPagingSampleSettingsState } from './cursor-paging-sample-records';
+import {
+  CursorPagingSampleItem,
+  CursorPagingSampleItemState,
+  CursorPagingSampleSettingsState,
+} from './cursor-paging-sample-records';
 import { CursorPagingSampleRepository } from './cursor-paging-sample-repository';
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,7 +23,9 @@ describe('CursorPagingSampleRepository.get', () => {
     ['3', 3, '4'],
     ['4', 4, undefined],
   ])('cursor %s gives page %i, continuing from %s', async (cursor, page, next) => {
-    const result = await settle(new CursorPagingSampleRepository().get(cursor === undefined ? {} : { nextCursor: cursor }));
+    const result = await settle(
+      new CursorPagingSampleRepository().get(cursor === undefined ? {} : { nextCursor: cursor }),
+    );
     expect(result.items).toHaveLength(30);
     expect(result.items[0]).toEqual(new CursorPagingSampleItem(String(30 * page), `name${30 * page + 1}`));
     expect(result.items[29]).toEqual(new CursorPagingSampleItem(String(30 * page + 29), `name${30 * page + 30}`));
@@ -60,8 +66,16 @@ describe('records', () => {
   const item = new CursorPagingSampleItem('7', 'name8');
   it.each<[string, { toString(): string }, string]>([
     ['item', item, 'CursorPagingSampleItem(id: 7, name: name8)'],
-    ['item state', new CursorPagingSampleItemState(item), 'CursorPagingSampleItemState(item: CursorPagingSampleItem(id: 7, name: name8))'],
-    ['settings', new CursorPagingSampleSettingsState({ nextPageError: true }), 'CursorPagingSampleSettingsState(firstPageError: false, nextPageError: true)'],
+    [
+      'item state',
+      new CursorPagingSampleItemState(item),
+      'CursorPagingSampleItemState(item: CursorPagingSampleItem(id: 7, name: name8))',
+    ],
+    [
+      'settings',
+      new CursorPagingSampleSettingsState({ nextPageError: true }),
+      'CursorPagingSampleSettingsState(firstPageError: false, nextPageError: true)',
+    ],
   ])('text form of the %s', (_name, value, text) => {
     expect(value.toString()).toBe(text);
   });

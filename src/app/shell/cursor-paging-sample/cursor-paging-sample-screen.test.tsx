@@ -4,9 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { CursorPagingSampleScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { ShellServicesProvider, defaultShellServices, type ShellServices } from '@/app/kit/views/shell-services';
+import { defaultShellServices, type ShellServices, ShellServicesProvider } from '@/app/kit/views/shell-services';
 
-import { cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider } from './cursor-paging-sample-notifier';
+import {
+  cursorPagingSampleNotifierProvider,
+  cursorPagingSampleSettingsNotifierProvider,
+} from './cursor-paging-sample-notifier';
 import { CursorPagingSampleRepository, cursorPagingSampleRepositoryProvider } from './cursor-paging-sample-repository';
 import { CursorPagingSampleScreen } from './cursor-paging-sample-screen';
 import { cursorPagingSampleScreenBuilders } from './register-cursor-paging-sample-screen';
@@ -22,7 +25,9 @@ function setup(route?: { pop: (result?: boolean) => void }) {
   // No delay: the view's behaviour, not the repository's timing, is under test here.
   const repository = new CursorPagingSampleRepository({ delay: 0 });
   const get = vi.spyOn(repository, 'get');
-  const container = new ProviderContainer({ overrides: [cursorPagingSampleRepositoryProvider.overrideWithValue(repository)] });
+  const container = new ProviderContainer({
+    overrides: [cursorPagingSampleRepositoryProvider.overrideWithValue(repository)],
+  });
   const showSnackBar = vi.fn();
   const services: ShellServices = { ...defaultShellServices, showSnackBar, rootProviderContainer: container };
   const view = render(
@@ -36,7 +41,13 @@ function setup(route?: { pop: (result?: boolean) => void }) {
     view.unmount();
     container.dispose();
   };
-  return { container, get, showSnackBar, notifier: () => container.read(cursorPagingSampleNotifierProvider), settings: () => container.read(cursorPagingSampleSettingsNotifierProvider).state };
+  return {
+    container,
+    get,
+    showSnackBar,
+    notifier: () => container.read(cursorPagingSampleNotifierProvider),
+    settings: () => container.read(cursorPagingSampleSettingsNotifierProvider).state,
+  };
 }
 
 const rows = () => within(screen.getByRole('list', { name: 'CursorPagingサンプル' })).getAllByRole('listitem');
@@ -110,7 +121,9 @@ describe('CursorPagingSampleScreen', () => {
 
     const again = await openSettings();
     fireEvent.click(again.getByRole('switch', { name: '初回ページングエラー' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: '初期化リフレッシュ' })).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '初期化リフレッシュ' })).toHaveAttribute('aria-busy', 'false'),
+    );
     fireEvent.click(screen.getByRole('button', { name: '初期化リフレッシュ' }));
     expect(await screen.findByText('name30')).toBeInTheDocument();
   });
@@ -153,7 +166,10 @@ describe('CursorPagingSampleScreen', () => {
 describe('cursorPagingSampleScreenBuilders', () => {
   it('builds the sample screen with its route', () => {
     const route = { pop: vi.fn() };
-    const node = cursorPagingSampleScreenBuilders().CursorPagingSampleScreen?.(new CursorPagingSampleScreenArguments(), route);
+    const node = cursorPagingSampleScreenBuilders().CursorPagingSampleScreen?.(
+      new CursorPagingSampleScreenArguments(),
+      route,
+    );
     expect(node).toMatchObject({ type: CursorPagingSampleScreen, props: { route } });
   });
 });

@@ -1,17 +1,21 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, refresh, settingsSharp } from 'ionicons/icons';
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { ProviderContainer, unimplementedProvider } from '@/components/providers/provider';
 import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CommonPagingView } from '@/app/kit/views/lists';
-import { useShellServices } from '@/app/kit/views/shell-services';
 import { showCommonSheet, useSheetContext } from '@/app/kit/views/sheets';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import { useShellServices } from '@/app/kit/views/shell-services';
 
-import { type CursorPagingSampleNotifier, cursorPagingSampleNotifierProvider, cursorPagingSampleSettingsNotifierProvider } from './cursor-paging-sample-notifier';
+import {
+  type CursorPagingSampleNotifier,
+  cursorPagingSampleNotifierProvider,
+  cursorPagingSampleSettingsNotifierProvider,
+} from './cursor-paging-sample-notifier';
 import type { CursorPagingSampleItemState } from './cursor-paging-sample-records';
 
 import './cursor-paging-sample-screen.css';
@@ -61,7 +65,9 @@ function AppBar({ route }: { readonly route: RouteHandle<boolean> | undefined })
   const notifier = useRead(cursorPagingSampleNotifierProvider);
   const sheetContext = useSheetContext();
   const forceRefresh = useLazyFuture(() => notifier.forceRefresh());
-  const openSettings = useLazyFuture(() => showCommonSheet(() => <SettingsSheet />, sheetContext, CursorPagingSampleTexts.settings));
+  const openSettings = useLazyFuture(() =>
+    showCommonSheet(() => <SettingsSheet />, sheetContext, CursorPagingSampleTexts.settings),
+  );
   return (
     <IonHeader>
       <IonToolbar>
@@ -72,8 +78,17 @@ function AppBar({ route }: { readonly route: RouteHandle<boolean> | undefined })
         )}
         <IonTitle>{CursorPagingSampleTexts.title}</IonTitle>
         <IonButtons slot="end">
-          <IconButton icon={refresh} label={CursorPagingSampleTexts.forceRefresh} busy={forceRefresh.busy} onClick={() => void forceRefresh.run().catch(services.reportError)} />
-          <IconButton icon={settingsSharp} label={CursorPagingSampleTexts.settings} onClick={() => void openSettings.run().catch(services.reportError)} />
+          <IconButton
+            icon={refresh}
+            label={CursorPagingSampleTexts.forceRefresh}
+            busy={forceRefresh.busy}
+            onClick={() => void forceRefresh.run().catch(services.reportError)}
+          />
+          <IconButton
+            icon={settingsSharp}
+            label={CursorPagingSampleTexts.settings}
+            onClick={() => void openSettings.run().catch(services.reportError)}
+          />
         </IonButtons>
       </IonToolbar>
     </IonHeader>
@@ -81,9 +96,26 @@ function AppBar({ route }: { readonly route: RouteHandle<boolean> | undefined })
 }
 
 /** A native button, so that its name and tooltip stay outside Ionic's shadow DOM. */
-function IconButton({ icon, label, busy = false, onClick }: { readonly icon: string; readonly label: string; readonly busy?: boolean; readonly onClick: () => void }) {
+function IconButton({
+  icon,
+  label,
+  busy = false,
+  onClick,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly busy?: boolean;
+  readonly onClick: () => void;
+}) {
   return (
-    <button type="button" className="cps-icon-button ion-activatable" aria-label={label} title={label} aria-busy={busy} onClick={onClick}>
+    <button
+      type="button"
+      className="cps-icon-button ion-activatable"
+      aria-label={label}
+      title={label}
+      aria-busy={busy}
+      onClick={onClick}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <IonRippleEffect type="unbounded" />
     </button>
@@ -95,9 +127,18 @@ function IconButton({ icon, label, busy = false, onClick }: { readonly icon: str
  * that given value, so it needs no disposing; a new list gets a new scope (the key), because a
  * provider scope keeps the container it was first given.
  */
-function ItemStateListScope({ items, children }: { readonly items: readonly CursorPagingSampleItemState[]; readonly children: ReactNode }) {
+function ItemStateListScope({
+  items,
+  children,
+}: {
+  readonly items: readonly CursorPagingSampleItemState[];
+  readonly children: ReactNode;
+}) {
   const parent = useProviderContainer();
-  const container = useMemo(() => new ProviderContainer({ parent, overrides: [_itemStateListProvider.overrideWithValue(items)] }), [parent, items]);
+  const container = useMemo(
+    () => new ProviderContainer({ parent, overrides: [_itemStateListProvider.overrideWithValue(items)] }),
+    [parent, items],
+  );
   return (
     <ProviderScope key={scopeKeys.keyOf(container)} container={container}>
       {children}
@@ -140,13 +181,29 @@ function SettingsSheet() {
   const notifier = useRead(cursorPagingSampleSettingsNotifierProvider);
   return (
     <ul className="cps-settings">
-      <SwitchRow label={CursorPagingSampleTexts.firstPageError} on={settings.firstPageError} onToggle={() => notifier.toggleFirstPageError()} />
-      <SwitchRow label={CursorPagingSampleTexts.nextPageError} on={settings.nextPageError} onToggle={() => notifier.toggleNextPageError()} />
+      <SwitchRow
+        label={CursorPagingSampleTexts.firstPageError}
+        on={settings.firstPageError}
+        onToggle={() => notifier.toggleFirstPageError()}
+      />
+      <SwitchRow
+        label={CursorPagingSampleTexts.nextPageError}
+        on={settings.nextPageError}
+        onToggle={() => notifier.toggleNextPageError()}
+      />
     </ul>
   );
 }
 
-function SwitchRow({ label, on, onToggle }: { readonly label: string; readonly on: boolean; readonly onToggle: () => void }) {
+function SwitchRow({
+  label,
+  on,
+  onToggle,
+}: {
+  readonly label: string;
+  readonly on: boolean;
+  readonly onToggle: () => void;
+}) {
   return (
     <li>
       <label className="cps-switch-row">

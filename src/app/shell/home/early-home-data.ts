@@ -1,11 +1,13 @@
 import { first, type Observable } from 'rxjs';
+
+import { type Provider, provider, type ProviderContainer } from '@/components/providers/provider';
 import { signedInWork } from '@/app/core/common/signed-in-work';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { prefetchTransactionalSurvey } from '@/app/domain/survey/repository/transactional-survey-repository';
 import { prefetchRelationalSurvey } from '@/app/features/onboarding/home';
 import type { SessionState } from '@/app/features/session/public';
-import { provider, type Provider, type ProviderContainer } from '@/components/providers/provider';
+
 import { TODO_TAB_SOURCES } from './tabs/todo/todo-refresh';
 
 /** The longest the reads wait for a to-do tab that does not come (a start that goes elsewhere). */
@@ -83,4 +85,7 @@ export class EarlyHomeData {
 }
 
 /** The tree's one early start, which the to-do tab releases once it has mounted. */
-export const earlyHomeDataProvider = provider<EarlyHomeData>(() => new EarlyHomeData(), { name: 'earlyHomeDataProvider', dispose: (early) => early.release() });
+export const earlyHomeDataProvider = provider<EarlyHomeData>(() => new EarlyHomeData(), {
+  name: 'earlyHomeDataProvider',
+  dispose: (early) => early.release(),
+});

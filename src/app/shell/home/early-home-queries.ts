@@ -1,8 +1,8 @@
+import { type EarlyAnswers, earlyAnswers, type EarlyOperation } from '@/app/core/common/early-answers';
 import { buildSettings } from '@/app/core/environment/build-settings';
-import { environmentOfBuild, type Environment } from '@/app/core/environment/environment';
-import { earlyAnswers, type EarlyAnswers, type EarlyOperation } from '@/app/core/common/early-answers';
-import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
+import { type Environment, environmentOfBuild } from '@/app/core/environment/environment';
 import { exchangeStoredIdToken } from '@/app/core/graphql/client/early-platform-token';
+import { graphqlEndpoint } from '@/app/core/graphql/client/graphql-endpoint';
 import {
   AvailableRelationalSurveyDocument,
   AvailableTransactionalSurveyDocument,
@@ -16,7 +16,10 @@ interface SourcedDocument {
 }
 
 /** The operation as the client sends it: the document's own text, which the build keeps. */
-function operationOf(document: SourcedDocument, variables?: Readonly<Record<string, unknown>>): EarlyOperation | undefined {
+function operationOf(
+  document: SourcedDocument,
+  variables?: Readonly<Record<string, unknown>>,
+): EarlyOperation | undefined {
   const name = document.definitions.find((d) => d.kind === 'OperationDefinition')?.name?.value;
   const query = document.loc?.source.body;
   return name === undefined || query === undefined ? undefined : { operationName: name, query, variables };
@@ -70,5 +73,8 @@ export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQue
  * script, not behind the app's code.
  */
 export function startEarlyHomeQueries(idToken: string): void {
-  exchangeStoredIdToken(idToken)?.then((token) => sendEarlyHomeQueries(token), () => undefined);
+  exchangeStoredIdToken(idToken)?.then(
+    (token) => sendEarlyHomeQueries(token),
+    () => undefined,
+  );
 }

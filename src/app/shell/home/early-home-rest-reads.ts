@@ -1,6 +1,7 @@
+import { earlyAnswers } from '@/app/core/common/early-answers';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { readUserAgent } from '@/app/platform/device/user-agent';
-import { earlyAnswers } from '@/app/core/common/early-answers';
+
 import { earlyBuildEnvironment, type EarlyHomeQueriesTarget } from './early-home-queries';
 
 /** The REST reads the to-do tab's first usable screen waits for: the announcements. */
@@ -19,7 +20,11 @@ export interface EarlyHomeRestTarget extends EarlyHomeQueriesTarget {
 export async function sendEarlyHomeRestReads(idToken: string, target: EarlyHomeRestTarget = {}): Promise<void> {
   const environment = target.environment ?? earlyBuildEnvironment();
   if (environment === undefined) return;
-  const client = new MarketingApiClient(environment, { idToken: () => Promise.resolve(idToken), isSignedIn: () => true }, { userAgent: target.userAgent ?? (() => readUserAgent()) });
+  const client = new MarketingApiClient(
+    environment,
+    { idToken: () => Promise.resolve(idToken), isSignedIn: () => true },
+    { userAgent: target.userAgent ?? (() => readUserAgent()) },
+  );
   const answers = target.answers ?? earlyAnswers;
   for (const path of EARLY_HOME_REST_PATHS) {
     const { url, headers } = await client.jsonRequest(path);

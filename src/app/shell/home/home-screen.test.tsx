@@ -1,17 +1,24 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { localEnvironment } from '@/app/core/environment/environment';
-import { backendAccessProvider } from '@/app/core/rest/backend-access';
-import { appControllerProvider, environmentProvider, type AppController } from '@/app/kit/services/app-controller';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { advRefreshControllerProvider, advViewModelProvider, AdvState, type AdvGetError, type AdvGetSuccess, type AdvViewModel } from '@/app/features/account/public';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { backendAccessProvider } from '@/app/core/rest/backend-access';
+import { hasAvailableTicketProvider, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { type AppController, appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import {
+  type AdvGetError,
+  type AdvGetSuccess,
+  advRefreshControllerProvider,
+  AdvState,
+  type AdvViewModel,
+  advViewModelProvider,
+} from '@/app/features/account/public';
 
-import { TicketAvailabilityNotifier, hasAvailableTicketProvider } from '@/app/kit/home/home-screen-controller';
 import { HomeScreen } from './home-screen';
 
 class FakeAdv extends StateNotifier<AdvState> {
@@ -31,14 +38,24 @@ afterEach(async () => {
 
 function setup(initialIndex: number, ticket: boolean | 'unknown' = true) {
   const showScreen = vi.fn(() => new Promise(() => undefined));
-  const app = { showScreen, showCustomDialog: vi.fn(() => Promise.resolve(undefined)), postFirebaseEvent: vi.fn(() => Promise.resolve()) } as unknown as AppController;
-  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(() => new Promise(() => undefined), { isExpectedError: (_e): _e is AdvGetError => false });
+  const app = {
+    showScreen,
+    showCustomDialog: vi.fn(() => Promise.resolve(undefined)),
+    postFirebaseEvent: vi.fn(() => Promise.resolve()),
+  } as unknown as AppController;
+  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(() => new Promise(() => undefined), {
+    isExpectedError: (_e): _e is AdvGetError => false,
+  });
   const container = new ProviderContainer({
     overrides: [
       appControllerProvider.overrideWithValue(app),
       environmentProvider.overrideWithValue(localEnvironment('127.0.0.1:5173')),
       // Nobody is signed in, so the tabs' REST requests fail before anything is sent.
-      backendAccessProvider.overrideWithValue({ environment: localEnvironment('127.0.0.1:5173'), signInToken: { idToken: () => Promise.resolve(undefined), isSignedIn: () => false }, userAgent: () => Promise.resolve('ua') }),
+      backendAccessProvider.overrideWithValue({
+        environment: localEnvironment('127.0.0.1:5173'),
+        signInToken: { idToken: () => Promise.resolve(undefined), isSignedIn: () => false },
+        userAgent: () => Promise.resolve('ua'),
+      }),
       advRefreshControllerProvider.overrideWithValue(refresh),
       advViewModelProvider.overrideWithValue(new FakeAdv() as unknown as AdvViewModel),
       hasAvailableTicketProvider.overrideWithValue(new TicketAvailabilityNotifier(ticket)),
@@ -81,7 +98,10 @@ describe('HomeScreen', () => {
   it('builds the selected tab first and the hidden ones right after, or at once when another is chosen', async () => {
     setup(1);
     expect(panels().map((p) => p.firstElementChild !== null)).toEqual([false, true, false, false]);
-    await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]), BUILT);
+    await waitFor(
+      () => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]),
+      BUILT,
+    );
     cleanup?.();
     setup(0);
     fireEvent.click(tabs()[3]!);

@@ -1,23 +1,38 @@
 import { IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { add, helpCircleOutline, menu } from 'ionicons/icons';
-import { startTransition, useCallback, useEffect, useId, useRef, useState, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
 
-import { HomeAdvMenu, HomeAdvMenuTexts } from '@/app/shell/account-menu/home-adv-menu';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { Ionicon } from '@/components/view/ionicon';
+import { usePressRipple } from '@/components/view/press-ripple';
+import {
+  hasAvailableTicketProvider,
+  HomeScreenController,
+  homeScreenControllerProvider,
+  HomeTab,
+} from '@/app/kit/home/home-screen-controller';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
 import type { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { HomeAdvMenu, HomeAdvMenuTexts } from '@/app/shell/account-menu/home-adv-menu';
 
-import { HomeScreenController, HomeTab, hasAvailableTicketProvider, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
-import { Ionicon } from '@/components/view/ionicon';
-import { usePressRipple } from '@/components/view/press-ripple';
 import { HOME_TABS, type HomeTabSpec } from './home-tabs';
 import { MarketingFab } from './marketing-fab';
 import { ReportHelp } from './report-help';
@@ -98,7 +113,9 @@ function scrollsHorizontally(from: EventTarget | null, stop: Element): boolean {
 function useSwipeRight(onSwipe: () => void) {
   const track = useRef<{ id: number; x0: number; y0: number; x: number; t: number; vx: number } | null>(null);
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    track.current = scrollsHorizontally(e.target, e.currentTarget) ? null : { id: e.pointerId, x0: e.clientX, y0: e.clientY, x: e.clientX, t: e.timeStamp, vx: 0 };
+    track.current = scrollsHorizontally(e.target, e.currentTarget)
+      ? null
+      : { id: e.pointerId, x0: e.clientX, y0: e.clientY, x: e.clientX, t: e.timeStamp, vx: 0 };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLElement>) => {
     const t = track.current;
@@ -184,7 +201,17 @@ function AppBar({ currentIndex, onOpenMenu }: { readonly currentIndex: number; r
   );
 }
 
-function IconButton({ icon, label, onClick, hidden = false }: { readonly icon: string; readonly label: string; readonly onClick: () => void; readonly hidden?: boolean }) {
+function IconButton({
+  icon,
+  label,
+  onClick,
+  hidden = false,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly hidden?: boolean;
+}) {
   const { ripple, onPointerDown } = usePressRipple('unbounded');
   return (
     <button
@@ -217,7 +244,14 @@ function Screens({ currentIndex }: { readonly currentIndex: number }) {
   return (
     <div className="mk-home-screens">
       {views.map((view, i) => (
-        <section key={i} role="tabpanel" id={`mk-home-tab-${i}`} aria-label={HOME_TABS[i]?.label} hidden={i !== currentIndex} className="mk-home-tab">
+        <section
+          key={i}
+          role="tabpanel"
+          id={`mk-home-tab-${i}`}
+          aria-label={HOME_TABS[i]?.label}
+          hidden={i !== currentIndex}
+          className="mk-home-tab"
+        >
           {buildAll || i === firstIndex ? view : null}
         </section>
       ))}
@@ -244,7 +278,13 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; readonly onSelect: (index: number) => void }) {
+function BottomBar({
+  currentIndex,
+  onSelect,
+}: {
+  readonly currentIndex: number;
+  readonly onSelect: (index: number) => void;
+}) {
   const row = useRef<HTMLDivElement>(null);
   // One Tab stop for the row; the arrows move between the tabs and select them.
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
@@ -256,7 +296,13 @@ function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; 
   };
   return (
     <footer className="mk-home-bottom-bar">
-      <div ref={row} role="tablist" aria-label={HomeScreenTexts.tabs} className="mk-home-bottom-row" onKeyDown={onKeyDown}>
+      <div
+        ref={row}
+        role="tablist"
+        aria-label={HomeScreenTexts.tabs}
+        className="mk-home-bottom-row"
+        onKeyDown={onKeyDown}
+      >
         {HOME_TABS.map((tab, i) => (
           <Item key={tab.label} tab={tab} index={i} selected={i === currentIndex} onTap={() => onSelect(i)} />
         ))}
@@ -265,7 +311,17 @@ function BottomBar({ currentIndex, onSelect }: { readonly currentIndex: number; 
   );
 }
 
-function Item({ tab, index, selected, onTap }: { readonly tab: HomeTabSpec; readonly index: number; readonly selected: boolean; readonly onTap: () => void }) {
+function Item({
+  tab,
+  index,
+  selected,
+  onTap,
+}: {
+  readonly tab: HomeTabSpec;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
   const { ripple, onPointerDown } = usePressRipple('unbounded');
   return (
     <button
@@ -279,7 +335,11 @@ function Item({ tab, index, selected, onTap }: { readonly tab: HomeTabSpec; read
       onClick={onTap}
       onPointerDown={onPointerDown}
     >
-      {tab.icon.kind === 'ionicon' ? <Ionicon icon={tab.icon.icon} className="mk-home-item-icon" /> : <MarketingIcon name={tab.icon.name} size={20} className="mk-home-item-icon" />}
+      {tab.icon.kind === 'ionicon' ? (
+        <Ionicon icon={tab.icon.icon} className="mk-home-item-icon" />
+      ) : (
+        <MarketingIcon name={tab.icon.name} size={20} className="mk-home-item-icon" />
+      )}
       <span className={`mk-home-item-label ${textRoleClass('labelSmall')}`}>{tab.label}</span>
       {ripple}
     </button>
@@ -291,16 +351,46 @@ function CampaignCreateButton() {
   const mayShow = useWatch(homeScreenControllerProvider, (s) => s.showCampaignCreateButton);
   // Unknown (first load, or a failure without an earlier answer) counts as no ticket.
   const hasTicket = useWatch(hasAvailableTicketProvider, (a) => a === true);
-  return <MarketingFab visible={mayShow && hasTicket} icon={add} label={HomeScreenTexts.campaignCreate} onPressed={() => controller.startCampaignCreate()} />;
+  return (
+    <MarketingFab
+      visible={mayShow && hasTicket}
+      icon={add}
+      label={HomeScreenTexts.campaignCreate}
+      onPressed={() => controller.startCampaignCreate()}
+    />
+  );
 }
 
-function Drawer({ title, open, onClose, children }: { readonly title: string; readonly open: boolean; readonly onClose: () => void; readonly children: ReactNode }) {
+function Drawer({
+  title,
+  open,
+  onClose,
+  children,
+}: {
+  readonly title: string;
+  readonly open: boolean;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useDrawerLayer(open, onClose, layer);
   return (
-    <div ref={layer} className="mk-home-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined} tabIndex={-1}>
-      <button type="button" className="mk-home-drawer-scrim" aria-label={HomeScreenTexts.closeMenu} tabIndex={-1} onClick={onClose} />
+    <div
+      ref={layer}
+      className="mk-home-drawer"
+      data-open={open}
+      aria-hidden={!open || undefined}
+      inert={!open || undefined}
+      tabIndex={-1}
+    >
+      <button
+        type="button"
+        className="mk-home-drawer-scrim"
+        aria-label={HomeScreenTexts.closeMenu}
+        tabIndex={-1}
+        onClick={onClose}
+      />
       <div className="mk-home-drawer-panel" role="dialog" aria-modal={open} aria-labelledby={titleId} tabIndex={-1}>
         <h2 id={titleId} className="mk-visually-hidden">
           {title}

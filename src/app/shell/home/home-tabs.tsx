@@ -1,15 +1,17 @@
 import { home } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import type { MarketingIconName } from '@/app/kit/resources/icons';
 import { CampaignsScreen } from '@/app/features/campaigns/home';
 import { MessagesScreen, ReportsScreen } from '@/app/features/offers/home';
-import type { MarketingIconName } from '@/app/kit/resources/icons';
 
 import { TodoScreen } from './tabs/todo/todo-screen';
 
 export interface HomeTabSpec {
   readonly label: string;
-  readonly icon: { readonly kind: 'ionicon'; readonly icon: string } | { readonly kind: 'marketing'; readonly name: MarketingIconName };
+  readonly icon:
+    | { readonly kind: 'ionicon'; readonly icon: string }
+    | { readonly kind: 'marketing'; readonly name: MarketingIconName };
   /** The tab's view; built once with the screen and kept for its whole life. */
   readonly view: () => ReactNode;
 }

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { ThreeDotsBounce } from '@/app/kit/views/buttons';
-import { useShellServices } from '@/app/kit/views/shell-services';
 import { Ionicon } from '@/components/view/ionicon';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { ThreeDotsBounce } from '@/app/kit/views/buttons';
+import { useShellServices } from '@/app/kit/views/shell-services';
 
 import './marketing-fab.css';
 

@@ -6,5 +6,7 @@ import { registerLazyScreenBuilders } from '@/app/kit/screens/lazy-screen';
  * the undo.
  */
 export function registerHomeScreens(): () => void {
-  return registerLazyScreenBuilders(['HomeScreen', 'OthersScreen'], async () => (await import('./home-screen-builders')).homeScreenBuilders());
+  return registerLazyScreenBuilders(['HomeScreen', 'OthersScreen'], async () =>
+    (await import('./home-screen-builders')).homeScreenBuilders(),
+  );
 }

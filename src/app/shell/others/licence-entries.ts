@@ -178,7 +178,11 @@ function licenseText(value: unknown): string {
 export function dependencyLicences(): readonly LicenceEntry[] {
   return DIRECT_DEPENDENCIES.map((dep) => {
     const key = `/node_modules/${dep}/package.json`;
-    return Object.freeze({ name: names[key] ?? dep, version: versions[key] ?? '', license: licenseText(licenses[key]) });
+    return Object.freeze({
+      name: names[key] ?? dep,
+      version: versions[key] ?? '',
+      license: licenseText(licenses[key]),
+    });
   });
 }
 

@@ -1,17 +1,22 @@
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { ReactNode } from 'react';
 
+import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/route';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { NoParamsScreenArguments, pageRoute } from '@/app/kit/screens/screen-argument-base';
-import type { RouteHandle, ScreenRoute } from '@/components/inapp-navigation/route';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import { animationCredits, dependencyLicences } from './licence-entries';
 
 import './others-screen.css';
 
-export const LicenceTexts = Object.freeze({ title: 'ライセンス', appName: 'brisvane marketing', back: '戻る', animations: 'アニメーション' });
+export const LicenceTexts = Object.freeze({
+  title: 'ライセンス',
+  appName: 'brisvane marketing',
+  back: '戻る',
+  animations: 'アニメーション',
+});
 
 /** The licences of the app's components and the animation credits, with the app's version. */
 export function LicenceScreen({ version, route }: { readonly version: string; readonly route?: RouteHandle<void> }) {
@@ -22,7 +27,9 @@ export function LicenceScreen({ version, route }: { readonly version: string; re
         <div className="mk-licence-head">
           <AssetImage asset={MarketingAssets.appIconCore} width={166} />
           <p className={textRoleClass('titleMedium')}>{LicenceTexts.appName}</p>
-          <p className={textRoleClass('bodyMedium')} data-testid="licence-version">{version}</p>
+          <p className={textRoleClass('bodyMedium')} data-testid="licence-version">
+            {version}
+          </p>
         </div>
         <ul className="mk-licence-list" aria-label={LicenceTexts.title}>
           {dependencyLicences().map((l) => (
@@ -55,6 +62,8 @@ export class LicenceScreenArguments extends NoParamsScreenArguments {
   }
 
   generateRoute(): ScreenRoute<void> {
-    return pageRoute(this.settings, (route) => <LicenceScreen version={this.version} route={route} />, { swipeBack: true });
+    return pageRoute(this.settings, (route) => <LicenceScreen version={this.version} route={route} />, {
+      swipeBack: true,
+    });
   }
 }

@@ -5,32 +5,60 @@ import { describe, expect, it, vi } from 'vitest';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
-import { DIRECT_DEPENDENCIES, animationCredits, dependencyLicences } from './licence-entries';
-import { developmentRows, othersRows, type OthersRowDependencies } from './others-rows';
+
+import { animationCredits, dependencyLicences, DIRECT_DEPENDENCIES } from './licence-entries';
+import { developmentRows, type OthersRowDependencies, othersRows } from './others-rows';
 
 const development = localEnvironment('127.0.0.1:5173');
 const production = { ...development, kind: 'Production' as const };
 
 function deps(overrides: Partial<OthersRowDependencies> = {}) {
-  const app = { showScreen: vi.fn(() => Promise.resolve(undefined)), showErrorDialog: vi.fn(() => Promise.resolve()), openUrl: vi.fn(() => Promise.resolve()), showConfirmDialog: vi.fn(() => Promise.resolve()), showSnackBar: vi.fn() };
-  const d = { app, environment: production, terms: () => ({ privacyUrl: 'https://web.example/privacy', termUrl: null }), signout: vi.fn(() => Promise.resolve()), showLicences: vi.fn(() => Promise.resolve()), ...overrides };
+  const app = {
+    showScreen: vi.fn(() => Promise.resolve(undefined)),
+    showErrorDialog: vi.fn(() => Promise.resolve()),
+    openUrl: vi.fn(() => Promise.resolve()),
+    showConfirmDialog: vi.fn(() => Promise.resolve()),
+    showSnackBar: vi.fn(),
+  };
+  const d = {
+    app,
+    environment: production,
+    terms: () => ({ privacyUrl: 'https://web.example/privacy', termUrl: null }),
+    signout: vi.fn(() => Promise.resolve()),
+    showLicences: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
   return { d: d as unknown as OthersRowDependencies, app, signout: d.signout, showLicences: d.showLicences };
 }
 
-const tap = async (rows: readonly { title: string; action: () => Promise<unknown> }[], title: string) => rows.find((r) => r.title === title)?.action();
+const tap = async (rows: readonly { title: string; action: () => Promise<unknown> }[], title: string) =>
+  rows.find((r) => r.title === title)?.action();
 
 describe('others rows', () => {
   it('production has exactly the eight rows, the last one signing out, and no development rows', () => {
     const { d } = deps();
-    expect(othersRows(d).map((r) => r.title)).toEqual(['プライバシーポリシー', '利用規約', '会社概要', '提供メニュー一覧', 'クレジットカード決済規定', '解約の手続きはこちら', 'ライセンスを表示', 'ログアウト']);
+    expect(othersRows(d).map((r) => r.title)).toEqual([
+      'プライバシーポリシー',
+      '利用規約',
+      '会社概要',
+      '提供メニュー一覧',
+      'クレジットカード決済規定',
+      '解約の手続きはこちら',
+      'ライセンスを表示',
+      'ログアウト',
+    ]);
     expect(developmentRows(d)).toEqual([]);
   });
 
   it('development adds the four debug rows', () => {
     const { d } = deps({ environment: development });
-    expect(developmentRows(d).map((r) => r.title)).toEqual(['（デバッグ用）Remote Config確認', '（デバッグ用）Crashlytics確認', '（デバッグ用）Dynamic Link確認', '（デバッグ用）応募画面（ソロ）確認']);
+    expect(developmentRows(d).map((r) => r.title)).toEqual([
+      '（デバッグ用）Remote Config確認',
+      '（デバッグ用）Crashlytics確認',
+      '（デバッグ用）Dynamic Link確認',
+      '（デバッグ用）応募画面（ソロ）確認',
+    ]);
   });
 
   it('opens the privacy policy, and a missing terms address gives the error dialog and opens nothing', async () => {
@@ -60,13 +88,17 @@ describe('others rows', () => {
   it('the solo entry check opens entry 100', async () => {
     const { d, app } = deps({ environment: development });
     await tap(developmentRows(d), '（デバッグ用）応募画面（ソロ）確認');
-    expect((app.showScreen.mock.calls[0] as unknown[])[0]).toEqual(new CampaignEntryDetailSoloScreenArguments({ id: 100 }));
+    expect((app.showScreen.mock.calls[0] as unknown[])[0]).toEqual(
+      new CampaignEntryDetailSoloScreenArguments({ id: 100 }),
+    );
   });
 });
 
 describe('licence entries', () => {
   it('cover every direct dependency of the package manifest with its version and licence', () => {
-    const manifest = JSON.parse(readFileSync(path.resolve(import.meta.dirname, '../../../../package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const manifest = JSON.parse(
+      readFileSync(path.resolve(import.meta.dirname, '../../../../package.json'), 'utf8'),
+    ) as { dependencies: Record<string, string> };
     expect([...DIRECT_DEPENDENCIES].sort()).toEqual(Object.keys(manifest.dependencies).sort());
     const react = dependencyLicences().find((l) => l.name === 'react');
     expect(react).toEqual({ name: 'react', version: '19.3.1', license: 'MIT' });
@@ -74,6 +106,10 @@ describe('licence entries', () => {
   });
 
   it('include the animation credit', () => {
-    expect(animationCredits()).toContainEqual({ title: 'Success tick', author: 'brisvane marketing', source: 'assets/lottie/success-tick.json' });
+    expect(animationCredits()).toContainEqual({
+      title: 'Success tick',
+      author: 'brisvane marketing',
+      source: 'assets/lottie/success-tick.json',
+    });
   });
 });

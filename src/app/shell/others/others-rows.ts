@@ -1,15 +1,18 @@
 import { logger } from '@/app/core/common/logger';
-import { isDevelopment, type Environment } from '@/app/core/environment/environment';
+import { type Environment, isDevelopment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import type { AppController } from '@/app/kit/services/app-controller';
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
 
 import { companyProfileUrl, creditCardRulesUrl, offeredMenusUrl } from './others-links';
 
 /** What the rows act on; the screen gives the running objects, tests give fakes. */
 export interface OthersRowDependencies {
-  readonly app: Pick<AppController, 'showScreen' | 'showErrorDialog' | 'openUrl' | 'showConfirmDialog' | 'showSnackBar'>;
+  readonly app: Pick<
+    AppController,
+    'showScreen' | 'showErrorDialog' | 'openUrl' | 'showConfirmDialog' | 'showSnackBar'
+  >;
   readonly environment: Environment;
   /** The terms state at the moment of the tap. */
   readonly terms: () => { readonly privacyUrl: string | null; readonly termUrl: string | null };
@@ -82,6 +85,9 @@ export function developmentRows(deps: OthersRowDependencies): readonly OthersRow
         logger.log(`url: ${String(url)}`);
       },
     },
-    { title: '（デバッグ用）応募画面（ソロ）確認', action: async () => void app.showScreen(new CampaignEntryDetailSoloScreenArguments({ id: 100 })) },
+    {
+      title: '（デバッグ用）応募画面（ソロ）確認',
+      action: async () => void app.showScreen(new CampaignEntryDetailSoloScreenArguments({ id: 100 })),
+    },
   ];
 }

@@ -1,20 +1,20 @@
 import { IonContent, IonRippleEffect } from '@ionic/react';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useMemo } from 'react';
 
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useReader } from '@/components/providers/provider-scope';
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import { termViewModelEntry } from '@/app/shell/session-contract/term-view-model';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
 
 import { LicenceScreenArguments } from './licence-screen';
-import { developmentRows, othersRows, OthersTexts, type OthersRow, type OthersRowDependencies } from './others-rows';
+import { developmentRows, type OthersRow, type OthersRowDependencies, othersRows, OthersTexts } from './others-rows';
 
 import './others-screen.css';
 
@@ -28,7 +28,12 @@ function hasDebugString(value: unknown): value is { readonly debugString: Promis
 }
 
 function hasCallbackUrl(value: unknown): value is { createPasswordResetCallbackUrl(): Promise<URL> } {
-  return typeof value === 'object' && value !== null && 'createPasswordResetCallbackUrl' in value && typeof value.createPasswordResetCallbackUrl === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'createPasswordResetCallbackUrl' in value &&
+    typeof value.createPasswordResetCallbackUrl === 'function'
+  );
 }
 
 /** The running Firebase holder's remote-config and dynamic-link wrappers, where it has them. */
@@ -36,7 +41,10 @@ function firebaseExtras(firebase: unknown): FirebaseExtras {
   if (typeof firebase !== 'object' || firebase === null) return {};
   const remote = 'remoteConfig' in firebase ? firebase.remoteConfig : undefined;
   const link = 'dynamicLink' in firebase ? firebase.dynamicLink : undefined;
-  return { ...(hasDebugString(remote) ? { remoteConfig: remote } : {}), ...(hasCallbackUrl(link) ? { dynamicLink: link } : {}) };
+  return {
+    ...(hasDebugString(remote) ? { remoteConfig: remote } : {}),
+    ...(hasCallbackUrl(link) ? { dynamicLink: link } : {}),
+  };
 }
 
 /** The legal and company pages, the cancellation, the licences and signing out. */
@@ -87,7 +95,11 @@ function Menu({ row }: { readonly row: OthersRow }) {
   const { run } = useLazyFuture(row.action);
   return (
     <li className="mk-others-row">
-      <button type="button" className="mk-others-menu ion-activatable" onClick={() => void run().catch(services.reportError)}>
+      <button
+        type="button"
+        className="mk-others-menu ion-activatable"
+        onClick={() => void run().catch(services.reportError)}
+      >
         <span className={`mk-others-title ${textRoleClass('titleSmall')}`}>{row.title}</span>
         <MarketingIcon name="forward" size={20} className="mk-others-arrow" />
         <IonRippleEffect />

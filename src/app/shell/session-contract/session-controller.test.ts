@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+
 import { originOf } from '@/app/core/environment/environment';
-import { mswServerForFile } from '@/test/msw-server';
-import { createHarness, flush, testEnvironment, TestScreenArguments } from '@/app/shell/app/app-test-harness';
-import { AdvAccountNotExistMessage, UserAdvNotExistMessage, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  AdvAccountNotExistMessage,
+  inAppMessageBroker,
+  UserAdvNotExistMessage,
+} from '@/app/core/messages/in-app-message';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { SessionController as FeatureSessionController, sessionControllerProvider as featureSessionControllerProvider } from '@/app/features/session/public';
+import {
+  SessionController as FeatureSessionController,
+  sessionControllerProvider as featureSessionControllerProvider,
+} from '@/app/features/session/public';
+import { createHarness, flush, testEnvironment, TestScreenArguments } from '@/app/shell/app/app-test-harness';
+import { mswServerForFile } from '@/test/msw-server';
+
 import { sessionControllerProvider } from './session-controller';
 import { NOT_OFFERED_MESSAGE, sessionFirebaseOf } from './session-repository';
 import { SessionGetErrorReason } from './session-state';
@@ -14,7 +23,12 @@ import { SessionGetErrorReason } from './session-state';
 const home = new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false });
 
 // A sign-out ends the web pages' sessions on the back end first.
-mswServerForFile(http.delete(`${originOf(testEnvironment.apiHost)}/v1/webview_sessions`, () => new HttpResponse(null, { status: 204 })));
+mswServerForFile(
+  http.delete(
+    `${originOf(testEnvironment.apiHost)}/v1/webview_sessions`,
+    () => new HttpResponse(null, { status: 204 }),
+  ),
+);
 
 describe('SessionController', () => {
   it('a vanished user away from the splash signs out and shows the splash as the only route', async () => {
@@ -40,7 +54,10 @@ describe('SessionController', () => {
 
   it.each([
     [['/home'], ['/adv_account/create']],
-    [['/home', '/adv_account/create'], ['/home', '/adv_account/create']],
+    [
+      ['/home', '/adv_account/create'],
+      ['/home', '/adv_account/create'],
+    ],
   ])('a missing company with %j gives %j', async (stack, expected) => {
     const [first, ...rest] = stack;
     const h = createHarness({ firstRoute: new TestScreenArguments(first!) });

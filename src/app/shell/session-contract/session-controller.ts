@@ -2,24 +2,25 @@
  * The app's session controller: the session feature's `SessionController` wired to
  * the application controller, plus the splash screen's way to read the stored sign-in again.
  */
+import { notifierProvider, type Provider, type Ref, unimplementedProvider } from '@/components/providers/provider';
 import { recordError } from '@/app/core/errors/record-error';
-import {
-  SessionController as FeatureSessionController,
-  SessionGetError,
-  SessionState,
-  sessionRepositoryFromLocator,
-  userAdvRepositoryFromLocator,
-  type SessionShell,
-} from '@/app/features/session/public';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { notifierProvider, unimplementedProvider, type Provider, type Ref } from '@/components/providers/provider';
 import {
   AdvAccountCreateScreenArguments,
   ProxyLoginScreenArguments,
   SplashScreenArguments,
   UserAdvCreateScreenArguments,
 } from '@/app/kit/screens/screen-arguments-app';
-import { webViewStorage, type SessionFirebaseHolder } from './session-repository';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import {
+  SessionController as FeatureSessionController,
+  SessionGetError,
+  sessionRepositoryFromLocator,
+  type SessionShell,
+  SessionState,
+  userAdvRepositoryFromLocator,
+} from '@/app/features/session/public';
+
+import { type SessionFirebaseHolder, webViewStorage } from './session-repository';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -33,7 +34,8 @@ export function sessionShellOf(app: AppController): SessionShell {
     contains: (name) => app.navigation.contains(name),
     showSplash: ({ clean }) => app.showScreen(new SplashScreenArguments(), { clean }).then(done),
     showAdvAccountCreate: ({ clean }) => app.showScreen(new AdvAccountCreateScreenArguments(), { clean }).then(done),
-    showUserAdvCreate: (credential, appleCredential) => app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(done),
+    showUserAdvCreate: (credential, appleCredential) =>
+      app.showScreen(new UserAdvCreateScreenArguments({ credential, appleCredential })).then(done),
     showProxyLogin: () => app.showScreen(new ProxyLoginScreenArguments()).then(done),
     dismissAuthFlow: () => app.dismissAuthFlow(),
   };
@@ -62,7 +64,8 @@ export class SessionController extends FeatureSessionController {
 }
 
 /** The Firebase service holder as the session sees it; start-up overrides it. */
-export const sessionFirebaseProvider: Provider<SessionFirebaseHolder> = unimplementedProvider<SessionFirebaseHolder>('sessionFirebaseProvider');
+export const sessionFirebaseProvider: Provider<SessionFirebaseHolder> =
+  unimplementedProvider<SessionFirebaseHolder>('sessionFirebaseProvider');
 
 /** Makes the controller over the tree's application controller and Firebase holder, and starts it. */
 export function createSessionController(ref: Pick<Ref, 'read' | 'container'>): SessionController {
@@ -80,10 +83,14 @@ export function createSessionController(ref: Pick<Ref, 'read' | 'container'>): S
 }
 
 /** The outer tree's entry: created in the tree's order, initialised at once. */
-export const sessionControllerEntry: Provider<SessionController> = notifierProvider((ref) => createSessionController(ref), { name: 'sessionControllerEntry' });
+export const sessionControllerEntry: Provider<SessionController> = notifierProvider(
+  (ref) => createSessionController(ref),
+  { name: 'sessionControllerEntry' },
+);
 
 /**
  * The shell's declaration (the splash reads it); start-up overrides it, and the feature's
  * `sessionControllerProvider`, with the entry's one object.
  */
-export const sessionControllerProvider: Provider<SessionController> = unimplementedProvider<SessionController>('sessionControllerProvider');
+export const sessionControllerProvider: Provider<SessionController> =
+  unimplementedProvider<SessionController>('sessionControllerProvider');

@@ -1,6 +1,6 @@
+import { platformWebViewCookies } from '@/app/platform/web-view';
 import type { AppFirebase } from '@/app/kit/services/app-controller';
 import type { SessionAuth, SessionFirebase, WebViewStorage } from '@/app/features/session/public';
-import { platformWebViewCookies } from '@/app/platform/web-view';
 
 /** What the session controller and its repository need of the Firebase service holder. */
 export interface SessionFirebaseHolder extends SessionFirebase {
@@ -41,4 +41,7 @@ export function sessionFirebaseOf(firebase: AppFirebase): SessionFirebaseHolder 
  * views' storage (WKWebsiteDataStore, Android's WebStorage) through a plugin of its own. Their
  * cookies are the web-view layer's to clear.
  */
-export const webViewStorage: WebViewStorage = Object.freeze({ deleteAllData: () => Promise.resolve(), clearCookies: () => platformWebViewCookies().clearAll() });
+export const webViewStorage: WebViewStorage = Object.freeze({
+  deleteAllData: () => Promise.resolve(),
+  clearCookies: () => platformWebViewCookies().clearAll(),
+});

@@ -3,7 +3,12 @@
  * state itself is the feature's `SessionState`; only these spellings are the
  * shell's.
  */
-import { SessionGetError, SessionGetErrorReason, SessionGetSuccess, SessionState as FeatureSessionState } from '@/app/features/session/public';
+import {
+  SessionGetError,
+  SessionGetErrorReason,
+  SessionGetSuccess,
+  SessionState as FeatureSessionState,
+} from '@/app/features/session/public';
 
 export { SessionGetErrorReason };
 
@@ -13,6 +18,7 @@ export const SessionState = Object.freeze({
   /** Neither a value nor an error: the stored sign-in has not been read yet. */
   empty: FeatureSessionState.initial,
   /** Signed in; the address when the caller knows it (the feature keeps no user id, so a `uid` is dropped). */
-  ofSession: (value: { readonly uid?: string; readonly email?: string | null }): SessionState => FeatureSessionState.success(new SessionGetSuccess(value.email ?? null)),
+  ofSession: (value: { readonly uid?: string; readonly email?: string | null }): SessionState =>
+    FeatureSessionState.success(new SessionGetSuccess(value.email ?? null)),
   ofError: (reason: SessionGetErrorReason): SessionState => FeatureSessionState.failure(new SessionGetError(reason)),
 });

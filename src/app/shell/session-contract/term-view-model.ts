@@ -1,9 +1,10 @@
-import { recordError } from '@/app/core/errors/record-error';
-import { advViewModelProvider } from '@/app/features/account/public';
-import { TermViewModel, termRepositoryProvider } from '@/app/features/session/public';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
+import { recordError } from '@/app/core/errors/record-error';
 import { ConsentScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { advViewModelProvider } from '@/app/features/account/public';
+import { termRepositoryProvider, TermViewModel } from '@/app/features/session/public';
+
 import { sessionControllerProvider } from './session-controller';
 
 /** The tree's term view model over the tree's term repository, advertiser view model and session. */

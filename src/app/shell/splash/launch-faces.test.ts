@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { firstScreenFaces, warmTextFaces } from './launch-faces';
 
 const faceKey = ([weight, size]: readonly [number, string]) => `${weight} ${size}`;
@@ -38,7 +39,10 @@ describe('warmTextFaces', () => {
       [700, '20px'],
       [600, '16px'],
     ]);
-    const lines = () => [...launch.querySelectorAll<HTMLElement>('.launch-faces')].map((p) => `${p.style.fontWeight} ${p.style.fontSize}`);
+    const lines = () =>
+      [...launch.querySelectorAll<HTMLElement>('.launch-faces')].map(
+        (p) => `${p.style.fontWeight} ${p.style.fontSize}`,
+      );
     expect(lines()).toEqual(['400 14px']);
     vi.advanceTimersToNextTimer();
     expect(lines()).toEqual(['400 14px', '700 20px']);

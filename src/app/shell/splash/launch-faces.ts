@@ -32,7 +32,10 @@ export function firstScreenFaces(stored: SignInProbe): readonly Face[] {
   if (stored === 'none') return SIGN_IN_FACES;
   if (stored !== undefined) return HOME_FACES;
   // Unknown (a device's store, or a user only the SDK can tell): either screen may come first.
-  return [...SIGN_IN_FACES, ...HOME_FACES.filter(([w, size]) => !SIGN_IN_FACES.some((f) => f[0] === w && f[1] === size))];
+  return [
+    ...SIGN_IN_FACES,
+    ...HOME_FACES.filter(([w, size]) => !SIGN_IN_FACES.some((f) => f[0] === w && f[1] === size)),
+  ];
 }
 
 /** Lays out a line in each face inside the launch screen, out of sight, one face a task, while the launch shows. */

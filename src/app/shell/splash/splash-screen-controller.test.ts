@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createHarness, flush } from '@/app/shell/app/app-test-harness';
+
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
+import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { createHarness, flush } from '@/app/shell/app/app-test-harness';
 import { sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
 import { SessionGetErrorReason, SessionState } from '@/app/shell/session-contract/session-state';
-import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+
 import { nextActionOf, SplashScreenController, START_FAILURE_MESSAGE } from './splash-screen-controller';
 import { ActionStatusKind, NextActionKind, SplashScreenState } from './splash-screen-state';
 
@@ -35,12 +37,15 @@ describe('SplashScreenController', () => {
   it.each([
     ['ruzerivuvidazevuz://auth/email/password?token=t1', ['/', '/login', '/auth/email/password']],
     ['ruzerivuvidazevuz://offers/12', ['/', '/login']],
-  ])('signed out, the launch link %s opens over the sign-in screen only when it may while signed out', async (link, names) => {
-    const { h } = start(() => Promise.resolve(null), new URL(link));
-    await flush();
-    await flush();
-    expect(h.names()).toEqual(names);
-  });
+  ])(
+    'signed out, the launch link %s opens over the sign-in screen only when it may while signed out',
+    async (link, names) => {
+      const { h } = start(() => Promise.resolve(null), new URL(link));
+      await flush();
+      await flush();
+      expect(h.names()).toEqual(names);
+    },
+  );
 
   it('a sign-in that comes back with a session goes home', async () => {
     let user: { uid: string } | null = null;

@@ -1,13 +1,15 @@
-import { appLinkRoutingProvider } from '@/app/shell/app/app-link-routing';
 import { filter, first, Subscription } from 'rxjs';
-import { recordError } from '@/app/core/errors/record-error';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { HomeScreenArguments, LoginScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { advViewModelProvider } from '@/app/features/account/public';
-import { sessionControllerProvider, type SessionController } from '@/app/shell/session-contract/session-controller';
-import { SessionGetErrorReason, type SessionState } from '@/app/shell/session-contract/session-state';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { recordError } from '@/app/core/errors/record-error';
+import { HomeScreenArguments, LoginScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { advViewModelProvider } from '@/app/features/account/public';
+import { appLinkRoutingProvider } from '@/app/shell/app/app-link-routing';
+import { type SessionController, sessionControllerProvider } from '@/app/shell/session-contract/session-controller';
+import { SessionGetErrorReason, type SessionState } from '@/app/shell/session-contract/session-state';
+
 import { ActionStatusKind, NextActionKind, SplashScreenState } from './splash-screen-state';
 
 export const START_FAILURE_MESSAGE = 'アプリの起動に失敗しました（Code: 1）。時間をおいてもう一度お試しください';
@@ -56,15 +58,21 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
   initState(): this {
     const states = this.stream;
     this.subscriptions.add(
-      states.pipe(filter((s) => s.nextAction === NextActionKind.Login && s.actionStatus === ActionStatusKind.None)).subscribe(() => void this.#runLogin()),
+      states
+        .pipe(filter((s) => s.nextAction === NextActionKind.Login && s.actionStatus === ActionStatusKind.None))
+        .subscribe(() => void this.#runLogin()),
     );
     this.subscriptions.add(
       states
-        .pipe(filter((s) => s.nextAction === NextActionKind.ShowFirebaseError && s.actionStatus === ActionStatusKind.None))
+        .pipe(
+          filter((s) => s.nextAction === NextActionKind.ShowFirebaseError && s.actionStatus === ActionStatusKind.None),
+        )
         .subscribe(() => void this.#runFailure()),
     );
     this.subscriptions.add(
-      states.pipe(first((s) => s.actionStatus === ActionStatusKind.None && s.nextAction === NextActionKind.ShowHome)).subscribe(() => this._finish()),
+      states
+        .pipe(first((s) => s.actionStatus === ActionStatusKind.None && s.nextAction === NextActionKind.ShowHome))
+        .subscribe(() => this._finish()),
     );
     this.subscriptions.add(
       this.#session.onSessionChanged.subscribe((session) => {
@@ -90,7 +98,9 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
 
   _finish(): void {
     const app = this.#app;
-    void app.showScreen(new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false }), { clean: true }).catch((e: unknown) => recordError(e, stackOf(e)));
+    void app
+      .showScreen(new HomeScreenArguments({ initialIndex: 0, showRevisionRequired: false }), { clean: true })
+      .catch((e: unknown) => recordError(e, stackOf(e)));
     void app.notification.tryEnsurePermissionGranted().catch((e: unknown) => recordError(e, stackOf(e)));
     // Each step guards itself; a throw here is a fault of the wiring, still recorded.
     this.#read(advViewModelProvider)

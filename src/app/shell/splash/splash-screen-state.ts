@@ -24,7 +24,10 @@ export class SplashScreenState {
     Object.freeze(this);
   }
 
-  copyWith(changes: { readonly nextAction?: NextActionKind; readonly actionStatus?: ActionStatusKind }): SplashScreenState {
+  copyWith(changes: {
+    readonly nextAction?: NextActionKind;
+    readonly actionStatus?: ActionStatusKind;
+  }): SplashScreenState {
     return new SplashScreenState(changes.nextAction ?? this.nextAction, changes.actionStatus ?? this.actionStatus);
   }
 

@@ -1,20 +1,28 @@
 import { useState } from 'react';
-import { MarketingAssets } from '@/app/kit/resources/assets';
-import { AssetImage } from '@/app/kit/resources/asset-image';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { useProviderContainer, useWatch } from '@/components/providers/provider-scope';
+
 import { notifierProvider } from '@/components/providers/provider';
+import { useProviderContainer, useWatch } from '@/components/providers/provider-scope';
+import { AssetImage } from '@/app/kit/resources/asset-image';
+import { MarketingAssets } from '@/app/kit/resources/assets';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { SplashScreenController } from './splash-screen-controller';
 import { ActionStatusKind, NextActionKind } from './splash-screen-state';
+
 import './splash-screen.css';
 
 /** The first route: the app icon, a loading mark while the sign-in is handled, and the way back after a failure. */
 export function SplashScreen() {
   const container = useProviderContainer();
   // Screen-local: each splash route has its own controller, released with the route.
-  const [local] = useState(() => notifierProvider((ref) => new SplashScreenController(ref.read).initState(), { name: 'splashScreenController', autoDispose: true }));
+  const [local] = useState(() =>
+    notifierProvider((ref) => new SplashScreenController(ref.read).initState(), {
+      name: 'splashScreenController',
+      autoDispose: true,
+    }),
+  );
   const state = useWatch(local);
   const controller = container.read(local);
   const busy = state.actionStatus !== ActionStatusKind.None;
@@ -24,7 +32,15 @@ export function SplashScreen() {
       <AssetImage asset={MarketingAssets.appIconCore} className="splash-screen__icon" alt="brisvane marketing" />
       <div className="splash-screen__loading" style={{ opacity: busy ? 1 : 0 }} aria-hidden={!busy}>
         {/* Only while busy: an idle mark would keep animating under the sign-in screen. */}
-        {busy && <LoadingMark color={ColorSchemeEx.cssVar('main50')} size={50} sizeRatio={0.15} blur={false} fixedSize={false} />}
+        {busy && (
+          <LoadingMark
+            color={ColorSchemeEx.cssVar('main50')}
+            size={50}
+            sizeRatio={0.15}
+            blur={false}
+            fixedSize={false}
+          />
+        )}
       </div>
       {!busy && state.nextAction === NextActionKind.ShowFirebaseError && (
         <WayBack label="再読み込み" action={() => controller.retry()} />

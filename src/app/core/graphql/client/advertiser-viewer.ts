@@ -4,7 +4,10 @@ export interface WithViewer {
 }
 
 /** The advertiser member of an answer's viewer union. */
-export type AdvertiserViewerOf<D extends WithViewer> = Extract<NonNullable<D['viewer']>, { readonly __typename: 'Advertiser' }>;
+export type AdvertiserViewerOf<D extends WithViewer> = Extract<
+  NonNullable<D['viewer']>,
+  { readonly __typename: 'Advertiser' }
+>;
 
 /** The viewer of an answer was not the advertiser the operation is for (another kind, or none). */
 export class ViewerTypeError extends TypeError {

@@ -1,24 +1,35 @@
 // @vitest-environment jsdom
 import fc from 'fast-check';
-import { parse, type DocumentNode } from 'graphql';
+import { type DocumentNode, parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
+
 import campaignDetailsFields from '@/app/core/graphql/fragments/campaign-details-fields.graphql?raw';
 import campaignSnsRequirementsFields from '@/app/core/graphql/fragments/campaign-sns-requirements-fields.graphql?raw';
 import regularlyPublishedCampaignLogFields from '@/app/core/graphql/fragments/regularly-published-campaign-log-fields.graphql?raw';
 import regularlyPublishedCampaignsFields from '@/app/core/graphql/fragments/regularly-published-campaigns-fields.graphql?raw';
-import { GraphqlAnswerError, readGraphqlAnswer, type AnswerProblem } from './answer-reader';
+
+import { type AnswerProblem, GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
 import { appSchema } from './app-schema';
 
 const schema = appSchema();
-const FRAGMENTS = [campaignDetailsFields, regularlyPublishedCampaignLogFields, regularlyPublishedCampaignsFields, campaignSnsRequirementsFields].join('\n');
-const CAMPAIGN_INFO = parse(`query CampaignInfo($campaignId: ID!) { campaign(id: $campaignId) { ... on Campaign { ...campaignDetailsFields __typename } __typename } __typename }\n${FRAGMENTS}`);
+const FRAGMENTS = [
+  campaignDetailsFields,
+  regularlyPublishedCampaignLogFields,
+  regularlyPublishedCampaignsFields,
+  campaignSnsRequirementsFields,
+].join('\n');
+const CAMPAIGN_INFO = parse(
+  `query CampaignInfo($campaignId: ID!) { campaign(id: $campaignId) { ... on Campaign { ...campaignDetailsFields __typename } __typename } __typename }\n${FRAGMENTS}`,
+);
 
 function fullCampaign() {
   return {
     __typename: 'Campaign',
     id: 'Q2FtcGFpZ246MTAx',
     name: '季節のケーキセット',
-    coverImageUrls: [{ __typename: 'CampaignCoverImageUrls', original: '/a.svg', medium: '/a.svg?m', small: '/a.svg?s' }],
+    coverImageUrls: [
+      { __typename: 'CampaignCoverImageUrls', original: '/a.svg', medium: '/a.svg?m', small: '/a.svg?s' },
+    ],
     status: 'APPROVED',
     summary: null,
     wantInfluencer: 'フィード投稿でご紹介ください。',
@@ -41,14 +52,39 @@ function fullCampaign() {
       originalCampaignId: '101',
       status: 'ON',
       executionDay: 15,
-      logs: [{ __typename: 'RegularlyPublishedCampaignLog', regularlyPublishedCampaignId: '1', originalCampaignId: '101', copiedCampaignId: '106' }],
+      logs: [
+        {
+          __typename: 'RegularlyPublishedCampaignLog',
+          regularlyPublishedCampaignId: '1',
+          originalCampaignId: '101',
+          copiedCampaignId: '106',
+        },
+      ],
       reservableSchedules: [
-        { __typename: 'RegularlyPublishedCampaignReservableSchedule', regularlyPublishedCampaignId: '1', possibleMinutes: 630, weekDay: 'MONDAY' },
-        { __typename: 'RegularlyPublishedCampaignReservableSchedule', regularlyPublishedCampaignId: '1', possibleMinutes: 660, weekDay: 'TUESDAY' },
+        {
+          __typename: 'RegularlyPublishedCampaignReservableSchedule',
+          regularlyPublishedCampaignId: '1',
+          possibleMinutes: 630,
+          weekDay: 'MONDAY',
+        },
+        {
+          __typename: 'RegularlyPublishedCampaignReservableSchedule',
+          regularlyPublishedCampaignId: '1',
+          possibleMinutes: 660,
+          weekDay: 'TUESDAY',
+        },
       ],
     },
     campaignSnsRequirements: [
-      { __typename: 'CampaignSnsRequirement', id: '1', snsType: 'INSTAGRAM', snsPostType: 'SNS_DEFAULT', tagList: ['#PR'], requestUrl: null, postFooter: '提供：ひだまり珈琲' },
+      {
+        __typename: 'CampaignSnsRequirement',
+        id: '1',
+        snsType: 'INSTAGRAM',
+        snsPostType: 'SNS_DEFAULT',
+        tagList: ['#PR'],
+        requestUrl: null,
+        postFooter: '提供：ひだまり珈琲',
+      },
     ],
     canTakeBack: false,
     offerStateCount: { __typename: 'CampaignOfferStateCount', completed: 1, working: 2 },
@@ -71,7 +107,13 @@ function fullCampaign() {
         reviewSection: 'CAMPAIGN',
         campaignReviews: [
           { __typename: 'CampaignReview', id: '1', isChecked: true, reviewTarget: 'SUMMARY', sendBackReason: '' },
-          { __typename: 'CampaignReview', id: '2', isChecked: null, reviewTarget: 'URL', sendBackReason: 'URLが開けません。' },
+          {
+            __typename: 'CampaignReview',
+            id: '2',
+            isChecked: null,
+            reviewTarget: 'URL',
+            sendBackReason: 'URLが開けません。',
+          },
         ],
       },
     ],
@@ -91,17 +133,44 @@ interface Case {
 
 const withReview = (reviewTarget: string) => {
   const c = fullCampaign();
-  return { ...c, campaignReviewResults: [{ ...c.campaignReviewResults[0], campaignReviews: [c.campaignReviewResults[0]?.campaignReviews[0], { ...c.campaignReviewResults[0]?.campaignReviews[1], reviewTarget }] }] };
+  return {
+    ...c,
+    campaignReviewResults: [
+      {
+        ...c.campaignReviewResults[0],
+        campaignReviews: [
+          c.campaignReviewResults[0]?.campaignReviews[0],
+          { ...c.campaignReviewResults[0]?.campaignReviews[1], reviewTarget },
+        ],
+      },
+    ],
+  };
 };
 const withWeekDay = (weekDay: string) => {
   const c = fullCampaign();
   const schedules = c.regularlyPublishedCampaigns.reservableSchedules;
-  return { ...c, regularlyPublishedCampaigns: { ...c.regularlyPublishedCampaigns, reservableSchedules: [schedules[0], { ...schedules[1], weekDay }] } };
+  return {
+    ...c,
+    regularlyPublishedCampaigns: {
+      ...c.regularlyPublishedCampaigns,
+      reservableSchedules: [schedules[0], { ...schedules[1], weekDay }],
+    },
+  };
 };
 
 const cases: Case[] = [
-  { name: 'an unknown enumeration text in a list inside a list', document: CAMPAIGN_INFO, data: info(withReview('NEW_TARGET')), expected: info(withReview('$unknown')) },
-  { name: 'an unknown text in a fragment spread inside a fragment', document: CAMPAIGN_INFO, data: info(withWeekDay('monday')), expected: info(withWeekDay('$unknown')) },
+  {
+    name: 'an unknown enumeration text in a list inside a list',
+    document: CAMPAIGN_INFO,
+    data: info(withReview('NEW_TARGET')),
+    expected: info(withReview('$unknown')),
+  },
+  {
+    name: 'an unknown text in a fragment spread inside a fragment',
+    document: CAMPAIGN_INFO,
+    data: info(withWeekDay('monday')),
+    expected: info(withWeekDay('$unknown')),
+  },
   {
     name: 'an unknown text on an interface, read through the inline fragment that __typename selects',
     document: parse('query N($id: ID!) { node(id: $id) { __typename id ... on Campaign { status companion } } }'),
@@ -123,9 +192,19 @@ const cases: Case[] = [
   },
   {
     name: 'a type name on an interface that is not one of its types, or no text',
-    document: parse('{ a: node(id: "x") { __typename id } b: node(id: "y") { __typename id } c: node(id: "z") { __typename id } }'),
-    data: { a: { __typename: 'Advertiser', id: 'x' }, b: { __typename: 'Nothing', id: 'y' }, c: { __typename: 5, id: 'z' } },
-    expected: { a: { __typename: 'Advertiser', id: 'x' }, b: { __typename: 'Nothing', id: 'y' }, c: { __typename: 5, id: 'z' } },
+    document: parse(
+      '{ a: node(id: "x") { __typename id } b: node(id: "y") { __typename id } c: node(id: "z") { __typename id } }',
+    ),
+    data: {
+      a: { __typename: 'Advertiser', id: 'x' },
+      b: { __typename: 'Nothing', id: 'y' },
+      c: { __typename: 5, id: 'z' },
+    },
+    expected: {
+      a: { __typename: 'Advertiser', id: 'x' },
+      b: { __typename: 'Nothing', id: 'y' },
+      c: { __typename: 5, id: 'z' },
+    },
     problems: ['a', 'b', 'c'].map((key) => ({
       path: [key, '__typename'],
       kind: 'invalid' as const,
@@ -135,15 +214,29 @@ const cases: Case[] = [
   },
   {
     name: 'aliases, each read by its own field',
-    document: parse('{ first: campaign(id: "a") { state: status age: ageLimit } second: campaign(id: "b") { status } }'),
+    document: parse(
+      '{ first: campaign(id: "a") { state: status age: ageLimit } second: campaign(id: "b") { status } }',
+    ),
     data: { first: { state: 'PAUSED', age: 'OVER_TWENTIES' }, second: { status: 'FINISH' } },
     expected: { first: { state: '$unknown', age: 'OVER_TWENTIES' }, second: { status: 'FINISH' } },
   },
   {
     name: 'null where the schema allows it',
     document: CAMPAIGN_INFO,
-    data: info({ ...fullCampaign(), regularlyPublishedCampaigns: null, ageLimit: null, shopPref: null, offerStarted: null }),
-    expected: info({ ...fullCampaign(), regularlyPublishedCampaigns: null, ageLimit: null, shopPref: null, offerStarted: null }),
+    data: info({
+      ...fullCampaign(),
+      regularlyPublishedCampaigns: null,
+      ageLimit: null,
+      shopPref: null,
+      offerStarted: null,
+    }),
+    expected: info({
+      ...fullCampaign(),
+      regularlyPublishedCampaigns: null,
+      ageLimit: null,
+      shopPref: null,
+      offerStarted: null,
+    }),
   },
   { name: 'a null campaign', document: CAMPAIGN_INFO, data: info(null), expected: info(null) },
   {
@@ -177,7 +270,9 @@ const cases: Case[] = [
   },
   {
     name: 'values of the wrong kind',
-    document: parse('{ campaign(id: "a") { status offerStarted offersCount tagged: campaignSnsRequirements { tagList } } }'),
+    document: parse(
+      '{ campaign(id: "a") { status offerStarted offersCount tagged: campaignSnsRequirements { tagList } } }',
+    ),
     data: { campaign: { status: 3, offerStarted: 'yesterday', offersCount: 1.5, tagged: { tagList: [] } } },
     expected: { campaign: { status: 3, offerStarted: 'yesterday', offersCount: 1.5, tagged: { tagList: [] } } },
     problems: [
@@ -189,14 +284,18 @@ const cases: Case[] = [
   },
   {
     name: 'a non-null field left out by @include(if: false)',
-    document: parse('query Q($full: Boolean!) { campaign(id: "a") { status name @include(if: $full) companion @skip(if: $full) } }'),
+    document: parse(
+      'query Q($full: Boolean!) { campaign(id: "a") { status name @include(if: $full) companion @skip(if: $full) } }',
+    ),
     variables: { full: false },
     data: { campaign: { status: 'APPROVED', companion: 'ACCOMPANYING' } },
     expected: { campaign: { status: 'APPROVED', companion: 'ACCOMPANYING' } },
   },
   {
     name: 'literal conditions, and a field whose condition the variables cannot decide as given',
-    document: parse('query Q($full: Boolean!) { campaign(id: "a") { status @skip(if: true) name @include(if: false) companion @include(if: $full) offersCount @skip(if: $full) } }'),
+    document: parse(
+      'query Q($full: Boolean!) { campaign(id: "a") { status @skip(if: true) name @include(if: false) companion @include(if: $full) offersCount @skip(if: $full) } }',
+    ),
     variables: { full: null },
     data: { campaign: { companion: 'ACCOMPANYING' } },
     expected: { campaign: { companion: 'ACCOMPANYING' } },
@@ -226,7 +325,9 @@ describe('readGraphqlAnswer', () => {
   });
 
   it('names places and types in its error, never the values', () => {
-    const error = new GraphqlAnswerError('CampaignInfo', [{ path: ['campaign', 'name'], kind: 'null', expected: 'String!' }]);
+    const error = new GraphqlAnswerError('CampaignInfo', [
+      { path: ['campaign', 'name'], kind: 'null', expected: 'String!' },
+    ]);
     expect(error.message).toBe('CampaignInfo: campaign.name null String!');
   });
 
@@ -235,17 +336,21 @@ describe('readGraphqlAnswer', () => {
 
   it('never fails on any enumeration text and keeps exactly the listed ones', () => {
     fc.assert(
-      fc.property(fc.string(), fc.constantFrom('ACCOMPANYING', 'NO_ACCOMPANYING', '__proto__', 'constructor', 'accompanying', ''), (status, companion) => {
-        const reading = readGraphqlAnswer(schema, STATUS, { campaign: { status, companion, shopPref: null } });
-        expect(reading.problems).toEqual([]);
-        expect(reading.data).toEqual({
-          campaign: {
-            status: statuses.includes(status) ? status : '$unknown',
-            companion: ['ACCOMPANYING', 'NO_ACCOMPANYING'].includes(companion) ? companion : '$unknown',
-            shopPref: null,
-          },
-        });
-      }),
+      fc.property(
+        fc.string(),
+        fc.constantFrom('ACCOMPANYING', 'NO_ACCOMPANYING', '__proto__', 'constructor', 'accompanying', ''),
+        (status, companion) => {
+          const reading = readGraphqlAnswer(schema, STATUS, { campaign: { status, companion, shopPref: null } });
+          expect(reading.problems).toEqual([]);
+          expect(reading.data).toEqual({
+            campaign: {
+              status: statuses.includes(status) ? status : '$unknown',
+              companion: ['ACCOMPANYING', 'NO_ACCOMPANYING'].includes(companion) ? companion : '$unknown',
+              shopPref: null,
+            },
+          });
+        },
+      ),
     );
   });
 

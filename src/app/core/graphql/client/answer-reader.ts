@@ -1,17 +1,19 @@
 import {
-  getOperationAST,
-  Kind,
   type DirectiveNode,
   type DocumentNode,
   type FieldNode,
   type FragmentDefinitionNode,
+  getOperationAST,
+  Kind,
   type NamedTypeNode,
   type SelectionNode,
   type SelectionSetNode,
 } from 'graphql';
+
 import { UNKNOWN_MEMBER } from '@/app/core/graphql/graphql-enum';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
-import { typeRef, type ReadingSchema, type ReadingType, type TypeRef } from './reading-schema';
+
+import { type ReadingSchema, type ReadingType, type TypeRef, typeRef } from './reading-schema';
 
 export type AnswerPath = readonly (string | number)[];
 
@@ -32,7 +34,9 @@ export class GraphqlAnswerError extends Error {
     readonly operationName: string,
     readonly problems: readonly AnswerProblem[],
   ) {
-    super(`${operationName}: ${problems.map((p) => `${p.path.join('.') || '(data)'} ${p.kind} ${p.expected}`).join('; ')}`);
+    super(
+      `${operationName}: ${problems.map((p) => `${p.path.join('.') || '(data)'} ${p.kind} ${p.expected}`).join('; ')}`,
+    );
   }
 }
 
@@ -97,7 +101,9 @@ function readScalar(name: string, value: unknown): unknown {
     case 'Boolean':
       return typeof value === 'boolean' ? value : undefined;
     case 'Int':
-      return typeof value === 'number' && Number.isInteger(value) && value >= INT_MIN && value <= INT_MAX ? value : undefined;
+      return typeof value === 'number' && Number.isInteger(value) && value >= INT_MIN && value <= INT_MAX
+        ? value
+        : undefined;
     case 'Float':
       return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
     case 'ID':
@@ -125,15 +131,26 @@ class Reader {
 
   composite(name: string): Composite | undefined {
     const type = Object.hasOwn(this.schema.types, name) ? this.schema.types[name] : undefined;
-    return type !== undefined && (type.kind === 'object' || type.kind === 'interface' || type.kind === 'union') ? { name, type } : undefined;
+    return type !== undefined && (type.kind === 'object' || type.kind === 'interface' || type.kind === 'union')
+      ? { name, type }
+      : undefined;
   }
 
-  readObject(type: Composite, value: JsonObject, selections: readonly SelectionSetNode[], path: AnswerPath): JsonObject {
+  readObject(
+    type: Composite,
+    value: JsonObject,
+    selections: readonly SelectionSetNode[],
+    path: AnswerPath,
+  ): JsonObject {
     const runtime = this.runtimeType(type, value);
     if (runtime === type && isAbstract(type) && Object.hasOwn(value, TYPENAME)) {
       // A type name that is no member (e.g. "constructor" for the viewer) would leave every field unchecked.
       const members = type.type.kind === 'object' ? [] : [...type.type.possible].sort();
-      this.problems.push({ path: [...path, TYPENAME], kind: 'invalid', expected: `${type.name} (${members.join(' | ')})` });
+      this.problems.push({
+        path: [...path, TYPENAME],
+        kind: 'invalid',
+        expected: `${type.name} (${members.join(' | ')})`,
+      });
       return value;
     }
     const fields = new Map<string, FieldNode[]>();
@@ -167,7 +184,13 @@ class Reader {
   }
 
   /** `declared` is the field's or element's whole type, named in problems. */
-  private readValue(type: TypeRef, value: unknown, selections: readonly SelectionSetNode[], path: AnswerPath, declared: TypeRef = type): unknown {
+  private readValue(
+    type: TypeRef,
+    value: unknown,
+    selections: readonly SelectionSetNode[],
+    path: AnswerPath,
+    declared: TypeRef = type,
+  ): unknown {
     if (type.kind === 'non-null') {
       if (value === null || value === undefined) {
         this.problems.push({ path, kind: 'null', expected: type.text });
@@ -284,7 +307,12 @@ class Reader {
  * and what cannot fit the generated types (a missing or null non-null field, a value of the wrong kind)
  * is listed as a problem. Values that already fit are returned as the same objects.
  */
-export function readGraphqlAnswer(schema: ReadingSchema, document: DocumentNode, data: JsonObject, options: ReadAnswerOptions = {}): AnswerReading {
+export function readGraphqlAnswer(
+  schema: ReadingSchema,
+  document: DocumentNode,
+  data: JsonObject,
+  options: ReadAnswerOptions = {},
+): AnswerReading {
   const operation = getOperationAST(document, options.operationName);
   const rootName = operation ? schema.roots[operation.operation] : undefined;
   const fragments = new Map<string, FragmentDefinitionNode>();

@@ -1,14 +1,21 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setLogger } from '@/app/core/common/logger';
-import { localEnvironment } from '@/app/core/environment/environment';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { localEnvironment } from '@/app/core/environment/environment';
+
 import { GraphqlAnswerError } from './answer-reader';
 import { createGraphqlClient } from './graphql-client';
 
 interface StatusData {
-  readonly campaign: { readonly __typename: 'Campaign'; readonly id: string; readonly status: string; readonly name: string } | null;
+  readonly campaign: {
+    readonly __typename: 'Campaign';
+    readonly id: string;
+    readonly status: string;
+    readonly name: string;
+  } | null;
 }
 const STATUS: TypedDocumentNode<StatusData, { id: string }> = gql`
   query CampaignStatus($id: ID!) {
@@ -36,7 +43,10 @@ const signedIn = { idToken: () => Promise.resolve('id-token'), isSignedIn: () =>
 
 function clientAnswering(body: unknown) {
   const fetch = vi.fn(() => Promise.resolve(Response.json(body)));
-  return createGraphqlClient(localEnvironment('pf.example.jp'), signedIn, { fetch, exchange: () => Promise.resolve('pf-token') });
+  return createGraphqlClient(localEnvironment('pf.example.jp'), signedIn, {
+    fetch,
+    exchange: () => Promise.resolve('pf-token'),
+  });
 }
 
 let reporter: MemoryCrashReporter;
@@ -49,7 +59,9 @@ afterEach(() => setCrashReporter(undefined));
 
 describe('answers read at the boundary', () => {
   it('gives a query the unknown member for a status the schema does not list', async () => {
-    const client = clientAnswering({ data: { campaign: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'PAUSED', name: '季節のケーキ' } } });
+    const client = clientAnswering({
+      data: { campaign: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'PAUSED', name: '季節のケーキ' } },
+    });
     const result = await client.query({ query: STATUS, variables: { id: 'Q2FtcGFpZ246MQ==' } });
     expect(result.error).toBeUndefined();
     expect(result.data?.campaign?.status).toBe('$unknown');
@@ -57,20 +69,29 @@ describe('answers read at the boundary', () => {
   });
 
   it('reads mutation answers the same way', async () => {
-    const client = clientAnswering({ data: { endCampaignOffer: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'CLOSED' } } });
-    const result = await client.mutate({ mutation: END, variables: { input: { campaignId: 'Q2FtcGFpZ246MQ==', endedReason: '' } } });
+    const client = clientAnswering({
+      data: { endCampaignOffer: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'CLOSED' } },
+    });
+    const result = await client.mutate({
+      mutation: END,
+      variables: { input: { campaignId: 'Q2FtcGFpZ246MQ==', endedReason: '' } },
+    });
     expect(result.error).toBeUndefined();
     expect(result.data?.endCampaignOffer?.status).toBe('$unknown');
     client.stop();
   });
 
   it('fails the operation, without throwing, when a non-null field is missing', async () => {
-    const client = clientAnswering({ data: { campaign: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'APPROVED' } } });
+    const client = clientAnswering({
+      data: { campaign: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==', status: 'APPROVED' } },
+    });
     const result = await client.query({ query: STATUS, variables: { id: 'Q2FtcGFpZ246MQ==' } });
     expect(result.data).toBeUndefined();
     const failure = result.error?.linkFailure;
     expect(failure).toBeInstanceOf(GraphqlAnswerError);
-    expect(failure instanceof GraphqlAnswerError && failure.problems).toEqual([{ path: ['campaign', 'name'], kind: 'missing', expected: 'String!' }]);
+    expect(failure instanceof GraphqlAnswerError && failure.problems).toEqual([
+      { path: ['campaign', 'name'], kind: 'missing', expected: 'String!' },
+    ]);
     client.stop();
   });
 

@@ -1,8 +1,10 @@
 import { ApolloLink } from '@apollo/client';
-import type { ReadingSchema } from './reading-schema';
 import { concatMap } from 'rxjs';
+
 import { nextTask } from '@/components/utility/next-task';
+
 import { GraphqlAnswerError, readGraphqlAnswer } from './answer-reader';
+import type { ReadingSchema } from './reading-schema';
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,7 +50,8 @@ export function createAnswerReadingLink(schema: SchemaSource = lazyAppSchema): A
           variables: operation.variables,
           operationName: operation.operationName,
         });
-        if (reading.problems.length > 0) throw new GraphqlAnswerError(operation.operationName ?? '(anonymous)', reading.problems);
+        if (reading.problems.length > 0)
+          throw new GraphqlAnswerError(operation.operationName ?? '(anonymous)', reading.problems);
         return reading.data === data ? result : { ...result, data: reading.data };
       }),
     ),

@@ -1,13 +1,15 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import type { BaseHttpLink } from '@apollo/client/link/http';
 import { Kind } from 'graphql';
+
 import { earlyAnswers } from '@/app/core/common/early-answers';
 import type { Environment } from '@/app/core/environment/environment';
-import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
+import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+
 import { createAnswerReadingLink } from './answer-reading-link';
+import { type GraphqlClientOptions, loggingFetch, timeoutFetch } from './graphql-client';
 import { graphqlEndpoint } from './graphql-endpoint';
-import { loggingFetch, timeoutFetch, type GraphqlClientOptions } from './graphql-client';
 import type { PlatformTokenCache } from './platform-token-cache';
 import { createTokenLink } from './token-link';
 
@@ -15,7 +17,8 @@ import { createTokenLink } from './token-link';
  * The text a generated document was printed to at build time (its source); any other node is
  * printed here. Printing the start's documents on their first send was a long task of its own.
  */
-export const printFromSource: BaseHttpLink.Printer = (node, print) => (node.kind === Kind.DOCUMENT ? node.loc?.source.body : undefined) ?? print(node);
+export const printFromSource: BaseHttpLink.Printer = (node, print) =>
+  (node.kind === Kind.DOCUMENT ? node.loc?.source.body : undefined) ?? print(node);
 
 export const defaultOptions: ApolloClient.DefaultOptions = {
   query: { fetchPolicy: 'no-cache' },
@@ -27,12 +30,20 @@ export const defaultOptions: ApolloClient.DefaultOptions = {
  * cache unless they ask for it: nothing reads it back, and writing an answer into it and reading it
  * out again was most of the work each answer cost the main thread.
  */
-export function buildApolloClient(environment: Environment, signInToken: SignInTokenSource, tokens: PlatformTokenCache, options: GraphqlClientOptions = {}): ApolloClient {
+export function buildApolloClient(
+  environment: Environment,
+  signInToken: SignInTokenSource,
+  tokens: PlatformTokenCache,
+  options: GraphqlClientOptions = {},
+): ApolloClient {
   const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const httpLink = new HttpLink({
     uri: graphqlEndpoint(environment),
     // A start's first reads may have gone out before this client existed: they take those answers.
-    fetch: loggingFetch(timeoutFetch(earlyAnswers.fetch(baseFetch), environment.requestTimeoutMs), environment.debugCondition.logNetwork),
+    fetch: loggingFetch(
+      timeoutFetch(earlyAnswers.fetch(baseFetch), environment.requestTimeoutMs),
+      environment.debugCondition.logNetwork,
+    ),
     print: printFromSource,
   });
   return new ApolloClient({

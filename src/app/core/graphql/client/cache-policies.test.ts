@@ -1,7 +1,8 @@
-import { InMemoryCache, gql } from '@apollo/client';
-import { buildSchema } from 'graphql';
 import { readFileSync } from 'node:fs';
+import { gql, InMemoryCache } from '@apollo/client';
+import { buildSchema } from 'graphql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { cachePoliciesOf } from '../../../../../codegen/cache-policies-plugin';
 import { possibleTypes, typePolicies } from '../generated/cache-policies';
 
@@ -33,7 +34,11 @@ describe("the cache's policies", () => {
       type Picture { sizes: [[Size]] }
       type Size { width: Int }
     `);
-    expect(cachePoliciesOf(schema).replacedLists).toEqual({ Query: ['companies'], Company: ['connections'], Picture: ['sizes'] });
+    expect(cachePoliciesOf(schema).replacedLists).toEqual({
+      Query: ['companies'],
+      Company: ['connections'],
+      Picture: ['sizes'],
+    });
   });
 
   it("keep the viewer's fields of two queries and warn of no loss", () => {
@@ -61,9 +66,16 @@ describe("the cache's policies", () => {
       }
     `;
     cache.writeQuery({ query: gates, data: { viewer: { __typename: 'Advertiser', answeredLiteracySurvey: true } } });
-    cache.writeQuery({ query: company, data: { viewer: { __typename: 'Advertiser', company: { __typename: 'Company', id: 'Q29tcGFueTox' } } } });
-    expect(cache.readQuery({ query: gates })).toEqual({ viewer: { __typename: 'Advertiser', answeredLiteracySurvey: true } });
-    expect(cache.readQuery({ query: company })).toEqual({ viewer: { __typename: 'Advertiser', company: { __typename: 'Company', id: 'Q29tcGFueTox' } } });
+    cache.writeQuery({
+      query: company,
+      data: { viewer: { __typename: 'Advertiser', company: { __typename: 'Company', id: 'Q29tcGFueTox' } } },
+    });
+    expect(cache.readQuery({ query: gates })).toEqual({
+      viewer: { __typename: 'Advertiser', answeredLiteracySurvey: true },
+    });
+    expect(cache.readQuery({ query: company })).toEqual({
+      viewer: { __typename: 'Advertiser', company: { __typename: 'Company', id: 'Q29tcGFueTox' } },
+    });
     const printed = [...warn.mock.calls, ...error.mock.calls].flat().map(String).join('\n');
     expect(printed).not.toMatch(/Cache data may be lost/);
   });
@@ -72,8 +84,16 @@ describe("the cache's policies", () => {
     const schema = buildSchema(readFileSync('src/app/core/graphql/schema.graphql', 'utf8'));
     const expected = cachePoliciesOf(schema);
     expect(possibleTypes).toEqual(expected.possibleTypes);
-    expect(Object.keys(typePolicies).filter((name) => typePolicies[name]?.merge === true)).toEqual(expected.mergedTypes);
-    expect(Object.fromEntries(Object.entries(typePolicies).flatMap(([name, policy]) => (policy.fields ? [[name, Object.keys(policy.fields)]] : [])))).toEqual(expected.replacedLists);
+    expect(Object.keys(typePolicies).filter((name) => typePolicies[name]?.merge === true)).toEqual(
+      expected.mergedTypes,
+    );
+    expect(
+      Object.fromEntries(
+        Object.entries(typePolicies).flatMap(([name, policy]) =>
+          policy.fields ? [[name, Object.keys(policy.fields)]] : [],
+        ),
+      ),
+    ).toEqual(expected.replacedLists);
   });
 
   // A list read again shorter (a connection unlinked, a publication switched on with fewer slots)
@@ -92,8 +112,23 @@ describe("the cache's policies", () => {
           }
         }
       `,
-      before: { company: { __typename: 'Company', id: 'Q29tcGFueTox', snsConnections: [{ __typename: 'CompanySnsConnection', id: 'a', name: 'A' }, { __typename: 'CompanySnsConnection', id: 'b', name: 'B' }] } },
-      after: { company: { __typename: 'Company', id: 'Q29tcGFueTox', snsConnections: [{ __typename: 'CompanySnsConnection', id: 'a', name: 'A' }] } },
+      before: {
+        company: {
+          __typename: 'Company',
+          id: 'Q29tcGFueTox',
+          snsConnections: [
+            { __typename: 'CompanySnsConnection', id: 'a', name: 'A' },
+            { __typename: 'CompanySnsConnection', id: 'b', name: 'B' },
+          ],
+        },
+      },
+      after: {
+        company: {
+          __typename: 'Company',
+          id: 'Q29tcGFueTox',
+          snsConnections: [{ __typename: 'CompanySnsConnection', id: 'a', name: 'A' }],
+        },
+      },
     },
     {
       name: 'a regular publication switched on with fewer slots',
@@ -140,7 +175,9 @@ describe("the cache's policies", () => {
             id: 'UjE=',
             status: 'ON',
             logs: [],
-            reservableSchedules: [{ __typename: 'RegularlyPublishedCampaignReservableSchedule', weekDay: 'MONDAY', possibleMinutes: 600 }],
+            reservableSchedules: [
+              { __typename: 'RegularlyPublishedCampaignReservableSchedule', weekDay: 'MONDAY', possibleMinutes: 600 },
+            ],
           },
         },
       },

@@ -1,7 +1,8 @@
 import { signedInWork } from '@/app/core/common/signed-in-work';
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { environmentOfBuild } from '@/app/core/environment/environment';
-import { platformTokenExchange, type PlatformTokenExchange } from './platform-token-cache';
+
+import { type PlatformTokenExchange, platformTokenExchange } from './platform-token-cache';
 
 /** An exchange begun before the GraphQL client existed. */
 export interface EarlyPlatformToken {

@@ -1,5 +1,6 @@
-import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { provider } from '@/components/providers/provider';
+import { backendAccessProvider } from '@/app/core/rest/backend-access';
+
 import { createGraphqlClient, type GraphqlClient } from './graphql-client';
 
 /**

@@ -1,24 +1,26 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { HttpResponse, http } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogger } from '@/app/core/common/logger';
-import { SignedOutCancellation, isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
-import { localEnvironment } from '@/app/core/environment/environment';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { backendAccessProvider, type BackendAccess } from '@/app/core/rest/backend-access';
-import { SignInTokenUnavailableError, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+
+import { TimeoutError } from '@/components/api-client';
 import { ProviderContainer } from '@/components/providers/provider';
+import { setLogger } from '@/app/core/common/logger';
+import { isSignedOutCancellation, signedInWork, SignedOutCancellation } from '@/app/core/common/signed-in-work';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { localEnvironment } from '@/app/core/environment/environment';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { type BackendAccess, backendAccessProvider } from '@/app/core/rest/backend-access';
+import { type SignInTokenSource, SignInTokenUnavailableError } from '@/app/core/rest/sign-in-token-source';
+import { mswServerForFile } from '@/test/msw-server';
+
 import { exchangeStoredIdToken } from './early-platform-token';
-import { GraphqlClient, PREFETCH_KEPT_MS, createGraphqlClient } from './graphql-client';
+import { createGraphqlClient, GraphqlClient, PREFETCH_KEPT_MS } from './graphql-client';
 import { graphqlClientProvider } from './graphql-client-provider';
 import { hasExceptionExcludeCacheMissException, whenData } from './graphql-extensions';
 import { PfApiTokenGetError } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
-import { TimeoutError } from '@/components/api-client';
 
 // The next task, held by a test that steps through the tasks of its answers.
 const nextTasks = vi.hoisted(() => ({ hold: undefined as ((resume: () => void) => void) | undefined }));
@@ -59,7 +61,11 @@ beforeEach(() => {
   graphqlAnswer = () => HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==' } } });
   server.use(
     http.post(`${PF}/auth`, ({ request }) => {
-      const entry = { accessToken: request.headers.get('access-token'), service: request.headers.get('service'), companyId: request.headers.get('company-id') };
+      const entry = {
+        accessToken: request.headers.get('access-token'),
+        service: request.headers.get('service'),
+        companyId: request.headers.get('company-id'),
+      };
       exchanges.push(entry);
       return HttpResponse.json({ token: `pf-${exchanges.length}` });
     }),
@@ -79,7 +85,8 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const probe = (client: ReturnType<typeof createGraphqlClient>, password?: string) => client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==', password } });
+const probe = (client: ReturnType<typeof createGraphqlClient>, password?: string) =>
+  client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==', password } });
 
 describe('the token link', () => {
   it('exchanges the platform token once per ID token and again for a new one', async () => {
@@ -104,21 +111,23 @@ describe('the token link', () => {
     expect(exchanges.map((e) => e.companyId)).toEqual(['123', null]);
   });
 
-  it('sends a signed-out user\'s operation without Authorization and exchanges nothing', async () => {
+  it("sends a signed-out user's operation without Authorization and exchanges nothing", async () => {
     const result = await probe(createGraphqlClient(environment, tokens(undefined).source));
     expect(result.error).toBeUndefined();
     expect(operations).toEqual([{ authorization: null }]);
     expect(exchanges).toEqual([]);
   });
 
-  it('fails a signed-in user\'s operation while no ID token can be had, sending nothing', async () => {
+  it("fails a signed-in user's operation while no ID token can be had, sending nothing", async () => {
     const result = await probe(createGraphqlClient(environment, tokens(undefined, true).source));
     expect(result.error?.linkFailure).toBeInstanceOf(SignInTokenUnavailableError);
     expect(operations).toEqual([]);
   });
 
   it('carries a failed exchange as the link failure and tries again on the next operation', async () => {
-    server.use(http.post(`${PF}/auth`, () => HttpResponse.json({ error: 'unauthorised' }, { status: 401 }), { once: true }));
+    server.use(
+      http.post(`${PF}/auth`, () => HttpResponse.json({ error: 'unauthorised' }, { status: 401 }), { once: true }),
+    );
     const client = createGraphqlClient(environment, tokens('id-1').source);
     const failed = await probe(client);
     expect(failed.error?.linkFailure).toBeInstanceOf(PfApiTokenGetError);
@@ -131,7 +140,11 @@ describe('the token link', () => {
   });
 
   it('lets an invalidated provider build a new client that exchanges again, naming the company', async () => {
-    const access: BackendAccess = { environment, signInToken: tokens('id-1').source, userAgent: () => Promise.resolve('ua') };
+    const access: BackendAccess = {
+      environment,
+      signInToken: tokens('id-1').source,
+      userAgent: () => Promise.resolve('ua'),
+    };
     const container = new ProviderContainer({ overrides: [backendAccessProvider.overrideWithValue(access)] });
     const first = container.read(graphqlClientProvider);
     await probe(first);
@@ -165,13 +178,20 @@ describe('sharing and renewing the platform token', () => {
     expect(new Set(operations.map((o) => o.authorization))).toEqual(new Set(['Bearer pf-shared']));
   });
 
-  const refused = () => HttpResponse.json({ errors: [{ message: 'A valid platform access token is required', extensions: { code: 'UNAUTHENTICATED' } }] }, { status: 401 });
+  const refused = () =>
+    HttpResponse.json(
+      { errors: [{ message: 'A valid platform access token is required', extensions: { code: 'UNAUTHENTICATED' } }] },
+      { status: 401 },
+    );
 
   it('drops a platform token the platform refuses, exchanges once more and sends the operation again', async () => {
     const client = createGraphqlClient(environment, tokens('id-1').source);
     await probe(client);
     // The platform forgets its tokens (a restart, a revocation): pf-1 is refused from now on.
-    graphqlAnswer = () => (operations.at(-1)?.authorization === 'Bearer pf-1' ? refused() : HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==' } } }));
+    graphqlAnswer = () =>
+      operations.at(-1)?.authorization === 'Bearer pf-1'
+        ? refused()
+        : HttpResponse.json({ data: { node: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MQ==' } } });
     const renewed = await probe(client);
     expect(renewed.error).toBeUndefined();
     expect(operations.map((o) => o.authorization)).toEqual(['Bearer pf-1', 'Bearer pf-1', 'Bearer pf-2']);
@@ -183,7 +203,9 @@ describe('sharing and renewing the platform token', () => {
   it('fails the operation when the new token is refused too, and tries no third time', async () => {
     graphqlAnswer = refused;
     const failed = await probe(createGraphqlClient(environment, tokens('id-1').source));
-    expect(failed.error?.linkFailure).toSatisfy((e: unknown) => e instanceof Error && 'statusCode' in e && e.statusCode === 401);
+    expect(failed.error?.linkFailure).toSatisfy(
+      (e: unknown) => e instanceof Error && 'statusCode' in e && e.statusCode === 401,
+    );
     expect(exchanges).toHaveLength(2);
     expect(operations).toHaveLength(2);
   });
@@ -217,16 +239,19 @@ describe('the token before the first operation', () => {
   it.each([
     ['the same ID token', 'id-1', ['Bearer early']],
     ['an ID token the SDK renewed since', 'id-2', ['Bearer pf-1']],
-  ])('lets the first client take an exchange begun before it for %s, and no later client', async (_name, current, authorizations) => {
-    exchangeStoredIdToken('id-1', () => Promise.resolve('early'));
-    const first = createGraphqlClient(environment, tokens(current).source);
-    await probe(first);
-    expect(operations.map((o) => o.authorization)).toEqual(authorizations);
-    expect(exchanges).toHaveLength(authorizations[0] === 'Bearer early' ? 0 : 1);
-    operations = [];
-    await probe(createGraphqlClient(environment, tokens('id-1').source));
-    expect(operations.map((o) => o.authorization)).not.toEqual(['Bearer early']);
-  });
+  ])(
+    'lets the first client take an exchange begun before it for %s, and no later client',
+    async (_name, current, authorizations) => {
+      exchangeStoredIdToken('id-1', () => Promise.resolve('early'));
+      const first = createGraphqlClient(environment, tokens(current).source);
+      await probe(first);
+      expect(operations.map((o) => o.authorization)).toEqual(authorizations);
+      expect(exchanges).toHaveLength(authorizations[0] === 'Bearer early' ? 0 : 1);
+      operations = [];
+      await probe(createGraphqlClient(environment, tokens('id-1').source));
+      expect(operations.map((o) => o.authorization)).not.toEqual(['Bearer early']);
+    },
+  );
 
   it('forgets a failed early exchange: the operation exchanges again and succeeds', async () => {
     exchangeStoredIdToken('id-1', () => Promise.reject(new Error('offline')));
@@ -245,7 +270,9 @@ describe('time-outs', () => {
     server.use(http.post(`${PF}/graphql`, () => new Promise<Response>(() => undefined)));
     const result = await probe(createGraphqlClient(slowEnvironment, tokens('id-1').source));
     expect(result.error?.linkFailure).toBeInstanceOf(TimeoutError);
-    expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+    expect(resolveErrorMessage(result.error)).toBe(
+      '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください',
+    );
   });
 
   it('ends a token exchange that gets no answer with the time-out failure', async () => {
@@ -253,7 +280,9 @@ describe('time-outs', () => {
     const result = await probe(createGraphqlClient(slowEnvironment, tokens('id-1').source));
     expect(result.error?.linkFailure).toBeInstanceOf(PfApiTokenGetError);
     expect((result.error?.linkFailure as PfApiTokenGetError).error).toBeInstanceOf(TimeoutError);
-    expect(resolveErrorMessage(result.error)).toBe('通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください');
+    expect(resolveErrorMessage(result.error)).toBe(
+      '通信に失敗しました。ネットワーク環境を確認のうえ、もう一度お試しください',
+    );
   });
 });
 
@@ -292,10 +321,18 @@ describe('when sign-out ends the signed-in work', () => {
 describe('operations', () => {
   it('shares one request among the same queries on their way at once, never among different ones or later ones', async () => {
     const client = createGraphqlClient(environment, tokens('id-1').source);
-    const same = await Promise.all([probe(client), probe(client), client.query({ query: PROBE, variables: { password: undefined, id: 'Q2FtcGFpZ246MQ==' } })]);
+    const same = await Promise.all([
+      probe(client),
+      probe(client),
+      client.query({ query: PROBE, variables: { password: undefined, id: 'Q2FtcGFpZ246MQ==' } }),
+    ]);
     expect(operations).toHaveLength(1);
     expect(same.map((r) => r.data?.node?.id)).toEqual(['Q2FtcGFpZ246MQ==', 'Q2FtcGFpZ246MQ==', 'Q2FtcGFpZ246MQ==']);
-    await Promise.all([probe(client), probe(client, 'p'), client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' }, errorPolicy: 'none' })]);
+    await Promise.all([
+      probe(client),
+      probe(client, 'p'),
+      client.query({ query: PROBE, variables: { id: 'Q2FtcGFpZ246MQ==' }, errorPolicy: 'none' }),
+    ]);
     expect(operations).toHaveLength(4);
     const poke = gql`
       mutation Poke($id: ID!) {
@@ -304,7 +341,10 @@ describe('operations', () => {
         }
       }
     `;
-    await Promise.all([client.mutate({ mutation: poke, variables: { id: 'x' } }), client.mutate({ mutation: poke, variables: { id: 'x' } })]);
+    await Promise.all([
+      client.mutate({ mutation: poke, variables: { id: 'x' } }),
+      client.mutate({ mutation: poke, variables: { id: 'x' } }),
+    ]);
     expect(operations).toHaveLength(6);
   });
 
@@ -318,13 +358,16 @@ describe('operations', () => {
   });
 
   it('returns and records a result with GraphQL errors; whenData fails with the failure', async () => {
-    graphqlAnswer = () => HttpResponse.json({ data: null, errors: [{ message: '権限がありません' }, { message: '再度お試しください' }] });
+    graphqlAnswer = () =>
+      HttpResponse.json({ data: null, errors: [{ message: '権限がありません' }, { message: '再度お試しください' }] });
     const client = createGraphqlClient(environment, tokens('id-1').source);
     const result = await probe(client);
     expect(result.error).toBeInstanceOf(GraphqlOperationError);
     expect(result.error?.graphqlErrors.map((e) => e.message)).toEqual(['権限がありません', '再度お試しください']);
     expect(resolveErrorMessage(result.error)).toBe('権限がありません\n再度お試しください');
-    expect(reporter.reports.map((r) => r.error)).toEqual(['graphql error: Probe: [no code at (no path), no code at (no path)]']);
+    expect(reporter.reports.map((r) => r.error)).toEqual([
+      'graphql error: Probe: [no code at (no path), no code at (no path)]',
+    ]);
     // The messages reach the user, never the report.
     expect(reporter.reports[0]?.keys.original).not.toContain('権限がありません');
     const thrown = await whenData(probe(client), (d) => d.node).catch((e: unknown) => e);
@@ -343,12 +386,19 @@ describe('operations', () => {
     expect(reporter.reports).toHaveLength(2);
   });
 
-  it("sends what waited for the client in the task after the one that made it, and hands each answer on in a task after the one that wrote it into the cache", async () => {
+  it('sends what waited for the client in the task after the one that made it, and hands each answer on in a task after the one that wrote it into the cache', async () => {
     const held: (() => void)[] = [];
     nextTasks.hold = (resume) => held.push(resume);
     try {
       const written: string[] = [];
-      const apollo = { query: vi.fn(({ variables }: { variables: { id: string } }) => (written.push(variables.id), Promise.resolve({ data: { node: null } }))) };
+      const apollo = {
+        query: vi.fn(
+          ({ variables }: { variables: { id: string } }) => (
+            written.push(variables.id),
+            Promise.resolve({ data: { node: null } })
+          ),
+        ),
+      };
       const client = new GraphqlClient(() => apollo as never, false);
       const handed: string[] = [];
       for (const id of ['a', 'b']) void client.query({ query: PROBE, variables: { id } }).then(() => handed.push(id));
@@ -420,6 +470,8 @@ describe('result helpers', () => {
   });
 
   it('whenData fails when a result without failure has no data', async () => {
-    await expect(whenData({ data: undefined, error: undefined }, (d) => d)).rejects.toThrow('The GraphQL result has no data');
+    await expect(whenData({ data: undefined, error: undefined }, (d) => d)).rejects.toThrow(
+      'The GraphQL result has no data',
+    );
   });
 });

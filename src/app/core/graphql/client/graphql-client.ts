@@ -1,17 +1,19 @@
 import type { ApolloClient, OperationVariables } from '@apollo/client';
-import { getOperationAST, type DocumentNode } from 'graphql';
+import { type DocumentNode, getOperationAST } from 'graphql';
+
+import { anySignal, TimeoutError, timeoutSignal } from '@/components/api-client';
+import { canonicalJson } from '@/components/utility/canonical-json';
+import { nextTask } from '@/components/utility/next-task';
 import { logger } from '@/app/core/common/logger';
 import { isSignedOutCancellation, signedInWork } from '@/app/core/common/signed-in-work';
 import type { Environment } from '@/app/core/environment/environment';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordGraphqlError } from '@/app/core/errors/record-error';
 import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { TimeoutError, anySignal, timeoutSignal } from '@/components/api-client';
-import { canonicalJson } from '@/components/utility/canonical-json';
-import { nextTask } from '@/components/utility/next-task';
+
 import type { SchemaSource } from './answer-reading-link';
 import { takeEarlyPlatformToken } from './early-platform-token';
-import { PlatformTokenCache, platformTokenExchange, type PlatformTokenExchange } from './platform-token-cache';
+import { PlatformTokenCache, type PlatformTokenExchange, platformTokenExchange } from './platform-token-cache';
 
 /** An operation's outcome: the data (possibly partial) and the failure, if any. */
 export interface GraphqlResult<TData> {
@@ -115,7 +117,9 @@ export class GraphqlClient {
     this.#exchange().catch(() => undefined);
   }
 
-  query<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
+  query<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: ApolloClient.QueryOptions<TData, TVariables>,
+  ): Promise<GraphqlResult<TData>> {
     this.#log('query', options.query);
     return this.#run(operationNameOf(options.query), (apollo) =>
       this.#shared(options, () => {
@@ -132,7 +136,9 @@ export class GraphqlClient {
    * answer instead of sending again. A failed one is forgotten unrecorded, so that query sends
    * again and shows and reports its own failure; one nobody asks for is dropped.
    */
-  prefetch<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.QueryOptions<TData, TVariables>): void {
+  prefetch<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: ApolloClient.QueryOptions<TData, TVariables>,
+  ): void {
     if (this.#stopped || options.context !== undefined) return;
     const byKey = keyedBy(this.#prefetched, options.query);
     const key = queryKey(options);
@@ -151,14 +157,21 @@ export class GraphqlClient {
     setTimeout(forget, PREFETCH_KEPT_MS);
   }
 
-  mutate<TData, TVariables extends OperationVariables = OperationVariables>(options: ApolloClient.MutateOptions<TData, TVariables>): Promise<GraphqlResult<TData>> {
+  mutate<TData, TVariables extends OperationVariables = OperationVariables>(
+    options: ApolloClient.MutateOptions<TData, TVariables>,
+  ): Promise<GraphqlResult<TData>> {
     this.#log('mutate', options.mutation);
-    return this.#run(operationNameOf(options.mutation), (apollo) => apollo.mutate<TData, TVariables>({ errorPolicy: 'all', ...options }));
+    return this.#run(operationNameOf(options.mutation), (apollo) =>
+      apollo.mutate<TData, TVariables>({ errorPolicy: 'all', ...options }),
+    );
   }
 
   stop(): void {
     this.#stopped = true;
-    void this.#apollo?.then((apollo) => apollo.stop(), () => undefined);
+    void this.#apollo?.then(
+      (apollo) => apollo.stop(),
+      () => undefined,
+    );
   }
 
   #client(): Promise<ApolloClient> {
@@ -212,7 +225,10 @@ export class GraphqlClient {
     if (this.logNetwork) logger.log(`${kind}: ${operationNameOf(document)}`);
   }
 
-  async #run<TData>(operationName: string, operation: (apollo: ApolloClient) => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>): Promise<GraphqlResult<TData>> {
+  async #run<TData>(
+    operationName: string,
+    operation: (apollo: ApolloClient) => Promise<{ readonly data?: TData | undefined; readonly error?: unknown }>,
+  ): Promise<GraphqlResult<TData>> {
     let data: TData | undefined;
     let failure: unknown;
     try {
@@ -242,8 +258,14 @@ export interface GraphqlClientOptions {
 }
 
 /** A client of the platform's GraphQL endpoint with its own platform-token cache. */
-export function createGraphqlClient(environment: Environment, signInToken: SignInTokenSource, options: GraphqlClientOptions = {}): GraphqlClient {
-  const tokens = new PlatformTokenCache(options.exchange ?? platformTokenExchange(environment, { fetch: options.fetch }));
+export function createGraphqlClient(
+  environment: Environment,
+  signInToken: SignInTokenSource,
+  options: GraphqlClientOptions = {},
+): GraphqlClient {
+  const tokens = new PlatformTokenCache(
+    options.exchange ?? platformTokenExchange(environment, { fetch: options.fetch }),
+  );
   const early = takeEarlyPlatformToken();
   if (early !== undefined) tokens.adopt(early.idToken, early.token);
   const exchange = async () => {

@@ -4,8 +4,16 @@ import { parse } from 'graphql';
 import { describe, expect, it } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+
 import type { GraphqlResult } from './graphql-client';
-import { GraphqlDataMissingError, GraphqlFieldMissingError, requireField, whenData, whenSucceeded, type GraphqlReadRule } from './graphql-extensions';
+import {
+  GraphqlDataMissingError,
+  GraphqlFieldMissingError,
+  type GraphqlReadRule,
+  requireField,
+  whenData,
+  whenSucceeded,
+} from './graphql-extensions';
 
 const refused = new GraphqlOperationError([{ message: '権限がありません' }], undefined);
 const cacheMiss = GraphqlOperationError.from(new MissingFieldError('Missing field', [], parse('{ a }'), {}));
@@ -29,13 +37,38 @@ describe('whenData', () => {
     ['a bare cache miss without data', { data: undefined, error: cacheMiss }, {}, { fails: GraphqlDataMissingError }],
     ['a bare cache miss where it fails', { data, error: cacheMiss }, { cacheMissFails: true }, { fails: cacheMiss }],
     ['an error where a cache miss fails', { data, error: refused }, { cacheMissFails: true }, { fails: refused }],
-    ['no failure and no data', { data: undefined, error: undefined }, { cacheMissFails: true }, { fails: GraphqlDataMissingError }],
+    [
+      'no failure and no data',
+      { data: undefined, error: undefined },
+      { cacheMissFails: true },
+      { fails: GraphqlDataMissingError },
+    ],
     ['an error mapped to its own', { data, error: refused }, { toError: (f) => new OwnError(f) }, { fails: OwnError }],
-    ['a passed-over cache miss, not mapped', { data, error: cacheMiss }, { toError: (f) => new OwnError(f) }, { gives: 1 }],
-    ['no data, not mapped', { data: undefined, error: undefined }, { toError: (f) => new OwnError(f) }, { fails: GraphqlDataMissingError }],
+    [
+      'a passed-over cache miss, not mapped',
+      { data, error: cacheMiss },
+      { toError: (f) => new OwnError(f) },
+      { gives: 1 },
+    ],
+    [
+      'no data, not mapped',
+      { data: undefined, error: undefined },
+      { toError: (f) => new OwnError(f) },
+      { fails: GraphqlDataMissingError },
+    ],
     ['an error with a value instead', { data, error: refused }, { orElse: () => 'fallback' }, { gives: 'fallback' }],
-    ['a cache miss with a value instead', { data: undefined, error: cacheMiss }, { cacheMissFails: true, orElse: () => 'fallback' }, { gives: 'fallback' }],
-    ['no data, with a value for failures only', { data: undefined, error: undefined }, { orElse: () => 'fallback' }, { fails: GraphqlDataMissingError }],
+    [
+      'a cache miss with a value instead',
+      { data: undefined, error: cacheMiss },
+      { cacheMissFails: true, orElse: () => 'fallback' },
+      { gives: 'fallback' },
+    ],
+    [
+      'no data, with a value for failures only',
+      { data: undefined, error: undefined },
+      { orElse: () => 'fallback' },
+      { fails: GraphqlDataMissingError },
+    ],
   ])('%s', async (_name, result, rule, outcome) => {
     const read = whenData(result, (d) => d.value, rule);
     if ('gives' in outcome) {
@@ -48,7 +81,9 @@ describe('whenData', () => {
   });
 
   it('hands the mapping the failure itself', async () => {
-    const thrown = await whenData({ data: undefined, error: refused }, () => 0, { toError: (f) => new OwnError(f) }).catch((e: unknown) => e);
+    const thrown = await whenData({ data: undefined, error: refused }, () => 0, {
+      toError: (f) => new OwnError(f),
+    }).catch((e: unknown) => e);
     expect((thrown as OwnError).failure).toBe(refused);
   });
 });
@@ -81,7 +116,11 @@ describe('requireField', () => {
     }
     expect(thrown).toBeInstanceOf(GraphqlFieldMissingError);
     expect(thrown).toBeInstanceOf(GraphqlDataMissingError);
-    expect(thrown).toMatchObject({ field: 'subscriptionModels', message: 'サブスクリプションモデルの取得に失敗しました', name: 'GraphqlFieldMissingError' });
+    expect(thrown).toMatchObject({
+      field: 'subscriptionModels',
+      message: 'サブスクリプションモデルの取得に失敗しました',
+      name: 'GraphqlFieldMissingError',
+    });
     expect(() => requireField(value, 'company')).toThrow('The GraphQL result has no company');
   });
 });

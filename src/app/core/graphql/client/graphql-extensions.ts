@@ -1,4 +1,5 @@
 import type { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+
 import type { GraphqlResult } from './graphql-client';
 
 /** The result failed, unless the only trouble is a cache miss. */
@@ -59,7 +60,10 @@ function failureOf(result: GraphqlResult<unknown>, rule: GraphqlFailureRule): Gr
  * The data of a result that did not fail by the rule, possibly none (a change whose answer is not
  * needed); its failure, or the rule's error for it, otherwise.
  */
-export async function whenSucceeded<TData>(result: Promise<GraphqlResult<TData>> | GraphqlResult<TData>, rule: GraphqlFailureRule = {}): Promise<TData | undefined> {
+export async function whenSucceeded<TData>(
+  result: Promise<GraphqlResult<TData>> | GraphqlResult<TData>,
+  rule: GraphqlFailureRule = {},
+): Promise<TData | undefined> {
   const settled = await result;
   const failure = failureOf(settled, rule);
   if (failure !== undefined) throw rule.toError?.(failure) ?? failure;

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { describe, expect, it } from 'vitest';
-import { startLocalBackend } from '../../../../../local-backend/server';
+
+import { UnsuccessfulStatusError } from '@/components/api-client';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { TEST_BACKEND_SETTINGS, localBackendForFile } from '@/test/local-backend-fixture';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
-import { UnsuccessfulStatusError } from '@/components/api-client';
+import { localBackendForFile, TEST_BACKEND_SETTINGS } from '@/test/local-backend-fixture';
+
+import { startLocalBackend } from '../../../../../local-backend/server';
 import { createGraphqlClient } from './graphql-client';
 
 const local = localBackendForFile();
@@ -15,15 +17,22 @@ const local = localBackendForFile();
 const signedIn = (): SignInTokenSource => ({ idToken: () => Promise.resolve(local.idToken), isSignedIn: () => true });
 
 describe('against the local back end', () => {
-  it('reads the signed-in user\'s advertiser account over REST with a real ID token', async () => {
-    const client = new MarketingApiClient(local.environment, signedIn(), { userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'), transport: new WebMarketingTransport() });
+  it("reads the signed-in user's advertiser account over REST with a real ID token", async () => {
+    const client = new MarketingApiClient(local.environment, signedIn(), {
+      userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
+      transport: new WebMarketingTransport(),
+    });
     const response = await client.get('v1/adv_accounts/me');
     const body: unknown = JSON.parse(response.body);
     expect(body).toMatchObject({ adv_account: { id: expect.any(Number), company_name: expect.any(String) } });
   });
 
   it('is refused without the token', async () => {
-    const client = new MarketingApiClient(local.environment, { idToken: () => Promise.resolve(undefined), isSignedIn: () => false }, { userAgent: () => Promise.resolve('ua'), transport: new WebMarketingTransport() });
+    const client = new MarketingApiClient(
+      local.environment,
+      { idToken: () => Promise.resolve(undefined), isSignedIn: () => false },
+      { userAgent: () => Promise.resolve('ua'), transport: new WebMarketingTransport() },
+    );
     await expect(client.get('v1/adv_accounts/me')).rejects.toBeInstanceOf(UnsuccessfulStatusError);
   });
 
@@ -64,7 +73,9 @@ describe('against the local back end', () => {
       const { seen, fetch } = counted();
       const client = createGraphqlClient(local.environment, signedIn(), { fetch });
       expect((await client.query({ query })).error).toBeUndefined();
-      const revoked = await globalThis.fetch(`${local.backend.origin}/__test/platform-tokens/revoke`, { method: 'POST' });
+      const revoked = await globalThis.fetch(`${local.backend.origin}/__test/platform-tokens/revoke`, {
+        method: 'POST',
+      });
       expect(await revoked.json()).toMatchObject({ revoked: expect.any(Number) });
       const after = await client.query({ query });
       expect(after.error).toBeUndefined();
@@ -74,7 +85,12 @@ describe('against the local back end', () => {
     });
 
     it('is renewed once its lifetime has passed', async () => {
-      const shortLived = await startLocalBackend({ port: 0, authEmulatorOrigin: local.emulator.origin, settings: TEST_BACKEND_SETTINGS, platformTokenLifetimeMs: 300 });
+      const shortLived = await startLocalBackend({
+        port: 0,
+        authEmulatorOrigin: local.emulator.origin,
+        settings: TEST_BACKEND_SETTINGS,
+        platformTokenLifetimeMs: 300,
+      });
       try {
         const { seen, fetch } = counted();
         const client = createGraphqlClient(localEnvironment(new URL(shortLived.origin).host), signedIn(), { fetch });

@@ -1,5 +1,13 @@
+import {
+  anySignal,
+  DefaultApiClient,
+  FetchTransport,
+  isApiClientError,
+  jsonObjectOrNull,
+  RepositoryError,
+  timeoutSignal,
+} from '@/components/api-client';
 import type { Environment } from '@/app/core/environment/environment';
-import { DefaultApiClient, FetchTransport, RepositoryError, isApiClientError, anySignal, jsonObjectOrNull, timeoutSignal } from '@/components/api-client';
 
 export interface PfApiTokenGetSuccess {
   readonly token: string;
@@ -29,12 +37,20 @@ export const PfApiAuthRepository = {
    * Fails with `PfApiTokenGetError` for a client failure (network, an unsuccessful status);
    * an answer that is not JSON or has no "token" text fails as it is.
    */
-  async getPfApiToken(environment: Environment, idToken: string, companyId: number | undefined, options: PfApiAuthOptions = {}): Promise<PfApiTokenGetSuccess> {
+  async getPfApiToken(
+    environment: Environment,
+    idToken: string,
+    companyId: number | undefined,
+    options: PfApiAuthOptions = {},
+  ): Promise<PfApiTokenGetSuccess> {
     const headers: Record<string, string> = { Service: 'marketing', 'Access-Token': `Bearer ${idToken}` };
     if (companyId !== undefined) headers['company-id'] = companyId.toFixed(0);
     const timeout = () => timeoutSignal(environment.requestTimeoutMs);
     const { signal } = options;
-    const transport = new FetchTransport({ fetch: options.fetch, signal: signal === undefined ? timeout : () => anySignal([timeout(), signal]) });
+    const transport = new FetchTransport({
+      fetch: options.fetch,
+      signal: signal === undefined ? timeout : () => anySignal([timeout(), signal]),
+    });
     const client = new DefaultApiClient(environment.pfApiHost, headers, { transport });
     try {
       const response = await client.post('auth', { body: {} });

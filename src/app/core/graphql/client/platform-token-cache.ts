@@ -1,9 +1,14 @@
 import type { Environment } from '@/app/core/environment/environment';
-import { PfApiAuthRepository, type PfApiAuthOptions } from './pf-api-auth-repository';
+
+import { type PfApiAuthOptions, PfApiAuthRepository } from './pf-api-auth-repository';
 import { proxySignInCompanyId } from './proxy-sign-in-company-id';
 
 /** The signal, when given, aborts the exchange request. */
-export type PlatformTokenExchange = (idToken: string, companyId: number | undefined, signal?: AbortSignal) => Promise<string>;
+export type PlatformTokenExchange = (
+  idToken: string,
+  companyId: number | undefined,
+  signal?: AbortSignal,
+) => Promise<string>;
 
 interface CachedExchange {
   readonly idToken: string;
@@ -52,5 +57,6 @@ export class PlatformTokenCache {
 }
 
 export function platformTokenExchange(environment: Environment, options: PfApiAuthOptions = {}): PlatformTokenExchange {
-  return async (idToken, companyId, signal) => (await PfApiAuthRepository.getPfApiToken(environment, idToken, companyId, { ...options, signal })).token;
+  return async (idToken, companyId, signal) =>
+    (await PfApiAuthRepository.getPfApiToken(environment, idToken, companyId, { ...options, signal })).token;
 }

@@ -1,12 +1,16 @@
 // @vitest-environment node
-import { ApolloClient, HttpLink, InMemoryCache, type DocumentNode } from '@apollo/client';
+import { ApolloClient, type DocumentNode, HttpLink, InMemoryCache } from '@apollo/client';
 import { getOperationAST } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
-import * as generated from '@/app/core/graphql/generated/graphql';
+
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
+import * as generated from '@/app/core/graphql/generated/graphql';
+
 import { defaultOptions, printFromSource } from './apollo-client-factory';
 
-const documents = Object.entries(generated).filter((entry): entry is [string, DocumentNode] => entry[0].endsWith('Document'));
+const documents = Object.entries(generated).filter((entry): entry is [string, DocumentNode] =>
+  entry[0].endsWith('Document'),
+);
 
 /** The query text each document goes out with, through a client set up as the app's is. */
 async function sentQueries(print: HttpLink.Options['print']): Promise<Map<string, unknown>> {
@@ -22,7 +26,8 @@ async function sentQueries(print: HttpLink.Options['print']): Promise<Map<string
     defaultOptions,
   });
   for (const [, document] of documents) {
-    if (getOperationAST(document)?.operation === 'mutation') await apollo.mutate({ mutation: document, errorPolicy: 'all' });
+    if (getOperationAST(document)?.operation === 'mutation')
+      await apollo.mutate({ mutation: document, errorPolicy: 'all' });
     else await apollo.query({ query: document, errorPolicy: 'all' });
   }
   apollo.stop();

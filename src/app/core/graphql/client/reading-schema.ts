@@ -6,7 +6,11 @@
  */
 export type ReadingType =
   | { readonly kind: 'object'; readonly fields: Readonly<Record<string, string>> }
-  | { readonly kind: 'interface'; readonly fields: Readonly<Record<string, string>>; readonly possible: readonly string[] }
+  | {
+      readonly kind: 'interface';
+      readonly fields: Readonly<Record<string, string>>;
+      readonly possible: readonly string[];
+    }
   | { readonly kind: 'union'; readonly possible: readonly string[] }
   | { readonly kind: 'enum'; readonly values: readonly string[] }
   | { readonly kind: 'scalar' };

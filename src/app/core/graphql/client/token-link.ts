@@ -1,8 +1,10 @@
 import { ApolloLink } from '@apollo/client';
 import { ServerError } from '@apollo/client/errors';
-import { catchError, from, switchMap, throwError, type Observable } from 'rxjs';
+import { catchError, from, type Observable, switchMap, throwError } from 'rxjs';
+
 import { signedInWork, unlessAborted } from '@/app/core/common/signed-in-work';
 import { requiredIdToken, type SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
+
 import type { PlatformTokenCache } from './platform-token-cache';
 
 /** The platform answers a token it no longer knows (revoked, expired, a restarted platform) with 401. */
@@ -24,11 +26,15 @@ export function createTokenLink(signInToken: SignInTokenSource, tokens: Platform
   return new ApolloLink((operation, forward) => {
     const { signal } = signedInWork;
     if (signal.aborted) return throwError(() => signal.reason as Error);
-    operation.setContext(({ fetchOptions }: { fetchOptions?: RequestInit }) => ({ fetchOptions: { ...fetchOptions, signal } }));
+    operation.setContext(({ fetchOptions }: { fetchOptions?: RequestInit }) => ({
+      fetchOptions: { ...fetchOptions, signal },
+    }));
     const send = (idToken: string, retried: boolean): Observable<ApolloLink.Result> =>
       from(unlessAborted(tokens.get(idToken, signal), signal)).pipe(
         switchMap((token) => {
-          operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({ headers: { ...headers, Authorization: `Bearer ${token}` } }));
+          operation.setContext(({ headers }: { headers?: Record<string, string> }) => ({
+            headers: { ...headers, Authorization: `Bearer ${token}` },
+          }));
           const result = forward(operation);
           if (retried) return result;
           return result.pipe(
@@ -40,6 +46,8 @@ export function createTokenLink(signInToken: SignInTokenSource, tokens: Platform
           );
         }),
       );
-    return from(unlessAborted(requiredIdToken(signInToken), signal)).pipe(switchMap((idToken) => (idToken === undefined ? forward(operation) : send(idToken, false))));
+    return from(unlessAborted(requiredIdToken(signInToken), signal)).pipe(
+      switchMap((idToken) => (idToken === undefined ? forward(operation) : send(idToken, false))),
+    );
   });
 }

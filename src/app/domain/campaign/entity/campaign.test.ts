@@ -7,11 +7,44 @@ import { OfferSearchParameter, OfferSearchTemplate } from './offer-search';
 import { RecordFormatError } from './record-values';
 
 const KEYS = [
-  'id', 'name', 'cover_images', 'post_started', 'post_ended', 'desired_offer_deadline', 'follower_min_limit', 'status', 'summary',
-  'want_influencer', 'attention', 'media_type', 'media_designation', 'offer_started', 'offer_ended', 'reward', 'age_limit', 'target',
-  'companion', 'url', 'sponsor_service', 'sponsor_service_price', 'sponsor_service_price_intax', 'warehousing_url', 'item', 'reservation',
-  'nearest_station', 'selection_max_limit', 'selection_max_limit_remain', 'offer_count', 'need_delivery', 'question', 'offer_auto_message',
-  'schedule_type', 'reservable_schedule_count', 'regularly_published_execution_day', 'regularly_published_status', 'campaign_sns_requirements',
+  'id',
+  'name',
+  'cover_images',
+  'post_started',
+  'post_ended',
+  'desired_offer_deadline',
+  'follower_min_limit',
+  'status',
+  'summary',
+  'want_influencer',
+  'attention',
+  'media_type',
+  'media_designation',
+  'offer_started',
+  'offer_ended',
+  'reward',
+  'age_limit',
+  'target',
+  'companion',
+  'url',
+  'sponsor_service',
+  'sponsor_service_price',
+  'sponsor_service_price_intax',
+  'warehousing_url',
+  'item',
+  'reservation',
+  'nearest_station',
+  'selection_max_limit',
+  'selection_max_limit_remain',
+  'offer_count',
+  'need_delivery',
+  'question',
+  'offer_auto_message',
+  'schedule_type',
+  'reservable_schedule_count',
+  'regularly_published_execution_day',
+  'regularly_published_status',
+  'campaign_sns_requirements',
 ];
 
 const FIELD_OF = {
@@ -29,7 +62,13 @@ const minimal = { id: 7, name: '季節のケーキ', cover_images: [] };
 const full = {
   id: 101,
   name: '【神宮前】季節のスペシャルティコーヒー',
-  cover_images: [{ url: 'https://img.example/1.jpg', w480xh480: { url: 'https://img.example/1-m.jpg' }, w120xh120: { url: 'https://img.example/1-s.jpg' } }],
+  cover_images: [
+    {
+      url: 'https://img.example/1.jpg',
+      w480xh480: { url: 'https://img.example/1-m.jpg' },
+      w120xh120: { url: 'https://img.example/1-s.jpg' },
+    },
+  ],
   post_started: '2024-05-01T00:00:00.000Z',
   post_ended: '2024-05-31T15:00:00.000+09:00',
   desired_offer_deadline: '2024-06-10T12:30:00.000',
@@ -64,7 +103,15 @@ const full = {
   reservable_schedule_count: 4,
   regularly_published_execution_day: 15,
   regularly_published_status: 'on',
-  campaign_sns_requirements: [{ sns_type: 'instagram', sns_post_type: 'instagram_stories', tag_list: '#PR', request_url: 'https://ig.example/', post_footer: '提供' }],
+  campaign_sns_requirements: [
+    {
+      sns_type: 'instagram',
+      sns_post_type: 'instagram_stories',
+      tag_list: '#PR',
+      request_url: 'https://ig.example/',
+      post_footer: '提供',
+    },
+  ],
 };
 
 describe('Campaign.fromJson', () => {
@@ -83,7 +130,11 @@ describe('Campaign.fromJson', () => {
     });
     expect(campaign.item?.deliveryFee).toBe(0);
     expect(campaign.offerCount?.approvalToday).toBe(2);
-    expect(campaign.snsRequirements[0]).toMatchObject({ snsType: 'Instagram', snsPostType: 'InstagramStories', tagList: '#PR' });
+    expect(campaign.snsRequirements[0]).toMatchObject({
+      snsType: 'Instagram',
+      snsPostType: 'InstagramStories',
+      tagList: '#PR',
+    });
     const written = campaign.toJson();
     expect(Object.keys(written)).toEqual(KEYS);
     expect(Campaign.fromJson(written).equals(campaign)).toBe(true);
@@ -99,7 +150,15 @@ describe('Campaign.fromJson', () => {
 
   it('takes the defaults for absent or null keys', () => {
     const campaign = Campaign.fromJson({ ...minimal, campaign_sns_requirements: null, need_delivery: null });
-    expect(campaign).toMatchObject({ reward: 0, reservableScheduleCount: 0, needDelivery: false, status: 'Unknown', scheduleType: 'Unknown', offerStarted: null, item: null });
+    expect(campaign).toMatchObject({
+      reward: 0,
+      reservableScheduleCount: 0,
+      needDelivery: false,
+      status: 'Unknown',
+      scheduleType: 'Unknown',
+      offerStarted: null,
+      item: null,
+    });
     expect(campaign.snsRequirements).toEqual([]);
     expect(campaign.equals(new Campaign({ id: 7, name: '季節のケーキ', coverImages: [] }))).toBe(true);
     expect(Object.keys(campaign.toJson())).toEqual(KEYS);
@@ -148,19 +207,30 @@ describe('campaign parts', () => {
 
   it('reads an SNS requirement with null texts as empty texts and an unlisted SNS as Unknown', () => {
     const r = CampaignSnsRequirement.fromJson({ sns_type: 'facebook', tag_list: null });
-    expect(r).toMatchObject({ snsType: 'Unknown', snsPostType: 'Unknown', tagList: '', requestUrl: '', postFooter: '' });
+    expect(r).toMatchObject({
+      snsType: 'Unknown',
+      snsPostType: 'Unknown',
+      tagList: '',
+      requestUrl: '',
+      postFooter: '',
+    });
     expect(r.toJson()['sns_type']).toBe('Unknown');
   });
 
   it('reads offer-search records: an unlisted selection type as Unknown, missing choices as none', () => {
     expect(OfferSearchParameter.fromJson({ selection_type: 'range', label: '年代' }).selectionType).toBe('Unknown');
-    expect(OfferSearchParameter.fromJson({ selection_type: 'multiple', available_choices: [{ key: 'a', label: 'A' }] }).availableChoices?.[0]?.label).toBe('A');
+    expect(
+      OfferSearchParameter.fromJson({ selection_type: 'multiple', available_choices: [{ key: 'a', label: 'A' }] })
+        .availableChoices?.[0]?.label,
+    ).toBe('A');
     expect(OfferSearchTemplate.fromJson({ id: 1, label: 'すべて' }).choices).toBeNull();
     expect(OfferSearchTemplate.fromJson({ id: 1, choices: ['a', 'b'] }).choices).toEqual(['a', 'b']);
   });
 
   it('has a debugging text that names the record and its fields in order', () => {
     expect(String(new CampaignImage('u'))).toBe('CampaignImage(originalUrl: u, normal: null, small: null)');
-    expect(String(Campaign.fromJson(minimal))).toMatch(/^Campaign\(id: 7, name: 季節のケーキ, coverImages: \[\], .*snsRequirements: \[\]\)$/);
+    expect(String(Campaign.fromJson(minimal))).toMatch(
+      /^Campaign\(id: 7, name: 季節のケーキ, coverImages: \[\], .*snsRequirements: \[\]\)$/,
+    );
   });
 });

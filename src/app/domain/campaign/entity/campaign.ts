@@ -173,7 +173,13 @@ export class CampaignOfferCount {
 
 /** One SNS on which the campaign asks for a post. */
 export class CampaignSnsRequirement {
-  static readonly #m = recordMembers<CampaignSnsRequirement>('CampaignSnsRequirement', ['snsType', 'snsPostType', 'tagList', 'requestUrl', 'postFooter']);
+  static readonly #m = recordMembers<CampaignSnsRequirement>('CampaignSnsRequirement', [
+    'snsType',
+    'snsPostType',
+    'tagList',
+    'requestUrl',
+    'postFooter',
+  ]);
 
   constructor(
     readonly snsType: CampaignSnsKind = 'Unknown',
@@ -440,7 +446,9 @@ export class Campaign {
       reservableScheduleCount: r.intOrNull('reservable_schedule_count') ?? 0,
       regularlyPublishedExecutionDay: r.intOrNull('regularly_published_execution_day'),
       regularlyPublishedStatus: RegularlyPublishedStatus.fromJson(r.raw('regularly_published_status')) ?? 'Unknown',
-      snsRequirements: (objectListOrNull(name, json, 'campaign_sns_requirements') ?? []).map((j) => CampaignSnsRequirement.fromJson(j)),
+      snsRequirements: (objectListOrNull(name, json, 'campaign_sns_requirements') ?? []).map((j) =>
+        CampaignSnsRequirement.fromJson(j),
+      ),
     });
   }
 

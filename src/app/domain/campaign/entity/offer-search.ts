@@ -43,7 +43,11 @@ export class OfferSearchChoice {
 
 /** A parameter of the offer search with its choices. */
 export class OfferSearchParameter {
-  static readonly #m = recordMembers<OfferSearchParameter>('OfferSearchParameter', ['selectionType', 'label', 'availableChoices']);
+  static readonly #m = recordMembers<OfferSearchParameter>('OfferSearchParameter', [
+    'selectionType',
+    'label',
+    'availableChoices',
+  ]);
 
   constructor(
     readonly selectionType: OfferSearchParameterSelectionKind = 'Unknown',
@@ -98,7 +102,14 @@ export interface OfferSearchTemplateFields {
 
 /** A saved combination of offer-search choices. */
 export class OfferSearchTemplate {
-  static readonly #m = recordMembers<OfferSearchTemplate>('OfferSearchTemplate', ['id', 'label', 'primary', 'icon', 'choices', 'isInitialTemplate']);
+  static readonly #m = recordMembers<OfferSearchTemplate>('OfferSearchTemplate', [
+    'id',
+    'label',
+    'primary',
+    'icon',
+    'choices',
+    'isInitialTemplate',
+  ]);
 
   readonly id: number | null;
   readonly label: string | null;

@@ -1,8 +1,8 @@
-import { JsonDateTime, parseIsoDateTime, type JsonMap } from '@/components/api-client';
+import { JsonDateTime, type JsonMap, parseIsoDateTime } from '@/components/api-client';
 import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { objectListOrNull, RecordFormatError, rawOf, valueHash } from '@/app/core/entity/record-values';
+import { objectListOrNull, rawOf, RecordFormatError, valueHash } from '@/app/core/entity/record-values';
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 
 // The shared readers; the campaign records add those that keep a date's zone form.
 export { objectListOrNull, objectOrNull, RecordFormatError, rawOf, valueHash } from '@/app/core/entity/record-values';
@@ -35,7 +35,8 @@ export function objectList(record: string, json: JsonMap, key: string): JsonMap[
 export function stringListOrNull(record: string, json: JsonMap, key: string): string[] | null {
   const value = rawOf(json, key);
   if (value === undefined) return null;
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new RecordReadError(record, key, 'a list of texts or null');
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+    throw new RecordReadError(record, key, 'a list of texts or null');
   return value;
 }
 
@@ -62,7 +63,8 @@ function valueText(value: unknown): string {
 /** Equality, hash and "Name(field: value, ...)" over a record's fields in declaration order. */
 export function recordMembers<T extends object>(name: string, fields: readonly (keyof T & string)[]) {
   return {
-    equals: (a: T, b: unknown): boolean => b instanceof a.constructor && fields.every((k) => valueEquals(a[k], (b as T)[k])),
+    equals: (a: T, b: unknown): boolean =>
+      b instanceof a.constructor && fields.every((k) => valueEquals(a[k], (b as T)[k])),
     hashCode: (a: T): number => combineHashes([hashString(name), ...fields.map((k) => valueHash(a[k]))]),
     toString: (a: T): string => `${name}(${fields.map((k) => `${k}: ${valueText(a[k])}`).join(', ')})`,
   };

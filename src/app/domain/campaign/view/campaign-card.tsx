@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 
-import { textRoleClass, type TextRole } from '@/app/kit/resources/theme';
+import { type TextRole, textRoleClass } from '@/app/kit/resources/theme';
 
 import type { CampaignState } from '../viewmodel/campaign-state';
 import { CampaignImageView } from './campaign-image-view';
@@ -37,7 +37,12 @@ export function CampaignCard({
 }: CampaignCardProps) {
   const openDetail = useOpenCampaignDetail();
   return (
-    <div className="cmp-card ion-activatable" style={decoration} data-testid="campaign-card" data-campaign-id={campaign.id}>
+    <div
+      className="cmp-card ion-activatable"
+      style={decoration}
+      data-testid="campaign-card"
+      data-campaign-id={campaign.id}
+    >
       {onTap !== undefined && (
         <button type="button" className="cmp-card-tap" aria-label={campaign.name} onClick={onTap}>
           <IonRippleEffect />

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 
 import { assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
@@ -48,7 +48,16 @@ const noImagePlaceholder = (size: CampaignImageSizeKind): CampaignImageSource =>
  * One cover image over its placeholder: the picture fades in over 200 ms once loaded, the previous
  * picture stays while a new one loads, and a failed load leaves the placeholder in its place.
  */
-export function CampaignImageView({ state, sizeKind, borderRadius = 4, bordered = false, onTap, aspectRatio = 1, width, label }: CampaignImageViewProps) {
+export function CampaignImageView({
+  state,
+  sizeKind,
+  borderRadius = 4,
+  bordered = false,
+  onTap,
+  aspectRatio = 1,
+  width,
+  label,
+}: CampaignImageViewProps) {
   const image = state?.getImage(sizeKind) ?? noImagePlaceholder(sizeKind);
   const placeholder = state?.getPlaceholder(sizeKind) ?? noImagePlaceholder(sizeKind);
   const url = image.kind === 'network' ? image.url : null;
@@ -66,8 +75,12 @@ export function CampaignImageView({ state, sizeKind, borderRadius = 4, bordered 
         draggable={false}
         data-placeholder={placeholder.kind === 'asset' ? placeholder.asset.path : undefined}
       />
-      {image.kind === 'asset' && image !== placeholder && <img className="cmp-image-layer" src={image.asset.url} alt="" aria-hidden="true" draggable={false} />}
-      {previous !== null && <img className="cmp-image-layer" src={previous} alt="" aria-hidden="true" draggable={false} />}
+      {image.kind === 'asset' && image !== placeholder && (
+        <img className="cmp-image-layer" src={image.asset.url} alt="" aria-hidden="true" draggable={false} />
+      )}
+      {previous !== null && (
+        <img className="cmp-image-layer" src={previous} alt="" aria-hidden="true" draggable={false} />
+      )}
       {url !== null && failed !== url && (
         <img
           key={url}

@@ -11,10 +11,17 @@ import { useOpenCampaignDetail } from './open-campaign-detail';
 
 import './campaign-views.css';
 
-export const RESERVABLE_SCHEDULE_WARNING = '※ 来店可能な日時が無いため、応募があっても日程調整ができません\nキャンペーンの来店可能日時を設定してください';
+export const RESERVABLE_SCHEDULE_WARNING =
+  '※ 来店可能な日時が無いため、応募があっても日程調整ができません\nキャンペーンの来店可能日時を設定してください';
 
 /** The lamp of a campaign state, with the four status flags taken from its status. */
-export function CampaignStateLamp({ campaign, alignment }: { readonly campaign: CampaignState; readonly alignment?: 'flex-start' | 'space-between' | 'center' }) {
+export function CampaignStateLamp({
+  campaign,
+  alignment,
+}: {
+  readonly campaign: CampaignState;
+  readonly alignment?: 'flex-start' | 'space-between' | 'center';
+}) {
   return (
     <CampaignStatusLamp
       influencerCanApplyPeriod={campaign.influencerCanApplyPeriod}
@@ -58,7 +65,9 @@ export function CampaignItem({ campaign }: { readonly campaign: CampaignState })
       </button>
       <div className="cmp-item-image">
         <CampaignImageView state={campaign.images.primary} sizeKind="Normal" aspectRatio={1} />
-        {warning && <span className="cmp-item-image-warning" data-testid="reservable-schedule-frame" aria-hidden="true" />}
+        {warning && (
+          <span className="cmp-item-image-warning" data-testid="reservable-schedule-frame" aria-hidden="true" />
+        )}
       </div>
       <div className="cmp-item-body">
         <div className="cmp-item-lamp">
@@ -66,7 +75,9 @@ export function CampaignItem({ campaign }: { readonly campaign: CampaignState })
         </div>
         <p className={`cmp-item-name cmp-lines-3 ${textRoleClass('titleSmall')}`}>{campaign.name}</p>
         {warning && <p className={`cmp-item-warning ${textRoleClass('bodySmall')}`}>{RESERVABLE_SCHEDULE_WARNING}</p>}
-        {campaign.hasOfferDuration && <p className={`cmp-lines-3 ${textRoleClass('bodySmall')}`}>{`募集期間 ${campaign.offerDuration}`}</p>}
+        {campaign.hasOfferDuration && (
+          <p className={`cmp-lines-3 ${textRoleClass('bodySmall')}`}>{`募集期間 ${campaign.offerDuration}`}</p>
+        )}
         <div className="cmp-item-bottom">
           <div className="cmp-item-bottom-left">
             <CampaignSnsIcons campaign={campaign} />

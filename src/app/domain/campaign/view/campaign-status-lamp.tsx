@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 
@@ -63,7 +63,11 @@ function Label({ text, lit, color }: LampLabel) {
 /** A row of pill labels that tells a campaign's state. */
 export function CampaignStatusLamp(props: CampaignStatusLampProps) {
   return (
-    <div className="cmp-lamp" style={{ justifyContent: props.alignment ?? 'flex-start' }} data-testid="campaign-status-lamp">
+    <div
+      className="cmp-lamp"
+      style={{ justifyContent: props.alignment ?? 'flex-start' }}
+      data-testid="campaign-status-lamp"
+    >
       {campaignLampLabels(props).map((label) => (
         <Label key={label.text} {...label} />
       ))}

@@ -1,4 +1,4 @@
-import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
+import { type AssetGenImage, assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
 import type { CampaignImage } from '../entity/campaign';
 
@@ -8,7 +8,11 @@ export type CampaignImageSource =
   | { readonly kind: 'network'; readonly url: string; readonly cached: boolean };
 
 export type CampaignImageSizeKind = 'Small' | 'Normal' | 'Original';
-export const CAMPAIGN_IMAGE_SIZE_KINDS: readonly CampaignImageSizeKind[] = Object.freeze(['Small', 'Normal', 'Original']);
+export const CAMPAIGN_IMAGE_SIZE_KINDS: readonly CampaignImageSizeKind[] = Object.freeze([
+  'Small',
+  'Normal',
+  'Original',
+]);
 
 const network = (url: string | null, cached: boolean, placeholder: CampaignImageSource): CampaignImageSource =>
   url === null || url === '' ? placeholder : { kind: 'network', url, cached };
@@ -57,11 +61,17 @@ export class CampaignImageState {
   }
 
   get smallPlaceholder(): CampaignImageSource {
-    return this.#lazy('smallPlaceholder', () => ({ kind: 'asset', asset: assetGenImage(MarketingAssets.getCampaignPlaceholder(this.originalUrl, { small: true })) }));
+    return this.#lazy('smallPlaceholder', () => ({
+      kind: 'asset',
+      asset: assetGenImage(MarketingAssets.getCampaignPlaceholder(this.originalUrl, { small: true })),
+    }));
   }
 
   get normalPlaceholder(): CampaignImageSource {
-    return this.#lazy('normalPlaceholder', () => ({ kind: 'asset', asset: assetGenImage(MarketingAssets.getCampaignPlaceholder(this.originalUrl)) }));
+    return this.#lazy('normalPlaceholder', () => ({
+      kind: 'asset',
+      asset: assetGenImage(MarketingAssets.getCampaignPlaceholder(this.originalUrl)),
+    }));
   }
 
   getImage(size: CampaignImageSizeKind): CampaignImageSource {

@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 
 import { Image } from '@/app/core/entity/image';
 
-import { Campaign, CampaignImage, CampaignOfferCount, type CampaignFields } from '../entity/campaign';
+import { Campaign, type CampaignFields, CampaignImage, CampaignOfferCount } from '../entity/campaign';
 import { CampaignImagesState } from './campaign-image-state';
 import { CampaignState } from './campaign-state';
 
 const NOW = new Date('2024-05-10T12:00:00.000Z');
 const at = (seconds: number) => new Date(NOW.getTime() + seconds * 1000);
-const campaign = (fields: Partial<CampaignFields> = {}) => new Campaign({ id: 1, name: 'キャンペーン', coverImages: [], ...fields });
+const campaign = (fields: Partial<CampaignFields> = {}) =>
+  new Campaign({ id: 1, name: 'キャンペーン', coverImages: [], ...fields });
 const state = (fields: Partial<CampaignFields> = {}) => CampaignState.create(campaign(fields));
 
 describe('CampaignState period rules', () => {
@@ -73,14 +74,20 @@ describe('CampaignState derived values', () => {
     ['ReservableSchedule', 0, 'Finish', false],
     ['ReservableSchedule', 0, 'Unknown', false],
     ['NotUsed', 0, 'Approved', false],
-  ] as const)('schedule %s with %d slots in %s: warning %s', (scheduleType, reservableScheduleCount, status, expected) => {
-    expect(state({ scheduleType, reservableScheduleCount, status }).needShowReservableScheduleWarning).toBe(expected);
-  });
+  ] as const)(
+    'schedule %s with %d slots in %s: warning %s',
+    (scheduleType, reservableScheduleCount, status, expected) => {
+      expect(state({ scheduleType, reservableScheduleCount, status }).needShowReservableScheduleWarning).toBe(expected);
+    },
+  );
 
   it('writes the recruiting period as local dates, empty where a date is missing', () => {
     expect(state().offerDuration).toBe('〜');
     // 2024-05-31T20:00Z is already June 1 in Tokyo.
-    expect(state({ offerStarted: new Date('2024-05-01T00:00:00Z'), offerEnded: new Date('2024-05-31T20:00:00Z') }).offerDuration).toBe('2024/05/01〜2024/06/01');
+    expect(
+      state({ offerStarted: new Date('2024-05-01T00:00:00Z'), offerEnded: new Date('2024-05-31T20:00:00Z') })
+        .offerDuration,
+    ).toBe('2024/05/01〜2024/06/01');
     expect(state({ offerStarted: new Date('2024-05-01T00:00:00Z') }).offerDuration).toBe('2024/05/01〜');
   });
 

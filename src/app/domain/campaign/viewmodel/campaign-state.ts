@@ -1,6 +1,12 @@
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
-import type { Campaign, CampaignOfferCount, CampaignSnsRequirement, CampaignStatusKind, ScheduleType } from '../entity/campaign';
+import type {
+  Campaign,
+  CampaignOfferCount,
+  CampaignSnsRequirement,
+  CampaignStatusKind,
+  ScheduleType,
+} from '../entity/campaign';
 import { CampaignImagesState } from './campaign-image-state';
 
 const WARNING_STATUSES: ReadonlySet<CampaignStatusKind> = new Set(['ApprovalRequest', 'Approved', 'RevisionRequired']);
@@ -18,7 +24,11 @@ export class CampaignState {
   }
 
   /** Influencers can apply now: recruiting has started and, when it has an end, not ended. */
-  static influencerCanApplyPeriodLogic(offerEnded: Date | null | undefined, offerStarted: Date | null | undefined, now: Date = new Date()): boolean {
+  static influencerCanApplyPeriodLogic(
+    offerEnded: Date | null | undefined,
+    offerStarted: Date | null | undefined,
+    now: Date = new Date(),
+  ): boolean {
     if (offerStarted == null) return false;
     const t = now.getTime();
     if (offerEnded == null) return offerStarted.getTime() < t;
@@ -29,7 +39,11 @@ export class CampaignState {
    * The company can still accept entries. The start of recruiting is deliberately not compared with
    * now: a campaign whose recruiting starts later already counts as within its acceptance period.
    */
-  static advCanAcceptEntryPeriodLogic(desiredOfferDeadline: Date | null | undefined, offerStarted: Date | null | undefined, now: Date = new Date()): boolean {
+  static advCanAcceptEntryPeriodLogic(
+    desiredOfferDeadline: Date | null | undefined,
+    offerStarted: Date | null | undefined,
+    now: Date = new Date(),
+  ): boolean {
     if (offerStarted == null) return false;
     if (desiredOfferDeadline == null) return true;
     return now.getTime() < desiredOfferDeadline.getTime();
@@ -84,11 +98,15 @@ export class CampaignState {
   }
 
   get influencerCanApplyPeriod(): boolean {
-    return this.#lazy('influencerCanApplyPeriod', () => CampaignState.influencerCanApplyPeriodLogic(this.source.offerEnded, this.source.offerStarted));
+    return this.#lazy('influencerCanApplyPeriod', () =>
+      CampaignState.influencerCanApplyPeriodLogic(this.source.offerEnded, this.source.offerStarted),
+    );
   }
 
   get advCanAcceptEntriesPeriod(): boolean {
-    return this.#lazy('advCanAcceptEntriesPeriod', () => CampaignState.advCanAcceptEntryPeriodLogic(this.source.desiredOfferDeadline, this.source.offerStarted));
+    return this.#lazy('advCanAcceptEntriesPeriod', () =>
+      CampaignState.advCanAcceptEntryPeriodLogic(this.source.desiredOfferDeadline, this.source.offerStarted),
+    );
   }
 
   /** Approved but not yet published. */
@@ -114,7 +132,11 @@ export class CampaignState {
 
   /** A campaign with reservable visits but no slot cannot arrange visits for its applicants. */
   get needShowReservableScheduleWarning(): boolean {
-    return this.source.scheduleType === 'ReservableSchedule' && this.source.reservableScheduleCount <= 0 && WARNING_STATUSES.has(this.status);
+    return (
+      this.source.scheduleType === 'ReservableSchedule' &&
+      this.source.reservableScheduleCount <= 0 &&
+      WARNING_STATUSES.has(this.status)
+    );
   }
 
   equals(other: unknown): boolean {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { RecordReadError } from '@/app/core/entity/record-read';
+import { RecordFormatError } from '@/app/core/entity/record-values';
 
 import { Influencer, InfluencerSns, OfferCount } from './influencer';
-import { RecordFormatError } from '@/app/core/entity/record-values';
 
 const base = { id: 7, name: '山田 花子', image: { url: 'https://img.example/7.jpg' } };
 
@@ -24,7 +24,17 @@ describe('Influencer.fromJson', () => {
     expect(influencer.offerCount?.accepted).toBe(3);
     expect(influencer.birthday?.getTime()).toBe(Date.parse('2000-03-15T00:00:00+09:00'));
     const written = influencer.toJson();
-    expect(Object.keys(written)).toEqual(['id', 'name', 'age', 'gender', 'comment', 'image', 'sns', 'offer_count', 'birthday']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'name',
+      'age',
+      'gender',
+      'comment',
+      'image',
+      'sns',
+      'offer_count',
+      'birthday',
+    ]);
     expect(Influencer.fromJson(written).equals(influencer)).toBe(true);
     expect(Influencer.fromJson(written).hashCode()).toBe(influencer.hashCode());
   });
@@ -60,15 +70,23 @@ describe('Influencer.fromJson', () => {
   });
 
   it('reads "offer_count": {} with both counters null, and a missing one as null', () => {
-    expect(Influencer.fromJson({ ...base, offer_count: {} }).offerCount?.equals(new OfferCount({ accepted: null, userInfluencerId: null }))).toBe(true);
+    expect(
+      Influencer.fromJson({ ...base, offer_count: {} }).offerCount?.equals(
+        new OfferCount({ accepted: null, userInfluencerId: null }),
+      ),
+    ).toBe(true);
     expect(Influencer.fromJson(base).offerCount).toBeNull();
   });
 
   it('two influencers whose SNS accounts differ only in order are not equal', () => {
     const a = { provider: 'instagram', follower_count: 1 };
     const b = { provider: 'tiktok', follower_count: 2 };
-    expect(Influencer.fromJson({ ...base, sns: [a, b] }).equals(Influencer.fromJson({ ...base, sns: [b, a] }))).toBe(false);
-    expect(Influencer.fromJson({ ...base, sns: [a, b] }).equals(Influencer.fromJson({ ...base, sns: [a, b] }))).toBe(true);
+    expect(Influencer.fromJson({ ...base, sns: [a, b] }).equals(Influencer.fromJson({ ...base, sns: [b, a] }))).toBe(
+      false,
+    );
+    expect(Influencer.fromJson({ ...base, sns: [a, b] }).equals(Influencer.fromJson({ ...base, sns: [a, b] }))).toBe(
+      true,
+    );
   });
 
   it('names the record and its fields in its text form', () => {
@@ -101,7 +119,12 @@ describe('InfluencerSns.fromJson', () => {
   });
 
   it('writes the provider wire value and defaults the Facebook flag to false', () => {
-    expect(InfluencerSns.fromJson({ provider: 'google_oauth2' }).toJson()).toEqual({ url: null, follower_count: -1, provider: 'google_oauth2', is_facebook_auth: false });
+    expect(InfluencerSns.fromJson({ provider: 'google_oauth2' }).toJson()).toEqual({
+      url: null,
+      follower_count: -1,
+      provider: 'google_oauth2',
+      is_facebook_auth: false,
+    });
   });
 
   it('refuses a follower count sent as text', () => {

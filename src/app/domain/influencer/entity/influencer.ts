@@ -1,9 +1,17 @@
 import type { JsonMap } from '@/components/api-client';
 import { Image } from '@/app/core/entity/image';
 import { RecordReader } from '@/app/core/entity/record-read';
+import {
+  dateTimeOrNull,
+  isoText,
+  objectListOrNull,
+  objectOrNull,
+  recordHash,
+  recordText,
+  requiredObject,
+  valuesEqual,
+} from '@/app/core/entity/record-values';
 import { InfluencerGenderKind, InfluencerSnsKind } from '@/app/core/enums/app-enums';
-
-import { dateTimeOrNull, isoText, objectListOrNull, objectOrNull, recordHash, recordText, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export { InfluencerGenderKind, InfluencerSnsKind };
 
@@ -27,7 +35,10 @@ export class OfferCount implements OfferCountFields {
 
   static fromJson(json: JsonMap): OfferCount {
     const r = new RecordReader('OfferCount', json);
-    return new OfferCount({ accepted: r.intOrNull('accepted_count'), userInfluencerId: r.intOrNull('user_influencer_id') });
+    return new OfferCount({
+      accepted: r.intOrNull('accepted_count'),
+      userInfluencerId: r.intOrNull('user_influencer_id'),
+    });
   }
 
   toJson(): { accepted_count: number | null; user_influencer_id: number | null } {
@@ -39,11 +50,17 @@ export class OfferCount implements OfferCountFields {
   }
 
   hashCode(): number {
-    return recordHash('OfferCount', OFFER_COUNT_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'OfferCount',
+      OFFER_COUNT_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('OfferCount', OFFER_COUNT_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'OfferCount',
+      OFFER_COUNT_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }
 
@@ -56,7 +73,12 @@ export interface InfluencerSnsFields {
   readonly isFacebookAuth: boolean;
 }
 
-const SNS_FIELDS = ['url', 'followerCount', 'provider', 'isFacebookAuth'] as const satisfies readonly (keyof InfluencerSnsFields)[];
+const SNS_FIELDS = [
+  'url',
+  'followerCount',
+  'provider',
+  'isFacebookAuth',
+] as const satisfies readonly (keyof InfluencerSnsFields)[];
 
 /** One SNS account of an influencer. */
 export class InfluencerSns implements InfluencerSnsFields {
@@ -97,11 +119,17 @@ export class InfluencerSns implements InfluencerSnsFields {
   }
 
   hashCode(): number {
-    return recordHash('InfluencerSns', SNS_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'InfluencerSns',
+      SNS_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('InfluencerSns', SNS_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'InfluencerSns',
+      SNS_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }
 
@@ -196,10 +224,16 @@ export class Influencer implements InfluencerFields {
   }
 
   hashCode(): number {
-    return recordHash('Influencer', INFLUENCER_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'Influencer',
+      INFLUENCER_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('Influencer', INFLUENCER_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'Influencer',
+      INFLUENCER_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

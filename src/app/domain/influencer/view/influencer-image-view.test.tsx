@@ -6,8 +6,10 @@ import { Image } from '@/app/core/entity/image';
 import { InfluencerImageState } from '../viewmodel/influencer-image-state';
 import { InfluencerImageView } from './influencer-image-view';
 
-const state = (url: string | undefined, gender: 'Man' | 'Woman' = 'Man') => InfluencerImageState.create({ source: new Image(url), gender });
-const placeholderOf = (container: HTMLElement) => container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+const state = (url: string | undefined, gender: 'Man' | 'Woman' = 'Man') =>
+  InfluencerImageState.create({ source: new Image(url), gender });
+const placeholderOf = (container: HTMLElement) =>
+  container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
 
 describe('InfluencerImageView', () => {
   it('lays the picture over the placeholder, fades in one that comes late and stops drawing the placeholder once faded', () => {

@@ -53,7 +53,10 @@ const askedAt = new WeakMap<HTMLImageElement, number>();
  * once and shown in the same frame; only one that has still to come is listened to, so a list
  * scrolled back over its rows dispatches no load event for each.
  */
-function usePicture(url: string | undefined, inView: (() => boolean) | undefined): (img: HTMLImageElement | null) => (() => void) | undefined {
+function usePicture(
+  url: string | undefined,
+  inView: (() => boolean) | undefined,
+): (img: HTMLImageElement | null) => (() => void) | undefined {
   return useCallback(
     (img: HTMLImageElement | null) => {
       if (!img || url === undefined) return undefined;
@@ -70,7 +73,8 @@ function usePicture(url: string | undefined, inView: (() => boolean) | undefined
         else showPicture(img, false);
         return forget;
       }
-      const loaded = () => showPicture(img, performance.now() - (askedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS && (inView?.() ?? true));
+      const loaded = () =>
+        showPicture(img, performance.now() - (askedAt.get(img) ?? -Infinity) >= QUICK_LOAD_MS && (inView?.() ?? true));
       img.addEventListener('load', loaded, { once: true });
       return () => {
         img.removeEventListener('load', loaded);
@@ -87,7 +91,15 @@ function usePicture(url: string | undefined, inView: (() => boolean) | undefined
  * scrolled back starts no fades); a picture that fails to load leaves the placeholder alone. The
  * picture rounds itself, so the avatar clips nothing.
  */
-export function InfluencerImageView({ state, onTap, size, label, className, eager = false, inView }: InfluencerImageViewProps) {
+export function InfluencerImageView({
+  state,
+  onTap,
+  size,
+  label,
+  className,
+  eager = false,
+  inView,
+}: InfluencerImageViewProps) {
   const small = state.small;
   const placeholder = state.placeholder;
   const network = small.kind === 'network' ? small : null;
@@ -97,7 +109,10 @@ export function InfluencerImageView({ state, onTap, size, label, className, eage
   return (
     <div
       className={`ent-avatar${onTap === undefined ? '' : ' ent-avatar-tappable'}${className ? ` ${className}` : ''}`}
-      style={{ backgroundImage: `url("${srcOf(placeholder)}")`, ...(size === undefined ? {} : { width: size, height: size }) }}
+      style={{
+        backgroundImage: `url("${srcOf(placeholder)}")`,
+        ...(size === undefined ? {} : { width: size, height: size }),
+      }}
       data-testid="influencer-image"
       data-placeholder={placeholderPath}
     >

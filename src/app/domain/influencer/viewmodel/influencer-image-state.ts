@@ -1,9 +1,9 @@
 import type { Image } from '@/app/core/entity/image';
-import { assetGenImage, MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
+import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { type AssetGenImage, assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
 import type { InfluencerGenderKind } from '../entity/influencer';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
-import { LazyMembers } from '@/app/core/entity/lazy-members';
 
 /** Avatars are decoded at this size at most; a large upload is never held at full size. */
 export const INFLUENCER_IMAGE_DECODE_SIZE = 240;
@@ -22,7 +22,13 @@ export class InfluencerImageState extends LazyMembers {
     super();
   }
 
-  static create({ source, gender }: { readonly source: Image; readonly gender: InfluencerGenderKind }): InfluencerImageState {
+  static create({
+    source,
+    gender,
+  }: {
+    readonly source: Image;
+    readonly gender: InfluencerGenderKind;
+  }): InfluencerImageState {
     return new InfluencerImageState(source, gender);
   }
 
@@ -37,19 +43,29 @@ export class InfluencerImageState extends LazyMembers {
   }
 
   get placeholder(): InfluencerImageSource {
-    return this.lazy('placeholder', () => ({ kind: 'asset', asset: assetGenImage(MarketingAssets.getInfluencerPlaceholder(this.gender)) }));
+    return this.lazy('placeholder', () => ({
+      kind: 'asset',
+      asset: assetGenImage(MarketingAssets.getInfluencerPlaceholder(this.gender)),
+    }));
   }
 
   get small(): InfluencerImageSource {
     return this.lazy('small', () => {
       const url = this._source.url;
       if (url === undefined || url === '') return this.placeholder;
-      return { kind: 'network', url: this._imageUrl, maxWidth: INFLUENCER_IMAGE_DECODE_SIZE, maxHeight: INFLUENCER_IMAGE_DECODE_SIZE };
+      return {
+        kind: 'network',
+        url: this._imageUrl,
+        maxWidth: INFLUENCER_IMAGE_DECODE_SIZE,
+        maxHeight: INFLUENCER_IMAGE_DECODE_SIZE,
+      };
     });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof InfluencerImageState && valuesEqual(this.source, other.source) && this.gender === other.gender;
+    return (
+      other instanceof InfluencerImageState && valuesEqual(this.source, other.source) && this.gender === other.gender
+    );
   }
 
   hashCode(): number {

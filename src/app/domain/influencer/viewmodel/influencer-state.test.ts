@@ -7,7 +7,8 @@ import { Influencer, InfluencerSns, type InfluencerSnsKind } from '../entity/inf
 import { InfluencerImageState } from './influencer-image-state';
 import { ageOn, InfluencerSnsState, InfluencerState } from './influencer-state';
 
-const sns = (provider: InfluencerSnsKind, followerCount = 10, url: string | null = null) => new InfluencerSns({ url, followerCount, provider, isFacebookAuth: false });
+const sns = (provider: InfluencerSnsKind, followerCount = 10, url: string | null = null) =>
+  new InfluencerSns({ url, followerCount, provider, isFacebookAuth: false });
 
 const influencer = (changes: Partial<ConstructorParameters<typeof Influencer>[0]> = {}) =>
   new Influencer({
@@ -37,7 +38,12 @@ describe('age in completed years', () => {
   });
 
   it('reads the birthday by its Japanese calendar date', () => {
-    const birthday = Influencer.fromJson({ id: 1, name: 'a', image: {}, birthday: '2000-03-15T00:00:00+09:00' }).birthday;
+    const birthday = Influencer.fromJson({
+      id: 1,
+      name: 'a',
+      image: {},
+      birthday: '2000-03-15T00:00:00+09:00',
+    }).birthday;
     expect(ageOn(birthday, local(2024, 3, 15))).toBe(24);
   });
 
@@ -48,7 +54,9 @@ describe('age in completed years', () => {
 
 describe('InfluencerState', () => {
   it('wraps the first account of each kind in list order', () => {
-    const state = InfluencerState.create({ source: influencer({ sns: [sns('Instagram', 5), sns('Instagram', 9), sns('TikTok', 3)] }) });
+    const state = InfluencerState.create({
+      source: influencer({ sns: [sns('Instagram', 5), sns('Instagram', 9), sns('TikTok', 3)] }),
+    });
     expect(state.instagram?.followerCount).toBe(5);
     expect(state.tiktok?.followerCount).toBe(3);
     expect(state.twitter).toBeNull();
@@ -85,8 +93,14 @@ describe('InfluencerState', () => {
   });
 
   it('compares by its source', () => {
-    expect(InfluencerState.create({ source: influencer() }).equals(InfluencerState.create({ source: influencer() }))).toBe(true);
-    expect(InfluencerState.create({ source: influencer() }).equals(InfluencerState.create({ source: influencer({ id: 2 }) }))).toBe(false);
+    expect(
+      InfluencerState.create({ source: influencer() }).equals(InfluencerState.create({ source: influencer() })),
+    ).toBe(true);
+    expect(
+      InfluencerState.create({ source: influencer() }).equals(
+        InfluencerState.create({ source: influencer({ id: 2 }) }),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -114,7 +128,9 @@ describe('InfluencerImageState', () => {
   });
 
   it('gives the network picture at a bounded decoding size', () => {
-    expect(InfluencerImageState.create({ source: new Image('https://img.example/a.jpg'), gender: 'Man' }).small).toEqual({
+    expect(
+      InfluencerImageState.create({ source: new Image('https://img.example/a.jpg'), gender: 'Man' }).small,
+    ).toEqual({
       kind: 'network',
       url: 'https://img.example/a.jpg',
       maxWidth: 240,
@@ -125,7 +141,9 @@ describe('InfluencerImageState', () => {
   it('is equal only for an equal image and gender', () => {
     const image = new Image('https://img.example/a.jpg');
     const man = InfluencerImageState.create({ source: image, gender: 'Man' });
-    expect(man.equals(InfluencerImageState.create({ source: new Image('https://img.example/a.jpg'), gender: 'Man' }))).toBe(true);
+    expect(
+      man.equals(InfluencerImageState.create({ source: new Image('https://img.example/a.jpg'), gender: 'Man' })),
+    ).toBe(true);
     expect(man.equals(InfluencerImageState.create({ source: image, gender: 'Woman' }))).toBe(false);
     expect(man.toString()).toBe('InfluencerImageState(source: Image(url: https://img.example/a.jpg), gender: Man)');
   });

@@ -1,9 +1,9 @@
+import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
 import { CampaignSnsKind } from '@/app/core/enums/app-enums';
 
 import type { Influencer, InfluencerGenderKind, InfluencerSns, InfluencerSnsKind } from '../entity/influencer';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
 import { InfluencerImageState } from './influencer-image-state';
-import { LazyMembers } from '@/app/core/entity/lazy-members';
 
 export { CampaignSnsKind };
 

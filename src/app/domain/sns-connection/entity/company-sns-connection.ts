@@ -37,11 +37,17 @@ export class CompanySnsConnectionReadError extends Error {
 
 function text(json: Readonly<Record<string, unknown>>, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') throw new CompanySnsConnectionReadError(`CompanySnsConnection.${key}: expected a text`);
+  if (typeof value !== 'string')
+    throw new CompanySnsConnectionReadError(`CompanySnsConnection.${key}: expected a text`);
   return value;
 }
 
-function optional<T>(json: Readonly<Record<string, unknown>>, key: string, is: (v: unknown) => v is T, what: string): T | null {
+function optional<T>(
+  json: Readonly<Record<string, unknown>>,
+  key: string,
+  is: (v: unknown) => v is T,
+  what: string,
+): T | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (!is(value)) throw new CompanySnsConnectionReadError(`CompanySnsConnection.${key}: expected ${what}`);
@@ -51,13 +57,16 @@ function optional<T>(json: Readonly<Record<string, unknown>>, key: string, is: (
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 
-export function companySnsConnection(fields: Omit<CompanySnsConnection, '__typename'> & { readonly __typename?: string }): CompanySnsConnection {
+export function companySnsConnection(
+  fields: Omit<CompanySnsConnection, '__typename'> & { readonly __typename?: string },
+): CompanySnsConnection {
   return Object.freeze({ ...fields, __typename: fields.__typename ?? 'CompanySnsConnection' });
 }
 
 /** Reads a connection from its JSON object; a provider the app does not know reads as "$unknown". */
 export function companySnsConnectionFromJson(json: unknown): CompanySnsConnection {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new CompanySnsConnectionReadError('CompanySnsConnection: expected an object');
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new CompanySnsConnectionReadError('CompanySnsConnection: expected an object');
   const map = json as Readonly<Record<string, unknown>>;
   return companySnsConnection({
     id: text(map, 'id'),
@@ -83,7 +92,10 @@ export function companySnsConnectionToJson(c: CompanySnsConnection): CompanySnsC
 }
 
 /** Field-by-field equality: a copy with another flag or picture is another connection. */
-export function companySnsConnectionEquals(a: CompanySnsConnection | null | undefined, b: CompanySnsConnection | null | undefined): boolean {
+export function companySnsConnectionEquals(
+  a: CompanySnsConnection | null | undefined,
+  b: CompanySnsConnection | null | undefined,
+): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
   return (
@@ -97,6 +109,9 @@ export function companySnsConnectionEquals(a: CompanySnsConnection | null | unde
   );
 }
 
-export function companySnsConnectionListEquals(a: readonly CompanySnsConnection[], b: readonly CompanySnsConnection[]): boolean {
+export function companySnsConnectionListEquals(
+  a: readonly CompanySnsConnection[],
+  b: readonly CompanySnsConnection[],
+): boolean {
   return a.length === b.length && a.every((c, i) => companySnsConnectionEquals(c, b[i]));
 }

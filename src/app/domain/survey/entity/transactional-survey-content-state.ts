@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { TransactionalSurveyAnswerFragment } from '@/app/core/graphql/generated/graphql';
 

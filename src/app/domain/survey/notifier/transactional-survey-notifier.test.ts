@@ -1,16 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
-import { recordError } from '@/app/core/errors/record-error';
+
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import { recordError } from '@/app/core/errors/record-error';
+import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
+
 import { transactionalSurveyPreferenceKey } from '../entity/transactional-survey-content-state';
 import { TransactionalSurveyRepository } from '../repository/transactional-survey-repository';
 import { FakeSurveyClient } from '../testing/fake-survey-client';
 import { TRANSACTIONAL_SURVEY_THANKS_MS, TransactionalSurveyNotifier } from './transactional-survey-notifier';
 
-vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
+vi.mock('@/app/core/errors/record-error', async (original) => ({
+  ...(await original<object>()),
+  recordError: vi.fn(),
+}));
 
-const offered = (id: string | null) => ({ data: { __typename: 'Query', availableTransactionalSurvey: id === null ? null : { __typename: 'TransactionalSurvey', id } } });
-const answerRecord = (id: string, score: number, reason: string | null = null) => ({ __typename: 'TransactionalSurveyAnswer', answerEnvironment: 'APP', id, reason, score });
+const offered = (id: string | null) => ({
+  data: {
+    __typename: 'Query',
+    availableTransactionalSurvey: id === null ? null : { __typename: 'TransactionalSurvey', id },
+  },
+});
+const answerRecord = (id: string, score: number, reason: string | null = null) => ({
+  __typename: 'TransactionalSurveyAnswer',
+  answerEnvironment: 'APP',
+  id,
+  reason,
+  score,
+});
 
 let client: FakeSurveyClient;
 let prefs: MemoryPreferencesStore;
@@ -55,7 +71,12 @@ describe('the check when a kind is first built', () => {
     prefs.values.set('transactional_survey_type_home', 'OLD');
     client.answer('AvailableTransactionalSurvey', offered('S2'));
     const notifier = await settled();
-    expect(notifier.state).toMatchObject({ transactionalSurveyId: 'S2', isShown: true, transactionalSurveyStep: 'rating', ratingState: 0 });
+    expect(notifier.state).toMatchObject({
+      transactionalSurveyId: 'S2',
+      isShown: true,
+      transactionalSurveyStep: 'rating',
+      ratingState: 0,
+    });
     expect(prefs.values.get('transactional_survey_type_home')).toBe('S2');
   });
 
@@ -116,11 +137,16 @@ describe('sending the answer', () => {
   it('sends the rating, then the reason for the answer it gave, then thanks and closes 3 seconds later', async () => {
     const notifier = await asking();
     client.answer('AnswerTransactionalSurvey', { data: { answerTransactionalSurvey: answerRecord('A9', 7) } });
-    client.answer('AnswerTransactionalSurveyReason', { data: { answerTransactionalSurveyReason: answerRecord('A9', 7, '便利です') } });
+    client.answer('AnswerTransactionalSurveyReason', {
+      data: { answerTransactionalSurveyReason: answerRecord('A9', 7, '便利です') },
+    });
     vi.useFakeTimers();
     await notifier.answerSkipTransactionalSurvey('S1', 7.0, '便利です');
     expect(client.sent.slice(1)).toEqual([
-      { name: 'AnswerTransactionalSurvey', variables: { input: { answerEnvironment: 'APP', score: 7, transactionalSurveyId: 'S1' } } },
+      {
+        name: 'AnswerTransactionalSurvey',
+        variables: { input: { answerEnvironment: 'APP', score: 7, transactionalSurveyId: 'S1' } },
+      },
       { name: 'AnswerTransactionalSurveyReason', variables: { input: { id: 'A9', reason: '便利です' } } },
     ]);
     expect(notifier.state).toMatchObject({ transactionalSurveyStep: 'thanks', isShown: true });
@@ -133,9 +159,13 @@ describe('sending the answer', () => {
   it('sends the empty reason when skipped, and a score of 0 when no star was chosen', async () => {
     const notifier = await asking();
     client.answer('AnswerTransactionalSurvey', { data: { answerTransactionalSurvey: answerRecord('A1', 0) } });
-    client.answer('AnswerTransactionalSurveyReason', { data: { answerTransactionalSurveyReason: answerRecord('A1', 0) } });
+    client.answer('AnswerTransactionalSurveyReason', {
+      data: { answerTransactionalSurveyReason: answerRecord('A1', 0) },
+    });
     await notifier.answerSkipTransactionalSurvey('S1', 0);
-    expect(client.sent.map((s) => s.variables)).toContainEqual({ input: { answerEnvironment: 'APP', score: 0, transactionalSurveyId: 'S1' } });
+    expect(client.sent.map((s) => s.variables)).toContainEqual({
+      input: { answerEnvironment: 'APP', score: 0, transactionalSurveyId: 'S1' },
+    });
     expect(client.sent.at(-1)?.variables).toEqual({ input: { id: 'A1', reason: '' } });
   });
 
@@ -152,7 +182,11 @@ describe('sending the answer', () => {
     notifier.setTransactionalSurveyReason('遅い');
     client.failWith('AnswerTransactionalSurvey');
     await expect(notifier.answerSkipTransactionalSurvey('S1', 7, '遅い')).rejects.toThrow();
-    expect(notifier.state).toMatchObject({ transactionalSurveyStep: 'reason', transactionalSurveyReason: '遅い', isShown: true });
+    expect(notifier.state).toMatchObject({
+      transactionalSurveyStep: 'reason',
+      transactionalSurveyReason: '遅い',
+      isShown: true,
+    });
   });
 
   it('closes for good with the close button; the stored identifier keeps it away after a restart', async () => {

@@ -1,9 +1,17 @@
-import { recordError } from '@/app/core/errors/record-error';
-import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import { family } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
-import { TransactionalSurveyContentState, type TransactionalSurveyAnswer, type TransactionalSurveyStep } from '../entity/transactional-survey-content-state';
-import { transactionalSurveyRepositoryProvider, type ITransactionalSurveyRepository } from '../repository/transactional-survey-repository';
+import { recordError } from '@/app/core/errors/record-error';
+import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
+
+import {
+  type TransactionalSurveyAnswer,
+  TransactionalSurveyContentState,
+  type TransactionalSurveyStep,
+} from '../entity/transactional-survey-content-state';
+import {
+  type ITransactionalSurveyRepository,
+  transactionalSurveyRepositoryProvider,
+} from '../repository/transactional-survey-repository';
 
 /** How long the thanks stay before the survey area goes. */
 export const TRANSACTIONAL_SURVEY_THANKS_MS = 3000;
@@ -38,7 +46,10 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
     return this.#checkedNow;
   }
 
-  protected override updateShouldNotify(previous: TransactionalSurveyContentState, next: TransactionalSurveyContentState): boolean {
+  protected override updateShouldNotify(
+    previous: TransactionalSurveyContentState,
+    next: TransactionalSurveyContentState,
+  ): boolean {
     return !previous.equals(next);
   }
 
@@ -71,7 +82,10 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
     this.#update({ isShown: false });
   }
 
-  answerTransactionalSurvey(transactionalSurveyId: string, rating: number): Promise<TransactionalSurveyAnswer | undefined> {
+  answerTransactionalSurvey(
+    transactionalSurveyId: string,
+    rating: number,
+  ): Promise<TransactionalSurveyAnswer | undefined> {
     return this.#repository().answerTransactionalSurvey('APP', Math.trunc(rating), transactionalSurveyId);
   }
 
@@ -109,7 +123,10 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
 }
 
 /** One notifier per kind, kept for the run of the app, so every view of a kind shares its state. */
-export const transactionalSurveyContentNotifierProvider = family<Enum__SatisfactionSurveyKind, TransactionalSurveyNotifier>(
-  (ref, kind) => new TransactionalSurveyNotifier(kind, () => ref.read(transactionalSurveyRepositoryProvider)),
-  { name: 'transactionalSurveyContentNotifierProvider', dispose: (notifier) => notifier.dispose() },
-);
+export const transactionalSurveyContentNotifierProvider = family<
+  Enum__SatisfactionSurveyKind,
+  TransactionalSurveyNotifier
+>((ref, kind) => new TransactionalSurveyNotifier(kind, () => ref.read(transactionalSurveyRepositoryProvider)), {
+  name: 'transactionalSurveyContentNotifierProvider',
+  dispose: (notifier) => notifier.dispose(),
+});

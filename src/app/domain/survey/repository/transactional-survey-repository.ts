@@ -1,17 +1,25 @@
-import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
+import { provider } from '@/components/providers/provider';
+import type { PreferencesStore } from '@/components/review/preferences-store';
 import { recordError } from '@/app/core/errors/record-error';
+import { type GraphqlClient, graphqlClientProvider, whenData } from '@/app/core/graphql/client';
 import {
+  type Enum__AnswerEnvironment,
+  type Enum__SatisfactionSurveyKind,
   Input__answerTransactionalSurveyInput,
   Input__answerTransactionalSurveyReasonInput,
   Input__AvailableTransactionalSurveyInput,
-  type Enum__AnswerEnvironment,
-  type Enum__SatisfactionSurveyKind,
 } from '@/app/core/graphql/generated/enums-and-inputs';
-import { AnswerTransactionalSurveyDocument, AnswerTransactionalSurveyReasonDocument, AvailableTransactionalSurveyDocument } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/components/providers/provider';
-import type { PreferencesStore } from '@/components/review/preferences-store';
+import {
+  AnswerTransactionalSurveyDocument,
+  AnswerTransactionalSurveyReasonDocument,
+  AvailableTransactionalSurveyDocument,
+} from '@/app/core/graphql/generated/graphql';
+
 import { surveyPreferencesProvider } from '../entity/survey-preferences';
-import { transactionalSurveyPreferenceKey, type TransactionalSurveyAnswer } from '../entity/transactional-survey-content-state';
+import {
+  type TransactionalSurveyAnswer,
+  transactionalSurveyPreferenceKey,
+} from '../entity/transactional-survey-content-state';
 
 /** What a failed read gives: it equals no survey identifier, so the survey counts as new. */
 export const TRANSACTIONAL_SURVEY_READ_FAILED = '値は存在しません';
@@ -25,7 +33,11 @@ export interface ITransactionalSurveyRepository {
   /** The identifier last shown for the kind; the empty text when none was stored. */
   getShownTransactionalSurvey(kind: Enum__SatisfactionSurveyKind): Promise<string>;
   setShownTransactionalSurvey(kind: Enum__SatisfactionSurveyKind, id: string): Promise<string | undefined>;
-  answerTransactionalSurvey(answerEnvironment: Enum__AnswerEnvironment, score: number, transactionalSurveyId: string): Promise<TransactionalSurveyAnswer | undefined>;
+  answerTransactionalSurvey(
+    answerEnvironment: Enum__AnswerEnvironment,
+    score: number,
+    transactionalSurveyId: string,
+  ): Promise<TransactionalSurveyAnswer | undefined>;
   answerTransactionalSurveyReason(id: string, reason: string): Promise<TransactionalSurveyAnswer | undefined>;
 }
 
@@ -33,11 +45,17 @@ type SurveyClient = Pick<GraphqlClient, 'query' | 'mutate'>;
 
 /** The read of the survey offered for a kind: the check and its prefetch ask alike. */
 function offeredSurveyQuery(kind: Enum__SatisfactionSurveyKind) {
-  return { query: AvailableTransactionalSurveyDocument, variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() } };
+  return {
+    query: AvailableTransactionalSurveyDocument,
+    variables: { input: new Input__AvailableTransactionalSurveyInput({ kind }).toJson() },
+  };
 }
 
 /** Asks for the survey offered for a kind before its view is built; the view's check takes the answer. */
-export function prefetchTransactionalSurvey(client: Pick<GraphqlClient, 'prefetch'>, kind: Enum__SatisfactionSurveyKind): void {
+export function prefetchTransactionalSurvey(
+  client: Pick<GraphqlClient, 'prefetch'>,
+  kind: Enum__SatisfactionSurveyKind,
+): void {
   client.prefetch(offeredSurveyQuery(kind));
 }
 
@@ -64,14 +82,24 @@ export class TransactionalSurveyRepository implements ITransactionalSurveyReposi
     return this.#setValue(transactionalSurveyPreferenceKey(kind), id);
   }
 
-  answerTransactionalSurvey(answerEnvironment: Enum__AnswerEnvironment, score: number, transactionalSurveyId: string): Promise<TransactionalSurveyAnswer | undefined> {
+  answerTransactionalSurvey(
+    answerEnvironment: Enum__AnswerEnvironment,
+    score: number,
+    transactionalSurveyId: string,
+  ): Promise<TransactionalSurveyAnswer | undefined> {
     const input = new Input__answerTransactionalSurveyInput({ answerEnvironment, score, transactionalSurveyId });
-    return whenData(this.client.mutate({ mutation: AnswerTransactionalSurveyDocument, variables: { input: input.toJson() } }), (data) => data.answerTransactionalSurvey ?? undefined);
+    return whenData(
+      this.client.mutate({ mutation: AnswerTransactionalSurveyDocument, variables: { input: input.toJson() } }),
+      (data) => data.answerTransactionalSurvey ?? undefined,
+    );
   }
 
   answerTransactionalSurveyReason(id: string, reason: string): Promise<TransactionalSurveyAnswer | undefined> {
     const input = new Input__answerTransactionalSurveyReasonInput({ id, reason });
-    return whenData(this.client.mutate({ mutation: AnswerTransactionalSurveyReasonDocument, variables: { input: input.toJson() } }), (data) => data.answerTransactionalSurveyReason ?? undefined);
+    return whenData(
+      this.client.mutate({ mutation: AnswerTransactionalSurveyReasonDocument, variables: { input: input.toJson() } }),
+      (data) => data.answerTransactionalSurveyReason ?? undefined,
+    );
   }
 
   async #getValue(key: string): Promise<string> {

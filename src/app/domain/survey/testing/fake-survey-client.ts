@@ -1,6 +1,7 @@
-import { getOperationAST, type DocumentNode } from 'graphql';
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client';
+import { type DocumentNode, getOperationAST } from 'graphql';
+
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client';
 
 type Answer = { readonly data?: unknown; readonly error?: GraphqlOperationError } | (() => never);
 
@@ -28,9 +29,15 @@ export class FakeSurveyClient implements Pick<GraphqlClient, 'query' | 'mutate'>
     return this.sent.map((s) => s.name);
   }
 
-  query = <TData>(options: { readonly query: DocumentNode; readonly variables?: unknown }): Promise<GraphqlResult<TData>> => this.#run(options.query, options.variables);
+  query = <TData>(options: {
+    readonly query: DocumentNode;
+    readonly variables?: unknown;
+  }): Promise<GraphqlResult<TData>> => this.#run(options.query, options.variables);
 
-  mutate = <TData>(options: { readonly mutation: DocumentNode; readonly variables?: unknown }): Promise<GraphqlResult<TData>> => this.#run(options.mutation, options.variables);
+  mutate = <TData>(options: {
+    readonly mutation: DocumentNode;
+    readonly variables?: unknown;
+  }): Promise<GraphqlResult<TData>> => this.#run(options.mutation, options.variables);
 
   #run<TData>(document: DocumentNode, variables: unknown): Promise<GraphqlResult<TData>> {
     const name = getOperationAST(document)?.name?.value ?? '';

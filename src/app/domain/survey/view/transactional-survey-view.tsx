@@ -1,12 +1,14 @@
 import { close, star } from 'ionicons/icons';
 import { useState } from 'react';
+
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { Ionicon } from '@/components/view/ionicon';
+import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
-import { useRead, useWatch } from '@/components/providers/provider-scope';
-import { radioGroupItem } from '@/components/view/radio-group-keys';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { Ionicon } from '@/components/view/ionicon';
+
 import { transactionalSurveyContentNotifierProvider } from '../notifier/transactional-survey-notifier';
 
 import './survey-views.css';
@@ -43,7 +45,10 @@ export function TransactionalSurveySection({ kind }: KindProps) {
   );
 }
 
-export function TransactionalSurveySectionBody({ transactionalSurveyId, kind }: KindProps & { readonly transactionalSurveyId: string }) {
+export function TransactionalSurveySectionBody({
+  transactionalSurveyId,
+  kind,
+}: KindProps & { readonly transactionalSurveyId: string }) {
   const step = useWatch(transactionalSurveyContentNotifierProvider(kind), (s) => s.transactionalSurveyStep);
   switch (step) {
     case 'rating':
@@ -66,15 +71,26 @@ function TransactionalSurveyRatingBody({ kind }: KindProps) {
   return (
     <>
       <div className="onb-row">
-        <p className={`onb-question onb-grow ${textRoleClass('bodyMedium')}`}>{I18n.labelTransactionalSurveyQuestion(kind)}</p>
-        <button type="button" className="onb-icon-button" aria-label={I18n.labelClose} onClick={() => notifier.setCloseTransactionalSurvey()}>
+        <p className={`onb-question onb-grow ${textRoleClass('bodyMedium')}`}>
+          {I18n.labelTransactionalSurveyQuestion(kind)}
+        </p>
+        <button
+          type="button"
+          className="onb-icon-button"
+          aria-label={I18n.labelClose}
+          onClick={() => notifier.setCloseTransactionalSurvey()}
+        >
           <Ionicon icon={close} />
         </button>
       </div>
       <div className="onb-row onb-rating-row">
         <StarRatingBar rating={rating} onChange={(value) => notifier.setRatingState(value)} />
         <span className="onb-grow" />
-        <button type="button" className="onb-text-button" onClick={() => notifier.setTransactionalSurveyState('reason')}>
+        <button
+          type="button"
+          className="onb-text-button"
+          onClick={() => notifier.setTransactionalSurveyState('reason')}
+        >
           {I18n.labelSendAnswer}
         </button>
       </div>
@@ -106,7 +122,10 @@ function StarRatingBar({ rating, onChange }: { readonly rating: number; readonly
   );
 }
 
-function TransactionalSurveyReasonBody({ transactionalSurveyId, kind }: KindProps & { readonly transactionalSurveyId: string }) {
+function TransactionalSurveyReasonBody({
+  transactionalSurveyId,
+  kind,
+}: KindProps & { readonly transactionalSurveyId: string }) {
   const notifier = useRead(transactionalSurveyContentNotifierProvider(kind));
   // Not filled from the state: a reason step built anew starts empty.
   const [text, setText] = useState('');
@@ -118,7 +137,11 @@ function TransactionalSurveyReasonBody({ transactionalSurveyId, kind }: KindProp
     setSending(true);
     const { ratingState, transactionalSurveyReason } = notifier.state;
     notifier
-      .answerSkipTransactionalSurvey(transactionalSurveyId, ratingState, withReason ? transactionalSurveyReason : undefined)
+      .answerSkipTransactionalSurvey(
+        transactionalSurveyId,
+        ratingState,
+        withReason ? transactionalSurveyReason : undefined,
+      )
       .catch((error: unknown) => recordError(error, stackOf(error)))
       .finally(() => setSending(false));
   };

@@ -1,8 +1,10 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { textRoleClass } from '@/app/kit/resources/theme';
+
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
+import { textRoleClass } from '@/app/kit/resources/theme';
+
 import { stepIndexOf, type TutorialPageController } from './tutorial-page-controller';
 
 import './tutorial-views.css';
@@ -32,7 +34,11 @@ export function TutorialAppBar({ controller, titles, onBack }: TutorialAppBarPro
           </button>
           <h1 style={{ margin: 0, flex: 1, minWidth: 0 }} aria-live="polite">
             {title !== undefined && (
-              <span ref={titleRef} className={`onb-tutorial-title ${textRoleClass('titleMedium')}`} style={{ fontSize }}>
+              <span
+                ref={titleRef}
+                className={`onb-tutorial-title ${textRoleClass('titleMedium')}`}
+                style={{ fontSize }}
+              >
                 {title}
               </span>
             )}

@@ -1,8 +1,8 @@
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead } from '@/components/providers/provider-scope';
 import type { AssetGenImage } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 
 import './tutorial-views.css';
 

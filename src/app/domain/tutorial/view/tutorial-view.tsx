@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useModalFocus } from '@/components/view/modal-focus';
 import { textRoleClass } from '@/app/kit/resources/theme';
+
 import type { TutorialPageController } from './tutorial-page-controller';
 
 import './tutorial-views.css';
@@ -39,14 +40,28 @@ export function TutorialView({ controller, pages, titles }: TutorialViewProps) {
   );
 }
 
-function Indicator({ controller, count, titles }: { readonly controller: TutorialPageController; readonly count: number; readonly titles: readonly string[] }) {
+function Indicator({
+  controller,
+  count,
+  titles,
+}: {
+  readonly controller: TutorialPageController;
+  readonly count: number;
+  readonly titles: readonly string[];
+}) {
   const page = usePage(controller) ?? 0;
   const current = Math.round(page);
   // The list reflects the page at the moment it was opened.
   const [listPage, setListPage] = useState<number | undefined>(undefined);
   return (
     <>
-      <button type="button" className="onb-tutorial-indicator" aria-label={`${current + 1} / ${count}`} aria-haspopup="dialog" onClick={() => setListPage(page)}>
+      <button
+        type="button"
+        className="onb-tutorial-indicator"
+        aria-label={`${current + 1} / ${count}`}
+        aria-haspopup="dialog"
+        onClick={() => setListPage(page)}
+      >
         {Array.from({ length: count }, (_, i) => (
           <span key={i} className={`onb-tutorial-dot${i === current ? ' onb-current' : ''}`} aria-hidden="true" />
         ))}
@@ -66,7 +81,17 @@ function Indicator({ controller, count, titles }: { readonly controller: Tutoria
   );
 }
 
-function StepListSheet({ titles, page, onClose, onSelect }: { readonly titles: readonly string[]; readonly page: number; readonly onClose: () => void; readonly onSelect: (index: number) => void }) {
+function StepListSheet({
+  titles,
+  page,
+  onClose,
+  onSelect,
+}: {
+  readonly titles: readonly string[];
+  readonly page: number;
+  readonly onClose: () => void;
+  readonly onSelect: (index: number) => void;
+}) {
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer, true);
   useEffect(() => {
@@ -84,7 +109,10 @@ function StepListSheet({ titles, page, onClose, onSelect }: { readonly titles: r
           const reached = i <= page;
           return (
             <button key={i} type="button" className="onb-step-row" onClick={() => onSelect(i)}>
-              <span className={`onb-step-circle ${reached ? 'onb-done' : 'onb-later'} ${textRoleClass('labelLarge')}`} data-reached={reached}>
+              <span
+                className={`onb-step-circle ${reached ? 'onb-done' : 'onb-later'} ${textRoleClass('labelLarge')}`}
+                data-reached={reached}
+              >
                 {i + 1}
               </span>
               <span className={textRoleClass('bodyLarge')}>{title}</span>

@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 
 export const ProxySignInPutErrorKind = plainEnum('ProxySignInPutErrorKind', ['InvalidCookie', 'ApiError']);
 export type ProxySignInPutErrorKind = MemberOf<typeof ProxySignInPutErrorKind>;
@@ -21,5 +21,10 @@ export const MyPageFieldType = plainEnum('MyPageFieldType', [
 ]);
 export type MyPageFieldType = MemberOf<typeof MyPageFieldType>;
 
-export const AdvPaymentRegisterStatus = plainEnum('AdvPaymentRegisterStatus', ['None', 'CreditCard', 'Mfkessai', 'Invoice']);
+export const AdvPaymentRegisterStatus = plainEnum('AdvPaymentRegisterStatus', [
+  'None',
+  'CreditCard',
+  'Mfkessai',
+  'Invoice',
+]);
 export type AdvPaymentRegisterStatus = MemberOf<typeof AdvPaymentRegisterStatus>;

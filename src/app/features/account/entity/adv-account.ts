@@ -1,8 +1,9 @@
-import { PaymentTypeKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
-import { PrefectureKind } from './prefecture';
-import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
 import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { PaymentTypeKind } from '@/app/core/enums/app-enums';
+
+import { PrefectureKind } from './prefecture';
 
 export interface AdvAccountFields {
   readonly id: number;
@@ -126,10 +127,16 @@ export class AdvAccount implements AdvAccountFields {
   }
 
   hashCode(): number {
-    return recordHash('AdvAccount', FIELDS.map((k) => this[k]));
+    return recordHash(
+      'AdvAccount',
+      FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('AdvAccount', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'AdvAccount',
+      FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/components/api-client';
-import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
 import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
 
 export interface AdvAnnouncementFields {
@@ -50,10 +50,16 @@ export class AdvAnnouncement implements AdvAnnouncementFields {
   }
 
   hashCode(): number {
-    return recordHash('AdvAnnouncement', FIELDS.map((k) => this[k]));
+    return recordHash(
+      'AdvAnnouncement',
+      FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('AdvAnnouncement', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'AdvAnnouncement',
+      FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
+import { RecordReadError } from '@/app/core/entity/record-read';
+
 import { AdvAccount } from './adv-account';
 import { AdvAnnouncement } from './adv-announcement';
-import { RecordReadError } from '@/app/core/entity/record-read';
 import { UserAdv } from './user-adv';
 
 const companyJson = {
@@ -28,7 +30,13 @@ function without(json: Record<string, unknown>, key: string): Record<string, unk
 describe('AdvAccount', () => {
   it('reads a full company and writes it back with the same keys in order', () => {
     const account = AdvAccount.fromJson(companyJson);
-    expect(account).toMatchObject({ id: 1, paymentType: 'CreditCard', pref: 'Tokyo', isRetrievePayjpCustomer: true, address2: 'ひだまりビル2F' });
+    expect(account).toMatchObject({
+      id: 1,
+      paymentType: 'CreditCard',
+      pref: 'Tokyo',
+      isRetrievePayjpCustomer: true,
+      address2: 'ひだまりビル2F',
+    });
     expect(account.toJson()).toEqual(companyJson);
     expect(Object.keys(account.toJson())).toEqual(Object.keys(companyJson));
   });
@@ -39,8 +47,16 @@ describe('AdvAccount', () => {
     ['no pref', without(companyJson, 'pref'), { pref: 'Unknown' }],
     ['a pref name not in the list', { ...companyJson, pref: 'Edo' }, { pref: 'Unknown' }],
     ['a pref sent as its code', { ...companyJson, pref: 13 }, { pref: 'Unknown' }],
-    ['null optional fields', { ...companyJson, representative_name: null, campaigns_count: null, campaigns_end_count: null, address2: null }, { representativeName: null, campaignsCount: null, address2: null }],
-    ['missing optional fields', without(without(companyJson, 'address2'), 'campaigns_count'), { address2: null, campaignsCount: null }],
+    [
+      'null optional fields',
+      { ...companyJson, representative_name: null, campaigns_count: null, campaigns_end_count: null, address2: null },
+      { representativeName: null, campaignsCount: null, address2: null },
+    ],
+    [
+      'missing optional fields',
+      without(without(companyJson, 'address2'), 'campaigns_count'),
+      { address2: null, campaignsCount: null },
+    ],
   ])('reads %s', (_name, json, expected) => {
     expect(AdvAccount.fromJson(json)).toMatchObject(expected);
   });
@@ -52,7 +68,11 @@ describe('AdvAccount', () => {
     ['no company_name', without(companyJson, 'company_name'), 'company_name'],
     ['a null city', { ...companyJson, city: null }, 'city'],
     ['a numeric postalcode', { ...companyJson, postalcode: 1500001 }, 'postalcode'],
-    ['a text is_retrieve_payjp_customer', { ...companyJson, is_retrieve_payjp_customer: 'true' }, 'is_retrieve_payjp_customer'],
+    [
+      'a text is_retrieve_payjp_customer',
+      { ...companyJson, is_retrieve_payjp_customer: 'true' },
+      'is_retrieve_payjp_customer',
+    ],
     ['a numeric address2', { ...companyJson, address2: 2 }, 'address2'],
   ])('refuses %s with a type error naming the key and no values', (_name, json, key) => {
     const read = () => AdvAccount.fromJson(json);
@@ -74,7 +94,11 @@ describe('AdvAccount', () => {
     expect(a.hashCode()).toBe(b.hashCode());
     const changed = a.copyWith({ paymentType: 'Mfkessai', isRetrievePayjpCustomer: false });
     expect(changed.equals(a)).toBe(false);
-    expect(changed).toMatchObject({ paymentType: 'Mfkessai', isRetrievePayjpCustomer: false, companyName: a.companyName });
+    expect(changed).toMatchObject({
+      paymentType: 'Mfkessai',
+      isRetrievePayjpCustomer: false,
+      companyName: a.companyName,
+    });
     expect(a.paymentType).toBe('CreditCard');
     expect(Object.isFrozen(a)).toBe(true);
     expect(String(a.copyWith({ address2: null }))).toBe(
@@ -84,7 +108,14 @@ describe('AdvAccount', () => {
 });
 
 describe('UserAdv', () => {
-  const userJson = { id: 7, email: 'misaki@example.com', name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin' };
+  const userJson = {
+    id: 7,
+    email: 'misaki@example.com',
+    name: '佐藤 美咲',
+    name_furigana: 'サトウ ミサキ',
+    tel: '09012345678',
+    authority: 'admin',
+  };
 
   it('reads and writes the six keys in order', () => {
     const user = UserAdv.fromJson(userJson);
@@ -116,13 +147,19 @@ describe('UserAdv', () => {
     const user = UserAdv.fromJson(userJson);
     expect(user.equals(UserAdv.fromJson(userJson))).toBe(true);
     expect(user.equals(user.copyWith({ tel: null }))).toBe(false);
-    expect(String(user.copyWith({ tel: null }))).toBe('UserAdv(id: 7, email: misaki@example.com, name: 佐藤 美咲, nameFurigana: サトウ ミサキ, tel: null, authority: Admin)');
+    expect(String(user.copyWith({ tel: null }))).toBe(
+      'UserAdv(id: 7, email: misaki@example.com, name: 佐藤 美咲, nameFurigana: サトウ ミサキ, tel: null, authority: Admin)',
+    );
   });
 });
 
 describe('AdvAnnouncement', () => {
   it.each([
-    ['a full announcement', { id: 1, title: '年末年始の営業について', url: 'https://example.com/n/1', is_emphasized: true }, { url: 'https://example.com/n/1', isEmphasized: true }],
+    [
+      'a full announcement',
+      { id: 1, title: '年末年始の営業について', url: 'https://example.com/n/1', is_emphasized: true },
+      { url: 'https://example.com/n/1', isEmphasized: true },
+    ],
     ['no is_emphasized', { id: 1, title: 't', url: null }, { isEmphasized: false }],
     ['a null is_emphasized', { id: 1, title: 't', is_emphasized: null }, { isEmphasized: false }],
     ['no url', { id: 1, title: 't', is_emphasized: false }, { url: null }],

@@ -1,7 +1,7 @@
-import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
 import type { JsonMap } from '@/components/api-client';
-import { RecordReader, type FieldValue } from '@/app/core/entity/record-read';
+import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
 import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
 
 export { UserAdvAuthorityKind };
 
@@ -16,7 +16,14 @@ export interface UserAdvFields {
   readonly authority: UserAdvAuthorityKind;
 }
 
-const FIELDS = ['id', 'email', 'name', 'nameFurigana', 'tel', 'authority'] as const satisfies readonly (keyof UserAdvFields)[];
+const FIELDS = [
+  'id',
+  'email',
+  'name',
+  'nameFurigana',
+  'tel',
+  'authority',
+] as const satisfies readonly (keyof UserAdvFields)[];
 
 /** The advertiser user who signed in. */
 export class UserAdv implements UserAdvFields {
@@ -70,10 +77,16 @@ export class UserAdv implements UserAdvFields {
   }
 
   hashCode(): number {
-    return recordHash('UserAdv', FIELDS.map((k) => this[k]));
+    return recordHash(
+      'UserAdv',
+      FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('UserAdv', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'UserAdv',
+      FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

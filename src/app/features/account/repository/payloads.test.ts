@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Prefecture } from '../entity/prefecture';
 import { advAccountPostBody } from './adv-account/adv-account-data';
 import { AdvAccountPatchPayload } from './adv-account/adv-account-patch-payload';
@@ -19,7 +20,12 @@ describe('AdvAccountPatchPayload', () => {
   });
 
   it('keeps the declaration order and sends an empty text as a value', () => {
-    const payload = new AdvAccountPatchPayload({ address2: '', city: '渋谷区', companyName: '株式会社A', prefecture: 47 });
+    const payload = new AdvAccountPatchPayload({
+      address2: '',
+      city: '渋谷区',
+      companyName: '株式会社A',
+      prefecture: 47,
+    });
     expect(Object.keys(payload.toJson())).toEqual(['company_name', 'pref', 'city', 'address2']);
     expect(payload.toJson()['address2']).toBe('');
   });
@@ -35,7 +41,12 @@ describe('AdvAccountPatchPayload', () => {
 describe('UserAdvPatchPayload', () => {
   it.each([
     ['an empty tel', { tel: '' }, { tel: '' }, false],
-    ['all three', { tel: '03', name: '佐藤', nameFurigana: 'サトウ' }, { name: '佐藤', name_furigana: 'サトウ', tel: '03' }, false],
+    [
+      'all three',
+      { tel: '03', name: '佐藤', nameFurigana: 'サトウ' },
+      { name: '佐藤', name_furigana: 'サトウ', tel: '03' },
+      false,
+    ],
     ['nothing', {}, {}, true],
   ])('writes %s', (_name, fields, json, allNull) => {
     const payload = new UserAdvPatchPayload(fields);
@@ -60,7 +71,17 @@ describe('the company creation body', () => {
 
   it('has every key in order, "postalcode" and the prefecture code', () => {
     const body = advAccountPostBody(data);
-    expect(Object.keys(body)).toEqual(['company_name', 'company_name_furigana', 'representative_name', 'company_url', 'postalcode', 'pref', 'city', 'address1', 'address2']);
+    expect(Object.keys(body)).toEqual([
+      'company_name',
+      'company_name_furigana',
+      'representative_name',
+      'company_url',
+      'postalcode',
+      'pref',
+      'city',
+      'address1',
+      'address2',
+    ]);
     expect(body).toMatchObject({ pref: 27, postalcode: '5530005', representative_name: null, address2: null });
   });
 

@@ -1,4 +1,5 @@
 import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
+
 import { MyPageScreen } from './my-page/my-page-screen';
 
 /** The account feature's screens, in a chunk of their own. */

@@ -3,8 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpHeaders, JsonFormatError, UnsuccessfulStatusError } from '@/components/api-client';
 
 import { PayjpCard } from '../entity/payjp-card';
-import { CreditCardAddError, CreditCardDeleteError, CreditCardGetSuccess, CreditCardPatchError } from '../repository/credit-card-results';
 import type { ICreditCardRepository } from '../repository/credit-card-repository';
+import {
+  CreditCardAddError,
+  CreditCardDeleteError,
+  CreditCardGetSuccess,
+  CreditCardPatchError,
+} from '../repository/credit-card-results';
 import { CreditCardScreenController } from './credit-card-screen-controller';
 import { PaymentRegistrationScreenController } from './payment-registration-screen-controller';
 
@@ -33,7 +38,7 @@ function harness(overrides: Partial<ICreditCardRepository> = {}) {
   const app = {
     showErrorDialog: vi.fn(() => Promise.resolve()),
     showSnackBar: vi.fn(),
-    showLoadingDialog: vi.fn(<T,>(p: Promise<T>) => p),
+    showLoadingDialog: vi.fn(<T>(p: Promise<T>) => p),
   };
   const recordError = vi.fn();
   const controller = new CreditCardScreenController({ repository, app: app as never, recordError });
@@ -84,7 +89,9 @@ describe('CreditCardScreenController', () => {
     [['カードが見つかりません'], 'カードが見つかりません'],
     [[], 'メインカードの変更に失敗しました'],
   ])('keeps the main card and shows %j when the change fails', async (messages, shown) => {
-    const h = await loaded(harness({ changeMainCard: () => Promise.reject(new CreditCardPatchError(refusal(messages))) }));
+    const h = await loaded(
+      harness({ changeMainCard: () => Promise.reject(new CreditCardPatchError(refusal(messages))) }),
+    );
     await h.controller.onChangeToMainButtonTap('car_b');
     expect(h.controller.state.defaultCardId).toBe('car_a');
     expect(h.app.showErrorDialog).toHaveBeenCalledWith(shown);
@@ -108,28 +115,87 @@ describe('CreditCardScreenController after an answer that cannot be read', () =>
   const newCard = PayjpCard.fromToken(token);
   // Each change, the list the back end holds afterwards, and what the user is told.
   it.each([
-    { change: 'add, made', run: (c: CreditCardScreenController) => c.onCardFormProducedToken(token), fail: { addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) }, after: new CreditCardGetSuccess([newCard, a, b], 'car_a'), cards: ['car_new', 'car_a', 'car_b'], main: 'car_a', told: 'snack:クレジットカードを登録しました' },
-    { change: 'add, not made', run: (c: CreditCardScreenController) => c.onCardFormProducedToken(token), fail: { addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) }, after: new CreditCardGetSuccess([a, b], 'car_a'), cards: ['car_a', 'car_b'], main: 'car_a', told: 'error:通信に失敗しました' },
-    { change: 'delete, made', run: (c: CreditCardScreenController) => c.onDeleteButtonTap('car_b'), fail: { deleteCreditCard: () => Promise.reject(new CreditCardDeleteError(broken)) }, after: new CreditCardGetSuccess([a], 'car_a'), cards: ['car_a'], main: 'car_a', told: 'snack:カードを削除しました' },
-    { change: 'delete, not made', run: (c: CreditCardScreenController) => c.onDeleteButtonTap('car_b'), fail: { deleteCreditCard: () => Promise.reject(new CreditCardDeleteError(broken)) }, after: new CreditCardGetSuccess([a, b], 'car_a'), cards: ['car_a', 'car_b'], main: 'car_a', told: 'error:通信に失敗しました' },
-    { change: 'main card, made', run: (c: CreditCardScreenController) => c.onChangeToMainButtonTap('car_b'), fail: { changeMainCard: () => Promise.reject(new CreditCardPatchError(broken)) }, after: new CreditCardGetSuccess([a, b], 'car_b'), cards: ['car_a', 'car_b'], main: 'car_b', told: 'snack:メインカードを変更しました' },
-    { change: 'main card, not made', run: (c: CreditCardScreenController) => c.onChangeToMainButtonTap('car_b'), fail: { changeMainCard: () => Promise.reject(new CreditCardPatchError(broken)) }, after: new CreditCardGetSuccess([a, b], 'car_a'), cards: ['car_a', 'car_b'], main: 'car_a', told: 'error:通信に失敗しました' },
-  ])('$change: reads the list again and shows what the back end holds', async ({ run, fail, after, cards, main, told }) => {
-    const first = new CreditCardGetSuccess([a, b], 'car_a');
-    const getCreditCards = vi.fn().mockResolvedValueOnce(first).mockResolvedValue(after);
-    const h = await loaded(harness({ getCreditCards, ...fail }));
-    await run(h.controller);
-    expect(getCreditCards).toHaveBeenCalledTimes(2);
-    expect(h.controller.state.cards.map((c) => c.id)).toEqual(cards);
-    expect(h.controller.state.defaultCardId).toBe(main);
-    const shown = [...h.app.showSnackBar.mock.calls.map(([t]) => `snack:${String(t)}`), ...h.app.showErrorDialog.mock.calls.map((args: unknown[]) => `error:${String(args[0])}`)];
-    expect(shown).toEqual([told]);
-  });
+    {
+      change: 'add, made',
+      run: (c: CreditCardScreenController) => c.onCardFormProducedToken(token),
+      fail: { addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) },
+      after: new CreditCardGetSuccess([newCard, a, b], 'car_a'),
+      cards: ['car_new', 'car_a', 'car_b'],
+      main: 'car_a',
+      told: 'snack:クレジットカードを登録しました',
+    },
+    {
+      change: 'add, not made',
+      run: (c: CreditCardScreenController) => c.onCardFormProducedToken(token),
+      fail: { addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) },
+      after: new CreditCardGetSuccess([a, b], 'car_a'),
+      cards: ['car_a', 'car_b'],
+      main: 'car_a',
+      told: 'error:通信に失敗しました',
+    },
+    {
+      change: 'delete, made',
+      run: (c: CreditCardScreenController) => c.onDeleteButtonTap('car_b'),
+      fail: { deleteCreditCard: () => Promise.reject(new CreditCardDeleteError(broken)) },
+      after: new CreditCardGetSuccess([a], 'car_a'),
+      cards: ['car_a'],
+      main: 'car_a',
+      told: 'snack:カードを削除しました',
+    },
+    {
+      change: 'delete, not made',
+      run: (c: CreditCardScreenController) => c.onDeleteButtonTap('car_b'),
+      fail: { deleteCreditCard: () => Promise.reject(new CreditCardDeleteError(broken)) },
+      after: new CreditCardGetSuccess([a, b], 'car_a'),
+      cards: ['car_a', 'car_b'],
+      main: 'car_a',
+      told: 'error:通信に失敗しました',
+    },
+    {
+      change: 'main card, made',
+      run: (c: CreditCardScreenController) => c.onChangeToMainButtonTap('car_b'),
+      fail: { changeMainCard: () => Promise.reject(new CreditCardPatchError(broken)) },
+      after: new CreditCardGetSuccess([a, b], 'car_b'),
+      cards: ['car_a', 'car_b'],
+      main: 'car_b',
+      told: 'snack:メインカードを変更しました',
+    },
+    {
+      change: 'main card, not made',
+      run: (c: CreditCardScreenController) => c.onChangeToMainButtonTap('car_b'),
+      fail: { changeMainCard: () => Promise.reject(new CreditCardPatchError(broken)) },
+      after: new CreditCardGetSuccess([a, b], 'car_a'),
+      cards: ['car_a', 'car_b'],
+      main: 'car_a',
+      told: 'error:通信に失敗しました',
+    },
+  ])(
+    '$change: reads the list again and shows what the back end holds',
+    async ({ run, fail, after, cards, main, told }) => {
+      const first = new CreditCardGetSuccess([a, b], 'car_a');
+      const getCreditCards = vi.fn().mockResolvedValueOnce(first).mockResolvedValue(after);
+      const h = await loaded(harness({ getCreditCards, ...fail }));
+      await run(h.controller);
+      expect(getCreditCards).toHaveBeenCalledTimes(2);
+      expect(h.controller.state.cards.map((c) => c.id)).toEqual(cards);
+      expect(h.controller.state.defaultCardId).toBe(main);
+      const shown = [
+        ...h.app.showSnackBar.mock.calls.map(([t]) => `snack:${String(t)}`),
+        ...h.app.showErrorDialog.mock.calls.map((args: unknown[]) => `error:${String(args[0])}`),
+      ];
+      expect(shown).toEqual([told]);
+    },
+  );
 
   it('keeps the card form open when the list cannot be read again either', async () => {
     const { CreditCardGetError } = await import('../repository/credit-card-results');
-    const getCreditCards = vi.fn().mockResolvedValueOnce(new CreditCardGetSuccess([a, b], 'car_a')).mockRejectedValue(new CreditCardGetError(broken));
-    const h = await loaded(harness({ getCreditCards, addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) }));
+    const getCreditCards = vi
+      .fn()
+      .mockResolvedValueOnce(new CreditCardGetSuccess([a, b], 'car_a'))
+      .mockRejectedValue(new CreditCardGetError(broken));
+    const h = await loaded(
+      harness({ getCreditCards, addCreditCard: () => Promise.reject(new CreditCardAddError(broken)) }),
+    );
     await expect(h.controller.onCardFormProducedToken(token)).resolves.toEqual({ kind: 'failure', message: '' });
     expect(h.app.showSnackBar).not.toHaveBeenCalled();
   });
@@ -139,13 +205,22 @@ describe('PaymentRegistrationScreenController', () => {
   it('runs the after-success action only when the first card is registered', async () => {
     const after = vi.fn();
     const app = { showErrorDialog: vi.fn(() => Promise.resolve()), showSnackBar: vi.fn() };
-    const ok = new PaymentRegistrationScreenController({ repository: { postCreditCard: () => Promise.resolve({}), getCreditCards: vi.fn() }, app: app as never });
+    const ok = new PaymentRegistrationScreenController({
+      repository: { postCreditCard: () => Promise.resolve({}), getCreditCards: vi.fn() },
+      app: app as never,
+    });
     await expect(ok.onCardFormProducedToken(after, token)).resolves.toEqual({ kind: 'success' });
     expect(after).toHaveBeenCalledOnce();
 
     const { CreditCardPostError } = await import('../repository/credit-card-results');
     const refused = new PaymentRegistrationScreenController({
-      repository: { postCreditCard: () => Promise.reject(new CreditCardPostError(refusal(['カード情報を確認できませんでした', '別のカードをお試しください']))), getCreditCards: vi.fn() },
+      repository: {
+        postCreditCard: () =>
+          Promise.reject(
+            new CreditCardPostError(refusal(['カード情報を確認できませんでした', '別のカードをお試しください'])),
+          ),
+        getCreditCards: vi.fn(),
+      },
       app: app as never,
       recordError: vi.fn(),
     });

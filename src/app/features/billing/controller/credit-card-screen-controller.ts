@@ -1,14 +1,20 @@
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { CardFormTokenAnswer, type CardFormToken } from '@/app/platform/card-form';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import { settledChange } from '@/app/core/rest/repository-guard';
+import { type CardFormToken, CardFormTokenAnswer } from '@/app/platform/card-form';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 import { PayjpCard } from '../entity/payjp-card';
-import { CreditCardAddError, CreditCardDeleteError, CreditCardGetError, CreditCardPatchError, type CreditCardGetSuccess } from '../repository/credit-card-results';
 import type { ICreditCardRepository } from '../repository/credit-card-repository';
+import {
+  CreditCardAddError,
+  CreditCardDeleteError,
+  CreditCardGetError,
+  type CreditCardGetSuccess,
+  CreditCardPatchError,
+} from '../repository/credit-card-results';
 
 export const CreditCardTexts = Object.freeze({
   title: 'クレジットカード情報',
@@ -40,7 +46,11 @@ export class CreditCardScreenState {
   }
 
   equals(other: CreditCardScreenState): boolean {
-    return this.defaultCardId === other.defaultCardId && this.cards.length === other.cards.length && this.cards.every((c, i) => c.equals(other.cards[i] as PayjpCard));
+    return (
+      this.defaultCardId === other.defaultCardId &&
+      this.cards.length === other.cards.length &&
+      this.cards.every((c, i) => c.equals(other.cards[i] as PayjpCard))
+    );
   }
 }
 
@@ -98,11 +108,16 @@ export class CreditCardScreenController extends StateNotifier<CreditCardScreenSt
     const card = PayjpCard.fromToken(token);
     let answer;
     try {
-      answer = await settledChange(() => this.#deps.repository.addCreditCard(token), async () => (await this.#readAgain()).cards.some((c) => c.id === card.id));
+      answer = await settledChange(
+        () => this.#deps.repository.addCreditCard(token),
+        async () => (await this.#readAgain()).cards.some((c) => c.id === card.id),
+      );
     } catch (e) {
       if (!(e instanceof CreditCardAddError)) throw e;
       this.#record(e);
-      await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.registerFailed }));
+      await this.#deps.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.registerFailed }),
+      );
       return CardFormTokenAnswer.failure('');
     }
     // Settled by reading the list again, the state already shows it.
@@ -114,11 +129,18 @@ export class CreditCardScreenController extends StateNotifier<CreditCardScreenSt
   async onDeleteButtonTap(cardId: string): Promise<void> {
     let answer;
     try {
-      answer = await this.#deps.app.showLoadingDialog(settledChange(() => this.#deps.repository.deleteCreditCard(cardId), async () => !(await this.#readAgain()).cards.some((c) => c.id === cardId)));
+      answer = await this.#deps.app.showLoadingDialog(
+        settledChange(
+          () => this.#deps.repository.deleteCreditCard(cardId),
+          async () => !(await this.#readAgain()).cards.some((c) => c.id === cardId),
+        ),
+      );
     } catch (e) {
       if (!(e instanceof CreditCardDeleteError)) throw e;
       this.#record(e);
-      await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.deleteFailed }));
+      await this.#deps.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.deleteFailed }),
+      );
       return;
     }
     if (answer !== null) {
@@ -132,11 +154,18 @@ export class CreditCardScreenController extends StateNotifier<CreditCardScreenSt
   async onChangeToMainButtonTap(cardId: string): Promise<void> {
     let answer;
     try {
-      answer = await this.#deps.app.showLoadingDialog(settledChange(() => this.#deps.repository.changeMainCard(cardId), async () => (await this.#readAgain()).defaultCardId === cardId));
+      answer = await this.#deps.app.showLoadingDialog(
+        settledChange(
+          () => this.#deps.repository.changeMainCard(cardId),
+          async () => (await this.#readAgain()).defaultCardId === cardId,
+        ),
+      );
     } catch (e) {
       if (!(e instanceof CreditCardPatchError)) throw e;
       this.#record(e);
-      await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.changeFailed }));
+      await this.#deps.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CreditCardTexts.changeFailed }),
+      );
       return;
     }
     if (answer !== null) this.state = new CreditCardScreenState(this.state.cards, cardId);

@@ -3,16 +3,48 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpHeaders, JsonFormatError, UnsuccessfulStatusError } from '@/components/api-client';
 
 import { Mfkessai, postMfkessaiParamsToJson } from '../entity/mfkessai';
-import { MfkessaiGetError, MfkessaiGetSuccess, MfkessaiPostError, type MfkessaiPostSuccess } from '../repository/mfkessai-repository';
-import { buildMfkessaiParams, firstInvalidField, MfkessaiRegistrationController } from './mfkessai-registration-controller';
+import {
+  MfkessaiGetError,
+  MfkessaiGetSuccess,
+  MfkessaiPostError,
+  type MfkessaiPostSuccess,
+} from '../repository/mfkessai-repository';
+import {
+  buildMfkessaiParams,
+  firstInvalidField,
+  MfkessaiRegistrationController,
+} from './mfkessai-registration-controller';
 
-const prefill = { zipCode: '1500001', prefecture: '東京都', city: '渋谷区', address1: '神宮前3-14-5', address2: 'ひだまりビル2F', representativeName: '日向 陽介', website: 'https://hidamari-coffee.example/' };
-const typed = { tel: '03-0000-0000', name: '日向 陽介', nameKana: 'ヒナタ　ヨウスケ', email: 'keiri@hidamari-coffee.example' } as const;
+const prefill = {
+  zipCode: '1500001',
+  prefecture: '東京都',
+  city: '渋谷区',
+  address1: '神宮前3-14-5',
+  address2: 'ひだまりビル2F',
+  representativeName: '日向 陽介',
+  website: 'https://hidamari-coffee.example/',
+};
+const typed = {
+  tel: '03-0000-0000',
+  name: '日向 陽介',
+  nameKana: 'ヒナタ　ヨウスケ',
+  email: 'keiri@hidamari-coffee.example',
+} as const;
 
-function harness(post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.resolve({})), getMFKessai = vi.fn((): Promise<MfkessaiGetSuccess> => Promise.reject(new Error('not asked')))) {
-  const app = { showLoadingDialog: vi.fn(<T,>(p: Promise<T>) => p), showErrorDialog: vi.fn(() => Promise.resolve()), showConfirmDialog: vi.fn(() => Promise.resolve()) };
+function harness(
+  post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.resolve({})),
+  getMFKessai = vi.fn((): Promise<MfkessaiGetSuccess> => Promise.reject(new Error('not asked'))),
+) {
+  const app = {
+    showLoadingDialog: vi.fn(<T>(p: Promise<T>) => p),
+    showErrorDialog: vi.fn(() => Promise.resolve()),
+    showConfirmDialog: vi.fn(() => Promise.resolve()),
+  };
   const onRegistered = vi.fn();
-  const c = new MfkessaiRegistrationController({ repository: { postMfkessai: post, getMFKessai }, app: app as never, onRegistered, recordError: vi.fn() }, prefill);
+  const c = new MfkessaiRegistrationController(
+    { repository: { postMfkessai: post, getMFKessai }, app: app as never, onRegistered, recordError: vi.fn() },
+    prefill,
+  );
   return { c, app, onRegistered, post };
 }
 
@@ -54,7 +86,11 @@ describe('MfkessaiRegistrationController', () => {
       address2: 'ひだまりビル2F',
       zip_code: '1500001',
     });
-    expect(json['customer_examination']).toEqual({ business_type: 'corporate', representative_name: '日向 陽介', website: prefill.website });
+    expect(json['customer_examination']).toEqual({
+      business_type: 'corporate',
+      representative_name: '日向 陽介',
+      website: prefill.website,
+    });
   });
 
   it('keeps every value when the send fails and sends once for a double tap', async () => {
@@ -81,10 +117,16 @@ describe('MfkessaiRegistrationController', () => {
   });
 
   it.each([
-    { case: 'the registration is there', read: () => Promise.resolve(new MfkessaiGetSuccess(Mfkessai.fromJson({ id: 'mf_1' }))), registered: true },
+    {
+      case: 'the registration is there',
+      read: () => Promise.resolve(new MfkessaiGetSuccess(Mfkessai.fromJson({ id: 'mf_1' }))),
+      registered: true,
+    },
     { case: 'no registration is there', read: () => Promise.reject(new MfkessaiGetError(notFound)), registered: false },
   ])('settles an answer that cannot be read by reading the registration: $case', async ({ read, registered }) => {
-    const post = vi.fn((): Promise<MfkessaiPostSuccess> => Promise.reject(new MfkessaiPostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x')))));
+    const post = vi.fn((): Promise<MfkessaiPostSuccess> =>
+      Promise.reject(new MfkessaiPostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x')))),
+    );
     const { c, app, onRegistered } = harness(post, vi.fn(read));
     fill(c);
     const before = c.state;

@@ -1,16 +1,39 @@
+import { StateNotifier } from '@/components/state/state-notifier';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { StateNotifier } from '@/components/state/state-notifier';
 import { settledChange } from '@/app/core/rest/repository-guard';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 import type { BusinessTypeKind, PostMfkessaiParams } from '../entity/mfkessai';
-import { MfkessaiGetError, MfkessaiPostError, type IMfkessaiRepository } from '../repository/mfkessai-repository';
-import { validateEmail, validateNameKana, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from './mfkessai-validators';
+import { type IMfkessaiRepository, MfkessaiGetError, MfkessaiPostError } from '../repository/mfkessai-repository';
+import {
+  validateEmail,
+  validateNameKana,
+  validateRequiredPlaneText,
+  validateTel,
+  validateUrl,
+  validateZipCode,
+} from './mfkessai-validators';
 
 export const MfkessaiFields = [
-  'zipCode', 'prefecture', 'city', 'address1', 'address2', 'tel', 'department', 'title', 'name', 'nameKana',
-  'email', 'ccEmail1', 'ccEmail2', 'ccEmail3', 'ccEmail4', 'representativeName', 'businessDescription', 'website',
+  'zipCode',
+  'prefecture',
+  'city',
+  'address1',
+  'address2',
+  'tel',
+  'department',
+  'title',
+  'name',
+  'nameKana',
+  'email',
+  'ccEmail1',
+  'ccEmail2',
+  'ccEmail3',
+  'ccEmail4',
+  'representativeName',
+  'businessDescription',
+  'website',
 ] as const;
 export type MfkessaiField = (typeof MfkessaiFields)[number];
 
@@ -57,7 +80,9 @@ export function firstInvalidField(texts: MfkessaiTexts): MfkessaiField | null {
 }
 
 export function buildMfkessaiParams(texts: MfkessaiTexts, businessType: BusinessTypeKind): PostMfkessaiParams {
-  const ccEmails = (['ccEmail1', 'ccEmail2', 'ccEmail3', 'ccEmail4'] as const).map((f) => texts[f]).filter((t): t is string => t !== undefined && validateEmail(t) === null);
+  const ccEmails = (['ccEmail1', 'ccEmail2', 'ccEmail3', 'ccEmail4'] as const)
+    .map((f) => texts[f])
+    .filter((t): t is string => t !== undefined && validateEmail(t) === null);
   return {
     destination: {
       ccEmails,
@@ -80,7 +105,12 @@ export function buildMfkessaiParams(texts: MfkessaiTexts, businessType: Business
   };
 }
 
-export const MfkessaiRegistrationTexts = Object.freeze({ title: '請求書支払い申請', send: '送信', registered: '登録しました', failed: '請求書支払いの申請に失敗しました' });
+export const MfkessaiRegistrationTexts = Object.freeze({
+  title: '請求書支払い申請',
+  send: '送信',
+  registered: '登録しました',
+  failed: '請求書支払いの申請に失敗しました',
+});
 
 export interface MfkessaiRegistrationDependencies {
   readonly repository: Pick<IMfkessaiRepository, 'postMfkessai' | 'getMFKessai'>;
@@ -127,13 +157,22 @@ export class MfkessaiRegistrationController extends StateNotifier<MfkessaiRegist
       const { repository } = this.deps;
       const params = buildMfkessaiParams(this.state.texts, this.state.businessType);
       // A registration the back end now holds is the one just sent: a company has one at most.
-      const isRegistered = () => repository.getMFKessai().then(() => true, (e: unknown) => { if (e instanceof MfkessaiGetError) return false; throw e; });
+      const isRegistered = () =>
+        repository.getMFKessai().then(
+          () => true,
+          (e: unknown) => {
+            if (e instanceof MfkessaiGetError) return false;
+            throw e;
+          },
+        );
       await this.deps.app.showLoadingDialog(settledChange(() => repository.postMfkessai(params), isRegistered));
     } catch (e) {
       this.#sending = false;
       if (!(e instanceof MfkessaiPostError)) throw e;
       (this.deps.recordError ?? defaultRecordError)(e, e.stack);
-      await this.deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MfkessaiRegistrationTexts.failed }));
+      await this.deps.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MfkessaiRegistrationTexts.failed }),
+      );
       return;
     }
     await this.deps.app.showConfirmDialog(MfkessaiRegistrationTexts.registered);

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 
 import { Mfkessai, postMfkessaiParamsToJson } from '../entity/mfkessai';
-import { MfkessaiValidatorTexts as T, validateEmail, validateNameKana, validateNullableEmail, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from './mfkessai-validators';
+import {
+  MfkessaiValidatorTexts as T,
+  validateEmail,
+  validateNameKana,
+  validateNullableEmail,
+  validateRequiredPlaneText,
+  validateTel,
+  validateUrl,
+  validateZipCode,
+} from './mfkessai-validators';
 
 describe('the deferred-payment form validators', () => {
   it.each([
@@ -47,7 +56,12 @@ describe('the deferred-payment form validators', () => {
 describe('Mfkessai', () => {
   it('reads {} with every field absent', () => {
     const m = Mfkessai.fromJson({});
-    expect([m.id, m.formattedZipCode, m.formattedCcEmails, m.formattedCreatedAt]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([m.id, m.formattedZipCode, m.formattedCcEmails, m.formattedCreatedAt]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(m.formattedAddress).toBe('');
   });
 
@@ -60,8 +74,16 @@ describe('Mfkessai', () => {
   });
 
   it('formats the other derived values', () => {
-    const m = Mfkessai.fromJson({ zip_code: '1500001', cc_emails: ['a@x.jp', 'b@x.jp'], created_at: '2024-03-05T00:07:00Z' });
-    expect([m.formattedZipCode, m.formattedCcEmails, m.formattedCreatedAt]).toEqual(['〒1500001', 'a@x.jp, b@x.jp', '2024/03/05 09:07']);
+    const m = Mfkessai.fromJson({
+      zip_code: '1500001',
+      cc_emails: ['a@x.jp', 'b@x.jp'],
+      created_at: '2024-03-05T00:07:00Z',
+    });
+    expect([m.formattedZipCode, m.formattedCcEmails, m.formattedCreatedAt]).toEqual([
+      '〒1500001',
+      'a@x.jp, b@x.jp',
+      '2024/03/05 09:07',
+    ]);
     expect(Mfkessai.fromJson({ cc_emails: [] }).formattedCcEmails).toBe('');
     expect(Mfkessai.fromJson({ cc_emails: null }).ccEmails).toBeUndefined();
   });
@@ -72,14 +94,48 @@ describe('Mfkessai', () => {
 
   it('leaves absent optional keys out of the request and sends the business type by its wire value', () => {
     const json = postMfkessaiParamsToJson({
-      destination: { ccEmails: [], email: 'e@x.jp', name: '日向 陽介', nameKana: 'ヒナタ ヨウスケ', tel: '03-0000-0000', address1: '東京都渋谷区神宮前3-14-5', zipCode: '1500001' },
+      destination: {
+        ccEmails: [],
+        email: 'e@x.jp',
+        name: '日向 陽介',
+        nameKana: 'ヒナタ ヨウスケ',
+        tel: '03-0000-0000',
+        address1: '東京都渋谷区神宮前3-14-5',
+        zipCode: '1500001',
+      },
       customerExamination: { businessType: 'Unknown', representativeName: '日向 陽介', website: 'https://x.jp' },
     });
-    expect(Object.keys(json['destination'] as object)).toEqual(['cc_emails', 'email', 'name', 'name_kana', 'tel', 'address1', 'zip_code']);
-    expect(json['customer_examination']).toEqual({ business_type: 'Unknown', representative_name: '日向 陽介', website: 'https://x.jp' });
+    expect(Object.keys(json['destination'] as object)).toEqual([
+      'cc_emails',
+      'email',
+      'name',
+      'name_kana',
+      'tel',
+      'address1',
+      'zip_code',
+    ]);
+    expect(json['customer_examination']).toEqual({
+      business_type: 'Unknown',
+      representative_name: '日向 陽介',
+      website: 'https://x.jp',
+    });
     const corporate = postMfkessaiParamsToJson({
-      destination: { ccEmails: ['c@x.jp'], department: '', email: 'e', name: 'n', nameKana: 'k', tel: 't', address1: 'a', zipCode: 'z' },
-      customerExamination: { businessType: 'Corporate', businessDescription: '', representativeName: 'r', website: 'w' },
+      destination: {
+        ccEmails: ['c@x.jp'],
+        department: '',
+        email: 'e',
+        name: 'n',
+        nameKana: 'k',
+        tel: 't',
+        address1: 'a',
+        zipCode: 'z',
+      },
+      customerExamination: {
+        businessType: 'Corporate',
+        businessDescription: '',
+        representativeName: 'r',
+        website: 'w',
+      },
     });
     expect((corporate['destination'] as Record<string, unknown>)['department']).toBe('');
     expect((corporate['customer_examination'] as Record<string, unknown>)['business_type']).toBe('corporate');

@@ -10,7 +10,8 @@ export const MfkessaiValidatorTexts = Object.freeze({
   url: 'httpから始まるURLを入力してください',
 });
 
-const empty = (text: string | null | undefined): text is null | undefined | '' => text === null || text === undefined || text.length === 0;
+const empty = (text: string | null | undefined): text is null | undefined | '' =>
+  text === null || text === undefined || text.length === 0;
 
 /** Seven digits: the postal code is sent as typed, so letters are refused here. */
 export function validateZipCode(text: string | null | undefined): string | null {

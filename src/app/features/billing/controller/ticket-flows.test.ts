@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+
 import type { SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
 import type { ITicketRepository } from '../repository/ticket-repository';
 import { TicketRepositoryTexts } from '../repository/ticket-repository';
@@ -8,9 +10,9 @@ import {
   cancellationNotes,
   pastedPromotionCode,
   pricingBlocks,
+  type TicketFlowDependencies,
   TicketFlows,
   TicketFlowTexts,
-  type TicketFlowDependencies,
 } from './ticket-flows';
 
 const plan = (overrides: Partial<SubscriptionModel> = {}): SubscriptionModel => ({
@@ -44,7 +46,16 @@ const subscription = (overrides: Partial<TicketSubscription> = {}): TicketSubscr
 });
 
 /** A fake world that writes down, in order, what the flow did. */
-function world(options: { unused?: number; unusedFails?: boolean; ask?: boolean; gateStops?: boolean; result?: TicketSubscription | undefined | Error; lookup?: SubscriptionModel | Error } = {}) {
+function world(
+  options: {
+    unused?: number;
+    unusedFails?: boolean;
+    ask?: boolean;
+    gateStops?: boolean;
+    result?: TicketSubscription | undefined | Error;
+    lookup?: SubscriptionModel | Error;
+  } = {},
+) {
   const steps: string[] = [];
   let release: (() => void) | undefined;
   const { unused = 0, ask = true, gateStops = false } = options;
@@ -63,7 +74,7 @@ function world(options: { unused?: number; unusedFails?: boolean; ask?: boolean;
   } as unknown as ITicketRepository;
   const app = {
     showAskDialog: vi.fn((message: string) => (steps.push(`ask ${message.slice(0, 8)}`), Promise.resolve(ask))),
-    showLoadingDialog: vi.fn(<T,>(p: Promise<T>) => (steps.push('loading'), p)),
+    showLoadingDialog: vi.fn(<T>(p: Promise<T>) => (steps.push('loading'), p)),
     showErrorDialog: vi.fn((message: string) => (steps.push(`error ${message}`), Promise.resolve())),
     showConfirmDialog: vi.fn((message: string) => (steps.push(`confirm ${message}`), Promise.resolve())),
   };
@@ -79,7 +90,10 @@ function world(options: { unused?: number; unusedFails?: boolean; ask?: boolean;
     paymentGateStops: () => (steps.push('gate'), Promise.resolve(gateStops)),
   };
   const dialog = (confirmed: boolean | undefined) => () => (steps.push('dialog'), Promise.resolve(confirmed));
-  const heldDialog = () => () => (steps.push('dialog'), new Promise<boolean>((resolve) => (release = () => resolve(true))));
+  const heldDialog = () => () => (
+    steps.push('dialog'),
+    new Promise<boolean>((resolve) => (release = () => resolve(true)))
+  );
   return { flows: new TicketFlows(deps), steps, repository, dialog, heldDialog, release: () => release?.() };
 }
 
@@ -87,24 +101,54 @@ describe('the purchase flow', () => {
   it('runs in order: unused tickets, dialog, gate, request under the loading dialog, invalidation, confirmation', async () => {
     const w = world({ unused: 2 });
     await w.flows.purchase(plan(), w.dialog(true), () => w.repository.applySubscription('P1'));
-    expect(w.steps).toEqual(['unused tickets', `ask ${TicketFlowTexts.unusedTicketsQuestion.slice(0, 8)}`, 'dialog', 'gate', 'apply P1', 'loading', 'invalidate', `confirm ${TicketFlowTexts.contracted}`]);
+    expect(w.steps).toEqual([
+      'unused tickets',
+      `ask ${TicketFlowTexts.unusedTicketsQuestion.slice(0, 8)}`,
+      'dialog',
+      'gate',
+      'apply P1',
+      'loading',
+      'invalidate',
+      `confirm ${TicketFlowTexts.contracted}`,
+    ]);
   });
 
   it.each([
-    ['the unused-ticket question is cancelled', { unused: 1, ask: false }, undefined, ['unused tickets', expect.stringMatching(/^ask/)]],
-    ['the unused tickets cannot be read', { unusedFails: true }, undefined, ['unused tickets', `error ${TicketFlowTexts.errorCheckAvailableTickets}`]],
+    [
+      'the unused-ticket question is cancelled',
+      { unused: 1, ask: false },
+      undefined,
+      ['unused tickets', expect.stringMatching(/^ask/)],
+    ],
+    [
+      'the unused tickets cannot be read',
+      { unusedFails: true },
+      undefined,
+      ['unused tickets', `error ${TicketFlowTexts.errorCheckAvailableTickets}`],
+    ],
     ['the purchase dialog is closed', {}, false, ['unused tickets', 'dialog']],
-    ['the gate stops the company without a payment method', { gateStops: true }, true, ['unused tickets', 'dialog', 'gate']],
+    [
+      'the gate stops the company without a payment method',
+      { gateStops: true },
+      true,
+      ['unused tickets', 'dialog', 'gate'],
+    ],
   ])('buys nothing when %s', async (_name, options, confirmed, steps) => {
     const w = world(options);
-    await w.flows.purchase(plan(), w.dialog(confirmed as boolean | undefined), () => w.repository.applySubscription('P1'));
+    await w.flows.purchase(plan(), w.dialog(confirmed as boolean | undefined), () =>
+      w.repository.applySubscription('P1'),
+    );
     expect(w.steps).toEqual(steps);
     expect(w.repository.applySubscription).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a null answer', undefined, TicketFlowTexts.errorApplySubscriptionFailed],
-    ['a refusal with its message', new GraphqlOperationError([{ message: 'お支払い方法を確認してください' }], undefined), 'お支払い方法を確認してください'],
+    [
+      'a refusal with its message',
+      new GraphqlOperationError([{ message: 'お支払い方法を確認してください' }], undefined),
+      'お支払い方法を確認してください',
+    ],
     ['a plain failure', new Error('socket'), TicketFlowTexts.errorApplySubscriptionFailed],
   ])('reports %s as a failure, never as done, and invalidates nothing', async (_name, result, message) => {
     const w = world({ result });
@@ -116,7 +160,9 @@ describe('the purchase flow', () => {
 
   it('confirms a spot plan as bought', async () => {
     const w = world();
-    await w.flows.purchase(plan({ ticketModelId: undefined }), w.dialog(true), () => w.repository.applySubscription('P2'));
+    await w.flows.purchase(plan({ ticketModelId: undefined }), w.dialog(true), () =>
+      w.repository.applySubscription('P2'),
+    );
     expect(w.steps.at(-1)).toBe(`confirm ${TicketFlowTexts.purchased}`);
   });
 
@@ -143,8 +189,16 @@ describe('the promotion code', () => {
   });
 
   it.each([
-    ['a code no plan has (the lookup text is no GraphQL error)', new Error(TicketRepositoryTexts.subscriptionModelsFailed), TicketFlowTexts.promotionCodeFailed],
-    ['an expired code', new GraphqlOperationError([{ message: 'このプロモーションコードは有効期限が切れています' }], undefined), 'このプロモーションコードは有効期限が切れています'],
+    [
+      'a code no plan has (the lookup text is no GraphQL error)',
+      new Error(TicketRepositoryTexts.subscriptionModelsFailed),
+      TicketFlowTexts.promotionCodeFailed,
+    ],
+    [
+      'an expired code',
+      new GraphqlOperationError([{ message: 'このプロモーションコードは有効期限が切れています' }], undefined),
+      'このプロモーションコードは有効期限が切れています',
+    ],
   ])('shows why %s opens nothing', async (_name, lookup, message) => {
     const w = world({ lookup });
     await w.flows.applyPromotionCode('OLD001', () => () => Promise.resolve(true));
@@ -165,9 +219,27 @@ describe('the promotion code', () => {
 describe('pricing', () => {
   it.each([
     ['a uniform subscription', plan(), [{ label: undefined, unitPrice: 10000, count: 3 }]],
-    ['a subscription whose renewal costs more', plan({ initialPrice: 5000 }), [{ label: '更新時', unitPrice: 10000, count: 3 }, { label: '初回', unitPrice: 5000, count: 3 }]],
-    ['a subscription whose renewal grants fewer', plan({ issueTicketCount: 2 }), [{ label: '更新時', unitPrice: 10000, count: 2 }, { label: '初回', unitPrice: 10000, count: 3 }]],
-    ['a spot plan, uniform or not', plan({ ticketModelId: undefined, price: 0, issueTicketCount: 0 }), [{ label: undefined, unitPrice: 10000, count: 3 }]],
+    [
+      'a subscription whose renewal costs more',
+      plan({ initialPrice: 5000 }),
+      [
+        { label: '更新時', unitPrice: 10000, count: 3 },
+        { label: '初回', unitPrice: 5000, count: 3 },
+      ],
+    ],
+    [
+      'a subscription whose renewal grants fewer',
+      plan({ issueTicketCount: 2 }),
+      [
+        { label: '更新時', unitPrice: 10000, count: 2 },
+        { label: '初回', unitPrice: 10000, count: 3 },
+      ],
+    ],
+    [
+      'a spot plan, uniform or not',
+      plan({ ticketModelId: undefined, price: 0, issueTicketCount: 0 }),
+      [{ label: undefined, unitPrice: 10000, count: 3 }],
+    ],
   ])('%s', (_name, p, blocks) => {
     expect(pricingBlocks(p)).toEqual(blocks);
   });
@@ -178,12 +250,40 @@ describe('the cancellation', () => {
   const now = new Date('2025-06-10T00:00:00Z');
   const renewal = (iso: string) => ({ id: iso, renewalDate: new Date(iso) });
   it.each([
-    ['IMMEDIATE with the second renewal today', subscription({ subscriptionRenewals: [renewal('2025-05-10T03:00:00Z'), renewal('2025-06-09T16:30:00Z')] }), [TicketFlowTexts.immediate, TicketFlowTexts.renewalToday], '解約する'],
-    ['IMMEDIATE with the first renewal today', subscription({ subscriptionRenewals: [renewal('2025-06-10T14:00:00Z')] }), [TicketFlowTexts.immediate, TicketFlowTexts.renewalToday], '解約する'],
-    ['IMMEDIATE with a renewal today in UTC only', subscription({ subscriptionRenewals: [renewal('2025-06-10T15:30:00Z')] }), [TicketFlowTexts.immediate], '解約する'],
+    [
+      'IMMEDIATE with the second renewal today',
+      subscription({ subscriptionRenewals: [renewal('2025-05-10T03:00:00Z'), renewal('2025-06-09T16:30:00Z')] }),
+      [TicketFlowTexts.immediate, TicketFlowTexts.renewalToday],
+      '解約する',
+    ],
+    [
+      'IMMEDIATE with the first renewal today',
+      subscription({ subscriptionRenewals: [renewal('2025-06-10T14:00:00Z')] }),
+      [TicketFlowTexts.immediate, TicketFlowTexts.renewalToday],
+      '解約する',
+    ],
+    [
+      'IMMEDIATE with a renewal today in UTC only',
+      subscription({ subscriptionRenewals: [renewal('2025-06-10T15:30:00Z')] }),
+      [TicketFlowTexts.immediate],
+      '解約する',
+    ],
     ['IMMEDIATE without renewals', subscription(), [TicketFlowTexts.immediate], '解約する'],
-    ['NEXT_TICKET_ISSUE_DATE, renewal today or not', subscription({ cancellationTiming: 'NEXT_TICKET_ISSUE_DATE', subscriptionRenewals: [renewal('2025-06-10T01:00:00Z')] }), [TicketFlowTexts.nextTicketIssue], '解約予約する'],
-    ['MIN_CANCELLABLE_DATE, with its local date', subscription({ cancellationTiming: 'MIN_CANCELLABLE_DATE' }), ['今解約予約すると、2025/07/21のチケット付与をもって解約となります'], '解約予約する'],
+    [
+      'NEXT_TICKET_ISSUE_DATE, renewal today or not',
+      subscription({
+        cancellationTiming: 'NEXT_TICKET_ISSUE_DATE',
+        subscriptionRenewals: [renewal('2025-06-10T01:00:00Z')],
+      }),
+      [TicketFlowTexts.nextTicketIssue],
+      '解約予約する',
+    ],
+    [
+      'MIN_CANCELLABLE_DATE, with its local date',
+      subscription({ cancellationTiming: 'MIN_CANCELLABLE_DATE' }),
+      ['今解約予約すると、2025/07/21のチケット付与をもって解約となります'],
+      '解約予約する',
+    ],
     ['an unknown timing', subscription({ cancellationTiming: '$unknown' }), [], '解約予約する'],
   ])('%s', (_name, s, texts, button) => {
     expect(cancellationNotes(s, now).map((n) => n.text)).toEqual(texts);
@@ -191,8 +291,20 @@ describe('the cancellation', () => {
   });
 
   it.each([
-    ['schedules', (f: TicketFlows, s: TicketSubscription, d: () => Promise<boolean | undefined>) => f.scheduleCancellation(s, d), 'schedule S1', TicketFlowTexts.cancelled, TicketFlowTexts.errorCancelSubscriptionFailed],
-    ['revokes', (f: TicketFlows, s: TicketSubscription, d: () => Promise<boolean | undefined>) => f.revokeCancellation(s, d), 'revoke S1', TicketFlowTexts.revoked, TicketFlowTexts.errorRevokeCancelSubscriptionFailed],
+    [
+      'schedules',
+      (f: TicketFlows, s: TicketSubscription, d: () => Promise<boolean | undefined>) => f.scheduleCancellation(s, d),
+      'schedule S1',
+      TicketFlowTexts.cancelled,
+      TicketFlowTexts.errorCancelSubscriptionFailed,
+    ],
+    [
+      'revokes',
+      (f: TicketFlows, s: TicketSubscription, d: () => Promise<boolean | undefined>) => f.revokeCancellation(s, d),
+      'revoke S1',
+      TicketFlowTexts.revoked,
+      TicketFlowTexts.errorRevokeCancelSubscriptionFailed,
+    ],
   ])('%s after the dialog, and reports a null answer with its own text', async (_name, run, sent, done, failed) => {
     const ok = world();
     await run(ok.flows, subscription(), ok.dialog(true));

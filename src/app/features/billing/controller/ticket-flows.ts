@@ -1,5 +1,5 @@
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { PromotionCode } from '@/app/core/entity/promotion-code';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
@@ -10,10 +10,13 @@ import type { ITicketRepository } from '../repository/ticket-repository';
 export const TicketFlowTexts = Object.freeze({
   errorApplySubscriptionFailed: '契約に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
   errorCancelSubscriptionFailed: '解約に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
-  errorCheckAvailableTickets: 'チケットの確認に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
-  errorRevokeCancelSubscriptionFailed: '解約予定の取り消しに失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
+  errorCheckAvailableTickets:
+    'チケットの確認に失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
+  errorRevokeCancelSubscriptionFailed:
+    '解約予定の取り消しに失敗しました。問題が続く場合はお手数ですが運営事務局までお問い合わせください',
   unusedTicketsTitle: '未使用のチケットがあります',
-  unusedTicketsQuestion: '未使用なチケットがあるため、新しいチケットを購入せずにキャンペーンを作成することができます\n本当に新規サブスクリプションの購入を続けますか？',
+  unusedTicketsQuestion:
+    '未使用なチケットがあるため、新しいチケットを購入せずにキャンペーンを作成することができます\n本当に新規サブスクリプションの購入を続けますか？',
   purchased: '購入しました',
   contracted: '契約しました',
   cancelled: '解約しました',
@@ -74,10 +77,14 @@ export function pastedPromotionCode(text: string | undefined): { readonly code: 
   }
 }
 
-const sameLocalDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+const sameLocalDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** Whether the first or the last of the subscription's listed renewals falls on `now`'s local day. */
-export function renewalFallsOnToday(subscription: Pick<TicketSubscription, 'subscriptionRenewals'>, now: Date): boolean {
+export function renewalFallsOnToday(
+  subscription: Pick<TicketSubscription, 'subscriptionRenewals'>,
+  now: Date,
+): boolean {
   const renewals = subscription.subscriptionRenewals;
   const first = renewals[0];
   const last = renewals.at(-1);
@@ -92,13 +99,21 @@ export interface CancellationNote {
 }
 
 /** What the cancellation dialog says of when the cancellation takes effect, in its order. */
-export function cancellationNotes(subscription: Pick<TicketSubscription, 'cancellationTiming' | 'subscriptionRenewals' | 'minCancellableDatetime'>, now: Date): readonly CancellationNote[] {
+export function cancellationNotes(
+  subscription: Pick<TicketSubscription, 'cancellationTiming' | 'subscriptionRenewals' | 'minCancellableDatetime'>,
+  now: Date,
+): readonly CancellationNote[] {
   const timing = subscription.cancellationTiming;
   const notes: CancellationNote[] = [];
   if (timing === 'IMMEDIATE') notes.push({ text: TicketFlowTexts.immediate, style: 'warning' });
   if (timing === 'NEXT_TICKET_ISSUE_DATE') notes.push({ text: TicketFlowTexts.nextTicketIssue, style: 'warning' });
-  if (timing === 'IMMEDIATE' && renewalFallsOnToday(subscription, now)) notes.push({ text: TicketFlowTexts.renewalToday, style: 'bold' });
-  if (timing === 'MIN_CANCELLABLE_DATE') notes.push({ text: TicketFlowTexts.minCancellable(toFormatString(subscription.minCancellableDatetime, 'yMd')), style: 'warningSmall' });
+  if (timing === 'IMMEDIATE' && renewalFallsOnToday(subscription, now))
+    notes.push({ text: TicketFlowTexts.renewalToday, style: 'bold' });
+  if (timing === 'MIN_CANCELLABLE_DATE')
+    notes.push({
+      text: TicketFlowTexts.minCancellable(toFormatString(subscription.minCancellableDatetime, 'yMd')),
+      style: 'warningSmall',
+    });
   return notes;
 }
 
@@ -148,12 +163,22 @@ export class TicketFlows {
   }
 
   /** Checks the unused tickets, asks, runs the gate, sends the request and confirms. */
-  purchase(plan: SubscriptionModel, dialog: ConfirmationDialog, request: () => Promise<TicketSubscription | undefined>): Promise<void> {
+  purchase(
+    plan: SubscriptionModel,
+    dialog: ConfirmationDialog,
+    request: () => Promise<TicketSubscription | undefined>,
+  ): Promise<void> {
     return this.#serial(async () => {
       const app = this.deps.app();
       try {
         const unused = await this.deps.refreshAvailableTickets();
-        if (unused.length > 0 && !(await app.showAskDialog(TicketFlowTexts.unusedTicketsQuestion, { title: TicketFlowTexts.unusedTicketsTitle }))) return;
+        if (
+          unused.length > 0 &&
+          !(await app.showAskDialog(TicketFlowTexts.unusedTicketsQuestion, {
+            title: TicketFlowTexts.unusedTicketsTitle,
+          }))
+        )
+          return;
       } catch {
         await app.showErrorDialog(TicketFlowTexts.errorCheckAvailableTickets);
         return;
@@ -164,9 +189,14 @@ export class TicketFlows {
         const result = await app.showLoadingDialog(request());
         if (result === undefined) throw new Error(TicketFlowTexts.errorApplySubscriptionFailed);
         void this.deps.invalidateTicketData();
-        void app.showConfirmDialog(purchaseTypeOf(plan) === 'Spot' ? TicketFlowTexts.purchased : TicketFlowTexts.contracted, { title: TicketFlowTexts.confirmTitle });
+        void app.showConfirmDialog(
+          purchaseTypeOf(plan) === 'Spot' ? TicketFlowTexts.purchased : TicketFlowTexts.contracted,
+          { title: TicketFlowTexts.confirmTitle },
+        );
       } catch (error) {
-        await app.showErrorDialog(resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.errorApplySubscriptionFailed }));
+        await app.showErrorDialog(
+          resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.errorApplySubscriptionFailed }),
+        );
       }
     });
   }
@@ -180,7 +210,9 @@ export class TicketFlows {
       code = formatCode(text);
       plan = await this.deps.repository().getSubscriptionByPromotionCode(code);
     } catch (error) {
-      await this.deps.app().showErrorDialog(resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.promotionCodeFailed }));
+      await this.deps
+        .app()
+        .showErrorDialog(resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.promotionCodeFailed }));
       return;
     }
     void this.purchase(plan, dialogFor(plan), () => this.deps.repository().applySubscriptionByPromotionCode(code));
@@ -188,15 +220,30 @@ export class TicketFlows {
 
   /** Schedules the cancellation of a subscription after its dialog. */
   scheduleCancellation(subscription: TicketSubscription, dialog: ConfirmationDialog): Promise<void> {
-    return this.#change(dialog, () => this.deps.repository().scheduleSubscriptionCancellation(subscription.id), TicketFlowTexts.cancelled, TicketFlowTexts.errorCancelSubscriptionFailed);
+    return this.#change(
+      dialog,
+      () => this.deps.repository().scheduleSubscriptionCancellation(subscription.id),
+      TicketFlowTexts.cancelled,
+      TicketFlowTexts.errorCancelSubscriptionFailed,
+    );
   }
 
   /** Takes a scheduled cancellation back after its dialog. */
   revokeCancellation(subscription: TicketSubscription, dialog: ConfirmationDialog): Promise<void> {
-    return this.#change(dialog, () => this.deps.repository().revokeSubscriptionCancellation(subscription.id), TicketFlowTexts.revoked, TicketFlowTexts.errorRevokeCancelSubscriptionFailed);
+    return this.#change(
+      dialog,
+      () => this.deps.repository().revokeSubscriptionCancellation(subscription.id),
+      TicketFlowTexts.revoked,
+      TicketFlowTexts.errorRevokeCancelSubscriptionFailed,
+    );
   }
 
-  #change(dialog: ConfirmationDialog, send: () => Promise<TicketSubscription | undefined>, done: string, failed: string): Promise<void> {
+  #change(
+    dialog: ConfirmationDialog,
+    send: () => Promise<TicketSubscription | undefined>,
+    done: string,
+    failed: string,
+  ): Promise<void> {
     return this.#serial(async () => {
       if ((await dialog()) !== true) return;
       const app = this.deps.app();

@@ -1,7 +1,8 @@
-import type { AdvState } from '@/app/features/account/public';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { provider, type Provider, type Ref } from '@/components/providers/provider';
+import { type Provider, provider, type Ref } from '@/components/providers/provider';
 import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import type { AdvState } from '@/app/features/account/public';
+
 import { issuedTicketListNotifierProvider } from '../notifier/issued-ticket-list-notifier';
 import { availableTicketListProvider, subscriptionListProvider } from '../notifier/ticket-providers';
 
@@ -10,7 +11,11 @@ export const TicketHelperTexts = Object.freeze({
 });
 
 /** What changes after a purchase, a cancellation or a revocation, in the order it is dropped. */
-const TICKET_RELATED_PROVIDERS: readonly Provider<unknown>[] = [subscriptionListProvider, issuedTicketListNotifierProvider, availableTicketListProvider];
+const TICKET_RELATED_PROVIDERS: readonly Provider<unknown>[] = [
+  subscriptionListProvider,
+  issuedTicketListNotifierProvider,
+  availableTicketListProvider,
+];
 
 /** The steps the ticket flows share. */
 export class TicketHelper {
@@ -30,7 +35,9 @@ export class TicketHelper {
    * whether to register a payment method, opens the registration screen on OK and waits for it,
    * and answers true either way, so the purchase is started again afterwards.
    */
-  async checkPaymentRegisterStatusAndShowNavigationIfNeed(advState: Pick<AdvState, 'hasValidPayment'>): Promise<boolean> {
+  async checkPaymentRegisterStatusAndShowNavigationIfNeed(
+    advState: Pick<AdvState, 'hasValidPayment'>,
+  ): Promise<boolean> {
     if (advState.hasValidPayment) return false;
     const app = this.ref.read(appControllerProvider);
     if (await app.showAskDialog(TicketHelperTexts.paymentNotRegistered)) {
@@ -40,7 +47,10 @@ export class TicketHelper {
   }
 }
 
-export const ticketHelperProvider: Provider<TicketHelper> = provider((ref) => new TicketHelper(ref), { name: 'ticketHelperProvider', autoDispose: true });
+export const ticketHelperProvider: Provider<TicketHelper> = provider((ref) => new TicketHelper(ref), {
+  name: 'ticketHelperProvider',
+  autoDispose: true,
+});
 
 /** `TicketHelper.invalidateTicketRelatedProviders` for callers that hold a provider reader. */
 export function invalidateTicketRelatedProviders(read: <T>(p: Provider<T>) => T): Promise<void> {

@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 
-import { canStepBack, canStepForward, earliestInvoiceMonth, firstDayOfMonth, invoiceMonthLabel, InvoiceState, type SubscriptionInvoiceDetail } from './invoice-records';
 import type { CampaignFeeReportCampaign } from '../repository/invoice-repository';
+import {
+  canStepBack,
+  canStepForward,
+  earliestInvoiceMonth,
+  firstDayOfMonth,
+  invoiceMonthLabel,
+  InvoiceState,
+  type SubscriptionInvoiceDetail,
+} from './invoice-records';
 
-const detail = (price: number, status: SubscriptionInvoiceDetail['status'] = 'COMPLETED'): SubscriptionInvoiceDetail => ({
+const detail = (
+  price: number,
+  status: SubscriptionInvoiceDetail['status'] = 'COMPLETED',
+): SubscriptionInvoiceDetail => ({
   __typename: 'SubscriptionInvoiceDetail',
   id: `d${price}`,
   paymentType: 'CREDIT_CARD',
@@ -14,20 +25,40 @@ const detail = (price: number, status: SubscriptionInvoiceDetail['status'] = 'CO
   taxIncludedPrice: Math.round(price * 1.1),
   tax: Math.round(price * 0.1),
 });
-const fee = (postedReword: number, postageFee: number, recruitmentFee: number) => ({ __typename: 'CampaignFeeDetail' as const, postedReword, postageFee, recruitmentFee });
-const campaign = (fixed: ReturnType<typeof fee> | null, unsettled: ReturnType<typeof fee> | null): CampaignFeeReportCampaign => ({
+const fee = (postedReword: number, postageFee: number, recruitmentFee: number) => ({
+  __typename: 'CampaignFeeDetail' as const,
+  postedReword,
+  postageFee,
+  recruitmentFee,
+});
+const campaign = (
+  fixed: ReturnType<typeof fee> | null,
+  unsettled: ReturnType<typeof fee> | null,
+): CampaignFeeReportCampaign => ({
   __typename: 'Campaign',
   name: '冬の新作ブレンド',
   coverImageUrls: [],
-  feeReport: { __typename: 'CampaignFeeReport', campaignId: 'c1', fixedFeeDetail: fixed, unsettledFeeDetail: unsettled },
+  feeReport: {
+    __typename: 'CampaignFeeReport',
+    campaignId: 'c1',
+    fixedFeeDetail: fixed,
+    unsettledFeeDetail: unsettled,
+  },
 });
 
 describe('InvoiceState', () => {
-  const state = new InvoiceState([detail(30000), detail(5000, 'FAILED'), detail(1000, 'CANCELLED')], [campaign(fee(10000, 800, 3000), fee(2000, 400, 0)), campaign(null, fee(1000, 0, 500)), campaign(null, null)]);
+  const state = new InvoiceState(
+    [detail(30000), detail(5000, 'FAILED'), detail(1000, 'CANCELLED')],
+    [campaign(fee(10000, 800, 3000), fee(2000, 400, 0)), campaign(null, fee(1000, 0, 500)), campaign(null, null)],
+  );
 
   it('sums every subscription detail whatever its status, and the fixed and unsettled fees apart', () => {
     expect(state.totalSubscriptionInvoice).toBe(36000);
-    expect([state.totalFixedPostedRewardAmount, state.totalFixedPostageFeeAmount, state.totalFixedRecruitmentFeeAmount]).toEqual([10000, 800, 3000]);
+    expect([
+      state.totalFixedPostedRewardAmount,
+      state.totalFixedPostageFeeAmount,
+      state.totalFixedRecruitmentFeeAmount,
+    ]).toEqual([10000, 800, 3000]);
     expect(state.totalFixedCampaignInvoice).toBe(13800);
     expect([state.totalUnsettledPostageFeeAmount, state.totalUnsettledRecruitmentFeeAmount]).toEqual([400, 500]);
     expect(state.totalUnsettledCampaignInvoice).toBe(3900);
@@ -44,7 +75,11 @@ describe('InvoiceState', () => {
 
   it('totals 0 for an empty month', () => {
     const empty = new InvoiceState([], [campaign(null, null)]);
-    expect([empty.totalSubscriptionInvoice, empty.totalFixedCampaignInvoice, empty.totalUnsettledCampaignInvoice]).toEqual([0, 0, 0]);
+    expect([
+      empty.totalSubscriptionInvoice,
+      empty.totalFixedCampaignInvoice,
+      empty.totalUnsettledCampaignInvoice,
+    ]).toEqual([0, 0, 0]);
   });
 });
 
@@ -74,7 +109,9 @@ describe('the month selector', () => {
 
   it('gives every reachable month its own label', () => {
     const now = new Date(2026, 11, 27);
-    const labels = reachable(now).map((m) => invoiceMonthLabel(new Date(Number(m.split('/')[0]), Number(m.split('/')[1]) - 1, 1)));
+    const labels = reachable(now).map((m) =>
+      invoiceMonthLabel(new Date(Number(m.split('/')[0]), Number(m.split('/')[1]) - 1, 1)),
+    );
     expect(new Set(labels).size).toBe(labels.length);
     expect(invoiceMonthLabel(now)).toBe('12月');
   });

@@ -3,17 +3,24 @@ import type { SubscriptionInvoiceDetailFragment } from '@/app/core/graphql/gener
 import type { CampaignFeeReportCampaign } from '../repository/invoice-repository';
 
 /** One subscription invoice detail, its billing date read into an instant. */
-export type SubscriptionInvoiceDetail = Omit<SubscriptionInvoiceDetailFragment, 'billingDate'> & { readonly billingDate: Date };
+export type SubscriptionInvoiceDetail = Omit<SubscriptionInvoiceDetailFragment, 'billingDate'> & {
+  readonly billingDate: Date;
+};
 
 export const InvoiceCategory = Object.freeze({ ticket: 'ticket', campaign: 'campaign' } as const);
 export type InvoiceCategory = (typeof InvoiceCategory)[keyof typeof InvoiceCategory];
 export const invoiceCategories: readonly InvoiceCategory[] = Object.freeze(['ticket', 'campaign']);
-export const InvoiceCategoryLabel: Readonly<Record<InvoiceCategory, string>> = Object.freeze({ ticket: 'チケット購入料金', campaign: 'キャンペーン費用' });
+export const InvoiceCategoryLabel: Readonly<Record<InvoiceCategory, string>> = Object.freeze({
+  ticket: 'チケット購入料金',
+  campaign: 'キャンペーン費用',
+});
 
 type FeeDetail = NonNullable<CampaignFeeReportCampaign['feeReport']['fixedFeeDetail']>;
 
-const sum = <T,>(items: readonly T[], of: (item: T) => number): number => items.reduce((total, item) => total + of(item), 0);
-const detailTotal = (d: FeeDetail | null | undefined): number => (d ? d.postedReword + d.postageFee + d.recruitmentFee : 0);
+const sum = <T>(items: readonly T[], of: (item: T) => number): number =>
+  items.reduce((total, item) => total + of(item), 0);
+const detailTotal = (d: FeeDetail | null | undefined): number =>
+  d ? d.postedReword + d.postageFee + d.recruitmentFee : 0;
 
 /** One month's bill; the totals (yen before tax) are worked out on first use. Unsettled fees are never billed. */
 export class InvoiceState {
@@ -71,7 +78,10 @@ export class InvoiceState {
 
   /** What the selected categories bill: unsettled fees never count. */
   totalAmount(visibility: Readonly<Record<InvoiceCategory, boolean>>): number {
-    return (visibility.ticket ? this.totalSubscriptionInvoice : 0) + (visibility.campaign ? this.totalFixedCampaignInvoice : 0);
+    return (
+      (visibility.ticket ? this.totalSubscriptionInvoice : 0) +
+      (visibility.campaign ? this.totalFixedCampaignInvoice : 0)
+    );
   }
 }
 

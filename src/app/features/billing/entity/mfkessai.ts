@@ -1,8 +1,12 @@
+import type { JsonMap } from '@/components/api-client';
 import { RecordReader, RecordReadError } from '@/app/core/entity/record-read';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import type { JsonMap } from '@/components/api-client';
 
-export const BusinessTypeKind = Object.freeze({ Unknown: 'Unknown', Corporate: 'Corporate', Individual: 'Individual' } as const);
+export const BusinessTypeKind = Object.freeze({
+  Unknown: 'Unknown',
+  Corporate: 'Corporate',
+  Individual: 'Individual',
+} as const);
 export type BusinessTypeKind = (typeof BusinessTypeKind)[keyof typeof BusinessTypeKind];
 export const businessTypeKinds: readonly BusinessTypeKind[] = Object.freeze(['Unknown', 'Corporate', 'Individual']);
 export const BusinessTypeKindEx = Object.freeze({
@@ -10,7 +14,22 @@ export const BusinessTypeKindEx = Object.freeze({
   label: (k: BusinessTypeKind): string => ({ Unknown: '不明', Corporate: '法人', Individual: '個人事業主' })[k],
 });
 
-const KEYS = ['id', 'created_at', 'customer_id', 'department', 'title', 'name', 'name_kana', 'email', 'tel', 'zip_code', 'address1', 'address2', 'object', 'uri'] as const;
+const KEYS = [
+  'id',
+  'created_at',
+  'customer_id',
+  'department',
+  'title',
+  'name',
+  'name_kana',
+  'email',
+  'tel',
+  'zip_code',
+  'address1',
+  'address2',
+  'object',
+  'uri',
+] as const;
 type TextKey = (typeof KEYS)[number];
 
 /** The company's deferred-payment registration as the back end reports it; every field may be absent. */
@@ -30,24 +49,53 @@ export class Mfkessai {
       if (value !== null) texts[key] = value;
     }
     const list = r.raw('cc_emails');
-    if (list !== undefined && (!Array.isArray(list) || !list.every((e) => typeof e === 'string'))) throw new RecordReadError('Mfkessai', 'cc_emails', 'a list of texts');
+    if (list !== undefined && (!Array.isArray(list) || !list.every((e) => typeof e === 'string')))
+      throw new RecordReadError('Mfkessai', 'cc_emails', 'a list of texts');
     return new Mfkessai(Object.freeze(texts), list === undefined ? undefined : Object.freeze([...(list as string[])]));
   }
 
-  get id(): string | undefined { return this.texts.id; }
-  get createdAt(): string | undefined { return this.texts.created_at; }
-  get customerId(): string | undefined { return this.texts.customer_id; }
-  get department(): string | undefined { return this.texts.department; }
-  get title(): string | undefined { return this.texts.title; }
-  get name(): string | undefined { return this.texts.name; }
-  get nameKana(): string | undefined { return this.texts.name_kana; }
-  get email(): string | undefined { return this.texts.email; }
-  get tel(): string | undefined { return this.texts.tel; }
-  get zipCode(): string | undefined { return this.texts.zip_code; }
-  get address1(): string | undefined { return this.texts.address1; }
-  get address2(): string | undefined { return this.texts.address2; }
-  get object(): string | undefined { return this.texts.object; }
-  get uri(): string | undefined { return this.texts.uri; }
+  get id(): string | undefined {
+    return this.texts.id;
+  }
+  get createdAt(): string | undefined {
+    return this.texts.created_at;
+  }
+  get customerId(): string | undefined {
+    return this.texts.customer_id;
+  }
+  get department(): string | undefined {
+    return this.texts.department;
+  }
+  get title(): string | undefined {
+    return this.texts.title;
+  }
+  get name(): string | undefined {
+    return this.texts.name;
+  }
+  get nameKana(): string | undefined {
+    return this.texts.name_kana;
+  }
+  get email(): string | undefined {
+    return this.texts.email;
+  }
+  get tel(): string | undefined {
+    return this.texts.tel;
+  }
+  get zipCode(): string | undefined {
+    return this.texts.zip_code;
+  }
+  get address1(): string | undefined {
+    return this.texts.address1;
+  }
+  get address2(): string | undefined {
+    return this.texts.address2;
+  }
+  get object(): string | undefined {
+    return this.texts.object;
+  }
+  get uri(): string | undefined {
+    return this.texts.uri;
+  }
 
   get formattedAddress(): string {
     return [this.address1, this.address2].filter((t): t is string => t !== undefined).join(' ');
@@ -128,4 +176,3 @@ export function postMfkessaiParamsToJson(p: PostMfkessaiParams): JsonMap {
     ]),
   };
 }
-

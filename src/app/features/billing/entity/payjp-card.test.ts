@@ -2,17 +2,36 @@ import { describe, expect, it } from 'vitest';
 
 import { localTokenOf } from '@/app/platform/card-form';
 
-import { PayjpCard, PayjpCardBrand, PayjpCardBrandEx, PayJpFailureCode, PayJpFailureCodeEx, PaymentHistoryChargeData, RetrievePayjpCustomer } from './payjp-card';
+import {
+  PayjpCard,
+  PayjpCardBrand,
+  PayjpCardBrandEx,
+  PayJpFailureCode,
+  PayJpFailureCodeEx,
+  PaymentHistoryChargeData,
+  RetrievePayjpCustomer,
+} from './payjp-card';
 
 const card = { id: 'car_1', last4: '4242', brand: 'Visa', exp_month: 3, exp_year: 2027 };
-const charge = (extra: Record<string, unknown> = {}) => ({ amount: 1000, card, created: 100_000_000, captured: true, ...extra });
+const charge = (extra: Record<string, unknown> = {}) => ({
+  amount: 1000,
+  card,
+  created: 100_000_000,
+  captured: true,
+  ...extra,
+});
 
 describe('PayjpCardBrand', () => {
   it.each([
     ['Visa', PayjpCardBrand.Visa, 'Visa', 'assets/card_brand_icon/visa.svg'],
     ['MasterCard', PayjpCardBrand.MasterCard, 'MasterCard', 'assets/card_brand_icon/master_card.svg'],
     ['JCB', PayjpCardBrand.JCB, 'JCB', 'assets/card_brand_icon/jcb.svg'],
-    ['American Express', PayjpCardBrand.AmericanExpress, 'American Express', 'assets/card_brand_icon/american_express.svg'],
+    [
+      'American Express',
+      PayjpCardBrand.AmericanExpress,
+      'American Express',
+      'assets/card_brand_icon/american_express.svg',
+    ],
     ['Diners Club', PayjpCardBrand.DinersClub, 'Diners Club', 'assets/card_brand_icon/diners_club.svg'],
     ['Discover', PayjpCardBrand.Discover, 'Discover', 'assets/card_brand_icon/discover.svg'],
   ])('reads "%s" with its label and image', (wire, brand, label, asset) => {
@@ -45,7 +64,10 @@ describe('PayjpCard.fromToken', () => {
 
 describe('RetrievePayjpCustomer', () => {
   it('reads the cards in order and the main card', () => {
-    const read = RetrievePayjpCustomer.fromJson({ cards: { data: [card, { ...card, id: 'car_2', brand: 'JCB' }] }, default_card: 'car_2' });
+    const read = RetrievePayjpCustomer.fromJson({
+      cards: { data: [card, { ...card, id: 'car_2', brand: 'JCB' }] },
+      default_card: 'car_2',
+    });
     expect(read.cards.map((c) => c.id)).toEqual(['car_1', 'car_2']);
     expect(read.defaultCardId).toBe('car_2');
   });

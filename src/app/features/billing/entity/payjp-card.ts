@@ -1,6 +1,6 @@
+import type { JsonMap } from '@/components/api-client';
 import { isJsonMap, RecordReader, RecordReadError } from '@/app/core/entity/record-read';
 import type { CardFormBrand, CardFormToken } from '@/app/platform/card-form';
-import type { JsonMap } from '@/components/api-client';
 
 /** The card brands the app shows; a brand outside the six reads as `Unknown`, shown neutrally. */
 export const PayjpCardBrand = Object.freeze({
@@ -24,7 +24,11 @@ const brandTable: Readonly<Record<PayjpCardBrand, BrandEntry>> = Object.freeze({
   Visa: { wire: 'Visa', label: 'Visa', asset: 'assets/card_brand_icon/visa.svg' },
   MasterCard: { wire: 'MasterCard', label: 'MasterCard', asset: 'assets/card_brand_icon/master_card.svg' },
   JCB: { wire: 'JCB', label: 'JCB', asset: 'assets/card_brand_icon/jcb.svg' },
-  AmericanExpress: { wire: 'American Express', label: 'American Express', asset: 'assets/card_brand_icon/american_express.svg' },
+  AmericanExpress: {
+    wire: 'American Express',
+    label: 'American Express',
+    asset: 'assets/card_brand_icon/american_express.svg',
+  },
   DinersClub: { wire: 'Diners Club', label: 'Diners Club', asset: 'assets/card_brand_icon/diners_club.svg' },
   Discover: { wire: 'Discover', label: 'Discover', asset: 'assets/card_brand_icon/discover.svg' },
   Unknown: { wire: 'Unknown', label: 'その他のカード', asset: 'assets/card_brand_icon/unknown.svg' },
@@ -36,7 +40,9 @@ export const PayjpCardBrandEx = Object.freeze({
   asset: (brand: PayjpCardBrand): string => brandTable[brand].asset,
   wire: (brand: PayjpCardBrand): string => brandTable[brand].wire,
   fromWire(text: string): PayjpCardBrand {
-    const found = (Object.keys(brandTable) as PayjpCardBrand[]).find((b) => b !== 'Unknown' && brandTable[b].wire === text);
+    const found = (Object.keys(brandTable) as PayjpCardBrand[]).find(
+      (b) => b !== 'Unknown' && brandTable[b].wire === text,
+    );
     return found ?? PayjpCardBrand.Unknown;
   },
 });
@@ -61,26 +67,30 @@ export const PayJpFailureCode = Object.freeze({
 } as const);
 export type PayJpFailureCode = (typeof PayJpFailureCode)[keyof typeof PayJpFailureCode];
 
-const failureTable: Readonly<Record<PayJpFailureCode, { readonly wire: string; readonly text: string }>> = Object.freeze({
-  Unknown: { wire: 'Unknown', text: '決済エラー' },
-  InvalidExpiryMonth: { wire: 'invalid_expiry_month', text: '不正な有効期限月のカードが使用されました' },
-  InvalidExpiryYear: { wire: 'invalid_expiry_year', text: '不正な有効期限年のカードが使用されました' },
-  ExpiredCard: { wire: 'expired_card', text: '有効期限切れのカードが使用されました' },
-  CardDeclined: { wire: 'card_declined', text: 'カード会社によって拒否されたカードが使用されました' },
-  CardFlagged: { wire: 'card_flagged', text: '一時的に制限されているカードが使用されました' },
-  ProcessingError: { wire: 'processing_error', text: '決済ネットワーク上でエラーが発生しました' },
-  MissingCard: { wire: 'missing_card', text: '不正なカードが使用されました' },
-  UnacceptableBrand: { wire: 'unacceptable_brand', text: '対象のカードブランドが許可されていません' },
-  InvalidId: { wire: 'invalid_id', text: '不正なIDです' },
-  InvalidCard: { wire: 'invalid_card', text: '不正なカードが使用されました' },
-});
+const failureTable: Readonly<Record<PayJpFailureCode, { readonly wire: string; readonly text: string }>> =
+  Object.freeze({
+    Unknown: { wire: 'Unknown', text: '決済エラー' },
+    InvalidExpiryMonth: { wire: 'invalid_expiry_month', text: '不正な有効期限月のカードが使用されました' },
+    InvalidExpiryYear: { wire: 'invalid_expiry_year', text: '不正な有効期限年のカードが使用されました' },
+    ExpiredCard: { wire: 'expired_card', text: '有効期限切れのカードが使用されました' },
+    CardDeclined: { wire: 'card_declined', text: 'カード会社によって拒否されたカードが使用されました' },
+    CardFlagged: { wire: 'card_flagged', text: '一時的に制限されているカードが使用されました' },
+    ProcessingError: { wire: 'processing_error', text: '決済ネットワーク上でエラーが発生しました' },
+    MissingCard: { wire: 'missing_card', text: '不正なカードが使用されました' },
+    UnacceptableBrand: { wire: 'unacceptable_brand', text: '対象のカードブランドが許可されていません' },
+    InvalidId: { wire: 'invalid_id', text: '不正なIDです' },
+    InvalidCard: { wire: 'invalid_card', text: '不正なカードが使用されました' },
+  });
 
 export const PayJpFailureCodeEx = Object.freeze({
   text: (code: PayJpFailureCode): string => failureTable[code].text,
   wire: (code: PayJpFailureCode): string => failureTable[code].wire,
   /** A text outside the table reads as `Unknown`. */
   fromWire(text: string): PayJpFailureCode {
-    return (Object.keys(failureTable) as PayJpFailureCode[]).find((c) => failureTable[c].wire === text) ?? PayJpFailureCode.Unknown;
+    return (
+      (Object.keys(failureTable) as PayJpFailureCode[]).find((c) => failureTable[c].wire === text) ??
+      PayJpFailureCode.Unknown
+    );
   },
 });
 
@@ -114,7 +124,13 @@ export class PayjpCard {
 
   static fromJson(json: JsonMap): PayjpCard {
     const r = new RecordReader('PayjpCard', json);
-    return new PayjpCard(r.string('id'), r.string('last4'), PayjpCardBrandEx.fromWire(r.string('brand')), r.int('exp_month'), r.int('exp_year'));
+    return new PayjpCard(
+      r.string('id'),
+      r.string('last4'),
+      PayjpCardBrandEx.fromWire(r.string('brand')),
+      r.int('exp_month'),
+      r.int('exp_year'),
+    );
   }
 
   /** The card of a token the card form has just produced; no request is made. */
@@ -124,15 +140,33 @@ export class PayjpCard {
   }
 
   toJson(): JsonMap {
-    return { id: this.id, last4: this.last4, brand: PayjpCardBrandEx.wire(this.brand), exp_month: this.expMonth, exp_year: this.expYear };
+    return {
+      id: this.id,
+      last4: this.last4,
+      brand: PayjpCardBrandEx.wire(this.brand),
+      exp_month: this.expMonth,
+      exp_year: this.expYear,
+    };
   }
 
   copyWith(fields: Partial<Pick<PayjpCard, 'id' | 'last4' | 'brand' | 'expMonth' | 'expYear'>>): PayjpCard {
-    return new PayjpCard(fields.id ?? this.id, fields.last4 ?? this.last4, fields.brand ?? this.brand, fields.expMonth ?? this.expMonth, fields.expYear ?? this.expYear);
+    return new PayjpCard(
+      fields.id ?? this.id,
+      fields.last4 ?? this.last4,
+      fields.brand ?? this.brand,
+      fields.expMonth ?? this.expMonth,
+      fields.expYear ?? this.expYear,
+    );
   }
 
   equals(other: PayjpCard): boolean {
-    return this.id === other.id && this.last4 === other.last4 && this.brand === other.brand && this.expMonth === other.expMonth && this.expYear === other.expYear;
+    return (
+      this.id === other.id &&
+      this.last4 === other.last4 &&
+      this.brand === other.brand &&
+      this.expMonth === other.expMonth &&
+      this.expYear === other.expYear
+    );
   }
 
   toString(): string {
@@ -224,7 +258,9 @@ export class PaymentHistory {
   static fromJson(json: JsonMap): PaymentHistory {
     const r = new RecordReader('PaymentHistory', json);
     const charges = new RecordReader('PaymentHistoryCharges', objectAt(r, 'charges'));
-    const data = listAt(charges, 'data').map((c) => PaymentHistoryChargeData.fromJson(objectOf('PaymentHistoryCharges', 'data[]', c)));
+    const data = listAt(charges, 'data').map((c) =>
+      PaymentHistoryChargeData.fromJson(objectOf('PaymentHistoryCharges', 'data[]', c)),
+    );
     return new PaymentHistory(Object.freeze(data), charges.bool('has_more'), r.int('next'));
   }
 }

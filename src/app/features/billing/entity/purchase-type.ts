@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 
 export const PurchaseType = plainEnum('PurchaseType', ['Subscription', 'Spot']);
 export type PurchaseType = MemberOf<typeof PurchaseType>;

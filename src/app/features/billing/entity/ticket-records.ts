@@ -1,12 +1,16 @@
-import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
-import type { IssuedTicketFragment, SubscriptionModelFragment, TicketSubscriptionFragment } from '@/app/core/graphql/generated/graphql';
+import { deepEqual } from '@/components/utility/deep-equal';
 import type {
   Enum__AvailableInsightLevel,
   Enum__CancellationTiming,
   Enum__SubscriptionInvoiceDetailStatus,
   Enum__TicketModelCategory,
 } from '@/app/core/graphql/generated/enums-and-inputs';
-import { deepEqual } from '@/components/utility/deep-equal';
+import type {
+  IssuedTicketFragment,
+  SubscriptionModelFragment,
+  TicketSubscriptionFragment,
+} from '@/app/core/graphql/generated/graphql';
+import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
 /** One unused ticket of the company: its global identifier. */
 export class AvailableTicket {
@@ -63,7 +67,8 @@ export interface SubscriptionModel {
   readonly initialTicketModelId: string | undefined;
 }
 
-const optionalDate = (value: string | null): Date | undefined => (value === null ? undefined : customDateTimeFromJson(value));
+const optionalDate = (value: string | null): Date | undefined =>
+  value === null ? undefined : customDateTimeFromJson(value);
 const optional = <T>(value: T | null): T | undefined => value ?? undefined;
 
 export function readTicketSubscription(f: TicketSubscriptionFragment): TicketSubscription {

@@ -1,6 +1,7 @@
-import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import type { TicketAvailabilityNotifier, TicketAvailability } from '@/app/kit/home/home-screen-controller';
+import { type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
 import type { Ref } from '@/components/providers/provider';
+import type { TicketAvailability, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
+
 import { hasAvailableTicketProvider } from './ticket-providers';
 
 /** The latest known answer; 'unknown' (the creation button hidden) while loading or after a failure without one. */
@@ -12,5 +13,7 @@ export function ticketAvailabilityOf(value: AsyncValue<boolean>): TicketAvailabi
 export function feedHomeTicketAvailability(ref: Ref, home: TicketAvailabilityNotifier): void {
   const source = ref.watch(hasAvailableTicketProvider);
   home.availability = ticketAvailabilityOf(source.state);
-  ref.onDispose(source.addListener((value) => (home.availability = ticketAvailabilityOf(value)), { fireImmediately: false }));
+  ref.onDispose(
+    source.addListener((value) => (home.availability = ticketAvailabilityOf(value)), { fireImmediately: false }),
+  );
 }

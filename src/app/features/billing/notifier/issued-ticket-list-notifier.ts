@@ -1,9 +1,9 @@
+import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
 import { CursorBasedPagingData } from '@/app/core/paging/paging-data';
-import { notifierProvider, type Provider } from '@/components/providers/provider';
 
 import { IssuedTicketItemState, type IssuedTicketsGetSuccess } from '../entity/ticket-records';
-import { ticketRepository, type ITicketRepository } from '../repository/ticket-repository';
+import { type ITicketRepository, ticketRepository } from '../repository/ticket-repository';
 
 function pageOf(result: IssuedTicketsGetSuccess): CursorBasedPagingData<IssuedTicketItemState> {
   return new CursorBasedPagingData({

@@ -3,9 +3,29 @@ import { describe, expect, it, vi } from 'vitest';
 import type { IInvoiceRepository } from '../repository/invoice-repository';
 import { MonthlyInvoiceController } from './monthly-invoice-controller';
 
-const detail = (price: number) => ({ __typename: 'SubscriptionInvoiceDetail' as const, id: 'd', paymentType: 'CREDIT_CARD' as const, status: 'COMPLETED' as const, name: 'プラン', billingDate: new Date(), price, taxIncludedPrice: price, tax: 0 });
+const detail = (price: number) => ({
+  __typename: 'SubscriptionInvoiceDetail' as const,
+  id: 'd',
+  paymentType: 'CREDIT_CARD' as const,
+  status: 'COMPLETED' as const,
+  name: 'プラン',
+  billingDate: new Date(),
+  price,
+  taxIncludedPrice: price,
+  tax: 0,
+});
 const fixed = { __typename: 'CampaignFeeDetail' as const, postedReword: 1000, postageFee: 200, recruitmentFee: 0 };
-const campaign = { __typename: 'Campaign' as const, name: 'c', coverImageUrls: [], feeReport: { __typename: 'CampaignFeeReport' as const, campaignId: 'c', fixedFeeDetail: fixed, unsettledFeeDetail: fixed } };
+const campaign = {
+  __typename: 'Campaign' as const,
+  name: 'c',
+  coverImageUrls: [],
+  feeReport: {
+    __typename: 'CampaignFeeReport' as const,
+    campaignId: 'c',
+    fixedFeeDetail: fixed,
+    unsettledFeeDetail: fixed,
+  },
+};
 
 function repository(): IInvoiceRepository & { calls: string[] } {
   const calls: string[] = [];

@@ -1,9 +1,12 @@
 import { StateNotifier } from '@/components/state/state-notifier';
 
-import { firstDayOfMonth, invoiceCategories, InvoiceState, type InvoiceCategory } from '../entity/invoice-records';
+import { firstDayOfMonth, invoiceCategories, type InvoiceCategory, InvoiceState } from '../entity/invoice-records';
 import type { IInvoiceRepository } from '../repository/invoice-repository';
 
-export type InvoiceLoad = { readonly kind: 'loading' } | { readonly kind: 'data'; readonly state: InvoiceState } | { readonly kind: 'error'; readonly error: unknown };
+export type InvoiceLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'data'; readonly state: InvoiceState }
+  | { readonly kind: 'error'; readonly error: unknown };
 
 export class MonthlyInvoiceScreenState {
   constructor(
@@ -22,7 +25,9 @@ export class MonthlyInvoiceScreenState {
 
 /** The visibility of each category: shown when the opening arguments name it. */
 export function initialVisibility(categories: readonly InvoiceCategory[]): Readonly<Record<InvoiceCategory, boolean>> {
-  return Object.freeze(Object.fromEntries(invoiceCategories.map((c) => [c, categories.includes(c)])) as Record<InvoiceCategory, boolean>);
+  return Object.freeze(
+    Object.fromEntries(invoiceCategories.map((c) => [c, categories.includes(c)])) as Record<InvoiceCategory, boolean>,
+  );
 }
 
 /**
@@ -66,6 +71,10 @@ export class MonthlyInvoiceController extends StateNotifier<MonthlyInvoiceScreen
   }
 
   setBillingCategoryVisibility(category: InvoiceCategory, visible: boolean): void {
-    this.state = new MonthlyInvoiceScreenState(this.state.selectedDate, this.state.load, Object.freeze({ ...this.state.visibility, [category]: visible }));
+    this.state = new MonthlyInvoiceScreenState(
+      this.state.selectedDate,
+      this.state.load,
+      Object.freeze({ ...this.state.visibility, [category]: visible }),
+    );
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import { productionEnvironment, type Environment } from '@/app/core/environment/environment';
+import { type Environment, productionEnvironment } from '@/app/core/environment/environment';
 import type { NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
 import { TicketCancellationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 
@@ -38,7 +38,11 @@ function setup(token: string | null = 'id-token') {
     showScreen: vi.fn(() => Promise.resolve(undefined)),
     openMiscellaneousUrl: vi.fn(() => Promise.resolve()),
   };
-  const notifier = new TicketCancellationBotNotifier({ environment: env, app: () => app as never, idToken: () => Promise.resolve(token ?? undefined) });
+  const notifier = new TicketCancellationBotNotifier({
+    environment: env,
+    app: () => app as never,
+    idToken: () => Promise.resolve(token ?? undefined),
+  });
   return { notifier, app };
 }
 
@@ -47,35 +51,106 @@ describe('the cancellation web page', () => {
     ['a token', 'id-token', { Authorization: 'Bearer id-token' }],
     ['no token', null, {}],
     ['an empty token', '', {}],
-  ])('loads the redirect once, with %s only in a header and the version in the address', async (_name, token, headers) => {
-    const { notifier } = setup(token);
-    const loadUrl = vi.fn(() => Promise.resolve());
-    const controller: WebViewController = { loadUrl, canGoBack: () => Promise.resolve(false), goBack: () => Promise.resolve() };
-    await notifier.loadInitialUrl(controller);
-    await notifier.loadInitialUrl(controller);
-    expect(loadUrl.mock.calls).toEqual([['https://web.brisvane.example/webview_redirect?to=cancellations/subscription&version=1.2.3', headers]]);
-    expect(logged.join('\n')).not.toContain('id-token');
-  });
+  ])(
+    'loads the redirect once, with %s only in a header and the version in the address',
+    async (_name, token, headers) => {
+      const { notifier } = setup(token);
+      const loadUrl = vi.fn(() => Promise.resolve());
+      const controller: WebViewController = {
+        loadUrl,
+        canGoBack: () => Promise.resolve(false),
+        goBack: () => Promise.resolve(),
+      };
+      await notifier.loadInitialUrl(controller);
+      await notifier.loadInitialUrl(controller);
+      expect(loadUrl.mock.calls).toEqual([
+        ['https://web.brisvane.example/webview_redirect?to=cancellations/subscription&version=1.2.3', headers],
+      ]);
+      expect(logged.join('\n')).not.toContain('id-token');
+    },
+  );
 
   it('gives a web view made again (a remount) its first page too', async () => {
     const { notifier } = setup('id-token');
     const made = [vi.fn(() => Promise.resolve()), vi.fn(() => Promise.resolve())];
-    for (const loadUrl of made) await notifier.loadInitialUrl({ loadUrl, canGoBack: () => Promise.resolve(false), goBack: () => Promise.resolve() });
+    for (const loadUrl of made)
+      await notifier.loadInitialUrl({
+        loadUrl,
+        canGoBack: () => Promise.resolve(false),
+        goBack: () => Promise.resolve(),
+      });
     expect(made.map((loadUrl) => loadUrl.mock.calls.length)).toEqual([1, 1]);
   });
 
-  const opened = (app: ReturnType<typeof setup>['app']) => app.openMiscellaneousUrl.mock.calls.map((c) => (c as unknown as [{ uri: URL }])[0].uri.href);
+  const opened = (app: ReturnType<typeof setup>['app']) =>
+    app.openMiscellaneousUrl.mock.calls.map((c) => (c as unknown as [{ uri: URL }])[0].uri.href);
   it.each([
-    ['the marked end on the web host', 'https://web.brisvane.example/subscriptions?show_cancel=true', TAP, 'cancel', 'screen', []],
-    ['the end with another key', 'https://web.brisvane.example/subscriptions?show_cancel=true&x=1', TAP, 'allow', undefined, []],
+    [
+      'the marked end on the web host',
+      'https://web.brisvane.example/subscriptions?show_cancel=true',
+      TAP,
+      'cancel',
+      'screen',
+      [],
+    ],
+    [
+      'the end with another key',
+      'https://web.brisvane.example/subscriptions?show_cancel=true&x=1',
+      TAP,
+      'allow',
+      undefined,
+      [],
+    ],
     ['another page of the authentication domain', 'https://auth.brisvane.example/login', TAP, 'allow', undefined, []],
     ['the survey form', 'https://forms.brisvane.example/form/1', TAP, 'allow', undefined, []],
-    ['the web host over plain http', 'http://web.brisvane.example/subscriptions?show_cancel=true', TAP, 'cancel', undefined, ['http://web.brisvane.example/subscriptions?show_cancel=true']],
-    ['a look-alike host', 'https://web.brisvane.example.evil.test/x', TAP, 'cancel', undefined, ['https://web.brisvane.example.evil.test/x']],
-    ['a tapped link to another site', 'https://help.brisvane.example/hc/ja', TAP, 'cancel', undefined, ['https://help.brisvane.example/hc/ja']],
-    ['the app scheme', 'ruzerivuvidazevuz://subscriptions', TAP, 'cancel', undefined, ['ruzerivuvidazevuz://subscriptions']],
-    ['another site the page went to by itself', 'https://ads.example.test/', { isForMainFrame: true, isUserGesture: false }, 'cancel', undefined, []],
-    ['another site inside a frame', 'https://ads.example.test/', { isForMainFrame: false, isUserGesture: true }, 'cancel', undefined, []],
+    [
+      'the web host over plain http',
+      'http://web.brisvane.example/subscriptions?show_cancel=true',
+      TAP,
+      'cancel',
+      undefined,
+      ['http://web.brisvane.example/subscriptions?show_cancel=true'],
+    ],
+    [
+      'a look-alike host',
+      'https://web.brisvane.example.evil.test/x',
+      TAP,
+      'cancel',
+      undefined,
+      ['https://web.brisvane.example.evil.test/x'],
+    ],
+    [
+      'a tapped link to another site',
+      'https://help.brisvane.example/hc/ja',
+      TAP,
+      'cancel',
+      undefined,
+      ['https://help.brisvane.example/hc/ja'],
+    ],
+    [
+      'the app scheme',
+      'ruzerivuvidazevuz://subscriptions',
+      TAP,
+      'cancel',
+      undefined,
+      ['ruzerivuvidazevuz://subscriptions'],
+    ],
+    [
+      'another site the page went to by itself',
+      'https://ads.example.test/',
+      { isForMainFrame: true, isUserGesture: false },
+      'cancel',
+      undefined,
+      [],
+    ],
+    [
+      'another site inside a frame',
+      'https://ads.example.test/',
+      { isForMainFrame: false, isUserGesture: true },
+      'cancel',
+      undefined,
+      [],
+    ],
     ['a telephone link', 'tel:0120000000', TAP, 'cancel', undefined, []],
   ])('%s', async (_name, url, info, decision, screen, outside) => {
     const { notifier, app } = setup();

@@ -1,10 +1,10 @@
+import { StateNotifier } from '@/components/state/state-notifier';
 import { logger } from '@/app/core/common/logger';
-import { originOf, type Environment } from '@/app/core/environment/environment';
+import { type Environment, originOf } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { NavigationDecision, NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
 import { TicketCancellationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import type { AppController } from '@/app/kit/services/app-controller';
-import { StateNotifier } from '@/components/state/state-notifier';
 
 export interface TicketCancellationBotDependencies {
   readonly environment: Environment;
@@ -40,13 +40,17 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
   }
 
   /** Loads the first page once per web view, with the sign-in token as a header when there is one. */
-  async loadInitialUrl(controller: WebViewController, { again = false }: { readonly again?: boolean } = {}): Promise<void> {
+  async loadInitialUrl(
+    controller: WebViewController,
+    { again = false }: { readonly again?: boolean } = {},
+  ): Promise<void> {
     if (this.#loaded.has(controller) && !again) return;
     this.#loaded.add(controller);
     const version = await this.deps.app().appVersion();
     const url = this.initialUrl(version);
     const token = await this.deps.idToken();
-    const headers: Record<string, string> = token === undefined || token === '' ? {} : { Authorization: `Bearer ${token}` };
+    const headers: Record<string, string> =
+      token === undefined || token === '' ? {} : { Authorization: `Bearer ${token}` };
     if (!this.mounted) return;
     logger.log(`load ${url}`);
     await controller.loadUrl(url, headers);
@@ -58,7 +62,9 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
 
   isServiceUrl(url: URL): boolean {
     const env = this.deps.environment;
-    return [env.webHost, env.firebaseAuthDomain, env.surveyFormHost].some((host) => url.host === host && url.protocol === new URL(originOf(host)).protocol);
+    return [env.webHost, env.firebaseAuthDomain, env.surveyFormHost].some(
+      (host) => url.host === host && url.protocol === new URL(originOf(host)).protocol,
+    );
   }
 
   async decideNavigation(urlText: string, info: NavigationRequestInfo): Promise<NavigationDecision> {
@@ -74,7 +80,8 @@ export class TicketCancellationBotNotifier extends StateNotifier<boolean> {
       const scheme = url.protocol.slice(0, -1);
       const opensElsewhere = scheme === 'http' || scheme === 'https' || scheme === this.deps.environment.urlScheme;
       // A page may not send the user anywhere on its own: only what the user tapped in the page itself.
-      if (opensElsewhere && info.isForMainFrame && info.isUserGesture) void this.deps.app().openMiscellaneousUrl({ uri: url });
+      if (opensElsewhere && info.isForMainFrame && info.isUserGesture)
+        void this.deps.app().openMiscellaneousUrl({ uri: url });
       return 'cancel';
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);

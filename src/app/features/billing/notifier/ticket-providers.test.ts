@@ -1,22 +1,38 @@
 import { MissingFieldError } from '@apollo/client/cache';
 import { parse } from 'graphql';
 import { describe, expect, it, vi } from 'vitest';
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+
 import { valueOrUndefined } from '@/components/async/async-value';
-import { hasAvailableTicketProvider as homeTicketAvailabilityProvider, TicketAvailabilityNotifier } from '@/app/kit/home/home-screen-controller';
 import { ProviderContainer } from '@/components/providers/provider';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import {
+  hasAvailableTicketProvider as homeTicketAvailabilityProvider,
+  TicketAvailabilityNotifier,
+} from '@/app/kit/home/home-screen-controller';
 import { PaymentRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { TicketHelperTexts, ticketHelperProvider } from '../controller/ticket-helper';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
+
+import { ticketHelperProvider, TicketHelperTexts } from '../controller/ticket-helper';
 import { AvailableTicket } from '../entity/ticket-records';
-import { TicketRepository, TicketRepositoryTexts, ticketRepository, ViewerTypeError, type ITicketRepository } from '../repository/ticket-repository';
+import {
+  type ITicketRepository,
+  TicketRepository,
+  ticketRepository,
+  TicketRepositoryTexts,
+  ViewerTypeError,
+} from '../repository/ticket-repository';
 import { feedHomeTicketAvailability } from './home-ticket-availability';
 import { availableTicketListProvider, hasAvailableTicketProvider, subscriptionListProvider } from './ticket-providers';
 
 const advertiser = (company: unknown) => ({ __typename: 'Query', viewer: { __typename: 'Advertiser', company } });
-const company = (...ids: string[]) => advertiser({ __typename: 'Company', id: 'Q29tcGFueTox', availableTickets: ids.map((id) => ({ __typename: 'Ticket', id })) });
+const company = (...ids: string[]) =>
+  advertiser({
+    __typename: 'Company',
+    id: 'Q29tcGFueTox',
+    availableTickets: ids.map((id) => ({ __typename: 'Ticket', id })),
+  });
 
 function clientAnswering(...results: GraphqlResult<unknown>[]) {
   const query = vi.fn(() => Promise.resolve(results.length > 1 ? results.shift()! : results[0]!));
@@ -30,16 +46,28 @@ describe('TicketRepository.getAvailableTickets', () => {
     ['two tickets', company('VGlja2V0OjI=', 'VGlja2V0OjM='), ['VGlja2V0OjI=', 'VGlja2V0OjM=']],
     ['none', company(), []],
   ])('gives the unused tickets in order: %s', async (_name, data, ids) => {
-    const tickets = await new TicketRepository(clientAnswering({ data, error: undefined }).client).getAvailableTickets();
+    const tickets = await new TicketRepository(
+      clientAnswering({ data, error: undefined }).client,
+    ).getAvailableTickets();
     expect(tickets.map((t) => t.id)).toEqual(ids);
   });
 
   it.each([
-    ['a company that is null', advertiser(null), (e: unknown) => e instanceof Error && e.message === TicketRepositoryTexts.availableTicketsFailed],
-    ['an influencer viewer', { __typename: 'Query', viewer: { __typename: 'Influencer' } }, (e: unknown) => e instanceof ViewerTypeError],
+    [
+      'a company that is null',
+      advertiser(null),
+      (e: unknown) => e instanceof Error && e.message === TicketRepositoryTexts.availableTicketsFailed,
+    ],
+    [
+      'an influencer viewer',
+      { __typename: 'Query', viewer: { __typename: 'Influencer' } },
+      (e: unknown) => e instanceof ViewerTypeError,
+    ],
     ['no viewer', { __typename: 'Query', viewer: null }, (e: unknown) => e instanceof ViewerTypeError],
   ])('fails for %s', async (_name, data, check) => {
-    const thrown = await new TicketRepository(clientAnswering({ data, error: undefined }).client).getAvailableTickets().catch((e: unknown) => e);
+    const thrown = await new TicketRepository(clientAnswering({ data, error: undefined }).client)
+      .getAvailableTickets()
+      .catch((e: unknown) => e);
     expect(check(thrown)).toBe(true);
   });
 
@@ -107,7 +135,9 @@ describe('the ticket list providers', () => {
     let answer: readonly AvailableTicket[] = [new AvailableTicket('A')];
     const container = new ProviderContainer({
       overrides: [
-        ticketRepository.overrideWithValue({ getAvailableTickets: () => Promise.resolve(answer) } as unknown as ITicketRepository),
+        ticketRepository.overrideWithValue({
+          getAvailableTickets: () => Promise.resolve(answer),
+        } as unknown as ITicketRepository),
         homeTicketAvailabilityProvider.overrideWith((ref) => {
           const home = new TicketAvailabilityNotifier();
           feedHomeTicketAvailability(ref, home);
@@ -132,7 +162,14 @@ describe('the ticket list providers', () => {
 describe('the payment-method gate', () => {
   const state = (paymentType: 'CreditCard' | 'Invoice' | 'Mfkessai' | 'Unknown', isRetrievePayjpCustomer: boolean) =>
     new AdvState(
-      new UserAdv({ id: 1, email: 'misaki@hidamari-coffee.example', name: '佐藤 美咲', nameFurigana: 'サトウ ミサキ', tel: null, authority: 'Admin' }),
+      new UserAdv({
+        id: 1,
+        email: 'misaki@hidamari-coffee.example',
+        name: '佐藤 美咲',
+        nameFurigana: 'サトウ ミサキ',
+        tel: null,
+        authority: 'Admin',
+      }),
       new AdvAccount({
         id: 1,
         companyName: '株式会社ひだまり珈琲',
@@ -154,7 +191,9 @@ describe('the payment-method gate', () => {
   function gate(answer: boolean) {
     const showAskDialog = vi.fn(() => Promise.resolve(answer));
     const showScreen = vi.fn(() => Promise.resolve(undefined));
-    const container = new ProviderContainer({ overrides: [appControllerProvider.overrideWithValue({ showAskDialog, showScreen } as unknown as AppController)] });
+    const container = new ProviderContainer({
+      overrides: [appControllerProvider.overrideWithValue({ showAskDialog, showScreen } as unknown as AppController)],
+    });
     return { helper: container.read(ticketHelperProvider), showAskDialog, showScreen };
   }
 
@@ -179,7 +218,9 @@ describe('the payment-method gate', () => {
     let close!: () => void;
     showScreen.mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
     let done = false;
-    const result = helper.checkPaymentRegisterStatusAndShowNavigationIfNeed(state('CreditCard', false)).then((v) => (done = v));
+    const result = helper
+      .checkPaymentRegisterStatusAndShowNavigationIfNeed(state('CreditCard', false))
+      .then((v) => (done = v));
     await settle();
     expect(done).toBe(false);
     close();

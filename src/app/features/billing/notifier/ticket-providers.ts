@@ -2,8 +2,9 @@ import { AsyncNotifier } from '@/components/async/async-notifier';
 import { type AsyncValue, errorOf, mapData, valueOrUndefined } from '@/components/async/async-value';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+
 import type { AvailableTicket, SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
-import { ticketRepository, type ITicketRepository } from '../repository/ticket-repository';
+import { type ITicketRepository, ticketRepository } from '../repository/ticket-repository';
 
 /** One list from the ticket repository; it fetches again only when refreshed, invalidated or dropped. */
 export class TicketListNotifier<T> extends AsyncNotifier<readonly T[]> {
@@ -17,7 +18,10 @@ export class TicketListNotifier<T> extends AsyncNotifier<readonly T[]> {
 }
 
 // The repository is read once, not watched: a list fetches again only when it is asked to.
-function listProvider<T>(name: string, fetch: (repository: ITicketRepository) => Promise<readonly T[]>): Provider<TicketListNotifier<T>> {
+function listProvider<T>(
+  name: string,
+  fetch: (repository: ITicketRepository) => Promise<readonly T[]>,
+): Provider<TicketListNotifier<T>> {
   return notifierProvider(
     (ref) => {
       const repository = ref.read(ticketRepository);
@@ -28,16 +32,21 @@ function listProvider<T>(name: string, fetch: (repository: ITicketRepository) =>
 }
 
 /** The company's unused tickets. */
-export const availableTicketListProvider: Provider<TicketListNotifier<AvailableTicket>> = listProvider('availableTicketListProvider', (r) =>
-  r.getAvailableTickets(),
+export const availableTicketListProvider: Provider<TicketListNotifier<AvailableTicket>> = listProvider(
+  'availableTicketListProvider',
+  (r) => r.getAvailableTickets(),
 );
 
 /** The company's ticket subscriptions. */
-export const subscriptionListProvider: Provider<TicketListNotifier<TicketSubscription>> = listProvider('subscriptionListProvider', (r) => r.getSubscriptions());
+export const subscriptionListProvider: Provider<TicketListNotifier<TicketSubscription>> = listProvider(
+  'subscriptionListProvider',
+  (r) => r.getSubscriptions(),
+);
 
 /** The plans the company can contract. */
-export const subscriptionModelListProvider: Provider<TicketListNotifier<SubscriptionModel>> = listProvider('subscriptionModelListProvider', (r) =>
-  r.getSubscriptionModels(),
+export const subscriptionModelListProvider: Provider<TicketListNotifier<SubscriptionModel>> = listProvider(
+  'subscriptionModelListProvider',
+  (r) => r.getSubscriptionModels(),
 );
 
 function sameSelection(a: AsyncValue<boolean>, b: AsyncValue<boolean>): boolean {
@@ -51,7 +60,11 @@ function sameSelection(a: AsyncValue<boolean>, b: AsyncValue<boolean>): boolean 
 export class HasAvailableTicketNotifier extends StateNotifier<AsyncValue<boolean>> {
   constructor(list: TicketListNotifier<AvailableTicket>) {
     super(mapData(list.state, (tickets) => tickets.length > 0));
-    this.onDispose(list.addListener((value) => (this.state = mapData(value, (tickets) => tickets.length > 0)), { fireImmediately: false }));
+    this.onDispose(
+      list.addListener((value) => (this.state = mapData(value, (tickets) => tickets.length > 0)), {
+        fireImmediately: false,
+      }),
+    );
   }
 
   protected override updateShouldNotify(previous: AsyncValue<boolean>, next: AsyncValue<boolean>): boolean {

@@ -1,9 +1,9 @@
+import { Provider, type Ref } from '@/components/providers/provider';
 import { decodeJsonObject } from '@/app/core/entity/record-read';
+import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
-import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import type { CardFormToken } from '@/app/platform/card-form';
-import { Provider, type Ref } from '@/components/providers/provider';
 
 import { RetrievePayjpCustomer } from '../entity/payjp-card';
 import {
@@ -37,45 +37,67 @@ export class CreditCardRepository implements ICreditCardRepository {
   constructor(readonly client: MarketingApiClient) {}
 
   getCreditCards(): Promise<CreditCardGetSuccess> {
-    return guardedCall(async () => {
-      const response = await this.client.get('v1/creditcard');
-      return CreditCardGetSuccess.fromCustomer(RetrievePayjpCustomer.fromJson(decodeJsonObject('RetrievePayjpCustomer', response.body)));
-    }, (e) => new CreditCardGetError(e));
+    return guardedCall(
+      async () => {
+        const response = await this.client.get('v1/creditcard');
+        return CreditCardGetSuccess.fromCustomer(
+          RetrievePayjpCustomer.fromJson(decodeJsonObject('RetrievePayjpCustomer', response.body)),
+        );
+      },
+      (e) => new CreditCardGetError(e),
+    );
   }
 
   postCreditCard(token: CardFormToken): Promise<CreditCardPostSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.post('v1/creditcard', { body: { token: token.id } })).body);
-      return new CreditCardPostSuccess();
-    }, (e) => new CreditCardPostError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer((await this.client.post('v1/creditcard', { body: { token: token.id } })).body);
+        return new CreditCardPostSuccess();
+      },
+      (e) => new CreditCardPostError(e),
+    );
   }
 
   addCreditCard(token: CardFormToken): Promise<CreditCardAddSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.post('v1/creditcard/add', { body: { token: token.id } })).body);
-      return new CreditCardAddSuccess();
-    }, (e) => new CreditCardAddError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer((await this.client.post('v1/creditcard/add', { body: { token: token.id } })).body);
+        return new CreditCardAddSuccess();
+      },
+      (e) => new CreditCardAddError(e),
+    );
   }
 
   deleteCreditCard(cardId: string): Promise<CreditCardDeleteSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.delete('v1/creditcard', { body: { card_id: cardId } })).body);
-      return new CreditCardDeleteSuccess();
-    }, (e) => new CreditCardDeleteError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer((await this.client.delete('v1/creditcard', { body: { card_id: cardId } })).body);
+        return new CreditCardDeleteSuccess();
+      },
+      (e) => new CreditCardDeleteError(e),
+    );
   }
 
   changeMainCard(cardId: string): Promise<CreditCardPatchSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.patch('v1/creditcard', { card_id: cardId })).body);
-      return new CreditCardPatchSuccess();
-    }, (e) => new CreditCardPatchError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer((await this.client.patch('v1/creditcard', { card_id: cardId })).body);
+        return new CreditCardPatchSuccess();
+      },
+      (e) => new CreditCardPatchError(e),
+    );
   }
 
   getPaymentHistory(offset: number): Promise<PaymentHistoryGetSuccess> {
-    return guardedCall(async () => {
-      const response = await this.client.get('/v1/creditcard/payment_histories', { query: { offset: String(offset) } });
-      return PaymentHistoryGetSuccess.fromJson(decodeJsonObject('PaymentHistory', response.body));
-    }, (e) => new PaymentHistoryGetError(e));
+    return guardedCall(
+      async () => {
+        const response = await this.client.get('/v1/creditcard/payment_histories', {
+          query: { offset: String(offset) },
+        });
+        return PaymentHistoryGetSuccess.fromJson(decodeJsonObject('PaymentHistory', response.body));
+      },
+      (e) => new PaymentHistoryGetError(e),
+    );
   }
 }
 
@@ -84,4 +106,7 @@ export function createCreditCardRepository(ref: Ref): ICreditCardRepository {
 }
 
 /** Each card screen supplies its own repository in its scope. */
-export const creditCardRepositoryProvider = new Provider<ICreditCardRepository>(createCreditCardRepository, { name: 'creditCardRepositoryProvider', autoDispose: true });
+export const creditCardRepositoryProvider = new Provider<ICreditCardRepository>(createCreditCardRepository, {
+  name: 'creditCardRepositoryProvider',
+  autoDispose: true,
+});

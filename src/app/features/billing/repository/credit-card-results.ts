@@ -1,10 +1,15 @@
+import { type JsonMap, RepositoryError } from '@/components/api-client';
 import { AppendedItems } from '@/components/refresh-provider/appended-items';
 import type { IOffsetable } from '@/components/refresh-provider/continuable';
-import { RepositoryError, type JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
 import { isJsonMap } from '@/app/core/entity/record-read';
 
-import { PaymentHistory, type PayjpCard, type PaymentHistoryChargeData, type RetrievePayjpCustomer } from '../entity/payjp-card';
+import {
+  type PayjpCard,
+  PaymentHistory,
+  type PaymentHistoryChargeData,
+  type RetrievePayjpCustomer,
+} from '../entity/payjp-card';
 
 export class CreditCardGetSuccess {
   constructor(

@@ -1,11 +1,11 @@
-import { decodeJsonObject } from '@/app/core/entity/record-read';
-import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
-import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
 import { RepositoryError } from '@/components/api-client';
 import { Provider, type Ref } from '@/components/providers/provider';
+import { decodeJsonObject } from '@/app/core/entity/record-read';
+import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
 
-import { Mfkessai, postMfkessaiParamsToJson, type PostMfkessaiParams } from '../entity/mfkessai';
+import { Mfkessai, type PostMfkessaiParams, postMfkessaiParamsToJson } from '../entity/mfkessai';
 
 export class MfkessaiGetSuccess {
   constructor(readonly mfkessai: Mfkessai) {}
@@ -28,17 +28,23 @@ export class MfkessaiRepository implements IMfkessaiRepository {
   constructor(readonly client: MarketingApiClient) {}
 
   getMFKessai(): Promise<MfkessaiGetSuccess> {
-    return guardedCall(async () => {
-      const response = await this.client.get('v1/mfkessai');
-      return new MfkessaiGetSuccess(Mfkessai.fromJson(decodeJsonObject('Mfkessai', response.body)));
-    }, (e) => new MfkessaiGetError(e));
+    return guardedCall(
+      async () => {
+        const response = await this.client.get('v1/mfkessai');
+        return new MfkessaiGetSuccess(Mfkessai.fromJson(decodeJsonObject('Mfkessai', response.body)));
+      },
+      (e) => new MfkessaiGetError(e),
+    );
   }
 
   postMfkessai(params: PostMfkessaiParams): Promise<MfkessaiPostSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.post('v1/mfkessai', { body: postMfkessaiParamsToJson(params) })).body);
-      return new MfkessaiPostSuccess();
-    }, (e) => new MfkessaiPostError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer((await this.client.post('v1/mfkessai', { body: postMfkessaiParamsToJson(params) })).body);
+        return new MfkessaiPostSuccess();
+      },
+      (e) => new MfkessaiPostError(e),
+    );
   }
 }
 
@@ -47,4 +53,7 @@ export function createMfkessaiRepository(ref: Ref): IMfkessaiRepository {
 }
 
 /** Each deferred-payment screen supplies its own repository in its scope. */
-export const mfkessaiRepositoryProvider = new Provider<IMfkessaiRepository>(createMfkessaiRepository, { name: 'mfkessaiRepositoryProvider', autoDispose: true });
+export const mfkessaiRepositoryProvider = new Provider<IMfkessaiRepository>(createMfkessaiRepository, {
+  name: 'mfkessaiRepositoryProvider',
+  autoDispose: true,
+});

@@ -1,8 +1,10 @@
+import { type Provider, provider } from '@/components/providers/provider';
 import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { requireField, whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
+  type Enum__WeekDay,
   Input__ApplySubscriptionByCodeInput,
   Input__ApplySubscriptionInput,
   Input__DisableRegularlyPublishedCampaignInput,
@@ -10,14 +12,15 @@ import {
   Input__PossibleWeekDayAndMinutes,
   Input__RevokeSubscriptionCancellationInput,
   Input__ScheduleSubscriptionCancellationInput,
-  type Enum__WeekDay,
 } from '@/app/core/graphql/generated/enums-and-inputs';
 import {
   ApplySubscriptionByCodeDocument,
   ApplySubscriptionDocument,
   AvailableTicketsDocument,
   DisableRegularlyPublishedCampaignDocument,
+  type DisableRegularlyPublishedCampaignMutation,
   EnableRegularlyPublishedCampaignDocument,
+  type EnableRegularlyPublishedCampaignMutation,
   IssuedTicketsDocument,
   RevokeSubscriptionCancellationDocument,
   ScheduleSubscriptionCancellationDocument,
@@ -25,17 +28,15 @@ import {
   SubscriptionModelsDocument,
   SubscriptionsDocument,
   type TicketSubscriptionFragment,
-  type DisableRegularlyPublishedCampaignMutation,
-  type EnableRegularlyPublishedCampaignMutation,
 } from '@/app/core/graphql/generated/graphql';
-import { provider, type Provider } from '@/components/providers/provider';
+
 import {
   AvailableTicket,
+  type IssuedTicket,
   IssuedTicketsGetSuccess,
   readIssuedTicket,
   readSubscriptionModel,
   readTicketSubscription,
-  type IssuedTicket,
   type SubscriptionModel,
   type TicketSubscription,
 } from '../entity/ticket-records';
@@ -69,7 +70,9 @@ export interface ITicketRepository {
   scheduleSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined>;
   revokeSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined>;
   /** Stops a campaign's monthly regular publication; `campaignId` is its global identifier. */
-  disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']>;
+  disableRegularlyPublishedCampaign(
+    campaignId: string,
+  ): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']>;
   /**
    * Switches the monthly regular publication on. `timeSlots` (weekly half-hour slots) is sent for a
    * campaign of reservable visits: its selected slots in list order; without it the input has no slot key.
@@ -99,69 +102,115 @@ export class TicketRepository implements ITicketRepository {
 
   getAvailableTickets(): Promise<readonly AvailableTicket[]> {
     return whenData(this.client.query({ query: AvailableTicketsDocument }), (data) => {
-      const company = requireField(advertiserViewer(data).company, 'company', TicketRepositoryTexts.availableTicketsFailed);
+      const company = requireField(
+        advertiserViewer(data).company,
+        'company',
+        TicketRepositoryTexts.availableTicketsFailed,
+      );
       return Object.freeze(company.availableTickets.map((t) => new AvailableTicket(t.id)));
     });
   }
 
   getSubscriptions(): Promise<readonly TicketSubscription[]> {
     return whenData(this.client.query({ query: SubscriptionsDocument }), (data) => {
-      const subscriptions = requireField(advertiserViewer(data).ticketSubscriptions, 'ticketSubscriptions', TicketRepositoryTexts.subscriptionsFailed);
+      const subscriptions = requireField(
+        advertiserViewer(data).ticketSubscriptions,
+        'ticketSubscriptions',
+        TicketRepositoryTexts.subscriptionsFailed,
+      );
       return Object.freeze(subscriptions.map(readTicketSubscription));
     });
   }
 
   getSubscriptionModels(): Promise<readonly SubscriptionModel[]> {
     return whenData(this.client.query({ query: SubscriptionModelsDocument }), (data) => {
-      const models = requireField(data.subscriptionModels, 'subscriptionModels', TicketRepositoryTexts.subscriptionModelsFailed);
+      const models = requireField(
+        data.subscriptionModels,
+        'subscriptionModels',
+        TicketRepositoryTexts.subscriptionModelsFailed,
+      );
       return Object.freeze(models.map(readSubscriptionModel));
     });
   }
 
   getIssuedTickets(options: { readonly endCursor?: string } = {}): Promise<IssuedTicketsGetSuccess> {
-    const variables = { first: ISSUED_TICKETS_PAGE_SIZE, ...(options.endCursor === undefined ? {} : { after: options.endCursor }) };
+    const variables = {
+      first: ISSUED_TICKETS_PAGE_SIZE,
+      ...(options.endCursor === undefined ? {} : { after: options.endCursor }),
+    };
     return whenData(this.client.query({ query: IssuedTicketsDocument, variables }), (data) => {
-      const connection = requireField(advertiserViewer(data).company?.issuedTickets, 'issuedTickets', TicketRepositoryTexts.issuedTicketsFailed);
+      const connection = requireField(
+        advertiserViewer(data).company?.issuedTickets,
+        'issuedTickets',
+        TicketRepositoryTexts.issuedTicketsFailed,
+      );
       const tickets: IssuedTicket[] = [];
       for (const edge of connection.edges ?? []) if (edge?.node) tickets.push(readIssuedTicket(edge.node));
       const p = connection.pageInfo;
-      return new IssuedTicketsGetSuccess(Object.freeze(tickets), Object.freeze({ hasNextPage: p.hasNextPage, hasPreviousPage: p.hasPreviousPage, startCursor: p.startCursor ?? undefined, endCursor: p.endCursor ?? undefined }));
+      return new IssuedTicketsGetSuccess(
+        Object.freeze(tickets),
+        Object.freeze({
+          hasNextPage: p.hasNextPage,
+          hasPreviousPage: p.hasPreviousPage,
+          startCursor: p.startCursor ?? undefined,
+          endCursor: p.endCursor ?? undefined,
+        }),
+      );
     });
   }
 
   getSubscriptionByPromotionCode(code: string): Promise<SubscriptionModel> {
     return whenData(this.client.query({ query: SubscriptionModelByCodeDocument, variables: { code } }), (data) => {
-      return readSubscriptionModel(requireField(data.subscriptionModelByCode, 'subscriptionModelByCode', TicketRepositoryTexts.subscriptionModelsFailed));
+      return readSubscriptionModel(
+        requireField(
+          data.subscriptionModelByCode,
+          'subscriptionModelByCode',
+          TicketRepositoryTexts.subscriptionModelsFailed,
+        ),
+      );
     });
   }
 
   applySubscription(subscriptionModelId: string): Promise<TicketSubscription | undefined> {
     const input = new Input__ApplySubscriptionInput({ subscriptionModelId });
-    return whenData(this.client.mutate({ mutation: ApplySubscriptionDocument, variables: { input: input.toJson() } }), (data) => subscriptionOrNone(data.applySubscription));
+    return whenData(
+      this.client.mutate({ mutation: ApplySubscriptionDocument, variables: { input: input.toJson() } }),
+      (data) => subscriptionOrNone(data.applySubscription),
+    );
   }
 
   applySubscriptionByPromotionCode(code: string): Promise<TicketSubscription | undefined> {
     const input = new Input__ApplySubscriptionByCodeInput({ code });
-    return whenData(this.client.mutate({ mutation: ApplySubscriptionByCodeDocument, variables: { input: input.toJson() } }), (data) => subscriptionOrNone(data.applySubscriptionByCode));
+    return whenData(
+      this.client.mutate({ mutation: ApplySubscriptionByCodeDocument, variables: { input: input.toJson() } }),
+      (data) => subscriptionOrNone(data.applySubscriptionByCode),
+    );
   }
 
   scheduleSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined> {
     const input = new Input__ScheduleSubscriptionCancellationInput({ subscriptionId });
-    return whenData(this.client.mutate({ mutation: ScheduleSubscriptionCancellationDocument, variables: { input: input.toJson() } }), (data) =>
-      subscriptionOrNone(data.scheduleSubscriptionCancellation),
+    return whenData(
+      this.client.mutate({ mutation: ScheduleSubscriptionCancellationDocument, variables: { input: input.toJson() } }),
+      (data) => subscriptionOrNone(data.scheduleSubscriptionCancellation),
     );
   }
 
   revokeSubscriptionCancellation(subscriptionId: string): Promise<TicketSubscription | undefined> {
     const input = new Input__RevokeSubscriptionCancellationInput({ subscriptionId });
-    return whenData(this.client.mutate({ mutation: RevokeSubscriptionCancellationDocument, variables: { input: input.toJson() } }), (data) =>
-      subscriptionOrNone(data.revokeSubscriptionCancellation),
+    return whenData(
+      this.client.mutate({ mutation: RevokeSubscriptionCancellationDocument, variables: { input: input.toJson() } }),
+      (data) => subscriptionOrNone(data.revokeSubscriptionCancellation),
     );
   }
 
-  disableRegularlyPublishedCampaign(campaignId: string): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']> {
+  disableRegularlyPublishedCampaign(
+    campaignId: string,
+  ): Promise<DisableRegularlyPublishedCampaignMutation['disableRegularlyPublishedCampaign']> {
     const input = new Input__DisableRegularlyPublishedCampaignInput({ campaignId });
-    return whenData(this.client.mutate({ mutation: DisableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.disableRegularlyPublishedCampaign);
+    return whenData(
+      this.client.mutate({ mutation: DisableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }),
+      (data) => data.disableRegularlyPublishedCampaign,
+    );
   }
 
   enableRegularlyPublishedCampaign(
@@ -169,9 +218,18 @@ export class TicketRepository implements ITicketRepository {
     executionDay: number,
     timeSlots?: readonly WeeklyTimeSlot[],
   ): Promise<EnableRegularlyPublishedCampaignMutation['enableRegularlyPublishedCampaign']> {
-    const possibleWeekDayAndMinutes = timeSlots?.filter((s) => s.isSelected).map((s) => new Input__PossibleWeekDayAndMinutes({ possibleMinutes: s.time * 30, weekDay: s.weekDay }));
-    const input = new Input__EnableRegularlyPublishedCampaignInput({ campaignId, executionDay, ...(possibleWeekDayAndMinutes === undefined ? {} : { possibleWeekDayAndMinutes }) });
-    return whenData(this.client.mutate({ mutation: EnableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }), (data) => data.enableRegularlyPublishedCampaign);
+    const possibleWeekDayAndMinutes = timeSlots
+      ?.filter((s) => s.isSelected)
+      .map((s) => new Input__PossibleWeekDayAndMinutes({ possibleMinutes: s.time * 30, weekDay: s.weekDay }));
+    const input = new Input__EnableRegularlyPublishedCampaignInput({
+      campaignId,
+      executionDay,
+      ...(possibleWeekDayAndMinutes === undefined ? {} : { possibleWeekDayAndMinutes }),
+    });
+    return whenData(
+      this.client.mutate({ mutation: EnableRegularlyPublishedCampaignDocument, variables: { input: input.toJson() } }),
+      (data) => data.enableRegularlyPublishedCampaign,
+    );
   }
 }
 
@@ -198,7 +256,10 @@ function subscriptionOrNone(f: TicketSubscriptionFragment | null): TicketSubscri
 }
 
 /** A new repository over each new client (after a proxy sign-in); released when unwatched. */
-export const ticketRepository: Provider<ITicketRepository> = provider((ref) => new TicketRepository(ref.watch(graphqlClientProvider)), {
-  name: 'ticketRepository',
-  autoDispose: true,
-});
+export const ticketRepository: Provider<ITicketRepository> = provider(
+  (ref) => new TicketRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'ticketRepository',
+    autoDispose: true,
+  },
+);

@@ -2,25 +2,30 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { CreditCardScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import { ErrorShutter } from '@/app/kit/views/async-value-views';
-import { MarketingButton } from '@/app/kit/views/buttons';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
 import { OffsetRefreshController, PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
 import { toCommaString } from '@/components/utility/int-helper';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { CreditCardScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import { PayJpFailureCodeEx, type PaymentHistoryChargeData } from '../entity/payjp-card';
+import {
+  createCreditCardRepository,
+  creditCardRepositoryProvider,
+  type ICreditCardRepository,
+} from '../repository/credit-card-repository';
 import { PaymentHistoryGetError, type PaymentHistoryGetSuccess } from '../repository/credit-card-results';
-import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import './billing-screens.css';
 import { BrandImage } from './credit-card-screen';
+
+import './billing-screens.css';
 
 export const PaymentHistoryTexts = Object.freeze({
   title: '支払い履歴',
@@ -33,7 +38,13 @@ export const PaymentHistoryTexts = Object.freeze({
   yen: '円',
 });
 
-export function PaymentHistoryItem({ charge, onFailedTap }: { readonly charge: PaymentHistoryChargeData; readonly onFailedTap: (text: string) => void }) {
+export function PaymentHistoryItem({
+  charge,
+  onFailedTap,
+}: {
+  readonly charge: PaymentHistoryChargeData;
+  readonly onFailedTap: (text: string) => void;
+}) {
   const code = charge.failureCode;
   return (
     <li className="bil-panel bil-history-item">
@@ -47,7 +58,11 @@ export function PaymentHistoryItem({ charge, onFailedTap }: { readonly charge: P
           {code === null ? (
             <span className="bil-pill bil-pill-done">{PaymentHistoryTexts.paid}</span>
           ) : (
-            <button type="button" className="bil-pill bil-pill-failed" onClick={() => onFailedTap(PayJpFailureCodeEx.text(code))}>
+            <button
+              type="button"
+              className="bil-pill bil-pill-failed"
+              onClick={() => onFailedTap(PayJpFailureCodeEx.text(code))}
+            >
               <IonIcon icon={informationCircle} aria-hidden="true" />
               {PaymentHistoryTexts.failed}
             </button>
@@ -95,9 +110,12 @@ export function PaymentHistoryListView({ value, onLoadMore, onOpenCards, onFaile
 type HistoryController = OffsetRefreshController<PaymentHistoryGetSuccess, PaymentHistoryGetError>;
 
 export function createPaymentHistoryController(repository: ICreditCardRepository): HistoryController {
-  return new OffsetRefreshController<PaymentHistoryGetSuccess, PaymentHistoryGetError>((offset) => repository.getPaymentHistory(offset), {
-    isExpectedError: (e): e is PaymentHistoryGetError => e instanceof PaymentHistoryGetError,
-  });
+  return new OffsetRefreshController<PaymentHistoryGetSuccess, PaymentHistoryGetError>(
+    (offset) => repository.getPaymentHistory(offset),
+    {
+      isExpectedError: (e): e is PaymentHistoryGetError => e instanceof PaymentHistoryGetError,
+    },
+  );
 }
 
 const historyControllerProvider = new Provider<HistoryController>(
@@ -145,7 +163,10 @@ export function CreditCardPaymentHistoryScreen({
   readonly route?: RouteHandle<boolean>;
   readonly createRepository?: (ref: Ref) => ICreditCardRepository;
 }) {
-  const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), historyControllerProvider.overrideWith(createController)]);
+  const [overrides] = useState(() => [
+    creditCardRepositoryProvider.overrideWith(createRepository),
+    historyControllerProvider.overrideWith(createController),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <ScreenFrame title={PaymentHistoryTexts.title} onBack={route && (() => route.pop())}>

@@ -2,26 +2,38 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
-import { ErrorShutter } from '@/app/kit/views/async-value-views';
-import { MarketingButton } from '@/app/kit/views/buttons';
-import { CardFormHost, platformCardForm, type ICardForm } from '@/app/platform/card-form';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { RefreshSelector } from '@/components/refresh-provider';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { CardFormHost, type ICardForm, platformCardForm } from '@/app/platform/card-form';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import { launchCardForm } from '../controller/card-form-launcher';
 import { CreditCardScreenController, CreditCardTexts } from '../controller/credit-card-screen-controller';
-import { PayjpCardBrandEx, type PayjpCard } from '../entity/payjp-card';
+import { type PayjpCard, PayjpCardBrandEx } from '../entity/payjp-card';
+import {
+  createCreditCardRepository,
+  creditCardRepositoryProvider,
+  type ICreditCardRepository,
+} from '../repository/credit-card-repository';
 import type { CreditCardGetError, CreditCardGetSuccess } from '../repository/credit-card-results';
-import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import './billing-screens.css';
 
 export function BrandImage({ card }: { readonly card: PayjpCard }) {
-  return <img className="bil-brand-image" src={`${import.meta.env.BASE_URL}${PayjpCardBrandEx.asset(card.brand)}`} alt="" aria-hidden="true" />;
+  return (
+    <img
+      className="bil-brand-image"
+      src={`${import.meta.env.BASE_URL}${PayjpCardBrandEx.asset(card.brand)}`}
+      alt=""
+      aria-hidden="true"
+    />
+  );
 }
 
 export interface CreditCardItemProps {
@@ -34,9 +46,17 @@ export interface CreditCardItemProps {
 export function CreditCardItem({ card, isMain, onMakeMain, onDelete }: CreditCardItemProps) {
   const label = PayjpCardBrandEx.label(card.brand);
   return (
-    <li className="bil-panel" aria-label={`${label} ${CreditCardTexts.number(card.last4)}${isMain ? ` ${CreditCardTexts.mainCard}` : ''}`}>
+    <li
+      className="bil-panel"
+      aria-label={`${label} ${CreditCardTexts.number(card.last4)}${isMain ? ` ${CreditCardTexts.mainCard}` : ''}`}
+    >
       <div className="bil-card-row">
-        <span className={isMain ? 'bil-card-check bil-card-check-main' : 'bil-card-check'} role={isMain ? 'img' : undefined} aria-label={isMain ? CreditCardTexts.mainCard : undefined} aria-hidden={!isMain}>
+        <span
+          className={isMain ? 'bil-card-check bil-card-check-main' : 'bil-card-check'}
+          role={isMain ? 'img' : undefined}
+          aria-label={isMain ? CreditCardTexts.mainCard : undefined}
+          aria-hidden={!isMain}
+        >
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
         </span>
         <div className="bil-card-lines" data-main={isMain}>
@@ -76,7 +96,13 @@ export function CreditCardListView({ cards, defaultCardId, onAdd, onMakeMain, on
       </MarketingButton>
       <ul className="bil-list">
         {cards.map((card) => (
-          <CreditCardItem key={card.id} card={card} isMain={card.id === defaultCardId} onMakeMain={onMakeMain} onDelete={onDelete} />
+          <CreditCardItem
+            key={card.id}
+            card={card}
+            isMain={card.id === defaultCardId}
+            onMakeMain={onMakeMain}
+            onDelete={onDelete}
+          />
         ))}
       </ul>
     </div>
@@ -91,7 +117,10 @@ const creditCardScreenControllerProvider = new Provider<CreditCardScreenControll
 );
 
 function createController(ref: Ref): CreditCardScreenController {
-  return new CreditCardScreenController({ repository: ref.watch(creditCardRepositoryProvider), app: ref.read(appControllerProvider) });
+  return new CreditCardScreenController({
+    repository: ref.watch(creditCardRepositoryProvider),
+    app: ref.read(appControllerProvider),
+  });
 }
 
 function CardList({ cardForm }: { readonly cardForm: ICardForm }) {
@@ -146,7 +175,10 @@ export function CreditCardScreen({
   readonly createRepository?: (ref: Ref) => ICreditCardRepository;
   readonly cardForm?: ICardForm;
 }) {
-  const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), creditCardScreenControllerProvider.overrideWith(createController)]);
+  const [overrides] = useState(() => [
+    creditCardRepositoryProvider.overrideWith(createRepository),
+    creditCardScreenControllerProvider.overrideWith(createController),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <ScreenFrame title={CreditCardTexts.title} onBack={route && (() => route.pop())}>

@@ -1,19 +1,29 @@
 import { useState } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { ErrorShutter } from '@/app/kit/views/async-value-views';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
 import { RefreshSelector } from '@/components/refresh-provider';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import type { Mfkessai } from '../entity/mfkessai';
-import { createMfkessaiRepository, MfkessaiGetError, mfkessaiRepositoryProvider, type IMfkessaiRepository, type MfkessaiGetSuccess } from '../repository/mfkessai-repository';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import {
+  createMfkessaiRepository,
+  type IMfkessaiRepository,
+  MfkessaiGetError,
+  type MfkessaiGetSuccess,
+  mfkessaiRepositoryProvider,
+} from '../repository/mfkessai-repository';
+
 import './billing-screens.css';
 
-export const MfkessaiTexts = Object.freeze({ title: '請求書支払い お客様情報', loadFailed: 'お支払い情報の読み込みに失敗しました' });
+export const MfkessaiTexts = Object.freeze({
+  title: '請求書支払い お客様情報',
+  loadFailed: 'お支払い情報の読み込みに失敗しました',
+});
 
 /** The registration's labelled values, in the order shown; an absent value shows as empty. */
 export function mfkessaiItems(m: Mfkessai): readonly (readonly [string, string])[] {
@@ -70,7 +80,10 @@ function Content() {
     <RefreshSelector<MfkessaiGetSuccess, MfkessaiGetError>
       controller={() => controller}
       onError={(error) => (
-        <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MfkessaiTexts.loadFailed })} onRetry={() => controller.requestSilentRefresh()} />
+        <ErrorShutter
+          message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MfkessaiTexts.loadFailed })}
+          onRetry={() => controller.requestSilentRefresh()}
+        />
       )}
       onSuccess={(value) => <MfkessaiView mfkessai={value.mfkessai} />}
     />
@@ -78,8 +91,17 @@ function Content() {
 }
 
 /** The company's registration for payment by invoice, read only. */
-export function MfkessaiScreen({ route, createRepository = createMfkessaiRepository }: { readonly route?: RouteHandle<boolean>; readonly createRepository?: (ref: Ref) => IMfkessaiRepository }) {
-  const [overrides] = useState(() => [mfkessaiRepositoryProvider.overrideWith(createRepository), refreshProvider.overrideWith(createRefresh)]);
+export function MfkessaiScreen({
+  route,
+  createRepository = createMfkessaiRepository,
+}: {
+  readonly route?: RouteHandle<boolean>;
+  readonly createRepository?: (ref: Ref) => IMfkessaiRepository;
+}) {
+  const [overrides] = useState(() => [
+    mfkessaiRepositoryProvider.overrideWith(createRepository),
+    refreshProvider.overrideWith(createRefresh),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <ScreenFrame title={MfkessaiTexts.title} onBack={route && (() => route.pop())}>

@@ -2,20 +2,33 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/kit/views/async-value-views';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { toCommaString } from '@/components/utility/int-helper';
-
-import { canStepBack, canStepForward, invoiceCategories, InvoiceCategoryLabel, invoiceMonthLabel, type InvoiceCategory, type InvoiceState } from '../entity/invoice-records';
-import { MonthlyInvoiceController, type MonthlyInvoiceScreenState } from '../notifier/monthly-invoice-controller';
-import { invoiceRepositoryProvider, type CampaignFeeReportCampaign, type IInvoiceRepository } from '../repository/invoice-repository';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
+import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/kit/views/async-value-views';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import {
+  canStepBack,
+  canStepForward,
+  invoiceCategories,
+  type InvoiceCategory,
+  InvoiceCategoryLabel,
+  invoiceMonthLabel,
+  type InvoiceState,
+} from '../entity/invoice-records';
+import { MonthlyInvoiceController, type MonthlyInvoiceScreenState } from '../notifier/monthly-invoice-controller';
+import {
+  type CampaignFeeReportCampaign,
+  type IInvoiceRepository,
+  invoiceRepositoryProvider,
+} from '../repository/invoice-repository';
+
 import './billing-screens.css';
 
 export const MonthlyInvoiceTexts = Object.freeze({
@@ -63,14 +76,29 @@ export function CampaignFeeDialog({ detail }: { readonly detail: FeeDetail }) {
 
 const sumOf = (d: FeeDetail | null | undefined) => (d ? d.postedReword + d.postageFee + d.recruitmentFee : 0);
 
-function Amount({ caption, detail, faded, onInfo }: { readonly caption: string; readonly detail: FeeDetail | null | undefined; readonly faded?: boolean; readonly onInfo: (d: FeeDetail) => void }) {
+function Amount({
+  caption,
+  detail,
+  faded,
+  onInfo,
+}: {
+  readonly caption: string;
+  readonly detail: FeeDetail | null | undefined;
+  readonly faded?: boolean;
+  readonly onInfo: (d: FeeDetail) => void;
+}) {
   return (
     <div className="bil-inv-amount">
       <span className="bil-inv-caption">{caption}</span>
       <span className="bil-inv-value" data-faded={faded === true}>
         {detail ? MonthlyInvoiceTexts.yen(sumOf(detail)) : '0'}
         {detail && (
-          <button type="button" className="bil-inv-info" aria-label={`${caption} ${MonthlyInvoiceTexts.breakdown}`} onClick={() => onInfo(detail)}>
+          <button
+            type="button"
+            className="bil-inv-info"
+            aria-label={`${caption} ${MonthlyInvoiceTexts.breakdown}`}
+            onClick={() => onInfo(detail)}
+          >
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           </button>
         )}
@@ -88,7 +116,15 @@ export interface MonthlyInvoiceViewProps {
   readonly onFeeInfo: (detail: FeeDetail) => void;
 }
 
-function Lists({ invoice, visibility, onFeeInfo }: { readonly invoice: InvoiceState; readonly visibility: MonthlyInvoiceScreenState['visibility']; readonly onFeeInfo: (d: FeeDetail) => void }) {
+function Lists({
+  invoice,
+  visibility,
+  onFeeInfo,
+}: {
+  readonly invoice: InvoiceState;
+  readonly visibility: MonthlyInvoiceScreenState['visibility'];
+  readonly onFeeInfo: (d: FeeDetail) => void;
+}) {
   const campaigns = invoice.campaignFeeList.filter((c) => c.feeReport.fixedFeeDetail || c.feeReport.unsettledFeeDetail);
   return (
     <div className="bil-stack">
@@ -116,7 +152,12 @@ function Lists({ invoice, visibility, onFeeInfo }: { readonly invoice: InvoiceSt
               <span>{c.name}</span>
               <div className="bil-inv-amounts">
                 <Amount caption={MonthlyInvoiceTexts.fixed} detail={c.feeReport.fixedFeeDetail} onInfo={onFeeInfo} />
-                <Amount caption={MonthlyInvoiceTexts.unsettled} detail={c.feeReport.unsettledFeeDetail} faded onInfo={onFeeInfo} />
+                <Amount
+                  caption={MonthlyInvoiceTexts.unsettled}
+                  detail={c.feeReport.unsettledFeeDetail}
+                  faded
+                  onInfo={onFeeInfo}
+                />
               </div>
             </li>
           ))}
@@ -136,7 +177,12 @@ export function MonthlyInvoiceView({ state, now, onStep, onToggle, onRetry, onFe
     );
   }
   if (load.kind === 'error') {
-    return <ErrorShutter message={resolveErrorMessage(load.error, { defaultMessage: MonthlyInvoiceTexts.error })} onRetry={onRetry} />;
+    return (
+      <ErrorShutter
+        message={resolveErrorMessage(load.error, { defaultMessage: MonthlyInvoiceTexts.error })}
+        onRetry={onRetry}
+      />
+    );
   }
   const invoice = load.state;
   const showsCampaignChip = invoice.totalFixedCampaignInvoice !== 0 || invoice.totalUnsettledCampaignInvoice !== 0;
@@ -144,13 +190,25 @@ export function MonthlyInvoiceView({ state, now, onStep, onToggle, onRetry, onFe
   return (
     <div className="bil-scroll">
       <div className="bil-inv-months">
-        <button type="button" className="bil-inv-arrow" aria-label={MonthlyInvoiceTexts.previous} disabled={!canStepBack(state.selectedDate, now)} onClick={() => onStep(-1)}>
+        <button
+          type="button"
+          className="bil-inv-arrow"
+          aria-label={MonthlyInvoiceTexts.previous}
+          disabled={!canStepBack(state.selectedDate, now)}
+          onClick={() => onStep(-1)}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <span className="bil-inv-month" aria-live="polite">
           {invoiceMonthLabel(state.selectedDate)}
         </span>
-        <button type="button" className="bil-inv-arrow" aria-label={MonthlyInvoiceTexts.next} disabled={!canStepForward(state.selectedDate, now)} onClick={() => onStep(1)}>
+        <button
+          type="button"
+          className="bil-inv-arrow"
+          aria-label={MonthlyInvoiceTexts.next}
+          disabled={!canStepForward(state.selectedDate, now)}
+          onClick={() => onStep(1)}
+        >
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       </div>
@@ -162,12 +220,22 @@ export function MonthlyInvoiceView({ state, now, onStep, onToggle, onRetry, onFe
         {invoiceCategories
           .filter((c) => c !== 'campaign' || showsCampaignChip)
           .map((c) => (
-            <button key={c} type="button" className="bil-inv-chip" aria-pressed={visibility[c]} onClick={() => onToggle(c, !visibility[c])}>
+            <button
+              key={c}
+              type="button"
+              className="bil-inv-chip"
+              aria-pressed={visibility[c]}
+              onClick={() => onToggle(c, !visibility[c])}
+            >
               {InvoiceCategoryLabel[c]}
             </button>
           ))}
       </div>
-      {anyShown ? <Lists invoice={invoice} visibility={visibility} onFeeInfo={onFeeInfo} /> : <p className="bil-note bil-inv-none">{MonthlyInvoiceTexts.noCategory}</p>}
+      {anyShown ? (
+        <Lists invoice={invoice} visibility={visibility} onFeeInfo={onFeeInfo} />
+      ) : (
+        <p className="bil-note bil-inv-none">{MonthlyInvoiceTexts.noCategory}</p>
+      )}
     </div>
   );
 }
@@ -216,7 +284,9 @@ export function MonthlyInvoiceDetailScreen({
 }) {
   const [overrides] = useState(() => [
     ...(createRepository ? [invoiceRepositoryProvider.overrideWith(createRepository)] : []),
-    controllerProvider.overrideWith((ref) => new MonthlyInvoiceController(ref.watch(invoiceRepositoryProvider), categories)),
+    controllerProvider.overrideWith(
+      (ref) => new MonthlyInvoiceController(ref.watch(invoiceRepositoryProvider), categories),
+    ),
   ]);
   return (
     <ProviderScope overrides={overrides}>
@@ -232,7 +302,12 @@ function InvoiceFrame({ route }: { readonly route?: RouteHandle<boolean> }) {
       title={MonthlyInvoiceTexts.title}
       onBack={route && (() => route.pop())}
       actions={
-        <button type="button" className="mk-app-bar-button" aria-label="請求金額について" onClick={() => void read(appControllerProvider).showConfirmDialog(MonthlyInvoiceTexts.info)}>
+        <button
+          type="button"
+          className="mk-app-bar-button"
+          aria-label="請求金額について"
+          onClick={() => void read(appControllerProvider).showConfirmDialog(MonthlyInvoiceTexts.info)}
+        >
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       }

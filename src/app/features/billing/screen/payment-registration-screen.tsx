@@ -1,20 +1,32 @@
 import { useState } from 'react';
 
-import { advViewModelProvider } from '@/app/features/account/public';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { CreditCardScreenArguments, MfkessaiRegistrationScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
-import { MarketingButton } from '@/app/kit/views/buttons';
-import { CardFormHost, platformCardForm, type ICardForm } from '@/app/platform/card-form';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
+import { CardFormHost, type ICardForm, platformCardForm } from '@/app/platform/card-form';
+import {
+  CreditCardScreenArguments,
+  MfkessaiRegistrationScreenArguments,
+} from '@/app/kit/screens/screen-arguments-billing';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { advViewModelProvider } from '@/app/features/account/public';
 
 import { launchCardForm } from '../controller/card-form-launcher';
 import { CreditCardTexts } from '../controller/credit-card-screen-controller';
-import { MFKESSAI_GUIDE_PATH, PaymentRegistrationScreenController, PaymentRegistrationTexts } from '../controller/payment-registration-screen-controller';
-import { createCreditCardRepository, creditCardRepositoryProvider, type ICreditCardRepository } from '../repository/credit-card-repository';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import {
+  MFKESSAI_GUIDE_PATH,
+  PaymentRegistrationScreenController,
+  PaymentRegistrationTexts,
+} from '../controller/payment-registration-screen-controller';
+import {
+  createCreditCardRepository,
+  creditCardRepositoryProvider,
+  type ICreditCardRepository,
+} from '../repository/credit-card-repository';
+
 import './billing-screens.css';
 
 /** The note, with each occurrence of the keyword as a link to the guide. */
@@ -69,7 +81,10 @@ const controllerProvider = new Provider<PaymentRegistrationScreenController>(
 );
 
 function createController(ref: Ref): PaymentRegistrationScreenController {
-  return new PaymentRegistrationScreenController({ repository: ref.watch(creditCardRepositoryProvider), app: ref.read(appControllerProvider) });
+  return new PaymentRegistrationScreenController({
+    repository: ref.watch(creditCardRepositoryProvider),
+    app: ref.read(appControllerProvider),
+  });
 }
 
 function guideUrl(host: string): string {
@@ -113,7 +128,10 @@ export function PaymentRegistrationScreen({
   readonly createRepository?: (ref: Ref) => ICreditCardRepository;
   readonly cardForm?: ICardForm;
 }) {
-  const [overrides] = useState(() => [creditCardRepositoryProvider.overrideWith(createRepository), controllerProvider.overrideWith(createController)]);
+  const [overrides] = useState(() => [
+    creditCardRepositoryProvider.overrideWith(createRepository),
+    controllerProvider.overrideWith(createController),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <ScreenFrame title={PaymentRegistrationTexts.title} onBack={route && (() => route.pop())}>

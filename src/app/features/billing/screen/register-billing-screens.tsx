@@ -11,7 +11,19 @@ import { TicketPurchaseScreen } from './ticket-purchase-screen';
 import { TicketScreen } from './ticket-screen';
 
 /** The builders of the billing feature's ticket, card, invoice and deferred-payment screens, loaded when one is first shown. */
-export function billingScreenBuilders(): Pick<ScreenBuilders, 'CreditCardScreen' | 'CreditCardPaymentHistoryScreen' | 'PaymentRegistrationScreen' | 'MfkessaiScreen' | 'MfkessaiRegistrationScreen' | 'MonthlyInvoiceDetailScreen' | 'TicketScreen' | 'TicketPurchaseScreen' | 'TicketCancellationScreen' | 'TicketCancellationBotScreen'> {
+export function billingScreenBuilders(): Pick<
+  ScreenBuilders,
+  | 'CreditCardScreen'
+  | 'CreditCardPaymentHistoryScreen'
+  | 'PaymentRegistrationScreen'
+  | 'MfkessaiScreen'
+  | 'MfkessaiRegistrationScreen'
+  | 'MonthlyInvoiceDetailScreen'
+  | 'TicketScreen'
+  | 'TicketPurchaseScreen'
+  | 'TicketCancellationScreen'
+  | 'TicketCancellationBotScreen'
+> {
   return {
     CreditCardScreen: (_record, route) => <CreditCardScreen route={route} />,
     CreditCardPaymentHistoryScreen: (_record, route) => <CreditCardPaymentHistoryScreen route={route} />,
@@ -22,6 +34,8 @@ export function billingScreenBuilders(): Pick<ScreenBuilders, 'CreditCardScreen'
     TicketPurchaseScreen: (record, route) => <TicketPurchaseScreen args={record} route={route} />,
     TicketCancellationScreen: (_record, route) => <TicketCancellationScreen route={route} />,
     TicketCancellationBotScreen: (_record, route) => <TicketCancellationBotScreen route={route} />,
-    MonthlyInvoiceDetailScreen: (record, route) => <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />,
+    MonthlyInvoiceDetailScreen: (record, route) => (
+      <MonthlyInvoiceDetailScreen route={route} categories={record.categories} />
+    ),
   };
 }

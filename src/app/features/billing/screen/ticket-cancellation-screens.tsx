@@ -1,25 +1,31 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import { mapData } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { Provider, type Ref } from '@/components/providers/provider';
+import {
+  ProviderScope,
+  useProviderContainer,
+  useRead,
+  useReader,
+  useWatch,
+} from '@/components/providers/provider-scope';
 import { logger } from '@/app/core/common/logger';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { useUserAgent } from '@/app/platform/device/use-user-agent';
 import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
-import { mapData } from '@/components/async/async-value';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { Provider, type Ref } from '@/components/providers/provider';
-import { ProviderScope, useProviderContainer, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 
 import type { TicketSubscription } from '../entity/ticket-records';
 import { TicketCancellationBotNotifier } from '../notifier/ticket-cancellation-bot-notifier';
 import { subscriptionListProvider } from '../notifier/ticket-providers';
 import { CancellationDialog } from '../view/ticket-views';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
-import { createTicketFlows } from './ticket-tabs-frame';
 import { SubscriptionListBody } from './ticket-screen';
+import { createTicketFlows } from './ticket-tabs-frame';
 
 import './ticket-screens.css';
 
@@ -33,12 +39,19 @@ export function TicketCancellationScreen({ route }: { readonly route?: RouteHand
   const read = useReader();
   const container = useProviderContainer();
   const [flows] = useState(() => createTicketFlows(container));
-  const cancellable = mapData(useWatch(subscriptionListProvider), (list) => list.filter((s) => s.endedAt === undefined));
+  const cancellable = mapData(useWatch(subscriptionListProvider), (list) =>
+    list.filter((s) => s.endedAt === undefined),
+  );
   const askCancel = (s: TicketSubscription) => () =>
-    read(appControllerProvider).showCustomDialog<boolean>((h) => <CancellationDialog subscription={s} now={new Date()} onClose={(v) => h.pop(v)} />);
+    read(appControllerProvider).showCustomDialog<boolean>((h) => (
+      <CancellationDialog subscription={s} now={new Date()} onClose={(v) => h.pop(v)} />
+    ));
   return (
     <ScreenFrame title={TicketCancellationTexts.title} route={route}>
-      <SubscriptionListBody value={cancellable} actions={(s) => ({ onCancel: () => void flows.scheduleCancellation(s, askCancel(s)) })} />
+      <SubscriptionListBody
+        value={cancellable}
+        actions={(s) => ({ onCancel: () => void flows.scheduleCancellation(s, askCancel(s)) })}
+      />
     </ScreenFrame>
   );
 }
@@ -66,7 +79,13 @@ function BotPage({ WebView }: { readonly WebView: (props: WebViewProps) => React
   const read = useReader();
   const load = useWebViewLoad();
   const mark = (
-    <div className="bil-bot-loading" data-shown={loading} aria-hidden={!loading} role="status" aria-label={loading ? '読み込み中' : undefined}>
+    <div
+      className="bil-bot-loading"
+      data-shown={loading}
+      aria-hidden={!loading}
+      role="status"
+      aria-label={loading ? '読み込み中' : undefined}
+    >
       <LoadingMark size={50} color={ColorSchemeEx.cssVar('main50')} />
     </div>
   );

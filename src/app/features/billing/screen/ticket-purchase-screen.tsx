@@ -2,15 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, listOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import { Clipboard } from '@/app/platform/clipboard/clipboard';
-import { TicketScreenArguments, type TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { mapData } from '@/components/async/async-value';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer, useReader, useWatch } from '@/components/providers/provider-scope';
+import { Clipboard } from '@/app/platform/clipboard/clipboard';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { type TicketPurchaseScreenArguments, TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 
 import { pastedPromotionCode, purchaseTypeOf, type TicketFlows } from '../controller/ticket-flows';
 import type { PurchaseType } from '../entity/purchase-type';
@@ -57,19 +57,26 @@ function CodeInput({ code, onCode, flows }: CodeProps & { readonly flows: Ticket
 
 function usePurchaseDialog() {
   const read = useReader();
-  return (plan: SubscriptionModel) => () => read(appControllerProvider).showCustomDialog<boolean>((h) => <PurchaseDialog plan={plan} onClose={(v) => h.pop(v)} />);
+  return (plan: SubscriptionModel) => () =>
+    read(appControllerProvider).showCustomDialog<boolean>((h) => (
+      <PurchaseDialog plan={plan} onClose={(v) => h.pop(v)} />
+    ));
 }
 
 /** One tab's plans (or the reason there are none) under the promotion-code input. */
-function PurchaseTab({ type, flows, ...code }: CodeProps & { readonly type: PurchaseType; readonly flows: TicketFlows }) {
+function PurchaseTab({
+  type,
+  flows,
+  ...code
+}: CodeProps & { readonly type: PurchaseType; readonly flows: TicketFlows }) {
   const read = useReader();
   const container = useProviderContainer();
-  const plans = mapData(
-    useWatch(subscriptionModelListProvider),
-    (list) => list.filter((p) => purchaseTypeOf(p) === type),
+  const plans = mapData(useWatch(subscriptionModelListProvider), (list) =>
+    list.filter((p) => purchaseTypeOf(p) === type),
   );
   const dialogFor = usePurchaseDialog();
-  const purchase = (plan: SubscriptionModel) => void flows.purchase(plan, dialogFor(plan), () => read(ticketRepository).applySubscription(plan.id));
+  const purchase = (plan: SubscriptionModel) =>
+    void flows.purchase(plan, dialogFor(plan), () => read(ticketRepository).applySubscription(plan.id));
   return (
     <div className="bil-tab-body">
       {whenDefaultFullScreen(
@@ -83,7 +90,9 @@ function PurchaseTab({ type, flows, ...code }: CodeProps & { readonly type: Purc
                 </div>
                 <div className="bil-t-empty">
                   <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-                  <p className={textRoleClass('bodyMedium')}>{type === 'Spot' ? TicketPurchaseTexts.noSpot : TicketPurchaseTexts.noSubscription}</p>
+                  <p className={textRoleClass('bodyMedium')}>
+                    {type === 'Spot' ? TicketPurchaseTexts.noSpot : TicketPurchaseTexts.noSubscription}
+                  </p>
                 </div>
               </div>
             ) : (
@@ -109,10 +118,22 @@ function PurchaseTab({ type, flows, ...code }: CodeProps & { readonly type: Purc
 }
 
 /** Contracting a subscription or buying tickets once, with or without a promotion code. */
-export function TicketPurchaseScreen({ args, route }: { readonly args: TicketPurchaseScreenArguments; readonly route?: RouteHandle<number> }) {
+export function TicketPurchaseScreen({
+  args,
+  route,
+}: {
+  readonly args: TicketPurchaseScreenArguments;
+  readonly route?: RouteHandle<number>;
+}) {
   const container = useProviderContainer();
   const [flows] = useState(() => createTicketFlows(container));
-  const { tab, setTab, onSwitch } = useTicketTabs(container, args.initialTabIndex, args.openedFromTicketScreen, route, (t) => new TicketScreenArguments({ initialTabIndex: t, openedFromPurchaseScreen: true }));
+  const { tab, setTab, onSwitch } = useTicketTabs(
+    container,
+    args.initialTabIndex,
+    args.openedFromTicketScreen,
+    route,
+    (t) => new TicketScreenArguments({ initialTabIndex: t, openedFromPurchaseScreen: true }),
+  );
   // One code for the screen: it stays after a purchase or a failure, whichever tab shows it.
   const [code, setCode] = useState('');
   return (

@@ -1,21 +1,35 @@
 import { add } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
+import type { AsyncValue } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useProviderContainer, useReader, useWatch } from '@/components/providers/provider-scope';
+import {
+  TicketCancellationBotScreenArguments,
+  TicketPurchaseScreenArguments,
+  type TicketScreenArguments,
+} from '@/app/kit/screens/screen-arguments-billing';
 import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { TicketCancellationBotScreenArguments, TicketPurchaseScreenArguments, type TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonPagingView, CommonScrollableEmptyView } from '@/app/kit/views/lists';
-import type { AsyncValue } from '@/components/async/async-value';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useProviderContainer, useReader, useWatch } from '@/components/providers/provider-scope';
 
 import type { TicketFlows } from '../controller/ticket-flows';
 import type { IssuedTicket, IssuedTicketItemState, TicketSubscription } from '../entity/ticket-records';
-import { issuedTicketListNotifierProvider, type IssuedTicketListNotifier } from '../notifier/issued-ticket-list-notifier';
+import {
+  type IssuedTicketListNotifier,
+  issuedTicketListNotifierProvider,
+} from '../notifier/issued-ticket-list-notifier';
 import { subscriptionListProvider } from '../notifier/ticket-providers';
-import { DescriptionDialog, IssuedTicketItem, opensCampaignCreation, RevokeCancellationDialog, SubscriptionItem, type SubscriptionItemProps } from '../view/ticket-views';
+import {
+  DescriptionDialog,
+  IssuedTicketItem,
+  opensCampaignCreation,
+  RevokeCancellationDialog,
+  SubscriptionItem,
+  type SubscriptionItemProps,
+} from '../view/ticket-views';
 import { createTicketFlows, TicketTabsFrame, useTicketTabs } from './ticket-tabs-frame';
 
 export const TicketScreenTexts = Object.freeze({
@@ -32,8 +46,14 @@ export const TicketScreenTexts = Object.freeze({
 export function useSubscriptionDialogs() {
   const read = useReader();
   return {
-    showDescription: (description: string, name: string) => void read(appControllerProvider).showCustomDialog<void>((h) => <DescriptionDialog name={name} description={description} onClose={() => h.pop()} />),
-    askRevoke: (s: TicketSubscription) => () => read(appControllerProvider).showCustomDialog<boolean>((h) => <RevokeCancellationDialog subscription={s} onClose={(v) => h.pop(v)} />),
+    showDescription: (description: string, name: string) =>
+      void read(appControllerProvider).showCustomDialog<void>((h) => (
+        <DescriptionDialog name={name} description={description} onClose={() => h.pop()} />
+      )),
+    askRevoke: (s: TicketSubscription) => () =>
+      read(appControllerProvider).showCustomDialog<boolean>((h) => (
+        <RevokeCancellationDialog subscription={s} onClose={(v) => h.pop(v)} />
+      )),
   };
 }
 
@@ -89,11 +109,16 @@ export function SubscriptionTab({ flows }: { readonly flows: TicketFlows }) {
     <SubscriptionListBody
       value={useWatch(subscriptionListProvider)}
       head={
-        <MarketingButton variant="secondary" onPressed={() => read(appControllerProvider).showScreen(new TicketCancellationBotScreenArguments())}>
+        <MarketingButton
+          variant="secondary"
+          onPressed={() => read(appControllerProvider).showScreen(new TicketCancellationBotScreenArguments())}
+        >
           {TicketScreenTexts.toCancellation}
         </MarketingButton>
       }
-      actions={(s) => ({ onRevoke: s.endedAt ? () => void flows.revokeCancellation(s, dialogs.askRevoke(s)) : undefined })}
+      actions={(s) => ({
+        onRevoke: s.endedAt ? () => void flows.revokeCancellation(s, dialogs.askRevoke(s)) : undefined,
+      })}
     />
   );
 }
@@ -103,7 +128,9 @@ export function IssuedTicketTab() {
   const read = useReader();
   const open = (ticket: IssuedTicket) => {
     if (!opensCampaignCreation(ticket, new Date())) return;
-    void read(appControllerProvider).showScreen(new CampaignEditScreenArguments({ ticketModelCategory: ticket.category }));
+    void read(appControllerProvider).showScreen(
+      new CampaignEditScreenArguments({ ticketModelCategory: ticket.category }),
+    );
   };
   return (
     <div className="bil-tab-body">
@@ -130,10 +157,22 @@ export function IssuedTicketTab() {
 }
 
 /** What the company holds: its subscriptions and its issued tickets. */
-export function TicketScreen({ args, route }: { readonly args: TicketScreenArguments; readonly route?: RouteHandle<number> }) {
+export function TicketScreen({
+  args,
+  route,
+}: {
+  readonly args: TicketScreenArguments;
+  readonly route?: RouteHandle<number>;
+}) {
   const container = useProviderContainer();
   const [flows] = useState(() => createTicketFlows(container));
-  const { tab, setTab, onSwitch } = useTicketTabs(container, args.initialTabIndex, args.openedFromPurchaseScreen, route, (t) => new TicketPurchaseScreenArguments({ initialTabIndex: t, openedFromTicketScreen: true }));
+  const { tab, setTab, onSwitch } = useTicketTabs(
+    container,
+    args.initialTabIndex,
+    args.openedFromPurchaseScreen,
+    route,
+    (t) => new TicketPurchaseScreenArguments({ initialTabIndex: t, openedFromTicketScreen: true }),
+  );
   return (
     <TicketTabsFrame
       title={TicketScreenTexts.title}

@@ -1,21 +1,20 @@
 import { IonIcon } from '@ionic/react';
-import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
 
 import { errorOf, valueOrUndefined } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import type { ProviderContainer } from '@/components/providers/provider';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { advViewModelProvider } from '@/app/features/account/public';
 
-import { ticketHelperProvider } from '../controller/ticket-helper';
 import { TicketFlows } from '../controller/ticket-flows';
+import { ticketHelperProvider } from '../controller/ticket-helper';
 import type { AvailableTicket } from '../entity/ticket-records';
 import { availableTicketListProvider } from '../notifier/ticket-providers';
 import { ticketRepository } from '../repository/ticket-repository';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import './ticket-screens.css';
 
@@ -33,7 +32,17 @@ export interface TicketTabsFrameProps {
 }
 
 /** The two ticket screens' frame: two tabs and the floating button that switches to the other screen. */
-export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onTab, onSwitch, route, panels }: TicketTabsFrameProps) {
+export function TicketTabsFrame({
+  title,
+  tabLabels,
+  fabLabels,
+  fabIcon,
+  tab,
+  onTab,
+  onSwitch,
+  route,
+  panels,
+}: TicketTabsFrameProps) {
   const id = useId();
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const [busy, setBusy] = useState(false);
@@ -67,7 +76,14 @@ export function TicketTabsFrame({ title, tabLabels, fabLabels, fabIcon, tab, onT
           ))}
         </div>
         {panels.map((panel, i) => (
-          <div key={i} className="bil-tab-panel" role="tabpanel" id={`${id}-panel-${i}`} aria-labelledby={`${id}-tab-${i}`} hidden={tab !== i}>
+          <div
+            key={i}
+            className="bil-tab-panel"
+            role="tabpanel"
+            id={`${id}-panel-${i}`}
+            aria-labelledby={`${id}-tab-${i}`}
+            hidden={tab !== i}
+          >
             {panel}
           </div>
         ))}
@@ -138,6 +154,9 @@ export function createTicketFlows(container: ProviderContainer): TicketFlows {
     invalidateTicketData: () => container.read(ticketHelperProvider).invalidateTicketRelatedProviders(),
     refreshAvailableTickets: () => refreshAvailableTickets(container),
     // The advertiser state at the moment of the purchase, read from the screen's scope.
-    paymentGateStops: () => container.read(ticketHelperProvider).checkPaymentRegisterStatusAndShowNavigationIfNeed(container.read(advViewModelProvider).state),
+    paymentGateStops: () =>
+      container
+        .read(ticketHelperProvider)
+        .checkPaymentRegisterStatusAndShowNavigationIfNeed(container.read(advViewModelProvider).state),
   });
 }

@@ -79,7 +79,16 @@ describe('the cards', () => {
   it.each([
     ['valid', {}, undefined, 'インサイトレベル3'],
     ['expired', { expiredAt: new Date('2025-06-09T00:00:00Z') }, '期限切れ', 'インサイトレベル3'],
-    ['cancelled and expired', { cancelAt: new Date('2025-06-01T00:00:00Z'), expiredAt: new Date('2025-06-09T00:00:00Z'), availableInsightLevel: 'NO_LEVEL' as const }, '発行取消', undefined],
+    [
+      'cancelled and expired',
+      {
+        cancelAt: new Date('2025-06-01T00:00:00Z'),
+        expiredAt: new Date('2025-06-09T00:00:00Z'),
+        availableInsightLevel: 'NO_LEVEL' as const,
+      },
+      '発行取消',
+      undefined,
+    ],
   ])('an issued ticket that is %s', (_name, overrides, status, level) => {
     const { container } = render(<IssuedTicketItem ticket={ticket(overrides)} now={now} onTap={vi.fn()} />);
     const text = container.textContent ?? '';
@@ -97,7 +106,12 @@ describe('the cards', () => {
       endedAt: new Date('2025-06-25T03:00:00Z'),
       cancellationRequestedAt: undefined,
       nextBillingPrice: 12000,
-      latestSubscriptionRenewal: { id: 'R', renewalDate: new Date('2025-06-01T03:00:00Z'), createdNextRenewal: true, invoiceStatus: 'FAILED' },
+      latestSubscriptionRenewal: {
+        id: 'R',
+        renewalDate: new Date('2025-06-01T03:00:00Z'),
+        createdNextRenewal: true,
+        invoiceStatus: 'FAILED',
+      },
       minCancellableDatetime: now,
       cancellationTiming: 'IMMEDIATE',
       subscriptionRenewals: [],

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, chevronForward, clipboardOutline, informationCircleOutline } from 'ionicons/icons';
-import { useId, useState, type ReactNode } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { toCommaString } from '@/components/utility/int-helper';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonCard } from '@/app/kit/views/cards';
 import { ScrollBarView } from '@/app/kit/views/lists';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import { toCommaString } from '@/components/utility/int-helper';
 
 import { cancellationButtonLabel, cancellationNotes, pricingBlocks, purchaseTypeOf } from '../controller/ticket-flows';
 import type { IssuedTicket, SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
@@ -31,7 +31,9 @@ export const TicketViewTexts = Object.freeze({
   contract: '契約する',
   issueCancelled: '発行取消',
   expired: '期限切れ',
-  insightLevel: { LEVEL1: 'インサイトレベル1', LEVEL2: 'インサイトレベル2', LEVEL3: 'インサイトレベル3' } as Readonly<Record<string, string>>,
+  insightLevel: { LEVEL1: 'インサイトレベル1', LEVEL2: 'インサイトレベル2', LEVEL3: 'インサイトレベル3' } as Readonly<
+    Record<string, string>
+  >,
   grantedOn: '付与日',
   expiresOn: '有効期限',
   promotionCode: 'プロモーションコード',
@@ -53,7 +55,15 @@ function YenBeforeTax({ amount }: { readonly amount: number }) {
 }
 
 /** The buttons closing a dialog with true or false, one above the other. */
-function DialogActions({ label, tone, onClose }: { readonly label: string; readonly tone: 'main' | 'red'; readonly onClose: (confirmed: boolean) => void }) {
+function DialogActions({
+  label,
+  tone,
+  onClose,
+}: {
+  readonly label: string;
+  readonly tone: 'main' | 'red';
+  readonly onClose: (confirmed: boolean) => void;
+}) {
   return (
     <div className="bil-t-dialog-actions">
       <button type="button" className={`bil-t-flat bil-t-flat-${tone}`} onClick={() => onClose(true)}>
@@ -66,7 +76,13 @@ function DialogActions({ label, tone, onClose }: { readonly label: string; reado
   );
 }
 
-function SubscriptionDialogHead({ subscription, descriptionHeight }: { readonly subscription: TicketSubscription; readonly descriptionHeight: number }) {
+function SubscriptionDialogHead({
+  subscription,
+  descriptionHeight,
+}: {
+  readonly subscription: TicketSubscription;
+  readonly descriptionHeight: number;
+}) {
   return (
     <>
       <h2 className={`bil-t-dialog-title ${textRoleClass('titleLarge')}`}>{subscription.name}</h2>
@@ -98,11 +114,18 @@ export function SubscriptionItem({ subscription: s, onCancel, onRevoke, onDescri
             <h3 className={`bil-t-name ${textRoleClass('titleLarge')}`}>{s.name}</h3>
             {s.nextBillingPrice !== undefined && <YenBeforeTax amount={s.nextBillingPrice} />}
             {latest && <span className="bil-t-main">{TicketViewTexts.nextRenewal(ymd(latest.renewalDate))}</span>}
-            {latest?.invoiceStatus === 'FAILED' && <span className="bil-t-red bil-t-pre">{TicketViewTexts.paymentFailed}</span>}
+            {latest?.invoiceStatus === 'FAILED' && (
+              <span className="bil-t-red bil-t-pre">{TicketViewTexts.paymentFailed}</span>
+            )}
             {s.endedAt && <span className="bil-t-red">{TicketViewTexts.endedAt(ymd(s.endedAt))}</span>}
           </div>
           {s.description !== undefined && (
-            <button type="button" className="bil-t-icon-button" aria-label={`${s.name} ${TicketViewTexts.description}`} onClick={() => onDescription(s.description ?? '', s.name)}>
+            <button
+              type="button"
+              className="bil-t-icon-button"
+              aria-label={`${s.name} ${TicketViewTexts.description}`}
+              onClick={() => onDescription(s.description ?? '', s.name)}
+            >
               <IonIcon icon={informationCircleOutline} aria-hidden="true" />
             </button>
           )}
@@ -123,7 +146,15 @@ export function SubscriptionItem({ subscription: s, onCancel, onRevoke, onDescri
 }
 
 /** A plan's or a subscription's description, in a dialog of its own. */
-export function DescriptionDialog({ name, description, onClose }: { readonly name: string; readonly description: string; readonly onClose: () => void }) {
+export function DescriptionDialog({
+  name,
+  description,
+  onClose,
+}: {
+  readonly name: string;
+  readonly description: string;
+  readonly onClose: () => void;
+}) {
   return (
     <FloatingDialog showCloseButton onClose={onClose}>
       {/* Unseen, as the design shows the text alone, but it names the dialog. */}
@@ -134,7 +165,13 @@ export function DescriptionDialog({ name, description, onClose }: { readonly nam
 }
 
 /** The question before a scheduled cancellation is taken back. */
-export function RevokeCancellationDialog({ subscription, onClose }: { readonly subscription: TicketSubscription; readonly onClose: (confirmed?: boolean) => void }) {
+export function RevokeCancellationDialog({
+  subscription,
+  onClose,
+}: {
+  readonly subscription: TicketSubscription;
+  readonly onClose: (confirmed?: boolean) => void;
+}) {
   return (
     <FloatingDialog showCloseButton onClose={() => onClose()}>
       <div className="bil-t-dialog">
@@ -147,13 +184,24 @@ export function RevokeCancellationDialog({ subscription, onClose }: { readonly s
 }
 
 /** The question before a cancellation is scheduled, with when it takes effect. */
-export function CancellationDialog({ subscription, now, onClose }: { readonly subscription: TicketSubscription; readonly now: Date; readonly onClose: (confirmed?: boolean) => void }) {
+export function CancellationDialog({
+  subscription,
+  now,
+  onClose,
+}: {
+  readonly subscription: TicketSubscription;
+  readonly now: Date;
+  readonly onClose: (confirmed?: boolean) => void;
+}) {
   return (
     <FloatingDialog showCloseButton onClose={() => onClose()}>
       <div className="bil-t-dialog">
         <SubscriptionDialogHead subscription={subscription} descriptionHeight={140} />
         {cancellationNotes(subscription, now).map((note) => (
-          <p key={note.text} className={`bil-t-note-${note.style} ${textRoleClass(note.style === 'warning' ? 'bodyLarge' : 'bodyMedium')}`}>
+          <p
+            key={note.text}
+            className={`bil-t-note-${note.style} ${textRoleClass(note.style === 'warning' ? 'bodyLarge' : 'bodyMedium')}`}
+          >
             {note.text}
           </p>
         ))}
@@ -169,7 +217,9 @@ export function SubscriptionPricing({ plan }: { readonly plan: SubscriptionModel
     <div className="bil-t-pricing">
       {pricingBlocks(plan).map((block) => (
         <div key={block.label ?? 'only'} className="bil-t-price-block">
-          {block.label !== undefined && <span className={`bil-t-price-label ${textRoleClass('bodySmall')}`}>{block.label}</span>}
+          {block.label !== undefined && (
+            <span className={`bil-t-price-label ${textRoleClass('bodySmall')}`}>{block.label}</span>
+          )}
           <div className="bil-t-price-line">
             <YenBeforeTax amount={block.unitPrice * block.count} />
             <IonIcon icon={chevronForward} className="bil-t-main" aria-hidden="true" />
@@ -185,13 +235,21 @@ export function SubscriptionPricing({ plan }: { readonly plan: SubscriptionModel
 }
 
 /** A plan's card with its price and the button that starts its purchase. */
-export function PlanItem({ plan, onPurchase }: { readonly plan: SubscriptionModel; readonly onPurchase: (plan: SubscriptionModel) => void }) {
+export function PlanItem({
+  plan,
+  onPurchase,
+}: {
+  readonly plan: SubscriptionModel;
+  readonly onPurchase: (plan: SubscriptionModel) => void;
+}) {
   const spot = purchaseTypeOf(plan) === 'Spot';
   return (
     <CommonCard>
       <div className="bil-t-card" role="group" aria-label={plan.name}>
         <h3 className={`bil-t-name ${textRoleClass('titleLarge')}`}>{plan.name}</h3>
-        {plan.description !== undefined && <p className={`bil-t-clamp ${textRoleClass('bodySmall')}`}>{plan.description}</p>}
+        {plan.description !== undefined && (
+          <p className={`bil-t-clamp ${textRoleClass('bodySmall')}`}>{plan.description}</p>
+        )}
         <SubscriptionPricing plan={plan} />
         <MarketingButton variant="primary" onPressed={() => onPurchase(plan)}>
           {spot ? TicketViewTexts.purchase : TicketViewTexts.contract}
@@ -202,7 +260,13 @@ export function PlanItem({ plan, onPurchase }: { readonly plan: SubscriptionMode
 }
 
 /** The confirmation of a purchase: the plan, its price and the box to tick before the button works. */
-export function PurchaseDialog({ plan, onClose }: { readonly plan: SubscriptionModel; readonly onClose: (confirmed?: boolean) => void }) {
+export function PurchaseDialog({
+  plan,
+  onClose,
+}: {
+  readonly plan: SubscriptionModel;
+  readonly onClose: (confirmed?: boolean) => void;
+}) {
   const [confirmed, setConfirmed] = useState(false);
   const boxId = useId();
   const spot = purchaseTypeOf(plan) === 'Spot';
@@ -216,7 +280,9 @@ export function PurchaseDialog({ plan, onClose }: { readonly plan: SubscriptionM
           </ScrollBarView>
         )}
         <SubscriptionPricing plan={plan} />
-        {plan.minimumUpdateCount > 0 && <p className={textRoleClass('bodyMedium')}>{TicketViewTexts.minimumUpdateCount(plan.minimumUpdateCount)}</p>}
+        {plan.minimumUpdateCount > 0 && (
+          <p className={textRoleClass('bodyMedium')}>{TicketViewTexts.minimumUpdateCount(plan.minimumUpdateCount)}</p>
+        )}
         <label className="bil-t-check" htmlFor={boxId}>
           <input id={boxId} type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
           <span className="bil-t-one-line">{TicketViewTexts.confirmed}</span>
@@ -234,7 +300,10 @@ export function PurchaseDialog({ plan, onClose }: { readonly plan: SubscriptionM
 
 /** Keeps the letters and digits of a typed text, in upper case, at most six. */
 export function codeFieldValue(text: string): string {
-  return text.replace(/[^0-9a-zA-Z]/g, '').toUpperCase().slice(0, 6);
+  return text
+    .replace(/[^0-9a-zA-Z]/g, '')
+    .toUpperCase()
+    .slice(0, 6);
 }
 
 export interface PromotionCodeInputProps {
@@ -264,7 +333,12 @@ export function PromotionCodeInput({ value, onChange, onPaste, onApply }: Promot
         <h2 id={`${fieldId}-title`} className={textRoleClass('titleMedium')}>
           {TicketViewTexts.promotionCode}
         </h2>
-        <button type="button" className="bil-t-icon-button bil-t-main" aria-label={TicketViewTexts.paste} onClick={onPaste}>
+        <button
+          type="button"
+          className="bil-t-icon-button bil-t-main"
+          aria-label={TicketViewTexts.paste}
+          onClick={onPaste}
+        >
           <IonIcon icon={clipboardOutline} aria-hidden="true" />
         </button>
       </div>
@@ -303,7 +377,10 @@ export function PromotionCodeInput({ value, onChange, onPaste, onApply }: Promot
 }
 
 /** How an issued ticket shows now: cancelled wins over expired. */
-export function issuedTicketStatus(ticket: Pick<IssuedTicket, 'cancelAt' | 'expiredAt'>, now: Date): 'cancelled' | 'expired' | 'valid' {
+export function issuedTicketStatus(
+  ticket: Pick<IssuedTicket, 'cancelAt' | 'expiredAt'>,
+  now: Date,
+): 'cancelled' | 'expired' | 'valid' {
   if (ticket.cancelAt !== undefined) return 'cancelled';
   return ticket.expiredAt.getTime() < now.getTime() ? 'expired' : 'valid';
 }
@@ -314,14 +391,26 @@ export function opensCampaignCreation(ticket: Pick<IssuedTicket, 'expiredAt'>, n
 }
 
 /** One issued ticket: a coloured edge by status, its name, insight level and dates. */
-export function IssuedTicketItem({ ticket, now, onTap }: { readonly ticket: IssuedTicket; readonly now: Date; readonly onTap: (ticket: IssuedTicket) => void }) {
+export function IssuedTicketItem({
+  ticket,
+  now,
+  onTap,
+}: {
+  readonly ticket: IssuedTicket;
+  readonly now: Date;
+  readonly onTap: (ticket: IssuedTicket) => void;
+}) {
   const status = issuedTicketStatus(ticket, now);
   const expired = ticket.expiredAt.getTime() < now.getTime();
   const level = TicketViewTexts.insightLevel[ticket.availableInsightLevel];
   return (
     <CommonCard onTap={() => onTap(ticket)}>
       <span className="bil-t-ticket" data-status={status}>
-        {status !== 'valid' && <span className="bil-t-ticket-status">{status === 'cancelled' ? TicketViewTexts.issueCancelled : TicketViewTexts.expired}</span>}
+        {status !== 'valid' && (
+          <span className="bil-t-ticket-status">
+            {status === 'cancelled' ? TicketViewTexts.issueCancelled : TicketViewTexts.expired}
+          </span>
+        )}
         <span className={`bil-t-name ${textRoleClass('titleLarge')}`}>{ticket.name}</span>
         {level !== undefined && <span className={textRoleClass('bodySmall')}>{level}</span>}
         <span className="bil-t-ticket-dates">
@@ -347,4 +436,3 @@ export function IssuedTicketItem({ ticket, now, onTap }: { readonly ticket: Issu
     </CommonCard>
   );
 }
-

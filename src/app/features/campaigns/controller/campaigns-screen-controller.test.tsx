@@ -2,26 +2,38 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
-import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { UnknownError } from '@/components/api-client';
 import { ProviderContainer } from '@/components/providers/provider';
+import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { UnknownError } from '@/components/api-client';
-
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
-import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetSuccess } from '../repository/campaign-results';
-import { campaignsRepositoryProvider, type CampaignFilterKind, type ICampaignsRepository } from '../repository/campaigns-repository';
-import { CAMPAIGNS_LIFETIME_MS, CampaignsScreenController, type CampaignsScreenState } from './campaigns-screen-controller';
 
-const campaign = (id: number, status: Campaign['status'] = 'Approved') => new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], status });
+import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetSuccess } from '../repository/campaign-results';
+import {
+  type CampaignFilterKind,
+  campaignsRepositoryProvider,
+  type ICampaignsRepository,
+} from '../repository/campaigns-repository';
+import {
+  CAMPAIGNS_LIFETIME_MS,
+  CampaignsScreenController,
+  type CampaignsScreenState,
+} from './campaigns-screen-controller';
+
+const campaign = (id: number, status: Campaign['status'] = 'Approved') =>
+  new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], status });
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class FakeRepository implements ICampaignsRepository {
   readonly calls: string[] = [];
   pages: Record<number, Campaign[]> = { 1: [campaign(1), campaign(2)], 2: [campaign(3)] };
-  waiting = new CampaignsWaitingGetSuccess([campaign(10, 'ApprovalRequest')], [campaign(11, 'RevisionRequired'), campaign(12, 'RevisionRequired')]);
+  waiting = new CampaignsWaitingGetSuccess(
+    [campaign(10, 'ApprovalRequest')],
+    [campaign(11, 'RevisionRequired'), campaign(12, 'RevisionRequired')],
+  );
   failRunning = false;
 
   get(filter: CampaignFilterKind, { page = 1 }: { readonly page?: number } = {}): Promise<CampaignsGetSuccess> {
@@ -44,7 +56,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function setup({ initialIndex = 0, showRevisionRequired = false, dialogResult }: { initialIndex?: number; showRevisionRequired?: boolean; dialogResult?: number } = {}) {
+function setup({
+  initialIndex = 0,
+  showRevisionRequired = false,
+  dialogResult,
+}: { initialIndex?: number; showRevisionRequired?: boolean; dialogResult?: number } = {}) {
   const repository = new FakeRepository();
   const broker = new InAppMessageBroker();
   const dialogs: ReactNode[] = [];
@@ -57,12 +73,26 @@ function setup({ initialIndex = 0, showRevisionRequired = false, dialogResult }:
     }),
   } as unknown as AppController;
   const container = new ProviderContainer({
-    overrides: [campaignsRepositoryProvider.overrideWithValue(repository), appControllerProvider.overrideWithValue(app)],
+    overrides: [
+      campaignsRepositoryProvider.overrideWithValue(repository),
+      appControllerProvider.overrideWithValue(app),
+    ],
   });
-  const home = new HomeScreenController((p) => container.read(p), new HomeScreenArguments({ initialIndex, showRevisionRequired }));
-  const scoped = new ProviderContainer({ parent: container, overrides: [homeScreenControllerProvider.overrideWithValue(home)] });
-  const dialogBuilder = vi.fn(({ campaigns }: { readonly campaigns: readonly Campaign[] }) => <p>{campaigns.map((c) => c.id).join(',')}</p>);
-  const controller = new CampaignsScreenController((p) => scoped.read(p), { revisionRequiredDialog: dialogBuilder, broker }).initState();
+  const home = new HomeScreenController(
+    (p) => container.read(p),
+    new HomeScreenArguments({ initialIndex, showRevisionRequired }),
+  );
+  const scoped = new ProviderContainer({
+    parent: container,
+    overrides: [homeScreenControllerProvider.overrideWithValue(home)],
+  });
+  const dialogBuilder = vi.fn(({ campaigns }: { readonly campaigns: readonly Campaign[] }) => (
+    <p>{campaigns.map((c) => c.id).join(',')}</p>
+  ));
+  const controller = new CampaignsScreenController((p) => scoped.read(p), {
+    revisionRequiredDialog: dialogBuilder,
+    broker,
+  }).initState();
   dispose = () => {
     controller.dispose();
     scoped.dispose();

@@ -1,18 +1,28 @@
 import type { ReactNode } from 'react';
-import { Subscription, distinctUntilChanged, filter, first, map } from 'rxjs';
+import { distinctUntilChanged, filter, first, map, Subscription } from 'rxjs';
 
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import type { ProviderReader } from '@/app/core/common/app-locator';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import { PageRefreshController, RefreshConfig, SimpleRefreshController, successValueDistinct } from '@/components/refresh-provider';
+import {
+  PageRefreshController,
+  RefreshConfig,
+  SimpleRefreshController,
+  successValueDistinct,
+} from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
-
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { type InAppMessageBroker, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import type { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { recordMembers } from '@/app/domain/campaign/entity/record-values';
-import { CampaignsGetError, CampaignsWaitingGetError, type CampaignsGetSuccess, type CampaignsWaitingGetSuccess } from '../repository/campaign-results';
+
+import {
+  CampaignsGetError,
+  type CampaignsGetSuccess,
+  CampaignsWaitingGetError,
+  type CampaignsWaitingGetSuccess,
+} from '../repository/campaign-results';
 import { campaignsRepositoryProvider } from '../repository/campaigns-repository';
 
 /** Both lists of the tab stay fresh for 30 minutes. */
@@ -31,7 +41,12 @@ export interface CampaignsScreenStateFields {
 }
 
 export class CampaignsScreenState implements CampaignsScreenStateFields {
-  static readonly #m = recordMembers<CampaignsScreenState>('CampaignsScreenState', ['isLoading', 'campaigns', 'approvalRequestCampaigns', 'revisionRequiredCampaigns']);
+  static readonly #m = recordMembers<CampaignsScreenState>('CampaignsScreenState', [
+    'isLoading',
+    'campaigns',
+    'approvalRequestCampaigns',
+    'revisionRequiredCampaigns',
+  ]);
 
   readonly isLoading: boolean;
   readonly campaigns: readonly Campaign[];
@@ -95,7 +110,10 @@ export class CampaignsScreenController extends StateNotifier<CampaignsScreenStat
     return this.#campaigns;
   }
 
-  get waitingCampaignsRefreshController(): SimpleRefreshController<CampaignsWaitingGetSuccess, CampaignsWaitingGetError> {
+  get waitingCampaignsRefreshController(): SimpleRefreshController<
+    CampaignsWaitingGetSuccess,
+    CampaignsWaitingGetError
+  > {
     if (this.#waiting === undefined) throw new Error('CampaignsScreenController: initState has not run');
     return this.#waiting;
   }
@@ -106,14 +124,20 @@ export class CampaignsScreenController extends StateNotifier<CampaignsScreenStat
 
   initState(): this {
     const repository = this.#read(campaignsRepositoryProvider);
-    const waiting = new SimpleRefreshController<CampaignsWaitingGetSuccess, CampaignsWaitingGetError>(() => repository.getWaiting(), {
-      lifetime: CAMPAIGNS_LIFETIME_MS,
-      isExpectedError: (e): e is CampaignsWaitingGetError => e instanceof CampaignsWaitingGetError,
-    });
-    const campaigns = new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>((page) => repository.get('Running', { page }), {
-      lifetime: CAMPAIGNS_LIFETIME_MS,
-      isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError,
-    });
+    const waiting = new SimpleRefreshController<CampaignsWaitingGetSuccess, CampaignsWaitingGetError>(
+      () => repository.getWaiting(),
+      {
+        lifetime: CAMPAIGNS_LIFETIME_MS,
+        isExpectedError: (e): e is CampaignsWaitingGetError => e instanceof CampaignsWaitingGetError,
+      },
+    );
+    const campaigns = new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>(
+      (page) => repository.get('Running', { page }),
+      {
+        lifetime: CAMPAIGNS_LIFETIME_MS,
+        isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError,
+      },
+    );
     this.#waiting = waiting;
     this.#campaigns = campaigns;
     this.onDispose(() => {
@@ -199,7 +223,10 @@ export class CampaignsScreenController extends StateNotifier<CampaignsScreenStat
 
   async #refresh(config: RefreshConfig): Promise<void> {
     if (!config.silent) this.state = this.state.copyWith({ isLoading: true });
-    await Promise.all([this.campaignsRefreshController.requestLifetimeRefresh(config), this.waitingCampaignsRefreshController.requestLifetimeRefresh(config)]);
+    await Promise.all([
+      this.campaignsRefreshController.requestLifetimeRefresh(config),
+      this.waitingCampaignsRefreshController.requestLifetimeRefresh(config),
+    ]);
     if (this.mounted) this.state = this.state.copyWith({ isLoading: false });
   }
 
@@ -208,4 +235,3 @@ export class CampaignsScreenController extends StateNotifier<CampaignsScreenStat
     super.dispose();
   }
 }
-

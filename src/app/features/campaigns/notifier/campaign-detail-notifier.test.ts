@@ -2,13 +2,13 @@ import type { DocumentNode } from 'graphql';
 import { getOperationAST } from 'graphql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { AppController } from '@/app/kit/services/app-controller';
 import type { ITicketRepository } from '@/app/features/billing/public';
 import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
 
 import { CampaignDetailRepository } from '../repository/campaign-detail-repository';
 import { detailFields, regularPublication } from '../viewmodel/campaign-detail-fixtures';
@@ -45,25 +45,39 @@ function fakeClient(answers: Record<string, (() => Promise<GraphqlResult<unknown
 }
 
 const data = (value: unknown) => () => Promise.resolve({ data: value, error: undefined } as GraphqlResult<unknown>);
-const failed = (error: GraphqlOperationError, value?: unknown) => () => Promise.resolve({ data: value, error } as GraphqlResult<unknown>);
+const failed = (error: GraphqlOperationError, value?: unknown) => () =>
+  Promise.resolve({ data: value, error } as GraphqlResult<unknown>);
 const info = (campaign: Fragment__campaignDetailsFields | null) => data({ __typename: 'Query', campaign });
 
 let notifier: CampaignDetailNotifier | undefined;
 afterEach(() => notifier?.dispose());
 
-function setup(answers: Record<string, (() => Promise<GraphqlResult<unknown>>)[]>, ticket: Partial<ITicketRepository> = {}) {
+function setup(
+  answers: Record<string, (() => Promise<GraphqlResult<unknown>>)[]>,
+  ticket: Partial<ITicketRepository> = {},
+) {
   const { client, sent } = fakeClient(answers);
   const broker = new InAppMessageBroker();
   const posted: unknown[] = [];
   broker.messages.subscribe((m) => posted.push(m));
   const app = {
-    showLoadingDialog: vi.fn(<T,>(p: Promise<T>) => p),
+    showLoadingDialog: vi.fn(<T>(p: Promise<T>) => p),
     postFirebaseEvent: vi.fn(() => Promise.resolve()),
     showSnackBar: vi.fn(),
     showErrorDialog: vi.fn(() => Promise.resolve()),
   };
-  const ticketRepository = { disableRegularlyPublishedCampaign: vi.fn(() => Promise.resolve({ __typename: 'RegularlyPublishedCampaign' as const, id: 'x' })), ...ticket } as unknown as ITicketRepository;
-  notifier = new CampaignDetailNotifier(101, { repository: new CampaignDetailRepository(client), app: () => app as unknown as AppController, ticketRepository: () => ticketRepository, broker });
+  const ticketRepository = {
+    disableRegularlyPublishedCampaign: vi.fn(() =>
+      Promise.resolve({ __typename: 'RegularlyPublishedCampaign' as const, id: 'x' }),
+    ),
+    ...ticket,
+  } as unknown as ITicketRepository;
+  notifier = new CampaignDetailNotifier(101, {
+    repository: new CampaignDetailRepository(client),
+    app: () => app as unknown as AppController,
+    ticketRepository: () => ticketRepository,
+    broker,
+  });
   return { notifier, sent, broker, posted, app, ticketRepository };
 }
 
@@ -79,7 +93,11 @@ describe('CampaignDetailNotifier loading', () => {
   it.each([
     ['no campaign', info(null), CampaignNotFoundError],
     ['an operation error', failed(serverError('見つかりません')), GraphqlOperationError],
-    ['an operation error beside data', failed(serverError('失敗'), { __typename: 'Query', campaign: detailFields() }), GraphqlOperationError],
+    [
+      'an operation error beside data',
+      failed(serverError('失敗'), { __typename: 'Query', campaign: detailFields() }),
+      GraphqlOperationError,
+    ],
   ])('turns %s into the error state', async (_name, answer, kind) => {
     const { notifier } = setup({ CampaignInfo: [answer] });
     await settle();
@@ -103,7 +121,15 @@ describe('CampaignDetailNotifier loading', () => {
 
   it('keeps the answer of the newest load when an older one finishes last', async () => {
     let releaseFirst: (() => void) | undefined;
-    const first = () => new Promise<GraphqlResult<unknown>>((resolve) => (releaseFirst = () => resolve({ data: { __typename: 'Query', campaign: detailFields(101, { name: '古い' }) }, error: undefined })));
+    const first = () =>
+      new Promise<GraphqlResult<unknown>>(
+        (resolve) =>
+          (releaseFirst = () =>
+            resolve({
+              data: { __typename: 'Query', campaign: detailFields(101, { name: '古い' }) },
+              error: undefined,
+            })),
+      );
     const { notifier } = setup({ CampaignInfo: [first, info(detailFields(101, { name: '新しい' }))] });
     await notifier.load();
     releaseFirst?.();
@@ -125,7 +151,10 @@ describe('CampaignDetailNotifier loading', () => {
 describe('CampaignDetailNotifier actions', () => {
   it('takes the campaign back under the loading dialog, shows the answer, posts the event and the snack bar', async () => {
     const taken = detailFields(101, { status: 'REVISION_REQUIRED' });
-    const { notifier, sent, app } = setup({ CampaignInfo: [info(detailFields(101, { status: 'APPROVAL_REQUEST', canTakeBack: true }))], TakeBackCampaign: [data({ takeBackCampaign: taken })] });
+    const { notifier, sent, app } = setup({
+      CampaignInfo: [info(detailFields(101, { status: 'APPROVAL_REQUEST', canTakeBack: true }))],
+      TakeBackCampaign: [data({ takeBackCampaign: taken })],
+    });
     await settle();
     await notifier.onWithdrawButtonTap(101);
     expect(sent.at(-1)).toEqual({ operation: 'TakeBackCampaign', variables: { input: { campaignId: GID } } });
@@ -137,10 +166,16 @@ describe('CampaignDetailNotifier actions', () => {
   });
 
   it('ends recruiting with an empty reason sent and posted as an empty text', async () => {
-    const { notifier, sent, app } = setup({ CampaignInfo: [info(detailFields())], EndCampaignOffer: [data({ endCampaignOffer: detailFields(101, { offerEnded: new Date().toISOString() }) })] });
+    const { notifier, sent, app } = setup({
+      CampaignInfo: [info(detailFields())],
+      EndCampaignOffer: [data({ endCampaignOffer: detailFields(101, { offerEnded: new Date().toISOString() }) })],
+    });
     await settle();
     await notifier.onOfferEndButtonTap(101, '');
-    expect(sent.at(-1)).toEqual({ operation: 'EndCampaignOffer', variables: { input: { campaignId: GID, endedReason: '' } } });
+    expect(sent.at(-1)).toEqual({
+      operation: 'EndCampaignOffer',
+      variables: { input: { campaignId: GID, endedReason: '' } },
+    });
     expect(app.postFirebaseEvent).toHaveBeenCalledWith(new CloseCampaignEvent({ campaignId: 101, endedReason: '' }));
     expect(app.showSnackBar).toHaveBeenCalledWith('募集を停止しました。');
   });
@@ -157,7 +192,10 @@ describe('CampaignDetailNotifier actions', () => {
   });
 
   it('reads the campaign again when a change answers without one', async () => {
-    const { notifier, sent } = setup({ CampaignInfo: [info(detailFields())], EndCampaignOffer: [data({ endCampaignOffer: null })] });
+    const { notifier, sent } = setup({
+      CampaignInfo: [info(detailFields())],
+      EndCampaignOffer: [data({ endCampaignOffer: null })],
+    });
     await settle();
     await notifier.onOfferEndButtonTap(101, '定員に達したため');
     await settle();
@@ -166,7 +204,9 @@ describe('CampaignDetailNotifier actions', () => {
   });
 
   it('stops the regular publication and announces the change, which reloads the campaign', async () => {
-    const { notifier, sent, posted, ticketRepository } = setup({ CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))] });
+    const { notifier, sent, posted, ticketRepository } = setup({
+      CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))],
+    });
     await settle();
     await notifier.disableRegularlyPublishedCampaign();
     await settle();
@@ -184,10 +224,17 @@ describe('CampaignDetailNotifier actions', () => {
   });
 
   it.each([
-    ['a refusal, with its message', () => Promise.reject(serverError('定期公開を停止できませんでした')), '定期公開を停止できませんでした'],
+    [
+      'a refusal, with its message',
+      () => Promise.reject(serverError('定期公開を停止できませんでした')),
+      '定期公開を停止できませんでした',
+    ],
     ['a null answer, with the default text', () => Promise.resolve(null), 'エラー'],
   ])('shows a failed stop (%s) in the error dialog and announces nothing', async (_name, answer, message) => {
-    const { notifier, posted, app } = setup({ CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))] }, { disableRegularlyPublishedCampaign: answer });
+    const { notifier, posted, app } = setup(
+      { CampaignInfo: [info(detailFields(101, { regularlyPublishedCampaigns: regularPublication('ON', 15) }))] },
+      { disableRegularlyPublishedCampaign: answer },
+    );
     await settle();
     await notifier.disableRegularlyPublishedCampaign();
     await settle();

@@ -1,16 +1,16 @@
-import { Subscription, filter } from 'rxjs';
+import { filter, Subscription } from 'rxjs';
 
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { requireRegularPublicationChanged, type ITicketRepository } from '@/app/features/billing/public';
-import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { StateNotifier } from '@/components/state/state-notifier';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { type ITicketRepository, requireRegularPublicationChanged } from '@/app/features/billing/public';
+import { CloseCampaignEvent, WithdrawCampaignEvent } from '@/app/features/events/public';
 
 import type { ICampaignDetailRepository } from '../repository/campaign-detail-repository';
-import { CampaignDetailState, type CampaignDetailSource } from '../viewmodel/campaign-detail-state';
+import { type CampaignDetailSource, CampaignDetailState } from '../viewmodel/campaign-detail-state';
 
 export { CampaignNotFoundError } from '../repository/campaign-detail-repository';
 
@@ -71,27 +71,43 @@ export class CampaignDetailNotifier extends StateNotifier<AsyncValue<CampaignDet
 
   /** Takes the campaign back from review; fails with the operation's error, leaving the campaign as it was. */
   async onWithdrawButtonTap(campaignId: number): Promise<void> {
-    await this.#change(() => this.#deps.repository.takeBack(this.campaignId), new WithdrawCampaignEvent({ campaignId }), CampaignDetailTexts.withdrawn);
+    await this.#change(
+      () => this.#deps.repository.takeBack(this.campaignId),
+      new WithdrawCampaignEvent({ campaignId }),
+      CampaignDetailTexts.withdrawn,
+    );
   }
 
   /** Ends recruiting with the reason as typed, possibly empty. */
   async onOfferEndButtonTap(campaignId: number, endedReason: string): Promise<void> {
-    await this.#change(() => this.#deps.repository.endOffer(this.campaignId, endedReason), new CloseCampaignEvent({ campaignId, endedReason }), CampaignDetailTexts.offerEnded);
+    await this.#change(
+      () => this.#deps.repository.endOffer(this.campaignId, endedReason),
+      new CloseCampaignEvent({ campaignId, endedReason }),
+      CampaignDetailTexts.offerEnded,
+    );
   }
 
   /** Stops the monthly regular publication; the reload comes with the campaign-changed message. */
   async disableRegularlyPublishedCampaign(): Promise<void> {
     if (this.state.kind !== 'data') return;
     try {
-      requireRegularPublicationChanged(await this.#deps.ticketRepository().disableRegularlyPublishedCampaign(this.#graphqlId));
+      requireRegularPublicationChanged(
+        await this.#deps.ticketRepository().disableRegularlyPublishedCampaign(this.#graphqlId),
+      );
       this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
     } catch (error) {
-      await this.#deps.app().showErrorDialog(resolveErrorMessage(error, { defaultMessage: CampaignDetailTexts.disableFailedDefault }));
+      await this.#deps
+        .app()
+        .showErrorDialog(resolveErrorMessage(error, { defaultMessage: CampaignDetailTexts.disableFailedDefault }));
     }
   }
 
   /** A failed change is thrown as the repository gives it, leaving the campaign as it was. */
-  async #change(send: () => Promise<CampaignDetailSource | null>, event: WithdrawCampaignEvent | CloseCampaignEvent, done: string): Promise<void> {
+  async #change(
+    send: () => Promise<CampaignDetailSource | null>,
+    event: WithdrawCampaignEvent | CloseCampaignEvent,
+    done: string,
+  ): Promise<void> {
     const app = this.#deps.app();
     const campaign = await app.showLoadingDialog(send());
     if (!this.mounted) return;

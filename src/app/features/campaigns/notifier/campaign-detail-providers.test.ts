@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 
-import { CampaignChangedMessage, InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import {
+  CampaignChangedMessage,
+  InAppMessageBroker,
+  OfferFlowChangedMessage,
+  ReadStatusChangedMessage,
+} from '@/app/core/messages/in-app-message';
 
-import { ProgressCountNotifier, progressCountChanges, type ProgressCount } from './campaign-detail-providers';
+import { type ProgressCount, progressCountChanges, ProgressCountNotifier } from './campaign-detail-providers';
 
 const afterPosting = () => new Promise((resolve) => setTimeout(resolve, 0));
 

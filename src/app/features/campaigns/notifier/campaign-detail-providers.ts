@@ -1,15 +1,18 @@
 import { EMPTY, filter, merge, type Observable } from 'rxjs';
 
-import { ticketRepository } from '@/app/features/billing/public';
 import { AsyncNotifier } from '@/components/async/async-notifier';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { Provider, type Ref } from '@/components/providers/provider';
-
+import { type InAppMessageBroker, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
+import { ticketRepository } from '@/app/features/billing/public';
+
 import { campaignDetailRepositoryProvider } from '../repository/campaign-detail-repository';
+import {
+  campaignEntriesCountRepositoryProvider,
+  type Query__CampaignEntriesCount__node____Campaign,
+} from '../repository/campaign-entries-count-repository';
 import { offerSearchCountsRepositoryProvider } from '../repository/offer-search-counts-repository';
-import { campaignEntriesCountRepositoryProvider, type Query__CampaignEntriesCount__node____Campaign } from '../repository/campaign-entries-count-repository';
 import { CampaignDetailNotifier } from './campaign-detail-notifier';
 
 /** The offer-search templates of the progress box: every offer, and those in progress. */
@@ -26,7 +29,10 @@ export interface ProgressCount {
 export async function createProgressCount(ref: Pick<Ref, 'read'>, campaignId: number): Promise<ProgressCount> {
   const offers = ref.read(offerSearchCountsRepositoryProvider);
   const entries = ref.read(campaignEntriesCountRepositoryProvider);
-  const [search, campaign] = await Promise.all([offers.getSearchCounts(campaignId), entries.getCampaignEntriesCount(campaignId)]);
+  const [search, campaign] = await Promise.all([
+    offers.getSearchCounts(campaignId),
+    entries.getCampaignEntriesCount(campaignId),
+  ]);
   return Object.freeze({ searchCounts: search.counts, entriesCountByStatus: campaign.entriesCountByStatus });
 }
 
@@ -59,13 +65,19 @@ const unset = (name: string) => () => {
 };
 
 /** The database id of the screen's campaign. */
-export const campaignIdProvider = new Provider<number>(unset('campaignIdProvider'), { name: 'campaignIdProvider', autoDispose: true });
-
-export const campaignDetailNotifierProvider = new Provider<CampaignDetailNotifier>(unset('campaignDetailNotifierProvider'), {
-  name: 'campaignDetailNotifierProvider',
+export const campaignIdProvider = new Provider<number>(unset('campaignIdProvider'), {
+  name: 'campaignIdProvider',
   autoDispose: true,
-  dispose: (n) => n.dispose(),
 });
+
+export const campaignDetailNotifierProvider = new Provider<CampaignDetailNotifier>(
+  unset('campaignDetailNotifierProvider'),
+  {
+    name: 'campaignDetailNotifierProvider',
+    autoDispose: true,
+    dispose: (n) => n.dispose(),
+  },
+);
 
 export const progressCountProvider = new Provider<ProgressCountNotifier>(unset('progressCountProvider'), {
   name: 'progressCountProvider',
@@ -84,5 +96,8 @@ export function createCampaignDetailNotifier(ref: Ref, campaignId: number): Camp
 }
 
 export function createProgressCountNotifier(ref: Ref, campaignId: number): ProgressCountNotifier {
-  return new ProgressCountNotifier(() => createProgressCount(ref, campaignId), progressCountChanges(inAppMessageBroker(), campaignId));
+  return new ProgressCountNotifier(
+    () => createProgressCount(ref, campaignId),
+    progressCountChanges(inAppMessageBroker(), campaignId),
+  );
 }

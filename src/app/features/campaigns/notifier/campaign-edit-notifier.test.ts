@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
-import { productionEnvironment, type Environment } from '@/app/core/environment/environment';
-import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import type { WebViewController } from '@/app/platform/web-view';
-import type { AppController } from '@/app/kit/services/app-controller';
+import { type Environment, productionEnvironment } from '@/app/core/environment/environment';
+import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
 import { CampaignChangedMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { WebViewController } from '@/app/platform/web-view';
 import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 import { CampaignEditNotifier, CampaignEditScreenState } from './campaign-edit-notifier';
 
@@ -25,7 +25,11 @@ const env: Environment = productionEnvironment({
   VITE_SURVEY_FORM_HOST: 'forms.brisvane.example',
 });
 
-const controllerWith = (loadUrl: WebViewController['loadUrl']): WebViewController => ({ loadUrl, canGoBack: () => Promise.resolve(false), goBack: () => Promise.resolve() });
+const controllerWith = (loadUrl: WebViewController['loadUrl']): WebViewController => ({
+  loadUrl,
+  canGoBack: () => Promise.resolve(false),
+  goBack: () => Promise.resolve(),
+});
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
@@ -35,7 +39,11 @@ beforeEach(() => {
 });
 afterEach(() => setCrashReporter(undefined));
 
-function setup(campaignId: number | null, category: Enum__TicketModelCategory | null = null, token: string | null = 'id-token') {
+function setup(
+  campaignId: number | null,
+  category: Enum__TicketModelCategory | null = null,
+  token: string | null = 'id-token',
+) {
   const broker = new InAppMessageBroker();
   const posted: unknown[] = [];
   broker.messages.subscribe((m) => posted.push(m));
@@ -46,23 +54,50 @@ function setup(campaignId: number | null, category: Enum__TicketModelCategory | 
     showSnackBar: vi.fn(),
     openMiscellaneousUrl: vi.fn(() => Promise.resolve()),
   };
-  const notifier = new CampaignEditNotifier(campaignId, category, { environment: env, app: () => app as unknown as AppController, idToken: () => Promise.resolve(token ?? undefined), broker });
+  const notifier = new CampaignEditNotifier(campaignId, category, {
+    environment: env,
+    app: () => app as unknown as AppController,
+    idToken: () => Promise.resolve(token ?? undefined),
+    broker,
+  });
   return { notifier, app, posted };
 }
 
 describe('CampaignEditNotifier first page', () => {
   it.each([
-    [null, null, 'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0', 'キャンペーンを作成する'],
-    [null, 'REMOTE', 'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0&category=product', 'キャンペーンを作成する'],
-    [null, 'LOCALE', 'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0&category=service', 'キャンペーンを作成する'],
-    [123, null, 'https://web.brisvane.example/webview_redirect?to=campaigns/123/edit&version=3.4.0', 'キャンペーンを編集する'],
+    [
+      null,
+      null,
+      'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0',
+      'キャンペーンを作成する',
+    ],
+    [
+      null,
+      'REMOTE',
+      'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0&category=product',
+      'キャンペーンを作成する',
+    ],
+    [
+      null,
+      'LOCALE',
+      'https://web.brisvane.example/webview_redirect?to=campaign_create&version=3.4.0&category=service',
+      'キャンペーンを作成する',
+    ],
+    [
+      123,
+      null,
+      'https://web.brisvane.example/webview_redirect?to=campaigns/123/edit&version=3.4.0',
+      'キャンペーンを編集する',
+    ],
   ] as const)('campaign %s, category %s loads %s', async (id, category, url, title) => {
     const { notifier } = setup(id, category);
     const loadUrl = vi.fn(() => Promise.resolve());
     await notifier.loadInitialUrl(controllerWith(loadUrl));
     expect(loadUrl).toHaveBeenCalledWith(url, { Authorization: 'Bearer id-token' });
     expect(notifier.title).toBe(title);
-    expect(notifier.state).toEqual(new CampaignEditScreenState({ url, headers: { Authorization: 'Bearer id-token' }, isControllerArrived: true }));
+    expect(notifier.state).toEqual(
+      new CampaignEditScreenState({ url, headers: { Authorization: 'Bearer id-token' }, isControllerArrived: true }),
+    );
   });
 
   it('loads the page without the header when there is no token, and never shows the token in its text form', async () => {
@@ -86,27 +121,40 @@ describe('CampaignEditNotifier navigation', () => {
   it('opens the ticket purchase on /contract and answers once it closes', async () => {
     const { notifier, app } = setup(1);
     expect(await notifier.decideNavigation('https://auth.brisvane.example/contract')).toBe('cancel');
-    expect(app.showScreen).toHaveBeenCalledWith(new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false }));
+    expect(app.showScreen).toHaveBeenCalledWith(
+      new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false }),
+    );
   });
 
   it('opens the reservable slots from the edit page, and records and cancels it while creating', async () => {
     const editing = setup(7);
-    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe('cancel');
-    expect(editing.app.showScreen).toHaveBeenCalledWith(new SchedulingSelectCandidateScreenArguments({ campaignId: 7, fromCampaignEdit: true }));
+    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe(
+      'cancel',
+    );
+    expect(editing.app.showScreen).toHaveBeenCalledWith(
+      new SchedulingSelectCandidateScreenArguments({ campaignId: 7, fromCampaignEdit: true }),
+    );
 
     const creating = setup(null);
-    expect(await creating.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe('cancel');
+    expect(await creating.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe(
+      'cancel',
+    );
     expect(creating.app.showScreen).not.toHaveBeenCalled();
     expect(reporter.reports.map((r) => String(r.error))).toEqual([expect.stringContaining('campaignIdが存在しません')]);
   });
 
   it('announces an edited campaign on completion; a new one only closes with the snack bar', async () => {
     const editing = setup(7);
-    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete')).toBe('cancel');
+    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete')).toBe(
+      'cancel',
+    );
     await delivered();
     expect(editing.posted).toEqual([new CampaignChangedMessage(7)]);
     expect(editing.app.dismissScreen).toHaveBeenCalledOnce();
-    expect(editing.app.showSnackBar).toHaveBeenCalledWith('キャンペーンの再申請が完了しました', { behavior: 'floating', duration: 4000 });
+    expect(editing.app.showSnackBar).toHaveBeenCalledWith('キャンペーンの再申請が完了しました', {
+      behavior: 'floating',
+      duration: 4000,
+    });
 
     const creating = setup(null);
     await creating.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete');

@@ -1,13 +1,13 @@
+import { StateNotifier } from '@/components/state/state-notifier';
 import { logger } from '@/app/core/common/logger';
-import { originOf, type Environment } from '@/app/core/environment/environment';
+import { type Environment, originOf } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
-import type { NavigationDecision, WebViewController } from '@/app/platform/web-view';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { NavigationDecision, WebViewController } from '@/app/platform/web-view';
 import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { StateNotifier } from '@/components/state/state-notifier';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 export const CampaignEditTexts = Object.freeze({
   createTitle: 'キャンペーンを作成する',
@@ -25,7 +25,10 @@ export interface CampaignEditScreenStateFields {
   readonly isLoadingPage: boolean;
 }
 
-const sameHeaders = (a: CampaignEditScreenStateFields['headers'], b: CampaignEditScreenStateFields['headers']): boolean => {
+const sameHeaders = (
+  a: CampaignEditScreenStateFields['headers'],
+  b: CampaignEditScreenStateFields['headers'],
+): boolean => {
   if (a === null || b === null) return a === b;
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k]);
@@ -110,7 +113,8 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
   /** The first page's address; nothing in it is percent-encoded, as the web page expects. */
   initialUrl(version: string): string {
     const path = this.campaignId === null ? 'campaign_create' : `campaigns/${this.campaignId}/edit`;
-    const category = this.ticketModelCategory === null ? '' : `&category=${categoryParameter(this.ticketModelCategory)}`;
+    const category =
+      this.ticketModelCategory === null ? '' : `&category=${categoryParameter(this.ticketModelCategory)}`;
     return `${originOf(this.#deps.environment.webHost)}/webview_redirect?to=${path}&version=${version}${category}`;
   }
 
@@ -120,7 +124,8 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
     const version = await this.#deps.app().appVersion();
     const url = this.initialUrl(version);
     const token = await this.#deps.idToken();
-    const headers: Record<string, string> = token === undefined || token === '' ? {} : { Authorization: `Bearer ${token}` };
+    const headers: Record<string, string> =
+      token === undefined || token === '' ? {} : { Authorization: `Bearer ${token}` };
     if (!this.mounted) return;
     this.state = this.state.copyWith({ url, headers });
     logger.log(`load ${url}`);
@@ -134,7 +139,9 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
   /** A page of the service itself: https (plain http only on loopback) on one of its two hosts. */
   isServiceUrl(url: URL): boolean {
     const env = this.#deps.environment;
-    return [env.webHost, env.firebaseAuthDomain].some((host) => url.host === host && url.protocol === new URL(originOf(host)).protocol);
+    return [env.webHost, env.firebaseAuthDomain].some(
+      (host) => url.host === host && url.protocol === new URL(originOf(host)).protocol,
+    );
   }
 
   /** Decides one navigation of the page. A failing step is recorded and the load is cancelled. */
@@ -164,7 +171,9 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
         return 'cancel';
       case '/mobile_campaign_schedule':
         if (this.campaignId === null) throw new Error(CampaignEditTexts.noCampaignId);
-        await app.showScreen(new SchedulingSelectCandidateScreenArguments({ campaignId: this.campaignId, fromCampaignEdit: true }));
+        await app.showScreen(
+          new SchedulingSelectCandidateScreenArguments({ campaignId: this.campaignId, fromCampaignEdit: true }),
+        );
         return 'cancel';
       case '/campaign_edit_complete':
         if (this.campaignId !== null) this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));

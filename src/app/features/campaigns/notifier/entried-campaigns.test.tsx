@@ -1,23 +1,36 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 
 import { EntriedCampaignItem } from '../view/entried-campaign-item';
-import { EntriedCampaignsViewerError, entriedCampaigns, entriedCampaignsVariables, type Fragment__EntriedCampaignsFragment } from './entried-campaigns';
+import {
+  entriedCampaigns,
+  entriedCampaignsVariables,
+  EntriedCampaignsViewerError,
+  type Fragment__EntriedCampaignsFragment,
+} from './entried-campaigns';
 
 type Edge = NonNullable<NonNullable<Fragment__EntriedCampaignsFragment['entries']>['edges']>[number];
 
 const edge = (n: number, gender: 'MAN' | 'WOMAN' | '$unknown' = 'WOMAN'): Edge => ({
   __typename: 'CampaignEntryEdge',
-  node: { __typename: 'CampaignEntry', id: `e${n}`, influencer: { __typename: 'Influencer', id: `i${n}`, imageUrl: `https://img.example/${n}.jpg`, gender } },
+  node: {
+    __typename: 'CampaignEntry',
+    id: `e${n}`,
+    influencer: { __typename: 'Influencer', id: `i${n}`, imageUrl: `https://img.example/${n}.jpg`, gender },
+  },
 });
 
-function campaign(id: number, entries: Fragment__EntriedCampaignsFragment['entries'], applied: number | null = 1): Fragment__EntriedCampaignsFragment {
+function campaign(
+  id: number,
+  entries: Fragment__EntriedCampaignsFragment['entries'],
+  applied: number | null = 1,
+): Fragment__EntriedCampaignsFragment {
   return {
     __typename: 'Campaign',
     id: btoa(`Campaign:${id}`),
@@ -28,7 +41,10 @@ function campaign(id: number, entries: Fragment__EntriedCampaignsFragment['entri
   };
 }
 
-const connection = (edges: Edge[] | null): Fragment__EntriedCampaignsFragment['entries'] => ({ __typename: 'CampaignEntryConnection', edges });
+const connection = (edges: Edge[] | null): Fragment__EntriedCampaignsFragment['entries'] => ({
+  __typename: 'CampaignEntryConnection',
+  edges,
+});
 
 function clientAnswering(viewer: unknown) {
   const query = vi.fn(() => Promise.resolve({ data: { __typename: 'Query', viewer }, error: undefined }));
@@ -37,7 +53,11 @@ function clientAnswering(viewer: unknown) {
 
 describe('entriedCampaigns', () => {
   it('asks for the last entries in APPLIED of approved campaigns', () => {
-    expect(JSON.parse(JSON.stringify(entriedCampaignsVariables(4)))).toEqual({ last: 4, status: 'APPLIED', input: { status: ['APPROVED'] } });
+    expect(JSON.parse(JSON.stringify(entriedCampaignsVariables(4)))).toEqual({
+      last: 4,
+      status: 'APPLIED',
+      input: { status: ['APPROVED'] },
+    });
   });
 
   it('keeps, in order, the campaigns whose edge list is set and not empty', async () => {
@@ -56,7 +76,9 @@ describe('entriedCampaigns', () => {
 
   it('gives an empty list for no campaigns and fails for a viewer that is not an advertiser', async () => {
     expect(await entriedCampaigns(clientAnswering({ __typename: 'Advertiser', campaigns: [] }).client, 4)).toEqual([]);
-    await expect(entriedCampaigns(clientAnswering({ __typename: 'Influencer' }).client, 4)).rejects.toBeInstanceOf(EntriedCampaignsViewerError);
+    await expect(entriedCampaigns(clientAnswering({ __typename: 'Influencer' }).client, 4)).rejects.toBeInstanceOf(
+      EntriedCampaignsViewerError,
+    );
     await expect(entriedCampaigns(clientAnswering(null).client, 4)).rejects.toBeInstanceOf(EntriedCampaignsViewerError);
   });
 });
@@ -64,7 +86,9 @@ describe('entriedCampaigns', () => {
 describe('EntriedCampaignItem', () => {
   function renderItem(item: Fragment__EntriedCampaignsFragment) {
     const showScreen = vi.fn(() => Promise.resolve(undefined));
-    const container = new ProviderContainer({ overrides: [appControllerProvider.overrideWithValue({ showScreen } as unknown as AppController)] });
+    const container = new ProviderContainer({
+      overrides: [appControllerProvider.overrideWithValue({ showScreen } as unknown as AppController)],
+    });
     render(
       <ProviderScope container={container}>
         <EntriedCampaignItem campaign={item} />

@@ -1,7 +1,10 @@
 import { AsyncNotifier } from '@/components/async/async-notifier';
-import { family, type Family } from '@/components/providers/provider';
+import { type Family, family } from '@/components/providers/provider';
 
-import { entriedCampaignsRepositoryProvider, type Fragment__EntriedCampaignsFragment } from '../repository/entried-campaigns-repository';
+import {
+  entriedCampaignsRepositoryProvider,
+  type Fragment__EntriedCampaignsFragment,
+} from '../repository/entried-campaigns-repository';
 
 export {
   ENTRIED_CAMPAIGNS_LAST,

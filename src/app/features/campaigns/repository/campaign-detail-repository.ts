@@ -1,10 +1,19 @@
+import { type Provider, provider } from '@/components/providers/provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { Input__EndCampaignOfferInput, Input__TakeBackCampaignInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { CampaignInfoDocument, EndCampaignOfferDocument, TakeBackCampaignDocument, type CampaignDetailsFieldsFragment, type CampaignInfoQuery } from '@/app/core/graphql/generated/graphql';
+import {
+  Input__EndCampaignOfferInput,
+  Input__TakeBackCampaignInput,
+} from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  type CampaignDetailsFieldsFragment,
+  CampaignInfoDocument,
+  type CampaignInfoQuery,
+  EndCampaignOfferDocument,
+  TakeBackCampaignDocument,
+} from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { provider, type Provider } from '@/components/providers/provider';
 
 /** A campaign query answered without the campaign (not found, or not the viewer's). */
 export class CampaignNotFoundError extends TypeError {
@@ -36,25 +45,39 @@ export class CampaignDetailRepository implements ICampaignDetailRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>) {}
 
   getCampaign(campaignId: number): Promise<CampaignInfo> {
-    return whenData(this.client.query({ query: CampaignInfoDocument, variables: { campaignId: campaignGlobalId(campaignId) } }), (data) => {
-      if (data.campaign === null) throw new CampaignNotFoundError(campaignId);
-      return data.campaign;
-    });
+    return whenData(
+      this.client.query({ query: CampaignInfoDocument, variables: { campaignId: campaignGlobalId(campaignId) } }),
+      (data) => {
+        if (data.campaign === null) throw new CampaignNotFoundError(campaignId);
+        return data.campaign;
+      },
+    );
   }
 
   takeBack(campaignId: number): Promise<CampaignDetailsFieldsFragment | null> {
     const input = new Input__TakeBackCampaignInput({ campaignId: campaignGlobalId(campaignId) });
-    return whenData(this.client.mutate({ mutation: TakeBackCampaignDocument, variables: { input: input.toJson() } }), (data) => data.takeBackCampaign, { cacheMissFails: true });
+    return whenData(
+      this.client.mutate({ mutation: TakeBackCampaignDocument, variables: { input: input.toJson() } }),
+      (data) => data.takeBackCampaign,
+      { cacheMissFails: true },
+    );
   }
 
   endOffer(campaignId: number, endedReason: string): Promise<CampaignDetailsFieldsFragment | null> {
     const input = new Input__EndCampaignOfferInput({ campaignId: campaignGlobalId(campaignId), endedReason });
-    return whenData(this.client.mutate({ mutation: EndCampaignOfferDocument, variables: { input: input.toJson() } }), (data) => data.endCampaignOffer, { cacheMissFails: true });
+    return whenData(
+      this.client.mutate({ mutation: EndCampaignOfferDocument, variables: { input: input.toJson() } }),
+      (data) => data.endCampaignOffer,
+      { cacheMissFails: true },
+    );
   }
 }
 
 /** A new repository over each new client (after a proxy sign-in). */
-export const campaignDetailRepositoryProvider: Provider<ICampaignDetailRepository> = provider((ref) => new CampaignDetailRepository(ref.watch(graphqlClientProvider)), {
-  name: 'campaignDetailRepositoryProvider',
-  autoDispose: true,
-});
+export const campaignDetailRepositoryProvider: Provider<ICampaignDetailRepository> = provider(
+  (ref) => new CampaignDetailRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'campaignDetailRepositoryProvider',
+    autoDispose: true,
+  },
+);

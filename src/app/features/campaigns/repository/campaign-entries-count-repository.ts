@@ -1,15 +1,22 @@
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { type Provider, provider } from '@/components/providers/provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { CampaignEntriesCountDocument, type CampaignEntriesCountFragment, type CampaignEntriesCountQuery } from '@/app/core/graphql/generated/graphql';
+import {
+  CampaignEntriesCountDocument,
+  type CampaignEntriesCountFragment,
+  type CampaignEntriesCountQuery,
+} from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
-import { provider, type Provider } from '@/components/providers/provider';
 
 type NodeOf<Q extends { readonly node: unknown }> = NonNullable<Q['node']>;
 
 /** The campaign of the count query, with its applied count when the back end knows it. */
-export type Query__CampaignEntriesCount__node____Campaign = Extract<NodeOf<CampaignEntriesCountQuery>, { __typename: 'Campaign' }>;
+export type Query__CampaignEntriesCount__node____Campaign = Extract<
+  NodeOf<CampaignEntriesCountQuery>,
+  { __typename: 'Campaign' }
+>;
 /** All five counts of a campaign's entries by status. */
 export type Fragment__CampaignEntriesCount = CampaignEntriesCountFragment;
 

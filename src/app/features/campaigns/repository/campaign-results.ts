@@ -1,7 +1,6 @@
-import { RepositoryError, type JsonMap } from '@/components/api-client';
+import { type JsonMap, RepositoryError } from '@/components/api-client';
 import { AppendedItems, type IPagiable } from '@/components/refresh-provider';
 import { isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
-
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 
 /** One page of the company's campaigns. */

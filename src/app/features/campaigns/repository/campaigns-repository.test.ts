@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { JsonValueNotFoundError, UnsuccessfulStatusError } from '@/components/api-client';
 import { setLogger } from '@/app/core/common/logger';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import { JsonValueNotFoundError, UnsuccessfulStatusError } from '@/components/api-client';
+import { mswServerForFile } from '@/test/msw-server';
 
 import { instagramCampaigns } from '../notifier/campaigns-notifier';
 import { CampaignGetError, CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetError } from './campaign-results';
@@ -29,10 +29,14 @@ afterEach(() => {
 });
 
 function client(): MarketingApiClient {
-  return new MarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true }, {
-    userAgent: () => Promise.resolve('ua'),
-    transport: new WebMarketingTransport(),
-  });
+  return new MarketingApiClient(
+    localEnvironment('api.example.jp'),
+    { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true },
+    {
+      userAgent: () => Promise.resolve('ua'),
+      transport: new WebMarketingTransport(),
+    },
+  );
 }
 
 const row = (id: number, status = 'approved', sns: string[] = []) => ({
@@ -93,7 +97,9 @@ describe('CampaignsRepository.get', () => {
     answerList(() => HttpResponse.json({ campaigns: [{ id: 1 }] }));
     const failure = await new CampaignsRepository(client()).get('Running').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CampaignsGetError);
-    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
+    expect(failure).toMatchObject({
+      error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }),
+    });
     expect(reporter.reports).toHaveLength(1);
   });
 
@@ -101,7 +107,9 @@ describe('CampaignsRepository.get', () => {
     answerList(() => new HttpResponse('{not json', { status: 200, headers: { 'content-type': 'application/json' } }));
     const failure = await new CampaignsRepository(client()).get('Running').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CampaignsGetError);
-    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(SyntaxError) }) });
+    expect(failure).toMatchObject({
+      error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(SyntaxError) }),
+    });
     expect(reporter.reports).toHaveLength(1);
     expect(JSON.stringify([String(reporter.reports[0]?.error), reporter.reports[0]?.stack])).not.toContain('not json');
   });
@@ -119,7 +127,16 @@ describe('CampaignsGetSuccess.merge', () => {
 
 describe('CampaignsRepository.getWaiting', () => {
   it('asks for page 1 of 50 waiting campaigns and splits them by status, dropping drafts', async () => {
-    const seen = answerList(() => HttpResponse.json({ campaigns: [row(1, 'approval_request'), row(2, 'draft'), row(3, 'revision_required'), row(4, 'approval_request')] }));
+    const seen = answerList(() =>
+      HttpResponse.json({
+        campaigns: [
+          row(1, 'approval_request'),
+          row(2, 'draft'),
+          row(3, 'revision_required'),
+          row(4, 'approval_request'),
+        ],
+      }),
+    );
     const result = await new CampaignsRepository(client()).getWaiting();
     expect(Object.fromEntries(seen[0]!)).toEqual({ filter: 'waiting', page: '1', items: '50' });
     expect(result.approvalRequestCampaigns.map((c) => c.id)).toEqual([1, 4]);
@@ -152,7 +169,10 @@ describe('instagramCampaigns', () => {
   it('joins running and closed campaigns asking for Instagram, newest first', async () => {
     answerList((q) =>
       HttpResponse.json({
-        campaigns: q.get('filter') === 'running' ? [row(5, 'approved', ['instagram']), row(7, 'approved', ['tiktok'])] : [row(9, 'finish', ['tiktok', 'instagram'])],
+        campaigns:
+          q.get('filter') === 'running'
+            ? [row(5, 'approved', ['instagram']), row(7, 'approved', ['tiktok'])]
+            : [row(9, 'finish', ['tiktok', 'instagram'])],
       }),
     );
     const result = await instagramCampaigns(new CampaignsRepository(client()));

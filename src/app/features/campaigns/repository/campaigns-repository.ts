@@ -1,10 +1,11 @@
-import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { JsonValueNotFoundError } from '@/components/api-client';
+import { type Provider, provider, type Ref } from '@/components/providers/provider';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator } from '@/app/core/rest/api-repository-provider';
-import { provider, type Provider, type Ref } from '@/components/providers/provider';
-import { JsonValueNotFoundError } from '@/components/api-client';
-
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
+
 import {
   CampaignGetError,
   CampaignGetSuccess,
@@ -13,7 +14,6 @@ import {
   CampaignsWaitingGetError,
   CampaignsWaitingGetSuccess,
 } from './campaign-results';
-import { guardedCall } from '@/app/core/rest/repository-guard';
 
 /** The three list filters and their wire values. */
 export const CampaignFilterKind = Object.freeze({ Waiting: 'waiting', Closed: 'closed', Running: 'running' } as const);
@@ -24,14 +24,20 @@ export const WAITING_CAMPAIGNS_LIMIT = 50;
 
 export interface ICampaignsRepository {
   /** One page of the company's campaigns; without `items` the back end's page size applies. */
-  get(filter: CampaignFilterKind, options?: { readonly page?: number; readonly items?: number }): Promise<CampaignsGetSuccess>;
+  get(
+    filter: CampaignFilterKind,
+    options?: { readonly page?: number; readonly items?: number },
+  ): Promise<CampaignsGetSuccess>;
   getWaiting(): Promise<CampaignsWaitingGetSuccess>;
 }
 
 export class CampaignsRepository implements ICampaignsRepository {
   constructor(readonly client: MarketingApiClient) {}
 
-  get(filter: CampaignFilterKind, { page = 1, items }: { readonly page?: number; readonly items?: number } = {}): Promise<CampaignsGetSuccess> {
+  get(
+    filter: CampaignFilterKind,
+    { page = 1, items }: { readonly page?: number; readonly items?: number } = {},
+  ): Promise<CampaignsGetSuccess> {
     return guardedCall(
       async () => {
         const query: Record<string, string> = { filter: CampaignFilterKind[filter], page: String(page) };
@@ -69,7 +75,8 @@ export class CampaignRepository implements ICampaignRepository {
   get(campaignId: number): Promise<CampaignGetSuccess> {
     return guardedCall(
       async () => {
-        if (!Number.isSafeInteger(campaignId) || campaignId < 0) throw new RangeError('CampaignRepository.get: the id must be a whole number');
+        if (!Number.isSafeInteger(campaignId) || campaignId < 0)
+          throw new RangeError('CampaignRepository.get: the id must be a whole number');
         const response = await this.client.get(`v1/campaigns/${campaignId}`);
         const json = decodeJsonObject('CampaignGetSuccess', response.body);
         const campaign = json['campaign'];

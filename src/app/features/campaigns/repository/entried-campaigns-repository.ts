@@ -1,10 +1,14 @@
+import { type Provider, provider } from '@/components/providers/provider';
 import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__CampaignByAdvertiserInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { EntriedCampaignsDocument, type EntriedCampaignsFragmentFragment, type EntriedCampaignsQueryVariables } from '@/app/core/graphql/generated/graphql';
-import { provider, type Provider } from '@/components/providers/provider';
+import {
+  EntriedCampaignsDocument,
+  type EntriedCampaignsFragmentFragment,
+  type EntriedCampaignsQueryVariables,
+} from '@/app/core/graphql/generated/graphql';
 
 /** One approved campaign with its applied count and its latest applications. */
 export type Fragment__EntriedCampaignsFragment = EntriedCampaignsFragmentFragment;
@@ -27,11 +31,17 @@ export function entriedCampaignsVariables(last: number): EntriedCampaignsQueryVa
  * The approved campaigns that have at least one applied entry, in the back end's order. A campaign
  * counts once its edge list is set and not empty, whatever the edges hold.
  */
-export function entriedCampaigns(client: GraphqlClient, last: number): Promise<readonly Fragment__EntriedCampaignsFragment[]> {
-  return whenData(client.query({ query: EntriedCampaignsDocument, variables: entriedCampaignsVariables(last) }), (data) => {
-    const viewer = advertiserViewer(data, 'EntriedCampaigns');
-    return Object.freeze(viewer.campaigns.filter((c) => (c.entries?.edges?.length ?? 0) > 0));
-  });
+export function entriedCampaigns(
+  client: GraphqlClient,
+  last: number,
+): Promise<readonly Fragment__EntriedCampaignsFragment[]> {
+  return whenData(
+    client.query({ query: EntriedCampaignsDocument, variables: entriedCampaignsVariables(last) }),
+    (data) => {
+      const viewer = advertiserViewer(data, 'EntriedCampaigns');
+      return Object.freeze(viewer.campaigns.filter((c) => (c.entries?.edges?.length ?? 0) > 0));
+    },
+  );
 }
 
 /** The campaigns-with-applications read, for the notifiers of the home section and the list screen. */
@@ -44,6 +54,9 @@ export class EntriedCampaignsRepository {
 }
 
 /** Watches the client, so a replaced client (after a proxy sign-in) gives a new repository. */
-export const entriedCampaignsRepositoryProvider: Provider<EntriedCampaignsRepository> = provider((ref) => new EntriedCampaignsRepository(ref.watch(graphqlClientProvider)), {
-  name: 'entriedCampaignsRepositoryProvider',
-});
+export const entriedCampaignsRepositoryProvider: Provider<EntriedCampaignsRepository> = provider(
+  (ref) => new EntriedCampaignsRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'entriedCampaignsRepositoryProvider',
+  },
+);

@@ -1,5 +1,5 @@
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
 import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
 
 /** A campaign's offer counts by search template; a failure is the read's `RepositoryError`. */
 export interface IOfferSearchCountsRepository {

@@ -1,20 +1,32 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { NodeTypeError } from '@/app/core/graphql/node-type';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { NodeTypeError } from '@/app/core/graphql/node-type';
 import { localGraphqlSuite } from '@/test/local-graphql';
 
-import { VisitScheduleNotifier, VisitScheduleOffersGetSuccess, VisitScheduleOffersRepository } from './visit-schedule-offers';
+import {
+  VisitScheduleNotifier,
+  VisitScheduleOffersGetSuccess,
+  VisitScheduleOffersRepository,
+} from './visit-schedule-offers';
 
 const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
 
 const campaign = (id: number) => toGraphqlId(id, GraphqlIdType.Campaign);
-const offer = (id: string, visitDate: string | null) => ({ __typename: 'Offer' as const, id, visitDate, influencer: { __typename: 'Influencer' as const, id: 'i', name: null, imageUrl: null, gender: 'WOMAN' as const } });
+const offer = (id: string, visitDate: string | null) => ({
+  __typename: 'Offer' as const,
+  id,
+  visitDate,
+  influencer: { __typename: 'Influencer' as const, id: 'i', name: null, imageUrl: null, gender: 'WOMAN' as const },
+});
 
 describe('VisitScheduleOffersRepository', () => {
   it('reads the own campaign’s scheduled visits from the back end', async () => {
-    const result = await new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(101), 2);
+    const result = await new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(
+      campaign(101),
+      2,
+    );
     expect(result.campaignName).toBe(suite.current().store.findCampaign(101)?.name);
     expect(result.visitCount).toBe(1);
     expect(result.firstOffer?.id).toBe(toGraphqlId(1002, 'Offer'));
@@ -24,7 +36,9 @@ describe('VisitScheduleOffersRepository', () => {
   it('has nothing for a campaign without visits, and fails with a type error for another company’s', async () => {
     const none = await new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(102));
     expect([none.visitCount, none.firstOffer, none.offersByDate.size]).toEqual([0, null, 0]);
-    await expect(new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(201))).rejects.toBeInstanceOf(NodeTypeError);
+    await expect(
+      new VisitScheduleOffersRepository(suite.current().client).getVisitScheduleOffers(campaign(201)),
+    ).rejects.toBeInstanceOf(NodeTypeError);
   });
 });
 
@@ -34,7 +48,11 @@ describe('VisitScheduleOffersGetSuccess', () => {
       __typename: 'Campaign',
       id: campaign(1),
       name: 'c',
-      visitScheduleOffers: [offer('a', '2026-05-01T01:00:00Z'), offer('b', '2026-05-01T09:30:00Z'), offer('c', '2026-05-01T23:30:00Z')],
+      visitScheduleOffers: [
+        offer('a', '2026-05-01T01:00:00Z'),
+        offer('b', '2026-05-01T09:30:00Z'),
+        offer('c', '2026-05-01T23:30:00Z'),
+      ],
     });
     // 23:30 UTC is the next morning in Tokyo.
     expect([...result.offersByDate.values()].map((list) => list.map((o) => o.id))).toEqual([['a', 'b'], ['c']]);
@@ -42,7 +60,14 @@ describe('VisitScheduleOffersGetSuccess', () => {
   });
 
   it('fails for a visit without a date', () => {
-    expect(() => VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: campaign(1), name: 'c', visitScheduleOffers: [offer('a', null)] })).toThrow(TypeError);
+    expect(() =>
+      VisitScheduleOffersGetSuccess.fromCampaign({
+        __typename: 'Campaign',
+        id: campaign(1),
+        name: 'c',
+        visitScheduleOffers: [offer('a', null)],
+      }),
+    ).toThrow(TypeError);
   });
 });
 
@@ -50,7 +75,11 @@ describe('VisitScheduleNotifier', () => {
   it('keeps the previous value while it reloads, and loses it on a failed reload', async () => {
     let fail = false;
     const value = new VisitScheduleOffersGetSuccess('c', new Map(), 0, null);
-    const notifier = new VisitScheduleNotifier({ getVisitScheduleOffers: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve(value)) }, 1, 2);
+    const notifier = new VisitScheduleNotifier(
+      { getVisitScheduleOffers: () => (fail ? Promise.reject(new Error('x')) : Promise.resolve(value)) },
+      1,
+      2,
+    );
     await notifier.load();
     const reload = notifier.load();
     expect(notifier.state).toMatchObject({ kind: 'loading', previous: { kind: 'data', value } });

@@ -1,18 +1,19 @@
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
+import { type Family, family, type Provider, provider } from '@/components/providers/provider';
+import { StateNotifier } from '@/components/state/state-notifier';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import { VisitScheduleOffersDocument, type VisitScheduleOffersQuery } from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
-import { family, provider, type Family, type Provider } from '@/components/providers/provider';
-import { StateNotifier } from '@/components/state/state-notifier';
-
 type Campaign = Extract<NonNullable<VisitScheduleOffersQuery['node']>, { __typename: 'Campaign' }>;
 /** One offer whose visit is scheduled. */
-export type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers = NonNullable<Campaign['visitScheduleOffers']>[number];
+export type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers = NonNullable<
+  Campaign['visitScheduleOffers']
+>[number];
 type VisitOffer = Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers;
 
 /** The local day (at midnight) of a date, as a map key. */
@@ -60,10 +61,13 @@ export class VisitScheduleOffersRepository implements IVisitScheduleOffersReposi
   }
 }
 
-export const visitScheduleOffersRepositoryProvider: Provider<IVisitScheduleOffersRepository> = provider((ref) => new VisitScheduleOffersRepository(ref.watch(graphqlClientProvider)), {
-  name: 'visitScheduleOffersRepositoryProvider',
-  autoDispose: true,
-});
+export const visitScheduleOffersRepositoryProvider: Provider<IVisitScheduleOffersRepository> = provider(
+  (ref) => new VisitScheduleOffersRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'visitScheduleOffersRepositoryProvider',
+    autoDispose: true,
+  },
+);
 
 /** One campaign's visit-scheduled offers; a reload keeps the previous value while it runs. */
 export class VisitScheduleNotifier extends StateNotifier<AsyncValue<VisitScheduleOffersGetSuccess>> {
@@ -84,7 +88,9 @@ export class VisitScheduleNotifier extends StateNotifier<AsyncValue<VisitSchedul
     this.state = asyncLoadingFrom(this.state);
     let next: AsyncValue<VisitScheduleOffersGetSuccess>;
     try {
-      next = asyncData(await this.repository.getVisitScheduleOffers(toGraphqlId(this.campaignId, GraphqlIdType.Campaign), this.take));
+      next = asyncData(
+        await this.repository.getVisitScheduleOffers(toGraphqlId(this.campaignId, GraphqlIdType.Campaign), this.take),
+      );
     } catch (error) {
       next = asyncError(error);
     }
@@ -100,5 +106,10 @@ export interface VisitScheduleKey {
 /** Keyed by (campaign, take): two keys with equal members share one notifier. */
 export const visitScheduleNotifierProviderFamily: Family<VisitScheduleKey, VisitScheduleNotifier> = family(
   (ref, key) => new VisitScheduleNotifier(ref.watch(visitScheduleOffersRepositoryProvider), key.campaignId, key.take),
-  { name: 'visitScheduleNotifierProviderFamily', autoDispose: true, dispose: (n) => n.dispose(), key: (k) => `${k.campaignId}:${k.take ?? ''}` },
+  {
+    name: 'visitScheduleNotifierProviderFamily',
+    autoDispose: true,
+    dispose: (n) => n.dispose(),
+    key: (k) => `${k.campaignId}:${k.take ?? ''}`,
+  },
 );

@@ -1,42 +1,69 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
-import { VisitScheduleOffersGetSuccess, visitScheduleOffersRepositoryProvider, type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers } from '../repository/visit-schedule-offers';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
-import { CampaignDetailScreenArguments, CampaignEditScreenArguments, CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { CampaignOffersScreenArguments, OfferDetailScreenArguments, VisitScheduleScreenScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { ShellServicesProvider, defaultShellServices } from '@/app/kit/views/shell-services';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  CampaignDetailScreenArguments,
+  CampaignEditScreenArguments,
+  CampaignEntryListScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import {
+  CampaignOffersScreenArguments,
+  OfferDetailScreenArguments,
+  VisitScheduleScreenScreenArguments,
+  WeeklyReservationScheduleScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { defaultShellServices, ShellServicesProvider } from '@/app/kit/views/shell-services';
+import { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
 
 import { CampaignDetailNotifier } from '../notifier/campaign-detail-notifier';
-import { ProgressCountNotifier, type ProgressCount } from '../notifier/campaign-detail-providers';
+import { type ProgressCount, ProgressCountNotifier } from '../notifier/campaign-detail-providers';
 import { CampaignDetailRepository } from '../repository/campaign-detail-repository';
+import {
+  type Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers,
+  VisitScheduleOffersGetSuccess,
+  visitScheduleOffersRepositoryProvider,
+} from '../repository/visit-schedule-offers';
 import { detailFields, regularPublication } from '../viewmodel/campaign-detail-fixtures';
 import { CampaignDetailState, type Fragment__campaignDetailsFields } from '../viewmodel/campaign-detail-state';
 import { CampaignDetailScreen, detailRows } from './campaign-detail-screen';
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
 
-const counts: ProgressCount = { searchCounts: [new OfferSearchCount(1, 1200), new OfferSearchCount(9, -1)], entriesCountByStatus: { __typename: 'CampaignEntriesCount', APPLIED: 6 } };
+const counts: ProgressCount = {
+  searchCounts: [new OfferSearchCount(1, 1200), new OfferSearchCount(9, -1)],
+  entriesCountByStatus: { __typename: 'CampaignEntriesCount', APPLIED: 6 },
+};
 
 let container: ProviderContainer | undefined;
 afterEach(() => container?.dispose());
 
 /** The screen over a client whose CampaignInfo answers come from the queue, the last repeating. */
-const visit = (offerId: number, visitDate: string): Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers => ({
+const visit = (
+  offerId: number,
+  visitDate: string,
+): Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers => ({
   __typename: 'Offer',
   id: btoa(`Offer:${offerId}`),
   visitDate,
-  influencer: { __typename: 'Influencer', id: 'SW5mbHVlbmNlcjox', name: '高橋 あかり', imageUrl: null, gender: 'WOMAN' },
+  influencer: {
+    __typename: 'Influencer',
+    id: 'SW5mbHVlbmNlcjox',
+    name: '高橋 あかり',
+    imageUrl: null,
+    gender: 'WOMAN',
+  },
 });
-const noVisits = () => VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: 'x', name: 'c', visitScheduleOffers: [] });
+const noVisits = () =>
+  VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: 'x', name: 'c', visitScheduleOffers: [] });
 
 function renderScreen(
   answers: (() => Promise<GraphqlResult<unknown>>)[],
@@ -53,13 +80,17 @@ function renderScreen(
     showSnackBar: vi.fn(),
     postFirebaseEvent: vi.fn(() => Promise.resolve()),
   };
-  const queries = vi.fn(() => (answers.length > 1 ? answers.shift() : answers[0])?.() ?? Promise.reject(new Error('no answer')));
+  const queries = vi.fn(
+    () => (answers.length > 1 ? answers.shift() : answers[0])?.() ?? Promise.reject(new Error('no answer')),
+  );
   const mutate = vi.fn(failure);
   const client = { query: queries, mutate } as unknown as GraphqlClient;
   container = new ProviderContainer({
     overrides: [
       appControllerProvider.overrideWithValue(app as unknown as AppController),
-      visitScheduleOffersRepositoryProvider.overrideWithValue({ getVisitScheduleOffers: () => Promise.resolve(visits()) }),
+      visitScheduleOffersRepositoryProvider.overrideWithValue({
+        getVisitScheduleOffers: () => Promise.resolve(visits()),
+      }),
     ],
   });
   render(
@@ -67,7 +98,16 @@ function renderScreen(
       <ProviderScope container={container}>
         <CampaignDetailScreen
           args={new CampaignDetailScreenArguments({ campaignId: 101 })}
-          createNotifier={(_ref, id) => new CampaignDetailNotifier(id, { repository: new CampaignDetailRepository(client), app: () => app as unknown as AppController, ticketRepository: () => { throw new Error('unused'); }, broker: new InAppMessageBroker() })}
+          createNotifier={(_ref, id) =>
+            new CampaignDetailNotifier(id, {
+              repository: new CampaignDetailRepository(client),
+              app: () => app as unknown as AppController,
+              ticketRepository: () => {
+                throw new Error('unused');
+              },
+              broker: new InAppMessageBroker(),
+            })
+          }
           createProgress={() => new ProgressCountNotifier(progress)}
         />
       </ProviderScope>
@@ -76,8 +116,18 @@ function renderScreen(
   return { app, queries, mutate };
 }
 
-const campaign = (changes: Partial<Fragment__campaignDetailsFields> = {}) => () => Promise.resolve({ data: { __typename: 'Query', campaign: detailFields(101, changes) }, error: undefined } as GraphqlResult<unknown>);
-const failure = () => Promise.resolve({ data: undefined, error: new GraphqlOperationError([{ message: 'キャンペーンが見つかりません' }], undefined) } as GraphqlResult<unknown>);
+const campaign =
+  (changes: Partial<Fragment__campaignDetailsFields> = {}) =>
+  () =>
+    Promise.resolve({
+      data: { __typename: 'Query', campaign: detailFields(101, changes) },
+      error: undefined,
+    } as GraphqlResult<unknown>);
+const failure = () =>
+  Promise.resolve({
+    data: undefined,
+    error: new GraphqlOperationError([{ message: 'キャンペーンが見つかりません' }], undefined),
+  } as GraphqlResult<unknown>);
 
 describe('CampaignDetailScreen', () => {
   it('shows the progress, the state and the settings of an approved campaign, and opens the lists from the arrows', async () => {
@@ -90,7 +140,9 @@ describe('CampaignDetailScreen', () => {
     fireEvent.click(within(progress).getByRole('button', { name: '応募の一覧を開く' }));
     expect(app.showScreen).toHaveBeenCalledWith(new CampaignEntryListScreenArguments({ id: 101 }));
     fireEvent.click(within(progress).getByRole('button', { name: '進行中の一覧を開く' }));
-    expect(app.showScreen).toHaveBeenCalledWith(new CampaignOffersScreenArguments({ campaignId: 101, searchTemplateId: 9, choiceKeys: [] }));
+    expect(app.showScreen).toHaveBeenCalledWith(
+      new CampaignOffersScreenArguments({ campaignId: 101, searchTemplateId: 9, choiceKeys: [] }),
+    );
     expect(screen.getByText('募集期間中')).toBeTruthy();
     expect(screen.getByRole('button', { name: '募集終了' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '修正する' })).toBeNull();
@@ -107,26 +159,36 @@ describe('CampaignDetailScreen', () => {
   });
 
   it('shows the error view, never an empty page, for a campaign the back end does not give', async () => {
-    renderScreen([() => Promise.resolve({ data: { __typename: 'Query', campaign: null }, error: undefined } as GraphqlResult<unknown>)]);
+    renderScreen([
+      () =>
+        Promise.resolve({ data: { __typename: 'Query', campaign: null }, error: undefined } as GraphqlResult<unknown>),
+    ]);
     await settle();
     expect(screen.getByRole('alert').textContent).toContain('キャンペーンの読み込みに失敗しました');
   });
 
-  it.each(['APPROVAL_REQUEST', 'DENIAL', 'REVISION_REQUIRED'] as const)('shows no progress box for %s, though the counts are asked for', async (status) => {
-    const progress = vi.fn(() => Promise.resolve(counts));
-    renderScreen([campaign({ status })], progress);
-    await settle();
-    expect(screen.queryByTestId('campaign-progress')).toBeNull();
-    expect(progress).toHaveBeenCalledOnce();
-  });
+  it.each(['APPROVAL_REQUEST', 'DENIAL', 'REVISION_REQUIRED'] as const)(
+    'shows no progress box for %s, though the counts are asked for',
+    async (status) => {
+      const progress = vi.fn(() => Promise.resolve(counts));
+      renderScreen([campaign({ status })], progress);
+      await settle();
+      expect(screen.queryByTestId('campaign-progress')).toBeNull();
+      expect(progress).toHaveBeenCalledOnce();
+    },
+  );
 
   it('shows "-" for a missing in-progress count, whose arrow opens all offers', async () => {
-    const { app } = renderScreen([campaign()], () => Promise.resolve({ ...counts, searchCounts: [new OfferSearchCount(1, 3)] }));
+    const { app } = renderScreen([campaign()], () =>
+      Promise.resolve({ ...counts, searchCounts: [new OfferSearchCount(1, 3)] }),
+    );
     await settle();
     const progress = screen.getByTestId('campaign-progress');
     expect(within(progress).getByText('-')).toBeTruthy();
     fireEvent.click(within(progress).getByRole('button', { name: '進行中の一覧を開く' }));
-    expect(app.showScreen).toHaveBeenCalledWith(new CampaignOffersScreenArguments({ campaignId: 101, searchTemplateId: 1, choiceKeys: [] }));
+    expect(app.showScreen).toHaveBeenCalledWith(
+      new CampaignOffersScreenArguments({ campaignId: 101, searchTemplateId: 1, choiceKeys: [] }),
+    );
   });
 
   it('offers the revision for a campaign sent back, from the notice and the bottom bar', async () => {
@@ -164,15 +226,35 @@ describe('CampaignDetailScreen', () => {
     container?.dispose();
     document.body.innerHTML = '';
 
-    const off = renderScreen([campaign({ regularlyPublishedCampaigns: { ...regularPublication('ON', 15), executionDay: null as unknown as number } })]);
+    const off = renderScreen([
+      campaign({
+        regularlyPublishedCampaigns: { ...regularPublication('ON', 15), executionDay: null as unknown as number },
+      }),
+    ]);
     await settle();
     fireEvent.click(screen.getByText('定期公開'));
-    expect(off.app.showScreen).toHaveBeenCalledWith(new WeeklyReservationScheduleScreenArguments({ campaignId: 101, isReservableSchedule: true }));
+    expect(off.app.showScreen).toHaveBeenCalledWith(
+      new WeeklyReservationScheduleScreenArguments({ campaignId: 101, isReservableSchedule: true }),
+    );
     expect(app.showScreen).not.toHaveBeenCalled();
     container?.dispose();
     document.body.innerHTML = '';
 
-    renderScreen([campaign({ campaignSnsRequirements: [{ __typename: 'CampaignSnsRequirement', id: '1', snsType: 'YOUTUBE', snsPostType: 'SNS_DEFAULT', tagList: [], requestUrl: null, postFooter: '' }] })]);
+    renderScreen([
+      campaign({
+        campaignSnsRequirements: [
+          {
+            __typename: 'CampaignSnsRequirement',
+            id: '1',
+            snsType: 'YOUTUBE',
+            snsPostType: 'SNS_DEFAULT',
+            tagList: [],
+            requestUrl: null,
+            postFooter: '',
+          },
+        ],
+      }),
+    ]);
     await settle();
     expect(screen.queryByText(/定期公開/)).toBeNull();
   });
@@ -180,7 +262,12 @@ describe('CampaignDetailScreen', () => {
 
 describe('the next visit', () => {
   const scheduled = (offers: Query__VisitScheduleOffers__node____Campaign__visitScheduleOffers[]) => () =>
-    VisitScheduleOffersGetSuccess.fromCampaign({ __typename: 'Campaign', id: 'x', name: 'c', visitScheduleOffers: offers });
+    VisitScheduleOffersGetSuccess.fromCampaign({
+      __typename: 'Campaign',
+      id: 'x',
+      name: 'c',
+      visitScheduleOffers: offers,
+    });
 
   it('shows one scheduled visit without "もっと見る", and its card opens the offer', async () => {
     const { app } = renderScreen([campaign()], undefined, scheduled([visit(1002, '2026-05-01T04:00:00Z')]));
@@ -192,7 +279,11 @@ describe('the next visit', () => {
   });
 
   it('links to every visit when there are more', async () => {
-    const { app } = renderScreen([campaign()], undefined, scheduled([visit(1, '2026-05-01T04:00:00Z'), visit(2, '2026-05-02T04:00:00Z')]));
+    const { app } = renderScreen(
+      [campaign()],
+      undefined,
+      scheduled([visit(1, '2026-05-01T04:00:00Z'), visit(2, '2026-05-02T04:00:00Z')]),
+    );
     await settle();
     fireEvent.click(screen.getByText('もっと見る'));
     expect(app.showScreen).toHaveBeenCalledWith(new VisitScheduleScreenScreenArguments({ campaignId: 101 }));
@@ -213,12 +304,27 @@ describe('the settings table', () => {
       .map((r) => r.key);
 
   it.each([
-    ['a sponsor service with a tax-included price', { sponsorService: 'セット', sponsorServicePriceIntax: 1650 }, ['priceInTax', 'age', 'service'], ['price']],
-    ['a sponsor service without a tax-included price', { sponsorService: 'セット', sponsorServicePriceIntax: null }, ['price', 'age', 'service'], ['priceInTax']],
+    [
+      'a sponsor service with a tax-included price',
+      { sponsorService: 'セット', sponsorServicePriceIntax: 1650 },
+      ['priceInTax', 'age', 'service'],
+      ['price'],
+    ],
+    [
+      'a sponsor service without a tax-included price',
+      { sponsorService: 'セット', sponsorServicePriceIntax: null },
+      ['price', 'age', 'service'],
+      ['priceInTax'],
+    ],
     ['no sponsor service', { sponsorService: null }, ['age'], ['price', 'priceInTax', 'service']],
     ['no age limit set', { ageLimit: null }, [], ['age']],
     ['no reward, URL or question', { reward: null, url: null, question: null }, [], ['reward', 'url', 'question']],
-    ['a reward, a URL and a question', { reward: 2000, url: 'https://hidamari.example', question: '好きな席は？' }, ['reward', 'url', 'question'], []],
+    [
+      'a reward, a URL and a question',
+      { reward: 2000, url: 'https://hidamari.example', question: '好きな席は？' },
+      ['reward', 'url', 'question'],
+      [],
+    ],
   ])('with %s', (_name, changes, present, absent) => {
     const keys = shown(changes);
     for (const key of present) expect(keys).toContain(key);

@@ -1,54 +1,66 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { RepositoryError } from '@/components/api-client';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { VisitScheduleOfferCard } from '@/app/domain/campaign/view/visit-schedule-offer-card';
-import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
-import { dataOf, type AsyncValue } from '@/components/async/async-value';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type AsyncValue, dataOf } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import type { Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
-import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { CampaignEntryListScreenArguments, type CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { CampaignOffersScreenArguments, VisitScheduleScreenScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { ErrorShutter, LoadingMark, PullToRefresh, whenDefaultSection } from '@/app/kit/views/async-value-views';
-import { SnsIcon } from '@/app/kit/views/images';
-import { MarketingSelectableText } from '@/app/kit/views/lists';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { toCommaString } from '@/components/utility/int-helper';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { usePopupMenu } from '@/components/view/popup-menu';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
-import { toCommaString } from '@/components/utility/int-helper';
-
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { TEXT_ROLES, textRoleClass } from '@/app/kit/resources/theme';
+import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import {
+  type CampaignDetailScreenArguments,
+  CampaignEntryListScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import {
+  CampaignOffersScreenArguments,
+  VisitScheduleScreenScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ErrorShutter, LoadingMark, PullToRefresh, whenDefaultSection } from '@/app/kit/views/async-value-views';
+import { SnsIcon } from '@/app/kit/views/images';
+import { MarketingSelectableText } from '@/app/kit/views/lists';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { useShellServices } from '@/app/kit/views/shell-services';
 import type { CampaignSnsKind } from '@/app/domain/campaign/entity/campaign';
 import type { OfferSearchCount } from '@/app/domain/campaign/entity/offer-search';
-import { CampaignGetError } from '../repository/campaign-results';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignStatusLamp } from '@/app/domain/campaign/view/campaign-status-lamp';
+import { VisitScheduleOfferCard } from '@/app/domain/campaign/view/visit-schedule-offer-card';
+
 import {
-  SEARCH_TEMPLATE_ALL,
-  SEARCH_TEMPLATE_IN_PROGRESS,
   campaignDetailNotifierProvider,
   campaignIdProvider,
   createCampaignDetailNotifier,
   createProgressCountNotifier,
-  progressCountProvider,
   type ProgressCount,
+  progressCountProvider,
+  SEARCH_TEMPLATE_ALL,
+  SEARCH_TEMPLATE_IN_PROGRESS,
 } from '../notifier/campaign-detail-providers';
-import { ActionButtonArea, EditButton, OfferEndButton, RevisionRequiredWidget, WithdrawButton } from '../view/campaign-detail-actions';
-import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
-import { CampaignStatusLamp } from '@/app/domain/campaign/view/campaign-status-lamp';
+import { CampaignGetError } from '../repository/campaign-results';
+import { visitScheduleNotifierProviderFamily } from '../repository/visit-schedule-offers';
+import {
+  ActionButtonArea,
+  EditButton,
+  OfferEndButton,
+  RevisionRequiredWidget,
+  WithdrawButton,
+} from '../view/campaign-detail-actions';
 import type { CampaignDetailState, Fragment__campaignSnsRequirementsFields } from '../viewmodel/campaign-detail-state';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import './campaign-screens.css';
 
+import './campaign-screens.css';
 import './campaign-detail-screen.css';
 
 export const CampaignDetailScreenTexts = Object.freeze({
@@ -92,7 +104,8 @@ export const CampaignDetailScreenTexts = Object.freeze({
   use: '利用する',
   notUse: '利用しない',
   question: 'インフルエンサーへの事前質問',
-  questionHelp: '事前の設問を設定すると、その回答をもとにインフルエンサーを選考できます。\n（例：「希望する商品のサイズをS・M・Lから1つ回答してください。」）',
+  questionHelp:
+    '事前の設問を設定すると、その回答をもとにインフルエンサーを選考できます。\n（例：「希望する商品のサイズをS・M・Lから1つ回答してください。」）',
 });
 
 const T = CampaignDetailScreenTexts;
@@ -100,13 +113,15 @@ const T = CampaignDetailScreenTexts;
 /** The message of a failed campaign load, or none for a failure the user cannot act on. */
 export function campaignLoadErrorMessage(error: unknown): string | undefined {
   if (error instanceof GraphqlOperationError) return resolveErrorMessage(error, { defaultMessage: T.loadFailed });
-  if (error instanceof CampaignGetError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.loadFailed });
+  if (error instanceof CampaignGetError)
+    return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.loadFailed });
   return undefined;
 }
 
 /** The message of failed progress counts, or none. */
 export function progressCountErrorMessage(error: unknown): string | undefined {
-  if (error instanceof RepositoryError) return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
+  if (error instanceof RepositoryError)
+    return ApiErrorHelper.resolveErrorMessage(error.error, { fallback: T.countsFailed });
   if (error instanceof GraphqlOperationError) return resolveErrorMessage(error, { defaultMessage: T.countsFailed });
   return undefined;
 }
@@ -202,17 +217,37 @@ const text = (value: string) => <MarketingSelectableText text={value} className=
 export function detailRows(c: CampaignDetailState, showQuestionHelp: () => void): readonly TableRow[] {
   const priceInTax = c.sponsorServicePriceInTax;
   const age = c.ageLimit === 'NO_LIMIT' ? T.ageNoLimit : c.ageLimit === 'OVER_TWENTIES' ? T.ageOverTwenties : T.unknown;
-  const companion = c.companion === 'ACCOMPANYING' ? T.companionAccompanying : c.companion === 'NO_ACCOMPANYING' ? T.companionAlone : T.unknown;
+  const companion =
+    c.companion === 'ACCOMPANYING'
+      ? T.companionAccompanying
+      : c.companion === 'NO_ACCOMPANYING'
+        ? T.companionAlone
+        : T.unknown;
   const price = c.sponsorServicePrice;
   return [
-    { key: 'limit', label: T.selectionLimit, value: text(c.hasSelectionLimit ? T.people(toCommaString(c.selectionMaxLimit)) : T.unlimited), visible: true },
+    {
+      key: 'limit',
+      label: T.selectionLimit,
+      value: text(c.hasSelectionLimit ? T.people(toCommaString(c.selectionMaxLimit)) : T.unlimited),
+      visible: true,
+    },
     { key: 'reward', label: T.reward, value: text(T.yen(toCommaString(c.reward))), visible: c.hasReward },
     { key: 'companion', label: T.companion, value: text(companion), visible: true },
     { key: 'url', label: T.siteUrl, value: text(c.url ?? ''), visible: c.url !== null },
     { key: 'sns', label: T.snsSettings, value: <SnsSettings requirements={c.snsRequirements} />, visible: true },
     // Without either price there is nothing to put into the amount: the row says so.
-    { key: 'price', label: T.priceWithoutTax, value: text(price === null ? T.unknown : T.yen(toCommaString(price))), visible: c.hasSponsorService && priceInTax === null },
-    { key: 'priceInTax', label: T.priceWithTax, value: text(T.yen(toCommaString(priceInTax ?? 0))), visible: c.hasSponsorService && priceInTax !== null },
+    {
+      key: 'price',
+      label: T.priceWithoutTax,
+      value: text(price === null ? T.unknown : T.yen(toCommaString(price))),
+      visible: c.hasSponsorService && priceInTax === null,
+    },
+    {
+      key: 'priceInTax',
+      label: T.priceWithTax,
+      value: text(T.yen(toCommaString(priceInTax ?? 0))),
+      visible: c.hasSponsorService && priceInTax !== null,
+    },
     // Shown whenever an age limit is set: it has nothing to do with the price rows above.
     { key: 'age', label: T.ageLimit, value: text(age), visible: c.ageLimit !== null },
     { key: 'service', label: T.sponsorService, value: text(c.sponsorService ?? ''), visible: c.hasSponsorService },
@@ -235,7 +270,9 @@ export function detailRows(c: CampaignDetailState, showQuestionHelp: () => void)
 
 function Table({ campaign }: { readonly campaign: CampaignDetailState }) {
   const read = useReader();
-  const rows = detailRows(campaign, () => void read(appControllerProvider).showConfirmDialog(T.questionHelp)).filter((r) => r.visible);
+  const rows = detailRows(campaign, () => void read(appControllerProvider).showConfirmDialog(T.questionHelp)).filter(
+    (r) => r.visible,
+  );
   return (
     <table className="cmp-detail-table">
       <tbody>
@@ -275,7 +312,11 @@ function Images({ campaign }: { readonly campaign: CampaignDetailState }) {
               sizeKind="Small"
               aspectRatio={1}
               label={T.coverImage(i + 1)}
-              onTap={() => void read(appControllerProvider).showScreen(new PhotoScreenArguments({ image: url, transparentBackground: true }))}
+              onTap={() =>
+                void read(appControllerProvider).showScreen(
+                  new PhotoScreenArguments({ image: url, transparentBackground: true }),
+                )
+              }
             />
           </li>
         );
@@ -286,16 +327,28 @@ function Images({ campaign }: { readonly campaign: CampaignDetailState }) {
 
 // ---- progress
 
-const countOf = (counts: readonly OfferSearchCount[], templateId: number): OfferSearchCount | undefined => counts.find((c) => c.templateId === templateId);
+const countOf = (counts: readonly OfferSearchCount[], templateId: number): OfferSearchCount | undefined =>
+  counts.find((c) => c.templateId === templateId);
 
 function countTone(count: number | null | undefined): { readonly text: string; readonly arrow: string } {
   const pale = count === null || count === undefined || count < 0;
-  return pale ? { text: ColorSchemeEx.cssVar('dark26'), arrow: ColorSchemeEx.cssVar('dark26') } : { text: ColorSchemeEx.cssVar('dark87'), arrow: ColorSchemeEx.cssVar('dark54') };
+  return pale
+    ? { text: ColorSchemeEx.cssVar('dark26'), arrow: ColorSchemeEx.cssVar('dark26') }
+    : { text: ColorSchemeEx.cssVar('dark87'), arrow: ColorSchemeEx.cssVar('dark54') };
 }
 
-const digits = (count: number | null | undefined) => (count === null || count === undefined ? '-' : toCommaString(count));
+const digits = (count: number | null | undefined) =>
+  count === null || count === undefined ? '-' : toCommaString(count);
 
-function Arrow({ label, color, onTap }: { readonly label: string; readonly color: string; readonly onTap: () => void }) {
+function Arrow({
+  label,
+  color,
+  onTap,
+}: {
+  readonly label: string;
+  readonly color: string;
+  readonly onTap: () => void;
+}) {
   return (
     <button type="button" className="cmp-detail-arrow" aria-label={T.openList(label)} onClick={onTap} style={{ color }}>
       <IonIcon icon={chevronForward} aria-hidden="true" />
@@ -304,7 +357,17 @@ function Arrow({ label, color, onTap }: { readonly label: string; readonly color
 }
 
 /** A count on one line, its font shrunk until the whole figure fits (down to 4 px), never cut. */
-function Figure({ count, role, className, color }: { readonly count: number | null | undefined; readonly role: 'titleLarge' | 'headlineSmall'; readonly className: string; readonly color: string }) {
+function Figure({
+  count,
+  role,
+  className,
+  color,
+}: {
+  readonly count: number | null | undefined;
+  readonly role: 'titleLarge' | 'headlineSmall';
+  readonly className: string;
+  readonly color: string;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const text = digits(count);
   const fontSize = useShrinkToFit(ref, text, TEXT_ROLES[role].size);
@@ -315,7 +378,15 @@ function Figure({ count, role, className, color }: { readonly count: number | nu
   );
 }
 
-function RightRow({ label, count, onTap }: { readonly label: string; readonly count: number | null | undefined; readonly onTap: () => void }) {
+function RightRow({
+  label,
+  count,
+  onTap,
+}: {
+  readonly label: string;
+  readonly count: number | null | undefined;
+  readonly onTap: () => void;
+}) {
   const tone = countTone(count);
   return (
     <div className="cmp-detail-progress-row">
@@ -331,12 +402,20 @@ export function ProgressBox({ campaignId, counts }: { readonly campaignId: numbe
   const all = countOf(counts.searchCounts, SEARCH_TEMPLATE_ALL);
   const working = countOf(counts.searchCounts, SEARCH_TEMPLATE_IN_PROGRESS);
   const open = (count: OfferSearchCount | undefined) =>
-    void read(appControllerProvider).showScreen(new CampaignOffersScreenArguments({ campaignId, searchTemplateId: count?.templateId ?? SEARCH_TEMPLATE_ALL, choiceKeys: [] }));
+    void read(appControllerProvider).showScreen(
+      new CampaignOffersScreenArguments({
+        campaignId,
+        searchTemplateId: count?.templateId ?? SEARCH_TEMPLATE_ALL,
+        choiceKeys: [],
+      }),
+    );
   const allTone = countTone(all?.count);
   return (
     <div className="cmp-detail-progress" data-testid="campaign-progress">
       <div className="cmp-detail-progress-left">
-        <span className={`cmp-detail-progress-label cmp-detail-two-lines ${textRoleClass('bodyMedium')}`}>{T.allOffers}</span>
+        <span className={`cmp-detail-progress-label cmp-detail-two-lines ${textRoleClass('bodyMedium')}`}>
+          {T.allOffers}
+        </span>
         <Figure count={all?.count} role="headlineSmall" className="cmp-detail-progress-total" color={allTone.text} />
         <Arrow label={T.allOffers} color={allTone.arrow} onTap={() => open(all)} />
       </div>
@@ -344,7 +423,9 @@ export function ProgressBox({ campaignId, counts }: { readonly campaignId: numbe
         <RightRow
           label={T.applied}
           count={counts.entriesCountByStatus?.APPLIED}
-          onTap={() => void read(appControllerProvider).showScreen(new CampaignEntryListScreenArguments({ id: campaignId }))}
+          onTap={() =>
+            void read(appControllerProvider).showScreen(new CampaignEntryListScreenArguments({ id: campaignId }))
+          }
         />
         <hr />
         <RightRow label={T.inProgress} count={working?.count} onTap={() => open(working)} />
@@ -399,7 +480,12 @@ function VisitSchedule() {
             title={T.visits}
             trailing={
               result.visitCount > 1 && (
-                <ForwardNavigationText text={T.moreVisits} onTap={() => read(appControllerProvider).showScreen(new VisitScheduleScreenScreenArguments({ campaignId }))} />
+                <ForwardNavigationText
+                  text={T.moreVisits}
+                  onTap={() =>
+                    read(appControllerProvider).showScreen(new VisitScheduleScreenScreenArguments({ campaignId }))
+                  }
+                />
               )
             }
           />
@@ -439,7 +525,9 @@ function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
       <ActionButtonArea campaign={campaign} />
       <VisitSchedule />
       <Section title={T.summary} text={campaign.summary} />
-      {campaign.wantInfluencer !== null && campaign.wantInfluencer !== '' && <Section title={T.wantInfluencer} text={campaign.wantInfluencer} />}
+      {campaign.wantInfluencer !== null && campaign.wantInfluencer !== '' && (
+        <Section title={T.wantInfluencer} text={campaign.wantInfluencer} />
+      )}
       {campaign.attention !== null && <Section title={T.attention} text={campaign.attention} />}
       {campaign.offerAutoMessage !== null && <Section title={T.offerAutoMessage} text={campaign.offerAutoMessage} />}
       <Section title={T.details} />
@@ -474,7 +562,9 @@ function Menu() {
                 role="menuitem"
                 className={textRoleClass('bodyLarge')}
                 {...menu.itemProps}
-                onClick={menu.choose(() => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })))}
+                onClick={menu.choose(
+                  () => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })),
+                )}
               >
                 {T.inquiry}
               </button>

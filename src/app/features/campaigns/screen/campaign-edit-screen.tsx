@@ -1,19 +1,20 @@
 import { useState } from 'react';
 
-import { logger } from '@/app/core/common/logger';
-import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
-import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { logger } from '@/app/core/common/logger';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { useUserAgent } from '@/app/platform/device/use-user-agent';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-
-import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
+import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
+import type { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
+
+import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
+
 import './campaign-screens.css';
 
 /** The screen's notifier, made in the screen's own scope and disposed with it. */
@@ -57,7 +58,13 @@ function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.Re
   );
 }
 
-function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; readonly WebView: (props: WebViewProps) => React.ReactNode }) {
+function Scaffold({
+  route,
+  WebView,
+}: {
+  readonly route?: RouteHandle<void>;
+  readonly WebView: (props: WebViewProps) => React.ReactNode;
+}) {
   const notifier = useRead(campaignEditNotifier);
   return (
     <ScreenFrame title={notifier.title} route={route} closes>

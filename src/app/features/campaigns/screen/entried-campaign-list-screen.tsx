@@ -1,11 +1,16 @@
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { AsyncValueWidget } from '@/app/kit/views/async-value-views';
 import { CommonScrollableEmptyView } from '@/app/kit/views/lists';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-
-import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider, type Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
-import { EntriedCampaignItem } from '../view/entried-campaign-item';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import {
+  ENTRIED_CAMPAIGNS_LAST,
+  entriedCampaignsProvider,
+  type Fragment__EntriedCampaignsFragment,
+} from '../notifier/entried-campaigns';
+import { EntriedCampaignItem } from '../view/entried-campaign-item';
+
 import './campaign-screens.css';
 
 export const EntriedCampaignListTexts = Object.freeze({ title: '応募のあるキャンペーン', empty: '応募はありません' });

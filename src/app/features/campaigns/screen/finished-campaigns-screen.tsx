@@ -1,18 +1,23 @@
 import { useState } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { MessageCard } from '@/app/kit/views/message-card';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
-import { ErrorShutter } from '@/app/kit/views/async-value-views';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { PageRefreshController, PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
-
-import { CampaignsGetError, type CampaignsGetSuccess } from '../repository/campaign-results';
-import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../repository/campaigns-repository';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { CampaignItem } from '@/app/domain/campaign/view/campaign-item';
 import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
+import { CampaignsGetError, type CampaignsGetSuccess } from '../repository/campaign-results';
+import {
+  campaignsRepositoryProvider,
+  createCampaignsRepository,
+  type ICampaignsRepository,
+} from '../repository/campaigns-repository';
+
 import './campaign-screens.css';
 
 export const FinishedCampaignsTexts = Object.freeze({
@@ -21,10 +26,15 @@ export const FinishedCampaignsTexts = Object.freeze({
   loadFailed: 'キャンペーンの読み込みに失敗しました',
 });
 
-export function createFinishedCampaignsController(repository: ICampaignsRepository): PageRefreshController<CampaignsGetSuccess, CampaignsGetError> {
-  return new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>((page) => repository.get('Closed', { page }), {
-    isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError,
-  });
+export function createFinishedCampaignsController(
+  repository: ICampaignsRepository,
+): PageRefreshController<CampaignsGetSuccess, CampaignsGetError> {
+  return new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>(
+    (page) => repository.get('Closed', { page }),
+    {
+      isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError,
+    },
+  );
 }
 
 /** The screen's list controller, made in the screen's own scope and disposed with it. */
@@ -42,7 +52,13 @@ function createController(ref: Ref): PageRefreshController<CampaignsGetSuccess, 
   return controller;
 }
 
-function FinishedList({ controller, value }: { readonly controller: PageRefreshController<CampaignsGetSuccess, CampaignsGetError>; readonly value: CampaignsGetSuccess }) {
+function FinishedList({
+  controller,
+  value,
+}: {
+  readonly controller: PageRefreshController<CampaignsGetSuccess, CampaignsGetError>;
+  readonly value: CampaignsGetSuccess;
+}) {
   if (value.campaigns.length === 0) {
     return (
       <div className="cmp-finished-empty">
@@ -88,7 +104,10 @@ export function FinishedCampaignsScreen({
   readonly route?: RouteHandle<void>;
   readonly createRepository?: (ref: Ref) => ICampaignsRepository;
 }) {
-  const [overrides] = useState(() => [campaignsRepositoryProvider.overrideWith(createRepository), finishedCampaignsControllerProvider.overrideWith(createController)]);
+  const [overrides] = useState(() => [
+    campaignsRepositoryProvider.overrideWith(createRepository),
+    finishedCampaignsControllerProvider.overrideWith(createController),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <ScreenFrame title={FinishedCampaignsTexts.title} route={route}>

@@ -6,7 +6,10 @@ import { EntriedCampaignListScreen } from './entried-campaign-list-screen';
 import { FinishedCampaignsScreen } from './finished-campaigns-screen';
 
 /** The builders of the campaign screens, loaded when one is first shown. */
-export function campaignScreenBuilders(): Pick<ScreenBuilders, 'FinishedCampaignsScreen' | 'EntriedCampaignListScreen' | 'CampaignDetailScreen' | 'CampaignEditScreen'> {
+export function campaignScreenBuilders(): Pick<
+  ScreenBuilders,
+  'FinishedCampaignsScreen' | 'EntriedCampaignListScreen' | 'CampaignDetailScreen' | 'CampaignEditScreen'
+> {
   return {
     FinishedCampaignsScreen: (_record, route) => <FinishedCampaignsScreen route={route} />,
     EntriedCampaignListScreen: (_record, route) => <EntriedCampaignListScreen route={route} />,

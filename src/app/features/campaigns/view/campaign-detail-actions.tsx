@@ -1,24 +1,28 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, repeatOutline, ticketOutline, warning } from 'ionicons/icons';
 
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { OfferEndView, type OfferEndViewResult } from './offer-end-view';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useReader, useWatch } from '@/components/providers/provider-scope';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { SchedulingSelectCandidateScreenArguments, WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import {
+  SchedulingSelectCandidateScreenArguments,
+  WeeklyReservationScheduleScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { CommonActionButtonWithLabel, MarketingButton } from '@/app/kit/views/buttons';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
 
 import { campaignDetailNotifierProvider, campaignIdProvider } from '../notifier/campaign-detail-providers';
 import type { CampaignDetailState } from '../viewmodel/campaign-detail-state';
+import { OfferEndView, type OfferEndViewResult } from './offer-end-view';
 
 export const CampaignDetailActionTexts = Object.freeze({
   withdraw: '審査取り下げ',
-  withdrawAsk: '審査を取り下げることでキャンペーンの内容を修正することができます。再度審査に出す場合はキャンペーンの修正を完了してください。',
+  withdrawAsk:
+    '審査を取り下げることでキャンペーンの内容を修正することができます。再度審査に出す場合はキャンペーンの修正を完了してください。',
   cannotWithdraw: '審査が開始したため取り下げることができません。',
   cannotWithdrawLabel: '取り下げできない理由',
   offerEnd: '募集終了',
@@ -27,14 +31,17 @@ export const CampaignDetailActionTexts = Object.freeze({
   revise: 'キャンペーンを修正する',
   edit: '修正する',
   ticket: '本人確認チケット',
-  ticketDialog: '来店時、インフルエンサーは次の画面を提示します。来店者がインフルエンサー本人であることの確認にご利用ください\n※名前や商品名はキャンペーンによって異なります',
+  ticketDialog:
+    '来店時、インフルエンサーは次の画面を提示します。来店者がインフルエンサー本人であることの確認にご利用ください\n※名前や商品名はキャンペーンによって異なります',
   ticketImageAlt: '本人確認チケットの画面の例',
   scheduling: '来店可能な日時',
   regularPublish: '定期公開',
   regularPublishOn: (day: number) => `定期公開(${day}日)`,
-  regularPublishStopAsk: (day: number) => `毎月${day}日にキャンペーンが自動で公開されるように設定されています。定期公開を中止しますか？`,
+  regularPublishStopAsk: (day: number) =>
+    `毎月${day}日にキャンペーンが自動で公開されるように設定されています。定期公開を中止しますか？`,
   unavailable: 'このキャンペーンでは利用できません',
-  scheduleWarning: '※ 来店可能な日時が無いため、応募があっても日程調整ができません\nキャンペーンの来店可能日時を設定してください',
+  scheduleWarning:
+    '※ 来店可能な日時が無いため、応募があっても日程調整ができません\nキャンペーンの来店可能日時を設定してください',
   actionFailed: 'エラーが発生しました',
 });
 
@@ -48,7 +55,9 @@ async function runChange(read: Reader, change: () => Promise<void>): Promise<voi
   try {
     await change();
   } catch (error) {
-    await read(appControllerProvider).showErrorDialog(resolveErrorMessage(error, { defaultMessage: CampaignDetailActionTexts.actionFailed }));
+    await read(appControllerProvider).showErrorDialog(
+      resolveErrorMessage(error, { defaultMessage: CampaignDetailActionTexts.actionFailed }),
+    );
   }
 }
 
@@ -117,7 +126,11 @@ export function RevisionRequiredWidget({ campaign }: { readonly campaign: Campai
       </h2>
       <p className={textRoleClass('bodyMedium')}>{CampaignDetailActionTexts.revisionText}</p>
       <div className="cmp-detail-revision-actions">
-        <button type="button" className={`cmp-detail-revise ${textRoleClass('labelLarge')}`} onClick={() => openEdit(read, campaign.id)}>
+        <button
+          type="button"
+          className={`cmp-detail-revise ${textRoleClass('labelLarge')}`}
+          onClick={() => openEdit(read, campaign.id)}
+        >
           {CampaignDetailActionTexts.revise}
         </button>
       </div>
@@ -143,7 +156,14 @@ function TicketButton({ campaign }: { readonly campaign: CampaignDetailState }) 
   const read = useReader();
   const icon = <IonIcon icon={ticketOutline} />;
   if (!campaign.hasTicket) {
-    return <CommonActionButtonWithLabel icon={icon} label={CampaignDetailActionTexts.ticket} style="disabled" tooltip={CampaignDetailActionTexts.unavailable} />;
+    return (
+      <CommonActionButtonWithLabel
+        icon={icon}
+        label={CampaignDetailActionTexts.ticket}
+        style="disabled"
+        tooltip={CampaignDetailActionTexts.unavailable}
+      />
+    );
   }
   return (
     <CommonActionButtonWithLabel
@@ -153,8 +173,14 @@ function TicketButton({ campaign }: { readonly campaign: CampaignDetailState }) 
       onPressed={() =>
         void read(appControllerProvider).showCustomDialog<void>(() => (
           <FloatingDialog showCloseButton>
-            <p className={`cmp-detail-ticket-text ${textRoleClass('bodyMedium')}`}>{CampaignDetailActionTexts.ticketDialog}</p>
-            <AssetImage asset={MarketingAssets.ticketImage} alt={CampaignDetailActionTexts.ticketImageAlt} className="cmp-detail-ticket-image" />
+            <p className={`cmp-detail-ticket-text ${textRoleClass('bodyMedium')}`}>
+              {CampaignDetailActionTexts.ticketDialog}
+            </p>
+            <AssetImage
+              asset={MarketingAssets.ticketImage}
+              alt={CampaignDetailActionTexts.ticketImageAlt}
+              className="cmp-detail-ticket-image"
+            />
           </FloatingDialog>
         ))
       }
@@ -166,7 +192,14 @@ function SchedulingButton({ campaign }: { readonly campaign: CampaignDetailState
   const read = useReader();
   const icon = <IonIcon icon={calendarOutline} />;
   if (campaign.scheduleType !== 'RESERVABLE_SCHEDULE') {
-    return <CommonActionButtonWithLabel icon={icon} label={CampaignDetailActionTexts.scheduling} style="disabled" tooltip={CampaignDetailActionTexts.unavailable} />;
+    return (
+      <CommonActionButtonWithLabel
+        icon={icon}
+        label={CampaignDetailActionTexts.scheduling}
+        style="disabled"
+        tooltip={CampaignDetailActionTexts.unavailable}
+      />
+    );
   }
   return (
     <CommonActionButtonWithLabel
@@ -174,7 +207,12 @@ function SchedulingButton({ campaign }: { readonly campaign: CampaignDetailState
       label={CampaignDetailActionTexts.scheduling}
       style={campaign.needShowReservableScheduleWarning ? 'warning' : 'normal'}
       onPressed={() =>
-        void read(appControllerProvider).showScreen(new SchedulingSelectCandidateScreenArguments({ campaignId: read(campaignIdProvider), fromCampaignEdit: false }))
+        void read(appControllerProvider).showScreen(
+          new SchedulingSelectCandidateScreenArguments({
+            campaignId: read(campaignIdProvider),
+            fromCampaignEdit: false,
+          }),
+        )
       }
     />
   );
@@ -184,7 +222,8 @@ const NO_REGULAR_PUBLISH_STATUSES = new Set(['APPROVAL_REQUEST', 'DENIAL', 'REVI
 
 function RegularPublishButton({ campaign }: { readonly campaign: CampaignDetailState }) {
   const read = useReader();
-  if (NO_REGULAR_PUBLISH_STATUSES.has(campaign.status) || campaign.snsRequirements.some((r) => r.snsType === 'YOUTUBE')) return <span aria-hidden="true" />;
+  if (NO_REGULAR_PUBLISH_STATUSES.has(campaign.status) || campaign.snsRequirements.some((r) => r.snsType === 'YOUTUBE'))
+    return <span aria-hidden="true" />;
   const day = campaign.regularlyPublishedExecutionDay;
   const on = campaign.regularlyPublishedStatus === 'ON' && day !== null;
   return (
@@ -196,7 +235,12 @@ function RegularPublishButton({ campaign }: { readonly campaign: CampaignDetailS
         const app = read(appControllerProvider);
         const campaignId = read(campaignIdProvider);
         if (!on) {
-          void app.showScreen(new WeeklyReservationScheduleScreenArguments({ campaignId, isReservableSchedule: campaign.scheduleType === 'RESERVABLE_SCHEDULE' }));
+          void app.showScreen(
+            new WeeklyReservationScheduleScreenArguments({
+              campaignId,
+              isReservableSchedule: campaign.scheduleType === 'RESERVABLE_SCHEDULE',
+            }),
+          );
           return;
         }
         void (async () => {
@@ -216,7 +260,11 @@ export function ActionButtonArea({ campaign }: { readonly campaign: CampaignDeta
         <SchedulingButton campaign={campaign} />
         <RegularPublishButton campaign={campaign} />
       </div>
-      {campaign.needShowReservableScheduleWarning && <p className={`cmp-detail-warning ${textRoleClass('bodySmall')}`}>{CampaignDetailActionTexts.scheduleWarning}</p>}
+      {campaign.needShowReservableScheduleWarning && (
+        <p className={`cmp-detail-warning ${textRoleClass('bodySmall')}`}>
+          {CampaignDetailActionTexts.scheduleWarning}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,26 +1,31 @@
 import { useMemo } from 'react';
 
+import { useReader } from '@/components/providers/provider-scope';
+import { usePressRipple } from '@/components/view/press-ripple';
 import { Image } from '@/app/core/entity/image';
 import type { Enum__Gender } from '@/app/core/graphql/generated/enums-and-inputs';
 import { tryToIntId } from '@/app/core/graphql/ids';
-import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
-import { type InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useReader } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useShellServices } from '@/app/kit/views/shell-services';
-
 import { CampaignImage } from '@/app/domain/campaign/entity/campaign';
-import type { Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
-import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
 import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
-import { usePressRipple } from '@/components/view/press-ripple';
+import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
+import { type InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
+
+import type { Fragment__EntriedCampaignsFragment } from '../notifier/entried-campaigns';
 
 import '@/app/domain/campaign/view/campaign-views.css';
 
-const GENDERS: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = { MAN: 'Man', OTHER: 'Other', WOMAN: 'Woman', $unknown: 'Unknown' };
+const GENDERS: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = {
+  MAN: 'Man',
+  OTHER: 'Other',
+  WOMAN: 'Woman',
+  $unknown: 'Unknown',
+};
 
 /** The cover URL sets of the platform as REST cover images, in order. */
 export function coverImagesOf(campaign: Fragment__EntriedCampaignsFragment): CampaignImage[] {
@@ -42,7 +47,8 @@ function EntriesStack({ campaign }: { readonly campaign: Fragment__EntriedCampai
         const influencer = edge?.node?.influencer;
         // Drawn from the last to the first, so the first circle lies on top.
         const style = { left: OFFSETS[i], width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, zIndex: 4 - i };
-        if (influencer === undefined || applied === undefined) return <span key={i} className="cmp-entries-slot" style={style} />;
+        if (influencer === undefined || applied === undefined)
+          return <span key={i} className="cmp-entries-slot" style={style} />;
         if (i === 3) {
           return (
             <span key={i} className="cmp-entries-slot cmp-entries-more" style={style} data-testid="entries-more">
@@ -50,7 +56,10 @@ function EntriesStack({ campaign }: { readonly campaign: Fragment__EntriedCampai
             </span>
           );
         }
-        const state = InfluencerImageState.create({ source: new Image(influencer.imageUrl ?? undefined), gender: GENDERS[influencer.gender] });
+        const state = InfluencerImageState.create({
+          source: new Image(influencer.imageUrl ?? undefined),
+          gender: GENDERS[influencer.gender],
+        });
         return (
           <span key={i} className="cmp-entries-slot" style={style} data-testid="entries-avatar">
             <InfluencerImageView state={state} size={AVATAR_RADIUS * 2} />
@@ -78,7 +87,13 @@ export function EntriedCampaignItem({ campaign }: { readonly campaign: Fragment_
   };
   return (
     <article className="cmp-entried ion-activatable" data-testid="entried-campaign-item">
-      <button type="button" className="cmp-item-tap" aria-label={campaign.name} onClick={open} onPointerDown={onPointerDown}>
+      <button
+        type="button"
+        className="cmp-item-tap"
+        aria-label={campaign.name}
+        onClick={open}
+        onPointerDown={onPointerDown}
+      >
         {ripple}
       </button>
       <div className="cmp-entried-image">
@@ -88,7 +103,9 @@ export function EntriedCampaignItem({ campaign }: { readonly campaign: Fragment_
         <p className={`cmp-ellipsis cmp-entried-name ${textRoleClass('titleSmall')}`}>{campaign.name}</p>
         <div className="cmp-entried-row">
           <EntriesStack campaign={campaign} />
-          {applied !== undefined && <span className={`cmp-entried-count ${textRoleClass('bodySmall')}`}>{`${applied}名の応募`}</span>}
+          {applied !== undefined && (
+            <span className={`cmp-entried-count ${textRoleClass('bodySmall')}`}>{`${applied}名の応募`}</span>
+          )}
         </div>
       </div>
     </article>

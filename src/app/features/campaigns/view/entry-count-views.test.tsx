@@ -3,17 +3,28 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { EntriesCountDetailDialog, SummaryCell } from './entry-count-views';
 
-const rowsOf = (container: HTMLElement) => [...container.querySelectorAll('.cmp-count-item')].map((row) => `${row.querySelector('dt')?.textContent}:${row.querySelector('dd')?.textContent}`);
+const rowsOf = (container: HTMLElement) =>
+  [...container.querySelectorAll('.cmp-count-item')].map(
+    (row) => `${row.querySelector('dt')?.textContent}:${row.querySelector('dd')?.textContent}`,
+  );
 
 describe('EntriesCountDetailDialog', () => {
   it('breaks the entries down by status in the fixed order, with their sum', () => {
-    const { container } = render(<EntriesCountDetailDialog counts={{ __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 1, DECLINED: 2, BLOCKED: 0, ETC: 4 }} />);
+    const { container } = render(
+      <EntriesCountDetailDialog
+        counts={{ __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 1, DECLINED: 2, BLOCKED: 0, ETC: 4 }}
+      />,
+    );
     expect(screen.getByText('応募数の詳細')).toBeTruthy();
     expect(rowsOf(container)).toEqual(['応募中:3', '不採用済み:0', '採用済み:1', '辞退:2', 'その他:4', '合計:10']);
   });
 
   it('groups the digits of large counts', () => {
-    const { container } = render(<EntriesCountDetailDialog counts={{ __typename: 'CampaignEntriesCount', APPLIED: 12345, APPROVED: 0, DECLINED: 0, BLOCKED: 0, ETC: 0 }} />);
+    const { container } = render(
+      <EntriesCountDetailDialog
+        counts={{ __typename: 'CampaignEntriesCount', APPLIED: 12345, APPROVED: 0, DECLINED: 0, BLOCKED: 0, ETC: 0 }}
+      />,
+    );
     expect(rowsOf(container)[0]).toBe('応募中:12,345');
     expect(rowsOf(container).at(-1)).toBe('合計:12,345');
   });

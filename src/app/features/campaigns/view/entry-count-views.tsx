@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { toCommaString } from '@/components/utility/int-helper';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
 import type { Fragment__CampaignEntriesCount } from '../repository/campaign-entries-count-repository';
 

@@ -1,15 +1,16 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useId, useState } from 'react';
 
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog } from '@/components/dialog/alert-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { textRoleClass } from '@/app/kit/resources/theme';
 
 import './offer-end-view.css';
 
 export const OfferEndViewTexts = Object.freeze({
   title: 'インフルエンサーへのキャンペーンの公開を終了し、新規の応募を受け付けないようにします。',
-  notes: '・募集の終了は、ご契約プランの解約とは異なります。\n・募集を終了すると、同じキャンペーンの再掲載はできませんのでご注意ください。',
+  notes:
+    '・募集の終了は、ご契約プランの解約とは異なります。\n・募集を終了すると、同じキャンペーンの再掲載はできませんのでご注意ください。',
   hint: '終了理由をご記入ください',
   cancel: 'キャンセル',
   ok: 'OK',
@@ -37,7 +38,11 @@ export function OfferEndView({ handle }: { readonly handle: Pick<RouteHandle<Off
             {OfferEndViewTexts.cancel}
             <IonRippleEffect />
           </button>
-          <button type="button" className="cl-dialog-button ion-activatable" onClick={() => handle.pop(new OfferEndViewResult(reason))}>
+          <button
+            type="button"
+            className="cl-dialog-button ion-activatable"
+            onClick={() => handle.pop(new OfferEndViewResult(reason))}
+          >
             {OfferEndViewTexts.ok}
             <IonRippleEffect />
           </button>

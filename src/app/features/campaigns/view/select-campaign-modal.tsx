@@ -1,13 +1,12 @@
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import type { MouseEventHandler, ReactNode } from 'react';
 
-import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
-
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { type SheetContext, showCommonSelectSheet } from '@/app/kit/views/sheets';
 import type { Campaign } from '@/app/domain/campaign/entity/campaign';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 
 import '@/app/domain/campaign/view/campaign-views.css';
 
@@ -15,7 +14,14 @@ declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
-      'ion-item': { readonly button?: boolean; readonly detail?: boolean; readonly lines?: 'full' | 'inset' | 'none'; readonly onClick?: MouseEventHandler<HTMLElement>; readonly 'data-testid'?: string; readonly children?: ReactNode };
+      'ion-item': {
+        readonly button?: boolean;
+        readonly detail?: boolean;
+        readonly lines?: 'full' | 'inset' | 'none';
+        readonly onClick?: MouseEventHandler<HTMLElement>;
+        readonly 'data-testid'?: string;
+        readonly children?: ReactNode;
+      };
     }
   }
 }
@@ -40,7 +46,11 @@ function SelectCampaignRow({ campaign, selected }: { readonly campaign: Campaign
 }
 
 /** A sheet to pick one campaign; the chosen campaign, or undefined when the sheet is dismissed. */
-export function showSelectCampaignModal(context: SheetContext, campaigns: readonly Campaign[], selected?: Campaign | null): Promise<Campaign | undefined> {
+export function showSelectCampaignModal(
+  context: SheetContext,
+  campaigns: readonly Campaign[],
+  selected?: Campaign | null,
+): Promise<Campaign | undefined> {
   return showCommonSelectSheet(
     context,
     campaigns,

@@ -9,12 +9,22 @@ const NOW = Date.now();
 export const daysFromNow = (days: number): string => new Date(NOW + days * DAY_MS).toISOString();
 
 /** An approved campaign recruiting now, without a regular publication; `changes` replace fields. */
-export function detailFields(id = 101, changes: Partial<Fragment__campaignDetailsFields> = {}): Fragment__campaignDetailsFields {
+export function detailFields(
+  id = 101,
+  changes: Partial<Fragment__campaignDetailsFields> = {},
+): Fragment__campaignDetailsFields {
   return {
     __typename: 'Campaign',
     id: toGraphqlId(id, GraphqlIdType.Campaign),
     name: '【神宮前】季節のケーキセットをご紹介ください',
-    coverImageUrls: [{ __typename: 'CampaignCoverImageUrls', original: '/images/c-1.svg', medium: '/images/c-1.svg?size=medium', small: '/images/c-1.svg?size=small' }],
+    coverImageUrls: [
+      {
+        __typename: 'CampaignCoverImageUrls',
+        original: '/images/c-1.svg',
+        medium: '/images/c-1.svg?size=medium',
+        small: '/images/c-1.svg?size=small',
+      },
+    ],
     status: 'APPROVED',
     summary: '自家焙煎のコーヒーとケーキのセットです。',
     wantInfluencer: '店内の雰囲気を投稿してください。',
@@ -33,7 +43,15 @@ export function detailFields(id = 101, changes: Partial<Fragment__campaignDetail
     offerAutoMessage: null,
     regularlyPublishedCampaigns: null,
     campaignSnsRequirements: [
-      { __typename: 'CampaignSnsRequirement', id: '10101', snsType: 'INSTAGRAM', snsPostType: 'SNS_DEFAULT', tagList: ['#PR'], requestUrl: null, postFooter: '提供：ひだまり珈琲' },
+      {
+        __typename: 'CampaignSnsRequirement',
+        id: '10101',
+        snsType: 'INSTAGRAM',
+        snsPostType: 'SNS_DEFAULT',
+        tagList: ['#PR'],
+        requestUrl: null,
+        postFooter: '提供：ひだまり珈琲',
+      },
     ],
     canTakeBack: false,
     offerStateCount: { __typename: 'CampaignOfferStateCount', completed: 1, working: 2 },
@@ -54,6 +72,17 @@ export function detailFields(id = 101, changes: Partial<Fragment__campaignDetail
   };
 }
 
-export function regularPublication(status: 'ON' | 'OFF', executionDay: number): NonNullable<Fragment__campaignDetailsFields['regularlyPublishedCampaigns']> {
-  return { __typename: 'RegularlyPublishedCampaign', id: 'UmVndWxhcmx5UHVibGlzaGVkQ2FtcGFpZ246MQ==', originalCampaignId: '101', status, executionDay, logs: [], reservableSchedules: [] };
+export function regularPublication(
+  status: 'ON' | 'OFF',
+  executionDay: number,
+): NonNullable<Fragment__campaignDetailsFields['regularlyPublishedCampaigns']> {
+  return {
+    __typename: 'RegularlyPublishedCampaign',
+    id: 'UmVndWxhcmx5UHVibGlzaGVkQ2FtcGFpZ246MQ==',
+    originalCampaignId: '101',
+    status,
+    executionDay,
+    logs: [],
+    reservableSchedules: [],
+  };
 }

@@ -17,10 +17,13 @@ describe('CampaignDetailState', () => {
     ['RESERVABLE_SCHEDULE', false, 'ScheduleOnly', false, true],
     [null, true, 'Unknown', false, false],
     ['$unknown', true, 'Unknown', false, false],
-  ] as const)('schedule type %s with ticket %s reads as %s', (scheduleType, useIdentificationTicket, reservation, hasTicket, hasScheduling) => {
-    const s = state({ scheduleType, useIdentificationTicket });
-    expect([s.reservation, s.hasTicket, s.hasScheduling]).toEqual([reservation, hasTicket, hasScheduling]);
-  });
+  ] as const)(
+    'schedule type %s with ticket %s reads as %s',
+    (scheduleType, useIdentificationTicket, reservation, hasTicket, hasScheduling) => {
+      const s = state({ scheduleType, useIdentificationTicket });
+      expect([s.reservation, s.hasTicket, s.hasScheduling]).toEqual([reservation, hasTicket, hasScheduling]);
+    },
+  );
 
   it.each([
     ['APPROVED', true],
@@ -40,8 +43,14 @@ describe('CampaignDetailState', () => {
     ['FINISH', false],
     ['$unknown', false],
   ] as const)('warns of missing reservable slots under %s: %s', (status, warns) => {
-    expect(state({ status, scheduleType: 'RESERVABLE_SCHEDULE', hasReservableSchedule: false }).needShowReservableScheduleWarning).toBe(warns);
-    expect(state({ status, scheduleType: 'RESERVABLE_SCHEDULE', hasReservableSchedule: true }).needShowReservableScheduleWarning).toBe(false);
+    expect(
+      state({ status, scheduleType: 'RESERVABLE_SCHEDULE', hasReservableSchedule: false })
+        .needShowReservableScheduleWarning,
+    ).toBe(warns);
+    expect(
+      state({ status, scheduleType: 'RESERVABLE_SCHEDULE', hasReservableSchedule: true })
+        .needShowReservableScheduleWarning,
+    ).toBe(false);
   });
 
   it('publishes only an approved campaign never published', () => {

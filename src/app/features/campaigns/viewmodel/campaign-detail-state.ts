@@ -7,11 +7,10 @@ import type {
   Enum__RegularlyPublishedCampaignStatus,
 } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { CampaignDetailsFieldsFragment, CampaignInfoQuery } from '@/app/core/graphql/generated/graphql';
+import { UNKNOWN_MEMBER } from '@/app/core/graphql/graphql-enum';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 import { hashString } from '@/app/core/graphql/value-hash';
-import { UNKNOWN_MEMBER } from '@/app/core/graphql/graphql-enum';
-
 import { CampaignImage, type CampaignReservationKind } from '@/app/domain/campaign/entity/campaign';
 import { CampaignImagesState } from '@/app/domain/campaign/viewmodel/campaign-image-state';
 import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
@@ -21,13 +20,24 @@ export type Fragment__campaignDetailsFields = CampaignDetailsFieldsFragment;
 /** The same selection as the detail query answers it. */
 export type Query__CampaignInfo__campaign = NonNullable<CampaignInfoQuery['campaign']>;
 export type Fragment__campaignDetailsFields__coverImageUrls = Fragment__campaignDetailsFields['coverImageUrls'][number];
-export type Fragment__campaignSnsRequirementsFields = Fragment__campaignDetailsFields['campaignSnsRequirements'][number];
-export type Fragment__regularlyPublishedCampaignLogFields = NonNullable<Fragment__campaignDetailsFields['regularlyPublishedCampaigns']>;
+export type Fragment__campaignSnsRequirementsFields =
+  Fragment__campaignDetailsFields['campaignSnsRequirements'][number];
+export type Fragment__regularlyPublishedCampaignLogFields = NonNullable<
+  Fragment__campaignDetailsFields['regularlyPublishedCampaigns']
+>;
 
 export type CampaignDetailSource = Fragment__campaignDetailsFields | Query__CampaignInfo__campaign;
 
-const WARNING_STATUSES: ReadonlySet<Enum__CampaignStatus> = new Set(['APPROVAL_REQUEST', 'APPROVED', 'REVISION_REQUIRED']);
-const NO_OFFER_STATUSES: ReadonlySet<Enum__CampaignStatus> = new Set(['APPROVAL_REQUEST', 'DENIAL', 'REVISION_REQUIRED']);
+const WARNING_STATUSES: ReadonlySet<Enum__CampaignStatus> = new Set([
+  'APPROVAL_REQUEST',
+  'APPROVED',
+  'REVISION_REQUIRED',
+]);
+const NO_OFFER_STATUSES: ReadonlySet<Enum__CampaignStatus> = new Set([
+  'APPROVAL_REQUEST',
+  'DENIAL',
+  'REVISION_REQUIRED',
+]);
 
 const dateOf = (text: string | null): Date | null => (text === null ? null : customDateTimeFromJson(text));
 
@@ -171,7 +181,10 @@ export class CampaignDetailState {
   get images(): CampaignImagesState {
     return this.#once(
       'images',
-      () => new CampaignImagesState(this.#s.coverImageUrls.map((u) => new CampaignImage(u.original, new Image(u.medium), new Image(u.small)))),
+      () =>
+        new CampaignImagesState(
+          this.#s.coverImageUrls.map((u) => new CampaignImage(u.original, new Image(u.medium), new Image(u.small))),
+        ),
     );
   }
 
@@ -200,11 +213,15 @@ export class CampaignDetailState {
   }
 
   get influencerCanApplyPeriod(): boolean {
-    return this.#once('influencerCanApplyPeriod', () => CampaignState.influencerCanApplyPeriodLogic(dateOf(this.#s.offerEnded), dateOf(this.#s.offerStarted)));
+    return this.#once('influencerCanApplyPeriod', () =>
+      CampaignState.influencerCanApplyPeriodLogic(dateOf(this.#s.offerEnded), dateOf(this.#s.offerStarted)),
+    );
   }
 
   get advCanAcceptEntriesPeriod(): boolean {
-    return this.#once('advCanAcceptEntriesPeriod', () => CampaignState.advCanAcceptEntryPeriodLogic(dateOf(this.#s.desiredOfferDeadline), dateOf(this.#s.offerStarted)));
+    return this.#once('advCanAcceptEntriesPeriod', () =>
+      CampaignState.advCanAcceptEntryPeriodLogic(dateOf(this.#s.desiredOfferDeadline), dateOf(this.#s.offerStarted)),
+    );
   }
 
   /** Approved and never published. */
@@ -220,7 +237,10 @@ export class CampaignDetailState {
   get needShowReservableScheduleWarning(): boolean {
     return this.#once(
       'needShowReservableScheduleWarning',
-      () => this.#s.scheduleType === 'RESERVABLE_SCHEDULE' && !this.#s.hasReservableSchedule && WARNING_STATUSES.has(this.#s.status),
+      () =>
+        this.#s.scheduleType === 'RESERVABLE_SCHEDULE' &&
+        !this.#s.hasReservableSchedule &&
+        WARNING_STATUSES.has(this.#s.status),
     );
   }
 
@@ -230,7 +250,10 @@ export class CampaignDetailState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CampaignDetailState && JSON.stringify(this.#source ?? null) === JSON.stringify(other.#source ?? null);
+    return (
+      other instanceof CampaignDetailState &&
+      JSON.stringify(this.#source ?? null) === JSON.stringify(other.#source ?? null)
+    );
   }
 
   hashCode(): number {

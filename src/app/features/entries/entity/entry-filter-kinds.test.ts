@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { orderFieldOf } from './entry-filter-kinds';
 
 describe('feature kinds tied to schema values', () => {

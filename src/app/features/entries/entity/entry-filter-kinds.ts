@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 import type { Enum__CampaignEntriesOrderField } from '@/app/core/graphql/generated/enums-and-inputs';
 
 export const CampaignEntrySortType = plainEnum('CampaignEntrySortType', ['CreatedDesc', 'FollowerDesc']);
@@ -15,7 +15,15 @@ export type PinFilterType = MemberOf<typeof PinFilterType>;
 export const InfluencerGenderFilterType = plainEnum('InfluencerGenderFilterType', ['All', 'Female', 'Male']);
 export type InfluencerGenderFilterType = MemberOf<typeof InfluencerGenderFilterType>;
 
-export const InfluencerAgeFilterType = plainEnum('InfluencerAgeFilterType', ['All', 'Teens', 'Twenties', 'Thirties', 'Forties', 'Fifties', 'Over60']);
+export const InfluencerAgeFilterType = plainEnum('InfluencerAgeFilterType', [
+  'All',
+  'Teens',
+  'Twenties',
+  'Thirties',
+  'Forties',
+  'Fifties',
+  'Over60',
+]);
 export type InfluencerAgeFilterType = MemberOf<typeof InfluencerAgeFilterType>;
 
 export const FollowerGenderFilterType = plainEnum('FollowerGenderFilterType', ['All']);
@@ -24,5 +32,10 @@ export type FollowerGenderFilterType = MemberOf<typeof FollowerGenderFilterType>
 export const FollowerAgeFilterType = plainEnum('FollowerAgeFilterType', ['All']);
 export type FollowerAgeFilterType = MemberOf<typeof FollowerAgeFilterType>;
 
-export const CampaignEntryDetailSectionType = plainEnum('CampaignEntryDetailSectionType', ['sns', 'comment', 'qAndA', 'insight']);
+export const CampaignEntryDetailSectionType = plainEnum('CampaignEntryDetailSectionType', [
+  'sns',
+  'comment',
+  'qAndA',
+  'insight',
+]);
 export type CampaignEntryDetailSectionType = MemberOf<typeof CampaignEntryDetailSectionType>;

@@ -1,30 +1,52 @@
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { asyncData, asyncLoading, type AsyncValue, dataOf, valueOrUndefined } from '@/components/async/async-value';
+import { family, notifierProvider, type Ref, unimplementedProvider } from '@/components/providers/provider';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { followerCount } from '@/app/core/entity/follower-count';
-import type { CampaignEntrySortType } from '@/app/features/entries/entity/entry-filter-kinds';
-import { type InfluencerAgeFilterType, type InfluencerGenderFilterType, orderFieldOf, type PinFilterType } from '@/app/features/entries/entity/entry-filter-kinds';
 import { resolveErrorMessage } from '@/app/core/errors';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { Input__CampaignEntriesOrder, type Enum__AgeRange, type Enum__Gender, type Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  type Enum__AgeRange,
+  type Enum__Gender,
+  type Enum__Pinned,
+  Input__CampaignEntriesOrder,
+} from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
-import { CampaignChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  CampaignChangedMessage,
+  type InAppMessageBroker,
+  inAppMessageBroker,
+} from '@/app/core/messages/in-app-message';
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
-import { CursorBasedPagingData, getField, updateItem, type PagingDataItem } from '@/app/core/paging/paging-data';
-import { AcceptEntryEvent, AddPinEvent, BlockEntryEvent, ChangeSortEvent, RemovePinEvent } from '@/app/features/events/public';
-import { AsyncNotifier } from '@/components/async/async-notifier';
-import { type AsyncValue, asyncData, asyncLoading, dataOf, valueOrUndefined } from '@/components/async/async-value';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { family, notifierProvider, unimplementedProvider, type Ref } from '@/components/providers/provider';
-import { StateNotifier } from '@/components/state/state-notifier';
+import { CursorBasedPagingData, getField, type PagingDataItem, updateItem } from '@/app/core/paging/paging-data';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import type { CampaignEntrySortType } from '@/app/features/entries/entity/entry-filter-kinds';
+import {
+  type InfluencerAgeFilterType,
+  type InfluencerGenderFilterType,
+  orderFieldOf,
+  type PinFilterType,
+} from '@/app/features/entries/entity/entry-filter-kinds';
+import {
+  AcceptEntryEvent,
+  AddPinEvent,
+  BlockEntryEvent,
+  ChangeSortEvent,
+  RemovePinEvent,
+} from '@/app/features/events/public';
 
 import {
-  campaignEntryRepositoryProvider,
   type CampaignEntryListGetSuccess,
+  campaignEntryRepositoryProvider,
   type CampaignEntrySummaryData,
   type Fragment__CampaignEntry,
   type ICampaignEntryRepository,
   type Query__CampaignSummary__node____Campaign,
 } from '../repository/campaign-entry-repository';
 
-export type Fragment__CampaignEntry__candidateSchedules = NonNullable<Fragment__CampaignEntry['candidateSchedules']>[number];
+export type Fragment__CampaignEntry__candidateSchedules = NonNullable<
+  Fragment__CampaignEntry['candidateSchedules']
+>[number];
 
 /** The candidate date chosen for accepting: one of the entry's, or none. */
 export type CampaignEntryScheduleSelectType =
@@ -32,14 +54,20 @@ export type CampaignEntryScheduleSelectType =
   | { readonly kind: 'not' };
 
 export const CampaignEntryScheduleSelectType = Object.freeze({
-  candidate: (value: Fragment__CampaignEntry__candidateSchedules): CampaignEntryScheduleSelectType => Object.freeze({ kind: 'candidate', value }),
+  candidate: (value: Fragment__CampaignEntry__candidateSchedules): CampaignEntryScheduleSelectType =>
+    Object.freeze({ kind: 'candidate', value }),
   not: (): CampaignEntryScheduleSelectType => NOT_SELECTED,
-  when: <R>(choice: CampaignEntryScheduleSelectType, cases: { readonly candidate: (value: Fragment__CampaignEntry__candidateSchedules) => R; readonly not: () => R }): R =>
-    choice.kind === 'candidate' ? cases.candidate(choice.value) : cases.not(),
+  when: <R>(
+    choice: CampaignEntryScheduleSelectType,
+    cases: { readonly candidate: (value: Fragment__CampaignEntry__candidateSchedules) => R; readonly not: () => R },
+  ): R => (choice.kind === 'candidate' ? cases.candidate(choice.value) : cases.not()),
   equals: (a: CampaignEntryScheduleSelectType, b: CampaignEntryScheduleSelectType): boolean =>
-    a.kind === 'not' ? b.kind === 'not' : b.kind === 'candidate' && a.value.id === b.value.id && a.value.candidateSchedule === b.value.candidateSchedule,
+    a.kind === 'not'
+      ? b.kind === 'not'
+      : b.kind === 'candidate' && a.value.id === b.value.id && a.value.candidateSchedule === b.value.candidateSchedule,
   /** The visit date of the choice, or undefined for none. */
-  visitDate: (choice: CampaignEntryScheduleSelectType): Date | undefined => (choice.kind === 'candidate' ? new Date(choice.value.candidateSchedule) : undefined),
+  visitDate: (choice: CampaignEntryScheduleSelectType): Date | undefined =>
+    choice.kind === 'candidate' ? new Date(choice.value.candidateSchedule) : undefined,
   /** One candidate per candidate date of the entry, in order. */
   listOf: (entry: Fragment__CampaignEntry): readonly CampaignEntryScheduleSelectType[] =>
     Object.freeze((entry.candidateSchedules ?? []).map((c) => CampaignEntryScheduleSelectType.candidate(c))),
@@ -62,15 +90,28 @@ export class CampaignEntryState implements PagingDataItem {
   }
 
   static of(entry: Fragment__CampaignEntry): CampaignEntryState {
-    return new CampaignEntryState(entry.id, entry, CampaignEntryScheduleSelectType.not(), CampaignEntryScheduleSelectType.listOf(entry));
+    return new CampaignEntryState(
+      entry.id,
+      entry,
+      CampaignEntryScheduleSelectType.not(),
+      CampaignEntryScheduleSelectType.listOf(entry),
+    );
   }
 
   get id(): string {
     return this.campaignEntryId;
   }
 
-  copyWith(changes: { readonly data?: Fragment__CampaignEntry; readonly selectedSchedule?: CampaignEntryScheduleSelectType }): CampaignEntryState {
-    return new CampaignEntryState(this.campaignEntryId, changes.data ?? this.data, changes.selectedSchedule ?? this.selectedSchedule, this.candidateScheduleList);
+  copyWith(changes: {
+    readonly data?: Fragment__CampaignEntry;
+    readonly selectedSchedule?: CampaignEntryScheduleSelectType;
+  }): CampaignEntryState {
+    return new CampaignEntryState(
+      this.campaignEntryId,
+      changes.data ?? this.data,
+      changes.selectedSchedule ?? this.selectedSchedule,
+      this.candidateScheduleList,
+    );
   }
 }
 
@@ -83,7 +124,12 @@ export interface CampaignEntryListSearchOptionFields {
 
 /** The sort and filters of the applicant list. */
 export class CampaignEntryListSearchOptionState implements CampaignEntryListSearchOptionFields {
-  static readonly initial = new CampaignEntryListSearchOptionState({ sortType: 'CreatedDesc', pinFilterType: 'All', influencerGenderFilterType: 'All', influencerAgeFilterType: 'All' });
+  static readonly initial = new CampaignEntryListSearchOptionState({
+    sortType: 'CreatedDesc',
+    pinFilterType: 'All',
+    influencerGenderFilterType: 'All',
+    influencerAgeFilterType: 'All',
+  });
 
   readonly sortType: CampaignEntrySortType;
   readonly pinFilterType: PinFilterType;
@@ -114,12 +160,22 @@ export class CampaignEntryListSearchOptionState implements CampaignEntryListSear
 
   /** How many of the three filters are set (the sort does not count). */
   get activeFilterOptionCount(): number {
-    return [this.pinFilterType, this.influencerGenderFilterType, this.influencerAgeFilterType].filter((f) => f !== 'All').length;
+    return [this.pinFilterType, this.influencerGenderFilterType, this.influencerAgeFilterType].filter(
+      (f) => f !== 'All',
+    ).length;
   }
 }
 
-const PINNED_OF: Readonly<Record<PinFilterType, Enum__Pinned | undefined>> = { All: undefined, Pinned: 'PINNED', Unpinned: 'UNPINNED' };
-const GENDER_OF: Readonly<Record<InfluencerGenderFilterType, Enum__Gender | undefined>> = { All: undefined, Female: 'WOMAN', Male: 'MAN' };
+const PINNED_OF: Readonly<Record<PinFilterType, Enum__Pinned | undefined>> = {
+  All: undefined,
+  Pinned: 'PINNED',
+  Unpinned: 'UNPINNED',
+};
+const GENDER_OF: Readonly<Record<InfluencerGenderFilterType, Enum__Gender | undefined>> = {
+  All: undefined,
+  Female: 'WOMAN',
+  Male: 'MAN',
+};
 const AGE_RANGE_OF: Readonly<Record<InfluencerAgeFilterType, Enum__AgeRange | undefined>> = {
   All: undefined,
   Teens: 'UNDER_19',
@@ -165,10 +221,13 @@ export class CampaignEntryListSearchOptionNotifier extends StateNotifier<Campaig
 }
 
 /** The applied option; one for the app while any list watches it, and back at the start after. */
-export const campaignEntryListSearchOptionProvider = notifierProvider(() => new CampaignEntryListSearchOptionNotifier(), {
-  name: 'campaignEntryListSearchOptionProvider',
-  autoDispose: true,
-});
+export const campaignEntryListSearchOptionProvider = notifierProvider(
+  () => new CampaignEntryListSearchOptionNotifier(),
+  {
+    name: 'campaignEntryListSearchOptionProvider',
+    autoDispose: true,
+  },
+);
 
 /** Entry ids marked during one visit of the list (accepted or blocked). */
 export class IdListNotifier extends StateNotifier<readonly string[]> {
@@ -229,7 +288,10 @@ export const campaignSummaryProviderFamily = family(
 );
 
 /** What the entry actions use of the application controller. */
-export type EntryActionApp = Pick<AppController, 'showConfirmDialog' | 'showAskDialog' | 'showErrorDialog' | 'showLoadingDialog' | 'postFirebaseEvent'>;
+export type EntryActionApp = Pick<
+  AppController,
+  'showConfirmDialog' | 'showAskDialog' | 'showErrorDialog' | 'showLoadingDialog' | 'postFirebaseEvent'
+>;
 
 export const EntryActionTexts = Object.freeze({
   alreadyAccepted: '既に採用済みです。',
@@ -242,7 +304,11 @@ export const EntryActionTexts = Object.freeze({
 });
 
 /** Runs one request of an action; an operation failure is shown, and any other failure passed on. */
-export async function runShowingGraphqlError(app: EntryActionApp, action: () => Promise<void>, fallback?: string): Promise<boolean> {
+export async function runShowingGraphqlError(
+  app: EntryActionApp,
+  action: () => Promise<void>,
+  fallback?: string,
+): Promise<boolean> {
   try {
     await action();
     return true;
@@ -254,7 +320,12 @@ export async function runShowingGraphqlError(app: EntryActionApp, action: () => 
 }
 
 /** The pin state a pin or unpin answers with, or undefined when the answer lacks it. */
-export async function togglePin(repository: ICampaignEntryRepository, app: EntryActionApp, campaignEntryId: string, pinned: Enum__Pinned): Promise<Enum__Pinned | undefined> {
+export async function togglePin(
+  repository: ICampaignEntryRepository,
+  app: EntryActionApp,
+  campaignEntryId: string,
+  pinned: Enum__Pinned,
+): Promise<Enum__Pinned | undefined> {
   const operation = (async (): Promise<Enum__Pinned | undefined> => {
     const id = toIntId(campaignEntryId, GraphqlIdType.CampaignEntry);
     if (pinned === 'PINNED') {
@@ -273,12 +344,19 @@ export async function togglePin(repository: ICampaignEntryRepository, app: Entry
 }
 
 /** Blocks after the question, under the loading dialog; false when not asked to or the request failed. */
-export async function askAndBlock(repository: ICampaignEntryRepository, app: EntryActionApp, campaignEntryId: string, afterSuccess: () => void = () => undefined): Promise<boolean> {
+export async function askAndBlock(
+  repository: ICampaignEntryRepository,
+  app: EntryActionApp,
+  campaignEntryId: string,
+  afterSuccess: () => void = () => undefined,
+): Promise<boolean> {
   if (!(await app.showAskDialog(EntryActionTexts.blockMessage, { title: EntryActionTexts.blockTitle }))) return false;
   return runShowingGraphqlError(app, async () => {
     await app.showLoadingDialog(repository.blockEntry(campaignEntryId));
     afterSuccess();
-    void app.postFirebaseEvent(BlockEntryEvent.create({ campaignEntryId: toIntId(campaignEntryId, GraphqlIdType.CampaignEntry) }));
+    void app.postFirebaseEvent(
+      BlockEntryEvent.create({ campaignEntryId: toIntId(campaignEntryId, GraphqlIdType.CampaignEntry) }),
+    );
   });
 }
 
@@ -332,7 +410,9 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
 
   async #fetch(endCursor: string | undefined): Promise<CursorBasedPagingData<CampaignEntryState>> {
     const filters = searchOptionFilters(this.#deps.searchOption.state);
-    return toListState(await this.#deps.repository().getCampaignEntryList({ campaignId: this.campaignId, ...filters, endCursor }));
+    return toListState(
+      await this.#deps.repository().getCampaignEntryList({ campaignId: this.campaignId, ...filters, endCursor }),
+    );
   }
 
   onScheduleSelected(campaignEntryId: string, choice: CampaignEntryScheduleSelectType): void {
@@ -343,7 +423,9 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
 
   postSortTypeEvent(sort: CampaignEntrySortType | undefined): void {
     if (sort === undefined) return;
-    void this.#deps.app().postFirebaseEvent(ChangeSortEvent.create({ campaignId: this.campaignId, sort: sortEventText(sort) }));
+    void this.#deps
+      .app()
+      .postFirebaseEvent(ChangeSortEvent.create({ campaignId: this.campaignId, sort: sortEventText(sort) }));
   }
 
   /** True after showing that the entry was decided earlier in this visit, so the caller stops. */
@@ -361,7 +443,13 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
     return false;
   }
 
-  async acceptEntry(campaignEntryId: string, follower: number | undefined, index: number, latestAccessedAt: Date | undefined, pinned: Enum__Pinned): Promise<boolean> {
+  async acceptEntry(
+    campaignEntryId: string,
+    follower: number | undefined,
+    index: number,
+    latestAccessedAt: Date | undefined,
+    pinned: Enum__Pinned,
+  ): Promise<boolean> {
     const value = valueOrUndefined(this.state);
     if (value === undefined) return false;
     const selected = getField(value, campaignEntryId, (item) => item.selectedSchedule);
@@ -381,7 +469,9 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
     }
     const sort = this.#deps.searchOption.state.sortType;
     return runShowingGraphqlError(app, async () => {
-      await app.showLoadingDialog(this.#deps.repository().approveEntry(campaignEntryId, CampaignEntryScheduleSelectType.visitDate(selected)));
+      await app.showLoadingDialog(
+        this.#deps.repository().approveEntry(campaignEntryId, CampaignEntryScheduleSelectType.visitDate(selected)),
+      );
       this.#deps.acceptedIds.add(campaignEntryId);
       this.#deps.invalidateSummary();
       this.#deps.broker.post(new CampaignChangedMessage(this.campaignId));
@@ -423,18 +513,25 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
     );
     if (!done) return;
     const current = valueOrUndefined(this.state) ?? before;
-    this.state = asyncData(updateItem(current, campaignEntryId, (item) => item.copyWith({ data: { ...item.data, pinned: result ?? item.data.pinned } })));
+    this.state = asyncData(
+      updateItem(current, campaignEntryId, (item) =>
+        item.copyWith({ data: { ...item.data, pinned: result ?? item.data.pinned } }),
+      ),
+    );
   }
 }
 
 /** Entry helpers of the views and the actions. */
 export const CampaignEntryEx = Object.freeze({
   followerCount: (entry: Fragment__CampaignEntry): number | undefined => followerCount(entry),
-  latestAccessTime: (entry: Fragment__CampaignEntry): Date | undefined => (entry.influencer.latestAccessTime === null ? undefined : new Date(entry.influencer.latestAccessTime)),
+  latestAccessTime: (entry: Fragment__CampaignEntry): Date | undefined =>
+    entry.influencer.latestAccessTime === null ? undefined : new Date(entry.influencer.latestAccessTime),
 });
 
 /** Always overridden by the list screen's scope; made here for that scope. */
-export const campaignEntryListNotifierProvider = unimplementedProvider<CampaignEntryListNotifier>('campaignEntryListNotifierProvider');
+export const campaignEntryListNotifierProvider = unimplementedProvider<CampaignEntryListNotifier>(
+  'campaignEntryListNotifierProvider',
+);
 
 /** The list notifier of one campaign over the scope's id lists and the app-wide option and figures. */
 export function createCampaignEntryListNotifier(ref: Ref, campaignId: number): CampaignEntryListNotifier {

@@ -1,15 +1,38 @@
-import type { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
-import type { Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
-import { GraphqlIdType, toGraphqlId, tryToIntId } from '@/app/core/graphql/ids';
-import { CampaignChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { AcceptEntryEvent } from '@/app/features/events/public';
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncLoadingFrom,
+  type AsyncValue,
+  valueOrUndefined,
+} from '@/components/async/async-value';
 import { notifierProvider, type Ref } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { Enum__Pinned } from '@/app/core/graphql/generated/enums-and-inputs';
+import { GraphqlIdType, toGraphqlId, tryToIntId } from '@/app/core/graphql/ids';
+import {
+  CampaignChangedMessage,
+  type InAppMessageBroker,
+  inAppMessageBroker,
+} from '@/app/core/messages/in-app-message';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import type { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
+import { AcceptEntryEvent } from '@/app/features/events/public';
 
-import { campaignEntryRepositoryProvider, type Fragment__CampaignEntry, type ICampaignEntryRepository } from '../repository/campaign-entry-repository';
-import { askAndBlock, CampaignEntryEx, CampaignEntryScheduleSelectType, EntryActionTexts, runShowingGraphqlError, togglePin, type EntryActionApp } from './campaign-entry-list-notifier';
+import {
+  campaignEntryRepositoryProvider,
+  type Fragment__CampaignEntry,
+  type ICampaignEntryRepository,
+} from '../repository/campaign-entry-repository';
+import {
+  askAndBlock,
+  CampaignEntryEx,
+  CampaignEntryScheduleSelectType,
+  type EntryActionApp,
+  EntryActionTexts,
+  runShowingGraphqlError,
+  togglePin,
+} from './campaign-entry-list-notifier';
 
 /** The entry of the single-entry screen with the candidate date chosen for accepting. */
 export class SingleCampaignEntryState {
@@ -44,7 +67,14 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     this.state = asyncLoadingFrom(this.state);
     try {
       const { entry } = await this.repository().getCampaignEntry(this.campaignEntryId);
-      if (this.mounted) this.state = asyncData(new SingleCampaignEntryState(entry, CampaignEntryScheduleSelectType.not(), CampaignEntryScheduleSelectType.listOf(entry)));
+      if (this.mounted)
+        this.state = asyncData(
+          new SingleCampaignEntryState(
+            entry,
+            CampaignEntryScheduleSelectType.not(),
+            CampaignEntryScheduleSelectType.listOf(entry),
+          ),
+        );
     } catch (error) {
       if (this.mounted) this.state = asyncError(error);
     }
@@ -62,7 +92,12 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     const app = this.app();
     const { entry } = value;
     return runShowingGraphqlError(app, async () => {
-      await app.showLoadingDialog(this.repository().approveEntry(this.#globalId, CampaignEntryScheduleSelectType.visitDate(value.selectedSchedule)));
+      await app.showLoadingDialog(
+        this.repository().approveEntry(
+          this.#globalId,
+          CampaignEntryScheduleSelectType.visitDate(value.selectedSchedule),
+        ),
+      );
       this.#campaignChanged(entry);
       void app.postFirebaseEvent(
         AcceptEntryEvent.create({
@@ -101,7 +136,13 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     );
     const value = valueOrUndefined(this.state);
     if (!done || value === undefined) return;
-    this.state = asyncData(new SingleCampaignEntryState({ ...value.entry, pinned: result ?? value.entry.pinned }, value.selectedSchedule, value.candidateScheduleList));
+    this.state = asyncData(
+      new SingleCampaignEntryState(
+        { ...value.entry, pinned: result ?? value.entry.pinned },
+        value.selectedSchedule,
+        value.candidateScheduleList,
+      ),
+    );
   }
 }
 
@@ -132,7 +173,12 @@ const SECTION_FIELD: Readonly<Record<CampaignEntryDetailSectionType, keyof Campa
 
 /** Which sections of the entry card are shown. */
 export class CampaignEntryDetailVisibilityState implements CampaignEntryDetailVisibilityFields {
-  static readonly allShown = new CampaignEntryDetailVisibilityState({ snsSection: true, commentSection: true, qAndASection: true, insightSection: true });
+  static readonly allShown = new CampaignEntryDetailVisibilityState({
+    snsSection: true,
+    commentSection: true,
+    qAndASection: true,
+    insightSection: true,
+  });
 
   readonly snsSection: boolean;
   readonly commentSection: boolean;
@@ -152,7 +198,12 @@ export class CampaignEntryDetailVisibilityState implements CampaignEntryDetailVi
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CampaignEntryDetailVisibilityState && (Object.keys(SECTION_FIELD) as CampaignEntryDetailSectionType[]).every((s) => other.isShown(s) === this.isShown(s));
+    return (
+      other instanceof CampaignEntryDetailVisibilityState &&
+      (Object.keys(SECTION_FIELD) as CampaignEntryDetailSectionType[]).every(
+        (s) => other.isShown(s) === this.isShown(s),
+      )
+    );
   }
 }
 
@@ -168,7 +219,10 @@ export class CampaignEntryDetailVisibilityNotifier extends StateNotifier<Campaig
 }
 
 /** Not scoped: the paged detail and its sheet share one state while either watches it. */
-export const campaignEntryDetailVisibilityNotifierProvider = notifierProvider(() => new CampaignEntryDetailVisibilityNotifier(), {
-  name: 'campaignEntryDetailVisibilityNotifierProvider',
-  autoDispose: true,
-});
+export const campaignEntryDetailVisibilityNotifierProvider = notifierProvider(
+  () => new CampaignEntryDetailVisibilityNotifier(),
+  {
+    name: 'campaignEntryDetailVisibilityNotifierProvider',
+    autoDispose: true,
+  },
+);

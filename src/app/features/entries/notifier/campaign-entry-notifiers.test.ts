@@ -1,21 +1,31 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { asyncData, asyncError, type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { CampaignChangedMessage } from '@/app/core/messages/in-app-message';
-import { asyncData, asyncError, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
 
-import { CampaignEntryListGetSuccess, CampaignEntrySummaryData, type CampaignEntryListRequest, type Fragment__CampaignEntry, type ICampaignEntryRepository } from '../repository/campaign-entry-repository';
+import {
+  CampaignEntryListGetSuccess,
+  type CampaignEntryListRequest,
+  CampaignEntrySummaryData,
+  type Fragment__CampaignEntry,
+  type ICampaignEntryRepository,
+} from '../repository/campaign-entry-repository';
 import {
   CampaignEntryListNotifier,
   CampaignEntryListSearchOptionNotifier,
   CampaignEntryListSearchOptionState,
   CampaignEntryScheduleSelectType,
+  type EntryActionApp,
   EntryActionTexts,
   IdListNotifier,
-  type EntryActionApp,
 } from './campaign-entry-list-notifier';
-import { CampaignEntryDetailVisibilityNotifier, CampaignEntryDetailVisibilityState, CampaignEntryNotifier } from './campaign-entry-notifier';
+import {
+  CampaignEntryDetailVisibilityNotifier,
+  CampaignEntryDetailVisibilityState,
+  CampaignEntryNotifier,
+} from './campaign-entry-notifier';
 
 const gid = (id: number) => toGraphqlId(id, GraphqlIdType.CampaignEntry);
 
@@ -44,10 +54,27 @@ function entry(id: number, extra: Partial<Fragment__CampaignEntry> = {}): Fragme
       penaltyLevel: 'green',
       completeCountLevel: 'normal',
       approvedCount: 0,
-      activeSnsConnections: { __typename: 'InfluencerActiveSnsConnections', twitter: null, youtube: null, tiktok: null, instagram: { __typename: 'InfluencerSnsConnection', name: 'a', uid: '1', imageUrl: null, followerCount: 1200, postCount: 3, linked: 'APPROVAL', url: 'https://www.instagram.com/a/' } },
+      activeSnsConnections: {
+        __typename: 'InfluencerActiveSnsConnections',
+        twitter: null,
+        youtube: null,
+        tiktok: null,
+        instagram: {
+          __typename: 'InfluencerSnsConnection',
+          name: 'a',
+          uid: '1',
+          imageUrl: null,
+          followerCount: 1200,
+          postCount: 3,
+          linked: 'APPROVAL',
+          url: 'https://www.instagram.com/a/',
+        },
+      },
     },
     campaign: null,
-    candidateSchedules: [{ __typename: 'CampaignEntryCandidateSchedule', id: 'S1', candidateSchedule: '2027-01-05T05:00:00.000Z' }],
+    candidateSchedules: [
+      { __typename: 'CampaignEntryCandidateSchedule', id: 'S1', candidateSchedule: '2027-01-05T05:00:00.000Z' },
+    ],
     insight: null,
     ...extra,
   };
@@ -71,7 +98,9 @@ function fakeRepository(overrides: Partial<ICampaignEntryRepository> = {}) {
     getCampaignEntrySummary: vi.fn(() => Promise.resolve(CampaignEntrySummaryData.empty)),
     approveEntry: vi.fn(() => Promise.resolve({ __typename: 'Mutation', approveCampaignEntryV2: null })),
     blockEntry: vi.fn(() => Promise.resolve({ __typename: 'Mutation', blockCampaignEntry: null })),
-    pinEntry: vi.fn(() => Promise.resolve({ __typename: 'Mutation', pinCampaignEntry: { __typename: 'CampaignEntry', pinned: 'PINNED' } })),
+    pinEntry: vi.fn(() =>
+      Promise.resolve({ __typename: 'Mutation', pinCampaignEntry: { __typename: 'CampaignEntry', pinned: 'PINNED' } }),
+    ),
     unpinEntry: vi.fn(() => Promise.resolve({ __typename: 'Mutation', unpinCampaignEntry: null })),
     ...overrides,
   } as ICampaignEntryRepository;
@@ -83,7 +112,7 @@ function fakeApp(answer = true) {
     showConfirmDialog: vi.fn(() => Promise.resolve()),
     showAskDialog: vi.fn(() => Promise.resolve(answer)),
     showErrorDialog: vi.fn(() => Promise.resolve()),
-    showLoadingDialog: vi.fn(<T,>(op: Promise<T>) => op),
+    showLoadingDialog: vi.fn(<T>(op: Promise<T>) => op),
     postFirebaseEvent: vi.fn(() => Promise.resolve()),
   };
   return app as typeof app & EntryActionApp;
@@ -91,13 +120,26 @@ function fakeApp(answer = true) {
 
 /** The name and parameters of the n-th posted event. */
 function posted(app: ReturnType<typeof fakeApp>, n = 0): { name: string; params: Record<string, unknown> } {
-  const event = (app.postFirebaseEvent.mock.calls as unknown as [{ eventName: string; params: Record<string, unknown> }][])[n]?.[0];
+  const event = (
+    app.postFirebaseEvent.mock.calls as unknown as [{ eventName: string; params: Record<string, unknown> }][]
+  )[n]?.[0];
   return { name: event?.eventName ?? '', params: { ...event?.params } };
 }
 
-const figures = (capacity: number | undefined) => new CampaignEntrySummaryData({ offersCount: 1, offeringCapacity: capacity, entriesCount: { __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 1, BLOCKED: 0, DECLINED: 0, ETC: 0 } });
+const figures = (capacity: number | undefined) =>
+  new CampaignEntrySummaryData({
+    offersCount: 1,
+    offeringCapacity: capacity,
+    entriesCount: { __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 1, BLOCKED: 0, DECLINED: 0, ETC: 0 },
+  });
 
-async function listOf(options: { repo?: ReturnType<typeof fakeRepository>; app?: ReturnType<typeof fakeApp>; summary?: AsyncValue<CampaignEntrySummaryData> } = {}) {
+async function listOf(
+  options: {
+    repo?: ReturnType<typeof fakeRepository>;
+    app?: ReturnType<typeof fakeApp>;
+    summary?: AsyncValue<CampaignEntrySummaryData>;
+  } = {},
+) {
   const repo = options.repo ?? fakeRepository();
   const app = options.app ?? fakeApp();
   const searchOption = new CampaignEntryListSearchOptionNotifier();
@@ -122,7 +164,13 @@ async function listOf(options: { repo?: ReturnType<typeof fakeRepository>; app?:
 describe('CampaignEntryListNotifier paging and options', () => {
   it('loads the first page with the start option, then appends the page after the end cursor', async () => {
     const { notifier, repo } = await listOf();
-    expect(repo.requests[0]).toMatchObject({ campaignId: 12, endCursor: undefined, pinned: undefined, gender: undefined, ageRange: undefined });
+    expect(repo.requests[0]).toMatchObject({
+      campaignId: 12,
+      endCursor: undefined,
+      pinned: undefined,
+      gender: undefined,
+      ageRange: undefined,
+    });
     expect(repo.requests[0]?.orderby.toJson()).toEqual({ direction: 'DESC', field: 'CREATED_AT' });
     await notifier.loadNext();
     const value = valueOrUndefined(notifier.state);
@@ -150,8 +198,16 @@ describe('CampaignEntryListNotifier paging and options', () => {
   it('counts the active filters, never the sort', () => {
     const option = CampaignEntryListSearchOptionState.initial;
     expect(option.copyWith({ sortType: 'FollowerDesc' }).activeFilterOptionCount).toBe(0);
-    expect(option.copyWith({ pinFilterType: 'Pinned', influencerAgeFilterType: 'Twenties' }).activeFilterOptionCount).toBe(2);
-    expect(option.copyWith({ pinFilterType: 'Pinned', influencerAgeFilterType: 'Twenties', influencerGenderFilterType: 'Male' }).activeFilterOptionCount).toBe(3);
+    expect(
+      option.copyWith({ pinFilterType: 'Pinned', influencerAgeFilterType: 'Twenties' }).activeFilterOptionCount,
+    ).toBe(2);
+    expect(
+      option.copyWith({
+        pinFilterType: 'Pinned',
+        influencerAgeFilterType: 'Twenties',
+        influencerGenderFilterType: 'Male',
+      }).activeFilterOptionCount,
+    ).toBe(3);
   });
 
   it('posts the sort event only for a sort', async () => {
@@ -173,7 +229,16 @@ describe('the entry actions of the list', () => {
     expect(acceptedIds.state).toEqual([gid(1)]);
     expect(invalidateSummary).toHaveBeenCalledTimes(1);
     expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(12)]]);
-    expect(posted(app)).toMatchObject({ name: 'accept_campaign_entry', params: { campaign_entry_id: 1, sort: 'created_desc', pinned: true, follower_count: 1200, applicants_list_index: 0 } });
+    expect(posted(app)).toMatchObject({
+      name: 'accept_campaign_entry',
+      params: {
+        campaign_entry_id: 1,
+        sort: 'created_desc',
+        pinned: true,
+        follower_count: 1200,
+        applicants_list_index: 0,
+      },
+    });
     // The same entry again, and the other actions on it, stop at the guard.
     expect(await notifier.acceptEntry(gid(1), 1200, 0, undefined, 'PINNED')).toBe(false);
     expect(await notifier.blockEntry(gid(1))).toBe(false);
@@ -187,7 +252,11 @@ describe('the entry actions of the list', () => {
   it.each([
     ['a capacity of 0', asyncData(figures(0)), EntryActionTexts.capacityReached],
     ['figures that failed to load', asyncData(CampaignEntrySummaryData.empty), EntryActionTexts.capacityUnknown],
-    ['a failed figures provider', asyncError<CampaignEntrySummaryData>(new Error('x')), EntryActionTexts.capacityUnknown],
+    [
+      'a failed figures provider',
+      asyncError<CampaignEntrySummaryData>(new Error('x')),
+      EntryActionTexts.capacityUnknown,
+    ],
   ])('refuses to accept with %s', async (_name, summary, text) => {
     const { notifier, repo, app } = await listOf({ summary });
     expect(await notifier.acceptEntry(gid(2), undefined, 1, undefined, 'UNPINNED')).toBe(false);
@@ -202,7 +271,10 @@ describe('the entry actions of the list', () => {
   });
 
   it('shows the server messages of a failed accept and leaves the marks and events alone', async () => {
-    const error = new GraphqlOperationError([{ message: 'この応募はすでに対応済みです。' }, { message: '再読み込みしてください' }], undefined);
+    const error = new GraphqlOperationError(
+      [{ message: 'この応募はすでに対応済みです。' }, { message: '再読み込みしてください' }],
+      undefined,
+    );
     const repo = fakeRepository({ approveEntry: vi.fn(() => Promise.reject(error)) });
     const { notifier, app, acceptedIds, invalidateSummary, broker } = await listOf({ repo });
     expect(await notifier.acceptEntry(gid(1), undefined, 0, undefined, 'UNPINNED')).toBe(false);
@@ -221,7 +293,9 @@ describe('the entry actions of the list', () => {
     const { notifier, blockedIds, invalidateSummary, app, broker } = await listOf();
     expect(await notifier.blockEntry(gid(2))).toBe(true);
     expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(12)]]);
-    expect(app.showAskDialog).toHaveBeenCalledWith(EntryActionTexts.blockMessage, { title: EntryActionTexts.blockTitle });
+    expect(app.showAskDialog).toHaveBeenCalledWith(EntryActionTexts.blockMessage, {
+      title: EntryActionTexts.blockTitle,
+    });
     expect(blockedIds.state).toEqual([gid(2)]);
     expect(invalidateSummary).not.toHaveBeenCalled();
     expect(await notifier.acceptEntry(gid(2), undefined, 1, undefined, 'UNPINNED')).toBe(false);
@@ -241,7 +315,9 @@ describe('the entry actions of the list', () => {
   });
 
   it('shows a failed pin instead of rejecting', async () => {
-    const repo = fakeRepository({ pinEntry: vi.fn(() => Promise.reject(new GraphqlOperationError([], new TypeError('Failed to fetch')))) });
+    const repo = fakeRepository({
+      pinEntry: vi.fn(() => Promise.reject(new GraphqlOperationError([], new TypeError('Failed to fetch')))),
+    });
     const { notifier, app } = await listOf({ repo });
     await expect(notifier.changeEntryPinState(gid(1), 'UNPINNED')).resolves.toBeUndefined();
     expect(app.showErrorDialog).toHaveBeenCalledTimes(1);
@@ -252,7 +328,11 @@ describe('the entry actions of the list', () => {
 describe('CampaignEntryNotifier', () => {
   it('loads the entry without a chosen date, and reloading drops a choice', async () => {
     const repo = fakeRepository();
-    const notifier = new CampaignEntryNotifier(9, () => repo.repository, () => fakeApp());
+    const notifier = new CampaignEntryNotifier(
+      9,
+      () => repo.repository,
+      () => fakeApp(),
+    );
     await notifier.load();
     const candidate = entry(9).candidateSchedules![0]!;
     notifier.onScheduleSelected(CampaignEntryScheduleSelectType.candidate(candidate));
@@ -263,11 +343,22 @@ describe('CampaignEntryNotifier', () => {
   });
 
   it('accepts by the global id of its entry, announces its campaign and posts sort and index as none', async () => {
-    const campaign = { __typename: 'Campaign', id: toGraphqlId(101, GraphqlIdType.Campaign), question: null, scheduleType: null, availableInsightLevel: null } as const;
+    const campaign = {
+      __typename: 'Campaign',
+      id: toGraphqlId(101, GraphqlIdType.Campaign),
+      question: null,
+      scheduleType: null,
+      availableInsightLevel: null,
+    } as const;
     const repo = fakeRepository({ getCampaignEntry: vi.fn(() => Promise.resolve({ entry: entry(9, { campaign }) })) });
     const app = fakeApp();
     const broker = { post: vi.fn() };
-    const notifier = new CampaignEntryNotifier(9, () => repo.repository, () => app, broker);
+    const notifier = new CampaignEntryNotifier(
+      9,
+      () => repo.repository,
+      () => app,
+      broker,
+    );
     await notifier.load();
     expect(await notifier.acceptEntry()).toBe(true);
     expect(broker.post.mock.calls).toEqual([[new CampaignChangedMessage(101)]]);
@@ -279,7 +370,11 @@ describe('CampaignEntryNotifier', () => {
 
   it('keeps the error of a failed load', async () => {
     const repo = fakeRepository({ getCampaignEntry: vi.fn(() => Promise.reject(new Error('gone'))) });
-    const notifier = new CampaignEntryNotifier(9, () => repo.repository, () => fakeApp());
+    const notifier = new CampaignEntryNotifier(
+      9,
+      () => repo.repository,
+      () => fakeApp(),
+    );
     await notifier.load();
     expect(notifier.state.kind).toBe('error');
   });
@@ -289,7 +384,12 @@ describe('CampaignEntryDetailVisibilityNotifier', () => {
   it('hides one section and restores the start value', () => {
     const notifier = new CampaignEntryDetailVisibilityNotifier();
     notifier.changeVisibility(false, 'insight');
-    expect(notifier.state).toMatchObject({ snsSection: true, commentSection: true, qAndASection: true, insightSection: false });
+    expect(notifier.state).toMatchObject({
+      snsSection: true,
+      commentSection: true,
+      qAndASection: true,
+      insightSection: false,
+    });
     notifier.changeVisibility(true, 'insight');
     expect(notifier.state.equals(CampaignEntryDetailVisibilityState.allShown)).toBe(true);
   });

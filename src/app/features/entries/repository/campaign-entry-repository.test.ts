@@ -5,9 +5,14 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { Input__CampaignEntriesOrder } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { localGraphqlSuite, type LocalGraphql } from '@/test/local-graphql';
+import { type LocalGraphql, localGraphqlSuite } from '@/test/local-graphql';
 
-import { CampaignEntryGetError, CampaignEntryRepository, CampaignEntrySummaryData, campaignEntryListVariables } from './campaign-entry-repository';
+import {
+  CampaignEntryGetError,
+  campaignEntryListVariables,
+  CampaignEntryRepository,
+  CampaignEntrySummaryData,
+} from './campaign-entry-repository';
 
 const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
 let backend: LocalGraphql;
@@ -24,8 +29,20 @@ const entryId = (id: number) => toGraphqlId(id, GraphqlIdType.CampaignEntry);
 
 describe('campaignEntryListVariables', () => {
   it('writes only the variables given, in the query order, orderby as direction then field', () => {
-    expect(Object.keys(campaignEntryListVariables({ campaignId: 101, orderby: byFollowers }))).toEqual(['nodeId', 'first', 'status', 'orderby']);
-    const all = campaignEntryListVariables({ campaignId: 101, orderby: byFollowers, pinned: 'PINNED', gender: 'WOMAN', ageRange: 'UNDER_19', endCursor: 'c' });
+    expect(Object.keys(campaignEntryListVariables({ campaignId: 101, orderby: byFollowers }))).toEqual([
+      'nodeId',
+      'first',
+      'status',
+      'orderby',
+    ]);
+    const all = campaignEntryListVariables({
+      campaignId: 101,
+      orderby: byFollowers,
+      pinned: 'PINNED',
+      gender: 'WOMAN',
+      ageRange: 'UNDER_19',
+      endCursor: 'c',
+    });
     expect(Object.keys(all)).toEqual(['nodeId', 'first', 'after', 'status', 'pinned', 'orderby', 'gender', 'ageRange']);
     expect(all).toMatchObject({ first: 20, status: 'APPLIED', after: 'c' });
     expect(Object.keys(all.orderby)).toEqual(['direction', 'field']);
@@ -40,7 +57,11 @@ describe('CampaignEntryRepository against the local back end', () => {
     expect(first.pageInfo?.hasNextPage).toBe(true);
     const created = first.entries.map((e) => Date.parse(e.createdAt));
     expect(created).toEqual([...created].sort((a, b) => b - a));
-    const second = await repository.getCampaignEntryList({ campaignId: 101, orderby: byCreation, endCursor: first.pageInfo?.endCursor ?? undefined });
+    const second = await repository.getCampaignEntryList({
+      campaignId: 101,
+      orderby: byCreation,
+      endCursor: first.pageInfo?.endCursor ?? undefined,
+    });
     expect(second.entries).toHaveLength(20);
     expect(new Set([...first.entries, ...second.entries].map((e) => e.id)).size).toBe(40);
     expect(Date.parse(second.entries[0]?.createdAt ?? '')).toBeLessThanOrEqual(Math.min(...created));
@@ -58,12 +79,20 @@ describe('CampaignEntryRepository against the local back end', () => {
       if (!page.pageInfo?.hasNextPage) break;
       cursor = page.pageInfo.endCursor ?? undefined;
     }
-    expect(ids.size).toBe(backend.store.data.campaignEntries.filter((e) => e.campaignId === 101 && e.status === 'applied').length);
+    expect(ids.size).toBe(
+      backend.store.data.campaignEntries.filter((e) => e.campaignId === 101 && e.status === 'applied').length,
+    );
   });
 
   it('sorts by follower count and narrows by pin, gender and age', async () => {
     const repository = new CampaignEntryRepository(client);
-    const page = await repository.getCampaignEntryList({ campaignId: 101, orderby: byFollowers, pinned: 'PINNED', gender: 'WOMAN', ageRange: 'FROM_20_TO_29' });
+    const page = await repository.getCampaignEntryList({
+      campaignId: 101,
+      orderby: byFollowers,
+      pinned: 'PINNED',
+      gender: 'WOMAN',
+      ageRange: 'FROM_20_TO_29',
+    });
     expect(page.entries.length).toBeGreaterThan(0);
     for (const e of page.entries) {
       expect(e.pinned).toBe('PINNED');
@@ -71,14 +100,18 @@ describe('CampaignEntryRepository against the local back end', () => {
       expect(e.influencer.age).toBeGreaterThanOrEqual(20);
       expect(e.influencer.age).toBeLessThan(30);
     }
-    const counts = page.entries.map((e) => (e.snsType === 'INSTAGRAM' ? e.influencer.activeSnsConnections?.instagram?.followerCount : undefined));
+    const counts = page.entries.map((e) =>
+      e.snsType === 'INSTAGRAM' ? e.influencer.activeSnsConnections?.instagram?.followerCount : undefined,
+    );
     const known = counts.filter((c): c is number => c !== undefined);
     expect(known).toEqual([...known].sort((a, b) => b - a));
   });
 
   it("finds no entries of another company's campaign", async () => {
     const repository = new CampaignEntryRepository(client);
-    await expect(repository.getCampaignEntryList({ campaignId: 201, orderby: byCreation })).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.getCampaignEntryList({ campaignId: 201, orderby: byCreation })).rejects.toBeInstanceOf(
+      TypeError,
+    );
     await expect(repository.getCampaignEntry(13)).rejects.toBeInstanceOf(TypeError);
     await expect(repository.pinEntry(entryId(13))).rejects.toBeInstanceOf(GraphqlOperationError);
   });
@@ -116,7 +149,9 @@ describe('CampaignEntryRepository against the local back end', () => {
     expect((await repository.getCampaignEntrySummary(101)).offeringCapacity).toBe(5);
     const again = await repository.approveEntry(entry.id).catch((e: unknown) => e);
     expect(again).toBeInstanceOf(GraphqlOperationError);
-    expect((again as GraphqlOperationError).graphqlErrors.map((e) => e.message)).toEqual(['この応募はすでに対応済みです。']);
+    expect((again as GraphqlOperationError).graphqlErrors.map((e) => e.message)).toEqual([
+      'この応募はすでに対応済みです。',
+    ]);
   });
 
   it('blocks, pins and unpins', async () => {
@@ -135,16 +170,44 @@ describe('CampaignEntryRepository against the local back end', () => {
 });
 
 describe('CampaignEntryRepository failure rules', () => {
-  const fake = (result: GraphqlResult<unknown>) => new CampaignEntryRepository({ query: vi.fn(() => Promise.resolve(result)), mutate: vi.fn(() => Promise.resolve(result)) } as never);
+  const fake = (result: GraphqlResult<unknown>) =>
+    new CampaignEntryRepository({
+      query: vi.fn(() => Promise.resolve(result)),
+      mutate: vi.fn(() => Promise.resolve(result)),
+    } as never);
   const cacheMiss = new GraphqlOperationError([], undefined);
   Object.defineProperty(cacheMiss, 'isCacheMissOnly', { value: true });
-  const campaign = (entries: unknown) => ({ __typename: 'Query', node: { __typename: 'Campaign', id: 'C', question: null, entries } });
-  const pageInfo = { __typename: 'PageInfo', hasNextPage: false, hasPreviousPage: false, startCursor: null, endCursor: null };
+  const campaign = (entries: unknown) => ({
+    __typename: 'Query',
+    node: { __typename: 'Campaign', id: 'C', question: null, entries },
+  });
+  const pageInfo = {
+    __typename: 'PageInfo',
+    hasNextPage: false,
+    hasPreviousPage: false,
+    startCursor: null,
+    endCursor: null,
+  };
 
   it.each([
     ['no connection', campaign(null), 0, false],
-    ['a connection without edges', campaign({ __typename: 'CampaignEntryConnection', totalCount: 0, pageInfo, edges: null }), 0, true],
-    ['null edges and nodes', campaign({ __typename: 'CampaignEntryConnection', totalCount: 0, pageInfo, edges: [null, { __typename: 'CampaignEntryEdge', cursor: 'x', node: null }] }), 0, true],
+    [
+      'a connection without edges',
+      campaign({ __typename: 'CampaignEntryConnection', totalCount: 0, pageInfo, edges: null }),
+      0,
+      true,
+    ],
+    [
+      'null edges and nodes',
+      campaign({
+        __typename: 'CampaignEntryConnection',
+        totalCount: 0,
+        pageInfo,
+        edges: [null, { __typename: 'CampaignEntryEdge', cursor: 'x', node: null }],
+      }),
+      0,
+      true,
+    ],
   ])('a list with %s', async (_name, data, count, hasPageInfo) => {
     const page = await fake({ data, error: undefined }).getCampaignEntryList({ campaignId: 1, orderby: byCreation });
     expect(page.entries).toHaveLength(count);
@@ -152,12 +215,18 @@ describe('CampaignEntryRepository failure rules', () => {
   });
 
   it('reads a list that failed only by a cache miss, and fails one with GraphQL errors', async () => {
-    await expect(fake({ data: campaign(null), error: cacheMiss }).getCampaignEntryList({ campaignId: 1, orderby: byCreation })).resolves.toBeDefined();
+    await expect(
+      fake({ data: campaign(null), error: cacheMiss }).getCampaignEntryList({ campaignId: 1, orderby: byCreation }),
+    ).resolves.toBeDefined();
     const error = new GraphqlOperationError([{ message: 'x' }], undefined);
-    await expect(fake({ data: campaign(null), error }).getCampaignEntryList({ campaignId: 1, orderby: byCreation })).rejects.toBe(error);
+    await expect(
+      fake({ data: campaign(null), error }).getCampaignEntryList({ campaignId: 1, orderby: byCreation }),
+    ).rejects.toBe(error);
   });
 
   it('turns any failure of the single entry into CampaignEntryGetError, a cache miss included', async () => {
-    await expect(fake({ data: undefined, error: cacheMiss }).getCampaignEntry(1)).rejects.toBeInstanceOf(CampaignEntryGetError);
+    await expect(fake({ data: undefined, error: cacheMiss }).getCampaignEntry(1)).rejects.toBeInstanceOf(
+      CampaignEntryGetError,
+    );
   });
 });

@@ -1,37 +1,37 @@
+import { provider } from '@/components/providers/provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { whenData, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
+import { type GraphqlFailureRule, whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
-  ApproveCampaignEntryDocument,
-  BlockCampaignEntryDocument,
-  CampaignEntryDocument,
-  CampaignEntryListDocument,
-  CampaignEntrySummaryDocument,
-  CampaignSummaryDocument,
-  PinCampaignEntryDocument,
-  UnpinCampaignEntryDocument,
-  type ApproveCampaignEntryMutation,
-  type BlockCampaignEntryMutation,
-  type CampaignEntriesCountFragment,
-  type CampaignEntryFragment,
-  type CampaignEntryListQuery,
-  type CampaignEntryListQueryVariables,
-  type CampaignSummaryQuery,
-  type PinCampaignEntryMutation,
-  type UnpinCampaignEntryMutation,
-} from '@/app/core/graphql/generated/graphql';
-import {
-  Input__ApproveCampaignEntryInput,
-  Input__PinCampaignEntryInput,
-  Input__UnpinCampaignEntryInput,
   type Enum__AgeRange,
   type Enum__Gender,
   type Enum__Pinned,
+  Input__ApproveCampaignEntryInput,
   type Input__CampaignEntriesOrder,
+  Input__PinCampaignEntryInput,
+  Input__UnpinCampaignEntryInput,
 } from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  ApproveCampaignEntryDocument,
+  type ApproveCampaignEntryMutation,
+  BlockCampaignEntryDocument,
+  type BlockCampaignEntryMutation,
+  type CampaignEntriesCountFragment,
+  CampaignEntryDocument,
+  type CampaignEntryFragment,
+  CampaignEntryListDocument,
+  type CampaignEntryListQuery,
+  type CampaignEntryListQueryVariables,
+  CampaignEntrySummaryDocument,
+  CampaignSummaryDocument,
+  type CampaignSummaryQuery,
+  PinCampaignEntryDocument,
+  type PinCampaignEntryMutation,
+  UnpinCampaignEntryDocument,
+  type UnpinCampaignEntryMutation,
+} from '@/app/core/graphql/generated/graphql';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
-import { provider } from '@/components/providers/provider';
 
 /** One entry as both entry queries read it. */
 export type Fragment__CampaignEntry = CampaignEntryFragment;
@@ -97,7 +97,12 @@ export class CampaignEntrySummaryData implements CampaignEntrySummaryFields {
 
   /** True for the record a failed query gives: no figure is known. */
   get isUnknown(): boolean {
-    return this.entriesCount === undefined && this.offersCount === undefined && this.offeringCapacity === undefined && this.openlogiStockCount === undefined;
+    return (
+      this.entriesCount === undefined &&
+      this.offersCount === undefined &&
+      this.offeringCapacity === undefined &&
+      this.openlogiStockCount === undefined
+    );
   }
 }
 
@@ -154,16 +159,22 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
   constructor(private readonly client: Pick<GraphqlClient, 'query' | 'mutate'>) {}
 
   getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess> {
-    return whenData(this.client.query({ query: CampaignEntryListDocument, variables: campaignEntryListVariables(request) }), (data) => {
-      const connection = nodeOfType('CampaignEntryList', data.node, 'Campaign').entries;
-      const entries = (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
-      return new CampaignEntryListGetSuccess(entries, connection?.pageInfo ?? undefined);
-    });
+    return whenData(
+      this.client.query({ query: CampaignEntryListDocument, variables: campaignEntryListVariables(request) }),
+      (data) => {
+        const connection = nodeOfType('CampaignEntryList', data.node, 'Campaign').entries;
+        const entries = (connection?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
+        return new CampaignEntryListGetSuccess(entries, connection?.pageInfo ?? undefined);
+      },
+    );
   }
 
   getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess> {
     return whenData(
-      this.client.query({ query: CampaignEntryDocument, variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) } }),
+      this.client.query({
+        query: CampaignEntryDocument,
+        variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) },
+      }),
       (data) => new CampaignEntryGetSuccess(nodeOfType('CampaignEntry', data.node, 'CampaignEntry')),
       { ...STRICT, toError: () => new CampaignEntryGetError() },
     );
@@ -171,7 +182,10 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
 
   getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign> {
     return whenData(
-      this.client.query({ query: CampaignSummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } }),
+      this.client.query({
+        query: CampaignSummaryDocument,
+        variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) },
+      }),
       (data) => nodeOfType('CampaignSummary', data.node, 'Campaign'),
       STRICT,
     );
@@ -179,7 +193,10 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
 
   getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData> {
     return whenData(
-      this.client.query({ query: CampaignEntrySummaryDocument, variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) } }),
+      this.client.query({
+        query: CampaignEntrySummaryDocument,
+        variables: { nodeId: toGraphqlId(campaignId, GraphqlIdType.Campaign) },
+      }),
       (data) => {
         const campaign = nodeOfType('CampaignEntrySummary', data.node, 'Campaign');
         return new CampaignEntrySummaryData({
@@ -194,27 +211,49 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
   }
 
   approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation> {
-    const input = new Input__ApproveCampaignEntryInput({ id: campaignEntryId, ...(visitDate === undefined ? {} : { visitDate }) });
-    return whenData(this.client.mutate({ mutation: ApproveCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
+    const input = new Input__ApproveCampaignEntryInput({
+      id: campaignEntryId,
+      ...(visitDate === undefined ? {} : { visitDate }),
+    });
+    return whenData(
+      this.client.mutate({ mutation: ApproveCampaignEntryDocument, variables: { input: input.toJson() } }),
+      answer,
+      STRICT,
+    );
   }
 
   blockEntry(campaignEntryId: string): Promise<BlockCampaignEntryMutation> {
-    return whenData(this.client.mutate({ mutation: BlockCampaignEntryDocument, variables: { campaignEntryId } }), answer, STRICT);
+    return whenData(
+      this.client.mutate({ mutation: BlockCampaignEntryDocument, variables: { campaignEntryId } }),
+      answer,
+      STRICT,
+    );
   }
 
   pinEntry(campaignEntryId: string): Promise<PinCampaignEntryMutation> {
     const input = new Input__PinCampaignEntryInput({ id: campaignEntryId });
-    return whenData(this.client.mutate({ mutation: PinCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
+    return whenData(
+      this.client.mutate({ mutation: PinCampaignEntryDocument, variables: { input: input.toJson() } }),
+      answer,
+      STRICT,
+    );
   }
 
   unpinEntry(campaignEntryId: string): Promise<UnpinCampaignEntryMutation> {
     const input = new Input__UnpinCampaignEntryInput({ id: campaignEntryId });
-    return whenData(this.client.mutate({ mutation: UnpinCampaignEntryDocument, variables: { input: input.toJson() } }), answer, STRICT);
+    return whenData(
+      this.client.mutate({ mutation: UnpinCampaignEntryDocument, variables: { input: input.toJson() } }),
+      answer,
+      STRICT,
+    );
   }
 }
 
 /** A new repository over the current client, so a replaced client (after a proxy sign-in) gives a new one. */
-export const campaignEntryRepositoryProvider = provider<ICampaignEntryRepository>((ref) => new CampaignEntryRepository(ref.watch(graphqlClientProvider)), {
-  name: 'campaignEntryRepositoryProvider',
-  autoDispose: true,
-});
+export const campaignEntryRepositoryProvider = provider<ICampaignEntryRepository>(
+  (ref) => new CampaignEntryRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'campaignEntryRepositoryProvider',
+    autoDispose: true,
+  },
+);

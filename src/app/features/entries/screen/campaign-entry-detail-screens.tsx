@@ -2,21 +2,25 @@ import { IonIcon } from '@ionic/react';
 import { optionsOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
+import { type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { unimplementedProvider } from '@/components/providers/provider';
+import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import { resolveErrorMessage } from '@/app/core/errors';
 import { GraphqlIdType, tryToIntId } from '@/app/core/graphql/ids';
 import { isNextPageLoading } from '@/app/core/paging/paging-async-notifier';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import { unimplementedProvider } from '@/components/providers/provider';
-import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { CommonOnTransparentBackgroundError, DefaultFullScreenLoading, LoadingMark } from '@/app/kit/views/async-value-views';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import {
+  CommonOnTransparentBackgroundError,
+  DefaultFullScreenLoading,
+  LoadingMark,
+} from '@/app/kit/views/async-value-views';
 import { showCommonSheet, useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { resolveErrorMessage } from '@/app/core/errors';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { CampaignEntryDetailSectionType } from '@/app/features/entries/entity/entry-filter-kinds';
 
 import {
   acceptedIdListProvider,
@@ -28,8 +32,8 @@ import {
 import {
   campaignEntryDetailVisibilityNotifierProvider,
   CampaignEntryDetailVisibilityState,
-  createCampaignEntryNotifier,
   type CampaignEntryNotifier,
+  createCampaignEntryNotifier,
 } from '../notifier/campaign-entry-notifier';
 import { CampaignEntryDetail } from '../view/campaign-entry-detail';
 
@@ -85,7 +89,10 @@ export function CampaignEntryDetailMultiScreen({ campaignId, initialIndex }: Cam
   if (value.kind === 'error' && data === undefined) {
     return (
       <div className="ent-detail-screen">
-        <CommonOnTransparentBackgroundError message={resolveErrorMessage(value.error, { defaultMessage: EntryDetailScreenTexts.error })} onRetry={() => container.invalidate(campaignEntryListNotifierProvider)} />
+        <CommonOnTransparentBackgroundError
+          message={resolveErrorMessage(value.error, { defaultMessage: EntryDetailScreenTexts.error })}
+          onRetry={() => container.invalidate(campaignEntryListNotifierProvider)}
+        />
       </div>
     );
   }
@@ -96,7 +103,15 @@ export function CampaignEntryDetailMultiScreen({ campaignId, initialIndex }: Cam
       </div>
     );
   }
-  return <Pager campaignId={campaignId} initialIndex={initialIndex} items={data.items} nextLoading={isNextPageLoading(value)} onLastReached={() => void list.loadNext()} />;
+  return (
+    <Pager
+      campaignId={campaignId}
+      initialIndex={initialIndex}
+      items={data.items}
+      nextLoading={isNextPageLoading(value)}
+      onLastReached={() => void list.loadNext()}
+    />
+  );
 }
 
 interface PagerProps {
@@ -114,7 +129,10 @@ function Pager({ campaignId, initialIndex, items, nextLoading, onLastReached }: 
   const visibility = useWatch(campaignEntryDetailVisibilityNotifierProvider);
   const scroller = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(() => Math.min(initialIndex, Math.max(0, items.length - 1)));
-  const tracker = useMemo(() => new EntryScreenViewTracker(campaignId, (name) => void app.firebase.analytics.postScreenEvent(name)), [app, campaignId]);
+  const tracker = useMemo(
+    () => new EntryScreenViewTracker(campaignId, (name) => void app.firebase.analytics.postScreenEvent(name)),
+    [app, campaignId],
+  );
   const latest = useRef({ items, onLastReached, current });
   useLayoutEffect(() => {
     latest.current = { items, onLastReached, current };
@@ -156,15 +174,26 @@ function Pager({ campaignId, initialIndex, items, nextLoading, onLastReached }: 
     return () => observer.disconnect();
   }, [tracker, items.length]);
 
-  const openSheet = () => void showCommonSheet(() => <VisibilityToggleView />, sheetContext, EntryDetailScreenTexts.visibility, { shareProviderScope: true }).catch(services.reportError);
+  const openSheet = () =>
+    void showCommonSheet(() => <VisibilityToggleView />, sheetContext, EntryDetailScreenTexts.visibility, {
+      shareProviderScope: true,
+    }).catch(services.reportError);
 
   return (
     <div className="ent-detail-screen">
       {items.length > 1 && <PageIndicator count={items.length} current={current} />}
-      <div ref={scroller} className="ent-pages ent-pages-with-toggle" aria-label={EntryDetailScreenTexts.pages} data-testid="entry-pages" data-current={current}>
+      <div
+        ref={scroller}
+        className="ent-pages ent-pages-with-toggle"
+        aria-label={EntryDetailScreenTexts.pages}
+        data-testid="entry-pages"
+        data-current={current}
+      >
         {items.map((item, index) => (
           <div key={item.id} className="ent-page" data-entry-id={item.id} aria-hidden={index !== current}>
-            {Math.abs(index - current) <= DRAWN_AROUND && <MultiPage item={item} index={index} visibility={visibility} />}
+            {Math.abs(index - current) <= DRAWN_AROUND && (
+              <MultiPage item={item} index={index} visibility={visibility} />
+            )}
           </div>
         ))}
       </div>
@@ -173,14 +202,27 @@ function Pager({ campaignId, initialIndex, items, nextLoading, onLastReached }: 
           <LoadingMark size={32} />
         </div>
       )}
-      <button type="button" className="ent-visibility-button" aria-label={EntryDetailScreenTexts.visibility} onClick={openSheet}>
+      <button
+        type="button"
+        className="ent-visibility-button"
+        aria-label={EntryDetailScreenTexts.visibility}
+        onClick={openSheet}
+      >
         <IonIcon icon={optionsOutline} aria-hidden="true" />
       </button>
     </div>
   );
 }
 
-function MultiPage({ item, index, visibility }: { readonly item: CampaignEntryState; readonly index: number; readonly visibility: CampaignEntryDetailVisibilityState }) {
+function MultiPage({
+  item,
+  index,
+  visibility,
+}: {
+  readonly item: CampaignEntryState;
+  readonly index: number;
+  readonly visibility: CampaignEntryDetailVisibilityState;
+}) {
   const list = useRead(campaignEntryListNotifierProvider);
   const accepted = useWatch(acceptedIdListProvider, (ids) => ids.includes(item.id));
   const blocked = useWatch(blockedIdListProvider, (ids) => ids.includes(item.id));
@@ -196,7 +238,15 @@ function MultiPage({ item, index, visibility }: { readonly item: CampaignEntrySt
       selectedSchedule={item.selectedSchedule}
       onScheduleSelected={(choice) => list.onScheduleSelected(item.id, choice)}
       onPin={(pinned) => list.changeEntryPinState(item.id, pinned)}
-      onAccept={() => list.acceptEntry(item.id, CampaignEntryEx.followerCount(entry), index, CampaignEntryEx.latestAccessTime(entry), entry.pinned)}
+      onAccept={() =>
+        list.acceptEntry(
+          item.id,
+          CampaignEntryEx.followerCount(entry),
+          index,
+          CampaignEntryEx.latestAccessTime(entry),
+          entry.pinned,
+        )
+      }
       onBlock={() => list.blockEntry(item.id)}
     />
   );
@@ -225,7 +275,13 @@ export function VisibilityToggleView() {
         <li key={section}>
           <label className={`ent-switch-row ent-visibility-row ${textRoleClass('bodyLarge')}`}>
             <span>{I18n.labelCampaignEntryDetailSectionType(section)}</span>
-            <input type="checkbox" role="switch" className="ent-switch" checked={state.isShown(section)} onChange={(e) => notifier.changeVisibility(e.target.checked, section)} />
+            <input
+              type="checkbox"
+              role="switch"
+              className="ent-switch"
+              checked={state.isShown(section)}
+              onChange={(e) => notifier.changeVisibility(e.target.checked, section)}
+            />
           </label>
         </li>
       ))}
@@ -259,7 +315,6 @@ export function CampaignEntryDetailSoloScreen({ campaignEntryId, route }: Campai
   );
 }
 
-
 function SoloBody({ route }: { readonly route: RouteHandle<void> | undefined }) {
   const notifier = useRead(campaignEntryNotifierProvider);
   const value = useWatch(campaignEntryNotifierProvider);
@@ -267,7 +322,10 @@ function SoloBody({ route }: { readonly route: RouteHandle<void> | undefined }) 
   if (value.kind === 'error') {
     return (
       <div className="ent-detail-screen">
-        <CommonOnTransparentBackgroundError message={resolveErrorMessage(value.error, { defaultMessage: EntryDetailScreenTexts.error })} onRetry={() => notifier.load()} />
+        <CommonOnTransparentBackgroundError
+          message={resolveErrorMessage(value.error, { defaultMessage: EntryDetailScreenTexts.error })}
+          onRetry={() => notifier.load()}
+        />
       </div>
     );
   }

@@ -1,52 +1,79 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, filterOutline, openOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 
-import { Image } from '@/app/core/entity/image';
+import type { AsyncValue } from '@/components/async/async-value';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import { toCommaString } from '@/components/utility/int-helper';
 import { toGenerationText } from '@/app/core/entity/generation-text';
-import { CampaignEntrySortType, InfluencerAgeFilterType, InfluencerGenderFilterType, PinFilterType } from '@/app/features/entries/entity/entry-filter-kinds';
+import { Image } from '@/app/core/entity/image';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import type { CursorBasedPagingData } from '@/app/core/paging/paging-data';
-import { Campaign, CampaignImage, CampaignSnsRequirement, type CampaignSnsKind } from '@/app/domain/campaign/entity/campaign';
-import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import type { AsyncValue } from '@/components/async/async-value';
-import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
 import { formatText } from '@/app/kit/resources/format-text';
+import { campaignSnsIcon } from '@/app/kit/resources/icons';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { CampaignDetailScreenArguments, CampaignEntryDetailMultiScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import {
+  CampaignDetailScreenArguments,
+  CampaignEntryDetailMultiScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ErrorText, PullToRefresh, RectangleShimmer, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import { campaignSnsIcon } from '@/app/kit/resources/icons';
 import { CommonEmptyView, CommonPagingView } from '@/app/kit/views/lists';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { toCommaString } from '@/components/utility/int-helper';
+import {
+  Campaign,
+  CampaignImage,
+  type CampaignSnsKind,
+  CampaignSnsRequirement,
+} from '@/app/domain/campaign/entity/campaign';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
+import {
+  CampaignEntrySortType,
+  InfluencerAgeFilterType,
+  InfluencerGenderFilterType,
+  PinFilterType,
+} from '@/app/features/entries/entity/entry-filter-kinds';
 
 import {
   acceptedIdListProvider,
   blockedIdListProvider,
   CampaignEntryEx,
+  type CampaignEntryListNotifier,
   campaignEntryListNotifierProvider,
   campaignEntryListSearchOptionProvider,
   CampaignEntryListSearchOptionState,
+  type CampaignEntryState,
   campaignEntrySummaryProviderFamily,
   campaignSummaryProviderFamily,
   createCampaignEntryListNotifier,
   IdListNotifier,
-  type CampaignEntryListNotifier,
-  type CampaignEntryState,
 } from '../notifier/campaign-entry-list-notifier';
-import type { CampaignEntrySummaryData, Fragment__CampaignEntriesCount, Query__CampaignSummary__node____Campaign } from '../repository/campaign-entry-repository';
-import { entryImageState, EntryAutoReject, SNS_KIND_OF_PROVIDER } from '../view/campaign-entry-detail';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import type {
+  CampaignEntrySummaryData,
+  Fragment__CampaignEntriesCount,
+  Query__CampaignSummary__node____Campaign,
+} from '../repository/campaign-entry-repository';
+import { EntryAutoReject, entryImageState, SNS_KIND_OF_PROVIDER } from '../view/campaign-entry-detail';
 import { ApprovalPinButton, InfluencerStatusIcon } from '../view/influencer-views';
 
 import './campaign-entry-screens.css';
@@ -88,7 +115,12 @@ export const EntryListTexts = Object.freeze({
   drawer: '並び替えと絞り込み',
 });
 
-const SNS_REQUIREMENT_KIND: Readonly<Record<string, CampaignSnsKind>> = { INSTAGRAM: 'Instagram', TIKTOK: 'TikTok', TWITTER: 'Twitter', YOUTUBE: 'Youtube' };
+const SNS_REQUIREMENT_KIND: Readonly<Record<string, CampaignSnsKind>> = {
+  INSTAGRAM: 'Instagram',
+  TIKTOK: 'TikTok',
+  TWITTER: 'Twitter',
+  YOUTUBE: 'Youtube',
+};
 
 /** The REST campaign record the card shows, made from the summary query's campaign. */
 export function campaignOfSummary(summary: Query__CampaignSummary__node____Campaign): Campaign {
@@ -99,7 +131,9 @@ export function campaignOfSummary(summary: Query__CampaignSummary__node____Campa
     offerStarted: summary.offerStarted === null ? null : new Date(summary.offerStarted),
     offerEnded: summary.offerEnded === null ? null : new Date(summary.offerEnded),
     nearestStation: summary.shopNearestStation,
-    snsRequirements: summary.campaignSnsRequirements.map((r) => new CampaignSnsRequirement(SNS_REQUIREMENT_KIND[r.snsType] ?? 'Unknown')),
+    snsRequirements: summary.campaignSnsRequirements.map(
+      (r) => new CampaignSnsRequirement(SNS_REQUIREMENT_KIND[r.snsType] ?? 'Unknown'),
+    ),
     reward: 0,
     needDelivery: false,
   });
@@ -143,7 +177,10 @@ function ListScreenBody({ campaignId, route }: CampaignEntryListScreenProps) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // Held for the screen's life, so the option lasts while the list is open.
   useWatch(campaignEntryListSearchOptionProvider);
-  const refreshAll = useCallback(() => Promise.all([campaign.refresh(), summary.refresh(), list.refresh()]), [campaign, summary, list]);
+  const refreshAll = useCallback(
+    () => Promise.all([campaign.refresh(), summary.refresh(), list.refresh()]),
+    [campaign, summary, list],
+  );
   return (
     <ScreenFrame title={EntryListTexts.title} route={route} className="ent-list-screen" body="none">
       <PullToRefresh onRefresh={refreshAll} className="ent-list-content">
@@ -177,7 +214,11 @@ function CampaignSummarySection({ campaignId }: { readonly campaignId: number })
               titleMaxLines={3}
               decoration={{ background: 'transparent' }}
               openDetailOnImageTap
-              onTap={() => void app.showScreen(new CampaignDetailScreenArguments({ campaignId: campaign.id })).catch(services.reportError)}
+              onTap={() =>
+                void app
+                  .showScreen(new CampaignDetailScreenArguments({ campaignId: campaign.id }))
+                  .catch(services.reportError)
+              }
             />
           );
         },
@@ -206,7 +247,12 @@ function CampaignEntrySummarySection({ campaignId }: { readonly campaignId: numb
       {whenDefaultSection(
         value,
         // Figures that failed to load are no figures: they read as unknown with a retry, not as 0 or no limit.
-        (data) => (data.isUnknown ? <ErrorText message={EntryListTexts.summaryFailed} onRetry={() => notifier.refresh()} /> : <SummaryCells data={data} />),
+        (data) =>
+          data.isUnknown ? (
+            <ErrorText message={EntryListTexts.summaryFailed} onRetry={() => notifier.refresh()} />
+          ) : (
+            <SummaryCells data={data} />
+          ),
         () => notifier.refresh(),
         {
           loading: () => (
@@ -231,15 +277,35 @@ export function SummaryCells({ data }: { readonly data: CampaignEntrySummaryData
     : undefined;
   return (
     <div className="ent-summary-cells">
-      <SummaryCell label={EntryListTexts.applied} value={counts === undefined ? EntryListTexts.unknown : toCommaString(counts.APPLIED)} onTap={openCounts} />
-      <SummaryCell label={EntryListTexts.offers} value={data.offersCount === undefined ? EntryListTexts.unknown : toCommaString(data.offersCount)} />
-      <SummaryCell label={EntryListTexts.capacity} value={data.offeringCapacity === undefined ? EntryListTexts.unlimited : toCommaString(data.offeringCapacity)} />
-      {data.openlogiStockCount !== undefined && <SummaryCell label={EntryListTexts.stock} value={toCommaString(data.openlogiStockCount)} />}
+      <SummaryCell
+        label={EntryListTexts.applied}
+        value={counts === undefined ? EntryListTexts.unknown : toCommaString(counts.APPLIED)}
+        onTap={openCounts}
+      />
+      <SummaryCell
+        label={EntryListTexts.offers}
+        value={data.offersCount === undefined ? EntryListTexts.unknown : toCommaString(data.offersCount)}
+      />
+      <SummaryCell
+        label={EntryListTexts.capacity}
+        value={data.offeringCapacity === undefined ? EntryListTexts.unlimited : toCommaString(data.offeringCapacity)}
+      />
+      {data.openlogiStockCount !== undefined && (
+        <SummaryCell label={EntryListTexts.stock} value={toCommaString(data.openlogiStockCount)} />
+      )}
     </div>
   );
 }
 
-function SummaryCell({ label, value, onTap }: { readonly label: string; readonly value: string; readonly onTap?: (() => void) | undefined }) {
+function SummaryCell({
+  label,
+  value,
+  onTap,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly onTap?: (() => void) | undefined;
+}) {
   const body = (
     <>
       <span className={`ent-summary-label ${textRoleClass('labelSmall')}`}>
@@ -250,7 +316,12 @@ function SummaryCell({ label, value, onTap }: { readonly label: string; readonly
     </>
   );
   return onTap ? (
-    <button type="button" className="ent-summary-cell ent-summary-button" onClick={onTap} data-testid="entry-count-button">
+    <button
+      type="button"
+      className="ent-summary-cell ent-summary-button"
+      onClick={onTap}
+      data-testid="entry-count-button"
+    >
       {body}
     </button>
   ) : (
@@ -320,7 +391,12 @@ function ListHeader({ onOpenDrawer }: { readonly onOpenDrawer: () => void }) {
         />
         <span>{EntryListTexts.pinnedOnly}</span>
       </label>
-      <button type="button" className={`ent-filter-button ${textRoleClass('labelLarge')}`} onClick={onOpenDrawer} aria-haspopup="dialog">
+      <button
+        type="button"
+        className={`ent-filter-button ${textRoleClass('labelLarge')}`}
+        onClick={onOpenDrawer}
+        aria-haspopup="dialog"
+      >
         <IonIcon icon={filterOutline} aria-hidden="true" />
         <span>{count === 0 ? EntryListTexts.filter : formatText(EntryListTexts.filterCount, count)}</span>
       </button>
@@ -334,7 +410,8 @@ const ROW_HEIGHT = 112;
 function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    const content = anchor.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const content = anchor.current?.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     let cancelled = false;
     void content?.getScrollElement?.().then((el) => {
       if (!cancelled) setScroller(el);
@@ -354,7 +431,15 @@ function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElem
 const ROW_OVERSCAN_PX = 300;
 
 /** The rows, virtualised in the screen's scroll view: the page holds a window of rows, not all of them. */
-function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedPagingData<CampaignEntryState>; readonly campaignId: number; readonly notifier: CampaignEntryListNotifier }) {
+function EntryRows({
+  data,
+  campaignId,
+  notifier,
+}: {
+  readonly data: CursorBasedPagingData<CampaignEntryState>;
+  readonly campaignId: number;
+  readonly notifier: CampaignEntryListNotifier;
+}) {
   const option = useWatch(campaignEntryListSearchOptionProvider);
   const anchor = useRef<HTMLDivElement>(null);
   const scroller = useScrollElement(anchor);
@@ -367,7 +452,8 @@ function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedP
     if (!el || !scroller) return undefined;
     // Read in the observer, after layout (its first call comes with the first layout): never forced.
     const measure = () => {
-      startMarginRef.current = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      startMarginRef.current =
+        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setStartMargin(startMarginRef.current);
     };
     const observer = new ResizeObserver(measure);
@@ -388,14 +474,31 @@ function EntryRows({ data, campaignId, notifier }: { readonly data: CursorBasedP
     const filtered = option.activeFilterOptionCount >= 1;
     return (
       <div className="ent-list-empty">
-        <CommonEmptyView icon={filtered ? <IonIcon icon={filterOutline} style={{ fontSize: 48 }} /> : undefined} message={filtered ? EntryListTexts.emptyFiltered : EntryListTexts.empty} />
+        <CommonEmptyView
+          icon={filtered ? <IonIcon icon={filterOutline} style={{ fontSize: 48 }} /> : undefined}
+          message={filtered ? EntryListTexts.emptyFiltered : EntryListTexts.empty}
+        />
       </div>
     );
   }
   return (
-    <div ref={anchor} className="ent-rows" role="list" aria-label={EntryListTexts.list} data-testid="entry-rows" data-count={data.items.length}>
+    <div
+      ref={anchor}
+      className="ent-rows"
+      role="list"
+      aria-label={EntryListTexts.list}
+      data-testid="entry-rows"
+      data-count={data.items.length}
+    >
       {scroller && (
-        <Virtualizer ref={windowing} scrollRef={scrollRef} startMargin={startMargin} itemSize={ROW_HEIGHT} bufferSize={ROW_OVERSCAN_PX} data={data.items as CampaignEntryState[]}>
+        <Virtualizer
+          ref={windowing}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          itemSize={ROW_HEIGHT}
+          bufferSize={ROW_OVERSCAN_PX}
+          data={data.items as CampaignEntryState[]}
+        >
           {renderRow}
         </Virtualizer>
       )}
@@ -417,7 +520,11 @@ export interface EntryRowActions {
  * each row gets plain values and the list's actions; the row element made for an item is given
  * again while nothing of it changes, so a scroll renders no row it does not mount.
  */
-export function useEntryRowRenderer(campaignId: number, notifier: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>, inView: (index: number) => boolean): (item: CampaignEntryState, index: number) => ReactElement {
+export function useEntryRowRenderer(
+  campaignId: number,
+  notifier: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>,
+  inView: (index: number) => boolean,
+): (item: CampaignEntryState, index: number) => ReactElement {
   const accepted = useWatch(acceptedIdListProvider);
   const blocked = useWatch(blockedIdListProvider);
   const app = useRead(appControllerProvider);
@@ -425,7 +532,10 @@ export function useEntryRowRenderer(campaignId: number, notifier: Pick<CampaignE
   const services = useShellServices();
   const actions = useMemo<EntryRowActions>(
     () => ({
-      open: (index) => void app.showScreen(new CampaignEntryDetailMultiScreenArguments({ id: campaignId, initialIndex: index, container })).catch(services.reportError),
+      open: (index) =>
+        void app
+          .showScreen(new CampaignEntryDetailMultiScreenArguments({ id: campaignId, initialIndex: index, container }))
+          .catch(services.reportError),
       pin: (item) => notifier.changeEntryPinState(item.id, item.data.pinned),
       inView,
     }),
@@ -435,14 +545,27 @@ export function useEntryRowRenderer(campaignId: number, notifier: Pick<CampaignE
 }
 
 /** A render function that gives the element it made for an item again while the item keeps its place. */
-function rowRenderer(accepted: readonly string[], blocked: readonly string[], actions: EntryRowActions): (item: CampaignEntryState, index: number) => ReactElement {
+function rowRenderer(
+  accepted: readonly string[],
+  blocked: readonly string[],
+  actions: EntryRowActions,
+): (item: CampaignEntryState, index: number) => ReactElement {
   const acceptedIds = new Set(accepted);
   const blockedIds = new Set(blocked);
   const made = new WeakMap<CampaignEntryState, { readonly index: number; readonly element: ReactElement }>();
   return (item, index) => {
     const known = made.get(item);
     if (known?.index === index) return known.element;
-    const element = <EntryListItem key={item.id} item={item} index={index} accepted={acceptedIds.has(item.id)} blocked={blockedIds.has(item.id)} actions={actions} />;
+    const element = (
+      <EntryListItem
+        key={item.id}
+        item={item}
+        index={index}
+        accepted={acceptedIds.has(item.id)}
+        blocked={blockedIds.has(item.id)}
+        actions={actions}
+      />
+    );
     made.set(item, { index, element });
     return element;
   };
@@ -461,7 +584,13 @@ export interface EntryListItemProps {
  * pin. It watches nothing itself and draws its glyphs from the stylesheet, so a row that comes into
  * the scrolled window is cheap to mount.
  */
-export const EntryListItem = memo(function EntryListItem({ item, index, accepted, blocked, actions }: EntryListItemProps) {
+export const EntryListItem = memo(function EntryListItem({
+  item,
+  index,
+  accepted,
+  blocked,
+  actions,
+}: EntryListItemProps) {
   const entry = item.data;
   const name = entry.influencer.name ?? '-';
   const followers = CampaignEntryEx.followerCount(entry);
@@ -471,14 +600,29 @@ export const EntryListItem = memo(function EntryListItem({ item, index, accepted
   return (
     <div className="ent-row" role="listitem" data-entry-id={item.id}>
       <button type="button" className="ent-row-tap ion-activatable" onClick={open} aria-label={`${name}の応募を見る`} />
-      <InfluencerImageView state={entryImageState(entry)} size={56} className="ent-row-avatar" eager inView={() => actions.inView(index)} />
+      <InfluencerImageView
+        state={entryImageState(entry)}
+        size={56}
+        className="ent-row-avatar"
+        eager
+        inView={() => actions.inView(index)}
+      />
       <div className="ent-row-body">
         <div className="ent-row-name">
           <span className={textRoleClass('titleSmall')}>{name}</span>
-          <InfluencerStatusIcon penaltyLevel={entry.influencer.penaltyLevel} completeCountLevel={entry.influencer.completeCountLevel} />
+          <InfluencerStatusIcon
+            penaltyLevel={entry.influencer.penaltyLevel}
+            completeCountLevel={entry.influencer.completeCountLevel}
+          />
         </div>
         <div className={`ent-row-sns ${textRoleClass('bodyMedium')}`}>
-          <span className="mk-mask-glyph ent-glyph ent-row-sns-icon" data-glyph={campaignSnsIcon(sns)} data-sns={sns} role="img" aria-label={sns} />
+          <span
+            className="mk-mask-glyph ent-glyph ent-row-sns-icon"
+            data-glyph={campaignSnsIcon(sns)}
+            data-sns={sns}
+            role="img"
+            aria-label={sns}
+          />
           <span>{followers === undefined ? EntryListTexts.unknown : toCommaString(followers)}</span>
         </div>
         <div className={`ent-row-attributes ${textRoleClass('bodySmall')}`}>
@@ -501,7 +645,10 @@ const SORTS: readonly CampaignEntrySortType[] = CampaignEntrySortType.values;
 const PIN_FILTERS: readonly PinFilterType[] = PinFilterType.values;
 const GENDER_FILTERS: readonly InfluencerGenderFilterType[] = InfluencerGenderFilterType.values;
 const AGE_FILTERS: readonly InfluencerAgeFilterType[] = InfluencerAgeFilterType.values;
-const SORT_LABELS: Readonly<Record<CampaignEntrySortType, string>> = { CreatedDesc: '応募日時の新しい順', FollowerDesc: 'フォロワー数の多い順' };
+const SORT_LABELS: Readonly<Record<CampaignEntrySortType, string>> = {
+  CreatedDesc: '応募日時の新しい順',
+  FollowerDesc: 'フォロワー数の多い順',
+};
 
 /** The sort and the filters on a working copy; only "適用する" makes it the option in force. */
 export function EndDrawer({ campaignId, onClose }: { readonly campaignId: number; readonly onClose: () => void }) {
@@ -537,7 +684,13 @@ export function EndDrawer({ campaignId, onClose }: { readonly campaignId: number
           </div>
           <hr />
           <h2 className={`ent-drawer-heading ${textRoleClass('titleMedium')}`}>{EntryListTexts.filter}</h2>
-          <FilterItem title={EntryListTexts.pin} values={PIN_FILTERS} value={working.pinFilterType} label={I18n.labelPinFilterType} onChange={(v) => setWorking((w) => w.copyWith({ pinFilterType: v }))} />
+          <FilterItem
+            title={EntryListTexts.pin}
+            values={PIN_FILTERS}
+            value={working.pinFilterType}
+            label={I18n.labelPinFilterType}
+            onChange={(v) => setWorking((w) => w.copyWith({ pinFilterType: v }))}
+          />
           <h3 className={`ent-drawer-subheading ${textRoleClass('titleSmall')}`}>{EntryListTexts.attributes}</h3>
           <FilterItem
             title={EntryListTexts.gender}
@@ -546,7 +699,13 @@ export function EndDrawer({ campaignId, onClose }: { readonly campaignId: number
             label={I18n.labelInfluencerGenderFilterType}
             onChange={(v) => setWorking((w) => w.copyWith({ influencerGenderFilterType: v }))}
           />
-          <FilterItem title={EntryListTexts.age} values={AGE_FILTERS} value={working.influencerAgeFilterType} label={I18n.labelInfluencerAgeFilterType} onChange={(v) => setWorking((w) => w.copyWith({ influencerAgeFilterType: v }))} />
+          <FilterItem
+            title={EntryListTexts.age}
+            values={AGE_FILTERS}
+            value={working.influencerAgeFilterType}
+            label={I18n.labelInfluencerAgeFilterType}
+            onChange={(v) => setWorking((w) => w.copyWith({ influencerAgeFilterType: v }))}
+          />
         </div>
         <div className="ent-drawer-buttons">
           <MarketingButton
@@ -573,7 +732,19 @@ export function EndDrawer({ campaignId, onClose }: { readonly campaignId: number
   );
 }
 
-function FilterItem<T extends string>({ title, values, value, label, onChange }: { readonly title: string; readonly values: readonly T[]; readonly value: T; readonly label: (v: T) => string; readonly onChange: (v: T) => void }): ReactNode {
+function FilterItem<T extends string>({
+  title,
+  values,
+  value,
+  label,
+  onChange,
+}: {
+  readonly title: string;
+  readonly values: readonly T[];
+  readonly value: T;
+  readonly label: (v: T) => string;
+  readonly onChange: (v: T) => void;
+}): ReactNode {
   return (
     <label className={`ent-filter-item ${textRoleClass('bodyMedium')}`}>
       <span className="ent-filter-title">{title}</span>

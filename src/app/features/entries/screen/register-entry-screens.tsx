@@ -4,10 +4,17 @@ import { CampaignEntryDetailMultiScreen, CampaignEntryDetailSoloScreen } from '.
 import { CampaignEntryListScreen } from './campaign-entry-list-screen';
 
 /** The applicant list and the entry detail screens, loaded when one is first shown. */
-export function entryScreenBuilders(): Pick<ScreenBuilders, 'CampaignEntryListScreen' | 'CampaignEntryDetailMultiScreen' | 'CampaignEntryDetailSoloScreen'> {
+export function entryScreenBuilders(): Pick<
+  ScreenBuilders,
+  'CampaignEntryListScreen' | 'CampaignEntryDetailMultiScreen' | 'CampaignEntryDetailSoloScreen'
+> {
   return {
     CampaignEntryListScreen: (record, route) => <CampaignEntryListScreen campaignId={record.id} route={route} />,
-    CampaignEntryDetailMultiScreen: (record, route) => <CampaignEntryDetailMultiScreen campaignId={record.id} initialIndex={record.initialIndex} route={route} />,
-    CampaignEntryDetailSoloScreen: (record, route) => <CampaignEntryDetailSoloScreen campaignEntryId={record.id} route={route} />,
+    CampaignEntryDetailMultiScreen: (record, route) => (
+      <CampaignEntryDetailMultiScreen campaignId={record.id} initialIndex={record.initialIndex} route={route} />
+    ),
+    CampaignEntryDetailSoloScreen: (record, route) => (
+      <CampaignEntryDetailSoloScreen campaignEntryId={record.id} route={route} />
+    ),
   };
 }

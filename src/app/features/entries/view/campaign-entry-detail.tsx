@@ -1,36 +1,42 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { calendarOutline, chatbubbleEllipsesOutline, chatbubblesOutline, close, peopleOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
-import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
+import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
+import { useRead } from '@/components/providers/provider-scope';
+import { toCommaString } from '@/components/utility/int-helper';
+import { RadioBoxText } from '@/components/view/radio-box-text';
 import { toGenerationText } from '@/app/core/entity/generation-text';
 import { Image } from '@/app/core/entity/image';
+import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
 import type { Enum__Gender, Enum__Pinned, Enum__Provider } from '@/app/core/graphql/generated/enums-and-inputs';
 import { GraphqlIdType, tryToIntId } from '@/app/core/graphql/ids';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useRead } from '@/components/providers/provider-scope';
-import { MarketingAnimationView } from '@/app/kit/resources/marketing-animation-view';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { formatText } from '@/app/kit/resources/format-text';
+import { MarketingAnimationView } from '@/app/kit/resources/marketing-animation-view';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignEntryListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { SnsIcon } from '@/app/kit/views/images';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
-import { RadioBoxText } from '@/components/view/radio-box-text';
-import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import { CampaignEntryScheduleSelectType } from '../notifier/campaign-entry-list-notifier';
-import { toCommaString } from '@/components/utility/int-helper';
-
 import type { InfluencerGenderKind } from '@/app/domain/influencer/entity/influencer';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
+
+import { CampaignEntryScheduleSelectType } from '../notifier/campaign-entry-list-notifier';
 import type { CampaignEntryDetailVisibilityState } from '../notifier/campaign-entry-notifier';
 import type { Fragment__CampaignEntry } from '../repository/campaign-entry-repository';
-import { InfluencerImageState } from '@/app/domain/influencer/viewmodel/influencer-image-state';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
-import { ApprovalPinButton, InfluencerStatusIcon, isOpenableInfluencerUrl, openInfluencerUrl, SimpleExpandableText } from './influencer-views';
 import { InsightSectionWrapper } from './campaign-entry-insight';
+import {
+  ApprovalPinButton,
+  InfluencerStatusIcon,
+  isOpenableInfluencerUrl,
+  openInfluencerUrl,
+  SimpleExpandableText,
+} from './influencer-views';
 
 import './campaign-entry-views.css';
 
@@ -57,12 +63,26 @@ const PREFIX_BREAK = EntryDetailTexts.autoRejectPrefix.indexOf('まで') + 'ま�
 const prefixHead = EntryDetailTexts.autoRejectPrefix.slice(0, PREFIX_BREAK);
 const prefixTail = EntryDetailTexts.autoRejectPrefix.slice(PREFIX_BREAK);
 
-export const GENDER_KIND_OF: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = { MAN: 'Man', OTHER: 'Other', WOMAN: 'Woman', $unknown: 'Unknown' };
-export const SNS_KIND_OF_PROVIDER: Readonly<Record<Enum__Provider, CampaignSnsKind>> = { GOOGLE_OAUTH2: 'Youtube', INSTAGRAM: 'Instagram', TIKTOK: 'TikTok', TWITTER: 'Twitter', $unknown: 'Unknown' };
+export const GENDER_KIND_OF: Readonly<Record<Enum__Gender, InfluencerGenderKind>> = {
+  MAN: 'Man',
+  OTHER: 'Other',
+  WOMAN: 'Woman',
+  $unknown: 'Unknown',
+};
+export const SNS_KIND_OF_PROVIDER: Readonly<Record<Enum__Provider, CampaignSnsKind>> = {
+  GOOGLE_OAUTH2: 'Youtube',
+  INSTAGRAM: 'Instagram',
+  TIKTOK: 'TikTok',
+  TWITTER: 'Twitter',
+  $unknown: 'Unknown',
+};
 
 /** The round avatar state of an entry's influencer. */
 export function entryImageState(entry: Fragment__CampaignEntry): InfluencerImageState {
-  return InfluencerImageState.create({ source: new Image(entry.influencer.imageUrl ?? undefined), gender: GENDER_KIND_OF[entry.influencer.gender] });
+  return InfluencerImageState.create({
+    source: new Image(entry.influencer.imageUrl ?? undefined),
+    gender: GENDER_KIND_OF[entry.influencer.gender],
+  });
 }
 
 /** Whole days from now until the automatic rejection, truncated towards zero. */
@@ -71,7 +91,15 @@ export function daysUntil(expiredAt: Date, now: Date): number {
 }
 
 /** The days left before the back end rejects the entry; nothing beyond 30 days, and never below 0. */
-export function EntryAutoReject({ expiredAt, now = new Date(), className }: { readonly expiredAt: Date; readonly now?: Date; readonly className?: string }) {
+export function EntryAutoReject({
+  expiredAt,
+  now = new Date(),
+  className,
+}: {
+  readonly expiredAt: Date;
+  readonly now?: Date;
+  readonly className?: string;
+}) {
   const days = daysUntil(expiredAt, now);
   const extra = className ? ` ${className}` : '';
   if (days > 30) return <span className={`ent-auto-reject-empty${extra}`} />;
@@ -85,7 +113,10 @@ export function EntryAutoReject({ expiredAt, now = new Date(), className }: { re
         <wbr />
         {prefixTail}
       </span>
-      <span className={textRoleClass('bodyMedium')} style={{ color: ColorSchemeEx.cssVar(shown <= 3 ? 'red50' : 'dark87'), fontWeight: 700 }}>
+      <span
+        className={textRoleClass('bodyMedium')}
+        style={{ color: ColorSchemeEx.cssVar(shown <= 3 ? 'red50' : 'dark87'), fontWeight: 700 }}
+      >
         {shown}
       </span>
       <span className={textRoleClass('bodySmall')}>{EntryDetailTexts.autoRejectSuffix}</span>
@@ -109,7 +140,19 @@ export interface CampaignEntryDetailProps {
 }
 
 /** One entry as a card: the influencer, the chosen SNS, comment, answer and insight, and the two decisions. */
-export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPin, onAccept, onBlock, showOtherEntries, candidateSchedules = [], selectedSchedule = CampaignEntryScheduleSelectType.not(), onScheduleSelected }: CampaignEntryDetailProps) {
+export function CampaignEntryDetail({
+  entry,
+  visibility,
+  accepted,
+  blocked,
+  onPin,
+  onAccept,
+  onBlock,
+  showOtherEntries,
+  candidateSchedules = [],
+  selectedSchedule = CampaignEntryScheduleSelectType.not(),
+  onScheduleSelected,
+}: CampaignEntryDetailProps) {
   const route = useOptionalRouteHandle();
   // Bumped on every successful acceptance, so the tick plays once each time.
   const [tick, setTick] = useState(0);
@@ -117,7 +160,12 @@ export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPi
   return (
     <div className="ent-detail-frame">
       <div className="ent-detail-bar">
-        <button type="button" className="ent-detail-close ion-activatable" aria-label={EntryDetailTexts.close} onClick={() => route?.pop()}>
+        <button
+          type="button"
+          className="ent-detail-close ion-activatable"
+          aria-label={EntryDetailTexts.close}
+          onClick={() => route?.pop()}
+        >
           <IonIcon icon={close} style={{ fontSize: 28 }} aria-hidden="true" />
           <IonRippleEffect type="unbounded" />
         </button>
@@ -147,12 +195,19 @@ export function CampaignEntryDetail({ entry, visibility, accepted, blocked, onPi
         </div>
         {(accepted || blocked) && (
           <div className="ent-detail-band" role="status">
-            <span className={textRoleClass('displaySmall')}>{accepted ? EntryDetailTexts.accepted : EntryDetailTexts.blocked}</span>
+            <span className={textRoleClass('displaySmall')}>
+              {accepted ? EntryDetailTexts.accepted : EntryDetailTexts.blocked}
+            </span>
           </div>
         )}
         {ticking && (
           <div className="ent-detail-tick" aria-hidden="true">
-            <MarketingAnimationView key={tick} animation="CampaignEntryAccepted" size={200} onComplete={() => setTicking(false)} />
+            <MarketingAnimationView
+              key={tick}
+              animation="CampaignEntryAccepted"
+              size={200}
+              onComplete={() => setTicking(false)}
+            />
           </div>
         )}
       </div>
@@ -191,17 +246,34 @@ interface ScheduleChoice {
 function CandidateSchedules({ schedules }: { readonly schedules: ScheduleChoice }) {
   const { candidates, selected, onSelected } = schedules;
   if (candidates.length === 0 || onSelected === undefined) return null;
-  const equals = (a: CampaignEntryScheduleSelectType, b: CampaignEntryScheduleSelectType | undefined) => b !== undefined && CampaignEntryScheduleSelectType.equals(a, b);
+  const equals = (a: CampaignEntryScheduleSelectType, b: CampaignEntryScheduleSelectType | undefined) =>
+    b !== undefined && CampaignEntryScheduleSelectType.equals(a, b);
   return (
     <section>
-      <ContentSection icon={<IonIcon icon={calendarOutline} aria-hidden="true" />} title={EntryDetailTexts.visitDates} />
+      <ContentSection
+        icon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
+        title={EntryDetailTexts.visitDates}
+      />
       <div role="radiogroup" aria-label={EntryDetailTexts.visitDates}>
         {candidates.map((choice) =>
           choice.kind === 'candidate' ? (
-            <RadioBoxText key={choice.value.id} label={toFormatString(new Date(choice.value.candidateSchedule), 'yMdEHm')} value={choice} groupValue={selected} equals={equals} onChanged={() => onSelected(choice)} />
+            <RadioBoxText
+              key={choice.value.id}
+              label={toFormatString(new Date(choice.value.candidateSchedule), 'yMdEHm')}
+              value={choice}
+              groupValue={selected}
+              equals={equals}
+              onChanged={() => onSelected(choice)}
+            />
           ) : null,
         )}
-        <RadioBoxText label={EntryDetailTexts.noVisitDate} value={CampaignEntryScheduleSelectType.not()} groupValue={selected} equals={equals} onChanged={() => onSelected(CampaignEntryScheduleSelectType.not())} />
+        <RadioBoxText
+          label={EntryDetailTexts.noVisitDate}
+          value={CampaignEntryScheduleSelectType.not()}
+          groupValue={selected}
+          equals={equals}
+          onChanged={() => onSelected(CampaignEntryScheduleSelectType.not())}
+        />
       </div>
     </section>
   );
@@ -216,11 +288,22 @@ function Content({ entry, visibility, showOtherEntries, schedules, onAccept, onB
   const route = useOptionalRouteHandle();
   const accounts = influencer.activeSnsConnections;
   const kind = SNS_ORDER.includes(entry.snsType) ? SNS_KIND_OF_PROVIDER[entry.snsType] : null;
-  const account = kind === null ? null : ({ Instagram: accounts?.instagram, TikTok: accounts?.tiktok, Youtube: accounts?.youtube, Twitter: accounts?.twitter } as const)[kind as 'Instagram'] ?? null;
+  const account =
+    kind === null
+      ? null
+      : ((
+          {
+            Instagram: accounts?.instagram,
+            TikTok: accounts?.tiktok,
+            Youtube: accounts?.youtube,
+            Twitter: accounts?.twitter,
+          } as const
+        )[kind as 'Instagram'] ?? null);
   const question = entry.campaign?.question ?? null;
   const showInsight = visibility.insightSection && accounts?.instagram != null && entry.snsType === 'INSTAGRAM';
   const openOthers = () => {
-    const campaignId = entry.campaign?.id === undefined ? undefined : tryToIntId(entry.campaign.id, GraphqlIdType.Campaign);
+    const campaignId =
+      entry.campaign?.id === undefined ? undefined : tryToIntId(entry.campaign.id, GraphqlIdType.Campaign);
     if (campaignId === undefined) return;
     route?.pop();
     void app.showScreen(new CampaignEntryListScreenArguments({ id: campaignId })).catch(services.reportError);
@@ -232,7 +315,10 @@ function Content({ entry, visibility, showOtherEntries, schedules, onAccept, onB
       </div>
       <div className="ent-detail-name-row">
         <h2 className={textRoleClass('titleLarge')}>{influencer.name ?? '-'}</h2>
-        <InfluencerStatusIcon penaltyLevel={influencer.penaltyLevel} completeCountLevel={influencer.completeCountLevel} />
+        <InfluencerStatusIcon
+          penaltyLevel={influencer.penaltyLevel}
+          completeCountLevel={influencer.completeCountLevel}
+        />
       </div>
       <div className={`ent-detail-attributes ${textRoleClass('bodyMedium')}`}>
         {influencer.age !== null && <span>{toGenerationText(influencer.age)}</span>}
@@ -242,20 +328,38 @@ function Content({ entry, visibility, showOtherEntries, schedules, onAccept, onB
       <div className="ent-detail-sections">
         {visibility.snsSection && (
           <section>
-            <ContentSection icon={<IonIcon icon={peopleOutline} aria-hidden="true" />} title={I18n.labelCampaignEntryDetailSectionType('sns')} />
-            {kind !== null && <SnsRow kind={kind} followerCount={account?.followerCount ?? null} url={account?.url ?? null} connected={account !== null} />}
-            <p className={`ent-detail-caption ${textRoleClass('labelSmall')}`}>{formatText(EntryDetailTexts.chosenSns, I18n.labelCampaignSnsTypeKind(kind ?? 'Unknown'))}</p>
+            <ContentSection
+              icon={<IonIcon icon={peopleOutline} aria-hidden="true" />}
+              title={I18n.labelCampaignEntryDetailSectionType('sns')}
+            />
+            {kind !== null && (
+              <SnsRow
+                kind={kind}
+                followerCount={account?.followerCount ?? null}
+                url={account?.url ?? null}
+                connected={account !== null}
+              />
+            )}
+            <p className={`ent-detail-caption ${textRoleClass('labelSmall')}`}>
+              {formatText(EntryDetailTexts.chosenSns, I18n.labelCampaignSnsTypeKind(kind ?? 'Unknown'))}
+            </p>
           </section>
         )}
         {influencer.comment !== null && visibility.commentSection && (
           <section>
-            <ContentSection icon={<IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />} title={I18n.labelCampaignEntryDetailSectionType('comment')} />
+            <ContentSection
+              icon={<IonIcon icon={chatbubbleEllipsesOutline} aria-hidden="true" />}
+              title={I18n.labelCampaignEntryDetailSectionType('comment')}
+            />
             <SimpleExpandableText text={influencer.comment} lines={3} storageKey={`comment:${entry.id}`} />
           </section>
         )}
         {question !== null && entry.answer !== null && visibility.qAndASection && (
           <section>
-            <ContentSection icon={<IonIcon icon={chatbubblesOutline} aria-hidden="true" />} title={I18n.labelCampaignEntryDetailSectionType('qAndA')} />
+            <ContentSection
+              icon={<IonIcon icon={chatbubblesOutline} aria-hidden="true" />}
+              title={I18n.labelCampaignEntryDetailSectionType('qAndA')}
+            />
             <div className={`ent-qanda ${textRoleClass('bodyMedium')}`}>
               <p>{`${EntryDetailTexts.question}: ${question}`}</p>
               <p>{formatText(EntryDetailTexts.answer, entry.answer)}</p>
@@ -282,7 +386,17 @@ function Content({ entry, visibility, showOtherEntries, schedules, onAccept, onB
   );
 }
 
-function SnsRow({ kind, followerCount, url, connected }: { readonly kind: CampaignSnsKind; readonly followerCount: number | null; readonly url: string | null; readonly connected: boolean }) {
+function SnsRow({
+  kind,
+  followerCount,
+  url,
+  connected,
+}: {
+  readonly kind: CampaignSnsKind;
+  readonly followerCount: number | null;
+  readonly url: string | null;
+  readonly connected: boolean;
+}) {
   const app = useRead(appControllerProvider);
   const content = (
     <>
@@ -295,7 +409,11 @@ function SnsRow({ kind, followerCount, url, connected }: { readonly kind: Campai
   );
   if (!isOpenableInfluencerUrl(url)) return <div className="ent-sns-row">{content}</div>;
   return (
-    <button type="button" className="ent-sns-row ion-activatable" onClick={() => openInfluencerUrl((u) => app.openUrl(u), url)}>
+    <button
+      type="button"
+      className="ent-sns-row ion-activatable"
+      onClick={() => openInfluencerUrl((u) => app.openUrl(u), url)}
+    >
       {content}
       <IonRippleEffect />
     </button>

@@ -2,16 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
 
-import type { InstagramInsightFragment } from '@/app/core/graphql/generated/graphql';
-import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useRead } from '@/components/providers/provider-scope';
+import { toCommaString } from '@/components/utility/int-helper';
+import type { InstagramInsightFragment } from '@/app/core/graphql/generated/graphql';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { toCommaString } from '@/components/utility/int-helper';
 
 export type Fragment__InstagramInsight = InstagramInsightFragment;
 type AgeRate = NonNullable<Fragment__InstagramInsight['ageRate']['value']>;
@@ -41,7 +41,15 @@ export const InsightTexts = Object.freeze({
   wordCloud: 'よく使うハッシュタグの画像',
 });
 
-const AGE_BANDS = ['from13To17', 'from18To24', 'from25To34', 'from35To44', 'from45To54', 'from55To64', 'over65'] as const;
+const AGE_BANDS = [
+  'from13To17',
+  'from18To24',
+  'from25To34',
+  'from35To44',
+  'from45To54',
+  'from55To64',
+  'over65',
+] as const;
 const MALE_COLOUR = '#03A9F4';
 const FEMALE_COLOUR = '#FF75CC';
 const ALL_COLOUR = '#FF9800';
@@ -57,7 +65,8 @@ export function InsightSectionHeading() {
 
 /** The insight of an Instagram entry, or the notice that the influencer publishes none. */
 export function InsightSectionWrapper({ insight }: { readonly insight: Fragment__InstagramInsight | null }) {
-  if (insight === null) return <p className={`ent-insight-none ${textRoleClass('bodyMedium')}`}>{InsightTexts.notPublished}</p>;
+  if (insight === null)
+    return <p className={`ent-insight-none ${textRoleClass('bodyMedium')}`}>{InsightTexts.notPublished}</p>;
   return <InsightContent insight={insight} />;
 }
 
@@ -77,7 +86,12 @@ export function InsightContent({ insight }: { readonly insight: Fragment__Instag
       {anyValue(v.ageRate.value, v.genderRate.value, v.maleAgeRate.value, v.femaleAgeRate.value) && (
         <>
           <InsightHeader title={InsightTexts.followers} />
-          <InsightAgeAndGenderRate ageRate={v.ageRate.value} genderRate={v.genderRate.value} maleAgeRate={v.maleAgeRate.value} femaleAgeRate={v.femaleAgeRate.value} />
+          <InsightAgeAndGenderRate
+            ageRate={v.ageRate.value}
+            genderRate={v.genderRate.value}
+            maleAgeRate={v.maleAgeRate.value}
+            femaleAgeRate={v.femaleAgeRate.value}
+          />
           <div style={{ height: 24 }} />
         </>
       )}
@@ -147,10 +161,20 @@ function WordCloud({ url }: { readonly url: string }) {
           className="ent-wordcloud-button"
           disabled={state !== 'loaded'}
           aria-label={InsightTexts.wordCloud}
-          onClick={() => void app.showScreen(new PhotoScreenArguments({ image: url, transparentBackground: false })).catch(services.reportError)}
+          onClick={() =>
+            void app
+              .showScreen(new PhotoScreenArguments({ image: url, transparentBackground: false }))
+              .catch(services.reportError)
+          }
         >
           {/* Shown as a picture only: the back end's image is never inlined as markup. */}
-          <img src={url} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={{ opacity: state === 'loaded' ? 1 : 0 }} />
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ opacity: state === 'loaded' ? 1 : 0 }}
+          />
           {state === 'loading' && (
             <span className="ent-wordcloud-loading">
               <LoadingMark size={50} />
@@ -169,7 +193,9 @@ export function InsightNumbers({ items }: { readonly items: readonly (readonly [
       {shown.map(([label, value]) => (
         <div key={label} className="ent-insight-number">
           <span className={textRoleClass('bodySmall')}>{label}</span>
-          <span className={textRoleClass('titleLarge')}>{value === null ? '-' : <GroupedDigits text={toCommaString(value)} />}</span>
+          <span className={textRoleClass('titleLarge')}>
+            {value === null ? '-' : <GroupedDigits text={toCommaString(value)} />}
+          </span>
         </div>
       ))}
     </div>
@@ -206,7 +232,10 @@ export interface ChartBar {
 }
 
 /** The bar groups of the charts: by gender (male first, weighted by the gender shares) or all followers. */
-export function ageChartGroups({ ageRate, genderRate, maleAgeRate, femaleAgeRate }: InsightAgeAndGenderRateProps, byGender: boolean): readonly (readonly ChartBar[])[] | null {
+export function ageChartGroups(
+  { ageRate, genderRate, maleAgeRate, femaleAgeRate }: InsightAgeAndGenderRateProps,
+  byGender: boolean,
+): readonly (readonly ChartBar[])[] | null {
   if (byGender && maleAgeRate !== null && femaleAgeRate !== null) {
     const m = genderRate?.M ?? 1;
     const f = genderRate?.F ?? 1;
@@ -215,7 +244,8 @@ export function ageChartGroups({ ageRate, genderRate, maleAgeRate, femaleAgeRate
       { value: femaleAgeRate[band] * 100 * f, colour: FEMALE_COLOUR, label: InsightTexts.woman },
     ]);
   }
-  if (!byGender && ageRate !== null) return AGE_BANDS.map((band) => [{ value: ageRate[band] * 100, colour: ALL_COLOUR }]);
+  if (!byGender && ageRate !== null)
+    return AGE_BANDS.map((band) => [{ value: ageRate[band] * 100, colour: ALL_COLOUR }]);
   return null;
 }
 
@@ -229,7 +259,13 @@ export function InsightAgeAndGenderRate(props: InsightAgeAndGenderRateProps) {
       {both && (
         <label className={`ent-switch-row ${textRoleClass('bodyMedium')}`}>
           <span>{InsightTexts.byGender}</span>
-          <input type="checkbox" role="switch" className="ent-switch" checked={byGender} onChange={(e) => setByGender(e.target.checked)} />
+          <input
+            type="checkbox"
+            role="switch"
+            className="ent-switch"
+            checked={byGender}
+            onChange={(e) => setByGender(e.target.checked)}
+          />
         </label>
       )}
       {groups !== null && <AgeRateChart groups={groups} />}
@@ -276,14 +312,34 @@ export function AgeRateChart({ groups }: { readonly groups: readonly (readonly C
   const ticks = Array.from({ length: top / 10 + 1 }, (_, i) => i * 10);
   const chosen = selected === null ? undefined : groups[selected.group]?.[selected.bar];
   return (
-    <svg className="ent-chart" viewBox={`0 0 ${width} ${CHART_HEIGHT}`} width="100%" height={CHART_HEIGHT} role="img" aria-label={InsightTexts.axis}>
-      <text className="ent-chart-axis-name" x={8} y={TOP + plotHeight / 2} transform={`rotate(-90 8 ${TOP + plotHeight / 2})`} textAnchor="middle" dominantBaseline="hanging">
+    <svg
+      className="ent-chart"
+      viewBox={`0 0 ${width} ${CHART_HEIGHT}`}
+      width="100%"
+      height={CHART_HEIGHT}
+      role="img"
+      aria-label={InsightTexts.axis}
+    >
+      <text
+        className="ent-chart-axis-name"
+        x={8}
+        y={TOP + plotHeight / 2}
+        transform={`rotate(-90 8 ${TOP + plotHeight / 2})`}
+        textAnchor="middle"
+        dominantBaseline="hanging"
+      >
         {InsightTexts.axis}
       </text>
       {ticks.map((t) => (
         <g key={t}>
           <line className="ent-chart-grid" x1={LEFT} x2={width} y1={y(t)} y2={y(t)} />
-          <text className="ent-chart-tick" x={LEFT - 4} y={y(t)} textAnchor="end" dominantBaseline="middle">{`${t}%`}</text>
+          <text
+            className="ent-chart-tick"
+            x={LEFT - 4}
+            y={y(t)}
+            textAnchor="end"
+            dominantBaseline="middle"
+          >{`${t}%`}</text>
         </g>
       ))}
       {groups.map((bars, g) => {
@@ -306,7 +362,12 @@ export function AgeRateChart({ groups }: { readonly groups: readonly (readonly C
                 <title>{`${bar.label === undefined ? '' : `${bar.label} `}${bar.value.toFixed(1)}%`}</title>
               </rect>
             ))}
-            <text className="ent-chart-label" x={LEFT + g * groupWidth + groupWidth / 2} y={CHART_HEIGHT - BOTTOM + 14} textAnchor="middle">
+            <text
+              className="ent-chart-label"
+              x={LEFT + g * groupWidth + groupWidth / 2}
+              y={CHART_HEIGHT - BOTTOM + 14}
+              textAnchor="middle"
+            >
               <tspan x={LEFT + g * groupWidth + groupWidth / 2}>{first}</tspan>
               <tspan x={LEFT + g * groupWidth + groupWidth / 2} dy={13}>
                 {second}
@@ -316,14 +377,22 @@ export function AgeRateChart({ groups }: { readonly groups: readonly (readonly C
         );
       })}
       {chosen !== undefined && selected !== null && (
-        <g className="ent-chart-tooltip" transform={`translate(${Math.min(width - 70, Math.max(LEFT, LEFT + selected.group * groupWidth - 10))} ${Math.max(0, y(chosen.value) - 38)})`}>
+        <g
+          className="ent-chart-tooltip"
+          transform={`translate(${Math.min(width - 70, Math.max(LEFT, LEFT + selected.group * groupWidth - 10))} ${Math.max(0, y(chosen.value) - 38)})`}
+        >
           <rect width={70} height={chosen.label === undefined ? 20 : 34} rx={4} />
           {chosen.label !== undefined && (
             <text x={35} y={13} textAnchor="middle" fill={chosen.colour}>
               {chosen.label}
             </text>
           )}
-          <text className="ent-chart-tooltip-value" x={35} y={chosen.label === undefined ? 14 : 28} textAnchor="middle">{`${chosen.value.toFixed(1)}%`}</text>
+          <text
+            className="ent-chart-tooltip-value"
+            x={35}
+            y={chosen.label === undefined ? 14 : 28}
+            textAnchor="middle"
+          >{`${chosen.value.toFixed(1)}%`}</text>
         </g>
       )}
     </svg>

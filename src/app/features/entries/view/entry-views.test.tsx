@@ -2,28 +2,50 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { defaultShellServices, ShellServicesContext } from '@/app/kit/views/shell-services';
 import { ProviderScope } from '@/components/providers/provider-scope';
-
 import { CampaignEntryDetailMultiScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { defaultShellServices, ShellServicesContext } from '@/app/kit/views/shell-services';
 
-import { acceptedIdListProvider, blockedIdListProvider, CampaignEntryState, IdListNotifier, type CampaignEntryListNotifier } from '../notifier/campaign-entry-list-notifier';
+import {
+  acceptedIdListProvider,
+  blockedIdListProvider,
+  type CampaignEntryListNotifier,
+  CampaignEntryState,
+  IdListNotifier,
+} from '../notifier/campaign-entry-list-notifier';
+import { CampaignEntryDetailVisibilityState } from '../notifier/campaign-entry-notifier';
 import { CampaignEntrySummaryData, type Fragment__CampaignEntry } from '../repository/campaign-entry-repository';
 import { EntriesCountDetailDialog, SummaryCells, useEntryRowRenderer } from '../screen/campaign-entry-list-screen';
 import { CampaignEntryDetail, EntryAutoReject } from './campaign-entry-detail';
-import { ageChartGroups, InsightContent, type Fragment__InstagramInsight } from './campaign-entry-insight';
-import { CampaignEntryDetailVisibilityState } from '../notifier/campaign-entry-notifier';
+import { ageChartGroups, type Fragment__InstagramInsight, InsightContent } from './campaign-entry-insight';
 import { ApprovalPinButton, InfluencerStatusIcon } from './influencer-views';
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
 function app(): AppController {
-  return { showCustomDialog: vi.fn(() => Promise.resolve()), showScreen: vi.fn(() => Promise.resolve()), openUrl: vi.fn(() => Promise.resolve()), showSnackBar: vi.fn() } as unknown as AppController;
+  return {
+    showCustomDialog: vi.fn(() => Promise.resolve()),
+    showScreen: vi.fn(() => Promise.resolve()),
+    openUrl: vi.fn(() => Promise.resolve()),
+    showSnackBar: vi.fn(),
+  } as unknown as AppController;
 }
 
-function Scope({ children, accepted = [], blocked = [], marks, controller = app() }: { readonly children: ReactNode; readonly accepted?: string[]; readonly blocked?: string[]; readonly marks?: { readonly accepted: IdListNotifier; readonly blocked: IdListNotifier }; readonly controller?: AppController }) {
+function Scope({
+  children,
+  accepted = [],
+  blocked = [],
+  marks,
+  controller = app(),
+}: {
+  readonly children: ReactNode;
+  readonly accepted?: string[];
+  readonly blocked?: string[];
+  readonly marks?: { readonly accepted: IdListNotifier; readonly blocked: IdListNotifier };
+  readonly controller?: AppController;
+}) {
   const ids = (list: string[]) => {
     const n = new IdListNotifier();
     list.forEach((id) => n.add(id));
@@ -46,12 +68,21 @@ const noPins = { changeEntryPinState: vi.fn(() => Promise.resolve()) };
 const allInView = () => true;
 
 /** The list's rows as the windowing renders them, every row in view; the same wiring across renders, as the list keeps it. */
-function Rows({ items, notifier = noPins }: { readonly items: readonly CampaignEntryState[]; readonly notifier?: Pick<CampaignEntryListNotifier, 'changeEntryPinState'> }) {
+function Rows({
+  items,
+  notifier = noPins,
+}: {
+  readonly items: readonly CampaignEntryState[];
+  readonly notifier?: Pick<CampaignEntryListNotifier, 'changeEntryPinState'>;
+}) {
   const row = useEntryRowRenderer(101, notifier, allInView);
   return <div role="list">{items.map((item, index) => row(item, index))}</div>;
 }
 
-function entry(extra: Partial<Fragment__CampaignEntry> = {}, influencer: Partial<Fragment__CampaignEntry['influencer']> = {}): Fragment__CampaignEntry {
+function entry(
+  extra: Partial<Fragment__CampaignEntry> = {},
+  influencer: Partial<Fragment__CampaignEntry['influencer']> = {},
+): Fragment__CampaignEntry {
   return {
     __typename: 'CampaignEntry',
     id: 'Q2FtcGFpZ25FbnRyeTox',
@@ -81,11 +112,26 @@ function entry(extra: Partial<Fragment__CampaignEntry> = {}, influencer: Partial
         twitter: null,
         youtube: null,
         tiktok: null,
-        instagram: { __typename: 'InfluencerSnsConnection', name: 'a', uid: '1', imageUrl: null, followerCount: 1200, postCount: 3, linked: 'APPROVAL', url: 'javascript:alert(1)' },
+        instagram: {
+          __typename: 'InfluencerSnsConnection',
+          name: 'a',
+          uid: '1',
+          imageUrl: null,
+          followerCount: 1200,
+          postCount: 3,
+          linked: 'APPROVAL',
+          url: 'javascript:alert(1)',
+        },
       },
       ...influencer,
     },
-    campaign: { __typename: 'Campaign', id: 'Q2FtcGFpZ246MTAx', question: null, scheduleType: null, availableInsightLevel: null },
+    campaign: {
+      __typename: 'Campaign',
+      id: 'Q2FtcGFpZ246MTAx',
+      question: null,
+      scheduleType: null,
+      availableInsightLevel: null,
+    },
     candidateSchedules: null,
     insight: null,
     ...extra,
@@ -115,12 +161,21 @@ describe('EntryAutoReject', () => {
 });
 
 describe('the entry figures', () => {
-  const counts = { __typename: 'CampaignEntriesCount', APPLIED: 3, APPROVED: 2, BLOCKED: 1, DECLINED: 0, ETC: 4 } as const;
+  const counts = {
+    __typename: 'CampaignEntriesCount',
+    APPLIED: 3,
+    APPROVED: 2,
+    BLOCKED: 1,
+    DECLINED: 0,
+    ETC: 4,
+  } as const;
 
   it('shows unknown offers, no limit and the stock with separators; the applied count is a button', () => {
     render(
       <Scope>
-        <SummaryCells data={new CampaignEntrySummaryData({ entriesCount: counts, offeringCapacity: 0, openlogiStockCount: 1234 })} />
+        <SummaryCells
+          data={new CampaignEntrySummaryData({ entriesCount: counts, offeringCapacity: 0, openlogiStockCount: 1234 })}
+        />
       </Scope>,
     );
     expect(screen.getByRole('button', { name: /応募数/ })).toHaveTextContent('3');
@@ -202,7 +257,7 @@ describe('the rows of the list, wired once for the list', () => {
     expect(screen.queryByRole('button', { name: /^佐藤（/ })).toBeNull();
   });
 
-  it("shows the pin state the list holds now, and pins with it", () => {
+  it('shows the pin state the list holds now, and pins with it', () => {
     const notifier = { changeEntryPinState: vi.fn(() => Promise.resolve()) };
     const item = CampaignEntryState.of(first);
     const { rerender } = render(
@@ -246,7 +301,16 @@ describe('CampaignEntryDetail', () => {
   it('shows only the chosen SNS, no Q&A without a question, and no insight for a TikTok entry', () => {
     render(
       <Scope>
-        <CampaignEntryDetail entry={entry()} visibility={visibility} accepted={false} blocked={false} onPin={vi.fn()} onAccept={vi.fn()} onBlock={vi.fn()} showOtherEntries={false} />
+        <CampaignEntryDetail
+          entry={entry()}
+          visibility={visibility}
+          accepted={false}
+          blocked={false}
+          onPin={vi.fn()}
+          onAccept={vi.fn()}
+          onBlock={vi.fn()}
+          showOtherEntries={false}
+        />
       </Scope>,
     );
     expect(screen.getByText('-', { selector: '.ent-fit-text' })).toBeInTheDocument();
@@ -259,7 +323,16 @@ describe('CampaignEntryDetail', () => {
   it('never opens an SNS address that is not https', () => {
     render(
       <Scope>
-        <CampaignEntryDetail entry={entry({ snsType: 'INSTAGRAM' })} visibility={visibility} accepted={false} blocked={false} onPin={vi.fn()} onAccept={vi.fn()} onBlock={vi.fn()} showOtherEntries />
+        <CampaignEntryDetail
+          entry={entry({ snsType: 'INSTAGRAM' })}
+          visibility={visibility}
+          accepted={false}
+          blocked={false}
+          onPin={vi.fn()}
+          onAccept={vi.fn()}
+          onBlock={vi.fn()}
+          showOtherEntries
+        />
       </Scope>,
     );
     expect(document.querySelector('button.ent-sns-row')).toBeNull();
@@ -269,7 +342,11 @@ describe('CampaignEntryDetail', () => {
 
   it('offers the candidate dates as a choice', async () => {
     const onScheduleSelected = vi.fn();
-    const withDates = entry({ candidateSchedules: [{ __typename: 'CampaignEntryCandidateSchedule', id: 'S1', candidateSchedule: '2027-01-05T05:00:00.000Z' }] });
+    const withDates = entry({
+      candidateSchedules: [
+        { __typename: 'CampaignEntryCandidateSchedule', id: 'S1', candidateSchedule: '2027-01-05T05:00:00.000Z' },
+      ],
+    });
     const item = CampaignEntryState.of(withDates);
     render(
       <Scope>
@@ -332,20 +409,50 @@ describe('the insight section', () => {
     expect(screen.queryByText('リーチ')).toBeNull();
   });
 
-  const band = (v: number) => ({ __typename: 'InstagramInsightAgeRate', from13To17: v, from18To24: v, from25To34: v, from35To44: v, from45To54: v, from55To64: v, over65: v }) as const;
+  const band = (v: number) =>
+    ({
+      __typename: 'InstagramInsightAgeRate',
+      from13To17: v,
+      from18To24: v,
+      from25To34: v,
+      from35To44: v,
+      from45To54: v,
+      from55To64: v,
+      over65: v,
+    }) as const;
 
   it('weights the male bars by the male share, and falls back to the overall chart', () => {
-    const groups = ageChartGroups({ ageRate: band(0.1), genderRate: { __typename: 'InstagramInsightGenderRate', M: 0.6, F: 0.4, U: 0 }, maleAgeRate: band(0.5), femaleAgeRate: band(0.5) }, true);
+    const groups = ageChartGroups(
+      {
+        ageRate: band(0.1),
+        genderRate: { __typename: 'InstagramInsightGenderRate', M: 0.6, F: 0.4, U: 0 },
+        maleAgeRate: band(0.5),
+        femaleAgeRate: band(0.5),
+      },
+      true,
+    );
     expect(groups?.[0]?.[0]?.value).toBeCloseTo(30);
     expect(groups?.[0]?.[1]?.value).toBeCloseTo(20);
-    expect(ageChartGroups({ ageRate: band(0.2349), genderRate: null, maleAgeRate: band(0.5), femaleAgeRate: null }, true)).toBeNull();
-    expect(ageChartGroups({ ageRate: band(0.2349), genderRate: null, maleAgeRate: null, femaleAgeRate: null }, false)?.[0]?.[0]?.value.toFixed(1)).toBe('23.5');
+    expect(
+      ageChartGroups({ ageRate: band(0.2349), genderRate: null, maleAgeRate: band(0.5), femaleAgeRate: null }, true),
+    ).toBeNull();
+    expect(
+      ageChartGroups(
+        { ageRate: band(0.2349), genderRate: null, maleAgeRate: null, femaleAgeRate: null },
+        false,
+      )?.[0]?.[0]?.value.toFixed(1),
+    ).toBe('23.5');
   });
 
   it('shows the switch only with both gender breakdowns, and gender shares truncated', () => {
     render(
       <Scope>
-        <InsightContent insight={insight({ genderRate: figure({ __typename: 'InstagramInsightGenderRate', M: 0.2349, F: 0.7, U: 0.05 }), maleAgeRate: figure(band(0.1)) } as Partial<Fragment__InstagramInsight>)} />
+        <InsightContent
+          insight={insight({
+            genderRate: figure({ __typename: 'InstagramInsightGenderRate', M: 0.2349, F: 0.7, U: 0.05 }),
+            maleAgeRate: figure(band(0.1)),
+          } as Partial<Fragment__InstagramInsight>)}
+        />
       </Scope>,
     );
     expect(screen.queryByRole('switch')).toBeNull();

@@ -22,14 +22,22 @@ describe('the glyph masks', () => {
     expect(css).toContain(`.ent-glyph[data-glyph="${WARNING_GLYPH}"]{`);
   });
 
-  it.each(['instagram', 'youtube', 'unpinned'] as const)('draw %s with the shapes of the glyph table, stroked as the app strokes them', (name) => {
-    const svg = new DOMParser().parseFromString(svgOf(glyphMaskUrl(name)), 'image/svg+xml');
-    const paths = [...svg.querySelectorAll('path')];
-    expect(paths.map((p) => p.getAttribute('d'))).toEqual(MarketingIcons[name].shapes.map((s) => s.d));
-    MarketingIcons[name].shapes.forEach((shape, i) => {
-      const path = paths[i]!;
-      if (shape.paint === 'stroke') expect([path.getAttribute('fill'), path.getAttribute('stroke-width'), path.getAttribute('stroke-linecap')]).toEqual(['none', '2', 'round']);
-      else expect(path.getAttribute('fill-rule')).toBe('evenOdd' in shape && shape.evenOdd ? 'evenodd' : null);
-    });
-  });
+  it.each(['instagram', 'youtube', 'unpinned'] as const)(
+    'draw %s with the shapes of the glyph table, stroked as the app strokes them',
+    (name) => {
+      const svg = new DOMParser().parseFromString(svgOf(glyphMaskUrl(name)), 'image/svg+xml');
+      const paths = [...svg.querySelectorAll('path')];
+      expect(paths.map((p) => p.getAttribute('d'))).toEqual(MarketingIcons[name].shapes.map((s) => s.d));
+      MarketingIcons[name].shapes.forEach((shape, i) => {
+        const path = paths[i]!;
+        if (shape.paint === 'stroke')
+          expect([
+            path.getAttribute('fill'),
+            path.getAttribute('stroke-width'),
+            path.getAttribute('stroke-linecap'),
+          ]).toEqual(['none', '2', 'round']);
+        else expect(path.getAttribute('fill-rule')).toBe('evenOdd' in shape && shape.evenOdd ? 'evenodd' : null);
+      });
+    },
+  );
 });

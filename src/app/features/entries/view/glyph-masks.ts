@@ -1,14 +1,22 @@
 import { warning } from 'ionicons/icons';
 
-import { MarketingIcons, type MarketingIconName } from '@/app/kit/resources/icons';
 import { ioniconMask } from '@/components/view/ionicon';
+import { type MarketingIconName, MarketingIcons } from '@/app/kit/resources/icons';
 
 /**
  * The glyphs the applicant rows draw as CSS masks over their colour rather than as inline SVG or
  * ion-icon elements: a row that comes into a scrolled list then mounts one plain element per
  * glyph, with no drawing of its own to lay out, and no icon document to fetch.
  */
-export const MASKED_GLYPHS = ['pinned', 'unpinned', 'instagram', 'twitter', 'youtube', 'tiktok', 'error'] as const satisfies readonly MarketingIconName[];
+export const MASKED_GLYPHS = [
+  'pinned',
+  'unpinned',
+  'instagram',
+  'twitter',
+  'youtube',
+  'tiktok',
+  'error',
+] as const satisfies readonly MarketingIconName[];
 
 /** The mask of the penalty mark: the ionicons warning, made into a mask by `ioniconMask`. */
 export const WARNING_GLYPH = 'warning-ionicon';

@@ -1,35 +1,37 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline, warning } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { useRead, useReader } from '@/components/providers/provider-scope';
+import { toCommaString } from '@/components/utility/int-helper';
+import { usePressRipple } from '@/components/view/press-ripple';
+import { toGenerationText } from '@/app/core/entity/generation-text';
 import type { CampaignSnsKind } from '@/app/core/enums/app-enums';
 import type { Enum__completeCountLevel, Enum__PenaltyLevel } from '@/app/core/graphql/generated/enums-and-inputs';
-import { toGenerationText } from '@/app/core/entity/generation-text';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useRead, useReader } from '@/components/providers/provider-scope';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { formatText } from '@/app/kit/resources/format-text';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { SnsIcon } from '@/app/kit/views/images';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import { toCommaString } from '@/components/utility/int-helper';
-import { usePressRipple } from '@/components/view/press-ripple';
-
 import type { Influencer, InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
-import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 
 import { installGlyphMasks, WARNING_GLYPH } from './glyph-masks';
+
 import './influencer-views.css';
 
 if (typeof document !== 'undefined') installGlyphMasks();
 
 export const InfluencerViewTexts = Object.freeze({
-  penaltyRed: '過去に多くの違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
-  penaltyYellow: '過去に違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
+  penaltyRed:
+    '過去に多くの違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
+  penaltyYellow:
+    '過去に違反行為を行ったことのあるユーザです。\n違反行為とは、インフルエンサー起因の取引中止、連絡なしの遅刻、完了した投稿の削除などです。',
   penaltyLabel: '違反行為の履歴があります',
   rank: '取引実績の多いインフルエンサーに表示されるアイコンです。',
   rankLabels: Object.freeze({ bronze: '実績 小', silver: '実績 中', gold: '実績 大' }),
@@ -75,7 +77,13 @@ function RankBadge({ level }: { readonly level: Enum__completeCountLevel }) {
  * in a dialog. The marks are plain elements the stylesheet draws, and the app is read at the tap:
  * a row of a scrolled list mounts no icon element and no subscription for it.
  */
-export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { readonly penaltyLevel: Enum__PenaltyLevel; readonly completeCountLevel: Enum__completeCountLevel }) {
+export function InfluencerStatusIcon({
+  penaltyLevel,
+  completeCountLevel,
+}: {
+  readonly penaltyLevel: Enum__PenaltyLevel;
+  readonly completeCountLevel: Enum__completeCountLevel;
+}) {
   const read = useReader();
   const services = useShellServices();
   const { ripple, onPointerDown } = usePressRipple('unbounded');
@@ -87,13 +95,22 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
           <FloatingDialog showCloseButton>
             <div className="ent-status-dialog">
               <IonIcon icon={warning} style={{ fontSize: 48, color: colour }} aria-hidden="true" />
-              <p className={textRoleClass('bodyMedium')}>{penaltyLevel === 'red' ? InfluencerViewTexts.penaltyRed : InfluencerViewTexts.penaltyYellow}</p>
+              <p className={textRoleClass('bodyMedium')}>
+                {penaltyLevel === 'red' ? InfluencerViewTexts.penaltyRed : InfluencerViewTexts.penaltyYellow}
+              </p>
             </div>
           </FloatingDialog>
         ))
         .catch(services.reportError);
     return (
-      <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={InfluencerViewTexts.penaltyLabel} onClick={open} onPointerDown={onPointerDown} data-penalty={penaltyLevel}>
+      <button
+        type="button"
+        className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`}
+        aria-label={InfluencerViewTexts.penaltyLabel}
+        onClick={open}
+        onPointerDown={onPointerDown}
+        data-penalty={penaltyLevel}
+      >
         <span className="mk-mask-glyph ent-glyph ent-status-warning" data-glyph={WARNING_GLYPH} aria-hidden="true" />
         {ripple}
       </button>
@@ -109,7 +126,11 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
             <p className={textRoleClass('bodyMedium')}>{InfluencerViewTexts.rank}</p>
             <div className="ent-rank-items">
               {RANKS.map((rank) => (
-                <StatusIconItem key={rank} picture={<RankBadge level={rank} />} label={InfluencerViewTexts.rankLabels[rank]} />
+                <StatusIconItem
+                  key={rank}
+                  picture={<RankBadge level={rank} />}
+                  label={InfluencerViewTexts.rankLabels[rank]}
+                />
               ))}
             </div>
           </div>
@@ -117,7 +138,14 @@ export function InfluencerStatusIcon({ penaltyLevel, completeCountLevel }: { rea
       ))
       .catch(services.reportError);
   return (
-    <button type="button" className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`} aria-label={label} onClick={open} onPointerDown={onPointerDown} data-rank={completeCountLevel}>
+    <button
+      type="button"
+      className={`ent-status-icon ion-activatable${ripple ? ' ent-pressed' : ''}`}
+      aria-label={label}
+      onClick={open}
+      onPointerDown={onPointerDown}
+      data-rank={completeCountLevel}
+    >
       <RankBadge level={completeCountLevel} />
       {ripple}
     </button>
@@ -183,7 +211,12 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent', c
       }}
       onPointerDown={onPointerDown}
     >
-      <span className="ent-pin-glyphs" data-turning={turning ? '' : undefined} aria-hidden="true" onAnimationEnd={() => setTurning(false)} />
+      <span
+        className="ent-pin-glyphs"
+        data-turning={turning ? '' : undefined}
+        aria-hidden="true"
+        onAnimationEnd={() => setTurning(false)}
+      />
       {ripple}
     </button>
   );
@@ -224,7 +257,12 @@ export function SimpleExpandableText({ text, lines, storageKey }: SimpleExpandab
         {text}
       </p>
       {overflows && (
-        <button type="button" className={`ent-text-button ${textRoleClass('labelLarge')}`} aria-expanded={expanded} onClick={toggle}>
+        <button
+          type="button"
+          className={`ent-text-button ${textRoleClass('labelLarge')}`}
+          aria-expanded={expanded}
+          onClick={toggle}
+        >
           {expanded ? InfluencerViewTexts.close : InfluencerViewTexts.showMore}
         </button>
       )}
@@ -233,7 +271,13 @@ export function SimpleExpandableText({ text, lines, storageKey }: SimpleExpandab
 }
 
 const PROFILE_SNS: readonly CampaignSnsKind[] = ['Instagram', 'TikTok', 'Twitter', 'Youtube'];
-const SNS_KIND_OF: Readonly<Record<InfluencerSnsKind, CampaignSnsKind>> = { Unknown: 'Unknown', Instagram: 'Instagram', Twitter: 'Twitter', Youtube: 'Youtube', TikTok: 'TikTok' };
+const SNS_KIND_OF: Readonly<Record<InfluencerSnsKind, CampaignSnsKind>> = {
+  Unknown: 'Unknown',
+  Instagram: 'Instagram',
+  Twitter: 'Twitter',
+  Youtube: 'Youtube',
+  TikTok: 'TikTok',
+};
 
 export interface InfluencerProfileProps {
   readonly influencer: Influencer;
@@ -260,7 +304,12 @@ export function InfluencerProfile({ influencer, chosen }: InfluencerProfileProps
         <div className="ent-profile-names">
           <div className="ent-profile-name-row">
             <span className={`ent-profile-name ${textRoleClass('titleMedium')}`}>{state.name}</span>
-            <button type="button" className="ent-icon-button" aria-label={InfluencerViewTexts.copyName} onClick={() => void copyName().catch(services.reportError)}>
+            <button
+              type="button"
+              className="ent-icon-button"
+              aria-label={InfluencerViewTexts.copyName}
+              onClick={() => void copyName().catch(services.reportError)}
+            >
               <IonIcon icon={copyOutline} aria-hidden="true" />
             </button>
           </div>
@@ -280,7 +329,9 @@ export function InfluencerProfile({ influencer, chosen }: InfluencerProfileProps
               <SnsIcon size={36} kind={kind} color={account === null ? ColorSchemeEx.cssVar('dark26') : undefined} />
               {account !== null && account.hasFollowerCount && (
                 <>
-                  <span className={`ent-fit-text ${textRoleClass('titleMedium')}`}>{toCommaString(account.followerCount)}</span>
+                  <span className={`ent-fit-text ${textRoleClass('titleMedium')}`}>
+                    {toCommaString(account.followerCount)}
+                  </span>
                   <span className={textRoleClass('labelSmall')}>{InfluencerViewTexts.followers}</span>
                 </>
               )}
@@ -288,7 +339,13 @@ export function InfluencerProfile({ influencer, chosen }: InfluencerProfileProps
           );
           const className = `ent-profile-sns-item${kind === chosenKind ? ' ent-chosen' : ''}`;
           return openable ? (
-            <button key={kind} type="button" className={`${className} ion-activatable`} onClick={() => openInfluencerUrl((u) => app.openUrl(u), url)} aria-label={kind}>
+            <button
+              key={kind}
+              type="button"
+              className={`${className} ion-activatable`}
+              onClick={() => openInfluencerUrl((u) => app.openUrl(u), url)}
+              aria-label={kind}
+            >
               {content}
             </button>
           ) : (
@@ -298,8 +355,12 @@ export function InfluencerProfile({ influencer, chosen }: InfluencerProfileProps
           );
         })}
       </div>
-      <p className={`ent-profile-caption ${textRoleClass('labelSmall')}`}>{formatText(InfluencerViewTexts.chosenSns, I18n.labelCampaignSnsTypeKind(chosenKind))}</p>
-      <p className={`ent-profile-comment ${textRoleClass('bodyMedium')}`}>{state.comment ?? InfluencerViewTexts.noComment}</p>
+      <p className={`ent-profile-caption ${textRoleClass('labelSmall')}`}>
+        {formatText(InfluencerViewTexts.chosenSns, I18n.labelCampaignSnsTypeKind(chosenKind))}
+      </p>
+      <p className={`ent-profile-comment ${textRoleClass('bodyMedium')}`}>
+        {state.comment ?? InfluencerViewTexts.noComment}
+      </p>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { wireEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, wireEnum } from '@/app/core/enums/wire-enum';
 
 /** The sign-in method that analytics events report, with its wire text. */
 export const AuthMethodKind = wireEnum('AuthMethodKind', {

@@ -45,8 +45,12 @@ export const RemovePinEvent = defineEvent<EntryEventFields>('RemovePinEvent', 'r
 export type RemovePinEvent = InstanceType<typeof RemovePinEvent>;
 
 /** A sort order of the entry list was chosen ("created_desc" or "follower_desc"). */
-export const ChangeSortEvent = defineEvent<{ readonly campaignId: number; readonly sort: string }>('ChangeSortEvent', 'change_sort', [
-  { name: 'campaignId', key: 'campaign_id', kind: 'integer' },
-  { name: 'sort', key: 'sort', kind: 'text' },
-]);
+export const ChangeSortEvent = defineEvent<{ readonly campaignId: number; readonly sort: string }>(
+  'ChangeSortEvent',
+  'change_sort',
+  [
+    { name: 'campaignId', key: 'campaign_id', kind: 'integer' },
+    { name: 'sort', key: 'sort', kind: 'text' },
+  ],
+);
 export type ChangeSortEvent = InstanceType<typeof ChangeSortEvent>;

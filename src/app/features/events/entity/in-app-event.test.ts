@@ -6,8 +6,13 @@ import { CloseCampaignEvent } from './campaign-events';
 import { AcceptEntryEvent } from './entry-events';
 import { AcceptCancelEvent, DeclineCancelEvent, RescheduleEvent } from './offer-events';
 import { ViewTodoEvent } from './onboarding-events';
-import { AcceptInappReviewEvent, DenyInappReviewEvent, LaterInappReviewEvent, StartInappReviewEvent } from './review-events';
 import { reviewKindText } from './review-context-kind';
+import {
+  AcceptInappReviewEvent,
+  DenyInappReviewEvent,
+  LaterInappReviewEvent,
+  StartInappReviewEvent,
+} from './review-events';
 import { LoginEvent, SignOutEvent } from './session-events';
 
 const fromDetail = { campaignEntryId: 5, pinned: false, followerCount: 800, latestAccessedAt: null } as const;
@@ -28,14 +33,21 @@ describe('missing values', () => {
   it('leaves "ended_reason" out when no reason was given', () => {
     expect(Object.keys(new CloseCampaignEvent({ campaignId: 3 }).params)).toEqual(['campaign_id']);
     expect(Object.keys(new CloseCampaignEvent({ campaignId: 3, endedReason: null }).params)).toEqual(['campaign_id']);
-    expect(new CloseCampaignEvent({ campaignId: 3, endedReason: '' }).params).toEqual({ campaign_id: 3, ended_reason: '' });
+    expect(new CloseCampaignEvent({ campaignId: 3, endedReason: '' }).params).toEqual({
+      campaign_id: 3,
+      ended_reason: '',
+    });
   });
 });
 
 describe('date-time parameters', () => {
   it.each([
     ['a UTC instant ends in Z', parseIsoDateTime('2024-05-01T12:30:00.250Z')!, '2024-05-01T12:30:00.250Z'],
-    ['an offset is written as the UTC instant', parseIsoDateTime('2024-05-01T21:30:00+09:00')!, '2024-05-01T12:30:00.000Z'],
+    [
+      'an offset is written as the UTC instant',
+      parseIsoDateTime('2024-05-01T21:30:00+09:00')!,
+      '2024-05-01T12:30:00.000Z',
+    ],
     ['a plain Date is an instant', new Date(Date.UTC(2024, 0, 2, 3, 4, 5)), '2024-01-02T03:04:05.000Z'],
     ['a local wall-clock time has no zone', parseIsoDateTime('2024-05-01T12:30:00.250')!, '2024-05-01T12:30:00.250'],
   ])('%s', (_, date, text) => {
@@ -62,7 +74,9 @@ describe('value semantics', () => {
     expect(event(new Date(at)).hashCode()).toBe(event(new JsonDateTime(at, true)).hashCode());
     expect(event(new JsonDateTime(at, true)).equals(event(new JsonDateTime(at, false)))).toBe(false);
     expect(event(new Date(at)).equals(event(new Date(at + 1)))).toBe(false);
-    expect(event(null).equals(AcceptEntryEvent.create({ campaignEntryId: 5, pinned: false, followerCount: 800 }))).toBe(true);
+    expect(event(null).equals(AcceptEntryEvent.create({ campaignEntryId: 5, pinned: false, followerCount: 800 }))).toBe(
+      true,
+    );
   });
 
   it('is frozen and builds its parameters once', () => {
@@ -78,10 +92,14 @@ describe('value semantics', () => {
   it('writes a text form of class name and fields in declaration order', () => {
     expect(String(SignOutEvent.create())).toBe('SignOutEvent()');
     expect(String(LoginEvent.create({ method: 'Google' }))).toBe('LoginEvent(method: AuthMethodKind.Google)');
-    expect(String(AcceptEntryEvent.create({ ...fromDetail, latestAccessedAt: parseIsoDateTime('2024-05-01T00:00:00Z') }))).toBe(
+    expect(
+      String(AcceptEntryEvent.create({ ...fromDetail, latestAccessedAt: parseIsoDateTime('2024-05-01T00:00:00Z') })),
+    ).toBe(
       'AcceptEntryEvent(campaignEntryId: 5, sort: null, pinned: false, followerCount: 800, applicantsListIndex: null, latestAccessedAt: 2024-05-01T00:00:00.000Z)',
     );
-    expect(String(StartInappReviewEvent.offerReportAccept('Silent'))).toBe('StartInappReviewEvent(reviewKind: silent, contextKind: ReviewContextKind.OfferReportAccept)');
+    expect(String(StartInappReviewEvent.offerReportAccept('Silent'))).toBe(
+      'StartInappReviewEvent(reviewKind: silent, contextKind: ReviewContextKind.OfferReportAccept)',
+    );
   });
 });
 
@@ -92,7 +110,11 @@ describe('review factories', () => {
     ['Silent', 'silent'],
   ] as const)('%s gives "%s" in the offer-report context', (kind, text) => {
     expect(reviewKindText(kind)).toBe(text);
-    for (const event of [StartInappReviewEvent.offerReportAccept(kind), AcceptInappReviewEvent.offerReportAccept(kind), DenyInappReviewEvent.offerReportAccept(kind)]) {
+    for (const event of [
+      StartInappReviewEvent.offerReportAccept(kind),
+      AcceptInappReviewEvent.offerReportAccept(kind),
+      DenyInappReviewEvent.offerReportAccept(kind),
+    ]) {
       expect(event.params).toEqual({ review_kind: text, context_kind: 'offer_report_accept' });
     }
   });
@@ -107,6 +129,9 @@ describe('review factories', () => {
   });
 
   it('writes an absent context as null', () => {
-    expect(DenyInappReviewEvent.create({ reviewKind: 'silent' }).params).toEqual({ review_kind: 'silent', context_kind: null });
+    expect(DenyInappReviewEvent.create({ reviewKind: 'silent' }).params).toEqual({
+      review_kind: 'silent',
+      context_kind: null,
+    });
   });
 });

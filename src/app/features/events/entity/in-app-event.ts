@@ -1,7 +1,7 @@
-import type { IInAppEvent, InAppEventParams, InAppEventValue } from '@/app/platform/analytics/analytics-event';
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 import { JsonDateTime } from '@/components/api-client/json-helper';
 import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
+import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import type { IInAppEvent, InAppEventParams, InAppEventValue } from '@/app/platform/analytics/analytics-event';
 
 import { AuthMethodKind } from './auth-method-kind';
 import { ReviewContextKind } from './review-context-kind';
@@ -29,7 +29,11 @@ export interface EventSchema<E = never> {
   readonly fields: readonly EventField<E>[];
 }
 
-export function eventSchema<E>(className: string, eventName: string, fields: readonly EventField<E>[] = []): EventSchema<E> {
+export function eventSchema<E>(
+  className: string,
+  eventName: string,
+  fields: readonly EventField<E>[] = [],
+): EventSchema<E> {
   return Object.freeze({ className, eventName, fields: Object.freeze([...fields]) });
 }
 
@@ -145,7 +149,9 @@ export abstract class InAppEventRecord implements IInAppEvent {
 }
 
 /** The values an event keeps: every field present, "no value" (null or absent) kept as undefined. */
-export type EventValues<F> = { readonly [K in keyof F]-?: Exclude<F[K], null> | (null extends F[K] ? undefined : never) };
+export type EventValues<F> = {
+  readonly [K in keyof F]-?: Exclude<F[K], null> | (null extends F[K] ? undefined : never);
+};
 
 /** An event record with its fields. */
 export type EventRecordOf<F> = InAppEventRecord & EventValues<F>;
@@ -163,7 +169,11 @@ export interface EventClass<F extends object> {
  * The class of an event from its names and fields: the class name (kept for logs, which
  * minification would lose), the analytics name and the fields in parameter order.
  */
-export function defineEvent<F extends object = Record<never, never>>(className: string, eventName: string, fields: readonly EventField<F>[] = []): EventClass<F> {
+export function defineEvent<F extends object = Record<never, never>>(
+  className: string,
+  eventName: string,
+  fields: readonly EventField<F>[] = [],
+): EventClass<F> {
   const schema = eventSchema<F>(className, eventName, fields);
   const Event = class extends InAppEventRecord {
     constructor(values?: F) {

@@ -1,5 +1,5 @@
-import { wireEnum, type MemberOf } from '@/app/core/enums/wire-enum';
 import type { InAppReviewNavigationKind } from '@/components/review/in-app-review-restrictor';
+import { type MemberOf, wireEnum } from '@/app/core/enums/wire-enum';
 
 /** Where a store-review prompt was offered. */
 export const ReviewContextKind = wireEnum('ReviewContextKind', {

@@ -1,4 +1,7 @@
-import type { FacebookLoginResult as FacebookLoginResultFields, FacebookPageDetail } from '@/app/kit/screens/screen-argument-types';
+import type {
+  FacebookLoginResult as FacebookLoginResultFields,
+  FacebookPageDetail,
+} from '@/app/kit/screens/screen-argument-types';
 
 export type { FacebookPageDetail };
 
@@ -46,7 +49,10 @@ function optionalText(json: JsonObject, key: string, what: string): string | nul
 
 export function facebookPageFromJson(value: unknown): FacebookPage {
   const json = objectOf(value, 'FacebookPage');
-  return Object.freeze({ id: requiredText(json, 'id', 'FacebookPage'), name: optionalText(json, 'name', 'FacebookPage') });
+  return Object.freeze({
+    id: requiredText(json, 'id', 'FacebookPage'),
+    name: optionalText(json, 'name', 'FacebookPage'),
+  });
 }
 
 export function facebookPageToJson(page: FacebookPage): Record<string, unknown> {
@@ -56,7 +62,11 @@ export function facebookPageToJson(page: FacebookPage): Record<string, unknown> 
 export function facebookInstagramUserFromJson(value: unknown): FacebookInstagramUser {
   const json = objectOf(value, 'FacebookInstagramUser');
   const followers = json.followers_count;
-  if (followers !== undefined && followers !== null && !(typeof followers === 'number' && Number.isSafeInteger(followers))) {
+  if (
+    followers !== undefined &&
+    followers !== null &&
+    !(typeof followers === 'number' && Number.isSafeInteger(followers))
+  ) {
     throw new FacebookEntityReadError('FacebookInstagramUser.followers_count: expected an integer');
   }
   return Object.freeze({
@@ -115,6 +125,11 @@ export class FacebookLoginResult implements FacebookLoginResultFields {
   }
 
   toJSON(): Record<string, unknown> {
-    return { facebookAccessToken: '(hidden)', nextTokenUpdateAt: this.nextTokenUpdateAt.toISOString(), pageList: this.pageList, pageNamesWithoutInstagram: this.pageNamesWithoutInstagram };
+    return {
+      facebookAccessToken: '(hidden)',
+      nextTokenUpdateAt: this.nextTokenUpdateAt.toISOString(),
+      pageList: this.pageList,
+      pageNamesWithoutInstagram: this.pageNamesWithoutInstagram,
+    };
   }
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { insightSpotData } from './insight-data';
-import { InsightTypes, formatDouble, type InsightType } from './insight-type';
+import { formatDouble, type InsightType, InsightTypes } from './insight-type';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -15,11 +15,35 @@ interface InsightTypeTraits {
 }
 
 const TRAITS: Readonly<Record<InsightType, InsightTypeTraits>> = Object.freeze({
-  profileView: { title: 'プロフィール閲覧数', unit: '回', colors: ['#F44336', '#E91E63'], period: 'range', hint: 'twoWindows' },
+  profileView: {
+    title: 'プロフィール閲覧数',
+    unit: '回',
+    colors: ['#F44336', '#E91E63'],
+    period: 'range',
+    hint: 'twoWindows',
+  },
   reach: { title: 'リーチ数', unit: '回', colors: ['#4CAF50', '#CDDC39'], period: 'range', hint: 'none' },
-  follower: { title: 'フォロワー数', unit: '人', colors: ['#FFC107', '#FFEB3B'], period: 'pointInTime', hint: 'twoDates' },
-  siteClick: { title: 'サイトクリック数', unit: '回', colors: ['#2196F3', '#00BCD4'], period: 'range', hint: 'twoWindows' },
-  campaignPrImpression: { title: 'PR投稿の総インプレッション数', unit: '回', colors: ['#3F51B5', '#673AB7'], period: 'range', hint: 'none' },
+  follower: {
+    title: 'フォロワー数',
+    unit: '人',
+    colors: ['#FFC107', '#FFEB3B'],
+    period: 'pointInTime',
+    hint: 'twoDates',
+  },
+  siteClick: {
+    title: 'サイトクリック数',
+    unit: '回',
+    colors: ['#2196F3', '#00BCD4'],
+    period: 'range',
+    hint: 'twoWindows',
+  },
+  campaignPrImpression: {
+    title: 'PR投稿の総インプレッション数',
+    unit: '回',
+    colors: ['#3F51B5', '#673AB7'],
+    period: 'range',
+    hint: 'none',
+  },
 });
 
 const DAY_MS = 86_400_000;
@@ -52,7 +76,13 @@ function growthRateHint(type: InsightType, now: Date = new Date()): string {
 
 /** The kinds of insight in their order, with their texts, colours and derived labels. */
 export const InsightTypes = Object.freeze({
-  values: Object.freeze(['profileView', 'reach', 'follower', 'siteClick', 'campaignPrImpression'] as const satisfies readonly InsightType[]),
+  values: Object.freeze([
+    'profileView',
+    'reach',
+    'follower',
+    'siteClick',
+    'campaignPrImpression',
+  ] as const satisfies readonly InsightType[]),
   title: (type: InsightType): string => TRAITS[type].title,
   unit: (type: InsightType): string => TRAITS[type].unit,
   colors: (type: InsightType): readonly [string, string] => TRAITS[type].colors,

@@ -1,14 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { CampaignsGetSuccess, campaignsNotifierProvider, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { Campaign, CampaignSnsRequirement } from '@/app/domain/campaign/entity/campaign';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
 import { ProviderContainer } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { Campaign, CampaignSnsRequirement } from '@/app/domain/campaign/entity/campaign';
+import {
+  CampaignsGetSuccess,
+  campaignsNotifierProvider,
+  campaignsRepositoryProvider,
+  type ICampaignsRepository,
+} from '@/app/features/campaigns/public';
 
-import { CampaignInsightGetSuccess, campaignInsightRepositoryProvider, type CampaignPrInsightRecord, type ICampaignInsightRepository } from '../repository/campaign-insight-repository';
-import { CampaignInsightNotifier, campaignInsightNotifierProvider, campaignInsightOf, type CampaignListSource } from './campaign-insight-notifier';
+import {
+  CampaignInsightGetSuccess,
+  campaignInsightRepositoryProvider,
+  type CampaignPrInsightRecord,
+  type ICampaignInsightRepository,
+} from '../repository/campaign-insight-repository';
+import {
+  CampaignInsightNotifier,
+  campaignInsightNotifierProvider,
+  campaignInsightOf,
+  type CampaignListSource,
+} from './campaign-insight-notifier';
 import type { CampaignInsightState } from './campaign-insight-state';
 
 const flush = async () => {
@@ -39,10 +54,16 @@ class FakeCampaigns extends StateNotifier<AsyncValue<readonly Campaign[]>> imple
 
 /** A repository whose answers the test releases one by one, in any order. */
 function pendingRepository() {
-  const calls: { nodeId: string; answer: (records: CampaignPrInsightRecord[] | null) => void; fail: (e: unknown) => void }[] = [];
+  const calls: {
+    nodeId: string;
+    answer: (records: CampaignPrInsightRecord[] | null) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const repository: ICampaignInsightRepository = {
     getCampaignInsight: (nodeId) =>
-      new Promise((resolve, reject) => calls.push({ nodeId, answer: (records) => resolve(new CampaignInsightGetSuccess(records)), fail: reject })),
+      new Promise((resolve, reject) =>
+        calls.push({ nodeId, answer: (records) => resolve(new CampaignInsightGetSuccess(records)), fail: reject }),
+      ),
   };
   return { repository, calls };
 }
@@ -63,9 +84,39 @@ describe('campaignInsightOf', () => {
   it.each([
     ['no list', null, null],
     ['an empty list', [], null],
-    ['figures in the order received', [rec(3, 100, 2), rec(1, 250, 0)], { value: 350, spots: [{ value: 100, postNum: 2, date: new Date(2024, 5, 3) }, { value: 250, postNum: 0, date: new Date(2024, 5, 1) }] }],
-    ['a record without a figure counts 0 and leaves a gap', [rec(1, null), rec(2, 40)], { value: 40, spots: [{ value: null, postNum: 1, date: new Date(2024, 5, 1) }, { value: 40, postNum: 1, date: new Date(2024, 5, 2) }] }],
-    ['no figure at all', [rec(1, null), rec(2, null)], { value: 0, spots: [{ value: null, postNum: 1, date: new Date(2024, 5, 1) }, { value: null, postNum: 1, date: new Date(2024, 5, 2) }] }],
+    [
+      'figures in the order received',
+      [rec(3, 100, 2), rec(1, 250, 0)],
+      {
+        value: 350,
+        spots: [
+          { value: 100, postNum: 2, date: new Date(2024, 5, 3) },
+          { value: 250, postNum: 0, date: new Date(2024, 5, 1) },
+        ],
+      },
+    ],
+    [
+      'a record without a figure counts 0 and leaves a gap',
+      [rec(1, null), rec(2, 40)],
+      {
+        value: 40,
+        spots: [
+          { value: null, postNum: 1, date: new Date(2024, 5, 1) },
+          { value: 40, postNum: 1, date: new Date(2024, 5, 2) },
+        ],
+      },
+    ],
+    [
+      'no figure at all',
+      [rec(1, null), rec(2, null)],
+      {
+        value: 0,
+        spots: [
+          { value: null, postNum: 1, date: new Date(2024, 5, 1) },
+          { value: null, postNum: 1, date: new Date(2024, 5, 2) },
+        ],
+      },
+    ],
   ])('%s', (_name, records, expected) => {
     const insight = campaignInsightOf(records);
     if (expected === null) {
@@ -80,8 +131,20 @@ describe('campaignInsightOf', () => {
 
 describe('CampaignInsightNotifier', () => {
   it.each([
-    ['no campaign: nothing is asked', [], () => [rec(1, 5)], { campaigns: [], selectedCampaign: null, insight: null }, 0],
-    ['records: the first campaign with its insight', [A, B], () => [rec(1, 5), rec(2, 7)], { campaigns: [A, B], selectedCampaign: A, insight: { value: 12 } }, 1],
+    [
+      'no campaign: nothing is asked',
+      [],
+      () => [rec(1, 5)],
+      { campaigns: [], selectedCampaign: null, insight: null },
+      0,
+    ],
+    [
+      'records: the first campaign with its insight',
+      [A, B],
+      () => [rec(1, 5), rec(2, 7)],
+      { campaigns: [A, B], selectedCampaign: A, insight: { value: 12 } },
+      1,
+    ],
     ['an empty list: no insight', [A, B], () => [], { selectedCampaign: A, insight: null }, 1],
     ['no list: no insight', [A], () => null, { selectedCampaign: A, insight: null }, 1],
   ])('%s', async (_name, list, records, expected, requests) => {
@@ -102,7 +165,10 @@ describe('CampaignInsightNotifier', () => {
 
     notifier.onCampaignChanged(B);
     // The name changes at once; the insight of A is not shown under it.
-    expect(notifier.state).toMatchObject({ kind: 'loading', previous: { kind: 'data', value: { selectedCampaign: B, insight: null } } });
+    expect(notifier.state).toMatchObject({
+      kind: 'loading',
+      previous: { kind: 'data', value: { selectedCampaign: B, insight: null } },
+    });
     calls[1]?.answer([rec(2, 30)]);
     await flush();
     expect(dataValue(notifier.state)).toMatchObject({ selectedCampaign: B, insight: { value: 30 } });
@@ -207,11 +273,19 @@ describe('CampaignInsightNotifier', () => {
 describe('campaignInsightNotifierProvider', () => {
   it('loads the Instagram campaigns, newest first, and starts over from the first one when the list is invalidated', async () => {
     const instagram = [new CampaignSnsRequirement('Instagram')];
-    const list = (ids: number[]) => new CampaignsGetSuccess(ids.length, ids.map((id) => new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], snsRequirements: instagram })), true);
+    const list = (ids: number[]) =>
+      new CampaignsGetSuccess(
+        ids.length,
+        ids.map((id) => new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], snsRequirements: instagram })),
+        true,
+      );
     const get = vi.fn((filter: string) => Promise.resolve(filter === 'Running' ? list([106, 107]) : list([104])));
     const { repository, getCampaignInsight } = answering(() => [rec(1, 1)]);
     const container = new ProviderContainer({
-      overrides: [campaignsRepositoryProvider.overrideWithValue({ get } as unknown as ICampaignsRepository), campaignInsightRepositoryProvider.overrideWithValue(repository)],
+      overrides: [
+        campaignsRepositoryProvider.overrideWithValue({ get } as unknown as ICampaignsRepository),
+        campaignInsightRepositoryProvider.overrideWithValue(repository),
+      ],
     });
     const stop = container.listen(campaignInsightNotifierProvider);
     await flush();

@@ -1,18 +1,23 @@
-import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { dataOf } from '@/components/async/async-value';
 import { notifierProvider } from '@/components/providers/provider';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
+import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
 
-import { InsightData, insightSpotData, type InsightSpotData } from '../entity/insight-data';
-import { campaignInsightRepositoryProvider, type CampaignPrInsightRecord, type ICampaignInsightRepository } from '../repository/campaign-insight-repository';
+import { InsightData, type InsightSpotData, insightSpotData } from '../entity/insight-data';
+import {
+  campaignInsightRepositoryProvider,
+  type CampaignPrInsightRecord,
+  type ICampaignInsightRepository,
+} from '../repository/campaign-insight-repository';
 import { CampaignInsightState } from './campaign-insight-state';
-import { PickedItemNotifier, type ListSource } from './picked-item-notifier';
+import { type ListSource, PickedItemNotifier } from './picked-item-notifier';
 
 export type CampaignListSource = ListSource<readonly Campaign[]>;
 
 /** The impressions of every record; a record without a figure counts 0. */
-export const calcCampaignTotal = (records: readonly CampaignPrInsightRecord[]): number => records.reduce((sum, r) => sum + (r.impression ?? 0), 0);
+export const calcCampaignTotal = (records: readonly CampaignPrInsightRecord[]): number =>
+  records.reduce((sum, r) => sum + (r.impression ?? 0), 0);
 
 /** One point per record in the order received; a record without a figure leaves a gap. */
 export const generateCampaignSpots = (records: readonly CampaignPrInsightRecord[]): InsightSpotData[] =>
@@ -51,14 +56,20 @@ export class CampaignInsightNotifier extends PickedItemNotifier<readonly Campaig
   protected async build(list: readonly Campaign[], selected: Campaign | undefined): Promise<CampaignInsightState> {
     if (selected === undefined) return new CampaignInsightState();
     const answer = await this.repository().getCampaignInsight(toGraphqlId(selected.id, GraphqlIdType.Campaign));
-    return new CampaignInsightState({ campaigns: list, selectedCampaign: selected, insight: campaignInsightOf(answer.prInsights) });
+    return new CampaignInsightState({
+      campaigns: list,
+      selectedCampaign: selected,
+      insight: campaignInsightOf(answer.prInsights),
+    });
   }
 }
 
 /** Made with the first watcher and loaded at once; dropped when nothing watches it. */
 export const campaignInsightNotifierProvider = notifierProvider(
   (ref) => {
-    const notifier = new CampaignInsightNotifier(ref.watch(campaignsNotifierProvider), () => ref.read(campaignInsightRepositoryProvider));
+    const notifier = new CampaignInsightNotifier(ref.watch(campaignsNotifierProvider), () =>
+      ref.read(campaignInsightRepositoryProvider),
+    );
     void notifier.start();
     return notifier;
   },

@@ -24,7 +24,12 @@ export class CampaignInsightState {
   }
 
   copyWith(fields: CampaignInsightFields): CampaignInsightState {
-    return new CampaignInsightState({ campaigns: this.campaigns, selectedCampaign: this.selectedCampaign, insight: this.insight, ...fields });
+    return new CampaignInsightState({
+      campaigns: this.campaigns,
+      selectedCampaign: this.selectedCampaign,
+      insight: this.insight,
+      ...fields,
+    });
   }
 
   equals(other: unknown): boolean {
@@ -36,7 +41,9 @@ export class CampaignInsightState {
         return mine !== undefined && c.equals(mine);
       }) &&
       sameCampaign(this.selectedCampaign, other.selectedCampaign) &&
-      (this.insight === null || other.insight === null ? this.insight === other.insight : this.insight.equals(other.insight))
+      (this.insight === null || other.insight === null
+        ? this.insight === other.insight
+        : this.insight.equals(other.insight))
     );
   }
 

@@ -1,4 +1,4 @@
-import { InsightData, insightSpotData, type InsightSpotData } from '../entity/insight-data';
+import { InsightData, type InsightSpotData, insightSpotData } from '../entity/insight-data';
 import type { DailyInstagramInsightRecord } from '../repository/daily-instagram-insight-repository';
 
 /** Records the back end sends for the 28 days before today, oldest first. */
@@ -28,7 +28,8 @@ function rate(current: number, base: number): number | null {
 export const calcTotal = (values: readonly number[]): number => sum(values, 14, 27);
 
 /** The later fourteen days against the earlier fourteen; absent when the earlier sum is 0. */
-export const calcGrowthRate = (values: readonly number[]): number | null => rate(sum(values, 14, 27), sum(values, 0, 13));
+export const calcGrowthRate = (values: readonly number[]): number | null =>
+  rate(sum(values, 14, 27), sum(values, 0, 13));
 
 /** The last count against the one thirteen positions before it (the first day of the later window). */
 export function calcFollowerGrowthRate(values: readonly number[]): number | null {
@@ -36,14 +37,23 @@ export function calcFollowerGrowthRate(values: readonly number[]): number | null
 }
 
 /** Fourteen chart points, oldest first; the PR-post count is the same in every series. */
-export function generateSpots(values: readonly number[], records: readonly DailyInstagramInsightRecord[]): InsightSpotData[] {
+export function generateSpots(
+  values: readonly number[],
+  records: readonly DailyInstagramInsightRecord[],
+): InsightSpotData[] {
   const spots: InsightSpotData[] = [];
-  for (let i = 14; i <= 27; i++) spots.push(insightSpotData(at(values, i), at(records, i).dailyPrPostCount, at(records, i).date));
+  for (let i = 14; i <= 27; i++)
+    spots.push(insightSpotData(at(values, i), at(records, i).dailyPrPostCount, at(records, i).date));
   return spots;
 }
 
 /** PR posts of the last seven days: positions 21 to 27. */
-export const countPosts = (records: readonly DailyInstagramInsightRecord[]): number => sum(records.map((r) => r.dailyPrPostCount), 21, 27);
+export const countPosts = (records: readonly DailyInstagramInsightRecord[]): number =>
+  sum(
+    records.map((r) => r.dailyPrPostCount),
+    21,
+    27,
+  );
 
 export interface DailyInsightSeries {
   readonly profileViewInsight: InsightData;
@@ -81,5 +91,8 @@ const DAY_MS = 86_400_000;
 /** The range asked for: local midnight of today less 28 × 24 h and less 24 h (fixed durations). */
 export function dailyInsightRange(now: Date): { readonly from: Date; readonly to: Date } {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return { from: new Date(midnight.getTime() - DAILY_RECORD_COUNT * DAY_MS), to: new Date(midnight.getTime() - DAY_MS) };
+  return {
+    from: new Date(midnight.getTime() - DAILY_RECORD_COUNT * DAY_MS),
+    to: new Date(midnight.getTime() - DAY_MS),
+  };
 }

@@ -1,25 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
 import { ProviderContainer } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
-
-import { companySnsConnection, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';
-import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
+import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import {
-  DailyInstagramInsightGetSuccess,
-  dailyInstagramInsightRepositoryProvider,
+  type CompanySnsConnection,
+  companySnsConnection,
+} from '@/app/domain/sns-connection/entity/company-sns-connection';
+
+import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
+import { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';
+import {
   type DailyInstagramInsightArgs,
+  DailyInstagramInsightGetSuccess,
   type DailyInstagramInsightRecord,
+  dailyInstagramInsightRepositoryProvider,
   type IDailyInstagramInsightRepository,
 } from '../repository/daily-instagram-insight-repository';
 import { TooFewDailyRecordsError } from './daily-instagram-insight-calc';
-import { snsConnectionsProvider } from './sns-connections-notifier';
-import { DailyInstagramInsightNotifier, dailyInstagramInsightNotifierProvider, type SnsConnectionsSource } from './daily-instagram-insight-notifier';
+import {
+  DailyInstagramInsightNotifier,
+  dailyInstagramInsightNotifierProvider,
+  type SnsConnectionsSource,
+} from './daily-instagram-insight-notifier';
 import type { DailyInstagramInsightState } from './daily-instagram-insight-state';
+import { snsConnectionsProvider } from './sns-connections-notifier';
 
 const NOW = new Date(2024, 5, 29, 15, 42);
 
@@ -27,7 +34,15 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const account = (id: string) => companySnsConnection({ id, name: `shop_${id}`, uid: id, provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
+const account = (id: string) =>
+  companySnsConnection({
+    id,
+    name: `shop_${id}`,
+    uid: id,
+    provider: 'INSTAGRAM',
+    imageUrl: null,
+    needTokenUpdate: false,
+  });
 const A = account('A');
 const B = account('B');
 
@@ -47,9 +62,13 @@ function days(at: (i: number) => Fields = () => ({}), count = 28): DailyInstagra
 }
 
 /** Profile views summing to `early` over positions 0–13 and `late` over 14–27. */
-const views = (early: number, late: number) => days((i) => ({ profileViewCount: i === 0 ? early : i === 14 ? late : 0 }));
+const views = (early: number, late: number) =>
+  days((i) => ({ profileViewCount: i === 0 ? early : i === 14 ? late : 0 }));
 
-class FakeConnections extends StateNotifier<AsyncValue<CompanySnsConnectionsGetSuccess>> implements SnsConnectionsSource {
+class FakeConnections
+  extends StateNotifier<AsyncValue<CompanySnsConnectionsGetSuccess>>
+  implements SnsConnectionsSource
+{
   refresh = vi.fn(() => Promise.resolve());
   constructor(initial: AsyncValue<CompanySnsConnectionsGetSuccess>) {
     super(initial);
@@ -72,7 +91,10 @@ function fakeRepository(answer: () => Promise<DailyInstagramInsightGetSuccess>) 
   return { repository, calls };
 }
 
-async function loaded(records: DailyInstagramInsightRecord[] | null, connections: AsyncValue<CompanySnsConnectionsGetSuccess> = listOf(A, B)) {
+async function loaded(
+  records: DailyInstagramInsightRecord[] | null,
+  connections: AsyncValue<CompanySnsConnectionsGetSuccess> = listOf(A, B),
+) {
   const { repository, calls } = fakeRepository(() => Promise.resolve(new DailyInstagramInsightGetSuccess(records)));
   const notifier = new DailyInstagramInsightNotifier(new FakeConnections(connections), () => repository);
   await notifier.start();
@@ -94,15 +116,21 @@ afterEach(() => {
 
 describe('the daily computation', () => {
   it('asks for 1 June 00:00 through 28 June 00:00 local and charts 15 to 28 June', async () => {
-    const { calls, state } = await loaded(days((i) => ({ profileViewCount: i, dailyPrPostCount: i % 3 === 0 ? 1 : 0 })));
+    const { calls, state } = await loaded(
+      days((i) => ({ profileViewCount: i, dailyPrPostCount: i % 3 === 0 ? 1 : 0 })),
+    );
     expect(calls).toEqual([{ from: new Date(2024, 5, 1), nodeId: 'A', to: new Date(2024, 5, 28) }]);
     const value = dataValue(state);
     expect(value.selectedConnection).toBe(A);
-    expect(value.profileViewInsight?.spots.map((s) => s.date.getDate())).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28]);
+    expect(value.profileViewInsight?.spots.map((s) => s.date.getDate())).toEqual([
+      15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28,
+    ]);
     expect(value.profileViewInsight?.spots[0]).toEqual({ value: 14, postNum: 0, date: new Date(2024, 5, 15) });
     // Posts on positions 21, 24 and 27 (22, 25 and 28 June); position 18 is outside the week.
     expect(value.totalPostCountThisWeek).toBe(3);
-    expect(value.reachInsight?.spots.map((s) => s.postNum)).toEqual(value.profileViewInsight?.spots.map((s) => s.postNum));
+    expect(value.reachInsight?.spots.map((s) => s.postNum)).toEqual(
+      value.profileViewInsight?.spots.map((s) => s.postNum),
+    );
   });
 
   it.each<[number, number, number | null]>([
@@ -119,7 +147,9 @@ describe('the daily computation', () => {
   });
 
   it('never gives reach a growth rate; site clicks get one like profile views', async () => {
-    const value = dataValue((await loaded(days((i) => ({ reachCount: i < 14 ? 1 : 2, siteClickCount: i < 14 ? 2 : 3 })))).state);
+    const value = dataValue(
+      (await loaded(days((i) => ({ reachCount: i < 14 ? 1 : 2, siteClickCount: i < 14 ? 2 : 3 })))).state,
+    );
     expect(value.reachInsight?.value).toBe(28);
     expect(value.reachInsight?.growthRate).toBeNull();
     expect(value.siteClickInsight?.growthRate).toBe(50);
@@ -135,7 +165,13 @@ describe('the daily computation', () => {
   });
 
   it('with more than 28 records takes the follower figures from the end of the list', async () => {
-    const thirty = days((i) => ({ followerCount: i === 16 ? 100 : i === 29 ? 120 : 1, profileViewCount: i === 28 || i === 29 ? 1000 : 1 }), 30);
+    const thirty = days(
+      (i) => ({
+        followerCount: i === 16 ? 100 : i === 29 ? 120 : 1,
+        profileViewCount: i === 28 || i === 29 ? 1000 : 1,
+      }),
+      30,
+    );
     const value = dataValue((await loaded(thirty)).state);
     expect(value.followerInsight).toMatchObject({ value: 120, growthRate: 20 });
     expect(value.profileViewInsight?.value).toBe(14);
@@ -160,14 +196,22 @@ describe('the daily computation', () => {
   it('without connections asks nothing and gives an empty state', async () => {
     const { calls, state } = await loaded(views(1, 1), listOf());
     expect(calls).toEqual([]);
-    expect(dataValue(state)).toMatchObject({ connections: [], selectedConnection: null, profileViewInsight: null, totalPostCountThisWeek: null });
+    expect(dataValue(state)).toMatchObject({
+      connections: [],
+      selectedConnection: null,
+      profileViewInsight: null,
+      totalPostCountThisWeek: null,
+    });
   });
 });
 
 describe('DailyInstagramInsightNotifier', () => {
   it('passes on a failure of the connections and a request failure as the error state', async () => {
     const connectionsError = new GraphqlDefaultError(new GraphqlOperationError([{ message: 'x' }], undefined));
-    expect((await loaded(views(1, 1), asyncError(connectionsError))).state).toMatchObject({ kind: 'error', error: connectionsError });
+    expect((await loaded(views(1, 1), asyncError(connectionsError))).state).toMatchObject({
+      kind: 'error',
+      error: connectionsError,
+    });
 
     const requestError = new GraphqlOperationError([{ message: 'y' }], undefined);
     const { repository } = fakeRepository(() => Promise.reject(requestError));
@@ -195,7 +239,10 @@ describe('DailyInstagramInsightNotifier', () => {
     await notifier.start();
     gate = new Promise((r) => (release = r));
     notifier.onConnectionChanged(B);
-    expect(notifier.state).toMatchObject({ kind: 'loading', previous: { kind: 'data', value: { selectedConnection: B } } });
+    expect(notifier.state).toMatchObject({
+      kind: 'loading',
+      previous: { kind: 'data', value: { selectedConnection: B } },
+    });
     release();
     await notifier.load();
     expect(calls.map((c) => c.nodeId)).toEqual(['A', 'B', 'B']);
@@ -204,12 +251,17 @@ describe('DailyInstagramInsightNotifier', () => {
 
   it('keeps the picked connection for the retry after a failed fetch, without the figures of the one before', async () => {
     let fail = false;
-    const { repository, calls } = fakeRepository(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(new DailyInstagramInsightGetSuccess(views(1, 2)))));
+    const { repository, calls } = fakeRepository(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(new DailyInstagramInsightGetSuccess(views(1, 2))),
+    );
     const notifier = new DailyInstagramInsightNotifier(new FakeConnections(listOf(A, B)), () => repository);
     await notifier.start();
     fail = true;
     notifier.onConnectionChanged(B);
-    expect(notifier.state).toMatchObject({ kind: 'loading', previous: { kind: 'data', value: { selectedConnection: B, profileViewInsight: null } } });
+    expect(notifier.state).toMatchObject({
+      kind: 'loading',
+      previous: { kind: 'data', value: { selectedConnection: B, profileViewInsight: null } },
+    });
     await notifier.load();
     expect(notifier.state.kind).toBe('error');
     fail = false;
@@ -235,7 +287,10 @@ describe('DailyInstagramInsightNotifier', () => {
 
   it('fetches failed connections again on load, but not on its first load', async () => {
     const connections = new FakeConnections(asyncError(new Error('offline')));
-    const notifier = new DailyInstagramInsightNotifier(connections, () => fakeRepository(() => Promise.resolve(new DailyInstagramInsightGetSuccess(null))).repository);
+    const notifier = new DailyInstagramInsightNotifier(
+      connections,
+      () => fakeRepository(() => Promise.resolve(new DailyInstagramInsightGetSuccess(null))).repository,
+    );
     await notifier.start();
     expect(connections.refresh).not.toHaveBeenCalled();
     await notifier.load();
@@ -274,7 +329,9 @@ describe('dailyInstagramInsightNotifierProvider', () => {
   it('starts again from the first connection when the connection list settles anew', async () => {
     let connections = [A, B];
     const getCompanySnsConnections = vi.fn(() => Promise.resolve(new CompanySnsConnectionsGetSuccess(connections)));
-    const { repository, calls } = fakeRepository(() => Promise.resolve(new DailyInstagramInsightGetSuccess(views(1, 1))));
+    const { repository, calls } = fakeRepository(() =>
+      Promise.resolve(new DailyInstagramInsightGetSuccess(views(1, 1))),
+    );
     const container = new ProviderContainer({
       overrides: [
         companySnsConnectionRepositoryProvider.overrideWithValue({ getCompanySnsConnections } as never),

@@ -1,4 +1,9 @@
-import { companySnsConnectionEquals, companySnsConnectionListEquals, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import {
+  type CompanySnsConnection,
+  companySnsConnectionEquals,
+  companySnsConnectionListEquals,
+} from '@/app/domain/sns-connection/entity/company-sns-connection';
+
 import type { InsightData } from '../entity/insight-data';
 
 export interface DailyInstagramInsightFields {
@@ -11,7 +16,8 @@ export interface DailyInstagramInsightFields {
   readonly totalPostCountThisWeek?: number | null;
 }
 
-const insightEquals = (a: InsightData | null, b: InsightData | null) => (a === null || b === null ? a === b : a.equals(b));
+const insightEquals = (a: InsightData | null, b: InsightData | null) =>
+  a === null || b === null ? a === b : a.equals(b);
 
 /** What the daily insight shows: the connections, the one shown and its four series. */
 export class DailyInstagramInsightState {

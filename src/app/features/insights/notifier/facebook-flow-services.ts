@@ -16,7 +16,11 @@ export interface FacebookFlowDialogs {
   openPickup(result: FacebookLoginResult): void;
 }
 
-export type ErrorRecorder = (error: unknown, stack: string | undefined, options?: { readonly params?: Readonly<Record<string, unknown>> }) => void;
+export type ErrorRecorder = (
+  error: unknown,
+  stack: string | undefined,
+  options?: { readonly params?: Readonly<Record<string, unknown>> },
+) => void;
 
 /**
  * Runs one change after another, each under its own loading dialog. A failure the series expects
@@ -25,7 +29,11 @@ export type ErrorRecorder = (error: unknown, stack: string | undefined, options?
 export async function runSeries<I>(
   items: readonly I[],
   change: (item: I) => Promise<unknown>,
-  options: { readonly dialogs: Pick<FacebookFlowDialogs, 'loading'>; readonly isItemFailure: (error: unknown) => boolean; readonly record: ErrorRecorder },
+  options: {
+    readonly dialogs: Pick<FacebookFlowDialogs, 'loading'>;
+    readonly isItemFailure: (error: unknown) => boolean;
+    readonly record: ErrorRecorder;
+  },
 ): Promise<{ readonly succeeded: readonly I[]; readonly failures: readonly unknown[] }> {
   const succeeded: I[] = [];
   const failures: unknown[] = [];

@@ -1,29 +1,32 @@
-import { recordError } from '@/app/core/errors/record-error';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { recordError } from '@/app/core/errors/record-error';
 import { Input__UpdateAccessTokenInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { FacebookLogin, FacebookLoginTracking } from '@/app/platform/facebook-login';
 import type { TrackingTransparency } from '@/app/platform/tracking';
-import { StateNotifier } from '@/components/state/state-notifier';
-
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { facebookPageDetail, FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
+
+import { FacebookLoginResult, type FacebookPageDetail, facebookPageDetail } from '../entity/facebook-entities';
 import type { ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
 import { FacebookApiError, type FacebookRepository } from '../repository/facebook-repository';
-import { distinctMessages, runSeries, type ErrorRecorder, type FacebookFlowDialogs } from './facebook-flow-services';
+import { distinctMessages, type ErrorRecorder, type FacebookFlowDialogs, runSeries } from './facebook-flow-services';
 
 export const FacebookLoginTexts = Object.freeze({
-  loginFailed: 'Facebook認証に失敗しました。Facebookで一時的な障害が発生している可能性があります。時間をおいてもう一度お試しください',
+  loginFailed:
+    'Facebook認証に失敗しました。Facebookで一時的な障害が発生している可能性があります。時間をおいてもう一度お試しください',
   lookupFailed: 'Instagramアカウントの読み込みに失敗しました。問題が続く場合は運営事務局へお問い合わせください',
   noInstagram: (names: readonly (string | null)[]) =>
     `以下のFacebookページに紐づくInstagramアカウントが見つかりませんでした。\n\n${names.map((n) => `■${n ?? ''}`).join('\n')}\n\n以下の点を確認してください\n\n・Instagramアカウントがプロアカウントになっている\n・FacebookページとInstagramアカウントのリンクが正常に行われている\n`,
-  noPage: 'Facebookページが選択されていません。\nFacebookページが表示されない場合は、手順を参照しFacebookページを作成してください',
+  noPage:
+    'Facebookページが選択されていません。\nFacebookページが表示されない場合は、手順を参照しFacebookページを作成してください',
   tokenNull: 'ログインに成功しましたがTokenがnullです',
   tokenKind: 'ログインに成功しましたがTokenの種類が異なります',
   relinkDone: '再連携完了',
   relinkDoneLead: '以下のアカウントを再連携しました',
   relinkFailed: '再連携に失敗しました',
-  relinkNothingMatched: '再連携できるアカウントが見つかりませんでした。連携済みのInstagramアカウントにリンクされたFacebookページを選んで認証してください',
+  relinkNothingMatched:
+    '再連携できるアカウントが見つかりませんでした。連携済みのInstagramアカウントにリンクされたFacebookページを選んで認証してください',
 });
 
 /** The permissions asked for at every login, in this order. */
@@ -74,7 +77,8 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
     this.#deps = deps;
     const record = deps.recordError ?? recordError;
     // Graph API failures go to reports in their reduced form: their bodies can repeat what was asked.
-    this.#record = (error, stack, options) => record(error instanceof FacebookApiError ? error.toReportable() : error, stack, options);
+    this.#record = (error, stack, options) =>
+      record(error instanceof FacebookApiError ? error.toReportable() : error, stack, options);
   }
 
   /** The first connection: ends on the account pick-up screen. */
@@ -89,7 +93,10 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
   }
 
   /** Renews every connection the login covers, one after the other; true when one was renewed. */
-  async updateFacebookToken(connections: readonly CompanySnsConnection[], result: FacebookLoginResult): Promise<boolean> {
+  async updateFacebookToken(
+    connections: readonly CompanySnsConnection[],
+    result: FacebookLoginResult,
+  ): Promise<boolean> {
     const { dialogs } = this.#deps;
     const uids = new Set(result.pageList.map((p) => p.instagramUid));
     const targets = connections.filter((c) => uids.has(c.uid));
@@ -97,17 +104,28 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
       targets,
       (c) =>
         this.#deps.connectionRepository.updateCompanySnsConnection(
-          new Input__UpdateAccessTokenInput({ id: c.id, nextTokenUpdateAt: result.nextTokenUpdateAt, token: result.facebookAccessToken }),
+          new Input__UpdateAccessTokenInput({
+            id: c.id,
+            nextTokenUpdateAt: result.nextTokenUpdateAt,
+            token: result.facebookAccessToken,
+          }),
         ),
       { dialogs, isItemFailure: (e) => e instanceof GraphqlOperationError, record: this.#record },
     );
     if (succeeded.length > 0) {
-      await dialogs.list(FacebookLoginTexts.relinkDone, FacebookLoginTexts.relinkDoneLead, succeeded.map((c) => `@${c.name}`));
+      await dialogs.list(
+        FacebookLoginTexts.relinkDone,
+        FacebookLoginTexts.relinkDoneLead,
+        succeeded.map((c) => `@${c.name}`),
+      );
       this.#deps.invalidateConnections();
       return true;
     }
     // With nothing to renew there is no failure to list: the user learns why instead.
-    const messages = targets.length === 0 ? [FacebookLoginTexts.relinkNothingMatched] : distinctMessages(failures.map((e) => resolveErrorMessage(e)));
+    const messages =
+      targets.length === 0
+        ? [FacebookLoginTexts.relinkNothingMatched]
+        : distinctMessages(failures.map((e) => resolveErrorMessage(e)));
     await dialogs.list(FacebookLoginTexts.relinkFailed, null, messages);
     return false;
   }
@@ -155,7 +173,9 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
     let lookupFailures: number;
     try {
       if (token.kind !== 'classic') throw new Error(FacebookLoginTexts.tokenKind);
-      ({ result, lookupFailures } = await dialogs.loading(this.#checkFacebookLogin(token.expires, token.token, token.userId)));
+      ({ result, lookupFailures } = await dialogs.loading(
+        this.#checkFacebookLogin(token.expires, token.token, token.userId),
+      ));
     } catch (error) {
       this.#record(error, stackOf(error));
       await dialogs.error(FacebookLoginTexts.lookupFailed);
@@ -164,14 +184,19 @@ export class FacebookLoginNotifier extends StateNotifier<FacebookLoginState> {
     if (result.pageList.length === 0) {
       // A failed lookup is not "no page": the user should try again rather than fix the pages.
       if (lookupFailures > 0) await dialogs.error(FacebookLoginTexts.lookupFailed);
-      else if (result.pageNamesWithoutInstagram.length > 0) await dialogs.error(FacebookLoginTexts.noInstagram(result.pageNamesWithoutInstagram));
+      else if (result.pageNamesWithoutInstagram.length > 0)
+        await dialogs.error(FacebookLoginTexts.noInstagram(result.pageNamesWithoutInstagram));
       else await dialogs.error(FacebookLoginTexts.noPage);
       return undefined;
     }
     return result;
   }
 
-  async #checkFacebookLogin(expires: Date, accessToken: string, userId: string): Promise<{ result: FacebookLoginResult; lookupFailures: number }> {
+  async #checkFacebookLogin(
+    expires: Date,
+    accessToken: string,
+    userId: string,
+  ): Promise<{ result: FacebookLoginResult; lookupFailures: number }> {
     const repository = this.#deps.facebookRepository;
     const { pages } = await repository.pages(accessToken, userId);
     const withoutInstagram: (string | null)[] = [];

@@ -1,7 +1,7 @@
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { provider } from '@/components/providers/provider';
 import { facebookLoginProvider } from '@/app/platform/facebook-login';
 import { trackingTransparencyProvider } from '@/app/platform/tracking';
-import { provider } from '@/components/providers/provider';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
 import { facebookRepositoryProvider } from '../repository/facebook-repository';

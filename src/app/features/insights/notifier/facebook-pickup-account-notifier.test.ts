@@ -4,18 +4,32 @@ import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error
 import type { Input__CreateCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 
 import { FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
-import { CompanySnsConnectionCreateError, CompanySnsConnectionCreateSuccess } from '../repository/company-sns-connection-results';
-import { FacebookPickupAccountNotifier, FacebookPickupTexts as T, type FacebookPickupDependencies } from './facebook-pickup-account-notifier';
+import {
+  CompanySnsConnectionCreateError,
+  CompanySnsConnectionCreateSuccess,
+} from '../repository/company-sns-connection-results';
+import {
+  FacebookPickupAccountNotifier,
+  type FacebookPickupDependencies,
+  FacebookPickupTexts as T,
+} from './facebook-pickup-account-notifier';
 
 const EXPIRES = new Date('2027-02-25T00:00:00Z');
-const page = (id: string, picture: string | null = null): FacebookPageDetail => ({ pageId: id, pageName: null, instagramUid: `ig_${id}`, instagramFollowersCount: null, instagramUsername: `user_${id}`, instagramProfilePictureUrl: picture });
+const page = (id: string, picture: string | null = null): FacebookPageDetail => ({
+  pageId: id,
+  pageName: null,
+  instagramUid: `ig_${id}`,
+  instagramFollowersCount: null,
+  instagramUsername: `user_${id}`,
+  instagramProfilePictureUrl: picture,
+});
 
 function setup(failing: ReadonlySet<string> = new Set(), message = (uid: string) => `失敗 ${uid}`) {
   const events: string[] = [];
   const sent: Input__CreateCompanySnsConnectionInput[] = [];
   const deps: FacebookPickupDependencies = {
     dialogs: {
-      loading: <R,>(p: Promise<R>) => {
+      loading: <R>(p: Promise<R>) => {
         events.push('loading');
         return p;
       },
@@ -27,14 +41,24 @@ function setup(failing: ReadonlySet<string> = new Set(), message = (uid: string)
     repository: {
       createCompanySnsConnection: vi.fn((input: Input__CreateCompanySnsConnectionInput) => {
         sent.push(input);
-        if (failing.has(input.uid)) return Promise.reject(new CompanySnsConnectionCreateError(new GraphqlOperationError([{ message: message(input.uid) }], undefined)));
+        if (failing.has(input.uid))
+          return Promise.reject(
+            new CompanySnsConnectionCreateError(
+              new GraphqlOperationError([{ message: message(input.uid) }], undefined),
+            ),
+          );
         return Promise.resolve(new CompanySnsConnectionCreateSuccess());
       }),
     },
     invalidateConnections: vi.fn(() => events.push('invalidate')),
     recordError: vi.fn(),
   };
-  const result = new FacebookLoginResult({ facebookAccessToken: 'tok', nextTokenUpdateAt: EXPIRES, pageList: [page('a', 'https://img.example/a.jpg'), page('b'), page('c')], pageNamesWithoutInstagram: [] });
+  const result = new FacebookLoginResult({
+    facebookAccessToken: 'tok',
+    nextTokenUpdateAt: EXPIRES,
+    pageList: [page('a', 'https://img.example/a.jpg'), page('b'), page('c')],
+    pageNamesWithoutInstagram: [],
+  });
   return { notifier: new FacebookPickupAccountNotifier(result, deps), deps, events, sent };
 }
 
@@ -59,8 +83,21 @@ describe('FacebookPickupAccountNotifier', () => {
     t.notifier.selectPage('a');
     await expect(t.notifier.submit()).resolves.toBe(true);
     expect(t.sent.map((i) => i.toJson())).toEqual([
-      { imageUrl: 'https://img.example/a.jpg', name: 'user_a', nextTokenUpdateAt: '2027-02-25T00:00:00.000Z', provider: 'INSTAGRAM', token: 'tok', uid: 'ig_a' },
-      { name: 'user_c', nextTokenUpdateAt: '2027-02-25T00:00:00.000Z', provider: 'INSTAGRAM', token: 'tok', uid: 'ig_c' },
+      {
+        imageUrl: 'https://img.example/a.jpg',
+        name: 'user_a',
+        nextTokenUpdateAt: '2027-02-25T00:00:00.000Z',
+        provider: 'INSTAGRAM',
+        token: 'tok',
+        uid: 'ig_a',
+      },
+      {
+        name: 'user_c',
+        nextTokenUpdateAt: '2027-02-25T00:00:00.000Z',
+        provider: 'INSTAGRAM',
+        token: 'tok',
+        uid: 'ig_c',
+      },
     ]);
     expect(t.events).toEqual(['loading', 'loading', `list:${T.done}:@user_c`, 'invalidate']);
     expect(t.deps.recordError).toHaveBeenCalledOnce();

@@ -1,13 +1,13 @@
-import { recordError } from '@/app/core/errors/record-error';
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { Input__CreateCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { Provider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { recordError } from '@/app/core/errors/record-error';
+import { Input__CreateCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 
 import type { FacebookLoginResult, FacebookPageDetail } from '../entity/facebook-entities';
-import { CompanySnsConnectionCreateError } from '../repository/company-sns-connection-results';
 import type { ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
-import { distinctMessages, runSeries, type ErrorRecorder, type FacebookFlowDialogs } from './facebook-flow-services';
+import { CompanySnsConnectionCreateError } from '../repository/company-sns-connection-results';
+import { distinctMessages, type ErrorRecorder, type FacebookFlowDialogs, runSeries } from './facebook-flow-services';
 
 export const FacebookPickupTexts = Object.freeze({
   done: '連携完了',
@@ -23,8 +23,12 @@ export interface FacebookPickupAccountState {
   readonly selectedFacebookPageIds: readonly string[];
 }
 
-export function facebookPickupAccountStateEquals(a: FacebookPickupAccountState, b: FacebookPickupAccountState): boolean {
-  const listEquals = <T>(x: readonly T[], y: readonly T[], eq: (p: T, q: T) => boolean) => x.length === y.length && x.every((v, i) => eq(v, y[i] as T));
+export function facebookPickupAccountStateEquals(
+  a: FacebookPickupAccountState,
+  b: FacebookPickupAccountState,
+): boolean {
+  const listEquals = <T>(x: readonly T[], y: readonly T[], eq: (p: T, q: T) => boolean) =>
+    x.length === y.length && x.every((v, i) => eq(v, y[i] as T));
   const pageEquals = (p: FacebookPageDetail, q: FacebookPageDetail) =>
     p.pageId === q.pageId &&
     p.pageName === q.pageName &&
@@ -88,14 +92,24 @@ export class FacebookPickupAccountNotifier extends StateNotifier<FacebookPickupA
             uid: page.instagramUid,
           }),
         ),
-      { dialogs, isItemFailure: (e) => e instanceof CompanySnsConnectionCreateError, record: this.#deps.recordError ?? recordError },
+      {
+        dialogs,
+        isItemFailure: (e) => e instanceof CompanySnsConnectionCreateError,
+        record: this.#deps.recordError ?? recordError,
+      },
     );
     if (succeeded.length > 0) {
-      await dialogs.list(FacebookPickupTexts.done, FacebookPickupTexts.doneLead, succeeded.map((p) => `@${p.instagramUsername}`));
+      await dialogs.list(
+        FacebookPickupTexts.done,
+        FacebookPickupTexts.doneLead,
+        succeeded.map((p) => `@${p.instagramUsername}`),
+      );
       this.#deps.invalidateConnections();
       return true;
     }
-    const messages = distinctMessages(failures.map((e) => resolveErrorMessage(e instanceof CompanySnsConnectionCreateError ? e.exception : e)));
+    const messages = distinctMessages(
+      failures.map((e) => resolveErrorMessage(e instanceof CompanySnsConnectionCreateError ? e.exception : e)),
+    );
     await dialogs.list(FacebookPickupTexts.failed, null, messages);
     return false;
   }

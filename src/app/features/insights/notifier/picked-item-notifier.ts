@@ -1,4 +1,12 @@
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom, dataOf, isRefreshing } from '@/components/async/async-value';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncLoadingFrom,
+  type AsyncValue,
+  dataOf,
+  isRefreshing,
+} from '@/components/async/async-value';
 import { StateNotifier, type Watchable } from '@/components/state/state-notifier';
 
 /** A list another notifier holds, as these notifiers need it: its state, and a way to fetch it again. */

@@ -1,7 +1,10 @@
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { notifierProvider } from '@/components/providers/provider';
 
-import { companySnsConnectionRepositoryProvider, type ICompanySnsConnectionRepository } from '../repository/company-sns-connection-repository';
+import {
+  companySnsConnectionRepositoryProvider,
+  type ICompanySnsConnectionRepository,
+} from '../repository/company-sns-connection-repository';
 import type { CompanySnsConnectionsGetSuccess } from '../repository/company-sns-connection-results';
 
 /** The company's SNS connections, fetched when first watched; changing code invalidates the provider. */
@@ -15,7 +18,10 @@ export class SnsConnectionsNotifier extends AsyncNotifier<CompanySnsConnectionsG
   }
 }
 
-export const snsConnectionsProvider = notifierProvider((ref) => new SnsConnectionsNotifier(ref.watch(companySnsConnectionRepositoryProvider)), {
-  name: 'snsConnectionsProvider',
-  autoDispose: true,
-});
+export const snsConnectionsProvider = notifierProvider(
+  (ref) => new SnsConnectionsNotifier(ref.watch(companySnsConnectionRepositoryProvider)),
+  {
+    name: 'snsConnectionsProvider',
+    autoDispose: true,
+  },
+);

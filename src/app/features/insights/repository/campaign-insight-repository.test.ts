@@ -24,7 +24,12 @@ const record = (id: string, fields: Record<string, unknown> = {}) => ({
 });
 
 const answer = (node: unknown) => ({ data: { __typename: 'Query', node }, error: undefined });
-const campaign = (prInsights: unknown) => ({ __typename: 'Campaign', id: NODE_ID, name: 'コーヒー豆定期便の開封レビュー', prInsights });
+const campaign = (prInsights: unknown) => ({
+  __typename: 'Campaign',
+  id: NODE_ID,
+  name: 'コーヒー豆定期便の開封レビュー',
+  prInsights,
+});
 
 describe('CampaignInsightRepository.getCampaignInsight', () => {
   it('asks for the node by its global id, never from the cache', async () => {

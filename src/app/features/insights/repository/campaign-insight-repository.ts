@@ -1,10 +1,14 @@
+import { type Provider, provider } from '@/components/providers/provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { CampaignsInsightDocument, type CampaignsInsightQuery, type CampaignsInsightQueryVariables } from '@/app/core/graphql/generated/graphql';
+import {
+  CampaignsInsightDocument,
+  type CampaignsInsightQuery,
+  type CampaignsInsightQueryVariables,
+} from '@/app/core/graphql/generated/graphql';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
-import { provider, type Provider } from '@/components/providers/provider';
 
 /** The figures of one aggregation of a campaign's PR posts. */
 export interface CampaignPrInsightRecord {
@@ -33,7 +37,8 @@ export interface ICampaignInsightRepository {
 }
 
 function integer(value: unknown, field: string): number {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`CampaignsInsight.prInsights.${field}: not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new TypeError(`CampaignsInsight.prInsights.${field}: not an integer`);
   return value;
 }
 
@@ -60,13 +65,20 @@ export class CampaignInsightRepository implements ICampaignInsightRepository {
   /** Any failure, a bare cache miss too, is thrown as it came; the client has recorded it already. */
   getCampaignInsight(nodeId: string): Promise<CampaignInsightGetSuccess> {
     const variables: CampaignsInsightQueryVariables = { nodeId };
-    return whenData(this.client.query({ query: CampaignsInsightDocument, variables }), (data) => new CampaignInsightGetSuccess(readCampaignsInsight(data)), {
-      cacheMissFails: true,
-    });
+    return whenData(
+      this.client.query({ query: CampaignsInsightDocument, variables }),
+      (data) => new CampaignInsightGetSuccess(readCampaignsInsight(data)),
+      {
+        cacheMissFails: true,
+      },
+    );
   }
 }
 
-export const campaignInsightRepositoryProvider: Provider<ICampaignInsightRepository> = provider((ref) => new CampaignInsightRepository(ref.watch(graphqlClientProvider)), {
-  name: 'campaignInsightRepositoryProvider',
-  autoDispose: true,
-});
+export const campaignInsightRepositoryProvider: Provider<ICampaignInsightRepository> = provider(
+  (ref) => new CampaignInsightRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'campaignInsightRepositoryProvider',
+    autoDispose: true,
+  },
+);

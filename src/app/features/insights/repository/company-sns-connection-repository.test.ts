@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
 import { localGraphqlSuite } from '@/test/local-graphql';
+
 import { CompanySnsConnectionRepository } from './company-sns-connection-repository';
 
 const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
@@ -15,7 +17,12 @@ describe('CompanySnsConnectionRepository against the local back end', () => {
     await repository.removeCompanySnsConnection(new Input__RemoveCompanySnsConnectionInput({ id: before[0]!.id }));
     const after = (await repository.getCompanySnsConnections()).connections;
     expect(after.map((c) => c.id)).toEqual(before.slice(1).map((c) => c.id));
-    expect(warn.mock.calls.flat().map(String).filter((text) => text.includes('Cache data may be lost'))).toEqual([]);
+    expect(
+      warn.mock.calls
+        .flat()
+        .map(String)
+        .filter((text) => text.includes('Cache data may be lost')),
+    ).toEqual([]);
     warn.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
+import { provider } from '@/components/providers/provider';
+import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { advertiserViewer } from '@/app/core/graphql/client/advertiser-viewer';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { requireField, whenData, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
-import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
+import { type GraphqlFailureRule, requireField, whenData } from '@/app/core/graphql/client/graphql-extensions';
 import type {
   Input__CreateCompanySnsConnectionInput,
   Input__RemoveCompanySnsConnectionInput,
@@ -12,12 +13,14 @@ import {
   CreateCompanySnsConnectionDocument,
   RemoveCompanySnsConnectionDocument,
   SnsConnectionsDocument,
-  UpdateCompanySnsConnectionDocument,
   type SnsConnectionsQuery,
+  UpdateCompanySnsConnectionDocument,
 } from '@/app/core/graphql/generated/graphql';
-import { provider } from '@/components/providers/provider';
+import {
+  type CompanySnsConnection,
+  companySnsConnectionFromJson,
+} from '@/app/domain/sns-connection/entity/company-sns-connection';
 
-import { companySnsConnectionFromJson, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import {
   CompanySnsConnectionCreateError,
   CompanySnsConnectionCreateSuccess,
@@ -56,15 +59,25 @@ export class CompanySnsConnectionRepository implements ICompanySnsConnectionRepo
   constructor(private readonly client: GraphqlOperations) {}
 
   getCompanySnsConnections(): Promise<CompanySnsConnectionsGetSuccess> {
-    return whenData(this.client.query({ query: SnsConnectionsDocument }), (data) => new CompanySnsConnectionsGetSuccess(readSnsConnections(data)), {
-      ...STRICT,
-      toError: (failure) => new GraphqlDefaultError(failure),
-    });
+    return whenData(
+      this.client.query({ query: SnsConnectionsDocument }),
+      (data) => new CompanySnsConnectionsGetSuccess(readSnsConnections(data)),
+      {
+        ...STRICT,
+        toError: (failure) => new GraphqlDefaultError(failure),
+      },
+    );
   }
 
-  createCompanySnsConnection(input: Input__CreateCompanySnsConnectionInput): Promise<CompanySnsConnectionCreateSuccess> {
+  createCompanySnsConnection(
+    input: Input__CreateCompanySnsConnectionInput,
+  ): Promise<CompanySnsConnectionCreateSuccess> {
     return whenData(
-      this.client.mutate({ mutation: CreateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      this.client.mutate({
+        mutation: CreateCompanySnsConnectionDocument,
+        variables: { input: input.toJson() },
+        fetchPolicy: 'network-only',
+      }),
       (data) => {
         requireField(data.createCompanySnsConnection, 'createCompanySnsConnection');
         return new CompanySnsConnectionCreateSuccess();
@@ -75,11 +88,16 @@ export class CompanySnsConnectionRepository implements ICompanySnsConnectionRepo
 
   updateCompanySnsConnection(input: Input__UpdateAccessTokenInput): Promise<Mutation__UpdateCompanySnsConnection> {
     return whenData(
-      this.client.mutate({ mutation: UpdateCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      this.client.mutate({
+        mutation: UpdateCompanySnsConnectionDocument,
+        variables: { input: input.toJson() },
+        fetchPolicy: 'network-only',
+      }),
       (data) => {
         const updated = data.updateAccessToken;
         return Object.freeze({
-          updateAccessToken: updated === null ? null : Object.freeze({ id: updated.id, __typename: updated.__typename }),
+          updateAccessToken:
+            updated === null ? null : Object.freeze({ id: updated.id, __typename: updated.__typename }),
           __typename: data.__typename,
         });
       },
@@ -89,14 +107,21 @@ export class CompanySnsConnectionRepository implements ICompanySnsConnectionRepo
 
   removeCompanySnsConnection(input: Input__RemoveCompanySnsConnectionInput): Promise<string> {
     return whenData(
-      this.client.mutate({ mutation: RemoveCompanySnsConnectionDocument, variables: { input: input.toJson() }, fetchPolicy: 'network-only' }),
+      this.client.mutate({
+        mutation: RemoveCompanySnsConnectionDocument,
+        variables: { input: input.toJson() },
+        fetchPolicy: 'network-only',
+      }),
       (data) => requireField(data.removeCompanySnsConnection, 'removeCompanySnsConnection'),
       STRICT,
     );
   }
 }
 
-export const companySnsConnectionRepositoryProvider = provider<ICompanySnsConnectionRepository>((ref) => new CompanySnsConnectionRepository(ref.watch(graphqlClientProvider)), {
-  name: 'companySnsConnectionRepositoryProvider',
-  autoDispose: true,
-});
+export const companySnsConnectionRepositoryProvider = provider<ICompanySnsConnectionRepository>(
+  (ref) => new CompanySnsConnectionRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'companySnsConnectionRepositoryProvider',
+    autoDispose: true,
+  },
+);

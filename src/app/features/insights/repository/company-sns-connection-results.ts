@@ -1,5 +1,4 @@
 import type { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
 
 /** The company's SNS connections in the back end's order, without absent entries. */

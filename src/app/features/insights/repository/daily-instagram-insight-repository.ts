@@ -1,9 +1,13 @@
+import { provider } from '@/components/providers/provider';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
-import { DailyInstagramInsightDocument, type DailyInstagramInsightQuery, type DailyInstagramInsightQueryVariables } from '@/app/core/graphql/generated/graphql';
+import {
+  DailyInstagramInsightDocument,
+  type DailyInstagramInsightQuery,
+  type DailyInstagramInsightQueryVariables,
+} from '@/app/core/graphql/generated/graphql';
 import { nodeOfType } from '@/app/core/graphql/node-type';
 import { customDateTimeFromJson, customDateTimeToJson } from '@/app/core/graphql/scalars';
-import { provider } from '@/components/providers/provider';
 
 import type { GraphqlOperations } from './company-sns-connection-repository';
 
@@ -18,7 +22,8 @@ export interface DailyInstagramInsightRecord {
   readonly dailyPrPostCount: number;
 }
 
-export type Query__DailyInstagramInsight__node____CompanySnsConnection__dailyInstagramInsight = DailyInstagramInsightRecord;
+export type Query__DailyInstagramInsight__node____CompanySnsConnection__dailyInstagramInsight =
+  DailyInstagramInsightRecord;
 
 /** The connection's daily records in the order received; absent when the answer held no list. */
 export class DailyInstagramInsightGetSuccess {
@@ -41,7 +46,11 @@ export interface IDailyInstagramInsightRepository {
 }
 
 /** The variables as sent: dates in UTC with milliseconds and "Z", the identifier unchanged. */
-export function dailyInstagramInsightVariables({ from, nodeId, to }: DailyInstagramInsightArgs): DailyInstagramInsightQueryVariables {
+export function dailyInstagramInsightVariables({
+  from,
+  nodeId,
+  to,
+}: DailyInstagramInsightArgs): DailyInstagramInsightQueryVariables {
   return { from: customDateTimeToJson(from), to: customDateTimeToJson(to), nodeId };
 }
 
@@ -79,7 +88,10 @@ export class DailyInstagramInsightRepository implements IDailyInstagramInsightRe
   }
 }
 
-export const dailyInstagramInsightRepositoryProvider = provider<IDailyInstagramInsightRepository>((ref) => new DailyInstagramInsightRepository(ref.watch(graphqlClientProvider)), {
-  name: 'dailyInstagramInsightRepositoryProvider',
-  autoDispose: true,
-});
+export const dailyInstagramInsightRepositoryProvider = provider<IDailyInstagramInsightRepository>(
+  (ref) => new DailyInstagramInsightRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'dailyInstagramInsightRepositoryProvider',
+    autoDispose: true,
+  },
+);

@@ -1,12 +1,18 @@
-import { logger } from '@/app/core/common/logger';
-import { environmentProvider } from '@/app/kit/services/app-controller';
-import { currentStack, recordError } from '@/app/core/errors/record-error';
-import type { HttpResponse } from '@/components/api-client/api-client';
-import { ClientClosedError, InvalidUriError, UnknownError, UnsuccessfulStatusError, type IApiClientError } from '@/components/api-client/api-client-error';
-import { FetchTransport } from '@/components/api-client/fetch-transport';
-import { HttpTransportError, toApiClientError, type HttpTransport } from '@/components/api-client/http-transport';
 import { timeoutSignal } from '@/components/api-client/abort-signals';
+import type { HttpResponse } from '@/components/api-client/api-client';
+import {
+  ClientClosedError,
+  type IApiClientError,
+  InvalidUriError,
+  UnknownError,
+  UnsuccessfulStatusError,
+} from '@/components/api-client/api-client-error';
+import { FetchTransport } from '@/components/api-client/fetch-transport';
+import { type HttpTransport, HttpTransportError, toApiClientError } from '@/components/api-client/http-transport';
 import { provider } from '@/components/providers/provider';
+import { logger } from '@/app/core/common/logger';
+import { currentStack, recordError } from '@/app/core/errors/record-error';
+import { environmentProvider } from '@/app/kit/services/app-controller';
 
 /**
  * A read-only client of Facebook's Graph API. The user access token travels only in the
@@ -37,12 +43,22 @@ export class FacebookApiClient {
     const url = this.#uri(path, query);
     let response: HttpResponse;
     try {
-      response = await this.transport.send({ method: 'GET', url, headers: { Accept: '*/*', Authorization: `Bearer ${accessToken}` }, body: undefined });
+      response = await this.transport.send({
+        method: 'GET',
+        url,
+        headers: { Accept: '*/*', Authorization: `Bearer ${accessToken}` },
+        body: undefined,
+      });
     } catch (failure) {
       throw this.#mapFailure(url, failure);
     }
     // The response keeps no request headers: the token stays out of the error that holds it.
-    response = { status: response.status, headers: response.headers, body: response.body, request: { method: 'GET', url } };
+    response = {
+      status: response.status,
+      headers: response.headers,
+      body: response.body,
+      request: { method: 'GET', url },
+    };
     logger.log(`API: GET ${url} ${response.status}`);
     if (response.status >= 200 && response.status <= 299) return response;
     if (response.status >= 500) {
@@ -53,7 +69,8 @@ export class FacebookApiClient {
   }
 
   #mapFailure(url: string, failure: unknown): IApiClientError {
-    if (failure instanceof HttpTransportError) return failure.kind === 'closed' ? ClientClosedError.instance : toApiClientError(url, failure);
+    if (failure instanceof HttpTransportError)
+      return failure.kind === 'closed' ? ClientClosedError.instance : toApiClientError(url, failure);
     recordError(failure, failure instanceof Error ? failure.stack : undefined);
     return new UnknownError(failure);
   }
@@ -63,7 +80,10 @@ export const facebookApiClientProvider = provider<FacebookApiClient>(
   (ref) => {
     const env = ref.read(environmentProvider);
     // The lookups run under a modal loading dialog: a hung request must end.
-    return new FacebookApiClient(env.facebookGraphApiUrl, new FetchTransport({ signal: () => timeoutSignal(env.requestTimeoutMs) }));
+    return new FacebookApiClient(
+      env.facebookGraphApiUrl,
+      new FetchTransport({ signal: () => timeoutSignal(env.requestTimeoutMs) }),
+    );
   },
   { name: 'facebookApiClientProvider', autoDispose: true },
 );

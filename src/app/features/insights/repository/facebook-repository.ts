@@ -1,9 +1,16 @@
-import { reportableError } from '@/app/core/errors/reportable-error';
 import { provider } from '@/components/providers/provider';
+import { reportableError } from '@/app/core/errors/reportable-error';
 
 import type { FacebookApiKind } from '../entity/facebook-api-kind';
-import { facebookInstagramUserFromJson, facebookPageFromJson, isJsonObject, FacebookEntityReadError, type FacebookInstagramUser, type FacebookPage } from '../entity/facebook-entities';
-import { facebookApiClientProvider, type FacebookApiClient } from './facebook-api-client';
+import {
+  FacebookEntityReadError,
+  type FacebookInstagramUser,
+  facebookInstagramUserFromJson,
+  type FacebookPage,
+  facebookPageFromJson,
+  isJsonObject,
+} from '../entity/facebook-entities';
+import { type FacebookApiClient, facebookApiClientProvider } from './facebook-api-client';
 
 export class FacebookPagesSuccess {
   constructor(readonly pages: readonly FacebookPage[]) {
@@ -42,7 +49,8 @@ export class FacebookApiError extends Error {
     super(undefined, { cause: e });
     this.message = this.toString();
     // The caught error's trace says where it went wrong.
-    if (e instanceof Error && e.stack !== undefined) this.stack = `${this.message}\n${e.stack.split('\n').slice(1).join('\n')}`;
+    if (e instanceof Error && e.stack !== undefined)
+      this.stack = `${this.message}\n${e.stack.split('\n').slice(1).join('\n')}`;
   }
 
   override toString(): string {
@@ -69,7 +77,13 @@ function objectAt(json: Readonly<Record<string, unknown>>, key: string): Readonl
 export class FacebookRepository {
   constructor(private readonly client: Pick<FacebookApiClient, 'get'>) {}
 
-  async #read<T>(kind: FacebookApiKind, path: string, fields: string, accessToken: string, read: (json: Readonly<Record<string, unknown>>) => T): Promise<T> {
+  async #read<T>(
+    kind: FacebookApiKind,
+    path: string,
+    fields: string,
+    accessToken: string,
+    read: (json: Readonly<Record<string, unknown>>) => T,
+  ): Promise<T> {
     try {
       const response = await this.client.get(path, { fields }, accessToken);
       const json: unknown = JSON.parse(response.body);
@@ -91,17 +105,27 @@ export class FacebookRepository {
   instagramUid(pageId: string, accessToken: string): Promise<FacebookInstagramUidSuccess> {
     return this.#read('InstagramUid', pageId, 'instagram_business_account', accessToken, (json) => {
       const id = objectAt(json, 'instagram_business_account').id;
-      if (id !== undefined && id !== null && typeof id !== 'string') throw new FacebookEntityReadError('instagram_business_account.id: expected a text');
+      if (id !== undefined && id !== null && typeof id !== 'string')
+        throw new FacebookEntityReadError('instagram_business_account.id: expected a text');
       return new FacebookInstagramUidSuccess(typeof id === 'string' ? id : null, pageId);
     });
   }
 
   instagramUser(instagramUid: string, accessToken: string): Promise<FacebookInstagramUserSuccess> {
-    return this.#read('InstagramUser', instagramUid, 'profile_picture_url,username,followers_count', accessToken, (json) => new FacebookInstagramUserSuccess(facebookInstagramUserFromJson(json)));
+    return this.#read(
+      'InstagramUser',
+      instagramUid,
+      'profile_picture_url,username,followers_count',
+      accessToken,
+      (json) => new FacebookInstagramUserSuccess(facebookInstagramUserFromJson(json)),
+    );
   }
 }
 
-export const facebookRepositoryProvider = provider<FacebookRepository>((ref) => new FacebookRepository(ref.watch(facebookApiClientProvider)), {
-  name: 'facebookRepositoryProvider',
-  autoDispose: true,
-});
+export const facebookRepositoryProvider = provider<FacebookRepository>(
+  (ref) => new FacebookRepository(ref.watch(facebookApiClientProvider)),
+  {
+    name: 'facebookRepositoryProvider',
+    autoDispose: true,
+  },
+);

@@ -1,15 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { ProviderContainer } from '@/components/providers/provider';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import type { GraphqlResult } from '@/app/core/graphql/client/graphql-client';
+import { GraphqlDataMissingError } from '@/app/core/graphql/client/graphql-extensions';
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
-import { ProviderContainer } from '@/components/providers/provider';
+import {
+  companySnsConnectionFromJson,
+  companySnsConnectionToJson,
+} from '@/app/domain/sns-connection/entity/company-sns-connection';
 
-import { companySnsConnectionFromJson, companySnsConnectionToJson } from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
-import { CompanySnsConnectionRepository, companySnsConnectionRepositoryProvider, type GraphqlOperations } from './company-sns-connection-repository';
+import {
+  CompanySnsConnectionRepository,
+  companySnsConnectionRepositoryProvider,
+  type GraphqlOperations,
+} from './company-sns-connection-repository';
 import { CompanySnsConnectionsGetSuccess } from './company-sns-connection-results';
 import { DailyInstagramInsightRepository, dailyInstagramInsightVariables } from './daily-instagram-insight-repository';
 
@@ -38,7 +45,11 @@ describe('CompanySnsConnectionRepository.getCompanySnsConnections', () => {
   it.each([
     ['no company', advertiser(null), []],
     ['a company without a list', advertiser({ __typename: 'Company', id: 'C1', snsConnections: null }), []],
-    ['a list with an absent entry', advertiser({ __typename: 'Company', id: 'C1', snsConnections: [connection('A'), null, connection('B')] }), ['A', 'B']],
+    [
+      'a list with an absent entry',
+      advertiser({ __typename: 'Company', id: 'C1', snsConnections: [connection('A'), null, connection('B')] }),
+      ['A', 'B'],
+    ],
   ])('%s', async (_name, data, ids) => {
     const { client, query } = fakeClient({ data, error: undefined });
     const result = await new CompanySnsConnectionRepository(client).getCompanySnsConnections();
@@ -55,10 +66,17 @@ describe('CompanySnsConnectionRepository.getCompanySnsConnections', () => {
   });
 
   it('fails on an influencer viewer and on missing data', async () => {
-    const influencer = fakeClient({ data: { __typename: 'Query', viewer: { __typename: 'Influencer' } }, error: undefined });
-    await expect(new CompanySnsConnectionRepository(influencer.client).getCompanySnsConnections()).rejects.toBeInstanceOf(TypeError);
+    const influencer = fakeClient({
+      data: { __typename: 'Query', viewer: { __typename: 'Influencer' } },
+      error: undefined,
+    });
+    await expect(
+      new CompanySnsConnectionRepository(influencer.client).getCompanySnsConnections(),
+    ).rejects.toBeInstanceOf(TypeError);
     const empty = fakeClient({ data: undefined, error: undefined });
-    await expect(new CompanySnsConnectionRepository(empty.client).getCompanySnsConnections()).rejects.toBeInstanceOf(GraphqlDataMissingError);
+    await expect(new CompanySnsConnectionRepository(empty.client).getCompanySnsConnections()).rejects.toBeInstanceOf(
+      GraphqlDataMissingError,
+    );
   });
 
   it('reads an unknown provider as "$unknown" and writes it back so', () => {
@@ -78,10 +96,14 @@ describe('CompanySnsConnectionRepository mutations', () => {
 
     const error = failure();
     const failed = fakeClient({ data: undefined, error });
-    await expect(new CompanySnsConnectionRepository(failed.client).removeCompanySnsConnection(input)).rejects.toBe(error);
+    await expect(new CompanySnsConnectionRepository(failed.client).removeCompanySnsConnection(input)).rejects.toBe(
+      error,
+    );
 
     const none = fakeClient({ data: { __typename: 'Mutation', removeCompanySnsConnection: null }, error: undefined });
-    await expect(new CompanySnsConnectionRepository(none.client).removeCompanySnsConnection(input)).rejects.toBeInstanceOf(GraphqlDataMissingError);
+    await expect(
+      new CompanySnsConnectionRepository(none.client).removeCompanySnsConnection(input),
+    ).rejects.toBeInstanceOf(GraphqlDataMissingError);
   });
 });
 
@@ -91,10 +113,15 @@ describe('snsConnectionsProvider', () => {
       .fn()
       .mockRejectedValueOnce(new GraphqlDefaultError(failure()))
       .mockResolvedValue(new CompanySnsConnectionsGetSuccess([]));
-    const container = new ProviderContainer({ overrides: [companySnsConnectionRepositoryProvider.overrideWithValue({ getCompanySnsConnections: get } as never)] });
+    const container = new ProviderContainer({
+      overrides: [companySnsConnectionRepositoryProvider.overrideWithValue({ getCompanySnsConnections: get } as never)],
+    });
     const stop = container.listen(snsConnectionsProvider);
     await container.read(snsConnectionsProvider).start().settled;
-    expect(container.read(snsConnectionsProvider).state).toMatchObject({ kind: 'error', error: expect.any(GraphqlDefaultError) });
+    expect(container.read(snsConnectionsProvider).state).toMatchObject({
+      kind: 'error',
+      error: expect.any(GraphqlDefaultError),
+    });
 
     container.invalidate(snsConnectionsProvider);
     await container.read(snsConnectionsProvider).start().settled;
@@ -106,11 +133,18 @@ describe('snsConnectionsProvider', () => {
 });
 
 describe('DailyInstagramInsightRepository', () => {
-  const node = (dailyInstagramInsight: unknown, typename = 'CompanySnsConnection') => ({ __typename: 'Query', node: { __typename: typename, dailyInstagramInsight } });
+  const node = (dailyInstagramInsight: unknown, typename = 'CompanySnsConnection') => ({
+    __typename: 'Query',
+    node: { __typename: typename, dailyInstagramInsight },
+  });
   const args = { from: new Date(2024, 5, 1), nodeId: 'Q29tcGFueVNuc0Nvbm5lY3Rpb246MQ==', to: new Date(2024, 5, 28) };
 
   it('sends local midnights as UTC text and the node id unchanged', () => {
-    expect(dailyInstagramInsightVariables(args)).toEqual({ from: '2024-05-31T15:00:00.000Z', to: '2024-06-27T15:00:00.000Z', nodeId: args.nodeId });
+    expect(dailyInstagramInsightVariables(args)).toEqual({
+      from: '2024-05-31T15:00:00.000Z',
+      to: '2024-06-27T15:00:00.000Z',
+      nodeId: args.nodeId,
+    });
   });
 
   it.each([
@@ -123,18 +157,31 @@ describe('DailyInstagramInsightRepository', () => {
   });
 
   it('reads the date into local time', async () => {
-    const day = { __typename: 'DailyInstagramInsight', date: '2024-05-31T15:00:00.000Z', profileViewCount: 3, followerCount: 100, siteClickCount: 1, reachCount: 30, dailyPrPostCount: 1 };
+    const day = {
+      __typename: 'DailyInstagramInsight',
+      date: '2024-05-31T15:00:00.000Z',
+      profileViewCount: 3,
+      followerCount: 100,
+      siteClickCount: 1,
+      reachCount: 30,
+      dailyPrPostCount: 1,
+    };
     const { client } = fakeClient({ data: node([day]), error: undefined });
-    const [record] = (await new DailyInstagramInsightRepository(client).getDailyInstagramInsights(args)).dailyInstagramInsight ?? [];
+    const [record] =
+      (await new DailyInstagramInsightRepository(client).getDailyInstagramInsights(args)).dailyInstagramInsight ?? [];
     expect(record?.date.getDate()).toBe(1);
     expect(record).toMatchObject({ profileViewCount: 3, followerCount: 100, dailyPrPostCount: 1 });
   });
 
   it('fails for a node of another type and throws the operation failure unchanged', async () => {
     const campaign = fakeClient({ data: node(undefined, 'Campaign'), error: undefined });
-    await expect(new DailyInstagramInsightRepository(campaign.client).getDailyInstagramInsights(args)).rejects.toBeInstanceOf(TypeError);
+    await expect(
+      new DailyInstagramInsightRepository(campaign.client).getDailyInstagramInsights(args),
+    ).rejects.toBeInstanceOf(TypeError);
     const error = failure();
     const failed = fakeClient({ data: undefined, error });
-    await expect(new DailyInstagramInsightRepository(failed.client).getDailyInstagramInsights(args)).rejects.toBe(error);
+    await expect(new DailyInstagramInsightRepository(failed.client).getDailyInstagramInsights(args)).rejects.toBe(
+      error,
+    );
   });
 });

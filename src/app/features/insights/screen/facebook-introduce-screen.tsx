@@ -1,19 +1,19 @@
 import { IonPage } from '@ionic/react';
 
-import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
-import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
-import { TutorialView } from '@/app/domain/tutorial/view/tutorial-view';
-import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
-import { termViewModelProvider } from '@/app/features/session/public';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
+import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
+import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
+import { TutorialView } from '@/app/domain/tutorial/view/tutorial-view';
+import { termViewModelProvider } from '@/app/features/session/public';
 
 import { facebookLoginNotifierProvider } from '../notifier/facebook-login-provider';
 import { FacebookButton, InstagramButton } from '../view/brand-buttons';
@@ -24,15 +24,18 @@ import './facebook-screens.css';
 export const FacebookIntroduceTexts = Object.freeze({
   intro1: 'Instagramから取得できるデータを利用したさまざまな機能をご利用いただけます。',
   intro2: '複数の手順が必要です。手順をご確認ください',
-  facebookAccount: 'Facebookアカウントをお持ちでない方は、Facebookアカウントをご作成ください。\nInstagram連携にはFacebookアカウントが必要です。',
+  facebookAccount:
+    'Facebookアカウントをお持ちでない方は、Facebookアカウントをご作成ください。\nInstagram連携にはFacebookアカウントが必要です。',
   createFacebookAccount: 'Facebookアカウントを作成する',
   haveFacebookAccount: '既にFacebookアカウントをお持ちの方は次へお進みください',
-  instagramAccount: '広告したい店舗やサービスのInstagramアカウントをお持ちでない方は、Instagramアカウントを作成してください。',
+  instagramAccount:
+    '広告したい店舗やサービスのInstagramアカウントをお持ちでない方は、Instagramアカウントを作成してください。',
   createInstagramAccount: 'Instagramアカウントを作成する',
   haveInstagramAccount: '既にInstagramアカウントをお持ちの方は次へお進みください',
   proAccount: '作成したInstagramアカウントはプロアカウントにする必要があります。以下の手順を参考にしてください',
   openInstagram: 'Instgramアプリを開く',
-  createPage: 'InstagramアカウントとFacebookアカウントを連携するために、Facebookページを作成します。以下の手順を参考にしてください',
+  createPage:
+    'InstagramアカウントとFacebookアカウントを連携するために、Facebookページを作成します。以下の手順を参考にしてください',
   openFacebook: 'Facebookアプリを開く',
   linkPage: 'FacebookページとInstagramアカウントの連携をします。以下の手順を参考にしてください',
   linkPageCaptions: [
@@ -50,9 +53,14 @@ export const FacebookIntroduceTexts = Object.freeze({
   ],
   login: 'Facebook認証',
   privacy: 'プライバシーポリシー',
-  loginLead: 'ここまでで必要な準備が終わりましたので、最後にこちらのボタンよりFacebook認証をして完了です\nボタン押下後の手順は、以下の画像を参考にしてください',
+  loginLead:
+    'ここまでで必要な準備が終わりましたので、最後にこちらのボタンよりFacebook認証をして完了です\nボタン押下後の手順は、以下の画像を参考にしてください',
   faq: 'よくある質問を確認する',
-  loginCaptions: ['ページを作成したFacebookアカウントでログインして案内に従って進んでいきます', '上記のいずれかを選択し、「次へ」をタップします', 'アクセス許可を確認して保存をタップします'],
+  loginCaptions: [
+    'ページを作成したFacebookアカウントでログインして案内に従って進んでいきます',
+    '上記のいずれかを選択し、「次へ」をタップします',
+    'アクセス許可を確認して保存をタップします',
+  ],
 });
 
 const T = FacebookIntroduceTexts;
@@ -69,7 +77,15 @@ function Intro() {
   );
 }
 
-function AccountPage({ text, button, after }: { readonly text: string; readonly button: React.ReactNode; readonly after: string }) {
+function AccountPage({
+  text,
+  button,
+  after,
+}: {
+  readonly text: string;
+  readonly button: React.ReactNode;
+  readonly after: string;
+}) {
   return (
     <div className="fb-intro-page">
       <p className={textRoleClass('bodyLarge')}>{text}</p>
@@ -81,7 +97,17 @@ function AccountPage({ text, button, after }: { readonly text: string; readonly 
   );
 }
 
-function StepsPage({ lead, images, captions, buttonAfterFirst }: { readonly lead: string; readonly images: readonly Parameters<typeof TutorialImage>[0]['image'][]; readonly captions: readonly string[]; readonly buttonAfterFirst?: React.ReactNode }) {
+function StepsPage({
+  lead,
+  images,
+  captions,
+  buttonAfterFirst,
+}: {
+  readonly lead: string;
+  readonly images: readonly Parameters<typeof TutorialImage>[0]['image'][];
+  readonly captions: readonly string[];
+  readonly buttonAfterFirst?: React.ReactNode;
+}) {
   return (
     <div className="fb-intro-page">
       <p className={textRoleClass('bodyLarge')}>{lead}</p>
@@ -136,10 +162,32 @@ export function FacebookIntroduceScreen({ route }: { readonly route: RouteHandle
   const titles = I18n.facebooLoginTitles;
   const pages = [
     <Intro key="intro" />,
-    <AccountPage key="facebook" text={T.facebookAccount} button={<FacebookButton label={T.createFacebookAccount} onPressed={() => void openFacebookApp(app())} />} after={T.haveFacebookAccount} />,
-    <AccountPage key="instagram" text={T.instagramAccount} button={<InstagramButton label={T.createInstagramAccount} onPressed={() => void openInstagramApp(app())} />} after={T.haveInstagramAccount} />,
-    <StepsPage key="pro" lead={T.proAccount} images={MarketingAssets.facebookProAccount} captions={I18n.facebookProAccount} buttonAfterFirst={<InstagramButton label={T.openInstagram} onPressed={() => void openInstagramApp(app())} />} />,
-    <StepsPage key="page" lead={T.createPage} images={MarketingAssets.facebookCreatePage} captions={I18n.facebookCreatePage} buttonAfterFirst={<FacebookButton label={T.openFacebook} onPressed={() => void openFacebookApp(app())} />} />,
+    <AccountPage
+      key="facebook"
+      text={T.facebookAccount}
+      button={<FacebookButton label={T.createFacebookAccount} onPressed={() => void openFacebookApp(app())} />}
+      after={T.haveFacebookAccount}
+    />,
+    <AccountPage
+      key="instagram"
+      text={T.instagramAccount}
+      button={<InstagramButton label={T.createInstagramAccount} onPressed={() => void openInstagramApp(app())} />}
+      after={T.haveInstagramAccount}
+    />,
+    <StepsPage
+      key="pro"
+      lead={T.proAccount}
+      images={MarketingAssets.facebookProAccount}
+      captions={I18n.facebookProAccount}
+      buttonAfterFirst={<InstagramButton label={T.openInstagram} onPressed={() => void openInstagramApp(app())} />}
+    />,
+    <StepsPage
+      key="page"
+      lead={T.createPage}
+      images={MarketingAssets.facebookCreatePage}
+      captions={I18n.facebookCreatePage}
+      buttonAfterFirst={<FacebookButton label={T.openFacebook} onPressed={() => void openFacebookApp(app())} />}
+    />,
     <StepsPage key="link" lead={T.linkPage} images={MarketingAssets.facebookLinkPage} captions={T.linkPageCaptions} />,
     <LoginPage key="login" app={app} />,
   ];

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkboxOutline } from 'ionicons/icons';
 import { memo, useId, useMemo } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { FacebookPickupAccountScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
@@ -10,17 +12,18 @@ import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonSection } from '@/app/kit/views/cards';
 import { CommonEmptyView } from '@/app/kit/views/lists';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
-
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+
 import { FacebookLoginResult, type FacebookPageDetail } from '../entity/facebook-entities';
-import { facebookPickupAccountProvider, FacebookPickupAccountNotifier } from '../notifier/facebook-pickup-account-notifier';
+import {
+  FacebookPickupAccountNotifier,
+  facebookPickupAccountProvider,
+} from '../notifier/facebook-pickup-account-notifier';
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 import { appFacebookFlowDialogs } from '../view/facebook-flow-dialogs';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import './facebook-screens.css';
 
@@ -45,7 +48,15 @@ function PageInfo({ label, value }: { readonly label: string; readonly value: st
   );
 }
 
-const PageItem = memo(function PageItem({ page, selected, onToggle }: { readonly page: FacebookPageDetail; readonly selected: boolean; readonly onToggle: (pageId: string) => void }) {
+const PageItem = memo(function PageItem({
+  page,
+  selected,
+  onToggle,
+}: {
+  readonly page: FacebookPageDetail;
+  readonly selected: boolean;
+  readonly onToggle: (pageId: string) => void;
+}) {
   const id = useId();
   return (
     <label className="fb-page-row" htmlFor={id} data-testid="pickup-page-row">
@@ -67,7 +78,12 @@ export interface FacebookPickupAccountViewProps {
 }
 
 /** The existing connections and the found pages that can still be connected; plain props. */
-export function FacebookPickupAccountView({ connections, pageList, selectedFacebookPageIds, onToggle }: FacebookPickupAccountViewProps) {
+export function FacebookPickupAccountView({
+  connections,
+  pageList,
+  selectedFacebookPageIds,
+  onToggle,
+}: FacebookPickupAccountViewProps) {
   const connectedUids = new Set(connections.map((c) => c.uid));
   const selectable = pageList.filter((p) => !connectedUids.has(p.instagramUid));
   return (
@@ -100,7 +116,12 @@ export function FacebookPickupAccountView({ connections, pageList, selectedFaceb
       ) : (
         <div role="group" aria-label={FacebookPickupTexts.select}>
           {selectable.map((p) => (
-            <PageItem key={p.pageId} page={p} selected={selectedFacebookPageIds.includes(p.pageId)} onToggle={onToggle} />
+            <PageItem
+              key={p.pageId}
+              page={p}
+              selected={selectedFacebookPageIds.includes(p.pageId)}
+              onToggle={onToggle}
+            />
           ))}
         </div>
       )}
@@ -116,7 +137,12 @@ function Body() {
   const pageList = useWatch(facebookPickupAccountProvider, (s) => s.pageList);
   const selected = useWatch(facebookPickupAccountProvider, (s) => s.selectedFacebookPageIds, sameIds);
   return whenDefaultFullScreen(value, ({ connections }) => (
-    <FacebookPickupAccountView connections={connections} pageList={pageList} selectedFacebookPageIds={selected} onToggle={(id) => notifier.selectPage(id)} />
+    <FacebookPickupAccountView
+      connections={connections}
+      pageList={pageList}
+      selectedFacebookPageIds={selected}
+      onToggle={(id) => notifier.selectPage(id)}
+    />
   ));
 }
 
@@ -141,16 +167,27 @@ function Submit() {
 }
 
 /** The choice of which found Instagram accounts to connect after a Facebook login. */
-export function FacebookPickupAccountScreen({ args, route }: { readonly args: FacebookPickupAccountScreenArguments; readonly route: RouteHandle<void> }) {
+export function FacebookPickupAccountScreen({
+  args,
+  route,
+}: {
+  readonly args: FacebookPickupAccountScreenArguments;
+  readonly route: RouteHandle<void>;
+}) {
   const overrides = useMemo(
     () => [
       facebookPickupAccountProvider.overrideWith(
         (ref) =>
-          new FacebookPickupAccountNotifier(args.loginResult instanceof FacebookLoginResult ? args.loginResult : new FacebookLoginResult(args.loginResult), {
-            dialogs: appFacebookFlowDialogs(ref.read(appControllerProvider)),
-            repository: ref.read(companySnsConnectionRepositoryProvider),
-            invalidateConnections: () => ref.container.invalidate(snsConnectionsProvider),
-          }),
+          new FacebookPickupAccountNotifier(
+            args.loginResult instanceof FacebookLoginResult
+              ? args.loginResult
+              : new FacebookLoginResult(args.loginResult),
+            {
+              dialogs: appFacebookFlowDialogs(ref.read(appControllerProvider)),
+              repository: ref.read(companySnsConnectionRepositoryProvider),
+              invalidateConnections: () => ref.container.invalidate(snsConnectionsProvider),
+            },
+          ),
       ),
     ],
     [args],

@@ -2,15 +2,19 @@ import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowForward, arrowUp, openOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 
-import { InsightsReportDetailScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { useReader } from '@/components/providers/provider-scope';
+import {
+  ALL_ORIENTATIONS,
+  PORTRAIT_ONLY,
+  preferredOrientationsProvider,
+} from '@/app/platform/orientation/screen-orientation';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { InsightsReportDetailScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { ALL_ORIENTATIONS, PORTRAIT_ONLY, preferredOrientationsProvider } from '@/app/platform/orientation/screen-orientation';
-import { useReader } from '@/components/providers/provider-scope';
 
 import type { InsightData } from '../entity/insight-data';
-import { formatDouble, InsightTypes, type InsightType } from '../entity/insight-type';
+import { formatDouble, type InsightType, InsightTypes } from '../entity/insight-type';
 import { InsightLineChartSummary } from '../view/insight-line-chart';
 
 // Material palette: light green 500 and red A200, as the rate arrows are drawn.
@@ -28,7 +32,9 @@ function useOpenDetail(): (type: InsightType, insight: InsightData) => void {
     const open = async () => {
       await orientation.setPreferredOrientations(ALL_ORIENTATIONS);
       try {
-        await read(appControllerProvider).showScreen(new InsightsReportDetailScreenArguments({ insightSpots: insight.spots, insightType: type }));
+        await read(appControllerProvider).showScreen(
+          new InsightsReportDetailScreenArguments({ insightSpots: insight.spots, insightType: type }),
+        );
       } finally {
         await orientation.setPreferredOrientations(PORTRAIT_ONLY);
       }
@@ -45,7 +51,12 @@ export function InsightCard({ type, insight }: { readonly type: InsightType; rea
     <section className="mkv-card ins-card" aria-label={title}>
       <div className="ins-card-top">
         <h3 className={textRoleClass('titleSmall')}>{title}</h3>
-        <button type="button" className="ins-card-open" aria-label={`${title}のグラフを大きく表示`} onClick={() => openDetail(type, insight)}>
+        <button
+          type="button"
+          className="ins-card-open"
+          aria-label={`${title}のグラフを大きく表示`}
+          onClick={() => openDetail(type, insight)}
+        >
           <IonIcon icon={openOutline} aria-hidden="true" />
         </button>
       </div>
@@ -55,10 +66,16 @@ export function InsightCard({ type, insight }: { readonly type: InsightType; rea
             <span className="ins-card-value">{formatDouble(insight.value)}</span>
             {insight.growthRate !== null && <InsightGrowthRate rate={insight.growthRate} type={type} />}
           </div>
-          <span className={`ins-card-period ${textRoleClass('bodySmall')}`}>{InsightTypes.periodLabel(type, insight.spots)}</span>
+          <span className={`ins-card-period ${textRoleClass('bodySmall')}`}>
+            {InsightTypes.periodLabel(type, insight.spots)}
+          </span>
         </div>
         <div className="ins-card-chart">
-          <InsightLineChartSummary spots={insight.spots} colors={InsightTypes.colors(type)} startsAtZero={type !== 'follower'} />
+          <InsightLineChartSummary
+            spots={insight.spots}
+            colors={InsightTypes.colors(type)}
+            startsAtZero={type !== 'follower'}
+          />
         </div>
       </div>
     </section>
@@ -74,7 +91,12 @@ export function InsightGrowthRate({ rate, type }: { readonly rate: number; reado
     const timer = window.setTimeout(() => setHint(null), HINT_MS);
     return () => window.clearTimeout(timer);
   }, [hint]);
-  const { icon, color, label } = rate >= 1 ? { icon: arrowUp, color: RISE_COLOR, label: '増加' } : rate < 0 ? { icon: arrowDown, color: FALL_COLOR, label: '減少' } : { icon: arrowForward, color: 'var(--mk-color-dark54)', label: '変化なし' };
+  const { icon, color, label } =
+    rate >= 1
+      ? { icon: arrowUp, color: RISE_COLOR, label: '増加' }
+      : rate < 0
+        ? { icon: arrowDown, color: FALL_COLOR, label: '減少' }
+        : { icon: arrowForward, color: 'var(--mk-color-dark54)', label: '変化なし' };
   return (
     <span className="ins-growth">
       <button

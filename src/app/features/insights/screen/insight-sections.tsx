@@ -1,18 +1,18 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
+import type { AsyncValue } from '@/components/async/async-value';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { showSelectCampaignModal } from '@/app/features/campaigns/public';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { RectangleShimmer, RefreshButton } from '@/app/kit/views/async-value-views';
 import { useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import type { AsyncValue } from '@/components/async/async-value';
-import { useRead, useWatch } from '@/components/providers/provider-scope';
-
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { showSelectCampaignModal } from '@/app/features/campaigns/public';
+
 import type { InsightData } from '../entity/insight-data';
 import { campaignInsightNotifierProvider } from '../notifier/campaign-insight-notifier';
 import type { CampaignInsightState } from '../notifier/campaign-insight-state';
@@ -50,7 +50,19 @@ function SectionError({ error, onRetry }: { readonly error: unknown; readonly on
  * the title stays and the body waits under a placeholder, as its figures may be of the item shown
  * before.
  */
-function InsightSection<T>({ label, value, onRetry, title, body }: { readonly label: string; readonly value: AsyncValue<T>; readonly onRetry: () => Promise<void>; readonly title: (v: T) => ReactNode; readonly body: (v: T) => ReactNode }) {
+function InsightSection<T>({
+  label,
+  value,
+  onRetry,
+  title,
+  body,
+}: {
+  readonly label: string;
+  readonly value: AsyncValue<T>;
+  readonly onRetry: () => Promise<void>;
+  readonly title: (v: T) => ReactNode;
+  readonly body: (v: T) => ReactNode;
+}) {
   const settled = value.kind === 'loading' ? value.previous : value;
   let content: ReactNode;
   if (settled === undefined) content = <SectionShimmer />;
@@ -78,12 +90,26 @@ export function CompanyInsightSection() {
       value={value}
       onRetry={() => notifier.load()}
       title={(s) => <CompanyInsightTitle connections={s.connections} selected={s.selectedConnection} />}
-      body={(s) => <CompanyInsightBody empty={s.connections.length === 0} profileView={s.profileViewInsight} reach={s.reachInsight} follower={s.followerInsight} siteClick={s.siteClickInsight} />}
+      body={(s) => (
+        <CompanyInsightBody
+          empty={s.connections.length === 0}
+          profileView={s.profileViewInsight}
+          reach={s.reachInsight}
+          follower={s.followerInsight}
+          siteClick={s.siteClickInsight}
+        />
+      )}
     />
   );
 }
 
-const CompanyInsightTitle = memo(function CompanyInsightTitle({ connections, selected }: { readonly connections: readonly CompanySnsConnection[]; readonly selected: CompanySnsConnection | null }) {
+const CompanyInsightTitle = memo(function CompanyInsightTitle({
+  connections,
+  selected,
+}: {
+  readonly connections: readonly CompanySnsConnection[];
+  readonly selected: CompanySnsConnection | null;
+}) {
   const choose = useChooseConnection();
   if (selected === null || connections.length === 0) return null;
   return (
@@ -101,9 +127,16 @@ interface CompanyInsights {
   readonly siteClick: InsightData | null;
 }
 
-const CompanyInsightBody = memo(function CompanyInsightBody({ empty, profileView, reach, follower, siteClick }: CompanyInsights) {
+const CompanyInsightBody = memo(function CompanyInsightBody({
+  empty,
+  profileView,
+  reach,
+  follower,
+  siteClick,
+}: CompanyInsights) {
   if (empty) return <EmptyInsightCard text={InsightsReportTexts.noConnection} />;
-  if (profileView === null || reach === null || follower === null || siteClick === null) return <EmptyInsightCard text={InsightsReportTexts.collecting} />;
+  if (profileView === null || reach === null || follower === null || siteClick === null)
+    return <EmptyInsightCard text={InsightsReportTexts.collecting} />;
   return (
     <div className="ins-cards">
       <InsightCard type="profileView" insight={profileView} />
@@ -145,7 +178,13 @@ function useShrinkToTwoLines(text: string) {
   return { ref, size };
 }
 
-const CampaignInsightTitle = memo(function CampaignInsightTitle({ campaigns, selected }: { readonly campaigns: readonly Campaign[]; readonly selected: Campaign | null }) {
+const CampaignInsightTitle = memo(function CampaignInsightTitle({
+  campaigns,
+  selected,
+}: {
+  readonly campaigns: readonly Campaign[];
+  readonly selected: Campaign | null;
+}) {
   const notifier = useRead(campaignInsightNotifierProvider);
   const sheetContext = useSheetContext();
   const services = useShellServices();
@@ -156,7 +195,12 @@ const CampaignInsightTitle = memo(function CampaignInsightTitle({ campaigns, sel
     if (chosen !== undefined) notifier.onCampaignChanged(chosen);
   };
   return (
-    <button type="button" className="ins-campaign-title ion-activatable" aria-label={`${selected.name}（キャンペーンを切り替える）`} onClick={() => void choose().catch(services.reportError)}>
+    <button
+      type="button"
+      className="ins-campaign-title ion-activatable"
+      aria-label={`${selected.name}（キャンペーンを切り替える）`}
+      onClick={() => void choose().catch(services.reportError)}
+    >
       <span ref={ref} className={`ins-campaign-name ${textRoleClass('titleMedium')}`} style={{ fontSize: size }}>
         {selected.name}
       </span>
@@ -166,7 +210,13 @@ const CampaignInsightTitle = memo(function CampaignInsightTitle({ campaigns, sel
   );
 });
 
-const CampaignInsightBody = memo(function CampaignInsightBody({ empty, insight }: { readonly empty: boolean; readonly insight: InsightData | null }) {
+const CampaignInsightBody = memo(function CampaignInsightBody({
+  empty,
+  insight,
+}: {
+  readonly empty: boolean;
+  readonly insight: InsightData | null;
+}) {
   if (empty) return <EmptyInsightCard text={InsightsReportTexts.noCampaign} />;
   if (insight === null) return <EmptyInsightCard text={InsightsReportTexts.campaignCollecting} />;
   if (!insight.hasPostsInLastMonth) return <EmptyInsightCard text={InsightsReportTexts.noRecentPost} />;

@@ -1,13 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { contractOutline, expandOutline, phoneLandscapeOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useWatch } from '@/components/providers/provider-scope';
+import {
+  LANDSCAPE_ONLY,
+  landscapeWithoutLock,
+  PORTRAIT_ONLY,
+  preferredOrientationsProvider,
+} from '@/app/platform/orientation/screen-orientation';
 import type { InsightsReportDetailScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { LANDSCAPE_ONLY, PORTRAIT_ONLY, landscapeWithoutLock, preferredOrientationsProvider } from '@/app/platform/orientation/screen-orientation';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useRead, useWatch } from '@/components/providers/provider-scope';
 
 import { InsightTypes } from '../entity/insight-type';
 import { InsightLineChart } from '../view/insight-line-chart';
@@ -48,7 +53,13 @@ function usePageSize(): [RefObject<HTMLDivElement | null>, Size | null] {
  * platform cannot turn the screen (a browser tab), the landscape layout is drawn turned a quarter
  * within the portrait page, to be read with the phone on its side.
  */
-export function InsightsReportDetailScreen({ args, route }: { readonly args: InsightsReportDetailScreenArguments; readonly route?: RouteHandle<void> }) {
+export function InsightsReportDetailScreen({
+  args,
+  route,
+}: {
+  readonly args: InsightsReportDetailScreenArguments;
+  readonly route?: RouteHandle<void>;
+}) {
   const orientation = useRead(preferredOrientationsProvider);
   const turnedByPage = useWatch(preferredOrientationsProvider, landscapeWithoutLock);
   const services = useShellServices();
@@ -58,21 +69,44 @@ export function InsightsReportDetailScreen({ args, route }: { readonly args: Ins
   const rotated = turnedByPage && !wide;
   const landscape = wide || rotated;
   const type = args.insightType;
-  const switchOrientation = () => void orientation.setPreferredOrientations(landscape ? PORTRAIT_ONLY : LANDSCAPE_ONLY).catch(services.reportError);
+  const switchOrientation = () =>
+    void orientation.setPreferredOrientations(landscape ? PORTRAIT_ONLY : LANDSCAPE_ONLY).catch(services.reportError);
   const chart = (interval: number) => (
-    <InsightLineChart spots={args.insightSpots} interval={interval} colors={InsightTypes.colors(type)} unit={InsightTypes.unit(type)} startsAtZero={type !== 'follower'} />
+    <InsightLineChart
+      spots={args.insightSpots}
+      interval={interval}
+      colors={InsightTypes.colors(type)}
+      unit={InsightTypes.unit(type)}
+      startsAtZero={type !== 'follower'}
+    />
   );
   const frameStyle: CSSProperties | undefined =
-    rotated && size !== null ? { width: size.height, height: size.width, transform: `translateX(${size.width}px) rotate(90deg)`, transformOrigin: '0 0' } : undefined;
+    rotated && size !== null
+      ? {
+          width: size.height,
+          height: size.width,
+          transform: `translateX(${size.width}px) rotate(90deg)`,
+          transformOrigin: '0 0',
+        }
+      : undefined;
   return (
     // The page's own box, turned as a whole (app bar included) when the page stands its content in landscape.
     <div ref={pageRef} className="ins-detail-page">
-      <div className={rotated ? 'ins-detail-frame ins-detail-rotated' : 'ins-detail-frame'} style={frameStyle} data-layout={landscape ? 'landscape' : 'portrait'}>
+      <div
+        className={rotated ? 'ins-detail-frame ins-detail-rotated' : 'ins-detail-frame'}
+        style={frameStyle}
+        data-layout={landscape ? 'landscape' : 'portrait'}
+      >
         <ScreenFrame
           title={InsightTypes.title(type)}
           route={route}
           actions={
-            <button type="button" className="mk-app-bar-button" aria-label={landscape ? '縦向きに戻す' : '横向きで見る'} onClick={switchOrientation}>
+            <button
+              type="button"
+              className="mk-app-bar-button"
+              aria-label={landscape ? '縦向きに戻す' : '横向きで見る'}
+              onClick={switchOrientation}
+            >
               <IonIcon icon={landscape ? contractOutline : expandOutline} aria-hidden="true" />
             </button>
           }

@@ -1,9 +1,9 @@
-import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import { PullToRefresh } from '@/app/kit/views/async-value-views';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer } from '@/components/providers/provider-scope';
+import { PullToRefresh } from '@/app/kit/views/async-value-views';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
+import { campaignsNotifierProvider } from '@/app/features/campaigns/public';
 
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { CampaignInsightSection, CompanyInsightSection } from './insight-sections';

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
@@ -10,16 +12,14 @@ import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonSection } from '@/app/kit/views/cards';
 import { CommonEmptyView } from '@/app/kit/views/lists';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+
+import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { showNeedTokenUpdateDialog } from '../view/need-token-update-view';
 import { showRemoveSnsConnectionDialog } from '../view/remove-sns-connection-view';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import './facebook-screens.css';
 
@@ -42,7 +42,15 @@ export interface SnsConnectionListViewProps {
   readonly onRemove: (connection: CompanySnsConnection) => void;
 }
 
-function ListItem({ connection, onRelink, onRemove }: { readonly connection: CompanySnsConnection; readonly onRelink: () => void; readonly onRemove: () => void }) {
+function ListItem({
+  connection,
+  onRelink,
+  onRemove,
+}: {
+  readonly connection: CompanySnsConnection;
+  readonly onRelink: () => void;
+  readonly onRemove: () => void;
+}) {
   const expired = connection.needTokenUpdate === true;
   return (
     <li className="fb-connection-row" data-testid="sns-connection-row">
@@ -58,11 +66,21 @@ function ListItem({ connection, onRelink, onRemove }: { readonly connection: Com
       </div>
       <div className="fb-connection-row-actions">
         {expired && (
-          <button type="button" className={`fb-outlined-small fb-outlined-small-red ${textRoleClass('labelSmall')}`} aria-label={`${connection.name}を${SnsConnectionListTexts.relink}`} onClick={onRelink}>
+          <button
+            type="button"
+            className={`fb-outlined-small fb-outlined-small-red ${textRoleClass('labelSmall')}`}
+            aria-label={`${connection.name}を${SnsConnectionListTexts.relink}`}
+            onClick={onRelink}
+          >
             {SnsConnectionListTexts.relink}
           </button>
         )}
-        <button type="button" className={`fb-outlined-small fb-outlined-small-muted ${textRoleClass('labelSmall')}`} aria-label={`${connection.name}の連携を${SnsConnectionListTexts.remove}`} onClick={onRemove}>
+        <button
+          type="button"
+          className={`fb-outlined-small fb-outlined-small-muted ${textRoleClass('labelSmall')}`}
+          aria-label={`${connection.name}の連携を${SnsConnectionListTexts.remove}`}
+          onClick={onRemove}
+        >
           {SnsConnectionListTexts.remove}
         </button>
       </div>

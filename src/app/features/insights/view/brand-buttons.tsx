@@ -7,9 +7,23 @@ import { textRoleClass } from '@/app/kit/resources/theme';
 
 import './facebook-views.css';
 
-function BrandButton({ brand, icon, label, onPressed }: { readonly brand: 'facebook' | 'instagram'; readonly icon: ReactNode; readonly label: string; readonly onPressed: () => void }) {
+function BrandButton({
+  brand,
+  icon,
+  label,
+  onPressed,
+}: {
+  readonly brand: 'facebook' | 'instagram';
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onPressed: () => void;
+}) {
   return (
-    <button type="button" className={`fb-brand-button fb-brand-button-${brand} ion-activatable ${textRoleClass('titleMedium')}`} onClick={onPressed}>
+    <button
+      type="button"
+      className={`fb-brand-button fb-brand-button-${brand} ion-activatable ${textRoleClass('titleMedium')}`}
+      onClick={onPressed}
+    >
       <span className="fb-brand-button-icon" aria-hidden="true">
         {icon}
       </span>
@@ -26,5 +40,7 @@ export function FacebookButton({ label, onPressed }: { readonly label: string; r
 
 /** The full-width Instagram-coloured button with the Instagram glyph. */
 export function InstagramButton({ label, onPressed }: { readonly label: string; readonly onPressed: () => void }) {
-  return <BrandButton brand="instagram" icon={<MarketingIcon name="instagram" />} label={label} onPressed={onPressed} />;
+  return (
+    <BrandButton brand="instagram" icon={<MarketingIcon name="instagram" />} label={label} onPressed={onPressed} />
+  );
 }

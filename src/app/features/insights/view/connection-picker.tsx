@@ -1,25 +1,38 @@
 import { caretDown } from 'ionicons/icons';
 
-import { useRead } from '@/components/providers/provider-scope';
 import { dataOf } from '@/components/async/async-value';
+import { useRead } from '@/components/providers/provider-scope';
+import { Ionicon } from '@/components/view/ionicon';
 import { useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
-
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
-import { Ionicon } from '@/components/view/ionicon';
+
+import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import { showSelectInstagramAccountModal } from './select-instagram-account-modal';
 
 import './insights-views.css';
 
 /** The shown account's picture (a red dot when it must be linked again) and a drop-down arrow; all of it one tap target. */
-export function ConnectionPicker({ connection, onTap }: { readonly connection: CompanySnsConnection; readonly onTap: () => void }) {
+export function ConnectionPicker({
+  connection,
+  onTap,
+}: {
+  readonly connection: CompanySnsConnection;
+  readonly onTap: () => void;
+}) {
   return (
-    <button type="button" className="mk-sns-growth-dropdown" aria-label={`${connection.name}（アカウントを切り替える）`} onClick={onTap}>
+    <button
+      type="button"
+      className="mk-sns-growth-dropdown"
+      aria-label={`${connection.name}（アカウントを切り替える）`}
+      onClick={onTap}
+    >
       <span className="mk-sns-growth-dropdown-picture">
         <ConnectionThumbnail imageUrl={connection.imageUrl} />
-        {connection.needTokenUpdate === true && <span className="mk-relink-dot" data-testid="relink-dot" aria-label="再連携が必要です" />}
+        {connection.needTokenUpdate === true && (
+          <span className="mk-relink-dot" data-testid="relink-dot" aria-label="再連携が必要です" />
+        )}
       </span>
       <Ionicon icon={caretDown} />
     </button>

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { insightSpotData, type InsightSpotData } from '../entity/insight-data';
-import { bottomAxisLabels, fullChartTop, leftAxisTicks, lineRuns, nearestPoint, plotPoints } from './insight-chart-geometry';
+import { type InsightSpotData, insightSpotData } from '../entity/insight-data';
+import {
+  bottomAxisLabels,
+  fullChartTop,
+  leftAxisTicks,
+  lineRuns,
+  nearestPoint,
+  plotPoints,
+} from './insight-chart-geometry';
 
 const daysFrom = (start: Date, values: readonly (number | null)[]): InsightSpotData[] =>
   values.map((v, i) => insightSpotData(v, 0, new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)));
@@ -22,7 +29,10 @@ describe('fullChartTop', () => {
 });
 
 describe('bottomAxisLabels', () => {
-  const fortnight = daysFrom(new Date(2024, 2, 27), Array.from({ length: 14 }, () => 1));
+  const fortnight = daysFrom(
+    new Date(2024, 2, 27),
+    Array.from({ length: 14 }, () => 1),
+  );
 
   it('every second day names the month at the start and where the day is at most 2', () => {
     expect(bottomAxisLabels(fortnight, 2)).toEqual([
@@ -51,7 +61,10 @@ describe('the line', () => {
     const spots = daysFrom(new Date(2024, 0, 1), [1, 2, null, 4, 5]);
     const points = plotPoints(spots, area, 0, 10);
     expect(points.map((p) => p.index)).toEqual([0, 1, 3, 4]);
-    expect(lineRuns(points).map((run) => run.map((p) => p.index))).toEqual([[0, 1], [3, 4]]);
+    expect(lineRuns(points).map((run) => run.map((p) => p.index))).toEqual([
+      [0, 1],
+      [3, 4],
+    ]);
   });
 
   it('picks the nearest point within 10 pixels only', () => {

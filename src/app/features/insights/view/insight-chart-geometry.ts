@@ -1,5 +1,5 @@
-import { formatDouble } from '../entity/insight-type';
 import type { InsightSpotData } from '../entity/insight-data';
+import { formatDouble } from '../entity/insight-type';
 
 /** Top of the full chart's y axis: the largest value (absent counting as 0), past 10 rounded up to a multiple of 10. */
 export function fullChartTop(spots: readonly InsightSpotData[]): number {
@@ -85,7 +85,9 @@ export function plotPoints(spots: readonly InsightSpotData[], area: PlotArea, mi
   const spanY = maxY - minY;
   const px = (i: number) => area.left + ((area.right - area.left) * i) / maxX;
   const py = (v: number) => (spanY > 0 ? area.bottom - ((area.bottom - area.top) * (v - minY)) / spanY : area.bottom);
-  return spots.flatMap((spot, index) => (spot.value === null ? [] : [{ index, x: px(index), y: py(spot.value), spot }]));
+  return spots.flatMap((spot, index) =>
+    spot.value === null ? [] : [{ index, x: px(index), y: py(spot.value), spot }],
+  );
 }
 
 /** Runs of consecutive points; an absent value between them breaks the line. */
@@ -104,7 +106,8 @@ export function lineRuns(points: readonly PlotPoint[]): PlotPoint[][] {
   return runs;
 }
 
-export const runPath = (run: readonly PlotPoint[]) => run.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
+export const runPath = (run: readonly PlotPoint[]) =>
+  run.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(2)},${p.y.toFixed(2)}`).join(' ');
 
 export function runAreaPath(run: readonly PlotPoint[], baseline: number): string {
   const first = run[0];

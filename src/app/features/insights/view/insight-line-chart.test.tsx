@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insightSpotData } from '../entity/insight-data';
 import { InsightLineChart, InsightLineChartSummary } from './insight-line-chart';
 
-const week = [4, 120, null, 7, 9, 12, 10].map((v, i) => insightSpotData(v, i === 1 ? 2 : i === 2 ? 1 : 0, new Date(2024, 2, 1 + i)));
+const week = [4, 120, null, 7, 9, 12, 10].map((v, i) =>
+  insightSpotData(v, i === 1 ? 2 : i === 2 ? 1 : 0, new Date(2024, 2, 1 + i)),
+);
 
 describe('InsightLineChart', () => {
   it('says there is no data for an empty series', () => {
@@ -47,7 +49,8 @@ describe('InsightLineChart measured by its resize observer', () => {
       },
     );
     render(<InsightLineChart spots={week} interval={1} unit="回" startsAtZero />);
-    return (width: number, height: number) => act(() => observers.forEach((report) => report([{ contentRect: { width, height } }])));
+    return (width: number, height: number) =>
+      act(() => observers.forEach((report) => report([{ contentRect: { width, height } }])));
   }
 
   it.each([

@@ -1,4 +1,15 @@
-import { memo, startTransition, useEffect, useId, useMemo, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
@@ -13,11 +24,11 @@ import {
   leftAxisTicks,
   lineRuns,
   nearestPoint,
+  type PlotArea,
+  type PlotPoint,
   plotPoints,
   runAreaPath,
   runPath,
-  type PlotArea,
-  type PlotPoint,
 } from './insight-chart-geometry';
 
 import './insight-line-chart.css';
@@ -37,7 +48,9 @@ const FALLBACK_SIZE: Size = { width: 320, height: 128 };
  */
 function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size | undefined] {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | undefined>(() => (typeof ResizeObserver === 'function' ? undefined : FALLBACK_SIZE));
+  const [size, setSize] = useState<Size | undefined>(() =>
+    typeof ResizeObserver === 'function' ? undefined : FALLBACK_SIZE,
+  );
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver !== 'function') return undefined;
@@ -62,12 +75,32 @@ function useMeasuredSize(): [RefObject<HTMLDivElement | null>, Size | undefined]
 /** The theme's line colours when a chart is given none; CSS variables, so they go in styles, never in attributes. */
 const THEME_COLORS: readonly string[] = Object.freeze([ColorSchemeEx.cssVar('main50'), ColorSchemeEx.cssVar('main20')]);
 
-function Gradient({ id, colors, x1, x2, y1, y2, opacity = 1 }: { readonly id: string; readonly colors: readonly string[]; readonly x1: number; readonly x2: number; readonly y1: number; readonly y2: number; readonly opacity?: number }) {
+function Gradient({
+  id,
+  colors,
+  x1,
+  x2,
+  y1,
+  y2,
+  opacity = 1,
+}: {
+  readonly id: string;
+  readonly colors: readonly string[];
+  readonly x1: number;
+  readonly x2: number;
+  readonly y1: number;
+  readonly y2: number;
+  readonly opacity?: number;
+}) {
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
   return (
     <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={x1} x2={x2} y1={y1} y2={y2}>
       {stops.map((c, i) => (
-        <stop key={i} offset={stops.length === 1 ? 0 : i / (stops.length - 1)} style={{ stopColor: c, stopOpacity: opacity }} />
+        <stop
+          key={i}
+          offset={stops.length === 1 ? 0 : i / (stops.length - 1)}
+          style={{ stopColor: c, stopOpacity: opacity }}
+        />
       ))}
     </linearGradient>
   );
@@ -98,7 +131,15 @@ function usePointerSelection(points: readonly PlotPoint[]) {
   return { selectedPoint: points.find((p) => p.index === selected), handlers };
 }
 
-function Tooltip({ point, padding, children }: { readonly point: PlotPoint; readonly padding: string; readonly children: ReactNode }) {
+function Tooltip({
+  point,
+  padding,
+  children,
+}: {
+  readonly point: PlotPoint;
+  readonly padding: string;
+  readonly children: ReactNode;
+}) {
   return (
     <div className="mk-insight-tooltip" role="tooltip" style={{ left: point.x, top: point.y - 16, padding }}>
       {children}
@@ -146,7 +187,14 @@ function chartGeometry(spots: readonly InsightSpotData[], size: Size, startsAtZe
 }
 
 /** The full insight chart: axes, dashed grid, a gradient line with its area, post dots and a touch tooltip. */
-export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, interactive = true }: InsightLineChartProps) {
+export function InsightLineChart({
+  spots,
+  interval,
+  colors,
+  unit,
+  startsAtZero,
+  interactive = true,
+}: InsightLineChartProps) {
   const [ref, size] = useMeasuredSize();
   if (spots.length === 0) {
     return (
@@ -158,7 +206,17 @@ export function InsightLineChart({ spots, interval, colors, unit, startsAtZero, 
   const palette = colors && colors.length > 0 ? colors : THEME_COLORS;
   return (
     <div className="mk-insight-chart" ref={ref}>
-      {size && <DrawnLineChart spots={spots} interval={interval} palette={palette} unit={unit} startsAtZero={startsAtZero} interactive={interactive} size={size} />}
+      {size && (
+        <DrawnLineChart
+          spots={spots}
+          interval={interval}
+          palette={palette}
+          unit={unit}
+          startsAtZero={startsAtZero}
+          interactive={interactive}
+          size={size}
+        />
+      )}
       {interactive && <ChartValuesTable spots={spots} unit={unit} />}
     </div>
   );
@@ -190,7 +248,15 @@ function DrawnLineChart({ spots, interval, palette, unit, startsAtZero, interact
         {...(interactive ? handlers : {})}
       >
         <ChartLayers spots={spots} interval={interval} palette={palette} geometry={geometry} />
-        {selectedPoint && <circle className="mk-insight-selected-dot" cx={selectedPoint.x} cy={selectedPoint.y} r={8} style={{ fill: first }} />}
+        {selectedPoint && (
+          <circle
+            className="mk-insight-selected-dot"
+            cx={selectedPoint.x}
+            cy={selectedPoint.y}
+            r={8}
+            style={{ fill: first }}
+          />
+        )}
       </svg>
       {selectedPoint && (
         <Tooltip point={selectedPoint} padding="6px 8px">
@@ -203,13 +269,24 @@ function DrawnLineChart({ spots, interval, palette, unit, startsAtZero, interact
 }
 
 // What a touch does not change: drawn again only with new figures or a new size.
-const ChartLayers = memo(function ChartLayers({ spots, interval, palette, geometry }: { readonly spots: readonly InsightSpotData[]; readonly interval: number; readonly palette: readonly string[]; readonly geometry: ChartGeometry }) {
+const ChartLayers = memo(function ChartLayers({
+  spots,
+  interval,
+  palette,
+  geometry,
+}: {
+  readonly spots: readonly InsightSpotData[];
+  readonly interval: number;
+  readonly palette: readonly string[];
+  readonly geometry: ChartGeometry;
+}) {
   const id = useId();
   const { area, minY, maxY, points } = geometry;
   const first = palette[0] ?? THEME_COLORS[0];
   const maxX = Math.max(spots.length - 1, 1);
   const xOf = (i: number) => area.left + ((area.right - area.left) * i) / maxX;
-  const yOf = (v: number) => (maxY > minY ? area.bottom - ((area.bottom - area.top) * (v - minY)) / (maxY - minY) : area.bottom);
+  const yOf = (v: number) =>
+    maxY > minY ? area.bottom - ((area.bottom - area.top) * (v - minY)) / (maxY - minY) : area.bottom;
   const ticks = leftAxisTicks(minY, maxY);
   const labels = bottomAxisLabels(spots, interval);
   const verticals: number[] = [];
@@ -244,10 +321,25 @@ const ChartLayers = memo(function ChartLayers({ spots, interval, palette, geomet
         ))}
       </g>
       {runs.map((run, i) => (
-        <path key={`a${i}`} className="mk-insight-area" d={runAreaPath(run, yOf(minY))} fill={`url(#${id}-area)`} stroke="none" />
+        <path
+          key={`a${i}`}
+          className="mk-insight-area"
+          d={runAreaPath(run, yOf(minY))}
+          fill={`url(#${id}-area)`}
+          stroke="none"
+        />
       ))}
       {runs.map((run, i) => (
-        <path key={`l${i}`} className="mk-insight-line" d={runPath(run)} fill="none" stroke={`url(#${id}-line)`} strokeWidth={4} strokeLinejoin="round" strokeLinecap="round" />
+        <path
+          key={`l${i}`}
+          className="mk-insight-line"
+          d={runPath(run)}
+          fill="none"
+          stroke={`url(#${id}-line)`}
+          strokeWidth={4}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
       ))}
       {points
         .filter((p) => p.spot.postNum >= 1)
@@ -259,7 +351,13 @@ const ChartLayers = memo(function ChartLayers({ spots, interval, palette, geomet
 });
 
 /** The chart's figures as text for screen readers: one row a day with its value and posts. */
-const ChartValuesTable = memo(function ChartValuesTable({ spots, unit }: { readonly spots: readonly InsightSpotData[]; readonly unit: string }) {
+const ChartValuesTable = memo(function ChartValuesTable({
+  spots,
+  unit,
+}: {
+  readonly spots: readonly InsightSpotData[];
+  readonly unit: string;
+}) {
   return (
     <table className="mk-visually-hidden">
       <thead>
@@ -308,12 +406,35 @@ export function InsightLineChartSummary({ spots, colors, startsAtZero }: Insight
           <Gradient id={`${id}-line`} colors={ends} x1={0} x2={size.width} y1={0} y2={0} />
         </defs>
         {lineRuns(points).map((run, i) => (
-          <path key={i} className="mk-insight-line" d={runPath(run)} fill="none" stroke={`url(#${id}-line)`} strokeWidth={6} strokeLinejoin="round" strokeLinecap="round" />
+          <path
+            key={i}
+            className="mk-insight-line"
+            d={runPath(run)}
+            fill="none"
+            stroke={`url(#${id}-line)`}
+            strokeWidth={6}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
         ))}
         {selectedPoint && (
           <g className="mk-insight-touch-marker">
-            <line x1={selectedPoint.x} x2={selectedPoint.x} y1={selectedPoint.y} y2={size.height} style={{ stroke: ends[0] }} strokeWidth={2} />
-            <circle cx={selectedPoint.x} cy={selectedPoint.y} r={4} style={{ fill: ends[0] }} stroke="white" strokeWidth={1.5} />
+            <line
+              x1={selectedPoint.x}
+              x2={selectedPoint.x}
+              y1={selectedPoint.y}
+              y2={size.height}
+              style={{ stroke: ends[0] }}
+              strokeWidth={2}
+            />
+            <circle
+              cx={selectedPoint.x}
+              cy={selectedPoint.y}
+              r={4}
+              style={{ fill: ends[0] }}
+              stroke="white"
+              strokeWidth={1.5}
+            />
           </g>
         )}
       </svg>

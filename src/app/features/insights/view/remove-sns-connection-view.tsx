@@ -1,15 +1,15 @@
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { MarketingButton } from '@/app/kit/views/buttons';
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useProviderContainer, useReader } from '@/components/providers/provider-scope';
 import { Input__RemoveCompanySnsConnectionInput } from '@/app/core/graphql/generated/enums-and-inputs';
-
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+
 import { snsConnectionsProvider } from '../notifier/sns-connections-notifier';
 import { companySnsConnectionRepositoryProvider } from '../repository/company-sns-connection-repository';
-import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
 
 import './facebook-views.css';
 
@@ -24,13 +24,21 @@ export const RemoveSnsConnectionTexts = Object.freeze({
 });
 
 /** The unlink of one connection; the dialog stays open when it fails. */
-export function RemoveSnsConnectionView({ connection, onClose }: { readonly connection: CompanySnsConnection; readonly onClose: () => void }) {
+export function RemoveSnsConnectionView({
+  connection,
+  onClose,
+}: {
+  readonly connection: CompanySnsConnection;
+  readonly onClose: () => void;
+}) {
   const read = useReader();
   const container = useProviderContainer();
   const remove = async () => {
     const app = read(appControllerProvider);
     try {
-      await read(companySnsConnectionRepositoryProvider).removeCompanySnsConnection(new Input__RemoveCompanySnsConnectionInput({ id: connection.id }));
+      await read(companySnsConnectionRepositoryProvider).removeCompanySnsConnection(
+        new Input__RemoveCompanySnsConnectionInput({ id: connection.id }),
+      );
     } catch {
       // The GraphQL client has recorded the failure.
       await app.showErrorDialog(RemoveSnsConnectionTexts.failed);
@@ -66,7 +74,13 @@ export function RemoveSnsConnectionView({ connection, onClose }: { readonly conn
   );
 }
 
-function RemoveSnsConnectionDialog({ connection, route }: { readonly connection: CompanySnsConnection; readonly route: RouteHandle<void> }) {
+function RemoveSnsConnectionDialog({
+  connection,
+  route,
+}: {
+  readonly connection: CompanySnsConnection;
+  readonly route: RouteHandle<void>;
+}) {
   return (
     <FloatingDialog showCloseButton title={RemoveSnsConnectionTexts.title}>
       <RemoveSnsConnectionView connection={connection} onClose={() => route.pop()} />
@@ -74,6 +88,11 @@ function RemoveSnsConnectionDialog({ connection, route }: { readonly connection:
   );
 }
 
-export function showRemoveSnsConnectionDialog(app: Pick<AppController, 'showCustomDialog'>, connection: CompanySnsConnection): Promise<void> {
-  return app.showCustomDialog<void>((route) => <RemoveSnsConnectionDialog connection={connection} route={route} />).then(() => undefined);
+export function showRemoveSnsConnectionDialog(
+  app: Pick<AppController, 'showCustomDialog'>,
+  connection: CompanySnsConnection,
+): Promise<void> {
+  return app
+    .showCustomDialog<void>((route) => <RemoveSnsConnectionDialog connection={connection} route={route} />)
+    .then(() => undefined);
 }

@@ -1,16 +1,19 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useReader } from '@/components/providers/provider-scope';
-import { SnsConnectionListScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
-import { showCommonSelectSheet, type SheetContext } from '@/app/kit/views/sheets';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
-
-import { companySnsConnectionEquals, type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { useReader } from '@/components/providers/provider-scope';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { SnsConnectionListScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type SheetContext, showCommonSelectSheet } from '@/app/kit/views/sheets';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import {
+  type CompanySnsConnection,
+  companySnsConnectionEquals,
+} from '@/app/domain/sns-connection/entity/company-sns-connection';
 import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+
 import { showNeedTokenUpdateDialog } from './need-token-update-view';
 
 import './insights-views.css';
@@ -35,20 +38,37 @@ function Icon({ selected, connection }: { readonly selected: boolean; readonly c
   );
 }
 
-function AccountEntry({ connection, selected, all }: { readonly connection: CompanySnsConnection; readonly selected: boolean; readonly all: readonly CompanySnsConnection[] }) {
+function AccountEntry({
+  connection,
+  selected,
+  all,
+}: {
+  readonly connection: CompanySnsConnection;
+  readonly selected: boolean;
+  readonly all: readonly CompanySnsConnection[];
+}) {
   const route = useRouteHandle();
   const read = useReader();
   const services = useShellServices();
   return (
     <div className="mk-account-entry">
-      <button type="button" className="mk-account-entry-main ion-activatable" aria-current={selected || undefined} onClick={() => route.pop(connection)}>
+      <button
+        type="button"
+        className="mk-account-entry-main ion-activatable"
+        aria-current={selected || undefined}
+        onClick={() => route.pop(connection)}
+      >
         <Icon selected={selected} connection={connection} />
         <span className={`mk-account-entry-name ${textRoleClass('bodyLarge')}`}>{connection.name}</span>
         <IonRippleEffect />
       </button>
       {connection.needTokenUpdate === true && (
         // The whole list the sheet was given: a re-link renews every connection the login covers. The sheet stays open beneath.
-        <button type="button" className={`mk-relink-button ${textRoleClass('titleSmall')}`} onClick={() => void showNeedTokenUpdateDialog(read(appControllerProvider), all).catch(services.reportError)}>
+        <button
+          type="button"
+          className={`mk-relink-button ${textRoleClass('titleSmall')}`}
+          onClick={() => void showNeedTokenUpdateDialog(read(appControllerProvider), all).catch(services.reportError)}
+        >
           再連携
         </button>
       )}
@@ -59,7 +79,11 @@ function AccountEntry({ connection, selected, all }: { readonly connection: Comp
 function ManageAccountsEntry() {
   const openConnectionList = useOpenConnectionList();
   return (
-    <button type="button" className="mk-account-entry-main mk-account-manage ion-activatable" onClick={openConnectionList}>
+    <button
+      type="button"
+      className="mk-account-entry-main mk-account-manage ion-activatable"
+      onClick={openConnectionList}
+    >
       <IonIcon icon={settingsOutline} aria-hidden="true" />
       <span className={textRoleClass('bodyLarge')}>アカウントを管理する</span>
       <IonRippleEffect />
@@ -80,7 +104,9 @@ export function showSelectInstagramAccountModal(
   return showCommonSelectSheet<CompanySnsConnection>(
     context,
     instagram,
-    (c) => <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} all={connections} />,
+    (c) => (
+      <AccountEntry connection={c} selected={companySnsConnectionEquals(c, selectedConnection)} all={connections} />
+    ),
     'Instagramアカウントを選択',
     { additionalItem: <ManageAccountsEntry />, additionalItemPosition: 'bottom' },
   );

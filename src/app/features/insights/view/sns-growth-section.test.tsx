@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
-import { type AsyncValue, asyncData, asyncError, asyncLoading, asyncLoadingFrom } from '@/components/async/async-value';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, type AsyncValue } from '@/components/async/async-value';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
-import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import { StateNotifier } from '@/components/state/state-notifier';
-
+import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
+import { homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import {
+  FacebookIntroduceScreenArguments,
+  InsightsReportScreenArguments,
+} from '@/app/kit/screens/screen-arguments-insights';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { companySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+
 import { InsightData, insightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';
@@ -27,7 +30,14 @@ class FakeNotifier extends StateNotifier<AsyncValue<DailyInstagramInsightState>>
 }
 
 const account = (needTokenUpdate = false) =>
-  companySnsConnection({ id: 'A', name: 'hidamari_coffee.example', uid: '1', provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate });
+  companySnsConnection({
+    id: 'A',
+    name: 'hidamari_coffee.example',
+    uid: '1',
+    provider: 'INSTAGRAM',
+    imageUrl: null,
+    needTokenUpdate,
+  });
 
 const fortnight = (rate: number | null) =>
   new InsightData(
@@ -73,7 +83,10 @@ const shownScreen = (showScreen: ReturnType<typeof vi.fn>) => showScreen.mock.ca
 describe('SnsGrowthSection', () => {
   it.each([
     ['a first load', asyncLoading<DailyInstagramInsightState>()],
-    ['a reload with the old figures', asyncLoadingFrom(asyncData(withConnection({ profileViewInsight: fortnight(10) })), 'refresh')],
+    [
+      'a reload with the old figures',
+      asyncLoadingFrom(asyncData(withConnection({ profileViewInsight: fortnight(10) })), 'refresh'),
+    ],
   ])('shows the section placeholder 180 high during %s', (_name, value) => {
     setup(value);
     const blocks = screen.getAllByRole('progressbar');
@@ -121,13 +134,25 @@ describe('SnsGrowthSection', () => {
   });
 
   it('marks an account that must be linked again', () => {
-    setup(asyncData(new DailyInstagramInsightState({ connections: [account(true)], selectedConnection: account(true), profileViewInsight: fortnight(1) })));
+    setup(
+      asyncData(
+        new DailyInstagramInsightState({
+          connections: [account(true)],
+          selectedConnection: account(true),
+          profileViewInsight: fortnight(1),
+        }),
+      ),
+    );
     const dropdown = screen.getByRole('button', { name: /アカウントを切り替える/ });
     expect(within(dropdown).getByLabelText('再連携が必要です')).toBeInTheDocument();
   });
 
   it.each([
-    ['an operation failure', new GraphqlDefaultError(new GraphqlOperationError([{ message: '接続が切れています' }], undefined)), '接続が切れています'],
+    [
+      'an operation failure',
+      new GraphqlDefaultError(new GraphqlOperationError([{ message: '接続が切れています' }], undefined)),
+      '接続が切れています',
+    ],
     ['any other failure', new RangeError('27 daily records'), 'エラー'],
   ])('on %s shows only the message and a refresh that loads again', async (_name, error, message) => {
     const { notifier } = setup(asyncError(error));

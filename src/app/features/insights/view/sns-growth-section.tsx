@@ -1,24 +1,27 @@
 import { analyticsOutline, checkmarkCircle, informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { dataOf, when } from '@/components/async/async-value';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { HomeTab, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
-import { HomeSectionShimmer } from '@/app/kit/views/home-section';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { TextSpanBuilder } from '@/components/utility/text-span-builder';
+import { Ionicon } from '@/components/view/ionicon';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { homeScreenControllerProvider, HomeTab } from '@/app/kit/home/home-screen-controller';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CampaignEditScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments, InsightsReportScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
-import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import {
+  FacebookIntroduceScreenArguments,
+  InsightsReportScreenArguments,
+} from '@/app/kit/screens/screen-arguments-insights';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { RefreshButton } from '@/app/kit/views/async-value-views';
+import { HomeSectionShimmer } from '@/app/kit/views/home-section';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { TextSpanBuilder } from '@/components/utility/text-span-builder';
-
 import { companySnsConnectionEquals } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { Ionicon } from '@/components/view/ionicon';
-import { insightSpotData, type InsightData, type InsightSpotData } from '../entity/insight-data';
+
+import { type InsightData, type InsightSpotData, insightSpotData } from '../entity/insight-data';
 import { dailyInstagramInsightNotifierProvider } from '../notifier/daily-instagram-insight-notifier';
 import type { DailyInstagramInsightState } from '../notifier/daily-instagram-insight-state';
 import { ConnectionPicker, useChooseConnection } from './connection-picker';
@@ -48,7 +51,10 @@ export function SnsGrowthSection() {
         {state.connections.length === 0 ? (
           <SnsGrowthSectionDummy />
         ) : (
-          <SnsGrowthSectionConnectionsExist profileViewInsight={state.profileViewInsight} totalPostCountThisWeek={state.totalPostCountThisWeek} />
+          <SnsGrowthSectionConnectionsExist
+            profileViewInsight={state.profileViewInsight}
+            totalPostCountThisWeek={state.totalPostCountThisWeek}
+          />
         )}
       </section>
     ),
@@ -75,20 +81,38 @@ function SnsGrowthSectionTitle() {
 }
 
 function SnsGrowthSectionDropdown() {
-  const selected = useWatch(dailyInstagramInsightNotifierProvider, (s) => dataOf(s)?.value.selectedConnection ?? null, companySnsConnectionEquals);
+  const selected = useWatch(
+    dailyInstagramInsightNotifierProvider,
+    (s) => dataOf(s)?.value.selectedConnection ?? null,
+    companySnsConnectionEquals,
+  );
   const choose = useChooseConnection();
   if (selected === null) return null;
   return <ConnectionPicker connection={selected} onTap={choose} />;
 }
 
-function SnsGrowthSectionConnectionsExist({ profileViewInsight, totalPostCountThisWeek }: { readonly profileViewInsight: InsightData | null; readonly totalPostCountThisWeek: number | null }) {
+function SnsGrowthSectionConnectionsExist({
+  profileViewInsight,
+  totalPostCountThisWeek,
+}: {
+  readonly profileViewInsight: InsightData | null;
+  readonly totalPostCountThisWeek: number | null;
+}) {
   const showScreen = useShowScreen();
   return (
     <div className="mk-sns-growth-body">
-      {profileViewInsight === null || profileViewInsight.spots.length === 0 ? <SnsGrowthSectionNoData /> : <SnsGrowthSectionContent spots={profileViewInsight.spots} />}
+      {profileViewInsight === null || profileViewInsight.spots.length === 0 ? (
+        <SnsGrowthSectionNoData />
+      ) : (
+        <SnsGrowthSectionContent spots={profileViewInsight.spots} />
+      )}
       <ProfileViewCountHint rate={profileViewInsight?.growthRate ?? null} />
       <PrPostCountHint count={totalPostCountThisWeek ?? 0} />
-      <button type="button" className="mk-outlined-button ion-activatable" onClick={() => showScreen(new InsightsReportScreenArguments())}>
+      <button
+        type="button"
+        className="mk-outlined-button ion-activatable"
+        onClick={() => showScreen(new InsightsReportScreenArguments())}
+      >
         <Ionicon icon={analyticsOutline} />
         もっと見る
       </button>
@@ -117,7 +141,9 @@ function SnsGrowthSectionNoData() {
       </div>
       <div className="mk-sns-growth-notice">
         <Ionicon icon={informationCircleOutline} />
-        <p className={textRoleClass('bodySmall')}>{'現在プロフィール閲覧数を集計しています\nこの処理には数日かかる可能性がございます'}</p>
+        <p className={textRoleClass('bodySmall')}>
+          {'現在プロフィール閲覧数を集計しています\nこの処理には数日かかる可能性がございます'}
+        </p>
       </div>
     </div>
   );
@@ -125,7 +151,9 @@ function SnsGrowthSectionNoData() {
 
 /** A week of made-up figures, new at every build, so the blurred sample never reads as data. */
 export function sampleSpots(): InsightSpotData[] {
-  return Array.from({ length: 7 }, (_, k) => insightSpotData(Math.floor(Math.random() * 500), Math.floor(Math.random() * 2), new Date(2022, 7, k + 1)));
+  return Array.from({ length: 7 }, (_, k) =>
+    insightSpotData(Math.floor(Math.random() * 500), Math.floor(Math.random() * 2), new Date(2022, 7, k + 1)),
+  );
 }
 
 function SnsGrowthSectionDummy() {
@@ -136,7 +164,11 @@ function SnsGrowthSectionDummy() {
         <InsightLineChart spots={sampleSpots()} interval={1} unit="回" startsAtZero interactive={false} />
       </div>
       <div className="mk-sns-growth-dummy-actions">
-        <button type="button" className="mk-instagram-button ion-activatable" onClick={() => showScreen(new FacebookIntroduceScreenArguments())}>
+        <button
+          type="button"
+          className="mk-instagram-button ion-activatable"
+          onClick={() => showScreen(new FacebookIntroduceScreenArguments())}
+        >
           <MarketingIcon name="instagram" size={20} />
           Instgram連携をして閲覧する
         </button>
@@ -149,7 +181,10 @@ function SnsGrowthSectionDummy() {
 function Hint({ positive, children }: { readonly positive: boolean; readonly children: ReactNode }) {
   return (
     <div className={positive ? 'mk-sns-hint mk-sns-hint-positive' : 'mk-sns-hint'}>
-      <Ionicon icon={positive ? checkmarkCircle : informationCircleOutline} style={{ color: positive ? GREEN_700 : undefined }} />
+      <Ionicon
+        icon={positive ? checkmarkCircle : informationCircleOutline}
+        style={{ color: positive ? GREEN_700 : undefined }}
+      />
       <div className={`mk-sns-hint-texts ${textRoleClass('bodySmall')}`}>{children}</div>
     </div>
   );
@@ -166,7 +201,11 @@ function PrPostCountHint({ count }: { readonly count: number }) {
   const services = useShellServices();
   if (count >= 5) return <Hint positive>{`今週の合計投稿数は${count}件でした`}</Hint>;
   const keywordStyle = { color: 'var(--mk-color-main50)' };
-  const create = new TextSpanBuilder({ keywords: ['キャンペーンを作成'], keywordStyle, onTap: () => showScreen(new CampaignEditScreenArguments()) });
+  const create = new TextSpanBuilder({
+    keywords: ['キャンペーンを作成'],
+    keywordStyle,
+    onTap: () => showScreen(new CampaignEditScreenArguments()),
+  });
   const entries = new TextSpanBuilder({
     keywords: ['応募・やりとり'],
     keywordStyle,

@@ -2,17 +2,31 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CampaignsGetError, CampaignsGetSuccess, campaignsRepositoryProvider, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { Campaign } from '@/app/domain/campaign/entity/campaign';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
-import { ProviderContainer } from '@/components/providers/provider';
-import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
+import { ProviderContainer } from '@/components/providers/provider';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
+import {
+  CampaignsGetError,
+  CampaignsGetSuccess,
+  campaignsRepositoryProvider,
+  type ICampaignsRepository,
+} from '@/app/features/campaigns/public';
 
 import { offerOf } from '../entity/offer-test-fixtures';
-import { screenOffersRepositoryProvider, type IOffersRepository } from '../repository/offers/offers-repository';
-import { CompletedOffersGetError, CompletedOffersGetSuccess, OffersGetSuccess } from '../repository/offers/offers-results';
-import { MESSAGES_CAMPAIGNS_LIFETIME_MS, MESSAGES_OFFERS_LIFETIME_MS, MessagesScreenController, messagesScreenControllerProvider } from './messages/messages-screen-controller';
+import { type IOffersRepository, screenOffersRepositoryProvider } from '../repository/offers/offers-repository';
+import {
+  CompletedOffersGetError,
+  CompletedOffersGetSuccess,
+  OffersGetSuccess,
+} from '../repository/offers/offers-results';
+import {
+  MESSAGES_CAMPAIGNS_LIFETIME_MS,
+  MESSAGES_OFFERS_LIFETIME_MS,
+  MessagesScreenController,
+  messagesScreenControllerProvider,
+} from './messages/messages-screen-controller';
 import { REPORTS_LIFETIME_MS, ReportsScreenController } from './reports/reports-screen-controller';
 
 const campaign = (id: number) => Campaign.fromJson({ id, name: `キャンペーン${id}`, cover_images: [] });
@@ -22,16 +36,21 @@ const page = (ids: readonly number[]) => new CampaignsGetSuccess(ids.length, ids
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function home(initialIndex: number): HomeScreenController {
-  return new HomeScreenController(() => {
-    throw new Error('not read in these tests');
-  }, new HomeScreenArguments({ initialIndex, showRevisionRequired: false }));
+  return new HomeScreenController(
+    () => {
+      throw new Error('not read in these tests');
+    },
+    new HomeScreenArguments({ initialIndex, showRevisionRequired: false }),
+  );
 }
 
 function offersRepository(overrides: Partial<IOffersRepository> = {}): IOffersRepository {
   const never = () => Promise.reject(new Error('not asked in these tests'));
   return {
     getUnread: never,
-    getMessages: vi.fn((_campaignId: number, p: number) => Promise.resolve(new OffersGetSuccess([offerOf({ id: p })], p))),
+    getMessages: vi.fn((_campaignId: number, p: number) =>
+      Promise.resolve(new OffersGetSuccess([offerOf({ id: p })], p)),
+    ),
     get: never,
     getSearchCounts: never,
     getSearchSettings: never,
@@ -52,11 +71,15 @@ describe('MessagesScreenController', () => {
     const homeController = home(initialIndex);
     const get = vi.fn(typeof pages === 'function' ? pages : () => Promise.resolve(pages.shift() ?? page([])));
     const offers = offersRepository();
-    const controller = new MessagesScreenController({ campaignsRepository: campaignsRepository(get), offersRepository: offers, homeScreenController: homeController });
+    const controller = new MessagesScreenController({
+      campaignsRepository: campaignsRepository(get),
+      offersRepository: offers,
+      homeScreenController: homeController,
+    });
     return { homeController, get, offers, controller };
   }
 
-  it('loads at once on tab 2, running campaigns 50 a page, and the first campaign\'s offers', async () => {
+  it("loads at once on tab 2, running campaigns 50 a page, and the first campaign's offers", async () => {
     const { get, offers, controller } = setUp(2, [page([11, 12])]);
     await settle();
     expect(get).toHaveBeenCalledWith('Running', { page: 1, items: 50 });
@@ -88,7 +111,7 @@ describe('MessagesScreenController', () => {
     controller.dispose();
   });
 
-  it('keeps the user\'s selection while it runs, and falls back to the first campaign when it stopped', async () => {
+  it("keeps the user's selection while it runs, and falls back to the first campaign when it stopped", async () => {
     const { homeController, controller } = setUp(2, [page([11, 12, 13]), page([12, 13]), page([11, 13])]);
     await settle();
     controller.updateSelectedCampaign(12);
@@ -121,7 +144,11 @@ describe('MessagesScreenController', () => {
 
   it('keeps its campaigns when none run any more, and clears the loading mark after a failure', async () => {
     const failure = new CampaignsGetError(new UnknownError(new Error('offline')));
-    const answers: (() => Promise<CampaignsGetSuccess>)[] = [() => Promise.resolve(page([11])), () => Promise.resolve(page([])), () => Promise.reject(failure)];
+    const answers: (() => Promise<CampaignsGetSuccess>)[] = [
+      () => Promise.resolve(page([11])),
+      () => Promise.resolve(page([])),
+      () => Promise.reject(failure),
+    ];
     const { homeController, controller } = setUp(2, () => (answers.shift() ?? (() => Promise.resolve(page([]))))());
     await settle();
     for (let i = 0; i < 2; i++) {
@@ -137,7 +164,10 @@ describe('MessagesScreenController', () => {
 
   it('loads again at once on retry after a failed load, whatever the lifetime', async () => {
     const failure = new CampaignsGetError(new UnknownError(new Error('offline')));
-    const answers: (() => Promise<CampaignsGetSuccess>)[] = [() => Promise.reject(failure), () => Promise.resolve(page([11]))];
+    const answers: (() => Promise<CampaignsGetSuccess>)[] = [
+      () => Promise.reject(failure),
+      () => Promise.resolve(page([11])),
+    ];
     const { get, controller } = setUp(2, () => (answers.shift() ?? (() => Promise.resolve(page([]))))());
     await settle();
     expect(controller.campaignsRefreshController.state.error).toBe(failure);
@@ -178,9 +208,14 @@ describe('ReportsScreenController', () => {
 
   it('loads again on a return to tab 3 after a failed load', async () => {
     const homeController = home(3);
-    const getCompleted = vi.fn<IOffersRepository['getCompleted']>().mockRejectedValueOnce(new CompletedOffersGetError(new UnknownError(new Error('offline'))));
+    const getCompleted = vi
+      .fn<IOffersRepository['getCompleted']>()
+      .mockRejectedValueOnce(new CompletedOffersGetError(new UnknownError(new Error('offline'))));
     getCompleted.mockResolvedValue(new CompletedOffersGetSuccess([], 1));
-    new ReportsScreenController({ offersRepository: offersRepository({ getCompleted }), homeScreenController: homeController });
+    new ReportsScreenController({
+      offersRepository: offersRepository({ getCompleted }),
+      homeScreenController: homeController,
+    });
     await settle();
     homeController.changeIndex(0);
     homeController.changeIndex(3);
@@ -197,11 +232,20 @@ describe('ReportsScreenController', () => {
 });
 
 describe('the tab lists after a step of an offer', () => {
-  it('reads again the selected campaign\'s offers of the messages tab and the completed offers, once each was shown', async () => {
+  it("reads again the selected campaign's offers of the messages tab and the completed offers, once each was shown", async () => {
     const changes = new Subject<unknown>();
     const offers = offersRepository();
-    const messages = new MessagesScreenController({ campaignsRepository: campaignsRepository(() => Promise.resolve(page([11, 12]))), offersRepository: offers, homeScreenController: home(2), offerFlowChanges: changes });
-    const reports = new ReportsScreenController({ offersRepository: offers, homeScreenController: home(2), offerFlowChanges: changes });
+    const messages = new MessagesScreenController({
+      campaignsRepository: campaignsRepository(() => Promise.resolve(page([11, 12]))),
+      offersRepository: offers,
+      homeScreenController: home(2),
+      offerFlowChanges: changes,
+    });
+    const reports = new ReportsScreenController({
+      offersRepository: offers,
+      homeScreenController: home(2),
+      offerFlowChanges: changes,
+    });
     await settle();
     changes.next([5]);
     await settle();
@@ -212,7 +256,11 @@ describe('the tab lists after a step of an offer', () => {
       [11, 1],
     ]);
 
-    const shown = new ReportsScreenController({ offersRepository: offers, homeScreenController: home(3), offerFlowChanges: changes });
+    const shown = new ReportsScreenController({
+      offersRepository: offers,
+      homeScreenController: home(3),
+      offerFlowChanges: changes,
+    });
     await settle();
     changes.next([6]);
     await settle();

@@ -1,9 +1,23 @@
-import { OfferMessageReadStatusKind, OfferMessageSenderKind, OfferTransitionActionKind, OfferTransitionStateKind } from '@/app/core/enums/app-enums';
+import {
+  OfferMessageReadStatusKind,
+  OfferMessageSenderKind,
+  OfferTransitionActionKind,
+  OfferTransitionStateKind,
+} from '@/app/core/enums/app-enums';
 
 export { OfferMessageReadStatusKind, OfferMessageSenderKind, OfferTransitionActionKind, OfferTransitionStateKind };
 
-const FINISHED_STATES: ReadonlySet<OfferTransitionStateKind> = new Set(['Canceled', 'Completed', 'Aborted', 'Rejected']);
-const RESTORE_ACTIONS: ReadonlySet<OfferTransitionActionKind> = new Set(['InfluencerWithdrawCancel', 'AdvWithdrawCancel', 'StaffDeclineCancel']);
+const FINISHED_STATES: ReadonlySet<OfferTransitionStateKind> = new Set([
+  'Canceled',
+  'Completed',
+  'Aborted',
+  'Rejected',
+]);
+const RESTORE_ACTIONS: ReadonlySet<OfferTransitionActionKind> = new Set([
+  'InfluencerWithdrawCancel',
+  'AdvWithdrawCancel',
+  'StaffDeclineCancel',
+]);
 
 export const OfferStateTransitionStateKindEx = Object.freeze({
   /** The offer has ended and takes no further steps. */

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { RecordReadError } from '@/app/core/entity/record-read';
+import { MissingRequiredKeysError, RecordFormatError } from '@/app/core/entity/record-values';
 import { toGraphqlId } from '@/app/core/graphql/ids';
 
 import { Offer } from './offer';
 import { OfferStateTransitionStateKindEx, OfferTransitionActionKindEx } from './offer-enums';
 import { OfferMessage, OfferReport, OfferScheduleDate, OfferTransition } from './offer-records';
 import { offerJson, offerOf, transitionJson, transitionOf } from './offer-test-fixtures';
-import { MissingRequiredKeysError, RecordFormatError } from '@/app/core/entity/record-values';
 import { TodoOfferEx } from './todo-offer-ex';
 
 describe('OfferTransition.fromJson', () => {
@@ -25,7 +25,10 @@ describe('OfferTransition.fromJson', () => {
   });
 
   it.each([
-    [[805, 'Unknown'], ['AdvAcceptCancel', 'Unknown']],
+    [
+      [805, 'Unknown'],
+      ['AdvAcceptCancel', 'Unknown'],
+    ],
     [undefined, []],
     [null, []],
   ] as const)('reads next actions %j strictly', (list, expected) => {
@@ -34,8 +37,14 @@ describe('OfferTransition.fromJson', () => {
   });
 
   it.each([
-    [[805, 999], ['AdvAcceptCancel', 'Unknown']],
-    [[805, null], ['AdvAcceptCancel', 'Unknown']],
+    [
+      [805, 999],
+      ['AdvAcceptCancel', 'Unknown'],
+    ],
+    [
+      [805, null],
+      ['AdvAcceptCancel', 'Unknown'],
+    ],
     [['805'], ['Unknown']],
   ])('reads the next actions %j it does not know as Unknown, keeping the offer readable', (list, expected) => {
     expect(transitionOf({ adv_next_actions: list }).advNextActions).toEqual(expected);
@@ -44,7 +53,13 @@ describe('OfferTransition.fromJson', () => {
   it('defaults the message flag and the optional parts', () => {
     const t = transitionOf();
     expect(t.messageUnavailable).toBe(false);
-    expect([t.deadline, t.deadlineDescription, t.proposedSchedules, t.acceptedSchedule, t.offerReport]).toEqual([null, null, null, null, null]);
+    expect([t.deadline, t.deadlineDescription, t.proposedSchedules, t.acceptedSchedule, t.offerReport]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('writes an unknown action as "Unknown" and codes as numbers, with every key', () => {
@@ -85,7 +100,12 @@ describe('Offer.fromJson', () => {
     expect(offer.sns.provider).toBe('Instagram');
     expect(offer.campaign.name).toBe('春のランチキャンペーン');
     expect(offer.latestTransition.state).toBe('ConfirmingVisit');
-    expect([offer.offerStateTransitions, offer.latestMessage, offer.pinned, offer.questionAnswer]).toEqual([null, null, null, null]);
+    expect([offer.offerStateTransitions, offer.latestMessage, offer.pinned, offer.questionAnswer]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(offer.messageUnavailable).toBe(false);
   });
 
@@ -95,18 +115,34 @@ describe('Offer.fromJson', () => {
     expect(offerOf({ latest_message: null }).latestMessage).toBeNull();
   });
 
-  it.each(['id', 'created_at', 'user_influencer', 'sns_connect', 'campaign', 'latest_transition', 'has_reply_todo', 'billing_amount', 'has_ticket', 'has_scheduling', 'delivered'])(
-    'fails without "%s"',
-    (key) => {
-      const json = offerJson();
-      delete json[key];
-      expect(() => Offer.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    'id',
+    'created_at',
+    'user_influencer',
+    'sns_connect',
+    'campaign',
+    'latest_transition',
+    'has_reply_todo',
+    'billing_amount',
+    'has_ticket',
+    'has_scheduling',
+    'delivered',
+  ])('fails without "%s"', (key) => {
+    const json = offerJson();
+    delete json[key];
+    expect(() => Offer.fromJson(json)).toThrow();
+  });
 
   it('reads back what it writes, with every key in order', () => {
     const offer = offerOf({
-      latest_message: { id: 1, body: 'こんにちは', created_at: '2024-05-01T10:00:00+09:00', sender: 'adv', read_status: 'all_read', images: [{ url: 'https://img.example/m.jpg' }] },
+      latest_message: {
+        id: 1,
+        body: 'こんにちは',
+        created_at: '2024-05-01T10:00:00+09:00',
+        sender: 'adv',
+        read_status: 'all_read',
+        images: [{ url: 'https://img.example/m.jpg' }],
+      },
       pinned: true,
       offer_state_transitions: [transitionJson()],
       campaign_question_answer: '土曜日希望',
@@ -158,9 +194,15 @@ describe('OfferMessage and OfferReport', () => {
 
 describe('enumeration meanings', () => {
   it('knows the finished states and the restore actions', () => {
-    expect(['Canceled', 'Completed', 'Aborted', 'Rejected', 'AcceptingReport'].map((s) => OfferStateTransitionStateKindEx.isFinished(s as never))).toEqual([true, true, true, true, false]);
     expect(
-      ['InfluencerWithdrawCancel', 'AdvWithdrawCancel', 'StaffDeclineCancel', 'AdvAcceptCancel'].map((a) => OfferTransitionActionKindEx.isRestoreAction(a as never)),
+      ['Canceled', 'Completed', 'Aborted', 'Rejected', 'AcceptingReport'].map((s) =>
+        OfferStateTransitionStateKindEx.isFinished(s as never),
+      ),
+    ).toEqual([true, true, true, true, false]);
+    expect(
+      ['InfluencerWithdrawCancel', 'AdvWithdrawCancel', 'StaffDeclineCancel', 'AdvAcceptCancel'].map((a) =>
+        OfferTransitionActionKindEx.isRestoreAction(a as never),
+      ),
     ).toEqual([true, true, true, false]);
   });
 });

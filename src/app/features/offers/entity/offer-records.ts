@@ -1,8 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { Image } from '@/app/core/entity/image';
 import { RecordReader } from '@/app/core/entity/record-read';
-
-import { OfferMessageReadStatusKind, OfferMessageSenderKind, OfferTransitionActionKind, OfferTransitionStateKind } from './offer-enums';
 import {
   copyFields,
   dateTimeOrNull,
@@ -17,6 +15,13 @@ import {
   strictList,
   valuesEqual,
 } from '@/app/core/entity/record-values';
+
+import {
+  OfferMessageReadStatusKind,
+  OfferMessageSenderKind,
+  OfferTransitionActionKind,
+  OfferTransitionStateKind,
+} from './offer-enums';
 
 type Changes<T> = { readonly [K in keyof T]?: T[K] | null };
 
@@ -42,7 +47,10 @@ export class OfferScheduleDate implements OfferScheduleDateFields {
 
   static fromJson(json: JsonMap): OfferScheduleDate {
     const r = new RecordReader('OfferScheduleDate', json);
-    return new OfferScheduleDate({ id: r.int('id'), visitDate: requiredDateTime('OfferScheduleDate', json, 'visit_date') });
+    return new OfferScheduleDate({
+      id: r.int('id'),
+      visitDate: requiredDateTime('OfferScheduleDate', json, 'visit_date'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -58,11 +66,17 @@ export class OfferScheduleDate implements OfferScheduleDateFields {
   }
 
   hashCode(): number {
-    return recordHash('OfferScheduleDate', SCHEDULE_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'OfferScheduleDate',
+      SCHEDULE_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('OfferScheduleDate', SCHEDULE_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'OfferScheduleDate',
+      SCHEDULE_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }
 
@@ -91,7 +105,14 @@ const REPORT_FIELDS = [
   'commentCount',
   'hasInstagramMediaId',
 ] as const satisfies readonly (keyof OfferReportFields)[];
-const REPORT_OPTIONAL = ['reportContent', 'rewriteComment', 'postedAt', 'likeCount', 'commentCount', 'hasInstagramMediaId'] as const;
+const REPORT_OPTIONAL = [
+  'reportContent',
+  'rewriteComment',
+  'postedAt',
+  'likeCount',
+  'commentCount',
+  'hasInstagramMediaId',
+] as const;
 
 /** The influencer's report of the post made for the campaign. */
 export class OfferReport implements OfferReportFields {
@@ -152,11 +173,17 @@ export class OfferReport implements OfferReportFields {
   }
 
   hashCode(): number {
-    return recordHash('OfferReport', REPORT_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'OfferReport',
+      REPORT_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('OfferReport', REPORT_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'OfferReport',
+      REPORT_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }
 
@@ -171,7 +198,14 @@ export interface OfferMessageFields {
   readonly readStatus: OfferMessageReadStatusKind;
 }
 
-const MESSAGE_FIELDS = ['id', 'body', 'createdAt', 'images', 'sender', 'readStatus'] as const satisfies readonly (keyof OfferMessageFields)[];
+const MESSAGE_FIELDS = [
+  'id',
+  'body',
+  'createdAt',
+  'images',
+  'sender',
+  'readStatus',
+] as const satisfies readonly (keyof OfferMessageFields)[];
 
 /** One message of an offer's conversation. */
 export class OfferMessage implements OfferMessageFields {
@@ -225,11 +259,17 @@ export class OfferMessage implements OfferMessageFields {
   }
 
   hashCode(): number {
-    return recordHash('OfferMessage', MESSAGE_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'OfferMessage',
+      MESSAGE_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('OfferMessage', MESSAGE_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'OfferMessage',
+      MESSAGE_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }
 
@@ -266,14 +306,21 @@ const TRANSITION_FIELDS = [
   'acceptedSchedule',
   'offerReport',
 ] as const satisfies readonly (keyof OfferTransitionFields)[];
-const TRANSITION_OPTIONAL = ['deadline', 'deadlineDescription', 'proposedSchedules', 'acceptedSchedule', 'offerReport'] as const;
+const TRANSITION_OPTIONAL = [
+  'deadline',
+  'deadlineDescription',
+  'proposedSchedules',
+  'acceptedSchedule',
+  'offerReport',
+] as const;
 
 // Next actions are read strictly: an action this app cannot name must not be offered as a button.
 /**
  * A next action the app does not know (a code added by the back end later) reads as Unknown: it is
  * offered to nobody, and the rest of the offer stays readable.
  */
-const readAction = (element: unknown): OfferTransitionActionKind => OfferTransitionActionKind.fromJson(element) ?? 'Unknown';
+const readAction = (element: unknown): OfferTransitionActionKind =>
+  OfferTransitionActionKind.fromJson(element) ?? 'Unknown';
 
 /** One step of an offer's flow: the action that led to it, the state it left, and what comes next. */
 export class OfferTransition implements OfferTransitionFields {
@@ -324,14 +371,16 @@ export class OfferTransition implements OfferTransitionFields {
       influencerNextActions: strictList(name, json, 'influencer_next_actions', readAction),
       staffNextActions: strictList(name, json, 'staff_next_actions', readAction),
       messageUnavailable: r.boolOrNull('message_unavailable') ?? false,
-      proposedSchedules: objectListOrNull(name, json, 'proposed_schedule_dates')?.map((e) => OfferScheduleDate.fromJson(e)) ?? null,
+      proposedSchedules:
+        objectListOrNull(name, json, 'proposed_schedule_dates')?.map((e) => OfferScheduleDate.fromJson(e)) ?? null,
       acceptedSchedule: accepted === null ? null : OfferScheduleDate.fromJson(accepted),
       offerReport: report === null ? null : OfferReport.fromJson(report),
     });
   }
 
   toJson(): Record<string, unknown> {
-    const actions = (list: readonly OfferTransitionActionKind[]) => list.map((a) => OfferTransitionActionKind.toJson(a));
+    const actions = (list: readonly OfferTransitionActionKind[]) =>
+      list.map((a) => OfferTransitionActionKind.toJson(a));
     return {
       id: this.id,
       action: OfferTransitionActionKind.toJson(this.action),
@@ -358,10 +407,16 @@ export class OfferTransition implements OfferTransitionFields {
   }
 
   hashCode(): number {
-    return recordHash('OfferTransition', TRANSITION_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'OfferTransition',
+      TRANSITION_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('OfferTransition', TRANSITION_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'OfferTransition',
+      TRANSITION_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

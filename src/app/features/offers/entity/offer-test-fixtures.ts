@@ -28,4 +28,5 @@ export function offerJson(extra: Record<string, unknown> = {}): Record<string, u
 }
 
 export const offerOf = (extra: Record<string, unknown> = {}): Offer => Offer.fromJson(offerJson(extra) as JsonMap);
-export const transitionOf = (extra: Record<string, unknown> = {}): OfferTransition => OfferTransition.fromJson(transitionJson(extra) as JsonMap);
+export const transitionOf = (extra: Record<string, unknown> = {}): OfferTransition =>
+  OfferTransition.fromJson(transitionJson(extra) as JsonMap);

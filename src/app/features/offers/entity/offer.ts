@@ -1,10 +1,19 @@
 import type { JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
+import {
+  copyFields,
+  objectListOrNull,
+  objectOrNull,
+  recordHash,
+  recordText,
+  requiredDateTime,
+  requiredObject,
+  valuesEqual,
+} from '@/app/core/entity/record-values';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { Influencer, InfluencerSns } from '@/app/domain/influencer/entity/influencer';
 
 import { OfferMessage, OfferTransition } from './offer-records';
-import { copyFields, objectListOrNull, objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export interface OfferFields {
   readonly id: number;
@@ -90,7 +99,8 @@ export class Offer implements OfferFields {
     this.billingAmount = fields.billingAmount;
     this.messageUnavailable = fields.messageUnavailable;
     this.latestTransition = fields.latestTransition;
-    this.offerStateTransitions = fields.offerStateTransitions === null ? null : Object.freeze([...fields.offerStateTransitions]);
+    this.offerStateTransitions =
+      fields.offerStateTransitions === null ? null : Object.freeze([...fields.offerStateTransitions]);
     this.hasTicket = fields.hasTicket;
     this.hasScheduling = fields.hasScheduling;
     this.delivered = fields.delivered;
@@ -116,7 +126,8 @@ export class Offer implements OfferFields {
       billingAmount: r.int('billing_amount'),
       messageUnavailable: r.boolOrNull('message_unavailable') ?? false,
       latestTransition: OfferTransition.fromJson(requiredObject(name, json, 'latest_transition')),
-      offerStateTransitions: objectListOrNull(name, json, 'offer_state_transitions')?.map((e) => OfferTransition.fromJson(e)) ?? null,
+      offerStateTransitions:
+        objectListOrNull(name, json, 'offer_state_transitions')?.map((e) => OfferTransition.fromJson(e)) ?? null,
       hasTicket: r.bool('has_ticket'),
       hasScheduling: r.bool('has_scheduling'),
       delivered: r.bool('delivered'),
@@ -139,7 +150,8 @@ export class Offer implements OfferFields {
       billing_amount: this.billingAmount,
       message_unavailable: this.messageUnavailable,
       latest_transition: this.latestTransition.toJson(),
-      offer_state_transitions: this.offerStateTransitions === null ? null : this.offerStateTransitions.map((t) => t.toJson()),
+      offer_state_transitions:
+        this.offerStateTransitions === null ? null : this.offerStateTransitions.map((t) => t.toJson()),
       has_ticket: this.hasTicket,
       has_scheduling: this.hasScheduling,
       delivered: this.delivered,
@@ -157,10 +169,16 @@ export class Offer implements OfferFields {
   }
 
   hashCode(): number {
-    return recordHash('Offer', OFFER_FIELDS.map((k) => this[k]));
+    return recordHash(
+      'Offer',
+      OFFER_FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('Offer', OFFER_FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'Offer',
+      OFFER_FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

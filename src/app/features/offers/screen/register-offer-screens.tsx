@@ -7,7 +7,14 @@ import { TodoOfferListScreen } from './todo-offer-list/todo-offer-list-screen';
 import { UnreadMessagesScreen } from './unread-messages/unread-messages-screen';
 
 /** The builders of the offers feature's screens, loaded when one is first shown. */
-export function offerScreenBuilders(): Pick<ScreenBuilders, 'TodoOfferListScreen' | 'OfferDetailScreen' | 'OfferDeclineReportScreen' | 'CampaignOffersScreen' | 'UnreadMessagesScreen'> {
+export function offerScreenBuilders(): Pick<
+  ScreenBuilders,
+  | 'TodoOfferListScreen'
+  | 'OfferDetailScreen'
+  | 'OfferDeclineReportScreen'
+  | 'CampaignOffersScreen'
+  | 'UnreadMessagesScreen'
+> {
   return {
     TodoOfferListScreen: (_record, route) => <TodoOfferListScreen route={route} />,
     OfferDetailScreen: (record, route) => <OfferDetailScreen args={record} route={route} />,

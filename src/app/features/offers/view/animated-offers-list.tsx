@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { ListItemTransition } from '@/app/kit/views/lists';
 
@@ -50,7 +50,9 @@ export function AnimatedOffersList({ offers, animate, padding, itemBuilder }: An
       setNow(t);
       setRows((current) => {
         const done = (r: Row) => typeof r.since === 'number' && t - r.since >= LIST_ANIMATION_MS;
-        const settled = current.filter((r) => !(r.leaving && done(r))).map((r) => (r.since === null ? { ...r, since: t } : done(r) ? { offer: r.offer } : r));
+        const settled = current
+          .filter((r) => !(r.leaving && done(r)))
+          .map((r) => (r.since === null ? { ...r, since: t } : done(r) ? { offer: r.offer } : r));
         return settled.length === current.length && settled.every((r, i) => r === current[i]) ? current : settled;
       });
       frame.current = requestAnimationFrame(step);

@@ -23,7 +23,12 @@ export function NewMessageTip({ children, shown, onTap, direction }: NewMessageT
       {children}
       <div className="ofr-tip-region" data-direction={direction} aria-live="polite">
         {shown && (
-          <button type="button" className={`ofr-tip ${textRoleClass('bodySmall')}`} data-direction={direction} onClick={() => void onTap()}>
+          <button
+            type="button"
+            className={`ofr-tip ${textRoleClass('bodySmall')}`}
+            data-direction={direction}
+            onClick={() => void onTap()}
+          >
             {NEW_MESSAGE_TIP_TEXT}
           </button>
         )}

@@ -1,10 +1,10 @@
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { toElapsedString } from '@/app/kit/utilities/date-time-ex';
+import { CommonCard } from '@/app/kit/views/cards';
+import { CommonCampaignImage, SnsIcon } from '@/app/kit/views/images';
 import type { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { CommonCard } from '@/app/kit/views/cards';
-import { CommonCampaignImage, SnsIcon } from '@/app/kit/views/images';
-import { toElapsedString } from '@/app/kit/utilities/date-time-ex';
 
 import type { OfferState } from '../viewmodel/offer-state';
 import { OfferViewTexts } from './offer-view-texts';
@@ -21,9 +21,24 @@ export interface OfferMessageItemConfig {
 }
 
 export const OfferMessageItemConfigs = Object.freeze({
-  campaignOffers: Object.freeze({ showCampaignHeader: false, showMigratedOffer: true, showElapsedTime: false, maxLines: 2 }),
-  homeMessages: Object.freeze({ showCampaignHeader: false, showMigratedOffer: false, showElapsedTime: false, maxLines: 3 }),
-  unreadMessages: Object.freeze({ showCampaignHeader: true, showMigratedOffer: false, showElapsedTime: true, maxLines: 7 }),
+  campaignOffers: Object.freeze({
+    showCampaignHeader: false,
+    showMigratedOffer: true,
+    showElapsedTime: false,
+    maxLines: 2,
+  }),
+  homeMessages: Object.freeze({
+    showCampaignHeader: false,
+    showMigratedOffer: false,
+    showElapsedTime: false,
+    maxLines: 3,
+  }),
+  unreadMessages: Object.freeze({
+    showCampaignHeader: true,
+    showMigratedOffer: false,
+    showElapsedTime: true,
+    maxLines: 7,
+  }),
 } satisfies Record<string, OfferMessageItemConfig>);
 
 export interface OfferMessageItemProps extends OfferMessageItemConfig {
@@ -36,14 +51,31 @@ export interface OfferMessageItemProps extends OfferMessageItemConfig {
 /** The reply mark before a message the company sent. */
 function SentByYouMark() {
   return (
-    <svg className="ofr-item-sent-mark" width={16} height={16} viewBox="0 0 24 24" role="img" aria-label={OfferViewTexts.sentByYou} data-testid="sent-by-you">
+    <svg
+      className="ofr-item-sent-mark"
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={OfferViewTexts.sentByYou}
+      data-testid="sent-by-you"
+    >
       <path d="M10 8V4l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z" fill="currentColor" />
     </svg>
   );
 }
 
 /** The row of one offer conversation: influencer, SNS, marks and the latest message. */
-export function OfferMessageItem({ offer, influencer, campaign, onTap, showCampaignHeader, showMigratedOffer, showElapsedTime, maxLines }: OfferMessageItemProps) {
+export function OfferMessageItem({
+  offer,
+  influencer,
+  campaign,
+  onTap,
+  showCampaignHeader,
+  showMigratedOffer,
+  showElapsedTime,
+  maxLines,
+}: OfferMessageItemProps) {
   const message = offer.hasMessage ? offer.latestMessage : null;
   return (
     <CommonCard onTap={onTap}>
@@ -71,10 +103,18 @@ export function OfferMessageItem({ offer, influencer, campaign, onTap, showCampa
             {message !== null && (
               <div className="ofr-item-message-line">
                 {message.sender === 'Adv' && <SentByYouMark />}
-                <p className={`ofr-item-body ${textRoleClass('bodySmall')}`} style={{ WebkitLineClamp: maxLines }} data-max-lines={maxLines}>
+                <p
+                  className={`ofr-item-body ${textRoleClass('bodySmall')}`}
+                  style={{ WebkitLineClamp: maxLines }}
+                  data-max-lines={maxLines}
+                >
                   {message.body}
                 </p>
-                {showElapsedTime && <span className={`ofr-item-elapsed ${textRoleClass('bodySmall')}`}>{toElapsedString(message.createdAt)}</span>}
+                {showElapsedTime && (
+                  <span className={`ofr-item-elapsed ${textRoleClass('bodySmall')}`}>
+                    {toElapsedString(message.createdAt)}
+                  </span>
+                )}
               </div>
             )}
           </div>

@@ -3,19 +3,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { MessageCard } from '@/app/kit/views/message-card';
 
 import { offerOf } from '../entity/offer-test-fixtures';
 import { OfferState } from '../viewmodel/offer-state';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { OfferMessageItem, OfferMessageItemConfigs, type OfferMessageItemConfig } from './offer-message-item';
+import { OfferMessageItem, type OfferMessageItemConfig, OfferMessageItemConfigs } from './offer-message-item';
 import { ReportImageView } from './report-image-view';
 import { ActionRequiredMark, UndeliveredMark, UnreadMark } from './status-marks';
 
-const MESSAGE = { id: 9, body: 'よろしくお願いします', created_at: '2024-05-01T10:00:00+09:00', read_status: 'no_read' };
+const MESSAGE = {
+  id: 9,
+  body: 'よろしくお願いします',
+  created_at: '2024-05-01T10:00:00+09:00',
+  read_status: 'no_read',
+};
 
 function renderItem(extra: Record<string, unknown>, config: OfferMessageItemConfig, onTap = vi.fn()) {
   const offer = OfferState.create({ source: offerOf(extra) });
-  render(<OfferMessageItem offer={offer} influencer={offer.influencer} campaign={offer.campaign} onTap={onTap} {...config} />);
+  render(
+    <OfferMessageItem
+      offer={offer}
+      influencer={offer.influencer}
+      campaign={offer.campaign}
+      onTap={onTap}
+      {...config}
+    />,
+  );
   return onTap;
 }
 
@@ -25,10 +38,18 @@ describe('OfferMessageItem', () => {
     ['home messages', OfferMessageItemConfigs.homeMessages, { header: false, migrated: false, lines: '3' }],
     ['unread messages', OfferMessageItemConfigs.unreadMessages, { header: true, migrated: false, lines: '7' }],
   ])('in %s', (_, config, expected) => {
-    renderItem({ latest_message: { ...MESSAGE, sender: 'influencer' }, latest_transition: { id: 1, state: 900, created_at: '2024-05-01T10:00:00Z' } }, config);
+    renderItem(
+      {
+        latest_message: { ...MESSAGE, sender: 'influencer' },
+        latest_transition: { id: 1, state: 900, created_at: '2024-05-01T10:00:00Z' },
+      },
+      config,
+    );
     expect(screen.queryByTestId('offer-item-campaign') !== null).toBe(expected.header);
     if (expected.header) expect(screen.getByText('春のランチキャンペーン')).toBeInTheDocument();
-    expect(screen.queryByTestId('offer-item-migrated')?.textContent ?? null).toBe(expected.migrated ? 'PR投稿が完了しました' : null);
+    expect(screen.queryByTestId('offer-item-migrated')?.textContent ?? null).toBe(
+      expected.migrated ? 'PR投稿が完了しました' : null,
+    );
     expect(screen.getByText('よろしくお願いします')).toHaveAttribute('data-max-lines', expected.lines);
   });
 
@@ -77,7 +98,11 @@ describe('status marks', () => {
         <UnreadMark visible={false} />
       </>,
     );
-    expect(screen.getAllByText(/^(未読|要対応|未発送)$/).map((e) => e.textContent)).toEqual(['未読', '要対応', '未発送']);
+    expect(screen.getAllByText(/^(未読|要対応|未発送)$/).map((e) => e.textContent)).toEqual([
+      '未読',
+      '要対応',
+      '未発送',
+    ]);
   });
 });
 
@@ -101,7 +126,9 @@ describe('MessageCard', () => {
     ['Info', 'alto20', 'dark54', 'success'],
     ['Warn', 'alto20', 'red50', 'warning'],
   ] as const)('%s has its background and icon', (kind, background, iconColor, icon) => {
-    const { container } = render(<MessageCard kind={kind} messageChild={<span>本文</span>} child={<a href="#x">詳細</a>} />);
+    const { container } = render(
+      <MessageCard kind={kind} messageChild={<span>本文</span>} child={<a href="#x">詳細</a>} />,
+    );
     const card = container.querySelector('.ofr-message-card') as HTMLElement;
     expect(card.style.background).toBe(`var(--mk-color-${background})`);
     const svg = card.querySelector('svg')!;
@@ -125,7 +152,8 @@ describe('MessageCard', () => {
 });
 
 describe('ReportImageView', () => {
-  const placeholderOf = (container: HTMLElement) => container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
+  const placeholderOf = (container: HTMLElement) =>
+    container.querySelector('[data-placeholder]')?.getAttribute('data-placeholder');
 
   it('covers the square with the campaign placeholder without an address', () => {
     const { container } = render(<ReportImageView url={null} fit="contain" />);

@@ -24,7 +24,14 @@ export function ReportImageView({ url, fit, alt = '' }: ReportImageViewProps) {
     const path = MarketingAssets.getCampaignPlaceholder();
     return (
       <div className="ofr-report-image" data-testid="report-image">
-        <img className="ofr-report-image-cover" src={assetUrl(path)} alt="" aria-hidden="true" data-placeholder={path} draggable={false} />
+        <img
+          className="ofr-report-image-cover"
+          src={assetUrl(path)}
+          alt=""
+          aria-hidden="true"
+          data-placeholder={path}
+          draggable={false}
+        />
       </div>
     );
   }
@@ -32,7 +39,16 @@ export function ReportImageView({ url, fit, alt = '' }: ReportImageViewProps) {
   const ready = loaded === url;
   return (
     <div className="ofr-report-image" data-testid="report-image">
-      {!ready && <img className="ofr-report-image-cover" src={assetUrl(placeholder)} alt="" aria-hidden="true" data-placeholder={placeholder} draggable={false} />}
+      {!ready && (
+        <img
+          className="ofr-report-image-cover"
+          src={assetUrl(placeholder)}
+          alt=""
+          aria-hidden="true"
+          data-placeholder={placeholder}
+          draggable={false}
+        />
+      )}
       {failed !== url && (
         <img
           key={url}

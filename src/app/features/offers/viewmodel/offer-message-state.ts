@@ -1,7 +1,8 @@
+import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+
 import type { OfferMessageSenderKind } from '../entity/offer-enums';
 import type { OfferMessage } from '../entity/offer-records';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
-import { LazyMembers } from '@/app/core/entity/lazy-members';
 
 /** One message of an offer's conversation for display; without a source every member fails. */
 export class OfferMessageState extends LazyMembers {

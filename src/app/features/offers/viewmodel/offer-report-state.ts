@@ -1,6 +1,7 @@
-import type { OfferReport } from '../entity/offer-records';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
 import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+
+import type { OfferReport } from '../entity/offer-records';
 
 /** The influencer's post report for display; without a source every member fails. */
 export class OfferReportState extends LazyMembers {

@@ -1,11 +1,11 @@
+import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
 import { databasePfId, type PfId } from '@/app/core/graphql/ids';
-import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
+import { type AssetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 import { InfluencerSnsState, InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 
 import type { Offer } from '../entity/offer';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
-import { LazyMembers } from '@/app/core/entity/lazy-members';
 import { OfferMessageState } from './offer-message-state';
 import { OfferReportState } from './offer-report-state';
 import { OfferTransitionState } from './offer-transition-state';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setLogger } from '@/app/core/common/logger';
-
 import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 
 import { OfferTransitionActionKind } from '../entity/offer-enums';
@@ -40,7 +39,12 @@ describe('state texts and primary actions', () => {
     },
     {
       name: 'company to pick a rescheduled date',
-      t: { state: 11, action: 22, proposed_schedule_dates: TWO_DATES, ...adv('AdvAcceptSchedule', 'AdvProposeSchedule') },
+      t: {
+        state: 11,
+        action: 22,
+        proposed_schedule_dates: TWO_DATES,
+        ...adv('AdvAcceptSchedule', 'AdvProposeSchedule'),
+      },
       advPrimary: 'AdvAcceptSchedule',
       sub: ['AdvProposeSchedule'],
       advText: '提案された来店日時を確認してください',
@@ -85,7 +89,12 @@ describe('state texts and primary actions', () => {
     },
     {
       name: 'visit pending on a fixed date with a ticket',
-      t: { state: 20, accepted_schedule_date: ACCEPTED, ...adv('AdvInformVisit', 'AdvReschedule', 'AdvRequestCancel'), ...inf('InfluencerInformVisit') },
+      t: {
+        state: 20,
+        accepted_schedule_date: ACCEPTED,
+        ...adv('AdvInformVisit', 'AdvReschedule', 'AdvRequestCancel'),
+        ...inf('InfluencerInformVisit'),
+      },
       offer: { has_ticket: true },
       advPrimary: null,
       sub: ['AdvInformVisit', 'AdvReschedule'],
@@ -113,7 +122,11 @@ describe('state texts and primary actions', () => {
     },
     {
       name: 'rewrite being prepared',
-      t: { state: 30, offer_report: { url: 'u', images: [], rewrite_comment: 'タグを追加してください' }, ...inf('InfluencerSubmitReport') },
+      t: {
+        state: 30,
+        offer_report: { url: 'u', images: [], rewrite_comment: 'タグを追加してください' },
+        ...inf('InfluencerSubmitReport'),
+      },
       advPrimary: null,
       sub: [],
       advText: 'インフルエンサーの書き直し対応待ちです',
@@ -156,10 +169,42 @@ describe('state texts and primary actions', () => {
       infText: '運営事務局による確認待ちです',
       head: '取引キャンセルへの同意が得られませんでした。運営事務局による確認が行われています',
     },
-    { name: 'completed', t: { state: 900 }, advPrimary: null, sub: [], advText: 'PR投稿が完了しました', infText: 'あなたの対応待ちです', head: 'インフルエンサーのPR投稿が\n完了しました🎉' },
-    { name: 'canceled', t: { state: 901 }, advPrimary: null, sub: [], advText: 'キャンセルされました', infText: 'あなたの対応待ちです', head: 'この取引はキャンセルされました' },
-    { name: 'aborted', t: { state: 902 }, advPrimary: null, sub: [], advText: '中止されました', infText: 'あなたの対応待ちです', head: 'この取引は中止されました' },
-    { name: 'rejected', t: { state: 903 }, advPrimary: null, sub: [], advText: '採用を見送りました', infText: 'あなたの対応待ちです', head: 'インフルエンサーの採用を見送りました' },
+    {
+      name: 'completed',
+      t: { state: 900 },
+      advPrimary: null,
+      sub: [],
+      advText: 'PR投稿が完了しました',
+      infText: 'あなたの対応待ちです',
+      head: 'インフルエンサーのPR投稿が\n完了しました🎉',
+    },
+    {
+      name: 'canceled',
+      t: { state: 901 },
+      advPrimary: null,
+      sub: [],
+      advText: 'キャンセルされました',
+      infText: 'あなたの対応待ちです',
+      head: 'この取引はキャンセルされました',
+    },
+    {
+      name: 'aborted',
+      t: { state: 902 },
+      advPrimary: null,
+      sub: [],
+      advText: '中止されました',
+      infText: 'あなたの対応待ちです',
+      head: 'この取引は中止されました',
+    },
+    {
+      name: 'rejected',
+      t: { state: 903 },
+      advPrimary: null,
+      sub: [],
+      advText: '採用を見送りました',
+      infText: 'あなたの対応待ちです',
+      head: 'インフルエンサーの採用を見送りました',
+    },
     {
       name: 'a state from a newer back end',
       t: { state: 555 },
@@ -197,8 +242,12 @@ describe('state texts and primary actions', () => {
 
   it('fails reading dates that are not there', () => {
     const state = latest({ state: 11 });
-    expect(() => state.acceptedScheduleDate).toThrow('hasAcceptedScheduleを通っていないacceptedScheduleDateへのアクセスです');
-    expect(() => state.proposedScheduleDates).toThrow('hasProposedScheduleDatesを通っていないproposedScheduleDatesへのアクセスです');
+    expect(() => state.acceptedScheduleDate).toThrow(
+      'hasAcceptedScheduleを通っていないacceptedScheduleDateへのアクセスです',
+    );
+    expect(() => state.proposedScheduleDates).toThrow(
+      'hasProposedScheduleDatesを通っていないproposedScheduleDatesへのアクセスです',
+    );
     expect(state.acceptedVisitDateString).toBe('');
   });
 
@@ -212,12 +261,37 @@ describe('state texts and primary actions', () => {
 describe('action texts', () => {
   it.each([
     ['AdvProposeSchedule', {}, '日程を提案する', '都合の良い日程を決めてインフルエンサーに提案します。'],
-    ['AdvProposeSchedule', { proposed_schedule_dates: TWO_DATES }, '別の日程を提案する', '提案された日程を破棄して、別の日程の提案します。'],
+    [
+      'AdvProposeSchedule',
+      { proposed_schedule_dates: TWO_DATES },
+      '別の日程を提案する',
+      '提案された日程を破棄して、別の日程の提案します。',
+    ],
     ['AdvAskSchedule', {}, '日程提案をおまかせする', 'インフルエンサーの都合に合わせて日程を提案してもらいます。'],
-    ['AdvAskSchedule', { proposed_schedule_dates: TWO_DATES }, '別の日程を提案してもらう', '提案された日程を破棄して、インフルエンサーにもう一度日程を提案してもらいます。'],
-    ['AdvAcceptReport', { offer_report: { url: 'u', images: [] } }, '完了報告を承認する', '提出された完了報告を承認して、取引を完了させます。'],
-    ['AdvAcceptReport', { offer_report: { url: 'u', images: [], rewrite_comment: 'r' } }, '修正を承認する', 'PR投稿の修正を承認して、取引を完了させます。'],
-    ['Unknown', {}, '実行できない操作', 'ご利用のバージョンでは実行できない操作です。アプリをアップデートした後、もう一度確認してください。'],
+    [
+      'AdvAskSchedule',
+      { proposed_schedule_dates: TWO_DATES },
+      '別の日程を提案してもらう',
+      '提案された日程を破棄して、インフルエンサーにもう一度日程を提案してもらいます。',
+    ],
+    [
+      'AdvAcceptReport',
+      { offer_report: { url: 'u', images: [] } },
+      '完了報告を承認する',
+      '提出された完了報告を承認して、取引を完了させます。',
+    ],
+    [
+      'AdvAcceptReport',
+      { offer_report: { url: 'u', images: [], rewrite_comment: 'r' } },
+      '修正を承認する',
+      'PR投稿の修正を承認して、取引を完了させます。',
+    ],
+    [
+      'Unknown',
+      {},
+      '実行できない操作',
+      'ご利用のバージョンでは実行できない操作です。アプリをアップデートした後、もう一度確認してください。',
+    ],
   ] as const)('%s with %j', (action, t, title, description) => {
     const data = latest({ state: 11, ...t }).getActionViewData(action);
     expect([data.advNextActionTitle, data.advNextActionDescription]).toEqual([title, description]);
@@ -225,19 +299,28 @@ describe('action texts', () => {
 
   const head = 'インフルエンサーが来店済みであることを報告します（この操作はインフルエンサーも行えます）。';
   it.each([
-    [true, true, '来店が報告されると完了報告の準備中となり、本人確認チケットの提示や日程調整のやり直しができなくなります。'],
+    [
+      true,
+      true,
+      '来店が報告されると完了報告の準備中となり、本人確認チケットの提示や日程調整のやり直しができなくなります。',
+    ],
     [true, false, '来店が報告されると完了報告の準備中となり、本人確認チケットの提示ができなくなります。'],
     [false, true, '来店が報告されると完了報告の準備中となり、日程調整のやり直しができなくなります。'],
     [false, false, ''],
   ])('reporting a visit with ticket %s and scheduling %s', (ticket, scheduling, tail) => {
-    const data = latest({ state: 20 }, { has_ticket: ticket, has_scheduling: scheduling }).getActionViewData('AdvInformVisit');
+    const data = latest({ state: 20 }, { has_ticket: ticket, has_scheduling: scheduling }).getActionViewData(
+      'AdvInformVisit',
+    );
     expect(data.advNextActionDescription).toBe(head + tail);
   });
 
   it('has a done text for every action kind', () => {
     const state = latest({ state: 20 });
-    for (const action of OfferTransitionActionKind.values) expect(state.getActionViewData(action).doneText).not.toBe('');
-    expect(latest({ action: 703 }).latestActionViewData.doneActionDescription).toBe('期限まで対応がなかったため自動でキャンセルとなりました');
+    for (const action of OfferTransitionActionKind.values)
+      expect(state.getActionViewData(action).doneText).not.toBe('');
+    expect(latest({ action: 703 }).latestActionViewData.doneActionDescription).toBe(
+      '期限まで対応がなかったため自動でキャンセルとなりました',
+    );
   });
 
   it('records a title asked of an action that is not the company’s and shows a neutral text', () => {
@@ -246,7 +329,9 @@ describe('action texts', () => {
     const data = latest({ state: 20 }).getActionViewData('InfluencerInformVisit');
     expect(data.advNextActionTitle).toBe('不明な操作');
     const [report] = reporter.reports;
-    expect(String((report?.error as Error | undefined)?.message)).toContain('存在しないadvNextActionTitleにアクセスされました');
+    expect(String((report?.error as Error | undefined)?.message)).toContain(
+      '存在しないadvNextActionTitleにアクセスされました',
+    );
     expect(report?.keys['action']).toBe('InfluencerInformVisit');
   });
 });

@@ -1,13 +1,22 @@
+import { LazyMembers } from '@/app/core/entity/lazy-members';
+import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
 import { currentStack, recordError } from '@/app/core/errors';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
 import type { Offer } from '../entity/offer';
-import { OfferStateTransitionStateKindEx, type OfferTransitionActionKind, type OfferTransitionStateKind } from '../entity/offer-enums';
+import {
+  OfferStateTransitionStateKindEx,
+  type OfferTransitionActionKind,
+  type OfferTransitionStateKind,
+} from '../entity/offer-enums';
 import type { OfferScheduleDate, OfferTransition } from '../entity/offer-records';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
-import { LazyMembers } from '@/app/core/entity/lazy-members';
 import { OfferReportState } from './offer-report-state';
-import { CONDITIONAL_ACTION_TEXTS, FIXED_ACTION_TEXTS, OfferTransitionTexts as T, type ActionTexts } from './offer-transition-texts';
+import {
+  type ActionTexts,
+  CONDITIONAL_ACTION_TEXTS,
+  FIXED_ACTION_TEXTS,
+  OfferTransitionTexts as T,
+} from './offer-transition-texts';
 
 /** The texts under which one action kind is offered to the company, and the text once it happened. */
 export class OfferTransitionActionViewData {
@@ -56,7 +65,11 @@ export class OfferTransitionState extends LazyMembers {
     this.viaReschedule = RESCHEDULE_ACTIONS.has(source.action);
   }
 
-  private static _internal(transition: OfferTransition, hasTicket: boolean, hasScheduling: boolean): OfferTransitionState {
+  private static _internal(
+    transition: OfferTransition,
+    hasTicket: boolean,
+    hasScheduling: boolean,
+  ): OfferTransitionState {
     return new OfferTransitionState(transition, hasTicket, hasScheduling);
   }
 
@@ -67,7 +80,9 @@ export class OfferTransitionState extends LazyMembers {
 
   /** One view model per transition of the offer's flow, in order; none when the flow is absent. */
   static all(offer: Offer): OfferTransitionState[] {
-    return (offer.offerStateTransitions ?? []).map((t) => OfferTransitionState._internal(t, offer.hasTicket, offer.hasScheduling));
+    return (offer.offerStateTransitions ?? []).map((t) =>
+      OfferTransitionState._internal(t, offer.hasTicket, offer.hasScheduling),
+    );
   }
 
   private get _source(): OfferTransition {
@@ -94,18 +109,26 @@ export class OfferTransitionState extends LazyMembers {
   }
 
   get advPrimaryAction(): OfferTransitionActionKind | null {
-    return this.lazy('advPrimaryAction', () => this._source.advNextActions.find((a) => this.primaryActions.includes(a)) ?? null);
+    return this.lazy(
+      'advPrimaryAction',
+      () => this._source.advNextActions.find((a) => this.primaryActions.includes(a)) ?? null,
+    );
   }
 
   /** The company's other actions in server order; a cancellation request lives in the screen's menu. */
   get advSubActions(): readonly OfferTransitionActionKind[] {
     return this.lazy('advSubActions', () =>
-      Object.freeze(this._source.advNextActions.filter((a) => !this.primaryActions.includes(a) && a !== 'AdvRequestCancel')),
+      Object.freeze(
+        this._source.advNextActions.filter((a) => !this.primaryActions.includes(a) && a !== 'AdvRequestCancel'),
+      ),
     );
   }
 
   get influencerPrimaryAction(): OfferTransitionActionKind | null {
-    return this.lazy('influencerPrimaryAction', () => this._source.influencerNextActions.find((a) => this.primaryActions.includes(a)) ?? null);
+    return this.lazy(
+      'influencerPrimaryAction',
+      () => this._source.influencerNextActions.find((a) => this.primaryActions.includes(a)) ?? null,
+    );
   }
 
   get cancelRequestAvailable(): boolean {
@@ -151,7 +174,10 @@ export class OfferTransitionState extends LazyMembers {
   get isWaitingForStaff(): boolean {
     return this.lazy(
       'isWaitingForStaff',
-      () => this.advPrimaryAction === null && this.influencerPrimaryAction === null && this._source.staffNextActions.length > 0,
+      () =>
+        this.advPrimaryAction === null &&
+        this.influencerPrimaryAction === null &&
+        this._source.staffNextActions.length > 0,
     );
   }
 
@@ -242,7 +268,9 @@ export class OfferTransitionState extends LazyMembers {
       case 'AdvConfirmingCancel':
         return T.waitingForYou;
       case 'ConfirmingVisit':
-        return this.hasAcceptedScheduleDate ? `${T.advWaitingVisit}\n${this.acceptedVisitDateString}` : T.advWaitingVisit;
+        return this.hasAcceptedScheduleDate
+          ? `${T.advWaitingVisit}\n${this.acceptedVisitDateString}`
+          : T.advWaitingVisit;
       case 'SubmittingReport':
         return this.hasReportRejection ? T.advWaitingRewrite : T.advWaitingPost;
       case 'InfluencerConfirmingCancel':
@@ -264,7 +292,9 @@ export class OfferTransitionState extends LazyMembers {
       case 'InfluencerAcceptSchedule':
         return T.influencerAcceptSchedule;
       case 'InfluencerInformVisit':
-        return this.hasAcceptedScheduleDate ? `${this.acceptedVisitDateString}${T.influencerInformVisitOn}` : T.influencerInformVisit;
+        return this.hasAcceptedScheduleDate
+          ? `${this.acceptedVisitDateString}${T.influencerInformVisitOn}`
+          : T.influencerInformVisit;
       case 'InfluencerSubmitReport':
         return T.influencerSubmitReport;
       case 'InfluencerAcceptCancel':
@@ -286,7 +316,9 @@ export class OfferTransitionState extends LazyMembers {
         if (!dates) return T.headAdvSchedulingNoDates;
         return this.viaReschedule ? T.headAdvSchedulingReschedule : T.headAdvScheduling;
       case 'ConfirmingVisit': {
-        const fixed = this.hasAcceptedScheduleDate ? `${T.headVisitFixedBefore}${this.acceptedVisitDateString}${T.headVisitFixedAfter}` : '';
+        const fixed = this.hasAcceptedScheduleDate
+          ? `${T.headVisitFixedBefore}${this.acceptedVisitDateString}${T.headVisitFixedAfter}`
+          : '';
         return fixed + (this.hasTicket ? T.headVisitTicket : T.headVisitNoTicket);
       }
       case 'SubmittingReport':
@@ -329,7 +361,10 @@ export class OfferTransitionState extends LazyMembers {
   }
 }
 
-function primaryActionOf(state: OfferTransitionStateKind, canAcceptSchedule: boolean): OfferTransitionActionKind | null {
+function primaryActionOf(
+  state: OfferTransitionStateKind,
+  canAcceptSchedule: boolean,
+): OfferTransitionActionKind | null {
   switch (state) {
     case 'InfluencerScheduling':
       return canAcceptSchedule ? 'InfluencerAcceptSchedule' : 'InfluencerProposeSchedule';

@@ -33,30 +33,43 @@ export const OfferTransitionTexts = Object.freeze({
   influencerAcceptCancel: 'あなたの申請した取引キャンセルを確認しています',
 
   headUnknown: 'ご利用のアプリバージョンでは操作を続行できません。アプリのアップデート後、もう一度確認してください',
-  headInfluencerSchedulingNoDates: 'インフルエンサーが日程提案を準備しています。日程が提案されると、ここで確認することができます',
-  headInfluencerSchedulingReschedule: 'あなたが次の日程で日程調整やり直しを提案しました。インフルエンサーが内容を確認しています',
+  headInfluencerSchedulingNoDates:
+    'インフルエンサーが日程提案を準備しています。日程が提案されると、ここで確認することができます',
+  headInfluencerSchedulingReschedule:
+    'あなたが次の日程で日程調整やり直しを提案しました。インフルエンサーが内容を確認しています',
   headInfluencerScheduling: 'あなたが次の日程を提案しました。インフルエンサーが内容を確認しています',
   headAdvSchedulingNoDates: 'インフルエンサーが日程提案をあなたにおまかせしました。都合の良い日程を提案してください',
-  headAdvSchedulingReschedule: 'インフルエンサーが日程調整のやり直しを提案しています。都合の良い日時を1つ選んでください',
+  headAdvSchedulingReschedule:
+    'インフルエンサーが日程調整のやり直しを提案しています。都合の良い日時を1つ選んでください',
   headAdvScheduling: 'インフルエンサーが次の来店日時を希望しています。都合の良い日時を1つ選んでください',
   headVisitFixedBefore: '来店日時が ',
   headVisitFixedAfter: ' で確定しました。',
-  headVisitTicket: '来店時、インフルエンサーは次の画面を提示します。来店者がインフルエンサー本人であることの確認にご利用ください',
+  headVisitTicket:
+    '来店時、インフルエンサーは次の画面を提示します。来店者がインフルエンサー本人であることの確認にご利用ください',
   headVisitNoTicket: '来店後、インフルエンサーは来店を報告します',
-  headSubmittingReportRewrite: 'あなたがPR投稿の書き直しを依頼しました。修正後、インフルエンサーはもう一度完了報告を提出します',
+  headSubmittingReportRewrite:
+    'あなたがPR投稿の書き直しを依頼しました。修正後、インフルエンサーはもう一度完了報告を提出します',
   headSubmittingReport: 'インフルエンサーがPR投稿を準備しています。PR投稿後、完了報告が提出されるとここで確認できます',
   headAcceptingReportRewrite: 'インフルエンサーがPR投稿を修正しました。内容を確認の上、承認作業を行ってください',
   headAcceptingReport: 'インフルエンサーが完了報告を提出しました。内容を確認の上、承認作業を行ってください',
-  headInfluencerConfirmingCancel: 'あなたが取引キャンセルを申請しました。インフルエンサーから同意が得られると、取引はキャンセルされます',
-  headAdvConfirmingCancel: 'インフルエンサーが取引キャンセルを申請しています。インフルエンサーが注意事項に従っていない場合は、運営事務局に報告することもできます',
+  headInfluencerConfirmingCancel:
+    'あなたが取引キャンセルを申請しました。インフルエンサーから同意が得られると、取引はキャンセルされます',
+  headAdvConfirmingCancel:
+    'インフルエンサーが取引キャンセルを申請しています。インフルエンサーが注意事項に従っていない場合は、運営事務局に報告することもできます',
   headStaffConfirmingCancel: '取引キャンセルへの同意が得られませんでした。運営事務局による確認が行われています',
   headCompleted: 'インフルエンサーのPR投稿が\n完了しました🎉',
   headCanceled: 'この取引はキャンセルされました',
   headAborted: 'この取引は中止されました',
   headRejected: 'インフルエンサーの採用を見送りました',
 
-  informVisitDescriptionParts: ['インフルエンサー', 'が来店済みであることを報告します（この操作は', 'インフルエンサー', 'も行えます）。'] as const,
-  informVisitTicketAndScheduling: '来店が報告されると完了報告の準備中となり、本人確認チケットの提示や日程調整のやり直しができなくなります。',
+  informVisitDescriptionParts: [
+    'インフルエンサー',
+    'が来店済みであることを報告します（この操作は',
+    'インフルエンサー',
+    'も行えます）。',
+  ] as const,
+  informVisitTicketAndScheduling:
+    '来店が報告されると完了報告の準備中となり、本人確認チケットの提示や日程調整のやり直しができなくなります。',
   informVisitTicket: '来店が報告されると完了報告の準備中となり、本人確認チケットの提示ができなくなります。',
   informVisitScheduling: '来店が報告されると完了報告の準備中となり、日程調整のやり直しができなくなります。',
 
@@ -82,10 +95,18 @@ export const FIXED_ACTION_TEXTS: Readonly<Partial<Record<OfferTransitionActionKi
   AdvRejectEntry: done('あなたがインフルエンサーの採用を見送りました'),
   InfluencerProposeSchedule: done('インフルエンサーが日程を提案しました'),
   InfluencerAskSchedule: done('インフルエンサーが日程提案をおまかせしました'),
-  AdvAcceptSchedule: { title: '日程を確定させる', description: '選択した日程で来店日時を確定させます。', done: 'あなたが日程を確定させました' },
+  AdvAcceptSchedule: {
+    title: '日程を確定させる',
+    description: '選択した日程で来店日時を確定させます。',
+    done: 'あなたが日程を確定させました',
+  },
   InfluencerAcceptSchedule: done('インフルエンサーが日程を確定させました'),
   InfluencerInformVisit: done('インフルエンサーが来店を報告しました'),
-  AdvReschedule: { title: '日程調整をやり直す', description: '確定した日程を破棄して、別の日程を提案します。', done: 'あなたが日程調整のやり直しを提案しました' },
+  AdvReschedule: {
+    title: '日程調整をやり直す',
+    description: '確定した日程を破棄して、別の日程を提案します。',
+    done: 'あなたが日程調整のやり直しを提案しました',
+  },
   InfluencerReschedule: done('インフルエンサーが日程調整のやり直しを提案しました'),
   InfluencerSubmitReport: done('インフルエンサーが完了報告を提出しました'),
   AdvDeclineReport: {
@@ -93,7 +114,11 @@ export const FIXED_ACTION_TEXTS: Readonly<Partial<Record<OfferTransitionActionKi
     description: 'PR投稿のハッシュタグ・テキストに対して修正を依頼します。修正を依頼できるのは1回までです。',
     done: 'あなたが書き直しを依頼しました',
   },
-  AdvRequestCancel: { title: '取引キャンセルを申請する', description: '取引キャンセルを申請します。', done: 'あなたが取引キャンセルを申請しました' },
+  AdvRequestCancel: {
+    title: '取引キャンセルを申請する',
+    description: '取引キャンセルを申請します。',
+    done: 'あなたが取引キャンセルを申請しました',
+  },
   InfluencerRequestCancel: done('インフルエンサーが取引キャンセルを申請しました'),
   AdvWithdrawCancel: {
     title: '取引キャンセルを取り下げる',
@@ -101,11 +126,16 @@ export const FIXED_ACTION_TEXTS: Readonly<Partial<Record<OfferTransitionActionKi
     done: 'あなたが取引キャンセルを取り下げました',
   },
   InfluencerWithdrawCancel: done('インフルエンサーが取引キャンセルを取り下げました'),
-  AdvAcceptCancel: { title: '取引キャンセルに同意する', description: '取引キャンセルに同意して、取引を終了させます。', done: 'あなたが取引キャンセルに同意しました' },
+  AdvAcceptCancel: {
+    title: '取引キャンセルに同意する',
+    description: '取引キャンセルに同意して、取引を終了させます。',
+    done: 'あなたが取引キャンセルに同意しました',
+  },
   InfluencerAcceptCancel: done('インフルエンサーが取引キャンセルに同意しました'),
   AdvDeclineCancel: {
     title: '運営事務局に報告する',
-    description: '注意事項に従っていない取引キャンセルを運営事務局に報告します。やりとりは運営事務局の確認待ち状態になります。',
+    description:
+      '注意事項に従っていない取引キャンセルを運営事務局に報告します。やりとりは運営事務局の確認待ち状態になります。',
     done: 'あなたが取引キャンセルに同意しませんでした',
   },
   InfluencerDeclineCancel: done('インフルエンサーが取引キャンセルに同意しませんでした'),
@@ -127,15 +157,35 @@ export const FIXED_ACTION_TEXTS: Readonly<Partial<Record<OfferTransitionActionKi
 
 /** Texts that depend on the transition: proposed dates and an earlier rewrite request. */
 export const CONDITIONAL_ACTION_TEXTS = Object.freeze({
-  proposeWithDates: { title: '別の日程を提案する', description: '提案された日程を破棄して、別の日程の提案します。', done: 'あなたが日程を提案しました' },
-  propose: { title: '日程を提案する', description: '都合の良い日程を決めてインフルエンサーに提案します。', done: 'あなたが日程を提案しました' },
+  proposeWithDates: {
+    title: '別の日程を提案する',
+    description: '提案された日程を破棄して、別の日程の提案します。',
+    done: 'あなたが日程を提案しました',
+  },
+  propose: {
+    title: '日程を提案する',
+    description: '都合の良い日程を決めてインフルエンサーに提案します。',
+    done: 'あなたが日程を提案しました',
+  },
   askWithDates: {
     title: '別の日程を提案してもらう',
     description: '提案された日程を破棄して、インフルエンサーにもう一度日程を提案してもらいます。',
     done: 'あなたが日程提案を依頼しました',
   },
-  ask: { title: '日程提案をおまかせする', description: 'インフルエンサーの都合に合わせて日程を提案してもらいます。', done: 'あなたが日程提案を依頼しました' },
+  ask: {
+    title: '日程提案をおまかせする',
+    description: 'インフルエンサーの都合に合わせて日程を提案してもらいます。',
+    done: 'あなたが日程提案を依頼しました',
+  },
   informVisit: { title: '来店を報告する', done: 'あなたが来店を報告しました' },
-  acceptRewrite: { title: '修正を承認する', description: 'PR投稿の修正を承認して、取引を完了させます。', done: 'あなたがPR投稿の修正を承認しました' },
-  acceptReport: { title: '完了報告を承認する', description: '提出された完了報告を承認して、取引を完了させます。', done: 'あなたが完了報告を承認しました' },
+  acceptRewrite: {
+    title: '修正を承認する',
+    description: 'PR投稿の修正を承認して、取引を完了させます。',
+    done: 'あなたがPR投稿の修正を承認しました',
+  },
+  acceptReport: {
+    title: '完了報告を承認する',
+    description: '提出された完了報告を承認して、取引を完了させます。',
+    done: 'あなたが完了報告を承認しました',
+  },
 } satisfies Record<string, Partial<ActionTexts>>);

@@ -10,7 +10,15 @@ import { OfferReportState } from './offer-report-state';
 import { OfferState } from './offer-state';
 
 const message = (changes: Partial<ConstructorParameters<typeof OfferMessage>[0]> = {}) =>
-  new OfferMessage({ id: 1, body: '', createdAt: new Date(0), images: [], sender: 'Influencer', readStatus: 'NoRead', ...changes });
+  new OfferMessage({
+    id: 1,
+    body: '',
+    createdAt: new Date(0),
+    images: [],
+    sender: 'Influencer',
+    readStatus: 'NoRead',
+    ...changes,
+  });
 
 const report = (changes: Partial<ConstructorParameters<typeof OfferReport>[0]> = {}) =>
   new OfferReport({
@@ -35,10 +43,30 @@ describe('OfferState', () => {
     ['billing 0', { billing_amount: 0 }, (s: OfferState) => s.hasBillingAmount, false],
     ['billing 1', { billing_amount: 1 }, (s: OfferState) => s.hasBillingAmount, true],
     ['no message', {}, (s: OfferState) => [s.hasMessage, s.hasUnreadMessage], [false, false]],
-    ['an unread message', { latest_message: { ...MESSAGE, read_status: 'influencer_read' } }, (s: OfferState) => [s.hasMessage, s.hasUnreadMessage], [true, true]],
-    ['a read message', { latest_message: { ...MESSAGE, read_status: 'adv_read' } }, (s: OfferState) => s.hasUnreadMessage, false],
-    ['messages closed on the latest step', { latest_transition: transitionJson({ message_unavailable: true }) }, (s: OfferState) => s.messageUnavailable, true],
-    ['a cancellation request allowed', { latest_transition: transitionJson({ adv_next_actions: [801] }) }, (s: OfferState) => s.abortRequestAvailable, true],
+    [
+      'an unread message',
+      { latest_message: { ...MESSAGE, read_status: 'influencer_read' } },
+      (s: OfferState) => [s.hasMessage, s.hasUnreadMessage],
+      [true, true],
+    ],
+    [
+      'a read message',
+      { latest_message: { ...MESSAGE, read_status: 'adv_read' } },
+      (s: OfferState) => s.hasUnreadMessage,
+      false,
+    ],
+    [
+      'messages closed on the latest step',
+      { latest_transition: transitionJson({ message_unavailable: true }) },
+      (s: OfferState) => s.messageUnavailable,
+      true,
+    ],
+    [
+      'a cancellation request allowed',
+      { latest_transition: transitionJson({ adv_next_actions: [801] }) },
+      (s: OfferState) => s.abortRequestAvailable,
+      true,
+    ],
   ] as const)('with %s', (_, extra, read, expected) => {
     expect(read(OfferState.create({ source: offerOf(extra) }))).toEqual(expected);
   });
@@ -51,7 +79,11 @@ describe('OfferState', () => {
     const r = (url: string) => ({ url, images: [] });
     const state = OfferState.create({
       source: offerOf({
-        offer_state_transitions: [transitionJson({ id: 1, offer_report: r('first') }), transitionJson({ id: 2, offer_report: r('second') }), transitionJson({ id: 3 })],
+        offer_state_transitions: [
+          transitionJson({ id: 1, offer_report: r('first') }),
+          transitionJson({ id: 2, offer_report: r('second') }),
+          transitionJson({ id: 3 }),
+        ],
       }),
     });
     expect(state.report?.url).toBe('second');
@@ -97,7 +129,10 @@ describe('OfferMessageState', () => {
   });
 
   it('lists the attached picture addresses and fails when none has one', () => {
-    expect(OfferMessageState.create({ source: message({ images: [new Image('a'), new Image(undefined), new Image('b')] }) }).attachedImage).toEqual(['a', 'b']);
+    expect(
+      OfferMessageState.create({ source: message({ images: [new Image('a'), new Image(undefined), new Image('b')] }) })
+        .attachedImage,
+    ).toEqual(['a', 'b']);
     const noUrls = OfferMessageState.create({ source: message({ images: [new Image(undefined)] }) });
     expect(noUrls.hasAttachedImage).toBe(true);
     expect(() => noUrls.attachedImage).toThrow('no attached image url OfferMessageState');
@@ -116,12 +151,18 @@ describe('OfferReportState', () => {
     [false, false],
     [true, true],
   ])('media id flag %s reads as %s', (flag, expected) => {
-    expect(OfferReportState.create({ source: report({ hasInstagramMediaId: flag }) }).hasInstagramMediaId).toBe(expected);
+    expect(OfferReportState.create({ source: report({ hasInstagramMediaId: flag }) }).hasInstagramMediaId).toBe(
+      expected,
+    );
   });
 
   it('gives the report fields', () => {
-    const state = OfferReportState.create({ source: report({ reportContent: 'c', rewriteComment: 'r', images: ['i'], likeCount: 3, commentCount: 1 }) });
-    expect([state.url, state.content, state.rewriteComment, state.images, state.likeCount, state.commentCount]).toEqual(['https://instagram.com/p/1', 'c', 'r', ['i'], 3, 1]);
+    const state = OfferReportState.create({
+      source: report({ reportContent: 'c', rewriteComment: 'r', images: ['i'], likeCount: 3, commentCount: 1 }),
+    });
+    expect([state.url, state.content, state.rewriteComment, state.images, state.likeCount, state.commentCount]).toEqual(
+      ['https://instagram.com/p/1', 'c', 'r', ['i'], 3, 1],
+    );
   });
 
   it('fails without a source', () => {

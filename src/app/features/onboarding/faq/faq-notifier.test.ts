@@ -4,7 +4,11 @@ import type { WebViewController } from '@/app/platform/web-view';
 
 import { decideFaqNavigation, FaqNotifier } from './faq-notifier';
 
-const settings = { otherUrl: 'https://help.example.jp/hc/ja/categories/faq', campaignUrl: 'https://help.example.jp/hc/ja/sections/campaign', lineFriendUrl: 'https://line.me/R/ti/p/@x' };
+const settings = {
+  otherUrl: 'https://help.example.jp/hc/ja/categories/faq',
+  campaignUrl: 'https://help.example.jp/hc/ja/sections/campaign',
+  lineFriendUrl: 'https://line.me/R/ti/p/@x',
+};
 const main = { isForMainFrame: true, isUserGesture: true };
 
 function controller(canGoBack: boolean | (() => Promise<boolean>)): WebViewController {
@@ -60,7 +64,11 @@ describe('FaqNotifier after a page did not load', () => {
 });
 
 describe('decideFaqNavigation', () => {
-  const deps = () => ({ helpCenterHosts: ['help.example.jp', 'faq.example.jp', 'localhost:8787'], openMiscellaneousUrl: vi.fn(() => Promise.resolve()), recordError: vi.fn() });
+  const deps = () => ({
+    helpCenterHosts: ['help.example.jp', 'faq.example.jp', 'localhost:8787'],
+    openMiscellaneousUrl: vi.fn(() => Promise.resolve()),
+    recordError: vi.fn(),
+  });
   const untapped = { isForMainFrame: true, isUserGesture: false };
   const frame = { isForMainFrame: false, isUserGesture: false };
 
@@ -85,7 +93,11 @@ describe('decideFaqNavigation', () => {
 
   it.each([
     ['an address it cannot read', 'not a url', () => undefined],
-    ['an outside page that fails to open', 'https://www.example.com/', (d: ReturnType<typeof deps>) => d.openMiscellaneousUrl.mockRejectedValueOnce(new Error('no browser'))],
+    [
+      'an outside page that fails to open',
+      'https://www.example.com/',
+      (d: ReturnType<typeof deps>) => d.openMiscellaneousUrl.mockRejectedValueOnce(new Error('no browser')),
+    ],
   ])('records a failed decision on %s and drops the navigation', async (_name, url, arrange) => {
     const d = deps();
     arrange(d);

@@ -1,9 +1,9 @@
-import { originOf, type Environment } from '@/app/core/environment/environment';
-import { logger } from '@/app/core/common/logger';
-import { helpCenterUrl, OFFICIAL_LINE_URL } from '@/app/kit/services/service-links';
-import type { FaqType } from '@/app/kit/screens/screen-argument-types';
-import type { NavigationDecision, NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { logger } from '@/app/core/common/logger';
+import { type Environment, originOf } from '@/app/core/environment/environment';
+import type { NavigationDecision, NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
+import type { FaqType } from '@/app/kit/screens/screen-argument-types';
+import { helpCenterUrl, OFFICIAL_LINE_URL } from '@/app/kit/services/service-links';
 
 export class FaqScreenState {
   constructor(
@@ -14,7 +14,9 @@ export class FaqScreenState {
     readonly canGoBack: boolean,
   ) {}
 
-  copyWith(fields: Partial<Pick<FaqScreenState, 'url' | 'isControllerArrived' | 'isLoadingPage' | 'canGoBack'>>): FaqScreenState {
+  copyWith(
+    fields: Partial<Pick<FaqScreenState, 'url' | 'isControllerArrived' | 'isLoadingPage' | 'canGoBack'>>,
+  ): FaqScreenState {
     return new FaqScreenState(
       fields.url ?? this.url,
       fields.isControllerArrived ?? this.isControllerArrived,
@@ -97,7 +99,11 @@ function isHelpCenterPage(url: URL, hosts: readonly string[]): boolean {
  * page opens outside (or as the app's own screen) only when the user tapped it, and the view stays
  * put. A decision that fails is recorded and the navigation dropped.
  */
-export async function decideFaqNavigation(url: string, info: NavigationRequestInfo, deps: FaqNavigationDependencies): Promise<NavigationDecision> {
+export async function decideFaqNavigation(
+  url: string,
+  info: NavigationRequestInfo,
+  deps: FaqNavigationDependencies,
+): Promise<NavigationDecision> {
   try {
     const target = new URL(url);
     if (isHelpCenterPage(target, deps.helpCenterHosts)) return 'allow';

@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 
-import { logger } from '@/app/core/common/logger';
-import { recordError } from '@/app/core/errors/record-error';
-import type { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
-import { LoadingMark } from '@/app/kit/views/async-value-views';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { useUserAgent } from '@/app/platform/device/use-user-agent';
-import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-
+import { logger } from '@/app/core/common/logger';
+import { recordError } from '@/app/core/errors/record-error';
+import { useUserAgent } from '@/app/platform/device/use-user-agent';
+import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import type { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
+import { LoadingMark } from '@/app/kit/views/async-value-views';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
-import '../onboarding-screens.css';
+
 import { decideFaqNavigation, FaqNotifier, faqSettingsOf } from './faq-notifier';
+
+import '../onboarding-screens.css';
 
 export const FaqTexts = Object.freeze({ title: 'FAQ', lineInquiry: 'LINEお問い合わせ' });
 
@@ -86,12 +87,17 @@ function Scaffold({ route, WebView }: { readonly route?: RouteHandle<void>; read
   });
   const lineUrl = faqSettingsOf(read(environmentProvider)).lineFriendUrl;
   return (
-    <ScreenFrame bodyClassName="onb-frame-body"
+    <ScreenFrame
+      bodyClassName="onb-frame-body"
       title={FaqTexts.title}
       onBack={route ? () => void onWillPop() : undefined}
       footer={
         <div className="onb-faq-submit">
-          <button type="button" className="onb-line-button" onClick={() => void read(appControllerProvider).openUrl(lineUrl)}>
+          <button
+            type="button"
+            className="onb-line-button"
+            onClick={() => void read(appControllerProvider).openUrl(lineUrl)}
+          >
             {FaqTexts.lineInquiry}
           </button>
         </div>
@@ -112,7 +118,11 @@ export function FaqScreen({
   readonly route?: RouteHandle<void>;
   readonly WebView?: WebViewComponent;
 }) {
-  const [overrides] = useState(() => [faqNotifier.overrideWith((ref: Ref) => new FaqNotifier(record.faqType, faqSettingsOf(ref.read(environmentProvider))))]);
+  const [overrides] = useState(() => [
+    faqNotifier.overrideWith(
+      (ref: Ref) => new FaqNotifier(record.faqType, faqSettingsOf(ref.read(environmentProvider))),
+    ),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <Scaffold route={route} WebView={WebView} />

@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 import type { Enum__WeekDay } from '@/app/core/graphql/generated/enums-and-inputs';
 
 export const BulkScheduleRegistrationWeekday = plainEnum('BulkScheduleRegistrationWeekday', [
@@ -14,6 +14,14 @@ export type BulkScheduleRegistrationWeekday = MemberOf<typeof BulkScheduleRegist
 
 /** The schema weekday of the same name in upper case. */
 export function weekDayOf(day: BulkScheduleRegistrationWeekday): Exclude<Enum__WeekDay, '$unknown'> {
-  const upper = { monday: 'MONDAY', tuesday: 'TUESDAY', wednesday: 'WEDNESDAY', thursday: 'THURSDAY', friday: 'FRIDAY', saturday: 'SATURDAY', sunday: 'SUNDAY' } as const;
+  const upper = {
+    monday: 'MONDAY',
+    tuesday: 'TUESDAY',
+    wednesday: 'WEDNESDAY',
+    thursday: 'THURSDAY',
+    friday: 'FRIDAY',
+    saturday: 'SATURDAY',
+    sunday: 'SUNDAY',
+  } as const;
   return upper[day];
 }

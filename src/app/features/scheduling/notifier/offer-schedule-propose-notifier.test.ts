@@ -1,16 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { RescheduleEvent } from '@/app/features/events/public';
-import { OfferMessagePostError, OfferUpdateError, type IOfferMessageRepository, type IOfferRepository } from '@/app/features/offers/public';
 import { TimeoutError } from '@/components/api-client';
+import { RescheduleEvent } from '@/app/features/events/public';
+import {
+  type IOfferMessageRepository,
+  type IOfferRepository,
+  OfferMessagePostError,
+  OfferUpdateError,
+} from '@/app/features/offers/public';
 
 import {
   atTimeOnDay,
+  type OfferScheduleProposeApp,
   OfferScheduleProposeScreenController,
   OfferScheduleProposeScreenState,
   OfferScheduleProposeTexts as T,
   selectableDateRange,
-  type OfferScheduleProposeApp,
 } from './offer-schedule-propose-notifier';
 
 const NOW = new Date(2024, 4, 3, 12, 0);
@@ -105,8 +110,12 @@ describe('the candidate list', () => {
   });
 
   it('compares states by their dates', () => {
-    expect(new OfferScheduleProposeScreenState([at(4, 10)]).equals(new OfferScheduleProposeScreenState([at(4, 10)]))).toBe(true);
-    expect(new OfferScheduleProposeScreenState([at(4, 10)]).equals(new OfferScheduleProposeScreenState([at(4, 11)]))).toBe(false);
+    expect(
+      new OfferScheduleProposeScreenState([at(4, 10)]).equals(new OfferScheduleProposeScreenState([at(4, 10)])),
+    ).toBe(true);
+    expect(
+      new OfferScheduleProposeScreenState([at(4, 10)]).equals(new OfferScheduleProposeScreenState([at(4, 11)])),
+    ).toBe(false);
     expect(String(new OfferScheduleProposeScreenState())).toMatch(/^OfferScheduleProposeScreenState\(dateList: /);
   });
 });

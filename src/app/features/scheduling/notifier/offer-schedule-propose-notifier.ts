@@ -1,8 +1,13 @@
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { RescheduleEvent } from '@/app/features/events/public';
-import { OfferMessagePostError, OfferUpdateError, type IOfferMessageRepository, type IOfferRepository } from '@/app/features/offers/public';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { RescheduleEvent } from '@/app/features/events/public';
+import {
+  type IOfferMessageRepository,
+  type IOfferRepository,
+  OfferMessagePostError,
+  OfferUpdateError,
+} from '@/app/features/offers/public';
 
 export const OfferScheduleProposeTexts = Object.freeze({
   title: '日程を再調整する',
@@ -60,7 +65,10 @@ export function selectableDateRange(now: Date): { readonly first: Date; readonly
   return { first, last: new Date(first.getFullYear(), first.getMonth(), first.getDate() + 84) };
 }
 
-export type OfferScheduleProposeApp = Pick<AppController, 'showErrorDialog' | 'showAskDialog' | 'showLoadingDialog' | 'showConfirmDialog' | 'postFirebaseEvent'>;
+export type OfferScheduleProposeApp = Pick<
+  AppController,
+  'showErrorDialog' | 'showAskDialog' | 'showLoadingDialog' | 'showConfirmDialog' | 'postFirebaseEvent'
+>;
 
 /**
  * The proposal of new visit dates for one offer, with the message that explains it. A refused
@@ -133,7 +141,8 @@ export class OfferScheduleProposeScreenController extends StateNotifier<OfferSch
   /** Why `date` cannot be listed (at `index` when it replaces that entry), or null. */
   refusal(date: Date, index?: number): string | null {
     if (date.getTime() < this.now().getTime()) return OfferScheduleProposeTexts.past;
-    if (this.state.dateList.some((d, i) => i !== index && d.getTime() === date.getTime())) return OfferScheduleProposeTexts.duplicate;
+    if (this.state.dateList.some((d, i) => i !== index && d.getTime() === date.getTime()))
+      return OfferScheduleProposeTexts.duplicate;
     return null;
   }
 
@@ -177,14 +186,19 @@ export class OfferScheduleProposeScreenController extends StateNotifier<OfferSch
       this.close();
     } catch (e) {
       if (!(e instanceof OfferUpdateError || e instanceof OfferMessagePostError)) throw e;
-      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferScheduleProposeTexts.failed }));
+      await this.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferScheduleProposeTexts.failed }),
+      );
     } finally {
       this.#submitting = false;
     }
   }
 
   #alreadySent(dates: readonly Date[]): boolean {
-    return this.#sentDates !== null && new OfferScheduleProposeScreenState(this.#sentDates).equals(new OfferScheduleProposeScreenState(dates));
+    return (
+      this.#sentDates !== null &&
+      new OfferScheduleProposeScreenState(this.#sentDates).equals(new OfferScheduleProposeScreenState(dates))
+    );
   }
 
   override dispose(): void {

@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { HttpResponse, http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { valueOrUndefined } from '@/components/async/async-value';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { NodeTypeError } from '@/app/core/graphql/node-type';
 import type { InAppMessage } from '@/app/core/messages/in-app-message';
-import { valueOrUndefined } from '@/components/async/async-value';
 import { localGraphqlSuite } from '@/test/local-graphql';
 
 import { SchedulingRepository } from '../repository/scheduling-repository';
-import { BulkScheduleRegistrationState, type CompleteBulkScheduleRegistration } from '../viewmodel/bulk-schedule-registration';
+import {
+  BulkScheduleRegistrationState,
+  type CompleteBulkScheduleRegistration,
+} from '../viewmodel/bulk-schedule-registration';
 import type { CandidateState } from '../viewmodel/candidate-grid';
 import { SchedulingSelectCandidateNotifier } from './scheduling-select-candidate-notifier';
 
@@ -45,7 +48,10 @@ function open(id: number, fromCampaignEdit = false) {
     return data();
   };
   /** The first active cell that is not selected, from the given index on. */
-  const freeCell = (from = 0): CandidateState => data().uiCandidateList.slice(from).find((c) => c.isActive && !c.isSelected)!;
+  const freeCell = (from = 0): CandidateState =>
+    data()
+      .uiCandidateList.slice(from)
+      .find((c) => c.isActive && !c.isSelected)!;
   return { notifier, messages, showErrorDialog, data, loaded, freeCell };
 }
 
@@ -61,21 +67,31 @@ describe('SchedulingRepository over the local back end', () => {
     const campaign = await new SchedulingRepository(suite.current().client).getCampaignSchedule(campaignId(111));
     expect(campaign.status).toBe('REVISION_REQUIRED');
     expect(campaign.reservableSchedules?.map((s) => s.possibleDatetime.getTime())).toEqual(keptTimes(111));
-    expect(campaign.campaignReviewResults.find((r) => r.reviewSection === 'RESERVABLE_SCHEDULE')?.campaignReviews[0]).toMatchObject({ isChecked: false, reviewTarget: 'RESERVABLE_SCHEDULES' });
-    expect((await new SchedulingRepository(suite.current().client).getCampaignSchedule(campaignId(106))).reservableSchedules).toBeNull();
+    expect(
+      campaign.campaignReviewResults.find((r) => r.reviewSection === 'RESERVABLE_SCHEDULE')?.campaignReviews[0],
+    ).toMatchObject({ isChecked: false, reviewTarget: 'RESERVABLE_SCHEDULES' });
+    expect(
+      (await new SchedulingRepository(suite.current().client).getCampaignSchedule(campaignId(106))).reservableSchedules,
+    ).toBeNull();
   });
 
   it.each([
     ['another company’s campaign', () => campaignId(201)],
     ['a slot’s id', () => toGraphqlId(1, 'CampaignReservableSchedule')],
   ])('fails with a type failure for %s', async (_name, id) => {
-    await expect(new SchedulingRepository(suite.current().client).getCampaignSchedule(id())).rejects.toBeInstanceOf(NodeTypeError);
+    await expect(new SchedulingRepository(suite.current().client).getCampaignSchedule(id())).rejects.toBeInstanceOf(
+      NodeTypeError,
+    );
   });
 
   it('sends UTC instants with milliseconds and "Z" under input, and the removal list under its own variable name', async () => {
     const bodies: Record<string, unknown>[] = [];
     suite.server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/graphql')) void request.clone().json().then((b: Record<string, unknown>) => bodies.push(b));
+      if (request.url.endsWith('/graphql'))
+        void request
+          .clone()
+          .json()
+          .then((b: Record<string, unknown>) => bodies.push(b));
     });
     const repository = new SchedulingRepository(suite.current().client);
     const slot = new Date(Date.now() + 3 * 86_400_000);
@@ -83,7 +99,9 @@ describe('SchedulingRepository over the local back end', () => {
     await repository.addSchedules(campaignId(106), [slot]);
     await repository.removeSchedules([]);
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
-    expect(bodies[0]!.variables).toEqual({ input: { campaignId: campaignId(106), possibleDatetime: [slot.toISOString()] } });
+    expect(bodies[0]!.variables).toEqual({
+      input: { campaignId: campaignId(106), possibleDatetime: [slot.toISOString()] },
+    });
     expect(slot.toISOString()).toMatch(/T15:00:00\.000Z$/);
     expect(bodies[1]!.variables).toEqual({ removeCampaignReservableScheduleInput2: [] });
     suite.server.events.removeAllListeners();
@@ -91,8 +109,16 @@ describe('SchedulingRepository over the local back end', () => {
 
   it('refuses to change another company’s slots', async () => {
     const other = suite.current().store.data;
-    other.reservableSchedules.push({ id: 900, campaignId: 201, possibleDatetime: new Date(Date.now() + 86_400_000 * 3).toISOString() });
-    await expect(new SchedulingRepository(suite.current().client).removeSchedules([toGraphqlId(900, 'CampaignReservableSchedule')])).rejects.toThrow('does not exist');
+    other.reservableSchedules.push({
+      id: 900,
+      campaignId: 201,
+      possibleDatetime: new Date(Date.now() + 86_400_000 * 3).toISOString(),
+    });
+    await expect(
+      new SchedulingRepository(suite.current().client).removeSchedules([
+        toGraphqlId(900, 'CampaignReservableSchedule'),
+      ]),
+    ).rejects.toThrow('does not exist');
     expect(other.reservableSchedules.some((s) => s.id === 900)).toBe(true);
   });
 });
@@ -158,7 +184,9 @@ describe('SchedulingSelectCandidateNotifier', () => {
     let failed = false;
     suite.server.use(
       http.post('https://pf.example.jp/graphql', async ({ request }) => {
-        const removal = ((await request.clone().json()) as { operationName: string }).operationName === 'RemoveCampaignReservableSchedule';
+        const removal =
+          ((await request.clone().json()) as { operationName: string }).operationName ===
+          'RemoveCampaignReservableSchedule';
         if (!removal || failed) return undefined;
         failed = true;
         return HttpResponse.json({ data: null, errors: [{ message: '削除に失敗しました' }] });
@@ -175,7 +203,14 @@ describe('SchedulingSelectCandidateNotifier', () => {
   it('a bulk step changes the active cells of every week', async () => {
     const { notifier, loaded, data } = open(106);
     await loaded();
-    notifier.applyBulkScheduleRegistration(new BulkScheduleRegistrationState({ selectedWeekdays: ['saturday'], startTime: 20, endTime: 21, newState: true }) as CompleteBulkScheduleRegistration);
+    notifier.applyBulkScheduleRegistration(
+      new BulkScheduleRegistrationState({
+        selectedWeekdays: ['saturday'],
+        startTime: 20,
+        endTime: 21,
+        newState: true,
+      }) as CompleteBulkScheduleRegistration,
+    );
     const selected = data().uiCandidateList.filter((c) => c.isSelected);
     expect(selected.length).toBeGreaterThanOrEqual(16);
     expect(selected.every((c) => c.dateTime.getDay() === 6 && c.isActive && c.dateTime.getHours() === 10)).toBe(true);
@@ -185,7 +220,9 @@ describe('SchedulingSelectCandidateNotifier', () => {
     const { notifier, loaded, freeCell, messages } = open(111, true);
     const state = await loaded();
     expect(state.revisionRequired).toBe(true);
-    expect(state.reviewResultReasonsForScheduling).toEqual(['来店可能な日時が少ないため、土日の枠を追加してください。']);
+    expect(state.reviewResultReasonsForScheduling).toEqual([
+      '来店可能な日時が少ないため、土日の枠を追加してください。',
+    ]);
     expect(state.isChanged).toBe(false);
     const quarter = keptTimes(111).find((t) => new Date(t).getMinutes() === 15)!;
     notifier.onCandidateTimeSelected(freeCell());

@@ -1,13 +1,26 @@
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  asyncLoadingFrom,
+  type AsyncValue,
+  valueOrUndefined,
+} from '@/components/async/async-value';
+import { Provider } from '@/components/providers/provider';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { GraphqlIdType, toIntId } from '@/app/core/graphql/ids';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { asyncData, asyncError, asyncLoading, asyncLoadingFrom, valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import { Provider } from '@/components/providers/provider';
-import { StateNotifier } from '@/components/state/state-notifier';
 
 import type { ISchedulingRepository } from '../repository/scheduling-repository';
 import type { CompleteBulkScheduleRegistration } from '../viewmodel/bulk-schedule-registration';
-import { applyBulkToGrid, flipCandidate, generateCandidateList, SchedulingSelectCandidateState, type CandidateState } from '../viewmodel/candidate-grid';
+import {
+  applyBulkToGrid,
+  type CandidateState,
+  flipCandidate,
+  generateCandidateList,
+  SchedulingSelectCandidateState,
+} from '../viewmodel/candidate-grid';
 
 export interface SchedulingSelectCandidateDeps {
   readonly repository: () => ISchedulingRepository;
@@ -64,7 +77,8 @@ export class SchedulingSelectCandidateNotifier extends StateNotifier<AsyncValue<
 
   onCandidateTimeSelected(candidate: CandidateState): void {
     const data = this.#data;
-    if (data) this.state = asyncData(data.copyWith({ uiCandidateList: flipCandidate(data.uiCandidateList, candidate) }));
+    if (data)
+      this.state = asyncData(data.copyWith({ uiCandidateList: flipCandidate(data.uiCandidateList, candidate) }));
   }
 
   applyBulkScheduleRegistration(bulk: CompleteBulkScheduleRegistration): void {
@@ -96,7 +110,8 @@ export class SchedulingSelectCandidateNotifier extends StateNotifier<AsyncValue<
     try {
       const campaign = await this.deps.repository().getCampaignSchedule(this.campaignGlobalId);
       const data = this.#data;
-      if (data && this.mounted) this.state = asyncData(data.copyWith({ currentCandidateList: campaign.reservableSchedules ?? [] }));
+      if (data && this.mounted)
+        this.state = asyncData(data.copyWith({ currentCandidateList: campaign.reservableSchedules ?? [] }));
     } catch {
       // The save's own failure is what the user is told; the stale list only makes a retry resend.
     }

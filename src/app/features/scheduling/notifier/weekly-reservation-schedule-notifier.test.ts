@@ -1,13 +1,20 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { valueOrUndefined } from '@/components/async/async-value';
 import type { InAppMessage } from '@/app/core/messages/in-app-message';
 import { TicketRepository } from '@/app/features/billing/public';
-import { valueOrUndefined } from '@/components/async/async-value';
 import { localGraphqlSuite } from '@/test/local-graphql';
 
-import { BulkScheduleRegistrationState, type CompleteBulkScheduleRegistration } from '../viewmodel/bulk-schedule-registration';
-import { TimeSlot, validateExecutionDay, WeeklyReservationScheduleNotifier } from './weekly-reservation-schedule-notifier';
+import {
+  BulkScheduleRegistrationState,
+  type CompleteBulkScheduleRegistration,
+} from '../viewmodel/bulk-schedule-registration';
+import {
+  TimeSlot,
+  validateExecutionDay,
+  WeeklyReservationScheduleNotifier,
+} from './weekly-reservation-schedule-notifier';
 
 const suite = localGraphqlSuite({ beforeAll, beforeEach, afterEach, afterAll });
 
@@ -29,7 +36,12 @@ describe('validateExecutionDay', () => {
   });
 });
 
-function open(campaignId: number, isReservableSchedule: boolean, now = new Date(2024, 4, 15), repository?: () => TicketRepository) {
+function open(
+  campaignId: number,
+  isReservableSchedule: boolean,
+  now = new Date(2024, 4, 15),
+  repository?: () => TicketRepository,
+) {
   const messages: InAppMessage[] = [];
   const showErrorDialog = vi.fn(() => Promise.resolve());
   const dismissScreen = vi.fn();
@@ -47,7 +59,8 @@ function open(campaignId: number, isReservableSchedule: boolean, now = new Date(
   return { notifier, messages, showErrorDialog, dismissScreen, state };
 }
 
-const bulk = (fields: ConstructorParameters<typeof BulkScheduleRegistrationState>[0]) => new BulkScheduleRegistrationState(fields) as CompleteBulkScheduleRegistration;
+const bulk = (fields: ConstructorParameters<typeof BulkScheduleRegistrationState>[0]) =>
+  new BulkScheduleRegistrationState(fields) as CompleteBulkScheduleRegistration;
 
 describe('WeeklyReservationScheduleNotifier', () => {
   it('starts with no day and 336 unselected slots, Monday first; offers saving once the day changed and, for reservable visits, a slot is on', async () => {
@@ -66,10 +79,25 @@ describe('WeeklyReservationScheduleNotifier', () => {
   it('adds and removes by bulk steps without resetting other slots', async () => {
     const { notifier, state } = open(106, true);
     await notifier.toggleTimeSlot(new TimeSlot('FRIDAY', 30, false));
-    await notifier.applyBulkScheduleRegistration(bulk({ selectedWeekdays: ['monday', 'wednesday'], startTime: 18, endTime: 20, newState: true }));
-    const on = () => state().timeSlots.filter((s) => s.isSelected).map((s) => `${s.weekDay} ${s.time}`);
-    expect(on()).toEqual(['MONDAY 18', 'MONDAY 19', 'MONDAY 20', 'WEDNESDAY 18', 'WEDNESDAY 19', 'WEDNESDAY 20', 'FRIDAY 30']);
-    await notifier.applyBulkScheduleRegistration(bulk({ selectedWeekdays: ['monday', 'wednesday'], startTime: 18, endTime: 20, newState: false }));
+    await notifier.applyBulkScheduleRegistration(
+      bulk({ selectedWeekdays: ['monday', 'wednesday'], startTime: 18, endTime: 20, newState: true }),
+    );
+    const on = () =>
+      state()
+        .timeSlots.filter((s) => s.isSelected)
+        .map((s) => `${s.weekDay} ${s.time}`);
+    expect(on()).toEqual([
+      'MONDAY 18',
+      'MONDAY 19',
+      'MONDAY 20',
+      'WEDNESDAY 18',
+      'WEDNESDAY 19',
+      'WEDNESDAY 20',
+      'FRIDAY 30',
+    ]);
+    await notifier.applyBulkScheduleRegistration(
+      bulk({ selectedWeekdays: ['monday', 'wednesday'], startTime: 18, endTime: 20, newState: false }),
+    );
     expect(on()).toEqual(['FRIDAY 30']);
   });
 
@@ -98,7 +126,10 @@ describe('WeeklyReservationScheduleNotifier', () => {
     await notifier.enableRegularlyPublishedCampaign();
     await notifier.setExecutionDay('15');
     await notifier.enableRegularlyPublishedCampaign();
-    expect(showErrorDialog.mock.calls).toEqual([['更新日は1-31の間で入力してください'], ['定期公開を今日の日付に設定することはできません']]);
+    expect(showErrorDialog.mock.calls).toEqual([
+      ['更新日は1-31の間で入力してください'],
+      ['定期公開を今日の日付に設定することはできません'],
+    ]);
     // Another company's campaign: the back end refuses, the screen stays.
     const other = open(201, false);
     await other.notifier.setExecutionDay('10');
@@ -109,7 +140,9 @@ describe('WeeklyReservationScheduleNotifier', () => {
   });
 
   it('keeps the screen open when the back end answers the switch with null', async () => {
-    const nothing = Object.assign(new TicketRepository(suite.current().client), { enableRegularlyPublishedCampaign: () => Promise.resolve(null) });
+    const nothing = Object.assign(new TicketRepository(suite.current().client), {
+      enableRegularlyPublishedCampaign: () => Promise.resolve(null),
+    });
     const { notifier, showErrorDialog, dismissScreen, messages } = open(107, false, undefined, () => nothing);
     await notifier.setExecutionDay('20');
     await notifier.enableRegularlyPublishedCampaign();

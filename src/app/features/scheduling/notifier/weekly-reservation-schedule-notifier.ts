@@ -1,17 +1,30 @@
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { asyncData, valueOrUndefined } from '@/components/async/async-value';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import type { Enum__WeekDay } from '@/app/core/graphql/generated/enums-and-inputs';
 import { PfId } from '@/app/core/graphql/ids';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { requireRegularPublicationChanged, type ITicketRepository } from '@/app/features/billing/public';
-import { asyncData, valueOrUndefined } from '@/components/async/async-value';
-import { AsyncNotifier } from '@/components/async/async-notifier';
+import { type ITicketRepository, requireRegularPublicationChanged } from '@/app/features/billing/public';
 
-import { SLOTS_PER_DAY, type BulkScheduleRegistrationWeekday, type CompleteBulkScheduleRegistration } from '../viewmodel/bulk-schedule-registration';
+import {
+  type BulkScheduleRegistrationWeekday,
+  type CompleteBulkScheduleRegistration,
+  SLOTS_PER_DAY,
+} from '../viewmodel/bulk-schedule-registration';
 
 /** Monday first: the order of the display and of the request, never the schema's declaration order. */
-export const WEEK_DAYS_ORDERED: readonly Enum__WeekDay[] = Object.freeze(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY']);
+export const WEEK_DAYS_ORDERED: readonly Enum__WeekDay[] = Object.freeze([
+  'MONDAY',
+  'TUESDAY',
+  'WEDNESDAY',
+  'THURSDAY',
+  'FRIDAY',
+  'SATURDAY',
+  'SUNDAY',
+]);
 
-export const byBulkScheduleRegistrationWeekday = (day: BulkScheduleRegistrationWeekday): Enum__WeekDay => day.toUpperCase() as Enum__WeekDay;
+export const byBulkScheduleRegistrationWeekday = (day: BulkScheduleRegistrationWeekday): Enum__WeekDay =>
+  day.toUpperCase() as Enum__WeekDay;
 
 export const WeeklyReservationScheduleTexts = Object.freeze({
   dayRange: '更新日は1-31の間で入力してください',
@@ -43,13 +56,28 @@ export class WeeklyReservationScheduleState {
     Object.freeze(this);
   }
 
-  static initial(campaignId: PfId, isReservableSchedule: boolean, isAcceptingEntries: boolean): WeeklyReservationScheduleState {
-    const slots = WEEK_DAYS_ORDERED.flatMap((weekDay) => Array.from({ length: SLOTS_PER_DAY }, (_, time) => new TimeSlot(weekDay, time, false)));
+  static initial(
+    campaignId: PfId,
+    isReservableSchedule: boolean,
+    isAcceptingEntries: boolean,
+  ): WeeklyReservationScheduleState {
+    const slots = WEEK_DAYS_ORDERED.flatMap((weekDay) =>
+      Array.from({ length: SLOTS_PER_DAY }, (_, time) => new TimeSlot(weekDay, time, false)),
+    );
     return new WeeklyReservationScheduleState(campaignId, isReservableSchedule, null, isAcceptingEntries, slots);
   }
 
-  copyWith(fields: { readonly executionDay?: string | null; readonly timeSlots?: readonly TimeSlot[] }): WeeklyReservationScheduleState {
-    return new WeeklyReservationScheduleState(this.campaignId, this.isReservableSchedule, fields.executionDay !== undefined ? fields.executionDay : this.executionDay, this.isAcceptingEntries, fields.timeSlots ?? this.timeSlots);
+  copyWith(fields: {
+    readonly executionDay?: string | null;
+    readonly timeSlots?: readonly TimeSlot[];
+  }): WeeklyReservationScheduleState {
+    return new WeeklyReservationScheduleState(
+      this.campaignId,
+      this.isReservableSchedule,
+      fields.executionDay !== undefined ? fields.executionDay : this.executionDay,
+      this.isAcceptingEntries,
+      fields.timeSlots ?? this.timeSlots,
+    );
   }
 
   /** Only that the save button may be offered; the day is checked on saving. */
@@ -88,7 +116,11 @@ export class WeeklyReservationScheduleNotifier extends AsyncNotifier<WeeklyReser
 
   protected async build(): Promise<WeeklyReservationScheduleState> {
     const campaign = PfId.fromDatabase(this.deps.campaignId, 'Campaign');
-    return WeeklyReservationScheduleState.initial(campaign, this.deps.isReservableSchedule, await this.deps.influencerCanApplyPeriod(campaign));
+    return WeeklyReservationScheduleState.initial(
+      campaign,
+      this.deps.isReservableSchedule,
+      await this.deps.influencerCanApplyPeriod(campaign),
+    );
   }
 
   async #update(change: (s: WeeklyReservationScheduleState) => WeeklyReservationScheduleState): Promise<void> {
@@ -106,14 +138,26 @@ export class WeeklyReservationScheduleNotifier extends AsyncNotifier<WeeklyReser
   }
 
   toggleTimeSlot(slot: TimeSlot): Promise<void> {
-    return this.#update((s) => s.copyWith({ timeSlots: s.timeSlots.map((t) => (t.weekDay === slot.weekDay && t.time === slot.time ? new TimeSlot(t.weekDay, t.time, !t.isSelected) : t)) }));
+    return this.#update((s) =>
+      s.copyWith({
+        timeSlots: s.timeSlots.map((t) =>
+          t.weekDay === slot.weekDay && t.time === slot.time ? new TimeSlot(t.weekDay, t.time, !t.isSelected) : t,
+        ),
+      }),
+    );
   }
 
   /** Adds to or removes from the selection; slots outside the chosen weekdays and times keep theirs. */
   applyBulkScheduleRegistration(bulk: CompleteBulkScheduleRegistration): Promise<void> {
     const days = new Set(bulk.selectedWeekdays.map(byBulkScheduleRegistrationWeekday));
     return this.#update((s) =>
-      s.copyWith({ timeSlots: s.timeSlots.map((t) => (days.has(t.weekDay) && t.time >= bulk.startTime && t.time <= bulk.endTime ? new TimeSlot(t.weekDay, t.time, bulk.newState) : t)) }),
+      s.copyWith({
+        timeSlots: s.timeSlots.map((t) =>
+          days.has(t.weekDay) && t.time >= bulk.startTime && t.time <= bulk.endTime
+            ? new TimeSlot(t.weekDay, t.time, bulk.newState)
+            : t,
+        ),
+      }),
     );
   }
 
@@ -129,7 +173,13 @@ export class WeeklyReservationScheduleNotifier extends AsyncNotifier<WeeklyReser
     this.#saving = true;
     try {
       requireRegularPublicationChanged(
-        await this.deps.ticketRepository().enableRegularlyPublishedCampaign(state.campaignId.graphqlId, Number.parseInt(state.executionDay, 10), state.isReservableSchedule ? state.timeSlots : undefined),
+        await this.deps
+          .ticketRepository()
+          .enableRegularlyPublishedCampaign(
+            state.campaignId.graphqlId,
+            Number.parseInt(state.executionDay, 10),
+            state.isReservableSchedule ? state.timeSlots : undefined,
+          ),
       );
     } catch (error) {
       await this.deps.showErrorDialog(resolveErrorMessage(error));

@@ -1,21 +1,36 @@
 import { IonIcon } from '@ionic/react';
 import { add, arrowDown, arrowUp, reorderThreeOutline, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { Provider } from '@/components/providers/provider';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { OfferGetError, offerMessageRepositoryProvider, offerRepositoryProvider, screenOfferMessageRepositoryProvider, screenOfferRepositoryProvider } from '@/app/features/offers/public';
-import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { NewOfferScheduleProposeScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { DefaultFullScreenLoading, ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
 import { PageFooter } from '@/app/kit/views/page-footer';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { Provider } from '@/components/providers/provider';
-import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import {
+  OfferGetError,
+  offerMessageRepositoryProvider,
+  offerRepositoryProvider,
+  screenOfferMessageRepositoryProvider,
+  screenOfferRepositoryProvider,
+} from '@/app/features/offers/public';
 
 import {
   atTimeOnDay,
@@ -23,8 +38,8 @@ import {
   OfferScheduleProposeTexts as T,
   selectableDateRange,
 } from '../notifier/offer-schedule-propose-notifier';
+import { type ReorderDrag, rowShiftOf, useLongPressReorder } from '../view/long-press-reorder';
 
-import { rowShiftOf, useLongPressReorder, type ReorderDrag } from '../view/long-press-reorder';
 import './offer-schedule-propose.css';
 
 const controllerProvider = new Provider<OfferScheduleProposeScreenController>(
@@ -51,7 +66,13 @@ function parseTimeOnDay(day: Date, text: string): Date | null {
 }
 
 /** The full-screen dialog where the company proposes new visit dates for an offer, with a message. */
-export function NewOfferScheduleProposeScreen({ args, route }: { readonly args: NewOfferScheduleProposeScreenArguments; readonly route?: RouteHandle<void> }) {
+export function NewOfferScheduleProposeScreen({
+  args,
+  route,
+}: {
+  readonly args: NewOfferScheduleProposeScreenArguments;
+  readonly route?: RouteHandle<void>;
+}) {
   const overrides = useMemo(
     () => [
       offerRepositoryProvider.overrideWith(screenOfferRepositoryProvider.create),
@@ -76,7 +97,8 @@ export function NewOfferScheduleProposeScreen({ args, route }: { readonly args: 
   );
 }
 
-type OfferLoad = { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed'; readonly message: string };
+type OfferLoad =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded' } | { readonly kind: 'failed'; readonly message: string };
 
 /** The offer only gates the form: it is loaded, never shown. */
 function useOfferGate(offerId: number): [OfferLoad, () => void] {
@@ -138,7 +160,14 @@ function MessageField() {
       <label htmlFor={id} className={textRoleClass('titleSmall')}>
         {T.messageLabel}
       </label>
-      <textarea id={id} className="osp-message-field" rows={5} placeholder={T.messageHint} value={message} onChange={(e) => controller.setMessage(e.target.value)} />
+      <textarea
+        id={id}
+        className="osp-message-field"
+        rows={5}
+        placeholder={T.messageHint}
+        value={message}
+        onChange={(e) => controller.setMessage(e.target.value)}
+      />
     </div>
   );
 }
@@ -165,7 +194,13 @@ function Candidates() {
         <h2 id={headingId} className={textRoleClass('titleMedium')}>
           {T.header}
         </h2>
-        <button type="button" className="mkv-icon-button" aria-label="候補日を追加" disabled={full || adding} onClick={onAdd}>
+        <button
+          type="button"
+          className="mkv-icon-button"
+          aria-label="候補日を追加"
+          disabled={full || adding}
+          onClick={onAdd}
+        >
           <IonIcon icon={add} aria-hidden="true" />
         </button>
       </div>
@@ -173,7 +208,14 @@ function Candidates() {
       {adding && <AddForm onDone={() => setAdding(false)} />}
       <ol className="osp-list" ref={list}>
         {dateList.map((date, index) => (
-          <DateListItem key={String(index)} index={index} date={date} count={dateList.length} drag={drag} onPointerDown={onPointerDown(index)} />
+          <DateListItem
+            key={String(index)}
+            index={index}
+            date={date}
+            count={dateList.length}
+            drag={drag}
+            onPointerDown={onPointerDown(index)}
+          />
         ))}
       </ol>
     </section>
@@ -197,7 +239,14 @@ function AddForm({ onDone }: { readonly onDone: () => void }) {
   return (
     <div className="osp-add" role="group" aria-label="候補日の追加">
       <label htmlFor={`${id}-day`}>日付</label>
-      <input id={`${id}-day`} type="date" min={dateValue(range.first)} max={dateValue(range.last)} value={day} onChange={(e) => setDay(e.target.value)} />
+      <input
+        id={`${id}-day`}
+        type="date"
+        min={dateValue(range.first)}
+        max={dateValue(range.last)}
+        value={day}
+        onChange={(e) => setDay(e.target.value)}
+      />
       <label htmlFor={`${id}-time`}>時刻</label>
       <input id={`${id}-time`} type="time" step={600} value={time} onChange={(e) => setTime(e.target.value)} />
       <div className="osp-add-actions">
@@ -241,10 +290,22 @@ function DateListItem({ index, date, count, drag, onPointerDown }: DateListItemP
     >
       <div className="osp-item-order">
         <IonIcon icon={reorderThreeOutline} aria-hidden="true" className="osp-item-handle" />
-        <button type="button" className="mkv-icon-button" aria-label={`${label}を上へ`} disabled={index === 0} onClick={() => controller.onReorder(index, index - 1)}>
+        <button
+          type="button"
+          className="mkv-icon-button"
+          aria-label={`${label}を上へ`}
+          disabled={index === 0}
+          onClick={() => controller.onReorder(index, index - 1)}
+        >
           <IonIcon icon={arrowUp} aria-hidden="true" />
         </button>
-        <button type="button" className="mkv-icon-button" aria-label={`${label}を下へ`} disabled={index === count - 1} onClick={() => controller.onReorder(index, index + 2)}>
+        <button
+          type="button"
+          className="mkv-icon-button"
+          aria-label={`${label}を下へ`}
+          disabled={index === count - 1}
+          onClick={() => controller.onReorder(index, index + 2)}
+        >
           <IonIcon icon={arrowDown} aria-hidden="true" />
         </button>
       </div>
@@ -261,7 +322,12 @@ function DateListItem({ index, date, count, drag, onPointerDown }: DateListItemP
         onChange={(e) => setDraft(e.target.value)}
         onBlur={() => void commitTime()}
       />
-      <button type="button" className="mkv-icon-button" aria-label={`${label}を削除`} onClick={() => controller.delete(date)}>
+      <button
+        type="button"
+        className="mkv-icon-button"
+        aria-label={`${label}を削除`}
+        onClick={() => controller.delete(date)}
+      >
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </li>

@@ -6,7 +6,13 @@ import { VisitScheduleScreen } from './visit-schedule-screen';
 import { WeeklyReservationScheduleScreen } from './weekly-reservation-schedule-screen';
 
 /** The builders of the scheduling screens, loaded when one is first shown. */
-export function schedulingScreenBuilders(): Pick<ScreenBuilders, 'NewOfferScheduleProposeScreen' | 'SchedulingSelectCandidateScreen' | 'VisitScheduleScreen' | 'WeeklyReservationScheduleScreen'> {
+export function schedulingScreenBuilders(): Pick<
+  ScreenBuilders,
+  | 'NewOfferScheduleProposeScreen'
+  | 'SchedulingSelectCandidateScreen'
+  | 'VisitScheduleScreen'
+  | 'WeeklyReservationScheduleScreen'
+> {
   return {
     NewOfferScheduleProposeScreen: (record, route) => <NewOfferScheduleProposeScreen args={record} route={route} />,
     SchedulingSelectCandidateScreen: (record, route) => <SchedulingSelectCandidateScreen args={record} route={route} />,

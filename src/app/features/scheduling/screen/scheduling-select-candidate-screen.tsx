@@ -1,27 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, ellipseOutline, removeOutline, warning } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react';
+import { memo, type RefObject, type UIEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import type { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { toFormatString } from '@/app/kit/utilities/date-time-ex';
-import { MarketingButton } from '@/app/kit/views/buttons';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { valueOrUndefined } from '@/components/async/async-value';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import type { Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import type { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { toFormatString } from '@/app/kit/utilities/date-time-ex';
+import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
+import {
+  SchedulingSelectCandidateNotifier,
+  schedulingSelectCandidateNotifierProvider,
+} from '../notifier/scheduling-select-candidate-notifier';
 import { schedulingRepositoryProvider } from '../repository/scheduling-repository';
-import { SchedulingSelectCandidateNotifier, schedulingSelectCandidateNotifierProvider } from '../notifier/scheduling-select-candidate-notifier';
-import { SLOTS_PER_DAY, formatSlotIndex } from '../viewmodel/bulk-schedule-registration';
-import { SLOTS_PER_WEEK, type CandidateState, type SchedulingSelectCandidateState } from '../viewmodel/candidate-grid';
 import { showBulkScheduleRegistrationDialog } from '../view/bulk-schedule-registration-dialog';
+import { formatSlotIndex, SLOTS_PER_DAY } from '../viewmodel/bulk-schedule-registration';
+import { type CandidateState, type SchedulingSelectCandidateState, SLOTS_PER_WEEK } from '../viewmodel/candidate-grid';
 
 import '../view/scheduling.css';
 
@@ -47,7 +50,8 @@ const T = SchedulingSelectCandidateTexts;
 export const ROW_EXTENT = 57;
 
 /** The offset that puts the current half-hour's row at the top. */
-export const initialScrollOffset = (now: Date): number => (now.getHours() * 2 + Math.floor(now.getMinutes() / 30)) * ROW_EXTENT;
+export const initialScrollOffset = (now: Date): number =>
+  (now.getHours() * 2 + Math.floor(now.getMinutes() / 30)) * ROW_EXTENT;
 
 const WEEKDAY_CLASSES = ['', '', '', '', '', 'sch-saturday', 'sch-sunday'] as const;
 
@@ -71,12 +75,25 @@ export function RevisionRequiredWidget({ state }: { readonly state: SchedulingSe
   );
 }
 
-const cellLabel = (c: CandidateState) => `${toFormatString(c.dateTime, 'MdE')} ${formatSlotIndex(c.dateTime.getHours() * 2 + Math.floor(c.dateTime.getMinutes() / 30))}`;
+const cellLabel = (c: CandidateState) =>
+  `${toFormatString(c.dateTime, 'MdE')} ${formatSlotIndex(c.dateTime.getHours() * 2 + Math.floor(c.dateTime.getMinutes() / 30))}`;
 
-const CandidateItem = memo(function CandidateItem({ candidate, onTap }: { readonly candidate: CandidateState; readonly onTap: (c: CandidateState) => void }) {
+const CandidateItem = memo(function CandidateItem({
+  candidate,
+  onTap,
+}: {
+  readonly candidate: CandidateState;
+  readonly onTap: (c: CandidateState) => void;
+}) {
   if (!candidate.isActive) return <span className="sch-cell sch-cell-inactive" aria-hidden="true" />;
   return (
-    <button type="button" className={`sch-cell${candidate.isSelected ? ' sch-on' : ''}`} aria-pressed={candidate.isSelected} aria-label={cellLabel(candidate)} onClick={() => onTap(candidate)}>
+    <button
+      type="button"
+      className={`sch-cell${candidate.isSelected ? ' sch-on' : ''}`}
+      aria-pressed={candidate.isSelected}
+      aria-label={cellLabel(candidate)}
+      onClick={() => onTap(candidate)}
+    >
       <IonIcon icon={candidate.isSelected ? ellipseOutline : removeOutline} aria-hidden="true" />
     </button>
   );
@@ -97,7 +114,9 @@ export const WeekPage = memo(function WeekPage({ week, onTap, offsetRef, bottomR
     if (scroller.current) scroller.current.scrollTop = offsetRef.current;
   }, [offsetRef]);
   const monday = week[0]!.dateTime;
-  const rows = Array.from({ length: SLOTS_PER_DAY }, (_, r) => Array.from({ length: 7 }, (_, d) => week[d * SLOTS_PER_DAY + r]!));
+  const rows = Array.from({ length: SLOTS_PER_DAY }, (_, r) =>
+    Array.from({ length: 7 }, (_, d) => week[d * SLOTS_PER_DAY + r]!),
+  );
   return (
     <div className="sch-week" role="group" aria-label={T.weekOf(toFormatString(monday, 'MdE'))}>
       <h2 className={`sch-week-title ${textRoleClass('titleLarge')}`}>{toFormatString(monday, 'yM')}</h2>
@@ -148,7 +167,9 @@ export function CandidateBody({ state, onTap, onBulk, now = () => new Date() }: 
   const [initialOffset] = useState(() => initialScrollOffset(now()));
   const offsetRef = useRef(initialOffset);
   const pages = state.uiCandidateList.length / SLOTS_PER_WEEK;
-  const weeks = Array.from({ length: pages }, (_, w) => state.uiCandidateList.slice(w * SLOTS_PER_WEEK, (w + 1) * SLOTS_PER_WEEK));
+  const weeks = Array.from({ length: pages }, (_, w) =>
+    state.uiCandidateList.slice(w * SLOTS_PER_WEEK, (w + 1) * SLOTS_PER_WEEK),
+  );
   const bottomRoom = state.isChanged ? 72 : 0;
   return (
     <div className="sch-body">
@@ -180,7 +201,9 @@ export function CandidateBody({ state, onTap, onBulk, now = () => new Date() }: 
       >
         {weeks.map((week, w) => (
           <div key={w} className="sch-page">
-            {Math.abs(w - page) <= 1 ? <WeekPage week={week} onTap={onTap} offsetRef={offsetRef} bottomRoom={bottomRoom} /> : null}
+            {Math.abs(w - page) <= 1 ? (
+              <WeekPage week={week} onTap={onTap} offsetRef={offsetRef} bottomRoom={bottomRoom} />
+            ) : null}
           </div>
         ))}
       </div>
@@ -248,7 +271,9 @@ function Scaffold({ route }: { readonly route?: RouteHandle<void> }) {
           <button
             type="button"
             className={`sch-fab${data.revisionRequired ? ' sch-fab-plain' : ''} ${textRoleClass('labelLarge')}`}
-            onClick={() => void read(appControllerProvider).showLoadingDialog(notifier.updateSchedulesAndRefreshState())}
+            onClick={() =>
+              void read(appControllerProvider).showLoadingDialog(notifier.updateSchedulesAndRefreshState())
+            }
           >
             <IonIcon icon={checkmark} aria-hidden="true" />
             {data.revisionRequired ? T.temporarySave : T.save}
@@ -259,12 +284,19 @@ function Scaffold({ route }: { readonly route?: RouteHandle<void> }) {
   );
 }
 
-export function createSchedulingSelectCandidateNotifier(ref: Ref, args: SchedulingSelectCandidateScreenArguments): SchedulingSelectCandidateNotifier {
-  return new SchedulingSelectCandidateNotifier(toGraphqlId(args.campaignId, GraphqlIdType.Campaign), args.fromCampaignEdit, {
-    repository: () => ref.read(schedulingRepositoryProvider),
-    showErrorDialog: (m) => ref.read(appControllerProvider).showErrorDialog(m),
-    broker: inAppMessageBroker(),
-  });
+export function createSchedulingSelectCandidateNotifier(
+  ref: Ref,
+  args: SchedulingSelectCandidateScreenArguments,
+): SchedulingSelectCandidateNotifier {
+  return new SchedulingSelectCandidateNotifier(
+    toGraphqlId(args.campaignId, GraphqlIdType.Campaign),
+    args.fromCampaignEdit,
+    {
+      repository: () => ref.read(schedulingRepositoryProvider),
+      showErrorDialog: (m) => ref.read(appControllerProvider).showErrorDialog(m),
+      broker: inAppMessageBroker(),
+    },
+  );
 }
 
 /** The candidate grid of one campaign; its notifier lives and dies with the screen. */
@@ -277,7 +309,9 @@ export function SchedulingSelectCandidateScreen({
   readonly route?: RouteHandle<void>;
   readonly createNotifier?: typeof createSchedulingSelectCandidateNotifier;
 }) {
-  const [overrides] = useState(() => [schedulingSelectCandidateNotifierProvider.overrideWith((ref) => createNotifier(ref, args))]);
+  const [overrides] = useState(() => [
+    schedulingSelectCandidateNotifierProvider.overrideWith((ref) => createNotifier(ref, args)),
+  ]);
   return (
     <ProviderScope overrides={overrides}>
       <Scaffold route={route} />

@@ -1,29 +1,41 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, ellipseOutline, informationCircleOutline, refreshCircleOutline, removeOutline } from 'ionicons/icons';
+import {
+  checkmark,
+  ellipseOutline,
+  informationCircleOutline,
+  refreshCircleOutline,
+  removeOutline,
+} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { ticketRepository } from '@/app/features/billing/public';
-import { influencerCanApplyPeriod } from '@/app/features/campaigns/public';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import type { WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { MarketingButton } from '@/app/kit/views/buttons';
-import { AsyncValueWidget } from '@/app/kit/views/async-value-views';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-
-import { TimeSlot, WEEK_DAYS_ORDERED, WeeklyReservationScheduleNotifier, type WeeklyReservationScheduleState } from '../notifier/weekly-reservation-schedule-notifier';
-import { SLOTS_PER_DAY, formatSlotIndex } from '../viewmodel/bulk-schedule-registration';
-import { showBulkScheduleRegistrationDialog } from '../view/bulk-schedule-registration-dialog';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import type { WeeklyReservationScheduleScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { AsyncValueWidget } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+import { ticketRepository } from '@/app/features/billing/public';
+import { influencerCanApplyPeriod } from '@/app/features/campaigns/public';
+
+import {
+  TimeSlot,
+  WEEK_DAYS_ORDERED,
+  WeeklyReservationScheduleNotifier,
+  type WeeklyReservationScheduleState,
+} from '../notifier/weekly-reservation-schedule-notifier';
+import { showBulkScheduleRegistrationDialog } from '../view/bulk-schedule-registration-dialog';
+import { formatSlotIndex, SLOTS_PER_DAY } from '../viewmodel/bulk-schedule-registration';
 
 export const WeeklyReservationScheduleScreenTexts = Object.freeze({
   title: '定期公開の設定',
   save: '保存',
-  intro: '定期公開を設定すると、同じキャンペーン内容でインフルエンサーを再度募集できます\n毎月1回チケットを消費して、キャンペーンの定期公開を行います',
+  intro:
+    '定期公開を設定すると、同じキャンペーン内容でインフルエンサーを再度募集できます\n毎月1回チケットを消費して、キャンペーンの定期公開を行います',
   monthly: '毎月',
   dayUnit: '日に更新',
   dayLabel: '更新日',
@@ -43,7 +55,15 @@ export const WeeklyReservationScheduleScreenTexts = Object.freeze({
   pageOf: (n: number) => `${String(n)}ページ目`,
 });
 const T = WeeklyReservationScheduleScreenTexts;
-const LETTERS: Readonly<Record<string, string>> = { MONDAY: '月', TUESDAY: '火', WEDNESDAY: '水', THURSDAY: '木', FRIDAY: '金', SATURDAY: '土', SUNDAY: '日' };
+const LETTERS: Readonly<Record<string, string>> = {
+  MONDAY: '月',
+  TUESDAY: '火',
+  WEDNESDAY: '水',
+  THURSDAY: '木',
+  FRIDAY: '金',
+  SATURDAY: '土',
+  SUNDAY: '日',
+};
 const TINTS: Readonly<Record<string, string>> = { SATURDAY: 'sch-saturday', SUNDAY: 'sch-sunday' };
 
 const weeklyNotifierProvider = new Provider<WeeklyReservationScheduleNotifier>(
@@ -55,7 +75,10 @@ const weeklyNotifierProvider = new Provider<WeeklyReservationScheduleNotifier>(
 
 export interface RegularPublicationPagesProps {
   readonly state: WeeklyReservationScheduleState;
-  readonly notifier: Pick<WeeklyReservationScheduleNotifier, 'setExecutionDay' | 'validateExecutionDay' | 'toggleTimeSlot' | 'applyBulkScheduleRegistration'>;
+  readonly notifier: Pick<
+    WeeklyReservationScheduleNotifier,
+    'setExecutionDay' | 'validateExecutionDay' | 'toggleTimeSlot' | 'applyBulkScheduleRegistration'
+  >;
   readonly onNextInvalid: (message: string) => void;
   readonly onBulk: () => void;
 }
@@ -67,7 +90,11 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
   const [touched, setTouched] = useState(false);
   const error = touched ? notifier.validateExecutionDay(text) : undefined;
   const room = state.isSendable || state.isReservableSchedule;
-  const rows = Array.from({ length: SLOTS_PER_DAY }, (_, time) => WEEK_DAYS_ORDERED.map((day) => state.timeSlots.find((s) => s.weekDay === day && s.time === time) ?? new TimeSlot(day, time, false)));
+  const rows = Array.from({ length: SLOTS_PER_DAY }, (_, time) =>
+    WEEK_DAYS_ORDERED.map(
+      (day) => state.timeSlots.find((s) => s.weekDay === day && s.time === time) ?? new TimeSlot(day, time, false),
+    ),
+  );
   const [page, setPage] = useState(0);
   const onScroll = () => {
     const el = pager.current;
@@ -79,12 +106,16 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
   };
-  const showPage = (index: number) => pager.current?.scrollTo({ left: index * pager.current.clientWidth, behavior: 'smooth' });
+  const showPage = (index: number) =>
+    pager.current?.scrollTo({ left: index * pager.current.clientWidth, behavior: 'smooth' });
   return (
     <div className="sch-rp-pages">
       <div className="sch-pager" ref={pager} onScroll={onScroll}>
         <div className="sch-page sch-rp-page">
-          <div className="sch-rp-scroll" style={{ paddingBottom: room ? 'calc(72px + var(--ion-safe-area-bottom, 0px))' : undefined }}>
+          <div
+            className="sch-rp-scroll"
+            style={{ paddingBottom: room ? 'calc(72px + var(--ion-safe-area-bottom, 0px))' : undefined }}
+          >
             <IonIcon icon={refreshCircleOutline} aria-hidden="true" className="sch-rp-icon" />
             <p className={`sch-rp-intro ${textRoleClass('bodyLarge')}`}>{T.intro}</p>
             <label className="sch-rp-day">
@@ -106,7 +137,11 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
               />
               <span aria-hidden="true">{T.dayUnit}</span>
             </label>
-            <p id="sch-rp-day-error" className={`sch-rp-error ${textRoleClass('bodySmall')}`} role={error ? 'alert' : undefined}>
+            <p
+              id="sch-rp-day-error"
+              className={`sch-rp-error ${textRoleClass('bodySmall')}`}
+              role={error ? 'alert' : undefined}
+            >
               {error ?? ''}
             </p>
             <p className={`sch-rp-hint ${textRoleClass('bodySmall')}`}>{T.dayHint}</p>
@@ -153,7 +188,14 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
                 <div key={time} className="sch-row">
                   <span className="sch-time">{formatSlotIndex(time)}</span>
                   {slots.map((slot) => (
-                    <button key={slot.weekDay} type="button" className={`sch-cell${slot.isSelected ? ' sch-on' : ''}`} aria-pressed={slot.isSelected} aria-label={`${LETTERS[slot.weekDay]} ${formatSlotIndex(time)}`} onClick={() => void notifier.toggleTimeSlot(slot)}>
+                    <button
+                      key={slot.weekDay}
+                      type="button"
+                      className={`sch-cell${slot.isSelected ? ' sch-on' : ''}`}
+                      aria-pressed={slot.isSelected}
+                      aria-label={`${LETTERS[slot.weekDay]} ${formatSlotIndex(time)}`}
+                      onClick={() => void notifier.toggleTimeSlot(slot)}
+                    >
                       <IonIcon icon={slot.isSelected ? ellipseOutline : removeOutline} aria-hidden="true" />
                     </button>
                   ))}
@@ -167,7 +209,14 @@ export function RegularPublicationPages({ state, notifier, onNextInvalid, onBulk
       {state.isReservableSchedule && (
         <div className="sch-rp-indicator" role="group" aria-label={T.pages}>
           {[0, 1].map((index) => (
-            <button key={index} type="button" className="sch-rp-dot" aria-label={T.pageOf(index + 1)} aria-current={index === page ? 'page' : undefined} onClick={() => showPage(index)} />
+            <button
+              key={index}
+              type="button"
+              className="sch-rp-dot"
+              aria-label={T.pageOf(index + 1)}
+              aria-current={index === page ? 'page' : undefined}
+              onClick={() => showPage(index)}
+            />
           ))}
         </div>
       )}
@@ -199,7 +248,11 @@ function Body({ route }: { readonly route?: RouteHandle<void> }) {
         )}
       />
       {data?.isSendable === true && (
-        <button type="button" className={`sch-fab ${textRoleClass('labelLarge')}`} onClick={() => void notifier.enableRegularlyPublishedCampaign()}>
+        <button
+          type="button"
+          className={`sch-fab ${textRoleClass('labelLarge')}`}
+          onClick={() => void notifier.enableRegularlyPublishedCampaign()}
+        >
           <IonIcon icon={checkmark} aria-hidden="true" />
           {T.save}
         </button>
@@ -208,7 +261,10 @@ function Body({ route }: { readonly route?: RouteHandle<void> }) {
   );
 }
 
-export function createWeeklyReservationScheduleNotifier(ref: Ref, args: WeeklyReservationScheduleScreenArguments): WeeklyReservationScheduleNotifier {
+export function createWeeklyReservationScheduleNotifier(
+  ref: Ref,
+  args: WeeklyReservationScheduleScreenArguments,
+): WeeklyReservationScheduleNotifier {
   return new WeeklyReservationScheduleNotifier({
     campaignId: args.campaignId,
     isReservableSchedule: args.isReservableSchedule,

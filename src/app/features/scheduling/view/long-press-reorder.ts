@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
 
 /** How long a row must be held before it follows the finger (the platforms' long-press time). */
 export const LONG_PRESS_MS = 500;
@@ -45,7 +45,8 @@ export function useLongPressReorder(list: RefObject<HTMLElement | null>, onDrop:
   useEffect(() => () => stop.current?.(), []);
 
   const onPointerDown = (from: number) => (event: ReactPointerEvent<HTMLElement>) => {
-    if (event.button !== 0 || !(event.target instanceof Element) || event.target.closest('button, input, a') !== null) return;
+    if (event.button !== 0 || !(event.target instanceof Element) || event.target.closest('button, input, a') !== null)
+      return;
     stop.current?.();
     const rows = Array.from(list.current?.children ?? []).map((row) => row.getBoundingClientRect());
     const height = rows[from]?.height ?? 0;
@@ -69,7 +70,8 @@ export function useLongPressReorder(list: RefObject<HTMLElement | null>, onDrop:
       if (e.pointerId !== pointerId) return;
       const done = current;
       end();
-      if (done !== null && done.to !== done.from) latestDrop.current(done.from, done.to > done.from ? done.to + 1 : done.to);
+      if (done !== null && done.to !== done.from)
+        latestDrop.current(done.from, done.to > done.from ? done.to + 1 : done.to);
     };
     const cancel = (e: PointerEvent) => {
       if (e.pointerId === pointerId) end();

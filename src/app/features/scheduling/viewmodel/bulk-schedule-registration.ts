@@ -1,10 +1,19 @@
 import { StateNotifier } from '@/components/state/state-notifier';
 
 /** Weekdays of the bulk dialog, Monday first; the ordinal is the day's column in a week of the grid. */
-export const BulkScheduleRegistrationWeekday = Object.freeze(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const);
+export const BulkScheduleRegistrationWeekday = Object.freeze([
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const);
 export type BulkScheduleRegistrationWeekday = (typeof BulkScheduleRegistrationWeekday)[number];
 
-export const weekdayOrdinal = (day: BulkScheduleRegistrationWeekday): number => BulkScheduleRegistrationWeekday.indexOf(day);
+export const weekdayOrdinal = (day: BulkScheduleRegistrationWeekday): number =>
+  BulkScheduleRegistrationWeekday.indexOf(day);
 
 export const BULK_WEEKDAY_LABELS: Readonly<Record<BulkScheduleRegistrationWeekday, string>> = Object.freeze({
   monday: '月',
@@ -46,7 +55,11 @@ export class BulkScheduleRegistrationState {
   readonly endTime: number | null;
   readonly newState: boolean;
 
-  constructor(fields: Partial<Pick<BulkScheduleRegistrationState, 'selectedWeekdays' | 'startTime' | 'endTime' | 'newState'>> = {}) {
+  constructor(
+    fields: Partial<
+      Pick<BulkScheduleRegistrationState, 'selectedWeekdays' | 'startTime' | 'endTime' | 'newState'>
+    > = {},
+  ) {
     this.selectedWeekdays = Object.freeze([...(fields.selectedWeekdays ?? [])]);
     this.startTime = fields.startTime ?? null;
     this.endTime = fields.endTime ?? null;
@@ -54,7 +67,9 @@ export class BulkScheduleRegistrationState {
     Object.freeze(this);
   }
 
-  copyWith(fields: Partial<Pick<BulkScheduleRegistrationState, 'selectedWeekdays' | 'startTime' | 'endTime' | 'newState'>>): BulkScheduleRegistrationState {
+  copyWith(
+    fields: Partial<Pick<BulkScheduleRegistrationState, 'selectedWeekdays' | 'startTime' | 'endTime' | 'newState'>>,
+  ): BulkScheduleRegistrationState {
     return new BulkScheduleRegistrationState({ ...this, ...fields });
   }
 
@@ -76,7 +91,10 @@ export class BulkScheduleRegistrationState {
 }
 
 /** A complete choice, the only kind the dialog returns. */
-export type CompleteBulkScheduleRegistration = BulkScheduleRegistrationState & { readonly startTime: number; readonly endTime: number };
+export type CompleteBulkScheduleRegistration = BulkScheduleRegistrationState & {
+  readonly startTime: number;
+  readonly endTime: number;
+};
 
 export class BulkScheduleRegistrationNotifier extends StateNotifier<BulkScheduleRegistrationState> {
   constructor(private readonly showConfirmDialog: (message: string) => Promise<void>) {
@@ -85,7 +103,9 @@ export class BulkScheduleRegistrationNotifier extends StateNotifier<BulkSchedule
 
   toggleWeekday(day: BulkScheduleRegistrationWeekday): void {
     const days = this.state.selectedWeekdays;
-    this.state = this.state.copyWith({ selectedWeekdays: days.includes(day) ? days.filter((d) => d !== day) : [...days, day] });
+    this.state = this.state.copyWith({
+      selectedWeekdays: days.includes(day) ? days.filter((d) => d !== day) : [...days, day],
+    });
   }
 
   setStartTime(index: number): void {

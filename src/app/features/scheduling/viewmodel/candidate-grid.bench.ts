@@ -5,7 +5,11 @@ import { applyBulkToGrid, flipCandidate, generateCandidateList, scheduleDiff } f
 
 // Tomorrow a Thursday: the largest grid, 10 weeks of 336 cells.
 const now = new Date(2024, 4, 8, 10);
-const stored = Array.from({ length: 200 }, (_, i) => ({ __typename: 'CampaignReservableSchedule' as const, id: String(i), possibleDatetime: new Date(2024, 4, 9 + (i % 50), 9 + (i % 8)) }));
+const stored = Array.from({ length: 200 }, (_, i) => ({
+  __typename: 'CampaignReservableSchedule' as const,
+  id: String(i),
+  possibleDatetime: new Date(2024, 4, 9 + (i % 50), 9 + (i % 8)),
+}));
 const grid = generateCandidateList(
   stored.map((s) => s.possibleDatetime),
   now,

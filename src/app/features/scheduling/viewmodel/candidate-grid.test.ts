@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest';
 
-import { BulkScheduleRegistrationState, formatSlotIndex, type CompleteBulkScheduleRegistration } from './bulk-schedule-registration';
-import type { CandidateState} from './candidate-grid';
-import { applyBulkToGrid, flipCandidate, generateCandidateList, gridBounds, scheduleDiff, SchedulingSelectCandidateState, SLOTS_PER_WEEK } from './candidate-grid';
+import {
+  BulkScheduleRegistrationState,
+  type CompleteBulkScheduleRegistration,
+  formatSlotIndex,
+} from './bulk-schedule-registration';
+import type { CandidateState } from './candidate-grid';
+import {
+  applyBulkToGrid,
+  flipCandidate,
+  generateCandidateList,
+  gridBounds,
+  scheduleDiff,
+  SchedulingSelectCandidateState,
+  SLOTS_PER_WEEK,
+} from './candidate-grid';
 
 // Tests run in Asia/Tokyo: local times below are Japanese times.
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
-const stored = (id: string, date: Date) => ({ __typename: 'CampaignReservableSchedule' as const, id, possibleDatetime: date });
-const bulk = (fields: ConstructorParameters<typeof BulkScheduleRegistrationState>[0]) => new BulkScheduleRegistrationState(fields) as CompleteBulkScheduleRegistration;
-const index = (grid: readonly CandidateState[], date: Date) => grid.findIndex((c) => c.dateTime.getTime() === date.getTime());
+const stored = (id: string, date: Date) => ({
+  __typename: 'CampaignReservableSchedule' as const,
+  id,
+  possibleDatetime: date,
+});
+const bulk = (fields: ConstructorParameters<typeof BulkScheduleRegistrationState>[0]) =>
+  new BulkScheduleRegistrationState(fields) as CompleteBulkScheduleRegistration;
+const index = (grid: readonly CandidateState[], date: Date) =>
+  grid.findIndex((c) => c.dateTime.getTime() === date.getTime());
 
 describe('the candidate grid', () => {
   it.each([
@@ -24,7 +42,9 @@ describe('the candidate grid', () => {
     expect(grid[0]!.dateTime).toEqual(monday);
     expect(grid.filter((c) => c.isActive)).toHaveLength(60 * 48);
     // Layout: week w, day d, slot k at w × 336 + d × 48 + k.
-    expect(grid[SLOTS_PER_WEEK + 2 * 48 + 19]!.dateTime).toEqual(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 9, 9, 30));
+    expect(grid[SLOTS_PER_WEEK + 2 * 48 + 19]!.dateTime).toEqual(
+      new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 9, 9, 30),
+    );
   });
 
   it('is active from tomorrow 0:00 up to the 60th day’s 23:30, inactive before and after', () => {
@@ -40,7 +60,10 @@ describe('the candidate grid', () => {
 
   it('selects the stored instants, inactive ones too, and shows none that is off the grid', () => {
     const now = at(2024, 5, 8, 10);
-    const grid = generateCandidateList([at(2024, 5, 10, 14), at(2024, 5, 7, 9), at(2024, 5, 10, 14, 15), at(2024, 12, 1)], now);
+    const grid = generateCandidateList(
+      [at(2024, 5, 10, 14), at(2024, 5, 7, 9), at(2024, 5, 10, 14, 15), at(2024, 12, 1)],
+      now,
+    );
     expect(grid.filter((c) => c.isSelected).map((c) => [c.dateTime, c.isActive])).toEqual([
       [at(2024, 5, 7, 9), false],
       [at(2024, 5, 10, 14), true],
@@ -59,10 +82,19 @@ describe('the candidate grid', () => {
   // Mondays 13 May … 1 July (8 active) and Fridays 10 May … 5 July (9), 3 slots each; Monday 6 May is inactive.
   it.each([
     ['on: the chosen weekdays’ range of every week, active cells only', true, [], (8 + 9) * 3, []],
-    ['off: clears the active cells of the range, stored or not, and nothing else', false, [at(2024, 5, 10, 9), at(2024, 5, 17, 10), at(2024, 5, 10, 11)], 1, [at(2024, 5, 10, 11)]],
+    [
+      'off: clears the active cells of the range, stored or not, and nothing else',
+      false,
+      [at(2024, 5, 10, 9), at(2024, 5, 17, 10), at(2024, 5, 10, 11)],
+      1,
+      [at(2024, 5, 10, 11)],
+    ],
   ])('bulk %s', (_name, newState, kept, count, left) => {
     const grid = generateCandidateList(kept, at(2024, 5, 8, 10));
-    const next = applyBulkToGrid(grid, bulk({ selectedWeekdays: ['friday', 'monday'], startTime: 18, endTime: 20, newState }));
+    const next = applyBulkToGrid(
+      grid,
+      bulk({ selectedWeekdays: ['friday', 'monday'], startTime: 18, endTime: 20, newState }),
+    );
     const selected = next.filter((c) => c.isSelected);
     expect(selected).toHaveLength(count);
     if (left.length > 0) expect(selected.map((c) => c.dateTime)).toEqual(left);
@@ -71,8 +103,16 @@ describe('the candidate grid', () => {
 
   it('leaves a one-slot range to that slot and a range with no active cell untouched', () => {
     const grid = generateCandidateList([], at(2024, 5, 8));
-    expect(applyBulkToGrid(grid, bulk({ selectedWeekdays: ['sunday'], startTime: 47, endTime: 47, newState: true })).filter((c) => c.isSelected)).toHaveLength(9);
-    expect(applyBulkToGrid(grid, bulk({ selectedWeekdays: ['monday'], startTime: 0, endTime: 47, newState: true })).filter((c) => c.isSelected)).toHaveLength(8 * 48);
+    expect(
+      applyBulkToGrid(grid, bulk({ selectedWeekdays: ['sunday'], startTime: 47, endTime: 47, newState: true })).filter(
+        (c) => c.isSelected,
+      ),
+    ).toHaveLength(9);
+    expect(
+      applyBulkToGrid(grid, bulk({ selectedWeekdays: ['monday'], startTime: 0, endTime: 47, newState: true })).filter(
+        (c) => c.isSelected,
+      ),
+    ).toHaveLength(8 * 48);
   });
 
   it('labels slots by the hour without a leading zero', () => {
@@ -82,7 +122,13 @@ describe('the candidate grid', () => {
 
 describe('the difference between grid and store', () => {
   const now = at(2024, 5, 8, 10);
-  const kept = [stored('a', at(2024, 5, 10, 14)), stored('b', at(2024, 5, 10, 14)), stored('past', at(2024, 5, 7, 9)), stored('quarter', at(2024, 5, 10, 14, 15)), stored('far', at(2024, 9, 1))];
+  const kept = [
+    stored('a', at(2024, 5, 10, 14)),
+    stored('b', at(2024, 5, 10, 14)),
+    stored('past', at(2024, 5, 7, 9)),
+    stored('quarter', at(2024, 5, 10, 14, 15)),
+    stored('far', at(2024, 9, 1)),
+  ];
   const grid = generateCandidateList(
     kept.map((s) => s.possibleDatetime),
     now,
@@ -96,11 +142,22 @@ describe('the difference between grid and store', () => {
     let next = flipCandidate(grid, grid[index(grid, at(2024, 5, 10, 14))]!);
     next = flipCandidate(next, next[index(next, at(2024, 5, 20, 9))]!);
     next = flipCandidate(next, next[index(next, at(2024, 5, 11, 18))]!);
-    expect(scheduleDiff(kept, next)).toEqual({ toAdd: [at(2024, 5, 11, 18), at(2024, 5, 20, 9)], toRemove: ['a', 'b'] });
+    expect(scheduleDiff(kept, next)).toEqual({
+      toAdd: [at(2024, 5, 11, 18), at(2024, 5, 20, 9)],
+      toRemove: ['a', 'b'],
+    });
   });
 
   it('never removes a kept slot that has no cell (past the grid, beyond it, off the half hour)', () => {
-    const cleared = applyBulkToGrid(grid, bulk({ selectedWeekdays: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'], startTime: 0, endTime: 47, newState: false }));
+    const cleared = applyBulkToGrid(
+      grid,
+      bulk({
+        selectedWeekdays: ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'],
+        startTime: 0,
+        endTime: 47,
+        newState: false,
+      }),
+    );
     expect(scheduleDiff(kept, cleared).toRemove).toEqual(['a', 'b']);
   });
 });
@@ -110,10 +167,22 @@ describe('SchedulingSelectCandidateState', () => {
     __typename: 'CampaignReviewResult' as const,
     id: reviewSection,
     reviewSection: reviewSection as 'RESERVABLE_SCHEDULE',
-    campaignReviews: reviews.map(([isChecked, reviewTarget, sendBackReason], i) => ({ __typename: 'CampaignReview' as const, id: String(i), isChecked, reviewTarget: reviewTarget as 'RESERVABLE_SCHEDULES', sendBackReason })),
+    campaignReviews: reviews.map(([isChecked, reviewTarget, sendBackReason], i) => ({
+      __typename: 'CampaignReview' as const,
+      id: String(i),
+      isChecked,
+      reviewTarget: reviewTarget as 'RESERVABLE_SCHEDULES',
+      sendBackReason,
+    })),
   });
   const state = (fromCampaignEdit: boolean, status: string, results: ReturnType<typeof review>[]) =>
-    new SchedulingSelectCandidateState({ currentCandidateList: [], uiCandidateList: [], campaignReviewResultList: results, campaignStatus: status as 'REVISION_REQUIRED', fromCampaignEdit });
+    new SchedulingSelectCandidateState({
+      currentCandidateList: [],
+      uiCandidateList: [],
+      campaignReviewResultList: results,
+      campaignStatus: status as 'REVISION_REQUIRED',
+      fromCampaignEdit,
+    });
   const unchecked = review('RESERVABLE_SCHEDULE', [
     [false, 'RESERVABLE_SCHEDULES', '土日の枠を追加してください。'],
     [false, 'RESERVABLE_SCHEDULES', ''],
@@ -125,15 +194,36 @@ describe('SchedulingSelectCandidateState', () => {
     ['from the web page, sent back, schedule unchecked', true, 'REVISION_REQUIRED', [unchecked], true],
     ['from the campaign detail', false, 'REVISION_REQUIRED', [unchecked], false],
     ['not sent back', true, 'APPROVAL_REQUEST', [unchecked], false],
-    ['only an absent isChecked', true, 'REVISION_REQUIRED', [review('RESERVABLE_SCHEDULE', [[null, 'RESERVABLE_SCHEDULES', 'x']])], false],
-    ['only the first schedule result counts', true, 'REVISION_REQUIRED', [review('RESERVABLE_SCHEDULE', [[true, 'RESERVABLE_SCHEDULES', '']]), unchecked], false],
-    ['unchecked without reasons', true, 'REVISION_REQUIRED', [review('RESERVABLE_SCHEDULE', [[false, 'RESERVABLE_SCHEDULES', '']])], true],
+    [
+      'only an absent isChecked',
+      true,
+      'REVISION_REQUIRED',
+      [review('RESERVABLE_SCHEDULE', [[null, 'RESERVABLE_SCHEDULES', 'x']])],
+      false,
+    ],
+    [
+      'only the first schedule result counts',
+      true,
+      'REVISION_REQUIRED',
+      [review('RESERVABLE_SCHEDULE', [[true, 'RESERVABLE_SCHEDULES', '']]), unchecked],
+      false,
+    ],
+    [
+      'unchecked without reasons',
+      true,
+      'REVISION_REQUIRED',
+      [review('RESERVABLE_SCHEDULE', [[false, 'RESERVABLE_SCHEDULES', '']])],
+      true,
+    ],
   ])('revisionRequired: %s', (_name, fromEdit, status, results, expected) => {
     expect(state(fromEdit, status, results).revisionRequired).toBe(expected);
   });
 
   it('gives the non-empty reasons of the unchecked schedule reviews, whatever the opener', () => {
-    expect(state(false, 'APPROVED', [review('CAMPAIGN', [[false, 'RESERVABLE_SCHEDULES', '別の節']]), unchecked]).reviewResultReasonsForScheduling).toEqual(['土日の枠を追加してください。']);
+    expect(
+      state(false, 'APPROVED', [review('CAMPAIGN', [[false, 'RESERVABLE_SCHEDULES', '別の節']]), unchecked])
+        .reviewResultReasonsForScheduling,
+    ).toEqual(['土日の枠を追加してください。']);
     expect(state(true, 'REVISION_REQUIRED', []).reviewResultReasonsForScheduling).toEqual([]);
   });
 });

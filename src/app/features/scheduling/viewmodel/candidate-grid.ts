@@ -4,7 +4,7 @@ import type {
   Query__ScheduleList__node____Campaign__campaignReviewResults,
   Query__ScheduleList__node____Campaign__reservableSchedules,
 } from '../repository/scheduling-repository';
-import { SLOTS_PER_DAY, weekdayOrdinal, type CompleteBulkScheduleRegistration } from './bulk-schedule-registration';
+import { type CompleteBulkScheduleRegistration, SLOTS_PER_DAY, weekdayOrdinal } from './bulk-schedule-registration';
 
 const SLOT_MS = 30 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,7 +25,11 @@ export class CandidateState {
   }
 
   equals(other: CandidateState): boolean {
-    return this.dateTime.getTime() === other.dateTime.getTime() && this.isSelected === other.isSelected && this.isActive === other.isActive;
+    return (
+      this.dateTime.getTime() === other.dateTime.getTime() &&
+      this.isSelected === other.isSelected &&
+      this.isActive === other.isActive
+    );
   }
 
   toString(): string {
@@ -37,7 +41,12 @@ export class CandidateState {
 const isoWeekday = (date: Date): number => ((date.getDay() + 6) % 7) + 1;
 
 /** The grid's bounds in local time: whole weeks around tomorrow … tomorrow + 60 days. */
-export function gridBounds(now: Date): { readonly tomorrow: Date; readonly end: Date; readonly firstMonday: Date; readonly days: number } {
+export function gridBounds(now: Date): {
+  readonly tomorrow: Date;
+  readonly end: Date;
+  readonly firstMonday: Date;
+  readonly days: number;
+} {
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   // Fixed durations: the app's zone (Asia/Tokyo) keeps no daylight saving time.
   const end = new Date(tomorrow.getTime() + ACTIVE_DAYS * DAY_MS);
@@ -71,7 +80,10 @@ export function flipCandidate(grid: readonly CandidateState[], candidate: Candid
 }
 
 /** Sets the weekdays' slots start…end (both included) of every week; inactive cells stay as they are. */
-export function applyBulkToGrid(grid: readonly CandidateState[], bulk: CompleteBulkScheduleRegistration): CandidateState[] {
+export function applyBulkToGrid(
+  grid: readonly CandidateState[],
+  bulk: CompleteBulkScheduleRegistration,
+): CandidateState[] {
   const next = [...grid];
   for (let offset = 0; offset < next.length; offset += SLOTS_PER_WEEK) {
     for (const day of bulk.selectedWeekdays) {
@@ -96,7 +108,10 @@ export interface ScheduleDiff {
  * What a save changes. A kept slot the grid has no cell for (past the grid, beyond its last week,
  * off the half hour) is left alone: the user never saw it, so no save of theirs removes it.
  */
-export function scheduleDiff(stored: readonly Query__ScheduleList__node____Campaign__reservableSchedules[], grid: readonly CandidateState[]): ScheduleDiff {
+export function scheduleDiff(
+  stored: readonly Query__ScheduleList__node____Campaign__reservableSchedules[],
+  grid: readonly CandidateState[],
+): ScheduleDiff {
   const storedTimes = new Set(stored.map((s) => s.possibleDatetime.getTime()));
   const cells = new Map<number, boolean>();
   for (const c of grid) cells.set(c.dateTime.getTime(), c.isSelected);
@@ -105,7 +120,8 @@ export function scheduleDiff(stored: readonly Query__ScheduleList__node____Campa
   return { toAdd, toRemove };
 }
 
-const listEquals = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) => a.length === b.length && a.every((x, i) => eq(x, b[i]!));
+const listEquals = <T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean) =>
+  a.length === b.length && a.every((x, i) => eq(x, b[i]!));
 
 /** The grid screen's data: the kept slots as read, the grid, and what the review said. */
 export class SchedulingSelectCandidateState {
@@ -115,7 +131,12 @@ export class SchedulingSelectCandidateState {
   readonly campaignStatus: Enum__CampaignStatus;
   readonly fromCampaignEdit: boolean;
 
-  constructor(fields: Pick<SchedulingSelectCandidateState, 'currentCandidateList' | 'uiCandidateList' | 'campaignReviewResultList' | 'campaignStatus' | 'fromCampaignEdit'>) {
+  constructor(
+    fields: Pick<
+      SchedulingSelectCandidateState,
+      'currentCandidateList' | 'uiCandidateList' | 'campaignReviewResultList' | 'campaignStatus' | 'fromCampaignEdit'
+    >,
+  ) {
     this.currentCandidateList = Object.freeze([...fields.currentCandidateList]);
     this.uiCandidateList = Object.freeze([...fields.uiCandidateList]);
     this.campaignReviewResultList = Object.freeze([...fields.campaignReviewResultList]);
@@ -124,7 +145,9 @@ export class SchedulingSelectCandidateState {
     Object.freeze(this);
   }
 
-  copyWith(fields: Partial<Pick<SchedulingSelectCandidateState, 'uiCandidateList' | 'currentCandidateList'>>): SchedulingSelectCandidateState {
+  copyWith(
+    fields: Partial<Pick<SchedulingSelectCandidateState, 'uiCandidateList' | 'currentCandidateList'>>,
+  ): SchedulingSelectCandidateState {
     return new SchedulingSelectCandidateState({ ...this, ...fields });
   }
 
@@ -140,12 +163,18 @@ export class SchedulingSelectCandidateState {
   /** The unchecked schedule reviews of the first schedule review result. */
   #uncheckedScheduleReviews() {
     const result = this.campaignReviewResultList.find((r) => r.reviewSection === 'RESERVABLE_SCHEDULE');
-    return result?.campaignReviews.filter((r) => r.reviewTarget === 'RESERVABLE_SCHEDULES' && r.isChecked === false) ?? [];
+    return (
+      result?.campaignReviews.filter((r) => r.reviewTarget === 'RESERVABLE_SCHEDULES' && r.isChecked === false) ?? []
+    );
   }
 
   /** Sent back for its slots, and opened from the campaign-edit web page. */
   get revisionRequired(): boolean {
-    return this.fromCampaignEdit && this.campaignStatus === 'REVISION_REQUIRED' && this.#uncheckedScheduleReviews().length > 0;
+    return (
+      this.fromCampaignEdit &&
+      this.campaignStatus === 'REVISION_REQUIRED' &&
+      this.#uncheckedScheduleReviews().length > 0
+    );
   }
 
   get reviewResultReasonsForScheduling(): readonly string[] {
@@ -156,9 +185,17 @@ export class SchedulingSelectCandidateState {
 
   equals(other: SchedulingSelectCandidateState): boolean {
     return (
-      listEquals(this.currentCandidateList, other.currentCandidateList, (a, b) => a.id === b.id && a.possibleDatetime.getTime() === b.possibleDatetime.getTime()) &&
+      listEquals(
+        this.currentCandidateList,
+        other.currentCandidateList,
+        (a, b) => a.id === b.id && a.possibleDatetime.getTime() === b.possibleDatetime.getTime(),
+      ) &&
       listEquals(this.uiCandidateList, other.uiCandidateList, (a, b) => a.equals(b)) &&
-      listEquals(this.campaignReviewResultList, other.campaignReviewResultList, (a, b) => JSON.stringify(a) === JSON.stringify(b)) &&
+      listEquals(
+        this.campaignReviewResultList,
+        other.campaignReviewResultList,
+        (a, b) => JSON.stringify(a) === JSON.stringify(b),
+      ) &&
       this.campaignStatus === other.campaignStatus &&
       this.fromCampaignEdit === other.fromCampaignEdit
     );

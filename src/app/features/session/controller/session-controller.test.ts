@@ -2,10 +2,16 @@ import { FirebaseError } from 'firebase/app';
 import { EmailAuthProvider, GoogleAuthProvider, OAuthProvider } from 'firebase/auth';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { HttpHeaders, type HttpResponse, TimeoutError, UnsuccessfulStatusError } from '@/components/api-client';
+import {
+  AdvAccountNotExistMessage,
+  InAppMessageBroker,
+  UserAdvNotExistMessage,
+} from '@/app/core/messages/in-app-message';
 import { UserAdv, UserAdvGetError, UserAdvGetSuccess } from '@/app/features/account/public';
 import type { IInAppEvent } from '@/app/features/events/public';
-import { AdvAccountNotExistMessage, InAppMessageBroker, UserAdvNotExistMessage } from '@/app/core/messages/in-app-message';
-import { HttpHeaders, TimeoutError, UnsuccessfulStatusError, type HttpResponse } from '@/components/api-client';
+
 import {
   CreateAdvError,
   CreateAdvSuccess,
@@ -14,27 +20,44 @@ import {
   PreSignUpPostError,
   PreSignUpPostSuccess,
   SendLinkError,
+  type SendPasswordResetError,
   SessionGetError,
   SessionGetSuccess,
   SignInError,
   SignInSuccess,
   SignoutSuccess,
   SignUpSuccess,
-  type SendPasswordResetError,
   type VerifyTokenError,
 } from '../entity/session-results';
 import type { ISessionRepository } from '../repository/session-repository';
-import { INVALID_EMAIL_SIGN_IN_MESSAGE, SessionController, USER_ADV_UNREADABLE_MESSAGE, type SessionShell } from './session-controller';
+import {
+  INVALID_EMAIL_SIGN_IN_MESSAGE,
+  SessionController,
+  type SessionShell,
+  USER_ADV_UNREADABLE_MESSAGE,
+} from './session-controller';
 
 const emailCredential = EmailAuthProvider.credential('misaki@example.jp', 'pass-1234');
 const googleCredential = GoogleAuthProvider.credential('google-id-token');
 const appleCredential = new OAuthProvider('apple.com').credential({ idToken: 'apple-id-token', rawNonce: 'n' });
 
 const userAdv = (authority: 'admin' | 'support' = 'admin') =>
-  UserAdv.fromJson({ id: 7, email: 'misaki@example.jp', name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority });
+  UserAdv.fromJson({
+    id: 7,
+    email: 'misaki@example.jp',
+    name: '佐藤 美咲',
+    name_furigana: 'サトウ ミサキ',
+    tel: '09012345678',
+    authority,
+  });
 
 function status(code: number): UnsuccessfulStatusError {
-  const response: HttpResponse = { status: code, body: '{}', headers: new HttpHeaders({}), request: { method: 'GET', url: 'https://api.example.jp/v1/x' } };
+  const response: HttpResponse = {
+    status: code,
+    body: '{}',
+    headers: new HttpHeaders({}),
+    request: { method: 'GET', url: 'https://api.example.jp/v1/x' },
+  };
   return new UnsuccessfulStatusError(response);
 }
 
@@ -62,8 +85,15 @@ function fakeShell(routes: string[] = []): SessionShell & { calls: string[] } {
     calls,
     contains: (name) => routes.includes(name),
     showSplash: vi.fn((o: { clean: boolean }) => (calls.push(`splash clean=${String(o.clean)}`), Promise.resolve())),
-    showAdvAccountCreate: vi.fn((o: { clean: boolean }) => (calls.push(`advAccountCreate clean=${String(o.clean)}`), Promise.resolve())),
-    showUserAdvCreate: vi.fn((_c, apple) => (calls.push(`userAdvCreate apple=${apple === null ? 'none' : 'given'}`), new Promise<void>(() => undefined))),
+    showAdvAccountCreate: vi.fn(
+      (o: { clean: boolean }) => (calls.push(`advAccountCreate clean=${String(o.clean)}`), Promise.resolve()),
+    ),
+    showUserAdvCreate: vi.fn(
+      (_c, apple) => (
+        calls.push(`userAdvCreate apple=${apple === null ? 'none' : 'given'}`),
+        new Promise<void>(() => undefined)
+      ),
+    ),
     showProxyLogin: vi.fn(() => (calls.push('proxyLogin'), Promise.resolve())),
     dismissAuthFlow: vi.fn(() => calls.push('dismissAuthFlow')),
   };
@@ -89,7 +119,11 @@ function setUp(options: SetUp = {}) {
   const userAdvDispose = vi.fn();
   const firebase = {
     auth: { sendPasswordResetToEmail: vi.fn(options.resetMail ?? (() => Promise.resolve())) },
-    dynamicLink: { createPasswordResetCallbackUrl: vi.fn(() => Promise.resolve(new URL('https://marketing.example/auth/email/password'))) },
+    dynamicLink: {
+      createPasswordResetCallbackUrl: vi.fn(() =>
+        Promise.resolve(new URL('https://marketing.example/auth/email/password')),
+      ),
+    },
     setUserId: vi.fn((id: number) => (log.push(`setUserId ${String(id)}`), Promise.resolve())),
   };
   const controller = new SessionController({
@@ -100,7 +134,10 @@ function setUp(options: SetUp = {}) {
       log.push(`event ${e.eventName}`);
     },
     createSessionRepository: () => repository,
-    createUserAdvRepository: () => ({ get: options.userAdvGet ?? (() => Promise.resolve(new UserAdvGetSuccess(userAdv()))), dispose: userAdvDispose }),
+    createUserAdvRepository: () => ({
+      get: options.userAdvGet ?? (() => Promise.resolve(new UserAdvGetSuccess(userAdv()))),
+      dispose: userAdvDispose,
+    }),
     broker,
     recordError: (e) => recorded.push(e),
   }).initState();
@@ -122,7 +159,11 @@ describe('the session state', () => {
   it.each([
     ['nobody signed in', SessionGetError.notFound(), 'NotFound'],
     ['Firebase unavailable', new SessionGetError('FirebaseAppUnavailable'), 'FirebaseAppUnavailable'],
-    ['a Devise session', new SessionGetError('Devise', { token: 'tok', client: 'cli', uid: 'misaki@example.jp' }), 'Devise'],
+    [
+      'a Devise session',
+      new SessionGetError('Devise', { token: 'tok', client: 'cli', uid: 'misaki@example.jp' }),
+      'Devise',
+    ],
   ])('with %s the state is that error', async (_name, error, reason) => {
     const t = setUp({ repository: { get: () => Promise.reject(error) } });
     await settled();
@@ -150,7 +191,9 @@ describe('the session state', () => {
   });
 
   it('the Devise text leaves its credentials out', () => {
-    const text = String(new SessionGetError('Devise', { token: 'tok-secret', client: 'cli-secret', uid: 'misaki@example.jp' }));
+    const text = String(
+      new SessionGetError('Devise', { token: 'tok-secret', client: 'cli-secret', uid: 'misaki@example.jp' }),
+    );
     expect(text).toBe('SessionGetError.devise{token: <redacted>, uid: <redacted>, client: <redacted>}');
   });
 });
@@ -174,8 +217,12 @@ describe('the reactions to the broker', () => {
 
   it('signs out before it shows the splash', async () => {
     const order: string[] = [];
-    const t = setUp({ repository: { signout: () => (order.push('signout'), Promise.resolve(SignoutSuccess.instance)) } });
-    vi.mocked(t.shell.showSplash).mockImplementation(() => (order.push(`splash state=${String(t.controller.state.error?.reason)}`), Promise.resolve()));
+    const t = setUp({
+      repository: { signout: () => (order.push('signout'), Promise.resolve(SignoutSuccess.instance)) },
+    });
+    vi.mocked(t.shell.showSplash).mockImplementation(
+      () => (order.push(`splash state=${String(t.controller.state.error?.reason)}`), Promise.resolve()),
+    );
     t.broker.post(UserAdvNotExistMessage.instance);
     await settled();
     expect(order).toEqual(['signout', 'splash state=NotFound']);
@@ -209,8 +256,18 @@ describe('signout', () => {
   it('signs out, posts the event, sets NotFound, then shows the splash as the only route', async () => {
     const t = setUp();
     await settled();
-    vi.spyOn(t.repository, 'signout').mockImplementation(() => (t.log.push(`signout session=${String(t.controller.state.hasSession)}`), Promise.resolve(SignoutSuccess.instance)));
-    vi.mocked(t.shell.showSplash).mockImplementation((o) => (t.log.push(`splash clean=${String(o.clean)} state=${String(t.controller.state.error?.reason)}`), new Promise<void>(() => undefined)));
+    vi.spyOn(t.repository, 'signout').mockImplementation(
+      () => (
+        t.log.push(`signout session=${String(t.controller.state.hasSession)}`),
+        Promise.resolve(SignoutSuccess.instance)
+      ),
+    );
+    vi.mocked(t.shell.showSplash).mockImplementation(
+      (o) => (
+        t.log.push(`splash clean=${String(o.clean)} state=${String(t.controller.state.error?.reason)}`),
+        new Promise<void>(() => undefined)
+      ),
+    );
     await t.controller.signout();
     expect(t.log).toEqual(['signout session=true', 'event sign_out', 'splash clean=true state=NotFound']);
   });
@@ -226,14 +283,17 @@ describe('signIn', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
-  it.each([[[]], [['Google', 'EmailAndPassword']]])('e-mail sign-in with the methods %j goes on to Firebase', async (methods) => {
-    const signIn = vi.fn(() => Promise.resolve(new SignInSuccess(null)));
-    const fetch = vi.fn(() => Promise.resolve(methods as never));
-    const t = setUp({ repository: { fetchSignInMethods: fetch, signIn } });
-    await t.controller.signIn(emailCredential);
-    expect(fetch).toHaveBeenCalledWith('misaki@example.jp');
-    expect(signIn).toHaveBeenCalledWith(emailCredential);
-  });
+  it.each([[[]], [['Google', 'EmailAndPassword']]])(
+    'e-mail sign-in with the methods %j goes on to Firebase',
+    async (methods) => {
+      const signIn = vi.fn(() => Promise.resolve(new SignInSuccess(null)));
+      const fetch = vi.fn(() => Promise.resolve(methods as never));
+      const t = setUp({ repository: { fetchSignInMethods: fetch, signIn } });
+      await t.controller.signIn(emailCredential);
+      expect(fetch).toHaveBeenCalledWith('misaki@example.jp');
+      expect(signIn).toHaveBeenCalledWith(emailCredential);
+    },
+  );
 
   it('a failed method look-up is recorded and gives Unknown with the fixed message', async () => {
     const failure = new FirebaseError('auth/invalid-email', 'x');
@@ -255,17 +315,20 @@ describe('signIn', () => {
     ['e-mail', emailCredential, 'email'],
     ['Google', googleCredential, 'google'],
     ['Apple', appleCredential, 'apple'],
-  ])('with an advertiser user (%s): sets the user id, posts login and refreshes the session', async (_name, credential, method) => {
-    const get = vi.fn(() => Promise.reject(SessionGetError.notFound()));
-    const t = setUp({ repository: { get } });
-    await settled();
-    const result = await t.controller.signIn(credential);
-    expect(result.userAdv?.id).toBe(7);
-    expect(t.log).toEqual(['setUserId 7', 'event login']);
-    expect(t.events[0]?.params).toEqual({ method });
-    expect(get).toHaveBeenCalledTimes(2);
-    expect(t.userAdvDispose).toHaveBeenCalledOnce();
-  });
+  ])(
+    'with an advertiser user (%s): sets the user id, posts login and refreshes the session',
+    async (_name, credential, method) => {
+      const get = vi.fn(() => Promise.reject(SessionGetError.notFound()));
+      const t = setUp({ repository: { get } });
+      await settled();
+      const result = await t.controller.signIn(credential);
+      expect(result.userAdv?.id).toBe(7);
+      expect(t.log).toEqual(['setUserId 7', 'event login']);
+      expect(t.events[0]?.params).toEqual({ method });
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(t.userAdvDispose).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a 401 for the advertiser user gives no userAdv and posts CreateFirebaseUserEvent', async () => {
     const t = setUp({ userAdvGet: () => Promise.reject(new UserAdvGetError(status(401))) });
@@ -279,21 +342,26 @@ describe('signIn', () => {
     ['another status', () => Promise.reject(new UserAdvGetError(status(500))), USER_ADV_UNREADABLE_MESSAGE],
     ['a time-out', () => Promise.reject(new UserAdvGetError(new TimeoutError('u', null))), USER_ADV_UNREADABLE_MESSAGE],
     ['a broken answer', () => Promise.reject(new TypeError('bad user')), 'bad user'],
-  ])('%s reading the advertiser user fails with UserAdvUndefined, signed in all the same', async (_name, userAdvGet, message) => {
-    const t = setUp({ userAdvGet });
-    const error = await t.controller.signIn(googleCredential).catch((e: unknown) => e);
-    expect(error).toMatchObject({ kind: 'UserAdvUndefined', exception: { message } });
-    await settled();
-    expect(t.controller.state.hasSession).toBe(true);
-    expect(t.events).toEqual([]);
-  });
+  ])(
+    '%s reading the advertiser user fails with UserAdvUndefined, signed in all the same',
+    async (_name, userAdvGet, message) => {
+      const t = setUp({ userAdvGet });
+      const error = await t.controller.signIn(googleCredential).catch((e: unknown) => e);
+      expect(error).toMatchObject({ kind: 'UserAdvUndefined', exception: { message } });
+      await settled();
+      expect(t.controller.state.hasSession).toBe(true);
+      expect(t.events).toEqual([]);
+    },
+  );
 });
 
 describe('dismissAuthFlowOrStartAdvCreate', () => {
   it('without an advertiser user opens its creation with the Apple credential and does not wait', async () => {
     const t = setUp();
     const apple = { identityToken: 't', authorizationCode: 'c', givenName: '美咲', familyName: '佐藤', email: null };
-    await t.controller.dismissAuthFlowOrStartAdvCreate(new SignInSuccess(null), appleCredential, { appleCredential: apple });
+    await t.controller.dismissAuthFlowOrStartAdvCreate(new SignInSuccess(null), appleCredential, {
+      appleCredential: apple,
+    });
     expect(t.shell.calls).toEqual(['userAdvCreate apple=given']);
     expect(t.shell.showUserAdvCreate).toHaveBeenCalledWith(appleCredential, apple);
   });
@@ -333,8 +401,18 @@ describe('sign-up', () => {
 
   it.each([
     ['a failed look-up', { fetchSignInMethods: () => Promise.reject(new Error('bad address')) }, 'InvalidEmail', []],
-    ['an address with methods', { fetchSignInMethods: () => Promise.resolve(['Apple' as const]) }, 'AlreadyHasAccount', ['Apple']],
-    ['a failed request', { postPreSignUp: () => Promise.reject(new PreSignUpPostError(status(500))) }, 'SendFailed', []],
+    [
+      'an address with methods',
+      { fetchSignInMethods: () => Promise.resolve(['Apple' as const]) },
+      'AlreadyHasAccount',
+      ['Apple'],
+    ],
+    [
+      'a failed request',
+      { postPreSignUp: () => Promise.reject(new PreSignUpPostError(status(500))) },
+      'SendFailed',
+      [],
+    ],
   ])('sendSignInLink with %s fails with the kind and posts nothing', async (_name, repository, kind, methods) => {
     const t = setUp({ repository });
     const error = await t.controller.sendSignInLink('shop@example.jp').catch((e: unknown) => e);
@@ -345,7 +423,9 @@ describe('sign-up', () => {
 
   it('verifySignUpToken answers the address of the token', async () => {
     const del = vi.fn(() => Promise.resolve(new PreSignUpDeleteSuccess('shop@example.jp')));
-    expect((await setUp({ repository: { deletePreSignUp: del } }).controller.verifySignUpToken('tok')).email).toBe('shop@example.jp');
+    expect((await setUp({ repository: { deletePreSignUp: del } }).controller.verifySignUpToken('tok')).email).toBe(
+      'shop@example.jp',
+    );
     expect(del).toHaveBeenCalledWith('tok');
   });
 
@@ -355,7 +435,9 @@ describe('sign-up', () => {
     ['a time-out', new PreSignUpDeleteError(new TimeoutError('u', null)), 'SendFailed'],
     ['another failure', new TypeError('broken answer'), 'SendFailed'],
   ])('verifySignUpToken with %s fails with its kind', async (_name, failure, kind) => {
-    const error = (await setUp({ repository: { deletePreSignUp: () => Promise.reject(failure) } }).controller.verifySignUpToken('tok').catch((e: unknown) => e)) as VerifyTokenError;
+    const error = (await setUp({ repository: { deletePreSignUp: () => Promise.reject(failure) } })
+      .controller.verifySignUpToken('tok')
+      .catch((e: unknown) => e)) as VerifyTokenError;
     expect(error).toMatchObject({ name: 'VerifyTokenError', kind, exception: failure });
   });
 
@@ -391,7 +473,11 @@ describe('sign-up', () => {
     [[], false],
     [['Google'], true],
   ])('checkAlreadyHasFirebaseUser with %j is %s', async (methods, expected) => {
-    expect(await setUp({ repository: { fetchSignInMethods: () => Promise.resolve(methods as never) } }).controller.checkAlreadyHasFirebaseUser('a@example.jp')).toBe(expected);
+    expect(
+      await setUp({
+        repository: { fetchSignInMethods: () => Promise.resolve(methods as never) },
+      }).controller.checkAlreadyHasFirebaseUser('a@example.jp'),
+    ).toBe(expected);
   });
 });
 
@@ -399,7 +485,10 @@ describe('sendPasswordReset', () => {
   it('sends the mail with the continue link', async () => {
     const t = setUp();
     await t.controller.sendPasswordReset('misaki@example.jp');
-    expect(t.firebase.auth.sendPasswordResetToEmail).toHaveBeenCalledWith(new URL('https://marketing.example/auth/email/password'), 'misaki@example.jp');
+    expect(t.firebase.auth.sendPasswordResetToEmail).toHaveBeenCalledWith(
+      new URL('https://marketing.example/auth/email/password'),
+      'misaki@example.jp',
+    );
   });
 
   it.each([
@@ -409,16 +498,23 @@ describe('sendPasswordReset', () => {
   ])('a Firebase failure %s gives %s, unrecorded', async (code, kind) => {
     const failure = new FirebaseError(code, 'x');
     const t = setUp({ resetMail: () => Promise.reject(failure) });
-    const error = (await t.controller.sendPasswordReset('a@example.jp').catch((e: unknown) => e)) as SendPasswordResetError;
+    const error = (await t.controller
+      .sendPasswordReset('a@example.jp')
+      .catch((e: unknown) => e)) as SendPasswordResetError;
     expect(error).toMatchObject({ kind, exception: failure });
-    expect(String(error)).toBe(`PasswordResetError{kind: PasswordResetErrorKind.${kind}, exception: ${String(failure)}}`);
+    expect(String(error)).toBe(
+      `PasswordResetError{kind: PasswordResetErrorKind.${kind}, exception: ${String(failure)}}`,
+    );
     expect(t.recorded).toEqual([]);
   });
 
   it('another failure is recorded and gives SendFailed; a failed continue link passes unchanged', async () => {
     const broken = new Error('no package info');
     const t = setUp({ resetMail: () => Promise.reject(broken) });
-    await expect(t.controller.sendPasswordReset('a@example.jp')).rejects.toMatchObject({ kind: 'SendFailed', exception: broken });
+    await expect(t.controller.sendPasswordReset('a@example.jp')).rejects.toMatchObject({
+      kind: 'SendFailed',
+      exception: broken,
+    });
     expect(t.recorded).toEqual([broken]);
     const linkFailure = new Error('no link');
     t.firebase.dynamicLink.createPasswordResetCallbackUrl.mockRejectedValueOnce(linkFailure);

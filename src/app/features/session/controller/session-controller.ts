@@ -1,37 +1,39 @@
-import { distinctUntilChanged, Subscription, type Observable } from 'rxjs';
+import { distinctUntilChanged, type Observable, Subscription } from 'rxjs';
+
+import { UnsuccessfulStatusError } from '@/components/api-client';
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { UserAdvGetError, type IUserAdvRepository, type UserAdv } from '@/app/features/account/public';
+import { type InAppMessageBroker, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
+import { type IUserAdvRepository, type UserAdv, UserAdvGetError } from '@/app/features/account/public';
 import {
   CreateFirebaseUserEvent,
   CreateUserAdvEvent,
+  type IInAppEvent,
   LoginEvent,
   SendSignUpLinkEvent,
   SignOutEvent,
   SignUpEvent,
   toAuthMethodKind,
-  type IInAppEvent,
 } from '@/app/features/events/public';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
-import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
-import { UnsuccessfulStatusError } from '@/components/api-client';
-import { StateNotifier } from '@/components/state/state-notifier';
+
 import { EMAIL_PASSWORD_PROVIDER_ID } from '../entity/session-provider-kind';
 import {
+  type CreateAdvSuccess,
+  firebaseErrorCode,
   PreSignUpDeleteError,
   SendLinkError,
   SendLinkSuccess,
   SendPasswordResetError,
   SendPasswordResetSuccess,
   SessionGetError,
+  type SessionGetSuccess,
   SignInError,
   SignInSuccess,
+  type SignUpSuccess,
   VerifyTokenError,
   VerifyTokenSuccess,
-  firebaseErrorCode,
-  type CreateAdvSuccess,
-  type SessionGetSuccess,
-  type SignUpSuccess,
 } from '../entity/session-results';
 import { SessionState } from '../entity/session-state';
 import type { ISessionRepository } from '../repository/session-repository';
@@ -157,7 +159,8 @@ export class SessionController extends StateNotifier<SessionState> {
         this.#recordError(failure, stackOf(failure));
         throw new SignInError('Unknown', new Error(INVALID_EMAIL_SIGN_IN_MESSAGE));
       }
-      if (methods.length > 0 && !methods.includes('EmailAndPassword')) throw new SignInError('AlreadyHasAccount', null, methods);
+      if (methods.length > 0 && !methods.includes('EmailAndPassword'))
+        throw new SignInError('AlreadyHasAccount', null, methods);
     }
     await repository.signIn(credential);
     void this.#ensureFreshSession();
@@ -208,12 +211,20 @@ export class SessionController extends StateNotifier<SessionState> {
         throw new SendPasswordResetError('SendFailed', failure);
       }
       const bare = code.slice(code.indexOf('/') + 1);
-      throw new SendPasswordResetError(bare === 'invalid-email' ? 'InvalidEmail' : bare === 'user-not-found' ? 'UserNotFound' : 'SendFailed', failure);
+      throw new SendPasswordResetError(
+        bare === 'invalid-email' ? 'InvalidEmail' : bare === 'user-not-found' ? 'UserNotFound' : 'SendFailed',
+        failure,
+      );
     }
     return SendPasswordResetSuccess.instance;
   }
 
-  async createUserAdv(credential: SignInCredential, name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess> {
+  async createUserAdv(
+    credential: SignInCredential,
+    name: string,
+    nameFurigana: string,
+    tel: string,
+  ): Promise<CreateAdvSuccess> {
     const success = await this.sessionRepository.createUserAdv(name, nameFurigana, tel);
     await this.#deps.firebase.setUserId(success.userAdv.id);
     const method = toAuthMethodKind(credential);
@@ -230,7 +241,9 @@ export class SessionController extends StateNotifier<SessionState> {
     const { shell } = this.#deps;
     const { userAdv } = success;
     if (userAdv === null) {
-      void shell.showUserAdvCreate(credential, options.appleCredential ?? null).catch((e: unknown) => this.#recordError(e, stackOf(e)));
+      void shell
+        .showUserAdvCreate(credential, options.appleCredential ?? null)
+        .catch((e: unknown) => this.#recordError(e, stackOf(e)));
       return;
     }
     if (userAdv.authority === 'Support') await shell.showProxyLogin();
@@ -318,4 +331,5 @@ export class SessionController extends StateNotifier<SessionState> {
 }
 
 /** The app-wide controller; the root provider scope overrides it with the one instance of the provider tree. */
-export const sessionControllerProvider: Provider<SessionController> = unimplementedProvider<SessionController>('sessionControllerProvider');
+export const sessionControllerProvider: Provider<SessionController> =
+  unimplementedProvider<SessionController>('sessionControllerProvider');

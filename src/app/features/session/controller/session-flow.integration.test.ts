@@ -1,20 +1,22 @@
 // @vitest-environment node
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import { EmailAuthProvider } from 'firebase/auth';
-import { firstValueFrom, filter } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EMULATOR_PROJECT_ID, startAuthEmulator, type AuthEmulator } from '../../../../../local-backend/auth-emulator';
-import { startLocalBackend, type LocalBackend } from '../../../../../local-backend/server';
+
+import { SilentLogger } from '@/components/logger/logger';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { UserAdvRepository } from '@/app/features/account/public';
-import type { IInAppEvent } from '@/app/features/events/public';
 import { LOCAL_FIREBASE_OPTIONS } from '@/app/platform/firebase/firebase-app';
 import { FirebaseAuthRepository } from '@/app/platform/firebase/firebase-auth-repository';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { SilentLogger } from '@/components/logger/logger';
+import { UserAdvRepository } from '@/app/features/account/public';
+import type { IInAppEvent } from '@/app/features/events/public';
+
+import { type AuthEmulator, EMULATOR_PROJECT_ID, startAuthEmulator } from '../../../../../local-backend/auth-emulator';
+import { type LocalBackend, startLocalBackend } from '../../../../../local-backend/server';
 import { SessionRepository } from '../repository/session-repository';
 import { SessionController, type SessionShell } from './session-controller';
 
@@ -64,24 +66,41 @@ async function mailedTokenFor(email: string): Promise<string> {
 
 describe('sign-up against the local back end and the Auth emulator', () => {
   it('pre-sign-up mails the link, its token verifies the address, the Firebase user and the advertiser user are created', async () => {
-    const auth = new FirebaseAuthRepository(Promise.resolve(app), { emulatorOrigin: emulator.origin, recordError: () => undefined });
+    const auth = new FirebaseAuthRepository(Promise.resolve(app), {
+      emulatorOrigin: emulator.origin,
+      recordError: () => undefined,
+    });
     const environment = localEnvironment(new URL(backend.origin).host);
     const client = () =>
-      new MarketingApiClient(environment, auth.tokenSource, { userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'), transport: new WebMarketingTransport(), broker: new InAppMessageBroker() });
+      new MarketingApiClient(environment, auth.tokenSource, {
+        userAgent: () => Promise.resolve('jp.brisvane.marketing/0.1.0.1 (android; 14; test;)'),
+        transport: new WebMarketingTransport(),
+        broker: new InAppMessageBroker(),
+      });
     const events: IInAppEvent[] = [];
     const setUserId = vi.fn(() => Promise.resolve());
     const controller = new SessionController({
       shell: shell(),
-      firebase: { auth, dynamicLink: { createPasswordResetCallbackUrl: () => Promise.resolve(new URL(backend.origin)) }, setUserId },
+      firebase: {
+        auth,
+        dynamicLink: { createPasswordResetCallbackUrl: () => Promise.resolve(new URL(backend.origin)) },
+        setUserId,
+      },
       postEvent: (e) => events.push(e),
-      createSessionRepository: () => new SessionRepository(client(), { firebaseAuth: auth, webViewStorage: { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() } }),
+      createSessionRepository: () =>
+        new SessionRepository(client(), {
+          firebaseAuth: auth,
+          webViewStorage: { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() },
+        }),
       createUserAdvRepository: () => new UserAdvRepository(client()),
       broker: new InAppMessageBroker(),
     }).initState();
     const email = 'new.shop@sakura-kobo.example';
     const password = 'sakura-pass-1234';
 
-    const initial = await firstValueFrom(controller.onSessionChanged.pipe(filter((s) => s.error !== null || s.hasSession)));
+    const initial = await firstValueFrom(
+      controller.onSessionChanged.pipe(filter((s) => s.error !== null || s.hasSession)),
+    );
     expect(initial.error?.reason).toBe('NotFound');
 
     expect(await controller.sendSignInLink(email)).toEqual({ email });
@@ -97,9 +116,17 @@ describe('sign-up against the local back end and the Auth emulator', () => {
     const created = await controller.createUserAdv(credential, '高橋 陽菜', 'タカハシ ヒナ', '0312345678');
     expect(created.userAdv).toMatchObject({ email, name: '高橋 陽菜', tel: '0312345678' });
     expect(setUserId).toHaveBeenCalledWith(created.userAdv.id);
-    expect(events.map((e) => e.eventName)).toEqual(['send_sign_up_link', 'create_firebase_user', 'create_user_adv', 'sign_up']);
+    expect(events.map((e) => e.eventName)).toEqual([
+      'send_sign_up_link',
+      'create_firebase_user',
+      'create_user_adv',
+      'sign_up',
+    ]);
 
-    await expect(controller.sendSignInLink(email)).rejects.toMatchObject({ kind: 'AlreadyHasAccount', signInMethods: ['EmailAndPassword'] });
+    await expect(controller.sendSignInLink(email)).rejects.toMatchObject({
+      kind: 'AlreadyHasAccount',
+      signInMethods: ['EmailAndPassword'],
+    });
     await controller.signout();
     const again = await controller.signIn(credential);
     expect(again.userAdv?.id).toBe(created.userAdv.id);

@@ -1,4 +1,4 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 
 // The failures of the sign-in, sign-up and e-mail link roads; the member order is the screens' order.
 export const SignInErrorKind = plainEnum('SignInErrorKind', [
@@ -14,13 +14,22 @@ export const SignInErrorKind = plainEnum('SignInErrorKind', [
 ]);
 export type SignInErrorKind = MemberOf<typeof SignInErrorKind>;
 
-export const SignUpErrorKind = plainEnum('SignUpErrorKind', ['Unknown', 'WeakPassword', 'InvalidEmail', 'EmailAlreadyInUse']);
+export const SignUpErrorKind = plainEnum('SignUpErrorKind', [
+  'Unknown',
+  'WeakPassword',
+  'InvalidEmail',
+  'EmailAlreadyInUse',
+]);
 export type SignUpErrorKind = MemberOf<typeof SignUpErrorKind>;
 
 export const SendLinkErrorKind = plainEnum('SendLinkErrorKind', ['InvalidEmail', 'AlreadyHasAccount', 'SendFailed']);
 export type SendLinkErrorKind = MemberOf<typeof SendLinkErrorKind>;
 
-export const PasswordResetErrorKind = plainEnum('PasswordResetErrorKind', ['InvalidEmail', 'UserNotFound', 'SendFailed']);
+export const PasswordResetErrorKind = plainEnum('PasswordResetErrorKind', [
+  'InvalidEmail',
+  'UserNotFound',
+  'SendFailed',
+]);
 export type PasswordResetErrorKind = MemberOf<typeof PasswordResetErrorKind>;
 
 export const VerifyTokenErrorKind = plainEnum('VerifyTokenErrorKind', ['InvalidToken', 'SendFailed']);

@@ -1,10 +1,23 @@
-import { SignInErrorKind, SignUpErrorKind, type PasswordResetErrorKind, type SendLinkErrorKind, type VerifyTokenErrorKind } from './session-error-kinds';
+import { type IApiClientError, isApiClientError, RepositoryError, textOf } from '@/components/api-client';
 import { plainEnum } from '@/app/core/enums/wire-enum';
 import type { UserAdv } from '@/app/features/account/public';
-import { isApiClientError, RepositoryError, textOf, type IApiClientError } from '@/components/api-client';
+
+import {
+  type PasswordResetErrorKind,
+  type SendLinkErrorKind,
+  SignInErrorKind,
+  SignUpErrorKind,
+  type VerifyTokenErrorKind,
+} from './session-error-kinds';
 import type { SessionProviderKind } from './session-provider-kind';
 
-export { PasswordResetErrorKind, SendLinkErrorKind, SignInErrorKind, SignUpErrorKind, VerifyTokenErrorKind } from './session-error-kinds';
+export {
+  PasswordResetErrorKind,
+  SendLinkErrorKind,
+  SignInErrorKind,
+  SignUpErrorKind,
+  VerifyTokenErrorKind,
+} from './session-error-kinds';
 
 /** Why there is no session. Devise (a session of the back end's own token sign-in) is made by no operation. */
 export const SessionGetErrorReason = Object.freeze({
@@ -50,7 +63,8 @@ const SIGN_IN_CODES: Readonly<Record<SignInErrorKind, string>> = {
 export const SignInErrorKindEx = Object.freeze({
   code: (kind: SignInErrorKind): string => SIGN_IN_CODES[kind],
   /** The first member whose code equals the text; no match gives Unknown. */
-  fromCode: (code: string): SignInErrorKind => SignInErrorKind.values.find((k) => SIGN_IN_CODES[k] === code) ?? 'Unknown',
+  fromCode: (code: string): SignInErrorKind =>
+    SignInErrorKind.values.find((k) => SIGN_IN_CODES[k] === code) ?? 'Unknown',
 });
 
 const SIGN_UP_CODES: Readonly<Record<SignUpErrorKind, string>> = {
@@ -62,7 +76,8 @@ const SIGN_UP_CODES: Readonly<Record<SignUpErrorKind, string>> = {
 
 export const SignUpErrorKindEx = Object.freeze({
   code: (kind: SignUpErrorKind): string => SIGN_UP_CODES[kind],
-  fromCode: (code: string): SignUpErrorKind => SignUpErrorKind.values.find((k) => SIGN_UP_CODES[k] === code) ?? 'Unknown',
+  fromCode: (code: string): SignUpErrorKind =>
+    SignUpErrorKind.values.find((k) => SIGN_UP_CODES[k] === code) ?? 'Unknown',
 });
 
 /** The platform code of a JS SDK code: "auth/weak-password" gives "ERROR_WEAK_PASSWORD". */
@@ -91,7 +106,10 @@ export class SessionGetError extends Error {
   readonly client: string | null;
   readonly uid: string | null;
 
-  constructor(reason: SessionGetErrorReason, devise: { readonly token: string; readonly client: string; readonly uid: string } | null = null) {
+  constructor(
+    reason: SessionGetErrorReason,
+    devise: { readonly token: string; readonly client: string; readonly uid: string } | null = null,
+  ) {
     super();
     this.reason = reason;
     this.token = reason === 'Devise' ? (devise?.token ?? null) : null;
@@ -172,7 +190,10 @@ export class SignUpError extends Error {
 
   static fromException(failure: unknown): SignUpError {
     const code = firebaseErrorCode(failure);
-    return new SignUpError(code === undefined ? 'Unknown' : SignUpErrorKindEx.fromCode(platformSignUpCode(code)), failure);
+    return new SignUpError(
+      code === undefined ? 'Unknown' : SignUpErrorKindEx.fromCode(platformSignUpCode(code)),
+      failure,
+    );
   }
 }
 

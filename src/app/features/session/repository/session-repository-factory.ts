@@ -1,11 +1,16 @@
+import type { Ref } from '@/components/providers/provider';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { UserAdvRepository } from '@/app/features/account/public';
-import type { Ref } from '@/components/providers/provider';
-import { SessionRepository, type SessionAuth, type WebViewStorage } from './session-repository';
+
+import { type SessionAuth, SessionRepository, type WebViewStorage } from './session-repository';
 
 /** The session repository over a REST client of the locator; sign-out drops the locator's GraphQL client. */
-export function sessionRepositoryFromLocator(ref: Pick<Ref, 'read' | 'container'>, firebaseAuth: SessionAuth, webViewStorage: WebViewStorage): SessionRepository {
+export function sessionRepositoryFromLocator(
+  ref: Pick<Ref, 'read' | 'container'>,
+  firebaseAuth: SessionAuth,
+  webViewStorage: WebViewStorage,
+): SessionRepository {
   return new SessionRepository(MarketingApiClient.fromLocator(ref), {
     firebaseAuth,
     webViewStorage,

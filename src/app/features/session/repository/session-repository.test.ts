@@ -2,19 +2,21 @@
 import { FirebaseError } from 'firebase/app';
 import { EmailAuthProvider } from 'firebase/auth';
 import { http, HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ClientClosedError, InvalidRequestError, TimeoutError, UnsuccessfulStatusError } from '@/components/api-client';
 import { setLogger } from '@/app/core/common/logger';
 import { signedInWork } from '@/app/core/common/signed-in-work';
 import { localEnvironment } from '@/app/core/environment/environment';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { RecordReadError } from '@/app/features/account/public';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { ClientClosedError, InvalidRequestError, TimeoutError, UnsuccessfulStatusError } from '@/components/api-client';
+import { RecordReadError } from '@/app/features/account/public';
+import { mswServerForFile } from '@/test/msw-server';
+
 import {
   CreateAdvError,
   PreSignUpDeleteError,
@@ -26,12 +28,19 @@ import {
   SignUpError,
   SignUpSuccess,
 } from '../entity/session-results';
-import { SessionRepository, type SessionAuth, type WebViewStorage } from './session-repository';
+import { type SessionAuth, SessionRepository, type WebViewStorage } from './session-repository';
 
 const API = 'https://api.example.jp';
 const server = mswServerForFile();
 const credential = EmailAuthProvider.credential('misaki@example.jp', 'pass-1234');
-const user = { id: 7, email: 'misaki@example.jp', name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678', authority: 'admin' };
+const user = {
+  id: 7,
+  email: 'misaki@example.jp',
+  name: '佐藤 美咲',
+  name_furigana: 'サトウ ミサキ',
+  tel: '09012345678',
+  authority: 'admin',
+};
 
 type Method = 'post' | 'delete';
 interface Seen {
@@ -44,7 +53,11 @@ function answer(method: Method, path: string, respond: () => Response): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http[method](`${API}/${path}`, async ({ request }) => {
-      seen.push({ url: new URL(request.url), body: await request.text(), authorization: request.headers.get('authorization') });
+      seen.push({
+        url: new URL(request.url),
+        body: await request.text(),
+        authorization: request.headers.get('authorization'),
+      });
       return respond();
     }),
   );
@@ -62,24 +75,35 @@ function fakeAuth(overrides: Partial<SessionAuth> = {}): SessionAuth {
   };
 }
 
-function setUp(options: { auth?: Partial<SessionAuth>; webViewStorage?: WebViewStorage; transport?: WebMarketingTransport } = {}) {
+function setUp(
+  options: { auth?: Partial<SessionAuth>; webViewStorage?: WebViewStorage; transport?: WebMarketingTransport } = {},
+) {
   const recorded: unknown[] = [];
   const invalidated = vi.fn();
-  const client = new MarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token-1'), isSignedIn: () => true }, {
-    userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
-    transport: options.transport ?? new WebMarketingTransport(),
-    broker: new InAppMessageBroker(),
-  });
+  const client = new MarketingApiClient(
+    localEnvironment('api.example.jp'),
+    { idToken: () => Promise.resolve('id-token-1'), isSignedIn: () => true },
+    {
+      userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
+      transport: options.transport ?? new WebMarketingTransport(),
+      broker: new InAppMessageBroker(),
+    },
+  );
   const repository = new SessionRepository(client, {
     firebaseAuth: fakeAuth(options.auth),
-    webViewStorage: options.webViewStorage ?? { deleteAllData: () => Promise.resolve(), clearCookies: () => Promise.resolve() },
+    webViewStorage: options.webViewStorage ?? {
+      deleteAllData: () => Promise.resolve(),
+      clearCookies: () => Promise.resolve(),
+    },
     invalidateGraphqlClient: invalidated,
     recordError: (error) => recorded.push(error),
   });
   return { repository, client, recorded, invalidated };
 }
 
-const timedOut = new WebMarketingTransport({ signal: () => AbortSignal.abort(new DOMException('The operation timed out.', 'TimeoutError')) });
+const timedOut = new WebMarketingTransport({
+  signal: () => AbortSignal.abort(new DOMException('The operation timed out.', 'TimeoutError')),
+});
 
 beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
 afterEach(() => {
@@ -94,7 +118,9 @@ describe('get', () => {
   });
 
   it('fails with NotFound when nobody is signed in', async () => {
-    const failure = await setUp({ auth: { currentUser: Promise.resolve(null) } }).repository.get().catch((e: unknown) => e);
+    const failure = await setUp({ auth: { currentUser: Promise.resolve(null) } })
+      .repository.get()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SessionGetError);
     expect(String(failure)).toBe('SessionGetError.notFound');
   });
@@ -102,7 +128,10 @@ describe('get', () => {
   it('records an unavailable Firebase app and fails with FirebaseAppUnavailable', async () => {
     const unavailable = new FirebaseAppUnAvailableException();
     const t = setUp({ auth: { currentUser: Promise.reject(unavailable) } });
-    await expect(t.repository.get()).rejects.toMatchObject({ name: 'SessionGetError', reason: 'FirebaseAppUnavailable' });
+    await expect(t.repository.get()).rejects.toMatchObject({
+      name: 'SessionGetError',
+      reason: 'FirebaseAppUnavailable',
+    });
     expect(t.recorded).toEqual([unavailable]);
   });
 
@@ -123,7 +152,9 @@ describe('signIn and signUp', () => {
     ['auth/too-many-requests', 'Unknown'],
   ])('a Firebase failure %s gives the sign-in kind %s and keeps the failure', async (code, kind) => {
     const failure = new FirebaseError(code, `Firebase: Error (${code}).`);
-    const error = await setUp({ auth: { signInWithCredential: () => Promise.reject(failure) } }).repository.signIn(credential).catch((e: unknown) => e);
+    const error = await setUp({ auth: { signInWithCredential: () => Promise.reject(failure) } })
+      .repository.signIn(credential)
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SignInError);
     expect(error).toMatchObject({ kind, exception: failure, error: null });
     expect(String(error)).toBe(`SignInError{kind: SignInErrorKind.${kind}, exception: ${String(failure)}}`);
@@ -131,7 +162,9 @@ describe('signIn and signUp', () => {
 
   it('a sign-in without Firebase gives Unknown with the exception; success has no advertiser user', async () => {
     const unavailable = new FirebaseAppUnAvailableException();
-    await expect(setUp({ auth: { signInWithCredential: () => Promise.reject(unavailable) } }).repository.signIn(credential)).rejects.toMatchObject({ kind: 'Unknown', exception: unavailable });
+    await expect(
+      setUp({ auth: { signInWithCredential: () => Promise.reject(unavailable) } }).repository.signIn(credential),
+    ).rejects.toMatchObject({ kind: 'Unknown', exception: unavailable });
     expect((await setUp().repository.signIn(credential)).userAdv).toBeNull();
   });
 
@@ -142,27 +175,45 @@ describe('signIn and signUp', () => {
     ['auth/network-request-failed', 'Unknown'],
   ])('a sign-up failure %s gives %s', async (code, kind) => {
     const failure = new FirebaseError(code, 'x');
-    const error = await setUp({ auth: { createUserWithEmailAndPassword: () => Promise.reject(failure) } }).repository.signUp('a@example.jp', 'p').catch((e: unknown) => e);
+    const error = await setUp({ auth: { createUserWithEmailAndPassword: () => Promise.reject(failure) } })
+      .repository.signUp('a@example.jp', 'p')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SignUpError);
     expect(error).toMatchObject({ kind, exception: failure });
   });
 
   it('signs up with the address and password', async () => {
     const create = vi.fn(() => Promise.resolve());
-    expect(await setUp({ auth: { createUserWithEmailAndPassword: create } }).repository.signUp('a@example.jp', 'pass-1234')).toBe(SignUpSuccess.instance);
+    expect(
+      await setUp({ auth: { createUserWithEmailAndPassword: create } }).repository.signUp('a@example.jp', 'pass-1234'),
+    ).toBe(SignUpSuccess.instance);
     expect(create).toHaveBeenCalledWith('a@example.jp', 'pass-1234');
   });
 });
 
 describe('fetchSignInMethods', () => {
   it('maps the identifiers in order, unknown ones to Other', async () => {
-    const t = setUp({ auth: { fetchSignInMethods: () => Promise.resolve(['google.com', 'password', 'apple.com', 'facebook.com', 'github.com', '']) } });
-    expect(await t.repository.fetchSignInMethods('a@example.jp')).toEqual(['Google', 'EmailAndPassword', 'Apple', 'Facebook', 'Other', 'Other']);
+    const t = setUp({
+      auth: {
+        fetchSignInMethods: () =>
+          Promise.resolve(['google.com', 'password', 'apple.com', 'facebook.com', 'github.com', '']),
+      },
+    });
+    expect(await t.repository.fetchSignInMethods('a@example.jp')).toEqual([
+      'Google',
+      'EmailAndPassword',
+      'Apple',
+      'Facebook',
+      'Other',
+      'Other',
+    ]);
   });
 
   it('passes the failure on', async () => {
     const failure = new FirebaseError('auth/invalid-email', 'x');
-    await expect(setUp({ auth: { fetchSignInMethods: () => Promise.reject(failure) } }).repository.fetchSignInMethods('x')).rejects.toBe(failure);
+    await expect(
+      setUp({ auth: { fetchSignInMethods: () => Promise.reject(failure) } }).repository.fetchSignInMethods('x'),
+    ).rejects.toBe(failure);
   });
 });
 
@@ -187,7 +238,11 @@ describe('the REST calls', () => {
   it('createUserAdv posts the three fields and reads the created user', async () => {
     const seen = answer('post', 'v1/user_advs', () => HttpResponse.json({ user_adv: user }, { status: 201 }));
     const result = await setUp().repository.createUserAdv('佐藤 美咲', 'サトウ ミサキ', '09012345678');
-    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({ name: '佐藤 美咲', name_furigana: 'サトウ ミサキ', tel: '09012345678' });
+    expect(JSON.parse(seen[0]?.body ?? '')).toEqual({
+      name: '佐藤 美咲',
+      name_furigana: 'サトウ ミサキ',
+      tel: '09012345678',
+    });
     expect(seen[0]?.authorization).toBe('Bearer id-token-1');
     expect(result.userAdv).toMatchObject({ id: 7, email: 'misaki@example.jp', authority: 'Admin' });
   });
@@ -202,15 +257,35 @@ describe('the REST calls', () => {
   });
 
   const calls = [
-    ['postPreSignUp', 'post', 'v1/user_advs/pre_sign_up', (r: SessionRepository) => r.postPreSignUp('shop@example.jp'), PreSignUpPostError],
-    ['deletePreSignUp', 'delete', 'v1/user_advs/pre_sign_up', (r: SessionRepository) => r.deletePreSignUp('secret-token'), PreSignUpDeleteError],
+    [
+      'postPreSignUp',
+      'post',
+      'v1/user_advs/pre_sign_up',
+      (r: SessionRepository) => r.postPreSignUp('shop@example.jp'),
+      PreSignUpPostError,
+    ],
+    [
+      'deletePreSignUp',
+      'delete',
+      'v1/user_advs/pre_sign_up',
+      (r: SessionRepository) => r.deletePreSignUp('secret-token'),
+      PreSignUpDeleteError,
+    ],
     ['createUserAdv', 'post', 'v1/user_advs', (r: SessionRepository) => r.createUserAdv('a', 'b', 'c'), CreateAdvError],
   ] as const;
 
   describe.each(calls)('%s failures', (_name, method, path, call, record) => {
     it.each([
-      ['400', () => HttpResponse.json({ error: { code: 'invalid_token', messages: [] } }, { status: 400 }), UnsuccessfulStatusError],
-      ['422', () => HttpResponse.json({ error: { code: 'invalid', messages: ['x'] } }, { status: 422 }), UnsuccessfulStatusError],
+      [
+        '400',
+        () => HttpResponse.json({ error: { code: 'invalid_token', messages: [] } }, { status: 400 }),
+        UnsuccessfulStatusError,
+      ],
+      [
+        '422',
+        () => HttpResponse.json({ error: { code: 'invalid', messages: ['x'] } }, { status: 422 }),
+        UnsuccessfulStatusError,
+      ],
       ['500', () => new HttpResponse('oops', { status: 500 }), UnsuccessfulStatusError],
       ['a network failure', () => HttpResponse.error(), InvalidRequestError],
     ])('%s becomes the error record wrapping the client error', async (_case, respond, clientError) => {
@@ -255,8 +330,12 @@ describe('the REST calls', () => {
   });
 
   it('the text of a failed token spend leaves the token out', async () => {
-    answer('delete', 'v1/user_advs/pre_sign_up', () => HttpResponse.json({ error: { code: 'invalid_token', messages: [] } }, { status: 400 }));
-    const error = await setUp().repository.deletePreSignUp('secret-token').catch((e: unknown) => e);
+    answer('delete', 'v1/user_advs/pre_sign_up', () =>
+      HttpResponse.json({ error: { code: 'invalid_token', messages: [] } }, { status: 400 }),
+    );
+    const error = await setUp()
+      .repository.deletePreSignUp('secret-token')
+      .catch((e: unknown) => e);
     expect(String(error)).toContain('PreSignUpDeleteError by (UnsuccessfulStatusError');
     expect(String(error)).not.toContain('secret-token');
     expect((error as Error).message).not.toContain('secret-token');
@@ -268,11 +347,24 @@ describe('signout', () => {
     const steps: string[] = [];
     proxySignInCookie.set('brisvane_proxy_session=abc');
     proxySignInCompanyId.set(12);
-    const closed = answer('delete', 'v1/adv_accounts/12/proxy_signin', () => (steps.push('close proxy session'), Response.json({})));
-    const ended = answer('delete', 'v1/webview_sessions', () => (steps.push('end page sessions'), new Response(null, { status: 204 })));
+    const closed = answer(
+      'delete',
+      'v1/adv_accounts/12/proxy_signin',
+      () => (steps.push('close proxy session'), Response.json({})),
+    );
+    const ended = answer(
+      'delete',
+      'v1/webview_sessions',
+      () => (steps.push('end page sessions'), new Response(null, { status: 204 })),
+    );
     const t = setUp({
       // Firebase's sign-out never finishes here.
-      auth: { signout: () => (steps.push(`firebase work ended=${String(signedInWork.ended)}`), new Promise<void>(() => undefined)) },
+      auth: {
+        signout: () => (
+          steps.push(`firebase work ended=${String(signedInWork.ended)}`),
+          new Promise<void>(() => undefined)
+        ),
+      },
       webViewStorage: {
         deleteAllData: () => {
           steps.push(`webview cookie=${String(proxySignInCookie.get())} company=${String(proxySignInCompanyId.get())}`);
@@ -287,7 +379,12 @@ describe('signout', () => {
     t.invalidated.mockImplementation(() => steps.push(`graphql company=${String(proxySignInCompanyId.get())}`));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
     expect(steps.slice(0, 2).sort()).toEqual(['close proxy session', 'end page sessions']);
-    expect(steps.slice(2)).toEqual(['firebase work ended=true', 'webview cookie=undefined company=12', 'webview cookies cleared', 'graphql company=undefined']);
+    expect(steps.slice(2)).toEqual([
+      'firebase work ended=true',
+      'webview cookie=undefined company=12',
+      'webview cookies cleared',
+      'graphql company=undefined',
+    ]);
     expect([closed[0]?.authorization, ended[0]?.authorization]).toEqual(['Bearer id-token-1', 'Bearer id-token-1']);
   });
 
@@ -296,7 +393,12 @@ describe('signout', () => {
     ['sign-up', (t: ReturnType<typeof setUp>) => t.repository.signUp('misaki@example.jp', 'passw0rd!')],
   ])('a %s after it begins new work; a refused one does not', async (_name, begin) => {
     await setUp().repository.signout();
-    const refused = setUp({ auth: { signInWithCredential: () => Promise.reject(new Error('refused')), createUserWithEmailAndPassword: () => Promise.reject(new Error('refused')) } });
+    const refused = setUp({
+      auth: {
+        signInWithCredential: () => Promise.reject(new Error('refused')),
+        createUserWithEmailAndPassword: () => Promise.reject(new Error('refused')),
+      },
+    });
     await expect(begin(refused)).rejects.toBeDefined();
     expect(signedInWork.ended).toBe(true);
     await begin(setUp());
@@ -306,7 +408,10 @@ describe('signout', () => {
   it('completes when the Firebase sign-out or the web-view deletion fails; the latter is recorded', async () => {
     const broken = new Error('storage locked');
     const unclearable = new Error('cookies locked');
-    const t = setUp({ auth: { signout: () => Promise.reject(new Error('network')) }, webViewStorage: { deleteAllData: () => Promise.reject(broken), clearCookies: () => Promise.reject(unclearable) } });
+    const t = setUp({
+      auth: { signout: () => Promise.reject(new Error('network')) },
+      webViewStorage: { deleteAllData: () => Promise.reject(broken), clearCookies: () => Promise.reject(unclearable) },
+    });
     proxySignInCompanyId.set(3);
     // Nor do sessions that cannot be ended on the back end stop the sign-out.
     answer('delete', 'v1/adv_accounts/3/proxy_signin', () => new Response('', { status: 503 }));
@@ -321,7 +426,12 @@ describe('signout', () => {
     const t = setUp();
     await t.repository.signout();
     const seen: (string | null)[] = [];
-    server.use(http.post(`${API}/v1/user_advs`, ({ request }) => (seen.push(request.headers.get('x-proxy-session')), HttpResponse.json({ user_adv: user }))));
+    server.use(
+      http.post(
+        `${API}/v1/user_advs`,
+        ({ request }) => (seen.push(request.headers.get('x-proxy-session')), HttpResponse.json({ user_adv: user })),
+      ),
+    );
     await t.repository.createUserAdv('a', 'b', 'c');
     expect(seen).toEqual([null]);
   });

@@ -1,14 +1,15 @@
+import type { HttpResponse, IApiClientError, JsonMap } from '@/components/api-client';
 import { logger } from '@/app/core/common/logger';
 import { signedInWork } from '@/app/core/common/signed-in-work';
 import { recordError } from '@/app/core/errors/record-error';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { guardedCall, stackOf } from '@/app/core/rest/repository-guard';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { RecordReadError, UserAdv } from '@/app/features/account/public';
+import { guardedCall, stackOf } from '@/app/core/rest/repository-guard';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
 import type { SignInCredential } from '@/app/kit/screens/screen-argument-types';
-import type { HttpResponse, IApiClientError, JsonMap } from '@/components/api-client';
+import { RecordReadError, UserAdv } from '@/app/features/account/public';
+
 import { SessionProvider, type SessionProviderKind } from '../entity/session-provider-kind';
 import {
   CreateAdvError,
@@ -145,28 +146,43 @@ export class SessionRepository implements ISessionRepository {
   }
 
   postPreSignUp(email: string): Promise<PreSignUpPostSuccess> {
-    return this.#guarded(async () => {
-      decodeObject('PreSignUpPostSuccess', await this.client.post('v1/user_advs/pre_sign_up', { body: { email } }));
-      return PreSignUpPostSuccess.instance;
-    }, (e) => new PreSignUpPostError(e));
+    return this.#guarded(
+      async () => {
+        decodeObject('PreSignUpPostSuccess', await this.client.post('v1/user_advs/pre_sign_up', { body: { email } }));
+        return PreSignUpPostSuccess.instance;
+      },
+      (e) => new PreSignUpPostError(e),
+    );
   }
 
   deletePreSignUp(token: string): Promise<PreSignUpDeleteSuccess> {
-    return this.#guarded(async () => {
-      const json = decodeObject('PreSignUpDeleteSuccess', await this.client.delete('v1/user_advs/pre_sign_up', { query: { token } }));
-      return new PreSignUpDeleteSuccess(textOrEmpty(json, 'email'));
-    }, (e) => new PreSignUpDeleteError(e));
+    return this.#guarded(
+      async () => {
+        const json = decodeObject(
+          'PreSignUpDeleteSuccess',
+          await this.client.delete('v1/user_advs/pre_sign_up', { query: { token } }),
+        );
+        return new PreSignUpDeleteSuccess(textOrEmpty(json, 'email'));
+      },
+      (e) => new PreSignUpDeleteError(e),
+    );
   }
 
   createUserAdv(name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess> {
-    return this.#guarded(async () => {
-      const json = decodeObject('CreateAdvSuccess', await this.client.post('v1/user_advs', { body: { name, name_furigana: nameFurigana, tel } }));
-      // The answer holds the person's name, address and telephone: only its shape is logged.
-      logger.log(`createUserAdv: answer with keys [${Object.keys(json).join(', ')}]`);
-      const raw = json['user_adv'];
-      if (!isJsonMap(raw)) throw new RecordReadError('CreateAdvSuccess', 'user_adv', 'an object');
-      return new CreateAdvSuccess(UserAdv.fromJson(raw));
-    }, (e) => new CreateAdvError(e));
+    return this.#guarded(
+      async () => {
+        const json = decodeObject(
+          'CreateAdvSuccess',
+          await this.client.post('v1/user_advs', { body: { name, name_furigana: nameFurigana, tel } }),
+        );
+        // The answer holds the person's name, address and telephone: only its shape is logged.
+        logger.log(`createUserAdv: answer with keys [${Object.keys(json).join(', ')}]`);
+        const raw = json['user_adv'];
+        if (!isJsonMap(raw)) throw new RecordReadError('CreateAdvSuccess', 'user_adv', 'an object');
+        return new CreateAdvSuccess(UserAdv.fromJson(raw));
+      },
+      (e) => new CreateAdvError(e),
+    );
   }
 
   /**
@@ -181,7 +197,9 @@ export class SessionRepository implements ISessionRepository {
     signedInWork.end();
     const proxied = proxySignInCompanyId.get();
     await Promise.all([
-      proxied === undefined ? undefined : this.#endOnBackEnd(`v1/adv_accounts/${proxied.toFixed(0)}/proxy_signin`, 'the proxy session'),
+      proxied === undefined
+        ? undefined
+        : this.#endOnBackEnd(`v1/adv_accounts/${proxied.toFixed(0)}/proxy_signin`, 'the proxy session'),
       // The campaign and cancellation pages keep a session of their own, which must not outlive the sign-in.
       this.#endOnBackEnd('v1/webview_sessions', 'the web pages’ sessions'),
     ]);

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+
 import type { ScreenBuilders } from '@/app/kit/screens/screen-builders';
+
 import { AdvAccountCreateScreen, type AdvAccountCreateSettings } from './adv-account-create/adv-account-create-screen';
 import { ProxyLoginScreen } from './proxy-login/proxy-login-screen';
 import { UserAdvCreateScreen } from './user-adv-create/user-adv-create-screen';
@@ -11,9 +13,12 @@ export const DEFAULT_LINE_ADD_FRIEND_URL = 'https://line.me/R/ti/p/@brisvane';
 export function accountCreationScreenBuilders(
   settings: Partial<AdvAccountCreateSettings> = {},
 ): Pick<ScreenBuilders, 'AdvAccountCreateScreen' | 'UserAdvCreateScreen' | 'ProxyLoginScreen'> {
-  const resolved: AdvAccountCreateSettings = { lineAddFriendUrl: settings.lineAddFriendUrl ?? DEFAULT_LINE_ADD_FRIEND_URL };
+  const resolved: AdvAccountCreateSettings = {
+    lineAddFriendUrl: settings.lineAddFriendUrl ?? DEFAULT_LINE_ADD_FRIEND_URL,
+  };
   return {
-    AdvAccountCreateScreen: (record, route) => createElement(AdvAccountCreateScreen, { record, route, settings: resolved }),
+    AdvAccountCreateScreen: (record, route) =>
+      createElement(AdvAccountCreateScreen, { record, route, settings: resolved }),
     UserAdvCreateScreen: (record) => createElement(UserAdvCreateScreen, { record }),
     ProxyLoginScreen: (_record, route) => createElement(ProxyLoginScreen, { route }),
   };

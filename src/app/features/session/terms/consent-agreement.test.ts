@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
-import { CONSENT_POST_FAILED_MESSAGE, CONSENT_REQUIRED_MESSAGE, agreeAndContinue } from './consent-agreement';
+
+import { agreeAndContinue, CONSENT_POST_FAILED_MESSAGE, CONSENT_REQUIRED_MESSAGE } from './consent-agreement';
 import { TermConsentPostError, TermConsentPostSuccess } from './term-records';
 
 function setUp(postConsent: () => Promise<TermConsentPostSuccess>) {
@@ -9,7 +11,12 @@ function setUp(postConsent: () => Promise<TermConsentPostSuccess>) {
   return {
     shown,
     close,
-    input: (agreed: boolean) => ({ agreed, repository: { postConsent: vi.fn(postConsent) }, app: { showErrorDialog: (m: string) => (shown.push(m), Promise.resolve()) }, close }),
+    input: (agreed: boolean) => ({
+      agreed,
+      repository: { postConsent: vi.fn(postConsent) },
+      app: { showErrorDialog: (m: string) => (shown.push(m), Promise.resolve()) },
+      close,
+    }),
   };
 }
 
@@ -31,10 +38,18 @@ describe('the consent button', () => {
   });
 
   it.each([
-    [JSON.stringify({ error: { code: 'x', messages: ['同意の保存に失敗しました', '時間をおいてお試しください'] } }), '同意の保存に失敗しました\n時間をおいてお試しください'],
+    [
+      JSON.stringify({ error: { code: 'x', messages: ['同意の保存に失敗しました', '時間をおいてお試しください'] } }),
+      '同意の保存に失敗しました\n時間をおいてお試しください',
+    ],
     ['{}', CONSENT_POST_FAILED_MESSAGE],
   ])('a failed request shows the back end messages or the fallback and stays (%s)', async (body, text) => {
-    const error = new UnsuccessfulStatusError({ status: 500, body, headers: new HttpHeaders({}), request: { method: 'POST', url: 'https://api.example.jp/v1/terms/consent' } });
+    const error = new UnsuccessfulStatusError({
+      status: 500,
+      body,
+      headers: new HttpHeaders({}),
+      request: { method: 'POST', url: 'https://api.example.jp/v1/terms/consent' },
+    });
     const t = setUp(() => Promise.reject(new TermConsentPostError(error)));
     await agreeAndContinue(t.input(true));
     expect(t.shown).toEqual([text]);

@@ -1,5 +1,6 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import type { AppController } from '@/app/kit/services/app-controller';
+
 import { TermConsentPostError } from './term-records';
 import type { ITermRepository } from './term-repository';
 
@@ -30,7 +31,9 @@ export async function agreeAndContinue({ agreed, repository, app, close }: Conse
     await repository.postConsent();
   } catch (failure) {
     if (!(failure instanceof TermConsentPostError)) throw failure;
-    await app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(failure.error, { fallback: CONSENT_POST_FAILED_MESSAGE }));
+    await app.showErrorDialog(
+      ApiErrorHelper.resolveErrorMessage(failure.error, { fallback: CONSENT_POST_FAILED_MESSAGE }),
+    );
     return;
   }
   close(true);

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import { fittedFontSize } from '@/components/view/fitted-font-size';
 
 export const fittedLineContainer: CSSProperties = { containerType: 'inline-size' };
@@ -7,7 +8,14 @@ export const fittedLineContainer: CSSProperties = { containerType: 'inline-size'
  * One clipped line. Past the smallest size (a large text size) it ends in an ellipsis; the padding
  * (taken back by the margin) keeps the glyphs inside the clip when the line height is tight.
  */
-export const fittedLineText: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingBlock: '0.1em', marginBlock: '-0.1em' };
+export const fittedLineText: CSSProperties = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  paddingBlock: '0.1em',
+  marginBlock: '-0.1em',
+};
 
 export interface FittedLineProps {
   readonly text: string;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { PRIVACY_POLICY_WORD, TERM_WORD, TermCheckBoxView } from './term-check-box';
 
 function renderBox(props: { value?: boolean; termUrl?: string | null; privacyUrl?: string | null } = {}) {

@@ -1,14 +1,17 @@
 import { IonCheckbox } from '@ionic/react';
-import { useMemo, type MouseEvent } from 'react';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type MouseEvent, useMemo } from 'react';
+
 import { useRead, useWatch } from '@/components/providers/provider-scope';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { TextSpanBuilder } from '@/components/utility/text-span-builder';
 import { fittedFontSize } from '@/components/view/fitted-font-size';
+import { rem } from '@/components/view/rem';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+
 import { fittedLineContainer, fittedLineText } from './fitted-line';
 import { termViewModelProvider } from './term-view-model';
+
 import './terms.css';
-import { rem } from '@/components/view/rem';
 
 export const TERM_CHECK_LABEL = '利用規約とプライバシーポリシーに同意します';
 export const TERM_WORD = '利用規約';
@@ -17,7 +20,12 @@ export const PRIVACY_POLICY_WORD = 'プライバシーポリシー';
 const BODY_SIZE = 14;
 const bodyStyle = { color: ColorSchemeEx.cssVar('dark54'), fontWeight: 400, letterSpacing: rem(0.25) } as const;
 // The small title style in the dark text colour, underlined.
-const linkStyle = { color: ColorSchemeEx.cssVar('dark87'), fontWeight: 600, letterSpacing: rem(0.1), textDecoration: 'underline' } as const;
+const linkStyle = {
+  color: ColorSchemeEx.cssVar('dark87'),
+  fontWeight: 600,
+  letterSpacing: rem(0.1),
+  textDecoration: 'underline',
+} as const;
 const MIN_SIZE = 8;
 /** The check box with its padding and the gap after it. */
 const BOX_WIDTH = 46;
@@ -67,7 +75,13 @@ export function TermCheckBoxView({ value, onChanged, termUrl, privacyUrl, openUr
           onChanged(event.detail.checked);
         }}
       />
-      <span className="mk-term-check-box__label" style={{ ...fittedLineText, fontSize: fittedFontSize(TERM_CHECK_LABEL, BODY_SIZE, MIN_SIZE, `100cqi - ${String(BOX_WIDTH)}px`) }}>
+      <span
+        className="mk-term-check-box__label"
+        style={{
+          ...fittedLineText,
+          fontSize: fittedFontSize(TERM_CHECK_LABEL, BODY_SIZE, MIN_SIZE, `100cqi - ${String(BOX_WIDTH)}px`),
+        }}
+      >
         {label}
       </span>
     </div>
@@ -85,5 +99,7 @@ export function TermCheckBox({ value, onChanged }: TermCheckBoxProps) {
   const privacyUrl = useWatch(termViewModelProvider, (s) => s.privacyUrl);
   const app = useRead(appControllerProvider);
   const openUrl = useMemo(() => (url: string) => void app.openUrl(url), [app]);
-  return <TermCheckBoxView value={value} onChanged={onChanged} termUrl={termUrl} privacyUrl={privacyUrl} openUrl={openUrl} />;
+  return (
+    <TermCheckBoxView value={value} onChanged={onChanged} termUrl={termUrl} privacyUrl={privacyUrl} openUrl={openUrl} />
+  );
 }

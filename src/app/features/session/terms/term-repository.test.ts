@@ -1,14 +1,16 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UnsuccessfulStatusError } from '@/components/api-client';
 import { setLogger } from '@/app/core/common/logger';
 import { localEnvironment } from '@/app/core/environment/environment';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
 import { RecordReadError } from '@/app/features/account/public';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { UnsuccessfulStatusError } from '@/components/api-client';
+import { mswServerForFile } from '@/test/msw-server';
+
 import { TermConsentGetError, TermConsentPostError, TermGetError } from './term-records';
 import { TermRepository } from './term-repository';
 
@@ -17,11 +19,15 @@ const server = mswServerForFile();
 
 function setUp() {
   const recorded: unknown[] = [];
-  const client = new MarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token-1'), isSignedIn: () => true }, {
-    userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
-    transport: new WebMarketingTransport(),
-    broker: new InAppMessageBroker(),
-  });
+  const client = new MarketingApiClient(
+    localEnvironment('api.example.jp'),
+    { idToken: () => Promise.resolve('id-token-1'), isSignedIn: () => true },
+    {
+      userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
+      transport: new WebMarketingTransport(),
+      broker: new InAppMessageBroker(),
+    },
+  );
   return { repository: new TermRepository(client, { recordError: (error) => recorded.push(error) }), recorded };
 }
 
@@ -29,9 +35,19 @@ beforeEach(() => setLogger({ log: vi.fn(), error: vi.fn() }));
 
 describe('TermRepository', () => {
   it('get reads both page addresses', async () => {
-    server.use(http.get(`${API}/v1/terms`, () => HttpResponse.json({ privacy_policy_url: 'https://web.example.jp/privacy', term_url: 'https://web.example.jp/terms' })));
+    server.use(
+      http.get(`${API}/v1/terms`, () =>
+        HttpResponse.json({
+          privacy_policy_url: 'https://web.example.jp/privacy',
+          term_url: 'https://web.example.jp/terms',
+        }),
+      ),
+    );
     const answer = await setUp().repository.get();
-    expect(answer).toEqual({ privacyPolicyUrl: 'https://web.example.jp/privacy', termUrl: 'https://web.example.jp/terms' });
+    expect(answer).toEqual({
+      privacyPolicyUrl: 'https://web.example.jp/privacy',
+      termUrl: 'https://web.example.jp/terms',
+    });
   });
 
   it('get reads an absent or non-text address as the empty text', async () => {
@@ -66,7 +82,11 @@ describe('TermRepository', () => {
     ['getConsent', 'get', 'v1/terms/consent', TermConsentGetError],
     ['postConsent', 'post', 'v1/terms/consent', TermConsentPostError],
   ] as const)('%s turns a client failure into its error record', async (operation, method, path, record) => {
-    server.use(http[method](`${API}/${path}`, () => HttpResponse.json({ error: { code: 'x', messages: ['失敗しました'] } }, { status: 422 })));
+    server.use(
+      http[method](`${API}/${path}`, () =>
+        HttpResponse.json({ error: { code: 'x', messages: ['失敗しました'] } }, { status: 422 }),
+      ),
+    );
     const t = setUp();
     const failure = await t.repository[operation]().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(record);

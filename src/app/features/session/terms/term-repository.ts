@@ -1,9 +1,22 @@
+import {
+  type HttpResponse,
+  type IApiClientError,
+  type JsonObjectHelper,
+  jsonObjectOrNull,
+} from '@/components/api-client';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { guardedCall, type GuardOptions } from '@/app/core/rest/repository-guard';
 import { RecordReadError } from '@/app/features/account/public';
-import { jsonObjectOrNull, type HttpResponse, type IApiClientError, type JsonObjectHelper } from '@/components/api-client';
-import { TermConsentGetError, TermConsentGetSuccess, TermConsentPostError, TermConsentPostSuccess, TermGetError, TermGetSuccess } from './term-records';
+
+import {
+  TermConsentGetError,
+  TermConsentGetSuccess,
+  TermConsentPostError,
+  TermConsentPostSuccess,
+  TermGetError,
+  TermGetSuccess,
+} from './term-records';
 
 export interface ITermRepository {
   /** GET "v1/terms": the addresses of the two pages. */
@@ -42,28 +55,40 @@ export class TermRepository implements ITermRepository {
     readonly client: MarketingApiClient,
     options: TermRepositoryOptions = {},
   ) {
-    this.#guard = { recordError: options.recordError ?? ((error, stack) => defaultRecordError(error, stack)), brokenAnswer: 'passed-on' };
+    this.#guard = {
+      recordError: options.recordError ?? ((error, stack) => defaultRecordError(error, stack)),
+      brokenAnswer: 'passed-on',
+    };
   }
 
   get(): Promise<TermGetSuccess> {
-    return this.#guarded(async () => {
-      const json = decodeObject('TermGetSuccess', await this.client.get('v1/terms'));
-      return new TermGetSuccess(json.string('privacy_policy_url'), json.string('term_url'));
-    }, (e) => new TermGetError(e));
+    return this.#guarded(
+      async () => {
+        const json = decodeObject('TermGetSuccess', await this.client.get('v1/terms'));
+        return new TermGetSuccess(json.string('privacy_policy_url'), json.string('term_url'));
+      },
+      (e) => new TermGetError(e),
+    );
   }
 
   getConsent(): Promise<TermConsentGetSuccess> {
-    return this.#guarded(async () => {
-      const json = decodeObject('TermConsentGetSuccess', await this.client.get('v1/terms/consent'));
-      return new TermConsentGetSuccess(json.boolean('need_consent_latest_term'));
-    }, (e) => new TermConsentGetError(e));
+    return this.#guarded(
+      async () => {
+        const json = decodeObject('TermConsentGetSuccess', await this.client.get('v1/terms/consent'));
+        return new TermConsentGetSuccess(json.boolean('need_consent_latest_term'));
+      },
+      (e) => new TermConsentGetError(e),
+    );
   }
 
   postConsent(): Promise<TermConsentPostSuccess> {
-    return this.#guarded(async () => {
-      await this.client.post('v1/terms/consent');
-      return TermConsentPostSuccess.instance;
-    }, (e) => new TermConsentPostError(e));
+    return this.#guarded(
+      async () => {
+        await this.client.post('v1/terms/consent');
+        return TermConsentPostSuccess.instance;
+      },
+      (e) => new TermConsentPostError(e),
+    );
   }
 
   dispose(): void {

@@ -1,9 +1,11 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+
 import { TimeoutError } from '@/components/api-client';
+
 import { TermConsentGetError, TermConsentGetSuccess, TermGetSuccess, TermState } from './term-records';
 import type { ITermRepository } from './term-repository';
-import { TermViewModel, type ConsentTriggerState, type TermViewModelDependencies } from './term-view-model';
+import { type ConsentTriggerState, TermViewModel, type TermViewModelDependencies } from './term-view-model';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -12,14 +14,23 @@ async function flush(): Promise<void> {
 const valid: ConsentTriggerState = { isValid: true };
 const invalid: ConsentTriggerState = { isValid: false };
 
-function setUp(options: { get?: () => Promise<TermGetSuccess>; needs?: () => Promise<TermConsentGetSuccess>; results?: (boolean | undefined)[]; hasSession?: () => boolean } = {}) {
+function setUp(
+  options: {
+    get?: () => Promise<TermGetSuccess>;
+    needs?: () => Promise<TermConsentGetSuccess>;
+    results?: (boolean | undefined)[];
+    hasSession?: () => boolean;
+  } = {},
+) {
   const states = new BehaviorSubject<ConsentTriggerState>(invalid);
   const recorded: unknown[] = [];
   const uncaught: unknown[] = [];
   const results = [...(options.results ?? [true])];
   const showConsent = vi.fn(() => Promise.resolve(results.shift()));
   const repository: Pick<ITermRepository, 'get' | 'getConsent'> = {
-    get: options.get ?? (() => Promise.resolve(new TermGetSuccess('https://web.example.jp/privacy', 'https://web.example.jp/terms'))),
+    get:
+      options.get ??
+      (() => Promise.resolve(new TermGetSuccess('https://web.example.jp/privacy', 'https://web.example.jp/terms'))),
     getConsent: vi.fn(options.needs ?? (() => Promise.resolve(new TermConsentGetSuccess(true)))),
   };
   const deps: TermViewModelDependencies = {
@@ -40,7 +51,9 @@ describe('TermViewModel', () => {
     expect(t.viewModel.state).toEqual(TermState.initial);
     await flush();
     expect(t.viewModel.state).toEqual(new TermState('https://web.example.jp/privacy', 'https://web.example.jp/terms'));
-    expect(t.viewModel.state.toString()).toBe('TermState(privacyUrl: https://web.example.jp/privacy, termUrl: https://web.example.jp/terms)');
+    expect(t.viewModel.state.toString()).toBe(
+      'TermState(privacyUrl: https://web.example.jp/privacy, termUrl: https://web.example.jp/terms)',
+    );
   });
 
   it('leaves a failed load of the addresses to the handler of uncaught errors; the addresses stay none', async () => {
@@ -88,9 +101,13 @@ describe('TermViewModel', () => {
   });
 
   it('records a failed question and asks again at the next valid state', async () => {
-    const failure = new TermConsentGetError(new TimeoutError('https://api.example.jp/v1/terms/consent', new Error('slow')));
+    const failure = new TermConsentGetError(
+      new TimeoutError('https://api.example.jp/v1/terms/consent', new Error('slow')),
+    );
     let calls = 0;
-    const t = setUp({ needs: () => (calls++ === 0 ? Promise.reject(failure) : Promise.resolve(new TermConsentGetSuccess(true))) });
+    const t = setUp({
+      needs: () => (calls++ === 0 ? Promise.reject(failure) : Promise.resolve(new TermConsentGetSuccess(true))),
+    });
     t.states.next(valid);
     await flush();
     expect(t.recorded).toEqual([failure]);

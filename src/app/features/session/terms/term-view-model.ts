@@ -1,7 +1,9 @@
-import { filter, Subscription, type Observable } from 'rxjs';
-import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+import { filter, type Observable, Subscription } from 'rxjs';
+
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
+
 import { TermState } from './term-records';
 import type { ITermRepository } from './term-repository';
 
@@ -93,4 +95,5 @@ export class TermViewModel extends StateNotifier<TermState> {
 }
 
 /** The app-wide view model; the root provider scope overrides it with the one instance of the provider tree. */
-export const termViewModelProvider: Provider<TermViewModel> = unimplementedProvider<TermViewModel>('termViewModelProvider');
+export const termViewModelProvider: Provider<TermViewModel> =
+  unimplementedProvider<TermViewModel>('termViewModelProvider');

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 
-import type { StoreListing, StoreListingQuery, StoreVersionSource } from '@/app/platform/store';
-import { createHarness, testEnvironment } from '@/app/shell/app/app-test-harness';
 import { ProviderContainer } from '@/components/providers/provider';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import type { StoreListing, StoreListingQuery, StoreVersionSource } from '@/app/platform/store';
+import { createHarness, testEnvironment } from '@/app/shell/app/app-test-harness';
 
 import {
   STORE_UPDATE_ALERT_INTERVAL_MS,
@@ -27,10 +27,17 @@ interface Setup {
   readonly lastAlertText?: string;
 }
 
-function setup({ installed = '1.2.0', listing = { version: '1.3.0', releaseNotes: '不具合を修正しました。', storeUrl: STORE_URL }, ignored, lastAlertAgo, lastAlertText }: Setup = {}) {
+function setup({
+  installed = '1.2.0',
+  listing = { version: '1.3.0', releaseNotes: '不具合を修正しました。', storeUrl: STORE_URL },
+  ignored,
+  lastAlertAgo,
+  lastAlertText,
+}: Setup = {}) {
   const preferences = new MemoryPreferencesStore();
   if (ignored !== undefined) preferences.values.set(STORE_UPDATE_IGNORED_VERSION_KEY, ignored);
-  if (lastAlertAgo !== undefined) preferences.values.set(STORE_UPDATE_LAST_ALERT_TIME_KEY, new Date(NOW.getTime() - lastAlertAgo).toISOString());
+  if (lastAlertAgo !== undefined)
+    preferences.values.set(STORE_UPDATE_LAST_ALERT_TIME_KEY, new Date(NOW.getTime() - lastAlertAgo).toISOString());
   if (lastAlertText !== undefined) preferences.values.set(STORE_UPDATE_LAST_ALERT_TIME_KEY, lastAlertText);
   const queries: StoreListingQuery[] = [];
   const source: StoreVersionSource = {
@@ -71,7 +78,11 @@ describe('StoreUpdateChecker', () => {
 
   it.each<[string, Setup, boolean]>([
     ['a newer minor version', { installed: '1.2.0' }, true],
-    ['a newer patch version, compared by number not by text', { installed: '1.2.9', listing: { version: '1.2.10', releaseNotes: null, storeUrl: STORE_URL } }, true],
+    [
+      'a newer patch version, compared by number not by text',
+      { installed: '1.2.9', listing: { version: '1.2.10', releaseNotes: null, storeUrl: STORE_URL } },
+      true,
+    ],
     ['a release over its pre-release', { installed: '1.3.0-beta.1' }, true],
     ['the same version', { installed: '1.3.0' }, false],
     ['an older store version', { installed: '2.0.0' }, false],
@@ -101,7 +112,10 @@ describe('StoreUpdateChecker', () => {
 
   it.each<[string, Setup]>([
     ['the look-up fails', { listing: new Error('store unreachable') }],
-    ['the store version is not a semantic version', { listing: { version: 'v-latest', releaseNotes: null, storeUrl: STORE_URL } }],
+    [
+      'the store version is not a semantic version',
+      { listing: { version: 'v-latest', releaseNotes: null, storeUrl: STORE_URL } },
+    ],
     ['the installed version is not a semantic version', { installed: 'dev' }],
   ])('records the failure and shows nothing when %s', async (_name, options) => {
     const { checker, preferences, recorded } = setup(options);
@@ -148,10 +162,18 @@ describe('storeUpdateCheckerProvider', () => {
   });
 
   it('makes the checker from the app services: the source for the environment, its application id and installed version', async () => {
-    const lookUp = vi.fn<StoreVersionSource['lookUp']>(() => Promise.resolve({ version: '9.0.0', releaseNotes: null, storeUrl: STORE_URL }));
+    const lookUp = vi.fn<StoreVersionSource['lookUp']>(() =>
+      Promise.resolve({ version: '9.0.0', releaseNotes: null, storeUrl: STORE_URL }),
+    );
     const createStoreVersionSource = vi.fn(() => ({ lookUp }));
     const container = new ProviderContainer({
-      overrides: [storeUpdateCheckerOverride(testEnvironment, { createStoreVersionSource, preferences: new MemoryPreferencesStore(), appVersion: () => Promise.resolve('1.0.0') })],
+      overrides: [
+        storeUpdateCheckerOverride(testEnvironment, {
+          createStoreVersionSource,
+          preferences: new MemoryPreferencesStore(),
+          appVersion: () => Promise.resolve('1.0.0'),
+        }),
+      ],
     });
     const alert = await container.read(storeUpdateCheckerProvider)?.check();
     expect(createStoreVersionSource).toHaveBeenCalledWith(testEnvironment);

@@ -1,11 +1,11 @@
 import SemVer from 'semver/classes/semver';
 
+import { type Override, type Provider, provider } from '@/components/providers/provider';
+import type { PreferencesStore } from '@/components/review/preferences-store';
 import { logger } from '@/app/core/common/logger';
 import type { Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { StoreVersionSource } from '@/app/platform/store';
-import { provider, type Override, type Provider } from '@/components/providers/provider';
-import type { PreferencesStore } from '@/components/review/preferences-store';
 
 export const STORE_COUNTRY = 'jp';
 export const STORE_LANGUAGE = 'ja';
@@ -110,7 +110,8 @@ export class StoreUpdateChecker {
 
     const now = this.#now().getTime();
     const last = timeOf(await preferences.get(STORE_UPDATE_LAST_ALERT_TIME_KEY));
-    if (last !== undefined && now - last < STORE_UPDATE_ALERT_INTERVAL_MS) return this.#silent('the last alert is recent');
+    if (last !== undefined && now - last < STORE_UPDATE_ALERT_INTERVAL_MS)
+      return this.#silent('the last alert is recent');
 
     await preferences.set(STORE_UPDATE_LAST_ALERT_TIME_KEY, new Date(now).toISOString());
     logger.log(`store update: ${store.version} is offered over ${installed.version}`);
@@ -130,7 +131,10 @@ export class StoreUpdateChecker {
 }
 
 /** The app's checker; none (the default, in tests) shows no alert. */
-export const storeUpdateCheckerProvider: Provider<StoreUpdateChecker | null> = provider<StoreUpdateChecker | null>(() => null, { name: 'storeUpdateCheckerProvider' });
+export const storeUpdateCheckerProvider: Provider<StoreUpdateChecker | null> = provider<StoreUpdateChecker | null>(
+  () => null,
+  { name: 'storeUpdateCheckerProvider' },
+);
 
 /** What start-up hands the checker: the app services' members of the same names. */
 export interface StoreUpdateServices {
@@ -144,6 +148,11 @@ export function storeUpdateCheckerOverride(env: Environment, services: StoreUpda
   return storeUpdateCheckerProvider.overrideWith(() => {
     const source = services.createStoreVersionSource?.(env);
     if (!source) return null;
-    return new StoreUpdateChecker({ source, preferences: services.preferences, appId: env.applicationId, installedVersion: () => services.appVersion() });
+    return new StoreUpdateChecker({
+      source,
+      preferences: services.preferences,
+      appId: env.applicationId,
+      installedVersion: () => services.appVersion(),
+    });
   });
 }

@@ -4,13 +4,18 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { DialogBuilder } from '@/components/dialog/dialog-builder';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 import type { StoreVersionSource } from '@/app/platform/store';
 import { createHarness, type Harness } from '@/app/shell/app/app-test-harness';
-import { ProviderScope } from '@/components/providers/provider-scope';
-import { DialogBuilder } from '@/components/dialog/dialog-builder';
-import { MemoryPreferencesStore } from '@/components/review/preferences-store';
 
-import { STORE_UPDATE_IGNORED_VERSION_KEY, StoreUpdateChecker, storeUpdateCheckerProvider, type StoreUpdateAlert } from './store-update-checker';
+import {
+  STORE_UPDATE_IGNORED_VERSION_KEY,
+  type StoreUpdateAlert,
+  StoreUpdateChecker,
+  storeUpdateCheckerProvider,
+} from './store-update-checker';
 import { showStoreUpdateDialog } from './store-update-dialog';
 import { StoreUpdatePrompt } from './store-update-prompt';
 
@@ -53,8 +58,16 @@ function mount(harness: Harness, children: ReactNode = <main>ホーム</main>) {
   };
 }
 
-function checkerWith(preferences = new MemoryPreferencesStore(), source: StoreVersionSource = { lookUp: () => Promise.resolve(null) }) {
-  return new StoreUpdateChecker({ source, preferences, appId: 'jp.brisvane.marketing', installedVersion: () => Promise.resolve('1.2.0') });
+function checkerWith(
+  preferences = new MemoryPreferencesStore(),
+  source: StoreVersionSource = { lookUp: () => Promise.resolve(null) },
+) {
+  return new StoreUpdateChecker({
+    source,
+    preferences,
+    appId: 'jp.brisvane.marketing',
+    installedVersion: () => Promise.resolve('1.2.0'),
+  });
 }
 
 async function show(a: StoreUpdateAlert = alert) {
@@ -65,19 +78,30 @@ async function show(a: StoreUpdateAlert = alert) {
   await act(async () => {
     closed = showStoreUpdateDialog(harness.app, checkerWith(preferences), a);
   });
-  return { harness, preferences, closed: closed ?? Promise.reject(new Error('not shown')), dialog: screen.getByRole('alertdialog') };
+  return {
+    harness,
+    preferences,
+    closed: closed ?? Promise.reject(new Error('not shown')),
+    dialog: screen.getByRole('alertdialog'),
+  };
 }
 
 describe('the store-update dialog', () => {
   it('shows the title, the filled body, the prompt, the release notes and two buttons', async () => {
     const { dialog } = await show();
     expect(within(dialog).getByRole('heading', { level: 2 }).textContent).toBe('アップデートのお知らせ');
-    expect(within(dialog).getByText('現在のバージョンは、1.2.0です。brisvane marketingの最新バージョン(1.3.0)があります。')).toBeTruthy();
+    expect(
+      within(dialog).getByText('現在のバージョンは、1.2.0です。brisvane marketingの最新バージョン(1.3.0)があります。'),
+    ).toBeTruthy();
     expect(within(dialog).getByText('今すぐアップデートしますか?')).toBeTruthy();
     const notes = within(dialog).getByRole('region', { name: 'リリースノート' });
     expect(within(notes).getByRole('heading', { level: 3 }).textContent).toBe('リリースノート');
     expect(notes.querySelector('.mk-store-update-notes')?.textContent).toBe(alert.releaseNotes);
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['今はしない', 'アップデート']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['今はしない', 'アップデート']);
   });
 
   it('leaves the notes out when the store has none', async () => {
@@ -115,8 +139,12 @@ describe('the store-update dialog', () => {
 
 describe('StoreUpdatePrompt', () => {
   it('shows its screen and the alert the store-version check answers', async () => {
-    const source: StoreVersionSource = { lookUp: () => Promise.resolve({ version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL }) };
-    const harness = createHarness({ overrides: [storeUpdateCheckerProvider.overrideWithValue(checkerWith(new MemoryPreferencesStore(), source))] });
+    const source: StoreVersionSource = {
+      lookUp: () => Promise.resolve({ version: '1.3.0', releaseNotes: null, storeUrl: STORE_URL }),
+    };
+    const harness = createHarness({
+      overrides: [storeUpdateCheckerProvider.overrideWithValue(checkerWith(new MemoryPreferencesStore(), source))],
+    });
     mount(
       harness,
       <StoreUpdatePrompt>
@@ -125,7 +153,9 @@ describe('StoreUpdatePrompt', () => {
     );
     expect(screen.getByRole('main').textContent).toBe('ホーム');
     const dialog = await screen.findByRole('alertdialog');
-    expect(within(dialog).getByText('現在のバージョンは、1.2.0です。brisvane marketingの最新バージョン(1.3.0)があります。')).toBeTruthy();
+    expect(
+      within(dialog).getByText('現在のバージョンは、1.2.0です。brisvane marketingの最新バージョン(1.3.0)があります。'),
+    ).toBeTruthy();
   });
 
   it('shows only its screen without a store-version source', async () => {

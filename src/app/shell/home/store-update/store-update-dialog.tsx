@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import type { AppController } from '@/app/kit/services/app-controller';
-import { textRoleClass } from '@/app/kit/resources/theme';
 import { AlertDialog, DialogTextButton } from '@/components/dialog/alert-dialog';
 import { DialogRoute } from '@/components/dialog/dialog-route';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 import type { StoreUpdateAlert, StoreUpdateChecker } from './store-update-checker';
-import { MarketingUpdateAlertMessages, fillUpdateAlertBody } from './store-update-messages';
+import { fillUpdateAlertBody, MarketingUpdateAlertMessages } from './store-update-messages';
 
 import './store-update.css';
 
@@ -22,7 +22,11 @@ export interface StoreUpdateDialogProps {
 /** The material alert of a newer store version: notes, update and ignore; there is no "later". */
 export function StoreUpdateDialog({ alert, onUpdate, onIgnore, updateStyle, ignoreStyle }: StoreUpdateDialogProps) {
   const m = MarketingUpdateAlertMessages;
-  const body = fillUpdateAlertBody(m.body, { currentInstalledVersion: alert.installedVersion, appName: alert.appName, currentAppStoreVersion: alert.storeVersion });
+  const body = fillUpdateAlertBody(m.body, {
+    currentInstalledVersion: alert.installedVersion,
+    appName: alert.appName,
+    currentAppStoreVersion: alert.storeVersion,
+  });
   return (
     <AlertDialog
       title={m.title}
@@ -56,7 +60,11 @@ export function storeUpdateDialogRoute(build: (handle: RouteHandle<void>) => Rea
  * Shows the alert through the app's dialog presenter. "アップデート" opens the store page through
  * the app's URL opening; "今はしない" remembers the version as ignored. Both close the dialog.
  */
-export function showStoreUpdateDialog(app: AppController, checker: StoreUpdateChecker, alert: StoreUpdateAlert): Promise<void> {
+export function showStoreUpdateDialog(
+  app: AppController,
+  checker: StoreUpdateChecker,
+  alert: StoreUpdateAlert,
+): Promise<void> {
   const presenter = app.state.dialogBuilder;
   const { confirmButtonStyle, cancelButtonStyle } = presenter.config;
   const route = storeUpdateDialogRoute((handle) => (

@@ -16,5 +16,8 @@ export interface UpdateAlertBodyValues {
 
 /** Fills the three placeholders; split and join, so no value is read as a replacement pattern. */
 export function fillUpdateAlertBody(template: string, values: UpdateAlertBodyValues): string {
-  return (Object.keys(values) as (keyof UpdateAlertBodyValues)[]).reduce((text, key) => text.split(`{{${key}}}`).join(values[key]), template);
+  return (Object.keys(values) as (keyof UpdateAlertBodyValues)[]).reduce(
+    (text, key) => text.split(`{{${key}}}`).join(values[key]),
+    template,
+  );
 }

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
+import { useRead, useReader } from '@/components/providers/provider-scope';
 import { recordError } from '@/app/core/errors/record-error';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useRead, useReader } from '@/components/providers/provider-scope';
 
 import { storeUpdateCheckerProvider } from './store-update-checker';
 import { showStoreUpdateDialog } from './store-update-dialog';

@@ -73,19 +73,52 @@ export class AdvAccountPatchPayload {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AdvAccountPatchPayload && fieldsEqual(this.#fields(), other.#fields(), KEYS.map(([f]) => f));
+    return (
+      other instanceof AdvAccountPatchPayload &&
+      fieldsEqual(
+        this.#fields(),
+        other.#fields(),
+        KEYS.map(([f]) => f),
+      )
+    );
   }
 
   toString(): string {
-    return recordText('AdvAccountPatchPayload', KEYS.map(([f]) => [f, this[f]] as const satisfies readonly [string, FieldValue]));
+    return recordText(
+      'AdvAccountPatchPayload',
+      KEYS.map(([f]) => [f, this[f]] as const satisfies readonly [string, FieldValue]),
+    );
   }
 
   hashCode(): number {
-    return recordHash('AdvAccountPatchPayload', KEYS.map(([f]) => this[f]));
+    return recordHash(
+      'AdvAccountPatchPayload',
+      KEYS.map(([f]) => this[f]),
+    );
   }
 
   #fields(): Required<AdvAccountPatchFields> {
-    const { companyName, companyNameFurigana, representativeName, companyUrl, postalCode, prefecture, city, address1, address2 } = this;
-    return { companyName, companyNameFurigana, representativeName, companyUrl, postalCode, prefecture, city, address1, address2 };
+    const {
+      companyName,
+      companyNameFurigana,
+      representativeName,
+      companyUrl,
+      postalCode,
+      prefecture,
+      city,
+      address1,
+      address2,
+    } = this;
+    return {
+      companyName,
+      companyNameFurigana,
+      representativeName,
+      companyUrl,
+      postalCode,
+      prefecture,
+      city,
+      address1,
+      address2,
+    };
   }
 }

@@ -1,21 +1,29 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
+import { ProviderContainer } from '@/components/providers/provider';
 import { setLogger } from '@/app/core/common/logger';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { RecordReadError } from '@/app/core/entity/record-read';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { proxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
+import { AdvAccountChangedMessage } from '@/app/core/messages/in-app-message';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import { AdvAccountChangedMessage } from '@/app/core/messages/in-app-message';
-import { ProviderContainer } from '@/components/providers/provider';
-import { UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
-import { RecordReadError } from '@/app/core/entity/record-read';
+import { mswServerForFile } from '@/test/msw-server';
 import { answer, clientFailures, delivered, signedInAs, testClient, testEnvironment } from '@/test/msw-test-kit';
+
 import { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import { AdvAccountRepository } from './adv-account-repository';
-import { AdvAccountGetError, AdvAccountPatchError, AdvAccountPostError, ProxySignInPutError, ProxySignInPutSuccess } from './adv-account-results';
+import {
+  AdvAccountGetError,
+  AdvAccountPatchError,
+  AdvAccountPostError,
+  ProxySignInPutError,
+  ProxySignInPutSuccess,
+} from './adv-account-results';
 import { applyProxySignInCompany } from './proxy-sign-in-company';
 
 const server = mswServerForFile();
@@ -90,7 +98,9 @@ describe('get', () => {
     ['an answer that is a list', () => HttpResponse.json([company])],
   ])('records %s and fails with AdvAccountGetError, never "no company"', async (_name, respond) => {
     answer(server, 'get', 'v1/adv_accounts/me', respond);
-    const failure = await repository().repository.get().catch((e: unknown) => e);
+    const failure = await repository()
+      .repository.get()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AdvAccountGetError);
     expect((failure as AdvAccountGetError).error).toBeInstanceOf(UnknownError);
     expect(reporter.reports).toHaveLength(1);
@@ -100,7 +110,9 @@ describe('get', () => {
 
 describe('postAccount and patchAccount', () => {
   it('post the creation body and read the created company', async () => {
-    const seen = answer(server, 'post', 'v1/adv_accounts', () => HttpResponse.json({ adv_account: company }, { status: 201 }));
+    const seen = answer(server, 'post', 'v1/adv_accounts', () =>
+      HttpResponse.json({ adv_account: company }, { status: 201 }),
+    );
     const result = await repository().repository.postAccount({ ...data, prefecture: 'Unknown' });
     expect(result.advAccount.companyName).toBe('株式会社みなと青果');
     const body: unknown = JSON.parse(seen[0]?.body ?? '');
@@ -118,20 +130,35 @@ describe('postAccount and patchAccount', () => {
   });
 
   it('patch only the changed keys under the company id', async () => {
-    const seen = answer(server, 'patch', 'v1/adv_accounts/2', () => HttpResponse.json({ adv_account: { ...company, city: '大阪市北区' } }));
-    const result = await repository().repository.patchAccount(2, new AdvAccountPatchPayload({ city: '大阪市北区', prefecture: 27 }));
+    const seen = answer(server, 'patch', 'v1/adv_accounts/2', () =>
+      HttpResponse.json({ adv_account: { ...company, city: '大阪市北区' } }),
+    );
+    const result = await repository().repository.patchAccount(
+      2,
+      new AdvAccountPatchPayload({ city: '大阪市北区', prefecture: 27 }),
+    );
     expect(result.advAccount.city).toBe('大阪市北区');
     expect(seen[0]?.body).toBe('{"pref":27,"city":"大阪市北区"}');
   });
 
   it.each([
     ['post', (r: AdvAccountRepository) => r.postAccount(data), 'post', 'v1/adv_accounts'],
-    ['patch', (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })), 'patch', 'v1/adv_accounts/2'],
-  ] as const)('%s: an answer without the company is recorded and fails as a broken answer', async (_name, call, method, path) => {
-    answer(server, method, path, () => HttpResponse.json({}));
-    await expect(call(repository().repository)).rejects.toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
-    expect(reporter.reports).toHaveLength(1);
-  });
+    [
+      'patch',
+      (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })),
+      'patch',
+      'v1/adv_accounts/2',
+    ],
+  ] as const)(
+    '%s: an answer without the company is recorded and fails as a broken answer',
+    async (_name, call, method, path) => {
+      answer(server, method, path, () => HttpResponse.json({}));
+      await expect(call(repository().repository)).rejects.toMatchObject({
+        error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }),
+      });
+      expect(reporter.reports).toHaveLength(1);
+    },
+  );
 
   it('refuses an identifier that is not an integer without sending', async () => {
     await expect(repository().repository.patchAccount(1.5, new AdvAccountPatchPayload())).rejects.toThrow(TypeError);
@@ -139,12 +166,36 @@ describe('postAccount and patchAccount', () => {
   });
 });
 
-describe('every client failure becomes the operation\'s error record', () => {
+describe("every client failure becomes the operation's error record", () => {
   const operations = [
-    { name: 'get', method: 'get', path: 'v1/adv_accounts/me', call: (r: AdvAccountRepository) => r.get(), record: AdvAccountGetError },
-    { name: 'postAccount', method: 'post', path: 'v1/adv_accounts', call: (r: AdvAccountRepository) => r.postAccount(data), record: AdvAccountPostError },
-    { name: 'patchAccount', method: 'patch', path: 'v1/adv_accounts/2', call: (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })), record: AdvAccountPatchError },
-    { name: 'putProxySignIn', method: 'put', path: 'v1/adv_accounts/2/proxy_signin', call: (r: AdvAccountRepository) => r.putProxySignIn(2), record: ProxySignInPutError },
+    {
+      name: 'get',
+      method: 'get',
+      path: 'v1/adv_accounts/me',
+      call: (r: AdvAccountRepository) => r.get(),
+      record: AdvAccountGetError,
+    },
+    {
+      name: 'postAccount',
+      method: 'post',
+      path: 'v1/adv_accounts',
+      call: (r: AdvAccountRepository) => r.postAccount(data),
+      record: AdvAccountPostError,
+    },
+    {
+      name: 'patchAccount',
+      method: 'patch',
+      path: 'v1/adv_accounts/2',
+      call: (r: AdvAccountRepository) => r.patchAccount(2, new AdvAccountPatchPayload({ city: 'x' })),
+      record: AdvAccountPatchError,
+    },
+    {
+      name: 'putProxySignIn',
+      method: 'put',
+      path: 'v1/adv_accounts/2/proxy_signin',
+      call: (r: AdvAccountRepository) => r.putProxySignIn(2),
+      record: ProxySignInPutError,
+    },
   ] as const;
   const cases = operations.flatMap((op) => clientFailures.map((f) => [op.name, f.name, op, f] as const));
 
@@ -156,7 +207,8 @@ describe('every client failure becomes the operation\'s error record', () => {
     expect(error).toBeInstanceOf(op.record);
     const record = error as InstanceType<(typeof op)['record']>;
     expect(record.error).toBeInstanceOf(failure.error);
-    if (failure.status !== undefined) expect((record.error as UnsuccessfulStatusError).response.status).toBe(failure.status);
+    if (failure.status !== undefined)
+      expect((record.error as UnsuccessfulStatusError).response.status).toBe(failure.status);
     if (record instanceof ProxySignInPutError) expect(record.kind).toBe('ApiError');
   });
 });
@@ -165,22 +217,31 @@ describe('putProxySignIn', () => {
   it.each([
     ['"set-cookie" (a native client)', 'set-cookie'],
     ['"X-Proxy-Session" (the web build)', 'X-Proxy-Session'],
-  ])('keeps the session of %s without its attributes, sends it from then on and then announces the change', async (_name, header) => {
-    const seen = answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { [header]: 'brisvane_proxy_session=abc123; Path=/; HttpOnly' } }));
-    const t = repository();
-    expect(await t.repository.putProxySignIn(2)).toBe(ProxySignInPutSuccess.instance);
-    expect(seen[0]?.body).toBe('{}');
-    expect(proxySignInCookie.get()).toBe('brisvane_proxy_session=abc123');
-    await delivered();
-    expect(t.posted).toEqual([expect.any(AdvAccountChangedMessage)]);
+  ])(
+    'keeps the session of %s without its attributes, sends it from then on and then announces the change',
+    async (_name, header) => {
+      const seen = answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () =>
+        HttpResponse.json({}, { headers: { [header]: 'brisvane_proxy_session=abc123; Path=/; HttpOnly' } }),
+      );
+      const t = repository();
+      expect(await t.repository.putProxySignIn(2)).toBe(ProxySignInPutSuccess.instance);
+      expect(seen[0]?.body).toBe('{}');
+      expect(proxySignInCookie.get()).toBe('brisvane_proxy_session=abc123');
+      await delivered();
+      expect(t.posted).toEqual([expect.any(AdvAccountChangedMessage)]);
 
-    const later = answer(server, 'get', 'v1/adv_accounts/me', () => HttpResponse.json({ adv_account: company }));
-    await t.repository.get();
-    expect(later[0]?.headers.get('x-proxy-session')).toBe('brisvane_proxy_session=abc123');
-  });
+      const later = answer(server, 'get', 'v1/adv_accounts/me', () => HttpResponse.json({ adv_account: company }));
+      await t.repository.get();
+      expect(later[0]?.headers.get('x-proxy-session')).toBe('brisvane_proxy_session=abc123');
+    },
+  );
 
   it.each([
-    ['one cookie with attributes', 'brisvane_proxy_session=abc123; Path=/; HttpOnly; SameSite=Strict', 'brisvane_proxy_session=abc123'],
+    [
+      'one cookie with attributes',
+      'brisvane_proxy_session=abc123; Path=/; HttpOnly; SameSite=Strict',
+      'brisvane_proxy_session=abc123',
+    ],
     [
       'several cookies joined, one with a date that holds a comma',
       'brisvane_proxy_session=abc123; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/; Secure, _csrf=x=y; HttpOnly,locale=ja',
@@ -188,7 +249,9 @@ describe('putProxySignIn', () => {
     ],
     ['a bare pair', 'brisvane_proxy_session=abc123', 'brisvane_proxy_session=abc123'],
   ])('sends back only the name=value pairs of %s', async (_name, setCookie, sent) => {
-    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { 'set-cookie': setCookie } }));
+    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () =>
+      HttpResponse.json({}, { headers: { 'set-cookie': setCookie } }),
+    );
     await repository().repository.putProxySignIn(2);
     expect(proxySignInCookie.get()).toBe(sent);
   });
@@ -197,31 +260,48 @@ describe('putProxySignIn', () => {
     ['no session header', {}],
     ['an empty "set-cookie"', { 'set-cookie': '' }],
     ['a "set-cookie" without a pair', { 'set-cookie': '; HttpOnly' }],
-  ])('fails with InvalidCookie for %s, keeping the cookie and announcing nothing', async (_name, headers: Record<string, string>) => {
-    proxySignInCookie.set('before=1');
-    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers }));
-    const t = repository();
-    const failure = await t.repository.putProxySignIn(2).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ProxySignInPutError);
-    expect(failure).toMatchObject({ kind: 'InvalidCookie', error: null });
-    expect(String(failure)).toBe('ProxySignInPutError{error: null, kind: ProxySignInPutErrorKind.InvalidCookie}');
-    expect(proxySignInCookie.get()).toBe('before=1');
-    await delivered();
-    expect(t.posted).toEqual([]);
-  });
+  ])(
+    'fails with InvalidCookie for %s, keeping the cookie and announcing nothing',
+    async (_name, headers: Record<string, string>) => {
+      proxySignInCookie.set('before=1');
+      answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers }));
+      const t = repository();
+      const failure = await t.repository.putProxySignIn(2).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(ProxySignInPutError);
+      expect(failure).toMatchObject({ kind: 'InvalidCookie', error: null });
+      expect(String(failure)).toBe('ProxySignInPutError{error: null, kind: ProxySignInPutErrorKind.InvalidCookie}');
+      expect(proxySignInCookie.get()).toBe('before=1');
+      await delivered();
+      expect(t.posted).toEqual([]);
+    },
+  );
 
   it('on 404 fails with ApiError and leaves the cookie unset', async () => {
-    answer(server, 'put', 'v1/adv_accounts/999/proxy_signin', () => HttpResponse.json({ error: { code: 'adv_account_not_found', messages: ['x'] } }, { status: 404 }));
-    const failure = await repository().repository.putProxySignIn(999).catch((e: unknown) => e);
+    answer(server, 'put', 'v1/adv_accounts/999/proxy_signin', () =>
+      HttpResponse.json({ error: { code: 'adv_account_not_found', messages: ['x'] } }, { status: 404 }),
+    );
+    const failure = await repository()
+      .repository.putProxySignIn(999)
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'ApiError', error: expect.any(UnsuccessfulStatusError) });
-    expect(String(failure)).toMatch(/^ProxySignInPutError\{error: UnsuccessfulStatusError.*, kind: ProxySignInPutErrorKind\.ApiError\}$/);
+    expect(String(failure)).toMatch(
+      /^ProxySignInPutError\{error: UnsuccessfulStatusError.*, kind: ProxySignInPutErrorKind\.ApiError\}$/,
+    );
     expect(proxySignInCookie.get()).toBeUndefined();
   });
 
   it('with the company applied, names the company for the platform token and rebuilds the GraphQL client', async () => {
-    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () => HttpResponse.json({}, { headers: { 'set-cookie': 's=1' } }));
+    answer(server, 'put', 'v1/adv_accounts/2/proxy_signin', () =>
+      HttpResponse.json({}, { headers: { 'set-cookie': 's=1' } }),
+    );
     const container = new ProviderContainer({
-      overrides: [backendAccessProvider.overrideWithValue({ environment: testEnvironment, signInToken: signedInAs(), userAgent: () => Promise.resolve('ua') })],
+      overrides: [
+        backendAccessProvider.overrideWithValue({
+          environment: testEnvironment,
+          signInToken: signedInAs(),
+          userAgent: () => Promise.resolve('ua'),
+        }),
+      ],
     });
     const before = container.read(graphqlClientProvider);
     const t = repository();

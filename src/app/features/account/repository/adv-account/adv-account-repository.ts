@@ -1,12 +1,17 @@
-import { recordError } from '@/app/core/errors/record-error';
-import { cookieHeaderOf, proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
-import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
-import { AdvAccountChangedMessage, inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { UnknownError, type HttpResponse } from '@/components/api-client';
-import { AdvAccount } from '../../entity/adv-account';
+import { type HttpResponse, UnknownError } from '@/components/api-client';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
+import { recordError } from '@/app/core/errors/record-error';
+import {
+  AdvAccountChangedMessage,
+  type InAppMessageBroker,
+  inAppMessageBroker,
+} from '@/app/core/messages/in-app-message';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { cookieHeaderOf, proxySignInCookie } from '@/app/core/rest/proxy-sign-in-cookie';
 import { guardedCall, stackOf } from '@/app/core/rest/repository-guard';
-import { advAccountPostBody, type AdvAccountData } from './adv-account-data';
+
+import { AdvAccount } from '../../entity/adv-account';
+import { type AdvAccountData, advAccountPostBody } from './adv-account-data';
 import type { AdvAccountPatchPayload } from './adv-account-patch-payload';
 import {
   AdvAccountGetError,
@@ -60,7 +65,10 @@ export class AdvAccountRepository implements IAdvAccountRepository {
   ) {}
 
   async get(): Promise<AdvAccountGetSuccess> {
-    const response = await guardedCall(() => this.client.get('v1/adv_accounts/me'), (e) => new AdvAccountGetError(e));
+    const response = await guardedCall(
+      () => this.client.get('v1/adv_accounts/me'),
+      (e) => new AdvAccountGetError(e),
+    );
     try {
       return new AdvAccountGetSuccess(readAdvAccountAnswer(response.body));
     } catch (failure) {
@@ -72,7 +80,10 @@ export class AdvAccountRepository implements IAdvAccountRepository {
 
   postAccount(data: AdvAccountData): Promise<AdvAccountPostSuccess> {
     return guardedCall(
-      async () => new AdvAccountPostSuccess(requiredAdvAccount(await this.client.post('v1/adv_accounts', { body: advAccountPostBody(data) }))),
+      async () =>
+        new AdvAccountPostSuccess(
+          requiredAdvAccount(await this.client.post('v1/adv_accounts', { body: advAccountPostBody(data) })),
+        ),
       (e) => new AdvAccountPostError(e),
     );
   }
@@ -87,7 +98,10 @@ export class AdvAccountRepository implements IAdvAccountRepository {
 
   async putProxySignIn(id: number): Promise<ProxySignInPutSuccess> {
     const path = `v1/adv_accounts/${integerId(id)}/proxy_signin`;
-    const response = await guardedCall(() => this.client.put(path), (e) => new ProxySignInPutError(e, 'ApiError'));
+    const response = await guardedCall(
+      () => this.client.put(path),
+      (e) => new ProxySignInPutError(e, 'ApiError'),
+    );
     const header = response.headers.get('set-cookie') ?? response.headers.get(WEB_PROXY_SESSION_HEADER);
     const session = header === undefined ? '' : cookieHeaderOf(header);
     if (session === '') throw new ProxySignInPutError(null, 'InvalidCookie');

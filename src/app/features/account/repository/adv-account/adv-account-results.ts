@@ -1,5 +1,6 @@
+import { type IApiClientError, RepositoryError, textOf } from '@/components/api-client';
+
 import { ProxySignInPutErrorKind } from '../../entity/account-kinds';
-import { RepositoryError, textOf, type IApiClientError } from '@/components/api-client';
 import type { AdvAccount } from '../../entity/adv-account';
 
 export { ProxySignInPutErrorKind };

@@ -1,6 +1,6 @@
+import type { ProviderContainer } from '@/components/providers/provider';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { setProxySignInCompanyId } from '@/app/core/graphql/client/proxy-sign-in-company-id';
-import type { ProviderContainer } from '@/components/providers/provider';
 
 /**
  * After a successful `putProxySignIn`: the platform token names the company from now on, and the

@@ -1,4 +1,5 @@
 import { RepositoryError } from '@/components/api-client';
+
 import type { AdvAnnouncement } from '../../entity/adv-announcement';
 
 export class AdvAnnouncementsGetSuccess {

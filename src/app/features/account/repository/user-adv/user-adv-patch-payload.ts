@@ -45,7 +45,10 @@ export class UserAdvPatchPayload {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserAdvPatchPayload && fieldsEqual<UserAdvPatchPayload>(this, other, ['name', 'nameFurigana', 'tel']);
+    return (
+      other instanceof UserAdvPatchPayload &&
+      fieldsEqual<UserAdvPatchPayload>(this, other, ['name', 'nameFurigana', 'tel'])
+    );
   }
 
   hashCode(): number {
@@ -53,6 +56,9 @@ export class UserAdvPatchPayload {
   }
 
   toString(): string {
-    return recordText('UserAdvPatchPayload', KEYS.map(([f]) => [f, this[f]] as const));
+    return recordText(
+      'UserAdvPatchPayload',
+      KEYS.map(([f]) => [f, this[f]] as const),
+    );
   }
 }

@@ -1,8 +1,9 @@
-import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import type { HttpResponse } from '@/components/api-client';
 import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
-import { UserAdv } from '../../entity/user-adv';
+import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { guardedCall } from '@/app/core/rest/repository-guard';
+
+import { UserAdv } from '../../entity/user-adv';
 import type { UserAdvPatchPayload } from './user-adv-patch-payload';
 import {
   AttStatusUpdateError,
@@ -36,27 +37,39 @@ export class UserAdvRepository implements IUserAdvRepository {
   constructor(readonly client: MarketingApiClient) {}
 
   get(): Promise<UserAdvGetSuccess> {
-    return guardedCall(async () => new UserAdvGetSuccess(readUserAdv(await this.client.get('v1/user_advs/me'))), (e) => new UserAdvGetError(e));
+    return guardedCall(
+      async () => new UserAdvGetSuccess(readUserAdv(await this.client.get('v1/user_advs/me'))),
+      (e) => new UserAdvGetError(e),
+    );
   }
 
   async patchUserAdv(id: number, payload: UserAdvPatchPayload): Promise<UserAdvPatchSuccess> {
     if (!Number.isSafeInteger(id) || id < 0) throw new TypeError('A user identifier is a non-negative integer');
     const path = `v1/user_advs/${id.toFixed(0)}`;
-    return guardedCall(async () => new UserAdvPatchSuccess(readUserAdv(await this.client.patch(path, payload.toJson()))), (e) => new UserAdvPatchError(e));
+    return guardedCall(
+      async () => new UserAdvPatchSuccess(readUserAdv(await this.client.patch(path, payload.toJson()))),
+      (e) => new UserAdvPatchError(e),
+    );
   }
 
   postDeviceToken(token: string): Promise<DeviceTokenPostSuccess> {
-    return guardedCall(async () => {
-      await this.client.post('v1/user_advs/me/devices', { body: { token } });
-      return DeviceTokenPostSuccess.instance;
-    }, (e) => new DeviceTokenPostError(e));
+    return guardedCall(
+      async () => {
+        await this.client.post('v1/user_advs/me/devices', { body: { token } });
+        return DeviceTokenPostSuccess.instance;
+      },
+      (e) => new DeviceTokenPostError(e),
+    );
   }
 
   updateAttStatus(status: string): Promise<AttStatusUpdateSuccess> {
-    return guardedCall(async () => {
-      await this.client.post('v1/user_advs/me/ios_ad_statuses', { body: { status } });
-      return AttStatusUpdateSuccess.instance;
-    }, (e) => new AttStatusUpdateError(e));
+    return guardedCall(
+      async () => {
+        await this.client.post('v1/user_advs/me/ios_ad_statuses', { body: { status } });
+        return AttStatusUpdateSuccess.instance;
+      },
+      (e) => new AttStatusUpdateError(e),
+    );
   }
 
   dispose(): void {

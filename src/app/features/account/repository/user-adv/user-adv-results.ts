@@ -1,4 +1,5 @@
 import { RepositoryError } from '@/components/api-client';
+
 import type { UserAdv } from '../../entity/user-adv';
 
 export class UserAdvGetSuccess {

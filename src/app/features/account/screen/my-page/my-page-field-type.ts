@@ -1,6 +1,12 @@
 import type { AdvState } from '../../viewmodel/adv/adv-state';
 import type { MyPageScreenFieldsState } from './my-page-screen-state';
-import { validateKanaText, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from './my-page-validators';
+import {
+  validateKanaText,
+  validateRequiredPlaneText,
+  validateTel,
+  validateUrl,
+  validateZipCode,
+} from './my-page-validators';
 
 /** The rows of my page, in screen order. */
 export const MyPageFieldType = Object.freeze({
@@ -39,18 +45,89 @@ interface FieldInfo {
 
 const INFO: Readonly<Record<MyPageFieldType, FieldInfo>> = Object.freeze({
   Id: { label: 'お客様 ID', hint: '変更不可', editable: false, showRequiredMark: false, keyboard: undefined },
-  Name: { label: 'あなたのお名前', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateRequiredPlaneText },
-  NameFurigana: { label: 'あなたのお名前（フリガナ）', hint: '全角カナ (例: ブリスベイン　タロウ)', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateKanaText },
-  Email: { label: 'メールアドレス', hint: '変更をご希望の場合はお問い合わせください', editable: false, showRequiredMark: false, keyboard: undefined },
-  Tel: { label: '電話番号', hint: '半角数字 ハイフンなし 10桁または11桁', editable: true, showRequiredMark: true, keyboard: 'tel', validator: validateTel },
-  CompanyName: { label: '会社名（屋号）', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateRequiredPlaneText },
-  CompanyNameFurigana: { label: '会社名フリガナ（屋号フリガナ）', hint: '全角カナ (例: ブリスベイン)', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateKanaText },
-  CompanyUrl: { label: '会社URL（店舗URL）', hint: '※個人事業主の方は店舗URLを入力してください', editable: true, showRequiredMark: true, keyboard: 'url', validator: validateUrl },
-  RepresentativeName: { label: '代表者のお名前', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateRequiredPlaneText },
-  PostalCode: { label: '郵便番号', hint: '半角数字 ハイフンなし 7桁', editable: true, showRequiredMark: true, keyboard: 'numeric', validator: validateZipCode },
+  Name: {
+    label: 'あなたのお名前',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateRequiredPlaneText,
+  },
+  NameFurigana: {
+    label: 'あなたのお名前（フリガナ）',
+    hint: '全角カナ (例: ブリスベイン　タロウ)',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateKanaText,
+  },
+  Email: {
+    label: 'メールアドレス',
+    hint: '変更をご希望の場合はお問い合わせください',
+    editable: false,
+    showRequiredMark: false,
+    keyboard: undefined,
+  },
+  Tel: {
+    label: '電話番号',
+    hint: '半角数字 ハイフンなし 10桁または11桁',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'tel',
+    validator: validateTel,
+  },
+  CompanyName: {
+    label: '会社名（屋号）',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateRequiredPlaneText,
+  },
+  CompanyNameFurigana: {
+    label: '会社名フリガナ（屋号フリガナ）',
+    hint: '全角カナ (例: ブリスベイン)',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateKanaText,
+  },
+  CompanyUrl: {
+    label: '会社URL（店舗URL）',
+    hint: '※個人事業主の方は店舗URLを入力してください',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'url',
+    validator: validateUrl,
+  },
+  RepresentativeName: {
+    label: '代表者のお名前',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateRequiredPlaneText,
+  },
+  PostalCode: {
+    label: '郵便番号',
+    hint: '半角数字 ハイフンなし 7桁',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'numeric',
+    validator: validateZipCode,
+  },
   Prefecture: { label: '都道府県', editable: true, showRequiredMark: true, keyboard: undefined },
-  City: { label: '市区町村', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateRequiredPlaneText },
-  Address1: { label: '番地など', editable: true, showRequiredMark: true, keyboard: 'text', validator: validateRequiredPlaneText },
+  City: {
+    label: '市区町村',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateRequiredPlaneText,
+  },
+  Address1: {
+    label: '番地など',
+    editable: true,
+    showRequiredMark: true,
+    keyboard: 'text',
+    validator: validateRequiredPlaneText,
+  },
   Address2: { label: '建物名', editable: true, showRequiredMark: false, keyboard: 'text' },
 });
 
@@ -76,9 +153,11 @@ export const MyPageFieldTypeEx = Object.freeze({
   keyboard: (type: MyPageFieldType): Keyboard => INFO[type].keyboard,
   autoComplete: (type: MyPageFieldType): string | undefined => AUTOCOMPLETE[type],
   /** The input type of a row's content. */
-  inputType: (type: MyPageFieldType): 'text' | 'tel' | 'url' | 'email' => (type === 'Email' ? 'email' : INFO[type].keyboard === 'tel' ? 'tel' : INFO[type].keyboard === 'url' ? 'url' : 'text'),
+  inputType: (type: MyPageFieldType): 'text' | 'tel' | 'url' | 'email' =>
+    type === 'Email' ? 'email' : INFO[type].keyboard === 'tel' ? 'tel' : INFO[type].keyboard === 'url' ? 'url' : 'text',
   /** The text validator of a row; the prefecture row is checked with `validatePrefecture`. */
-  validator: (type: MyPageFieldType): ((text: string | null | undefined) => string | undefined) | undefined => INFO[type].validator,
+  validator: (type: MyPageFieldType): ((text: string | null | undefined) => string | undefined) | undefined =>
+    INFO[type].validator,
 
   /** The initial text of a row; the prefecture row has none (it is a choice). */
   getInitText(type: MyPageFieldType, adv: AdvState, fields: MyPageScreenFieldsState): string {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { TimeoutError } from '@/components/api-client';
+
 import type { AdvAccount } from '../../entity/adv-account';
 import type { UserAdv } from '../../entity/user-adv';
 import type { AdvAccountPatchPayload } from '../../repository/adv-account/adv-account-patch-payload';
@@ -24,7 +26,11 @@ function setUp() {
   const accounts = {
     patchAccount: vi.fn((id: number, payload: AdvAccountPatchPayload) => {
       calls.push(`account ${id} ${JSON.stringify(payload.toJson())}`);
-      return Promise.resolve(new AdvAccountPatchSuccess(advAccountFixture({ postalcode: payload.postalCode ?? '1500001', address2: payload.address2 })));
+      return Promise.resolve(
+        new AdvAccountPatchSuccess(
+          advAccountFixture({ postalcode: payload.postalCode ?? '1500001', address2: payload.address2 }),
+        ),
+      );
     }),
   };
   const users = {
@@ -128,7 +134,8 @@ describe('MyPageScreenController: saving', () => {
     ['the user patch', 'user'],
   ])('a failure of %s keeps the edits and the advertiser state and shows the error', async (_name, failing) => {
     const { controller, accounts, users, advViewModel, app, recordError } = setUp();
-    const failure = failing === 'account' ? new AdvAccountPatchError(statusError()) : new UserAdvPatchError(statusError());
+    const failure =
+      failing === 'account' ? new AdvAccountPatchError(statusError()) : new UserAdvPatchError(statusError());
     if (failing === 'account') accounts.patchAccount.mockRejectedValueOnce(failure);
     else users.patchUserAdv.mockRejectedValueOnce(failure);
     const before = advViewModel.state;

@@ -1,7 +1,8 @@
+import { StateNotifier } from '@/components/state/state-notifier';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
 import type { AppController } from '@/app/kit/services/app-controller';
-import { StateNotifier } from '@/components/state/state-notifier';
+
 import type { AdvAccount } from '../../entity/adv-account';
 import { Prefecture, type PrefectureKind } from '../../entity/prefecture';
 import type { UserAdv } from '../../entity/user-adv';
@@ -12,7 +13,7 @@ import { UserAdvPatchPayload } from '../../repository/user-adv/user-adv-patch-pa
 import type { IUserAdvRepository } from '../../repository/user-adv/user-adv-repository';
 import { UserAdvPatchError } from '../../repository/user-adv/user-adv-results';
 import type { AdvState } from '../../viewmodel/adv/adv-state';
-import { isTextField, MyPageFieldTypeEx, textFieldKey, type MyPageFieldType } from './my-page-field-type';
+import { isTextField, type MyPageFieldType, MyPageFieldTypeEx, textFieldKey } from './my-page-field-type';
 import { MyPageScreenFieldsState, MyPageScreenState } from './my-page-screen-state';
 import { validatePrefecture } from './my-page-validators';
 
@@ -27,7 +28,10 @@ export const MyPageTexts = Object.freeze({
 });
 
 export interface MyPageScreenControllerDependencies {
-  readonly advViewModel: { readonly state: AdvState; updateState(records: { readonly userAdv?: UserAdv; readonly advAccount?: AdvAccount }): void };
+  readonly advViewModel: {
+    readonly state: AdvState;
+    updateState(records: { readonly userAdv?: UserAdv; readonly advAccount?: AdvAccount }): void;
+  };
   readonly accounts: Pick<IAdvAccountRepository, 'patchAccount'>;
   readonly users: Pick<IUserAdvRepository, 'patchUserAdv'>;
   readonly app: Pick<AppController, 'showErrorDialog' | 'showSnackBar' | 'showAskDialog'>;
@@ -86,7 +90,10 @@ export class MyPageScreenController extends StateNotifier<MyPageScreenState> {
   validateAll(): string | undefined {
     const edited = this.state.editedFieldState;
     if (edited === null) return MyPageTexts.missingRequired;
-    for (const [type, key] of Object.entries(textFieldKey) as [keyof typeof textFieldKey, (typeof textFieldKey)[keyof typeof textFieldKey]][]) {
+    for (const [type, key] of Object.entries(textFieldKey) as [
+      keyof typeof textFieldKey,
+      (typeof textFieldKey)[keyof typeof textFieldKey],
+    ][]) {
       const error = this.getValidator(type)?.(edited[key]);
       if (error !== undefined) return error;
     }
@@ -124,12 +131,15 @@ export class MyPageScreenController extends StateNotifier<MyPageScreenState> {
     let advAccount = adv._advAccount;
     let userAdv = adv._userAdv;
     try {
-      if (!accountPayload.isAllNull) advAccount = (await this.#deps.accounts.patchAccount(adv.advAccountId, accountPayload)).advAccount;
+      if (!accountPayload.isAllNull)
+        advAccount = (await this.#deps.accounts.patchAccount(adv.advAccountId, accountPayload)).advAccount;
       if (!userPayload.isAllNull) userAdv = (await this.#deps.users.patchUserAdv(adv.userAdvId, userPayload)).userAdv;
     } catch (error) {
       if (!(error instanceof AdvAccountPatchError || error instanceof UserAdvPatchError)) throw error;
       (this.#deps.recordError ?? defaultRecordError)(error, error.stack);
-      await this.#deps.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MyPageTexts.saveFailed }));
+      await this.#deps.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MyPageTexts.saveFailed }),
+      );
       return;
     }
     const saved = MyPageScreenFieldsState.fromAdvState(advAccount, userAdv);

@@ -1,21 +1,23 @@
 import { IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState, type ChangeEvent } from 'react';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
+import { type ChangeEvent, useEffect, useState } from 'react';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
+import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
+import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { I18n } from '@/app/kit/resources/texts';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ErrorText } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { RefreshSelector } from '@/components/refresh-provider/refresh-selector';
+
 import { PrefectureKind } from '../../entity/prefecture';
 import { advAccountRepositoryProvider, userAdvRepositoryProvider } from '../../repository/account-repository-providers';
-import { advRefreshControllerProvider, type AdvGetError, type AdvGetSuccess } from '../../viewmodel/adv/adv-get-result';
+import { type AdvGetError, type AdvGetSuccess, advRefreshControllerProvider } from '../../viewmodel/adv/adv-get-result';
 import { advViewModelProvider } from '../../viewmodel/adv/adv-view-model';
-import { isTextField, MY_PAGE_FIELD_TYPES, MyPageFieldTypeEx, type MyPageFieldType } from './my-page-field-type';
+import { isTextField, MY_PAGE_FIELD_TYPES, type MyPageFieldType, MyPageFieldTypeEx } from './my-page-field-type';
 import { MyPageScreenController, MyPageTexts } from './my-page-screen-controller';
 import { validatePrefecture } from './my-page-validators';
 
@@ -32,14 +34,13 @@ const _controllerProvider: Provider<MyPageScreenController> = notifierProvider<M
 const SELECTABLE_PREFECTURES = PrefectureKind.values.filter((p) => p !== 'Unknown');
 
 function controllerOverride() {
-  return _controllerProvider.overrideWith(
-    (ref) =>
-      new MyPageScreenController({
-        advViewModel: ref.read(advViewModelProvider),
-        accounts: ref.read(advAccountRepositoryProvider),
-        users: ref.read(userAdvRepositoryProvider),
-        app: ref.read(appControllerProvider),
-      }).initState(),
+  return _controllerProvider.overrideWith((ref) =>
+    new MyPageScreenController({
+      advViewModel: ref.read(advViewModelProvider),
+      accounts: ref.read(advAccountRepositoryProvider),
+      users: ref.read(userAdvRepositoryProvider),
+      app: ref.read(appControllerProvider),
+    }).initState(),
   );
 }
 
@@ -62,7 +63,11 @@ export function MyPageScreen({ route }: { readonly route: RouteHandle<boolean> }
 
 function MyPageBack({ route }: { readonly route: RouteHandle<boolean> }) {
   const hasRecords = useWatch(advViewModelProvider, (s) => s.isValid);
-  return <IonButtons slot="start">{hasRecords ? <MyPageGuardedBackButton route={route} /> : <MyPageBackButton onClick={() => route.pop()} />}</IonButtons>;
+  return (
+    <IonButtons slot="start">
+      {hasRecords ? <MyPageGuardedBackButton route={route} /> : <MyPageBackButton onClick={() => route.pop()} />}
+    </IonButtons>
+  );
 }
 
 function MyPageBackButton({ onClick }: { readonly onClick: () => void }) {
@@ -90,7 +95,10 @@ function MyPageBody() {
       <RefreshSelector<AdvGetSuccess, AdvGetError>
         controller={() => refresh}
         onError={(error) => (
-          <ErrorText message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MyPageTexts.loadFailed })} onRetry={() => refresh.requestCleanRefresh(true)} />
+          <ErrorText
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MyPageTexts.loadFailed })}
+            onRetry={() => refresh.requestCleanRefresh(true)}
+          />
         )}
         onSuccess={() => <MyPageFormOrMissing />}
       />
@@ -144,7 +152,15 @@ export function MyPageForm() {
   );
 }
 
-function MyPageRow({ type, controller, validated }: { readonly type: MyPageFieldType; readonly controller: MyPageScreenController; readonly validated: boolean }) {
+function MyPageRow({
+  type,
+  controller,
+  validated,
+}: {
+  readonly type: MyPageFieldType;
+  readonly controller: MyPageScreenController;
+  readonly validated: boolean;
+}) {
   const adv = useWatch(advViewModelProvider);
   const edited = useWatch(_controllerProvider, (s) => s.editedFieldState);
   const id = `mypage-${type}`;
@@ -171,7 +187,9 @@ function MyPageRow({ type, controller, validated }: { readonly type: MyPageField
           value={edited.prefecture === 'Unknown' ? '' : edited.prefecture}
           autoComplete={MyPageFieldTypeEx.autoComplete(type)}
           aria-required={MyPageFieldTypeEx.showRequiredMark(type) || undefined}
-          onChange={(e: ChangeEvent<HTMLSelectElement>) => controller.onPrefectureChanged(SELECTABLE_PREFECTURES.find((p) => p === e.target.value))}
+          onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+            controller.onPrefectureChanged(SELECTABLE_PREFECTURES.find((p) => p === e.target.value))
+          }
         >
           {edited.prefecture === 'Unknown' && <option value="" disabled />}
           {SELECTABLE_PREFECTURES.map((p) => (

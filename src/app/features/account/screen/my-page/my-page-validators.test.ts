@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { validateKanaText, validatePrefecture, validateRequiredPlaneText, validateTel, validateUrl, validateZipCode } from './my-page-validators';
+
+import {
+  validateKanaText,
+  validatePrefecture,
+  validateRequiredPlaneText,
+  validateTel,
+  validateUrl,
+  validateZipCode,
+} from './my-page-validators';
 
 const REQUIRED = '入力してください';
 

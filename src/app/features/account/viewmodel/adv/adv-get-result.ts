@@ -1,7 +1,8 @@
-import { recordError } from '@/app/core/errors/record-error';
-import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { RepositoryError } from '@/components/api-client';
+import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { recordError } from '@/app/core/errors/record-error';
+
 import type { AdvAccount } from '../../entity/adv-account';
 import type { UserAdv } from '../../entity/user-adv';
 import { advAccountRepositoryProvider, userAdvRepositoryProvider } from '../../repository/account-repository-providers';
@@ -35,7 +36,10 @@ export class AdvGetError extends RepositoryError {
  * Both records at once; a repository failure becomes `AdvGetError` with its client error, any
  * other failure is recorded and passed on.
  */
-export async function fetchAdv(accounts: Pick<IAdvAccountRepository, 'get'>, users: Pick<IUserAdvRepository, 'get'>): Promise<AdvGetSuccess> {
+export async function fetchAdv(
+  accounts: Pick<IAdvAccountRepository, 'get'>,
+  users: Pick<IUserAdvRepository, 'get'>,
+): Promise<AdvGetSuccess> {
   try {
     const [account, user] = await Promise.all([accounts.get(), users.get()]);
     return new AdvGetSuccess(user.userAdv, account.advAccount);
@@ -51,8 +55,11 @@ export type AdvRefreshController = SimpleRefreshController<AdvGetSuccess, AdvGet
 /** The app's advertiser refresh controller, without a lifetime. */
 export const advRefreshControllerProvider: Provider<AdvRefreshController> = notifierProvider(
   (ref) =>
-    new SimpleRefreshController<AdvGetSuccess, AdvGetError>(() => fetchAdv(ref.read(advAccountRepositoryProvider), ref.read(userAdvRepositoryProvider)), {
-      isExpectedError: (e): e is AdvGetError => e instanceof AdvGetError,
-    }),
+    new SimpleRefreshController<AdvGetSuccess, AdvGetError>(
+      () => fetchAdv(ref.read(advAccountRepositoryProvider), ref.read(userAdvRepositoryProvider)),
+      {
+        isExpectedError: (e): e is AdvGetError => e instanceof AdvGetError,
+      },
+    ),
   { name: 'advRefreshControllerProvider' },
 );

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import type { PaymentTypeKind } from '@/app/core/enums/app-enums';
+
+import { type AdvPaymentRegisterStatus, AdvState } from './adv-state';
 import { advAccountFixture, userAdvFixture } from './adv-test-fixtures';
-import { AdvState, type AdvPaymentRegisterStatus } from './adv-state';
 
 describe('AdvState', () => {
   const user = userAdvFixture();
@@ -50,13 +52,22 @@ describe('AdvState', () => {
     expect(() => new AdvState(null, account)[member]).toThrow('error: no source AdvState');
   });
 
-  it.each(['advAccountId', 'companyName', 'paymentRegisterStatus', 'hasValidPayment', 'address2'] as const)('%s fails without the company', (member) => {
-    expect(() => new AdvState(user, null)[member]).toThrow('error: no source AdvState');
-  });
+  it.each(['advAccountId', 'companyName', 'paymentRegisterStatus', 'hasValidPayment', 'address2'] as const)(
+    '%s fails without the company',
+    (member) => {
+      expect(() => new AdvState(user, null)[member]).toThrow('error: no source AdvState');
+    },
+  );
 
   it('compares by the records values, not their identity', () => {
-    expect(new AdvState(userAdvFixture(), advAccountFixture()).equals(new AdvState(userAdvFixture(), advAccountFixture()))).toBe(true);
-    expect(new AdvState(userAdvFixture(), advAccountFixture()).equals(new AdvState(userAdvFixture({ tel: null }), advAccountFixture()))).toBe(false);
+    expect(
+      new AdvState(userAdvFixture(), advAccountFixture()).equals(new AdvState(userAdvFixture(), advAccountFixture())),
+    ).toBe(true);
+    expect(
+      new AdvState(userAdvFixture(), advAccountFixture()).equals(
+        new AdvState(userAdvFixture({ tel: null }), advAccountFixture()),
+      ),
+    ).toBe(false);
     expect(new AdvState(user, null).equals(new AdvState(user, account))).toBe(false);
   });
 

@@ -130,7 +130,11 @@ export class AdvState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AdvState && sameRecord(this.userAdv, other.userAdv) && sameRecord(this.advAccount, other.advAccount);
+    return (
+      other instanceof AdvState &&
+      sameRecord(this.userAdv, other.userAdv) &&
+      sameRecord(this.advAccount, other.advAccount)
+    );
   }
 
   toString(): string {

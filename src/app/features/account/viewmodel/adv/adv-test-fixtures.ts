@@ -2,7 +2,15 @@ import { AdvAccount, type AdvAccountFields } from '../../entity/adv-account';
 import { UserAdv, type UserAdvFields } from '../../entity/user-adv';
 
 export function userAdvFixture(changes: Partial<UserAdvFields> = {}): UserAdv {
-  return new UserAdv({ id: 7, email: 'tanaka@example.jp', name: '田中 太郎', nameFurigana: 'タナカ タロウ', tel: '0312345678', authority: 'Member', ...changes });
+  return new UserAdv({
+    id: 7,
+    email: 'tanaka@example.jp',
+    name: '田中 太郎',
+    nameFurigana: 'タナカ タロウ',
+    tel: '0312345678',
+    authority: 'Member',
+    ...changes,
+  });
 }
 
 export function advAccountFixture(changes: Partial<AdvAccountFields> = {}): AdvAccount {

@@ -1,19 +1,26 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { TrackingStatus } from '@/app/platform/tracking/tracking-transparency';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { AdvAccountChangedMessage, InAppMessageBroker, type IInAppMessage } from '@/app/core/messages/in-app-message';
+
+import { TimeoutError } from '@/components/api-client';
 import { ProviderContainer } from '@/components/providers/provider';
+import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { AdvAccountChangedMessage, type IInAppMessage, InAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { TrackingStatus } from '@/app/platform/tracking/tracking-transparency';
 import { createDeepLinkRouter } from '@/app/kit/screens/deep-link-table';
 import { LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { TimeoutError } from '@/components/api-client';
-import { SimpleRefreshController } from '@/components/refresh-provider/simple-refresh-controller';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+
 import { userAdvRepositoryProvider } from '../../repository/account-repository-providers';
 import type { IUserAdvRepository } from '../../repository/user-adv/user-adv-repository';
 import { AdvGetError, AdvGetSuccess, advRefreshControllerProvider } from './adv-get-result';
 import { AdvState } from './adv-state';
 import { advAccountFixture, userAdvFixture } from './adv-test-fixtures';
-import { AdvViewModel, advSessionProvider, advViewModelServicesProvider, type AdvViewModelServices } from './adv-view-model';
+import {
+  advSessionProvider,
+  AdvViewModel,
+  type AdvViewModelServices,
+  advViewModelServicesProvider,
+} from './adv-view-model';
 
 const WEB_HOST = 'app.brisvane.test';
 const SCHEME = 'brisvanetest';
@@ -65,7 +72,9 @@ function setUp({ signedIn = false }: { signedIn?: boolean } = {}): Harness {
     },
   };
   const fetch = vi.fn(() => Promise.resolve(new AdvGetSuccess(userAdvFixture(), advAccountFixture())));
-  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(fetch, { isExpectedError: (e): e is AdvGetError => e instanceof AdvGetError });
+  const refresh = new SimpleRefreshController<AdvGetSuccess, AdvGetError>(fetch, {
+    isExpectedError: (e): e is AdvGetError => e instanceof AdvGetError,
+  });
   const broker = new InAppMessageBroker();
   const posted: IInAppMessage[] = [];
   broker.messages.subscribe((m) => posted.push(m));
@@ -155,14 +164,19 @@ describe('AdvViewModel: records', () => {
     const h = setUp({ signedIn: true });
     await tick();
     const before = h.viewModel.state;
-    h.fetch.mockRejectedValueOnce(new AdvGetError(new TimeoutError('https://api.test/v1/user_advs/me', new Error('slow'))));
+    h.fetch.mockRejectedValueOnce(
+      new AdvGetError(new TimeoutError('https://api.test/v1/user_advs/me', new Error('slow'))),
+    );
     await h.refresh.requestCleanRefresh();
     expect(h.viewModel.state).toBe(before);
   });
 
   it('updateState with only a user keeps the company; the billing changes copy the company', () => {
     const h = setUp();
-    h.viewModel.updateState({ userAdv: userAdvFixture(), advAccount: advAccountFixture({ paymentType: 'CreditCard' }) });
+    h.viewModel.updateState({
+      userAdv: userAdvFixture(),
+      advAccount: advAccountFixture({ paymentType: 'CreditCard' }),
+    });
     expect(h.viewModel.state.paymentRegisterStatus).toBe('None');
     h.viewModel.updateState({ userAdv: userAdvFixture({ name: '佐藤' }) });
     expect(h.viewModel.state.userAdvName).toBe('佐藤');
@@ -268,7 +282,10 @@ describe('AdvViewModel.handleHomeLaunched', () => {
 
   it.each([
     ['the tracking status', (h: Harness) => h.services.getStatus.mockRejectedValue(new Error('plugin missing'))],
-    ['the permission request', (h: Harness) => h.services.requestPermission.mockRejectedValue(new Error('denied by platform'))],
+    [
+      'the permission request',
+      (h: Harness) => h.services.requestPermission.mockRejectedValue(new Error('denied by platform')),
+    ],
     ['the literacy survey', (h: Harness) => h.services.readLiteracySurvey.mockRejectedValue(new Error('offline'))],
   ])('a failure of %s is recorded and the launch links still open', async (_name, breakStep) => {
     const h = setUp({ signedIn: true });

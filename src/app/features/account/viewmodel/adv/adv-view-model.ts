@@ -1,17 +1,28 @@
-import { combineLatest, distinctUntilChanged, filter, firstValueFrom, map, race, Subscription, type Observable } from 'rxjs';
-import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import type { TrackingStatus, TrackingTransparency } from '@/app/platform/tracking/tracking-transparency';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { inAppMessageBroker, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { notifierProvider, unimplementedProvider, type Provider } from '@/components/providers/provider';
-import { LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  type Observable,
+  race,
+  Subscription,
+} from 'rxjs';
+
+import { notifierProvider, type Provider, unimplementedProvider } from '@/components/providers/provider';
 import { successValueDistinct } from '@/components/refresh-provider/refresh-controller-rx';
 import { ViewModel } from '@/components/utility/view-model';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
+import { type InAppMessageBroker, inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import type { TrackingStatus, TrackingTransparency } from '@/app/platform/tracking/tracking-transparency';
+import { LiteracySurveyScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+
 import type { AdvAccount } from '../../entity/adv-account';
 import type { UserAdv } from '../../entity/user-adv';
 import { userAdvRepositoryProvider } from '../../repository/account-repository-providers';
-import { advRefreshControllerProvider, type AdvGetSuccess, type AdvRefreshController } from './adv-get-result';
+import { type AdvGetSuccess, type AdvRefreshController, advRefreshControllerProvider } from './adv-get-result';
 import { AdvState } from './adv-state';
 
 /** What the view model follows of the session: whether one is open. */
@@ -49,7 +60,11 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-const trackingReportText: Partial<Record<TrackingStatus, string>> = { authorized: 'authorized', denied: 'denied', restricted: 'restricted' };
+const trackingReportText: Partial<Record<TrackingStatus, string>> = {
+  authorized: 'authorized',
+  denied: 'denied',
+  restricted: 'restricted',
+};
 
 /**
  * The signed-in advertiser's records and everything that follows them: refreshes on sign-in and
@@ -123,7 +138,6 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
             .catch((e: unknown) => this.#recordError(e));
         }),
     );
-
   }
 
   #cleanRefresh(): void {
@@ -193,7 +207,10 @@ export class AdvViewModel extends ViewModel<AdvState, ProviderReader> {
   }
 
   /** Replaces the given records; a record not given keeps its value. */
-  updateState({ userAdv, advAccount }: { readonly userAdv?: UserAdv | null; readonly advAccount?: AdvAccount | null } = {}): void {
+  updateState({
+    userAdv,
+    advAccount,
+  }: { readonly userAdv?: UserAdv | null; readonly advAccount?: AdvAccount | null } = {}): void {
     this.state = new AdvState(userAdv ?? this.state.userAdv, advAccount ?? this.state.advAccount);
   }
 

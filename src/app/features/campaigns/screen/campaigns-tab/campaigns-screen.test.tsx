@@ -2,21 +2,30 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { Campaign } from '@/app/domain/campaign/entity/campaign';
-import { CampaignsGetError, CampaignsGetSuccess, CampaignsWaitingGetError, CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
-import { type CampaignFilterKind, type ICampaignsRepository } from '../../repository/campaigns-repository';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
+import { UnknownError } from '@/components/api-client';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenController, homeScreenControllerProvider } from '@/app/kit/home/home-screen-controller';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { CampaignDetailScreenArguments, FinishedCampaignsScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { UnknownError } from '@/components/api-client';
+import {
+  CampaignDetailScreenArguments,
+  FinishedCampaignsScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
 
+import {
+  CampaignsGetError,
+  CampaignsGetSuccess,
+  CampaignsWaitingGetError,
+  CampaignsWaitingGetSuccess,
+} from '../../repository/campaign-results';
+import { type CampaignFilterKind, type ICampaignsRepository } from '../../repository/campaigns-repository';
 import { CampaignsScreen } from './campaigns-screen';
 import { RevisionRequiredCampaigns } from './revision-required-campaigns';
 
-const campaign = (id: number, status: Campaign['status'] = 'Approved') => new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], status });
+const campaign = (id: number, status: Campaign['status'] = 'Approved') =>
+  new Campaign({ id, name: `キャンペーン${id}`, coverImages: [], status });
 
 interface Answers {
   running?: () => Promise<CampaignsGetSuccess>;
@@ -46,8 +55,14 @@ function setup(answers: Answers, initialIndex = 1) {
     }),
   } as unknown as AppController;
   const container = new ProviderContainer({ overrides: [appControllerProvider.overrideWithValue(app)] });
-  const home = new HomeScreenController((p) => container.read(p), new HomeScreenArguments({ initialIndex, showRevisionRequired: false }));
-  const scoped = new ProviderContainer({ parent: container, overrides: [homeScreenControllerProvider.overrideWithValue(home)] });
+  const home = new HomeScreenController(
+    (p) => container.read(p),
+    new HomeScreenArguments({ initialIndex, showRevisionRequired: false }),
+  );
+  const scoped = new ProviderContainer({
+    parent: container,
+    overrides: [homeScreenControllerProvider.overrideWithValue(home)],
+  });
   const view = render(
     <ProviderScope container={scoped}>
       <CampaignsScreen createRepository={() => repository} />
@@ -58,7 +73,15 @@ function setup(answers: Answers, initialIndex = 1) {
     scoped.dispose();
     container.dispose();
   };
-  return { running, waiting, app, showScreen, dialogs, home, setDialogResult: (r: number | undefined) => (dialogResult = r) };
+  return {
+    running,
+    waiting,
+    app,
+    showScreen,
+    dialogs,
+    home,
+    setDialogResult: (r: number | undefined) => (dialogResult = r),
+  };
 }
 
 describe('CampaignsScreen', () => {
@@ -82,7 +105,9 @@ describe('CampaignsScreen', () => {
 
   it('fills the tab with the error and its retry when the running list fails', async () => {
     let fail = true;
-    const { running } = setup({ running: () => (fail ? Promise.reject(new CampaignsGetError(new UnknownError('offline'))) : page([campaign(3)])) });
+    const { running } = setup({
+      running: () => (fail ? Promise.reject(new CampaignsGetError(new UnknownError('offline'))) : page([campaign(3)])),
+    });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('通信に失敗しました');
     fail = false;
@@ -99,7 +124,10 @@ describe('CampaignsScreen', () => {
 
   it('shows the review notice before the revision notice; one campaign in review opens its detail at once', async () => {
     const { showScreen, app } = setup({
-      waiting: () => Promise.resolve(new CampaignsWaitingGetSuccess([campaign(10, 'ApprovalRequest')], [campaign(11, 'RevisionRequired')])),
+      waiting: () =>
+        Promise.resolve(
+          new CampaignsWaitingGetSuccess([campaign(10, 'ApprovalRequest')], [campaign(11, 'RevisionRequired')]),
+        ),
     });
     const review = await screen.findByText('1件のキャンペーンが審査中です');
     const revision = screen.getByText('1件のキャンペーンに修正が必要です');
@@ -114,7 +142,10 @@ describe('CampaignsScreen', () => {
 
   it('offers a picker for two campaigns in review and opens the chosen one', async () => {
     const { showScreen, dialogs, setDialogResult } = setup({
-      waiting: () => Promise.resolve(new CampaignsWaitingGetSuccess([campaign(10, 'ApprovalRequest'), campaign(12, 'ApprovalRequest')], [])),
+      waiting: () =>
+        Promise.resolve(
+          new CampaignsWaitingGetSuccess([campaign(10, 'ApprovalRequest'), campaign(12, 'ApprovalRequest')], []),
+        ),
     });
     setDialogResult(1);
     fireEvent.click(await screen.findByText('キャンペーンを確認する'));
@@ -134,10 +165,17 @@ describe('RevisionRequiredCampaigns', () => {
   function renderIt(campaigns: Campaign[]) {
     const onSelect = vi.fn();
     const openUrl = vi.fn(() => Promise.resolve());
-    const container = new ProviderContainer({ overrides: [appControllerProvider.overrideWithValue({ openUrl } as unknown as AppController)] });
+    const container = new ProviderContainer({
+      overrides: [appControllerProvider.overrideWithValue({ openUrl } as unknown as AppController)],
+    });
     render(
       <ProviderScope container={container}>
-        <RevisionRequiredCampaigns campaigns={campaigns} inquiryUrl="https://line.example/x" onSelect={onSelect} wait={() => Promise.resolve()} />
+        <RevisionRequiredCampaigns
+          campaigns={campaigns}
+          inquiryUrl="https://line.example/x"
+          onSelect={onSelect}
+          wait={() => Promise.resolve()}
+        />
       </ProviderScope>,
     );
     return { onSelect, openUrl };

@@ -1,25 +1,37 @@
 import { useState } from 'react';
 
-import { CampaignItem } from '@/app/domain/campaign/view/campaign-item';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { CampaignsScreenController } from '../../controller/campaigns-screen-controller';
-import { campaignsRepositoryProvider, createCampaignsRepository, type ICampaignsRepository } from '../../repository/campaigns-repository';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
-import { type CampaignsGetError, type CampaignsGetSuccess, type CampaignsWaitingGetError, type CampaignsWaitingGetSuccess } from '../../repository/campaign-results';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { Provider, type Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { ColorSchemeEx } from '@/app/kit/resources/colors';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { CampaignDetailScreenArguments, FinishedCampaignsScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/kit/views/async-value-views';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { ColorSchemeEx } from '@/app/kit/resources/colors';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import {
+  CampaignDetailScreenArguments,
+  FinishedCampaignsScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { ErrorShutter, LoadingMark, PullToRefresh } from '@/app/kit/views/async-value-views';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
+import { CampaignItem } from '@/app/domain/campaign/view/campaign-item';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 
+import { CampaignsScreenController } from '../../controller/campaigns-screen-controller';
+import {
+  type CampaignsGetError,
+  type CampaignsGetSuccess,
+  type CampaignsWaitingGetError,
+  type CampaignsWaitingGetSuccess,
+} from '../../repository/campaign-results';
+import {
+  campaignsRepositoryProvider,
+  createCampaignsRepository,
+  type ICampaignsRepository,
+} from '../../repository/campaigns-repository';
 import { CampaignPickerCard, RevisionRequiredCampaigns } from './revision-required-campaigns';
 
 import './campaigns-screen.css';
@@ -36,17 +48,20 @@ export const CampaignsTabTexts = Object.freeze({
 });
 
 /** The tab's controller; only the tab's own scope makes it (with the tab's own repository), and disposes it with the tab. */
-export const campaignsScreenControllerProvider: Provider<CampaignsScreenController> = new Provider<CampaignsScreenController>(
-  () => {
-    throw new Error('campaignsScreenControllerProvider is made by the campaigns tab');
-  },
-  { name: 'campaignsScreenControllerProvider', dispose: (c) => c.dispose() },
-);
+export const campaignsScreenControllerProvider: Provider<CampaignsScreenController> =
+  new Provider<CampaignsScreenController>(
+    () => {
+      throw new Error('campaignsScreenControllerProvider is made by the campaigns tab');
+    },
+    { name: 'campaignsScreenControllerProvider', dispose: (c) => c.dispose() },
+  );
 
 function createController(ref: Ref): CampaignsScreenController {
   // Watched, not read: the tab's repository is released (and its client closed) once nothing depends on it.
   return new CampaignsScreenController((p) => ref.watch(p), {
-    revisionRequiredDialog: ({ campaigns, inquiryUrl, close }) => <RevisionRequiredCampaigns campaigns={campaigns} inquiryUrl={inquiryUrl} onSelect={close} />,
+    revisionRequiredDialog: ({ campaigns, inquiryUrl, close }) => (
+      <RevisionRequiredCampaigns campaigns={campaigns} inquiryUrl={inquiryUrl} onSelect={close} />
+    ),
   }).initState();
 }
 
@@ -69,7 +84,13 @@ function Campaigns() {
   );
 }
 
-function CampaignPicker({ campaigns, onSelect }: { readonly campaigns: readonly Campaign[]; readonly onSelect: (index: number) => void }) {
+function CampaignPicker({
+  campaigns,
+  onSelect,
+}: {
+  readonly campaigns: readonly Campaign[];
+  readonly onSelect: (index: number) => void;
+}) {
   return (
     <ul className="hct-picker-list">
       {campaigns.map((campaign, index) => (
@@ -112,7 +133,12 @@ function WaitingContent() {
     <div className="hct-waiting">
       {review.length > 0 && (
         <>
-          <MessageCard kind="Success" margin={0} message={CampaignsTabTexts.inReview(review.length)} child={<ForwardNavigationText text={CampaignsTabTexts.check} onTap={openReview} />} />
+          <MessageCard
+            kind="Success"
+            margin={0}
+            message={CampaignsTabTexts.inReview(review.length)}
+            child={<ForwardNavigationText text={CampaignsTabTexts.check} onTap={openReview} />}
+          />
           <div className="hct-gap-16" />
         </>
       )}
@@ -122,7 +148,12 @@ function WaitingContent() {
             kind="Warn"
             margin={0}
             message={CampaignsTabTexts.needRevision(revision.length)}
-            child={<ForwardNavigationText text={CampaignsTabTexts.check} onTap={() => controller.showRevisionRequiredCampaigns()} />}
+            child={
+              <ForwardNavigationText
+                text={CampaignsTabTexts.check}
+                onTap={() => controller.showRevisionRequiredCampaigns()}
+              />
+            }
           />
           <div className="hct-gap-16" />
         </>
@@ -140,7 +171,11 @@ function Waiting() {
       onSuccess={() => <WaitingContent />}
       onError={(error) => (
         <>
-          <MessageCard kind="Info" margin={0} message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })} />
+          <MessageCard
+            kind="Info"
+            margin={0}
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })}
+          />
           <div className="hct-gap-16" />
         </>
       )}
@@ -159,7 +194,9 @@ function ContentList() {
         <Waiting />
         <ForwardNavigationText
           text={CampaignsTabTexts.finishedLink}
-          onTap={() => read(appControllerProvider).showScreen(new FinishedCampaignsScreenArguments()).catch(services.reportError)}
+          onTap={() =>
+            read(appControllerProvider).showScreen(new FinishedCampaignsScreenArguments()).catch(services.reportError)
+          }
         />
         <div className="hct-gap-16" />
         <h2 className={`hct-heading ${textRoleClass('titleMedium')}`}>{CampaignsTabTexts.runningHeading}</h2>
@@ -180,7 +217,10 @@ function Content() {
         controller={() => campaigns}
         onError={(error) => (
           // Both lists: the waiting notice failed with the same fault, and its error must not outlive it.
-          <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })} onRetry={() => controller.refreshAll()} />
+          <ErrorShutter
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignsTabTexts.loadFailed })}
+            onRetry={() => controller.refreshAll()}
+          />
         )}
         onSuccess={(value) => (
           <PaginationIndicator hasNext={value.hasNext} onLoadMore={() => campaigns.requestMoreRefresh()}>
@@ -198,7 +238,9 @@ function Content() {
 }
 
 /** Tab 1 of the home screen: running campaigns page by page, the review notices and the finished link. `createRepository` stands in for the REST one in tests. */
-export function CampaignsScreen({ createRepository = createCampaignsRepository }: { readonly createRepository?: (ref: Ref) => ICampaignsRepository } = {}) {
+export function CampaignsScreen({
+  createRepository = createCampaignsRepository,
+}: { readonly createRepository?: (ref: Ref) => ICampaignsRepository } = {}) {
   const [overrides] = useState(() => [
     campaignsRepositoryProvider.overrideWith(createRepository),
     campaignsScreenControllerProvider.overrideWith(createController),

@@ -1,14 +1,14 @@
 import { useRef } from 'react';
 
-import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
+import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { useShrinkToFit } from '@/components/view/shrink-to-fit';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
 
 import './campaigns-screen.css';
 
@@ -18,7 +18,8 @@ export const LINE_BUTTON_HOLD_MS = 2000;
 export const RevisionRequiredTexts = Object.freeze({
   empty: '修正の必要なキャンペーンはありません',
   lead: 'キャンペーンの修正が必要です。 キャンペーン詳細画面から審査結果の内容をご確認の上、修正にお進みください。',
-  notes: '※キャンペーンに関して運営とやり取りを行っている場合は、そちらをご確認下さい。\n\n※キャンペーンの申請を自分で取り下げた場合は、直接修正にお進みください。',
+  notes:
+    '※キャンペーンに関して運営とやり取りを行っている場合は、そちらをご確認下さい。\n\n※キャンペーンの申請を自分で取り下げた場合は、直接修正にお進みください。',
   ask: '審査結果について質問する',
   heading: '修正の必要なキャンペーン',
 });
@@ -60,7 +61,12 @@ export function CampaignPickerCard({ campaign, onTap }: { readonly campaign: Cam
 }
 
 /** The content of the dialog of campaigns sent back for revision. */
-export function RevisionRequiredCampaigns({ campaigns, inquiryUrl, onSelect, wait = sleep }: RevisionRequiredCampaignsProps) {
+export function RevisionRequiredCampaigns({
+  campaigns,
+  inquiryUrl,
+  onSelect,
+  wait = sleep,
+}: RevisionRequiredCampaignsProps) {
   const read = useReader();
   if (campaigns.length === 0) {
     return <p className={`hct-revision-empty ${textRoleClass('bodySmall')}`}>{RevisionRequiredTexts.empty}</p>;

@@ -1,27 +1,48 @@
 // @vitest-environment node
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
+import { UnknownError } from '@/components/api-client';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
-import { UnknownError } from '@/components/api-client';
+import { CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
 
 import { offerOf } from '../../entity/offer-test-fixtures';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
-import { OffersGetError, OffersGetSuccess, OffersSearchCountsGetSuccess, OffersSearchSettingsGetError, OffersSearchSettingsGetSuccess } from '../../repository/offers/offers-results';
+import {
+  OffersGetError,
+  OffersGetSuccess,
+  OffersSearchCountsGetSuccess,
+  OffersSearchSettingsGetError,
+  OffersSearchSettingsGetSuccess,
+} from '../../repository/offers/offers-results';
 import { CampaignOffersScreenController } from './campaign-offers-screen-controller';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const parameters = [
-  OfferSearchParameter.fromJson({ selection_type: 'single', label: '進行状況', available_choices: [{ key: 'open' }, { key: 'done' }] }),
-  OfferSearchParameter.fromJson({ selection_type: 'multiple', label: '対応', available_choices: [{ key: 'todo' }, { key: 'unread' }] }),
+  OfferSearchParameter.fromJson({
+    selection_type: 'single',
+    label: '進行状況',
+    available_choices: [{ key: 'open' }, { key: 'done' }],
+  }),
+  OfferSearchParameter.fromJson({
+    selection_type: 'multiple',
+    label: '対応',
+    available_choices: [{ key: 'todo' }, { key: 'unread' }],
+  }),
 ];
-const inProgress = OfferSearchTemplate.fromJson({ id: 9, label: '進行中', primary: true, choices: ['open'], is_initial_template: true });
+const inProgress = OfferSearchTemplate.fromJson({
+  id: 9,
+  label: '進行中',
+  primary: true,
+  choices: ['open'],
+  is_initial_template: true,
+});
 const all = OfferSearchTemplate.fromJson({ id: 1, label: 'すべて', primary: true, choices: [] });
 const todoOpen = OfferSearchTemplate.fromJson({ id: 2, label: '対応待ち', primary: false, choices: ['open', 'todo'] });
-const settingsOf = (templates = [inProgress, all, todoOpen]) => new OffersSearchSettingsGetSuccess(parameters, templates);
+const settingsOf = (templates = [inProgress, all, todoOpen]) =>
+  new OffersSearchSettingsGetSuccess(parameters, templates);
 
 interface Deferred<T> {
   readonly promise: Promise<T>;
@@ -59,10 +80,20 @@ function backEnd() {
       return answer.promise;
     }),
   };
-  const campaigns: ICampaignRepository = { get: () => Promise.resolve(new CampaignGetSuccess(Campaign.fromJson({ id: 7, name: 'キャンペーン', cover_images: [] }))) };
+  const campaigns: ICampaignRepository = {
+    get: () =>
+      Promise.resolve(new CampaignGetSuccess(Campaign.fromJson({ id: 7, name: 'キャンペーン', cover_images: [] }))),
+  };
   const answerPage = async (index: number, ids: number[]) => {
     const asked = pages[index]!;
-    asked.answer.resolve(new OffersGetSuccess(ids.map((id) => offerOf({ id })), asked.page, undefined, asked.keys));
+    asked.answer.resolve(
+      new OffersGetSuccess(
+        ids.map((id) => offerOf({ id })),
+        asked.page,
+        undefined,
+        asked.keys,
+      ),
+    );
     await settle();
   };
   return { offers, campaigns, pages, settings, answerPage };
@@ -75,7 +106,11 @@ afterEach(() => {
   snackBarClosed.mockClear();
 });
 
-async function open(back: ReturnType<typeof backEnd>, args: { searchTemplateId?: number | null; choiceKeys?: string[] } = {}, offerFlowChanges?: Observable<unknown>) {
+async function open(
+  back: ReturnType<typeof backEnd>,
+  args: { searchTemplateId?: number | null; choiceKeys?: string[] } = {},
+  offerFlowChanges?: Observable<unknown>,
+) {
   const showSnackBar = vi.fn(() => ({ close: snackBarClosed }));
   controller = new CampaignOffersScreenController({
     args: { campaignId: 7, searchTemplateId: args.searchTemplateId ?? null, choiceKeys: args.choiceKeys ?? [] },
@@ -229,7 +264,12 @@ describe('the campaign offers controller', () => {
     c.updateSearchChoiceKey('unread');
     void c.searchSettingsRefreshController.requestSilentRefresh();
     await settle();
-    const renamed = OfferSearchTemplate.fromJson({ id: 2, label: '対応が必要', primary: false, choices: ['todo', 'open'] });
+    const renamed = OfferSearchTemplate.fromJson({
+      id: 2,
+      label: '対応が必要',
+      primary: false,
+      choices: ['todo', 'open'],
+    });
     back.settings[1]!.resolve(settingsOf([inProgress, all, renamed]));
     await settle();
     expect([header(c), c.state.appliedSearchChoiceKeys]).toEqual(['対応が必要', ['todo', 'open']]);

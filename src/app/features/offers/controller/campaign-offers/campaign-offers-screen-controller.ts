@@ -1,34 +1,39 @@
-import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, type Observable, Subscription } from 'rxjs';
 
+import { notifierProvider } from '@/components/providers/provider';
+import {
+  PageRefreshController,
+  type RefreshState,
+  SimpleRefreshController,
+  successValueDistinct,
+} from '@/components/refresh-provider';
+import { StateNotifier } from '@/components/state/state-notifier';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { CampaignGetError, type CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
 import type { CampaignOffersScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import type { AppController } from '@/app/kit/services/app-controller';
-import { notifierProvider } from '@/components/providers/provider';
-import { PageRefreshController, SimpleRefreshController, successValueDistinct, type RefreshState } from '@/components/refresh-provider';
-import { StateNotifier } from '@/components/state/state-notifier';
+import type { OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
+import { CampaignGetError, type CampaignGetSuccess, type ICampaignRepository } from '@/app/features/campaigns/public';
 
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
 import {
   OffersGetError,
-  OffersSearchCountsGetError,
-  OffersSearchSettingsGetError,
   type OffersGetSuccess,
+  OffersSearchCountsGetError,
   type OffersSearchCountsGetSuccess,
+  OffersSearchSettingsGetError,
   type OffersSearchSettingsGetSuccess,
 } from '../../repository/offers/offers-results';
+import { CampaignOffersScreenState } from './campaign-offers-screen-state';
 import {
   conditionInSettings,
   currentTemplateOf,
   editingInSettings,
   initialCondition,
+  type OfferSearchCondition,
   sameList,
   switchChoiceKey,
   templateChoiceKeys,
-  type OfferSearchCondition,
 } from './campaign-offers-search';
-import { CampaignOffersScreenState } from './campaign-offers-screen-state';
-import type { OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
 export const CAMPAIGN_OFFERS_LIFETIME_MS = 300_000;
 export const CAMPAIGN_LIFETIME_MS = 86_400_000;
@@ -77,8 +82,14 @@ const isOffersGetError = (e: unknown): e is OffersGetError => e instanceof Offer
 export class CampaignOffersScreenController extends StateNotifier<CampaignOffersScreenState> {
   readonly offersRefreshController: PageRefreshController<OffersGetSuccess, OffersGetError>;
   readonly campaignRefreshController: SimpleRefreshController<CampaignGetSuccess, CampaignGetError>;
-  readonly searchCountsRefreshController: SimpleRefreshController<OffersSearchCountsGetSuccess, OffersSearchCountsGetError>;
-  readonly searchSettingsRefreshController: SimpleRefreshController<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>;
+  readonly searchCountsRefreshController: SimpleRefreshController<
+    OffersSearchCountsGetSuccess,
+    OffersSearchCountsGetError
+  >;
+  readonly searchSettingsRefreshController: SimpleRefreshController<
+    OffersSearchSettingsGetSuccess,
+    OffersSearchSettingsGetError
+  >;
   readonly searchDrawer = new SearchDrawerNotifier();
   readonly #args: CampaignOffersScreenDependencies['args'];
   readonly #app: CampaignOffersScreenDependencies['app'];
@@ -89,7 +100,13 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
   #settingsApplied = false;
   #started = false;
 
-  constructor({ args, offersRepository, campaignRepository, app, offerFlowChanges = EMPTY }: CampaignOffersScreenDependencies) {
+  constructor({
+    args,
+    offersRepository,
+    campaignRepository,
+    app,
+    offerFlowChanges = EMPTY,
+  }: CampaignOffersScreenDependencies) {
     super(new CampaignOffersScreenState());
     this.#args = args;
     this.#app = app;
@@ -99,18 +116,27 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
       (page) => offersRepository.get(campaignId, this.#keysForPage(page), page),
       { lifetime: CAMPAIGN_OFFERS_LIFETIME_MS, isExpectedError: isOffersGetError },
     );
-    this.campaignRefreshController = new SimpleRefreshController<CampaignGetSuccess, CampaignGetError>(() => campaignRepository.get(campaignId), {
-      lifetime: CAMPAIGN_LIFETIME_MS,
-      isExpectedError: (e): e is CampaignGetError => e instanceof CampaignGetError,
-    });
-    this.searchCountsRefreshController = new SimpleRefreshController<OffersSearchCountsGetSuccess, OffersSearchCountsGetError>(() => offersRepository.getSearchCounts(campaignId), {
+    this.campaignRefreshController = new SimpleRefreshController<CampaignGetSuccess, CampaignGetError>(
+      () => campaignRepository.get(campaignId),
+      {
+        lifetime: CAMPAIGN_LIFETIME_MS,
+        isExpectedError: (e): e is CampaignGetError => e instanceof CampaignGetError,
+      },
+    );
+    this.searchCountsRefreshController = new SimpleRefreshController<
+      OffersSearchCountsGetSuccess,
+      OffersSearchCountsGetError
+    >(() => offersRepository.getSearchCounts(campaignId), {
       lifetime: SEARCH_COUNTS_LIFETIME_MS,
       isExpectedError: (e): e is OffersSearchCountsGetError => e instanceof OffersSearchCountsGetError,
     });
-    this.searchSettingsRefreshController = new SimpleRefreshController<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>(
-      () => offersRepository.getSearchSettings(campaignId),
-      { lifetime: SEARCH_SETTINGS_LIFETIME_MS, isExpectedError: (e): e is OffersSearchSettingsGetError => e instanceof OffersSearchSettingsGetError },
-    );
+    this.searchSettingsRefreshController = new SimpleRefreshController<
+      OffersSearchSettingsGetSuccess,
+      OffersSearchSettingsGetError
+    >(() => offersRepository.getSearchSettings(campaignId), {
+      lifetime: SEARCH_SETTINGS_LIFETIME_MS,
+      isExpectedError: (e): e is OffersSearchSettingsGetError => e instanceof OffersSearchSettingsGetError,
+    });
   }
 
   /** Loads the campaign, the counts and the settings; the offers follow the first settings. */
@@ -122,7 +148,9 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
     void this.searchSettingsRefreshController.requestCleanRefresh();
     // Every successful load counts, an equal answer after a pull too; identity tells them apart.
     this.#subscriptions.add(
-      this.searchSettingsRefreshController.stream.pipe(successValueDistinct<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>(Object.is)).subscribe((s) => this.#onSettings(s)),
+      this.searchSettingsRefreshController.stream
+        .pipe(successValueDistinct<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>(Object.is))
+        .subscribe((s) => this.#onSettings(s)),
     );
     this.#subscriptions.add(
       this.searchCountsRefreshController.stream
@@ -150,7 +178,10 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
 
   /** Opens the drawer on the condition in force. */
   startEditSearchParams(): void {
-    this.state = this.state.copyWith({ editingSearchTemplate: this.state.appliedSearchTemplate, editingSearchChoiceKeys: this.state.appliedSearchChoiceKeys });
+    this.state = this.state.copyWith({
+      editingSearchTemplate: this.state.appliedSearchTemplate,
+      editingSearchChoiceKeys: this.state.appliedSearchChoiceKeys,
+    });
     void this.searchCountsRefreshController.requestLifetimeRefresh();
     this.searchDrawer.open();
   }
@@ -162,7 +193,10 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
   #failureSnackBar: { close(): void } | undefined;
 
   async search(): Promise<boolean> {
-    const condition: OfferSearchCondition = { template: this.state.editingSearchTemplate, choiceKeys: this.state.editingSearchChoiceKeys };
+    const condition: OfferSearchCondition = {
+      template: this.state.editingSearchTemplate,
+      choiceKeys: this.state.editingSearchChoiceKeys,
+    };
     this.#searching = condition;
     try {
       await this.offersRefreshController.requestCleanRefresh();
@@ -175,23 +209,43 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
     // A failure's snack bar goes with the next search that succeeds.
     if (applied) this.#failureSnackBar?.close();
     if (!applied && error !== undefined) {
-      this.#failureSnackBar = this.#app.showSnackBar(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.offersError }), { duration: 5000 });
+      this.#failureSnackBar = this.#app.showSnackBar(
+        ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.offersError }),
+        { duration: 5000 },
+      );
     }
     return applied;
   }
 
   resetSearchParams(): void {
-    this.state = this.state.copyWith({ editingSearchChoiceKeys: [], editingSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, []) });
+    this.state = this.state.copyWith({
+      editingSearchChoiceKeys: [],
+      editingSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, []),
+    });
   }
 
   updateSearchTemplate(template: OfferSearchTemplate): void {
-    this.state = this.state.copyWith({ editingSearchTemplate: template, editingSearchChoiceKeys: templateChoiceKeys(this.state.availableSearchTemplates, template) });
+    this.state = this.state.copyWith({
+      editingSearchTemplate: template,
+      editingSearchChoiceKeys: templateChoiceKeys(this.state.availableSearchTemplates, template),
+    });
   }
 
-  updateSearchChoiceKey(key: string | null | undefined, { selected = true }: { readonly selected?: boolean } = {}): void {
+  updateSearchChoiceKey(
+    key: string | null | undefined,
+    { selected = true }: { readonly selected?: boolean } = {},
+  ): void {
     if (key === null || key === undefined) return;
-    const keys = switchChoiceKey(this.state.availableSearchParameters, this.state.editingSearchChoiceKeys, key, selected);
-    this.state = this.state.copyWith({ editingSearchChoiceKeys: keys, editingSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, keys) });
+    const keys = switchChoiceKey(
+      this.state.availableSearchParameters,
+      this.state.editingSearchChoiceKeys,
+      key,
+      selected,
+    );
+    this.state = this.state.copyWith({
+      editingSearchChoiceKeys: keys,
+      editingSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, keys),
+    });
   }
 
   /** The retry of the settings' error view: the list cannot load before them. */
@@ -230,8 +284,14 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
       });
     } else {
       // Reloaded settings (the drawer's pull) keep the condition the list was searched with.
-      const applied = conditionInSettings({ template: this.state.appliedSearchTemplate, choiceKeys: this.state.appliedSearchChoiceKeys }, settings.templates);
-      const editing = editingInSettings({ template: this.state.editingSearchTemplate, choiceKeys: this.state.editingSearchChoiceKeys }, settings);
+      const applied = conditionInSettings(
+        { template: this.state.appliedSearchTemplate, choiceKeys: this.state.appliedSearchChoiceKeys },
+        settings.templates,
+      );
+      const editing = editingInSettings(
+        { template: this.state.editingSearchTemplate, choiceKeys: this.state.editingSearchChoiceKeys },
+        settings,
+      );
       this.state = this.state.copyWith({
         ...available,
         appliedSearchTemplate: applied.template,
@@ -246,9 +306,15 @@ export class CampaignOffersScreenController extends StateNotifier<CampaignOffers
   #followList(value: OffersGetSuccess): void {
     const searching = this.#searching;
     if (searching !== undefined && sameList(value.choiceKeys, searching.choiceKeys)) {
-      this.state = this.state.copyWith({ appliedSearchTemplate: searching.template, appliedSearchChoiceKeys: searching.choiceKeys });
+      this.state = this.state.copyWith({
+        appliedSearchTemplate: searching.template,
+        appliedSearchChoiceKeys: searching.choiceKeys,
+      });
     } else if (!sameList(value.choiceKeys, this.state.appliedSearchChoiceKeys)) {
-      this.state = this.state.copyWith({ appliedSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, value.choiceKeys), appliedSearchChoiceKeys: value.choiceKeys });
+      this.state = this.state.copyWith({
+        appliedSearchTemplate: currentTemplateOf(this.state.availableSearchTemplates, value.choiceKeys),
+        appliedSearchChoiceKeys: value.choiceKeys,
+      });
     }
   }
 }

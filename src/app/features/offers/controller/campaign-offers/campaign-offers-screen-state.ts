@@ -1,5 +1,9 @@
-import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { formatText } from '@/app/kit/resources/format-text';
+import type {
+  OfferSearchCount,
+  OfferSearchParameter,
+  OfferSearchTemplate,
+} from '@/app/domain/campaign/entity/offer-search';
 
 import { sameList } from './campaign-offers-search';
 
@@ -11,10 +15,13 @@ export const CampaignOffersSearchTexts = Object.freeze({
 type Equatable = { equals(other: unknown): boolean };
 
 /** A list as given when it is already frozen, so an unchanged slice keeps its identity from state to state. */
-const frozen = <T,>(list: readonly T[] | undefined): readonly T[] => (list === undefined ? Object.freeze([]) : Object.isFrozen(list) ? list : Object.freeze([...list]));
+const frozen = <T>(list: readonly T[] | undefined): readonly T[] =>
+  list === undefined ? Object.freeze([]) : Object.isFrozen(list) ? list : Object.freeze([...list]);
 
-const sameRecords = (a: readonly Equatable[], b: readonly Equatable[]) => a.length === b.length && a.every((x, i) => x.equals(b[i]));
-const sameTemplate = (a: OfferSearchTemplate | undefined, b: OfferSearchTemplate | undefined) => (a === undefined ? b === undefined : a.equals(b));
+const sameRecords = (a: readonly Equatable[], b: readonly Equatable[]) =>
+  a.length === b.length && a.every((x, i) => x.equals(b[i]));
+const sameTemplate = (a: OfferSearchTemplate | undefined, b: OfferSearchTemplate | undefined) =>
+  a === undefined ? b === undefined : a.equals(b);
 
 export interface CampaignOffersScreenStateFields {
   readonly availableSearchTemplates?: readonly OfferSearchTemplate[];

@@ -3,23 +3,30 @@ import { describe, expect, it } from 'vitest';
 
 import { OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 
+import { CampaignOffersScreenState } from './campaign-offers-screen-state';
 import {
   conditionInSettings,
   currentTemplateOf,
   editingInSettings,
   initialCondition,
+  type InitialSearchArguments,
   sameMultiset,
   selectedKeyOf,
   switchChoiceKey,
   templateChoiceKeys,
-  type InitialSearchArguments,
 } from './campaign-offers-search';
-import { CampaignOffersScreenState } from './campaign-offers-screen-state';
 
 const parameter = (selectionType: 'single' | 'multiple', ...keys: string[]) =>
-  OfferSearchParameter.fromJson({ selection_type: selectionType, label: selectionType, available_choices: keys.map((key) => ({ key, label: key })) });
-const template = (id: number, choices: string[] | null, extra: Partial<{ label: string; is_initial_template: boolean }> = {}) =>
-  OfferSearchTemplate.fromJson({ id, label: `template ${id}`, primary: true, choices, ...extra });
+  OfferSearchParameter.fromJson({
+    selection_type: selectionType,
+    label: selectionType,
+    available_choices: keys.map((key) => ({ key, label: key })),
+  });
+const template = (
+  id: number,
+  choices: string[] | null,
+  extra: Partial<{ label: string; is_initial_template: boolean }> = {},
+) => OfferSearchTemplate.fromJson({ id, label: `template ${id}`, primary: true, choices, ...extra });
 
 const parameters = [parameter('single', 'open', 'done'), parameter('multiple', 'todo', 'unread', 'pinned')];
 const inProgress = template(9, ['open'], { is_initial_template: true });
@@ -30,7 +37,11 @@ const noChoices = template(4, null);
 const templates = [noChoices, inProgress, todoOpen, todoOpenAgain, all];
 const settings = { parameters, templates };
 
-const args = (fields: Partial<InitialSearchArguments>): InitialSearchArguments => ({ searchTemplateId: null, choiceKeys: [], ...fields });
+const args = (fields: Partial<InitialSearchArguments>): InitialSearchArguments => ({
+  searchTemplateId: null,
+  choiceKeys: [],
+  ...fields,
+});
 
 describe('the current template of a key list', () => {
   it.each([
@@ -51,25 +62,57 @@ describe('the current template of a key list', () => {
 
 describe('the initial condition', () => {
   it.each([
-    ['a template id decides over keys', args({ searchTemplateId: 2, choiceKeys: ['unread'] }), ['open', 'todo'], todoOpen, 'template 2'],
-    ['a template id no template has: empty, shown as the empty template', args({ searchTemplateId: 77 }), [], all, 'template 1'],
-    ['link keys keep order and repeats, unknown ones dropped', args({ choiceKeys: ['todo', 'nope', 'unread', 'todo'] }), ['todo', 'unread', 'todo'], undefined, '絞り込み(3)'],
-    ['link keys in another order than a template find it', args({ choiceKeys: ['todo', 'open'] }), ['todo', 'open'], todoOpen, 'template 2'],
+    [
+      'a template id decides over keys',
+      args({ searchTemplateId: 2, choiceKeys: ['unread'] }),
+      ['open', 'todo'],
+      todoOpen,
+      'template 2',
+    ],
+    [
+      'a template id no template has: empty, shown as the empty template',
+      args({ searchTemplateId: 77 }),
+      [],
+      all,
+      'template 1',
+    ],
+    [
+      'link keys keep order and repeats, unknown ones dropped',
+      args({ choiceKeys: ['todo', 'nope', 'unread', 'todo'] }),
+      ['todo', 'unread', 'todo'],
+      undefined,
+      '絞り込み(3)',
+    ],
+    [
+      'link keys in another order than a template find it',
+      args({ choiceKeys: ['todo', 'open'] }),
+      ['todo', 'open'],
+      todoOpen,
+      'template 2',
+    ],
     ['link keys none of which is offered: empty', args({ choiceKeys: ['nope'] }), [], all, 'template 1'],
     ['neither: the initial template', args({}), ['open'], inProgress, 'template 9'],
   ])('%s', (_case, given, keys, expected, header) => {
     const condition = initialCondition(given, settings);
     expect(condition.choiceKeys).toEqual(keys);
     expect(condition.template).toBe(expected);
-    const state = new CampaignOffersScreenState({ appliedSearchTemplate: condition.template, appliedSearchChoiceKeys: condition.choiceKeys });
+    const state = new CampaignOffersScreenState({
+      appliedSearchTemplate: condition.template,
+      appliedSearchChoiceKeys: condition.choiceKeys,
+    });
     expect(state.appliedSearchString).toBe(header);
   });
 
   it('is empty with neither and no initial template, and reads "なし" without an empty template', () => {
     const condition = initialCondition(args({}), { parameters, templates: [todoOpen] });
     expect(condition).toEqual({ template: undefined, choiceKeys: [] });
-    expect(new CampaignOffersScreenState({ appliedSearchChoiceKeys: condition.choiceKeys }).appliedSearchString).toBe('なし');
-    expect(new CampaignOffersScreenState({ appliedSearchTemplate: OfferSearchTemplate.fromJson({ id: 5, choices: [] }) }).appliedSearchString).toBe('なし');
+    expect(new CampaignOffersScreenState({ appliedSearchChoiceKeys: condition.choiceKeys }).appliedSearchString).toBe(
+      'なし',
+    );
+    expect(
+      new CampaignOffersScreenState({ appliedSearchTemplate: OfferSearchTemplate.fromJson({ id: 5, choices: [] }) })
+        .appliedSearchString,
+    ).toBe('なし');
   });
 });
 
@@ -95,13 +138,25 @@ describe('editing the condition', () => {
 describe('a condition carried over to reloaded settings', () => {
   it('keeps its keys and takes the new template of its id, else the first with its keys', () => {
     const renamed = template(3, ['todo', 'open'], { label: 'renamed' });
-    expect(conditionInSettings({ template: todoOpenAgain, choiceKeys: ['todo', 'open'] }, [renamed])).toEqual({ template: renamed, choiceKeys: ['todo', 'open'] });
-    expect(conditionInSettings({ template: todoOpenAgain, choiceKeys: ['todo', 'open'] }, [todoOpen])).toEqual({ template: todoOpen, choiceKeys: ['todo', 'open'] });
-    expect(conditionInSettings({ template: inProgress, choiceKeys: ['open'] }, [all])).toEqual({ template: undefined, choiceKeys: ['open'] });
+    expect(conditionInSettings({ template: todoOpenAgain, choiceKeys: ['todo', 'open'] }, [renamed])).toEqual({
+      template: renamed,
+      choiceKeys: ['todo', 'open'],
+    });
+    expect(conditionInSettings({ template: todoOpenAgain, choiceKeys: ['todo', 'open'] }, [todoOpen])).toEqual({
+      template: todoOpen,
+      choiceKeys: ['todo', 'open'],
+    });
+    expect(conditionInSettings({ template: inProgress, choiceKeys: ['open'] }, [all])).toEqual({
+      template: undefined,
+      choiceKeys: ['open'],
+    });
   });
 
   it('drops edited keys the new settings no longer offer', () => {
-    const edited = editingInSettings({ template: undefined, choiceKeys: ['open', 'pinned'] }, { parameters: [parameter('single', 'open')], templates });
+    const edited = editingInSettings(
+      { template: undefined, choiceKeys: ['open', 'pinned'] },
+      { parameters: [parameter('single', 'open')], templates },
+    );
     expect(edited).toEqual({ template: inProgress, choiceKeys: ['open'] });
   });
 });

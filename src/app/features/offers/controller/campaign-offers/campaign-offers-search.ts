@@ -35,7 +35,10 @@ export function sameList(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /** The first template, in list order, whose choices are the keys; a template without choices never matches. */
-export function currentTemplateOf(templates: readonly OfferSearchTemplate[], keys: readonly string[]): OfferSearchTemplate | undefined {
+export function currentTemplateOf(
+  templates: readonly OfferSearchTemplate[],
+  keys: readonly string[],
+): OfferSearchTemplate | undefined {
   return templates.find((t) => t.choices !== null && sameMultiset(t.choices, keys));
 }
 
@@ -50,7 +53,8 @@ function availableKeys(parameters: readonly OfferSearchParameter[]): Set<string>
  * order and repeats, less those no parameter offers; with neither, the initial template's keys.
  */
 export function initialChoiceKeys(args: InitialSearchArguments, settings: OfferSearchSettings): readonly string[] {
-  if (args.searchTemplateId !== null) return settings.templates.find((t) => t.id === args.searchTemplateId)?.choices ?? [];
+  if (args.searchTemplateId !== null)
+    return settings.templates.find((t) => t.id === args.searchTemplateId)?.choices ?? [];
   if (args.choiceKeys.length > 0) {
     const available = availableKeys(settings.parameters);
     return args.choiceKeys.filter((key) => available.has(key));
@@ -67,7 +71,12 @@ export function initialCondition(args: InitialSearchArguments, settings: OfferSe
  * One choice switched in the keys. Selecting a choice of a single-selection parameter replaces
  * that parameter's other choices; deselecting removes every occurrence of the key.
  */
-export function switchChoiceKey(parameters: readonly OfferSearchParameter[], keys: readonly string[], key: string, selected: boolean): readonly string[] {
+export function switchChoiceKey(
+  parameters: readonly OfferSearchParameter[],
+  keys: readonly string[],
+  key: string,
+  selected: boolean,
+): readonly string[] {
   if (!selected) return keys.filter((k) => k !== key);
   const owner = parameters.find((p) => choicesOf(p).some((c) => c.key === key));
   const ownKeys = new Set(owner?.selectionType === 'Single' ? choicesOf(owner).map((c) => c.key) : []);
@@ -75,7 +84,10 @@ export function switchChoiceKey(parameters: readonly OfferSearchParameter[], key
 }
 
 /** The keys of a picked template, as the available templates hold them. */
-export function templateChoiceKeys(templates: readonly OfferSearchTemplate[], template: OfferSearchTemplate): readonly string[] {
+export function templateChoiceKeys(
+  templates: readonly OfferSearchTemplate[],
+  template: OfferSearchTemplate,
+): readonly string[] {
   return templates.find((t) => t.equals(template))?.choices ?? [];
 }
 
@@ -89,14 +101,26 @@ export function selectedKeyOf(parameter: OfferSearchParameter, keys: readonly st
  * A condition carried over to new settings: its keys stay (they are what the list was asked with);
  * its template is the new one of the same id while that still has the keys, else the first that has them.
  */
-export function conditionInSettings(condition: OfferSearchCondition, templates: readonly OfferSearchTemplate[]): OfferSearchCondition {
+export function conditionInSettings(
+  condition: OfferSearchCondition,
+  templates: readonly OfferSearchTemplate[],
+): OfferSearchCondition {
   const id = condition.template?.id;
-  const same = id === undefined ? undefined : templates.find((t) => t.id === id && t.choices !== null && sameMultiset(t.choices, condition.choiceKeys));
+  const same =
+    id === undefined
+      ? undefined
+      : templates.find((t) => t.id === id && t.choices !== null && sameMultiset(t.choices, condition.choiceKeys));
   return { template: same ?? currentTemplateOf(templates, condition.choiceKeys), choiceKeys: condition.choiceKeys };
 }
 
 /** The edited keys carried over to new settings: those no parameter offers any more are dropped. */
-export function editingInSettings(condition: OfferSearchCondition, settings: OfferSearchSettings): OfferSearchCondition {
+export function editingInSettings(
+  condition: OfferSearchCondition,
+  settings: OfferSearchSettings,
+): OfferSearchCondition {
   const available = availableKeys(settings.parameters);
-  return conditionInSettings({ template: condition.template, choiceKeys: condition.choiceKeys.filter((k) => available.has(k)) }, settings.templates);
+  return conditionInSettings(
+    { template: condition.template, choiceKeys: condition.choiceKeys.filter((k) => available.has(k)) },
+    settings.templates,
+  );
 }

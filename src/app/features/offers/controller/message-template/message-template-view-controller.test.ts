@@ -6,7 +6,7 @@ import { Database } from '@/app/core/database/database';
 import { createMemorySqlDriver } from '@/app/core/database/memory-sql-driver';
 import { MessageTemplateRepository } from '@/app/core/database/message-template-repository';
 
-import { MessageTemplateViewController, type MessageTemplateApp } from './message-template-view-controller';
+import { type MessageTemplateApp, MessageTemplateViewController } from './message-template-view-controller';
 
 const databases: Database[] = [];
 afterEach(async () => {
@@ -25,10 +25,12 @@ async function sheet(draft: string, { stored = 0, name = '名前' as string | nu
       log.push(`error:${m}`);
       return Promise.resolve();
     }),
-    showTextInputDialog: vi.fn((action: string, hint: string, title: string, options?: { readonly maxLines?: number }) => {
-      log.push(`input:${title}/${hint}/${action}/${options?.maxLines ?? ''}`);
-      return Promise.resolve(name ?? undefined);
-    }),
+    showTextInputDialog: vi.fn(
+      (action: string, hint: string, title: string, options?: { readonly maxLines?: number }) => {
+        log.push(`input:${title}/${hint}/${action}/${options?.maxLines ?? ''}`);
+        return Promise.resolve(name ?? undefined);
+      },
+    ),
     showConfirmDialog: vi.fn(() => Promise.resolve()),
     showAskDialog: vi.fn((m: string, o?: { readonly title?: string }) => {
       log.push(`ask:${o?.title ?? ''}:${m}`);

@@ -21,7 +21,10 @@ export const MessageTemplateTexts = Object.freeze({
   delete: '削除',
 });
 
-export type MessageTemplateApp = Pick<AppController, 'showErrorDialog' | 'showTextInputDialog' | 'showConfirmDialog' | 'showAskDialog'>;
+export type MessageTemplateApp = Pick<
+  AppController,
+  'showErrorDialog' | 'showTextInputDialog' | 'showConfirmDialog' | 'showAskDialog'
+>;
 
 /** The template sheet's controller: the draft it may save and the operations on the stored templates. */
 export class MessageTemplateViewController {
@@ -58,7 +61,12 @@ export class MessageTemplateViewController {
   /** The save row's tap: the checks, the name, then the save; a cancelled name stores nothing. */
   async saveWithName(): Promise<void> {
     if (!(await this.checkCanSave())) return;
-    const name = await this.app.showTextInputDialog(MessageTemplateTexts.save, MessageTemplateTexts.nameHint, MessageTemplateTexts.nameTitle, { maxLines: 1 });
+    const name = await this.app.showTextInputDialog(
+      MessageTemplateTexts.save,
+      MessageTemplateTexts.nameHint,
+      MessageTemplateTexts.nameTitle,
+      { maxLines: 1 },
+    );
     if (name === undefined || name === '') return;
     await this.saveDraftToTemplate(name);
   }
@@ -68,6 +76,11 @@ export class MessageTemplateViewController {
   }
 
   async askAndDelete(template: MessageTemplate): Promise<void> {
-    if (await this.app.showAskDialog(MessageTemplateTexts.deleteMessage(template.name), { title: MessageTemplateTexts.deleteTitle })) await this.deleteTemplate(template);
+    if (
+      await this.app.showAskDialog(MessageTemplateTexts.deleteMessage(template.name), {
+        title: MessageTemplateTexts.deleteTitle,
+      })
+    )
+      await this.deleteTemplate(template);
   }
 }

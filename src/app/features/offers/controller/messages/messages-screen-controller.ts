@@ -1,15 +1,23 @@
-import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, type Observable, Subscription } from 'rxjs';
 
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-
-import { CampaignsGetError, campaignsRepositoryProvider, type CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
-import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  type HomeScreenController,
+  homeScreenControllerProvider,
+  HomeTab,
+} from '@/app/kit/home/home-screen-controller';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
+import {
+  CampaignsGetError,
+  type CampaignsGetSuccess,
+  campaignsRepositoryProvider,
+  type ICampaignsRepository,
+} from '@/app/features/campaigns/public';
 
-import { screenOffersRepositoryProvider, type IOffersRepository } from '../../repository/offers/offers-repository';
+import { type IOffersRepository, screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
 import { OffersGetError, type OffersGetSuccess } from '../../repository/offers/offers-results';
 
 export const MESSAGES_CAMPAIGNS_LIFETIME_MS = 1_800_000;
@@ -23,7 +31,9 @@ export type OffersRefreshController = PageRefreshController<OffersGetSuccess, Of
  * The lifetime counts from the last successful load: after a failure (or before any value) a
  * lifetime request must load, or the retry of the error view would do nothing for 30 minutes.
  */
-export function lastLoadFailed(controller: { readonly state: { readonly value: unknown; readonly error: unknown } }): boolean {
+export function lastLoadFailed(controller: {
+  readonly state: { readonly value: unknown; readonly error: unknown };
+}): boolean {
   return controller.state.value === undefined || controller.state.error !== undefined;
 }
 
@@ -42,7 +52,11 @@ export class MessagesScreenState {
     return this.#selectedCampaign.value;
   }
 
-  copyWith(fields: { readonly campaigns?: readonly Campaign[]; readonly selectedCampaignId?: number | null; readonly isLoading?: boolean }): MessagesScreenState {
+  copyWith(fields: {
+    readonly campaigns?: readonly Campaign[];
+    readonly selectedCampaignId?: number | null;
+    readonly isLoading?: boolean;
+  }): MessagesScreenState {
     return new MessagesScreenState(
       fields.campaigns ?? this.campaigns,
       fields.selectedCampaignId === undefined ? this.selectedCampaignId : fields.selectedCampaignId,
@@ -80,12 +94,20 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
   readonly #subscriptions = new Subscription();
   readonly #offersRepository: IOffersRepository;
 
-  constructor({ campaignsRepository, offersRepository, homeScreenController, offerFlowChanges = EMPTY }: MessagesScreenDependencies) {
+  constructor({
+    campaignsRepository,
+    offersRepository,
+    homeScreenController,
+    offerFlowChanges = EMPTY,
+  }: MessagesScreenDependencies) {
     super(new MessagesScreenState());
     this.#offersRepository = offersRepository;
     this.campaignsRefreshController = new PageRefreshController<CampaignsGetSuccess, CampaignsGetError>(
       (page) => campaignsRepository.get('Running', { page, items: MESSAGES_CAMPAIGNS_PER_PAGE }),
-      { lifetime: MESSAGES_CAMPAIGNS_LIFETIME_MS, isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError },
+      {
+        lifetime: MESSAGES_CAMPAIGNS_LIFETIME_MS,
+        isExpectedError: (e): e is CampaignsGetError => e instanceof CampaignsGetError,
+      },
     );
     this.#subscriptions.add(
       homeScreenController.stream
@@ -107,7 +129,9 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
 
   /** The silent refresh of the whole tab: entering it and the retry of a failed campaign load. */
   refreshAll(): Promise<void> {
-    return this.#refreshAll(new RefreshConfig({ silent: true, force: lastLoadFailed(this.campaignsRefreshController) }));
+    return this.#refreshAll(
+      new RefreshConfig({ silent: true, force: lastLoadFailed(this.campaignsRefreshController) }),
+    );
   }
 
   updateSelectedCampaign(campaignId: number): void {
@@ -116,7 +140,8 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
   }
 
   getOffersRefreshController(campaignId: number | null | undefined): OffersRefreshController {
-    const controller = campaignId === null || campaignId === undefined ? undefined : this.#offersRefreshControllers.get(campaignId);
+    const controller =
+      campaignId === null || campaignId === undefined ? undefined : this.#offersRefreshControllers.get(campaignId);
     if (!controller) throw new Error('error: out of index getOffersRefreshController');
     return controller;
   }
@@ -134,10 +159,13 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
   }
 
   #newOffersController(campaignId: number): OffersRefreshController {
-    return new PageRefreshController<OffersGetSuccess, OffersGetError>((page) => this.#offersRepository.getMessages(campaignId, page), {
-      lifetime: MESSAGES_OFFERS_LIFETIME_MS,
-      isExpectedError: (e): e is OffersGetError => e instanceof OffersGetError,
-    });
+    return new PageRefreshController<OffersGetSuccess, OffersGetError>(
+      (page) => this.#offersRepository.getMessages(campaignId, page),
+      {
+        lifetime: MESSAGES_OFFERS_LIFETIME_MS,
+        isExpectedError: (e): e is OffersGetError => e instanceof OffersGetError,
+      },
+    );
   }
 
   async #refreshAll(config: RefreshConfig): Promise<void> {
@@ -152,7 +180,8 @@ export class MessagesScreenController extends StateNotifier<MessagesScreenState>
         this.#offersRefreshControllers = new Map(campaigns.map((c) => [c.id, this.#newOffersController(c.id)]));
         // A selection whose campaign stopped running falls back to the first, so the tab never asks for a missing controller.
         const current = this.state.selectedCampaignId;
-        const selected = current !== null && campaigns.some((c) => c.id === current) ? current : (campaigns[0]?.id ?? null);
+        const selected =
+          current !== null && campaigns.some((c) => c.id === current) ? current : (campaigns[0]?.id ?? null);
         this.state = this.state.copyWith({ campaigns, selectedCampaignId: selected });
         if (selected !== null) await this.#offersRefreshControllers.get(selected)?.requestLifetimeRefresh(config);
       }

@@ -1,6 +1,11 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { recordError } from '@/app/core/errors/record-error';
 import {
+  NewOfferScheduleProposeScreenArguments,
+  OfferDeclineReportScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
+import {
   AcceptCancelEvent,
   AcceptInappReviewEvent,
   AcceptReportEvent,
@@ -8,20 +13,22 @@ import {
   AskScheduleEvent,
   DeclineCancelEvent,
   DenyInappReviewEvent,
+  type IInAppEvent,
   InformVisitEvent,
   LaterInappReviewEvent,
   RateSatisfactionEvent,
   SendAbortRequestEvent,
   StartInappReviewEvent,
   WithdrawCancelEvent,
-  type IInAppEvent,
 } from '@/app/features/events/public';
-import { NewOfferScheduleProposeScreenArguments, OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 
-import type { OfferScheduleDate } from '../../entity/offer-records';
 import type { OfferTransitionActionKind } from '../../entity/offer-enums';
-import { OfferUpdateError, type IOfferRepository, type OfferUpdateSuccess } from '../../repository/offer/offer-repository';
+import type { OfferScheduleDate } from '../../entity/offer-records';
+import {
+  type IOfferRepository,
+  OfferUpdateError,
+  type OfferUpdateSuccess,
+} from '../../repository/offer/offer-repository';
 import type { OfferDetailScreenController } from './offer-detail-screen-controller';
 
 export const OfferActionTexts = Object.freeze({
@@ -34,7 +41,8 @@ export const OfferActionTexts = Object.freeze({
   askScheduleDone: 'インフルエンサーに日程提案を依頼しました',
   askScheduleError: '日程提案の依頼に失敗しました',
   messageNotSentTitle: 'メッセージを送信できませんでした',
-  askScheduleMessageNotSent: '日程提案の依頼は完了しましたが、説明のメッセージを送信できませんでした。内容を確認して、もう一度送信してください。',
+  askScheduleMessageNotSent:
+    '日程提案の依頼は完了しましたが、説明のメッセージを送信できませんでした。内容を確認して、もう一度送信してください。',
   resend: '再送信',
   requestCancelDone: '取引キャンセルを申請しました',
   requestCancelError: '取引キャンセルの申請に失敗しました',
@@ -46,7 +54,11 @@ export const OfferActionTexts = Object.freeze({
 
 interface AskAndRequest {
   readonly question: (date?: OfferScheduleDate) => string;
-  readonly request: (repository: IOfferRepository, offerId: number, date?: OfferScheduleDate) => Promise<OfferUpdateSuccess>;
+  readonly request: (
+    repository: IOfferRepository,
+    offerId: number,
+    date?: OfferScheduleDate,
+  ) => Promise<OfferUpdateSuccess>;
   readonly order: 'scrollFirst' | 'eventFirst';
   readonly done: string;
   readonly event: (offerId: number) => IInAppEvent;
@@ -55,7 +67,8 @@ interface AskAndRequest {
 
 const ASK_AND_REQUEST = {
   AdvDeclineCancel: {
-    question: () => '注意事項に従っていない取引キャンセルを運営に報告します。運営事務局による確認が終わり次第、取引は終了します。よろしいですか？',
+    question: () =>
+      '注意事項に従っていない取引キャンセルを運営に報告します。運営事務局による確認が終わり次第、取引は終了します。よろしいですか？',
     request: (r, id) => r.declineCancel(id),
     order: 'scrollFirst',
     done: '取引キャンセルを報告しました。運営事務局による確認をお待ち下さい',
@@ -79,7 +92,8 @@ const ASK_AND_REQUEST = {
     failure: '取引キャンセルの取り下げに失敗しました',
   },
   AdvInformVisit: {
-    question: () => '来店を報告し、完了報告の準備状態に移ります。この状態では本人確認チケットの提示や日程調整のやり直しが行なえません。よろしいですか？',
+    question: () =>
+      '来店を報告し、完了報告の準備状態に移ります。この状態では本人確認チケットの提示や日程調整のやり直しが行なえません。よろしいですか？',
     request: (r, id) => r.informVisit(id),
     order: 'eventFirst',
     done: '来店を報告しました',
@@ -87,7 +101,8 @@ const ASK_AND_REQUEST = {
     failure: '来店の報告に失敗しました',
   },
   AdvAcceptSchedule: {
-    question: (date) => `来店日時を ${date ? DateTimeEx.toFormatString(date.visitDate, 'yMdEHm') : ''} で確定させます。よろしいですか？`,
+    question: (date) =>
+      `来店日時を ${date ? DateTimeEx.toFormatString(date.visitDate, 'yMdEHm') : ''} で確定させます。よろしいですか？`,
     request: (r, id, date) => r.acceptSchedule(id, date?.id ?? -1),
     order: 'eventFirst',
     done: '日程が確定しました',
@@ -121,7 +136,12 @@ async function askAndRequest(c: Controller, spec: AskAndRequest, date?: OfferSch
  * Posts a message that belongs to an action that already succeeded. A failed post keeps the text:
  * the user is told and may send it again (only the message, never the action a second time).
  */
-async function postActionMessage(c: Controller, text: string, notSent: string, { resend }: { readonly resend: boolean }): Promise<boolean> {
+async function postActionMessage(
+  c: Controller,
+  text: string,
+  notSent: string,
+  { resend }: { readonly resend: boolean },
+): Promise<boolean> {
   let body = text;
   for (;;) {
     try {
@@ -133,7 +153,12 @@ async function postActionMessage(c: Controller, text: string, notSent: string, {
         await c.app.showErrorDialog(notSent);
         return false;
       }
-      const again = await c.app.showTextInputDialog(OfferActionTexts.resend, notSent, OfferActionTexts.messageNotSentTitle, { initText: body });
+      const again = await c.app.showTextInputDialog(
+        OfferActionTexts.resend,
+        notSent,
+        OfferActionTexts.messageNotSentTitle,
+        { initText: body },
+      );
       if (again === undefined || again === '') return false;
       body = again;
     }
@@ -141,15 +166,22 @@ async function postActionMessage(c: Controller, text: string, notSent: string, {
 }
 
 async function askSchedule(c: Controller): Promise<void> {
-  const text = await c.app.showTextInputDialog(OfferActionTexts.askScheduleAction, OfferActionTexts.askScheduleHint, OfferActionTexts.askScheduleTitle, {
-    initText: OfferActionTexts.askScheduleInitial,
-  });
+  const text = await c.app.showTextInputDialog(
+    OfferActionTexts.askScheduleAction,
+    OfferActionTexts.askScheduleHint,
+    OfferActionTexts.askScheduleTitle,
+    {
+      initText: OfferActionTexts.askScheduleInitial,
+    },
+  );
   if (text === undefined || text === '') return;
   try {
     await c.app.showLoadingDialog(c.offerRepository.askSchedule(c.offerId));
   } catch (e) {
     if (!(e instanceof OfferUpdateError)) throw e;
-    await c.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.askScheduleError }));
+    await c.app.showErrorDialog(
+      ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.askScheduleError }),
+    );
     return;
   }
   if (!(await postActionMessage(c, text, OfferActionTexts.askScheduleMessageNotSent, { resend: true }))) return;
@@ -167,7 +199,9 @@ async function requestCancel(c: Controller): Promise<void> {
   } catch (e) {
     if (!(e instanceof OfferUpdateError)) throw e;
     recordError(e, e.stack);
-    await c.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.requestCancelError }));
+    await c.app.showErrorDialog(
+      ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.requestCancelError }),
+    );
   }
 }
 
@@ -182,7 +216,10 @@ function rateSatisfaction(c: Controller, value: number): void {
     });
 }
 
-async function showReviewPrompt(c: Controller, kind: Awaited<ReturnType<Controller['app']['determineInAppReviewNavigation']>>): Promise<void> {
+async function showReviewPrompt(
+  c: Controller,
+  kind: Awaited<ReturnType<Controller['app']['determineInAppReviewNavigation']>>,
+): Promise<void> {
   void c.app.postFirebaseEvent(StartInappReviewEvent.offerReportAccept(kind));
   let chosen = false;
   const choose = (event: IInAppEvent) => {
@@ -203,15 +240,20 @@ async function acceptReport(c: Controller): Promise<void> {
   if (!result) return;
   let kind;
   try {
-    [, kind] = await c.app.showLoadingDialog(Promise.all([c.offerRepository.acceptReport(c.offerId), c.app.determineInAppReviewNavigation()]));
+    [, kind] = await c.app.showLoadingDialog(
+      Promise.all([c.offerRepository.acceptReport(c.offerId), c.app.determineInAppReviewNavigation()]),
+    );
   } catch (e) {
     if (!(e instanceof OfferUpdateError)) throw e;
     recordError(e, e.stack);
-    await c.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.acceptReportError }));
+    await c.app.showErrorDialog(
+      ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferActionTexts.acceptReportError }),
+    );
     return;
   }
   // The acceptance stands: the rating and its confirmation follow whatever becomes of the message.
-  if (result.message !== '') await postActionMessage(c, result.message, OfferActionTexts.acceptReportMessageNotSent, { resend: false });
+  if (result.message !== '')
+    await postActionMessage(c, result.message, OfferActionTexts.acceptReportMessageNotSent, { resend: false });
   rateSatisfaction(c, result.satisfaction);
   if (kind === 'Silent') await c.app.showConfirmDialog(OfferActionTexts.acceptReportDone);
   else await showReviewPrompt(c, kind);
@@ -228,7 +270,10 @@ async function acceptSchedule(c: Controller, date: OfferScheduleDate | null): Pr
   await askAndRequest(c, ASK_AND_REQUEST.AdvAcceptSchedule, date);
 }
 
-export type OfferTransitionActionCallback = (action: OfferTransitionActionKind, options?: { readonly selectedScheduleDate?: OfferScheduleDate | null }) => Promise<void>;
+export type OfferTransitionActionCallback = (
+  action: OfferTransitionActionKind,
+  options?: { readonly selectedScheduleDate?: OfferScheduleDate | null },
+) => Promise<void>;
 
 /** The company's actions on the offer's flow, one handler per action kind it may take. */
 export const OfferDtailScreenControllerAction = Object.freeze({

@@ -1,19 +1,24 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { HttpHeaders, UnsuccessfulStatusError, UnknownError } from '@/components/api-client';
+import { HttpHeaders, UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
 import type { PhotoPicker, PickedImage } from '@/app/platform/photo-picker/photo-picker';
 
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
 import { OfferMessagePostError } from '../../repository/offer-message/offer-message-repository';
-import { OfferDetailMessageEditController, type MessageEditDependencies } from './offer-detail-message-edit-controller';
+import { type MessageEditDependencies, OfferDetailMessageEditController } from './offer-detail-message-edit-controller';
 import { OfferDetailScreenState } from './offer-detail-screen-state';
 
 const file = (name: string): PickedImage => ({ name, bytes: new Uint8Array([1, 2, 3]) });
 
 function composer({ closed = false, picks = [] as (readonly PickedImage[] | null)[] } = {}) {
   const log: string[] = [];
-  const screenState = new BehaviorSubject(new OfferDetailScreenState({ showOfferFlow: true, source: offerOf({ latest_transition: transitionJson({ message_unavailable: closed }) }) }));
+  const screenState = new BehaviorSubject(
+    new OfferDetailScreenState({
+      showOfferFlow: true,
+      source: offerOf({ latest_transition: transitionJson({ message_unavailable: closed }) }),
+    }),
+  );
   const post = vi.fn((body: string, { image }: { readonly image?: readonly PickedImage[] } = {}) => {
     log.push(`post:${body}:${(image ?? []).map((f) => f.name).join(',')}`);
     return Promise.resolve();
@@ -38,7 +43,7 @@ function composer({ closed = false, picks = [] as (readonly PickedImage[] | null
         log.push(`error:${m}`);
         return Promise.resolve();
       }),
-      showLoadingDialog: vi.fn(<T,>(op: Promise<T>, options?: { readonly message?: string }) => {
+      showLoadingDialog: vi.fn(<T>(op: Promise<T>, options?: { readonly message?: string }) => {
         log.push(`loading:${options?.message ?? ''}`);
         return op;
       }) as unknown as MessageEditDependencies['app']['showLoadingDialog'],
@@ -94,7 +99,11 @@ describe('the message composer', () => {
   });
 
   it.each([
-    ['a closed offer first, whatever else is wrong', { closed: true, loading: true, text: '' }, '終了したやりとりにメッセージを送信することはできません'],
+    [
+      'a closed offer first, whatever else is wrong',
+      { closed: true, loading: true, text: '' },
+      '終了したやりとりにメッセージを送信することはできません',
+    ],
     ['pictures still loading before an empty text', { closed: false, loading: true, text: '' }, '画像の読み込み中です'],
     ['an empty text, even with a picture', { closed: false, loading: false, text: '' }, 'メッセージを入力してください'],
   ])('refuses to send: %s', async (_, { closed, loading, text }, message) => {
@@ -130,15 +139,33 @@ describe('the message composer', () => {
   });
 
   it.each([
-    ['a picture that could not be prepared', new OfferMessagePostError(new UnknownError(new Error('decode')), true), '画像の読み込みに失敗しました。時間をおいてもう一度お試しください'],
     [
-      'a refusal with the server\'s message',
-      new OfferMessagePostError(new UnsuccessfulStatusError({ status: 422, body: JSON.stringify({ error: { code: 'x', messages: ['送信できません'] } }), headers: new HttpHeaders({ 'Content-Type': 'application/json' }), request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42/messages' } })),
+      'a picture that could not be prepared',
+      new OfferMessagePostError(new UnknownError(new Error('decode')), true),
+      '画像の読み込みに失敗しました。時間をおいてもう一度お試しください',
+    ],
+    [
+      "a refusal with the server's message",
+      new OfferMessagePostError(
+        new UnsuccessfulStatusError({
+          status: 422,
+          body: JSON.stringify({ error: { code: 'x', messages: ['送信できません'] } }),
+          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+          request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42/messages' },
+        }),
+      ),
       '送信できません',
     ],
     [
       'a failure without a message',
-      new OfferMessagePostError(new UnsuccessfulStatusError({ status: 500, body: '', headers: new HttpHeaders({}), request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42/messages' } })),
+      new OfferMessagePostError(
+        new UnsuccessfulStatusError({
+          status: 500,
+          body: '',
+          headers: new HttpHeaders({}),
+          request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42/messages' },
+        }),
+      ),
       'メッセージの送信に失敗しました',
     ],
   ])('keeps the text and the pictures after %s', async (_, failure, message) => {

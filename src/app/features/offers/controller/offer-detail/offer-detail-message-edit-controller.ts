@@ -1,10 +1,10 @@
 import { distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import type { MessageTemplate } from '@/app/core/database/message-template-table';
-import type { AppController } from '@/app/kit/services/app-controller';
-import type { PhotoPicker } from '@/app/platform/photo-picker/photo-picker';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { MessageTemplate } from '@/app/core/database/message-template-table';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import type { PhotoPicker } from '@/app/platform/photo-picker/photo-picker';
+import type { AppController } from '@/app/kit/services/app-controller';
 
 import type { PickedImageFile } from '../../entity/picked-image-file';
 import { OfferMessagePostError } from '../../repository/offer-message/offer-message-repository';
@@ -33,7 +33,10 @@ export class OfferDetailMessageEditState {
   readonly loadingImage: boolean;
   readonly image: readonly PickedImageFile[];
 
-  constructor({ loadingImage = false, image = [] }: { readonly loadingImage?: boolean; readonly image?: readonly PickedImageFile[] } = {}) {
+  constructor({
+    loadingImage = false,
+    image = [],
+  }: { readonly loadingImage?: boolean; readonly image?: readonly PickedImageFile[] } = {}) {
     this.loadingImage = loadingImage;
     this.image = Object.freeze([...image]);
     Object.freeze(this);
@@ -43,12 +46,23 @@ export class OfferDetailMessageEditState {
     return this.image.length < MAX_MESSAGE_IMAGES;
   }
 
-  copyWith(fields: { readonly loadingImage?: boolean; readonly image?: readonly PickedImageFile[] }): OfferDetailMessageEditState {
-    return new OfferDetailMessageEditState({ loadingImage: fields.loadingImage ?? this.loadingImage, image: fields.image ?? this.image });
+  copyWith(fields: {
+    readonly loadingImage?: boolean;
+    readonly image?: readonly PickedImageFile[];
+  }): OfferDetailMessageEditState {
+    return new OfferDetailMessageEditState({
+      loadingImage: fields.loadingImage ?? this.loadingImage,
+      image: fields.image ?? this.image,
+    });
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferDetailMessageEditState && other.loadingImage === this.loadingImage && other.image.length === this.image.length && other.image.every((f, i) => f === this.image[i]);
+    return (
+      other instanceof OfferDetailMessageEditState &&
+      other.loadingImage === this.loadingImage &&
+      other.image.length === this.image.length &&
+      other.image.every((f, i) => f === this.image[i])
+    );
   }
 
   toString(): string {
@@ -166,7 +180,10 @@ export class OfferDetailMessageEditController extends StateNotifier<OfferDetailM
   }
 
   removeImage(index: number): void {
-    this.state = new OfferDetailMessageEditState({ loadingImage: false, image: this.state.image.filter((_, i) => i !== index) });
+    this.state = new OfferDetailMessageEditState({
+      loadingImage: false,
+      image: this.state.image.filter((_, i) => i !== index),
+    });
   }
 
   /** Inserts at the cursor (a selection is not replaced) and puts the cursor after the insertion; without a cursor, appends. */
@@ -210,11 +227,18 @@ export class OfferDetailMessageEditController extends StateNotifier<OfferDetailM
     await (this.#deps.nextFrame ?? animationFrame)();
     const image = this.state.image;
     try {
-      await app.showLoadingDialog(this.#deps.screen.postOfferMessage(body, { image }), image.length > 0 ? { message: MessageEditTexts.sendingImages } : {});
+      await app.showLoadingDialog(
+        this.#deps.screen.postOfferMessage(body, { image }),
+        image.length > 0 ? { message: MessageEditTexts.sendingImages } : {},
+      );
     } catch (e) {
       if (!(e instanceof OfferMessagePostError)) throw e;
       // The text and the pictures stay for another try.
-      await app.showErrorDialog(e.isImageError ? MessageEditTexts.imageFailed : ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MessageEditTexts.sendFailed }));
+      await app.showErrorDialog(
+        e.isImageError
+          ? MessageEditTexts.imageFailed
+          : ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MessageEditTexts.sendFailed }),
+      );
       return;
     }
     if (this.mounted) this.clear();

@@ -1,16 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { TimeoutError } from '@/components/api-client';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
+import { ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 
 import { OfferMessage } from '../../entity/offer-records';
-import { OfferMessageMarkAsReadPostError, OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
+import {
+  OfferMessageMarkAsReadPostError,
+  OfferMessagesGetSuccess,
+} from '../../repository/offer-message/offer-message-repository';
 import { fakeScreen } from './offer-detail-test-support';
 
 afterEach(() => setCrashReporter(undefined));
 
-const messageOf = (id: number) => OfferMessage.fromJson({ id, body: `本文${id}`, created_at: '2024-05-01T10:00:00+09:00', sender: 'influencer', read_status: 'no_read', images: [] });
+const messageOf = (id: number) =>
+  OfferMessage.fromJson({
+    id,
+    body: `本文${id}`,
+    created_at: '2024-05-01T10:00:00+09:00',
+    sender: 'influencer',
+    read_status: 'no_read',
+    images: [],
+  });
 const pageOf = (page: number, ids: readonly number[]) => new OfferMessagesGetSuccess(ids.map(messageOf), page);
 // Pool messages reach the pool after the posting task, as the broker delivers them.
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -19,7 +30,9 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function screenWithPages() {
   const s = fakeScreen();
   const pending: { page: number; resolve: (r: OfferMessagesGetSuccess) => void }[] = [];
-  vi.mocked(s.messageRepository.getMessages).mockImplementation((_id, page) => new Promise((resolve) => pending.push({ page, resolve })));
+  vi.mocked(s.messageRepository.getMessages).mockImplementation(
+    (_id, page) => new Promise((resolve) => pending.push({ page, resolve })),
+  );
   vi.mocked(s.messageRepository.postMarkAsRead).mockResolvedValue(undefined as never);
   // The oldest request, or the one for `page` (the page after a loaded one is also read ahead).
   const answer = (ids: readonly number[], page?: number) => {
@@ -32,7 +45,8 @@ function screenWithPages() {
     s.readStatus.next(new ReadStatusChangedMessage(offerId, unread));
     await tick();
   };
-  const cleared = () => vi.waitFor(() => expect(s.readStatusPool.state.removed.size + s.readStatusPool.state.added.size).toBe(0));
+  const cleared = () =>
+    vi.waitFor(() => expect(s.readStatusPool.state.removed.size + s.readStatusPool.state.added.size).toBe(0));
   return { ...s, pending, answer, flag, cleared };
 }
 
@@ -69,7 +83,9 @@ describe('the offer messages', () => {
     const more = s.controller.loadOlderMessages();
     s.answer([1]);
     await more;
-    await vi.waitFor(() => expect(vi.mocked(s.messageRepository.getMessages).mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]));
+    await vi.waitFor(() =>
+      expect(vi.mocked(s.messageRepository.getMessages).mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]),
+    );
     const after = s.controller.state;
     expect(after.messages.map((m) => m.source?.id)).toEqual([3, 2, 1]);
     // Views that watch the offer are not drawn again for a page of messages.
@@ -133,7 +149,11 @@ describe('the offer messages', () => {
     const reporter = new MemoryCrashReporter();
     setCrashReporter(reporter);
     const s = screenWithPages();
-    vi.mocked(s.messageRepository.postMarkAsRead).mockRejectedValue(new OfferMessageMarkAsReadPostError(new TimeoutError('https://api.example.jp/v1/offers/42/mark_as_read', new Error('timed out'))));
+    vi.mocked(s.messageRepository.postMarkAsRead).mockRejectedValue(
+      new OfferMessageMarkAsReadPostError(
+        new TimeoutError('https://api.example.jp/v1/offers/42/mark_as_read', new Error('timed out')),
+      ),
+    );
     await s.flag(42, true);
     await vi.waitFor(() => expect(s.pending).toHaveLength(1));
     s.answer([1]);

@@ -1,14 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
-import { OfferMessage, OfferScheduleDate } from '../../entity/offer-records';
-import { OfferMessagePostError, OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
 import { JsonFormatError, TimeoutError } from '@/components/api-client';
-import { logicalPageOf, targetPageOf } from './offer-detail-screen-controller';
+
+import { OfferMessage, OfferScheduleDate } from '../../entity/offer-records';
+import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
+import {
+  OfferMessagePostError,
+  OfferMessagesGetSuccess,
+} from '../../repository/offer-message/offer-message-repository';
 import { OfferActionTexts } from './offer-detail-actions';
+import { logicalPageOf, targetPageOf } from './offer-detail-screen-controller';
 import { fakeScreen, rejected } from './offer-detail-test-support';
 
-const sent = (id: number, sender: 'adv' | 'influencer', body: string) => OfferMessage.fromJson({ id, body, created_at: '2024-05-01T10:00:00+09:00', sender, read_status: 'adv_read', images: [] });
+const sent = (id: number, sender: 'adv' | 'influencer', body: string) =>
+  OfferMessage.fromJson({
+    id,
+    body,
+    created_at: '2024-05-01T10:00:00+09:00',
+    sender,
+    read_status: 'adv_read',
+    images: [],
+  });
 
 afterEach(() => vi.useRealTimers());
 
@@ -76,7 +88,13 @@ describe('the offer detail controller', () => {
     await s.loaded();
     await s.controller.onDeliveredButtonTap();
     expect(s.controller.state.offer.delivered).toBe(true);
-    expect(s.log).toEqual(['ask:※インフルエンサーへの通知は行われません。別途メッセージで発送作業完了の連絡をお願いします。\n\n※商品発送を伴わない取引の場合は、サービス提供が完了したら解除してください。', 'request:updateDelivered', 'scroll:dashboard', 'scroll:actions', 'snack:未配送マークを解除しました']);
+    expect(s.log).toEqual([
+      'ask:※インフルエンサーへの通知は行われません。別途メッセージで発送作業完了の連絡をお願いします。\n\n※商品発送を伴わない取引の場合は、サービス提供が完了したら解除してください。',
+      'request:updateDelivered',
+      'scroll:dashboard',
+      'scroll:actions',
+      'snack:未配送マークを解除しました',
+    ]);
     s.controller.dispose();
   });
 
@@ -91,13 +109,21 @@ describe('the offer detail controller', () => {
   it.each([
     { case: 'the thread holds it', thread: [sent(901, 'adv', '二通目'), sent(900, 'adv', '一通目')], posted: true },
     { case: 'only an older message has the text', thread: [sent(900, 'adv', '二通目')], posted: false },
-    { case: 'the influencer wrote the text', thread: [sent(901, 'influencer', '二通目'), sent(900, 'adv', '一通目')], posted: false },
+    {
+      case: 'the influencer wrote the text',
+      thread: [sent(901, 'influencer', '二通目'), sent(900, 'adv', '一通目')],
+      posted: false,
+    },
   ])('settles a post whose answer cannot be read by reading the thread again: $case', async ({ thread, posted }) => {
     const s = fakeScreen();
-    vi.mocked(s.messageRepository.getMessages).mockResolvedValueOnce(new OfferMessagesGetSuccess([sent(900, 'adv', thread.at(-1)?.body ?? '')], 1));
+    vi.mocked(s.messageRepository.getMessages).mockResolvedValueOnce(
+      new OfferMessagesGetSuccess([sent(900, 'adv', thread.at(-1)?.body ?? '')], 1),
+    );
     await s.loaded();
     vi.mocked(s.messageRepository.getMessages).mockResolvedValue(new OfferMessagesGetSuccess(thread, 1));
-    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(new OfferMessagePostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x'))));
+    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(
+      new OfferMessagePostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x'))),
+    );
     const outcome = s.controller.postOfferMessage('二通目');
     if (posted) await outcome;
     else await expect(outcome).rejects.toBeInstanceOf(OfferMessagePostError);
@@ -121,43 +147,81 @@ describe('the offer detail actions', () => {
   const date55 = OfferScheduleDate.fromJson({ id: 55, visit_date: '2024-05-10T14:30:00+09:00' });
 
   it.each([
-    ['AdvAcceptCancel', 'acceptCancel', ['scroll:dashboard', 'scroll:actions', 'event:accept_cancel'], '取引キャンセルに同意しました', '取引キャンセルへの同意に失敗しました'],
-    ['AdvDeclineCancel', 'declineCancel', ['scroll:dashboard', 'scroll:actions', 'event:decline_cancel'], '取引キャンセルを報告しました。運営事務局による確認をお待ち下さい', '取引キャンセルの報告に失敗しました'],
-    ['AdvWithdrawCancel', 'withdrawCancel', ['scroll:dashboard', 'scroll:actions', 'event:withdraw_cancel'], '取引キャンセルを取り下げました', '取引キャンセルの取り下げに失敗しました'],
-    ['AdvInformVisit', 'informVisit', ['event:inform_visit', 'scroll:dashboard', 'scroll:actions'], '来店を報告しました', '来店の報告に失敗しました'],
-    ['AdvAcceptSchedule', 'acceptSchedule(55)', ['event:accept_schedule', 'scroll:dashboard', 'scroll:actions'], '日程が確定しました', '日程の確定に失敗しました'],
-  ] as const)('%s asks, requests, then %s, and confirms; a rejection shows its own text', async (action, request, after, done, failure) => {
-    const s = fakeScreen();
-    await s.loaded();
-    const run = () => s.controller.offerTransitionActionCallback(action, { selectedScheduleDate: date55 });
-    await run();
-    expect(s.log.slice(1)).toEqual([`request:${request}`, ...after, `confirm:${done}`]);
-    expect(s.log[0]).toMatch(/^ask:.*よろしいですか？$/);
-    s.log.length = 0;
-    s.failures.set(request, rejected());
-    await run();
-    expect(s.log.slice(1)).toEqual([`request:${request}`, `error:${failure}`]);
-    s.log.length = 0;
-    s.answers.ask = false;
-    await run();
-    expect(s.log).toHaveLength(1);
-    s.controller.dispose();
-  });
+    [
+      'AdvAcceptCancel',
+      'acceptCancel',
+      ['scroll:dashboard', 'scroll:actions', 'event:accept_cancel'],
+      '取引キャンセルに同意しました',
+      '取引キャンセルへの同意に失敗しました',
+    ],
+    [
+      'AdvDeclineCancel',
+      'declineCancel',
+      ['scroll:dashboard', 'scroll:actions', 'event:decline_cancel'],
+      '取引キャンセルを報告しました。運営事務局による確認をお待ち下さい',
+      '取引キャンセルの報告に失敗しました',
+    ],
+    [
+      'AdvWithdrawCancel',
+      'withdrawCancel',
+      ['scroll:dashboard', 'scroll:actions', 'event:withdraw_cancel'],
+      '取引キャンセルを取り下げました',
+      '取引キャンセルの取り下げに失敗しました',
+    ],
+    [
+      'AdvInformVisit',
+      'informVisit',
+      ['event:inform_visit', 'scroll:dashboard', 'scroll:actions'],
+      '来店を報告しました',
+      '来店の報告に失敗しました',
+    ],
+    [
+      'AdvAcceptSchedule',
+      'acceptSchedule(55)',
+      ['event:accept_schedule', 'scroll:dashboard', 'scroll:actions'],
+      '日程が確定しました',
+      '日程の確定に失敗しました',
+    ],
+  ] as const)(
+    '%s asks, requests, then %s, and confirms; a rejection shows its own text',
+    async (action, request, after, done, failure) => {
+      const s = fakeScreen();
+      await s.loaded();
+      const run = () => s.controller.offerTransitionActionCallback(action, { selectedScheduleDate: date55 });
+      await run();
+      expect(s.log.slice(1)).toEqual([`request:${request}`, ...after, `confirm:${done}`]);
+      expect(s.log[0]).toMatch(/^ask:.*よろしいですか？$/);
+      s.log.length = 0;
+      s.failures.set(request, rejected());
+      await run();
+      expect(s.log.slice(1)).toEqual([`request:${request}`, `error:${failure}`]);
+      s.log.length = 0;
+      s.answers.ask = false;
+      await run();
+      expect(s.log).toHaveLength(1);
+      s.controller.dispose();
+    },
+  );
 
-  it('shows the back end\'s messages in place of the action\'s own text, and the chosen date in the question', async () => {
+  it("shows the back end's messages in place of the action's own text, and the chosen date in the question", async () => {
     const s = fakeScreen();
     await s.loaded();
     s.failures.set('acceptSchedule(55)', rejected(['この日程は選択できません']));
     await s.controller.offerTransitionActionCallback('AdvAcceptSchedule', { selectedScheduleDate: date55 });
-    expect(s.log).toEqual(['ask:来店日時を 2024/05/10（金）14:30 で確定させます。よろしいですか？', 'request:acceptSchedule(55)', 'error:この日程は選択できません']);
+    expect(s.log).toEqual([
+      'ask:来店日時を 2024/05/10（金）14:30 で確定させます。よろしいですか？',
+      'request:acceptSchedule(55)',
+      'error:この日程は選択できません',
+    ]);
     s.controller.dispose();
   });
 
-  it('asks for a date before accepting one, and ignores actions that are not the company\'s', async () => {
+  it("asks for a date before accepting one, and ignores actions that are not the company's", async () => {
     const s = fakeScreen();
     await s.loaded();
     await s.controller.offerTransitionActionCallback('AdvAcceptSchedule');
-    for (const action of ['InfluencerSubmitReport', 'StaffAbort', 'Unknown', 'AdvAcceptEntry'] as const) await s.controller.offerTransitionActionCallback(action);
+    for (const action of ['InfluencerSubmitReport', 'StaffAbort', 'Unknown', 'AdvAcceptEntry'] as const)
+      await s.controller.offerTransitionActionCallback(action);
     expect(s.log).toEqual(['error:日程を選択してください']);
     s.controller.dispose();
   });
@@ -168,7 +232,11 @@ describe('the offer detail actions', () => {
     await s.controller.offerTransitionActionCallback('AdvProposeSchedule');
     await s.controller.offerTransitionActionCallback('AdvReschedule');
     await s.controller.offerTransitionActionCallback('AdvDeclineReport');
-    expect(s.log).toEqual(['screen:/offers/42/schedule/propose', 'screen:/offers/42/schedule/propose', 'screen:/offers/42/decline_report']);
+    expect(s.log).toEqual([
+      'screen:/offers/42/schedule/propose',
+      'screen:/offers/42/schedule/propose',
+      'screen:/offers/42/decline_report',
+    ]);
     s.controller.dispose();
   });
 
@@ -192,12 +260,22 @@ describe('the offer detail actions', () => {
   it('keeps the explanation when its post fails and sends only the message again', async () => {
     const s = fakeScreen();
     await s.loaded();
-    s.answers.text = (title) => (title === OfferActionTexts.messageNotSentTitle ? '別の日でお願いします（再送）' : '別の日でお願いします');
-    s.failures.set('post', new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)));
+    s.answers.text = (title) =>
+      title === OfferActionTexts.messageNotSentTitle ? '別の日でお願いします（再送）' : '別の日でお願いします';
+    s.failures.set(
+      'post',
+      new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)),
+    );
     await s.controller.offerTransitionActionCallback('AdvAskSchedule');
     expect(s.log.filter((e) => e.startsWith('request:'))).toEqual(['request:askSchedule']);
     expect(s.log).toContain(`input:メッセージを送信できませんでした=別の日でお願いします`);
-    expect(s.log.slice(-5)).toEqual(['post:別の日でお願いします（再送）', 'event:ask_schedule', 'scroll:dashboard', 'scroll:actions', 'confirm:インフルエンサーに日程提案を依頼しました']);
+    expect(s.log.slice(-5)).toEqual([
+      'post:別の日でお願いします（再送）',
+      'event:ask_schedule',
+      'scroll:dashboard',
+      'scroll:actions',
+      'confirm:インフルエンサーに日程提案を依頼しました',
+    ]);
     s.controller.dispose();
   });
 
@@ -209,12 +287,21 @@ describe('the offer detail actions', () => {
     expect(s.log).toEqual(['caution']);
     s.answers.caution = true;
     await s.controller.offerTransitionActionCallback('AdvRequestCancel');
-    expect(s.log.slice(1)).toEqual(['caution', 'request:requestCancel', 'event:send_abort_request', 'confirm:取引キャンセルを申請しました']);
+    expect(s.log.slice(1)).toEqual([
+      'caution',
+      'request:requestCancel',
+      'event:send_abort_request',
+      'confirm:取引キャンセルを申請しました',
+    ]);
     s.controller.dispose();
   });
 
   describe('accepting a report', () => {
-    const reportOffer = () => offerOf({ sns_connect: { provider: 'twitter' }, latest_transition: transitionJson({ action: 30, state: 31, adv_next_actions: [31, 32] }) });
+    const reportOffer = () =>
+      offerOf({
+        sns_connect: { provider: 'twitter' },
+        latest_transition: transitionJson({ action: 30, state: 31, adv_next_actions: [31, 32] }),
+      });
 
     it('accepts, thanks, rates and confirms in that order', async () => {
       const s = fakeScreen({ offer: reportOffer() });
@@ -242,9 +329,17 @@ describe('the offer detail actions', () => {
       vi.mocked(s.app.determineInAppReviewNavigation).mockResolvedValueOnce('RequestReview');
       s.answers.acceptReport = { satisfaction: 1, message: '' };
       await s.controller.offerTransitionActionCallback('AdvAcceptReport');
-      expect(s.log.slice(0, 5)).toEqual(['acceptReportDialog', 'request:acceptReport', 'request:rateSatisfaction(1)', 'event:start_inapp_review', 'reviewPrompt']);
+      expect(s.log.slice(0, 5)).toEqual([
+        'acceptReportDialog',
+        'request:acceptReport',
+        'request:rateSatisfaction(1)',
+        'event:start_inapp_review',
+        'reviewPrompt',
+      ]);
       // Closed by its close button: the later event with canceled true.
-      expect(vi.mocked(s.app.postFirebaseEvent).mock.calls.map(([e]) => e.toString())).toContainEqual(expect.stringContaining('canceled: true'));
+      expect(vi.mocked(s.app.postFirebaseEvent).mock.calls.map(([e]) => e.toString())).toContainEqual(
+        expect.stringContaining('canceled: true'),
+      );
       expect(s.log).not.toContain('confirm:完了報告を承認しました');
       s.controller.dispose();
     });
@@ -253,7 +348,10 @@ describe('the offer detail actions', () => {
       const s = fakeScreen({ offer: reportOffer() });
       await s.loaded();
       s.answers.acceptReport = { satisfaction: 1, message: 'ありがとうございました' };
-      s.failures.set('post', new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)));
+      s.failures.set(
+        'post',
+        new OfferMessagePostError(new TimeoutError('https://api.example.jp/v1/offers/42/messages', null)),
+      );
       await s.controller.offerTransitionActionCallback('AdvAcceptReport');
       expect(s.log.slice(2)).toEqual([
         'post:ありがとうございました',

@@ -1,35 +1,43 @@
-import { distinctUntilChanged, map, Subscription, type Observable } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, Subscription } from 'rxjs';
 
-import { recordError } from '@/app/core/errors/record-error';
-import { settledChange } from '@/app/core/rest/repository-guard';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { AddReplyTodoEvent, RemoveReplyTodoEvent } from '@/app/features/events/public';
-import type { AppController } from '@/app/kit/services/app-controller';
-import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { PageRefreshController, SimpleRefreshController, successValueDistinct, RefreshConfig } from '@/components/refresh-provider';
-import { StateNotifier } from '@/components/state/state-notifier';
-import type { InAppReviewNavigationKind } from '@/components/review/in-app-review-restrictor';
-import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
-
-import type { PickedImageFile } from '../../entity/picked-image-file';
-import type { OfferMessage } from '../../entity/offer-records';
-
-import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
-import { OfferMessagesGetError, type IOfferMessageRepository, type OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
 import {
-  InfluencerPenaltyReportsError,
-  OfferGetError,
-  OfferUpdateError,
+  PageRefreshController,
+  RefreshConfig,
+  SimpleRefreshController,
+  successValueDistinct,
+} from '@/components/refresh-provider';
+import type { InAppReviewNavigationKind } from '@/components/review/in-app-review-restrictor';
+import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { recordError } from '@/app/core/errors/record-error';
+import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
+import { settledChange } from '@/app/core/rest/repository-guard';
+import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import type { AppController } from '@/app/kit/services/app-controller';
+import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
+import { AddReplyTodoEvent, RemoveReplyTodoEvent } from '@/app/features/events/public';
+
+import type { OfferMessage } from '../../entity/offer-records';
+import type { PickedImageFile } from '../../entity/picked-image-file';
+import {
   type IInfluencerPenaltyReportsRepository,
+  InfluencerPenaltyReportsError,
   type IOfferRepository,
+  OfferGetError,
   type OfferGetSuccess,
+  OfferUpdateError,
 } from '../../repository/offer/offer-repository';
+import {
+  type IOfferMessageRepository,
+  OfferMessagesGetError,
+  type OfferMessagesGetSuccess,
+} from '../../repository/offer-message/offer-message-repository';
 import { OfferMessageState } from '../../viewmodel/offer-message-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
 import { OfferDtailScreenControllerAction, type OfferTransitionActionCallback } from './offer-detail-actions';
 import { OfferDetailScreenState } from './offer-detail-screen-state';
-import { PagesAhead } from './pages-ahead';
 import { PageController } from './page-controller';
+import { PagesAhead } from './pages-ahead';
 import { ScrollController } from './scroll-controller';
 
 export const OFFER_LIFETIME_MS = 300_000;
@@ -43,7 +51,8 @@ export const OfferDetailTexts = Object.freeze({
   offerLoadError: 'やりとりの読み込みに失敗しました',
   messagesLoadError: 'メッセージの読み込みに失敗しました',
   deliveredTitle: '発送済みに変更します。よろしいですか？',
-  deliveredMessage: '※インフルエンサーへの通知は行われません。別途メッセージで発送作業完了の連絡をお願いします。\n\n※商品発送を伴わない取引の場合は、サービス提供が完了したら解除してください。',
+  deliveredMessage:
+    '※インフルエンサーへの通知は行われません。別途メッセージで発送作業完了の連絡をお願いします。\n\n※商品発送を伴わない取引の場合は、サービス提供が完了したら解除してください。',
   delivered: '未配送マークを解除しました',
   deliveredError: '未配送マークの解除に失敗しました',
   replyTodoError: '要対応マークの更新に失敗しました',
@@ -181,22 +190,32 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
         if (value !== undefined && value.page === 1) void this.#markAsRead(value);
       }),
     );
-    this.offerRefreshController = new SimpleRefreshController<OfferGetSuccess, OfferGetError>(() => this.offerRepository.get(offerId), {
-      lifetime: OFFER_LIFETIME_MS,
-      isExpectedError: (e): e is OfferGetError => e instanceof OfferGetError,
-    });
+    this.offerRefreshController = new SimpleRefreshController<OfferGetSuccess, OfferGetError>(
+      () => this.offerRepository.get(offerId),
+      {
+        lifetime: OFFER_LIFETIME_MS,
+        isExpectedError: (e): e is OfferGetError => e instanceof OfferGetError,
+      },
+    );
     this.#subscriptions.add(
-      this.offerRefreshController.stream.pipe(successValueDistinct((a, b) => a.offer.equals(b.offer))).subscribe((value) => {
-        this.state = this.state.copyWith({ source: value.offer });
-      }),
+      this.offerRefreshController.stream
+        .pipe(successValueDistinct((a, b) => a.offer.equals(b.offer)))
+        .subscribe((value) => {
+          this.state = this.state.copyWith({ source: value.offer });
+        }),
     );
     this.#subscriptions.add(
       this.messagesRefreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
-        this.state = this.state.copyWith({ messages: value.messages.map((m) => this.#messageState(m)), hasMoreMessages: value.hasMore });
+        this.state = this.state.copyWith({
+          messages: value.messages.map((m) => this.#messageState(m)),
+          hasMoreMessages: value.hasMore,
+        });
       }),
     );
     // One clean refresh per batch, however many changes it holds.
-    this.#subscriptions.add(deps.offerFlowChanges.subscribe(() => void this.offerRefreshController.requestCleanRefresh()));
+    this.#subscriptions.add(
+      deps.offerFlowChanges.subscribe(() => void this.offerRefreshController.requestCleanRefresh()),
+    );
     // Only a new change of this offer moves the tip: a clear, or another offer's change, that
     // leaves this offer listed must not bring back a tip the user has just tapped away.
     let handled = 0;
@@ -279,7 +298,10 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   }
 
   refreshAll(): Promise<void> {
-    return Promise.all([this.offerRefreshController.requestCleanRefresh(), this.messagesRefreshController.requestCleanRefresh()]).then(() => undefined);
+    return Promise.all([
+      this.offerRefreshController.requestCleanRefresh(),
+      this.messagesRefreshController.requestCleanRefresh(),
+    ]).then(() => undefined);
   }
 
   /** The retry of the error views: a silent refresh that loads even within the lifetime. */
@@ -315,7 +337,12 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   }
 
   async showReportDialogAndReport(): Promise<void> {
-    const text = await this.app.showTextInputDialog(OfferDetailTexts.reportAction, OfferDetailTexts.reportHint, OfferDetailTexts.reportTitle, { maxLines: 7 });
+    const text = await this.app.showTextInputDialog(
+      OfferDetailTexts.reportAction,
+      OfferDetailTexts.reportHint,
+      OfferDetailTexts.reportTitle,
+      { maxLines: 7 },
+    );
     if (text === undefined || text === '') return;
     try {
       await this.#penaltyReports.report(text, this.offerId);
@@ -323,7 +350,9 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     } catch (e) {
       if (!(e instanceof InfluencerPenaltyReportsError)) throw e;
       recordError(e, stackOf(e));
-      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.reportError }));
+      await this.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.reportError }),
+      );
     }
   }
 
@@ -331,10 +360,16 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
    * Posts a message and puts it in front of the list. An answer without the message still means
    * the message was posted: the list is reloaded instead, so nothing invites a second send.
    */
-  async postOfferMessage(body: string, { image = [] }: { readonly image?: readonly PickedImageFile[] } = {}): Promise<void> {
+  async postOfferMessage(
+    body: string,
+    { image = [] }: { readonly image?: readonly PickedImageFile[] } = {},
+  ): Promise<void> {
     const newestKnown = Math.max(0, ...this.state.messages.map((m) => m.source?.id ?? 0));
     try {
-      const answer = await settledChange(() => this.messageRepository.post(body, this.offerId, { images: image }), () => this.#isPostedSince(body, newestKnown));
+      const answer = await settledChange(
+        () => this.messageRepository.post(body, this.offerId, { images: image }),
+        () => this.#isPostedSince(body, newestKnown),
+      );
       // Settled by reading the thread again, which shows the message already.
       if (answer === null) return;
       this.state = this.state.copyWith({ messages: [this.#messageState(answer.message), ...this.state.messages] });
@@ -353,7 +388,8 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   }
 
   async onDeliveredButtonTap(): Promise<void> {
-    if (!(await this.app.showAskDialog(OfferDetailTexts.deliveredMessage, { title: OfferDetailTexts.deliveredTitle }))) return;
+    if (!(await this.app.showAskDialog(OfferDetailTexts.deliveredMessage, { title: OfferDetailTexts.deliveredTitle })))
+      return;
     try {
       await this.app.showLoadingDialog(this.offerRepository.updateDelivered(this.offerId));
       this.state = this.state.copyWithSource({ delivered: true });
@@ -361,7 +397,9 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
       this.app.showSnackBar(OfferDetailTexts.delivered);
     } catch (e) {
       if (!(e instanceof OfferUpdateError)) throw e;
-      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.deliveredError }));
+      await this.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.deliveredError }),
+      );
     }
   }
 
@@ -373,7 +411,11 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
     if (value) void this.#showReplyTodoTutorialIfNeed();
     try {
       await this.offerRepository.updateReplayTodo(value, this.offerId);
-      await this.app.postFirebaseEvent(value ? AddReplyTodoEvent.create({ offerId: this.offerId }) : RemoveReplyTodoEvent.create({ offerId: this.offerId }));
+      await this.app.postFirebaseEvent(
+        value
+          ? AddReplyTodoEvent.create({ offerId: this.offerId })
+          : RemoveReplyTodoEvent.create({ offerId: this.offerId }),
+      );
     } catch (e) {
       if (this.mounted) this.state = this.state.copyWith({ source: kept });
       throw e;
@@ -383,7 +425,8 @@ export class OfferDetailScreenController extends StateNotifier<OfferDetailScreen
   async #showReplyTodoTutorialIfNeed(): Promise<void> {
     const due = await this.app.tutorial.getValue().catch(() => false);
     if (!due) return;
-    if ((await this.app.showConfirmDialogWithDoNotShowAgain(OfferDetailTexts.replyTodoTutorial)) === true) this.app.tutorial.setValue();
+    if ((await this.app.showConfirmDialogWithDoNotShowAgain(OfferDetailTexts.replyTodoTutorial)) === true)
+      this.app.tutorial.setValue();
   }
 
   override dispose(): void {

@@ -36,7 +36,14 @@ export class OfferDetailScreenState extends LazyMembers implements OfferDetailSc
   readonly currentPageIndex: number;
   readonly source: Offer | null;
 
-  constructor({ showOfferFlow, showNewMessageTip = false, messages = [], hasMoreMessages = false, currentPageIndex = 1, source = null }: Partial<OfferDetailScreenStateFields> & Pick<OfferDetailScreenStateFields, 'showOfferFlow'>) {
+  constructor({
+    showOfferFlow,
+    showNewMessageTip = false,
+    messages = [],
+    hasMoreMessages = false,
+    currentPageIndex = 1,
+    source = null,
+  }: Partial<OfferDetailScreenStateFields> & Pick<OfferDetailScreenStateFields, 'showOfferFlow'>) {
     super();
     this.showOfferFlow = showOfferFlow;
     this.showNewMessageTip = showNewMessageTip;
@@ -88,9 +95,13 @@ export class OfferDetailScreenState extends LazyMembers implements OfferDetailSc
       other.showNewMessageTip === this.showNewMessageTip &&
       other.hasMoreMessages === this.hasMoreMessages &&
       other.currentPageIndex === this.currentPageIndex &&
-      (other.source === this.source || (other.source !== null && this.source !== null && other.source.equals(this.source))) &&
+      (other.source === this.source ||
+        (other.source !== null && this.source !== null && other.source.equals(this.source))) &&
       other.messages.length === this.messages.length &&
-      other.messages.every((m, i) => m.source === this.messages[i]?.source || (m.source !== null && m.source.equals(this.messages[i]?.source)))
+      other.messages.every(
+        (m, i) =>
+          m.source === this.messages[i]?.source || (m.source !== null && m.source.equals(this.messages[i]?.source)),
+      )
     );
   }
 

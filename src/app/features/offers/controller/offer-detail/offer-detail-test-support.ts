@@ -2,22 +2,41 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
-import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import type { ProviderReader } from '@/app/core/common/app-locator';
 import type { ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 import { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 
-import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
 import { OfferMessage } from '../../entity/offer-records';
-import { OfferMessagePostSuccess, OfferMessagesGetSuccess, type IOfferMessageRepository } from '../../repository/offer-message/offer-message-repository';
-import { OfferGetSuccess, OfferUpdateError, OfferUpdateSuccess, type IOfferRepository } from '../../repository/offer/offer-repository';
-import { OfferDetailScreenController, type AcceptReportResult, type OfferDetailApp, type OfferDetailDialogs } from './offer-detail-screen-controller';
+import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
+import {
+  type IOfferRepository,
+  OfferGetSuccess,
+  OfferUpdateError,
+  OfferUpdateSuccess,
+} from '../../repository/offer/offer-repository';
+import {
+  type IOfferMessageRepository,
+  OfferMessagePostSuccess,
+  OfferMessagesGetSuccess,
+} from '../../repository/offer-message/offer-message-repository';
+import {
+  type AcceptReportResult,
+  type OfferDetailApp,
+  type OfferDetailDialogs,
+  OfferDetailScreenController,
+} from './offer-detail-screen-controller';
 
 /** A rejected request whose body carries the given messages (none: the action's own text shows). */
 export function rejected(messages: readonly string[] = []): OfferUpdateError {
   const body = JSON.stringify({ error: { code: 'invalid_state', messages } });
   return new OfferUpdateError(
-    new UnsuccessfulStatusError({ status: 422, body, headers: new HttpHeaders({ 'Content-Type': 'application/json' }), request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42' } }),
+    new UnsuccessfulStatusError({
+      status: 422,
+      body,
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+      request: { method: 'POST', url: 'https://api.example.jp/v1/offers/42' },
+    }),
   );
 }
 
@@ -37,7 +56,12 @@ export const scheduledOffer = () =>
 /** Every dialog, request, scroll and event of a run, in the order they happened. */
 export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf> } = {}) {
   const log: string[] = [];
-  const answers = { ask: true, text: undefined as string | undefined | ((title: string) => string | undefined), acceptReport: undefined as AcceptReportResult | undefined, caution: true as boolean | undefined };
+  const answers = {
+    ask: true,
+    text: undefined as string | undefined | ((title: string) => string | undefined),
+    acceptReport: undefined as AcceptReportResult | undefined,
+    caution: true as boolean | undefined,
+  };
   const note = (entry: string) => {
     log.push(entry);
     return Promise.resolve(OfferUpdateSuccess.instance);
@@ -83,7 +107,18 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
         return Promise.reject(failure);
       }
       postedId += 1;
-      return Promise.resolve(new OfferMessagePostSuccess(OfferMessage.fromJson({ id: postedId, body, created_at: '2024-05-01T10:00:00+09:00', sender: 'adv', read_status: 'adv_read', images: [] })));
+      return Promise.resolve(
+        new OfferMessagePostSuccess(
+          OfferMessage.fromJson({
+            id: postedId,
+            body,
+            created_at: '2024-05-01T10:00:00+09:00',
+            sender: 'adv',
+            read_status: 'adv_read',
+            images: [],
+          }),
+        ),
+      );
     }),
     postMarkAsRead: vi.fn(),
   };
@@ -91,11 +126,15 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
     showAskDialog: vi.fn((message: string) => note(`ask:${message}`).then(() => answers.ask)),
     showConfirmDialog: vi.fn((message: string) => note(`confirm:${message}`).then(() => undefined)),
     showErrorDialog: vi.fn((message: string) => note(`error:${message}`).then(() => undefined)),
-    showLoadingDialog: vi.fn((operation: Promise<unknown>) => operation) as unknown as OfferDetailApp['showLoadingDialog'],
-    showTextInputDialog: vi.fn((_action: string, _hint: string, title: string, opts?: { readonly initText?: string }) => {
-      log.push(`input:${title}${opts?.initText === undefined ? '' : `=${opts.initText}`}`);
-      return Promise.resolve(typeof answers.text === 'function' ? answers.text(title) : answers.text);
-    }),
+    showLoadingDialog: vi.fn(
+      (operation: Promise<unknown>) => operation,
+    ) as unknown as OfferDetailApp['showLoadingDialog'],
+    showTextInputDialog: vi.fn(
+      (_action: string, _hint: string, title: string, opts?: { readonly initText?: string }) => {
+        log.push(`input:${title}${opts?.initText === undefined ? '' : `=${opts.initText}`}`);
+        return Promise.resolve(typeof answers.text === 'function' ? answers.text(title) : answers.text);
+      },
+    ),
     showScreen: vi.fn((args: { readonly screenName: string }) => {
       log.push(`screen:${args.screenName}`);
       return Promise.resolve(undefined);
@@ -104,8 +143,12 @@ export function fakeScreen(options: { readonly offer?: ReturnType<typeof offerOf
       log.push(`snack:${text}`);
       return { close: () => undefined };
     }) as unknown as OfferDetailApp['showSnackBar'],
-    showConfirmDialogWithDoNotShowAgain: vi.fn((text: string) => note(`tutorial:${text.slice(0, 8)}`).then(() => false)),
-    postFirebaseEvent: vi.fn((event: { readonly eventName?: string }) => note(`event:${event.eventName ?? '?'}`).then(() => undefined)) as unknown as OfferDetailApp['postFirebaseEvent'],
+    showConfirmDialogWithDoNotShowAgain: vi.fn((text: string) =>
+      note(`tutorial:${text.slice(0, 8)}`).then(() => false),
+    ),
+    postFirebaseEvent: vi.fn((event: { readonly eventName?: string }) =>
+      note(`event:${event.eventName ?? '?'}`).then(() => undefined),
+    ) as unknown as OfferDetailApp['postFirebaseEvent'],
     determineInAppReviewNavigation: vi.fn(() => Promise.resolve('Silent' as const)),
     tutorial: { getValue: vi.fn(() => Promise.resolve(true)), setValue: vi.fn() },
     openUrl: vi.fn(() => Promise.resolve()),

@@ -1,14 +1,18 @@
-import { distinctUntilChanged, EMPTY, filter, map, Subscription, type Observable } from 'rxjs';
+import { distinctUntilChanged, EMPTY, filter, map, type Observable, Subscription } from 'rxjs';
 
-import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { HomeTab, homeScreenControllerProvider, type HomeScreenController } from '@/app/kit/home/home-screen-controller';
 import { notifierProvider } from '@/components/providers/provider';
 import { PageRefreshController, RefreshConfig } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
+import {
+  type HomeScreenController,
+  homeScreenControllerProvider,
+  HomeTab,
+} from '@/app/kit/home/home-screen-controller';
 
-import { lastLoadFailed } from '../messages/messages-screen-controller';
-import { screenOffersRepositoryProvider, type IOffersRepository } from '../../repository/offers/offers-repository';
+import { type IOffersRepository, screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
 import { CompletedOffersGetError, type CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
+import { lastLoadFailed } from '../messages/messages-screen-controller';
 
 export const REPORTS_LIFETIME_MS = 1_800_000;
 
@@ -43,10 +47,13 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
 
   constructor({ offersRepository, homeScreenController, offerFlowChanges = EMPTY }: ReportsScreenDependencies) {
     super(ReportsScreenState.instance);
-    this.refreshController = new PageRefreshController<CompletedOffersGetSuccess, CompletedOffersGetError>((page) => offersRepository.getCompleted(page), {
-      lifetime: REPORTS_LIFETIME_MS,
-      isExpectedError: (e): e is CompletedOffersGetError => e instanceof CompletedOffersGetError,
-    });
+    this.refreshController = new PageRefreshController<CompletedOffersGetSuccess, CompletedOffersGetError>(
+      (page) => offersRepository.getCompleted(page),
+      {
+        lifetime: REPORTS_LIFETIME_MS,
+        isExpectedError: (e): e is CompletedOffersGetError => e instanceof CompletedOffersGetError,
+      },
+    );
     this.#subscriptions.add(
       homeScreenController.stream
         .pipe(
@@ -54,7 +61,12 @@ export class ReportsScreenController extends StateNotifier<ReportsScreenState> {
           distinctUntilChanged(),
           filter((index) => index === HomeTab.Reports),
         )
-        .subscribe(() => void this.refreshController.requestLifetimeRefresh(new RefreshConfig({ force: lastLoadFailed(this.refreshController) }))),
+        .subscribe(
+          () =>
+            void this.refreshController.requestLifetimeRefresh(
+              new RefreshConfig({ force: lastLoadFailed(this.refreshController) }),
+            ),
+        ),
     );
     // An accepted report completes its offer: a list already shown reads its first page again.
     this.#subscriptions.add(

@@ -3,11 +3,19 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
-import { InAppMessageBroker, OfferFlowChangedMessage, ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
+import {
+  InAppMessageBroker,
+  OfferFlowChangedMessage,
+  ReadStatusChangedMessage,
+} from '@/app/core/messages/in-app-message';
 
-import { OffersGraphqlRepository, type IOffersGraphqlRepository, type TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
 import { UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
+import {
+  type IOffersGraphqlRepository,
+  OffersGraphqlRepository,
+  type TodoOfferListItem,
+} from '../../repository/offers-graphql/offers-graphql-repository';
 import { INSERTION_SORT_LIMIT, TodoOfferListState } from './todo-offer-list-state';
 import { TodoOfferListNotifier, TodoUnreadNotifier } from './todo-providers';
 
@@ -28,7 +36,14 @@ function item(name: string, days: number | null | 'no-transition'): TodoOfferLis
       delivered: null,
       campaign: null,
       latestMessage: null,
-      latestTransition: days === 'no-transition' ? null : { __typename: 'OfferStateTransition', id: 't', deadline: days === null ? null : new Date(NOW + days * DAY).toISOString() },
+      latestTransition:
+        days === 'no-transition'
+          ? null
+          : {
+              __typename: 'OfferStateTransition',
+              id: 't',
+              deadline: days === null ? null : new Date(NOW + days * DAY).toISOString(),
+            },
       influencer: { __typename: 'Influencer', id: 'i', name: null, gender: 'WOMAN', imageUrl: null },
     },
   };
@@ -38,10 +53,44 @@ const order = (items: readonly TodoOfferListItem[]) => new TodoOfferListState(it
 
 describe('TodoOfferListState ordering', () => {
   it.each([
-    ['an item without a deadline separates two runs', [['3d', 3], ['none', null], ['1d', 1], ['2d', 2]], ['3d', 'none', '1d', '2d']],
-    ['a run before the first undated item is ordered', [['2d', 2], ['1d', 1], ['none', null], ['0d', 0]], ['1d', '2d', 'none', '0d']],
-    ['equal deadlines keep the server order', [['a', 1], ['b', 0], ['c', 1]], ['b', 'a', 'c']],
-    ['no latest transition counts as no deadline', [['2d', 2], ['x', 'no-transition'], ['1d', 1]], ['2d', 'x', '1d']],
+    [
+      'an item without a deadline separates two runs',
+      [
+        ['3d', 3],
+        ['none', null],
+        ['1d', 1],
+        ['2d', 2],
+      ],
+      ['3d', 'none', '1d', '2d'],
+    ],
+    [
+      'a run before the first undated item is ordered',
+      [
+        ['2d', 2],
+        ['1d', 1],
+        ['none', null],
+        ['0d', 0],
+      ],
+      ['1d', '2d', 'none', '0d'],
+    ],
+    [
+      'equal deadlines keep the server order',
+      [
+        ['a', 1],
+        ['b', 0],
+        ['c', 1],
+      ],
+      ['b', 'a', 'c'],
+    ],
+    [
+      'no latest transition counts as no deadline',
+      [
+        ['2d', 2],
+        ['x', 'no-transition'],
+        ['1d', 1],
+      ],
+      ['2d', 'x', '1d'],
+    ],
     ['an empty list stays empty', [], []],
   ] as const)('%s', (_name, input, expected) => {
     expect(order(input.map(([n, d]) => item(n, d)))).toEqual(expected);
@@ -62,11 +111,14 @@ describe('TodoOfferListState ordering', () => {
 });
 
 function clientAnswering(result: GraphqlResult<unknown>): Pick<GraphqlClient, 'query'> {
-  return { query: <T,>() => Promise.resolve(result as GraphqlResult<T>) };
+  return { query: <T>() => Promise.resolve(result as GraphqlResult<T>) };
 }
 
 describe('OffersGraphqlRepository.getLatestTodoOffer', () => {
-  const advertiser = (company: unknown) => ({ data: { __typename: 'Query', viewer: { __typename: 'Advertiser', company } }, error: undefined });
+  const advertiser = (company: unknown) => ({
+    data: { __typename: 'Query', viewer: { __typename: 'Advertiser', company } },
+    error: undefined,
+  });
 
   it.each([
     ['no company', advertiser(null)],
@@ -77,13 +129,17 @@ describe('OffersGraphqlRepository.getLatestTodoOffer', () => {
 
   it('returns the list as the back end sent it', async () => {
     const list = [item('b', 2), item('a', 1)];
-    const repo = new OffersGraphqlRepository(clientAnswering(advertiser({ __typename: 'Company', id: 'c', todoOffers: list })));
+    const repo = new OffersGraphqlRepository(
+      clientAnswering(advertiser({ __typename: 'Company', id: 'c', todoOffers: list })),
+    );
     expect((await repo.getLatestTodoOffer()).map((i) => i.id)).toEqual(['b', 'a']);
   });
 
   it('fails for a viewer that is not an advertiser, and for any operation error, even a cache miss with data', async () => {
     const influencer = { data: { __typename: 'Query', viewer: { __typename: 'Influencer' } }, error: undefined };
-    await expect(new OffersGraphqlRepository(clientAnswering(influencer)).getLatestTodoOffer()).rejects.toBeInstanceOf(TypeError);
+    await expect(new OffersGraphqlRepository(clientAnswering(influencer)).getLatestTodoOffer()).rejects.toBeInstanceOf(
+      TypeError,
+    );
     const cacheMiss = GraphqlOperationError.from(new Error('cache miss'));
     vi.spyOn(cacheMiss, 'isCacheMissOnly', 'get').mockReturnValue(true);
     const withData = { ...advertiser(null), error: cacheMiss };
@@ -94,7 +150,9 @@ describe('OffersGraphqlRepository.getLatestTodoOffer', () => {
 describe('TodoUnreadNotifier', () => {
   it('asks for one unread offer and loads again on every read-status message', async () => {
     const broker = new InAppMessageBroker();
-    const getUnread = vi.fn<IOffersRepository['getUnread']>(() => Promise.resolve(new UnreadOffersGetSuccess(5, [], 1)));
+    const getUnread = vi.fn<IOffersRepository['getUnread']>(() =>
+      Promise.resolve(new UnreadOffersGetSuccess(5, [], 1)),
+    );
     const repository = { getUnread } as Pick<IOffersRepository, 'getUnread'> as IOffersRepository;
     const notifier = new TodoUnreadNotifier(repository, broker.readStatusChanged);
     await notifier.start().settled;
@@ -118,7 +176,10 @@ describe('TodoOfferListNotifier', () => {
   it('reads the to-do offers again on every step of an offer, until disposed', async () => {
     const broker = new InAppMessageBroker();
     const getLatestTodoOffer = vi.fn(() => Promise.resolve([item('a', 1)]));
-    const notifier = new TodoOfferListNotifier({ getLatestTodoOffer } as Pick<IOffersGraphqlRepository, 'getLatestTodoOffer'> as IOffersGraphqlRepository, broker.offerFlowChanged);
+    const notifier = new TodoOfferListNotifier(
+      { getLatestTodoOffer } as Pick<IOffersGraphqlRepository, 'getLatestTodoOffer'> as IOffersGraphqlRepository,
+      broker.offerFlowChanged,
+    );
     await notifier.start().settled;
     expect(getLatestTodoOffer).toHaveBeenCalledTimes(1);
 

@@ -1,12 +1,19 @@
 import { EMPTY, type Observable, type Subscription } from 'rxjs';
 
 import { AsyncNotifier } from '@/components/async/async-notifier';
-import { inAppMessageBroker, type OfferFlowChangedMessage, type ReadStatusChangedMessage } from '@/app/core/messages/in-app-message';
 import { notifierProvider, provider } from '@/components/providers/provider';
+import {
+  inAppMessageBroker,
+  type OfferFlowChangedMessage,
+  type ReadStatusChangedMessage,
+} from '@/app/core/messages/in-app-message';
 
-import { offersGraphqlRepositoryProvider, type IOffersGraphqlRepository } from '../../repository/offers-graphql/offers-graphql-repository';
-import { offersRepositoryProvider, type IOffersRepository } from '../../repository/offers/offers-repository';
+import { type IOffersRepository, offersRepositoryProvider } from '../../repository/offers/offers-repository';
 import type { UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
+import {
+  type IOffersGraphqlRepository,
+  offersGraphqlRepositoryProvider,
+} from '../../repository/offers-graphql/offers-graphql-repository';
 import { TodoOfferListState } from './todo-offer-list-state';
 
 /** The offers waiting for the company, read again whenever an offer took a step. */
@@ -25,16 +32,22 @@ export class TodoOfferListNotifier extends AsyncNotifier<TodoOfferListState> {
   }
 }
 
-export const todoOfferListProvider = notifierProvider((ref) => new TodoOfferListNotifier(ref.watch(offersGraphqlRepositoryProvider), inAppMessageBroker().offerFlowChanged), {
-  name: 'todoOfferListProvider',
-  autoDispose: true,
-});
+export const todoOfferListProvider = notifierProvider(
+  (ref) => new TodoOfferListNotifier(ref.watch(offersGraphqlRepositoryProvider), inAppMessageBroker().offerFlowChanged),
+  {
+    name: 'todoOfferListProvider',
+    autoDispose: true,
+  },
+);
 
 /** The broker's read-status messages; each is a change of its own. */
-export const readStatusChangedProvider = provider<Observable<ReadStatusChangedMessage>>(() => inAppMessageBroker().readStatusChanged, {
-  name: 'readStatusChangedProvider',
-  autoDispose: true,
-});
+export const readStatusChangedProvider = provider<Observable<ReadStatusChangedMessage>>(
+  () => inAppMessageBroker().readStatusChanged,
+  {
+    name: 'readStatusChangedProvider',
+    autoDispose: true,
+  },
+);
 
 /** The unread count (at most one offer, with the back end's total), loaded again on every read-status change. */
 export class TodoUnreadNotifier extends AsyncNotifier<UnreadOffersGetSuccess> {

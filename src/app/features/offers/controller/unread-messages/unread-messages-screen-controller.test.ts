@@ -18,7 +18,15 @@ function unreadScreen(pages: readonly (readonly number[])[]) {
   const pool = new ReadStatusChangedPool('/messages/unread', messages);
   pool.initState((() => ({ isCurrentScreenInFrontOfUser: () => inFront })) as unknown as ProviderReader);
   let answers = [...pages];
-  const getUnread = vi.fn((page: number) => Promise.resolve(new UnreadOffersGetSuccess(-1, (answers[page - 1] ?? []).map((id) => offerOf({ id })), page)));
+  const getUnread = vi.fn((page: number) =>
+    Promise.resolve(
+      new UnreadOffersGetSuccess(
+        -1,
+        (answers[page - 1] ?? []).map((id) => offerOf({ id })),
+        page,
+      ),
+    ),
+  );
   const controller = new UnreadMessagesScreenController({ getUnread } as unknown as IOffersRepository, pool);
   const post = async (id: number, unread: boolean) => {
     messages.next(new ReadStatusChangedMessage(id, unread));
@@ -26,7 +34,16 @@ function unreadScreen(pages: readonly (readonly number[])[]) {
   };
   const ids = () => controller.state.offers.map((o) => o.id);
   const tip = () => UnreadMessagesScreenController.showsTip(pool.state.added, controller.state.offers);
-  return { controller, pool, inFront, post, ids, tip, getUnread, answer: (next: readonly (readonly number[])[]) => (answers = [...next]) };
+  return {
+    controller,
+    pool,
+    inFront,
+    post,
+    ids,
+    tip,
+    getUnread,
+    answer: (next: readonly (readonly number[])[]) => (answers = [...next]),
+  };
 }
 
 describe('the unread messages screen', () => {
@@ -72,7 +89,13 @@ describe('the unread messages screen', () => {
     const s = unreadScreen([[1, 2]]);
     await vi.waitFor(() => expect(s.ids()).toEqual([1, 2]));
     let finish: () => void = () => undefined;
-    s.getUnread.mockImplementationOnce((page: number) => new Promise((resolve) => (finish = () => resolve(new UnreadOffersGetSuccess(-1, [offerOf({ id: 1 }), offerOf({ id: 2 })], page)))));
+    s.getUnread.mockImplementationOnce(
+      (page: number) =>
+        new Promise(
+          (resolve) =>
+            (finish = () => resolve(new UnreadOffersGetSuccess(-1, [offerOf({ id: 1 }), offerOf({ id: 2 })], page))),
+        ),
+    );
     const reload = s.controller.refreshController.requestCleanRefresh();
     await vi.waitFor(() => expect(s.getUnread).toHaveBeenCalledTimes(2));
     await s.post(2, false);

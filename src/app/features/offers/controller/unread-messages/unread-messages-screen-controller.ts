@@ -1,8 +1,8 @@
 import { Subscription } from 'rxjs';
 
-import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 import { PageRefreshController, successValueDistinct } from '@/components/refresh-provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { ReadStatusChangedPool } from '@/app/core/pools/read-status-changed-pool';
 
 import type { Offer } from '../../entity/offer';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
@@ -20,7 +20,11 @@ export class UnreadMessagesScreenState {
   readonly offersUpdateInBulk: boolean;
   readonly hasMore: boolean;
 
-  constructor({ offers = [], offersUpdateInBulk = false, hasMore = false }: { readonly offers?: readonly Offer[]; readonly offersUpdateInBulk?: boolean; readonly hasMore?: boolean } = {}) {
+  constructor({
+    offers = [],
+    offersUpdateInBulk = false,
+    hasMore = false,
+  }: { readonly offers?: readonly Offer[]; readonly offersUpdateInBulk?: boolean; readonly hasMore?: boolean } = {}) {
     this.offers = Object.freeze([...offers]);
     this.offersUpdateInBulk = offersUpdateInBulk;
     this.hasMore = hasMore;
@@ -56,7 +60,11 @@ export class UnreadMessagesScreenController extends StateNotifier<UnreadMessages
       pool.stream.subscribe((changes) => {
         const kept = this.state.offers.filter((o) => !changes.removed.has(o.id));
         if (kept.length === this.state.offers.length) return;
-        this.state = new UnreadMessagesScreenState({ offers: kept, offersUpdateInBulk: false, hasMore: this.state.hasMore });
+        this.state = new UnreadMessagesScreenState({
+          offers: kept,
+          offersUpdateInBulk: false,
+          hasMore: this.state.hasMore,
+        });
       }),
     );
     this.refreshController = new PageRefreshController<UnreadOffersGetSuccess, UnreadOffersGetError>(
@@ -69,7 +77,11 @@ export class UnreadMessagesScreenController extends StateNotifier<UnreadMessages
     void this.refreshController.requestCleanRefresh();
     this.#subscriptions.add(
       this.refreshController.stream.pipe(successValueDistinct((a, b) => a === b)).subscribe((value) => {
-        this.state = new UnreadMessagesScreenState({ offers: value.offers, offersUpdateInBulk: true, hasMore: value.hasMore });
+        this.state = new UnreadMessagesScreenState({
+          offers: value.offers,
+          offersUpdateInBulk: true,
+          hasMore: value.hasMore,
+        });
         // A read or a new message that came in while the page loaded stays in the pool.
         pool.clear(this.#fetchVersion);
       }),

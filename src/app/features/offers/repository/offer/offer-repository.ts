@@ -1,10 +1,15 @@
 import { JsonValueNotFoundError, RepositoryError } from '@/components/api-client';
+import { unimplementedProvider } from '@/components/providers/provider';
+import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
+import {
+  type InAppMessageBroker,
+  inAppMessageBroker,
+  OfferFlowChangedMessage,
+  OfferReplyTodoChangedMessage,
+} from '@/app/core/messages/in-app-message';
 import { apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { guardedCall, readChangeAnswer } from '@/app/core/rest/repository-guard';
-import { decodeJsonObject, isJsonMap } from '@/app/core/entity/record-read';
-import { inAppMessageBroker, OfferFlowChangedMessage, OfferReplyTodoChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { unimplementedProvider } from '@/components/providers/provider';
 
 import { Offer } from '../../entity/offer';
 
@@ -57,13 +62,16 @@ export class OfferRepository implements IOfferRepository {
   ) {}
 
   get(offerId: number): Promise<OfferGetSuccess> {
-    return guardedCall(async () => {
-      const json = decodeJsonObject('Offer', (await this.client.get(`v1/offers/${offerId}`)).body);
-      const offer = json['offer'];
-      // A missing offer is a shape failure of the answer, which the screen shows as a failed load.
-      if (!isJsonMap(offer)) throw new JsonValueNotFoundError(json, 'offer');
-      return new OfferGetSuccess(Offer.fromJson(offer));
-    }, (e) => new OfferGetError(e));
+    return guardedCall(
+      async () => {
+        const json = decodeJsonObject('Offer', (await this.client.get(`v1/offers/${offerId}`)).body);
+        const offer = json['offer'];
+        // A missing offer is a shape failure of the answer, which the screen shows as a failed load.
+        if (!isJsonMap(offer)) throw new JsonValueNotFoundError(json, 'offer');
+        return new OfferGetSuccess(Offer.fromJson(offer));
+      },
+      (e) => new OfferGetError(e),
+    );
   }
 
   declineCancel(offerId: number) {
@@ -103,20 +111,38 @@ export class OfferRepository implements IOfferRepository {
     return this.#change(flag ? 'POST' : 'DELETE', offerId, '/reply_todo', undefined, 'replyTodo');
   }
   reschedule(offerId: number, visitDates: readonly Date[]) {
-    return this.#change('POST', offerId, '/reschedule', { visit_dates: visitDates.map((d) => d.toISOString()) }, 'flow');
+    return this.#change(
+      'POST',
+      offerId,
+      '/reschedule',
+      { visit_dates: visitDates.map((d) => d.toISOString()) },
+      'flow',
+    );
   }
 
-  #change(method: 'POST' | 'DELETE', offerId: number, suffix: string, body: Record<string, unknown> | undefined, notice: Notice): Promise<OfferUpdateSuccess> {
-    return guardedCall(async () => {
-      const path = `v1/offers/${offerId}${suffix}`;
-      const response = method === 'POST' ? await this.client.post(path, body === undefined ? {} : { body }) : await this.client.delete(path);
-      // Published after the answer and before the caller resumes, so a screen reloads the new state;
-      // also before a broken answer fails the change, as the screen must then show what is there.
-      if (notice === 'flow') this.broker.post(new OfferFlowChangedMessage(offerId));
-      else if (notice === 'replyTodo') this.broker.post(new OfferReplyTodoChangedMessage());
-      readChangeAnswer(response.body);
-      return OfferUpdateSuccess.instance;
-    }, (e) => new OfferUpdateError(e));
+  #change(
+    method: 'POST' | 'DELETE',
+    offerId: number,
+    suffix: string,
+    body: Record<string, unknown> | undefined,
+    notice: Notice,
+  ): Promise<OfferUpdateSuccess> {
+    return guardedCall(
+      async () => {
+        const path = `v1/offers/${offerId}${suffix}`;
+        const response =
+          method === 'POST'
+            ? await this.client.post(path, body === undefined ? {} : { body })
+            : await this.client.delete(path);
+        // Published after the answer and before the caller resumes, so a screen reloads the new state;
+        // also before a broken answer fails the change, as the screen must then show what is there.
+        if (notice === 'flow') this.broker.post(new OfferFlowChangedMessage(offerId));
+        else if (notice === 'replyTodo') this.broker.post(new OfferReplyTodoChangedMessage());
+        readChangeAnswer(response.body);
+        return OfferUpdateSuccess.instance;
+      },
+      (e) => new OfferUpdateError(e),
+    );
   }
 }
 
@@ -128,7 +154,9 @@ export function createOfferRepository(client: MarketingApiClient): IOfferReposit
 export const offerRepositoryProvider = unimplementedProvider<IOfferRepository>('offerRepositoryProvider');
 
 /** What a screen overrides `offerRepositoryProvider` with: its own repository over a fresh client. */
-export const screenOfferRepositoryProvider = apiRepositoryProvider<IOfferRepository>(createOfferRepository, { name: 'offerRepositoryProvider' });
+export const screenOfferRepositoryProvider = apiRepositoryProvider<IOfferRepository>(createOfferRepository, {
+  name: 'offerRepositoryProvider',
+});
 
 export class InfluencerPenaltyReportsSuccess {
   static readonly instance = new InfluencerPenaltyReportsSuccess();
@@ -148,14 +176,23 @@ export class InfluencerPenaltyReportsRepository implements IInfluencerPenaltyRep
   constructor(readonly client: MarketingApiClient) {}
 
   report(body: string, offerId: number): Promise<InfluencerPenaltyReportsSuccess> {
-    return guardedCall(async () => {
-      readChangeAnswer((await this.client.post('v1/user_influencer_penalty_reports/create', { body: { offer_id: offerId, body } })).body);
-      return InfluencerPenaltyReportsSuccess.instance;
-    }, (e) => new InfluencerPenaltyReportsError(e));
+    return guardedCall(
+      async () => {
+        readChangeAnswer(
+          (await this.client.post('v1/user_influencer_penalty_reports/create', { body: { offer_id: offerId, body } }))
+            .body,
+        );
+        return InfluencerPenaltyReportsSuccess.instance;
+      },
+      (e) => new InfluencerPenaltyReportsError(e),
+    );
   }
 }
 
-export const influencerPenaltyReportsRepositoryProvider = unimplementedProvider<IInfluencerPenaltyReportsRepository>('influencerPenaltyReportsRepositoryProvider');
-export const screenInfluencerPenaltyReportsRepositoryProvider = apiRepositoryProvider<IInfluencerPenaltyReportsRepository>((c) => new InfluencerPenaltyReportsRepository(c), {
-  name: 'influencerPenaltyReportsRepositoryProvider',
-});
+export const influencerPenaltyReportsRepositoryProvider = unimplementedProvider<IInfluencerPenaltyReportsRepository>(
+  'influencerPenaltyReportsRepositoryProvider',
+);
+export const screenInfluencerPenaltyReportsRepositoryProvider =
+  apiRepositoryProvider<IInfluencerPenaltyReportsRepository>((c) => new InfluencerPenaltyReportsRepository(c), {
+    name: 'influencerPenaltyReportsRepositoryProvider',
+  });

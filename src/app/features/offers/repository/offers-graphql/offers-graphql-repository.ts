@@ -1,17 +1,17 @@
+import { AsyncNotifier } from '@/components/async/async-notifier';
+import { family, provider } from '@/components/providers/provider';
 import { advertiserViewer, type AdvertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData } from '@/app/core/graphql/client/graphql-extensions';
 import {
   OfferShippingAddressInfoDocument,
-  TodoOfferListDocument,
   type OfferShippingAddressInfoFragment,
+  TodoOfferListDocument,
   type TodoOfferListQuery,
 } from '@/app/core/graphql/generated/graphql';
 import type { PfId } from '@/app/core/graphql/ids';
 import { nodeOfType } from '@/app/core/graphql/node-type';
-import { AsyncNotifier } from '@/components/async/async-notifier';
-import { family, provider } from '@/components/providers/provider';
 
 type AdvertiserViewer = AdvertiserViewerOf<TodoOfferListQuery>;
 
@@ -30,19 +30,29 @@ export class OffersGraphqlRepository implements IOffersGraphqlRepository {
 
   getLatestTodoOffer(): Promise<readonly TodoOfferListItem[]> {
     // Any failure fails the list, a mere cache miss included.
-    return whenData(this.client.query({ query: TodoOfferListDocument }), (data) => advertiserViewer(data, 'TodoOfferList').company?.todoOffers ?? [], { cacheMissFails: true });
+    return whenData(
+      this.client.query({ query: TodoOfferListDocument }),
+      (data) => advertiserViewer(data, 'TodoOfferList').company?.todoOffers ?? [],
+      { cacheMissFails: true },
+    );
   }
 
   getShippingAddressInfo(id: PfId): Promise<OfferShippingAddressInfoFragment> {
-    return whenData(this.client.query({ query: OfferShippingAddressInfoDocument, variables: { nodeId: id.graphqlId } }), (data) => nodeOfType('OfferShippingAddressInfo', data.node, 'Offer'));
+    return whenData(
+      this.client.query({ query: OfferShippingAddressInfoDocument, variables: { nodeId: id.graphqlId } }),
+      (data) => nodeOfType('OfferShippingAddressInfo', data.node, 'Offer'),
+    );
   }
 }
 
 /** A new repository over the current client, so a new client (after a proxy sign-in) gives a new one. */
-export const offersGraphqlRepositoryProvider = provider<IOffersGraphqlRepository>((ref) => new OffersGraphqlRepository(ref.watch(graphqlClientProvider)), {
-  name: 'offersGraphqlRepositoryProvider',
-  autoDispose: true,
-});
+export const offersGraphqlRepositoryProvider = provider<IOffersGraphqlRepository>(
+  (ref) => new OffersGraphqlRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'offersGraphqlRepositoryProvider',
+    autoDispose: true,
+  },
+);
 
 export class OfferShippingAddressInfoNotifier extends AsyncNotifier<OfferShippingAddressInfoFragment> {
   constructor(

@@ -1,10 +1,17 @@
 import type { JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
+import {
+  objectOrNull,
+  recordHash,
+  recordText,
+  requiredDateTime,
+  requiredObject,
+  valuesEqual,
+} from '@/app/core/entity/record-values';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { Influencer, InfluencerSns } from '@/app/domain/influencer/entity/influencer';
 
 import { OfferReport } from '../../entity/offer-records';
-import { objectOrNull, recordHash, recordText, requiredDateTime, requiredObject, valuesEqual } from '@/app/core/entity/record-values';
 
 export interface CompletedOfferFields {
   readonly id: number;
@@ -16,7 +23,14 @@ export interface CompletedOfferFields {
   readonly influencerSns: InfluencerSns | null;
 }
 
-const FIELDS = ['id', 'campaign', 'influencer', 'report', 'completedAt', 'influencerSns'] as const satisfies readonly (keyof CompletedOfferFields)[];
+const FIELDS = [
+  'id',
+  'campaign',
+  'influencer',
+  'report',
+  'completedAt',
+  'influencerSns',
+] as const satisfies readonly (keyof CompletedOfferFields)[];
 
 /** An offer that has been completed, with the influencer's post report. */
 export class CompletedOffer implements CompletedOfferFields {
@@ -69,10 +83,16 @@ export class CompletedOffer implements CompletedOfferFields {
   }
 
   hashCode(): number {
-    return recordHash('CompletedOffer', FIELDS.map((k) => this[k]));
+    return recordHash(
+      'CompletedOffer',
+      FIELDS.map((k) => this[k]),
+    );
   }
 
   toString(): string {
-    return recordText('CompletedOffer', FIELDS.map((k) => [k, this[k]] as const));
+    return recordText(
+      'CompletedOffer',
+      FIELDS.map((k) => [k, this[k]] as const),
+    );
   }
 }

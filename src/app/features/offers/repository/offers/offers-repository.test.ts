@@ -1,21 +1,27 @@
 // @vitest-environment node
 import { http, HttpResponse } from 'msw';
-import { mswServerForFile } from '@/test/msw-server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { UnsuccessfulStatusError } from '@/components/api-client';
 import { setLogger } from '@/app/core/common/logger';
+import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
 import { RecordReadError } from '@/app/core/entity/record-read';
 import { localEnvironment } from '@/app/core/environment/environment';
+import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { WebMarketingTransport } from '@/app/core/rest/marketing-transport';
-import { MemoryCrashReporter, setCrashReporter } from '@/app/core/crash';
-import { InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { UnsuccessfulStatusError } from '@/components/api-client';
+import { mswServerForFile } from '@/test/msw-server';
 
 import { offerJson, offerOf } from '../../entity/offer-test-fixtures';
 import { CompletedOffer } from './completed-offer';
 import { OffersRepository } from './offers-repository';
-import { CompletedOffersGetError, OffersGetError, OffersSearchCountsGetError, UnreadOffersGetError, UnreadOffersGetSuccess } from './offers-results';
+import {
+  CompletedOffersGetError,
+  OffersGetError,
+  OffersSearchCountsGetError,
+  UnreadOffersGetError,
+  UnreadOffersGetSuccess,
+} from './offers-results';
 
 const API = 'https://api.example.jp';
 const server = mswServerForFile();
@@ -31,11 +37,15 @@ afterEach(() => {
 });
 
 function repository(): OffersRepository {
-  const client = new MarketingApiClient(localEnvironment('api.example.jp'), { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true }, {
-    userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
-    transport: new WebMarketingTransport(),
-    broker: new InAppMessageBroker(),
-  });
+  const client = new MarketingApiClient(
+    localEnvironment('api.example.jp'),
+    { idToken: () => Promise.resolve('id-token'), isSignedIn: () => true },
+    {
+      userAgent: () => Promise.resolve('jp.brisvane.marketing/1.0.0.1 (android; 14; Pixel 8;)'),
+      transport: new WebMarketingTransport(),
+      broker: new InAppMessageBroker(),
+    },
+  );
   return new OffersRepository(client);
 }
 
@@ -61,9 +71,19 @@ const completedJson = (id: number, extra: Record<string, unknown> = {}) => ({
 describe('OffersRepository requests', () => {
   it.each([
     ['unread page 2 without a limit', (r: OffersRepository) => r.getUnread(2), 'v1/offers/unread', '?page=2'],
-    ['unread with limit 1', (r: OffersRepository) => r.getUnread(1, { limit: 1 }), 'v1/offers/unread', '?page=1&items=1'],
-    ['a campaign\'s messages', (r: OffersRepository) => r.getMessages(101, 3), 'v1/campaigns/101/offers', '?page=3'],
-    ['search choices as repeated keys', (r: OffersRepository) => r.get(101, ['a', 'b'], 1), 'v1/campaigns/101/offers', '?page=1&choice[]=a&choice[]=b'],
+    [
+      'unread with limit 1',
+      (r: OffersRepository) => r.getUnread(1, { limit: 1 }),
+      'v1/offers/unread',
+      '?page=1&items=1',
+    ],
+    ["a campaign's messages", (r: OffersRepository) => r.getMessages(101, 3), 'v1/campaigns/101/offers', '?page=3'],
+    [
+      'search choices as repeated keys',
+      (r: OffersRepository) => r.get(101, ['a', 'b'], 1),
+      'v1/campaigns/101/offers',
+      '?page=1&choice[]=a&choice[]=b',
+    ],
     ['no choices', (r: OffersRepository) => r.get(101, [], 2), 'v1/campaigns/101/offers', '?page=2'],
     ['completed offers', (r: OffersRepository) => r.getCompleted(4), 'v1/offers/completed_offers', '?page=4'],
   ])('%s', async (_name, call, path, query) => {
@@ -75,7 +95,9 @@ describe('OffersRepository requests', () => {
 
 describe('OffersRepository page results', () => {
   it('reads the total count from meta, and -1 without it; an answer without offers is an empty page', async () => {
-    answerGet('v1/offers/unread', () => HttpResponse.json({ offers: [offerJson({ id: 1 }), offerJson({ id: 2 })], meta: { total_count: 12 } }));
+    answerGet('v1/offers/unread', () =>
+      HttpResponse.json({ offers: [offerJson({ id: 1 }), offerJson({ id: 2 })], meta: { total_count: 12 } }),
+    );
     const page = await repository().getUnread(1);
     expect([page.offers.map((o) => o.id), page.totalCount, page.hasMore, page.page]).toEqual([[1, 2], 12, true, 1]);
 
@@ -86,10 +108,23 @@ describe('OffersRepository page results', () => {
   });
 
   it('merges pages in order with the paging facts of the later page', () => {
-    const first = new UnreadOffersGetSuccess(40, [1, 2, 3].map((id) => offerOf({ id })), 1);
-    const second = new UnreadOffersGetSuccess(41, [4, 5].map((id) => offerOf({ id })), 2);
+    const first = new UnreadOffersGetSuccess(
+      40,
+      [1, 2, 3].map((id) => offerOf({ id })),
+      1,
+    );
+    const second = new UnreadOffersGetSuccess(
+      41,
+      [4, 5].map((id) => offerOf({ id })),
+      2,
+    );
     const merged = first.merge(second);
-    expect([merged.offers.map((o) => o.id), merged.page, merged.totalCount, merged.hasMore]).toEqual([[1, 2, 3, 4, 5], 2, 41, true]);
+    expect([merged.offers.map((o) => o.id), merged.page, merged.totalCount, merged.hasMore]).toEqual([
+      [1, 2, 3, 4, 5],
+      2,
+      41,
+      true,
+    ]);
     expect(merged.merge(new UnreadOffersGetSuccess(41, [], 3)).hasMore).toBe(false);
   });
 
@@ -103,8 +138,10 @@ describe('OffersRepository page results', () => {
 });
 
 describe('OffersRepository failures', () => {
-  it('wraps a client failure in the operation\'s error record, recording nothing', async () => {
-    answerGet('v1/campaigns/5/offers', () => HttpResponse.json({ error: { code: 'x', messages: ['見つかりません'] } }, { status: 404 }));
+  it("wraps a client failure in the operation's error record, recording nothing", async () => {
+    answerGet('v1/campaigns/5/offers', () =>
+      HttpResponse.json({ error: { code: 'x', messages: ['見つかりません'] } }, { status: 404 }),
+    );
     answerGet('v1/offers/unread', () => HttpResponse.json({}, { status: 422 }));
     answerGet('v1/offers/completed_offers', () => HttpResponse.json({}, { status: 503 }));
     const r = repository();
@@ -121,17 +158,27 @@ describe('OffersRepository failures', () => {
   });
 
   it('records a broken answer: a completed offer without its report fails the whole page with the error record', async () => {
-    answerGet('v1/offers/completed_offers', () => HttpResponse.json({ offers: [completedJson(1), { id: 2, completed_at: '2024-05-01T12:00:00Z' }] }));
-    const failure: unknown = await repository().getCompleted(1).catch((e: unknown) => e);
+    answerGet('v1/offers/completed_offers', () =>
+      HttpResponse.json({ offers: [completedJson(1), { id: 2, completed_at: '2024-05-01T12:00:00Z' }] }),
+    );
+    const failure: unknown = await repository()
+      .getCompleted(1)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CompletedOffersGetError);
-    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
+    expect(failure).toMatchObject({
+      error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }),
+    });
     expect(reporter.reports).toHaveLength(1);
   });
 
   it('fails search counts that come as an object, not a list', async () => {
     answerGet('v1/campaigns/1/offers/search_counts', () => HttpResponse.json({ counts: [] }));
-    const failure: unknown = await repository().getSearchCounts(1).catch((e: unknown) => e);
+    const failure: unknown = await repository()
+      .getSearchCounts(1)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OffersSearchCountsGetError);
-    expect(failure).toMatchObject({ error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }) });
+    expect(failure).toMatchObject({
+      error: expect.objectContaining({ kind: 'jsonFormat', exception: expect.any(RecordReadError) }),
+    });
   });
 });

@@ -1,12 +1,12 @@
 import type { JsonMap } from '@/components/api-client';
+import { provider } from '@/components/providers/provider';
 import { decodeJsonObject, isJsonMap, RecordReadError } from '@/app/core/entity/record-read';
 import { apiRepositoryGenerator, apiRepositoryProvider } from '@/app/core/rest/api-repository-provider';
 import type { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
+import { guardedCall } from '@/app/core/rest/repository-guard';
 import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
-import { provider } from '@/components/providers/provider';
 
 import { Offer } from '../../entity/offer';
-import { guardedCall } from '@/app/core/rest/repository-guard';
 import { CompletedOffer } from './completed-offer';
 import {
   CompletedOffersGetError,
@@ -60,11 +60,14 @@ export class OffersRepository implements IOffersRepository {
   constructor(readonly client: MarketingApiClient) {}
 
   getUnread(page: number, { limit }: { readonly limit?: number } = {}): Promise<UnreadOffersGetSuccess> {
-    return guardedCall(async () => {
-      const query: Record<string, number> = limit === undefined ? { page } : { page, items: limit };
-      const json = decodeJsonObject('UnreadOffers', (await this.client.get('v1/offers/unread', { query })).body);
-      return new UnreadOffersGetSuccess(totalCountOf(json), readList('Offer', json, 'offers', Offer.fromJson), page);
-    }, (e) => new UnreadOffersGetError(e));
+    return guardedCall(
+      async () => {
+        const query: Record<string, number> = limit === undefined ? { page } : { page, items: limit };
+        const json = decodeJsonObject('UnreadOffers', (await this.client.get('v1/offers/unread', { query })).body);
+        return new UnreadOffersGetSuccess(totalCountOf(json), readList('Offer', json, 'offers', Offer.fromJson), page);
+      },
+      (e) => new UnreadOffersGetError(e),
+    );
   }
 
   getMessages(campaignId: number, page: number): Promise<OffersGetSuccess> {
@@ -76,37 +79,60 @@ export class OffersRepository implements IOffersRepository {
   }
 
   getSearchCounts(campaignId: number): Promise<OffersSearchCountsGetSuccess> {
-    return guardedCall(async () => {
-      const response = await this.client.get(`v1/campaigns/${campaignId}/offers/search_counts`);
-      const value: unknown = JSON.parse(response.body);
-      if (!Array.isArray(value)) throw new RecordReadError('OfferSearchCount', '(answer)', 'a JSON list');
-      return new OffersSearchCountsGetSuccess(readList('OfferSearchCount', { counts: value }, 'counts', OfferSearchCount.fromJson));
-    }, (e) => new OffersSearchCountsGetError(e));
+    return guardedCall(
+      async () => {
+        const response = await this.client.get(`v1/campaigns/${campaignId}/offers/search_counts`);
+        const value: unknown = JSON.parse(response.body);
+        if (!Array.isArray(value)) throw new RecordReadError('OfferSearchCount', '(answer)', 'a JSON list');
+        return new OffersSearchCountsGetSuccess(
+          readList('OfferSearchCount', { counts: value }, 'counts', OfferSearchCount.fromJson),
+        );
+      },
+      (e) => new OffersSearchCountsGetError(e),
+    );
   }
 
   getSearchSettings(campaignId: number): Promise<OffersSearchSettingsGetSuccess> {
-    return guardedCall(async () => {
-      const json = decodeJsonObject('OfferSearchSettings', (await this.client.get(`v1/campaigns/${campaignId}/offer_search_settings`)).body);
-      return new OffersSearchSettingsGetSuccess(
-        readList('OfferSearchParameter', json, 'parameters', OfferSearchParameter.fromJson),
-        readList('OfferSearchTemplate', json, 'templates', OfferSearchTemplate.fromJson),
-      );
-    }, (e) => new OffersSearchSettingsGetError(e));
+    return guardedCall(
+      async () => {
+        const json = decodeJsonObject(
+          'OfferSearchSettings',
+          (await this.client.get(`v1/campaigns/${campaignId}/offer_search_settings`)).body,
+        );
+        return new OffersSearchSettingsGetSuccess(
+          readList('OfferSearchParameter', json, 'parameters', OfferSearchParameter.fromJson),
+          readList('OfferSearchTemplate', json, 'templates', OfferSearchTemplate.fromJson),
+        );
+      },
+      (e) => new OffersSearchSettingsGetError(e),
+    );
   }
 
   getCompleted(page: number): Promise<CompletedOffersGetSuccess> {
-    return guardedCall(async () => {
-      const json = decodeJsonObject('CompletedOffers', (await this.client.get('v1/offers/completed_offers', { query: { page } })).body);
-      return new CompletedOffersGetSuccess(readList('CompletedOffer', json, 'offers', CompletedOffer.fromJson), page);
-    }, (e) => new CompletedOffersGetError(e));
+    return guardedCall(
+      async () => {
+        const json = decodeJsonObject(
+          'CompletedOffers',
+          (await this.client.get('v1/offers/completed_offers', { query: { page } })).body,
+        );
+        return new CompletedOffersGetSuccess(readList('CompletedOffer', json, 'offers', CompletedOffer.fromJson), page);
+      },
+      (e) => new CompletedOffersGetError(e),
+    );
   }
 
   #campaignOffers(campaignId: number, choiceKeys: readonly string[], page: number): Promise<OffersGetSuccess> {
-    return guardedCall(async () => {
-      const query = choiceKeys.length === 0 ? { page } : { page, choice: choiceKeys };
-      const json = decodeJsonObject('CampaignOffers', (await this.client.get(`v1/campaigns/${campaignId}/offers`, { query })).body);
-      return new OffersGetSuccess(readList('Offer', json, 'offers', Offer.fromJson), page, undefined, choiceKeys);
-    }, (e) => new OffersGetError(e));
+    return guardedCall(
+      async () => {
+        const query = choiceKeys.length === 0 ? { page } : { page, choice: choiceKeys };
+        const json = decodeJsonObject(
+          'CampaignOffers',
+          (await this.client.get(`v1/campaigns/${campaignId}/offers`, { query })).body,
+        );
+        return new OffersGetSuccess(readList('Offer', json, 'offers', Offer.fromJson), page, undefined, choiceKeys);
+      },
+      (e) => new OffersGetError(e),
+    );
   }
 }
 
@@ -116,13 +142,19 @@ export function createOffersRepository(client: MarketingApiClient): IOffersRepos
 }
 
 /** The app-wide offers repository, over a client with the signed-in user's token. */
-export const offersRepositoryProvider = provider<IOffersRepository>((ref) => apiRepositoryGenerator(ref, createOffersRepository), {
-  name: 'offersRepositoryProvider',
-  autoDispose: true,
-});
+export const offersRepositoryProvider = provider<IOffersRepository>(
+  (ref) => apiRepositoryGenerator(ref, createOffersRepository),
+  {
+    name: 'offersRepositoryProvider',
+    autoDispose: true,
+  },
+);
 
 /**
  * The offers repository of one list screen. A screen overrides it in its own scope
  * (`screenOffersRepositoryProvider.overrideWith(screenOffersRepositoryProvider.create)`), so each has its own.
  */
-export const screenOffersRepositoryProvider = apiRepositoryProvider<IOffersRepository>(createOffersRepository, { name: 'screenOffersRepositoryProvider', signedInOnly: true });
+export const screenOffersRepositoryProvider = apiRepositoryProvider<IOffersRepository>(createOffersRepository, {
+  name: 'screenOffersRepositoryProvider',
+  signedInOnly: true,
+});

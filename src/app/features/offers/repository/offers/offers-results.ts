@@ -1,7 +1,11 @@
 import { RepositoryError } from '@/components/api-client';
 import type { AppendedItems } from '@/components/refresh-provider';
 import { PageResult } from '@/app/core/paging/page-result';
-import type { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
+import type {
+  OfferSearchCount,
+  OfferSearchParameter,
+  OfferSearchTemplate,
+} from '@/app/domain/campaign/entity/offer-search';
 
 import type { Offer } from '../../entity/offer';
 import type { CompletedOffer } from './completed-offer';
@@ -34,7 +38,12 @@ export class UnreadOffersGetSuccess extends PageResult<Offer, UnreadOffersGetSuc
 export class OffersGetSuccess extends PageResult<Offer, OffersGetSuccess> {
   readonly choiceKeys: readonly string[];
 
-  constructor(offers: readonly Offer[] | AppendedItems<Offer>, page: number, hasMore?: boolean, choiceKeys: readonly string[] = []) {
+  constructor(
+    offers: readonly Offer[] | AppendedItems<Offer>,
+    page: number,
+    hasMore?: boolean,
+    choiceKeys: readonly string[] = [],
+  ) {
     super(offers, page, hasMore);
     this.choiceKeys = Object.freeze([...choiceKeys]);
     Object.freeze(this);
@@ -60,7 +69,10 @@ export class CompletedOffersGetSuccess extends PageResult<CompletedOffer, Comple
     return this.items;
   }
 
-  protected withItems(offers: AppendedItems<CompletedOffer>, next: CompletedOffersGetSuccess): CompletedOffersGetSuccess {
+  protected withItems(
+    offers: AppendedItems<CompletedOffer>,
+    next: CompletedOffersGetSuccess,
+  ): CompletedOffersGetSuccess {
     return new CompletedOffersGetSuccess(offers, next.page, next.hasMore);
   }
 }

@@ -2,23 +2,50 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CampaignGetSuccess } from '@/app/features/campaigns/public';
+import { ProviderScope } from '@/components/providers/provider-scope';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { OfferSearchCount, OfferSearchParameter, OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
-import { ProviderScope } from '@/components/providers/provider-scope';
+import { CampaignGetSuccess } from '@/app/features/campaigns/public';
 
-import { CampaignOffersScreenController, campaignOffersScreenControllerProvider } from '../../controller/campaign-offers/campaign-offers-screen-controller';
+import {
+  CampaignOffersScreenController,
+  campaignOffersScreenControllerProvider,
+} from '../../controller/campaign-offers/campaign-offers-screen-controller';
 import type { IOffersRepository } from '../../repository/offers/offers-repository';
-import { OffersGetSuccess, OffersSearchCountsGetSuccess, OffersSearchSettingsGetSuccess } from '../../repository/offers/offers-results';
+import {
+  OffersGetSuccess,
+  OffersSearchCountsGetSuccess,
+  OffersSearchSettingsGetSuccess,
+} from '../../repository/offers/offers-results';
 import { CampaignOffersScaffold, CampaignOffersScreenTexts } from './campaign-offers-screen';
 
 const settings = new OffersSearchSettingsGetSuccess(
   [
-    OfferSearchParameter.fromJson({ selection_type: 'single', label: '進行状況', available_choices: [{ key: 'open', label: '進行中' }, { key: 'done', label: '完了' }] }),
-    OfferSearchParameter.fromJson({ selection_type: 'multiple', label: '対応', available_choices: [{ key: 'todo', label: '対応待ち' }, { key: 'unread', label: '未読' }] }),
+    OfferSearchParameter.fromJson({
+      selection_type: 'single',
+      label: '進行状況',
+      available_choices: [
+        { key: 'open', label: '進行中' },
+        { key: 'done', label: '完了' },
+      ],
+    }),
+    OfferSearchParameter.fromJson({
+      selection_type: 'multiple',
+      label: '対応',
+      available_choices: [
+        { key: 'todo', label: '対応待ち' },
+        { key: 'unread', label: '未読' },
+      ],
+    }),
   ],
   [
-    OfferSearchTemplate.fromJson({ id: 9, label: '進行中のやりとり', primary: true, choices: ['open'], is_initial_template: true }),
+    OfferSearchTemplate.fromJson({
+      id: 9,
+      label: '進行中のやりとり',
+      primary: true,
+      choices: ['open'],
+      is_initial_template: true,
+    }),
     OfferSearchTemplate.fromJson({ id: 2, label: '対応待ちのやりとり', primary: false, choices: ['open', 'todo'] }),
     OfferSearchTemplate.fromJson({ id: 3, label: '一覧に出ない', choices: ['unread'] }),
   ],
@@ -40,7 +67,12 @@ function controllerWith(offers: IOffersRepository): CampaignOffersScreenControll
   return new CampaignOffersScreenController({
     args: { campaignId: 7, choiceKeys: [], searchTemplateId: null },
     offersRepository: offers,
-    campaignRepository: { get: () => Promise.resolve(new CampaignGetSuccess(Campaign.fromJson({ id: 7, name: 'テストのキャンペーン', cover_images: [] }))) },
+    campaignRepository: {
+      get: () =>
+        Promise.resolve(
+          new CampaignGetSuccess(Campaign.fromJson({ id: 7, name: 'テストのキャンペーン', cover_images: [] })),
+        ),
+    },
     app: { showSnackBar: vi.fn() } as never,
   });
 }
@@ -89,7 +121,9 @@ describe('CampaignOffersScaffold', () => {
   });
 
   it('offers the empty list a way to the search, whose rows follow the edited keys', async () => {
-    const { controller } = screenWith((_id, keys, page) => Promise.resolve(new OffersGetSuccess([], page, undefined, keys)));
+    const { controller } = screenWith((_id, keys, page) =>
+      Promise.resolve(new OffersGetSuccess([], page, undefined, keys)),
+    );
     expect(await screen.findByText(CampaignOffersScreenTexts.empty)).toBeInTheDocument();
     expect(screen.getByTestId('applied-condition')).toHaveTextContent('進行中のやりとり');
     await act(async () => {
@@ -100,7 +134,11 @@ describe('CampaignOffersScaffold', () => {
     const drawer = screen.getByTestId('search-drawer');
     const templates = within(drawer).getByRole('radiogroup', { name: CampaignOffersScreenTexts.templates });
     // Primary templates first, then the others; one without the flag is in neither group.
-    expect(within(templates).getAllByRole('radio').map((r) => r.textContent)).toEqual(['進行中のやりとり12件', '対応待ちのやりとり']);
+    expect(
+      within(templates)
+        .getAllByRole('radio')
+        .map((r) => r.textContent),
+    ).toEqual(['進行中のやりとり12件', '対応待ちのやりとり']);
     expect(radio(templates, /進行中のやりとり/)).toHaveAttribute('aria-checked', 'true');
 
     // Ticking the other template's choices selects it as soon as the set matches.
@@ -108,7 +146,10 @@ describe('CampaignOffersScaffold', () => {
     expect(radio(templates, /対応待ちのやりとり/)).toHaveAttribute('aria-checked', 'true');
     const status = within(drawer).getByRole('radiogroup', { name: '進行状況' });
     fireEvent.click(radio(status, '完了'));
-    expect([radio(status, '完了'), radio(status, '進行中')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect([radio(status, '完了'), radio(status, '進行中')].map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+    ]);
     expect(within(templates).queryAllByRole('radio', { checked: true })).toEqual([]);
     // The header keeps the condition in force until it is applied.
     expect(screen.getByTestId('applied-condition')).toHaveTextContent('進行中のやりとり');

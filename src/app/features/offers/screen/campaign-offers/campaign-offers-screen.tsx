@@ -1,14 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
+import type { Watchable } from '@/components/state/state-notifier';
+import { CheckBoxText } from '@/components/view/check-box-text';
+import { RadioBoxText } from '@/components/view/radio-box-text';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
-import { campaignRepositoryProvider, type CampaignGetError, type CampaignGetSuccess } from '@/app/features/campaigns/public';
-import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { type OfferSearchParameter, type OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
 import { formatText } from '@/app/kit/resources/format-text';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';
@@ -21,12 +23,14 @@ import { MarketingButton } from '@/app/kit/views/buttons';
 import { useDrawerLayer } from '@/app/kit/views/drawer-layer';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
-import type { Watchable } from '@/components/state/state-notifier';
-import { CheckBoxText } from '@/components/view/check-box-text';
-import { RadioBoxText } from '@/components/view/radio-box-text';
+import { type OfferSearchParameter, type OfferSearchTemplate } from '@/app/domain/campaign/entity/offer-search';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import {
+  type CampaignGetError,
+  type CampaignGetSuccess,
+  campaignRepositoryProvider,
+} from '@/app/features/campaigns/public';
 
 import {
   CampaignOffersScreenController,
@@ -35,7 +39,12 @@ import {
 } from '../../controller/campaign-offers/campaign-offers-screen-controller';
 import { selectedKeyOf } from '../../controller/campaign-offers/campaign-offers-search';
 import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
-import type { OffersGetError, OffersGetSuccess, OffersSearchSettingsGetError, OffersSearchSettingsGetSuccess } from '../../repository/offers/offers-results';
+import type {
+  OffersGetError,
+  OffersGetSuccess,
+  OffersSearchSettingsGetError,
+  OffersSearchSettingsGetSuccess,
+} from '../../repository/offers/offers-results';
 import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
 import { OfferState } from '../../viewmodel/offer-state';
 
@@ -58,7 +67,13 @@ export const CampaignOffersScreenTexts = Object.freeze({
 });
 
 /** One campaign's offers with the search the back end defines for it. */
-export function CampaignOffersScreen({ args, route }: { readonly args: CampaignOffersScreenArguments; readonly route?: RouteHandle<void> }) {
+export function CampaignOffersScreen({
+  args,
+  route,
+}: {
+  readonly args: CampaignOffersScreenArguments;
+  readonly route?: RouteHandle<void>;
+}) {
   const overrides = useMemo(
     () => [
       screenOffersRepositoryProvider.overrideWith(screenOffersRepositoryProvider.create),
@@ -69,7 +84,9 @@ export function CampaignOffersScreen({ args, route }: { readonly args: CampaignO
           offersRepository: ref.read(screenOffersRepositoryProvider),
           campaignRepository: ref.read(campaignRepositoryProvider),
           app: ref.read(appControllerProvider),
-          offerFlowChanges: inAppMessageBroker().offerFlowChanged.pipe(bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p))),
+          offerFlowChanges: inAppMessageBroker().offerFlowChanged.pipe(
+            bufferWhileUserAwayFromScreen(args.screenName, (p) => ref.read(p)),
+          ),
         });
         return controller;
       }),
@@ -85,7 +102,10 @@ export function CampaignOffersScreen({ args, route }: { readonly args: CampaignO
 
 /** A notifier's state narrowed to a value that keeps its identity while unchanged. */
 function useSelection<S, R>(notifier: Watchable<S> & { readonly state: S }, select: (state: S) => R): R {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }),
+    [notifier],
+  );
   return useSyncExternalStore(subscribe, () => select(notifier.state));
 }
 
@@ -101,7 +121,13 @@ export function CampaignOffersScaffold({ route }: { readonly route?: RouteHandle
       {...(route === undefined ? {} : { route })}
       className="cof-screen"
       actions={
-        <button type="button" className="mk-app-bar-button" aria-label={CampaignOffersScreenTexts.openSearch} aria-haspopup="dialog" onClick={() => controller.startEditSearchParams()}>
+        <button
+          type="button"
+          className="mk-app-bar-button"
+          aria-label={CampaignOffersScreenTexts.openSearch}
+          aria-haspopup="dialog"
+          onClick={() => controller.startEditSearchParams()}
+        >
           <MarketingIcon name="search" size={24} />
         </button>
       }
@@ -127,7 +153,12 @@ function Content({ controller }: { readonly controller: CampaignOffersScreenCont
     <RefreshSelector<OffersGetSuccess, OffersGetError>
       controller={() => offers}
       pullToRefresh
-      onError={(e) => <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CampaignOffersTexts.offersError })} onRetry={() => offers.requestSilentRefresh()} />}
+      onError={(e) => (
+        <ErrorShutter
+          message={ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CampaignOffersTexts.offersError })}
+          onRetry={() => offers.requestSilentRefresh()}
+        />
+      )}
       onSuccess={(value) => (
         <PaginationIndicator hasNext={value.hasMore} onLoadMore={() => offers.requestMoreRefresh()}>
           <ContentList value={value} controller={controller} />
@@ -137,11 +168,28 @@ function Content({ controller }: { readonly controller: CampaignOffersScreenCont
   );
 }
 
-function SettingsError({ error, controller }: { readonly error: OffersSearchSettingsGetError; readonly controller: CampaignOffersScreenController }) {
-  return <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.settingsError })} onRetry={() => controller.retrySearchSettings()} />;
+function SettingsError({
+  error,
+  controller,
+}: {
+  readonly error: OffersSearchSettingsGetError;
+  readonly controller: CampaignOffersScreenController;
+}) {
+  return (
+    <ErrorShutter
+      message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: CampaignOffersTexts.settingsError })}
+      onRetry={() => controller.retrySearchSettings()}
+    />
+  );
 }
 
-function ContentList({ value, controller }: { readonly value: OffersGetSuccess; readonly controller: CampaignOffersScreenController }) {
+function ContentList({
+  value,
+  controller,
+}: {
+  readonly value: OffersGetSuccess;
+  readonly controller: CampaignOffersScreenController;
+}) {
   return (
     <div className="cof-list">
       <CampaignHeader controller={controller} />
@@ -157,9 +205,19 @@ function CampaignHeader({ controller }: { readonly controller: CampaignOffersScr
     <section className="cof-campaign" aria-label="キャンペーン">
       <RefreshSelector<CampaignGetSuccess, CampaignGetError>
         controller={() => controller.campaignRefreshController}
-        onError={(e) => <p className={`cof-campaign-error ${textRoleClass('bodyMedium')}`}>{ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CampaignOffersTexts.campaignError })}</p>}
+        onError={(e) => (
+          <p className={`cof-campaign-error ${textRoleClass('bodyMedium')}`}>
+            {ApiErrorHelper.resolveErrorMessage(e.error, { fallback: CampaignOffersTexts.campaignError })}
+          </p>
+        )}
         onSuccess={(value) => (
-          <CampaignCard campaign={CampaignState.create(value.campaign)} titleStyle="titleSmall" decoration={{ background: 'transparent', borderRadius: 0 }} titleMaxLines={3} openDetailOnImageTap />
+          <CampaignCard
+            campaign={CampaignState.create(value.campaign)}
+            titleStyle="titleSmall"
+            decoration={{ background: 'transparent', borderRadius: 0 }}
+            titleMaxLines={3}
+            openDetailOnImageTap
+          />
         )}
       />
     </section>
@@ -170,7 +228,8 @@ function CampaignHeader({ controller }: { readonly controller: CampaignOffersScr
 function useFloating(anchor: React.RefObject<HTMLElement | null>): boolean {
   const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    const content = anchor.current?.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    const content = anchor.current?.closest('ion-content') as
+      (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     let scroller: HTMLElement | undefined;
     let last = 0;
     const onScroll = () => {
@@ -201,8 +260,16 @@ function ConditionHeader({ controller }: { readonly controller: CampaignOffersSc
   const hidden = useFloating(anchor);
   return (
     <div ref={anchor} className="cof-condition" data-hidden={hidden}>
-      <button type="button" className="cof-condition-row ion-activatable" aria-haspopup="dialog" onClick={() => controller.startEditSearchParams()} data-testid="applied-condition">
-        <span className={`cof-condition-label ${textRoleClass('labelSmall')}`}>{CampaignOffersScreenTexts.appliedCondition}</span>
+      <button
+        type="button"
+        className="cof-condition-row ion-activatable"
+        aria-haspopup="dialog"
+        onClick={() => controller.startEditSearchParams()}
+        data-testid="applied-condition"
+      >
+        <span className={`cof-condition-label ${textRoleClass('labelSmall')}`}>
+          {CampaignOffersScreenTexts.appliedCondition}
+        </span>
         <span className={`cof-condition-text ${textRoleClass('titleSmall')}`}>{text}</span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
@@ -214,7 +281,12 @@ function Offers({ value }: { readonly value: OffersGetSuccess }) {
   const read = useReader();
   const services = useShellServices();
   return (
-    <div className="cof-offers" role="list" aria-label={CampaignOffersScreenTexts.offers} data-count={value.offers.length}>
+    <div
+      className="cof-offers"
+      role="list"
+      aria-label={CampaignOffersScreenTexts.offers}
+      data-count={value.offers.length}
+    >
       {value.offers.map((offer) => {
         const state = OfferState.create({ source: offer });
         return (
@@ -224,7 +296,11 @@ function Offers({ value }: { readonly value: OffersGetSuccess }) {
               influencer={state.influencer}
               campaign={state.campaign}
               {...OfferMessageItemConfigs.campaignOffers}
-              onTap={() => void read(appControllerProvider).showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false })).catch(services.reportError)}
+              onTap={() =>
+                void read(appControllerProvider)
+                  .showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }))
+                  .catch(services.reportError)
+              }
             />
           </div>
         );
@@ -254,9 +330,29 @@ function SearchDrawer({ controller }: { readonly controller: CampaignOffersScree
   const settings = controller.searchSettingsRefreshController;
   const loaded = useSelection(settings, (s) => s.value !== undefined);
   return (
-    <div ref={layer} className="cof-drawer" data-open={open} aria-hidden={!open || undefined} inert={!open || undefined} tabIndex={-1}>
-      <button type="button" className="cof-drawer-scrim" aria-label={CampaignOffersScreenTexts.closeSearch} tabIndex={-1} onClick={close} />
-      <div className="cof-drawer-panel" role="dialog" aria-modal={open} aria-label={CampaignOffersScreenTexts.search} tabIndex={-1} data-testid="search-drawer">
+    <div
+      ref={layer}
+      className="cof-drawer"
+      data-open={open}
+      aria-hidden={!open || undefined}
+      inert={!open || undefined}
+      tabIndex={-1}
+    >
+      <button
+        type="button"
+        className="cof-drawer-scrim"
+        aria-label={CampaignOffersScreenTexts.closeSearch}
+        tabIndex={-1}
+        onClick={close}
+      />
+      <div
+        className="cof-drawer-panel"
+        role="dialog"
+        aria-modal={open}
+        aria-label={CampaignOffersScreenTexts.search}
+        tabIndex={-1}
+        data-testid="search-drawer"
+      >
         <RefreshSelector<OffersSearchSettingsGetSuccess, OffersSearchSettingsGetError>
           controller={() => settings}
           pullToRefresh
@@ -326,9 +422,18 @@ function iconStyle(icon: string): CSSProperties | undefined {
   return { maskImage: image, WebkitMaskImage: image };
 }
 
-function TemplateItem({ template, controller }: { readonly template: OfferSearchTemplate; readonly controller: CampaignOffersScreenController }) {
+function TemplateItem({
+  template,
+  controller,
+}: {
+  readonly template: OfferSearchTemplate;
+  readonly controller: CampaignOffersScreenController;
+}) {
   const selected = useWatch(campaignOffersScreenControllerProvider, (s) => s.editingSearchTemplate);
-  const count = useWatch(campaignOffersScreenControllerProvider, (s) => s.offerSearchCounts.find((c) => c.templateId === template.id)?.count ?? null);
+  const count = useWatch(
+    campaignOffersScreenControllerProvider,
+    (s) => s.offerSearchCounts.find((c) => c.templateId === template.id)?.count ?? null,
+  );
   const style = template.icon === null ? undefined : iconStyle(template.icon);
   return (
     <RadioBoxText<OfferSearchTemplate>
@@ -338,12 +443,20 @@ function TemplateItem({ template, controller }: { readonly template: OfferSearch
       equals={templateEquals}
       onChanged={() => controller.updateSearchTemplate(template)}
       {...(count === null ? {} : { subText: formatText(CampaignOffersScreenTexts.count, count) })}
-      {...(style === undefined ? {} : { leading: <span className="cof-template-icon" style={style} aria-hidden="true" /> })}
+      {...(style === undefined
+        ? {}
+        : { leading: <span className="cof-template-icon" style={style} aria-hidden="true" /> })}
     />
   );
 }
 
-function ParameterItem({ parameter, controller }: { readonly parameter: OfferSearchParameter; readonly controller: CampaignOffersScreenController }) {
+function ParameterItem({
+  parameter,
+  controller,
+}: {
+  readonly parameter: OfferSearchParameter;
+  readonly controller: CampaignOffersScreenController;
+}) {
   const keys = useWatch(campaignOffersScreenControllerProvider, (s) => s.editingSearchChoiceKeys);
   const choices = parameter.availableChoices ?? [];
   const label = parameter.label ?? '';
@@ -366,7 +479,12 @@ function ParameterItem({ parameter, controller }: { readonly parameter: OfferSea
       {parameter.selectionType === 'Multiple' &&
         choices.map((c, i) => (
           <div key={`${c.key ?? ''}-${i}`} className="cof-check-row">
-            <CheckBoxText checked={c.key !== null && keys.includes(c.key)} controlAffinity="trailing" label={c.label ?? ''} onChange={(checked) => controller.updateSearchChoiceKey(c.key, { selected: checked })} />
+            <CheckBoxText
+              checked={c.key !== null && keys.includes(c.key)}
+              controlAffinity="trailing"
+              label={c.label ?? ''}
+              onChange={(checked) => controller.updateSearchChoiceKey(c.key, { selected: checked })}
+            />
           </div>
         ))}
     </section>

@@ -1,15 +1,15 @@
 import { useId, useMemo, useState } from 'react';
 
 import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useReader, useWatch } from '@/components/providers/provider-scope';
 import { notifierProvider } from '@/components/providers/provider';
+import { useReader, useWatch } from '@/components/providers/provider-scope';
+import { ProviderScope } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import type { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { PageFooter } from '@/app/kit/views/page-footer';
-import { ProviderScope } from '@/components/providers/provider-scope';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 
 import { offerRepositoryProvider, screenOfferRepositoryProvider } from '../../repository/offer/offer-repository';
 import { DeclineReportTexts, OfferReportRejectionScreenController } from './offer-report-rejection-screen-controller';
@@ -24,12 +24,24 @@ const controllerProvider = notifierProvider<OfferReportRejectionScreenController
 );
 
 /** Asks the influencer to rewrite the post, with what to change. */
-export function OfferDeclineReportScreen({ args, route }: { readonly args: OfferDeclineReportScreenArguments; readonly route?: RouteHandle<void> }) {
+export function OfferDeclineReportScreen({
+  args,
+  route,
+}: {
+  readonly args: OfferDeclineReportScreenArguments;
+  readonly route?: RouteHandle<void>;
+}) {
   const overrides = useMemo(
     () => [
       offerRepositoryProvider.overrideWith(screenOfferRepositoryProvider.create),
       controllerProvider.overrideWith(
-        (ref) => new OfferReportRejectionScreenController(args, ref.read(offerRepositoryProvider), ref.read(appControllerProvider), () => route?.pop()),
+        (ref) =>
+          new OfferReportRejectionScreenController(
+            args,
+            ref.read(offerRepositoryProvider),
+            ref.read(appControllerProvider),
+            () => route?.pop(),
+          ),
       ),
     ],
     [args, route],

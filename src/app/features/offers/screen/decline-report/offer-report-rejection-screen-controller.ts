@@ -1,10 +1,10 @@
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { RejectReportEvent } from '@/app/features/events/public';
-import type { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import type { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { RejectReportEvent } from '@/app/features/events/public';
 
-import { OfferUpdateError, type IOfferRepository } from '../../repository/offer/offer-repository';
 import type { OfferDetailApp } from '../../controller/offer-detail/offer-detail-screen-controller';
+import { type IOfferRepository, OfferUpdateError } from '../../repository/offer/offer-repository';
 
 export const DeclineReportTexts = Object.freeze({
   title: '書き直しを依頼する',
@@ -25,7 +25,13 @@ export class OfferReportRejectionScreenState {
     Object.freeze(this);
   }
 
-  copyWith({ isValid, body }: { readonly isValid?: boolean; readonly body?: string | null }): OfferReportRejectionScreenState {
+  copyWith({
+    isValid,
+    body,
+  }: {
+    readonly isValid?: boolean;
+    readonly body?: string | null;
+  }): OfferReportRejectionScreenState {
     return new OfferReportRejectionScreenState(isValid ?? this.isValid, body === undefined ? this.body : body);
   }
 }
@@ -45,7 +51,10 @@ export class OfferReportRejectionScreenController extends StateNotifier<OfferRep
   constructor(
     private readonly args: OfferDeclineReportScreenArguments,
     private readonly repository: IOfferRepository,
-    private readonly app: Pick<OfferDetailApp, 'showErrorDialog' | 'showLoadingDialog' | 'showConfirmDialog' | 'postFirebaseEvent'>,
+    private readonly app: Pick<
+      OfferDetailApp,
+      'showErrorDialog' | 'showLoadingDialog' | 'showConfirmDialog' | 'postFirebaseEvent'
+    >,
     private readonly close: () => void,
   ) {
     super(new OfferReportRejectionScreenState());
@@ -80,7 +89,9 @@ export class OfferReportRejectionScreenController extends StateNotifier<OfferRep
       this.close();
     } catch (e) {
       if (!(e instanceof OfferUpdateError)) throw e;
-      await this.app.showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: DeclineReportTexts.failed }));
+      await this.app.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: DeclineReportTexts.failed }),
+      );
     } finally {
       this.#sending = false;
     }

@@ -1,16 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
-import { Campaign } from '@/app/domain/campaign/entity/campaign';
-import { MessagesScreenController, messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
-import { OffersGetSuccess } from '../../repository/offers/offers-results';
-import { type IOffersRepository } from '../../repository/offers/offers-repository';
-import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
-import { ProviderScope } from '@/components/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { Campaign } from '@/app/domain/campaign/entity/campaign';
+import { CampaignsGetError, CampaignsGetSuccess, type ICampaignsRepository } from '@/app/features/campaigns/public';
 
+import {
+  MessagesScreenController,
+  messagesScreenControllerProvider,
+} from '../../controller/messages/messages-screen-controller';
+import { type IOffersRepository } from '../../repository/offers/offers-repository';
+import { OffersGetSuccess } from '../../repository/offers/offers-results';
 import { MessagesScreenTexts, MessagesTabView } from './messages-screen';
 
 const campaign = (id: number) => Campaign.fromJson({ id, name: `キャンペーン${id}`, cover_images: [] });
@@ -25,11 +28,18 @@ function tabWith(getCampaigns: ICampaignsRepository['get']) {
     getSearchSettings: never,
     getCompleted: never,
   };
-  const home = new HomeScreenController(() => {
-    throw new Error('not read');
-  }, new HomeScreenArguments({ initialIndex: 2, showRevisionRequired: false }));
+  const home = new HomeScreenController(
+    () => {
+      throw new Error('not read');
+    },
+    new HomeScreenArguments({ initialIndex: 2, showRevisionRequired: false }),
+  );
   const get = vi.fn(getCampaigns);
-  const controller = new MessagesScreenController({ campaignsRepository: { get, getWaiting: never }, offersRepository: offers, homeScreenController: home });
+  const controller = new MessagesScreenController({
+    campaignsRepository: { get, getWaiting: never },
+    offersRepository: offers,
+    homeScreenController: home,
+  });
   render(
     <ProviderScope overrides={[messagesScreenControllerProvider.overrideWithValue(controller)]}>
       <MessagesTabView />
@@ -48,7 +58,11 @@ describe('MessagesTabView', () => {
   it('keeps the strip and the card for a campaign without offers, and says there are no messages under them', async () => {
     const { offers } = tabWith(() => Promise.resolve(new CampaignsGetSuccess(2, [campaign(11), campaign(12)], true)));
     const header = await screen.findByTestId('messages-header');
-    expect(within(header).getAllByRole('listitem').map((item) => item.getAttribute('data-selected'))).toEqual(['true', 'false']);
+    expect(
+      within(header)
+        .getAllByRole('listitem')
+        .map((item) => item.getAttribute('data-selected')),
+    ).toEqual(['true', 'false']);
     expect(await screen.findByText(MessagesScreenTexts.empty)).toBeInTheDocument();
     expect(offers.getMessages).toHaveBeenCalledWith(11, 1);
   });
@@ -56,7 +70,9 @@ describe('MessagesTabView', () => {
   it('shows the campaigns error with a retry that really loads again', async () => {
     let fail = true;
     const { get } = tabWith(() =>
-      fail ? Promise.reject(new CampaignsGetError(new UnknownError(new Error('offline')))) : Promise.resolve(new CampaignsGetSuccess(1, [campaign(11)], true)),
+      fail
+        ? Promise.reject(new CampaignsGetError(new UnknownError(new Error('offline'))))
+        : Promise.resolve(new CampaignsGetSuccess(1, [campaign(11)], true)),
     );
     const alert = await screen.findByRole('alert');
     fail = false;

@@ -1,27 +1,28 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { campaignsRepositoryProvider } from '@/app/features/campaigns/public';
-import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
-import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
-import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
-import { type Campaign } from '@/app/domain/campaign/entity/campaign';
-import type { MessagesScreenController } from '../../controller/messages/messages-screen-controller';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
-import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
-import { OfferState } from '../../viewmodel/offer-state';
-import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
-import { type OffersGetError, type OffersGetSuccess } from '../../repository/offers/offers-results';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ErrorShutter, LoadingMark } from '@/app/kit/views/async-value-views';
-import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { type Campaign } from '@/app/domain/campaign/entity/campaign';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
+import { campaignsRepositoryProvider } from '@/app/features/campaigns/public';
+
+import type { MessagesScreenController } from '../../controller/messages/messages-screen-controller';
+import { messagesScreenControllerProvider } from '../../controller/messages/messages-screen-controller';
+import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
+import { type OffersGetError, type OffersGetSuccess } from '../../repository/offers/offers-results';
+import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
+import { OfferState } from '../../viewmodel/offer-state';
 
 import './messages-screen.css';
 
@@ -67,10 +68,17 @@ function Content() {
     <RefreshSelector
       controller={() => controller.campaignsRefreshController}
       onError={(error) => (
-        <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MessagesScreenTexts.campaignsError })} onRetry={() => controller.refreshAll()} />
+        <ErrorShutter
+          message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MessagesScreenTexts.campaignsError })}
+          onRetry={() => controller.refreshAll()}
+        />
       )}
       onSuccess={(value) =>
-        value.campaigns.length === 0 ? <MessageCard kind="Info" message={MessagesScreenTexts.empty} /> : <CampaignsAndOffers controller={controller} />
+        value.campaigns.length === 0 ? (
+          <MessageCard kind="Info" message={MessagesScreenTexts.empty} />
+        ) : (
+          <CampaignsAndOffers controller={controller} />
+        )
       }
     />
   );
@@ -88,7 +96,9 @@ function CampaignsAndOffers({ controller }: { readonly controller: MessagesScree
   const onRefresh = (event: RefresherCustomEvent) => {
     const offers = hasController ? controller.getOffersRefreshController(selectedId) : undefined;
     void (offers?.requestCleanRefresh(true) ?? Promise.resolve())
-      .catch((error: unknown) => RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined))
+      .catch((error: unknown) =>
+        RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined),
+      )
       .finally(() => void event.detail.complete());
   };
   return (
@@ -128,7 +138,13 @@ function CampaignImage({ campaign }: { readonly campaign: Campaign }) {
   const state = CampaignState.create(campaign);
   return (
     <div className="msg-strip-item" role="listitem" data-selected={selected}>
-      <CampaignImageView state={state.images.primary} sizeKind="Small" aspectRatio={1} onTap={() => controller.updateSelectedCampaign(campaign.id)} label={state.name} />
+      <CampaignImageView
+        state={state.images.primary}
+        sizeKind="Small"
+        aspectRatio={1}
+        onTap={() => controller.updateSelectedCampaign(campaign.id)}
+        label={state.name}
+      />
       <div className="msg-strip-mark" aria-hidden={!selected}>
         <span className={`msg-strip-mark-text ${textRoleClass('titleSmall')}`}>{MessagesScreenTexts.selected}</span>
       </div>
@@ -141,19 +157,35 @@ function CampaignName() {
   if (!campaign) return null;
   return (
     <div className="msg-card">
-      <CampaignCard key={campaign.id} campaign={CampaignState.create(campaign)} titleStyle="titleSmall" titleMaxLines={1} showImage={false} decoration={{ background: 'transparent' }} />
+      <CampaignCard
+        key={campaign.id}
+        campaign={CampaignState.create(campaign)}
+        titleStyle="titleSmall"
+        titleMaxLines={1}
+        showImage={false}
+        decoration={{ background: 'transparent' }}
+      />
     </div>
   );
 }
 
-function ContentOffers({ controller, campaignId }: { readonly controller: MessagesScreenController; readonly campaignId: number | null }) {
+function ContentOffers({
+  controller,
+  campaignId,
+}: {
+  readonly controller: MessagesScreenController;
+  readonly campaignId: number | null;
+}) {
   const offers = controller.getOffersRefreshController(campaignId);
   return (
     <div className="msg-offers">
       <RefreshSelector<OffersGetSuccess, OffersGetError>
         controller={() => offers}
         onError={(error) => (
-          <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MessagesScreenTexts.offersError })} onRetry={() => offers.requestSilentRefresh()} />
+          <ErrorShutter
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: MessagesScreenTexts.offersError })}
+            onRetry={() => offers.requestSilentRefresh()}
+          />
         )}
         onSuccess={(value) =>
           value.offers.length === 0 ? (
@@ -184,7 +216,11 @@ function OfferList({ value }: { readonly value: OffersGetSuccess }) {
             influencer={state.influencer}
             campaign={state.campaign}
             {...OfferMessageItemConfigs.homeMessages}
-            onTap={() => void read(appControllerProvider).showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }))}
+            onTap={() =>
+              void read(appControllerProvider).showScreen(
+                new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }),
+              )
+            }
           />
         );
       })}

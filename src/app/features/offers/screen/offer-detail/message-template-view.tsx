@@ -2,15 +2,18 @@ import { IonIcon } from '@ionic/react';
 import { clipboardOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useRouteHandle } from '@/components/inapp-navigation/route';
+import { useReader } from '@/components/providers/provider-scope';
 import { messageTemplateRepositoryProvider } from '@/app/core/database/message-template-repository';
 import type { MessageTemplate } from '@/app/core/database/message-template-table';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import { useRouteHandle } from '@/components/inapp-navigation/route';
-import { useReader } from '@/components/providers/provider-scope';
 
-import { MessageTemplateTexts, MessageTemplateViewController } from '../../controller/message-template/message-template-view-controller';
+import {
+  MessageTemplateTexts,
+  MessageTemplateViewController,
+} from '../../controller/message-template/message-template-view-controller';
 
 import './offer-messages-page.css';
 
@@ -20,7 +23,11 @@ const LONG_PRESS_MS = 500;
 export function MessageTemplateView({ draft }: { readonly draft: string }) {
   const read = useReader();
   const services = useShellServices();
-  const controller = useMemo(() => new MessageTemplateViewController(draft, read(messageTemplateRepositoryProvider), read(appControllerProvider)), [draft, read]);
+  const controller = useMemo(
+    () =>
+      new MessageTemplateViewController(draft, read(messageTemplateRepositoryProvider), read(appControllerProvider)),
+    [draft, read],
+  );
   const [templates, setTemplates] = useState<readonly MessageTemplate[] | null>(null);
   useEffect(() => {
     const subscription = controller.watchTemplates().subscribe({ next: setTemplates, error: services.reportError });
@@ -29,7 +36,11 @@ export function MessageTemplateView({ draft }: { readonly draft: string }) {
   return (
     <div className="odm-templates">
       <h3 className={textRoleClass('titleSmall')}>{MessageTemplateTexts.saveHeading}</h3>
-      <button type="button" className="odm-template-row" onClick={() => void controller.saveWithName().catch(services.reportError)}>
+      <button
+        type="button"
+        className="odm-template-row"
+        onClick={() => void controller.saveWithName().catch(services.reportError)}
+      >
         <span className="odm-template-icon" aria-hidden="true">
           <IonIcon icon={saveOutline} />
         </span>
@@ -55,7 +66,13 @@ export function MessageTemplateView({ draft }: { readonly draft: string }) {
   );
 }
 
-function TemplateItem({ template, controller }: { readonly template: MessageTemplate; readonly controller: MessageTemplateViewController }) {
+function TemplateItem({
+  template,
+  controller,
+}: {
+  readonly template: MessageTemplate;
+  readonly controller: MessageTemplateViewController;
+}) {
   const handle = useRouteHandle();
   const services = useShellServices();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -96,7 +113,12 @@ function TemplateItem({ template, controller }: { readonly template: MessageTemp
           <span className={`odm-ellipsis ${textRoleClass('bodySmall')}`}>{template.content}</span>
         </span>
       </button>
-      <button type="button" className="mkv-icon-button" aria-label={`${template.name}を${MessageTemplateTexts.delete}`} onClick={() => void controller.askAndDelete(template).catch(services.reportError)}>
+      <button
+        type="button"
+        className="mkv-icon-button"
+        aria-label={`${template.name}を${MessageTemplateTexts.delete}`}
+        onClick={() => void controller.askAndDelete(template).catch(services.reportError)}
+      >
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </li>

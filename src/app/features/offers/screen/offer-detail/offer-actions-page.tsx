@@ -1,18 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 
-import { resolveErrorMessage } from '@/app/core/errors';
-import type { OfferShippingAddressInfoFragment } from '@/app/core/graphql/generated/graphql';
-import { recordError } from '@/app/core/errors/record-error';
-import { Clipboard } from '@/app/platform/clipboard/clipboard';
 import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { resolveErrorMessage } from '@/app/core/errors';
+import { recordError } from '@/app/core/errors/record-error';
+import type { OfferShippingAddressInfoFragment } from '@/app/core/graphql/generated/graphql';
+import { Clipboard } from '@/app/platform/clipboard/clipboard';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { AsyncValueWidget, ErrorText } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { MessageCard } from '@/app/kit/views/message-card';
 
 import { offerShippingAddressInfoProvider } from '../../repository/offers-graphql/offers-graphql-repository';
-import { MessageCard } from '@/app/kit/views/message-card';
 import { OfferTransitionDetailView } from '../../view/offer-detail/offer-transition-detail-view';
 import { offerDetailScreenControllerProvider, OfferPageScroll } from './offer-detail-parts';
 
@@ -41,7 +41,15 @@ export function showsAddress(approvedAt: string | null): boolean {
   return !Number.isNaN(time) && time > ADDRESS_SHOWN_AFTER.getTime();
 }
 
-export function ShippingInfo({ info, delivered, onDelivered }: { readonly info: OfferShippingAddressInfoFragment; readonly delivered: boolean; readonly onDelivered: () => void }) {
+export function ShippingInfo({
+  info,
+  delivered,
+  onDelivered,
+}: {
+  readonly info: OfferShippingAddressInfoFragment;
+  readonly delivered: boolean;
+  readonly onDelivered: () => void;
+}) {
   const read = useReader();
   const campaign = info.campaign;
   if (campaign === null || campaign.category !== 'PRODUCT') return null;
@@ -77,7 +85,12 @@ export function ShippingInfo({ info, delivered, onDelivered }: { readonly info: 
             <p className={`odt-pre ${textRoleClass('bodyMedium')}`} data-testid="shipping-address">
               {address}
             </p>
-            <button type="button" className="mkv-icon-button" aria-label={ShippingTexts.copy} onClick={() => void copy()}>
+            <button
+              type="button"
+              className="mkv-icon-button"
+              aria-label={ShippingTexts.copy}
+              onClick={() => void copy()}
+            >
               <IonIcon icon={copyOutline} aria-hidden="true" />
             </button>
           </div>
@@ -97,7 +110,13 @@ function Shipping() {
   return (
     <AsyncValueWidget
       value={value}
-      data={(info) => <ShippingInfo info={info} delivered={offer.delivered} onDelivered={() => void controller.onDeliveredButtonTap()} />}
+      data={(info) => (
+        <ShippingInfo
+          info={info}
+          delivered={offer.delivered}
+          onDelivered={() => void controller.onDeliveredButtonTap()}
+        />
+      )}
       error={(e) => <ErrorText message={resolveErrorMessage(e)} onRetry={() => notifier.refresh()} />}
     />
   );
@@ -109,7 +128,12 @@ function Detail() {
   return (
     <div className="odt-detail-page">
       {/* A new offer value is a new step: the date choice starts again at none. */}
-      <OfferTransitionDetailView key={offer.latestTransition.createdAt.getTime()} offer={offer} transition={offer.latestTransition} onActionSelected={controller.offerTransitionActionCallback} />
+      <OfferTransitionDetailView
+        key={offer.latestTransition.createdAt.getTime()}
+        offer={offer}
+        transition={offer.latestTransition}
+        onActionSelected={controller.offerTransitionActionCallback}
+      />
       <Shipping />
     </div>
   );

@@ -1,12 +1,16 @@
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { InAppNavigation } from '@/app/kit/review/in-app-navigation';
+import type { AppController } from '@/app/kit/services/app-controller';
 
-import { OfferDetailTexts, type AcceptReportResult, type OfferDetailDialogs } from '../../controller/offer-detail/offer-detail-screen-controller';
+import { OfferActionTexts } from '../../controller/offer-detail/offer-detail-actions';
+import {
+  type AcceptReportResult,
+  type OfferDetailDialogs,
+  OfferDetailTexts,
+} from '../../controller/offer-detail/offer-detail-screen-controller';
 import { AcceptReport } from '../../view/offer-detail/offer-report-view';
 import { OfferCancelCaution, OfferSmallViewTexts } from '../../view/offer-detail/offer-small-views';
 import { OfferTransitionHistoryView } from '../../view/offer-detail/offer-transition-history-view';
-import { OfferActionTexts } from '../../controller/offer-detail/offer-detail-actions';
 
 /** The offer detail's own dialogs, shown through the app's dialog stack. */
 export function offerDetailDialogs(app: Pick<AppController, 'showCustomDialog' | 'inAppReview'>): OfferDetailDialogs {
@@ -34,7 +38,13 @@ export function offerDetailDialogs(app: Pick<AppController, 'showCustomDialog' |
     reviewPrompt: async (kind, handlers) => {
       await app.showCustomDialog(() => (
         <FloatingDialog title={OfferActionTexts.acceptReportDone} showCloseButton>
-          <InAppNavigation restrictor={app.inAppReview} navigationKind={kind} onReview={handlers.onReview} onLater={handlers.onLater} onDeny={handlers.onDeny} />
+          <InAppNavigation
+            restrictor={app.inAppReview}
+            navigationKind={kind}
+            onReview={handlers.onReview}
+            onLater={handlers.onLater}
+            onDeny={handlers.onDeny}
+          />
         </FloatingDialog>
       ));
     },

@@ -1,14 +1,17 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { notifierProvider } from '@/components/providers/provider';
 import { useRead } from '@/components/providers/provider-scope';
 import { RefreshSelector } from '@/components/refresh-provider';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
 
-import { OfferDetailTexts, type OfferDetailScreenController } from '../../controller/offer-detail/offer-detail-screen-controller';
-import type { OfferGetError, OfferGetSuccess } from '../../repository/offer/offer-repository';
 import type { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
+import {
+  type OfferDetailScreenController,
+  OfferDetailTexts,
+} from '../../controller/offer-detail/offer-detail-screen-controller';
+import type { OfferGetError, OfferGetSuccess } from '../../repository/offer/offer-repository';
 
 /** The screen's controller; the screen overrides it with one made for its arguments. */
 export const offerDetailScreenControllerProvider = notifierProvider<OfferDetailScreenController>(
@@ -19,12 +22,29 @@ export const offerDetailScreenControllerProvider = notifierProvider<OfferDetailS
 );
 
 /** The offer's error view: the back end's message or the screen's own, with a silent retry. */
-export function OfferLoadError({ error, controller }: { readonly error: OfferGetError; readonly controller: OfferDetailScreenController }) {
-  return <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: OfferDetailTexts.offerLoadError })} onRetry={() => controller.retryOffer()} />;
+export function OfferLoadError({
+  error,
+  controller,
+}: {
+  readonly error: OfferGetError;
+  readonly controller: OfferDetailScreenController;
+}) {
+  return (
+    <ErrorShutter
+      message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: OfferDetailTexts.offerLoadError })}
+      onRetry={() => controller.retryOffer()}
+    />
+  );
 }
 
 /** A page's scroll area whose position the controller can move, with pull-to-refresh on the offer. */
-export function OfferPageScroll({ which, children }: { readonly which: 'actions' | 'dashboard'; readonly children: ReactNode }) {
+export function OfferPageScroll({
+  which,
+  children,
+}: {
+  readonly which: 'actions' | 'dashboard';
+  readonly children: ReactNode;
+}) {
   const controller = useRead(offerDetailScreenControllerProvider);
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {

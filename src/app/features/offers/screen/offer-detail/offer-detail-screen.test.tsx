@@ -1,28 +1,48 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
-import { OfferState } from '../../viewmodel/offer-state';
-import { isCommentFilled, OfferReportRejectionScreenController } from '../decline-report/offer-report-rejection-screen-controller';
 import { OfferDeclineReportScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { offerDetailMenuOf } from './offer-detail-screen';
+
+import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
+import { type IOfferRepository, OfferUpdateSuccess } from '../../repository/offer/offer-repository';
+import { OfferState } from '../../viewmodel/offer-state';
+import {
+  isCommentFilled,
+  OfferReportRejectionScreenController,
+} from '../decline-report/offer-report-rejection-screen-controller';
 import { shippingAddressText, showsAddress } from './offer-actions-page';
-import { OfferUpdateSuccess, type IOfferRepository } from '../../repository/offer/offer-repository';
+import { offerDetailMenuOf } from './offer-detail-screen';
 
 describe('the offer detail menu', () => {
   it.each([
-    [[15, 13], ['ViewCampaign', 'Contact', 'ShowHistories', 'ReportInfluencer']],
-    [[15, 13, 801], ['ViewCampaign', 'Contact', 'CancelRequest', 'ShowHistories', 'ReportInfluencer']],
+    [
+      [15, 13],
+      ['ViewCampaign', 'Contact', 'ShowHistories', 'ReportInfluencer'],
+    ],
+    [
+      [15, 13, 801],
+      ['ViewCampaign', 'Contact', 'CancelRequest', 'ShowHistories', 'ReportInfluencer'],
+    ],
   ])('with the next actions %j reads %j', (actions, menu) => {
-    const offer = OfferState.create({ source: offerOf({ latest_transition: transitionJson({ adv_next_actions: actions }) }) });
+    const offer = OfferState.create({
+      source: offerOf({ latest_transition: transitionJson({ adv_next_actions: actions }) }),
+    });
     expect(offerDetailMenuOf(offer)).toEqual(menu);
   });
 });
 
 describe('the shipping section', () => {
   it('writes the address with a mark for every missing value', () => {
-    expect(shippingAddressText({ __typename: 'Influencer', id: '1', realName: '渡辺 ひなた', realNameKana: null, postalCode: null, shippingAddress: '東京都目黒区1-2-3', tel: '09000000000' })).toBe(
-      '渡辺 ひなた（ふりがな未記入） 様\n\n〒郵便番号未記入\n東京都目黒区1-2-3\n連絡先: 09000000000',
-    );
+    expect(
+      shippingAddressText({
+        __typename: 'Influencer',
+        id: '1',
+        realName: '渡辺 ひなた',
+        realNameKana: null,
+        postalCode: null,
+        shippingAddress: '東京都目黒区1-2-3',
+        tel: '09000000000',
+      }),
+    ).toBe('渡辺 ひなた（ふりがな未記入） 様\n\n〒郵便番号未記入\n東京都目黒区1-2-3\n連絡先: 09000000000');
   });
 
   it.each([
@@ -38,10 +58,22 @@ describe('the shipping section', () => {
 
 describe('the decline report', () => {
   const make = () => {
-    const repository = { declineReport: vi.fn(() => Promise.resolve(OfferUpdateSuccess.instance)) } as unknown as IOfferRepository;
-    const app = { showErrorDialog: vi.fn(() => Promise.resolve()), showConfirmDialog: vi.fn(() => Promise.resolve()), showLoadingDialog: vi.fn((p: Promise<unknown>) => p), postFirebaseEvent: vi.fn(() => Promise.resolve()) };
+    const repository = {
+      declineReport: vi.fn(() => Promise.resolve(OfferUpdateSuccess.instance)),
+    } as unknown as IOfferRepository;
+    const app = {
+      showErrorDialog: vi.fn(() => Promise.resolve()),
+      showConfirmDialog: vi.fn(() => Promise.resolve()),
+      showLoadingDialog: vi.fn((p: Promise<unknown>) => p),
+      postFirebaseEvent: vi.fn(() => Promise.resolve()),
+    };
     const close = vi.fn();
-    const controller = new OfferReportRejectionScreenController(new OfferDeclineReportScreenArguments({ offerId: 7 }), repository, app as never, close);
+    const controller = new OfferReportRejectionScreenController(
+      new OfferDeclineReportScreenArguments({ offerId: 7 }),
+      repository,
+      app as never,
+      close,
+    );
     return { controller, repository, app, close };
   };
 

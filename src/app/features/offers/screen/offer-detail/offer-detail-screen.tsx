@@ -1,57 +1,77 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject, type TouchEvent } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { filter } from 'rxjs';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { type RefreshController, RefreshSelector } from '@/components/refresh-provider';
+import { fittedFontSize } from '@/components/view/fitted-font-size';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { usePopupMenu } from '@/components/view/popup-menu';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
+import { toGenerationText } from '@/app/core/entity/generation-text';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { readStatusChangedPoolProvider } from '@/app/core/pools/read-status-changed-pool';
-import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { RefreshSelector, type RefreshController } from '@/components/refresh-provider';
-import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
-import { usePopupMenu } from '@/components/view/popup-menu';
-import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
+import { photoPickerProvider } from '@/app/platform/photo-picker/photo-picker';
 import { campaignSnsIcon } from '@/app/kit/resources/icons';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { toGenerationText } from '@/app/core/entity/generation-text';
-import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { CampaignDetailScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import type { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
+import { Permission } from '@/app/kit/utilities/gallery-permission';
+import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 
-import { logicalPageOf, OfferDetailScreenController, OfferDetailTexts, targetPageOf } from '../../controller/offer-detail/offer-detail-screen-controller';
-import { offerMessageRepositoryProvider, screenOfferMessageRepositoryProvider } from '../../repository/offer-message/offer-message-repository';
+import { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
+import {
+  logicalPageOf,
+  OfferDetailScreenController,
+  OfferDetailTexts,
+  targetPageOf,
+} from '../../controller/offer-detail/offer-detail-screen-controller';
 import {
   influencerPenaltyReportsRepositoryProvider,
+  type OfferGetError,
+  type OfferGetSuccess,
   offerRepositoryProvider,
   OfferUpdateError,
   screenInfluencerPenaltyReportsRepositoryProvider,
   screenOfferRepositoryProvider,
-  type OfferGetError,
-  type OfferGetSuccess,
 } from '../../repository/offer/offer-repository';
-import type { OfferState } from '../../viewmodel/offer-state';
-import { UnreadMark } from '../../view/status-marks';
+import {
+  offerMessageRepositoryProvider,
+  screenOfferMessageRepositoryProvider,
+} from '../../repository/offer-message/offer-message-repository';
 import { OfferTransitionView } from '../../view/offer-detail/offer-transition-view';
-import { offerDetailDialogs } from './offer-detail-dialogs';
-import { OfferActionsPage } from './offer-actions-page';
+import { UnreadMark } from '../../view/status-marks';
+import type { OfferState } from '../../viewmodel/offer-state';
 import { openInfluencerProfile } from './influencer-profile-dialog';
+import { OfferActionsPage } from './offer-actions-page';
+import { offerDetailDialogs } from './offer-detail-dialogs';
+import {
+  offerDetailMessageEditControllerProvider,
+  offerDetailScreenControllerProvider,
+  OfferLoadError,
+  OfferPageScroll,
+} from './offer-detail-parts';
 import { MessagesPage } from './offer-messages-page';
 
-import { OfferLoadError, OfferPageScroll, offerDetailMessageEditControllerProvider, offerDetailScreenControllerProvider } from './offer-detail-parts';
-import { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
-import { Permission } from '@/app/kit/utilities/gallery-permission';
-import { photoPickerProvider } from '@/app/platform/photo-picker/photo-picker';
-
 import './offer-detail-screen.css';
-import { fittedFontSize } from '@/components/view/fitted-font-size';
 
 export const OfferDetailScreenTexts = Object.freeze({
   back: '戻る',
@@ -82,18 +102,32 @@ const MENU_ORDER = Object.keys(OfferDetailMenuKind) as OfferDetailMenuKind[];
 
 /** The entries the offer allows, sorted by declaration order. */
 export function offerDetailMenuOf(offer: OfferState): OfferDetailMenuKind[] {
-  const entries: OfferDetailMenuKind[] = ['Contact', 'ViewCampaign', 'ShowHistories', ...(offer.abortRequestAvailable ? (['CancelRequest'] as const) : []), 'ReportInfluencer'];
+  const entries: OfferDetailMenuKind[] = [
+    'Contact',
+    'ViewCampaign',
+    'ShowHistories',
+    ...(offer.abortRequestAvailable ? (['CancelRequest'] as const) : []),
+    'ReportInfluencer',
+  ];
   return entries.sort((a, b) => MENU_ORDER.indexOf(a) - MENU_ORDER.indexOf(b));
 }
 
 /** One offer on three pages: actions, dashboard and messages. */
-export function OfferDetailScreen({ args, route }: { readonly args: OfferDetailScreenArguments; readonly route?: RouteHandle<void> }) {
+export function OfferDetailScreen({
+  args,
+  route,
+}: {
+  readonly args: OfferDetailScreenArguments;
+  readonly route?: RouteHandle<void>;
+}) {
   return (
     <ProviderScope
       overrides={[
         offerRepositoryProvider.overrideWith(screenOfferRepositoryProvider.create),
         offerMessageRepositoryProvider.overrideWith(screenOfferMessageRepositoryProvider.create),
-        influencerPenaltyReportsRepositoryProvider.overrideWith(screenInfluencerPenaltyReportsRepositoryProvider.create),
+        influencerPenaltyReportsRepositoryProvider.overrideWith(
+          screenInfluencerPenaltyReportsRepositoryProvider.create,
+        ),
         offerDetailMessageEditControllerProvider.overrideWith(
           (ref) =>
             new OfferDetailMessageEditController({
@@ -135,7 +169,12 @@ function OfferDetailScaffold({ route }: { readonly route?: RouteHandle<void> }) 
         <IonToolbar>
           {route && (
             <IonButtons slot="start">
-              <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.back} onClick={() => route.pop()}>
+              <button
+                type="button"
+                className="mkv-icon-button"
+                aria-label={OfferDetailScreenTexts.back}
+                onClick={() => route.pop()}
+              >
                 <IonIcon icon={arrowBack} aria-hidden="true" />
               </button>
             </IonButtons>
@@ -157,7 +196,11 @@ function OfferDetailScaffold({ route }: { readonly route?: RouteHandle<void> }) 
         <Indicator />
       </IonHeader>
       <main className="odt-body">
-        <RefreshSelector<OfferGetSuccess, OfferGetError> controller={offers} onError={(error) => <OfferLoadError error={error} controller={controller} />} onSuccess={() => <Pages />} />
+        <RefreshSelector<OfferGetSuccess, OfferGetError>
+          controller={offers}
+          onError={(error) => <OfferLoadError error={error} controller={controller} />}
+          onSuccess={() => <Pages />}
+        />
       </main>
     </IonPage>
   );
@@ -183,7 +226,10 @@ function InfluencerHeader() {
       <span className="odt-influencer-texts">
         <span className={`odt-influencer-name ${textRoleClass('titleMedium')}`}>
           {/* Shrinks to 12 px to stay on one line, then wraps where even that is too wide. */}
-          <span className="odt-influencer-name-text" style={{ fontSize: fittedFontSize(influencer.name, 16, 12, NAME_WIDTH) }}>
+          <span
+            className="odt-influencer-name-text"
+            style={{ fontSize: fittedFontSize(influencer.name, 16, 12, NAME_WIDTH) }}
+          >
             {influencer.name}
           </span>
           <MarketingIcon name={campaignSnsIcon(offer.sns.provider)} size={16} label={offer.sns.provider} />
@@ -240,7 +286,13 @@ function Menu() {
           <ul className="odt-menu-list" aria-label={OfferDetailScreenTexts.menu} {...menu.menuProps}>
             {offerDetailMenuOf(offer).map((kind) => (
               <li key={kind} role="none">
-                <button type="button" role="menuitem" className={textRoleClass('bodyLarge')} {...menu.itemProps} onClick={menu.choose(() => run(kind))}>
+                <button
+                  type="button"
+                  role="menuitem"
+                  className={textRoleClass('bodyLarge')}
+                  {...menu.itemProps}
+                  onClick={menu.choose(() => run(kind))}
+                >
                   {OfferDetailMenuKind[kind]}
                 </button>
               </li>
@@ -321,7 +373,11 @@ function Pages() {
   };
   const pagesRef = useRef<HTMLDivElement>(null);
   useFocusFollowsPage(pagesRef, current);
-  const views: ReactNode[] = [<OfferActionsPage key="actions" />, <DashboardPage key="dashboard" />, <MessagesPage key="messages" />];
+  const views: ReactNode[] = [
+    <OfferActionsPage key="actions" />,
+    <DashboardPage key="dashboard" />,
+    <MessagesPage key="messages" />,
+  ];
   return (
     <div ref={pagesRef} className="odt-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       {views.map((view, i) => (
@@ -382,10 +438,18 @@ export function ActionRequired() {
   const toggle = () =>
     controller.updateReplyTodo(!marked).catch((e: unknown) => {
       if (!(e instanceof OfferUpdateError)) throw e;
-      return read(appControllerProvider).showErrorDialog(ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.replyTodoError }));
+      return read(appControllerProvider).showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferDetailTexts.replyTodoError }),
+      );
     });
   return (
-    <button type="button" className={`odt-chip ${textRoleClass('labelSmall')}`} aria-pressed={marked} data-on={marked} onClick={() => void toggle()}>
+    <button
+      type="button"
+      className={`odt-chip ${textRoleClass('labelSmall')}`}
+      aria-pressed={marked}
+      data-on={marked}
+      onClick={() => void toggle()}
+    >
       {OfferDetailScreenTexts.actionRequired}
     </button>
   );
@@ -411,7 +475,12 @@ function LatestMessage() {
         <p className={`odt-centred ${textRoleClass('bodyMedium')}`}>{OfferDetailScreenTexts.noMessage}</p>
       ) : (
         <>
-          <button type="button" className="odt-latest" data-unread={message.isUnread} onClick={() => void controller.showMessages()}>
+          <button
+            type="button"
+            className="odt-latest"
+            data-unread={message.isUnread}
+            onClick={() => void controller.showMessages()}
+          >
             {message.sender === 'Adv' && <MarketingIcon name="message" size={16} color="main50" />}
             <span className={`odt-latest-body ${textRoleClass('bodyMedium')}`}>{message.oneLineBody}</span>
             <span className="odt-latest-side">
@@ -432,7 +501,12 @@ function Transition() {
   return (
     <section className="odt-section odt-gap24">
       <Heading title={OfferDetailScreenTexts.transition} />
-      <OfferTransitionView offer={offer} transition={offer.latestTransition} onShowDetails={() => void controller.showDetails()} onShowHistories={() => void controller.showHistories()} />
+      <OfferTransitionView
+        offer={offer}
+        transition={offer.latestTransition}
+        onShowDetails={() => void controller.showDetails()}
+        onShowHistories={() => void controller.showHistories()}
+      />
     </section>
   );
 }

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { Permission } from '@/app/kit/utilities/gallery-permission';
 
-import { OfferMessage } from '../../entity/offer-records';
-import { OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
 import { OfferDetailMessageEditController } from '../../controller/offer-detail/offer-detail-message-edit-controller';
 import { fakeScreen } from '../../controller/offer-detail/offer-detail-test-support';
+import { OfferMessage } from '../../entity/offer-records';
+import { OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
 import { offerDetailMessageEditControllerProvider, offerDetailScreenControllerProvider } from './offer-detail-parts';
 import { MessagesPage } from './offer-messages-page';
 
@@ -21,7 +21,12 @@ beforeEach(() => {
       constructor(private readonly callback: ResizeObserverCallback) {}
       observe(target: Element) {
         const height = target.getAttribute('role') === 'listitem' ? 40 : 600;
-        queueMicrotask(() => this.callback([{ target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+        queueMicrotask(() =>
+          this.callback(
+            [{ target, contentRect: { width: 360, height } } as unknown as ResizeObserverEntry],
+            this as unknown as ResizeObserver,
+          ),
+        );
       }
       unobserve() {}
       disconnect() {}
@@ -42,20 +47,38 @@ afterEach(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
 });
 
-const message = (id: number, sender: string, body: string) => OfferMessage.fromJson({ id, body, created_at: '2024-05-01T10:00:00+09:00', sender, read_status: 'all_read', images: [] });
+const message = (id: number, sender: string, body: string) =>
+  OfferMessage.fromJson({
+    id,
+    body,
+    created_at: '2024-05-01T10:00:00+09:00',
+    sender,
+    read_status: 'all_read',
+    images: [],
+  });
 
 async function page(messages: readonly OfferMessage[]) {
   const s = fakeScreen();
   vi.mocked(s.messageRepository.getMessages).mockResolvedValue(new OfferMessagesGetSuccess(messages, 1));
   vi.mocked(s.messageRepository.postMarkAsRead).mockResolvedValue(undefined as never);
   await s.loaded();
-  const edit = new OfferDetailMessageEditController({ screen: s.controller, app: s.app, checkGallery: () => Permission.checkGallery(() => undefined as never), picker: { pickImages: () => Promise.resolve(null) } });
+  const edit = new OfferDetailMessageEditController({
+    screen: s.controller,
+    app: s.app,
+    checkGallery: () => Permission.checkGallery(() => undefined as never),
+    picker: { pickImages: () => Promise.resolve(null) },
+  });
   cleanups.push(() => {
     edit.dispose();
     s.controller.dispose();
   });
   render(
-    <ProviderScope overrides={[offerDetailScreenControllerProvider.overrideWithValue(s.controller), offerDetailMessageEditControllerProvider.overrideWithValue(edit)]}>
+    <ProviderScope
+      overrides={[
+        offerDetailScreenControllerProvider.overrideWithValue(s.controller),
+        offerDetailMessageEditControllerProvider.overrideWithValue(edit),
+      ]}
+    >
       <MessagesPage />
     </ProviderScope>,
   );
@@ -79,9 +102,20 @@ describe('the messages page', () => {
     ]);
     const items = await screen.findAllByRole('listitem');
     // Oldest first, as the thread reads.
-    expect(items.map((i) => i.firstElementChild?.getAttribute('data-sender'))).toEqual(['system', 'influencer', 'adv', 'system']);
-    expect(within(items[2] as HTMLElement).getAllByRole('link').map((l) => l.textContent)).toEqual(['https://brisvane.example/a']);
+    expect(items.map((i) => i.firstElementChild?.getAttribute('data-sender'))).toEqual([
+      'system',
+      'influencer',
+      'adv',
+      'system',
+    ]);
+    expect(
+      within(items[2] as HTMLElement)
+        .getAllByRole('link')
+        .map((l) => l.textContent),
+    ).toEqual(['https://brisvane.example/a']);
     expect(within(items[1] as HTMLElement).getByText('<b>太字</b>ではありません')).toBeTruthy();
-    await waitFor(() => expect(screen.getByRole('button', { name: '過去のメッセージを表示' })).toHaveProperty('disabled', false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '過去のメッセージを表示' })).toHaveProperty('disabled', false),
+    );
   });
 });

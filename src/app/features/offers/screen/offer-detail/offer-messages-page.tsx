@@ -1,30 +1,49 @@
 import { IonIcon } from '@ionic/react';
 import { close, documentTextOutline, imageOutline, send } from 'ionicons/icons';
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { Virtualizer, type CustomContainerComponentProps, type CustomItemComponentProps, type VirtualizerHandle } from 'virtua';
+import {
+  createContext,
+  memo,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type CustomContainerComponentProps,
+  type CustomItemComponentProps,
+  Virtualizer,
+  type VirtualizerHandle,
+} from 'virtua';
 
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { RefreshSelector } from '@/components/refresh-provider';
+import { useLazyFuture } from '@/components/view/lazy-future-builder';
+import type { MessageTemplate } from '@/app/core/database/message-template-table';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
-import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
-import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
 import { MarketingSelectableText } from '@/app/kit/views/lists';
 import { showCommonSheet, useSheetContext } from '@/app/kit/views/sheets';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { RefreshSelector } from '@/components/refresh-provider';
-import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { useShellServices } from '@/app/kit/views/shell-services';
-import type { MessageTemplate } from '@/app/core/database/message-template-table';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { type InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
 
+import { MessageTemplateTexts } from '../../controller/message-template/message-template-view-controller';
 import { MessageEditTexts } from '../../controller/offer-detail/offer-detail-message-edit-controller';
 import { OfferDetailTexts } from '../../controller/offer-detail/offer-detail-screen-controller';
-import { MessageTemplateTexts } from '../../controller/message-template/message-template-view-controller';
-import type { OfferMessagesGetError, OfferMessagesGetSuccess } from '../../repository/offer-message/offer-message-repository';
-import type { OfferMessageState } from '../../viewmodel/offer-message-state';
+import type {
+  OfferMessagesGetError,
+  OfferMessagesGetSuccess,
+} from '../../repository/offer-message/offer-message-repository';
 import { NewMessageTip } from '../../view/new-message-tip';
+import type { OfferMessageState } from '../../viewmodel/offer-message-state';
 import { openInfluencerProfile } from './influencer-profile-dialog';
 import { MessageTemplateView } from './message-template-view';
 import { offerDetailMessageEditControllerProvider, offerDetailScreenControllerProvider } from './offer-detail-parts';
@@ -47,7 +66,14 @@ export function MessagesPage() {
       <div className="odm-thread-area">
         <RefreshSelector<OfferMessagesGetSuccess, OfferMessagesGetError>
           controller={() => controller.messagesRefreshController}
-          onError={(error) => <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: OfferDetailTexts.messagesLoadError })} onRetry={() => controller.retryMessages()} />}
+          onError={(error) => (
+            <ErrorShutter
+              message={ApiErrorHelper.resolveErrorMessage(error.error, {
+                fallback: OfferDetailTexts.messagesLoadError,
+              })}
+              onRetry={() => controller.retryMessages()}
+            />
+          )}
           onSuccess={() => <MessageList />}
         />
       </div>
@@ -90,7 +116,14 @@ function Thread({ influencer }: { readonly influencer: InfluencerState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [newest]);
   return (
-    <div ref={scroller} className="odm-thread" onPointerDown={() => edit.hideIme()} onScroll={() => edit.hideIme()} tabIndex={0} data-testid="message-thread">
+    <div
+      ref={scroller}
+      className="odm-thread"
+      onPointerDown={() => edit.hideIme()}
+      onScroll={() => edit.hideIme()}
+      tabIndex={0}
+      data-testid="message-thread"
+    >
       <MessageListMore />
       <ThreadSize.Provider value={count}>
         <Virtualizer
@@ -109,7 +142,8 @@ function Thread({ influencer }: { readonly influencer: InfluencerState }) {
   );
 }
 
-const messageKey = (message: OfferMessageState, index: number) => (message.source ? `m${message.source.id}` : `i${index}`);
+const messageKey = (message: OfferMessageState, index: number) =>
+  message.source ? `m${message.source.id}` : `i${index}`;
 
 /** The number of messages in the thread, for the items to tell their place. */
 const ThreadSize = createContext(0);
@@ -127,7 +161,14 @@ function ThreadList({ style, children, ref }: CustomContainerComponentProps) {
 function ThreadItem({ style, index, children, ref }: CustomItemComponentProps) {
   const size = useContext(ThreadSize);
   return (
-    <div ref={ref} role="listitem" aria-posinset={index + 1} aria-setsize={size} className="odm-thread-item" style={style}>
+    <div
+      ref={ref}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={size}
+      className="odm-thread-item"
+      style={style}
+    >
       {children}
     </div>
   );
@@ -142,7 +183,11 @@ function useOlderAdded(messages: readonly OfferMessageState[]): boolean {
   const last = messages.length === 0 ? undefined : messages[messages.length - 1];
   const [seen, setSeen] = useState({ first, last, shift: false });
   if (seen.first !== first || seen.last !== last) {
-    const shift = first !== undefined && last !== undefined && seen.last?.source?.id === last.source?.id && seen.first?.source?.id !== first.source?.id;
+    const shift =
+      first !== undefined &&
+      last !== undefined &&
+      seen.last?.source?.id === last.source?.id &&
+      seen.first?.source?.id !== first.source?.id;
     setSeen({ first, last, shift });
     return shift;
   }
@@ -170,7 +215,12 @@ function MessageListMore() {
   const { run, busy } = useLazyFuture(() => controller.loadOlderMessages());
   return (
     <div className="odm-more">
-      <button type="button" className={`odm-more-button ${textRoleClass('labelLarge')}`} disabled={!hasMore || busy} onClick={() => void run()}>
+      <button
+        type="button"
+        className={`odm-more-button ${textRoleClass('labelLarge')}`}
+        disabled={!hasMore || busy}
+        onClick={() => void run()}
+      >
         {hasMore ? OfferMessagesTexts.more : OfferMessagesTexts.first}
       </button>
     </div>
@@ -178,7 +228,13 @@ function MessageListMore() {
 }
 
 // Memoised: the messages already shown keep their state when an older page comes, and are not drawn again.
-const MessageItem = memo(function MessageItem({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
+const MessageItem = memo(function MessageItem({
+  message,
+  influencer,
+}: {
+  readonly message: OfferMessageState;
+  readonly influencer: InfluencerState;
+}) {
   switch (message.sender) {
     case 'Adv':
       return <AdvMessage message={message} />;
@@ -204,13 +260,24 @@ function SystemMessage({ message }: { readonly message: OfferMessageState }) {
   );
 }
 
-function InfluencerMessage({ message, influencer }: { readonly message: OfferMessageState; readonly influencer: InfluencerState }) {
+function InfluencerMessage({
+  message,
+  influencer,
+}: {
+  readonly message: OfferMessageState;
+  readonly influencer: InfluencerState;
+}) {
   const read = useReader();
   return (
     <div className="odm-message" data-sender="influencer">
       <div className="odm-row">
         <span className="odm-avatar">
-          <InfluencerImageView state={influencer.image} size={40} label={`${influencer.name}のプロフィール`} onTap={() => void openInfluencerProfile(read(appControllerProvider), influencer)} />
+          <InfluencerImageView
+            state={influencer.image}
+            size={40}
+            label={`${influencer.name}のプロフィール`}
+            onTap={() => void openInfluencerProfile(read(appControllerProvider), influencer)}
+          />
         </span>
         <ItemBody text={message.body} />
       </div>
@@ -268,10 +335,24 @@ function ItemImage({ url }: { readonly url: string }) {
       type="button"
       className="odm-image"
       aria-label={OfferMessagesTexts.image}
-      onClick={() => void read(appControllerProvider).showScreen(new PhotoScreenArguments({ image: url, transparentBackground: true })).catch(services.reportError)}
+      onClick={() =>
+        void read(appControllerProvider)
+          .showScreen(new PhotoScreenArguments({ image: url, transparentBackground: true }))
+          .catch(services.reportError)
+      }
     >
       {/* Lazily loaded and decoded at the thumbnail's size: long threads carry many pictures. */}
-      <img src={url} alt="" width={55} height={55} loading="lazy" decoding="async" draggable={false} data-loaded={loaded || undefined} onLoad={() => setLoaded(true)} />
+      <img
+        src={url}
+        alt=""
+        width={55}
+        height={55}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        data-loaded={loaded || undefined}
+        onLoad={() => setLoaded(true)}
+      />
     </button>
   );
 }
@@ -304,7 +385,12 @@ function MessageEdit() {
       <MessageEditImage />
       <MessageEditText />
       <div className="odm-edit-actions">
-        <button type="button" className="mkv-icon-button" aria-label={MessageEditTexts.addImage} onClick={() => void edit.addImage().catch(services.reportError)}>
+        <button
+          type="button"
+          className="mkv-icon-button"
+          aria-label={MessageEditTexts.addImage}
+          onClick={() => void edit.addImage().catch(services.reportError)}
+        >
           <IonIcon icon={imageOutline} aria-hidden="true" />
         </button>
         <MessageEditTemplate />
@@ -332,7 +418,8 @@ function MessageEditText() {
   useLayoutEffect(() => {
     const el = ref.current;
     const base = field.selectionBase;
-    if (el && base >= 0 && document.activeElement === el && el.selectionStart !== base) el.setSelectionRange(base, base);
+    if (el && base >= 0 && document.activeElement === el && el.selectionStart !== base)
+      el.setSelectionRange(base, base);
   }, [text, field]);
   const note = (el: HTMLTextAreaElement) => field.setValue(el.value, el.selectionStart);
   return (
@@ -368,7 +455,11 @@ function MessageEditImage() {
         if (closed) void read(appControllerProvider).showErrorDialog(MessageEditTexts.messageUnavailable);
       }}
     >
-      {state.image.map((file, i) => (file.bytes === null ? null : <AttachedImage key={`${i}-${file.name}`} bytes={file.bytes} onRemove={() => edit.removeImage(i)} />))}
+      {state.image.map((file, i) =>
+        file.bytes === null ? null : (
+          <AttachedImage key={`${i}-${file.name}`} bytes={file.bytes} onRemove={() => edit.removeImage(i)} />
+        ),
+      )}
     </div>
   );
 }
@@ -404,11 +495,21 @@ function MessageEditTemplate() {
   const context = useSheetContext();
   const services = useShellServices();
   const open = async () => {
-    const template = await showCommonSheet<MessageTemplate>(() => <MessageTemplateView draft={edit.text.text} />, context, MessageTemplateTexts.title);
+    const template = await showCommonSheet<MessageTemplate>(
+      () => <MessageTemplateView draft={edit.text.text} />,
+      context,
+      MessageTemplateTexts.title,
+    );
     if (template !== undefined) edit.insertTemplateToTextField(template);
   };
   return (
-    <button type="button" className="mkv-icon-button" aria-label={MessageEditTexts.templates} aria-haspopup="dialog" onClick={() => void open().catch(services.reportError)}>
+    <button
+      type="button"
+      className="mkv-icon-button"
+      aria-label={MessageEditTexts.templates}
+      aria-haspopup="dialog"
+      onClick={() => void open().catch(services.reportError)}
+    >
       <IonIcon icon={documentTextOutline} aria-hidden="true" />
     </button>
   );
@@ -419,7 +520,14 @@ function MessageSend() {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(() => edit.send());
   return (
-    <button type="button" className="mkv-icon-button odm-send" aria-label={MessageEditTexts.send} aria-busy={busy} data-busy={busy} onClick={() => void run().catch(services.reportError)}>
+    <button
+      type="button"
+      className="mkv-icon-button odm-send"
+      aria-label={MessageEditTexts.send}
+      aria-busy={busy}
+      data-busy={busy}
+      onClick={() => void run().catch(services.reportError)}
+    >
       <IonIcon className="odm-send-icon" icon={send} aria-hidden="true" />
       <span className="odm-send-progress" aria-hidden="true" />
     </button>

@@ -2,37 +2,66 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { CompletedOffer } from '../../repository/offers/completed-offer';
-import { CompletedOffersGetError, CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
-import { reportsScreenControllerProvider, ReportsScreenController } from '../../controller/reports/reports-screen-controller';
-import { type IOffersRepository } from '../../repository/offers/offers-repository';
-import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
-import { ProviderScope } from '@/components/providers/provider-scope';
-import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { UnknownError } from '@/components/api-client';
+import { ProviderScope } from '@/components/providers/provider-scope';
+import { HomeScreenController } from '@/app/kit/home/home-screen-controller';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 
-import { ContentReport, reportColumnCount, ReportsTabView, ReportsScreenTexts } from './reports-screen';
+import {
+  ReportsScreenController,
+  reportsScreenControllerProvider,
+} from '../../controller/reports/reports-screen-controller';
+import { CompletedOffer } from '../../repository/offers/completed-offer';
+import { type IOffersRepository } from '../../repository/offers/offers-repository';
+import { CompletedOffersGetError, CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
+import { ContentReport, reportColumnCount, ReportsScreenTexts, ReportsTabView } from './reports-screen';
 
 const influencer = { id: 7, name: '高橋 あかり', gender: 'woman', image: { url: '/images/influencers/7.svg' } };
 
-function completed(id: number, fields: { provider?: string | null; facebook?: boolean; mediaId?: boolean; influencer?: boolean; likes?: number | null; comments?: number | null } = {}): CompletedOffer {
+function completed(
+  id: number,
+  fields: {
+    provider?: string | null;
+    facebook?: boolean;
+    mediaId?: boolean;
+    influencer?: boolean;
+    likes?: number | null;
+    comments?: number | null;
+  } = {},
+): CompletedOffer {
   const { provider = 'instagram', facebook = false, mediaId = false, likes = 120, comments = 8 } = fields;
   return CompletedOffer.fromJson({
     id,
     user_influencer: fields.influencer === false ? null : influencer,
     sns_connect: provider === null ? null : { provider, is_facebook_auth: facebook },
-    offer_report: { url: `https://sns.example/${id}`, images: [], like_count: likes, comment_count: comments, has_instagram_media_id: mediaId },
+    offer_report: {
+      url: `https://sns.example/${id}`,
+      images: [],
+      like_count: likes,
+      comment_count: comments,
+      has_instagram_media_id: mediaId,
+    },
     completed_at: '2024-05-03T12:00:00+09:00',
   });
 }
 
 function tabWith(getCompleted: IOffersRepository['getCompleted']) {
   const never = () => Promise.reject(new Error('not asked'));
-  const homeController = new HomeScreenController(() => {
-    throw new Error('not read');
-  }, new HomeScreenArguments({ initialIndex: 3, showRevisionRequired: false }));
+  const homeController = new HomeScreenController(
+    () => {
+      throw new Error('not read');
+    },
+    new HomeScreenArguments({ initialIndex: 3, showRevisionRequired: false }),
+  );
   const controller = new ReportsScreenController({
-    offersRepository: { getCompleted: vi.fn(getCompleted), getUnread: never, getMessages: never, get: never, getSearchCounts: never, getSearchSettings: never },
+    offersRepository: {
+      getCompleted: vi.fn(getCompleted),
+      getUnread: never,
+      getMessages: never,
+      get: never,
+      getSearchCounts: never,
+      getSearchSettings: never,
+    },
     homeScreenController: homeController,
   });
   render(
@@ -58,7 +87,9 @@ describe('ReportsTabView', () => {
   it('shows the error with a retry that loads again', async () => {
     let fail = true;
     const controller = tabWith((page) =>
-      fail ? Promise.reject(new CompletedOffersGetError(new UnknownError(new Error('offline')))) : Promise.resolve(new CompletedOffersGetSuccess([completed(1)], page)),
+      fail
+        ? Promise.reject(new CompletedOffersGetError(new UnknownError(new Error('offline'))))
+        : Promise.resolve(new CompletedOffersGetSuccess([completed(1)], page)),
     );
     const alert = await screen.findByRole('alert');
     fail = false;

@@ -1,34 +1,40 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, type RefresherCustomEvent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
 
-import { originOf, type Environment } from '@/app/core/environment/environment';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
-import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
-import { type InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
-import { MessageCard } from '@/app/kit/views/message-card';
-import { OfferReportState } from '../../viewmodel/offer-report-state';
-import { ReportImageView } from '../../view/report-image-view';
-import { reportsScreenControllerProvider } from '../../controller/reports/reports-screen-controller';
-import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
-import { type CompletedOffer } from '../../repository/offers/completed-offer';
-import { type CompletedOffersGetError, type CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
+import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
+import { useWindowWidth } from '@/components/utility/window-width';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { type Environment, originOf } from '@/app/core/environment/environment';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
 import { CommonInfluencerImage, SnsIcon } from '@/app/kit/views/images';
-import { PaginationIndicator, RefreshController, RefreshSelector } from '@/components/refresh-provider';
-import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { MessageCard } from '@/app/kit/views/message-card';
+import { type InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
+import { InfluencerState } from '@/app/domain/influencer/viewmodel/influencer-state';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 
-import { useWindowWidth } from '@/components/utility/window-width';
+import { reportsScreenControllerProvider } from '../../controller/reports/reports-screen-controller';
+import { type CompletedOffer } from '../../repository/offers/completed-offer';
+import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
+import { type CompletedOffersGetError, type CompletedOffersGetSuccess } from '../../repository/offers/offers-results';
+import { ReportImageView } from '../../view/report-image-view';
+import { OfferReportState } from '../../viewmodel/offer-report-state';
 
 import './reports-screen.css';
 
@@ -83,7 +89,10 @@ export function ReportsTabView() {
       <RefreshSelector<CompletedOffersGetSuccess, CompletedOffersGetError>
         controller={() => refreshController}
         onError={(error) => (
-          <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: ReportsScreenTexts.error })} onRetry={() => refreshController.requestSilentRefresh()} />
+          <ErrorShutter
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: ReportsScreenTexts.error })}
+            onRetry={() => refreshController.requestSilentRefresh()}
+          />
         )}
         onSuccess={(value) => (
           <ReportsScroll onRefresh={() => refreshController.requestSilentRefresh()}>
@@ -104,7 +113,13 @@ export function ReportsTabView() {
   );
 }
 
-function ReportsScroll({ onRefresh, children }: { readonly onRefresh: () => Promise<unknown>; readonly children: ReactNode }) {
+function ReportsScroll({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}) {
   return (
     <IonContent className="rpt-scroll" scrollY>
       <IonRefresher
@@ -112,7 +127,9 @@ function ReportsScroll({ onRefresh, children }: { readonly onRefresh: () => Prom
         pullFactor={1}
         onIonRefresh={(event: RefresherCustomEvent) => {
           void onRefresh()
-            .catch((error: unknown) => RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined))
+            .catch((error: unknown) =>
+              RefreshController.onUnexpectedError?.(error, error instanceof Error ? error.stack : undefined),
+            )
             .finally(() => void event.detail.complete());
         }}
       >
@@ -132,7 +149,13 @@ function Header() {
         kind="Success"
         flat
         message={ReportsScreenTexts.reuse}
-        child={<ForwardNavigationText text={ReportsScreenTexts.details} padding={0} onTap={() => read(appControllerProvider).openUrl(postReuseArticleUrl(read(environmentProvider)))} />}
+        child={
+          <ForwardNavigationText
+            text={ReportsScreenTexts.details}
+            padding={0}
+            onTap={() => read(appControllerProvider).openUrl(postReuseArticleUrl(read(environmentProvider)))}
+          />
+        }
       />
       <p className={`rpt-hint ${textRoleClass('bodySmall')}`}>{ReportsScreenTexts.longPressHint}</p>
     </div>
@@ -158,7 +181,10 @@ export function ContentReport({ offers }: { readonly offers: readonly CompletedO
 
 function ReportCell({ offer }: { readonly offer: CompletedOffer }) {
   const read = useReader();
-  const pressed = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; long: boolean }>({ timer: undefined, long: false });
+  const pressed = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; long: boolean }>({
+    timer: undefined,
+    long: false,
+  });
   // A post whose SNS connection is gone has nothing to show.
   if (offer.influencerSns === null) return null;
   const sns = offer.influencerSns;
@@ -186,7 +212,9 @@ function ReportCell({ offer }: { readonly offer: CompletedOffer }) {
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (pressed.current.long) return;
-        void read(appControllerProvider).showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }));
+        void read(appControllerProvider).showScreen(
+          new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }),
+        );
       }}
     >
       <ReportItem offer={offer} report={report} snsKind={sns.provider} isFacebookAuth={sns.isFacebookAuth} />
@@ -195,7 +223,17 @@ function ReportCell({ offer }: { readonly offer: CompletedOffer }) {
   );
 }
 
-function ReportItem({ offer, report, snsKind, isFacebookAuth }: { readonly offer: CompletedOffer; readonly report: OfferReportState; readonly snsKind: InfluencerSnsKind; readonly isFacebookAuth: boolean }) {
+function ReportItem({
+  offer,
+  report,
+  snsKind,
+  isFacebookAuth,
+}: {
+  readonly offer: CompletedOffer;
+  readonly report: OfferReportState;
+  readonly snsKind: InfluencerSnsKind;
+  readonly isFacebookAuth: boolean;
+}) {
   const influencer = offer.influencer === null ? null : InfluencerState.create({ source: offer.influencer });
   return (
     <div className="rpt-card">
@@ -208,14 +246,26 @@ function ReportItem({ offer, report, snsKind, isFacebookAuth }: { readonly offer
       <div className="rpt-influencer">
         <div className="rpt-avatar">
           {/* A completion may come without its influencer; the card keeps a placeholder then. */}
-          {influencer ? <InfluencerImageView state={influencer.image} size={44} /> : <CommonInfluencerImage url="" gender="$unknown" />}
+          {influencer ? (
+            <InfluencerImageView state={influencer.image} size={44} />
+          ) : (
+            <CommonInfluencerImage url="" gender="$unknown" />
+          )}
           {isFacebookAuth && report.hasInstagramMediaId && (
-            <AssetImage asset={MarketingAssets.authenticated} width={16} height={16} className="rpt-badge" alt={ReportsScreenTexts.authenticated} />
+            <AssetImage
+              asset={MarketingAssets.authenticated}
+              width={16}
+              height={16}
+              className="rpt-badge"
+              alt={ReportsScreenTexts.authenticated}
+            />
           )}
         </div>
         <span className={`rpt-name ${textRoleClass('bodySmall')}`}>{influencer?.name ?? ''}</span>
       </div>
-      <p className={`rpt-completed ${textRoleClass('labelSmall')}`}>{ReportsScreenTexts.completedOn.replace('%s', toFormatString(offer.completedAt, 'yMd'))}</p>
+      <p className={`rpt-completed ${textRoleClass('labelSmall')}`}>
+        {ReportsScreenTexts.completedOn.replace('%s', toFormatString(offer.completedAt, 'yMd'))}
+      </p>
     </div>
   );
 }
@@ -234,7 +284,9 @@ function ReportCoverTextInner({ icon, count }: { readonly icon: 'like' | 'commen
   return (
     <span className="rpt-count" data-testid={`report-${icon}`}>
       <MarketingIcon name={icon} size={16} color="dark87" label={ReportsScreenTexts[icon]} />
-      <span className={`rpt-count-text ${textRoleClass('labelSmall')}`}>{count === null ? ReportsScreenTexts.missingCount : String(count)}</span>
+      <span className={`rpt-count-text ${textRoleClass('labelSmall')}`}>
+        {count === null ? ReportsScreenTexts.missingCount : String(count)}
+      </span>
     </span>
   );
 }

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { MarketingColorScheme } from '@/app/kit/resources/colors';
 import { ProviderScope } from '@/components/providers/provider-scope';
+import { MarketingColorScheme } from '@/app/kit/resources/colors';
 
-import type { TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';
+import type { TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import { DEADLINE_WARNING_ARGB, lerpArgb, remainingColor, remainingDays, remainingText } from './remaining-deadline';
 import { TodoOfferItem } from './todo-offer-item';
 import { TodoOfferListContent, TodoOfferListTexts } from './todo-offer-list-screen';
@@ -35,7 +35,16 @@ describe('the remaining time of a to-do offer', () => {
   });
 });
 
-function item(fields: { hasCompanyTodo?: boolean; hasReplyTodo?: boolean; hasUnreadMessage?: boolean; delivered?: boolean | null; deadline?: string | null; sender?: 'ADV' | 'INFLUENCER' } = {}): TodoOfferListItem {
+function item(
+  fields: {
+    hasCompanyTodo?: boolean;
+    hasReplyTodo?: boolean;
+    hasUnreadMessage?: boolean;
+    delivered?: boolean | null;
+    deadline?: string | null;
+    sender?: 'ADV' | 'INFLUENCER';
+  } = {},
+): TodoOfferListItem {
   return {
     __typename: 'TodoOffer',
     id: 'todo-1',
@@ -47,20 +56,39 @@ function item(fields: { hasCompanyTodo?: boolean; hasReplyTodo?: boolean; hasUnr
       id: btoa('Offer:123'),
       delivered: fields.delivered ?? null,
       campaign: { __typename: 'Campaign', id: 'c', companyId: 'co', name: '季節のケーキセット', coverImageUrls: [] },
-      latestMessage: { __typename: 'Message', id: 'm', body: '候補日を送りました', sender: fields.sender ?? 'INFLUENCER', createdAt: new Date(Date.now() - 3 * HOUR).toISOString() },
-      latestTransition: { __typename: 'OfferStateTransition', id: 't', deadline: fields.deadline === undefined ? new Date(Date.now() + 3 * DAY).toISOString() : fields.deadline },
+      latestMessage: {
+        __typename: 'Message',
+        id: 'm',
+        body: '候補日を送りました',
+        sender: fields.sender ?? 'INFLUENCER',
+        createdAt: new Date(Date.now() - 3 * HOUR).toISOString(),
+      },
+      latestTransition: {
+        __typename: 'OfferStateTransition',
+        id: 't',
+        deadline: fields.deadline === undefined ? new Date(Date.now() + 3 * DAY).toISOString() : fields.deadline,
+      },
       influencer: { __typename: 'Influencer', id: 'i', name: '高橋 あかり', gender: 'WOMAN', imageUrl: null },
     },
   };
 }
 
-const renderItem = (i: TodoOfferListItem) => render(<ProviderScope><TodoOfferItem item={i} /></ProviderScope>);
+const renderItem = (i: TodoOfferListItem) =>
+  render(
+    <ProviderScope>
+      <TodoOfferItem item={i} />
+    </ProviderScope>,
+  );
 
 describe('TodoOfferItem', () => {
   it('shows the three marks in order: unread, undelivered, reply to-do', () => {
     renderItem(item({ hasUnreadMessage: true, delivered: false, hasReplyTodo: true }));
     const card = screen.getByTestId('todo-offer-item');
-    expect(within(card).getAllByText(/^(未読|未発送|要対応)$/).map((e) => e.textContent)).toEqual(['未読', '未発送', '要対応']);
+    expect(
+      within(card)
+        .getAllByText(/^(未読|未発送|要対応)$/)
+        .map((e) => e.textContent),
+    ).toEqual(['未読', '未発送', '要対応']);
     expect(within(card).getByText('3時間前')).toBeInTheDocument();
   });
 
@@ -90,7 +118,11 @@ describe('TodoOfferItem', () => {
 
 describe('TodoOfferListContent', () => {
   it('says so when there is nothing to do', () => {
-    render(<ProviderScope><TodoOfferListContent state={new TodoOfferListState([])} /></ProviderScope>);
+    render(
+      <ProviderScope>
+        <TodoOfferListContent state={new TodoOfferListState([])} />
+      </ProviderScope>,
+    );
     expect(screen.getByText(TodoOfferListTexts.empty)).toBeInTheDocument();
   });
 });

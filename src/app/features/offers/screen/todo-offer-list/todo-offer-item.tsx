@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 
-import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { useReader } from '@/components/providers/provider-scope';
 import { argbToCssHex, ColorSchemeEx } from '@/app/kit/resources/colors';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
+import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toElapsedString } from '@/app/kit/utilities/date-time-ex';
 import { CommonCard } from '@/app/kit/views/cards';
 import { CommonCampaignImage, CommonInfluencerImage } from '@/app/kit/views/images';
@@ -13,7 +13,7 @@ import { CommonCampaignImage, CommonInfluencerImage } from '@/app/kit/views/imag
 import { TodoOfferEx } from '../../entity/todo-offer-ex';
 import type { TodoOfferListItem } from '../../repository/offers-graphql/offers-graphql-repository';
 import { ActionRequiredMark, UndeliveredMark, UnreadMark } from '../../view/status-marks';
-import { remainingColor, remainingDays, remainingText, RemainingDeadlineTexts } from './remaining-deadline';
+import { remainingColor, remainingDays, RemainingDeadlineTexts, remainingText } from './remaining-deadline';
 
 import './todo-offer-list.css';
 
@@ -32,7 +32,9 @@ export function TodoOfferItem({ item }: { readonly item: TodoOfferListItem }) {
   const read = useReader();
   const deadline = shownDeadline(item);
   const open = () => {
-    void read(appControllerProvider).showScreen(new OfferDetailScreenArguments({ offerId: TodoOfferEx.offerId(item), newMessage: false }));
+    void read(appControllerProvider).showScreen(
+      new OfferDetailScreenArguments({ offerId: TodoOfferEx.offerId(item), newMessage: false }),
+    );
   };
   return (
     <CommonCard onTap={open}>
@@ -64,7 +66,15 @@ function CampaignInfo({ item }: { readonly item: TodoOfferListItem }) {
 
 function SentByYouMark() {
   return (
-    <svg className="tdo-sent-mark" width={16} height={16} viewBox="0 0 24 24" role="img" aria-label={TodoOfferItemTexts.sentByYou} data-testid="sent-by-you">
+    <svg
+      className="tdo-sent-mark"
+      width={16}
+      height={16}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={TodoOfferItemTexts.sentByYou}
+      data-testid="sent-by-you"
+    >
       <path d="M10 8V4l-7 7 7 7v-4.1c5 0 8.5 1.6 11 5.1-1-5-4-10-11-11z" fill="currentColor" />
     </svg>
   );

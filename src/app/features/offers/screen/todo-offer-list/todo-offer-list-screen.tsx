@@ -1,8 +1,8 @@
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { PullToRefresh, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { CommonScrollableEmptyView } from '@/app/kit/views/lists';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
 
 import type { TodoOfferListState } from '../../controller/todo-offer/todo-offer-list-state';
 import { todoOfferListProvider } from '../../controller/todo-offer/todo-providers';

@@ -1,38 +1,50 @@
 import { useSyncExternalStore } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { notifierProvider } from '@/components/providers/provider';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { readStatusChangedPoolProvider } from '@/app/core/pools/read-status-changed-pool';
 import { OfferDetailScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { ErrorShutter } from '@/app/kit/views/async-value-views';
+import { MessageCard } from '@/app/kit/views/message-card';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { notifierProvider } from '@/components/providers/provider';
-import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { PaginationIndicator, RefreshSelector } from '@/components/refresh-provider';
 
-import { UnreadMessagesScreenController, UnreadMessagesTexts } from '../../controller/unread-messages/unread-messages-screen-controller';
+import {
+  UnreadMessagesScreenController,
+  UnreadMessagesTexts,
+} from '../../controller/unread-messages/unread-messages-screen-controller';
 import { screenOffersRepositoryProvider } from '../../repository/offers/offers-repository';
 import type { UnreadOffersGetError, UnreadOffersGetSuccess } from '../../repository/offers/offers-results';
-import { OfferState } from '../../viewmodel/offer-state';
 import { AnimatedOffersList } from '../../view/animated-offers-list';
-import { MessageCard } from '@/app/kit/views/message-card';
 import { NewMessageTip } from '../../view/new-message-tip';
 import { OfferMessageItem, OfferMessageItemConfigs } from '../../view/offer-message-item';
+import { OfferState } from '../../viewmodel/offer-state';
 
 import './unread-messages-screen.css';
 
 export const UNREAD_MESSAGES_SCREEN = '/messages/unread';
 
 export const unreadMessagesScreenControllerProvider = notifierProvider<UnreadMessagesScreenController>(
-  (ref) => new UnreadMessagesScreenController(ref.watch(screenOffersRepositoryProvider), ref.watch(readStatusChangedPoolProvider(UNREAD_MESSAGES_SCREEN))),
+  (ref) =>
+    new UnreadMessagesScreenController(
+      ref.watch(screenOffersRepositoryProvider),
+      ref.watch(readStatusChangedPoolProvider(UNREAD_MESSAGES_SCREEN)),
+    ),
   { name: 'unreadMessagesScreenControllerProvider', autoDispose: true },
 );
 
 /** Every offer with a message the company has not read. */
 export function UnreadMessagesScreen({ route }: { readonly route?: RouteHandle<void> }) {
   return (
-    <ProviderScope overrides={[screenOffersRepositoryProvider.overrideWith(screenOffersRepositoryProvider.create), unreadMessagesScreenControllerProvider.overrideWith(unreadMessagesScreenControllerProvider.create)]}>
+    <ProviderScope
+      overrides={[
+        screenOffersRepositoryProvider.overrideWith(screenOffersRepositoryProvider.create),
+        unreadMessagesScreenControllerProvider.overrideWith(unreadMessagesScreenControllerProvider.create),
+      ]}
+    >
       <UnreadMessagesView route={route} />
     </ProviderScope>
   );
@@ -66,7 +78,12 @@ function UnreadMessagesView({ route }: { readonly route?: RouteHandle<void> }) {
       <RefreshSelector<UnreadOffersGetSuccess, UnreadOffersGetError>
         controller={() => controller.refreshController}
         pullToRefresh
-        onError={(error) => <ErrorShutter message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UnreadMessagesTexts.error })} onRetry={() => controller.refreshController.requestSilentRefresh()} />}
+        onError={(error) => (
+          <ErrorShutter
+            message={ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UnreadMessagesTexts.error })}
+            onRetry={() => controller.refreshController.requestSilentRefresh()}
+          />
+        )}
         onSuccess={() => <UnreadOffers />}
       />
     </ScreenFrame>
@@ -92,7 +109,11 @@ function UnreadOffers() {
               influencer={offerState.influencer}
               campaign={offerState.campaign}
               {...OfferMessageItemConfigs.unreadMessages}
-              onTap={() => void read(appControllerProvider).showScreen(new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }))}
+              onTap={() =>
+                void read(appControllerProvider).showScreen(
+                  new OfferDetailScreenArguments({ offerId: offer.id, newMessage: false }),
+                )
+              }
             />
           );
         }}

@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ProviderScope } from '@/components/providers/provider-scope';
 
+import { OfferReport } from '../../entity/offer-records';
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
+import { OfferReportState } from '../../viewmodel/offer-report-state';
 import { OfferState } from '../../viewmodel/offer-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
 import { safeInfluencerUrl } from './offer-links';
@@ -11,8 +13,6 @@ import { OfferReportView } from './offer-report-view';
 import { OfferTransitionDetailView } from './offer-transition-detail-view';
 import { OfferTransitionHistoryView } from './offer-transition-history-view';
 import { OfferTransitionView } from './offer-transition-view';
-import { OfferReportState } from '../../viewmodel/offer-report-state';
-import { OfferReport } from '../../entity/offer-records';
 
 const dates = [
   { id: 55, visit_date: '2024-05-10T14:30:00+09:00' },
@@ -27,7 +27,11 @@ function offerWith(transition: Record<string, unknown>, extra: Record<string, un
 function renderDetail(offer: OfferState, onActionSelected = vi.fn(() => Promise.resolve())) {
   render(
     <ProviderScope>
-      <OfferTransitionDetailView offer={offer} transition={offer.latestTransition} onActionSelected={onActionSelected} />
+      <OfferTransitionDetailView
+        offer={offer}
+        transition={offer.latestTransition}
+        onActionSelected={onActionSelected}
+      />
     </ProviderScope>,
   );
   return onActionSelected;
@@ -35,16 +39,23 @@ function renderDetail(offer: OfferState, onActionSelected = vi.fn(() => Promise.
 
 describe('OfferTransitionDetailView', () => {
   it('offers the proposed dates by preference on reservable campaigns and hands the chosen one to the action', () => {
-    const offer = offerWith({ action: 10, state: 11, adv_next_actions: [15, 13], proposed_schedule_dates: dates }, { campaign: { id: 3, name: '春のランチキャンペーン', cover_images: [], schedule_type: 'reservable_schedule' } });
+    const offer = offerWith(
+      { action: 10, state: 11, adv_next_actions: [15, 13], proposed_schedule_dates: dates },
+      { campaign: { id: 3, name: '春のランチキャンペーン', cover_images: [], schedule_type: 'reservable_schedule' } },
+    );
     const onAction = renderDetail(offer);
     expect(screen.getAllByText(/第\d希望/).map((e) => e.textContent)).toEqual(['第1希望', '第2希望', '第3希望']);
     fireEvent.click(screen.getByRole('button', { name: /日程を確定させる/ }));
     expect(onAction).toHaveBeenLastCalledWith('AdvAcceptSchedule', { selectedScheduleDate: null });
     fireEvent.click(screen.getAllByRole('radio')[1] as HTMLElement);
     fireEvent.click(screen.getByRole('button', { name: /日程を確定させる/ }));
-    expect(onAction).toHaveBeenLastCalledWith('AdvAcceptSchedule', { selectedScheduleDate: expect.objectContaining({ id: 56 }) });
+    expect(onAction).toHaveBeenLastCalledWith('AdvAcceptSchedule', {
+      selectedScheduleDate: expect.objectContaining({ id: 56 }),
+    });
     // The other action sits under "その他の操作".
-    expect(within(screen.getByText('その他の操作').closest('details') as HTMLElement).getAllByRole('button')).toHaveLength(1);
+    expect(
+      within(screen.getByText('その他の操作').closest('details') as HTMLElement).getAllByRole('button'),
+    ).toHaveLength(1);
   });
 
   it('leaves out the preference lines on other campaigns', () => {
@@ -71,7 +82,14 @@ describe('OfferTransitionView', () => {
   it('shows the company side with the count of other actions, and only the state text once finished', () => {
     const onShowDetails = vi.fn();
     const offer = offerWith({ action: 10, state: 11, adv_next_actions: [15, 13, 801, 23] });
-    const { unmount } = render(<OfferTransitionView offer={offer} transition={offer.latestTransition} onShowDetails={onShowDetails} onShowHistories={vi.fn()} />);
+    const { unmount } = render(
+      <OfferTransitionView
+        offer={offer}
+        transition={offer.latestTransition}
+        onShowDetails={onShowDetails}
+        onShowHistories={vi.fn()}
+      />,
+    );
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['あなた', 'インフルエンサー']);
     const others = offer.latestTransition.advSubActions.length;
     expect(others).toBeGreaterThan(0);
@@ -81,7 +99,14 @@ describe('OfferTransitionView', () => {
     unmount();
     const done = offerWith({ action: 31, state: 900 });
     const onShowHistories = vi.fn();
-    render(<OfferTransitionView offer={done} transition={done.latestTransition} onShowDetails={vi.fn()} onShowHistories={onShowHistories} />);
+    render(
+      <OfferTransitionView
+        offer={done}
+        transition={done.latestTransition}
+        onShowDetails={vi.fn()}
+        onShowHistories={onShowHistories}
+      />,
+    );
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: /やりとりの履歴を見る/ }));
     expect(onShowHistories).toHaveBeenCalledTimes(1);
@@ -94,7 +119,13 @@ describe('OfferTransitionHistoryView', () => {
       source: offerOf({
         offer_state_transitions: [
           transitionJson({ id: 1, action: 0, state: 10 }),
-          transitionJson({ id: 2, action: 15, state: 20, accepted_schedule_date: dates[0], proposed_schedule_dates: [dates[1]] }),
+          transitionJson({
+            id: 2,
+            action: 15,
+            state: 20,
+            accepted_schedule_date: dates[0],
+            proposed_schedule_dates: [dates[1]],
+          }),
           transitionJson({ id: 3, action: 803, state: 20, accepted_schedule_date: dates[0] }),
         ],
       }),
@@ -115,13 +146,22 @@ describe('OfferTransitionHistoryView', () => {
 });
 
 describe('OfferReportView', () => {
-  const report = (extra: Record<string, unknown>) => OfferReportState.create({ source: OfferReport.fromJson({ url: 'https://www.instagram.com/p/x.example/', images: [], ...extra }) });
+  const report = (extra: Record<string, unknown>) =>
+    OfferReportState.create({
+      source: OfferReport.fromJson({ url: 'https://www.instagram.com/p/x.example/', images: [], ...extra }),
+    });
 
   it('fills three cells, shows the rewrite request and the billing amount', () => {
     const offer = offerWith({}, { billing_amount: 12345 });
     render(
       <ProviderScope>
-        <OfferReportView offer={offer} report={report({ images: ['a', 'b', 'c', 'd'].map((n) => `https://img.example/${n}.jpg`), rewrite_comment: 'タグを追加してください' })} />
+        <OfferReportView
+          offer={offer}
+          report={report({
+            images: ['a', 'b', 'c', 'd'].map((n) => `https://img.example/${n}.jpg`),
+            rewrite_comment: 'タグを追加してください',
+          })}
+        />
       </ProviderScope>,
     );
     expect(screen.getAllByRole('button', { name: /投稿画像/ })).toHaveLength(3);
@@ -133,12 +173,21 @@ describe('OfferReportView', () => {
   it('never opens a post address that is not an https page', () => {
     render(
       <ProviderScope>
-        <OfferReportView offer={offerWith({}, { sns_connect: { provider: 'twitter' } })} report={report({ url: 'javascript:alert(1)' })} />
+        <OfferReportView
+          offer={offerWith({}, { sns_connect: { provider: 'twitter' } })}
+          report={report({ url: 'javascript:alert(1)' })}
+        />
       </ProviderScope>,
     );
     expect(screen.getByRole('button', { name: 'PR投稿を開く' })).toBeDisabled();
     expect(screen.queryByText('あなたが依頼した修正内容')).toBeNull();
-    expect(['https://x.example/p', 'http://x.example/p', 'intent://x', '', null].map(safeInfluencerUrl)).toEqual(['https://x.example/p', null, null, null, null]);
+    expect(['https://x.example/p', 'http://x.example/p', 'intent://x', '', null].map(safeInfluencerUrl)).toEqual([
+      'https://x.example/p',
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('shows the failure notice without a report', () => {

@@ -1,4 +1,4 @@
-import { originOf, type Environment } from '@/app/core/environment/environment';
+import { type Environment, originOf } from '@/app/core/environment/environment';
 import { helpCenterUrl } from '@/app/kit/services/service-links';
 
 /**

@@ -1,27 +1,35 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircleOutline, chatbubbleOutline, informationCircleOutline, repeatOutline, thumbsDown, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import {
+  chatbubbleOutline,
+  checkmarkCircleOutline,
+  informationCircleOutline,
+  repeatOutline,
+  thumbsDown,
+  thumbsUp,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
 
-import './offer-detail-views.css';
-
-import { ViewRepostTutorialEvent } from '@/app/features/events/public';
-import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
+import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
 import { IntHelper } from '@/components/utility/int-helper';
-import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { PhotoScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { InkWellImage } from '@/app/kit/views/images';
+import { MessageCard } from '@/app/kit/views/message-card';
+import type { InfluencerSnsKind } from '@/app/domain/influencer/entity/influencer';
+import { ViewRepostTutorialEvent } from '@/app/features/events/public';
 
 import type { AcceptReportResult } from '../../controller/offer-detail/offer-detail-screen-controller';
 import type { OfferReportState } from '../../viewmodel/offer-report-state';
 import type { OfferState } from '../../viewmodel/offer-state';
-import { MessageCard } from '@/app/kit/views/message-card';
 import { ReportImageView } from '../report-image-view';
 import { offerLinks, safeInfluencerUrl, SERVICE_INSTAGRAM_HANDLE } from './offer-links';
+
+import './offer-detail-views.css';
 
 export const OfferReportTexts = Object.freeze({
   loadError: '完了報告の読み込みに失敗しました',
@@ -55,7 +63,13 @@ export const OfferReportTexts = Object.freeze({
 const GRID_CELLS = 3;
 
 /** The post report as the offer detail shows it; without a report, the failure notice. */
-export function OfferReportView({ offer, report }: { readonly offer: OfferState; readonly report: OfferReportState | null }) {
+export function OfferReportView({
+  offer,
+  report,
+}: {
+  readonly offer: OfferState;
+  readonly report: OfferReportState | null;
+}) {
   const read = useReader();
   if (report === null) return <MessageCard kind="Warn" message={OfferReportTexts.loadError} />;
   const app = () => read(appControllerProvider);
@@ -87,7 +101,12 @@ export function OfferReportView({ offer, report }: { readonly offer: OfferState;
           <p className={`odt-grey-box odt-pre ${textRoleClass('bodyMedium')}`}>{report.rewriteComment}</p>
         </>
       )}
-      <button type="button" className={`odt-stadium-button ${textRoleClass('titleMedium')}`} disabled={postUrl === null} onClick={() => postUrl && void app().openUrl(postUrl)}>
+      <button
+        type="button"
+        className={`odt-stadium-button ${textRoleClass('titleMedium')}`}
+        disabled={postUrl === null}
+        onClick={() => postUrl && void app().openUrl(postUrl)}
+      >
         {OfferReportTexts.openPost}
       </button>
       {offer.sns.provider === 'Instagram' && postUrl !== null && (
@@ -102,12 +121,24 @@ export function OfferReportView({ offer, report }: { readonly offer: OfferState;
           <IonIcon icon={repeatOutline} aria-hidden="true" /> {OfferReportTexts.repost}
         </button>
       )}
-      {offer.hasBillingAmount && <p className={`odt-billing ${textRoleClass('bodyMedium')}`}>{OfferReportTexts.billing(offer.billingAmount)}</p>}
+      {offer.hasBillingAmount && (
+        <p className={`odt-billing ${textRoleClass('bodyMedium')}`}>{OfferReportTexts.billing(offer.billingAmount)}</p>
+      )}
     </div>
   );
 }
 
-function Section({ icon, title, end, children }: { readonly icon: string; readonly title: string; readonly end?: ReactNode; readonly children: ReactNode }) {
+function Section({
+  icon,
+  title,
+  end,
+  children,
+}: {
+  readonly icon: string;
+  readonly title: string;
+  readonly end?: ReactNode;
+  readonly children: ReactNode;
+}) {
   return (
     <section className="odt-accept-section" aria-label={title}>
       <div className="odt-accept-section-head">
@@ -130,13 +161,21 @@ function TieUpDescView() {
       <h2 className={textRoleClass('titleLarge')}>{OfferReportTexts.tieUpTitle}</h2>
       <p className={textRoleClass('bodyMedium')}>
         {OfferReportTexts.tieUpText}
-        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(offerLinks(read(environmentProvider)).tieUpGuide)}>
+        <button
+          type="button"
+          className="odt-inline-link odt-main50"
+          onClick={() => open(offerLinks(read(environmentProvider)).tieUpGuide)}
+        >
           {OfferReportTexts.details}
         </button>
       </p>
       <p className={textRoleClass('bodySmall')}>
         ※ブランドコンテンツツールの設定が有効ではない場合、
-        <button type="button" className="odt-inline-link odt-main50" onClick={() => open(offerLinks(read(environmentProvider)).serviceInstagramProfile)}>
+        <button
+          type="button"
+          className="odt-inline-link odt-main50"
+          onClick={() => open(offerLinks(read(environmentProvider)).serviceInstagramProfile)}
+        >
           {SERVICE_INSTAGRAM_HANDLE}
         </button>
         がタイアップ先になります
@@ -170,23 +209,50 @@ export function AcceptReport({ snsProvider }: { readonly snsProvider: Influencer
       <h2 className={textRoleClass('titleLarge')}>{OfferReportTexts.acceptTitle}</h2>
       <div className="odt-grey-box">
         <p className={textRoleClass('bodySmall')}>{OfferReportTexts.acceptNote}</p>
-        <button type="button" className={`odt-inline-link odt-main50 ${textRoleClass('bodySmall')}`} onClick={() => void app().openUrl(offerLinks(read(environmentProvider)).secondaryUseArticle)}>
+        <button
+          type="button"
+          className={`odt-inline-link odt-main50 ${textRoleClass('bodySmall')}`}
+          onClick={() => void app().openUrl(offerLinks(read(environmentProvider)).secondaryUseArticle)}
+        >
           {OfferReportTexts.secondaryUse}
         </button>
       </div>
       <Section icon={thumbsUpOutline} title={OfferReportTexts.rating}>
         <div className="odt-rating" role="radiogroup" aria-label={OfferReportTexts.rating}>
-          <button type="button" role="radio" aria-checked={good} aria-label={OfferReportTexts.good} className="odt-rating-button" data-kind="good" onClick={() => setGood(true)}>
+          <button
+            type="button"
+            role="radio"
+            aria-checked={good}
+            aria-label={OfferReportTexts.good}
+            className="odt-rating-button"
+            data-kind="good"
+            onClick={() => setGood(true)}
+          >
             <IonIcon icon={thumbsUp} aria-hidden="true" />
           </button>
-          <button type="button" role="radio" aria-checked={!good} aria-label={OfferReportTexts.bad} className="odt-rating-button" data-kind="bad" onClick={() => setGood(false)}>
+          <button
+            type="button"
+            role="radio"
+            aria-checked={!good}
+            aria-label={OfferReportTexts.bad}
+            className="odt-rating-button"
+            data-kind="bad"
+            onClick={() => setGood(false)}
+          >
             <IonIcon icon={thumbsDown} aria-hidden="true" />
           </button>
         </div>
         <p className={textRoleClass('bodySmall')}>{OfferReportTexts.notNotified}</p>
       </Section>
       <Section icon={chatbubbleOutline} title={OfferReportTexts.message}>
-        <textarea className="odt-textarea" rows={3} aria-label={OfferReportTexts.message} aria-describedby="odt-accept-helper" value={message} onChange={(e) => setMessage(e.target.value)} />
+        <textarea
+          className="odt-textarea"
+          rows={3}
+          aria-label={OfferReportTexts.message}
+          aria-describedby="odt-accept-helper"
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+        />
         <p id="odt-accept-helper" className={textRoleClass('bodySmall')}>
           {OfferReportTexts.messageHelper}
         </p>

@@ -1,17 +1,17 @@
-import { useState, type ReactNode } from 'react';
-
-import './offer-detail-views.css';
+import { type ReactNode, useState } from 'react';
 
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
 import { AssetImage } from '@/app/kit/resources/asset-image';
-import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import type { AssetGenImage } from '@/app/kit/resources/assets';
+import { MarketingIcon } from '@/app/kit/resources/marketing-icon';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
 
 import { offerLinks } from './offer-links';
+
+import './offer-detail-views.css';
 
 export const OfferSmallViewTexts = Object.freeze({
   cautionTitle: '取引キャンセルについて',
@@ -19,7 +19,8 @@ export const OfferSmallViewTexts = Object.freeze({
   ticketNote: '※名前や画像はキャンペーンによって異なります',
   ticketAlt: '本人確認チケット',
   endTitle: 'インフルエンサーへのキャンペーンの公開を終了し、新規の応募を受け付けないようにします。',
-  endNotes: '・募集の終了は、ご契約プランの解約とは異なります。\n・募集を終了すると、同じキャンペーンの再掲載はできませんのでご注意ください。',
+  endNotes:
+    '・募集の終了は、ご契約プランの解約とは異なります。\n・募集を終了すると、同じキャンペーンの再掲載はできませんのでご注意ください。',
   endHint: '終了理由をご記入ください',
   cancel: 'キャンセル',
   ok: 'OK',
@@ -43,13 +44,21 @@ export function OfferCancelCaution() {
       <ul>
         <Row>
           インフルエンサーに取引キャンセルを申請できます。
-          <button type="button" className={`odt-inline-link odt-underline ${textRoleClass('titleSmall')}`} onClick={() => void read(appControllerProvider).openUrl(offerLinks(read(environmentProvider)).cancelConditionsArticle)}>
+          <button
+            type="button"
+            className={`odt-inline-link odt-underline ${textRoleClass('titleSmall')}`}
+            onClick={() =>
+              void read(appControllerProvider).openUrl(offerLinks(read(environmentProvider)).cancelConditionsArticle)
+            }
+          >
             申請可能な条件はこちら
           </button>
           をご確認ください。
         </Row>
         <Row>
-          キャンセル時は<strong className={`odt-red50 ${textRoleClass('titleSmall')}`}>事前にキャンセルの旨をメッセージで連絡</strong>してください。
+          キャンセル時は
+          <strong className={`odt-red50 ${textRoleClass('titleSmall')}`}>事前にキャンセルの旨をメッセージで連絡</strong>
+          してください。
         </Row>
         <Row>申請後、インフルエンサーがキャンセルに同意すると取引キャンセルが完了します。</Row>
       </ul>
@@ -88,7 +97,14 @@ export function OfferEndView() {
         <p className={textRoleClass('bodyLarge')}>{OfferSmallViewTexts.endTitle}</p>
         <p className={`odt-pre ${textRoleClass('titleSmall')}`}>{OfferSmallViewTexts.endNotes}</p>
       </div>
-      <textarea className="odt-end-field" rows={1} placeholder={OfferSmallViewTexts.endHint} aria-label={OfferSmallViewTexts.endHint} value={reason} onChange={(e) => setReason(e.target.value)} />
+      <textarea
+        className="odt-end-field"
+        rows={1}
+        placeholder={OfferSmallViewTexts.endHint}
+        aria-label={OfferSmallViewTexts.endHint}
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+      />
       <div className="odt-dialog-actions">
         <button type="button" className="odt-text-button odt-grey" onClick={() => route.pop()}>
           {OfferSmallViewTexts.cancel}

@@ -1,11 +1,11 @@
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 
-import './offer-detail-views.css';
-
 import { OfferTransitionActionKindEx } from '../../entity/offer-enums';
 import type { OfferScheduleDate } from '../../entity/offer-records';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
+
+import './offer-detail-views.css';
 
 /** The visit dates a step shows: none for a restore, else its proposals, else its accepted date. */
 export function historyDatesOf(transition: OfferTransitionState): readonly OfferScheduleDate[] {
@@ -31,7 +31,9 @@ function History({ transition, number }: { readonly transition: OfferTransitionS
             ))}
           </div>
         )}
-        <p className={`odt-history-time ${textRoleClass('bodySmall')}`}>{DateTimeEx.toFormatString(transition.createdAt, 'MdHm')}</p>
+        <p className={`odt-history-time ${textRoleClass('bodySmall')}`}>
+          {DateTimeEx.toFormatString(transition.createdAt, 'MdHm')}
+        </p>
       </div>
     </li>
   );

@@ -2,16 +2,16 @@ import { IonIcon } from '@ionic/react';
 import { returnDownForwardOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 
-import './offer-detail-views.css';
-
-import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
-import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';
+import { CampaignImageView } from '@/app/domain/campaign/view/campaign-image-view';
+import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 
 import type { OfferState } from '../../viewmodel/offer-state';
 import type { OfferTransitionState } from '../../viewmodel/offer-transition-state';
+
+import './offer-detail-views.css';
 
 export const OfferTransitionTexts = Object.freeze({
   adv: 'あなた',
@@ -32,9 +32,18 @@ export interface OfferTransitionViewProps {
 export function OfferTransitionView({ offer, transition, onShowDetails, onShowHistories }: OfferTransitionViewProps) {
   return (
     <div className="odt-transition">
-      <button type="button" className="odt-last-action" onClick={onShowHistories} aria-label={`${transition.latestActionViewData.doneActionDescription} ${OfferTransitionTexts.histories}`}>
-        <span className={`odt-last-action-text ${textRoleClass('bodyMedium')}`}>{transition.latestActionViewData.doneActionDescription}</span>
-        <span className={`odt-last-action-time ${textRoleClass('bodySmall')}`}>{DateTimeEx.toElapsedString(transition.createdAt)}</span>
+      <button
+        type="button"
+        className="odt-last-action"
+        onClick={onShowHistories}
+        aria-label={`${transition.latestActionViewData.doneActionDescription} ${OfferTransitionTexts.histories}`}
+      >
+        <span className={`odt-last-action-text ${textRoleClass('bodyMedium')}`}>
+          {transition.latestActionViewData.doneActionDescription}
+        </span>
+        <span className={`odt-last-action-time ${textRoleClass('bodySmall')}`}>
+          {DateTimeEx.toElapsedString(transition.createdAt)}
+        </span>
       </button>
       <div className="odt-transition-row">
         <IonIcon icon={returnDownForwardOutline} className="odt-transition-arrow" aria-hidden="true" />
@@ -60,7 +69,10 @@ function ActiveStep({ offer, transition, onShowDetails }: Omit<OfferTransitionVi
   const id = useId();
   const subActions = transition.advSubActions.length;
   const tabs = [
-    { label: OfferTransitionTexts.adv, icon: <CampaignImageView state={offer.campaign.images.primary} sizeKind="Small" width={20} aspectRatio={1} /> },
+    {
+      label: OfferTransitionTexts.adv,
+      icon: <CampaignImageView state={offer.campaign.images.primary} sizeKind="Small" width={20} aspectRatio={1} />,
+    },
     { label: OfferTransitionTexts.influencer, icon: <InfluencerImageView state={offer.influencer.image} size={20} /> },
   ];
   return (
@@ -87,12 +99,20 @@ function ActiveStep({ offer, transition, onShowDetails }: Omit<OfferTransitionVi
       <div className="odt-sides" role="tabpanel" id={`${id}-panel`} aria-labelledby={`${id}-tab-${tab}`}>
         <div className="odt-side" data-shown={tab === 0} aria-hidden={tab !== 0}>
           <button type="button" className="odt-side-tap" tabIndex={tab === 0 ? 0 : -1} onClick={onShowDetails}>
-            <span className={`odt-centred odt-pre ${textRoleClass('titleMedium')}`}>{transition.advStateDescription}</span>
-            {subActions > 0 && <span className={`odt-side-more ${textRoleClass('bodySmall')}`}>{OfferTransitionTexts.otherActions(subActions)}</span>}
+            <span className={`odt-centred odt-pre ${textRoleClass('titleMedium')}`}>
+              {transition.advStateDescription}
+            </span>
+            {subActions > 0 && (
+              <span className={`odt-side-more ${textRoleClass('bodySmall')}`}>
+                {OfferTransitionTexts.otherActions(subActions)}
+              </span>
+            )}
           </button>
         </div>
         <div className="odt-side" data-shown={tab === 1} aria-hidden={tab !== 1}>
-          <p className={`odt-centred odt-pre ${textRoleClass('titleMedium')}`}>{transition.influencerStateDescription}</p>
+          <p className={`odt-centred odt-pre ${textRoleClass('titleMedium')}`}>
+            {transition.influencerStateDescription}
+          </p>
         </div>
       </div>
       {transition.hasDeadline && (

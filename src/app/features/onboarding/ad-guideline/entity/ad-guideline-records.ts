@@ -1,7 +1,9 @@
 import type { AdGuidelineQuery } from '@/app/core/graphql/generated/graphql';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
-type AdGuidelineFields = NonNullable<Extract<NonNullable<AdGuidelineQuery['viewer']>, { __typename: 'Advertiser' }>['adGuideline']>;
+type AdGuidelineFields = NonNullable<
+  Extract<NonNullable<AdGuidelineQuery['viewer']>, { __typename: 'Advertiser' }>['adGuideline']
+>;
 
 /** The company's standing with the advertising guideline. */
 export class AdGuidelineStatus {

@@ -1,15 +1,25 @@
 // @vitest-environment jsdom
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+
 import { ProviderContainer } from '@/components/providers/provider';
 import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { AdvAccount, AdvState, UserAdv } from '@/app/features/account/public';
+
 import { AdGuidelineGetSuccess, AdGuidelineStatus } from '../entity/ad-guideline-records';
 import { adGuidelineRepositoryProvider, type IAdGuidelineRepository } from '../repository/ad-guideline-repository';
 import { AdGuidelineNotifier, adGuidelineNotifierProvider } from './ad-guideline-notifier';
 
-const user = (name: string) => new UserAdv({ id: 1, email: 'misaki@hidamari-coffee.example', name, nameFurigana: 'サトウ ミサキ', tel: null, authority: 'Admin' });
+const user = (name: string) =>
+  new UserAdv({
+    id: 1,
+    email: 'misaki@hidamari-coffee.example',
+    name,
+    nameFurigana: 'サトウ ミサキ',
+    tel: null,
+    authority: 'Admin',
+  });
 const account = new AdvAccount({
   id: 1,
   companyName: '株式会社ひだまり珈琲',
@@ -30,7 +40,8 @@ const complete = (name = '佐藤 美咲') => new AdvState(user(name), account);
 
 const LATEST = new Date('2025-03-31T15:00:00Z');
 const URL_ = 'https://brisvane-marketing.example/ad_guideline';
-const status = (needAgree: boolean) => new AdGuidelineGetSuccess(new AdGuidelineStatus(URL_, LATEST, undefined, needAgree));
+const status = (needAgree: boolean) =>
+  new AdGuidelineGetSuccess(new AdGuidelineStatus(URL_, LATEST, undefined, needAgree));
 
 const settle = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -42,7 +53,10 @@ function harness(get: IAdGuidelineRepository['get']) {
   const showScreen = vi.fn(() => new Promise<boolean | undefined>((resolve) => closers.push(resolve)));
   const repository: IAdGuidelineRepository = { get: vi.fn(get), agree: vi.fn() };
   const container = new ProviderContainer({
-    overrides: [adGuidelineRepositoryProvider.overrideWithValue(repository), appControllerProvider.overrideWithValue({ showScreen } as unknown as AppController)],
+    overrides: [
+      adGuidelineRepositoryProvider.overrideWithValue(repository),
+      appControllerProvider.overrideWithValue({ showScreen } as unknown as AppController),
+    ],
   });
   const recordError = vi.fn();
   const states = new BehaviorSubject<AdvState>(complete());
@@ -132,7 +146,9 @@ describe('adGuidelineNotifierProvider', () => {
   it('keys its members by the stream object and disposes a member nobody watches', async () => {
     const container = new ProviderContainer({
       releaseDelayMs: 0,
-      overrides: [adGuidelineRepositoryProvider.overrideWithValue({ get: () => Promise.resolve(status(false)), agree: vi.fn() })],
+      overrides: [
+        adGuidelineRepositoryProvider.overrideWithValue({ get: () => Promise.resolve(status(false)), agree: vi.fn() }),
+      ],
     });
     const a = new BehaviorSubject(complete());
     const b = new BehaviorSubject(complete());

@@ -1,10 +1,12 @@
-import { Subscription, type Observable } from 'rxjs';
-import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { advViewModelProvider, type AdvState } from '@/app/features/account/public';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { family, type Family, type ProviderContainer, type Ref } from '@/components/providers/provider';
-import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { type Observable, Subscription } from 'rxjs';
+
+import { type Family, family, type ProviderContainer, type Ref } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
+import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type AdvState, advViewModelProvider } from '@/app/features/account/public';
+
 import { AdGuidelineState } from '../entity/ad-guideline-records';
 import { adGuidelineRepositoryProvider } from '../repository/ad-guideline-repository';
 

@@ -1,10 +1,11 @@
-import { advertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { whenData, whenSucceeded, type GraphqlFailureRule } from '@/app/core/graphql/client/graphql-extensions';
-import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { AdGuidelineDocument, AgreeAdGuidelineDocument } from '@/app/core/graphql/generated/graphql';
+import { type Provider, provider } from '@/components/providers/provider';
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import { provider, type Provider } from '@/components/providers/provider';
+import { advertiserViewerOf } from '@/app/core/graphql/client/advertiser-viewer';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { type GraphqlFailureRule, whenData, whenSucceeded } from '@/app/core/graphql/client/graphql-extensions';
+import { AdGuidelineDocument, AgreeAdGuidelineDocument } from '@/app/core/graphql/generated/graphql';
+
 import { AdGuidelineAgreeSuccess, AdGuidelineGetSuccess, AdGuidelineStatus } from '../entity/ad-guideline-records';
 
 /** The answer held no guideline status for the viewer. */
@@ -31,7 +32,8 @@ export class AdGuidelineRepository implements IAdGuidelineRepository {
       this.client.query({ query: AdGuidelineDocument }),
       (data) => {
         const viewer = advertiserViewerOf(data);
-        if (viewer === undefined) throw new AdGuidelineMissingError(`the viewer is ${data.viewer?.__typename ?? 'none'}`);
+        if (viewer === undefined)
+          throw new AdGuidelineMissingError(`the viewer is ${data.viewer?.__typename ?? 'none'}`);
         if (!viewer.adGuideline) throw new AdGuidelineMissingError('the status is null');
         return new AdGuidelineGetSuccess(AdGuidelineStatus.fromAnswer(viewer.adGuideline));
       },
@@ -46,7 +48,10 @@ export class AdGuidelineRepository implements IAdGuidelineRepository {
   }
 }
 
-export const adGuidelineRepositoryProvider: Provider<IAdGuidelineRepository> = provider((ref) => new AdGuidelineRepository(ref.watch(graphqlClientProvider)), {
-  name: 'adGuidelineRepositoryProvider',
-  autoDispose: true,
-});
+export const adGuidelineRepositoryProvider: Provider<IAdGuidelineRepository> = provider(
+  (ref) => new AdGuidelineRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'adGuidelineRepositoryProvider',
+    autoDispose: true,
+  },
+);

@@ -1,18 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { I18n } from '@/app/kit/resources/texts';
+
 import { AdGuidelineAgreeSuccess } from '../entity/ad-guideline-records';
 import type { IAdGuidelineRepository } from '../repository/ad-guideline-repository';
-import { submitAdGuideline } from './ad-guideline-submit';
 import { AdGuidelineView } from './ad-guideline-screen';
+import { submitAdGuideline } from './ad-guideline-submit';
 
 function submit(checked: boolean, agree: IAdGuidelineRepository['agree']) {
   const app = { showConfirmDialog: vi.fn(() => Promise.resolve()), showErrorDialog: vi.fn(() => Promise.resolve()) };
   const repository: IAdGuidelineRepository = { get: vi.fn(), agree: vi.fn(agree) };
   const close = vi.fn();
-  return { run: () => submitAdGuideline({ checked, repository: () => repository, app, close }), app, repository, close };
+  return {
+    run: () => submitAdGuideline({ checked, repository: () => repository, app, close }),
+    app,
+    repository,
+    close,
+  };
 }
 
 describe('submitAdGuideline', () => {
@@ -32,7 +39,9 @@ describe('submitAdGuideline', () => {
   });
 
   it('shows the error dialog and stays for a refused agreement; passes on any other failure', async () => {
-    const refused = submit(true, () => Promise.reject(new GraphqlDefaultError(new GraphqlOperationError([{ message: 'x' }], undefined))));
+    const refused = submit(true, () =>
+      Promise.reject(new GraphqlDefaultError(new GraphqlOperationError([{ message: 'x' }], undefined))),
+    );
     await refused.run();
     expect(refused.app.showErrorDialog).toHaveBeenCalledWith(I18n.errorAdGuidelineAgreeFailed);
     expect(refused.close).not.toHaveBeenCalled();

@@ -1,7 +1,12 @@
 import { IonCheckbox, IonContent, IonPage } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
+import { TextSpanBuilder } from '@/components/utility/text-span-builder';
+import { rem } from '@/components/view/rem';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
+import { fitFontSize } from '@/components/view/shrink-to-fit';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
@@ -10,16 +15,14 @@ import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
 import type { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { TextSpanBuilder } from '@/components/utility/text-span-builder';
-import { fitFontSize } from '@/components/view/shrink-to-fit';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
+
 import { adGuidelineRepositoryProvider } from '../repository/ad-guideline-repository';
 import { submitAdGuideline } from './ad-guideline-submit';
+
 import './ad-guideline-screen.css';
-import { rem } from '@/components/view/rem';
 
 const LABEL_SIZE = 14;
 const LABEL_MIN_SIZE = 8;
@@ -50,7 +53,13 @@ export interface AdGuidelineViewProps {
 }
 
 /** The agreement page from plain values. */
-export function AdGuidelineView({ updatedAt, checked, onCheckedChange, onOpenGuideline, onSubmit }: AdGuidelineViewProps) {
+export function AdGuidelineView({
+  updatedAt,
+  checked,
+  onCheckedChange,
+  onOpenGuideline,
+  onSubmit,
+}: AdGuidelineViewProps) {
   const brightness = useBrightness();
   const [labelRef, labelSize] = useTwoLineFit();
   const label = useMemo(
@@ -68,15 +77,27 @@ export function AdGuidelineView({ updatedAt, checked, onCheckedChange, onOpenGui
       <IonContent scrollY={false}>
         <ScrollableAlign alignment="center" padding="24px 16px">
           <div className="mk-ad-guideline">
-            <AssetImage asset={MarketingAssets.logoHeaderFor(brightness)} className="mk-ad-guideline__logo" alt="brisvane marketing" />
-            <p className={`mk-ad-guideline__request ${textRoleClass('bodyLarge')}`}>{I18n.messageAdGuidelineAgreeRequest}</p>
+            <AssetImage
+              asset={MarketingAssets.logoHeaderFor(brightness)}
+              className="mk-ad-guideline__logo"
+              alt="brisvane marketing"
+            />
+            <p className={`mk-ad-guideline__request ${textRoleClass('bodyLarge')}`}>
+              {I18n.messageAdGuidelineAgreeRequest}
+            </p>
             <div className="mk-ad-guideline__row">
-              <IonCheckbox checked={checked} aria-label={I18n.labelAdGuidelineAgree} onIonChange={(e) => onCheckedChange(e.detail.checked)} />
+              <IonCheckbox
+                checked={checked}
+                aria-label={I18n.labelAdGuidelineAgree}
+                onIonChange={(e) => onCheckedChange(e.detail.checked)}
+              />
               <div ref={labelRef} className="mk-ad-guideline__label" style={{ fontSize: rem(labelSize) }}>
                 {label}
               </div>
             </div>
-            <p className={`mk-ad-guideline__updated ${textRoleClass('bodySmall')}`}>{formatText(I18n.labelAdGuidelineLastUpdated, toFormatString(updatedAt, 'yMd'))}</p>
+            <p className={`mk-ad-guideline__updated ${textRoleClass('bodySmall')}`}>
+              {formatText(I18n.labelAdGuidelineLastUpdated, toFormatString(updatedAt, 'yMd'))}
+            </p>
             <MarketingButton.primary className="mk-ad-guideline__submit" onPressed={onSubmit}>
               {I18n.labelAgreeAndContinue}
             </MarketingButton.primary>
@@ -92,7 +113,13 @@ export function AdGuidelineView({ updatedAt, checked, onCheckedChange, onOpenGui
  * button and closes with true only after a successful agreement; any other way out closes it
  * without a value, and the running check shows it again.
  */
-export function AdGuidelineScreen({ record, route }: { readonly record: AdGuidelineScreenArguments; readonly route: RouteHandle<boolean> }) {
+export function AdGuidelineScreen({
+  record,
+  route,
+}: {
+  readonly record: AdGuidelineScreenArguments;
+  readonly route: RouteHandle<boolean>;
+}) {
   const read = useReader();
   const [checked, setChecked] = useState(false);
   const app = read(appControllerProvider);
@@ -104,7 +131,14 @@ export function AdGuidelineScreen({ record, route }: { readonly record: AdGuidel
       checked={checked}
       onCheckedChange={setChecked}
       onOpenGuideline={onOpenGuideline}
-      onSubmit={() => submitAdGuideline({ checked, repository: () => read(adGuidelineRepositoryProvider), app, close: (v) => route.pop(v) })}
+      onSubmit={() =>
+        submitAdGuideline({
+          checked,
+          repository: () => read(adGuidelineRepositoryProvider),
+          app,
+          close: (v) => route.pop(v),
+        })
+      }
     />
   );
 }

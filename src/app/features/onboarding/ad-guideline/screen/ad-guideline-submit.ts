@@ -1,6 +1,7 @@
 import { GraphqlDefaultError } from '@/app/core/errors/graphql-default-error';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { I18n } from '@/app/kit/resources/texts';
+import type { AppController } from '@/app/kit/services/app-controller';
+
 import type { IAdGuidelineRepository } from '../repository/ad-guideline-repository';
 
 export interface AdGuidelineSubmitDependencies {
@@ -16,7 +17,12 @@ export interface AdGuidelineSubmitDependencies {
  * refused agreement shows the error dialog and leaves the screen (and the box) as it was. Any
  * other failure is passed on to the button, which reports it.
  */
-export async function submitAdGuideline({ checked, repository, app, close }: AdGuidelineSubmitDependencies): Promise<void> {
+export async function submitAdGuideline({
+  checked,
+  repository,
+  app,
+  close,
+}: AdGuidelineSubmitDependencies): Promise<void> {
   if (!checked) {
     await app.showConfirmDialog(I18n.errorAdGuidelineAgreeRequired);
     return;

@@ -46,7 +46,11 @@ export class BeginnerState {
     readonly categoryList: readonly BeginnerCategory[],
   ) {}
 
-  copyWith(fields: { readonly connections?: readonly CompanySnsConnection[]; readonly selectedConnection?: CompanySnsConnection | null; readonly categoryList?: readonly BeginnerCategory[] }): BeginnerState {
+  copyWith(fields: {
+    readonly connections?: readonly CompanySnsConnection[];
+    readonly selectedConnection?: CompanySnsConnection | null;
+    readonly categoryList?: readonly BeginnerCategory[];
+  }): BeginnerState {
     return new BeginnerState(
       fields.connections ?? this.connections,
       fields.selectedConnection !== undefined ? fields.selectedConnection : this.selectedConnection,

@@ -1,17 +1,39 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
 
 import type { BeginnerCategory, BeginnerPost } from '../entity/beginner-state';
 import type { IBeginnerRepository } from '../repository/beginner-repository';
 import { BeginnerNotifier, BeginnerNotifierTexts } from './beginner-notifier';
 
-const connection = (id: string): CompanySnsConnection => ({ __typename: 'CompanySnsConnection', id, name: `account_${id}`, uid: id, provider: 'INSTAGRAM', imageUrl: null, needTokenUpdate: false });
-const lesson = (id: string, done = false): BeginnerPost => ({ __typename: 'BeginnerPost', id, snsType: 'INSTAGRAM', title: `lesson ${id}`, description: null, content: '<p>x</p>', done });
-const category = (id: string, posts: BeginnerPost[] | null): BeginnerCategory => ({ __typename: 'BeginnerCategory', id, title: `category ${id}`, description: null, posts });
+const connection = (id: string): CompanySnsConnection => ({
+  __typename: 'CompanySnsConnection',
+  id,
+  name: `account_${id}`,
+  uid: id,
+  provider: 'INSTAGRAM',
+  imageUrl: null,
+  needTokenUpdate: false,
+});
+const lesson = (id: string, done = false): BeginnerPost => ({
+  __typename: 'BeginnerPost',
+  id,
+  snsType: 'INSTAGRAM',
+  title: `lesson ${id}`,
+  description: null,
+  content: '<p>x</p>',
+  done,
+});
+const category = (id: string, posts: BeginnerPost[] | null): BeginnerCategory => ({
+  __typename: 'BeginnerCategory',
+  id,
+  title: `category ${id}`,
+  description: null,
+  posts,
+});
 
 class Connections extends StateNotifier<AsyncValue<CompanySnsConnectionsGetSuccess>> {
   readonly refresh = vi.fn(() => {
@@ -29,10 +51,15 @@ class Connections extends StateNotifier<AsyncValue<CompanySnsConnectionsGetSucce
 
 const listOf = (...connections: CompanySnsConnection[]) => asyncData(new CompanySnsConnectionsGetSuccess(connections));
 
-function setUp(connections: Connections, categories: () => BeginnerCategory[] = () => [category('c1', [lesson('p1'), lesson('p2')])]) {
+function setUp(
+  connections: Connections,
+  categories: () => BeginnerCategory[] = () => [category('c1', [lesson('p1'), lesson('p2')])],
+) {
   const repository = {
     get: vi.fn((_id?: string) => Promise.resolve(categories())),
-    updatePostStatus: vi.fn((id: string, _connection: string, done: boolean): Promise<BeginnerPost | null> => Promise.resolve(lesson(id, done))),
+    updatePostStatus: vi.fn((id: string, _connection: string, done: boolean): Promise<BeginnerPost | null> =>
+      Promise.resolve(lesson(id, done)),
+    ),
   } satisfies IBeginnerRepository;
   const showErrorDialog = vi.fn(() => Promise.resolve());
   const notifier = new BeginnerNotifier({ connections, repository: () => repository, showErrorDialog });
@@ -89,7 +116,11 @@ describe('BeginnerNotifier', () => {
 
   it('replaces a marked lesson in every category that holds it', async () => {
     const shared = lesson('p1');
-    const { notifier, repository } = setUp(new Connections(listOf(connection('A'))), () => [category('c1', [shared, lesson('p2')]), category('c2', null), category('c3', [shared])]);
+    const { notifier, repository } = setUp(new Connections(listOf(connection('A'))), () => [
+      category('c1', [shared, lesson('p2')]),
+      category('c2', null),
+      category('c3', [shared]),
+    ]);
     await loaded(notifier);
     await expect(notifier.donePost('p1', 'A')).resolves.toBe(true);
     expect(repository.updatePostStatus).toHaveBeenCalledWith('p1', 'A', true);

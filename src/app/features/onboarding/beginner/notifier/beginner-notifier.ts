@@ -1,11 +1,11 @@
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { snsConnectionsProvider, type CompanySnsConnectionsGetSuccess } from '@/app/features/insights/public';
-import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { asyncData, type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
 import { notifierProvider } from '@/components/providers/provider';
 import type { Watchable } from '@/components/state/state-notifier';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import { type CompanySnsConnectionsGetSuccess, snsConnectionsProvider } from '@/app/features/insights/public';
 
 import { BeginnerState, makeUpdatedCategories } from '../entity/beginner-state';
 import { beginnerRepositoryProvider, type IBeginnerRepository } from '../repository/beginner-repository';
@@ -76,7 +76,9 @@ export class BeginnerNotifier extends AsyncNotifier<BeginnerState> {
       this.state = asyncData(current.copyWith({ categoryList: makeUpdatedCategories(current.categoryList, post) }));
       return true;
     } catch (error) {
-      await this.deps.showErrorDialog(resolveErrorMessage(error, { defaultMessage: BeginnerNotifierTexts.updateFailed }));
+      await this.deps.showErrorDialog(
+        resolveErrorMessage(error, { defaultMessage: BeginnerNotifierTexts.updateFailed }),
+      );
       return false;
     }
   }

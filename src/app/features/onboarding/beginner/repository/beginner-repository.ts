@@ -1,8 +1,12 @@
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
+import { type Provider, provider } from '@/components/providers/provider';
 import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { whenData, whenSucceeded } from '@/app/core/graphql/client/graphql-extensions';
-import { BeginnerDocument, UpdateBeginnerStatusDocument, type BeginnerQueryVariables } from '@/app/core/graphql/generated/graphql';
-import { provider, type Provider } from '@/components/providers/provider';
+import {
+  BeginnerDocument,
+  type BeginnerQueryVariables,
+  UpdateBeginnerStatusDocument,
+} from '@/app/core/graphql/generated/graphql';
 
 import type { BeginnerCategory, BeginnerPost } from '../entity/beginner-state';
 
@@ -23,16 +27,27 @@ export class BeginnerRepository implements IBeginnerRepository {
     return whenData(this.client.query({ query: BeginnerDocument, variables }), (data) => data.beginnerCategories);
   }
 
-  async updatePostStatus(beginnerPostId: string, companySnsConnectionId: string, done: boolean): Promise<BeginnerPost | null> {
+  async updatePostStatus(
+    beginnerPostId: string,
+    companySnsConnectionId: string,
+    done: boolean,
+  ): Promise<BeginnerPost | null> {
     const data = await whenSucceeded(
-      this.client.mutate({ mutation: UpdateBeginnerStatusDocument, variables: { input: { beginnerPostId, companySnsConnectionId, done } }, fetchPolicy: 'network-only' }),
+      this.client.mutate({
+        mutation: UpdateBeginnerStatusDocument,
+        variables: { input: { beginnerPostId, companySnsConnectionId, done } },
+        fetchPolicy: 'network-only',
+      }),
       { cacheMissFails: true },
     );
     return data?.updateBeginnerPostStatus ?? null;
   }
 }
 
-export const beginnerRepositoryProvider: Provider<IBeginnerRepository> = provider((ref) => new BeginnerRepository(ref.watch(graphqlClientProvider)), {
-  name: 'beginnerRepositoryProvider',
-  autoDispose: true,
-});
+export const beginnerRepositoryProvider: Provider<IBeginnerRepository> = provider(
+  (ref) => new BeginnerRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'beginnerRepositoryProvider',
+    autoDispose: true,
+  },
+);

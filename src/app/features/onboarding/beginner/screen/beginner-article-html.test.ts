@@ -7,7 +7,11 @@ import { drawGood } from './good-particle';
 describe('beginner article page', () => {
   it('writes the head as the page template has it', () => {
     const head = makeHtmlHead('light');
-    expect(head.startsWith('<!DOCTYPE html>\n<html>\n<head>\n\t<meta charset="utf-8">\n\t<meta http-equiv="X-UA-Compatible" content="IE=edge">\n\t<meta name="viewport" content="width=device-width,initial-scale=1">\n  <style>\nbody {\n')).toBe(true);
+    expect(
+      head.startsWith(
+        '<!DOCTYPE html>\n<html>\n<head>\n\t<meta charset="utf-8">\n\t<meta http-equiv="X-UA-Compatible" content="IE=edge">\n\t<meta name="viewport" content="width=device-width,initial-scale=1">\n  <style>\nbody {\n',
+      ),
+    ).toBe(true);
     expect(head.endsWith('</style>\n</head>\n<body>\n')).toBe(true);
     expect(makeHtml('<p>本文</p>', 'light').endsWith('<body>\n<p>本文</p></body></html>')).toBe(true);
   });
@@ -22,14 +26,19 @@ describe('beginner article page', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an event handler', '<img src="/x.svg" onerror="alert(1)">', '<img src="/x.svg">'],
-    ['a frame and a form', '<iframe src="https://evil.example"></iframe><form action="/x"><input name="q"></form><p>b</p>', '<p>b</p>'],
+    [
+      'a frame and a form',
+      '<iframe src="https://evil.example"></iframe><form action="/x"><input name="q"></form><p>b</p>',
+      '<p>b</p>',
+    ],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
   ])('removes %s from a lesson', (_name, content, expected) => {
     expect(sanitizeArticleContent(content)).toBe(expected);
   });
 
   it('keeps reading markup and encodes the page as a percent-encoded data address', () => {
-    const content = '<h2>手順</h2><ol><li>一</li></ol><a href="https://help.instagram.com/">ヘルプ</a><img src="/images/campaigns/1.svg" alt="">';
+    const content =
+      '<h2>手順</h2><ol><li>一</li></ol><a href="https://help.instagram.com/">ヘルプ</a><img src="/images/campaigns/1.svg" alt="">';
     expect(sanitizeArticleContent(content)).toBe(content);
     const url = articleDataUrl(content, 'dark');
     expect(url.startsWith('data:text/html;charset=utf-8,%3C!DOCTYPE%20html%3E')).toBe(true);

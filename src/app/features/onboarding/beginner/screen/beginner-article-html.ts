@@ -22,8 +22,14 @@ export function makeHtmlHead(brightness: ArticleBrightness): string {
     '<html>',
     '<head>',
     `\t${metaElement([['charset', 'utf-8']])}`,
-    `\t${metaElement([['http-equiv', 'X-UA-Compatible'], ['content', 'IE=edge']])}`,
-    `\t${metaElement([['name', 'viewport'], ['content', 'width=device-width,initial-scale=1']])}`,
+    `\t${metaElement([
+      ['http-equiv', 'X-UA-Compatible'],
+      ['content', 'IE=edge'],
+    ])}`,
+    `\t${metaElement([
+      ['name', 'viewport'],
+      ['content', 'width=device-width,initial-scale=1'],
+    ])}`,
   ];
   return `${lines.map((line) => `${line}\n`).join('')}  ${makeStyle(brightness)}\n</head>\n<body>\n`;
 }
@@ -35,11 +41,35 @@ export function makeHtml(content: string, brightness: ArticleBrightness): string
 
 // Lessons come from the back end: only markup for reading passes, never scripts, handlers,
 // frames, forms or styles of their own that could cover the page.
-const FORBIDDEN_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'svg', 'math'];
+const FORBIDDEN_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+];
 
 /** The lesson's body with everything but reading markup removed. */
 export function sanitizeArticleContent(content: string): string {
-  return DOMPurify.sanitize(content, { USE_PROFILES: { html: true }, FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['style', 'srcset', 'formaction'], ALLOW_DATA_ATTR: false });
+  return DOMPurify.sanitize(content, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['style', 'srcset', 'formaction'],
+    ALLOW_DATA_ATTR: false,
+  });
 }
 
 /** The data address (RFC 2397, percent-encoded) of the lesson's sanitised page. */

@@ -2,22 +2,22 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { checkmarkCircleOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { BeginnerDetailScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
-import { showCommonSelectSheet, type SheetContext, useSheetContext } from '@/app/kit/views/sheets';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useRouteHandle } from '@/components/inapp-navigation/route';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import '../../onboarding-screens.css';
+import { type SheetContext, showCommonSelectSheet, useSheetContext } from '@/app/kit/views/sheets';
+
 import { type BeginnerCategory, type BeginnerPost, doneCount, doneFraction, postCount } from '../entity/beginner-state';
 import { beginnerNotifierProvider } from '../notifier/beginner-notifier';
 import { ProgressRing } from '../view/progress-ring';
 import { SelectedInstagramIcon } from '../view/selected-instagram-icon';
 
+import '../../onboarding-screens.css';
 import './beginner-screens.css';
 
 export const BeginnerDashboardTexts = Object.freeze({
@@ -35,15 +35,29 @@ function SheetRow({ category }: { readonly category: BeginnerCategory }) {
   return (
     <button type="button" className="onb-sheet-row ion-activatable" onClick={() => route.pop(category)}>
       <span className={`onb-sheet-row-title ${textRoleClass('bodyLarge')}`}>{category.title}</span>
-      <ProgressRing radius={20} lineWidth={3} fraction={doneFraction(category)} label={progressLabel(category)} fontSize={12} />
+      <ProgressRing
+        radius={20}
+        lineWidth={3}
+        fraction={doneFraction(category)}
+        label={progressLabel(category)}
+        fontSize={12}
+      />
       <IonRippleEffect />
     </button>
   );
 }
 
 /** The category sheet; the chosen category, or none when it was dismissed. */
-export function showSelectCategoryBottomSheet(categories: readonly BeginnerCategory[], context: SheetContext): Promise<BeginnerCategory | undefined> {
-  return showCommonSelectSheet(context, categories, (category) => <SheetRow category={category} />, BeginnerDashboardTexts.sheetTitle);
+export function showSelectCategoryBottomSheet(
+  categories: readonly BeginnerCategory[],
+  context: SheetContext,
+): Promise<BeginnerCategory | undefined> {
+  return showCommonSelectSheet(
+    context,
+    categories,
+    (category) => <SheetRow category={category} />,
+    BeginnerDashboardTexts.sheetTitle,
+  );
 }
 
 interface PageActions {
@@ -52,16 +66,39 @@ interface PageActions {
   readonly choose: () => void;
 }
 
-function ArrowButton({ icon, label, onTap }: { readonly icon: string; readonly label: string; readonly onTap?: () => void }) {
+function ArrowButton({
+  icon,
+  label,
+  onTap,
+}: {
+  readonly icon: string;
+  readonly label: string;
+  readonly onTap?: () => void;
+}) {
   // Without an action the arrow keeps its place, unseen and out of reach.
   return (
-    <button type="button" className="onb-arrow" aria-label={label} disabled={!onTap} aria-hidden={!onTap || undefined} tabIndex={onTap ? undefined : -1} data-hidden={!onTap} onClick={onTap}>
+    <button
+      type="button"
+      className="onb-arrow"
+      aria-label={label}
+      disabled={!onTap}
+      aria-hidden={!onTap || undefined}
+      tabIndex={onTap ? undefined : -1}
+      data-hidden={!onTap}
+      onClick={onTap}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
 }
 
-function CategorySummary({ category, actions }: { readonly category: BeginnerCategory; readonly actions: PageActions }) {
+function CategorySummary({
+  category,
+  actions,
+}: {
+  readonly category: BeginnerCategory;
+  readonly actions: PageActions;
+}) {
   return (
     <div className="onb-summary">
       <div className="onb-summary-row">
@@ -71,8 +108,19 @@ function CategorySummary({ category, actions }: { readonly category: BeginnerCat
         </button>
         <ArrowButton icon={chevronForward} label={BeginnerDashboardTexts.next} onTap={actions.next} />
       </div>
-      <button type="button" className="onb-summary-ring" aria-label={`${BeginnerDashboardTexts.sheetTitle} ${progressLabel(category)}`} onClick={actions.choose}>
-        <ProgressRing radius={50} lineWidth={6} fraction={doneFraction(category)} label={progressLabel(category)} fontSize={24} />
+      <button
+        type="button"
+        className="onb-summary-ring"
+        aria-label={`${BeginnerDashboardTexts.sheetTitle} ${progressLabel(category)}`}
+        onClick={actions.choose}
+      >
+        <ProgressRing
+          radius={50}
+          lineWidth={6}
+          fraction={doneFraction(category)}
+          label={progressLabel(category)}
+          fontSize={24}
+        />
       </button>
     </div>
   );
@@ -81,7 +129,13 @@ function CategorySummary({ category, actions }: { readonly category: BeginnerCat
 export function PostItem({ post, onTap }: { readonly post: BeginnerPost; readonly onTap: () => void }) {
   return (
     <button type="button" className="onb-post ion-activatable" onClick={onTap}>
-      <IonIcon icon={checkmarkCircleOutline} className="onb-post-icon" data-done={post.done} aria-label={post.done ? '完了済み' : '未完了'} role="img" />
+      <IonIcon
+        icon={checkmarkCircleOutline}
+        className="onb-post-icon"
+        data-done={post.done}
+        aria-label={post.done ? '完了済み' : '未完了'}
+        role="img"
+      />
       <span className="onb-post-texts">
         <span className={`onb-post-title ${textRoleClass('bodyLarge')}`}>{post.title}</span>
         <span className={`onb-post-subtitle ${textRoleClass('bodyMedium')}`}>{post.description ?? ''}</span>
@@ -100,7 +154,12 @@ function CategoryPage({ category, actions }: { readonly category: BeginnerCatego
       <ul className="onb-post-list">
         {posts.map((post) => (
           <li key={post.id}>
-            <PostItem post={post} onTap={() => void read(appControllerProvider).showScreen(new BeginnerDetailScreenArguments({ postId: post.id }))} />
+            <PostItem
+              post={post}
+              onTap={() =>
+                void read(appControllerProvider).showScreen(new BeginnerDetailScreenArguments({ postId: post.id }))
+              }
+            />
           </li>
         ))}
       </ul>
@@ -109,7 +168,13 @@ function CategoryPage({ category, actions }: { readonly category: BeginnerCatego
 }
 
 /** One page per category; swiping and the arrows move between them. */
-export function BeginnerPager({ categories, chooseCategory }: { readonly categories: readonly BeginnerCategory[]; readonly chooseCategory: (categories: readonly BeginnerCategory[]) => Promise<BeginnerCategory | undefined> }) {
+export function BeginnerPager({
+  categories,
+  chooseCategory,
+}: {
+  readonly categories: readonly BeginnerCategory[];
+  readonly chooseCategory: (categories: readonly BeginnerCategory[]) => Promise<BeginnerCategory | undefined>;
+}) {
   const track = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const animateTo = useCallback((target: number) => {
@@ -150,10 +215,20 @@ export function BeginnerDashboardScreen({ route }: { readonly route?: RouteHandl
   const value = useWatch(beginnerNotifierProvider);
   const sheet = useSheetContext();
   return (
-    <ScreenFrame bodyClassName="onb-frame-body" title={BeginnerDashboardTexts.title} onBack={route ? () => route.pop() : undefined} actions={<SelectedInstagramIcon />}>
+    <ScreenFrame
+      bodyClassName="onb-frame-body"
+      title={BeginnerDashboardTexts.title}
+      onBack={route ? () => route.pop() : undefined}
+      actions={<SelectedInstagramIcon />}
+    >
       {whenDefaultFullScreen(
         value,
-        (state) => <BeginnerPager categories={state.categoryList} chooseCategory={(categories) => showSelectCategoryBottomSheet(categories, sheet)} />,
+        (state) => (
+          <BeginnerPager
+            categories={state.categoryList}
+            chooseCategory={(categories) => showSelectCategoryBottomSheet(categories, sheet)}
+          />
+        ),
         () => notifier.refresh(),
         { defaultMessage: BeginnerDashboardTexts.loadFailed },
       )}

@@ -2,34 +2,34 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, documentTextOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
+import { valueOrUndefined } from '@/components/async/async-value';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { logger } from '@/app/core/common/logger';
 import { GraphqlIdType, tryToIntId } from '@/app/core/graphql/ids';
-import { ViewBeginnerEvent } from '@/app/features/events/public';
+import { useUserAgent } from '@/app/platform/device/use-user-agent';
+import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
 import { ColorSchemeEx } from '@/app/kit/resources/colors';
 import { MarketingAnimationView } from '@/app/kit/resources/marketing-animation-view';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
 import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
 import type { BeginnerDetailScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { appControllerProvider, environmentProvider, type AppController } from '@/app/kit/services/app-controller';
+import { type AppController, appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { LoadingMark, whenDefaultFullScreen } from '@/app/kit/views/async-value-views';
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { CommonEmptyView } from '@/app/kit/views/lists';
-import { PlatformWebView, type WebViewProps } from '@/app/platform/web-view';
-import { valueOrUndefined } from '@/components/async/async-value';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
-import '../../onboarding-screens.css';
-import { useUserAgent } from '@/app/platform/device/use-user-agent';
+import { ViewBeginnerEvent } from '@/app/features/events/public';
+
 import type { BeginnerPost, BeginnerState } from '../entity/beginner-state';
 import { type BeginnerNotifier, beginnerNotifierProvider } from '../notifier/beginner-notifier';
 import { throwGoodConfetti } from '../view/good-confetti';
 import { SelectedInstagramIcon } from '../view/selected-instagram-icon';
 import { articleDataUrl } from './beginner-article-html';
 
+import '../../onboarding-screens.css';
 import './beginner-screens.css';
 
 export const BeginnerDetailTexts = Object.freeze({
@@ -46,7 +46,11 @@ export const BeginnerDetailTexts = Object.freeze({
 type WebViewComponent = (props: WebViewProps) => React.ReactNode;
 
 /** Marks the lesson done; without a connection it asks the user to connect Instagram first. */
-export async function markPostDone(post: BeginnerPost, notifier: BeginnerNotifier, app: AppController): Promise<boolean> {
+export async function markPostDone(
+  post: BeginnerPost,
+  notifier: BeginnerNotifier,
+  app: AppController,
+): Promise<boolean> {
   const selected = valueOrUndefined(notifier.state)?.selectedConnection ?? null;
   if (selected === null) {
     await app.showMarketingButtonDialog(() => {
@@ -59,10 +63,15 @@ export async function markPostDone(post: BeginnerPost, notifier: BeginnerNotifie
 }
 
 /** Marks the lesson not done once the user confirms; nothing without a connection. */
-export async function markPostUndone(post: BeginnerPost, notifier: BeginnerNotifier, app: AppController): Promise<void> {
+export async function markPostUndone(
+  post: BeginnerPost,
+  notifier: BeginnerNotifier,
+  app: AppController,
+): Promise<void> {
   const selected = valueOrUndefined(notifier.state)?.selectedConnection ?? null;
   if (selected === null) return;
-  if (await app.showAskDialog(BeginnerDetailTexts.askUndone, { title: BeginnerDetailTexts.askTitle })) await notifier.unDonePost(post.id, selected.id);
+  if (await app.showAskDialog(BeginnerDetailTexts.askUndone, { title: BeginnerDetailTexts.askTitle }))
+    await notifier.unDonePost(post.id, selected.id);
 }
 
 function Status({ post, onDone }: { readonly post: BeginnerPost; readonly onDone: () => void }) {
@@ -94,7 +103,10 @@ function Status({ post, onDone }: { readonly post: BeginnerPost; readonly onDone
 }
 
 /** Main-frame navigations the user starts leave for the link opener; the article's own loads stay. */
-export function articleNavigationDecision(info: { readonly isForMainFrame: boolean; readonly isUserGesture: boolean }): 'open-outside' | 'allow' {
+export function articleNavigationDecision(info: {
+  readonly isForMainFrame: boolean;
+  readonly isUserGesture: boolean;
+}): 'open-outside' | 'allow' {
   return info.isForMainFrame && info.isUserGesture ? 'open-outside' : 'allow';
 }
 
@@ -133,12 +145,25 @@ function Article({ post, WebView }: { readonly post: BeginnerPost; readonly WebV
   );
 }
 
-function PageItem({ post, played, onPlayed, WebView }: { readonly post: BeginnerPost; readonly played: number; readonly onPlayed: () => void; readonly WebView: WebViewComponent }) {
+function PageItem({
+  post,
+  played,
+  onPlayed,
+  WebView,
+}: {
+  readonly post: BeginnerPost;
+  readonly played: number;
+  readonly onPlayed: () => void;
+  readonly WebView: WebViewComponent;
+}) {
   const read = useReader();
   useEffect(() => {
     // Each time the page comes into view.
     const id = tryToIntId(post.id, GraphqlIdType.BeginnerPost);
-    if (id !== undefined) void read(appControllerProvider).postFirebaseEvent(new ViewBeginnerEvent({ beginnerPostId: id, beginnerPostTitle: post.title }));
+    if (id !== undefined)
+      void read(appControllerProvider).postFirebaseEvent(
+        new ViewBeginnerEvent({ beginnerPostId: id, beginnerPostTitle: post.title }),
+      );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per appearance of the page
   }, []);
   return (
@@ -162,15 +187,31 @@ function PageItem({ post, played, onPlayed, WebView }: { readonly post: Beginner
 }
 
 /** The lessons of the post's category, one per page, moved through with the arrows only. */
-export function BeginnerDetailBody({ state, postId, WebView = PlatformWebView }: { readonly state: BeginnerState; readonly postId: string; readonly WebView?: WebViewComponent }) {
+export function BeginnerDetailBody({
+  state,
+  postId,
+  WebView = PlatformWebView,
+}: {
+  readonly state: BeginnerState;
+  readonly postId: string;
+  readonly WebView?: WebViewComponent;
+}) {
   const category = state.findCategoryByPostId(postId);
   const posts = category?.posts ?? [];
-  const [index, setIndex] = useState(() => Math.max(0, posts.findIndex((p) => p.id === postId)));
+  const [index, setIndex] = useState(() =>
+    Math.max(
+      0,
+      posts.findIndex((p) => p.id === postId),
+    ),
+  );
   const [played, setPlayed] = useState(0);
   if (!category) {
     return (
       <div className="onb-detail-empty">
-        <CommonEmptyView icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />} message={BeginnerDetailTexts.notFound} />
+        <CommonEmptyView
+          icon={<IonIcon icon={documentTextOutline} aria-hidden="true" />}
+          message={BeginnerDetailTexts.notFound}
+        />
       </div>
     );
   }
@@ -182,14 +223,32 @@ export function BeginnerDetailBody({ state, postId, WebView = PlatformWebView }:
   };
   return (
     <div className="onb-detail">
-      {post && <PageItem key={post.id} post={post} played={played} onPlayed={() => setPlayed((n) => n + 1)} WebView={WebView} />}
+      {post && (
+        <PageItem
+          key={post.id}
+          post={post}
+          played={played}
+          onPlayed={() => setPlayed((n) => n + 1)}
+          WebView={WebView}
+        />
+      )}
       {current !== 0 && (
-        <button type="button" className="onb-page-button onb-page-button-back" aria-label={BeginnerDetailTexts.previous} onClick={() => turn(current - 1)}>
+        <button
+          type="button"
+          className="onb-page-button onb-page-button-back"
+          aria-label={BeginnerDetailTexts.previous}
+          onClick={() => turn(current - 1)}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       )}
       {current + 1 !== posts.length && (
-        <button type="button" className="onb-page-button onb-page-button-next" aria-label={BeginnerDetailTexts.next} onClick={() => turn(current + 1)}>
+        <button
+          type="button"
+          className="onb-page-button onb-page-button-next"
+          aria-label={BeginnerDetailTexts.next}
+          onClick={() => turn(current + 1)}
+        >
           <IonIcon icon={arrowForward} aria-hidden="true" />
         </button>
       )}
@@ -198,16 +257,32 @@ export function BeginnerDetailBody({ state, postId, WebView = PlatformWebView }:
 }
 
 /** Route "/beginner/detail": the lessons of one category as article pages, from the one asked for. */
-export function BeginnerDetailScreen({ record, route, WebView = PlatformWebView }: { readonly record: BeginnerDetailScreenArguments; readonly route?: RouteHandle<void>; readonly WebView?: WebViewComponent }) {
+export function BeginnerDetailScreen({
+  record,
+  route,
+  WebView = PlatformWebView,
+}: {
+  readonly record: BeginnerDetailScreenArguments;
+  readonly route?: RouteHandle<void>;
+  readonly WebView?: WebViewComponent;
+}) {
   const value = useWatch(beginnerNotifierProvider);
   const state = value.kind === 'data' ? value.value : undefined;
   return (
-    <ScreenFrame bodyClassName="onb-frame-body"
+    <ScreenFrame
+      bodyClassName="onb-frame-body"
       title={state?.findCategoryByPostId(record.postId)?.title ?? ''}
       onBack={route ? () => route.pop() : undefined}
       actions={state ? <SelectedInstagramIcon /> : undefined}
     >
-      {whenDefaultFullScreen(value, (s) => <BeginnerDetailBody state={s} postId={record.postId} WebView={WebView} />, undefined, { defaultMessage: BeginnerDetailTexts.loadFailed })}
+      {whenDefaultFullScreen(
+        value,
+        (s) => (
+          <BeginnerDetailBody state={s} postId={record.postId} WebView={WebView} />
+        ),
+        undefined,
+        { defaultMessage: BeginnerDetailTexts.loadFailed },
+      )}
     </ScreenFrame>
   );
 }

@@ -6,7 +6,10 @@ const EMISSION_MS = 1000;
 const FREQUENCY = 0.02;
 const PARTICLES = 100;
 
-const randomColor = () => `#${Math.floor(Math.random() * 0xffffff).toString(16).padStart(6, '0')}`;
+const randomColor = () =>
+  `#${Math.floor(Math.random() * 0xffffff)
+    .toString(16)
+    .padStart(6, '0')}`;
 const between = (min: number, max: number) => min + Math.random() * (max - min);
 
 /**

@@ -1,8 +1,8 @@
-import { showSelectInstagramAccountModal } from '@/app/features/insights/public';
-import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
-import { useSheetContext } from '@/app/kit/views/sheets';
 import { valueOrUndefined } from '@/components/async/async-value';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { useSheetContext } from '@/app/kit/views/sheets';
+import { ConnectionThumbnail } from '@/app/domain/sns-connection/view/connection-thumbnail';
+import { showSelectInstagramAccountModal } from '@/app/features/insights/public';
 
 import { beginnerNotifierProvider } from '../notifier/beginner-notifier';
 
@@ -21,9 +21,16 @@ export function SelectedInstagramIcon() {
     if (chosen) await notifier.selectConnection(chosen);
   };
   return (
-    <button type="button" className="onb-selected-instagram" aria-label={`Instagramアカウント: ${selected.name}`} onClick={() => void pick()}>
+    <button
+      type="button"
+      className="onb-selected-instagram"
+      aria-label={`Instagramアカウント: ${selected.name}`}
+      onClick={() => void pick()}
+    >
       <ConnectionThumbnail imageUrl={selected.imageUrl} size={32} />
-      {selected.needTokenUpdate === true && <span className="onb-selected-instagram-dot" aria-label="再連携が必要です" role="img" />}
+      {selected.needTokenUpdate === true && (
+        <span className="onb-selected-instagram-dot" aria-label="再連携が必要です" role="img" />
+      )}
     </button>
   );
 }

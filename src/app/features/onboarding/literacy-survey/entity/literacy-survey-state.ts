@@ -15,12 +15,18 @@ export class LiteracySurveyState {
     /** The option the user has chosen; none at first. */
     readonly selectedOption?: Enum__LiteracySurveyOption,
   ) {
-    this.literacySurveys = Object.freeze(literacySurveys.map((o) => Object.freeze({ literacySurveyOption: o.literacySurveyOption, label: o.label })));
+    this.literacySurveys = Object.freeze(
+      literacySurveys.map((o) => Object.freeze({ literacySurveyOption: o.literacySurveyOption, label: o.label })),
+    );
     Object.freeze(this);
   }
 
   copyWith(fields: { readonly selectedOption?: Enum__LiteracySurveyOption }): LiteracySurveyState {
-    return new LiteracySurveyState(this.answeredLiteracySurvey, this.literacySurveys, fields.selectedOption ?? this.selectedOption);
+    return new LiteracySurveyState(
+      this.answeredLiteracySurvey,
+      this.literacySurveys,
+      fields.selectedOption ?? this.selectedOption,
+    );
   }
 
   equals(other: unknown): boolean {
@@ -29,7 +35,11 @@ export class LiteracySurveyState {
       other.answeredLiteracySurvey === this.answeredLiteracySurvey &&
       other.selectedOption === this.selectedOption &&
       other.literacySurveys.length === this.literacySurveys.length &&
-      other.literacySurveys.every((o, i) => o.literacySurveyOption === this.literacySurveys[i]?.literacySurveyOption && o.label === this.literacySurveys[i]?.label)
+      other.literacySurveys.every(
+        (o, i) =>
+          o.literacySurveyOption === this.literacySurveys[i]?.literacySurveyOption &&
+          o.label === this.literacySurveys[i]?.label,
+      )
     );
   }
 }

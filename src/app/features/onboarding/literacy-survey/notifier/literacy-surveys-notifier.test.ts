@@ -1,26 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { valueOrUndefined } from '@/components/async/async-value';
+import { ProviderContainer } from '@/components/providers/provider';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import type { GraphqlClient, GraphqlResult } from '@/app/core/graphql/client/graphql-client';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { valueOrUndefined } from '@/components/async/async-value';
-import { ProviderContainer } from '@/components/providers/provider';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+
 import { literacySurveysNotifierProvider, readLiteracySurvey } from './literacy-surveys-notifier';
 
 const answer = (answered: boolean, options: readonly [string, string][]) => ({
   __typename: 'Query',
   viewerAsAdvertiser: { __typename: 'Advertiser', answeredLiteracySurvey: answered },
-  literacySurveys: options.map(([literacySurveyOption, label]) => ({ __typename: 'LiteracySurvey', literacySurveyOption, label })),
+  literacySurveys: options.map(([literacySurveyOption, label]) => ({
+    __typename: 'LiteracySurvey',
+    literacySurveyOption,
+    label,
+  })),
 });
 const OPTIONS: readonly [string, string][] = [
   ['OPTION3', '自社で広告を運用し、成果を出している'],
   ['OPTION1', 'これから広告を始めたい'],
 ];
 
-function setUp(queryResult: GraphqlResult<unknown>, mutateResult: GraphqlResult<unknown> = { data: { answerLiteracySurvey: { answer: 'OPTION1' } }, error: undefined }) {
+function setUp(
+  queryResult: GraphqlResult<unknown>,
+  mutateResult: GraphqlResult<unknown> = { data: { answerLiteracySurvey: { answer: 'OPTION1' } }, error: undefined },
+) {
   const query = vi.fn(() => Promise.resolve(queryResult));
   const mutate = vi.fn(() => Promise.resolve(mutateResult));
-  const showLoadingDialog = vi.fn(<T,>(operation: Promise<T>) => operation);
+  const showLoadingDialog = vi.fn(<T>(operation: Promise<T>) => operation);
   const container = new ProviderContainer({
     overrides: [
       graphqlClientProvider.overrideWithValue({ query, mutate } as unknown as GraphqlClient),
@@ -67,7 +76,10 @@ describe('LiteracySurveysNotifier', () => {
 
   it('fails the answer with the operation failure', async () => {
     const failure = new GraphqlOperationError([{ message: 'すでに回答済みです' }], undefined);
-    const s = setUp({ data: answer(false, OPTIONS), error: undefined }, { data: { answerLiteracySurvey: null }, error: failure });
+    const s = setUp(
+      { data: answer(false, OPTIONS), error: undefined },
+      { data: { answerLiteracySurvey: null }, error: failure },
+    );
     await s.notifier.future;
     await s.notifier.selectOption('OPTION3');
     await expect(s.notifier.answerLiteracySurvey()).rejects.toBe(failure);
@@ -77,7 +89,11 @@ describe('LiteracySurveysNotifier', () => {
     const s = setUp({ data: answer(true, OPTIONS), error: undefined });
     s.stop();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const container = new ProviderContainer({ overrides: [graphqlClientProvider.overrideWithValue({ query: s.query, mutate: s.mutate } as unknown as GraphqlClient)] });
+    const container = new ProviderContainer({
+      overrides: [
+        graphqlClientProvider.overrideWithValue({ query: s.query, mutate: s.mutate } as unknown as GraphqlClient),
+      ],
+    });
     let release!: (r: GraphqlResult<unknown>) => void;
     s.query.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const pending = readLiteracySurvey((p) => container.read(p));

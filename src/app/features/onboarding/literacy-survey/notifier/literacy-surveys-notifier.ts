@@ -1,12 +1,16 @@
-import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
-import type { AppController } from '@/app/kit/services/app-controller';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { asyncData, valueOrUndefined } from '@/components/async/async-value';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 import type { ProviderReader } from '@/app/core/common/app-locator';
+import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+
 import type { LiteracySurveyState } from '../entity/literacy-survey-state';
-import { literacySurveyRepositoryProvider, type LiteracySurveyRepository } from '../repository/literacy-survey-repository';
+import {
+  type LiteracySurveyRepository,
+  literacySurveyRepositoryProvider,
+} from '../repository/literacy-survey-repository';
 
 /** The survey's state: whether the company has answered, the options, and the user's choice. */
 export class LiteracySurveysNotifier extends AsyncNotifier<LiteracySurveyState> {
@@ -52,7 +56,8 @@ export class LiteracySurveysNotifier extends AsyncNotifier<LiteracySurveyState> 
 }
 
 export const literacySurveysNotifierProvider: Provider<LiteracySurveysNotifier> = notifierProvider(
-  (ref) => new LiteracySurveysNotifier(ref.watch(literacySurveyRepositoryProvider), () => ref.read(appControllerProvider)),
+  (ref) =>
+    new LiteracySurveysNotifier(ref.watch(literacySurveyRepositoryProvider), () => ref.read(appControllerProvider)),
   { name: 'literacySurveysNotifierProvider', autoDispose: true },
 );
 

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/components/async/async-value';
 import { I18n } from '@/app/kit/resources/texts';
+
 import { LiteracySurveyState } from '../entity/literacy-survey-state';
-import { LITERACY_SURVEY_SNACK_BAR_MS, submitLiteracySurvey } from './literacy-survey-submit';
 import { LiteracySurveyView } from './literacy-survey-screen';
+import { LITERACY_SURVEY_SNACK_BAR_MS, submitLiteracySurvey } from './literacy-survey-submit';
 
 const options = [
   { literacySurveyOption: 'OPTION2' as const, label: '自社で広告を運用しているが、成果に不安がある' },
@@ -12,7 +14,12 @@ const options = [
 ];
 
 function renderView(value: AsyncValue<LiteracySurveyState>) {
-  const props = { onSelect: vi.fn(), onRefresh: vi.fn(() => Promise.resolve()), onSubmit: vi.fn(() => Promise.resolve()), onClose: vi.fn() };
+  const props = {
+    onSelect: vi.fn(),
+    onRefresh: vi.fn(() => Promise.resolve()),
+    onSubmit: vi.fn(() => Promise.resolve()),
+    onClose: vi.fn(),
+  };
   render(<LiteracySurveyView value={value} {...props} />);
   return props;
 }
@@ -58,12 +65,21 @@ describe('submitLiteracySurvey', () => {
   function submit(answer: () => Promise<boolean>) {
     const showSnackBar = vi.fn();
     const close = vi.fn();
-    return { run: () => submitLiteracySurvey({ notifier: { answerLiteracySurvey: answer }, app: { showSnackBar } as never, close }), showSnackBar, close };
+    return {
+      run: () =>
+        submitLiteracySurvey({ notifier: { answerLiteracySurvey: answer }, app: { showSnackBar } as never, close }),
+      showSnackBar,
+      close,
+    };
   }
 
   it.each([
     ['an accepted answer thanks and closes', () => Promise.resolve(true), I18n.messageLiteracySurveyThanks],
-    ['a failed answer says so and closes too', () => Promise.reject(new Error('offline')), I18n.errorLiteracySurveySendFailed],
+    [
+      'a failed answer says so and closes too',
+      () => Promise.reject(new Error('offline')),
+      I18n.errorLiteracySurveySendFailed,
+    ],
   ])('%s', async (_name, answer, text) => {
     const s = submit(answer);
     await s.run();

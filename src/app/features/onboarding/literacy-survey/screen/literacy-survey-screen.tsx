@@ -1,22 +1,25 @@
-import { useEffect } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { book } from 'ionicons/icons';
-import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useEffect } from 'react';
+
 import { type AsyncValue, valueOrUndefined, when } from '@/components/async/async-value';
-import { useReader, useRead, useWatch } from '@/components/providers/provider-scope';
-import { I18n } from '@/app/kit/resources/texts';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { DefaultFullScreenLoading, PullToRefresh } from '@/app/kit/views/async-value-views';
-import { MarketingButton } from '@/app/kit/views/buttons';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
-import { PageFooter } from '@/app/kit/views/page-footer';
 import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { RadioBoxText } from '@/components/view/radio-box-text';
 import { ScrollableAlign } from '@/components/view/scrollable-align';
+import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
+import { I18n } from '@/app/kit/resources/texts';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { DefaultFullScreenLoading, PullToRefresh } from '@/app/kit/views/async-value-views';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { PageFooter } from '@/app/kit/views/page-footer';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import type { LiteracySurveyState } from '../entity/literacy-survey-state';
 import { literacySurveysNotifierProvider } from '../notifier/literacy-surveys-notifier';
 import { submitLiteracySurvey } from './literacy-survey-submit';
+
 import './literacy-survey-screen.css';
 
 function ErrorView({ message, onClose }: { readonly message: string; readonly onClose: () => void }) {
@@ -59,8 +62,12 @@ export function LiteracySurveyView({ value, onSelect, onRefresh, onSubmit, onClo
         ) : (
           <PullToRefresh onRefresh={onRefresh} className="mk-literacy-survey__content">
             <div className="mk-literacy-survey__list">
-              <h2 className={`mk-literacy-survey__question ${textRoleClass('titleLarge')}`}>{I18n.messageLiteracySurveyQuestion}</h2>
-              <p className={`mk-literacy-survey__note ${textRoleClass('bodySmall')}`}>{I18n.messageLiteracySurveyNote}</p>
+              <h2 className={`mk-literacy-survey__question ${textRoleClass('titleLarge')}`}>
+                {I18n.messageLiteracySurveyQuestion}
+              </h2>
+              <p className={`mk-literacy-survey__note ${textRoleClass('bodySmall')}`}>
+                {I18n.messageLiteracySurveyNote}
+              </p>
               <div role="radiogroup" aria-label={I18n.messageLiteracySurveyQuestion}>
                 {state.literacySurveys.map((option) => (
                   <RadioBoxText
@@ -83,7 +90,12 @@ export function LiteracySurveyView({ value, onSelect, onRefresh, onSubmit, onClo
     { skipLoadingOnRefresh: true },
   );
   return (
-    <ScreenFrame title="アンケート" titleContent={<IonIcon icon={book} aria-label="アンケート" />} data-testid="literacy-survey-screen" body="none">
+    <ScreenFrame
+      title="アンケート"
+      titleContent={<IonIcon icon={book} aria-label="アンケート" />}
+      data-testid="literacy-survey-screen"
+      body="none"
+    >
       {body}
       <PageFooter className="mk-literacy-survey__footer">
         <MarketingButton.primary disabled={selected === undefined} onPressed={onSubmit}>

@@ -1,5 +1,6 @@
-import type { AppController } from '@/app/kit/services/app-controller';
 import { I18n } from '@/app/kit/resources/texts';
+import type { AppController } from '@/app/kit/services/app-controller';
+
 import type { LiteracySurveysNotifier } from '../notifier/literacy-surveys-notifier';
 
 export const LITERACY_SURVEY_SNACK_BAR_MS = 4000;
@@ -20,7 +21,10 @@ export async function submitLiteracySurvey({ notifier, app, close }: LiteracySur
   try {
     answered = await notifier.answerLiteracySurvey();
   } catch {
-    app.showSnackBar(I18n.errorLiteracySurveySendFailed, { duration: LITERACY_SURVEY_SNACK_BAR_MS, behavior: 'floating' });
+    app.showSnackBar(I18n.errorLiteracySurveySendFailed, {
+      duration: LITERACY_SURVEY_SNACK_BAR_MS,
+      behavior: 'floating',
+    });
     close();
     return;
   }

@@ -1,15 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/app/core/errors/record-error';
+
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import { recordError } from '@/app/core/errors/record-error';
+import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
+
 import { ANSWER_RELATIONAL_SURVEY_DONE_KEY } from '../entity/relational-survey-content-state';
 import { RelationalSurveyRepository } from '../repository/relational-survey-repository';
-import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
 import { RelationalSurveyNotifier } from './relational-survey-notifier';
 
-vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
+vi.mock('@/app/core/errors/record-error', async (original) => ({
+  ...(await original<object>()),
+  recordError: vi.fn(),
+}));
 
-const offered = (id: string | null) => ({ data: { __typename: 'Query', availableRelationalSurvey: id === null ? null : { __typename: 'RelationalSurvey', id } } });
-const answered = { data: { answerRelationalSurvey: { __typename: 'RelationalSurveyAnswer', answerEnvironment: 'APP', id: 'RA1', reason: null, score: 6 } } };
+const offered = (id: string | null) => ({
+  data: { __typename: 'Query', availableRelationalSurvey: id === null ? null : { __typename: 'RelationalSurvey', id } },
+});
+const answered = {
+  data: {
+    answerRelationalSurvey: {
+      __typename: 'RelationalSurveyAnswer',
+      answerEnvironment: 'APP',
+      id: 'RA1',
+      reason: null,
+      score: 6,
+    },
+  },
+};
 
 let client: FakeSurveyClient;
 let prefs: MemoryPreferencesStore;
@@ -93,7 +110,9 @@ describe('sending the answer', () => {
     notifier.setRatingScore(6);
     if (reason !== undefined) notifier.setRelationalSurveyReason(reason);
     await notifier.submitIfScoreSelected();
-    expect(answerInputs()).toEqual([{ input: { answerEnvironment: 'APP', relationalSurveyId: 'R1', score: 6, version: 'V2', ...extra } }]);
+    expect(answerInputs()).toEqual([
+      { input: { answerEnvironment: 'APP', relationalSurveyId: 'R1', score: 6, version: 'V2', ...extra } },
+    ]);
   });
 
   it('records a failed answer and gives it back instead of throwing it; the survey stays open and unstored', async () => {

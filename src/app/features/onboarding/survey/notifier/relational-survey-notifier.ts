@@ -1,8 +1,12 @@
-import { recordError } from '@/app/core/errors/record-error';
 import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { recordError } from '@/app/core/errors/record-error';
+
 import { RelationalSurveyContentState } from '../entity/relational-survey-content-state';
-import { relationalSurveyRepositoryProvider, type IRelationalSurveryRepository } from '../repository/relational-survey-repository';
+import {
+  type IRelationalSurveryRepository,
+  relationalSurveyRepositoryProvider,
+} from '../repository/relational-survey-repository';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -34,7 +38,10 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
     return this.#checkedNow;
   }
 
-  protected override updateShouldNotify(previous: RelationalSurveyContentState, next: RelationalSurveyContentState): boolean {
+  protected override updateShouldNotify(
+    previous: RelationalSurveyContentState,
+    next: RelationalSurveyContentState,
+  ): boolean {
     return !previous.equals(next);
   }
 
@@ -64,9 +71,16 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
   async submitIfScoreSelected(): Promise<RelationalSurveySubmitFailure | undefined> {
     const { relationalSurveyId, ratingScore, relationalSurveyReason } = this.state;
     if (relationalSurveyId === undefined || ratingScore === undefined) return undefined;
-    const reason = relationalSurveyReason === undefined || relationalSurveyReason === '' ? undefined : relationalSurveyReason;
+    const reason =
+      relationalSurveyReason === undefined || relationalSurveyReason === '' ? undefined : relationalSurveyReason;
     try {
-      await this.#repository().answerSurvey({ answerEnvironment: 'APP', reason, relationalSurveyId, score: ratingScore, version: 'V2' });
+      await this.#repository().answerSurvey({
+        answerEnvironment: 'APP',
+        reason,
+        relationalSurveyId,
+        score: ratingScore,
+        version: 'V2',
+      });
       return undefined;
     } catch (error) {
       recordError(error, stackOf(error));
@@ -92,6 +106,9 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
   }
 }
 
-export const relationalSurveyContentNotifierProvider = notifierProvider((ref) => new RelationalSurveyNotifier(() => ref.read(relationalSurveyRepositoryProvider)), {
-  name: 'relationalSurveyContentNotifierProvider',
-});
+export const relationalSurveyContentNotifierProvider = notifierProvider(
+  (ref) => new RelationalSurveyNotifier(() => ref.read(relationalSurveyRepositoryProvider)),
+  {
+    name: 'relationalSurveyContentNotifierProvider',
+  },
+);

@@ -1,11 +1,22 @@
-import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
-import { recordError } from '@/app/core/errors/record-error';
-import { Input__answerRelationalSurveyInput, type Enum__AnswerEnvironment, type Enum__RelationalSurveyVersion } from '@/app/core/graphql/generated/enums-and-inputs';
-import { AnswerRelationalSurveyDocument, AvailableRelationalSurveyDocument } from '@/app/core/graphql/generated/graphql';
 import { provider } from '@/components/providers/provider';
 import type { PreferencesStore } from '@/components/review/preferences-store';
-import { ANSWER_RELATIONAL_SURVEY_DONE_KEY, type RelationalSurveyAnswer } from '../entity/relational-survey-content-state';
+import { recordError } from '@/app/core/errors/record-error';
+import { type GraphqlClient, graphqlClientProvider, whenData } from '@/app/core/graphql/client';
+import {
+  type Enum__AnswerEnvironment,
+  type Enum__RelationalSurveyVersion,
+  Input__answerRelationalSurveyInput,
+} from '@/app/core/graphql/generated/enums-and-inputs';
+import {
+  AnswerRelationalSurveyDocument,
+  AvailableRelationalSurveyDocument,
+} from '@/app/core/graphql/generated/graphql';
 import { surveyPreferencesProvider } from '@/app/domain/survey/entity/survey-preferences';
+
+import {
+  ANSWER_RELATIONAL_SURVEY_DONE_KEY,
+  type RelationalSurveyAnswer,
+} from '../entity/relational-survey-content-state';
 
 /** What a failed read gives: it equals no survey identifier, so the card is shown. */
 export const RELATIONAL_SURVEY_READ_FAILED = '値の取得に失敗しました';
@@ -44,7 +55,11 @@ export class RelationalSurveyRepository implements IRelationalSurveryRepository 
 
   getSurvey(): Promise<string | undefined> {
     // A bare cache miss fails too, as for the transactional survey.
-    return whenData(this.client.query({ query: AvailableRelationalSurveyDocument }), (data) => data.availableRelationalSurvey?.id ?? undefined, { cacheMissFails: true });
+    return whenData(
+      this.client.query({ query: AvailableRelationalSurveyDocument }),
+      (data) => data.availableRelationalSurvey?.id ?? undefined,
+      { cacheMissFails: true },
+    );
   }
 
   async getShownRelationalSurvey(): Promise<string | undefined> {
@@ -66,9 +81,24 @@ export class RelationalSurveyRepository implements IRelationalSurveryRepository 
     }
   }
 
-  answerSurvey({ answerEnvironment, reason, relationalSurveyId, score, version }: RelationalSurveyAnswerArgs): Promise<RelationalSurveyAnswer | undefined> {
-    const input = new Input__answerRelationalSurveyInput({ answerEnvironment, relationalSurveyId, score, version, ...(reason === undefined ? {} : { reason }) });
-    return whenData(this.client.mutate({ mutation: AnswerRelationalSurveyDocument, variables: { input: input.toJson() } }), (data) => data.answerRelationalSurvey ?? undefined);
+  answerSurvey({
+    answerEnvironment,
+    reason,
+    relationalSurveyId,
+    score,
+    version,
+  }: RelationalSurveyAnswerArgs): Promise<RelationalSurveyAnswer | undefined> {
+    const input = new Input__answerRelationalSurveyInput({
+      answerEnvironment,
+      relationalSurveyId,
+      score,
+      version,
+      ...(reason === undefined ? {} : { reason }),
+    });
+    return whenData(
+      this.client.mutate({ mutation: AnswerRelationalSurveyDocument, variables: { input: input.toJson() } }),
+      (data) => data.answerRelationalSurvey ?? undefined,
+    );
   }
 }
 

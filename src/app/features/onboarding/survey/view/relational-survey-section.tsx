@@ -1,13 +1,15 @@
 import { close } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
-import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { type CSSProperties, useState } from 'react';
+
 import { useRead, useWatch } from '@/components/providers/provider-scope';
+import { Ionicon } from '@/components/view/ionicon';
 import { radioGroupItem } from '@/components/view/radio-group-keys';
-import { CommonCard } from '@/app/kit/views/cards';
+import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import { Ionicon } from '@/components/view/ionicon';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { CommonCard } from '@/app/kit/views/cards';
+
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
 import { SurveyFace, type SurveyFaceKind } from './survey-face';
 
@@ -31,10 +33,22 @@ interface RatingScore {
   readonly hint?: string;
 }
 
-const LOW = { message: 'ご期待に沿えず申し訳ありません。今後のサービス向上のため、ご意見をお聞かせいただけますか？', hint: '不便な点や改善点など' };
-const MIDDLE = { message: 'フィードバックありがとうございます。今後のサービス向上のため、ご意見をお聞かせいただけますか？', hint: '改善点やご要望など' };
-const HIGH = { message: '高評価ありがとうございます。今後のサービス向上のため、ご意見をお聞かせいただけますか？', hint: '良かった点など' };
-const TOP = { message: '高評価ありがとうございます。どのような点が良かったのか、ご意見をお聞かせいただけますか？', hint: '良かった点など' };
+const LOW = {
+  message: 'ご期待に沿えず申し訳ありません。今後のサービス向上のため、ご意見をお聞かせいただけますか？',
+  hint: '不便な点や改善点など',
+};
+const MIDDLE = {
+  message: 'フィードバックありがとうございます。今後のサービス向上のため、ご意見をお聞かせいただけますか？',
+  hint: '改善点やご要望など',
+};
+const HIGH = {
+  message: '高評価ありがとうございます。今後のサービス向上のため、ご意見をお聞かせいただけますか？',
+  hint: '良かった点など',
+};
+const TOP = {
+  message: '高評価ありがとうございます。どのような点が良かったのか、ご意見をお聞かせいただけますか？',
+  hint: '良かった点など',
+};
 
 const SCORES: readonly RatingScore[] = Object.freeze([
   { score: 1, color: RED, face: 'veryDissatisfied', label: 'とても不満だ', ...LOW },
@@ -49,7 +63,12 @@ const SCORES: readonly RatingScore[] = Object.freeze([
   { score: 10, color: GREEN, face: 'verySatisfied', label: 'とても満足だ', ...TOP },
 ]);
 
-const PLACEHOLDER: RatingScore = Object.freeze({ score: undefined, color: GREY, face: 'neutral', label: '選択してください' });
+const PLACEHOLDER: RatingScore = Object.freeze({
+  score: undefined,
+  color: GREY,
+  face: 'neutral',
+  label: '選択してください',
+});
 
 function selectedEntryOf(score: number | undefined): RatingScore {
   return SCORES.find((entry) => entry.score === score) ?? PLACEHOLDER;
@@ -112,7 +131,12 @@ function ScoreField({ entry }: { readonly entry: RatingScore }) {
     <div className="onb-rsurvey-face">
       <SurveyFace kind={entry.face} size={64} color={entry.color} />
       <span className={`onb-rsurvey-label ${textRoleClass('bodySmall')}`}>{entry.label}</span>
-      <div className="onb-scores" role="radiogroup" aria-label={entry.label} style={{ '--onb-score-count': SCORES.length } as CSSProperties}>
+      <div
+        className="onb-scores"
+        role="radiogroup"
+        aria-label={entry.label}
+        style={{ '--onb-score-count': SCORES.length } as CSSProperties}
+      >
         {SCORES.map((item, i) => {
           const selected = item.score === entry.score;
           return (
@@ -141,7 +165,9 @@ function MessageField({ entry }: { readonly entry: RatingScore }) {
   const [text, setText] = useState('');
   return (
     <>
-      {entry.message !== undefined && <p className={`onb-rsurvey-message ${textRoleClass('bodySmall')}`}>{entry.message}</p>}
+      {entry.message !== undefined && (
+        <p className={`onb-rsurvey-message ${textRoleClass('bodySmall')}`}>{entry.message}</p>
+      )}
       <div className="onb-rsurvey-field">
         <textarea
           className="onb-reason"
@@ -193,7 +219,13 @@ function Buttons({ entry }: { readonly entry: RatingScore }) {
         <button type="button" className="onb-text-button onb-answer-later" onClick={() => notifier.answerLater()}>
           {I18n.labelAnswerLater}
         </button>
-        <button type="button" className="onb-filled-button" disabled={entry.score === undefined} aria-busy={sending} onClick={() => void onSend()}>
+        <button
+          type="button"
+          className="onb-filled-button"
+          disabled={entry.score === undefined}
+          aria-busy={sending}
+          onClick={() => void onSend()}
+        >
           {I18n.labelSendAnswer}
         </button>
       </div>

@@ -9,20 +9,40 @@ const MOUTHS: Readonly<Record<SurveyFaceKind, { readonly d: string; readonly fil
 };
 
 /** A face for a satisfaction score, drawn in the score's colour. */
-export function SurveyFace({ kind, size, color }: { readonly kind: SurveyFaceKind; readonly size: number; readonly color: string }) {
+export function SurveyFace({
+  kind,
+  size,
+  color,
+}: {
+  readonly kind: SurveyFaceKind;
+  readonly size: number;
+  readonly color: string;
+}) {
   const mouth = MOUTHS[kind];
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-face={kind} style={{ color }}>
       <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="1.8" />
       {kind === 'veryDissatisfied' ? (
-        <path d="M7.5 8l2 2m0-2l-2 2M14.5 8l2 2m0-2l-2 2" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+        <path
+          d="M7.5 8l2 2m0-2l-2 2M14.5 8l2 2m0-2l-2 2"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        />
       ) : (
         <>
           <circle cx="8.8" cy="9.5" r="1.3" fill="currentColor" />
           <circle cx="15.2" cy="9.5" r="1.3" fill="currentColor" />
         </>
       )}
-      <path d={mouth.d} fill={mouth.filled ? 'currentColor' : 'none'} stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={mouth.d}
+        fill={mouth.filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

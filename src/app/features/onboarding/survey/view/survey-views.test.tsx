@@ -1,15 +1,26 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+
 import { ProviderScope } from '@/components/providers/provider-scope';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
-import { RelationalSurveyRepository, relationalSurveyRepositoryProvider } from '../repository/relational-survey-repository';
-import { TransactionalSurveyRepository, transactionalSurveyRepositoryProvider } from '@/app/domain/survey/repository/transactional-survey-repository';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import {
+  TransactionalSurveyRepository,
+  transactionalSurveyRepositoryProvider,
+} from '@/app/domain/survey/repository/transactional-survey-repository';
 import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
-import { RelationalSurveySection } from './relational-survey-section';
 import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
 
-vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
+import {
+  RelationalSurveyRepository,
+  relationalSurveyRepositoryProvider,
+} from '../repository/relational-survey-repository';
+import { RelationalSurveySection } from './relational-survey-section';
+
+vi.mock('@/app/core/errors/record-error', async (original) => ({
+  ...(await original<object>()),
+  recordError: vi.fn(),
+}));
 
 const HOME_QUESTION = 'ホーム機能を知り合いに薦める可能性は\nどのくらいありますか？';
 const RELATIONAL_QUESTION = 'brisvane marketingにどれくらい満足していますか？10点満点で選択してください';
@@ -45,8 +56,17 @@ afterEach(() => {
 });
 
 describe('TransactionalSurveyView', () => {
-  const offer = (id: string | null) => client.answer('AvailableTransactionalSurvey', { data: { availableTransactionalSurvey: id === null ? null : { __typename: 'TransactionalSurvey', id } } });
-  const answer = { __typename: 'TransactionalSurveyAnswer', answerEnvironment: 'APP', id: 'A1', reason: null, score: 0 };
+  const offer = (id: string | null) =>
+    client.answer('AvailableTransactionalSurvey', {
+      data: { availableTransactionalSurvey: id === null ? null : { __typename: 'TransactionalSurvey', id } },
+    });
+  const answer = {
+    __typename: 'TransactionalSurveyAnswer',
+    answerEnvironment: 'APP',
+    id: 'A1',
+    reason: null,
+    score: 0,
+  };
 
   it('shows nothing and takes no space when the kind has shown the offered survey', async () => {
     prefs.values.set('transactional_survey_type_home', 'S1');
@@ -71,7 +91,9 @@ describe('TransactionalSurveyView', () => {
     fireEvent.click(screen.getByRole('radio', { name: '3' }));
     expect(screen.getByRole('radio', { name: '3' })).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByRole('button', { name: '回答を送信する' }));
-    fireEvent.change(screen.getByRole('textbox', { name: '理由を教えてください(任意)' }), { target: { value: '見やすい' } });
+    fireEvent.change(screen.getByRole('textbox', { name: '理由を教えてください(任意)' }), {
+      target: { value: '見やすい' },
+    });
     fireEvent.click(screen.getByRole('button', { name: '回答を送信する' }));
     expect(await screen.findByText(THANKS)).toBeInTheDocument();
     expect(client.sent.slice(1).map((s) => s.variables)).toEqual([
@@ -102,7 +124,10 @@ describe('TransactionalSurveyView', () => {
 });
 
 describe('RelationalSurveySection', () => {
-  const offer = (id: string | null) => client.answer('AvailableRelationalSurvey', { data: { availableRelationalSurvey: id === null ? null : { __typename: 'RelationalSurvey', id } } });
+  const offer = (id: string | null) =>
+    client.answer('AvailableRelationalSurvey', {
+      data: { availableRelationalSurvey: id === null ? null : { __typename: 'RelationalSurvey', id } },
+    });
 
   it('shows nothing when no survey is offered', async () => {
     offer(null);
@@ -142,13 +167,25 @@ describe('RelationalSurveySection', () => {
 
   it('sends the answer, closes and thanks in a floating snack bar', async () => {
     offer('R1');
-    client.answer('AnswerRelationalSurvey', { data: { answerRelationalSurvey: { __typename: 'RelationalSurveyAnswer', answerEnvironment: 'APP', id: 'RA', reason: null, score: 10 } } });
+    client.answer('AnswerRelationalSurvey', {
+      data: {
+        answerRelationalSurvey: {
+          __typename: 'RelationalSurveyAnswer',
+          answerEnvironment: 'APP',
+          id: 'RA',
+          reason: null,
+          score: 10,
+        },
+      },
+    });
     const { container } = renderWithBackEnd(<RelationalSurveySection />);
     fireEvent.click(await screen.findByRole('radio', { name: '10' }));
     fireEvent.click(screen.getByRole('button', { name: '回答を送信する' }));
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith(THANKS, { duration: 4000, behavior: 'floating' }));
     expect(container).toBeEmptyDOMElement();
-    expect(client.sent.at(-1)?.variables).toEqual({ input: { answerEnvironment: 'APP', relationalSurveyId: 'R1', score: 10, version: 'V2' } });
+    expect(client.sent.at(-1)?.variables).toEqual({
+      input: { answerEnvironment: 'APP', relationalSurveyId: 'R1', score: 10, version: 'V2' },
+    });
     expect(prefs.values.get('answer_relational_survey_done')).toBe('R1');
   });
 

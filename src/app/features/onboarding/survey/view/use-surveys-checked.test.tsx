@@ -1,16 +1,27 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
-import { TransactionalSurveyRepository, transactionalSurveyRepositoryProvider } from '@/app/domain/survey/repository/transactional-survey-repository';
 import { transactionalSurveyContentNotifierProvider } from '@/app/domain/survey/notifier/transactional-survey-notifier';
+import {
+  TransactionalSurveyRepository,
+  transactionalSurveyRepositoryProvider,
+} from '@/app/domain/survey/repository/transactional-survey-repository';
 import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
-import { RelationalSurveyRepository, relationalSurveyRepositoryProvider } from '../repository/relational-survey-repository';
+
 import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
+import {
+  RelationalSurveyRepository,
+  relationalSurveyRepositoryProvider,
+} from '../repository/relational-survey-repository';
 import { useSurveysChecked } from './use-surveys-checked';
 
-vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
+vi.mock('@/app/core/errors/record-error', async (original) => ({
+  ...(await original<object>()),
+  recordError: vi.fn(),
+}));
 
 afterEach(cleanup);
 

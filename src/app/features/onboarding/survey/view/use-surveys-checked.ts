@@ -1,8 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
+
 import { useRead } from '@/components/providers/provider-scope';
-import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
+import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import { transactionalSurveyContentNotifierProvider } from '@/app/domain/survey/notifier/transactional-survey-notifier';
+
+import { relationalSurveyContentNotifierProvider } from '../notifier/relational-survey-notifier';
 
 /**
  * Whether both surveys of a screen (the relational card and the kind's transactional survey) have

@@ -1,13 +1,23 @@
-import { plainEnum, type MemberOf } from '@/app/core/enums/wire-enum';
+import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 import type { TutorialQuery } from '@/app/core/graphql/generated/graphql';
-import { MarketingAssets, type AssetGenImage } from '@/app/kit/resources/assets';
+import { type AssetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
 /** Also the order in which the first tutorial not yet done is chosen. */
-export const TutorialType = plainEnum('TutorialType', ['Ticket', 'Campaign', 'InstagramConnection', 'BeginnerDoneCheck', 'Offer', 'InstagramWebsiteLink']);
+export const TutorialType = plainEnum('TutorialType', [
+  'Ticket',
+  'Campaign',
+  'InstagramConnection',
+  'BeginnerDoneCheck',
+  'Offer',
+  'InstagramWebsiteLink',
+]);
 export type TutorialType = MemberOf<typeof TutorialType>;
 
 /** The first-task flags of a company as the back end keeps them. */
-export type TutorialFlags = Omit<NonNullable<Extract<NonNullable<TutorialQuery['viewer']>, { __typename: 'Advertiser' }>['company']>['tutorial'], '__typename'>;
+export type TutorialFlags = Omit<
+  NonNullable<Extract<NonNullable<TutorialQuery['viewer']>, { __typename: 'Advertiser' }>['company']>['tutorial'],
+  '__typename'
+>;
 
 /**
  * The first task not yet done, in the kinds' order, or none. The website link counts only when the

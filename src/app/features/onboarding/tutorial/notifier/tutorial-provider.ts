@@ -1,7 +1,11 @@
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { notifierProvider } from '@/components/providers/provider';
+
 import type { TutorialType } from '../entity/tutorial-type';
-import { onetimeTutorialRepositoryProvider, type IOnetimeTutorialRepository } from '../repository/onetime-tutorial-repository';
+import {
+  type IOnetimeTutorialRepository,
+  onetimeTutorialRepositoryProvider,
+} from '../repository/onetime-tutorial-repository';
 
 /** The first task due for the home to-do tab's banner, or none; `refresh` asks again (pull to refresh). */
 export class TutorialNotifier extends AsyncNotifier<TutorialType | undefined> {
@@ -14,7 +18,10 @@ export class TutorialNotifier extends AsyncNotifier<TutorialType | undefined> {
   }
 }
 
-export const tutorialProvider = notifierProvider((ref) => new TutorialNotifier(ref.watch(onetimeTutorialRepositoryProvider)), {
-  name: 'tutorialProvider',
-  autoDispose: true,
-});
+export const tutorialProvider = notifierProvider(
+  (ref) => new TutorialNotifier(ref.watch(onetimeTutorialRepositoryProvider)),
+  {
+    name: 'tutorialProvider',
+    autoDispose: true,
+  },
+);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
-import { dueTutorialOf, tutorialBannerOf, TutorialType, type TutorialFlags } from '../entity/tutorial-type';
+
+import { dueTutorialOf, tutorialBannerOf, type TutorialFlags, TutorialType } from '../entity/tutorial-type';
 import { OnetimeTutorialRepository, TutorialViewerError } from './onetime-tutorial-repository';
 
 const ALL_DONE: TutorialFlags = {
@@ -15,7 +17,18 @@ const ALL_DONE: TutorialFlags = {
 describe('the first task due', () => {
   it.each<[string, Partial<TutorialFlags>, TutorialType | undefined]>([
     ['all done', {}, undefined],
-    ['no ticket, nothing else done either', { hasTicket: false, hasCampaign: false, hasInstagramConnection: false, hasBeginnerDoneCheck: false, hasOffer: false, hasInstagramWebsiteLink: false }, 'Ticket'],
+    [
+      'no ticket, nothing else done either',
+      {
+        hasTicket: false,
+        hasCampaign: false,
+        hasInstagramConnection: false,
+        hasBeginnerDoneCheck: false,
+        hasOffer: false,
+        hasInstagramWebsiteLink: false,
+      },
+      'Ticket',
+    ],
     ['no campaign', { hasCampaign: false, hasOffer: false }, 'Campaign'],
     ['no Instagram connection', { hasInstagramConnection: false, hasOffer: false }, 'InstagramConnection'],
     ['no beginner check', { hasBeginnerDoneCheck: false }, 'BeginnerDoneCheck'],
@@ -31,17 +44,31 @@ describe('the first task due', () => {
   });
 
   it('has one banner per kind, in the kinds order', () => {
-    expect(TutorialType.values.map((t) => tutorialBannerOf(t).path)).toEqual([1, 2, 3, 4, 5, 6].map((i) => `assets/tutorial/tutorial_banner_${i}.png`));
+    expect(TutorialType.values.map((t) => tutorialBannerOf(t).path)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((i) => `assets/tutorial/tutorial_banner_${i}.png`),
+    );
   });
 });
 
 describe('OnetimeTutorialRepository', () => {
-  const advertiser = (company: unknown) => ({ data: { __typename: 'Query', viewer: { __typename: 'Advertiser', company } } });
+  const advertiser = (company: unknown) => ({
+    data: { __typename: 'Query', viewer: { __typename: 'Advertiser', company } },
+  });
 
   it('reads the due task from the company', async () => {
     const client = new FakeSurveyClient().answer(
       'Tutorial',
-      advertiser({ __typename: 'Company', id: 'Q29tcGFueTox', tutorial: { __typename: 'Tutorial', ...ALL_DONE, hasTicket: true, hasCampaign: true, hasInstagramConnection: false } }),
+      advertiser({
+        __typename: 'Company',
+        id: 'Q29tcGFueTox',
+        tutorial: {
+          __typename: 'Tutorial',
+          ...ALL_DONE,
+          hasTicket: true,
+          hasCampaign: true,
+          hasInstagramConnection: false,
+        },
+      }),
     );
     await expect(new OnetimeTutorialRepository(client).getTutorial()).resolves.toEqual({ type: 'InstagramConnection' });
   });
@@ -52,7 +79,9 @@ describe('OnetimeTutorialRepository', () => {
   });
 
   it('fails for a viewer that is not an advertiser, and on an operation error', async () => {
-    const influencer = new FakeSurveyClient().answer('Tutorial', { data: { __typename: 'Query', viewer: { __typename: 'Influencer' } } });
+    const influencer = new FakeSurveyClient().answer('Tutorial', {
+      data: { __typename: 'Query', viewer: { __typename: 'Influencer' } },
+    });
     await expect(new OnetimeTutorialRepository(influencer).getTutorial()).rejects.toBeInstanceOf(TutorialViewerError);
     const failing = new FakeSurveyClient().failWith('Tutorial');
     await expect(new OnetimeTutorialRepository(failing).getTutorial()).rejects.toThrow(/server failure/);

@@ -1,7 +1,8 @@
-import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
-import { graphqlClientProvider, whenData, type GraphqlClient } from '@/app/core/graphql/client';
-import { TutorialDocument } from '@/app/core/graphql/generated/graphql';
 import { provider } from '@/components/providers/provider';
+import { type GraphqlClient, graphqlClientProvider, whenData } from '@/app/core/graphql/client';
+import { advertiserViewer, ViewerTypeError } from '@/app/core/graphql/client/advertiser-viewer';
+import { TutorialDocument } from '@/app/core/graphql/generated/graphql';
+
 import { dueTutorialOf, type TutorialType } from '../entity/tutorial-type';
 
 /** The first task due, or none. */
@@ -27,7 +28,10 @@ export class OnetimeTutorialRepository implements IOnetimeTutorialRepository {
   }
 }
 
-export const onetimeTutorialRepositoryProvider = provider<IOnetimeTutorialRepository>((ref) => new OnetimeTutorialRepository(ref.watch(graphqlClientProvider)), {
-  name: 'onetimeTutorialRepositoryProvider',
-  autoDispose: true,
-});
+export const onetimeTutorialRepositoryProvider = provider<IOnetimeTutorialRepository>(
+  (ref) => new OnetimeTutorialRepository(ref.watch(graphqlClientProvider)),
+  {
+    name: 'onetimeTutorialRepositoryProvider',
+    autoDispose: true,
+  },
+);

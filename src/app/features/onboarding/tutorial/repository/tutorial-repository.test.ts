@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/app/core/errors/record-error';
+
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import { recordError } from '@/app/core/errors/record-error';
+
 import { TUTORIAL_DONE_OFFER_REPLY_TODO_KEY, TutorialRepository } from './tutorial-repository';
 
-vi.mock('@/app/core/errors/record-error', async (original) => ({ ...(await original<object>()), recordError: vi.fn() }));
+vi.mock('@/app/core/errors/record-error', async (original) => ({
+  ...(await original<object>()),
+  recordError: vi.fn(),
+}));
 
 describe('the reply to-do explanation flag', () => {
   it('is due on a fresh installation and never again once declined', async () => {

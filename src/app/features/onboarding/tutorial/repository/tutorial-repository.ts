@@ -1,6 +1,6 @@
+import { capacitorPreferencesStore, type PreferencesStore } from '@/components/review/preferences-store';
 import type { Environment } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
-import { capacitorPreferencesStore, type PreferencesStore } from '@/components/review/preferences-store';
 
 export const TUTORIAL_DONE_OFFER_REPLY_TODO_KEY = 'tutorial_done_offer_reply_todo';
 
@@ -18,7 +18,8 @@ export interface ITutorialRepository {
 }
 
 export const ITutorialRepository = Object.freeze({
-  create: (_environment: Environment, preferences: PreferencesStore = capacitorPreferencesStore): TutorialRepository => new TutorialRepository(preferences),
+  create: (_environment: Environment, preferences: PreferencesStore = capacitorPreferencesStore): TutorialRepository =>
+    new TutorialRepository(preferences),
 });
 
 export class TutorialRepository implements ITutorialRepository {
@@ -35,6 +36,8 @@ export class TutorialRepository implements ITutorialRepository {
   }
 
   setValue(): void {
-    this.preferences.set(TUTORIAL_DONE_OFFER_REPLY_TODO_KEY, 'false').catch((error: unknown) => recordError(error, stackOf(error)));
+    this.preferences
+      .set(TUTORIAL_DONE_OFFER_REPLY_TODO_KEY, 'false')
+      .catch((error: unknown) => recordError(error, stackOf(error)));
   }
 }

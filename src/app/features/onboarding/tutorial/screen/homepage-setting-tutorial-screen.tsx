@@ -1,9 +1,10 @@
 import { IonPage } from '@ionic/react';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { ItemizedText } from '@/components/view/itemized-text';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ItemizedText } from '@/components/view/itemized-text';
 import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
 import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
 import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
@@ -37,7 +38,9 @@ export function HomepageSettingTutorialScreen({ route }: { readonly route: Route
   const titles = I18n.homepageSettingTitles;
   const pages = [
     <IntroPage key="intro" />,
-    ...MarketingAssets.homepageSetting.map((image, i) => <TutorialImage key={image.path} image={image} caption={I18n.homepageSettingCaptions[i]} />),
+    ...MarketingAssets.homepageSetting.map((image, i) => (
+      <TutorialImage key={image.path} image={image} caption={I18n.homepageSettingCaptions[i]} />
+    )),
   ];
   return (
     <IonPage className="onb-tutorial-screen">

@@ -1,16 +1,17 @@
 import { IonPage } from '@ionic/react';
-import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { unimplementedProvider, type Provider } from '@/components/providers/provider';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { type Provider, unimplementedProvider } from '@/components/providers/provider';
 import { ProviderScope, useRead } from '@/components/providers/provider-scope';
+import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { BeginnerDetailScreenArguments, type RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
 import { TutorialImage } from '@/app/domain/tutorial/view/tutorial-image';
 import { useTutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
@@ -37,7 +38,13 @@ function AboutPage() {
       <div style={{ height: 8 }} />
       <ForwardNavigationText
         text={I18n.labelRepostBeginnerArticle}
-        onTap={() => app.showScreen(new BeginnerDetailScreenArguments({ postId: toGraphqlId(REPOST_BEGINNER_POST_ID, GraphqlIdType.BeginnerPost) }))}
+        onTap={() =>
+          app.showScreen(
+            new BeginnerDetailScreenArguments({
+              postId: toGraphqlId(REPOST_BEGINNER_POST_ID, GraphqlIdType.BeginnerPost),
+            }),
+          )
+        }
       />
     </>
   );
@@ -86,7 +93,13 @@ function Scaffold({ route }: { readonly route: RouteHandle<void> }) {
 }
 
 /** How to repost an influencer's PR post to the company's stories. */
-export function RepostTutorialScreen({ record, route }: { readonly record: RepostTutorialScreenArguments; readonly route: RouteHandle<void> }) {
+export function RepostTutorialScreen({
+  record,
+  route,
+}: {
+  readonly record: RepostTutorialScreenArguments;
+  readonly route: RouteHandle<void>;
+}) {
   return (
     <ProviderScope overrides={[_postUrlProvider.overrideWithValue(record.postUrl)]}>
       <Scaffold route={route} />

@@ -1,12 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+
 import { ProviderScope } from '@/components/providers/provider-scope';
-import { BeginnerDetailScreenArguments, PhotoScreenArguments, RepostTutorialScreenArguments } from '@/app/kit/screens/screen-arguments';
-import { HomepageSettingTutorialScreen } from '../screen/homepage-setting-tutorial-screen';
-import { RepostTutorialScreen } from '../screen/repost-tutorial-screen';
+import {
+  BeginnerDetailScreenArguments,
+  PhotoScreenArguments,
+  RepostTutorialScreenArguments,
+} from '@/app/kit/screens/screen-arguments';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import { TutorialAppBar } from '@/app/domain/tutorial/view/tutorial-app-bar';
 import { stepIndexOf, TutorialPageController } from '@/app/domain/tutorial/view/tutorial-page-controller';
+
+import { HomepageSettingTutorialScreen } from '../screen/homepage-setting-tutorial-screen';
+import { RepostTutorialScreen } from '../screen/repost-tutorial-screen';
 
 afterEach(() => {
   cleanup();
@@ -14,7 +20,11 @@ afterEach(() => {
 
 function withApp(view: React.ReactNode) {
   const app = { showScreen: vi.fn(() => Promise.resolve(undefined)), openUrl: vi.fn(() => Promise.resolve()) };
-  render(<ProviderScope overrides={[appControllerProvider.overrideWithValue(app as unknown as AppController)]}>{view}</ProviderScope>);
+  render(
+    <ProviderScope overrides={[appControllerProvider.overrideWithValue(app as unknown as AppController)]}>
+      {view}
+    </ProviderScope>,
+  );
   return app;
 }
 
@@ -68,7 +78,12 @@ describe('HomepageSettingTutorialScreen', () => {
 
 describe('RepostTutorialScreen', () => {
   it('opens the PR post outside the app and the beginner article about reposts', async () => {
-    const app = withApp(<RepostTutorialScreen record={new RepostTutorialScreenArguments({ postUrl: 'https://instagram.example/p/abc' })} route={{ pop: () => undefined }} />);
+    const app = withApp(
+      <RepostTutorialScreen
+        record={new RepostTutorialScreenArguments({ postUrl: 'https://instagram.example/p/abc' })}
+        route={{ pop: () => undefined }}
+      />,
+    );
     expect(heading()).toHaveTextContent('リポストとは？');
     fireEvent.click(screen.getByRole('button', { name: 'PR投稿を開く' }));
     await vi.waitFor(() => expect(app.openUrl).toHaveBeenCalledWith('https://instagram.example/p/abc'));

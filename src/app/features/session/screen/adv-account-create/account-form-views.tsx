@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { type HTMLAttributes, type ReactNode, useId } from 'react';
+
 import { usePopupMenu } from '@/components/view/popup-menu';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { RequiredIcon } from '@/app/kit/views/cards';
 import { useShellServices } from '@/app/kit/views/shell-services';
+
 import './account-form.css';
 
 export interface FormTextFieldProps {
@@ -24,7 +26,20 @@ export interface FormTextFieldProps {
 }
 
 /** A labelled text field of the sign-up forms, its keyboard offering the done action. */
-export function FormTextField({ label, value, onChange, required = false, hint, helper, error, type = 'text', inputMode, maxLength, autoFocus, autoComplete }: FormTextFieldProps) {
+export function FormTextField({
+  label,
+  value,
+  onChange,
+  required = false,
+  hint,
+  helper,
+  error,
+  type = 'text',
+  inputMode,
+  maxLength,
+  autoFocus,
+  autoComplete,
+}: FormTextFieldProps) {
   const id = useId();
   const noteId = `${id}-note`;
   const note = error ?? helper;
@@ -54,7 +69,11 @@ export function FormTextField({ label, value, onChange, required = false, hint, 
         }}
       />
       {note && (
-        <span id={noteId} className={`${error ? 'acf-error' : 'acf-helper'} ${textRoleClass('bodySmall')}`} role={error ? 'alert' : undefined}>
+        <span
+          id={noteId}
+          className={`${error ? 'acf-error' : 'acf-helper'} ${textRoleClass('bodySmall')}`}
+          role={error ? 'alert' : undefined}
+        >
           {note}
         </span>
       )}
@@ -73,7 +92,15 @@ export interface FormSelectFieldProps<T extends string> {
 }
 
 /** A labelled drop-down; the empty choice stands for nothing chosen yet. */
-export function FormSelectField<T extends string>({ label, value, options, optionLabel, onChange, required = false, autoComplete }: FormSelectFieldProps<T>) {
+export function FormSelectField<T extends string>({
+  label,
+  value,
+  options,
+  optionLabel,
+  onChange,
+  required = false,
+  autoComplete,
+}: FormSelectFieldProps<T>) {
   const id = useId();
   return (
     <div className="acf-field">
@@ -81,7 +108,14 @@ export function FormSelectField<T extends string>({ label, value, options, optio
         {label}
         {required && <RequiredIcon />}
       </label>
-      <select id={id} className="acf-input" value={value ?? ''} autoComplete={autoComplete} aria-required={required || undefined} onChange={(e) => onChange(options.find((o) => o === e.target.value) ?? null)}>
+      <select
+        id={id}
+        className="acf-input"
+        value={value ?? ''}
+        autoComplete={autoComplete}
+        aria-required={required || undefined}
+        onChange={(e) => onChange(options.find((o) => o === e.target.value) ?? null)}
+      >
         <option value="" disabled hidden />
         {options.map((o) => (
           <option key={o} value={o}>
@@ -112,12 +146,7 @@ export function SignOutMenu({ onSignOut }: { readonly onSignOut: () => Promise<u
                 role="menuitem"
                 className={`acf-menu-item ${textRoleClass('bodyLarge')}`}
                 {...menu.itemProps}
-                onClick={menu.choose(
-                  () =>
-                    void Promise.resolve()
-                      .then(onSignOut)
-                      .catch(services.reportError),
-                )}
+                onClick={menu.choose(() => void Promise.resolve().then(onSignOut).catch(services.reportError))}
               >
                 ログアウト
               </button>

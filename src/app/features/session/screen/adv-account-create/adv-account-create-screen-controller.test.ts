@@ -1,9 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdvAccount, AdvAccountPostError, AdvAccountPostSuccess, type AdvAccountData } from '@/app/features/account/public';
-import type { IInAppEvent } from '@/app/features/events/public';
-import { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+
 import { ClientClosedError, HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
-import { AdvAccountCreateScreenController, LINE_CONFIRM_MESSAGE, type AdvAccountCreateDependencies } from './adv-account-create-screen-controller';
+import { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import {
+  AdvAccount,
+  type AdvAccountData,
+  AdvAccountPostError,
+  AdvAccountPostSuccess,
+} from '@/app/features/account/public';
+import type { IInAppEvent } from '@/app/features/events/public';
+
+import {
+  type AdvAccountCreateDependencies,
+  AdvAccountCreateScreenController,
+  LINE_CONFIRM_MESSAGE,
+} from './adv-account-create-screen-controller';
 import { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
 
 const account = new AdvAccount({
@@ -24,10 +35,21 @@ const account = new AdvAccount({
 });
 
 function statusError(status: number, body: string) {
-  return new UnsuccessfulStatusError({ status, body, headers: new HttpHeaders({ 'Content-Type': 'application/json' }), request: { method: 'POST', url: 'http://127.0.0.1/v1/adv_accounts' } });
+  return new UnsuccessfulStatusError({
+    status,
+    body,
+    headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+    request: { method: 'POST', url: 'http://127.0.0.1/v1/adv_accounts' },
+  });
 }
 
-function setup(options: { credential?: { providerId: string } | null; post?: (data: AdvAccountData) => Promise<AdvAccountPostSuccess>; canPop?: boolean } = {}) {
+function setup(
+  options: {
+    credential?: { providerId: string } | null;
+    post?: (data: AdvAccountData) => Promise<AdvAccountPostSuccess>;
+    canPop?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
   const events: IInAppEvent[] = [];
   const posted: AdvAccountData[] = [];
@@ -148,7 +170,9 @@ describe('AdvAccountCreateScreenController.register', () => {
         address2: 'ブリスベインビル 5F',
       },
     ]);
-    expect(events.map((e) => [e.constructor.name, (e as unknown as { method: string }).method])).toEqual([['CreateAdvAccountEvent', 'Email']]);
+    expect(events.map((e) => [e.constructor.name, (e as unknown as { method: string }).method])).toEqual([
+      ['CreateAdvAccountEvent', 'Email'],
+    ]);
     expect(deps.advState.updateState).toHaveBeenCalledWith({ advAccount: account });
     // The company is handed on as the screen is left, so the gates it opens come on top of what stays.
     expect(calls).toEqual(['loading', 'finished', 'pop', 'company']);
@@ -163,7 +187,11 @@ describe('AdvAccountCreateScreenController.register', () => {
 
   it.each([
     ['the server message', statusError(422, '{"error":{"messages":["会社名が長すぎます"]}}'), '会社名が長すぎます'],
-    ['the fallback for an empty server message', statusError(500, '{"error":{"messages":[]}}'), 'アカウント情報の登録に失敗しました。時間をおいてもう一度お試しください'],
+    [
+      'the fallback for an empty server message',
+      statusError(500, '{"error":{"messages":[]}}'),
+      'アカウント情報の登録に失敗しました。時間をおいてもう一度お試しください',
+    ],
     ['the network text', new ClientClosedError(), '通信に失敗しました'],
   ])('on a failed post shows %s and keeps the form', async (_, error, message) => {
     const { controller, deps, calls, events } = setup({ post: () => Promise.reject(new AdvAccountPostError(error)) });
@@ -199,6 +227,8 @@ describe('AdvAccountCreateScreenController.addLineAccount', () => {
     const { controller, calls, events } = setup({ credential });
     await controller.addLineAccount();
     expect(calls).toEqual([`confirm:${LINE_CONFIRM_MESSAGE}`, 'open:line://ti/p/@example', 'delay:2000']);
-    expect(events.map((e) => [e.constructor.name, (e as unknown as { method: string }).method])).toEqual([['AddLineAccountEvent', method]]);
+    expect(events.map((e) => [e.constructor.name, (e as unknown as { method: string }).method])).toEqual([
+      ['AddLineAccountEvent', method],
+    ]);
   });
 });

@@ -1,10 +1,20 @@
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { AdvAccountPostError, type AdvAccountPostSuccess, type IAdvAccountRepository } from '@/app/features/account/public';
-import { AddLineAccountEvent, CreateAdvAccountEvent, toAuthMethodKind, type AuthMethodKind, type IInAppEvent } from '@/app/features/events/public';
-import type { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import type { AdvAccountCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { PrefectureKind } from '@/app/features/account/public';
-import type { AdvStateUpdater } from './adv-state-updater';
+import {
+  AdvAccountPostError,
+  type AdvAccountPostSuccess,
+  type IAdvAccountRepository,
+} from '@/app/features/account/public';
+import {
+  AddLineAccountEvent,
+  type AuthMethodKind,
+  CreateAdvAccountEvent,
+  type IInAppEvent,
+  toAuthMethodKind,
+} from '@/app/features/events/public';
+
 import { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
 import {
   AdvAccountCreateTexts,
@@ -14,8 +24,10 @@ import {
   validatePostalcode,
   validatePrefecture,
 } from './adv-account-create-validators';
+import type { AdvStateUpdater } from './adv-state-updater';
 
-export const LINE_CONFIRM_MESSAGE = '登録後、貴社のお名前と担当者様のお名前をメッセージでご返信ください。\n\nLINEの仕様上、こちらから最初のメッセージは送れませんのでご協力お願い致します。';
+export const LINE_CONFIRM_MESSAGE =
+  '登録後、貴社のお名前と担当者様のお名前をメッセージでご返信ください。\n\nLINEの仕様上、こちらから最初のメッセージは送れませんのでご協力お願い致します。';
 
 /** The app opens LINE, then waits this long before reporting the tap, so the report goes out once LINE is up. */
 const LINE_EVENT_DELAY_MS = 2000;
@@ -54,7 +66,10 @@ export class AdvAccountCreateScreenController extends StateNotifier<AdvAccountCr
     this.#deps = deps;
   }
 
-  protected override updateShouldNotify(previous: AdvAccountCreateScreenState, next: AdvAccountCreateScreenState): boolean {
+  protected override updateShouldNotify(
+    previous: AdvAccountCreateScreenState,
+    next: AdvAccountCreateScreenState,
+  ): boolean {
     return !previous.equals(next);
   }
 
@@ -109,7 +124,8 @@ export class AdvAccountCreateScreenController extends StateNotifier<AdvAccountCr
   /** Posts the company and the creation event; fails with `AdvAccountPostError`. */
   async create(): Promise<AdvAccountPostSuccess> {
     const s = this.state;
-    if (!s.isValid || s.prefecture === null) throw new Error('AdvAccountCreateScreenController.create is called with an invalid form');
+    if (!s.isValid || s.prefecture === null)
+      throw new Error('AdvAccountCreateScreenController.create is called with an invalid form');
     const success = await this.#deps.repository.postAccount({
       companyName: s.companyName ?? '',
       companyNameFurigana: s.companyNameFurigana ?? '',
@@ -133,7 +149,9 @@ export class AdvAccountCreateScreenController extends StateNotifier<AdvAccountCr
       success = await deps.showLoadingDialog(this.create());
     } catch (error) {
       if (!(error instanceof AdvAccountPostError)) throw error;
-      await deps.showErrorDialog(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: AdvAccountCreateTexts.postFailed }));
+      await deps.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(error.error, { fallback: AdvAccountCreateTexts.postFailed }),
+      );
       return;
     }
     await deps.showFinishedDialog({ onAddLine: () => this.addLineAccount() });

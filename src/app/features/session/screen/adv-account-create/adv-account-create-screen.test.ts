@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
-import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+
 import type { ProviderReader } from '@/app/core/common/app-locator';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { AdGuidelineScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+
 import { advAccountCreateDependencies } from './adv-account-create-screen';
 
 const guideline = new AdGuidelineScreenArguments({ updatedAt: new Date(0), url: 'https://example.jp/guideline' });
@@ -19,6 +21,8 @@ describe('the registration screen after a successful registration', () => {
     const routes = records.map((r, key) => ({ key, route: r.generateRoute(), result: Promise.resolve(undefined) }));
     const app = { state: { navigator: { routes, canPop: () => routes.length > 1 } } } as unknown as AppController;
     const read = ((p: unknown) => (p === appControllerProvider ? app : {})) as ProviderReader;
-    expect(advAccountCreateDependencies(read, { pop: vi.fn() }, { lineAddFriendUrl: 'https://line.example' }).canPop()).toBe(canPop);
+    expect(
+      advAccountCreateDependencies(read, { pop: vi.fn() }, { lineAddFriendUrl: 'https://line.example' }).canPop(),
+    ).toBe(canPop);
   });
 });

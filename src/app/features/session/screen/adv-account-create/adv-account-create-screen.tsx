@@ -1,12 +1,16 @@
-import { advAccountRepositoryProvider } from '@/app/features/account/public';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
-import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { ProviderReader } from '@/app/core/common/app-locator';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { AdvAccountCreateScreenArguments, HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { advAccountRepositoryProvider } from '@/app/features/account/public';
+
 import { sessionControllerProvider } from '../../controller/session-controller';
-import { AdvAccountCreateScreenController, type AdvAccountCreateDependencies } from './adv-account-create-screen-controller';
+import {
+  type AdvAccountCreateDependencies,
+  AdvAccountCreateScreenController,
+} from './adv-account-create-screen-controller';
 import { AdvAccountCreateView, type AdvAccountTextField } from './adv-account-create-view';
 import { AdvAccountFinishedDialog } from './adv-account-finished-dialog';
 import { advStateUpdaterProvider } from './adv-state-updater';
@@ -17,17 +21,22 @@ export interface AdvAccountCreateSettings {
 }
 
 /** The screen's own controller, made by the scope the screen opens. */
-const controllerProvider: Provider<AdvAccountCreateScreenController> = notifierProvider<AdvAccountCreateScreenController>(
-  () => {
-    throw new Error('advAccountCreateScreenControllerProvider is read outside its screen');
-  },
-  { name: 'advAccountCreateScreenControllerProvider', autoDispose: true },
-);
+const controllerProvider: Provider<AdvAccountCreateScreenController> =
+  notifierProvider<AdvAccountCreateScreenController>(
+    () => {
+      throw new Error('advAccountCreateScreenControllerProvider is read outside its screen');
+    },
+    { name: 'advAccountCreateScreenControllerProvider', autoDispose: true },
+  );
 
 const ADV_ACCOUNT_CREATE_ROUTE = new AdvAccountCreateScreenArguments().screenName;
 
 /** The controller's dependencies from the app's providers and the screen's route. */
-export function advAccountCreateDependencies(read: ProviderReader, route: RouteHandle<boolean>, settings: AdvAccountCreateSettings): AdvAccountCreateDependencies {
+export function advAccountCreateDependencies(
+  read: ProviderReader,
+  route: RouteHandle<boolean>,
+  settings: AdvAccountCreateSettings,
+): AdvAccountCreateDependencies {
   const app: AppController = read(appControllerProvider);
   return {
     repository: read(advAccountRepositoryProvider),
@@ -38,7 +47,9 @@ export function advAccountCreateDependencies(read: ProviderReader, route: RouteH
     showConfirmDialog: (message) => app.showConfirmDialog(message),
     openUrl: (url) => app.openUrl(url),
     showFinishedDialog: async ({ onAddLine }) => {
-      await app.showCustomDialog<void>((handle) => <AdvAccountFinishedDialog onAddLine={onAddLine} onClose={() => handle.pop()} />);
+      await app.showCustomDialog<void>((handle) => (
+        <AdvAccountFinishedDialog onAddLine={onAddLine} onClose={() => handle.pop()} />
+      ));
     },
     // Whether a screen lies beneath this one. Screens pushed above it meanwhile (a dialog, a gate)
     // do not count: opened as the only screen, the registration leads to the home even when the
@@ -90,7 +101,14 @@ export interface AdvAccountCreateScreenProps {
 /** "/adv_account/create": the company registration of a user who has none yet. */
 export function AdvAccountCreateScreen({ record, route, settings }: AdvAccountCreateScreenProps) {
   return (
-    <ProviderScope overrides={[controllerProvider.overrideWith((ref) => new AdvAccountCreateScreenController(record, advAccountCreateDependencies(ref.read, route, settings)))]}>
+    <ProviderScope
+      overrides={[
+        controllerProvider.overrideWith(
+          (ref) =>
+            new AdvAccountCreateScreenController(record, advAccountCreateDependencies(ref.read, route, settings)),
+        ),
+      ]}
+    >
       <AdvAccountCreateBody />
     </ProviderScope>
   );

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { AdvAccountCreateScreenController } from './adv-account-create-screen-controller';
 import { AdvAccountCreateScreenState } from './adv-account-create-screen-state';
 import { AdvAccountCreateView, type AdvAccountTextField } from './adv-account-create-view';
@@ -24,7 +25,8 @@ function Form({ onRegister = vi.fn(async () => undefined), onSignOut = vi.fn(asy
   );
 }
 
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label, { exact: false }), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label, { exact: false }), { target: { value } });
 
 function fillValid() {
   type('会社名（屋号）', '株式会社ブリスベイン');
@@ -107,7 +109,9 @@ describe('AdvAccountFinishedDialog', () => {
     const onAddLine = vi.fn(async () => undefined);
     const onClose = vi.fn();
     render(<AdvAccountFinishedDialog onAddLine={onAddLine} onClose={onClose} />);
-    expect(screen.getByRole('dialog', { name: '登録が完了しました' })).toHaveTextContent('brisvane marketing へのご登録ありがとうございます。');
+    expect(screen.getByRole('dialog', { name: '登録が完了しました' })).toHaveTextContent(
+      'brisvane marketing へのご登録ありがとうございます。',
+    );
     fireEvent.click(screen.getByRole('button', { name: '公式LINEアカウントを追加する' }));
     expect(onAddLine).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();

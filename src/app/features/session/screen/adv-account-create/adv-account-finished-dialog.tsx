@@ -1,8 +1,10 @@
 import { useRef } from 'react';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton } from '@/app/kit/views/buttons';
+
 import './account-form.css';
 
 const LINE_BUTTON_LABEL = '公式LINEアカウントを追加する';
@@ -31,7 +33,8 @@ export function AdvAccountFinishedDialog({ onAddLine, onClose }: AdvAccountFinis
           brisvane marketing へのご登録ありがとうございます。
         </p>
         <p className={textRoleClass('bodyMedium')} style={{ margin: 0 }}>
-          今後の流れや運用に関してのお問い合わせを<strong>brisvane marketing 公式LINEアカウント</strong>で承っておりますので、追加をお願いします。
+          今後の流れや運用に関してのお問い合わせを<strong>brisvane marketing 公式LINEアカウント</strong>
+          で承っておりますので、追加をお願いします。
         </p>
         <MarketingButton.line onPressed={onAddLine}>
           <OneLineLabel text={LINE_BUTTON_LABEL} />

@@ -1,5 +1,5 @@
-import { advViewModelProvider, type AdvAccount, type UserAdv } from '@/app/features/account/public';
-import { provider, type Provider } from '@/components/providers/provider';
+import { type Provider, provider } from '@/components/providers/provider';
+import { type AdvAccount, advViewModelProvider, type UserAdv } from '@/app/features/account/public';
 
 /** Hands a record that a creation screen made to the advertiser view model. */
 export interface AdvStateUpdater {

@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/components/state/state-notifier';
+
 import type { AuthScreenDependencies } from '../email-password/auth-screen-dependencies';
 import { FormFieldKey, TextEditingController } from '../email-password/form-field';
 import { EmailSentState } from './email-sent-state';

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+
 import type { SendLinkSuccess } from '../../entity/session-results';
 import { SendLinkError } from '../../entity/session-results';
 import type { AuthScreenSession } from '../email-password/auth-screen-dependencies';
@@ -25,7 +27,10 @@ describe('EmailLinkScreenController.sendEmail', () => {
 
   it('on success switches to the sent view with the sent address, then confirms; it builds no link from the answer', async () => {
     // An answer that carried a link would be ignored: the link travels only in the mail.
-    const answer = { email: 'new.shop@sakura-kobo.example', link: 'https://evil.example/auth/email/password?token=x' } as SendLinkSuccess;
+    const answer = {
+      email: 'new.shop@sakura-kobo.example',
+      link: 'https://evil.example/auth/email/password?token=x',
+    } as SendLinkSuccess;
     const t = setUp({ sendSignInLink: vi.fn(() => Promise.resolve(answer)) });
     await t.controller.sendEmail();
     expect(t.deps.session.sendSignInLink).toHaveBeenCalledWith('new.shop@sakura-kobo.example');
@@ -47,23 +52,44 @@ describe('EmailLinkScreenController.sendEmail', () => {
     expect(t.controller.emailTextController.text).toBe('new.shop@sakura-kobo.example');
   });
 
-  it.each([true, false])('an address with e-mail sign-in offers the switch; yes (%s) opens sign-in with the address', async (answer) => {
-    const t = setUp({ sendSignInLink: vi.fn(() => Promise.reject(new SendLinkError('AlreadyHasAccount', null, ['Google', 'EmailAndPassword']))) });
-    t.app.answers.push(answer);
-    await t.controller.sendEmail();
-    expect(t.app.asks).toEqual([{ message: 'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります' }]);
-    expect(t.app.screens).toEqual(answer ? [new EmailPasswordScreenArguments({ email: 'new.shop@sakura-kobo.example' })] : []);
-    expect(t.app.dismissals).toBe(0);
-  });
+  it.each([true, false])(
+    'an address with e-mail sign-in offers the switch; yes (%s) opens sign-in with the address',
+    async (answer) => {
+      const t = setUp({
+        sendSignInLink: vi.fn(() =>
+          Promise.reject(new SendLinkError('AlreadyHasAccount', null, ['Google', 'EmailAndPassword'])),
+        ),
+      });
+      t.app.answers.push(answer);
+      await t.controller.sendEmail();
+      expect(t.app.asks).toEqual([
+        {
+          message:
+            'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります',
+        },
+      ]);
+      expect(t.app.screens).toEqual(
+        answer ? [new EmailPasswordScreenArguments({ email: 'new.shop@sakura-kobo.example' })] : [],
+      );
+      expect(t.app.dismissals).toBe(0);
+    },
+  );
 
-  it.each([true, false])('an address registered only with Google lists that one method; yes (%s) closes the screen', async (answer) => {
-    const t = setUp({ sendSignInLink: vi.fn(() => Promise.reject(new SendLinkError('AlreadyHasAccount', null, ['Google']))) });
-    t.app.answers.push(answer);
-    await t.controller.sendEmail();
-    expect(t.app.asks).toEqual([{ message: 'このメールアドレスは次のログインに使用されています。ログインに移りますか？\n\n・Googleでログイン' }]);
-    expect(t.app.dismissals).toBe(answer ? 1 : 0);
-    expect(t.app.screens).toEqual([]);
-  });
+  it.each([true, false])(
+    'an address registered only with Google lists that one method; yes (%s) closes the screen',
+    async (answer) => {
+      const t = setUp({
+        sendSignInLink: vi.fn(() => Promise.reject(new SendLinkError('AlreadyHasAccount', null, ['Google']))),
+      });
+      t.app.answers.push(answer);
+      await t.controller.sendEmail();
+      expect(t.app.asks).toEqual([
+        { message: 'このメールアドレスは次のログインに使用されています。ログインに移りますか？\n\n・Googleでログイン' },
+      ]);
+      expect(t.app.dismissals).toBe(answer ? 1 : 0);
+      expect(t.app.screens).toEqual([]);
+    },
+  );
 
   it('passes on other failures', async () => {
     const t = setUp({ sendSignInLink: vi.fn(() => Promise.reject(new RangeError('other'))) });

@@ -1,5 +1,6 @@
-import { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { ProviderReader } from '@/app/core/common/app-locator';
+import { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+
 import { SendLinkError } from '../../entity/session-results';
 import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { ALREADY_HAS_ACCOUNT_MESSAGE } from '../email-password/email-password-errors';
@@ -9,7 +10,8 @@ import { EmailFormController } from './email-form-controller';
 import { EmailSentState } from './email-sent-state';
 
 export const MAIL_SENT_MESSAGE = 'メールを送信しました';
-export const SWITCH_TO_SIGN_IN_MESSAGE = 'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります';
+export const SWITCH_TO_SIGN_IN_MESSAGE =
+  'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります';
 
 /**
  * Has the back end mail the sign-up link for an address. The link and its token travel only in
@@ -53,11 +55,14 @@ export class EmailLinkScreenController extends EmailFormController {
         const methods = error.signInMethods;
         if (methods.includes('EmailAndPassword')) {
           if (await app.showAskDialog(SWITCH_TO_SIGN_IN_MESSAGE)) {
-            app.showScreen(new EmailPasswordScreenArguments({ email, token: null })).catch((e: unknown) => this.deps.recordError(e, stackOf(e)));
+            app
+              .showScreen(new EmailPasswordScreenArguments({ email, token: null }))
+              .catch((e: unknown) => this.deps.recordError(e, stackOf(e)));
           }
           return;
         }
-        if (await app.showAskDialog(`${ALREADY_HAS_ACCOUNT_MESSAGE}\n\n${signInMethodLines(methods)}`)) app.dismissScreen();
+        if (await app.showAskDialog(`${ALREADY_HAS_ACCOUNT_MESSAGE}\n\n${signInMethodLines(methods)}`))
+          app.dismissScreen();
         return;
       }
     }

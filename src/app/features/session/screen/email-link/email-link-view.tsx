@@ -1,4 +1,4 @@
-import { EmailSendView, type EmailSendTexts, type EmailSendViewProps } from './email-send-view';
+import { type EmailSendTexts, EmailSendView, type EmailSendViewProps } from './email-send-view';
 
 export const EMAIL_LINK_TEXTS: EmailSendTexts = Object.freeze({
   title: 'メールアドレスで会員登録する',

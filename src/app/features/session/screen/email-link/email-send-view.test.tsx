@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FormFieldKey, TextEditingController } from '../email-password/form-field';
 import { PasswordResetView } from '../password-reset/password-reset-view';
 import { EmailLinkView } from './email-link-view';
@@ -21,8 +22,20 @@ function props(overrides: Partial<Props> = {}): Props {
 }
 
 const screens = [
-  ['EmailLinkView', EmailLinkView, 'メールアドレスで会員登録する', /会員登録に進むメールをお送りします/, /本登録の案内を送信しました/],
-  ['PasswordResetView', PasswordResetView, 'パスワードを忘れた方', /パスワードの再設定に進むメールをお送りします/, /パスワード再設定の案内を送信しました/],
+  [
+    'EmailLinkView',
+    EmailLinkView,
+    'メールアドレスで会員登録する',
+    /会員登録に進むメールをお送りします/,
+    /本登録の案内を送信しました/,
+  ],
+  [
+    'PasswordResetView',
+    PasswordResetView,
+    'パスワードを忘れた方',
+    /パスワードの再設定に進むメールをお送りします/,
+    /パスワード再設定の案内を送信しました/,
+  ],
 ] as const;
 
 describe.each(screens)('%s', (_name, View, title, formLead, sentLead) => {
@@ -57,7 +70,7 @@ describe.each(screens)('%s', (_name, View, title, formLead, sentLead) => {
   });
 });
 
-it('only the sign-up link screen notes the mail\'s time limit', () => {
+it("only the sign-up link screen notes the mail's time limit", () => {
   const { unmount } = render(<EmailLinkView {...props()} />);
   expect(screen.getByText('※メールの有効期限は24時間です')).toBeInTheDocument();
   unmount();

@@ -1,6 +1,7 @@
+import { EmailAddressText } from '@/components/view/email-address-text';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { GmailButton, MarketingButton, YahooMailButton } from '@/app/kit/views/buttons';
-import { EmailAddressText } from '@/components/view/email-address-text';
+
 import { AuthScreenFrame } from '../email-password/auth-screen-frame';
 import { AuthTextField } from '../email-password/auth-text-field';
 import { validateEmail } from '../email-password/email-password-validators';
@@ -30,14 +31,31 @@ export interface EmailSendViewProps {
 const validateEmailText = (value: string) => validateEmail(value);
 
 /** An address form that cross-fades to the sent view once the mail has gone; the form can't be reached again. */
-export function EmailSendView({ texts, sentEmail, emailController, emailFieldKey, onSend, onOpenGmail, onOpenYahooMail, onClose }: EmailSendViewProps) {
+export function EmailSendView({
+  texts,
+  sentEmail,
+  emailController,
+  emailFieldKey,
+  onSend,
+  onOpenGmail,
+  onOpenYahooMail,
+  onClose,
+}: EmailSendViewProps) {
   const sent = sentEmail !== null;
   return (
     <AuthScreenFrame title={texts.title} minTitleSize={12} onClose={onClose} alignment="center">
       <div className="mk-auth-crossfade">
         <div aria-hidden={sent} inert={sent} data-testid="email-form">
           <p className={`mk-auth-lead ${textRoleClass('bodyMedium')}`}>{texts.formLead}</p>
-          <AuthTextField hint={EMAIL_HINT} kind="email" autoComplete="email" controller={emailController} fieldKey={emailFieldKey} validator={validateEmailText} autoFocus />
+          <AuthTextField
+            hint={EMAIL_HINT}
+            kind="email"
+            autoComplete="email"
+            controller={emailController}
+            fieldKey={emailFieldKey}
+            validator={validateEmailText}
+            autoFocus
+          />
           <MarketingButton.primary className="mk-auth-button" onPressed={onSend}>
             メールを送信する
           </MarketingButton.primary>

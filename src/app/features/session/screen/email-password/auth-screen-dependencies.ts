@@ -1,13 +1,21 @@
-import { recordError } from '@/app/core/errors/record-error';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
 import type { ProviderReader } from '@/app/core/common/app-locator';
+import { recordError } from '@/app/core/errors/record-error';
 import type { SignInCredential } from '@/app/kit/screens/screen-argument-types';
-import { sessionControllerProvider, type SessionController } from '../../controller/session-controller';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+
+import { type SessionController, sessionControllerProvider } from '../../controller/session-controller';
 
 /** What the e-mail screens use of the application controller. */
 export type AuthScreenApp = Pick<
   AppController,
-  'showErrorDialog' | 'showAskDialog' | 'showConfirmDialog' | 'showLoadingDialog' | 'showScreen' | 'dismissScreen' | 'postFirebaseEvent' | 'openUrl'
+  | 'showErrorDialog'
+  | 'showAskDialog'
+  | 'showConfirmDialog'
+  | 'showLoadingDialog'
+  | 'showScreen'
+  | 'dismissScreen'
+  | 'postFirebaseEvent'
+  | 'openUrl'
 >;
 
 /** What the e-mail screens use of the session controller. */

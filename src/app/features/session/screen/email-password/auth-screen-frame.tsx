@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+
 import { ScrollableAlign } from '@/components/view/scrollable-align';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import './auth-screens.css';
 
 const TITLE_SIZE = 20;

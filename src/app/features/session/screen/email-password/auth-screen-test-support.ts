@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
+
 import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+
 import type { AuthScreenDependencies, AuthScreenSession } from './auth-screen-dependencies';
 import type { FormFieldKey, TextEditingController } from './form-field';
 
@@ -19,7 +21,18 @@ export interface FakeApp {
 }
 
 export function fakeDependencies(session: Partial<AuthScreenSession> = {}) {
-  const app: FakeApp = { errors: [], confirms: [], asks: [], screens: [], urls: [], events: [], answers: [], loadings: 0, dismissals: 0, log: [] };
+  const app: FakeApp = {
+    errors: [],
+    confirms: [],
+    asks: [],
+    screens: [],
+    urls: [],
+    events: [],
+    answers: [],
+    loadings: 0,
+    dismissals: 0,
+    log: [],
+  };
   const recorded: unknown[] = [];
   const deps: AuthScreenDependencies = {
     app: {
@@ -72,13 +85,18 @@ export function fakeDependencies(session: Partial<AuthScreenSession> = {}) {
       ...session,
     },
     recordError: (error) => recorded.push(error),
-    emailCredential: (email, password) => Promise.resolve({ providerId: 'password', signInMethod: 'password', toJSON: () => ({ email, password }) }),
+    emailCredential: (email, password) =>
+      Promise.resolve({ providerId: 'password', signInMethod: 'password', toJSON: () => ({ email, password }) }),
   };
   return { deps, app, recorded };
 }
 
 /** Stands in for a built field that checks the controller's text with the field's validator. */
-export function buildField(key: FormFieldKey, controller: TextEditingController, validator: (value: string) => string | null): () => void {
+export function buildField(
+  key: FormFieldKey,
+  controller: TextEditingController,
+  validator: (value: string) => string | null,
+): () => void {
   return key.attach({ validate: () => validator(controller.text) === null });
 }
 

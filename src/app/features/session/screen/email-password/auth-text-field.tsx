@@ -1,5 +1,7 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type HTMLInputAutoCompleteAttribute } from 'react';
+import { type HTMLInputAutoCompleteAttribute, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+
 import { textRoleClass } from '@/app/kit/resources/theme';
+
 import type { FormFieldKey, TextEditingController } from './form-field';
 
 export interface AuthTextFieldProps {
@@ -22,7 +24,17 @@ export function useControllerText(controller: TextEditingController): string {
 }
 
 /** A text field that validates itself on every change and shows its error below it. */
-export function AuthTextField({ label, hint, kind, controller, fieldKey, validator, autoComplete, readOnly = false, autoFocus = false }: AuthTextFieldProps) {
+export function AuthTextField({
+  label,
+  hint,
+  kind,
+  controller,
+  fieldKey,
+  validator,
+  autoComplete,
+  readOnly = false,
+  autoFocus = false,
+}: AuthTextFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
   const [interacted, setInteracted] = useState(false);

@@ -1,8 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import {
+  EmailLinkScreenArguments,
+  EmailPasswordScreenArguments,
+  PasswordResetScreenArguments,
+  UserAdvCreateScreenArguments,
+} from '@/app/kit/screens/screen-arguments-app';
+
 import type { SignUpErrorKind } from '../../entity/session-error-kinds';
 import { SignInErrorKind } from '../../entity/session-error-kinds';
-import { EmailLinkScreenArguments, EmailPasswordScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { SignInError, SignInSuccess, SignUpError, SignUpSuccess, VerifyTokenError, VerifyTokenSuccess } from '../../entity/session-results';
+import {
+  SignInError,
+  SignInSuccess,
+  SignUpError,
+  SignUpSuccess,
+  VerifyTokenError,
+  VerifyTokenSuccess,
+} from '../../entity/session-results';
 import type { AuthScreenSession } from './auth-screen-dependencies';
 import { buildField, fakeDependencies, settle } from './auth-screen-test-support';
 import { EmailPasswordScreenController } from './email-password-screen-controller';
@@ -34,11 +48,19 @@ describe('EmailPasswordScreenState', () => {
   it('copies, compares by value, and keeps the token and the address out of its text', () => {
     const state = new EmailPasswordScreenState({ preferenceKeyLinkedEmail: 'secret-token' });
     const linked = state.copyWith({ linkedEmail: 'misaki@example.jp' });
-    expect(linked.equals(new EmailPasswordScreenState({ preferenceKeyLinkedEmail: 'secret-token', linkedEmail: 'misaki@example.jp' }))).toBe(true);
+    expect(
+      linked.equals(
+        new EmailPasswordScreenState({ preferenceKeyLinkedEmail: 'secret-token', linkedEmail: 'misaki@example.jp' }),
+      ),
+    ).toBe(true);
     expect(linked.equals(state)).toBe(false);
     expect(linked.copyWith({ linkedEmail: null }).equals(state)).toBe(true);
-    expect(String(linked)).toBe('EmailPasswordScreenState(preferenceKeyLinkedEmail: <redacted>, linkedEmail: <redacted>)');
-    expect(String(new EmailPasswordScreenState())).toBe('EmailPasswordScreenState(preferenceKeyLinkedEmail: null, linkedEmail: null)');
+    expect(String(linked)).toBe(
+      'EmailPasswordScreenState(preferenceKeyLinkedEmail: <redacted>, linkedEmail: <redacted>)',
+    );
+    expect(String(new EmailPasswordScreenState())).toBe(
+      'EmailPasswordScreenState(preferenceKeyLinkedEmail: null, linkedEmail: null)',
+    );
   });
 });
 
@@ -53,7 +75,9 @@ describe('opening', () => {
   });
 
   it('in sign-up mode posts the open event and puts the verified address into the field and the state', async () => {
-    const t = setUp(signUp('tok-9'), { verifySignUpToken: vi.fn(() => Promise.resolve(new VerifyTokenSuccess('new.shop@sakura-kobo.example'))) });
+    const t = setUp(signUp('tok-9'), {
+      verifySignUpToken: vi.fn(() => Promise.resolve(new VerifyTokenSuccess('new.shop@sakura-kobo.example'))),
+    });
     await settle();
     expect(t.app.events).toEqual(['open_sign_up_link']);
     expect(t.deps.session.verifySignUpToken).toHaveBeenCalledWith('tok-9');
@@ -63,22 +87,33 @@ describe('opening', () => {
   });
 
   it('an invalid token shows its error and then closes the screen', async () => {
-    const t = setUp(signUp(), { verifySignUpToken: vi.fn(() => Promise.reject(new VerifyTokenError('InvalidToken', null))) });
+    const t = setUp(signUp(), {
+      verifySignUpToken: vi.fn(() => Promise.reject(new VerifyTokenError('InvalidToken', null))),
+    });
     await settle();
-    expect(t.app.errors).toEqual(['会員登録用のメールアドレスが見つかりません。お手数ですが初めからやり直してください']);
+    expect(t.app.errors).toEqual([
+      '会員登録用のメールアドレスが見つかりません。お手数ですが初めからやり直してください',
+    ]);
     expect(t.app.dismissals).toBe(1);
     expect(t.recorded).toEqual([]);
   });
 
   it('another failure is recorded, then asked about: yes verifies again, and no closes the screen', async () => {
     const failure = new VerifyTokenError('SendFailed', new Error('offline'));
-    const verify = vi.fn<AuthScreenSession['verifySignUpToken']>().mockRejectedValueOnce(failure).mockRejectedValueOnce(failure).mockResolvedValue(new VerifyTokenSuccess('a@b.jp'));
+    const verify = vi
+      .fn<AuthScreenSession['verifySignUpToken']>()
+      .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(new VerifyTokenSuccess('a@b.jp'));
     const t = fakeDependencies({ verifySignUpToken: verify });
     t.app.answers.push(true, false);
     new EmailPasswordScreenController(signUp(), t.deps).initState();
     await settle();
     expect(t.recorded).toEqual([failure, failure]);
-    expect(t.app.asks.map((a) => a.message)).toEqual(['会員登録用のメールアドレスの読み込みに失敗しました。もう一度試したますか？', '会員登録用のメールアドレスの読み込みに失敗しました。もう一度試したますか？']);
+    expect(t.app.asks.map((a) => a.message)).toEqual([
+      '会員登録用のメールアドレスの読み込みに失敗しました。もう一度試したますか？',
+      '会員登録用のメールアドレスの読み込みに失敗しました。もう一度試したますか？',
+    ]);
     expect(verify).toHaveBeenCalledTimes(2);
     expect(t.app.dismissals).toBe(1);
   });
@@ -108,7 +143,7 @@ describe('sign-in', () => {
     expect(t.app.errors).toEqual(['メールアドレスの形式が正しくありません']);
   });
 
-  it('signs in under the loading dialog with the fields\' credential and hands the result on', async () => {
+  it("signs in under the loading dialog with the fields' credential and hands the result on", async () => {
     const t = setUp(signIn(), { signIn: vi.fn(() => Promise.resolve(success)) });
     t.controller.emailTextController.text = 'misaki@example.jp';
     t.controller.passwordTextController.text = 'pass-1234';
@@ -131,31 +166,43 @@ describe('sign-in', () => {
   ];
 
   it('covers every sign-in error kind in the tables', () => {
-    expect([...errorCases.map(([k]) => k), 'AlreadyHasAccount', 'UserNotFound'].sort()).toEqual([...SignInErrorKind.values].sort());
+    expect([...errorCases.map(([k]) => k), 'AlreadyHasAccount', 'UserNotFound'].sort()).toEqual(
+      [...SignInErrorKind.values].sort(),
+    );
   });
 
-  it.each(errorCases)('%s: the loading dialog closes, then the error dialog; only UserDisabled is recorded', async (kind, message) => {
-    const error = new SignInError(kind, null);
-    const t = setUp(signIn(), { signIn: vi.fn(() => Promise.reject(error)) });
-    t.controller.emailTextController.text = 'misaki@example.jp';
-    t.controller.passwordTextController.text = 'pass-1234';
-    await t.controller.handleSignIn();
-    expect(t.app.log).toEqual(['loading closed', `error:${message}`]);
-    expect(t.recorded).toEqual(kind === 'UserDisabled' ? [error] : []);
-    expect(t.controller.emailTextController.text).toBe('misaki@example.jp');
-    expect(t.deps.session.dismissAuthFlowOrStartAdvCreate).not.toHaveBeenCalled();
-  });
+  it.each(errorCases)(
+    '%s: the loading dialog closes, then the error dialog; only UserDisabled is recorded',
+    async (kind, message) => {
+      const error = new SignInError(kind, null);
+      const t = setUp(signIn(), { signIn: vi.fn(() => Promise.reject(error)) });
+      t.controller.emailTextController.text = 'misaki@example.jp';
+      t.controller.passwordTextController.text = 'pass-1234';
+      await t.controller.handleSignIn();
+      expect(t.app.log).toEqual(['loading closed', `error:${message}`]);
+      expect(t.recorded).toEqual(kind === 'UserDisabled' ? [error] : []);
+      expect(t.controller.emailTextController.text).toBe('misaki@example.jp');
+      expect(t.deps.session.dismissAuthFlowOrStartAdvCreate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [true, 1],
     [false, 0],
   ])('AlreadyHasAccount asks with the method lines; yes (%s) pops the screen', async (answer, dismissals) => {
-    const t = setUp(signIn(), { signIn: vi.fn(() => Promise.reject(new SignInError('AlreadyHasAccount', null, ['Google', 'Apple']))) });
+    const t = setUp(signIn(), {
+      signIn: vi.fn(() => Promise.reject(new SignInError('AlreadyHasAccount', null, ['Google', 'Apple']))),
+    });
     t.app.answers.push(answer);
     t.controller.emailTextController.text = 'misaki@example.jp';
     t.controller.passwordTextController.text = 'pass-1234';
     await t.controller.handleSignIn();
-    expect(t.app.asks).toEqual([{ message: 'このメールアドレスは次のログインに使用されています。ログインに移りますか？\n\n・Googleでログイン\n・Appleでサインイン' }]);
+    expect(t.app.asks).toEqual([
+      {
+        message:
+          'このメールアドレスは次のログインに使用されています。ログインに移りますか？\n\n・Googleでログイン\n・Appleでサインイン',
+      },
+    ]);
     expect(t.app.dismissals).toBe(dismissals);
   });
 
@@ -183,8 +230,14 @@ describe('sign-in', () => {
   it('a debug account fills the fields and signs in with them', async () => {
     const t = setUp(signIn(), { signIn: vi.fn(() => Promise.resolve(success)) });
     await t.controller.quickSignIn('demo@example.jp', 'demo-pass-1');
-    expect([t.controller.emailTextController.text, t.controller.passwordTextController.text]).toEqual(['demo@example.jp', 'demo-pass-1']);
-    expect(vi.mocked(t.deps.session.signIn).mock.calls[0]?.[0].toJSON()).toEqual({ email: 'demo@example.jp', password: 'demo-pass-1' });
+    expect([t.controller.emailTextController.text, t.controller.passwordTextController.text]).toEqual([
+      'demo@example.jp',
+      'demo-pass-1',
+    ]);
+    expect(vi.mocked(t.deps.session.signIn).mock.calls[0]?.[0].toJSON()).toEqual({
+      email: 'demo@example.jp',
+      password: 'demo-pass-1',
+    });
   });
 
   it('the reset link opens the password reset screen', () => {
@@ -195,7 +248,9 @@ describe('sign-in', () => {
 });
 
 describe('sign-up', () => {
-  const verified = (email = 'new.shop@sakura-kobo.example') => ({ verifySignUpToken: vi.fn(() => Promise.resolve(new VerifyTokenSuccess(email))) });
+  const verified = (email = 'new.shop@sakura-kobo.example') => ({
+    verifySignUpToken: vi.fn(() => Promise.resolve(new VerifyTokenSuccess(email))),
+  });
 
   it('before the verification returns, answers with the address error', async () => {
     const t = setUp(signUp());
@@ -213,7 +268,7 @@ describe('sign-up', () => {
     expect(t.app.errors).toEqual(['パスワードを入力してください']);
   });
 
-  it('signs up the verified address, not the field\'s text, and opens the user creation with its credential', async () => {
+  it("signs up the verified address, not the field's text, and opens the user creation with its credential", async () => {
     const t = setUp(signUp(), { ...verified(), signUp: vi.fn(() => Promise.resolve(SignUpSuccess.instance)) });
     await settle();
     t.controller.emailTextController.text = 'other@example.jp';
@@ -234,13 +289,16 @@ describe('sign-up', () => {
     ['WeakPassword', '7文字以上のパスワードを設定してください'],
     ['InvalidEmail', '無効なメールアドレスです'],
     ['EmailAlreadyInUse', 'すでに使用されているメールアドレスです'],
-  ] satisfies [SignUpErrorKind, string][])('%s: the error dialog %j after the loading dialog, and no screen opens', async (kind, message) => {
-    const t = setUp(signUp(), { ...verified(), signUp: vi.fn(() => Promise.reject(new SignUpError(kind, null))) });
-    await settle();
-    t.controller.passwordTextController.text = 'sakura-pass-1234';
-    await t.controller.handleSignUp();
-    expect(t.app.log).toEqual(['loading closed', `error:${message}`]);
-    expect(t.app.screens).toEqual([]);
-    expect(t.controller.passwordTextController.text).toBe('sakura-pass-1234');
-  });
+  ] satisfies [SignUpErrorKind, string][])(
+    '%s: the error dialog %j after the loading dialog, and no screen opens',
+    async (kind, message) => {
+      const t = setUp(signUp(), { ...verified(), signUp: vi.fn(() => Promise.reject(new SignUpError(kind, null))) });
+      await settle();
+      t.controller.passwordTextController.text = 'sakura-pass-1234';
+      await t.controller.handleSignUp();
+      expect(t.app.log).toEqual(['loading closed', `error:${message}`]);
+      expect(t.app.screens).toEqual([]);
+      expect(t.controller.passwordTextController.text).toBe('sakura-pass-1234');
+    },
+  );
 });

@@ -1,16 +1,24 @@
 import { Subscription } from 'rxjs';
-import { OpenSignUpLinkEvent } from '@/app/features/events/public';
-import { EmailLinkScreenArguments, PasswordResetScreenArguments, UserAdvCreateScreenArguments, type EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+
 import { StateNotifier } from '@/components/state/state-notifier';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import {
+  EmailLinkScreenArguments,
+  type EmailPasswordScreenArguments,
+  PasswordResetScreenArguments,
+  UserAdvCreateScreenArguments,
+} from '@/app/kit/screens/screen-arguments-app';
+import { OpenSignUpLinkEvent } from '@/app/features/events/public';
+
 import { SignInError, SignUpError, VerifyTokenError } from '../../entity/session-results';
-import { authScreenDependencies, stackOf, type AuthScreenDependencies } from './auth-screen-dependencies';
+import { type AuthScreenDependencies, authScreenDependencies, stackOf } from './auth-screen-dependencies';
 import { SIGN_UP_ERROR_MESSAGES, signInErrorReaction } from './email-password-errors';
 import { EmailPasswordScreenState } from './email-password-screen-state';
 import { EMAIL_FORMAT_MESSAGE, PASSWORD_REQUIRED_MESSAGE } from './email-password-validators';
-import { FormFieldKey, TextEditingController, fieldIsValid } from './form-field';
+import { fieldIsValid, FormFieldKey, TextEditingController } from './form-field';
 
-export const INVALID_SIGN_UP_TOKEN_MESSAGE = '会員登録用のメールアドレスが見つかりません。お手数ですが初めからやり直してください';
+export const INVALID_SIGN_UP_TOKEN_MESSAGE =
+  '会員登録用のメールアドレスが見つかりません。お手数ですが初めからやり直してください';
 export const SIGN_UP_TOKEN_RETRY_MESSAGE = '会員登録用のメールアドレスの読み込みに失敗しました。もう一度試したますか？';
 
 /**
@@ -90,7 +98,10 @@ export class EmailPasswordScreenController extends StateNotifier<EmailPasswordSc
       await app.showErrorDialog(PASSWORD_REQUIRED_MESSAGE);
       return;
     }
-    const credential = await this.#deps.emailCredential(this.emailTextController.text, this.passwordTextController.text);
+    const credential = await this.#deps.emailCredential(
+      this.emailTextController.text,
+      this.passwordTextController.text,
+    );
     let success;
     try {
       success = await app.showLoadingDialog(session.signIn(credential));
@@ -145,7 +156,10 @@ export class EmailPasswordScreenController extends StateNotifier<EmailPasswordSc
       await app.showErrorDialog(reaction.message);
       return;
     }
-    const yes = await app.showAskDialog(reaction.message, reaction.title === undefined ? {} : { title: reaction.title });
+    const yes = await app.showAskDialog(
+      reaction.message,
+      reaction.title === undefined ? {} : { title: reaction.title },
+    );
     if (!yes) return;
     if (reaction.onYes === 'dismiss') app.dismissScreen();
     else this.#show(new EmailLinkScreenArguments());

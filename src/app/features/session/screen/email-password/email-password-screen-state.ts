@@ -10,14 +10,16 @@ export class EmailPasswordScreenState {
   readonly linkedEmail: string | null;
   #isSignIn: boolean | undefined;
 
-  constructor(fields: { readonly preferenceKeyLinkedEmail?: string | null; readonly linkedEmail?: string | null } = {}) {
+  constructor(
+    fields: { readonly preferenceKeyLinkedEmail?: string | null; readonly linkedEmail?: string | null } = {},
+  ) {
     this.preferenceKeyLinkedEmail = fields.preferenceKeyLinkedEmail ?? null;
     this.linkedEmail = fields.linkedEmail ?? null;
     Object.freeze(this);
   }
 
   get isSignIn(): boolean {
-    return this.#isSignIn ??= isUnsetOrEmpty(this.preferenceKeyLinkedEmail);
+    return (this.#isSignIn ??= isUnsetOrEmpty(this.preferenceKeyLinkedEmail));
   }
 
   get isSignUp(): boolean {
@@ -29,9 +31,13 @@ export class EmailPasswordScreenState {
     return this.isSignUp;
   }
 
-  copyWith(fields: { readonly preferenceKeyLinkedEmail?: string | null; readonly linkedEmail?: string | null }): EmailPasswordScreenState {
+  copyWith(fields: {
+    readonly preferenceKeyLinkedEmail?: string | null;
+    readonly linkedEmail?: string | null;
+  }): EmailPasswordScreenState {
     return new EmailPasswordScreenState({
-      preferenceKeyLinkedEmail: 'preferenceKeyLinkedEmail' in fields ? fields.preferenceKeyLinkedEmail : this.preferenceKeyLinkedEmail,
+      preferenceKeyLinkedEmail:
+        'preferenceKeyLinkedEmail' in fields ? fields.preferenceKeyLinkedEmail : this.preferenceKeyLinkedEmail,
       linkedEmail: 'linkedEmail' in fields ? fields.linkedEmail : this.linkedEmail,
     });
   }

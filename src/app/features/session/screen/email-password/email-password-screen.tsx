@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { isDevelopment, type Environment } from '@/app/core/environment/environment';
-import { environmentProvider } from '@/app/kit/services/app-controller';
+
+import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { family } from '@/components/providers/provider';
 import { useProviderContainer, useRead, useWatch } from '@/components/providers/provider-scope';
+import { type Environment, isDevelopment } from '@/app/core/environment/environment';
 import type { EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { RouteHandle } from '@/components/inapp-navigation/route';
+import { environmentProvider } from '@/app/kit/services/app-controller';
+
 import { EmailPasswordScreenController } from './email-password-screen-controller';
 import { EmailPasswordView, type QuickSignInAccount } from './email-password-view';
 
@@ -14,21 +16,38 @@ export function quickSignInAccounts(env: Environment): readonly QuickSignInAccou
   if (!__LOCAL_RUN__ || !isDevelopment(env) || !debug.showQuickSignIn) return [];
   const accounts: QuickSignInAccount[] = [];
   if (debug.quickSignInEmail !== undefined && debug.quickSignInPassword !== undefined) {
-    accounts.push({ label: '(Debug用)デモアカウントとしてログイン', email: debug.quickSignInEmail, password: debug.quickSignInPassword });
+    accounts.push({
+      label: '(Debug用)デモアカウントとしてログイン',
+      email: debug.quickSignInEmail,
+      password: debug.quickSignInPassword,
+    });
   }
   if (debug.supportUserEmail !== undefined && debug.supportUserPassword !== undefined) {
-    accounts.push({ label: '(Debug用)代理ログイン', email: debug.supportUserEmail, password: debug.supportUserPassword });
+    accounts.push({
+      label: '(Debug用)代理ログイン',
+      email: debug.supportUserEmail,
+      password: debug.supportUserPassword,
+    });
   }
   return accounts;
 }
 
-const emailPasswordScreenControllerFor = family((ref, args: EmailPasswordScreenArguments) => EmailPasswordScreenController.fromLocator(ref.read, args).initState(), {
-  name: 'emailPasswordScreenController',
-  autoDispose: true,
-  dispose: (controller) => controller.dispose(),
-});
+const emailPasswordScreenControllerFor = family(
+  (ref, args: EmailPasswordScreenArguments) => EmailPasswordScreenController.fromLocator(ref.read, args).initState(),
+  {
+    name: 'emailPasswordScreenController',
+    autoDispose: true,
+    dispose: (controller) => controller.dispose(),
+  },
+);
 
-export function EmailPasswordScreen({ args, route }: { readonly args: EmailPasswordScreenArguments; readonly route: RouteHandle<void> }) {
+export function EmailPasswordScreen({
+  args,
+  route,
+}: {
+  readonly args: EmailPasswordScreenArguments;
+  readonly route: RouteHandle<void>;
+}) {
   const container = useProviderContainer();
   // One controller per route record, released with the route: a render that React repeats or
   // throws away must not verify the one-time sign-up token a second time.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isEmailSyntax, signInMethodLines, validateEmail, validatePassword } from './email-password-validators';
 
 describe('the e-mail rule', () => {
@@ -59,7 +60,10 @@ describe('the sign-in method lines', () => {
   it.each([
     [[], ''],
     [['Google'], '・Googleでログイン'],
-    [['Facebook', 'Apple', 'Google', 'EmailAndPassword', 'Other'], '・Facebookでログイン\n・Appleでサインイン\n・Googleでログイン\n・メールアドレスでログイン\n・その他のログイン'],
+    [
+      ['Facebook', 'Apple', 'Google', 'EmailAndPassword', 'Other'],
+      '・Facebookでログイン\n・Appleでサインイン\n・Googleでログイン\n・メールアドレスでログイン\n・その他のログイン',
+    ],
   ] as const)('%j gives its lines', (methods, lines) => {
     expect(signInMethodLines(methods)).toBe(lines);
   });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { localEnvironment, productionEnvironment, type Environment } from '@/app/core/environment/environment';
+
+import { type Environment, localEnvironment, productionEnvironment } from '@/app/core/environment/environment';
+
 import { quickSignInAccounts } from './email-password-screen';
 import { EmailPasswordView, type EmailPasswordViewProps } from './email-password-view';
 import { FormFieldKey, TextEditingController } from './form-field';
@@ -112,15 +114,31 @@ describe('quickSignInAccounts', () => {
     VITE_PF_API_HOST: 'p.example',
     VITE_SURVEY_FORM_HOST: 's.example',
   });
-  const settings = { VITE_DEMO_EMAIL: 'demo@example.jp', VITE_DEMO_PASSWORD: 'demo-pass', VITE_SUPPORT_EMAIL: 'support@example.jp', VITE_SUPPORT_PASSWORD: 'support-pass' };
+  const settings = {
+    VITE_DEMO_EMAIL: 'demo@example.jp',
+    VITE_DEMO_PASSWORD: 'demo-pass',
+    VITE_SUPPORT_EMAIL: 'support@example.jp',
+    VITE_SUPPORT_PASSWORD: 'support-pass',
+  };
   const local = localEnvironment('127.0.0.1:4100', settings);
-  const withDebug = (env: Environment, debug: Partial<Environment['debugCondition']>): Environment => ({ ...env, debugCondition: { ...env.debugCondition, ...debug } });
+  const withDebug = (env: Environment, debug: Partial<Environment['debugCondition']>): Environment => ({
+    ...env,
+    debugCondition: { ...env.debugCondition, ...debug },
+  });
 
   it.each([
-    ['production, even with the switch and values forced on', withDebug(production, { showQuickSignIn: true, quickSignInEmail: 'a@b.jp', quickSignInPassword: 'x' }), []],
+    [
+      'production, even with the switch and values forced on',
+      withDebug(production, { showQuickSignIn: true, quickSignInEmail: 'a@b.jp', quickSignInPassword: 'x' }),
+      [],
+    ],
     ['development with the switch off', withDebug(local, { showQuickSignIn: false }), []],
     ['development without local settings', localEnvironment('127.0.0.1:4100'), []],
-    ['development with the demo account only', localEnvironment('127.0.0.1:4100', { VITE_DEMO_EMAIL: 'demo@example.jp', VITE_DEMO_PASSWORD: 'demo-pass' }), ['demo@example.jp']],
+    [
+      'development with the demo account only',
+      localEnvironment('127.0.0.1:4100', { VITE_DEMO_EMAIL: 'demo@example.jp', VITE_DEMO_PASSWORD: 'demo-pass' }),
+      ['demo@example.jp'],
+    ],
     ['development with both accounts', local, ['demo@example.jp', 'support@example.jp']],
   ])('%s', (_name, env, emails) => {
     expect(quickSignInAccounts(env).map((a) => a.email)).toEqual(emails);

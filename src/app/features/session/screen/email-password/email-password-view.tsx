@@ -1,5 +1,6 @@
-import { MarketingButton } from '@/app/kit/views/buttons';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { AuthScreenFrame } from './auth-screen-frame';
 import { AuthTextField } from './auth-text-field';
 import { validateEmail, validatePassword } from './email-password-validators';
@@ -35,7 +36,12 @@ const validatePasswordText = (value: string) => validatePassword(value);
 export function EmailPasswordView(props: EmailPasswordViewProps) {
   const { isSignUp } = props;
   return (
-    <AuthScreenFrame title={isSignUp ? 'メールアドレスで会員登録する' : 'メールアドレスでログインする'} minTitleSize={8} onClose={props.onClose} alignment="start center">
+    <AuthScreenFrame
+      title={isSignUp ? 'メールアドレスで会員登録する' : 'メールアドレスでログインする'}
+      minTitleSize={8}
+      onClose={props.onClose}
+      alignment="start center"
+    >
       <form style={{ display: 'contents' }} autoComplete="on" onSubmit={(e) => e.preventDefault()}>
         <AuthTextField
           label="メールアドレス"
@@ -68,7 +74,11 @@ export function EmailPasswordView(props: EmailPasswordViewProps) {
         )}
         {!isSignUp && (
           <div className="mk-auth-full">
-            <ForwardNavigationText text="パスワードを忘れた方はこちら" onTap={() => Promise.resolve(props.onReset())} padding="8px 0" />
+            <ForwardNavigationText
+              text="パスワードを忘れた方はこちら"
+              onTap={() => Promise.resolve(props.onReset())}
+              padding="8px 0"
+            />
           </div>
         )}
         {__LOCAL_RUN__ && props.quickSignInAccounts.length > 0 && (

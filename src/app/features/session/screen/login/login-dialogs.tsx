@@ -1,30 +1,46 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, informationCircleOutline, logoApple, warning } from 'ionicons/icons';
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { MarketingButton, ThreeDotsBounce } from '@/app/kit/views/buttons';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
+
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { useOptionalRouteHandle } from '@/components/inapp-navigation/route';
 import type { Watchable } from '@/components/state/state-notifier';
+import { fittedFontSize } from '@/components/view/fitted-font-size';
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { LoadingCrossFade } from '@/components/view/loading-cross-fade';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { MarketingButton, ThreeDotsBounce } from '@/app/kit/views/buttons';
+
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
-import { fittedFontSize } from '@/components/view/fitted-font-size';
 import { FittedLine, fittedLineContainer, fittedLineText } from '../../terms/fitted-line';
 import type { LoginScreenState } from './login-screen-state';
 import { LoginTexts } from './login-texts';
+
 import './login-screen.css';
 
 /** The label width of a button that spans a dialog card (80 % of the screen, less the card's and the button's padding). */
 const DIALOG_BUTTON_LABEL_WIDTH = '80vw - 80px';
 
 /** Text that stays on one line in the given width, shrinking its font down to `min`. */
-export function OneLineText({ text, size, min, width = DIALOG_BUTTON_LABEL_WIDTH }: { readonly text: string; readonly size: number; readonly min: number; readonly width?: string }) {
+export function OneLineText({
+  text,
+  size,
+  min,
+  width = DIALOG_BUTTON_LABEL_WIDTH,
+}: {
+  readonly text: string;
+  readonly size: number;
+  readonly min: number;
+  readonly width?: string;
+}) {
   return <FittedLine text={text} size={size} min={min} width={width} />;
 }
 
 function useNotifierState<S>(notifier: Watchable<S>): S {
-  const subscribe = useCallback((onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }), [notifier]);
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(() => onChange(), { fireImmediately: false }),
+    [notifier],
+  );
   const snapshot = useCallback(() => notifier.state, [notifier]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
@@ -44,7 +60,9 @@ export function UnacceptableDialog() {
             </li>
           ))}
         </ul>
-        <MarketingButton.primary onPressed={() => route?.pop(true)}>{LoginTexts.proceedToSignUp}</MarketingButton.primary>
+        <MarketingButton.primary onPressed={() => route?.pop(true)}>
+          {LoginTexts.proceedToSignUp}
+        </MarketingButton.primary>
       </div>
     </FloatingDialog>
   );
@@ -69,8 +87,18 @@ function ForwardLink({ text, onTap }: { readonly text: string; readonly onTap: (
 function GoogleButton({ label, onPressed }: { readonly label: string; readonly onPressed: () => unknown }) {
   const { run, busy } = useLazyFuture(async () => onPressed());
   return (
-    <button type="button" className={`mk-login-google ${textRoleClass('labelLarge')}`} aria-busy={busy} onClick={() => void run()}>
-      <LoadingCrossFade isLoading={busy} child={<OneLineText text={label} size={16} min={8} />} loading={<ThreeDotsBounce />} duration={200} />
+    <button
+      type="button"
+      className={`mk-login-google ${textRoleClass('labelLarge')}`}
+      aria-busy={busy}
+      onClick={() => void run()}
+    >
+      <LoadingCrossFade
+        isLoading={busy}
+        child={<OneLineText text={label} size={16} min={8} />}
+        loading={<ThreeDotsBounce />}
+        duration={200}
+      />
     </button>
   );
 }
@@ -99,7 +127,11 @@ export function MethodPickerDialog({ isSignIn, state, onForgotMethod }: MethodPi
   const appleAvailable = useNotifierState(state).isSignInWithAppleAvailable;
   const choose = (kind: SessionProviderKind) => route?.pop(kind);
   return (
-    <FloatingDialog showCloseButton widthFactor={0.8} title={isSignIn ? LoginTexts.signInPickerTitle : LoginTexts.signUpPickerTitle}>
+    <FloatingDialog
+      showCloseButton
+      widthFactor={0.8}
+      title={isSignIn ? LoginTexts.signInPickerTitle : LoginTexts.signUpPickerTitle}
+    >
       <div className="mk-login-dialog" data-testid="method-picker">
         {isSignIn && (
           <div className="mk-login-info">
@@ -110,9 +142,15 @@ export function MethodPickerDialog({ isSignIn, state, onForgotMethod }: MethodPi
             <ForwardLink text={LoginTexts.forgotMethod} onTap={onForgotMethod} />
           </div>
         )}
-        <GoogleButton label={isSignIn ? LoginTexts.googleSignIn : LoginTexts.googleSignUp} onPressed={() => choose('Google')} />
+        <GoogleButton
+          label={isSignIn ? LoginTexts.googleSignIn : LoginTexts.googleSignUp}
+          onPressed={() => choose('Google')}
+        />
         {appleAvailable ? (
-          <AppleButton label={isSignIn ? LoginTexts.appleSignIn : LoginTexts.appleSignUp} onPressed={() => choose('Apple')} />
+          <AppleButton
+            label={isSignIn ? LoginTexts.appleSignIn : LoginTexts.appleSignUp}
+            onPressed={() => choose('Apple')}
+          />
         ) : (
           <div className="mk-login-apple-gap" aria-hidden="true" />
         )}
@@ -124,7 +162,15 @@ export function MethodPickerDialog({ isSignIn, state, onForgotMethod }: MethodPi
   );
 }
 
-function HelpSection({ title, body, button }: { readonly title: string; readonly body: string; readonly button: ReactNode }) {
+function HelpSection({
+  title,
+  body,
+  button,
+}: {
+  readonly title: string;
+  readonly body: string;
+  readonly button: ReactNode;
+}) {
   return (
     <section className="mk-login-help">
       <h3 className={textRoleClass('titleSmall')}>{title}</h3>
@@ -144,8 +190,16 @@ export function MayRedirectToSignUpHelpDialog({ onCopyUrl, onOpenLine }: MayRedi
   return (
     <FloatingDialog showCloseButton widthFactor={0.8}>
       <div className="mk-login-dialog" data-testid="sign-in-method-help">
-        <HelpSection title={LoginTexts.helpPcTitle} body={LoginTexts.helpPcBody} button={<MarketingButton.secondary onPressed={onCopyUrl}>{LoginTexts.helpCopyUrl}</MarketingButton.secondary>} />
-        <HelpSection title={LoginTexts.helpOthersTitle} body={LoginTexts.helpOthersBody} button={<MarketingButton.line onPressed={onOpenLine}>{LoginTexts.helpOpenLine}</MarketingButton.line>} />
+        <HelpSection
+          title={LoginTexts.helpPcTitle}
+          body={LoginTexts.helpPcBody}
+          button={<MarketingButton.secondary onPressed={onCopyUrl}>{LoginTexts.helpCopyUrl}</MarketingButton.secondary>}
+        />
+        <HelpSection
+          title={LoginTexts.helpOthersTitle}
+          body={LoginTexts.helpOthersBody}
+          button={<MarketingButton.line onPressed={onOpenLine}>{LoginTexts.helpOpenLine}</MarketingButton.line>}
+        />
       </div>
     </FloatingDialog>
   );

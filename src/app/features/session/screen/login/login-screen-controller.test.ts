@@ -1,21 +1,29 @@
-import { describe, expect, it, vi } from 'vitest';
 import type { AuthCredential } from 'firebase/auth';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
 import { localEnvironment } from '@/app/core/environment/environment';
-import { UserAdv } from '@/app/features/account/public';
 import {
+  type AppleSignInResult,
+  type SignInLayer,
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
   SignInWithAppleNotSupportedException,
   UnknownSignInWithAppleException,
-  type AppleSignInResult,
-  type SignInLayer,
 } from '@/app/platform/sign-in';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { UserAdv } from '@/app/features/account/public';
+
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
-import { SignInError, SignInSuccess, type SignInErrorKind } from '../../entity/session-results';
+import { SignInError, type SignInErrorKind, SignInSuccess } from '../../entity/session-results';
 import { CONSENT_REQUIRED_MESSAGE } from '../../terms/consent-agreement';
-import { LoginScreenController, PERSONAL_INFO_PATH, signInErrorText, type LoginScreenDependencies, type LoginScreenDialogs } from './login-screen-controller';
+import {
+  LoginScreenController,
+  type LoginScreenDependencies,
+  type LoginScreenDialogs,
+  PERSONAL_INFO_PATH,
+  signInErrorText,
+} from './login-screen-controller';
 import { LoginScreenState } from './login-screen-state';
 import { LoginTexts } from './login-texts';
 
@@ -23,10 +31,30 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const credential = { providerId: 'google.com', signInMethod: 'google.com', toJSON: () => ({}) } as unknown as AuthCredential;
-const appleCredential = { providerId: 'apple.com', signInMethod: 'apple.com', toJSON: () => ({}) } as unknown as AuthCredential;
-const appleId = { identityToken: 'id', authorizationCode: 'code', givenName: '健太', familyName: '田中', email: 'kenta@example.jp' };
-const user = UserAdv.fromJson({ id: 2, email: 'kenta@example.jp', name: '田中 健太', name_furigana: 'タナカ ケンタ', authority: 'member' });
+const credential = {
+  providerId: 'google.com',
+  signInMethod: 'google.com',
+  toJSON: () => ({}),
+} as unknown as AuthCredential;
+const appleCredential = {
+  providerId: 'apple.com',
+  signInMethod: 'apple.com',
+  toJSON: () => ({}),
+} as unknown as AuthCredential;
+const appleId = {
+  identityToken: 'id',
+  authorizationCode: 'code',
+  givenName: '健太',
+  familyName: '田中',
+  email: 'kenta@example.jp',
+};
+const user = UserAdv.fromJson({
+  id: 2,
+  email: 'kenta@example.jp',
+  name: '田中 健太',
+  name_furigana: 'タナカ ケンタ',
+  authority: 'member',
+});
 
 interface Options {
   readonly account?: { email: string } | null;
@@ -45,19 +73,31 @@ function setUp(options: Options = {}) {
     showErrorDialog: vi.fn((m: string) => (log.push(`error:${m}`), Promise.resolve())),
     showConfirmDialog: vi.fn((m: string) => (log.push(`confirm:${m}`), Promise.resolve())),
     showAskDialog: vi.fn((m: string) => (log.push(`ask:${m}`), Promise.resolve(options.ask ?? false))),
-    showLoadingDialog: <T,>(operation: Promise<T>): Promise<T> => {
+    showLoadingDialog: <T>(operation: Promise<T>): Promise<T> => {
       log.push('loading');
       return operation;
     },
-    showScreen: vi.fn(<T,>(args: IScreenArguments<T>) => (shown.push(args), Promise.resolve(undefined))),
-    showSnackBar: vi.fn((text: string, o?: { duration?: number }) => (log.push(`snack:${text}:${String(o?.duration)}`), { close: () => undefined, closed: Promise.resolve() })),
+    showScreen: vi.fn(<T>(args: IScreenArguments<T>) => (shown.push(args), Promise.resolve(undefined))),
+    showSnackBar: vi.fn(
+      (text: string, o?: { duration?: number }) => (
+        log.push(`snack:${text}:${String(o?.duration)}`),
+        { close: () => undefined, closed: Promise.resolve() }
+      ),
+    ),
     openUrl: vi.fn((url: string) => (log.push(`open:${url}`), Promise.resolve())),
     postFirebaseEvent: vi.fn((e: { eventName: string }) => (log.push(`event:${e.eventName}`), Promise.resolve())),
   };
   const session: LoginScreenDependencies['session'] = {
-    signIn: vi.fn((c: AuthCredential) => (log.push(`signIn:${c.providerId}`), (options.signIn ?? (() => Promise.resolve(new SignInSuccess(user))))())),
+    signIn: vi.fn(
+      (c: AuthCredential) => (
+        log.push(`signIn:${c.providerId}`),
+        (options.signIn ?? (() => Promise.resolve(new SignInSuccess(user))))()
+      ),
+    ),
     dismissAuthFlowOrStartAdvCreate: vi.fn(() => (log.push('dismiss'), Promise.resolve())),
-    checkAlreadyHasFirebaseUser: vi.fn((email: string) => (log.push(`check:${email}`), Promise.resolve(options.known ?? true))),
+    checkAlreadyHasFirebaseUser: vi.fn(
+      (email: string) => (log.push(`check:${email}`), Promise.resolve(options.known ?? true)),
+    ),
   };
   const layer: SignInLayer = {
     google: {
@@ -70,7 +110,14 @@ function setUp(options: Options = {}) {
     },
     apple: {
       isAvailable: options.appleAvailable ?? (() => Promise.resolve(true)),
-      getAppleIdCredential: vi.fn((o) => (log.push(`apple:${o.webAuthenticationOptions.clientId}:${o.webAuthenticationOptions.redirectUri.toString()}:${o.scopes.join(',')}`), (options.apple ?? (() => Promise.resolve({ appleIdCredential: appleId, credential: appleCredential })))())),
+      getAppleIdCredential: vi.fn(
+        (o) => (
+          log.push(
+            `apple:${o.webAuthenticationOptions.clientId}:${o.webAuthenticationOptions.redirectUri.toString()}:${o.scopes.join(',')}`,
+          ),
+          (options.apple ?? (() => Promise.resolve({ appleIdCredential: appleId, credential: appleCredential })))()
+        ),
+      ),
     },
   };
   const writeClipboard = vi.fn((text: string) => (log.push(`clipboard:${text}`), Promise.resolve()));
@@ -87,18 +134,26 @@ function setUp(options: Options = {}) {
   return { controller, app, session, layer, log, recorded, shown };
 }
 
-function dialogs(unacceptable: boolean | undefined, method: SessionProviderKind | undefined): LoginScreenDialogs & { readonly opened: string[] } {
+function dialogs(
+  unacceptable: boolean | undefined,
+  method: SessionProviderKind | undefined,
+): LoginScreenDialogs & { readonly opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
     showUnacceptable: () => (opened.push('unacceptable'), Promise.resolve(unacceptable)),
-    showMethodPicker: (isSignIn) => (opened.push(isSignIn ? 'picker:sign-in' : 'picker:sign-up'), Promise.resolve(method)),
+    showMethodPicker: (isSignIn) => (
+      opened.push(isSignIn ? 'picker:sign-in' : 'picker:sign-up'),
+      Promise.resolve(method)
+    ),
   };
 }
 
 describe('LoginScreenState', () => {
   it('starts unticked without Apple and has its text form', () => {
-    expect(LoginScreenState.initial.toString()).toBe('LoginScreenState(isTermCheck: false, isSignInWithAppleAvailable: false)');
+    expect(LoginScreenState.initial.toString()).toBe(
+      'LoginScreenState(isTermCheck: false, isSignInWithAppleAvailable: false)',
+    );
     expect(LoginScreenState.initial.copyWith({ isTermCheck: true })).toEqual(new LoginScreenState(true, false));
   });
 });
@@ -160,14 +215,26 @@ describe('LoginScreenController', () => {
     const t = setUp();
     t.controller.setIsTermCheck(true);
     await t.controller.signInPressed(dialogs(undefined, 'Google'));
-    expect(t.log).toEqual(['google:picker', 'check:kenta@example.jp', 'signIn:google.com', 'loading', 'dismiss', 'google:signOut']);
+    expect(t.log).toEqual([
+      'google:picker',
+      'check:kenta@example.jp',
+      'signIn:google.com',
+      'loading',
+      'dismiss',
+      'google:signOut',
+    ]);
     expect(t.session.dismissAuthFlowOrStartAdvCreate).toHaveBeenCalledWith(new SignInSuccess(user), credential);
   });
 
   it('Google sign-in of an address Firebase does not know says so, creates nothing and signs out of Google', async () => {
     const t = setUp({ known: false });
     await t.controller.startGoogleSignIn();
-    expect(t.log).toEqual(['google:picker', 'check:kenta@example.jp', `confirm:${LoginTexts.googleAccountNotFound}`, 'google:signOut']);
+    expect(t.log).toEqual([
+      'google:picker',
+      'check:kenta@example.jp',
+      `confirm:${LoginTexts.googleAccountNotFound}`,
+      'google:signOut',
+    ]);
     expect(t.session.signIn).not.toHaveBeenCalled();
   });
 
@@ -186,7 +253,18 @@ describe('LoginScreenController', () => {
   });
 
   it.each([
-    [true, ['google:picker', 'check:kenta@example.jp', `ask:${LoginTexts.googleAlreadyRegistered}`, 'signIn:google.com', 'loading', 'dismiss', 'google:signOut']],
+    [
+      true,
+      [
+        'google:picker',
+        'check:kenta@example.jp',
+        `ask:${LoginTexts.googleAlreadyRegistered}`,
+        'signIn:google.com',
+        'loading',
+        'dismiss',
+        'google:signOut',
+      ],
+    ],
     [false, ['google:picker', 'check:kenta@example.jp', `ask:${LoginTexts.googleAlreadyRegistered}`, 'google:signOut']],
   ])('Google sign-up of a known address asks to switch to sign-in (OK: %s)', async (ok, expected) => {
     const t = setUp({ ask: ok });
@@ -197,7 +275,14 @@ describe('LoginScreenController', () => {
   it('Google sign-up of a new address signs in without asking', async () => {
     const t = setUp({ known: false });
     await t.controller.startGoogleSignUp();
-    expect(t.log).toEqual(['google:picker', 'check:kenta@example.jp', 'signIn:google.com', 'loading', 'dismiss', 'google:signOut']);
+    expect(t.log).toEqual([
+      'google:picker',
+      'check:kenta@example.jp',
+      'signIn:google.com',
+      'loading',
+      'dismiss',
+      'google:signOut',
+    ]);
   });
 
   it.each<[SignInErrorKind, boolean, string]>([
@@ -231,14 +316,31 @@ describe('LoginScreenController', () => {
   it('Apple: the web flow with the app id and the redirect page, then the sign-in with the Apple credential handed on', async () => {
     const t = setUp();
     await t.controller.startAppleAuth();
-    expect(t.log).toEqual(['apple:jp.brisvane.marketing.local:https://web.example.jp/signin/apple_signin:email,fullName', 'signIn:apple.com', 'loading', 'dismiss']);
-    expect(t.session.dismissAuthFlowOrStartAdvCreate).toHaveBeenCalledWith(new SignInSuccess(user), appleCredential, { appleCredential: appleId });
+    expect(t.log).toEqual([
+      'apple:jp.brisvane.marketing.local:https://web.example.jp/signin/apple_signin:email,fullName',
+      'signIn:apple.com',
+      'loading',
+      'dismiss',
+    ]);
+    expect(t.session.dismissAuthFlowOrStartAdvCreate).toHaveBeenCalledWith(new SignInSuccess(user), appleCredential, {
+      appleCredential: appleId,
+    });
   });
 
   it.each([
     ['cancelled', new SignInWithAppleAuthorizationException('canceled', 'cancelled'), false, null],
-    ['refused', new SignInWithAppleAuthorizationException('failed', 'refused'), true, `${LoginTexts.appleAuthorizationFailed}\n\nrefused`],
-    ['a bad credential', new SignInWithAppleCredentialsException('bad'), true, `${LoginTexts.appleCredentialsFailed}\n\nbad`],
+    [
+      'refused',
+      new SignInWithAppleAuthorizationException('failed', 'refused'),
+      true,
+      `${LoginTexts.appleAuthorizationFailed}\n\nrefused`,
+    ],
+    [
+      'a bad credential',
+      new SignInWithAppleCredentialsException('bad'),
+      true,
+      `${LoginTexts.appleCredentialsFailed}\n\nbad`,
+    ],
     ['not supported', new SignInWithAppleNotSupportedException('no'), false, LoginTexts.appleNotSupported],
     ['unknown', new UnknownSignInWithAppleException('?'), true, LoginTexts.appleUnknown],
   ])('Apple %s', async (_name, failure, recorded, text) => {

@@ -1,18 +1,19 @@
+import { StateNotifier } from '@/components/state/state-notifier';
 import { appleSignInRedirectUrl, type Environment } from '@/app/core/environment/environment';
 import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { StartSignUpEvent } from '@/app/features/events/public';
 import {
+  type AppleSignInResult,
+  type GoogleSignInAccount,
+  type SignInLayer,
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
   SignInWithAppleNotSupportedException,
   UnknownSignInWithAppleException,
-  type AppleSignInResult,
-  type GoogleSignInAccount,
-  type SignInLayer,
 } from '@/app/platform/sign-in';
-import type { AppController } from '@/app/kit/services/app-controller';
 import { EmailLinkScreenArguments, EmailPasswordScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { StateNotifier } from '@/components/state/state-notifier';
+import type { AppController } from '@/app/kit/services/app-controller';
+import { StartSignUpEvent } from '@/app/features/events/public';
+
 import type { SessionController } from '../../controller/session-controller';
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
 import { SignInError, type SignInErrorKind } from '../../entity/session-results';
@@ -29,10 +30,20 @@ export const OPEN_LINE_DELAY_MS = 2000;
 
 export type LoginScreenApp = Pick<
   AppController,
-  'showErrorDialog' | 'showConfirmDialog' | 'showAskDialog' | 'showLoadingDialog' | 'showScreen' | 'showSnackBar' | 'openUrl' | 'postFirebaseEvent'
+  | 'showErrorDialog'
+  | 'showConfirmDialog'
+  | 'showAskDialog'
+  | 'showLoadingDialog'
+  | 'showScreen'
+  | 'showSnackBar'
+  | 'openUrl'
+  | 'postFirebaseEvent'
 >;
 
-export type LoginScreenSession = Pick<SessionController, 'signIn' | 'dismissAuthFlowOrStartAdvCreate' | 'checkAlreadyHasFirebaseUser'>;
+export type LoginScreenSession = Pick<
+  SessionController,
+  'signIn' | 'dismissAuthFlowOrStartAdvCreate' | 'checkAlreadyHasFirebaseUser'
+>;
 
 export interface LoginScreenDependencies {
   readonly app: LoginScreenApp;
@@ -190,7 +201,9 @@ export class LoginScreenController extends StateNotifier<LoginScreenState> {
     try {
       const credential = await account.credential();
       const success = await app.showLoadingDialog(session.signIn(credential));
-      session.dismissAuthFlowOrStartAdvCreate(success, credential).catch((e: unknown) => this.#recordError(e, stackOf(e)));
+      session
+        .dismissAuthFlowOrStartAdvCreate(success, credential)
+        .catch((e: unknown) => this.#recordError(e, stackOf(e)));
     } catch (failure) {
       if (failure instanceof SignInError) await this._handleSignInError(failure, failure.stack);
       else this.#recordError(failure, stackOf(failure));
@@ -204,7 +217,10 @@ export class LoginScreenController extends StateNotifier<LoginScreenState> {
     try {
       result = await this.#deps.signIn.apple.getAppleIdCredential({
         scopes: ['email', 'fullName'],
-        webAuthenticationOptions: { clientId: environment.applicationId, redirectUri: new URL(appleSignInRedirectUrl(environment)) },
+        webAuthenticationOptions: {
+          clientId: environment.applicationId,
+          redirectUri: new URL(appleSignInRedirectUrl(environment)),
+        },
       });
     } catch (failure) {
       const text = this.#appleFailureText(failure);
@@ -237,7 +253,9 @@ export class LoginScreenController extends StateNotifier<LoginScreenState> {
   }
 
   async openOfficialLine(): Promise<void> {
-    await (this.#deps.delay ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))))(OPEN_LINE_DELAY_MS);
+    await (this.#deps.delay ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))))(
+      OPEN_LINE_DELAY_MS,
+    );
     await this.#deps.app.openUrl(this.#deps.officialLineUrl);
   }
 

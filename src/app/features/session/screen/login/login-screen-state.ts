@@ -9,12 +9,20 @@ export class LoginScreenState {
     Object.freeze(this);
   }
 
-  copyWith(fields: { readonly isTermCheck?: boolean; readonly isSignInWithAppleAvailable?: boolean }): LoginScreenState {
-    return new LoginScreenState(fields.isTermCheck ?? this.isTermCheck, fields.isSignInWithAppleAvailable ?? this.isSignInWithAppleAvailable);
+  copyWith(fields: {
+    readonly isTermCheck?: boolean;
+    readonly isSignInWithAppleAvailable?: boolean;
+  }): LoginScreenState {
+    return new LoginScreenState(
+      fields.isTermCheck ?? this.isTermCheck,
+      fields.isSignInWithAppleAvailable ?? this.isSignInWithAppleAvailable,
+    );
   }
 
   equals(other: LoginScreenState): boolean {
-    return this.isTermCheck === other.isTermCheck && this.isSignInWithAppleAvailable === other.isSignInWithAppleAvailable;
+    return (
+      this.isTermCheck === other.isTermCheck && this.isSignInWithAppleAvailable === other.isSignInWithAppleAvailable
+    );
   }
 
   toString(): string {

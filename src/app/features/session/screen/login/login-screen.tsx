@@ -1,26 +1,33 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useMemo, useState, type ReactNode } from 'react';
-import { recordError } from '@/app/core/errors/record-error';
-import { signInLayerProvider } from '@/app/platform/sign-in';
-import { appControllerProvider, environmentProvider, type AppController } from '@/app/kit/services/app-controller';
+import { type ReactNode, useMemo, useState } from 'react';
+
 import { notifierProvider } from '@/components/providers/provider';
 import { useProviderContainer, useWatch } from '@/components/providers/provider-scope';
+import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
+import { ScrollableAlign } from '@/components/view/scrollable-align';
+import type { ProviderReader } from '@/app/core/common/app-locator';
+import { recordError } from '@/app/core/errors/record-error';
+import { signInLayerProvider } from '@/app/platform/sign-in';
 import { AssetImage } from '@/app/kit/resources/asset-image';
 import { MarketingAssets } from '@/app/kit/resources/assets';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { useBrightness } from '@/app/kit/resources/use-brightness';
-import type { ProviderReader } from '@/app/core/common/app-locator';
+import { type AppController, appControllerProvider, environmentProvider } from '@/app/kit/services/app-controller';
 import { MarketingButton } from '@/app/kit/views/buttons';
-import { ScrollableAlign } from '@/components/view/scrollable-align';
+
 import { sessionControllerProvider } from '../../controller/session-controller';
 import type { SessionProviderKind } from '../../entity/session-provider-kind';
 import { TermCheckBox } from '../../terms/term-check-box';
 import { MayRedirectToSignUpHelpDialog, MethodPickerDialog, OneLineText, UnacceptableDialog } from './login-dialogs';
-import { LoginScreenController, type LoginScreenDependencies, type LoginScreenDialogs } from './login-screen-controller';
+import {
+  LoginScreenController,
+  type LoginScreenDependencies,
+  type LoginScreenDialogs,
+} from './login-screen-controller';
 import type { LoginScreenState } from './login-screen-state';
 import { LoginTexts } from './login-texts';
+
 import './login-screen.css';
-import { FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
 
 /** The label width of one of the two buttons side by side (half the body, less the gaps and the button's padding). */
 const HALF_BUTTON_LABEL_WIDTH = 'min(100vw, 560px) / 2 - 54px';
@@ -43,12 +50,23 @@ export function loginScreenDependencies(read: ProviderReader, settings: LoginScr
 }
 
 /** The screen's dialogs, shown through the application controller. */
-export function loginScreenDialogs(app: Pick<AppController, 'showCustomDialog'>, controller: LoginScreenController): LoginScreenDialogs {
+export function loginScreenDialogs(
+  app: Pick<AppController, 'showCustomDialog'>,
+  controller: LoginScreenController,
+): LoginScreenDialogs {
   const showHelp = () =>
-    app.showCustomDialog<void>(() => <MayRedirectToSignUpHelpDialog onCopyUrl={() => controller.copyPersonalInfoUrl()} onOpenLine={() => controller.openOfficialLine()} />);
+    app.showCustomDialog<void>(() => (
+      <MayRedirectToSignUpHelpDialog
+        onCopyUrl={() => controller.copyPersonalInfoUrl()}
+        onOpenLine={() => controller.openOfficialLine()}
+      />
+    ));
   return {
     showUnacceptable: () => app.showCustomDialog<boolean>(() => <UnacceptableDialog />),
-    showMethodPicker: (isSignIn) => app.showCustomDialog<SessionProviderKind>(() => <MethodPickerDialog isSignIn={isSignIn} state={controller} onForgotMethod={showHelp} />),
+    showMethodPicker: (isSignIn) =>
+      app.showCustomDialog<SessionProviderKind>(() => (
+        <MethodPickerDialog isSignIn={isSignIn} state={controller} onForgotMethod={showHelp} />
+      )),
   };
 }
 
@@ -71,7 +89,11 @@ export function LoginScreenView({ termRow, onSignUp, onSignIn }: LoginScreenView
           <div className="mk-login-body">
             {/* The logo is the screen's title, its one level-1 heading. */}
             <h1 className="mk-login-title">
-              <AssetImage asset={MarketingAssets.logoHeaderFor(brightness)} className="mk-login-logo" alt="brisvane marketing" />
+              <AssetImage
+                asset={MarketingAssets.logoHeaderFor(brightness)}
+                className="mk-login-logo"
+                alt="brisvane marketing"
+              />
             </h1>
             <AssetImage asset={MarketingAssets.loginBanner} className="mk-login-banner" />
             <p className={`mk-login-description ${textRoleClass('titleLarge')}`}>{LoginTexts.description}</p>
@@ -96,11 +118,17 @@ export function LoginScreen({ settings }: { readonly settings: LoginScreenSettin
   const container = useProviderContainer();
   // One controller per screen instance, released with the route.
   const [local] = useState(() =>
-    notifierProvider((ref) => new LoginScreenController(loginScreenDependencies(ref.read, settings)).initState(), { name: 'loginScreenController', autoDispose: true }),
+    notifierProvider((ref) => new LoginScreenController(loginScreenDependencies(ref.read, settings)).initState(), {
+      name: 'loginScreenController',
+      autoDispose: true,
+    }),
   );
   const state = useWatch(local);
   const controller = container.read(local);
-  const dialogs = useMemo(() => loginScreenDialogs(container.read(appControllerProvider), controller), [container, controller]);
+  const dialogs = useMemo(
+    () => loginScreenDialogs(container.read(appControllerProvider), controller),
+    [container, controller],
+  );
   return (
     <LoginScreenView
       state={state}

@@ -18,7 +18,8 @@ export const LoginTexts = Object.freeze({
   proceedToSignUp: '会員登録に進む',
   signInPickerTitle: 'ログイン方法を選択',
   signUpPickerTitle: '会員登録の方法を選択',
-  differentMethodWarning: '前回と異なる方法でログインすると、アカウントの重複作成によるトラブルにつながる恐れがあります',
+  differentMethodWarning:
+    '前回と異なる方法でログインすると、アカウントの重複作成によるトラブルにつながる恐れがあります',
   forgotMethod: '前回のログイン方法を忘れた方はこちら',
   googleSignIn: 'Googleでログイン',
   googleSignUp: 'Googleで会員登録',
@@ -34,7 +35,8 @@ export const LoginTexts = Object.freeze({
   helpOthersBody: '運営事務局までお問い合わせください（本人確認が必要となる場合があります）。',
   helpOpenLine: '公式LINEアカウントを開く',
   googleAccountNotFound: 'このメールアドレスでログインできるアカウントが見つかりませんでした。',
-  googleAlreadyRegistered: 'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります',
+  googleAlreadyRegistered:
+    'このメールアドレスは既に登録済みです。ログインに切り替えますか？\n\n※アカウントの状況によっては会社情報の入力から再開する場合があります',
   appleAuthorizationFailed: 'Appleアカウントを確認できませんでした。',
   appleCredentialsFailed: 'Appleアカウントとの連携に失敗しました',
   appleNotSupported: 'Appleログインがサポートされていません',

@@ -1,8 +1,10 @@
 import { createElement } from 'react';
+
 import { registerScreenBuilders } from '@/app/kit/screens/screen-builders';
+
 import { ConsentScreen } from '../../terms/consent-screen';
-import { DEFAULT_OFFICIAL_LINE_URL } from './login-screen-controller';
 import { LoginScreen, type LoginScreenSettings } from './login-screen';
+import { DEFAULT_OFFICIAL_LINE_URL } from './login-screen-controller';
 
 /** Registers the sign-in method screen and the consent screen; returns their removal. */
 export function registerSessionScreens(settings: Partial<LoginScreenSettings> = {}): () => void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { SendPasswordResetError, SendPasswordResetSuccess } from '../../entity/session-results';
 import type { AuthScreenSession } from '../email-password/auth-screen-dependencies';
 import { buildField, fakeDependencies } from '../email-password/auth-screen-test-support';

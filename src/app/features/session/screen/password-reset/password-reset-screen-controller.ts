@@ -1,11 +1,12 @@
 import type { ProviderReader } from '@/app/core/common/app-locator';
+
+import type { PasswordResetErrorKind } from '../../entity/session-error-kinds';
 import { SendPasswordResetError } from '../../entity/session-results';
+import { EmailFormController } from '../email-link/email-form-controller';
+import { MAIL_SENT_MESSAGE } from '../email-link/email-link-screen-controller';
+import { EmailSentState } from '../email-link/email-sent-state';
 import { authScreenDependencies, stackOf } from '../email-password/auth-screen-dependencies';
 import { EMAIL_FORMAT_MESSAGE } from '../email-password/email-password-validators';
-import { MAIL_SENT_MESSAGE } from '../email-link/email-link-screen-controller';
-import { EmailFormController } from '../email-link/email-form-controller';
-import { EmailSentState } from '../email-link/email-sent-state';
-import type { PasswordResetErrorKind } from '../../entity/session-error-kinds';
 
 /** An address unknown to Firebase gets the same text as a malformed one. */
 export const PASSWORD_RESET_ERROR_MESSAGES: Readonly<Record<PasswordResetErrorKind, string>> = Object.freeze({

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProxySignInPutError, ProxySignInPutSuccess } from '@/app/features/account/public';
+
 import { ClientClosedError, HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
-import { parseCompanyId, proxySignIn, type ProxyLoginDependencies } from './proxy-login-screen-controller';
+import { ProxySignInPutError, ProxySignInPutSuccess } from '@/app/features/account/public';
+
+import { parseCompanyId, type ProxyLoginDependencies, proxySignIn } from './proxy-login-screen-controller';
 
 describe('parseCompanyId', () => {
   it.each([
@@ -69,7 +71,11 @@ describe('proxySignIn', () => {
     ['no cookie', new ProxySignInPutError(null, 'InvalidCookie'), '代理ログインに失敗しました'],
     ['a refused right', new ProxySignInPutError(forbidden, 'ApiError'), '代理ログインの権限がありません'],
     ['a network failure', new ProxySignInPutError(new ClientClosedError(), 'ApiError'), '通信に失敗しました'],
-    ['an empty message', new ProxySignInPutError(new UnsuccessfulStatusError({ ...forbidden.response, body: '{}' }), 'ApiError'), '代理ログインに失敗しました'],
+    [
+      'an empty message',
+      new ProxySignInPutError(new UnsuccessfulStatusError({ ...forbidden.response, body: '{}' }), 'ApiError'),
+      '代理ログインに失敗しました',
+    ],
   ])('on %s shows one dialog, stores nothing and stays', async (_, failure, message) => {
     const { deps, calls } = setup(() => Promise.reject(failure));
     await proxySignIn('1', deps);

@@ -1,5 +1,5 @@
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import { ProxySignInPutError, type IAdvAccountRepository } from '@/app/features/account/public';
+import { type IAdvAccountRepository, ProxySignInPutError } from '@/app/features/account/public';
 
 export const ProxyLoginTexts = Object.freeze({
   notNumber: '広告会社IDは数字で入力してください',
@@ -35,7 +35,10 @@ export async function proxySignIn(text: string, deps: ProxyLoginDependencies): P
     await deps.showLoadingDialog(deps.repository.putProxySignIn(companyId));
   } catch (error) {
     if (!(error instanceof ProxySignInPutError)) throw error;
-    const message = error.kind === 'ApiError' && error.error !== null ? ApiErrorHelper.resolveErrorMessage(error.error, { fallback: ProxyLoginTexts.failed }) : ProxyLoginTexts.failed;
+    const message =
+      error.kind === 'ApiError' && error.error !== null
+        ? ApiErrorHelper.resolveErrorMessage(error.error, { fallback: ProxyLoginTexts.failed })
+        : ProxyLoginTexts.failed;
     await deps.showErrorDialog(message);
     return;
   }

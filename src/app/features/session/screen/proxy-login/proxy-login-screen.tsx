@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { advAccountRepositoryProvider, applyProxySignInCompany } from '@/app/features/account/public';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { useProviderContainer, useRead } from '@/components/providers/provider-scope';
+
 import type { RouteHandle } from '@/components/inapp-navigation/route';
-import { proxySignIn, type ProxyLoginDependencies } from './proxy-login-screen-controller';
+import { useProviderContainer, useRead } from '@/components/providers/provider-scope';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { advAccountRepositoryProvider, applyProxySignInCompany } from '@/app/features/account/public';
+
+import { type ProxyLoginDependencies, proxySignIn } from './proxy-login-screen-controller';
 import { ProxyLoginView } from './proxy-login-view';
 
 /** "/proxy_login": a support user enters the company to act for. */
@@ -19,5 +21,11 @@ export function ProxyLoginScreen({ route }: { readonly route: RouteHandle<boolea
     applyCompany: (id) => applyProxySignInCompany(id, container),
     popScreen: () => route.pop(),
   };
-  return <ProxyLoginView companyId={companyId} onCompanyIdChange={setCompanyId} onSubmit={() => proxySignIn(companyId, deps)} />;
+  return (
+    <ProxyLoginView
+      companyId={companyId}
+      onCompanyIdChange={setCompanyId}
+      onSubmit={() => proxySignIn(companyId, deps)}
+    />
+  );
 }

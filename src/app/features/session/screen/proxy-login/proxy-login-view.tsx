@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import { MarketingButton } from '@/app/kit/views/buttons';
 import { PageFooter } from '@/app/kit/views/page-footer';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import { FormColumn, FormTextField } from '../adv-account-create/account-form-views';
 
 export interface ProxyLoginViewProps {

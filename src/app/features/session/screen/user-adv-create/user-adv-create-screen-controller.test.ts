@@ -1,13 +1,26 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserAdv } from '@/app/features/account/public';
-import { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
+
 import { ClientClosedError, HttpHeaders, UnsuccessfulStatusError } from '@/components/api-client';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
+import { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { UserAdv } from '@/app/features/account/public';
+
 import { CreateAdvError, CreateAdvSuccess } from '../../entity/session-results';
-import { UserAdvCreateScreenController, UserAdvCreateScreenState, type UserAdvCreateDependencies } from './user-adv-create-screen-controller';
+import {
+  type UserAdvCreateDependencies,
+  UserAdvCreateScreenController,
+  UserAdvCreateScreenState,
+} from './user-adv-create-screen-controller';
 
 const credential = { providerId: 'apple.com' } as SignInCredential;
-const user = new UserAdv({ id: 5, email: 'yamada@example.jp', name: '山田太郎', nameFurigana: 'ヤマダタロウ', tel: '09012345678', authority: 'Unknown' });
+const user = new UserAdv({
+  id: 5,
+  email: 'yamada@example.jp',
+  name: '山田太郎',
+  nameFurigana: 'ヤマダタロウ',
+  tel: '09012345678',
+  authority: 'Unknown',
+});
 
 function apple(familyName: string | null, givenName: string | null): AppleIdCredential {
   return { identityToken: null, authorizationCode: 'code', familyName, givenName, email: null };
@@ -86,9 +99,27 @@ describe('UserAdvCreateScreenController', () => {
   });
 
   it.each([
-    ['the server message', new UnsuccessfulStatusError({ status: 422, body: '{"error":{"messages":["電話番号が不正です"]}}', headers: new HttpHeaders({ 'Content-Type': 'application/json' }), request: { method: 'POST', url: 'http://127.0.0.1/v1/user_advs' } }), '電話番号が不正です'],
+    [
+      'the server message',
+      new UnsuccessfulStatusError({
+        status: 422,
+        body: '{"error":{"messages":["電話番号が不正です"]}}',
+        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+        request: { method: 'POST', url: 'http://127.0.0.1/v1/user_advs' },
+      }),
+      '電話番号が不正です',
+    ],
     ['the network text', new ClientClosedError(), '通信に失敗しました'],
-    ['the fallback', new UnsuccessfulStatusError({ status: 500, body: '', headers: new HttpHeaders({}), request: { method: 'POST', url: 'http://127.0.0.1/v1/user_advs' } }), 'アカウント情報の登録に失敗しました。時間をおいてもう一度お試しください'],
+    [
+      'the fallback',
+      new UnsuccessfulStatusError({
+        status: 500,
+        body: '',
+        headers: new HttpHeaders({}),
+        request: { method: 'POST', url: 'http://127.0.0.1/v1/user_advs' },
+      }),
+      'アカウント情報の登録に失敗しました。時間をおいてもう一度お試しください',
+    ],
   ])('records a failed creation and shows %s, keeping the texts', async (_, clientError, message) => {
     const failure = new CreateAdvError(clientError);
     const { controller, deps, calls } = setup({ create: () => Promise.reject(failure) });

@@ -1,9 +1,10 @@
-import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
-import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
-import type { UserAdv } from '@/app/features/account/public';
-import type { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { recordError as defaultRecordError } from '@/app/core/errors/record-error';
+import type { AppleIdCredential, SignInCredential } from '@/app/kit/screens/screen-argument-types';
+import type { UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import type { UserAdv } from '@/app/features/account/public';
+
 import { CreateAdvError, type CreateAdvSuccess } from '../../entity/session-results';
 import type { AdvStateUpdater } from '../adv-account-create/adv-state-updater';
 import { UserAdvCreateTexts, validateName, validateNameFurigana, validateTel } from './user-adv-create-validators';
@@ -16,7 +17,11 @@ export class UserAdvCreateScreenState {
   readonly nameFurigana: string | null;
   readonly tel: string | null;
 
-  constructor(fields: { readonly name?: string | null; readonly nameFurigana?: string | null; readonly tel?: string | null }) {
+  constructor(fields: {
+    readonly name?: string | null;
+    readonly nameFurigana?: string | null;
+    readonly tel?: string | null;
+  }) {
     this.name = fields.name ?? null;
     this.nameFurigana = fields.nameFurigana ?? null;
     this.tel = fields.tel ?? null;
@@ -24,7 +29,12 @@ export class UserAdvCreateScreenState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserAdvCreateScreenState && other.name === this.name && other.nameFurigana === this.nameFurigana && other.tel === this.tel;
+    return (
+      other instanceof UserAdvCreateScreenState &&
+      other.name === this.name &&
+      other.nameFurigana === this.nameFurigana &&
+      other.tel === this.tel
+    );
   }
 
   toString(): string {
@@ -48,7 +58,12 @@ export class TextController extends StateNotifier<string> {
 }
 
 export interface UserAdvCreateDependencies {
-  createUserAdv(credential: SignInCredential, name: string, nameFurigana: string, tel: string): Promise<CreateAdvSuccess>;
+  createUserAdv(
+    credential: SignInCredential,
+    name: string,
+    nameFurigana: string,
+    tel: string,
+  ): Promise<CreateAdvSuccess>;
   readonly advState: AdvStateUpdater;
   showLoadingDialog<T>(operation: Promise<T>): Promise<T>;
   showErrorDialog(message: string): Promise<void>;
@@ -101,7 +116,12 @@ export class UserAdvCreateScreenController extends StateNotifier<UserAdvCreateSc
 
   /** A field's change: the text controllers hold what is typed. */
   setText(field: 'name' | 'nameFurigana' | 'tel', value: string): void {
-    const c = field === 'name' ? this.nameTextController : field === 'nameFurigana' ? this.nameFuriganaTextController : this.telTextController;
+    const c =
+      field === 'name'
+        ? this.nameTextController
+        : field === 'nameFurigana'
+          ? this.nameFuriganaTextController
+          : this.telTextController;
     c.text = value;
   }
 
@@ -124,7 +144,9 @@ export class UserAdvCreateScreenController extends StateNotifier<UserAdvCreateSc
     } catch (error) {
       if (!(error instanceof CreateAdvError)) throw error;
       (deps.recordError ?? defaultRecordError)(error, error.stack);
-      await deps.showErrorDialog(ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UserAdvCreateTexts.createFailed }));
+      await deps.showErrorDialog(
+        ApiErrorHelper.resolveErrorMessage(error.error, { fallback: UserAdvCreateTexts.createFailed }),
+      );
       return;
     }
     deps.advState.updateState({ userAdv });

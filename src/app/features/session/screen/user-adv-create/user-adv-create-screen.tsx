@@ -1,12 +1,21 @@
-import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { useSyncExternalStore } from 'react';
+
 import { notifierProvider, type Provider } from '@/components/providers/provider';
 import { ProviderScope, useRead, useWatch } from '@/components/providers/provider-scope';
-import { AdvAccountCreateScreenArguments, type UserAdvCreateScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import type { ProviderReader } from '@/app/core/common/app-locator';
-import { useSyncExternalStore } from 'react';
+import {
+  AdvAccountCreateScreenArguments,
+  type UserAdvCreateScreenArguments,
+} from '@/app/kit/screens/screen-arguments-app';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+
 import { sessionControllerProvider } from '../../controller/session-controller';
 import { advStateUpdaterProvider } from '../adv-account-create/adv-state-updater';
-import { UserAdvCreateScreenController, type TextController, type UserAdvCreateDependencies } from './user-adv-create-screen-controller';
+import {
+  type TextController,
+  type UserAdvCreateDependencies,
+  UserAdvCreateScreenController,
+} from './user-adv-create-screen-controller';
 import { UserAdvCreateView, type UserAdvTextField } from './user-adv-create-view';
 
 const controllerProvider: Provider<UserAdvCreateScreenController> = notifierProvider<UserAdvCreateScreenController>(
@@ -59,7 +68,13 @@ function UserAdvCreateBody() {
 /** "/user_adv/create": creates the advertiser user, then leads on to the company registration. */
 export function UserAdvCreateScreen({ record }: { readonly record: UserAdvCreateScreenArguments }) {
   return (
-    <ProviderScope overrides={[controllerProvider.overrideWith((ref) => new UserAdvCreateScreenController(record, userAdvCreateDependencies(ref.read)).initState())]}>
+    <ProviderScope
+      overrides={[
+        controllerProvider.overrideWith((ref) =>
+          new UserAdvCreateScreenController(record, userAdvCreateDependencies(ref.read)).initState(),
+        ),
+      ]}
+    >
       <UserAdvCreateBody />
     </ProviderScope>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { validateName, validateNameFurigana, validateTel } from './user-adv-create-validators';
 
 describe('advertiser user validators', () => {

@@ -1,11 +1,23 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { UserAdvCreateView, type UserAdvTextField } from './user-adv-create-view';
 
 function Form({ onSubmit = vi.fn(async () => undefined) }) {
-  const [values, setValues] = useState<Record<UserAdvTextField, string>>({ name: '山田太郎', nameFurigana: '', tel: '' });
-  return <UserAdvCreateView values={values} onChange={(f, v) => setValues((s) => ({ ...s, [f]: v }))} onSubmit={onSubmit} onSignOut={async () => undefined} />;
+  const [values, setValues] = useState<Record<UserAdvTextField, string>>({
+    name: '山田太郎',
+    nameFurigana: '',
+    tel: '',
+  });
+  return (
+    <UserAdvCreateView
+      values={values}
+      onChange={(f, v) => setValues((s) => ({ ...s, [f]: v }))}
+      onSubmit={onSubmit}
+      onSignOut={async () => undefined}
+    />
+  );
 }
 
 const field = (label: string) => screen.getByLabelText(new RegExp(`^${label.replace(/[()（）]/g, '\\$&')}(必須)?$`));

@@ -1,8 +1,10 @@
 import { IonContent } from '@ionic/react';
-import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useState } from 'react';
-import { MarketingButton } from '@/app/kit/views/buttons';
+
 import { Unfocus } from '@/components/view/unfocus';
+import { MarketingButton } from '@/app/kit/views/buttons';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
+
 import { FormColumn, FormTextField, SignOutMenu } from '../adv-account-create/account-form-views';
 import { validateName, validateNameFurigana, validateTel } from './user-adv-create-validators';
 
@@ -22,9 +24,15 @@ export function UserAdvCreateView({ values, onChange, onSubmit, onSignOut }: Use
     setEdited((s) => (s.has(field) ? s : new Set([...s, field])));
     onChange(field, value);
   };
-  const errorOf = (field: UserAdvTextField, validate: (v: string) => string | null) => (edited.has(field) ? validate(values[field]) : null);
+  const errorOf = (field: UserAdvTextField, validate: (v: string) => string | null) =>
+    edited.has(field) ? validate(values[field]) : null;
   return (
-    <ScreenFrame title="アカウントを作成する" actions={<SignOutMenu onSignOut={onSignOut} />} className="mk-authentication-theme" body="none">
+    <ScreenFrame
+      title="アカウントを作成する"
+      actions={<SignOutMenu onSignOut={onSignOut} />}
+      className="mk-authentication-theme"
+      body="none"
+    >
       <IonContent>
         <Unfocus unfocusOnTap>
           <FormColumn>

@@ -69,8 +69,21 @@ describe('LoopingCarousel', () => {
 
     it.each([
       ['shown', () => undefined, '1'],
-      ['the page is hidden', () => Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' }), '0'],
-      ['reduced motion is asked for', () => vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce'), addEventListener: () => undefined, removeEventListener: () => undefined })), '0'],
+      [
+        'the page is hidden',
+        () => Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' }),
+        '0',
+      ],
+      [
+        'reduced motion is asked for',
+        () =>
+          vi.stubGlobal('matchMedia', (q: string) => ({
+            matches: q.includes('reduce'),
+            addEventListener: () => undefined,
+            removeEventListener: () => undefined,
+          })),
+        '0',
+      ],
     ])('when %s, after one interval it shows page %s', (_when, arrange, page) => {
       vi.useFakeTimers();
       arrange();

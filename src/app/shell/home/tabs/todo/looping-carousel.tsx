@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export const CAROUSEL_TURN_INTERVAL_MS = 5000;
 export const CAROUSEL_SLIDE_MS = 800;
@@ -142,7 +150,8 @@ export function LoopingCarousel({ pages, height, label }: LoopingCarouselProps) 
         data-testid="carousel-track"
         style={{
           transform: `translateX(calc(${-shift * 100}% + ${offset}px))`,
-          transition: sliding && !dragging && !reducedMotion ? `transform ${CAROUSEL_SLIDE_MS}ms ${CAROUSEL_EASING}` : 'none',
+          transition:
+            sliding && !dragging && !reducedMotion ? `transform ${CAROUSEL_SLIDE_MS}ms ${CAROUSEL_EASING}` : 'none',
         }}
       >
         {track.map((page, i) => {
@@ -197,7 +206,9 @@ function useShownOnScreen(ref: RefObject<HTMLElement | null>): boolean {
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
 function usePrefersReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(() => typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches);
+  const [reduced, setReduced] = useState(
+    () => typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches,
+  );
   useEffect(() => {
     if (typeof matchMedia !== 'function') return undefined;
     const query = matchMedia(reducedMotionQuery);

@@ -1,10 +1,10 @@
+import { type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
+import type { Provider } from '@/components/providers/provider';
 import { announcementListProvider } from '@/app/features/account/public';
 import { ENTRIED_CAMPAIGNS_LAST, entriedCampaignsProvider } from '@/app/features/campaigns/public';
 import { dailyInstagramInsightNotifierProvider, snsConnectionsProvider } from '@/app/features/insights/public';
 import { todoOfferListProvider, todoUnreadProvider } from '@/app/features/offers/public';
 import { tutorialProvider } from '@/app/features/onboarding/public';
-import { valueOrUndefined, type AsyncValue } from '@/components/async/async-value';
-import type { Provider } from '@/components/providers/provider';
 
 export type ProviderRead = <T>(p: Provider<T>) => T;
 

@@ -1,42 +1,62 @@
-import { getOperationAST, type DocumentNode } from 'graphql';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { type DocumentNode, getOperationAST } from 'graphql';
 import { StrictMode, useSyncExternalStore } from 'react';
-import { FirstUsableMark, type afterFirstUsable } from '@/components/utility/user-timing';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AdvAnnouncement, announcementListProvider, type AnnouncementListNotifier } from '@/app/features/account/public';
-import type { EntriedCampaignsNotifier, Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
-import { ViewTodoEvent } from '@/app/features/events/public';
-import { CompanySnsConnectionsGetSuccess, dailyInstagramInsightNotifierProvider, snsConnectionsProvider, type DailyInstagramInsightNotifier, type SnsConnectionsNotifier } from '@/app/features/insights/public';
-import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
-import {
-  Offer,
-  TodoOfferListState,
-  UnreadOffersGetSuccess,
-  todoOfferListProvider,
-  todoUnreadProvider,
-  type TodoOfferListItem,
-  type TodoOfferListNotifier,
-  type TodoUnreadNotifier,
-} from '@/app/features/offers/public';
-import { tutorialProvider, type TutorialNotifier, type TutorialType } from '@/app/features/onboarding/public';
-import { SessionGetError, SessionGetSuccess, SessionState } from '@/app/features/session/public';
-import { signedInWork } from '@/app/core/common/signed-in-work';
-import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
-import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
-import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
-import { appControllerProvider, type AppController } from '@/app/kit/services/app-controller';
+import type { JsonMap } from '@/components/api-client';
 import { AsyncNotifier } from '@/components/async/async-notifier';
 import { ProviderContainer } from '@/components/providers/provider';
 import { ProviderScope } from '@/components/providers/provider-scope';
+import { type afterFirstUsable, FirstUsableMark } from '@/components/utility/user-timing';
+import { signedInWork } from '@/app/core/common/signed-in-work';
+import type { GraphqlClient } from '@/app/core/graphql/client/graphql-client';
+import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
+import {
+  CampaignEditScreenArguments,
+  EntriedCampaignListScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
 import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
-import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import type { JsonMap } from '@/components/api-client';
+import {
+  OfferDetailScreenArguments,
+  TodoOfferListScreenArguments,
+  UnreadMessagesScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import {
+  BeginnerDashboardScreenArguments,
+  HomepageSettingTutorialScreenArguments,
+} from '@/app/kit/screens/screen-arguments-onboarding';
+import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
+import { type CompanySnsConnection } from '@/app/domain/sns-connection/entity/company-sns-connection';
+import {
+  AdvAnnouncement,
+  type AnnouncementListNotifier,
+  announcementListProvider,
+} from '@/app/features/account/public';
+import type { EntriedCampaignsNotifier, Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
+import { ViewTodoEvent } from '@/app/features/events/public';
+import {
+  CompanySnsConnectionsGetSuccess,
+  type DailyInstagramInsightNotifier,
+  dailyInstagramInsightNotifierProvider,
+  type SnsConnectionsNotifier,
+  snsConnectionsProvider,
+} from '@/app/features/insights/public';
+import {
+  Offer,
+  type TodoOfferListItem,
+  type TodoOfferListNotifier,
+  todoOfferListProvider,
+  TodoOfferListState,
+  type TodoUnreadNotifier,
+  todoUnreadProvider,
+  UnreadOffersGetSuccess,
+} from '@/app/features/offers/public';
+import { type TutorialNotifier, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
+import { SessionGetError, SessionGetSuccess, SessionState } from '@/app/features/session/public';
+import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
 
 import { CAROUSEL_SLIDE_MS, CAROUSEL_TURN_INTERVAL_MS } from './looping-carousel';
 import { entriedFirstCampaignProvider } from './todo-refresh';
@@ -49,7 +69,9 @@ vi.mock('@/app/features/onboarding/home', async (original) => ({
   useSurveysChecked: () => useSyncExternalStore(surveys.subscribe, () => surveys.checked),
 }));
 vi.mock('@/app/domain/survey/view/transactional-survey-view', () => ({
-  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => <div data-testid={`transactional-survey-${kind}`} />,
+  TransactionalSurveyView: ({ kind }: { readonly kind: string }) => (
+    <div data-testid={`transactional-survey-${kind}`} />
+  ),
 }));
 // Whether the surveys have decided to show, as a test sets it.
 const surveys = vi.hoisted(() => {
@@ -75,11 +97,15 @@ vi.mock('@/app/features/insights/home', async (original) => ({
 }));
 vi.mock('@/app/features/campaigns/home', async (original) => ({
   ...(await original<object>()),
-  EntriedCampaignItem: ({ campaign }: { readonly campaign: Fragment__EntriedCampaignsFragment }) => <div data-testid="entried-campaign">{campaign.name}</div>,
+  EntriedCampaignItem: ({ campaign }: { readonly campaign: Fragment__EntriedCampaignsFragment }) => (
+    <div data-testid="entried-campaign">{campaign.name}</div>
+  ),
 }));
 vi.mock('@/app/features/offers/home', async (original) => ({
   ...(await original<object>()),
-  TodoOfferItem: ({ item }: { readonly item: TodoOfferListItem }) => <div data-testid="todo-offer">{item.offer.id}</div>,
+  TodoOfferItem: ({ item }: { readonly item: TodoOfferListItem }) => (
+    <div data-testid="todo-offer">{item.offer.id}</div>
+  ),
 }));
 
 /** An asynchronous provider's notifier whose answer a test sets and changes. */
@@ -106,11 +132,17 @@ function deferred<T>() {
 }
 
 const announcement = (id: number, fields: { url?: string | null; isEmphasized?: boolean } = {}) =>
-  new AdvAnnouncement({ id, title: `お知らせ ${id}`, url: fields.url === undefined ? `https://news.example/${id}` : fields.url, isEmphasized: fields.isEmphasized ?? false });
+  new AdvAnnouncement({
+    id,
+    title: `お知らせ ${id}`,
+    url: fields.url === undefined ? `https://news.example/${id}` : fields.url,
+    isEmphasized: fields.isEmphasized ?? false,
+  });
 
 // Only the fields the tab and its sort read.
 const todoOffer = (id: number) => ({ offer: { id, latestTransition: null } }) as unknown as TodoOfferListItem;
-const entried = (id: number) => ({ id: `Campaign:${id}`, name: `キャンペーン ${id}` }) as unknown as Fragment__EntriedCampaignsFragment;
+const entried = (id: number) =>
+  ({ id: `Campaign:${id}`, name: `キャンペーン ${id}` }) as unknown as Fragment__EntriedCampaignsFragment;
 
 function offer(id: number): Offer {
   const json = {
@@ -121,7 +153,13 @@ function offer(id: number): Offer {
     sns_connect: { provider: 'instagram', follower_count: 1200 },
     campaign_id: 3,
     campaign: { id: 3, name: '春のランチキャンペーン', cover_images: [] },
-    latest_message: { id: 9, body: 'よろしくお願いします', sender: 'influencer', read_status: 'unread', created_at: '2024-05-01T10:00:00+09:00' },
+    latest_message: {
+      id: 9,
+      body: 'よろしくお願いします',
+      sender: 'influencer',
+      read_status: 'unread',
+      created_at: '2024-05-01T10:00:00+09:00',
+    },
     has_reply_todo: false,
     billing_amount: 0,
     latest_transition: { id: 100, action: 15, state: 20, created_at: '2024-05-01T10:00:00+09:00' },
@@ -224,8 +262,12 @@ describe('TodoScreen page', () => {
   it('stacks the parts in order and posts "view_todo" once for the life of the tab', async () => {
     const { app, rerender } = await renderTab({}, { strict: true });
     const content = document.querySelector<HTMLElement>('.todo-content')!;
-    const blocks = [...content.children].filter((e) => !e.classList.contains('todo-waiting')).flatMap((e) => (e.classList.contains('todo-blocks') ? [...e.children] : [e]));
-    const parts = blocks.map((e) => (e instanceof HTMLElement ? (e.dataset.section ?? e.dataset.testid ?? e.className) : ''));
+    const blocks = [...content.children]
+      .filter((e) => !e.classList.contains('todo-waiting'))
+      .flatMap((e) => (e.classList.contains('todo-blocks') ? [...e.children] : [e]));
+    const parts = blocks.map((e) =>
+      e instanceof HTMLElement ? (e.dataset.section ?? e.dataset.testid ?? e.className) : '',
+    );
     // No announcements and no tutorial: the survey cards start the page.
     expect(parts).toEqual([
       'relational-survey',
@@ -286,7 +328,9 @@ describe('TodoScreen page', () => {
       act(() => surveys.set(true));
       tutorial.resolve('Ticket');
       await flush();
-      const order = [...blocks.querySelectorAll<HTMLElement>('[data-section], [data-testid]')].map((e) => e.dataset.section ?? e.dataset.testid);
+      const order = [...blocks.querySelectorAll<HTMLElement>('[data-section], [data-testid]')].map(
+        (e) => e.dataset.section ?? e.dataset.testid,
+      );
       // The announcement was known in time and keeps its place above the sections.
       expect(order.indexOf('announcement')).toBeLessThan(order.indexOf('todo-offers'));
       const late = blocks.querySelector<HTMLElement>('[data-section="late-blocks"]')!;
@@ -322,7 +366,9 @@ const sections: readonly SectionCase[] = [
     empty: TodoScreenTexts.todoOffersEmpty,
     fullList: TodoOfferListScreenArguments,
     itemTestId: 'todo-offer',
-    answer: (n) => ({ todoOffers: () => Promise.resolve(new TodoOfferListState(Array.from({ length: n }, (_, i) => todoOffer(i + 1)))) }),
+    answer: (n) => ({
+      todoOffers: () => Promise.resolve(new TodoOfferListState(Array.from({ length: n }, (_, i) => todoOffer(i + 1)))),
+    }),
   },
   {
     name: 'entried-campaigns',
@@ -341,7 +387,16 @@ const sections: readonly SectionCase[] = [
     fullList: UnreadMessagesScreenArguments,
     itemTestId: 'offer-message-item',
     // A full page of `n` unread offers.
-    answer: (n) => ({ unread: () => Promise.resolve(new UnreadOffersGetSuccess(n, Array.from({ length: n }, (_, i) => offer(i + 1)), 1)) }),
+    answer: (n) => ({
+      unread: () =>
+        Promise.resolve(
+          new UnreadOffersGetSuccess(
+            n,
+            Array.from({ length: n }, (_, i) => offer(i + 1)),
+            1,
+          ),
+        ),
+    }),
   },
 ];
 
@@ -375,7 +430,8 @@ describe.each(sections)('the $name section', (c) => {
     const alert = part().getByRole('alert');
     expect(alert).toHaveTextContent(TodoScreenTexts.sectionError);
     // The other sections are not affected.
-    for (const other of sections.filter((s) => s.name !== c.name)) expect(within(section(other.name)).getByText(other.empty)).toBeInTheDocument();
+    for (const other of sections.filter((s) => s.name !== c.name))
+      expect(within(section(other.name)).getByText(other.empty)).toBeInTheDocument();
     loaders[c.key].answer = c.answer(1)[c.key] as () => Promise<never>;
     await act(async () => fireEvent.click(within(alert).getByRole('button')));
     await flush();
@@ -388,7 +444,8 @@ describe('the section placeholders', () => {
   it('are 100 px section shimmers for to-dos and campaigns and the default block for unread messages', async () => {
     const never = () => new Promise<never>(() => undefined);
     await renderTab({ todoOffers: never, entried: never, unread: never });
-    for (const name of ['todo-offers', 'entried-campaigns']) expect(section(name).querySelector('.mk-home-section-shimmer')).toHaveAttribute('data-height', '100');
+    for (const name of ['todo-offers', 'entried-campaigns'])
+      expect(section(name).querySelector('.mk-home-section-shimmer')).toHaveAttribute('data-height', '100');
     const [block] = within(section('unread-messages')).getAllByRole('progressbar');
     expect(block).toHaveStyle({ height: '120px' });
   });
@@ -401,7 +458,9 @@ describe('the unread section', () => {
     expect(part.getAllByTestId('offer-message-item')).toHaveLength(1);
     expect(part.getByRole('button', { name: /もっと見る/ })).toBeInTheDocument();
     await act(async () => fireEvent.click(part.getByTestId('offer-message-item')));
-    const args = app.showScreen.mock.calls.map((call: unknown[]) => call[0]).find((x) => x instanceof OfferDetailScreenArguments);
+    const args = app.showScreen.mock.calls
+      .map((call: unknown[]) => call[0])
+      .find((x) => x instanceof OfferDetailScreenArguments);
     expect(args).toMatchObject({ offerId: 42, newMessage: false });
   });
 });
@@ -416,7 +475,9 @@ describe('announcements', () => {
   });
 
   it('show one as a fixed bar; an emphasized one without a link says "重要" and cannot be tapped', async () => {
-    const { app } = await renderTab({ announcements: () => Promise.resolve([announcement(1, { url: null, isEmphasized: true })]) });
+    const { app } = await renderTab({
+      announcements: () => Promise.resolve([announcement(1, { url: null, isEmphasized: true })]),
+    });
     expect(screen.queryByRole('region', { name: TodoScreenTexts.announcements })).toBeNull();
     const [bar] = bars();
     expect(bar).toHaveTextContent(`${TodoScreenTexts.important}お知らせ 1`);
@@ -435,7 +496,9 @@ describe('announcements', () => {
 
   it('show a failure in their bar with a retry that loads them again', async () => {
     let fail = true;
-    const { loaders } = await renderTab({ announcements: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve([announcement(3)])) });
+    const { loaders } = await renderTab({
+      announcements: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve([announcement(3)])),
+    });
     const alert = screen.getAllByRole('alert')[0]!;
     expect(alert).toHaveTextContent(TodoScreenTexts.announcementsError);
     fail = false;
@@ -494,8 +557,12 @@ describe('the tutorial banner', () => {
   ])('for %s shows its banner and opens its screen', async (type, expected) => {
     const { app } = await renderTab({ tutorial: () => Promise.resolve(type) });
     const banner = screen.getByTestId(TodoScreenTestIds.tutorialBanner);
-    expect(banner.getAttribute('src')).toContain(`tutorial_banner_${['Ticket', 'Campaign', 'InstagramConnection', 'BeginnerDoneCheck', 'Offer', 'InstagramWebsiteLink'].indexOf(type) + 1}`);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: new RegExp(TodoScreenTexts.tutorialMore) })));
+    expect(banner.getAttribute('src')).toContain(
+      `tutorial_banner_${['Ticket', 'Campaign', 'InstagramConnection', 'BeginnerDoneCheck', 'Offer', 'InstagramWebsiteLink'].indexOf(type) + 1}`,
+    );
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(TodoScreenTexts.tutorialMore) })),
+    );
     expect(app.showScreen).toHaveBeenCalledTimes(1);
     const [args] = app.showScreen.mock.calls[0] as unknown as [object];
     expect(args.constructor).toBe(expected.constructor);
@@ -532,7 +599,9 @@ describe('pull to refresh', () => {
   });
 
   it('loads the daily insights too when the company has a connection', async () => {
-    const { daily } = await renderTab({ sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])) });
+    const { daily } = await renderTab({
+      sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])),
+    });
     const complete = await pull();
     await flush();
     expect(daily.load).toHaveBeenCalledTimes(1);
@@ -554,7 +623,9 @@ describe('the insights block', () => {
   it('keeps its place with its placeholder until the first usable screen, before which the tab has no pull to refresh', async () => {
     const shown = deferred<void>();
     firstUsable.gate = shown.promise;
-    const { loaders, daily } = await renderTab({ sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])) });
+    const { loaders, daily } = await renderTab({
+      sns: () => Promise.resolve(new CompanySnsConnectionsGetSuccess([connection])),
+    });
     expect(section('todo-offers')).toBeInTheDocument();
     expect(section('sns-growth').querySelector('.mk-home-section-shimmer')).toHaveAttribute('data-height', '180');
     expect(screen.queryByTestId('sns-growth')).toBeNull();
@@ -595,7 +666,9 @@ describe('the reads a signed-in start begins before the tab', () => {
         entriedFirstCampaignProvider.overrideWith(make('entried') as unknown as () => EntriedCampaignsNotifier),
         tutorialProvider.overrideWith(make('tutorial') as unknown as () => TutorialNotifier),
         snsConnectionsProvider.overrideWith(make('sns') as unknown as () => SnsConnectionsNotifier),
-        dailyInstagramInsightNotifierProvider.overrideWithValue({ load: vi.fn(() => Promise.resolve()) } as unknown as DailyInstagramInsightNotifier),
+        dailyInstagramInsightNotifierProvider.overrideWithValue({
+          load: vi.fn(() => Promise.resolve()),
+        } as unknown as DailyInstagramInsightNotifier),
       ],
     });
     const sessions = new BehaviorSubject(SessionState.initial);
@@ -621,13 +694,20 @@ describe('the reads a signed-in start begins before the tab', () => {
 
   it('asks once for the token and each read, and the tab mounting long after shows their answers, a failure as its own', async () => {
     vi.useFakeTimers();
-    const tree = earlyTree({ todoOffers: () => Promise.reject(new Error('offline')), entried: () => Promise.resolve([entried(5)]) });
+    const tree = earlyTree({
+      todoOffers: () => Promise.reject(new Error('offline')),
+      entried: () => Promise.resolve([entried(5)]),
+    });
     tree.sessions.next(signedIn);
     await flush();
     expect(tree.prepare).toHaveBeenCalledTimes(1);
     expect([...tree.made].sort()).toEqual([...everySource].sort());
     // The surveys' checks are made with the tab; only their reads go ahead.
-    expect(tree.prefetch.mock.calls.map((call) => call[0] as { query: DocumentNode; variables?: unknown }).map((o) => [getOperationAST(o.query)?.name?.value, o.variables])).toEqual([
+    expect(
+      tree.prefetch.mock.calls
+        .map((call) => call[0] as { query: DocumentNode; variables?: unknown })
+        .map((o) => [getOperationAST(o.query)?.name?.value, o.variables]),
+    ).toEqual([
       ['AvailableRelationalSurvey', undefined],
       ['AvailableTransactionalSurvey', { input: { kind: 'HOME' } }],
     ]);

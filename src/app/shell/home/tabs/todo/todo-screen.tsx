@@ -1,41 +1,68 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward, openOutline } from 'ionicons/icons';
-import { Fragment, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  memo,
+  type ReactNode,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
+import { when } from '@/components/async/async-value';
+import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
+import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
+import { afterFirstUsable, FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
+import { useWindowWidth } from '@/components/utility/window-width';
+import { Ionicon } from '@/components/view/ionicon';
+import { usePressRipple } from '@/components/view/press-ripple';
 import { resolveErrorMessage } from '@/app/core/errors';
-import { announcementListProvider, type AdvAnnouncement } from '@/app/features/account/public';
+import { textRoleClass } from '@/app/kit/resources/theme';
+import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
+import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
+import {
+  CampaignEditScreenArguments,
+  EntriedCampaignListScreenArguments,
+} from '@/app/kit/screens/screen-arguments-campaigns';
+import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
+import {
+  OfferDetailScreenArguments,
+  TodoOfferListScreenArguments,
+  UnreadMessagesScreenArguments,
+} from '@/app/kit/screens/screen-arguments-offers';
+import {
+  BeginnerDashboardScreenArguments,
+  HomepageSettingTutorialScreenArguments,
+} from '@/app/kit/screens/screen-arguments-onboarding';
+import { appControllerProvider } from '@/app/kit/services/app-controller';
+import {
+  AsyncValueWidget,
+  ErrorText,
+  RectangleShimmer,
+  RefreshButton,
+  whenDefaultSection,
+} from '@/app/kit/views/async-value-views';
+import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
+import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
+import { useShellServices } from '@/app/kit/views/shell-services';
+import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
+import { type AdvAnnouncement, announcementListProvider } from '@/app/features/account/public';
 import { EntriedCampaignItem } from '@/app/features/campaigns/home';
 import { type Fragment__EntriedCampaignsFragment } from '@/app/features/campaigns/public';
 import { ViewTodoEvent } from '@/app/features/events/public';
 import { OfferMessageItem, OfferMessageItemConfigs, TodoOfferItem } from '@/app/features/offers/home';
-import { OfferState, todoOfferListProvider, todoUnreadProvider, type Offer } from '@/app/features/offers/public';
-import { MessageCard, MessageCardKind } from '@/app/kit/views/message-card';
+import { type Offer, OfferState, todoOfferListProvider, todoUnreadProvider } from '@/app/features/offers/public';
 import { RelationalSurveySection, useSurveysChecked } from '@/app/features/onboarding/home';
 import { tutorialBannerOf, tutorialProvider, type TutorialType } from '@/app/features/onboarding/public';
-import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
-import { appControllerProvider } from '@/app/kit/services/app-controller';
-import { when } from '@/components/async/async-value';
-import { useRead, useReader, useWatch } from '@/components/providers/provider-scope';
-import { textRoleClass } from '@/app/kit/resources/theme';
-import { HomeScreenArguments } from '@/app/kit/screens/screen-arguments-app';
-import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
-import { CampaignEditScreenArguments, EntriedCampaignListScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
-import { FacebookIntroduceScreenArguments } from '@/app/kit/screens/screen-arguments-insights';
-import { OfferDetailScreenArguments, TodoOfferListScreenArguments, UnreadMessagesScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
-import { BeginnerDashboardScreenArguments, HomepageSettingTutorialScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
-import { AsyncValueWidget, ErrorText, RectangleShimmer, RefreshButton, whenDefaultSection } from '@/app/kit/views/async-value-views';
-import { useShellServices } from '@/app/kit/views/shell-services';
-import { afterFirstUsable, FirstUsableMark, useMarkWhen } from '@/components/utility/user-timing';
-import type { IScreenArguments } from '@/components/inapp-navigation/screen-arguments';
-
-import { HomeSectionHeader, HomeSectionShimmer } from '@/app/kit/views/home-section';
 import { earlyHomeDataProvider } from '@/app/shell/home/early-home-data';
+
 import { LoopingCarousel } from './looping-carousel';
 import { entriedFirstCampaignProvider, refreshTodoTab } from './todo-refresh';
-
-import { useWindowWidth } from '@/components/utility/window-width';
-import { Ionicon } from '@/components/view/ionicon';
-import { usePressRipple } from '@/components/view/press-ripple';
 
 import './todo-screen.css';
 
@@ -199,7 +226,9 @@ const TopBlocks = memo(function TopBlocks({ blocks }: { readonly blocks: readonl
 });
 
 // The insights block's code, its chart's included, is not part of the home's start.
-const LazySnsGrowthSection = lazy(() => import('@/app/features/insights/home').then(({ SnsGrowthSection }) => ({ default: SnsGrowthSection })));
+const LazySnsGrowthSection = lazy(() =>
+  import('@/app/features/insights/home').then(({ SnsGrowthSection }) => ({ default: SnsGrowthSection })),
+);
 
 /** The block's own loading placeholder, which holds its place until its code and reads come. */
 const SNS_GROWTH_PLACEHOLDER_HEIGHT = 180;
@@ -253,7 +282,10 @@ function useTopBlocksPlacement(): ReadonlySet<TopBlock> | undefined {
   const now = announcements && tutorial && surveys;
   if (now && placement === undefined) setPlacement(NONE_LATE);
   useEffect(() => {
-    const timer = setTimeout(() => setPlacement((p) => p ?? new Set(TOP_BLOCKS.filter((b) => !known.current[b]))), TOP_BLOCKS_WAIT_MS);
+    const timer = setTimeout(
+      () => setPlacement((p) => p ?? new Set(TOP_BLOCKS.filter((b) => !known.current[b]))),
+      TOP_BLOCKS_WAIT_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
   return placement ?? (now ? NONE_LATE : undefined);
@@ -264,7 +296,15 @@ function useTopBlocksPlacement(): ReadonlySet<TopBlock> | undefined {
  * The pull to refresh comes once the start's first screen is usable (`armed`): its four Ionic
  * components (the refresher, its content, its spinners) are not part of the home's first commit.
  */
-function TodoPullToRefresh({ armed, onRefresh, children }: { readonly armed: boolean; readonly onRefresh: () => Promise<void>; readonly children: ReactNode }) {
+function TodoPullToRefresh({
+  armed,
+  onRefresh,
+  children,
+}: {
+  readonly armed: boolean;
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+}) {
   const latest = useRef(onRefresh);
   useLayoutEffect(() => {
     latest.current = onRefresh;
@@ -279,7 +319,12 @@ function TodoPullToRefresh({ armed, onRefresh, children }: { readonly armed: boo
   return (
     <IonContent className="todo-scroll" scrollEvents>
       {armed && (
-        <IonRefresher slot="fixed" className="todo-refresher" data-testid={TodoScreenTestIds.refresher} onIonRefresh={onIonRefresh}>
+        <IonRefresher
+          slot="fixed"
+          className="todo-refresher"
+          data-testid={TodoScreenTestIds.refresher}
+          onIonRefresh={onIonRefresh}
+        >
           <IonRefresherContent />
         </IonRefresher>
       )}
@@ -295,7 +340,8 @@ function AnnouncementsSection() {
     error: (error) => <AnnouncementsSectionError error={error} />,
     data: (announcements) => {
       if (announcements.length === 0) return null;
-      if (announcements.length === 1) return announcements[0] && <AnnouncementsSectionItem announcement={announcements[0]} />;
+      if (announcements.length === 1)
+        return announcements[0] && <AnnouncementsSectionItem announcement={announcements[0]} />;
       return (
         <LoopingCarousel
           key={announcements.map((a) => a.id).join(',')}
@@ -315,7 +361,11 @@ function AnnouncementsSectionItem({ announcement }: { readonly announcement: Adv
   const { ripple, onPointerDown } = usePressRipple();
   const body = (
     <>
-      {isEmphasized && <span className={`todo-announcement-important ${textRoleClass('labelLarge')}`}>{TodoScreenTexts.important}</span>}
+      {isEmphasized && (
+        <span className={`todo-announcement-important ${textRoleClass('labelLarge')}`}>
+          {TodoScreenTexts.important}
+        </span>
+      )}
       <span className={`todo-announcement-title ${textRoleClass('bodySmall')}`}>{title}</span>
       {url !== null && <Ionicon className="todo-announcement-open" icon={openOutline} />}
     </>
@@ -363,7 +413,12 @@ function TutorialSection() {
   if (type === undefined) return null;
   return (
     <div className="todo-tutorial">
-      <button type="button" className="todo-tutorial-card todo-tappable ion-activatable" onClick={() => void showScreen(tutorialScreenOf(type))} onPointerDown={onPointerDown}>
+      <button
+        type="button"
+        className="todo-tutorial-card todo-tappable ion-activatable"
+        onClick={() => void showScreen(tutorialScreenOf(type))}
+        onPointerDown={onPointerDown}
+      >
         <img
           className="todo-tutorial-banner"
           src={tutorialBannerOf(type).url}
@@ -435,7 +490,12 @@ const EntriedCampaignSection = memo(function EntriedCampaignSection() {
     <AsyncValueWidget<readonly Fragment__EntriedCampaignsFragment[]>
       value={value}
       loading={() => <HomeSectionShimmer height={100} />}
-      error={(error) => <ErrorText message={resolveErrorMessage(error, { defaultMessage: TodoScreenTexts.sectionError })} onRetry={() => notifier.refresh()} />}
+      error={(error) => (
+        <ErrorText
+          message={resolveErrorMessage(error, { defaultMessage: TodoScreenTexts.sectionError })}
+          onRetry={() => notifier.refresh()}
+        />
+      )}
       data={(campaigns) => (
         <ListSection
           title={TodoScreenTexts.entriedCampaigns}
