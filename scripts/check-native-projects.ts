@@ -1,6 +1,8 @@
 // Fails when a Capacitor plugin the code imports is not a dependency or not synced into android/
 // and ios/, when the code registers a plugin of its own that no package provides, or when the
-// native projects lack the settings the app relies on (scripts/native-projects-check.ts).
+// native projects lack the settings the app relies on or what the stores and a release build need
+// (scripts/native-projects-check.ts).
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,11 +10,14 @@ import config from '../capacitor.config';
 import { URL_SCHEME } from '../src/app/core/environment/environment';
 import { NOTIFICATION_CHANNELS } from '../src/app/platform/push/notification-channels';
 import {
+  APP_ICON_SOURCE,
+  APP_ICONS,
   FILES,
   importedPackages,
   nativeProjectFindings,
   type PluginPackage,
   type ProjectFiles,
+  type SourceFile,
 } from './native-projects-check';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -36,6 +41,35 @@ const imported = [...new Set(sources.flatMap((s) => importedPackages(s.source)))
 const importedPlugins = imported.map(pluginOf).filter((p): p is PluginPackage => p !== undefined);
 const manifest = JSON.parse(text('package.json') ?? '{}') as { dependencies?: Record<string, string> };
 
+/** The files under a folder of the repository whose names match, skipping nested packages. */
+function sourcesUnder(folder: string, names: RegExp): SourceFile[] {
+  if (!existsSync(path.join(root, folder))) return [];
+  return readdirSync(path.join(root, folder), { recursive: true, encoding: 'utf8' })
+    .filter((f) => names.test(f) && !f.split(path.sep).includes('node_modules'))
+    .map((f) => path.join(folder, f))
+    .map((file) => ({ file, source: readFileSync(path.join(root, file), 'utf8') }));
+}
+
+// Every installed plugin's iOS code goes into the app, imported by the code or not.
+const installedPlugins = Object.keys(manifest.dependencies ?? {})
+  .map(pluginOf)
+  .filter((p): p is PluginPackage => p?.ios === true);
+const nativeCode = /\.(swift|m|mm|h|c)$/;
+const iosSources = [
+  ...installedPlugins.flatMap((p) => sourcesUnder(path.join('node_modules', p.name), nativeCode)),
+  ...sourcesUnder('ios/App/App', nativeCode),
+];
+const androidTestSources = ['android/app/src/test', 'android/app/src/androidTest'].flatMap((d) =>
+  sourcesUnder(d, /\.(java|kt)$/),
+);
+const hashOf = (file: string): string | undefined =>
+  existsSync(path.join(root, file))
+    ? createHash('sha256')
+        .update(readFileSync(path.join(root, file)))
+        .digest('hex')
+    : undefined;
+const iconHashes = Object.fromEntries([APP_ICON_SOURCE, ...APP_ICONS.map((i) => i.file)].map((f) => [f, hashOf(f)]));
+
 const files: ProjectFiles = Object.fromEntries(Object.values(FILES).map((f) => [f, text(f)]));
 const findings = nativeProjectFindings(files, {
   appId: config.appId,
@@ -44,6 +78,9 @@ const findings = nativeProjectFindings(files, {
   channelIds: NOTIFICATION_CHANNELS.map((c) => c.id),
   importedPlugins,
   dependencies: Object.keys(manifest.dependencies ?? {}),
+  iosSources,
+  androidTestSources,
+  iconHashes,
 });
 for (const { file, source } of sources) {
   if (/\bregisterPlugin\s*[<(]/.test(source))
