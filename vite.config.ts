@@ -5,13 +5,15 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-import { isBackendRequest } from './local-backend/http/backend-paths';
-import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files';
-import { graphqlDocumentsSplit } from './scripts/graphql-documents-split';
-import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
-import { inlinePageIcon } from './scripts/inline-page-icon';
-import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin';
-import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin';
+// Relative imports here and in the files they import name their .ts files: Vite's native config
+// loader (its coming default) takes no other form, and Vite warns on every start and build otherwise.
+import { isBackendRequest } from './local-backend/http/backend-paths.ts';
+import { CONTENT_SECURITY_POLICY_FILE } from './local-backend/http/static-files.ts';
+import { graphqlDocumentsSplit } from './scripts/graphql-documents-split.ts';
+import { graphqlReadingSchema } from './scripts/graphql-reading-schema.ts';
+import { inlinePageIcon } from './scripts/inline-page-icon.ts';
+import { ionicUnusedComponents } from './scripts/ionic-unused-components-plugin.ts';
+import { ioniconsPerIcon, isIconModule } from './scripts/ionicons-per-icon-plugin.ts';
 import {
   eagerCompileStartChunks,
   preloadStartChunks,
@@ -19,10 +21,13 @@ import {
   projectStartChunks,
   projectStartImages,
   startChunkAssignment,
-} from './scripts/start-chunks';
-import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload';
-import { contentSecurityPolicy, metaContentSecurityPolicy } from './src/app/core/environment/content-security-policy';
-import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment';
+} from './scripts/start-chunks.ts';
+import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload.ts';
+import {
+  contentSecurityPolicy,
+  metaContentSecurityPolicy,
+} from './src/app/core/environment/content-security-policy.ts';
+import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment.ts';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.

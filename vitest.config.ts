@@ -2,8 +2,8 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { graphqlReadingSchema } from './scripts/graphql-reading-schema';
-import { ioniconsPerIcon } from './scripts/ionicons-per-icon-plugin';
+import { graphqlReadingSchema } from './scripts/graphql-reading-schema.ts';
+import { ioniconsPerIcon } from './scripts/ionicons-per-icon-plugin.ts';
 
 // App dates are Japanese dates; every test runs in Tokyo time.
 process.env.TZ = 'Asia/Tokyo';

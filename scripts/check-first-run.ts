@@ -1,13 +1,13 @@
-// The README's first run, checked: a fresh clone of the committed tree, `npm install`, `npm start`,
-// and the app in Chromium on the dev server, signed out and signed in, with no error overlay and
-// no console error. The dev server must also draw the text roles as the build does (the build in
+// The README's first run, checked: a fresh clone of the committed tree, `npm install` that compiles
+// nothing, `npm start` with no warning before its banner, and the app in Chromium on the dev server,
+// signed out and signed in, with no error overlay and no console error. The dev server must also draw the text roles as the build does (the build in
 // dist/, served by a local back end beside it, is the reference).
 //
 // node_modules is a hard-link copy of this checkout's (the packages are the same ones a fresh
 // `npm install` would fetch); `npm install --offline` then runs as the README says, with its
 // install scripts, which is what a fresh clone lacked.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -18,6 +18,7 @@ import { type LocalBackend, startLocalBackend } from '../local-backend/server';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
 import { logInToFacebook, openConnectionList, png } from '../tests/browser/support/roads';
 import { signInWithEmail, waitForHome } from '../tests/browser/support/sign-in';
+import { nativeBuildSteps, packageName, scriptedPackages, warningsBeforeBanner } from './first-run-findings';
 
 const root = path.resolve(import.meta.dirname, '..');
 const START_TIMEOUT_MS = 180_000;
@@ -78,6 +79,22 @@ function stopGroup(child: ChildProcess): Promise<void> {
     }
   }, 10_000);
   return gone.finally(() => clearTimeout(timer));
+}
+
+/** Fails on install steps that compile, and leaves the denied ones unbuilt, as a fresh install does. */
+function checkInstallCompilesNothing(clone: string): void {
+  const { allowScripts = {} } = JSON.parse(readFileSync(path.join(clone, 'package.json'), 'utf8')) as {
+    allowScripts?: Record<string, boolean>;
+  };
+  const packages = scriptedPackages(clone);
+  for (const compiled of nativeBuildSteps(packages, allowScripts))
+    failures.push(
+      `npm install compiles native code: ${compiled}; deny its install script in package.json's allowScripts`,
+    );
+  // node_modules is linked from this checkout, where such a build may have been made before.
+  for (const pkg of packages)
+    if (allowScripts[packageName(pkg.lockPath)] === false)
+      rmSync(path.join(clone, pkg.lockPath, 'build'), { recursive: true, force: true });
 }
 
 interface OpenedPage {
@@ -281,6 +298,7 @@ async function main(): Promise<void> {
     runOrThrow('git', ['clone', '--quiet', root, clone], dir);
     runOrThrow('cp', ['-al', path.join(root, 'node_modules'), path.join(clone, 'node_modules')], dir);
     step('npm install');
+    checkInstallCompilesNothing(clone);
     runOrThrow('npm', ['install', '--offline', '--no-audit', '--no-fund', '--loglevel=error'], clone);
 
     const ports = { APP_PORT: await freePort(), BACKEND_PORT: await freePort(), AUTH_EMULATOR_PORT: await freePort() };
@@ -290,6 +308,8 @@ async function main(): Promise<void> {
       ...Object.fromEntries(Object.entries(ports).map(([k, v]) => [k, String(v)])),
     });
     const appUrl = await started.ready;
+    for (const warning of warningsBeforeBanner(started.output()))
+      failures.push(`npm start warns before its banner: ${warning}`);
     const demo = readDemoSettings();
     if (!started.output().includes(demo.demoPassword))
       failures.push('the start banner does not print the demo password');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-import { rewriteNamedImports } from './named-imports';
+import { rewriteNamedImports } from './named-imports.ts';
 
 const GENERATED = 'src/app/core/graphql/generated/graphql.ts';
 const SPECIFIER = '@/app/core/graphql/generated/graphql';

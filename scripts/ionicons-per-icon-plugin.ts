@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-import { rewriteNamedImports } from './named-imports';
+import { rewriteNamedImports } from './named-imports.ts';
 
 const ICON_MODULE = 'ionicons/icons';
 const ICON_PREFIX = 'virtual:ionicon/';

@@ -10,8 +10,8 @@ import {
   FIREBASE_AUTH_STORE,
   FIREBASE_USER_KEY_PREFIX,
   PAGE_STORED_TOKEN,
-} from '../src/app/platform/firebase/stored-sign-in';
-import { type BundleFile, cssOf, type StartChunk } from './start-chunks';
+} from '../src/app/platform/firebase/stored-sign-in.ts';
+import { type BundleFile, cssOf, type StartChunk } from './start-chunks.ts';
 
 /** The `<meta>` that lists what to preload: a JSON array of `{ rel, href, as? }`. */
 export const STORED_SIGN_IN_PRELOADS_META = 'mk-stored-sign-in-preloads';

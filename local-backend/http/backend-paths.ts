@@ -1,6 +1,6 @@
 // The requests the local back end answers itself, apart from the built app's files: the dev server of
 // the local run hands exactly these to it and serves every other path as the app.
-import { isAuthEmulatorPath } from './auth-emulator-proxy';
+import { isAuthEmulatorPath } from './auth-emulator-proxy.ts';
 
 const PREFIXES = ['/v1/', '/__test/', '/facebook-graph/', '/images/', '/uploads/', '/webview/campaigns/'] as const;
 const PATHS = new Set(['/auth', '/graphql', '/facebook-graph', '/webview_redirect', '/webview/campaigns']);

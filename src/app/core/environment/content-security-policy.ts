@@ -1,4 +1,4 @@
-import { type Environment, EnvironmentKind, originOf } from './environment';
+import { type Environment, EnvironmentKind, originOf } from './environment.ts';
 
 /** Where the social networks serve pictures: Facebook and Instagram, TikTok, Twitter. */
 const SOCIAL_PICTURE_HOSTS = [
