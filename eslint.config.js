@@ -25,6 +25,7 @@ export default tseslint.config(
       'ios/**',
       'node_modules/**',
       'src/app/core/graphql/generated/**',
+      'src/app/shell/others/generated/**',
       'coverage/**',
       '.lighthouse/**',
     ],

@@ -63,7 +63,9 @@ const reports = (name) => ({
   outcomes: path.join(results, `${name}-outcomes.json`),
 });
 
-const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']);
+const generated =
+  run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']) &&
+  run('licence list codegen', bin('tsx'), ['scripts/generate-licence-list.ts']);
 if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
