@@ -55,8 +55,6 @@ export interface DialogRouteDescription<T> extends RouteBase<T> {
 
 export type ScreenRoute<T> = PageRouteDescription<T> | SlideRouteDescription<T> | DialogRouteDescription<T>;
 
-export type RouteKind = ScreenRoute<unknown>['kind'];
-
 const RouteHandleContext = createContext<RouteHandle<unknown> | null>(null);
 
 /** The handle of the route this view is shown in, or null outside any route. */
