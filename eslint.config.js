@@ -17,6 +17,47 @@ const unusedIonic = {
     "The build leaves this wrapper out (scripts/ionic-unused-components-plugin.ts): the app has its own navigator and tab bar, and has no select, and uses the footer, the item and the toast as the elements (kit/views/page-footer.tsx) or through Ionic's controller.",
 };
 
+// Vite writes every VITE_* variable into the bundle where import.meta.env is read whole.
+const buildSettingsByName = {
+  selector:
+    "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
+  message: 'Read build settings by name (import.meta.env.VITE_X), or through buildSettings().',
+};
+
+const moduleLet = {
+  selector:
+    "Program > VariableDeclaration[kind!='const'], Program > ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+  message:
+    'State of the process lives in core/common/process-state.ts; state of a screen in its view model or page storage (usePageStorage).',
+};
+
+// The app's files that keep a module variable: what is the same for the whole process and for every
+// session, so that sign-out need not reset it.
+const moduleVariableFiles = [
+  // The holder itself.
+  'src/app/core/common/process-state.ts',
+  // Services the process has one of, which start-up installs and tests replace.
+  'src/app/core/common/logger.ts',
+  'src/app/core/crash/crash-reporter.ts',
+  'src/app/platform/firebase/firebase-crashlytics-repository.ts',
+  'src/app/platform/clipboard/clipboard.ts',
+  // Deployment settings start-up passes in, and the address the app was opened with.
+  'src/app/core/errors/record-error.ts',
+  'src/app/platform/firebase/dynamic-link-source.ts',
+  // Work done once per process: a script, module, style sheet or device store loaded, the app started,
+  // the stored sign-in probed (its early token is handed to the first GraphQL client, which clears it).
+  'src/app/shell/app-root.tsx',
+  'src/app/core/database/worker-sql-driver.ts',
+  'src/app/core/graphql/client/early-platform-token.ts',
+  'src/app/platform/card-form/index.tsx',
+  'src/app/platform/facebook-login/web-facebook-login.ts',
+  'src/app/platform/firebase/secure-auth-persistence.ts',
+  'src/app/platform/firebase/stored-sign-in.ts',
+  'src/app/platform/push/in-app-notice-host.tsx',
+  'src/app/features/entries/view/glyph-masks.ts',
+  'src/app/kit/resources/use-brightness.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,16 +86,13 @@ export default tseslint.config(
       'local/feature-boundaries': 'error',
       'no-restricted-imports': ['error', { paths: [unusedIonic] }],
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
-      // Vite writes every VITE_* variable into the bundle where import.meta.env is read whole.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MemberExpression[object.type='MetaProperty'][property.name='env']:not(MemberExpression[computed=false] > MemberExpression.object)",
-          message: 'Read build settings by name (import.meta.env.VITE_X), or through buildSettings().',
-        },
-      ],
+      'no-restricted-syntax': ['error', buildSettingsByName],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...moduleVariableFiles],
+    rules: { 'no-restricted-syntax': ['error', buildSettingsByName, moduleLet] },
   },
   {
     // Imports in one order: packages, then the app's layers lowest first, then the folder's own files.
