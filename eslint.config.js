@@ -58,6 +58,30 @@ const moduleVariableFiles = [
   'src/app/kit/resources/use-brightness.ts',
 ];
 
+// A screen's page is the kit's ScreenFrame (app bar, level-1 title, back button), but for these, which
+// draw no app bar or their own.
+const ionPage = {
+  name: '@ionic/react',
+  importNames: ['IonPage'],
+  message: "Build the screen on the kit's ScreenFrame (kit/views/screen-frame.tsx).",
+};
+const ownPageFiles = [
+  'src/app/kit/views/screen-frame.tsx',
+  // The gallery of the kit's views, a page of the browser tests' harness.
+  'src/app/kit/views/views-gallery.tsx',
+  // No app bar: the logo is the page's heading.
+  'src/app/features/session/screen/login/login-screen.tsx',
+  'src/app/features/session/terms/consent-screen.tsx',
+  'src/app/features/onboarding/ad-guideline/screen/ad-guideline-screen.tsx',
+  // The paged tutorials' app bar, whose title follows the page shown.
+  'src/app/features/onboarding/tutorial/screen/homepage-setting-tutorial-screen.tsx',
+  'src/app/features/onboarding/tutorial/screen/repost-tutorial-screen.tsx',
+  'src/app/features/insights/screen/facebook-introduce-screen.tsx',
+  // The offer's app bar is the influencer's header with the menu; the home's follows its tabs.
+  'src/app/features/offers/screen/offer-detail/offer-detail-screen.tsx',
+  'src/app/shell/home/home-screen.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -88,6 +112,11 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
       'no-restricted-syntax': ['error', buildSettingsByName],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ownPageFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [unusedIonic, ionPage] }] },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
