@@ -63,11 +63,15 @@ const reports = (name) => ({
   outcomes: path.join(results, `${name}-outcomes.json`),
 });
 
-const generated = run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']);
+const generated =
+  run('codegen', bin('graphql-codegen'), ['--config', 'codegen.ts']) &&
+  run('licence list codegen', bin('tsx'), ['scripts/generate-licence-list.ts']);
 if (generated) {
   run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
   run('lint', bin('eslint'), ['.', '--max-warnings=0']);
   run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+  // Unused files, exports and dependencies (knip.config.ts keeps what nothing calls yet).
+  run('unused code check', bin('knip'), ['--no-progress', '--no-gitignore']);
   run('production bundle check', node, ['scripts/check-production-bundle.mjs']);
   // The committed android/ and ios/ against the code's plugins and the app's settings, before the sync below.
   run('native projects check', bin('tsx'), ['scripts/check-native-projects.ts']);

@@ -32,8 +32,11 @@ export function loadSchema(
   return makeExecutableSchema({
     typeDefs: readFileSync(schemaPath, 'utf8'),
     resolvers: buildResolvers(modules),
-    // The SDL grows feature by feature; resolvers may land before their types.
-    resolverValidationOptions: { requireResolversToMatchSchema: 'ignore' },
+    // A resolver for a type or field the app's SDL lacks is a mistake (a renamed field, a stale
+    // resolver); a test's own small SDL holds only some of the types the resolvers serve.
+    resolverValidationOptions: {
+      requireResolversToMatchSchema: schemaPath === DEFAULT_SCHEMA_PATH ? 'error' : 'ignore',
+    },
   });
 }
 

@@ -8,7 +8,7 @@ type AnyResolvers = NonNullable<IExecutableSchemaDefinition<GraphqlContext>['res
 export type Resolvers = Exclude<AnyResolvers, readonly unknown[]>;
 
 export interface ResolverModule {
-  /** Types and fields the schema does not hold (yet) are skipped. */
+  /** Every type and field named here must be in the app's schema. */
   readonly resolvers?: Resolvers;
   /** Loaders for `node(id)` by schema type name. */
   readonly nodeLoaders?: Readonly<Record<string, NodeLoader>>;

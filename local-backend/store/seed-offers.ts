@@ -225,9 +225,6 @@ export interface SeedOptions {
   readonly longThreadMessages?: number;
 }
 
-/** The offer whose thread `SeedOptions.longThreadMessages` makes long. */
-export const LONG_THREAD_OFFER_ID = 1002;
-
 export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
   const c = clock(now);
   const visit = (days: number, hour: number) => {

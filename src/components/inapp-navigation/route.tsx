@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 
 import type { IScreenArguments } from './screen-arguments';
 
@@ -55,8 +55,6 @@ export interface DialogRouteDescription<T> extends RouteBase<T> {
 
 export type ScreenRoute<T> = PageRouteDescription<T> | SlideRouteDescription<T> | DialogRouteDescription<T>;
 
-export type RouteKind = ScreenRoute<unknown>['kind'];
-
 const RouteHandleContext = createContext<RouteHandle<unknown> | null>(null);
 
 /** The handle of the route this view is shown in, or null outside any route. */
@@ -71,8 +69,33 @@ export function useRouteHandle(): RouteHandle<unknown> {
   return handle;
 }
 
+const PageStorageContext = createContext<Map<string, unknown> | null>(null);
+
+/**
+ * A value the page keeps under `key` for as long as it is shown: a view rebuilt or remounted inside
+ * the page finds it again, another page or a later visit starts from `initial`. Outside a route it is
+ * the view's own state.
+ */
+export function usePageStorage<T>(key: string, initial: T): [T, (value: T) => void] {
+  const storage = useContext(PageStorageContext);
+  const [value, setValue] = useState<T>(() => (storage?.has(key) ? (storage.get(key) as T) : initial));
+  const set = useCallback(
+    (next: T) => {
+      storage?.set(key, next);
+      setValue(next);
+    },
+    [storage, key],
+  );
+  return [value, set];
+}
+
 /** Shows a route's view with its handle, both passed in and reachable by `useRouteHandle`. */
 export function RouteView<T>({ route, handle }: { readonly route: ScreenRoute<T>; readonly handle: RouteHandle<T> }) {
+  const [storage] = useState(() => new Map<string, unknown>());
   // Deep views see the handle untyped; a typed result is best popped through the handle given to build.
-  return <RouteHandleContext.Provider value={handle}>{route.build(handle)}</RouteHandleContext.Provider>;
+  return (
+    <RouteHandleContext.Provider value={handle}>
+      <PageStorageContext.Provider value={storage}>{route.build(handle)}</PageStorageContext.Provider>
+    </RouteHandleContext.Provider>
+  );
 }

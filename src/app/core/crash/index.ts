@@ -1,8 +1,2 @@
-export type {
-  CrashKeyValue,
-  CrashReport,
-  CrashReportOptions,
-  CrashReporter,
-  ToolkitErrorDetails,
-} from './crash-reporter';
+export type { CrashKeyValue, CrashReportOptions, CrashReporter, ToolkitErrorDetails } from './crash-reporter';
 export { ConsoleCrashReporter, MemoryCrashReporter, crashReporter, setCrashReporter } from './crash-reporter';

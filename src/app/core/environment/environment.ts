@@ -77,10 +77,6 @@ export function originOf(host: string): string {
   return `${LOOPBACK.test(host) ? 'http' : 'https'}://${host}`;
 }
 
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK.test(host);
-}
-
 export function isDevelopment(env: Environment): boolean {
   return __LOCAL_RUN__ && env.kind !== EnvironmentKind.Production;
 }
@@ -92,10 +88,6 @@ export function webviewRedirectUrl(env: Environment, page: string): string {
 
 export function appleSignInRedirectUrl(env: Environment): string {
   return `${originOf(env.webHost)}/signin/apple_signin`;
-}
-
-export function emailSignUpLinkPrefix(env: Environment): string {
-  return `${originOf(env.webHost)}/auth/email/password?token=`;
 }
 
 export interface BuildSettings {

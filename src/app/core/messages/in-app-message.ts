@@ -73,8 +73,6 @@ export type InAppMessage =
   | UserAdvNotExistMessage
   | AdvAccountNotExistMessage;
 
-export type InAppMessageKind = InAppMessage['kind'];
-
 /** The app-wide stream of in-app messages, with a stream per kind the features follow. */
 export class InAppMessageBroker extends MessageBroker<InAppMessage> {
   constructor() {

@@ -23,6 +23,5 @@ export {
   AdvViewModel,
   advViewModelProvider,
   advViewModelServicesProvider,
-  type AdvSession,
   type AdvViewModelServices,
 } from './viewmodel/adv/adv-view-model';

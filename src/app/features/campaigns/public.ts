@@ -15,12 +15,7 @@ export {
   type ICampaignsRepository,
 } from './repository/campaigns-repository';
 export { campaignsNotifierProvider } from './notifier/campaigns-notifier';
-export { type Fragment__CampaignEntriesCount } from './repository/campaign-entries-count-repository';
 export { influencerCanApplyPeriod } from './repository/campaign-accepting-entries';
-export {
-  offerSearchCountsRepositoryProvider,
-  type IOfferSearchCountsRepository,
-} from './repository/offer-search-counts-repository';
 export {
   ENTRIED_CAMPAIGNS_LAST,
   EntriedCampaignsNotifier,

@@ -2,7 +2,4 @@
 // declaration the shell binds to the offers feature. Only the shell imports this file; it
 // pulls in none of the feature's code.
 export { registerCampaignScreens } from './screen/register-campaign-screens-lazily';
-export {
-  offerSearchCountsRepositoryProvider,
-  type IOfferSearchCountsRepository,
-} from './repository/offer-search-counts-repository';
+export { offerSearchCountsRepositoryProvider } from './repository/offer-search-counts-repository';

@@ -355,5 +355,3 @@ export const I18n = Object.freeze({
   messageProfileViewCount: (percent: number): string =>
     `プロフィール閲覧数が先週から${Math.trunc(percent).toFixed(0)}%増加しました`,
 } as const);
-
-export type I18nTable = typeof I18n;

@@ -1,5 +1,5 @@
-import { IonButtons, IonHeader, IonIcon, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, refresh, settingsSharp } from 'ionicons/icons';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { refresh, settingsSharp } from 'ionicons/icons';
 import { type ReactNode, useMemo } from 'react';
 
 import type { RouteHandle } from '@/components/inapp-navigation/route';
@@ -8,6 +8,7 @@ import { ProviderScope, useProviderContainer, useRead, useWatch } from '@/compon
 import { useLazyFuture } from '@/components/view/lazy-future-builder';
 import { textRoleClass } from '@/app/kit/resources/theme';
 import { CommonPagingView } from '@/app/kit/views/lists';
+import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { showCommonSheet, useSheetContext } from '@/app/kit/views/sheets';
 import { useShellServices } from '@/app/kit/views/shell-services';
 
@@ -24,7 +25,6 @@ export const CursorPagingSampleTexts = Object.freeze({
   title: 'CursorPagingサンプル',
   forceRefresh: '初期化リフレッシュ',
   settings: '設定',
-  back: '戻る',
   errorOccurred: 'エラーが発生しました',
   firstPageError: '初回ページングエラー',
   nextPageError: '次ページングエラー',
@@ -43,8 +43,13 @@ export function CursorPagingSampleScreen({ route }: CursorPagingSampleScreenProp
   // Watched so that the switches keep their positions while the screen is shown.
   useWatch(cursorPagingSampleSettingsNotifierProvider);
   return (
-    <IonPage className="cps-screen">
-      <AppBar route={route} />
+    <ScreenFrame
+      title={CursorPagingSampleTexts.title}
+      route={route}
+      actions={<AppBarActions />}
+      className="cps-screen"
+      body="none"
+    >
       <div className="cps-body">
         <CommonPagingView<CursorPagingSampleNotifier, CursorPagingSampleItemState>
           provider={cursorPagingSampleNotifierProvider}
@@ -56,11 +61,11 @@ export function CursorPagingSampleScreen({ route }: CursorPagingSampleScreenProp
           )}
         />
       </div>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 
-function AppBar({ route }: { readonly route: RouteHandle<boolean> | undefined }) {
+function AppBarActions() {
   const services = useShellServices();
   const notifier = useRead(cursorPagingSampleNotifierProvider);
   const sheetContext = useSheetContext();
@@ -69,29 +74,19 @@ function AppBar({ route }: { readonly route: RouteHandle<boolean> | undefined })
     showCommonSheet(() => <SettingsSheet />, sheetContext, CursorPagingSampleTexts.settings),
   );
   return (
-    <IonHeader>
-      <IonToolbar>
-        {route && (
-          <IonButtons slot="start">
-            <IconButton icon={arrowBack} label={CursorPagingSampleTexts.back} onClick={() => route.pop()} />
-          </IonButtons>
-        )}
-        <IonTitle>{CursorPagingSampleTexts.title}</IonTitle>
-        <IonButtons slot="end">
-          <IconButton
-            icon={refresh}
-            label={CursorPagingSampleTexts.forceRefresh}
-            busy={forceRefresh.busy}
-            onClick={() => void forceRefresh.run().catch(services.reportError)}
-          />
-          <IconButton
-            icon={settingsSharp}
-            label={CursorPagingSampleTexts.settings}
-            onClick={() => void openSettings.run().catch(services.reportError)}
-          />
-        </IonButtons>
-      </IonToolbar>
-    </IonHeader>
+    <>
+      <IconButton
+        icon={refresh}
+        label={CursorPagingSampleTexts.forceRefresh}
+        busy={forceRefresh.busy}
+        onClick={() => void forceRefresh.run().catch(services.reportError)}
+      />
+      <IconButton
+        icon={settingsSharp}
+        label={CursorPagingSampleTexts.settings}
+        onClick={() => void openSettings.run().catch(services.reportError)}
+      />
+    </>
   );
 }
 

@@ -7,7 +7,7 @@ import { TicketScreenArguments } from '@/app/kit/screens/screen-arguments-billin
 import { CampaignEntryDetailSoloScreenArguments } from '@/app/kit/screens/screen-arguments-campaigns';
 import { ticketScreenArguments } from '@/app/shell/account-menu/account-menu-entries';
 
-import { animationCredits, dependencyLicences, DIRECT_DEPENDENCIES } from './licence-entries';
+import { animationCredits, dependencyLicences } from './licence-entries';
 import { developmentRows, type OthersRowDependencies, othersRows } from './others-rows';
 
 const development = localEnvironment('127.0.0.1:5173');
@@ -99,7 +99,7 @@ describe('licence entries', () => {
     const manifest = JSON.parse(
       readFileSync(path.resolve(import.meta.dirname, '../../../../package.json'), 'utf8'),
     ) as { dependencies: Record<string, string> };
-    expect([...DIRECT_DEPENDENCIES].sort()).toEqual(Object.keys(manifest.dependencies).sort());
+    expect(dependencyLicences().map((l) => l.name)).toEqual(Object.keys(manifest.dependencies));
     const react = dependencyLicences().find((l) => l.name === 'react');
     expect(react).toEqual({ name: 'react', version: '19.3.1', license: 'MIT' });
     expect(dependencyLicences().every((l) => l.version !== '' && l.license !== 'UNKNOWN')).toBe(true);

@@ -5,7 +5,7 @@ import { objectListOrNull, rawOf, RecordFormatError, valueHash } from '@/app/cor
 import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
 
 // The shared readers; the campaign records add those that keep a date's zone form.
-export { objectListOrNull, objectOrNull, RecordFormatError, rawOf, valueHash } from '@/app/core/entity/record-values';
+export { objectListOrNull, objectOrNull, RecordFormatError } from '@/app/core/entity/record-values';
 
 /**
  * A date-time: missing or null gives null; any other non-text, or a text that does not parse,

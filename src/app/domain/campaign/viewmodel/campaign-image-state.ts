@@ -8,11 +8,6 @@ export type CampaignImageSource =
   | { readonly kind: 'network'; readonly url: string; readonly cached: boolean };
 
 export type CampaignImageSizeKind = 'Small' | 'Normal' | 'Original';
-export const CAMPAIGN_IMAGE_SIZE_KINDS: readonly CampaignImageSizeKind[] = Object.freeze([
-  'Small',
-  'Normal',
-  'Original',
-]);
 
 const network = (url: string | null, cached: boolean, placeholder: CampaignImageSource): CampaignImageSource =>
   url === null || url === '' ? placeholder : { kind: 'network', url, cached };

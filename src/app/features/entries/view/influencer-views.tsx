@@ -3,6 +3,7 @@ import { copyOutline, warning } from 'ionicons/icons';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 import { FloatingDialog } from '@/components/dialog/floating-dialog';
+import { usePageStorage } from '@/components/inapp-navigation/route';
 import { useRead, useReader } from '@/components/providers/provider-scope';
 import { toCommaString } from '@/components/utility/int-helper';
 import { usePressRipple } from '@/components/view/press-ripple';
@@ -222,9 +223,6 @@ export function ApprovalPinButton({ pinned, onTap, background = 'transparent', c
   );
 }
 
-/** Expanded flags of texts inside paged views, by their key, so each page keeps its own. */
-const pageStorage = new Map<string, boolean>();
-
 export interface SimpleExpandableTextProps {
   readonly text: string;
   readonly lines: number;
@@ -233,7 +231,7 @@ export interface SimpleExpandableTextProps {
 
 /** A text cut to a few lines with "もっと見る", and "閉じる" once expanded. */
 export function SimpleExpandableText({ text, lines, storageKey }: SimpleExpandableTextProps) {
-  const [expanded, setExpanded] = useState(() => pageStorage.get(storageKey) ?? false);
+  const [expanded, setExpanded] = usePageStorage(storageKey, false);
   const [overflows, setOverflows] = useState(false);
   const ref = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
@@ -241,10 +239,7 @@ export function SimpleExpandableText({ text, lines, storageKey }: SimpleExpandab
     if (!el || expanded) return;
     setOverflows(el.scrollHeight > el.clientHeight + 1);
   }, [text, lines, expanded]);
-  const toggle = () => {
-    pageStorage.set(storageKey, !expanded);
-    setExpanded(!expanded);
-  };
+  const toggle = () => setExpanded(!expanded);
   const clamped = !expanded;
   return (
     <div className="ent-expandable">

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { type RouteHandle, RouteView } from '@/components/inapp-navigation/route';
 import { ProviderScope } from '@/components/providers/provider-scope';
 
 import { OfferReport } from '../../entity/offer-records';
@@ -56,6 +57,34 @@ describe('OfferTransitionDetailView', () => {
     expect(
       within(screen.getByText('その他の操作').closest('details') as HTMLElement).getAllByRole('button'),
     ).toHaveLength(1);
+  });
+
+  it('keeps "その他の操作" open for its own page only, not for the next offer shown', () => {
+    const offer = offerWith({ action: 10, state: 11, adv_next_actions: [15, 13], proposed_schedule_dates: dates });
+    const handle: RouteHandle<unknown> = { pop: vi.fn() };
+    const page = (key: string) => (
+      <ProviderScope key={key}>
+        <RouteView
+          handle={handle}
+          route={{
+            kind: 'page',
+            fullscreenDialog: false,
+            settings: null,
+            build: () => (
+              <OfferTransitionDetailView offer={offer} transition={offer.latestTransition} onActionSelected={vi.fn()} />
+            ),
+          }}
+        />
+      </ProviderScope>
+    );
+    const more = () => screen.getByText('その他の操作').closest('details') as HTMLDetailsElement;
+    const { rerender } = render(page('first'));
+    more().open = true;
+    fireEvent(more(), new Event('toggle'));
+    rerender(page('first'));
+    expect(more().open).toBe(true);
+    rerender(page('second'));
+    expect(more().open).toBe(false);
   });
 
   it('leaves out the preference lines on other campaigns', () => {

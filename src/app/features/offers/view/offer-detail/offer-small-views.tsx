@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode } from 'react';
 
 import { useRouteHandle } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
@@ -18,12 +18,6 @@ export const OfferSmallViewTexts = Object.freeze({
   cautionApply: '申請する',
   ticketNote: '※名前や画像はキャンペーンによって異なります',
   ticketAlt: '本人確認チケット',
-  endTitle: 'インフルエンサーへのキャンペーンの公開を終了し、新規の応募を受け付けないようにします。',
-  endNotes:
-    '・募集の終了は、ご契約プランの解約とは異なります。\n・募集を終了すると、同じキャンペーンの再掲載はできませんのでご注意ください。',
-  endHint: '終了理由をご記入ください',
-  cancel: 'キャンセル',
-  ok: 'OK',
 });
 
 function Row({ children }: { readonly children: ReactNode }) {
@@ -78,40 +72,6 @@ export function OfferTicketDescription({ image }: { readonly image: AssetGenImag
       {/* The grey square lies under the picture, which fades in over it once drawn. */}
       <div className="odt-ticket-frame">
         <AssetImage asset={image} alt={OfferSmallViewTexts.ticketAlt} className="odt-ticket-image" />
-      </div>
-    </div>
-  );
-}
-
-export interface OfferEndViewResult {
-  readonly reason: string;
-}
-
-/** The end of a campaign's recruiting with an optional reason; closes with the reason or nothing. */
-export function OfferEndView() {
-  const route = useRouteHandle();
-  const [reason, setReason] = useState('');
-  return (
-    <div className="odt-end" role="alertdialog" aria-labelledby="odt-end-title">
-      <div id="odt-end-title">
-        <p className={textRoleClass('bodyLarge')}>{OfferSmallViewTexts.endTitle}</p>
-        <p className={`odt-pre ${textRoleClass('titleSmall')}`}>{OfferSmallViewTexts.endNotes}</p>
-      </div>
-      <textarea
-        className="odt-end-field"
-        rows={1}
-        placeholder={OfferSmallViewTexts.endHint}
-        aria-label={OfferSmallViewTexts.endHint}
-        value={reason}
-        onChange={(e) => setReason(e.target.value)}
-      />
-      <div className="odt-dialog-actions">
-        <button type="button" className="odt-text-button odt-grey" onClick={() => route.pop()}>
-          {OfferSmallViewTexts.cancel}
-        </button>
-        <button type="button" className="odt-text-button odt-main50" onClick={() => route.pop({ reason })}>
-          {OfferSmallViewTexts.ok}
-        </button>
       </div>
     </div>
   );

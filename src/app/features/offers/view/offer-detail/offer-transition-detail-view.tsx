@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { usePageStorage } from '@/components/inapp-navigation/route';
 import { useReader } from '@/components/providers/provider-scope';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
 import { AssetImage } from '@/app/kit/resources/asset-image';
@@ -196,9 +197,6 @@ function ActionCard({
   );
 }
 
-/** Remembered across rebuilds of the page, as page storage would keep it. */
-let subActionsOpen = false;
-
 function ActionList({
   transition,
   onTap,
@@ -206,7 +204,7 @@ function ActionList({
   readonly transition: OfferTransitionState;
   readonly onTap: (a: OfferTransitionActionKind) => void;
 }) {
-  const [open, setOpen] = useState(subActionsOpen);
+  const [open, setOpen] = usePageStorage('offer_transition_detail_action_seconds', false);
   if (transition.isFinished) return null;
   const primary = transition.advPrimaryAction;
   const subs = transition.advSubActions;
@@ -218,14 +216,7 @@ function ActionList({
     <div className="odt-actions">
       <ActionCard transition={transition} action={primary} onTap={onTap} />
       {subs.length > 0 && (
-        <details
-          className="odt-more-actions"
-          open={open}
-          onToggle={(e) => {
-            subActionsOpen = e.currentTarget.open;
-            setOpen(subActionsOpen);
-          }}
-        >
+        <details className="odt-more-actions" open={open} onToggle={(e) => setOpen(e.currentTarget.open)}>
           <summary className={textRoleClass('titleSmall')}>{OfferTransitionDetailTexts.otherActions}</summary>
           {cards}
         </details>
