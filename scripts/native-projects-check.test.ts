@@ -91,6 +91,36 @@ describe('the native projects check', () => {
       /default notification channel/,
     ],
     [
+      'the media permission back',
+      edit(
+        FILES.manifest,
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '$&<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />',
+      ),
+      {},
+      /needs no READ_MEDIA_IMAGES/,
+    ],
+    [
+      'storage reading for old Android',
+      edit(
+        FILES.manifest,
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '$&<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" />',
+      ),
+      {},
+      /needs no READ_EXTERNAL_STORAGE/,
+    ],
+    [
+      'the exact alarms of the notification plugin kept',
+      edit(
+        FILES.manifest,
+        /<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+        '',
+      ),
+      {},
+      /SCHEDULE_EXACT_ALARM must be removed/,
+    ],
+    [
       'iPhone without upside-down portrait',
       edit(FILES.infoPlist, /<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
       {},

@@ -62,6 +62,13 @@ function tagOf(xml: string, tag: string): string | undefined {
   return new RegExp(`<${tag}\\b[^>]*>`).exec(xml)?.[0];
 }
 
+/** Whether the manifest asks for the permission (a `tools:node="remove"` entry takes it away). */
+function usesPermission(manifest: string, name: string): boolean {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].some(
+    ([tag]) => tag.includes(`android:name="android.permission.${name}"`) && !tag.includes('tools:node="remove"'),
+  );
+}
+
 const ORIENTATIONS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
@@ -121,6 +128,19 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
   }
   if (!manifest.includes('android.permission.POST_NOTIFICATIONS'))
     findings.push(`${FILES.manifest}: push needs the POST_NOTIFICATIONS permission`);
+  // Photos come through the system's picker: Google Play refuses media permissions for occasional picking.
+  for (const permission of ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE'])
+    if (usesPermission(manifest, permission))
+      findings.push(`${FILES.manifest}: the photo picker needs no ${permission}; remove the permission`);
+  // The local-notification plugin declares it; the app only shows notifications at once.
+  if (
+    !new RegExp(`<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"`).test(
+      manifest,
+    )
+  )
+    findings.push(
+      `${FILES.manifest}: SCHEDULE_EXACT_ALARM must be removed (tools:node="remove"): nothing is scheduled`,
+    );
   const channel = /default_notification_channel_id"\s+android:value="([^"]+)"/.exec(manifest)?.[1];
   if (channel === undefined || !facts.channelIds.includes(channel))
     findings.push(

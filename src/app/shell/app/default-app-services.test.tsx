@@ -35,7 +35,6 @@ vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
 vi.mock('@capacitor-community/in-app-review', () => ({
   InAppReview: { requestReview: record('in-app-review', undefined) },
 }));
-vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: record('camera', { photos: 'granted' }) } }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
   SecureStorage: { setDefaultKeychainAccess: () => Promise.resolve(), getItem: record('secure-storage', null) },
@@ -89,7 +88,6 @@ describe('start-up on a device', () => {
     expect(platformCardForm()).toBeInstanceOf(PayjpCardForm);
     expect([...reached].sort()).toEqual([
       'app-update',
-      'camera',
       'facebook-login',
       'in-app-browser',
       'in-app-review',
