@@ -7,8 +7,10 @@ const config: CapacitorConfig = {
   appName: 'brisvane marketing',
   webDir: 'dist',
   plugins: {
-    // Native requests go through Capacitor's HTTP so Cookie and User-Agent can be set.
-    CapacitorHttp: { enabled: true },
+    // Not patched over every fetch of the page: only the app's own back-end transports call
+    // CapacitorHttp.request (so Cookie and User-Agent can be set); Firebase's SDK and the rest stay
+    // the web view's own, under the page's content security policy.
+    CapacitorHttp: { enabled: false },
     // Google and Apple sign-in only pick the account natively; the credential signs in to the JS SDK.
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'apple.com'] },
   },

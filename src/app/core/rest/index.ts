@@ -16,7 +16,7 @@ export type { MarketingApiClientOptions } from './marketing-api-client';
 export { MarketingApiClient, MultipartMarketingApiClient, pathOf } from './marketing-api-client';
 export type { MarketingTransport, MultipartTransportRequest } from './marketing-transport';
 export { WebMarketingTransport, defaultMarketingTransport } from './marketing-transport';
-export { NativeMarketingTransport, encodeMultipart } from './native-marketing-transport';
+export { NativeMarketingTransport, nativeFormData } from './native-marketing-transport';
 export { proxySignInCookie } from './proxy-sign-in-cookie';
 export type { SignInTokenSource } from './sign-in-token-source';
 export {
