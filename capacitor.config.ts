@@ -14,6 +14,9 @@ const config: CapacitorConfig = {
     // Google and Apple sign-in only pick the account natively; the credential signs in to the JS SDK.
     FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'apple.com'] },
   },
+  // The messaging plugin's Swift package shares its identity with another package of the family:
+  // its docs ask for it to be linked by a symlink.
+  experimental: { ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } } },
 };
 
 export default config;

@@ -121,6 +121,22 @@ describe('the native projects check', () => {
       /SCHEDULE_EXACT_ALARM must be removed/,
     ],
     [
+      'a symlinked Swift package the check does not know by name',
+      committed,
+      { importedPlugins: [{ name: '@capacitor-firebase/messaging', android: true, ios: true }] },
+      /Package.swift lacks the plugin @capacitor-firebase\/messaging/,
+    ],
+    [
+      'remote notifications kept from the messaging plugin',
+      edit(FILES.appDelegate, 'Notification.Name.init("didReceiveRemoteNotification")', 'Notification.Name("x")'),
+      {
+        importedPlugins: [
+          { name: '@capacitor-firebase/messaging', android: true, ios: true, iosPackage: 'CapacitorFirebaseMessaging' },
+        ],
+      },
+      /messaging plugin needs the APNs token and the remote notifications/,
+    ],
+    [
       'iPhone without upside-down portrait',
       edit(FILES.infoPlist, /<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
       {},
@@ -161,7 +177,7 @@ describe('the native projects check', () => {
   });
 
   it('reads the packages of static and lazy imports, but not the app’s own paths', () => {
-    const source = `import { A } from '@capacitor/core';\nimport type { B } from "firebase/auth";\nconst c = await import('@capgo/inappbrowser');\nimport { d } from '@/app/x';\nimport e from './e';`;
-    expect(importedPackages(source).sort()).toEqual(['@capacitor/core', '@capgo/inappbrowser', 'firebase']);
+    const source = `import { A } from '@capacitor/core';\nimport type { B } from "firebase/auth";\nconst c = await import('@capgo/capacitor-inappbrowser');\nimport { d } from '@/app/x';\nimport e from './e';`;
+    expect(importedPackages(source).sort()).toEqual(['@capacitor/core', '@capgo/capacitor-inappbrowser', 'firebase']);
   });
 });

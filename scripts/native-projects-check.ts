@@ -10,6 +10,8 @@ export interface PluginPackage {
   /** Which native projects the package has code for. */
   readonly android: boolean;
   readonly ios: boolean;
+  /** The name of its Swift package, under which the CLI links a symlinked one. */
+  readonly iosPackage?: string;
 }
 
 export interface NativeFacts {
@@ -93,7 +95,8 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
       findings.push(`the code imports the plugin ${plugin.name}, which package.json does not list as a dependency`);
     if (plugin.android && !settingsGradle.includes(`node_modules/${plugin.name}/`))
       findings.push(`${FILES.settingsGradle} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
-    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`))
+    const symlinked = plugin.iosPackage !== undefined && packageSwift.includes(`path: "symlinks/${plugin.iosPackage}"`);
+    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`) && !symlinked)
       findings.push(`${FILES.packageSwift} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
   }
 
@@ -180,7 +183,17 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
     2
   )
     findings.push(`${FILES.pbxproj}: the bundle identifier must be ${facts.appId}`);
-  if (!read(FILES.appDelegate).includes('isExcludedFromBackup = true'))
+  const appDelegate = read(FILES.appDelegate);
+  if (
+    facts.importedPlugins.some((p) => p.name === '@capacitor-firebase/messaging') &&
+    !['capacitorDidRegisterForRemoteNotifications', 'Notification.Name.init("didReceiveRemoteNotification")'].every(
+      (hand) => appDelegate.includes(hand),
+    )
+  )
+    findings.push(
+      `${FILES.appDelegate}: the messaging plugin needs the APNs token and the remote notifications handed on`,
+    );
+  if (!appDelegate.includes('isExcludedFromBackup = true'))
     findings.push(`${FILES.appDelegate}: the web view's data must be excluded from backups`);
   return findings;
 }

@@ -12,7 +12,7 @@ export interface HeldRequest {
   readonly phase: 'outbound' | 'inbound';
 }
 
-/** The calls of @capgo/inappbrowser this web view makes, as documented there. */
+/** The calls of @capgo/capacitor-inappbrowser this web view makes, as documented there. */
 export interface InAppBrowserApi {
   openWebView(options: {
     url: string;

@@ -4,9 +4,9 @@ import { type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-sess
 import type { WebViewProps } from './web-view';
 
 const loadPlugin = async (): Promise<InAppBrowserApi> =>
-  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
+  (await import('@capgo/capacitor-inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
 
-/** The device build's web view: @capgo/inappbrowser over this element's place. */
+/** The device build's web view: @capgo/capacitor-inappbrowser over this element's place. */
 export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserApi> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);

@@ -39,7 +39,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
   SecureStorage: { setDefaultKeychainAccess: () => Promise.resolve(), getItem: record('secure-storage', null) },
 }));
-vi.mock('@capgo/inappbrowser', () => {
+vi.mock('@capgo/capacitor-inappbrowser', () => {
   reached.add('in-app-browser');
   return { InAppBrowser: {} };
 });
