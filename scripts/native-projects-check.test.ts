@@ -137,6 +137,12 @@ describe('the native projects check', () => {
       /messaging plugin needs the APNs token and the remote notifications/,
     ],
     [
+      'no return to the app from the Facebook login',
+      edit(FILES.infoPlist, '<string>fb$(FACEBOOK_APP_ID)</string>', '<string>fb</string>'),
+      {},
+      /Facebook login's scheme/,
+    ],
+    [
       'iPhone without upside-down portrait',
       edit(FILES.infoPlist, /<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''),
       {},

@@ -50,10 +50,11 @@ export function importedPackages(source: string): string[] {
   return [...names];
 }
 
-/** The array of strings under a key of a property list. */
+/** The strings of the arrays under a key of a property list (every dictionary's, for a repeated key). */
 function plistArray(plist: string, key: string): string[] {
-  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return m ? [...(m[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? '') : [];
+  return [...plist.matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'))].flatMap((m) =>
+    [...(m[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? ''),
+  );
 }
 
 function plistString(plist: string, key: string): string | undefined {
@@ -160,6 +161,9 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
     const missing = ORIENTATIONS.filter((o) => !plistArray(plist, key).includes(o));
     if (missing.length > 0) findings.push(`${FILES.infoPlist}: ${key} lacks ${missing.join(', ')}`);
   }
+  // The iOS Facebook login's redirect: its authentication session returns on this scheme.
+  if (!plistArray(plist, 'CFBundleURLSchemes').includes('fb$(FACEBOOK_APP_ID)'))
+    findings.push(`${FILES.infoPlist}: the URL types must include the Facebook login's scheme "fb$(FACEBOOK_APP_ID)"`);
   if (!plistArray(plist, 'CFBundleURLSchemes').includes(facts.urlScheme))
     findings.push(`${FILES.infoPlist}: the URL types must include the scheme "${facts.urlScheme}"`);
   for (const key of ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSUserTrackingUsageDescription']) {
