@@ -22,10 +22,10 @@ const facts: NativeFacts = {
   urlScheme: 'ruzerivuvidazevuz',
   channelIds: ['offer', 'misc'],
   importedPlugins: [
-    { name: '@capacitor/camera', android: true, ios: true },
+    { name: '@capacitor/app', android: true, ios: true },
     { name: 'capacitor-plugin-app-tracking-transparency', android: false, ios: true },
   ],
-  dependencies: ['@capacitor/camera', 'capacitor-plugin-app-tracking-transparency'],
+  dependencies: ['@capacitor/app', 'capacitor-plugin-app-tracking-transparency'],
 };
 
 const edit = (file: string, from: string | RegExp, to: string): ProjectFiles => {
@@ -44,14 +44,14 @@ describe('the native projects check', () => {
     [
       'a plugin that is only a dev dependency',
       committed,
-      { dependencies: ['@capacitor/camera'] },
+      { dependencies: ['@capacitor/app'] },
       /imports the plugin capacitor-plugin-app-tracking-transparency, which package.json does not list/,
     ],
     [
       'a plugin never synced into Android',
-      edit(FILES.settingsGradle, /node_modules\/@capacitor\/camera\//g, 'elsewhere/'),
+      edit(FILES.settingsGradle, /node_modules\/@capacitor\/app\//g, 'elsewhere/'),
       {},
-      /capacitor.settings.gradle lacks the plugin @capacitor\/camera/,
+      /capacitor.settings.gradle lacks the plugin @capacitor\/app/,
     ],
     [
       'a plugin never synced into iOS',

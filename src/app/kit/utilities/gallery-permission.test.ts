@@ -14,19 +14,6 @@ import {
   type PhotoLibraryPermissionState,
 } from './gallery-permission';
 
-const cameraCalls: unknown[] = [];
-vi.mock('@capacitor/camera', () => ({
-  Camera: new Proxy(
-    {},
-    {
-      get:
-        (_t, name) =>
-        (...args: unknown[]) =>
-          cameraCalls.push([name, ...args]),
-    },
-  ),
-}));
-
 afterEach(() => {
   setLogger(new ConsoleLogger());
   vi.restoreAllMocks();
@@ -84,7 +71,6 @@ describe('checkGallery', () => {
         true,
       );
       expect(ask).not.toHaveBeenCalled();
-      expect(cameraCalls).toEqual([]);
     },
   );
 });
