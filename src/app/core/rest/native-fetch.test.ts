@@ -62,6 +62,9 @@ describe('nativeFetch', () => {
     const pending = nativeFetch(hanging)('https://x.example', { signal: controller.signal });
     controller.abort(new DOMException('late', 'TimeoutError'));
     await expect(pending).rejects.toMatchObject({ name: 'TimeoutError' });
+    // The signal of a Request handed in, as the REST transports hand theirs.
+    const timed = nativeFetch(hanging)(new Request('https://x.example', { signal: AbortSignal.timeout(1) }));
+    await expect(timed).rejects.toMatchObject({ name: 'TimeoutError' });
   });
 });
 

@@ -30,7 +30,8 @@ function aborted(signal: AbortSignal): Promise<never> {
 export function nativeFetch(http: NativeHttp = CapacitorHttp): typeof fetch {
   return async (input, init) => {
     const request = new Request(input, init);
-    const signal = init?.signal ?? undefined;
+    // The request's own signal: that of `init`, or of the Request handed in (the REST transports').
+    const { signal } = request;
     const method = request.method;
     const body = method === 'GET' || method === 'HEAD' ? undefined : await request.text();
     const answer = http.request({
@@ -42,9 +43,9 @@ export function nativeFetch(http: NativeHttp = CapacitorHttp): typeof fetch {
     });
     let response;
     try {
-      response = await (signal ? Promise.race([answer, aborted(signal)]) : answer);
+      response = await Promise.race([answer, aborted(signal)]);
     } catch (error) {
-      if (signal?.aborted) throw signal.reason;
+      if (signal.aborted) throw signal.reason;
       throw new TypeError(error instanceof Error ? error.message : 'the native request failed', { cause: error });
     }
     return new Response(NULL_BODY.has(response.status) ? null : bodyText(response.data), {
