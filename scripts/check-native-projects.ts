@@ -32,9 +32,10 @@ function pluginOf(name: string): PluginPackage | undefined {
   const manifest = text(path.join('node_modules', name, 'package.json'));
   if (manifest === undefined) return undefined;
   const native = (JSON.parse(manifest) as { capacitor?: { android?: unknown; ios?: unknown } }).capacitor;
+  const iosPackage = /name:\s*"([^"]+)"/.exec(text(path.join('node_modules', name, 'Package.swift')) ?? '')?.[1];
   return native === undefined
     ? undefined
-    : { name, android: native.android !== undefined, ios: native.ios !== undefined };
+    : { name, android: native.android !== undefined, ios: native.ios !== undefined, iosPackage };
 }
 
 const imported = [...new Set(sources.flatMap((s) => importedPackages(s.source)))].sort();

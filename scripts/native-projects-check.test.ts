@@ -29,10 +29,10 @@ const facts: NativeFacts = {
   urlScheme: 'ruzerivuvidazevuz',
   channelIds: ['offer', 'misc'],
   importedPlugins: [
-    { name: '@capacitor/camera', android: true, ios: true },
+    { name: '@capacitor/app', android: true, ios: true },
     { name: 'capacitor-plugin-app-tracking-transparency', android: false, ios: true },
   ],
-  dependencies: ['@capacitor/camera', 'capacitor-plugin-app-tracking-transparency'],
+  dependencies: ['@capacitor/app', 'capacitor-plugin-app-tracking-transparency'],
   iosSources: [
     {
       file: 'node_modules/@capacitor/preferences/ios/Preferences.swift',
@@ -73,14 +73,14 @@ describe('the native projects check', () => {
     [
       'a plugin that is only a dev dependency',
       committed,
-      { dependencies: ['@capacitor/camera'] },
+      { dependencies: ['@capacitor/app'] },
       /imports the plugin capacitor-plugin-app-tracking-transparency, which package.json does not list/,
     ],
     [
       'a plugin never synced into Android',
-      edit(FILES.settingsGradle, /node_modules\/@capacitor\/camera\//g, 'elsewhere/'),
+      edit(FILES.settingsGradle, /node_modules\/@capacitor\/app\//g, 'elsewhere/'),
       {},
-      /capacitor.settings.gradle lacks the plugin @capacitor\/camera/,
+      /capacitor.settings.gradle lacks the plugin @capacitor\/app/,
     ],
     [
       'a plugin never synced into iOS',
@@ -118,6 +118,58 @@ describe('the native projects check', () => {
       edit(FILES.manifest, 'android:value="misc"', 'android:value="fcm_fallback"'),
       {},
       /default notification channel/,
+    ],
+    [
+      'the media permission back',
+      edit(
+        FILES.manifest,
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '$&<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />',
+      ),
+      {},
+      /needs no READ_MEDIA_IMAGES/,
+    ],
+    [
+      'storage reading for old Android',
+      edit(
+        FILES.manifest,
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '$&<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" />',
+      ),
+      {},
+      /needs no READ_EXTERNAL_STORAGE/,
+    ],
+    [
+      'the exact alarms of the notification plugin kept',
+      edit(
+        FILES.manifest,
+        /<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" \/>/,
+        '',
+      ),
+      {},
+      /SCHEDULE_EXACT_ALARM must be removed/,
+    ],
+    [
+      'a symlinked Swift package the check does not know by name',
+      committed,
+      { importedPlugins: [{ name: '@capacitor-firebase/messaging', android: true, ios: true }] },
+      /Package.swift lacks the plugin @capacitor-firebase\/messaging/,
+    ],
+    [
+      'remote notifications kept from the messaging plugin',
+      edit(FILES.appDelegate, 'Notification.Name.init("didReceiveRemoteNotification")', 'Notification.Name("x")'),
+      {
+        importedPlugins: [
+          { name: '@capacitor-firebase/messaging', android: true, ios: true, iosPackage: 'CapacitorFirebaseMessaging' },
+        ],
+      },
+      /messaging plugin needs the APNs token and the remote notifications/,
+    ],
+    [
+      'no return to the app from the Facebook login',
+      edit(FILES.infoPlist, '<string>fb$(FACEBOOK_APP_ID)</string>', '<string>fb</string>'),
+      {},
+      /Facebook login's scheme/,
     ],
     [
       'iPhone without upside-down portrait',
@@ -363,7 +415,7 @@ describe('the native projects check', () => {
   });
 
   it('reads the packages of static and lazy imports, but not the app’s own paths', () => {
-    const source = `import { A } from '@capacitor/core';\nimport type { B } from "firebase/auth";\nconst c = await import('@capgo/inappbrowser');\nimport { d } from '@/app/x';\nimport e from './e';`;
-    expect(importedPackages(source).sort()).toEqual(['@capacitor/core', '@capgo/inappbrowser', 'firebase']);
+    const source = `import { A } from '@capacitor/core';\nimport type { B } from "firebase/auth";\nconst c = await import('@capgo/capacitor-inappbrowser');\nimport { d } from '@/app/x';\nimport e from './e';`;
+    expect(importedPackages(source).sort()).toEqual(['@capacitor/core', '@capgo/capacitor-inappbrowser', 'firebase']);
   });
 });

@@ -10,6 +10,8 @@ export interface PluginPackage {
   /** Which native projects the package has code for. */
   readonly android: boolean;
   readonly ios: boolean;
+  /** The name of its Swift package, under which the CLI links a symlinked one. */
+  readonly iosPackage?: string;
 }
 
 export interface NativeFacts {
@@ -151,10 +153,11 @@ export function importedPackages(source: string): string[] {
   return [...names];
 }
 
-/** The array of strings under a key of a property list. */
+/** The strings of the arrays under a key of a property list (every dictionary's, for a repeated key). */
 function plistArray(plist: string, key: string): string[] {
-  const m = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return m ? [...(m[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? '') : [];
+  return [...plist.matchAll(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`, 'g'))].flatMap((m) =>
+    [...(m[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1] ?? ''),
+  );
 }
 
 function plistString(plist: string, key: string): string | undefined {
@@ -163,6 +166,13 @@ function plistString(plist: string, key: string): string | undefined {
 
 function tagOf(xml: string, tag: string): string | undefined {
   return new RegExp(`<${tag}\\b[^>]*>`).exec(xml)?.[0];
+}
+
+/** Whether the manifest asks for the permission (a `tools:node="remove"` entry takes it away). */
+function usesPermission(manifest: string, name: string): boolean {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].some(
+    ([tag]) => tag.includes(`android:name="android.permission.${name}"`) && !tag.includes('tools:node="remove"'),
+  );
 }
 
 const ORIENTATIONS = [
@@ -189,7 +199,8 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
       findings.push(`the code imports the plugin ${plugin.name}, which package.json does not list as a dependency`);
     if (plugin.android && !settingsGradle.includes(`node_modules/${plugin.name}/`))
       findings.push(`${FILES.settingsGradle} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
-    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`))
+    const symlinked = plugin.iosPackage !== undefined && packageSwift.includes(`path: "symlinks/${plugin.iosPackage}"`);
+    if (plugin.ios && !packageSwift.includes(`node_modules/${plugin.name}"`) && !symlinked)
       findings.push(`${FILES.packageSwift} lacks the plugin ${plugin.name}: run \`npm run cap -- sync\``);
   }
 
@@ -224,6 +235,19 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
   }
   if (!manifest.includes('android.permission.POST_NOTIFICATIONS'))
     findings.push(`${FILES.manifest}: push needs the POST_NOTIFICATIONS permission`);
+  // Photos come through the system's picker: Google Play refuses media permissions for occasional picking.
+  for (const permission of ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'READ_EXTERNAL_STORAGE'])
+    if (usesPermission(manifest, permission))
+      findings.push(`${FILES.manifest}: the photo picker needs no ${permission}; remove the permission`);
+  // The local-notification plugin declares it; the app only shows notifications at once.
+  if (
+    !new RegExp(`<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"`).test(
+      manifest,
+    )
+  )
+    findings.push(
+      `${FILES.manifest}: SCHEDULE_EXACT_ALARM must be removed (tools:node="remove"): nothing is scheduled`,
+    );
   const channel = /default_notification_channel_id"\s+android:value="([^"]+)"/.exec(manifest)?.[1];
   if (channel === undefined || !facts.channelIds.includes(channel))
     findings.push(
@@ -240,6 +264,9 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
     const missing = ORIENTATIONS.filter((o) => !plistArray(plist, key).includes(o));
     if (missing.length > 0) findings.push(`${FILES.infoPlist}: ${key} lacks ${missing.join(', ')}`);
   }
+  // The iOS Facebook login's redirect: its authentication session returns on this scheme.
+  if (!plistArray(plist, 'CFBundleURLSchemes').includes('fb$(FACEBOOK_APP_ID)'))
+    findings.push(`${FILES.infoPlist}: the URL types must include the Facebook login's scheme "fb$(FACEBOOK_APP_ID)"`);
   if (!plistArray(plist, 'CFBundleURLSchemes').includes(facts.urlScheme))
     findings.push(`${FILES.infoPlist}: the URL types must include the scheme "${facts.urlScheme}"`);
   for (const key of ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription', 'NSUserTrackingUsageDescription']) {
@@ -263,7 +290,17 @@ export function nativeProjectFindings(files: ProjectFiles, facts: NativeFacts): 
     2
   )
     findings.push(`${FILES.pbxproj}: the bundle identifier must be ${facts.appId}`);
-  if (!read(FILES.appDelegate).includes('isExcludedFromBackup = true'))
+  const appDelegate = read(FILES.appDelegate);
+  if (
+    facts.importedPlugins.some((p) => p.name === '@capacitor-firebase/messaging') &&
+    !['capacitorDidRegisterForRemoteNotifications', 'Notification.Name.init("didReceiveRemoteNotification")'].every(
+      (hand) => appDelegate.includes(hand),
+    )
+  )
+    findings.push(
+      `${FILES.appDelegate}: the messaging plugin needs the APNs token and the remote notifications handed on`,
+    );
+  if (!appDelegate.includes('isExcludedFromBackup = true'))
     findings.push(`${FILES.appDelegate}: the web view's data must be excluded from backups`);
 
   findings.push(...storeFindings(files, facts, read));

@@ -6,7 +6,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { HandshakeFailure, SocketFailure } from '@/app/core/errors/io-failures';
 
 import { MarketingApiClient } from './marketing-api-client';
-import { encodeMultipart, NativeMarketingTransport } from './native-marketing-transport';
+import { nativeFormData,NativeMarketingTransport } from './native-marketing-transport';
 import { proxySignInCookie } from './proxy-sign-in-cookie';
 
 function nativeHttp(answer: (options: HttpOptions) => Promise<NativeResponse>) {
@@ -108,39 +108,80 @@ describe('NativeMarketingTransport', () => {
     expect(http.request).not.toHaveBeenCalled();
   });
 
-  it('hands a multipart body over as base64 bytes with its boundary', async () => {
-    const http = nativeHttp(() => ok('{}'));
-    await new NativeMarketingTransport(http).sendMultipart({
-      url: 'https://api.example.jp/v1/x',
-      headers: { Authorization: 'Bearer t' },
-      files: [
-        { file: { field: 'images[]', contentType: 'image/png', fileName: 'a.png', data: new Uint8Array([0, 255]) } },
-      ],
-      fields: [['count', '5']],
-    });
-    const options = http.request.mock.calls[0]?.[0];
-    const boundary = /boundary=(.+)$/.exec(String(options?.headers?.['Content-Type']))?.[1];
-    expect(options?.dataType).toBe('file');
-    expect(boundary).toBeDefined();
-    const bytes = Uint8Array.from(atob(String(options?.data)), (c) => c.charCodeAt(0));
-    const parsed = await new Response(bytes, {
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    }).formData();
-    expect(parsed.get('count')).toBe('5');
-    const image = parsed.get('images[]') as File;
-    expect([image.name, image.type, [...new Uint8Array(await image.arrayBuffer())]]).toEqual([
-      'a.png',
-      'image/png',
-      [0, 255],
-    ]);
-  });
-});
+  describe('a multipart body', () => {
+    const encoder = new TextEncoder();
+    const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const concat = (chunks: Uint8Array[]) => {
+      const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+      chunks.reduce((at, c) => (out.set(c, at), at + c.length), 0);
+      return out;
+    };
+    type Entry = { type: string; key: string; value: string; fileName?: string; contentType?: string };
 
-describe('encodeMultipart', () => {
-  it('keeps quotes and line breaks of names from breaking the part header', () => {
-    const text = new TextDecoder().decode(
-      encodeMultipart({ url: '', headers: {}, files: [], fields: [['a"\r\nb', 'v']] }, 'B'),
-    );
-    expect(text).toBe('--B\r\nContent-Disposition: form-data; name="a%22%0D%0Ab"\r\n\r\nv\r\n--B--\r\n');
+    /**
+     * The bytes the plug-in writes, as its native side does: Android's CapacitorHttpUrlConnection
+     * decodes a "file" body only from API 26 on (java.util.Base64) and writes nothing below;
+     * "formData" entries are written on every version, and so by iOS.
+     */
+    function sentBody(options: HttpOptions, api: number | 'ios'): Uint8Array {
+      if (options.dataType === 'file')
+        return api !== 'ios' && api < 26 ? new Uint8Array() : fromBase64(String(options.data));
+      if (options.dataType !== 'formData') return encoder.encode(String(options.data ?? ''));
+      const boundary = /boundary=(.+)$/.exec(String(options.headers?.['Content-Type']))?.[1] ?? '';
+      const chunks = (options.data as Entry[]).flatMap((e) =>
+        e.type === 'base64File'
+          ? [
+              encoder.encode(
+                `--${boundary}\r\nContent-Disposition: form-data; name="${e.key}"; filename="${e.fileName}"\r\nContent-Type: ${e.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`,
+              ),
+              fromBase64(e.value),
+              encoder.encode('\r\n'),
+            ]
+          : [encoder.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${e.key}"\r\n\r\n${e.value}\r\n`)],
+      );
+      return concat([...chunks, encoder.encode(`--${boundary}--\r\n`)]);
+    }
+
+    it.each<number | 'ios'>([24, 25, 26, 34, 'ios'])('arrives whole on %s', async (api) => {
+      const http = nativeHttp(() => ok('{}'));
+      await new NativeMarketingTransport(http).sendMultipart({
+        url: 'https://api.example.jp/v1/x',
+        headers: { Authorization: 'Bearer t', 'content-type': 'application/json' },
+        files: [
+          { file: { field: 'images[]', contentType: 'image/png', fileName: 'a.png', data: new Uint8Array([0, 255]) } },
+        ],
+        fields: [
+          ['count', '5'],
+          ['text', 'こんにちは'],
+        ],
+      });
+      const options = http.request.mock.calls[0]?.[0] as HttpOptions;
+      const contentType = String(options.headers?.['Content-Type']);
+      expect(Object.keys(options.headers ?? {}).filter((h) => h.toLowerCase() === 'content-type')).toHaveLength(1);
+      const parsed = await new Response(new Uint8Array(sentBody(options, api)), {
+        headers: { 'content-type': contentType },
+      }).formData();
+      expect([parsed.get('count'), parsed.get('text')]).toEqual(['5', 'こんにちは']);
+      const image = parsed.get('images[]') as File;
+      expect([image.name, image.type, [...new Uint8Array(await image.arrayBuffer())]]).toEqual([
+        'a.png',
+        'image/png',
+        [0, 255],
+      ]);
+    });
+
+    it('keeps quotes and line breaks of names from breaking the part header', () => {
+      expect(
+        nativeFormData({
+          url: '',
+          headers: {},
+          files: [{ file: { field: 'f"', contentType: 'image/png', fileName: 'a\r\n.png', data: new Uint8Array() } }],
+          fields: [['a"\r\nb', 'v']],
+        }).map((e) => [e.key, 'fileName' in e ? e.fileName : undefined]),
+      ).toEqual([
+        ['f%22', 'a%0D%0A.png'],
+        ['a%22%0D%0Ab', undefined],
+      ]);
+    });
   });
 });

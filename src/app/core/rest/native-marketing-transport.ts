@@ -11,6 +11,7 @@ import {
 import { HandshakeFailure, SocketFailure } from '@/app/core/errors/io-failures';
 
 import type { MarketingTransport, MultipartTransportRequest } from './marketing-transport';
+import { bodyText } from './native-fetch';
 
 type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
 
@@ -52,54 +53,48 @@ function hostOf(url: string): string | undefined {
   }
 }
 
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === null || data === undefined) return '';
-  // The plug-in hands a JSON answer over decoded; it is written back as JSON text.
-  return JSON.stringify(data);
-}
-
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-const encoder = new TextEncoder();
-
 function quoted(text: string): string {
   return text.replace(/[\r\n"]/g, (c) => encodeURIComponent(c));
 }
 
-/** A multipart/form-data body (RFC 7578) with the files first, then the fields. */
-export function encodeMultipart(request: MultipartTransportRequest, boundary: string): Uint8Array {
-  const chunks: Uint8Array[] = [];
-  const text = (t: string) => chunks.push(encoder.encode(t));
-  for (const { file } of request.files) {
-    text(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(file.fileName)}"\r\nContent-Type: ${file.contentType}\r\n\r\n`,
-    );
-    chunks.push(file.data);
-    text('\r\n');
-  }
-  for (const [name, value] of request.fields)
-    text(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`);
-  text(`--${boundary}--\r\n`);
-  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return body;
+/** One entry of the plug-in's "formData" body; it writes each name between quotes as given. */
+export type NativeFormDataEntry =
+  | { readonly type: 'string'; readonly key: string; readonly value: string }
+  | {
+      readonly type: 'base64File';
+      readonly key: string;
+      readonly value: string;
+      readonly fileName: string;
+      readonly contentType: string;
+    };
+
+/** The parts of a multipart body (RFC 7578) as the plug-in's entries: the files first, then the fields. */
+export function nativeFormData(request: MultipartTransportRequest): NativeFormDataEntry[] {
+  return [
+    ...request.files.map(({ file }): NativeFormDataEntry => ({
+      type: 'base64File',
+      key: quoted(file.field),
+      value: base64Of(file.data),
+      fileName: quoted(file.fileName),
+      contentType: file.contentType,
+    })),
+    ...request.fields.map(([name, value]): NativeFormDataEntry => ({ type: 'string', key: quoted(name), value })),
+  ];
 }
 
 /**
  * The device transport over Capacitor's native HTTP. Unlike the browser it sends "User-Agent"
  * and "Cookie" as they are and lets the caller read "set-cookie". What differs from the web:
  * a JSON answer arrives decoded and is written back as JSON text (same data, maybe other
- * spacing); a GET still carries no body; a multipart body is built here and handed over as
- * base64 bytes ("file" data type), since the plug-in cannot take a FormData.
+ * spacing); a GET still carries no body; a multipart body goes as the plug-in's "formData"
+ * entries, which it writes on every platform; raw bytes ("file" data type) reach the server empty
+ * on Android 7 (API 24-25), where the plug-in's decoder of them does not exist.
  */
 export class NativeMarketingTransport implements MarketingTransport {
   readonly userAgentHeader = 'User-Agent';
@@ -128,8 +123,8 @@ export class NativeMarketingTransport implements MarketingTransport {
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
     return this.#request('POST', request.url, {
       headers,
-      data: base64Of(encodeMultipart(request, boundary)),
-      dataType: 'file',
+      data: nativeFormData(request),
+      dataType: 'formData',
     });
   }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConsoleLogger } from '@/components/logger/logger';
@@ -7,14 +8,16 @@ import { setLogger } from '@/app/core/common/logger';
 
 import {
   checkGallery,
-  devicePhotoLibraryPermission,
   GALLERY_PERMISSION_MESSAGE,
   type PhotoLibraryPermission,
   photoLibraryPermissionProvider,
   type PhotoLibraryPermissionState,
 } from './gallery-permission';
 
-afterEach(() => setLogger(new ConsoleLogger()));
+afterEach(() => {
+  setLogger(new ConsoleLogger());
+  vi.restoreAllMocks();
+});
 
 function setUp(state: PhotoLibraryPermissionState, answer: boolean) {
   const permission = {
@@ -55,33 +58,19 @@ describe('checkGallery', () => {
     expect(t.permission.openAppSettings).not.toHaveBeenCalled();
   });
 
-  it('grants on the web, where photos come from a file input, and never asks', async () => {
-    // No override: the app's own provider picks the platform (jsdom is the web).
-    const container = new ProviderContainer();
-    setLogger({ log: () => undefined, error: () => undefined });
-    await expect(checkGallery((p) => container.read(p))).resolves.toBe(true);
-  });
-});
-
-describe('the device permission over the camera plugin', () => {
-  it.each(['granted', 'limited', 'denied', 'prompt'] as const)(
-    'asks for the photo library alone and passes on %s',
-    async (photos) => {
-      const camera = { requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied', photos })) };
-      const settings = vi.fn(() => Promise.resolve());
-      const permission = devicePhotoLibraryPermission(() => Promise.resolve(camera), settings);
-      await expect(permission.requestPermissions()).resolves.toEqual({ photos });
-      expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
-      await permission.openAppSettings();
-      expect(settings).toHaveBeenCalledTimes(1);
+  it.each(['web', 'ios', 'android'])(
+    'grants on %s, where the file input picks outside the app, asking nothing',
+    async (platform) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(platform !== 'web');
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      // No override: the app's own provider.
+      const container = new ProviderContainer();
+      const ask = vi.fn<AskDialog>(() => Promise.resolve(true));
+      setLogger({ log: () => undefined, error: () => undefined });
+      await expect(checkGallery((p) => (p === askDialogProvider ? ask : container.read(p)) as never)).resolves.toBe(
+        true,
+      );
+      expect(ask).not.toHaveBeenCalled();
     },
   );
-
-  it('lets a failing plugin fail the check rather than answer a permission', async () => {
-    const permission = devicePhotoLibraryPermission(
-      () => Promise.resolve({ requestPermissions: () => Promise.reject(new Error('camera')) }),
-      () => Promise.resolve(),
-    );
-    await expect(permission.requestPermissions()).rejects.toThrow('camera');
-  });
 });

@@ -1,9 +1,8 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 
 import { provider } from '@/components/providers/provider';
 import { askDialogProvider, type ProviderReader } from '@/app/core/common/app-locator';
 import { logger } from '@/app/core/common/logger';
-import { openAppSettings } from '@/app/platform/device/app-settings';
 
 /** iOS adds "limited": the user picked some photos; the picker can still open. */
 export type PhotoLibraryPermissionState = PermissionState | 'limited';
@@ -18,42 +17,21 @@ export interface PhotoLibraryPermission {
   openAppSettings(): Promise<void>;
 }
 
-/** Browsers pick photos through a file input, which needs no permission. */
-export const webPhotoLibraryPermission: PhotoLibraryPermission = Object.freeze({
+/**
+ * Photos are picked through the web view's file input on every platform. Its picker runs outside
+ * the app (the system's photo picker on iOS and Android), hands over only the chosen files and
+ * needs no photo-library permission, so none is asked for: asking would prompt for full access
+ * the picker never uses, and a refusal would block picking for nothing.
+ */
+export const filePickerPhotoLibraryPermission: PhotoLibraryPermission = Object.freeze({
   requestPermissions: () => Promise.resolve({ photos: 'granted' } as const),
+  // Never needed: nothing is refused.
   openAppSettings: () => Promise.resolve(),
 });
 
-/** The call of @capacitor/camera this permission makes, as documented there. */
-export interface CameraPermissionApi {
-  requestPermissions(options: {
-    permissions: ('camera' | 'photos')[];
-  }): Promise<{ photos: PhotoLibraryPermissionState }>;
-}
-
-const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@capacitor/camera')).Camera;
-
-/**
- * On devices @capacitor/camera asks for the photo library alone (iOS: read-write, "limited" when
- * only some photos are allowed; Android: the media-images permission below 13, where the system
- * picker needs none), and the settings plugin opens the app's page of the system settings.
- */
-export function devicePhotoLibraryPermission(
-  camera: () => Promise<CameraPermissionApi> = loadCamera,
-  settings: () => Promise<void> = openAppSettings,
-): PhotoLibraryPermission {
-  return Object.freeze({
-    requestPermissions: async () => ({
-      photos: (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
-    }),
-    openAppSettings: settings,
-  });
-}
-
-export const photoLibraryPermissionProvider = provider<PhotoLibraryPermission>(
-  () => (Capacitor.isNativePlatform() ? devicePhotoLibraryPermission() : webPhotoLibraryPermission),
-  { name: 'photoLibraryPermissionProvider' },
-);
+export const photoLibraryPermissionProvider = provider<PhotoLibraryPermission>(() => filePickerPhotoLibraryPermission, {
+  name: 'photoLibraryPermissionProvider',
+});
 
 export const GALLERY_PERMISSION_TITLE = 'エラー';
 export const GALLERY_PERMISSION_MESSAGE =

@@ -28,3 +28,10 @@ export {
   type LocalFacebookLoginOptions,
   type LocalFacebookPage,
 } from './local-facebook-login';
+export {
+  readOAuthRedirect,
+  webOAuthFacebookLogin,
+  type SecureWindowApi,
+  type SecureWindowHolder,
+  type WebOAuthFacebookLoginOptions,
+} from './web-oauth-facebook-login';

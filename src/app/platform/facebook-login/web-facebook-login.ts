@@ -21,8 +21,9 @@ export interface WebFacebookLoginOptions {
 }
 
 const SDK_URL = 'https://connect.facebook.net/ja_JP/sdk.js';
-// The Graph API version the SDK's own calls use; the app's Graph API client asks without a version.
-const SDK_VERSION = 'v19.0';
+// The Graph API version of the SDK's own calls and of the login dialog; the app's Graph API client
+// asks without a version.
+export const FACEBOOK_SDK_VERSION = 'v19.0';
 
 let loading: Promise<FacebookJsSdk> | undefined;
 
@@ -71,7 +72,7 @@ export function webFacebookLogin(options: WebFacebookLoginOptions): FacebookLogi
   const sdk = () =>
     (ready ??= (options.loadSdk ?? loadScriptSdk)().then(
       (fb) => {
-        fb.init({ appId: options.appId, version: SDK_VERSION, cookie: false, xfbml: false });
+        fb.init({ appId: options.appId, version: FACEBOOK_SDK_VERSION, cookie: false, xfbml: false });
         return fb;
       },
       (error: unknown) => {

@@ -1,29 +1,34 @@
 import { App } from '@capacitor/app';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { Capacitor } from '@capacitor/core';
+import { FirebaseMessaging, Importance, type Notification } from '@capacitor-firebase/messaging';
 
 import { logger } from '@/app/core/common/logger';
 
+import { NOTIFICATION_CHANNELS } from './notification-channels';
 import type { PushPermission, PushSource } from './push-source';
 
 /** The plugin's notification in the shape that `FirebaseCloudMessage.fromRemoteMessage` reads. */
-export function remoteMessageOfPlugin(notification: PushNotificationSchema): unknown {
+export function remoteMessageOfPlugin(notification: Notification): unknown {
   const hasNotification = notification.title !== undefined || notification.body !== undefined;
   return {
     notification: hasNotification ? { title: notification.title, body: notification.body } : undefined,
-    data: notification.data as unknown,
+    data: notification.data,
   };
 }
 
 /**
- * Push on devices through Capacitor's push plugin. The plugin has no launch-message call: it holds
- * back a tap until the first listener is added, so a tap that arrives before the app has ever
- * gone to the background is the one that launched it.
+ * Push on devices through @capacitor-firebase/messaging, which gives the FCM registration token on
+ * both platforms (Capacitor's own push plugin gives the APNs token on iOS, which the back end
+ * cannot use) and subscribes to topics. The plugin holds its events back until a listener is
+ * added, so a tap that arrives before the app has ever gone to the background is the one that
+ * launched it. Both Android channels are made at start, so that an early push never lands in
+ * FCM's fallback channel.
  */
 export class CapacitorPushSource implements PushSource {
   #wentToBackground = false;
-  #token: string | undefined;
   readonly #tokenListeners: ((token: string) => void)[] = [];
   readonly #openedListeners: ((remote: unknown) => void)[] = [];
+  readonly #foregroundListeners: ((remote: unknown) => void)[] = [];
   #resolveInitial: ((remote: unknown) => void) | undefined;
   readonly #initial: Promise<unknown>;
   readonly #ready: Promise<void>;
@@ -36,16 +41,29 @@ export class CapacitorPushSource implements PushSource {
   }
 
   async #listen(): Promise<void> {
+    if (Capacitor.getPlatform() === 'android') {
+      await Promise.all(
+        NOTIFICATION_CHANNELS.map((channel) =>
+          FirebaseMessaging.createChannel({
+            id: channel.id,
+            name: channel.name,
+            description: channel.description,
+            importance: Importance.High,
+            vibration: channel.vibration,
+          }).catch(() => logger.log(`notification channel ${channel.id} could not be made`)),
+        ),
+      );
+    }
     await App.addListener('appStateChange', ({ isActive }) => {
       if (!isActive) this.#wentToBackground = true;
     });
-    await PushNotifications.addListener('registration', ({ value }) => {
-      const changed = this.#token !== undefined && this.#token !== value;
-      this.#token = value;
-      if (changed) for (const listener of this.#tokenListeners) listener(value);
+    await FirebaseMessaging.addListener('tokenReceived', ({ token }) => {
+      for (const listener of this.#tokenListeners) listener(token);
     });
-    await PushNotifications.addListener('registrationError', () => logger.log('push registration failed'));
-    await PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) => {
+    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+      for (const listener of this.#foregroundListeners) listener(remoteMessageOfPlugin(notification));
+    });
+    await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
       const remote = remoteMessageOfPlugin(notification);
       if (!this.#wentToBackground && this.#resolveInitial !== undefined) {
         this.#resolveInitial(remote);
@@ -61,9 +79,7 @@ export class CapacitorPushSource implements PushSource {
   }
 
   onMessage(listener: (remote: unknown) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      listener(remoteMessageOfPlugin(notification)),
-    );
+    this.#foregroundListeners.push(listener);
   }
 
   getInitialMessage(): Promise<unknown> {
@@ -76,23 +92,17 @@ export class CapacitorPushSource implements PushSource {
 
   async getToken(): Promise<string | undefined> {
     await this.#ready;
-    if (this.#token !== undefined) return this.#token;
-    const token = new Promise<string | undefined>((resolve) => {
-      void PushNotifications.addListener('registration', ({ value }) => resolve(value));
-      void PushNotifications.addListener('registrationError', () => resolve(undefined));
-    });
-    await PushNotifications.register();
-    return token;
+    const { token } = await FirebaseMessaging.getToken();
+    return token === '' ? undefined : token;
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    // The plugin has no topic calls; topic delivery needs a native messaging plugin or the back end.
-    logger.log(`push topic "${topic}" is not subscribed: the push plugin has no topics`);
-    return Promise.resolve();
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.#ready;
+    await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const { receive } = await PushNotifications.requestPermissions();
+    const { receive } = await FirebaseMessaging.requestPermissions();
     if (receive === 'granted') return 'authorized';
     return receive === 'denied' ? 'denied' : 'notDetermined';
   }

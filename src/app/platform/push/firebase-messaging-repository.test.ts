@@ -184,6 +184,20 @@ describe('FirebaseMessagingRepository.token', () => {
     expect(logs.lines.join('\n')).not.toContain('token-1');
   });
 
+  it('keeps a token that came before anyone listened for the first listener only', async () => {
+    const source = new FakePushSource();
+    const repository = await started(source);
+    source.token.resolve('token-1');
+    await source.token.promise;
+    source.refresh.forEach((l) => l('token-2'));
+    const first: string[] = [];
+    const second: string[] = [];
+    repository.token.subscribe((t) => first.push(t));
+    repository.token.subscribe((t) => second.push(t));
+    source.refresh.forEach((l) => l('token-3'));
+    expect([first, second]).toEqual([['token-2', 'token-3'], ['token-3']]);
+  });
+
   it.each([
     ['an absent token', (s: FakePushSource) => s.token.resolve(undefined)],
     ['an empty token', (s: FakePushSource) => s.token.resolve('')],

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import { type Observable, Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 
 import { logger } from '@/app/core/common/logger';
 import { buildSettings } from '@/app/core/environment/build-settings';
@@ -19,7 +19,9 @@ export interface FirebaseMessagingRepositoryOptions {
 
 /**
  * Push messages: every foreground message and every message that opened the app on `message`,
- * the launch message on `initialMessage`, tokens on `token`. Nothing is replayed to late listeners.
+ * the launch message on `initialMessage`, tokens on `token`. Messages are not replayed to late
+ * listeners; a token that came while nobody listened is kept for the first listener, since the
+ * one that posts it to the back end is made after start-up has asked for it.
  */
 export class FirebaseMessagingRepository extends FirebaseComponentMixin<PushSource> {
   readonly #message = new Subject<FirebaseCloudMessageInfo>();
@@ -28,7 +30,14 @@ export class FirebaseMessagingRepository extends FirebaseComponentMixin<PushSour
   #completeInitial: ((message: FirebaseCloudMessage) => void) | undefined;
 
   readonly message: Observable<FirebaseCloudMessageInfo> = this.#message.asObservable();
-  readonly token: Observable<string> = this.#token.asObservable();
+  #heldToken: string | undefined;
+  readonly token: Observable<string> = new Observable<string>((subscriber) => {
+    const held = this.#heldToken;
+    this.#heldToken = undefined;
+    const subscription = this.#token.subscribe(subscriber);
+    if (held !== undefined) subscriber.next(held);
+    return subscription;
+  });
   /** The message whose notification launched the app; never settles when there was none. */
   readonly initialMessage: Promise<FirebaseCloudMessage>;
   /** Settles when start-up has run (or stopped because the component cannot be made). */
@@ -68,14 +77,19 @@ export class FirebaseMessagingRepository extends FirebaseComponentMixin<PushSour
       },
       () => undefined,
     );
-    source.onTokenRefresh((token) => this.#token.next(token));
+    source.onTokenRefresh((token) => this.#publishToken(token));
     source.getToken().then(
       (token) => {
-        if (token !== undefined && token !== '') this.#token.next(token);
+        if (token !== undefined && token !== '') this.#publishToken(token);
       },
       () => undefined,
     );
     await this.subscribeFcmTopic();
+  }
+
+  #publishToken(token: string): void {
+    if (this.#token.observed) this.#token.next(token);
+    else this.#heldToken = token;
   }
 
   /** Starts the subscription to the topic "all" without waiting for its outcome. */

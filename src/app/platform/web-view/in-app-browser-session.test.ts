@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
+
+import { pluginProxy } from '@/test/plugin-proxy';
 
 import { type HeldRequest, type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { NavigationDecision, WebViewCallbacks } from './web-view';
@@ -10,7 +14,7 @@ function fakeInAppBrowser() {
   const listeners = new Map<string, Listener[]>();
   const calls: string[] = [];
   const answers: { requestId: string; decision: unknown }[] = [];
-  const plugin: InAppBrowserApi = {
+  const plugin = pluginProxy<InAppBrowserApi>({
     openWebView: vi.fn(
       (o: Parameters<InAppBrowserApi['openWebView']>[0]) => (
         calls.push(`open ${o.url}`),
@@ -20,6 +24,9 @@ function fakeInAppBrowser() {
     setUrl: vi.fn((o: { url: string }) => Promise.resolve(calls.push(`set ${o.url}`))),
     goBack: vi.fn(() => (calls.push('back'), Promise.resolve({ canGoBack: true }))),
     close: vi.fn((o: { id: string }) => Promise.resolve(calls.push(`close ${o.id}`))),
+    updateDimensions: vi.fn((o: { id: string; x: number; y: number; width: number; height: number }) =>
+      Promise.resolve(void calls.push(`frame ${o.id} ${o.x},${o.y} ${o.width}x${o.height}`)),
+    ),
     handleProxyRequest: vi.fn((o: { requestId: string; decision: unknown }) =>
       Promise.resolve(void answers.push({ requestId: o.requestId, decision: o.decision })),
     ),
@@ -35,7 +42,7 @@ function fakeInAppBrowser() {
           ),
       });
     }) as InAppBrowserApi['addListener'],
-  };
+  });
   const emit = (event: string, e: object) => (listeners.get(event) ?? []).forEach((l) => l(e as never));
   return { plugin, calls, answers, emit, listening: () => [...listeners.values()].flat().length };
 }
@@ -51,12 +58,13 @@ function session(decide: (url: string) => Promise<NavigationDecision>) {
     onLoadFailed: (f) => seen.push(`load failed: ${f}`),
     onNavigationRequest: decide,
   };
+  const place = { frame: { x: 0, y: 56.4, width: 390, height: 700 } };
   const s = new InAppBrowserSession(
     fake.plugin,
     () => callbacks,
-    () => ({ x: 0, y: 56.4, width: 390, height: 700 }),
+    () => place.frame,
   );
-  return { ...fake, seen, session: s };
+  return { ...fake, seen, place, session: s };
 }
 
 const held = (requestId: string, url: string): HeldRequest => ({ requestId, webviewId: 'wv1', url, phase: 'outbound' });
@@ -130,4 +138,51 @@ describe('the web view over the in-app browser plugin', () => {
     expect(calls).toEqual(['open https://web.example.jp/a', 'back', 'close wv1']);
     await vi.waitFor(() => expect(listening()).toBe(0));
   });
+});
+
+describe('the view on its frame', () => {
+  it('is laid over the place again when the place moves or resizes, and only then', async () => {
+    const t = session(() => Promise.resolve('allow'));
+    await t.session.updateFrame();
+    await t.session.controller.loadUrl('https://x.example/a');
+    await t.session.updateFrame();
+    // A rotation, then the keyboard shrinking the place.
+    t.place.frame = { x: 0, y: 56.4, width: 844, height: 333.6 };
+    await t.session.updateFrame();
+    t.place.frame = { x: 0, y: 56.4, width: 844, height: 120 };
+    await t.session.updateFrame();
+    await t.session.close();
+    t.place.frame = { x: 0, y: 0, width: 1, height: 1 };
+    await t.session.updateFrame();
+    expect(t.calls).toEqual([
+      'open https://x.example/a',
+      'frame wv1 0,56 844x334',
+      'frame wv1 0,56 844x120',
+      'close wv1',
+    ]);
+  });
+
+  it('opens at the place and moves once the view exists if the place moved meanwhile', async () => {
+    const t = session(() => Promise.resolve('allow'));
+    const opening = t.session.controller.loadUrl('https://x.example/a');
+    t.place.frame = { x: 0, y: 0, width: 390, height: 800 };
+    await opening;
+    await vi.waitFor(() => expect(t.calls).toEqual(['open https://x.example/a', 'frame wv1 0,0 390x800']));
+    expect(vi.mocked(t.plugin.openWebView).mock.calls[0]?.[0]).toMatchObject({ x: 0, y: 56, width: 390, height: 700 });
+  });
+});
+
+it("the installed plugin counts a sized view's x and y from the top-left on Android", () => {
+  // Releases up to 8.6.14 (then named @capgo/inappbrowser) left the dialog window centred, so x
+  // and y counted from the screen's centre.
+  const dialog = readFileSync(
+    path.resolve(
+      import.meta.dirname,
+      '../../../../node_modules/@capgo/capacitor-inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java',
+    ),
+    'utf8',
+  );
+  const apply = /private void applyDimensions\(\) \{([\s\S]*?)\n {4}\}/.exec(dialog)?.[1] ?? '';
+  const sized = apply.slice(apply.indexOf('if (width != null && height != null)'), apply.indexOf('} else if'));
+  expect(sized).toMatch(/params\.gravity = Gravity\.TOP \| Gravity\.(START|LEFT);/);
 });

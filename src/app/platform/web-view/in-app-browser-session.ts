@@ -12,7 +12,7 @@ export interface HeldRequest {
   readonly phase: 'outbound' | 'inbound';
 }
 
-/** The calls of @capgo/inappbrowser this web view makes, as documented there. */
+/** The calls of @capgo/capacitor-inappbrowser this web view makes, as documented there. */
 export interface InAppBrowserApi {
   openWebView(options: {
     url: string;
@@ -28,6 +28,7 @@ export interface InAppBrowserApi {
   setUrl(options: { id: string; url: string }): Promise<unknown>;
   goBack(options: { id: string }): Promise<{ canGoBack: boolean }>;
   close(options: { id: string }): Promise<unknown>;
+  updateDimensions(options: { id: string; x: number; y: number; width: number; height: number }): Promise<void>;
   handleProxyRequest(options: {
     requestId: string;
     webviewId: string;
@@ -55,6 +56,13 @@ export interface Frame {
   readonly height: number;
 }
 
+/** The frame in the plugin's whole points (CSS pixels of the app's web view). */
+function rounded({ x, y, width, height }: Frame): Frame {
+  return { x: Math.round(x), y: Math.round(y), width: Math.round(width), height: Math.round(height) };
+}
+
+const sameFrame = (a: Frame, b: Frame) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 /**
  * One web view of the in-app browser plugin laid over the screen's place, driven through our
  * controller. The plugin opens a view with its first address, so the view is made at the first
@@ -71,6 +79,8 @@ export class InAppBrowserSession {
   readonly #history: string[] = [];
   #id: Promise<string> | undefined;
   #closed = false;
+  /** The frame the view was last given; a change of the place's frame moves it. */
+  #shown: Frame | undefined;
   /** The address the app itself loads next: that navigation is the app's own and not asked about. */
   #ownLoad: string | undefined;
 
@@ -119,22 +129,39 @@ export class InAppBrowserSession {
         if (view.id === undefined || e.webviewId === view.id) void this.#decide(e);
       }),
     );
-    const { x, y, width, height } = this.#frame();
+    const frame = rounded(this.#frame());
+    this.#shown = frame;
     const { id } = await this.#plugin.openWebView({
       url,
       ...(Object.keys(headers).length > 0 && { headers: { ...headers } }),
       toolbarType: 'blank',
-      x: Math.round(x),
-      y: Math.round(y),
-      width: Math.round(width),
-      height: Math.round(height),
+      ...frame,
       // Links to apps (the URL scheme, stores) are the screen's to decide, never opened behind its back.
       preventDeeplink: true,
       outboundProxyRules: [{ mainFrameOnly: true, action: 'delegateToJs' }],
     });
     view.id = id;
     if (this.#closed) await this.#plugin.close({ id });
+    // The place may have moved while the view was being made.
+    else void this.#place(id);
     return id;
+  }
+
+  /**
+   * Lays the view over the place's frame again, after a rotation, a keyboard or anything else that
+   * moved or resized the place: the plugin's view is a window of its own and follows nothing.
+   */
+  async updateFrame(): Promise<void> {
+    if (this.#closed || this.#id === undefined) return;
+    const id = await this.#id.catch(() => undefined);
+    if (id !== undefined) await this.#place(id);
+  }
+
+  async #place(id: string): Promise<void> {
+    const frame = rounded(this.#frame());
+    if (this.#closed || (this.#shown !== undefined && sameFrame(this.#shown, frame))) return;
+    this.#shown = frame;
+    await this.#plugin.updateDimensions({ id, ...frame });
   }
 
   #addressChanged(url: string): void {

@@ -3,11 +3,17 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { WebViewProps } from './web-view';
 
-const loadPlugin = async (): Promise<InAppBrowserApi> =>
-  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
+/** The plugin in a holder: a Capacitor plugin answers `then`, so it never settles an await itself. */
+export interface InAppBrowserHolder {
+  readonly plugin: InAppBrowserApi;
+}
 
-/** The device build's web view: @capgo/inappbrowser over this element's place. */
-export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserApi> }) {
+const loadPlugin = async (): Promise<InAppBrowserHolder> => ({
+  plugin: (await import('@capgo/capacitor-inappbrowser')).InAppBrowser as unknown as InAppBrowserApi,
+});
+
+/** The device build's web view: @capgo/capacitor-inappbrowser over this element's place. */
+export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserHolder> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -20,7 +26,7 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Pr
     let session: InAppBrowserSession | undefined;
     let gone = false;
     void (latest.current.plugin ?? loadPlugin)()
-      .then((plugin) => {
+      .then(({ plugin }) => {
         if (gone) return;
         session = new InAppBrowserSession(
           plugin,
@@ -30,9 +36,30 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Pr
         latest.current.onCreated(session.controller);
       })
       .catch((error: unknown) => latest.current.onError?.(error instanceof Error ? error.message : String(error)));
+    // The plugin's view is a window over the app's and follows nothing: a rotation, the keyboard
+    // (the app's web view resizes) or a layout change moves it to the place again, once a frame.
+    let pending = 0;
+    const follow = () => {
+      if (pending !== 0) return;
+      pending = requestAnimationFrame(() => {
+        pending = 0;
+        void session?.updateFrame().catch(() => undefined);
+      });
+    };
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    resizes?.observe(place);
+    const viewport = window.visualViewport;
+    window.addEventListener('resize', follow);
+    window.addEventListener('orientationchange', follow);
+    viewport?.addEventListener('resize', follow);
     return () => {
       gone = true;
-      void session?.close();
+      cancelAnimationFrame(pending);
+      resizes?.disconnect();
+      window.removeEventListener('resize', follow);
+      window.removeEventListener('orientationchange', follow);
+      viewport?.removeEventListener('resize', follow);
+      void session?.close().catch(() => undefined);
     };
   }, []);
 

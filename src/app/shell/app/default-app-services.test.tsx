@@ -35,14 +35,17 @@ vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
 vi.mock('@capacitor-community/in-app-review', () => ({
   InAppReview: { requestReview: record('in-app-review', undefined) },
 }));
-vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: record('camera', { photos: 'granted' }) } }));
 vi.mock('@aparajita/capacitor-secure-storage', () => ({
   KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 },
   SecureStorage: { setDefaultKeychainAccess: () => Promise.resolve(), getItem: record('secure-storage', null) },
 }));
-vi.mock('@capgo/inappbrowser', () => {
+vi.mock('@capgo/capacitor-inappbrowser', () => {
   reached.add('in-app-browser');
-  return { InAppBrowser: {} };
+  // The system's authentication session closed by the user, as the plugin passes it on.
+  const closed = new Error(
+    'The operation couldn’t be completed. (com.apple.AuthenticationServices.WebAuthenticationSession error 1.)',
+  );
+  return { InAppBrowser: { openSecureWindow: () => (reached.add('secure-window'), Promise.reject(closed)) } };
 });
 
 const env = productionEnvironment({
@@ -56,6 +59,7 @@ const env = productionEnvironment({
   VITE_HELP_CENTER_HOSTS: 'help.example.jp',
   VITE_PF_API_HOST: 'pf.example.jp',
   VITE_SURVEY_FORM_HOST: 'survey.example.jp',
+  VITE_FACEBOOK_APP_ID: '1234',
 });
 
 describe('start-up on a device', () => {
@@ -89,11 +93,10 @@ describe('start-up on a device', () => {
     expect(platformCardForm()).toBeInstanceOf(PayjpCardForm);
     expect([...reached].sort()).toEqual([
       'app-update',
-      'camera',
-      'facebook-login',
       'in-app-browser',
       'in-app-review',
       'secure-storage',
+      'secure-window',
       'sign-in',
       'tracking',
     ]);

@@ -15,6 +15,7 @@ import {
   nativeFacebookLogin,
   unavailableFacebookLogin,
   webFacebookLogin,
+  webOAuthFacebookLogin,
 } from '@/app/platform/facebook-login';
 import { IFirebaseRepository } from '@/app/platform/firebase/firebase-repository';
 import { CustomUrlSchemeRepository } from '@/app/platform/links/custom-url-scheme-repository';
@@ -90,10 +91,15 @@ export function defaultAppServices(): AppServices {
       return Capacitor.isNativePlatform() ? nativeSignInLayer() : webSignInLayer(env);
     },
     // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
-    // devices, the JS SDK on a web build with a Facebook app, else none.
+    // Android, Facebook's web login dialog in the system's authentication session on iOS (whose
+    // plugin gives no Graph API token), the JS SDK on a web build with a Facebook app, else none.
     createFacebookLogin: (env, app) => {
       if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
         return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
+      if (Capacitor.getPlatform() === 'ios')
+        return env.facebookAppId === undefined
+          ? unavailableFacebookLogin
+          : webOAuthFacebookLogin({ appId: env.facebookAppId, graphApiUrl: env.facebookGraphApiUrl });
       if (Capacitor.isNativePlatform()) return nativeFacebookLogin();
       return env.facebookAppId === undefined
         ? unavailableFacebookLogin

@@ -5,6 +5,7 @@ import { Kind } from 'graphql';
 import { earlyAnswers } from '@/app/core/common/early-answers';
 import type { Environment } from '@/app/core/environment/environment';
 import { possibleTypes, typePolicies } from '@/app/core/graphql/generated/cache-policies';
+import { platformFetch } from '@/app/core/rest/native-fetch';
 import type { SignInTokenSource } from '@/app/core/rest/sign-in-token-source';
 
 import { createAnswerReadingLink } from './answer-reading-link';
@@ -36,7 +37,7 @@ export function buildApolloClient(
   tokens: PlatformTokenCache,
   options: GraphqlClientOptions = {},
 ): ApolloClient {
-  const baseFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  const baseFetch = options.fetch ?? platformFetch();
   const httpLink = new HttpLink({
     uri: graphqlEndpoint(environment),
     // A start's first reads may have gone out before this client existed: they take those answers.

@@ -8,6 +8,7 @@ import {
   timeoutSignal,
 } from '@/components/api-client';
 import type { Environment } from '@/app/core/environment/environment';
+import { platformFetch } from '@/app/core/rest/native-fetch';
 
 export interface PfApiTokenGetSuccess {
   readonly token: string;
@@ -48,7 +49,7 @@ export const PfApiAuthRepository = {
     const timeout = () => timeoutSignal(environment.requestTimeoutMs);
     const { signal } = options;
     const transport = new FetchTransport({
-      fetch: options.fetch,
+      fetch: options.fetch ?? platformFetch(),
       signal: signal === undefined ? timeout : () => anySignal([timeout(), signal]),
     });
     const client = new DefaultApiClient(environment.pfApiHost, headers, { transport });

@@ -1,0 +1,55 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { pluginProxy } from '@/test/plugin-proxy';
+
+import type { InAppBrowserApi } from './in-app-browser-session';
+import { NativeWebView } from './native-web-view';
+import type { WebViewController } from './web-view';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('NativeWebView', () => {
+  it('moves the plugin view with its place through a rotation and the keyboard', async () => {
+    const frames: unknown[] = [];
+    const plugin = pluginProxy<InAppBrowserApi>({
+      openWebView: (o: { x: number; y: number; width: number; height: number }) => {
+        frames.push(['open', o.x, o.y, o.width, o.height]);
+        return Promise.resolve({ id: 'wv1' });
+      },
+      updateDimensions: (o: { x: number; y: number; width: number; height: number }) => {
+        frames.push(['move', o.x, o.y, o.width, o.height]);
+        return Promise.resolve();
+      },
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+      close: () => Promise.resolve(),
+    });
+    let rect = { x: 0, y: 56, width: 390, height: 700 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => rect as DOMRect);
+    let controller: WebViewController | undefined;
+    render(
+      <NativeWebView
+        title="ページ"
+        userAgent="ua"
+        plugin={() => Promise.resolve({ plugin })}
+        onCreated={(c) => (controller = c)}
+        onNavigationRequest={() => Promise.resolve('allow')}
+      />,
+    );
+    await vi.waitFor(() => expect(controller).toBeDefined());
+    await act(() => controller?.loadUrl('https://x.example/a'));
+    for (const [next, event] of [
+      [{ x: 0, y: 56, width: 844, height: 334 }, 'orientationchange'],
+      [{ x: 0, y: 56, width: 844, height: 120 }, 'resize'],
+    ] as const) {
+      rect = next;
+      window.dispatchEvent(new Event(event));
+      await vi.waitFor(() => expect(frames.at(-1)).toEqual(['move', next.x, next.y, next.width, next.height]));
+    }
+    expect(frames).toEqual([
+      ['open', 0, 56, 390, 700],
+      ['move', 0, 56, 844, 334],
+      ['move', 0, 56, 844, 120],
+    ]);
+  });
+});
