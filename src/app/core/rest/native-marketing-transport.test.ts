@@ -6,7 +6,7 @@ import { localEnvironment } from '@/app/core/environment/environment';
 import { HandshakeFailure, SocketFailure } from '@/app/core/errors/io-failures';
 
 import { MarketingApiClient } from './marketing-api-client';
-import { nativeFormData,NativeMarketingTransport } from './native-marketing-transport';
+import { nativeFormData, NativeMarketingTransport } from './native-marketing-transport';
 import { proxySignInCookie } from './proxy-sign-in-cookie';
 
 function nativeHttp(answer: (options: HttpOptions) => Promise<NativeResponse>) {
