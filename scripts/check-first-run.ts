@@ -236,8 +236,8 @@ async function checkBackEndRoads(page: Page, appUrl: string): Promise<void> {
           .getByRole('group', { name: 'Facebook認証する' })
           .getByRole('button', { name: 'Facebook認証' })
           .click();
-        // The seed's page whose lookup always fails stays out: it logs the failure as it should.
-        await logInToFacebook(page, ['ひだまり 旧ページ']);
+        // Every page the test user manages, as a new user would grant them: none fails on the default road.
+        await logInToFacebook(page);
         const rows = page.locator('[data-route-name="/facebook/pickup"]').getByTestId('pickup-page-row');
         await rows.first().getByRole('checkbox').check();
         await page

@@ -4,6 +4,7 @@ import { createServer } from 'vite';
 import { EMULATOR_PROJECT_ID, startAuthEmulator } from '../local-backend/auth-emulator';
 import { readDemoSettings, readSeededSignIns, seedSignIns } from '../local-backend/demo-settings';
 import { startLocalBackend } from '../local-backend/server';
+import { proxySignInCompanyLines } from './local-run-banner';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? '8787');
 const appPort = Number(process.env.APP_PORT ?? '5173');
@@ -47,6 +48,10 @@ brisvane marketing is running.
   The service's support user (proxy sign-in for a company):
     e-mail:   ${settings.supportEmail}
     password: ${settings.supportPassword}
+    after sign-in, 代理ログイン asks for one of these companies:
+${proxySignInCompanyLines(backend.store.data.advAccounts)
+  .map((line) => `      ${line}`)
+  .join('\n')}
 
   The other seeded users (same file):
 ${seeded.map((s) => `    ${s.about}\n      e-mail:   ${s.email}\n      password: ${s.password}`).join('\n')}

@@ -6,6 +6,7 @@ import {
   FIREBASE_AUTH_DATABASE,
   FIREBASE_AUTH_STORE,
   PAGE_STORED_TOKEN,
+  takePageStoredToken,
 } from '../src/app/platform/firebase/stored-sign-in';
 import { bundleChunk } from './bundle-fixture';
 import type { StartChunk } from './start-chunks';
@@ -55,7 +56,7 @@ const preloads = [
 ];
 
 /** Runs the script in a fresh window of its own (it defines its read there once). */
-async function runScript(idb: unknown, meta = true) {
+async function runScript(idb: unknown, meta = true, take?: (win: Record<string, unknown>) => void) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow as Window & typeof globalThis;
@@ -71,6 +72,7 @@ async function runScript(idb: unknown, meta = true) {
     href: l.getAttribute('href'),
     crossorigin: l.getAttribute('crossorigin'),
   }));
+  take?.(win as unknown as Record<string, unknown>);
   const read: unknown = (win as unknown as Record<string, unknown>)[PAGE_STORED_TOKEN];
   frame.remove();
   return { links, read: read instanceof win.Promise ? await read : 'not left' };
@@ -93,6 +95,16 @@ describe("the page's preload for a stored sign-in", () => {
   it("leaves the user's ID token and its expiry for the entry, and nothing else of the record", async () => {
     const { read } = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb);
     expect(read).toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+  });
+
+  it('lets the entry take the read once: the token is then gone from the page', async () => {
+    let taken: unknown;
+    const left = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb, true, (win) => {
+      taken = takePageStoredToken(win);
+      expect(takePageStoredToken(win)).toBeUndefined();
+    });
+    await expect(taken).resolves.toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+    expect(left.read).toBe('not left');
   });
 
   it.each([

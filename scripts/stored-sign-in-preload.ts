@@ -27,7 +27,8 @@ export interface StoredSignInPreload {
  * to the head, at low priority like the page's own (the launch picture paints first). It leaves
  * what it read for the entry, which would otherwise read the same again a second later: a promise
  * of the user's ID token and its expiry (never the rest of the record), null without a user,
- * undefined when it could not tell. It only reads: a database that is not there is left for the
+ * undefined when it could not tell. The entry takes it once and deletes it, so no script of the
+ * page finds the token there later. It only reads: a database that is not there is left for the
  * SDK to create.
  */
 export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
@@ -78,7 +79,7 @@ export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
       };
     }, () => resolve(undefined));
   });
-  Object.defineProperty(window, ${JSON.stringify(PAGE_STORED_TOKEN)}, { value: read });
+  Object.defineProperty(window, ${JSON.stringify(PAGE_STORED_TOKEN)}, { value: read, configurable: true });
 })();`;
 
 /** The script's hash as the page's content security policy allows it. */

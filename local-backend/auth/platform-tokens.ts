@@ -51,6 +51,17 @@ export class PlatformTokens {
     return false;
   }
 
+  /** Ends the user's tokens (at sign-out: they were issued for its ended sign-in); gives how many. */
+  revokeAllOf(uid: string): number {
+    let count = 0;
+    for (const [token, entry] of this.grants)
+      if (entry.grant.uid === uid) {
+        this.grants.delete(token);
+        count += 1;
+      }
+    return count;
+  }
+
   /** Makes every issued token invalid, as a restart of the platform would; gives how many were valid. */
   revokeAll(): number {
     const count = this.grants.size;

@@ -7,6 +7,7 @@ import { type AuthEmulator, seedAuthUser, signInAuthUser, startAuthEmulator } fr
 import type { DemoSettings } from '../demo-settings';
 import { type LocalBackend, startLocalBackend } from '../server';
 import { SEED_EMAILS } from '../store/seed';
+import { FAILING_FACEBOOK_PAGE_FAULT } from '../store/seed-facebook';
 import { toGlobalId } from './global-id';
 
 const settings: DemoSettings = {
@@ -279,7 +280,18 @@ describe('the Graph API stand-in', () => {
     await expect(
       (await graph('17841400000000002?fields=profile_picture_url,username,followers_count', token)).json(),
     ).resolves.toMatchObject({ username: 'hidamari_coffee_nigoten.example', followers_count: 612 });
-    expect((await graph('20000000000000005?fields=instagram_business_account', token)).status).toBe(500);
+    await expect((await graph('20000000000000005?fields=instagram_business_account', token)).json()).resolves.toEqual({
+      id: '20000000000000005',
+    });
+    // Its failing lookup is a fault a test asks for, in the Graph API's own form.
+    await fetch(`${backend.origin}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(FAILING_FACEBOOK_PAGE_FAULT),
+    });
+    const failed = await graph('20000000000000005?fields=instagram_business_account', token);
+    expect(failed.status).toBe(500);
+    await expect(failed.json()).resolves.toMatchObject({ error: { type: 'OAuthException', code: 2 } });
     for (const [path, bearer] of [
       ['20000000000000001?fields=instagram_business_account', token],
       [`10000000000000001?fields=accounts&access_token=${token}`, token],

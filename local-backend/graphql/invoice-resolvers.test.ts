@@ -78,6 +78,23 @@ describe('invoice resolvers', () => {
     expect(campaigns.some((c) => c.feeReport.unsettledFeeDetail !== null)).toBe(true);
   });
 
+  it('bills nothing for a campaign without offers, such as one created minutes ago', async () => {
+    const template = store.campaignsOf(SEED_IDS.demoCompany)[0]!;
+    const created = { ...template, id: store.nextId(store.data.campaigns), name: '作ったばかりのキャンペーン' };
+    store.data.campaigns = [...store.data.campaigns, created];
+    const fees = async (ago: number) => {
+      const result = await run('CampaignFeeReport', grant(SEED_IDS.demoCompany), { reportMonth: monthAgo(ago) });
+      const campaigns = (
+        result.data?.viewer as {
+          campaigns: { name: string; feeReport: { fixedFeeDetail: unknown; unsettledFeeDetail: unknown } }[];
+        }
+      ).campaigns;
+      return campaigns.find((c) => c.name === created.name)?.feeReport;
+    };
+    for (const ago of [0, 1, 2])
+      await expect(fees(ago)).resolves.toMatchObject({ fixedFeeDetail: null, unsettledFeeDetail: null });
+  });
+
   it('refuses a month that is not a date-time', async () => {
     const result = await run('MonthlyInvoiceList', grant(SEED_IDS.demoCompany), { billingMonth: 'May' });
     expect(result.errors?.length).toBeGreaterThan(0);

@@ -112,7 +112,12 @@ const PAYMENT_TYPES: Readonly<Record<string, string>> = {
 interface FeeReportValue {
   readonly campaignId: string;
   readonly rowId: number;
+  /** Fees come from offers (rewards, postage, recruiting): a campaign without one, say one just created, owes nothing. */
+  readonly hasOffers: boolean;
 }
+
+const feesOfReport = (report: FeeReportValue, month: unknown, kind: 'fixed' | 'unsettled'): FeeDetail | null =>
+  report.hasOffers ? feesOf(report.rowId, monthsAgo(monthOf(month), new Date()), kind) : null;
 
 export const invoiceModule: ResolverModule = {
   resolvers: {
@@ -145,14 +150,18 @@ export const invoiceModule: ResolverModule = {
         if (!row || row.advAccountId !== viewer.companyId) {
           throw new GraphQLError("Another company's fees cannot be read", { extensions: { code: 'FORBIDDEN' } });
         }
-        return { campaignId: String(campaign.id), rowId: row.id };
+        return {
+          campaignId: String(campaign.id),
+          rowId: row.id,
+          hasOffers: store.data.offers.some((o) => o.campaignId === row.id),
+        };
       },
     },
     CampaignFeeReport: {
       fixedFeeDetail: (report: FeeReportValue, args: { readonly input?: { readonly reportMonth?: unknown } }) =>
-        feesOf(report.rowId, monthsAgo(monthOf(args.input?.reportMonth), new Date()), 'fixed'),
+        feesOfReport(report, args.input?.reportMonth, 'fixed'),
       unsettledFeeDetail: (report: FeeReportValue, args: { readonly input?: { readonly reportMonth?: unknown } }) =>
-        feesOf(report.rowId, monthsAgo(monthOf(args.input?.reportMonth), new Date()), 'unsettled'),
+        feesOfReport(report, args.input?.reportMonth, 'unsettled'),
     },
   },
 };

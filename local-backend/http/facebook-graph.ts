@@ -95,10 +95,6 @@ export class FacebookGraphStandIn {
     }
     const page = issued.pages.find((p) => p.id === id);
     if (page) {
-      if (page.failing) {
-        graphError(res, 500, 2, 'An unexpected error has occurred. Please retry your request later.');
-        return;
-      }
       sendJson(res, 200, { id, ...(page.instagram && { instagram_business_account: { id: page.instagram.id } }) });
       return;
     }

@@ -170,6 +170,40 @@ describe('the stand-in campaign web pages', () => {
     expect(backend.store.findCampaign(109)).toEqual(before);
   });
 
+  it("ends the sign-in with the sign-out: its ID token and the platform token issued for it are refused, a new sign-in's are not", async () => {
+    const before = await signInAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+    const platform = async (token: string) =>
+      fetch(`${backend.origin}/auth`, {
+        method: 'POST',
+        headers: { service: 'marketing', 'access-token': `Bearer ${token}` },
+        body: '{}',
+      });
+    const me = (token: string) =>
+      fetch(`${backend.origin}/v1/adv_accounts/me`, { headers: { authorization: `Bearer ${token}` } });
+    const graphql = (token: string) =>
+      fetch(`${backend.origin}/graphql`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ query: '{ __typename }' }),
+      });
+    const { token: platformToken } = (await (await platform(before)).json()) as { token: string };
+    expect((await graphql(platformToken)).status).toBe(200);
+    // The claims count whole seconds: the sign-out comes in a later one than the sign-in.
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    const out = await fetch(`${backend.origin}/v1/webview_sessions`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${before}` },
+    });
+    expect(out.status).toBe(204);
+    expect([(await me(before)).status, (await platform(before)).status, (await graphql(platformToken)).status]).toEqual(
+      [401, 401, 401],
+    );
+    expect((await redirect('campaign_create', { authorization: `Bearer ${before}` })).status).toBe(401);
+
+    const after = await signInAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
+    expect([(await me(after)).status, (await platform(after)).status]).toEqual([200, 200]);
+  });
+
   it('lets sign-out make the browser forget the session cookie', async () => {
     const answer = await fetch(`${backend.origin}/v1/webview_sessions`, {
       method: 'DELETE',

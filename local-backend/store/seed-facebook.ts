@@ -1,6 +1,7 @@
 // The Graph API stand-in's test identities: Facebook users, the pages they manage and the Instagram
 // business accounts linked to those pages. The first user manages the demo company's connected
-// account, two more accounts, a page without Instagram and a page whose lookup always fails.
+// account, two more accounts, a page without Instagram and an old page, whose lookup a test makes
+// fail through the fault controls (FAILING_FACEBOOK_PAGE_FAULT) as a broken link's page does at times.
 
 export interface FacebookInstagramAccountSeed {
   readonly id: string;
@@ -13,8 +14,6 @@ export interface FacebookPageSeed {
   readonly id: string;
   readonly name: string;
   readonly instagram?: FacebookInstagramAccountSeed;
-  /** Its Instagram lookup answers 500, as a page of a broken link does at times. */
-  readonly failing?: boolean;
 }
 
 export interface FacebookUserSeed {
@@ -22,6 +21,22 @@ export interface FacebookUserSeed {
   readonly name: string;
   readonly pages: readonly FacebookPageSeed[];
 }
+
+const OLD_FACEBOOK_PAGE_ID = '20000000000000005';
+
+/** The fault (POST /__test/faults) that makes the old page's lookup answer the Graph API's 500. */
+export const FAILING_FACEBOOK_PAGE_FAULT = Object.freeze({
+  method: 'GET',
+  path: `/facebook-graph/${OLD_FACEBOOK_PAGE_ID}`,
+  status: 500,
+  body: JSON.stringify({
+    error: {
+      message: 'An unexpected error has occurred. Please retry your request later.',
+      type: 'OAuthException',
+      code: 2,
+    },
+  }),
+});
 
 export const FACEBOOK_TEST_USERS: readonly FacebookUserSeed[] = [
   {
@@ -54,7 +69,7 @@ export const FACEBOOK_TEST_USERS: readonly FacebookUserSeed[] = [
         instagram: { id: '17841400000000003', username: 'hidamari_bakery.example' },
       },
       { id: '20000000000000004', name: 'ひだまり 採用情報' },
-      { id: '20000000000000005', name: 'ひだまり 旧ページ', failing: true },
+      { id: OLD_FACEBOOK_PAGE_ID, name: 'ひだまり 旧ページ' },
     ],
   },
   {

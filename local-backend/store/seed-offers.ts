@@ -302,7 +302,8 @@ export function seedOffers(now: Date, options: SeedOptions = {}): OfferRow[] {
           action: OFFER_ACTION.advAcceptSchedule,
           state: OFFER_STATE.confirmingVisit,
           createdAt: c.at(-4 * DAY_MS),
-          deadline: visit(3, 20),
+          // The visit itself is the deadline of this step, as the flow sets it when a date is fixed.
+          deadline: visit(3, 13),
           deadlineDescription: '来店予定日',
           advNextActions: [OFFER_ACTION.advInformVisit, OFFER_ACTION.advReschedule, OFFER_ACTION.advRequestCancel],
           influencerNextActions: [OFFER_ACTION.influencerInformVisit],

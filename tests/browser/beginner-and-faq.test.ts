@@ -1,21 +1,12 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { openFromMenu } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
-
-async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await page
-    .getByRole('button', { name: label, exact: true })
-    .or(page.getByRole('link', { name: label, exact: true }))
-    .first()
-    .tap();
-}
 
 describe('the beginner guide and the FAQ', () => {
   let app: AppPage | undefined;
@@ -32,7 +23,7 @@ describe('the beginner guide and the FAQ', () => {
       const page = app.page;
       await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
       await waitForHome(page);
-      await openFromMenu(page, 'ビギナー');
+      await openFromMenu(page, 'ビギナー', '/beginner');
 
       const dashboard = page.locator('[data-route-name="/beginner"]');
       await dashboard.getByRole('heading', { name: 'はじめてのキャンペーン' }).waitFor();
@@ -73,7 +64,7 @@ describe('the beginner guide and the FAQ', () => {
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
     await control(app.origin, '/__test/faults', { method: 'POST', path: '/graphql', status: 500 });
-    await openFromMenu(page, 'ビギナー');
+    await openFromMenu(page, 'ビギナー', '/beginner');
     const dashboard = page.locator('[data-route-name="/beginner"]');
     await dashboard.getByRole('alert').waitFor();
     await app.screenshot('beginner-dashboard-error');
@@ -87,7 +78,7 @@ describe('the beginner guide and the FAQ', () => {
     const page = app.page;
     await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
     await waitForHome(page);
-    await openFromMenu(page, 'よくある質問とお問い合わせ');
+    await openFromMenu(page, 'よくある質問とお問い合わせ', '/faq');
     const faq = page.locator('[data-route-name="/faq"]');
     const helpCenter = faq.frameLocator('iframe');
     await helpCenter.getByRole('heading', { name: 'よくある質問' }).waitFor();
@@ -118,7 +109,7 @@ describe('the beginner guide and the FAQ', () => {
       times: 1,
     });
     const asked = page.waitForRequest((r) => r.url().endsWith('/hc/ja/categories/faq'));
-    await openFromMenu(page, 'よくある質問とお問い合わせ');
+    await openFromMenu(page, 'よくある質問とお問い合わせ', '/faq');
     const faq = page.locator('[data-route-name="/faq"]');
     await asked;
     expect(await faq.getByRole('button', { name: 'リトライ' }).count()).toBe(0);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { readDemoSettings } from '../../local-backend/demo-settings';
+import { FAILING_FACEBOOK_PAGE_FAULT } from '../../local-backend/store/seed-facebook';
 import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
 import { settled } from './support/measure';
@@ -42,6 +43,8 @@ describe('Instagram connections through the Facebook login', () => {
     async (colorScheme) => {
       app = await openApp({ colorScheme });
       const page = app.page;
+      // One of the granted pages fails its lookup, as an old page's link does at times.
+      await control(app.origin, '/__test/faults', FAILING_FACEBOOK_PAGE_FAULT);
       await signInWithEmail(page, demo.demoEmail, demo.demoPassword);
       await waitForHome(page);
 

@@ -3,17 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import type { AppPage } from './support/app-page';
 import { answerDialog } from './support/dialogs';
+import { openFromMenu } from './support/roads';
 import { control, signedInHome } from './support/sign-in';
-
-async function openFromMenu(page: Page, label: string, routeName: string) {
-  await page.getByRole('button', { name: 'メニューを開く' }).tap();
-  await page
-    .getByRole('button', { name: label, exact: true })
-    .or(page.getByRole('link', { name: label, exact: true }))
-    .first()
-    .tap();
-  return page.locator(`[data-route-name="${routeName}"]`);
-}
 
 /** Answers the question about unused tickets (the demo company holds two) and confirms the purchase dialog. */
 async function confirmPurchase(page: Page, button: '購入する' | '契約する') {

@@ -27,3 +27,14 @@ export async function logInToFacebook(page: Page, leaveOut: readonly string[] = 
   for (const name of leaveOut) await dialog.getByRole('checkbox', { name }).uncheck();
   await dialog.getByRole('button', { name: 'このユーザーでログイン' }).click();
 }
+
+/** Opens an entry of the account menu by its label (a button or a link) and gives its screen. */
+export async function openFromMenu(page: Page, label: string, routeName: string) {
+  await page.getByRole('button', { name: 'メニューを開く' }).tap();
+  await page
+    .getByRole('button', { name: label, exact: true })
+    .or(page.getByRole('link', { name: label, exact: true }))
+    .first()
+    .tap();
+  return page.locator(`[data-route-name="${routeName}"]`);
+}

@@ -73,6 +73,18 @@ describe('Database', () => {
     expect((await lists).map((l) => l.map((t) => t.id))).toEqual([[b, a], [a]]);
   });
 
+  it('deletes every row at once, emitting the empty list; the ids stay unused', async () => {
+    const db = new Database(await spyDriver());
+    await db.addTemplate(template('A'));
+    const b = await db.addTemplate(template('B'));
+    const lists = firstValueFrom(db.watchTemplates().pipe(take(2), toArray()));
+    await firstValueFrom(db.watchTemplates());
+    expect(await db.deleteAllTemplates()).toBe(2);
+    expect((await lists).map((l) => l.length)).toEqual([2, 0]);
+    expect(await db.deleteAllTemplates()).toBe(0);
+    expect(await db.addTemplate(template('C'))).toBe(b + 1);
+  });
+
   it('never gives out the id of a deleted row again', async () => {
     const db = new Database(await spyDriver());
     await db.addTemplate(template('A'));

@@ -61,6 +61,11 @@ export class Database {
     return (await this.#open()).deleteTemplate(id);
   }
 
+  /** Deletes every template (at sign-out: the next user of the device must not be offered them). */
+  async deleteAllTemplates(): Promise<number> {
+    return (await this.#open()).deleteAllTemplates();
+  }
+
   /** Every row of a table, for the developer viewer. */
   async selectAllRows(table: TableInfo): Promise<readonly SqlRow[]> {
     return (await this.#open()).selectAllRows(table);

@@ -84,6 +84,15 @@ export class KyselyDatabase {
     return deleted;
   }
 
+  /** Deletes every template and gives how many there were; ids are still not given out again. */
+  async deleteAllTemplates(): Promise<number> {
+    await this.#open();
+    const result = await this.#db.deleteFrom('message_template_table').executeTakeFirst();
+    const deleted = Number(result.numDeletedRows);
+    if (deleted > 0) this.#changes.next();
+    return deleted;
+  }
+
   /** Every row of a table, for the developer viewer. */
   async selectAllRows(table: TableInfo): Promise<readonly SqlRow[]> {
     await this.#open();

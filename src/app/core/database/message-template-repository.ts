@@ -15,6 +15,8 @@ export interface IMessageTemplateRepository {
   /** True while fewer than the limit are stored. */
   checkCanSave(): Promise<boolean>;
   deleteTemplate(id: number): Promise<void>;
+  /** Forgets every template: they are the signed-in user's, and sign-out leaves none for the next. */
+  deleteAllTemplates(): Promise<void>;
 }
 
 export class MessageTemplateRepository implements IMessageTemplateRepository {
@@ -34,6 +36,10 @@ export class MessageTemplateRepository implements IMessageTemplateRepository {
 
   async deleteTemplate(id: number): Promise<void> {
     await this.database.deleteTemplate(id);
+  }
+
+  async deleteAllTemplates(): Promise<void> {
+    await this.database.deleteAllTemplates();
   }
 }
 

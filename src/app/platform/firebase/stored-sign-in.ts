@@ -106,10 +106,21 @@ async function readDatabase(idb: IDBFactory, now: number): Promise<SignInProbe> 
   return databases.some((d) => d.name === FIREBASE_AUTH_DATABASE) ? readUserRecord(idb, now) : 'none';
 }
 
-/** The page script's read, when the built page made one. */
-function pageStoredToken(): Promise<unknown> | undefined {
-  const read: unknown = (globalThis as Record<string, unknown>)[PAGE_STORED_TOKEN];
-  return read instanceof Promise ? read : undefined;
+/**
+ * The page script's read, when the built page made one, taken from the page: the ID token it
+ * carries must not stay where any script of the page (or a later user's session in this tab)
+ * could read it.
+ */
+export function takePageStoredToken(page: Record<string, unknown> = globalThis as Record<string, unknown>) {
+  const read: unknown = page[PAGE_STORED_TOKEN];
+  try {
+    delete page[PAGE_STORED_TOKEN];
+  } catch {
+    // Where it cannot be removed (defined for good), its read is still used, and only here.
+  }
+  // Read as a thenable: a promise of another window (a frame) is no instance of this one's.
+  const thenable = typeof read === 'object' && read !== null && typeof (read as { then?: unknown }).then === 'function';
+  return thenable ? Promise.resolve(read) : undefined;
 }
 
 /** The page script's read as the probe's: the same reading of the token, by the same rule. */
@@ -127,7 +138,7 @@ export async function probeStoredSignIn(
   idb: IDBFactory | undefined = globalThis.indexedDB,
   now: number = Date.now(),
   surroundings: SignInProbeSurroundings = pageSurroundings(),
-  pageRead: Promise<unknown> | undefined = pageStoredToken(),
+  pageRead: Promise<unknown> | undefined = takePageStoredToken(),
 ): Promise<SignInProbe> {
   if (idb === undefined || typeof idb.databases !== 'function') return undefined;
   try {

@@ -2,7 +2,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { logger } from '@/app/core/common/logger';
 
-import type { NavigationDecision, NavigationRequestInfo, WebViewController, WebViewProps } from './web-view';
+import type {
+  NavigationDecision,
+  NavigationRequestInfo,
+  WebViewController,
+  WebViewLoadFailure,
+  WebViewProps,
+} from './web-view';
 
 import './web-view.css';
 
@@ -79,18 +85,27 @@ export function FrameWebView(props: WebViewProps) {
     let foreign = false;
 
     const fail = (description: string) => latest.current.onError?.(description);
+    const loadFailed = (failure: WebViewLoadFailure) => !disposed && latest.current.onLoadFailed?.(failure);
     // A frame reports no failed load (a page that never answers just stays loading), so a page that
     // has not loaded within the time-out counts as failed.
     let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    let loading = false;
     const started = (url: string) => {
       clearTimeout(loadTimer);
+      loading = true;
       const ms = latest.current.loadTimeoutMs;
-      if (ms !== undefined) loadTimer = setTimeout(() => !disposed && latest.current.onLoadFailed?.('timeout'), ms);
+      if (ms !== undefined) loadTimer = setTimeout(() => loadFailed('timeout'), ms);
       latest.current.onPageStarted?.(url);
+      // Without a network the browser would show its own offline page, and keep it once back.
+      if (!navigator.onLine) queueMicrotask(() => loadFailed('offline'));
     };
     const finished = (url: string) => {
       clearTimeout(loadTimer);
+      loading = false;
       latest.current.onPageFinished?.(url);
+    };
+    const onOffline = () => {
+      if (loading) loadFailed('offline');
     };
     const decide = async (url: string, info: NavigationRequestInfo): Promise<boolean> => {
       let decision: NavigationDecision;
@@ -138,7 +153,11 @@ export function FrameWebView(props: WebViewProps) {
           if (approved !== undefined) finished(approved);
           approved = undefined;
         } else {
+          // The browser's own error page (a load that failed), or a page the app cannot watch.
           fail('the page left the app’s origin');
+          clearTimeout(loadTimer);
+          loading = false;
+          loadFailed('error');
         }
         return;
       }
@@ -185,6 +204,7 @@ export function FrameWebView(props: WebViewProps) {
       );
     };
     frame.addEventListener('load', onLoad);
+    window.addEventListener('offline', onOffline);
 
     const controller: WebViewController = {
       loadUrl: async (url, headers = {}) => {
@@ -229,6 +249,7 @@ export function FrameWebView(props: WebViewProps) {
       disposed = true;
       clearTimeout(loadTimer);
       frame.removeEventListener('load', onLoad);
+      window.removeEventListener('offline', onOffline);
     };
   }, []);
 

@@ -107,7 +107,7 @@ describe('the web view over the in-app browser plugin', () => {
         { requestId: 'r1', decision },
       ]);
       expect(asked.mock.calls).toEqual([
-        ['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false }],
+        ['ruzerivuvidazevuz://campaigns/1', { isForMainFrame: true, isUserGesture: false, gestureUnknown: true }],
       ]);
     },
   );

@@ -176,7 +176,7 @@ export class InAppBrowserSession {
     if (this.#ownLoad !== undefined && sameAddress(this.#ownLoad, request.url)) this.#ownLoad = undefined;
     else
       decision = await this.#callbacks()
-        .onNavigationRequest(request.url, { isForMainFrame: true, isUserGesture: false })
+        .onNavigationRequest(request.url, { isForMainFrame: true, isUserGesture: false, gestureUnknown: true })
         .catch((): NavigationDecision => 'cancel');
     await this.#plugin.handleProxyRequest({
       requestId: request.requestId,

@@ -23,7 +23,13 @@ function props(overrides: Partial<WebViewProps> = {}) {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+const goOffline = () => {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+  window.dispatchEvent(new Event('offline'));
+};
 
 describe('a page of the browser web view that does not load', () => {
   it('fails once the time-out has passed without its load', async () => {
@@ -54,5 +60,50 @@ describe('a page of the browser web view that does not load', () => {
       expect(p.onLoadFailed).not.toHaveBeenCalled();
       unmount();
     }
+  });
+
+  it('fails as offline when the network goes while a page loads, and not once it has loaded', async () => {
+    const p = props();
+    render(<FrameWebView {...p.all} />);
+    const url = `${window.location.origin}/sending`;
+    await act(() => p.controller().loadUrl(url));
+    goOffline();
+    expect(p.onLoadFailed).toHaveBeenCalledExactlyOnceWith('offline');
+
+    vi.restoreAllMocks();
+    const q = props();
+    cleanup();
+    const again = render(<FrameWebView {...q.all} />);
+    await act(() => q.controller().loadUrl(url));
+    const frame = again.container.querySelector('iframe') as HTMLIFrameElement;
+    Object.defineProperty(frame, 'contentWindow', { value: { location: { href: url } } });
+    Object.defineProperty(frame, 'contentDocument', { value: document.implementation.createHTMLDocument('sent') });
+    frame.dispatchEvent(new Event('load'));
+    goOffline();
+    expect(q.onLoadFailed).not.toHaveBeenCalled();
+  });
+
+  it('fails as offline a page asked for without a network', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const p = props();
+    render(<FrameWebView {...p.all} />);
+    await act(() => p.controller().loadUrl(`${window.location.origin}/form`));
+    expect(p.onLoadFailed).toHaveBeenCalledExactlyOnceWith('offline');
+  });
+
+  it("fails a page of the app's origin that turned into one it cannot read: the browser's error page", async () => {
+    const p = props();
+    const { container } = render(<FrameWebView {...p.all} />);
+    await act(() => p.controller().loadUrl(`${window.location.origin}/sending`));
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    Object.defineProperty(frame, 'contentWindow', {
+      get: () => ({
+        get location(): Location {
+          throw new DOMException('Blocked a frame with origin', 'SecurityError');
+        },
+      }),
+    });
+    frame.dispatchEvent(new Event('load'));
+    expect(p.onLoadFailed).toHaveBeenCalledExactlyOnceWith('error');
   });
 });

@@ -7,6 +7,11 @@ export interface NavigationRequestInfo {
   readonly isForMainFrame: boolean;
   /** True when the user started it (a link tapped, a form sent). */
   readonly isUserGesture: boolean;
+  /**
+   * True where the platform cannot tell a tap from a page's own navigation (the device's plugin):
+   * `isUserGesture` is then false for every navigation, taps included.
+   */
+  readonly gestureUnknown?: boolean;
 }
 
 /** Drives one web view once it exists. */
@@ -19,8 +24,11 @@ export interface WebViewController {
   goBack(): Promise<void>;
 }
 
-/** Why a page did not load: the web view's own load error, or no end to the load within the time-out. */
-export type WebViewLoadFailure = 'error' | 'timeout';
+/**
+ * Why a page did not load: the web view's own load error, no end to the load within the time-out,
+ * or the network gone while it loaded (the browser's offline event).
+ */
+export type WebViewLoadFailure = 'error' | 'timeout' | 'offline';
 
 /** The callbacks of a web view: created, each page load's start and end, each navigation, errors. */
 export interface WebViewCallbacks {

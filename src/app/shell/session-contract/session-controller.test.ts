@@ -38,7 +38,10 @@ describe('SessionController', () => {
     await flush();
     inAppMessageBroker().post(UserAdvNotExistMessage.instance);
     await vi.waitFor(() => expect(h.signouts.count).toBe(1));
-    expect(session.state.error?.reason).toBe(SessionGetErrorReason.NotFound);
+    // The sign-out ends with the deletion of the device's templates, whose code loads first.
+    await vi.waitFor(() => expect(session.state.error?.reason).toBe(SessionGetErrorReason.NotFound), {
+      timeout: 5_000,
+    });
     expect(h.names()).toEqual(['/']);
   });
 

@@ -30,6 +30,10 @@ const controllerWith = (loadUrl: WebViewController['loadUrl']): WebViewControlle
   canGoBack: () => Promise.resolve(false),
   goBack: () => Promise.resolve(),
 });
+const TAPPED = { isForMainFrame: true, isUserGesture: true } as const;
+const UNTAPPED = { isForMainFrame: true, isUserGesture: false } as const;
+/** The device's plugin, which cannot tell a tap. */
+const DEVICE = { isForMainFrame: true, isUserGesture: false, gestureUnknown: true } as const;
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 let reporter: MemoryCrashReporter;
 beforeEach(() => {
@@ -114,13 +118,13 @@ describe('CampaignEditNotifier first page', () => {
 describe('CampaignEditNotifier navigation', () => {
   it('closes the screen on /pop', async () => {
     const { notifier, app } = setup(1);
-    expect(await notifier.decideNavigation('https://web.brisvane.example/pop')).toBe('cancel');
+    expect(await notifier.decideNavigation('https://web.brisvane.example/pop', TAPPED)).toBe('cancel');
     expect(app.dismissScreen).toHaveBeenCalledOnce();
   });
 
   it('opens the ticket purchase on /contract and answers once it closes', async () => {
     const { notifier, app } = setup(1);
-    expect(await notifier.decideNavigation('https://auth.brisvane.example/contract')).toBe('cancel');
+    expect(await notifier.decideNavigation('https://auth.brisvane.example/contract', TAPPED)).toBe('cancel');
     expect(app.showScreen).toHaveBeenCalledWith(
       new TicketPurchaseScreenArguments({ initialTabIndex: 0, openedFromTicketScreen: false }),
     );
@@ -128,24 +132,24 @@ describe('CampaignEditNotifier navigation', () => {
 
   it('opens the reservable slots from the edit page, and records and cancels it while creating', async () => {
     const editing = setup(7);
-    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe(
-      'cancel',
-    );
+    expect(
+      await editing.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule', TAPPED),
+    ).toBe('cancel');
     expect(editing.app.showScreen).toHaveBeenCalledWith(
       new SchedulingSelectCandidateScreenArguments({ campaignId: 7, fromCampaignEdit: true }),
     );
 
     const creating = setup(null);
-    expect(await creating.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule')).toBe(
-      'cancel',
-    );
+    expect(
+      await creating.notifier.decideNavigation('https://web.brisvane.example/mobile_campaign_schedule', TAPPED),
+    ).toBe('cancel');
     expect(creating.app.showScreen).not.toHaveBeenCalled();
     expect(reporter.reports.map((r) => String(r.error))).toEqual([expect.stringContaining('campaignIdが存在しません')]);
   });
 
   it('announces an edited campaign on completion; a new one only closes with the snack bar', async () => {
     const editing = setup(7);
-    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete')).toBe(
+    expect(await editing.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete', TAPPED)).toBe(
       'cancel',
     );
     await delivered();
@@ -157,7 +161,7 @@ describe('CampaignEditNotifier navigation', () => {
     });
 
     const creating = setup(null);
-    await creating.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete');
+    await creating.notifier.decideNavigation('https://web.brisvane.example/campaign_edit_complete', TAPPED);
     await delivered();
     expect(creating.posted).toEqual([]);
     expect(creating.app.showSnackBar).toHaveBeenCalledOnce();
@@ -172,14 +176,48 @@ describe('CampaignEditNotifier navigation', () => {
     ['another scheme', 'mailto:support@brisvane.example', 'cancel', false],
   ] as const)('%s: %s', async (_name, url, decision, opensOutside) => {
     const { notifier, app } = setup(7);
-    expect(await notifier.decideNavigation(url)).toBe(decision);
+    expect(await notifier.decideNavigation(url, TAPPED)).toBe(decision);
     expect(app.openMiscellaneousUrl).toHaveBeenCalledTimes(opensOutside ? 1 : 0);
     expect(app.dismissScreen).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an outside site, not tapped', 'https://www.instagram.com/hidamari/', UNTAPPED, 'cancel'],
+    ['the app scheme, not tapped', 'ruzerivuvidazevuz://campaigns/7', UNTAPPED, 'cancel'],
+    [
+      'an outside site in a frame',
+      'https://www.instagram.com/hidamari/',
+      { ...TAPPED, isForMainFrame: false },
+      'cancel',
+    ],
+    ['an outside site on a device', 'https://www.instagram.com/hidamari/', DEVICE, 'allow'],
+    ['the app scheme on a device', 'ruzerivuvidazevuz://campaigns/7', DEVICE, 'cancel'],
+    ['a page of the service on a device', 'https://web.brisvane.example/campaigns/7/edit/step2', DEVICE, 'allow'],
+  ] as const)('sends the user nowhere on its own: %s', async (_name, url, info, decision) => {
+    const { notifier, app } = setup(7);
+    expect(await notifier.decideNavigation(url, info)).toBe(decision);
+    expect(app.openMiscellaneousUrl).not.toHaveBeenCalled();
+  });
+
+  it("offers an outside site's page that the view shows to open outside, until the service's page is back", async () => {
+    const { notifier, app } = setup(7);
+    notifier.pageStarted('https://web.brisvane.example/campaigns/7/edit');
+    expect(notifier.state.outsideUrl).toBeNull();
+    await notifier.openOutside();
+    expect(app.openMiscellaneousUrl).not.toHaveBeenCalled();
+    notifier.pageStarted('https://www.instagram.com/hidamari/');
+    expect(notifier.state).toMatchObject({ outsideUrl: 'https://www.instagram.com/hidamari/', isLoadingPage: true });
+    await notifier.openOutside();
+    expect(app.openMiscellaneousUrl).toHaveBeenCalledExactlyOnceWith({
+      uri: new URL('https://www.instagram.com/hidamari/'),
+    });
+    notifier.pageStarted('https://web.brisvane.example/campaigns/7/edit');
+    expect(notifier.state.outsideUrl).toBeNull();
+  });
+
   it('cancels and records a navigation it cannot read', async () => {
     const { notifier } = setup(7);
-    expect(await notifier.decideNavigation('not a url')).toBe('cancel');
+    expect(await notifier.decideNavigation('not a url', TAPPED)).toBe('cancel');
     expect(reporter.reports).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { type Environment, originOf } from '@/app/core/environment/environment';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__TicketModelCategory } from '@/app/core/graphql/generated/enums-and-inputs';
 import { CampaignChangedMessage, type InAppMessageBroker } from '@/app/core/messages/in-app-message';
-import type { NavigationDecision, WebViewController } from '@/app/platform/web-view';
+import type { NavigationDecision, NavigationRequestInfo, WebViewController } from '@/app/platform/web-view';
 import { TicketPurchaseScreenArguments } from '@/app/kit/screens/screen-arguments-billing';
 import { SchedulingSelectCandidateScreenArguments } from '@/app/kit/screens/screen-arguments-offers';
 import type { AppController } from '@/app/kit/services/app-controller';
@@ -14,6 +14,7 @@ export const CampaignEditTexts = Object.freeze({
   editTitle: 'キャンペーンを編集する',
   completed: 'キャンペーンの再申請が完了しました',
   noCampaignId: 'campaignIdが存在しません',
+  openOutside: 'ブラウザで開く',
 });
 
 const COMPLETED_SNACK_BAR_MS = 4000;
@@ -23,6 +24,8 @@ export interface CampaignEditScreenStateFields {
   readonly headers: Readonly<Record<string, string>> | null;
   readonly isControllerArrived: boolean;
   readonly isLoadingPage: boolean;
+  /** The page of another site that the view shows (on devices, which cannot tell a tap), or none. */
+  readonly outsideUrl: string | null;
 }
 
 const sameHeaders = (
@@ -40,12 +43,14 @@ export class CampaignEditScreenState implements CampaignEditScreenStateFields {
   readonly headers: Readonly<Record<string, string>> | null;
   readonly isControllerArrived: boolean;
   readonly isLoadingPage: boolean;
+  readonly outsideUrl: string | null;
 
   constructor(f: Partial<CampaignEditScreenStateFields> = {}) {
     this.url = f.url ?? null;
     this.headers = f.headers ?? null;
     this.isControllerArrived = f.isControllerArrived ?? false;
     this.isLoadingPage = f.isLoadingPage ?? false;
+    this.outsideUrl = f.outsideUrl ?? null;
     Object.freeze(this);
   }
 
@@ -59,14 +64,15 @@ export class CampaignEditScreenState implements CampaignEditScreenStateFields {
       other.url === this.url &&
       sameHeaders(other.headers, this.headers) &&
       other.isControllerArrived === this.isControllerArrived &&
-      other.isLoadingPage === this.isLoadingPage
+      other.isLoadingPage === this.isLoadingPage &&
+      other.outsideUrl === this.outsideUrl
     );
   }
 
   /** The header values are left out: the Authorization header carries the sign-in token. */
   toString(): string {
     const headers = this.headers === null ? 'null' : `{${Object.keys(this.headers).join(', ')}}`;
-    return `CampaignEditScreenState(url: ${this.url ?? 'null'}, headers: ${headers}, isControllerArrived: ${this.isControllerArrived}, isLoadingPage: ${this.isLoadingPage})`;
+    return `CampaignEditScreenState(url: ${this.url ?? 'null'}, headers: ${headers}, isControllerArrived: ${this.isControllerArrived}, isLoadingPage: ${this.isLoadingPage}, outsideUrl: ${this.outsideUrl ?? 'null'})`;
   }
 }
 
@@ -87,7 +93,10 @@ export function categoryParameter(category: Enum__TicketModelCategory): string {
  * The campaign creation and editing web page: its first URL with the sign-in header, and the
  * decision on every navigation the page starts. The service's own pages (https on the environment's
  * web host or authentication domain, matched exactly) load in the view, except the few paths the
- * app answers itself; anything else leaves the view through the app's link handling.
+ * app answers itself. Anything else leaves the view through the app's link handling, but only when
+ * the user tapped it: a page may not send the user to another site on its own. Where the platform
+ * cannot tell a tap (devices), another site's page stays in the view and the screen offers to
+ * open it outside.
  */
 export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState> {
   readonly #deps: CampaignEditDependencies;
@@ -136,6 +145,25 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
     if (this.mounted) this.state = this.state.copyWith({ isLoadingPage: isLoading });
   }
 
+  /** A page starts loading in the view: the page of another site it may be is the one to offer outside. */
+  pageStarted(urlText: string): void {
+    if (!this.mounted) return;
+    let outsideUrl: string | null = null;
+    try {
+      const url = new URL(urlText);
+      if (!this.isServiceUrl(url) && (url.protocol === 'https:' || url.protocol === 'http:')) outsideUrl = url.href;
+    } catch {
+      // An address the view cannot read is no site to offer.
+    }
+    this.state = this.state.copyWith({ isLoadingPage: true, outsideUrl });
+  }
+
+  /** Opens the other site's page that the view shows in the outside browser (or as the app's screen). */
+  async openOutside(): Promise<void> {
+    const outside = this.state.outsideUrl;
+    if (outside !== null) await this.#deps.app().openMiscellaneousUrl({ uri: new URL(outside) });
+  }
+
   /** A page of the service itself: https (plain http only on loopback) on one of its two hosts. */
   isServiceUrl(url: URL): boolean {
     const env = this.#deps.environment;
@@ -145,15 +173,19 @@ export class CampaignEditNotifier extends StateNotifier<CampaignEditScreenState>
   }
 
   /** Decides one navigation of the page. A failing step is recorded and the load is cancelled. */
-  async decideNavigation(urlText: string): Promise<NavigationDecision> {
+  async decideNavigation(urlText: string, info: NavigationRequestInfo): Promise<NavigationDecision> {
     try {
       const url = new URL(urlText);
       if (this.isServiceUrl(url)) return await this.#servicePath(url);
       const scheme = url.protocol.slice(0, -1);
-      if (scheme === 'http' || scheme === 'https' || scheme === this.#deps.environment.urlScheme) {
+      const web = scheme === 'http' || scheme === 'https';
+      if (!web && scheme !== this.#deps.environment.urlScheme) return 'cancel';
+      if (info.isForMainFrame && info.isUserGesture) {
         await this.#deps.app().openMiscellaneousUrl({ uri: url });
+        return 'cancel';
       }
-      return 'cancel';
+      // Unknown whether tapped: the other site loads here, and the screen offers it outside.
+      return web && info.isForMainFrame && info.gestureUnknown === true ? 'allow' : 'cancel';
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
       return 'cancel';

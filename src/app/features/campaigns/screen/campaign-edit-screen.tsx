@@ -1,8 +1,10 @@
+import { IonIcon } from '@ionic/react';
+import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import type { RouteHandle } from '@/components/inapp-navigation/route';
 import { Provider, type Ref } from '@/components/providers/provider';
-import { ProviderScope, useRead, useReader } from '@/components/providers/provider-scope';
+import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { logger } from '@/app/core/common/logger';
 import { inAppMessageBroker } from '@/app/core/messages/in-app-message';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
@@ -13,7 +15,7 @@ import { appControllerProvider, environmentProvider } from '@/app/kit/services/a
 import { ScreenFrame } from '@/app/kit/views/screen-frame';
 import { useWebViewLoad, WebViewLoadFailureView } from '@/app/kit/views/web-view-load';
 
-import { CampaignEditNotifier } from '../notifier/campaign-edit-notifier';
+import { CampaignEditNotifier, CampaignEditTexts } from '../notifier/campaign-edit-notifier';
 
 import './campaign-screens.css';
 
@@ -50,9 +52,9 @@ function Body({ WebView }: { readonly WebView: (props: WebViewProps) => React.Re
       loadTimeoutMs={read(environmentProvider).requestTimeoutMs}
       onLoadFailed={load.onLoadFailed}
       onCreated={(controller) => void notifier.loadInitialUrl(controller)}
-      onPageStarted={() => notifier.setIsLoading(true)}
+      onPageStarted={(url) => notifier.pageStarted(url)}
       onPageFinished={() => notifier.setIsLoading(false)}
-      onNavigationRequest={(url) => notifier.decideNavigation(url)}
+      onNavigationRequest={(url, info) => notifier.decideNavigation(url, info)}
       onError={(description) => logger.error(`campaign web page: ${description}`)}
     />
   );
@@ -66,8 +68,25 @@ function Scaffold({
   readonly WebView: (props: WebViewProps) => React.ReactNode;
 }) {
   const notifier = useRead(campaignEditNotifier);
+  const outsideUrl = useWatch(campaignEditNotifier, (state) => state.outsideUrl);
   return (
-    <ScreenFrame title={notifier.title} route={route} closes>
+    <ScreenFrame
+      title={notifier.title}
+      route={route}
+      closes
+      actions={
+        outsideUrl !== null && (
+          <button
+            type="button"
+            className="mk-app-bar-button"
+            aria-label={CampaignEditTexts.openOutside}
+            onClick={() => void notifier.openOutside()}
+          >
+            <IonIcon icon={openOutline} aria-hidden="true" />
+          </button>
+        )
+      }
+    >
       <div className="cmp-edit-body">
         <Body WebView={WebView} />
       </div>

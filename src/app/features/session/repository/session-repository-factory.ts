@@ -1,11 +1,15 @@
 import type { Ref } from '@/components/providers/provider';
+import { messageTemplateRepositoryProvider } from '@/app/core/database/message-template-repository';
 import { graphqlClientProvider } from '@/app/core/graphql/client/graphql-client-provider';
 import { MarketingApiClient } from '@/app/core/rest/marketing-api-client';
 import { UserAdvRepository } from '@/app/features/account/public';
 
 import { type SessionAuth, SessionRepository, type WebViewStorage } from './session-repository';
 
-/** The session repository over a REST client of the locator; sign-out drops the locator's GraphQL client. */
+/**
+ * The session repository over a REST client of the locator; sign-out drops the locator's GraphQL
+ * client and the templates of its local database.
+ */
 export function sessionRepositoryFromLocator(
   ref: Pick<Ref, 'read' | 'container'>,
   firebaseAuth: SessionAuth,
@@ -15,6 +19,7 @@ export function sessionRepositoryFromLocator(
     firebaseAuth,
     webViewStorage,
     invalidateGraphqlClient: () => ref.container.invalidate(graphqlClientProvider),
+    forgetLocalData: () => ref.read(messageTemplateRepositoryProvider).deleteAllTemplates(),
   });
 }
 

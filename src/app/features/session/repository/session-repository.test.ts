@@ -76,7 +76,12 @@ function fakeAuth(overrides: Partial<SessionAuth> = {}): SessionAuth {
 }
 
 function setUp(
-  options: { auth?: Partial<SessionAuth>; webViewStorage?: WebViewStorage; transport?: WebMarketingTransport } = {},
+  options: {
+    auth?: Partial<SessionAuth>;
+    webViewStorage?: WebViewStorage;
+    transport?: WebMarketingTransport;
+    forgetLocalData?: () => Promise<void>;
+  } = {},
 ) {
   const recorded: unknown[] = [];
   const invalidated = vi.fn();
@@ -96,6 +101,7 @@ function setUp(
       clearCookies: () => Promise.resolve(),
     },
     invalidateGraphqlClient: invalidated,
+    ...(options.forgetLocalData && { forgetLocalData: options.forgetLocalData }),
     recordError: (error) => recorded.push(error),
   });
   return { repository, client, recorded, invalidated };
@@ -343,7 +349,7 @@ describe('the REST calls', () => {
 });
 
 describe('signout', () => {
-  it('ends the signed-in work first, closes the proxy session and the web pages’ sessions, clears the proxy values around the web-view deletion and drops the GraphQL client, without waiting for Firebase', async () => {
+  it('ends the signed-in work first, closes the proxy session and the web pages’ sessions, clears the proxy values around the web-view deletion, deletes the message templates and drops the GraphQL client, without waiting for Firebase', async () => {
     const steps: string[] = [];
     proxySignInCookie.set('brisvane_proxy_session=abc');
     proxySignInCompanyId.set(12);
@@ -375,11 +381,15 @@ describe('signout', () => {
           return Promise.resolve();
         },
       },
+      forgetLocalData: () => {
+        steps.push('templates deleted');
+        return Promise.resolve();
+      },
     });
     t.invalidated.mockImplementation(() => steps.push(`graphql company=${String(proxySignInCompanyId.get())}`));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
-    expect(steps.slice(0, 2).sort()).toEqual(['close proxy session', 'end page sessions']);
-    expect(steps.slice(2)).toEqual([
+    expect(steps.slice(0, 3)).toEqual(['templates deleted', 'close proxy session', 'end page sessions']);
+    expect(steps.slice(3)).toEqual([
       'firebase work ended=true',
       'webview cookie=undefined company=12',
       'webview cookies cleared',
@@ -405,12 +415,14 @@ describe('signout', () => {
     expect(signedInWork.ended).toBe(false);
   });
 
-  it('completes when the Firebase sign-out or the web-view deletion fails; the latter is recorded', async () => {
+  it('completes when the Firebase sign-out, the web-view deletion or the templates’ deletion fails; the latter are recorded', async () => {
     const broken = new Error('storage locked');
     const unclearable = new Error('cookies locked');
+    const locked = new Error('database locked');
     const t = setUp({
       auth: { signout: () => Promise.reject(new Error('network')) },
       webViewStorage: { deleteAllData: () => Promise.reject(broken), clearCookies: () => Promise.reject(unclearable) },
+      forgetLocalData: () => Promise.reject(locked),
     });
     proxySignInCompanyId.set(3);
     // Nor do sessions that cannot be ended on the back end stop the sign-out.
@@ -418,7 +430,7 @@ describe('signout', () => {
     answer('delete', 'v1/webview_sessions', () => new Response('', { status: 503 }));
     expect(await t.repository.signout()).toBe(SignoutSuccess.instance);
     expect(proxySignInCompanyId.get()).toBeUndefined();
-    expect(t.recorded).toEqual([broken, unclearable]);
+    expect(t.recorded).toEqual([locked, broken, unclearable]);
   });
 
   it('afterwards no proxy cookie is sent', async () => {

@@ -51,6 +51,8 @@ export interface SessionRepositoryOptions {
   readonly webViewStorage: WebViewStorage;
   /** Drops the GraphQL client, whose cache and platform token belong to the user who leaves. */
   readonly invalidateGraphqlClient?: () => void;
+  /** Deletes what the device keeps of the user who leaves (the message templates). */
+  readonly forgetLocalData?: () => Promise<void>;
   readonly recordError?: (error: unknown, stack: string | undefined) => void;
 }
 
@@ -93,6 +95,7 @@ export class SessionRepository implements ISessionRepository {
   readonly firebaseAuth: SessionAuth;
   readonly #webViewStorage: WebViewStorage;
   readonly #invalidateGraphqlClient: () => void;
+  readonly #forgetLocalData: () => Promise<void>;
   readonly #recordError: (error: unknown, stack: string | undefined) => void;
 
   constructor(
@@ -102,6 +105,7 @@ export class SessionRepository implements ISessionRepository {
     this.firebaseAuth = options.firebaseAuth;
     this.#webViewStorage = options.webViewStorage;
     this.#invalidateGraphqlClient = options.invalidateGraphqlClient ?? (() => undefined);
+    this.#forgetLocalData = options.forgetLocalData ?? (() => Promise.resolve());
     this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
   }
 
@@ -191,10 +195,16 @@ export class SessionRepository implements ISessionRepository {
    * once the session is gone. A proxy sign-in's session and the web pages' sessions are then
    * ended on the back end, while the ID token still signs the requests. Then the Firebase sign-out
    * is started and not awaited; the proxy values are cleared around the web-view storage
-   * deletion and the clearing of its cookies, which are awaited.
+   * deletion and the clearing of its cookies, which are awaited. The user's message templates are
+   * deleted from the start on, and awaited last (for a few seconds at most), so the next user of the
+   * device finds none of them.
    */
   async signout(): Promise<SignoutSuccess> {
     signedInWork.end();
+    // Started first: the database's code may have to load, meanwhile the back end is called.
+    const forgotten = this.#bounded(this.#forgetLocalData(), 'the message templates').catch((failure: unknown) =>
+      this.#recordError(failure, stackOf(failure)),
+    );
     const proxied = proxySignInCompanyId.get();
     await Promise.all([
       proxied === undefined
@@ -213,6 +223,7 @@ export class SessionRepository implements ISessionRepository {
         this.#recordError(failure, stackOf(failure));
       }
     }
+    await forgotten;
     proxySignInCompanyId.clear();
     this.#invalidateGraphqlClient();
     return SignoutSuccess.instance;
@@ -224,12 +235,24 @@ export class SessionRepository implements ISessionRepository {
 
   /** Best effort within a few seconds: a session left open ends with its lifetime on the back end. */
   async #endOnBackEnd(path: string, what: string): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_CALL_TIMEOUT_MS)));
     try {
-      await Promise.race([this.client.delete(path), timeout]);
+      await this.#bounded(this.client.delete(path), what);
     } catch {
       logger.log(`signout: ${what} could not be ended; it ends with its lifetime`);
+    }
+  }
+
+  /** The work, or nothing more once the sign-out's few seconds have passed: a sign-out never hangs on it. */
+  async #bounded(work: Promise<unknown>, what: string): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        logger.log(`signout: ${what} took too long; the sign-out goes on`);
+        resolve();
+      }, SIGN_OUT_CALL_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([work, timeout]);
     } finally {
       clearTimeout(timer);
     }

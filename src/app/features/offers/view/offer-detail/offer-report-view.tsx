@@ -209,13 +209,15 @@ export function AcceptReport({ snsProvider }: { readonly snsProvider: Influencer
       <h2 className={textRoleClass('titleLarge')}>{OfferReportTexts.acceptTitle}</h2>
       <div className="odt-grey-box">
         <p className={textRoleClass('bodySmall')}>{OfferReportTexts.acceptNote}</p>
-        <button
-          type="button"
-          className={`odt-inline-link odt-main50 ${textRoleClass('bodySmall')}`}
-          onClick={() => void app().openUrl(offerLinks(read(environmentProvider)).secondaryUseArticle)}
-        >
-          {OfferReportTexts.secondaryUse}
-        </button>
+        <p className={textRoleClass('bodySmall')}>
+          <button
+            type="button"
+            className="odt-inline-link odt-main50"
+            onClick={() => void app().openUrl(offerLinks(read(environmentProvider)).secondaryUseArticle)}
+          >
+            {OfferReportTexts.secondaryUse}
+          </button>
+        </p>
       </div>
       <Section icon={thumbsUpOutline} title={OfferReportTexts.rating}>
         <div className="odt-rating" role="radiogroup" aria-label={OfferReportTexts.rating}>

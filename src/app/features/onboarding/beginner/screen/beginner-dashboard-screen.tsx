@@ -132,7 +132,8 @@ export function PostItem({ post, onTap }: { readonly post: BeginnerPost; readonl
       <IonIcon
         icon={checkmarkCircleOutline}
         className="onb-post-icon"
-        data-done={post.done}
+        // A custom element takes a boolean as an empty attribute: the rule matches the text.
+        data-done={post.done ? 'true' : 'false'}
         aria-label={post.done ? '完了済み' : '未完了'}
         role="img"
       />
