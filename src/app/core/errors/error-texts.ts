@@ -7,5 +7,5 @@ export const ErrorTexts = {
   defaultFallback: 'エラー',
   /** A change whose answer was lost and whose result could not be read again either. */
   mayHaveGoneThrough: (where: string) =>
-    `通信が途切れたため、結果を確認できませんでした。処理が完了している可能性がありますので、${where}をご確認ください`,
+    `通信が途切れたため、結果を確認できませんでした。処理が完了している可能性があります。${where}でご確認ください`,
 } as const;

@@ -191,7 +191,7 @@ describe('the message composer', () => {
     c.controller.text.setValue('こんにちは', 5);
     await c.controller.send();
     expect(c.log.at(-1)).toBe(
-      'error:通信が途切れたため、結果を確認できませんでした。処理が完了している可能性がありますので、メッセージ一覧をご確認ください',
+      'error:通信が途切れたため、結果を確認できませんでした。処理が完了している可能性があります。メッセージ一覧でご確認ください',
     );
     expect(c.controller.text.text).toBe('こんにちは');
   });
