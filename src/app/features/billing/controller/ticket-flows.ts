@@ -20,7 +20,7 @@ export const TicketFlowTexts = Object.freeze({
   unusedTicketsQuestion:
     '未使用なチケットがあるため、新しいチケットを購入せずにキャンペーンを作成することができます\n本当に新規サブスクリプションの購入を続けますか？',
   purchased: '購入しました',
-  mayHaveBeenPurchased: ErrorTexts.mayHaveGoneThrough('「所持チケット・契約確認」の画面'),
+  mayHaveBeenPurchased: ErrorTexts.mayHaveGoneThrough('「所持チケット・契約確認」の画面でご確認ください'),
   contracted: '契約しました',
   cancelled: '解約しました',
   revoked: '解約予約を取り消しました',

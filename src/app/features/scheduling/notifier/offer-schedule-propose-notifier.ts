@@ -37,8 +37,8 @@ export const OfferScheduleProposeTexts = Object.freeze({
   ask: '来店日時をインフルエンサーに提案します。よろしいですか？',
   done: '日程を提案しました',
   failed: '日程の提案に失敗しました',
-  mayHaveBeenProposed: ErrorTexts.mayHaveGoneThrough('やりとりの画面'),
-  messageMayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('やりとりのメッセージ一覧'),
+  mayHaveBeenProposed: ErrorTexts.mayHaveGoneThrough('やりとりの画面でご確認ください'),
+  messageMayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('やりとりのメッセージ一覧でご確認ください'),
   loadFailed: 'やりとりの読み込みに失敗しました',
   preference: (n: number) => `第${n}希望`,
 });

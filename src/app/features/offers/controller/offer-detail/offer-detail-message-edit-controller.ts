@@ -24,7 +24,7 @@ export const MessageEditTexts = Object.freeze({
   sendingImages: '画像を送信しています。この処理には時間がかかることがあります',
   imageFailed: '画像の読み込みに失敗しました。時間をおいてもう一度お試しください',
   sendFailed: 'メッセージの送信に失敗しました',
-  mayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('メッセージ一覧'),
+  mayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('メッセージ一覧でご確認ください'),
   addImage: '写真を追加',
   templates: 'テンプレートの管理',
   send: '送信',
