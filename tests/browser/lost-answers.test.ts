@@ -1,7 +1,8 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import type { AppPage } from './support/app-page';
+import { answerDialog } from './support/dialogs';
 import { control, signedInHome } from './support/sign-in';
 
 /** The offer's messages page, the offer opened by its web link or from the home's to-do list. */
@@ -25,6 +26,31 @@ async function openThread(app: AppPage, offerId: number, influencer: string, by:
 
 /** The thread's messages from the company, as the list shows them. */
 const ownTexts = (thread: Locator) => thread.locator('[data-sender="adv"] .odm-bubble').allInnerTexts();
+
+/** The account menu's screen of that label. */
+async function openFromMenu(page: Page, label: string, routeName: string) {
+  await page.getByRole('button', { name: 'メニューを開く' }).tap();
+  await page
+    .getByRole('button', { name: label, exact: true })
+    .or(page.getByRole('link', { name: label, exact: true }))
+    .first()
+    .tap();
+  return page.locator(`[data-route-name="${routeName}"]`);
+}
+
+/** Buys one spot ticket, past the question about the demo company's unused tickets (read by then). */
+async function buySpotTicket(page: Page, whenAsked: () => Promise<void> = () => Promise.resolve()) {
+  const screen = await openFromMenu(page, 'チケットの購入・契約', '/ticket_purchase');
+  await screen.getByRole('tab', { name: 'スポット購入' }).tap();
+  await screen.getByRole('group', { name: 'チケット1枚' }).getByRole('button', { name: '購入する' }).tap();
+  await page.getByText('未使用なチケットがあるため', { exact: false }).waitFor();
+  await whenAsked();
+  await answerDialog(page, 'OK');
+  const dialog = page.getByRole('dialog').filter({ hasText: '料金、注意事項を確認しました' });
+  await dialog.getByRole('checkbox', { name: '料金、注意事項を確認しました' }).check();
+  await dialog.getByRole('button', { name: '購入する' }).tap();
+  return screen;
+}
 
 describe('changes whose answer is lost', () => {
   let app: AppPage | undefined;
@@ -67,5 +93,53 @@ describe('changes whose answer is lost', () => {
     // The back end holds it once.
     const again = await openThread(app, 1001, '高橋 あかり', 'link');
     await expect.poll(() => ownTexts(again.thread)).toEqual(['駐車場の場所をお送りします。']);
+  });
+
+  it('tells a spot purchase whose answer was lost as made, and the issued list holds one ticket', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'ApplySubscription',
+      lostAnswer: true,
+      times: 1,
+    });
+    const screen = await buySpotTicket(page);
+    await page.getByText('購入しました').waitFor();
+    expect(await page.getByText(/失敗しました/).count()).toBe(0);
+    await answerDialog(page, 'OK');
+    await screen.getByRole('button', { name: '所持チケット' }).tap();
+    const tickets = page.locator('[data-route-name="/ticket"]').getByRole('tabpanel', { name: '所持チケット' });
+    await tickets.getByText('チケット1枚 チケット').first().waitFor();
+    expect(await tickets.getByText('チケット1枚 チケット').count()).toBe(1);
+  });
+
+  it('says a purchase may have been made when neither its answer nor the unused tickets can be read', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'ApplySubscription',
+      lostAnswer: true,
+      times: 1,
+    });
+    // Once the unused tickets have been read for the question, they cannot be read again.
+    await buySpotTicket(page, () =>
+      control(app!.origin, '/__test/faults', {
+        method: 'POST',
+        path: '/graphql',
+        operation: 'AvailableTickets',
+        status: 503,
+      }),
+    );
+    await page
+      .getByText('通信が途切れたため、結果を確認できませんでした。処理が完了している可能性があります。', {
+        exact: false,
+      })
+      .waitFor();
+    await page.getByText('「所持チケット・契約確認」の画面でご確認ください', { exact: false }).waitFor();
+    expect(await page.getByText('購入しました').count()).toBe(0);
   });
 });
