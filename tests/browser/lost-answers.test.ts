@@ -142,4 +142,64 @@ describe('changes whose answer is lost', () => {
     await page.getByText('「所持チケット・契約確認」の画面でご確認ください', { exact: false }).waitFor();
     expect(await page.getByText('購入しました').count()).toBe(0);
   });
+
+  it('thanks for a survey answer whose reply was lost, and a second send is never needed', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const relational = page
+      .getByRole('tabpanel', { name: 'ホーム' })
+      .getByRole('region', { name: /どれくらい満足していますか/ });
+    await relational.getByRole('radiogroup').waitFor();
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'AnswerRelationalSurvey',
+      lostAnswer: true,
+      times: 1,
+    });
+    await relational.getByRole('radio', { name: '8' }).click();
+    await relational.getByRole('button', { name: '回答を送信する' }).click();
+    await page.getByText('この度はアンケートにご協力いただき、ありがとうございました').waitFor();
+    await relational.waitFor({ state: 'detached' });
+    expect(await page.getByText('The survey has been answered').count()).toBe(0);
+  });
+
+  it('posts the message of a date proposal whose answer was lost, once the proposal is found', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    await page.goto(`${app.origin}/offers/1002`);
+    const detail = page.locator('[data-route-name="/offers/1002"]');
+    await detail
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
+    await detail.getByRole('region', { name: 'アクション' }).locator('[data-action="AdvReschedule"]').click();
+    const screen = page.locator('[data-route-name="/offers/1002/schedule/propose"]');
+    await screen.getByLabel('メッセージ').fill('改装工事のため、別の日程でお願いします。');
+    await screen.getByRole('button', { name: '候補日を追加' }).click();
+    const form = screen.getByRole('group', { name: '候補日の追加' });
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 3);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await form.getByLabel('日付').fill(day);
+    await form.getByLabel('時刻').fill('11:00');
+    await form.getByRole('button', { name: '追加' }).click();
+    await form.waitFor({ state: 'detached' });
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/v1/offers/1002/reschedule',
+      lostAnswer: true,
+      times: 1,
+    });
+    await screen.getByRole('button', { name: '提案する' }).click();
+    await answerDialog(page, 'OK', { text: '来店日時をインフルエンサーに提案します。よろしいですか？', click: true });
+    await answerDialog(page, 'OK', { text: '日程を提案しました', click: true });
+    await screen.waitFor({ state: 'detached' });
+    const { thread } = await openThread(app, 1002, '', 'link');
+    await expect
+      .poll(async () => (await ownTexts(thread)).filter((t) => t === '改装工事のため、別の日程でお願いします。'))
+      .toEqual(['改装工事のため、別の日程でお願いします。']);
+  });
 });
