@@ -8,7 +8,7 @@ function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** The instant of an ISO-8601 date or date-time text whose every part exists, else NaN. */
+/** The instant of an ISO-8601 date or date-time text whose day and time both exist, else NaN. */
 export function parseExistingDate(text: string): number {
   const m = DATE_TIME.exec(text);
   if (!m) return Number.NaN;
