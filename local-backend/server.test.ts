@@ -395,6 +395,29 @@ describe('test controls', () => {
     expect((await getJson('/v1/app_versions')).status).toBe(200);
   });
 
+  it('makes the change of a lost answer, then drops the connection without one', async () => {
+    const messagesOf = async () =>
+      ((await getJson('/v1/offers/1005/messages?page=1', tokens.demo)).body as { messages: { body: string }[] })
+        .messages;
+    await addFault({ method: 'POST', path: '/v1/offers/1005/messages', lostAnswer: true, times: 1 });
+    const form = new FormData();
+    form.set('body', 'lost answer');
+    await expect(
+      fetch(`${backend.origin}/v1/offers/1005/messages`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.demo}` },
+        body: form,
+      }).then((r) => r.text()),
+    ).rejects.toThrow();
+    expect((await messagesOf())[0]?.body).toBe('lost answer');
+
+    const token = await tokenOf(tokens.demo);
+    await addFault({ method: 'POST', path: '/graphql', operation: 'Probe', lostAnswer: true, times: 1 });
+    await expect(graphql('query Probe { __typename }', token)).rejects.toThrow();
+    expect((await messagesOf()).filter((m) => m.body === 'lost answer')).toHaveLength(1);
+    expect((await graphql('query Probe { __typename }', token)).status).toBe(200);
+  });
+
   it('matches method and path exactly, ignoring the query', async () => {
     await addFault({ method: 'GET', path: '/v1/app_versions', status: 418 });
     expect((await get('/v1/app_versions?x=1')).status).toBe(418);

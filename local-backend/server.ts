@@ -23,8 +23,9 @@
  *   /uploads/messages/<hex>.<ext>    the pictures posted with messages (store/uploaded-images.ts).
  *   GET /webview_redirect, POST /webview/campaigns[/<id>]   the stand-in campaign and cancellation web pages (http/webview-pages.ts);
  *        DELETE /v1/webview_sessions ends the user's page sessions (sign-out).
- *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?}  make a path (or one GraphQL operation) fail,
- *                                    the stand-in site's pages too;
+ *   POST /__test/faults {method, path, status?, body?, delayMs?, times?, operation?, lostAnswer?}  make a path (or one
+ *                                    GraphQL operation) fail, the stand-in site's pages too; lostAnswer serves the
+ *                                    request, then drops the connection without an answer;
  *   DELETE /__test/faults            clear the faults; POST /__test/reset clears faults and resets the store.
  *   POST /__test/push, GET /__test/push/stream   test pushes to listening pages (http/push-hook.ts).
  *   GET /__test/mailbox[?to=]        the mails the back end sent (store/test-mailbox.ts).

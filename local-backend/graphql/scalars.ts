@@ -1,6 +1,8 @@
 // The schema's custom scalars: DateTime as ISO-8601 text in UTC, BigInt as decimal text.
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 
+import { NOT_A_DATE_MESSAGE, parseExistingDate } from '../http/date-texts';
+
 function toIso(value: unknown): string {
   const date =
     value instanceof Date ? value : typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
@@ -11,9 +13,10 @@ function toIso(value: unknown): string {
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 function parseIso(value: unknown): string {
-  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value) || Number.isNaN(Date.parse(value))) {
+  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value)) {
     throw new GraphQLError('DateTime must be an ISO-8601 date-time with a zone');
   }
+  if (Number.isNaN(parseExistingDate(value))) throw new GraphQLError(NOT_A_DATE_MESSAGE);
   return new Date(value).toISOString();
 }
 

@@ -2,6 +2,7 @@
 // of the monthly regular publication. Only the viewer's company reads or changes its campaigns'.
 import { GraphQLError } from 'graphql';
 
+import { NOT_A_DATE_MESSAGE, parseExistingDate } from '../http/date-texts';
 import type { CampaignRow, RegularlyPublishedScheduleRow, ReservableScheduleRow, WeekDay } from '../store/records';
 import type { Store } from '../store/store';
 import { fromGlobalId, toGlobalId } from './global-id';
@@ -58,8 +59,8 @@ function syncCount(store: Store, campaignId: number): void {
 function parseInstants(values: unknown, now: number): number[] {
   if (!Array.isArray(values)) refuse('possibleDatetime must be a list');
   return values.map((v) => {
-    const t = typeof v === 'string' ? Date.parse(v) : NaN;
-    if (Number.isNaN(t)) refuse('possibleDatetime holds a value that is not a date-time');
+    const t = typeof v === 'string' ? parseExistingDate(v) : NaN;
+    if (Number.isNaN(t)) refuse(NOT_A_DATE_MESSAGE);
     if (t % SLOT_MS !== 0) refuse('A reservable schedule begins on the hour or the half hour');
     if (t <= now) refuse('A reservable schedule cannot lie in the past');
     return t;

@@ -1,4 +1,4 @@
-// Test controls: make one method and path fail (status, malformed body, delay) a number of times.
+// Test controls: make one method and path fail (status, malformed body, delay, a lost answer) a number of times.
 import type { ServerResponse } from 'node:http';
 
 import { isRecord } from './json';
@@ -14,6 +14,8 @@ export interface Fault {
   readonly times?: number;
   /** On POST /graphql only: the operation it affects, so one query can fail while the others answer. */
   readonly operation?: string;
+  /** The request is served as usual (a change is made), then the connection drops without an answer. */
+  readonly lostAnswer?: boolean;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -21,7 +23,7 @@ const MAX_DELAY_MS = 120_000;
 /** Reads a fault from a request body; a text names what is wrong. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'The fault must be a JSON object';
-  const { method, path, status, body, delayMs, times, operation } = value;
+  const { method, path, status, body, delayMs, times, operation, lostAnswer } = value;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return '"method" must be an HTTP method';
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?'))
     return '"path" must be a path starting with "/" without a query';
@@ -37,8 +39,11 @@ export function parseFault(value: unknown): Fault | string {
     return '"times" must be a positive integer';
   if (operation !== undefined && (typeof operation !== 'string' || !/^[_A-Za-z][_0-9A-Za-z]*$/.test(operation)))
     return '"operation" must be a GraphQL operation name';
-  if (status === undefined && body === undefined && delayMs === undefined)
-    return 'A fault needs "status", "body" or "delayMs"';
+  if (lostAnswer !== undefined && lostAnswer !== true) return '"lostAnswer" must be true when given';
+  if (lostAnswer === true && (status !== undefined || body !== undefined))
+    return 'A lost answer has no "status" or "body"';
+  if (status === undefined && body === undefined && delayMs === undefined && lostAnswer === undefined)
+    return 'A fault needs "status", "body", "delayMs" or "lostAnswer"';
   return {
     method: method.toUpperCase(),
     path,
@@ -47,6 +52,7 @@ export function parseFault(value: unknown): Fault | string {
     ...(delayMs !== undefined && { delayMs }),
     ...(times !== undefined && { times }),
     ...(operation !== undefined && { operation }),
+    ...(lostAnswer === true && { lostAnswer }),
   };
 }
 
@@ -106,8 +112,31 @@ export class FaultTable {
   }
 }
 
-/** Answers with the fault when it has a status or a body; false means "go on normally". */
+/**
+ * Lets the handler run, then drops the connection where its answer would go out: the header is
+ * sent and the body never comes. A connection that closes before any byte of the answer is sent
+ * again by browsers on their own (on a reused connection, whatever the method), which would make
+ * the change twice and bring the answer after all.
+ */
+function loseAnswer(res: ServerResponse): void {
+  const drop = (): ServerResponse => {
+    res.flushHeaders();
+    setImmediate(() => res.socket?.destroy());
+    return res;
+  };
+  res.write = (() => true) as ServerResponse['write'];
+  res.end = drop as ServerResponse['end'];
+}
+
+/**
+ * Answers with the fault when it has a status or a body; false means "go on normally" (for a lost
+ * answer, with the answer dropped).
+ */
 export function answerWithFault(fault: Fault, res: ServerResponse): boolean {
+  if (fault.lostAnswer === true) {
+    loseAnswer(res);
+    return false;
+  }
   if (fault.status === undefined && fault.body === undefined) return false;
   const status = fault.status ?? 200;
   const text =

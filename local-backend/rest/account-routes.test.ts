@@ -145,6 +145,13 @@ describe('the company', () => {
     ['pref as a name', { ...newCompany, pref: 'Kyoto' }],
     ['a numeric postalcode', { ...newCompany, postalcode: 6040000 }],
     ['an over-long address', { ...newCompany, address1: 'あ'.repeat(256) }],
+    ['a postalcode of letters', { ...newCompany, postalcode: 'abcdefg' }],
+    ['a signed postalcode', { ...newCompany, postalcode: '-123456' }],
+    ['a company_url of another scheme', { ...newCompany, company_url: 'httpx://evil' }],
+    ['a company_url without a host', { ...newCompany, company_url: 'http:alert' }],
+    ['a control character in the name', { ...newCompany, company_name: 'さくら\u0007工房' }],
+    ['a bidi override in the name', { ...newCompany, company_name: 'さくら\u202E房工' }],
+    ['a lone surrogate in the name', { ...newCompany, representative_name: '山田\uD800' }],
   ])('refuses %s with 422 and creates nothing', async (_name, body) => {
     const r = await call('POST', '/v1/adv_accounts', 'noCompany', body);
     expect(r).toMatchObject({
@@ -192,6 +199,8 @@ describe('the company', () => {
     ['an empty company name', { company_name: '' }],
     ['a null city', { city: null }],
     ['a bad pref', { pref: 'Tokyo' }],
+    ['a postal code of letters', { postal_code: 'abcdefg' }],
+    ['a company_url of another scheme', { company_url: 'httpx://evil' }],
   ])('refuses a patch with %s', async (_name, body) => {
     expect((await call('PATCH', `/v1/adv_accounts/${SEED_IDS.demoCompany}`, 'demo', body)).status).toBe(422);
   });
@@ -215,6 +224,21 @@ describe('the user', () => {
         authority: 'admin',
       },
     });
+  });
+
+  it.each([
+    ['a signed tel', { tel: '-312345678' }],
+    ['a tel with hyphens', { tel: '03-1234-5678' }],
+    ['a control character in the name', { name: '佐藤\u0000みさき' }],
+    ['an isolate in the furigana', { name_furigana: 'サトウ\u2067ミサキ' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await call('PATCH', `/v1/user_advs/${SEED_IDS.demoUser}`, 'demo', body)).status).toBe(422);
+    expect(store.findUserAdv(SEED_IDS.demoUser)?.name).toBe('佐藤 美咲');
+  });
+
+  it('keeps a tab and a line feed in a name', async () => {
+    const r = await call('PATCH', `/v1/user_advs/${SEED_IDS.demoUser}`, 'demo', { name: '佐藤\tみさき\n' });
+    expect(r.status).toBe(200);
   });
 
   it('does not patch another user', async () => {

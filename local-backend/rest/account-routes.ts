@@ -2,6 +2,7 @@
 // tracking reports, announcements. Every right is derived from the verified user, never the request.
 import type { IncomingMessage } from 'node:http';
 
+import { hasUnsafeCharacters, isDigits, isPostalCode, isWebSiteUrl } from '../../src/app/kit/utilities/contact-texts';
 import { isRecord, type JsonObject, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import {
   accountState,
@@ -52,8 +53,25 @@ function text(json: JsonObject, key: string, required: boolean): Check<string | 
   if (typeof value !== 'string') return { ok: false, message: `${key} は文字列で指定してください` };
   if (required && value.trim() === '') return { ok: false, message: `${key} を入力してください` };
   if (value.length > MAX_TEXT) return { ok: false, message: `${key} は${MAX_TEXT}文字以内で入力してください` };
+  if (hasUnsafeCharacters(value)) return { ok: false, message: `${key} に使用できない文字が含まれています` };
   return { ok: true, value };
 }
+
+/** A text of `text` that must also have a shape (checked only when given and not empty). */
+function shaped(
+  check: Check<string | null | undefined>,
+  key: string,
+  fits: (value: string) => boolean,
+  shape: string,
+): Check<string | null | undefined> {
+  if (!check.ok || typeof check.value !== 'string' || check.value === '' || fits(check.value)) return check;
+  return { ok: false, message: `${key} は${shape}で入力してください` };
+}
+
+const postalCode = (json: JsonObject, key: string, required: boolean) =>
+  shaped(text(json, key, required), key, (v) => isPostalCode(v), '7桁の半角数字');
+const webSiteUrl = (json: JsonObject, key: string, required: boolean) =>
+  shaped(text(json, key, required), key, isWebSiteUrl, 'http://またはhttps://から始まるURL');
 
 function prefecture(json: JsonObject, key: string): Check<Prefecture | null | undefined> {
   if (!Object.hasOwn(json, key)) return { ok: true, value: undefined };
@@ -128,8 +146,8 @@ export const accountRoutes: readonly RestRoute[] = [
         companyName: text(body, 'company_name', true),
         companyNameFurigana: text(body, 'company_name_furigana', true),
         representativeName: text(body, 'representative_name', false),
-        companyUrl: text(body, 'company_url', true),
-        postalcode: text(body, 'postalcode', true),
+        companyUrl: webSiteUrl(body, 'company_url', true),
+        postalcode: postalCode(body, 'postalcode', true),
         pref: prefecture(body, 'pref'),
         city: text(body, 'city', true),
         address1: text(body, 'address1', true),
@@ -171,8 +189,8 @@ export const accountRoutes: readonly RestRoute[] = [
         companyName: text(body, 'company_name', false),
         companyNameFurigana: text(body, 'company_name_furigana', false),
         representativeName: text(body, 'representative_name', false),
-        companyUrl: text(body, 'company_url', false),
-        postalcode: text(body, 'postal_code', false),
+        companyUrl: webSiteUrl(body, 'company_url', false),
+        postalcode: postalCode(body, 'postal_code', false),
         pref: prefecture(body, 'pref'),
         city: text(body, 'city', false),
         address1: text(body, 'address1', false),
@@ -267,7 +285,7 @@ export const accountRoutes: readonly RestRoute[] = [
       const v = validate(r, {
         name: text(body, 'name', false),
         nameFurigana: text(body, 'name_furigana', false),
-        tel: text(body, 'tel', false),
+        tel: shaped(text(body, 'tel', false), 'tel', isDigits, '半角数字'),
       });
       if (!v) return;
       const changed: UserAdvRow = r.ctx.store.replaceUserAdv({

@@ -2,6 +2,7 @@
 // company's flow moves, the shipped mark, the reply to-do mark, the satisfaction rating and the
 // report of an influencer. Every route acts for the requesting company only; others' offers are
 // "not found", so an id never tells whether an offer exists.
+import { NOT_A_DATE_MESSAGE, parseExistingDate } from '../http/date-texts';
 import { isRecord, readBody, readJsonBody, sendError, sendJson } from '../http/json';
 import { ACTION, applyFlowMove, type FlowMove, FlowRefusal } from '../store/offer-flow';
 import { companyOwnsOffer } from '../store/offer-queries';
@@ -202,7 +203,8 @@ export const offerDetailRoutes: readonly RestRoute[] = [
     if (!Array.isArray(dates) || dates.length === 0 || dates.length > 5) return '来店日時を1件から5件選択してください';
     const texts: string[] = [];
     for (const d of dates as unknown[]) {
-      if (typeof d !== 'string' || Number.isNaN(Date.parse(d))) return '来店日時の形式が正しくありません';
+      if (typeof d !== 'string') return '来店日時の形式が正しくありません';
+      if (Number.isNaN(parseExistingDate(d))) return NOT_A_DATE_MESSAGE;
       texts.push(new Date(d).toISOString());
     }
     return { kind: 'reschedule', visitDates: texts };

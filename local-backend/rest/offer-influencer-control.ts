@@ -5,6 +5,7 @@
 // Answers {offerId, state, action} of the new latest step; 422 {"error"} when the step does not offer the move.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { parseExistingDate } from '../http/date-texts';
 import { isRecord, readJsonBody, sendError, sendJson } from '../http/json';
 import { applyInfluencerMove, FlowRefusal, type InfluencerMove } from '../store/offer-flow';
 import type { Store } from '../store/store';
@@ -26,7 +27,7 @@ function moveOf(
       if (!Array.isArray(dates) || dates.length === 0 || dates.length > 5) return '"visitDates" must hold 1 to 5 dates';
       const texts: string[] = [];
       for (const d of dates as unknown[]) {
-        if (typeof d !== 'string' || Number.isNaN(Date.parse(d))) return '"visitDates" must hold ISO date texts';
+        if (typeof d !== 'string' || Number.isNaN(parseExistingDate(d))) return '"visitDates" must hold ISO date texts';
         texts.push(new Date(d).toISOString());
       }
       return { kind: 'proposeSchedule', visitDates: texts };

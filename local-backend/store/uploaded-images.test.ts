@@ -36,6 +36,22 @@ function gifHeader(width: number, height: number): Buffer {
   return header;
 }
 
+/** A GIF of a small screen with a global colour table, a graphic control extension and frames of the sizes. */
+function gifWithFrames(screen: number, frames: readonly (readonly [number, number])[]): Buffer {
+  const header = gifHeader(screen, screen);
+  header[10] = 0x80; // a global colour table of two colours
+  const parts = [header, Buffer.alloc(6), Buffer.from([0x21, 0xf9, 0x04, 0, 0, 0, 0, 0x00])];
+  for (const [width, height] of frames) {
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(width, 5);
+    descriptor.writeUInt16LE(height, 7);
+    parts.push(descriptor, Buffer.from([0x02, 0x02, 0x4c, 0x01, 0x00]));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
 describe('the pictures the back end keeps', () => {
   it.each([
     ['a PNG of 16 x 16', pngHeader(16, 16), { width: 16, height: 16 }, undefined],
@@ -54,6 +70,25 @@ describe('the pictures the back end keeps', () => {
     ['a JPEG without a frame', Buffer.from([0xff, 0xd8, 0xff, 0xd9]), undefined, 'type'],
     ['a GIF of 320 x 240', gifHeader(320, 240), { width: 320, height: 240 }, undefined],
     ['a GIF too wide', gifHeader(65_535, 1), { width: 65_535, height: 1 }, 'size'],
+    [
+      'a GIF of two small frames',
+      gifWithFrames(16, [
+        [16, 16],
+        [8, 8],
+      ]),
+      { width: 16, height: 16 },
+      undefined,
+    ],
+    [
+      'a small GIF screen whose second frame is 16,000 square',
+      gifWithFrames(16, [
+        [16, 16],
+        [16_000, 16_000],
+      ]),
+      { width: 16_000, height: 16_000 },
+      'size',
+    ],
+    ['a GIF with a block that is none', Buffer.concat([gifHeader(16, 16), Buffer.from([0x99])]), undefined, 'type'],
     ['a page of HTML', Buffer.from('<html><script>alert(1)</script></html>'), undefined, 'type'],
   ])('%s', (_name, bytes, size, refusal) => {
     expect(imageSizeOf(bytes)).toEqual(size);

@@ -39,10 +39,41 @@ function pngSize(bytes: Buffer): ImageSize | undefined {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** GIF: the logical screen's size after the signature. */
+/** The bytes a GIF colour table of these packed flags takes (none without its flag). */
+const colourTableBytes = (packed: number) => ((packed & 0x80) === 0 ? 0 : 3 * 2 ** ((packed & 0x07) + 1));
+
+/** The end of the data sub-blocks starting at `at` (after their zero-length terminator). */
+function afterSubBlocks(bytes: Buffer, at: number): number {
+  let i = at;
+  while (i < bytes.length && bytes[i] !== 0) i += 1 + (bytes[i] ?? 0);
+  return i + 1;
+}
+
+/**
+ * GIF: the logical screen and every frame, as far as each frame reaches: a frame may be far larger
+ * than the screen it is said to be drawn on, and decoders allocate for the frame.
+ */
 function gifSize(bytes: Buffer): ImageSize | undefined {
-  if (bytes.length < 10) return undefined;
-  return { width: bytes.readUInt16LE(6), height: bytes.readUInt16LE(8) };
+  if (bytes.length < 13) return undefined;
+  let width = bytes.readUInt16LE(6);
+  let height = bytes.readUInt16LE(8);
+  let at = 13 + colourTableBytes(bytes[10] ?? 0);
+  while (at < bytes.length) {
+    const block = bytes[at];
+    if (block === 0x3b) break;
+    if (block === 0x21) {
+      at = afterSubBlocks(bytes, at + 2);
+    } else if (block === 0x2c) {
+      if (at + 10 > bytes.length) return undefined;
+      width = Math.max(width, bytes.readUInt16LE(at + 1) + bytes.readUInt16LE(at + 5));
+      height = Math.max(height, bytes.readUInt16LE(at + 3) + bytes.readUInt16LE(at + 7));
+      // The descriptor, its colour table, the code size byte, then the image data.
+      at = afterSubBlocks(bytes, at + 10 + colourTableBytes(bytes[at + 9] ?? 0) + 1);
+    } else {
+      return undefined;
+    }
+  }
+  return { width, height };
 }
 
 // Start-of-frame markers: C0 to CF but DHT (C4), JPG (C8) and DAC (CC).

@@ -132,6 +132,26 @@ describe('the applicants of a campaign', { timeout: 150_000 }, () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('marks an applicant accepted when the answer of the acceptance was lost but the back end made it', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    const screen = await openApplicants(page);
+    await screen.locator('.ent-row').first().locator('.ent-row-tap').click();
+    const card = page.locator('[data-route-name="/campaigns/101/entries"]').locator('.ent-page').first();
+    const visit = card.getByRole('radiogroup', { name: '来店候補日' });
+    if ((await visit.count()) > 0) await visit.getByRole('radio').first().click();
+    await control(app.origin, '/__test/faults', {
+      method: 'POST',
+      path: '/graphql',
+      operation: 'ApproveCampaignEntry',
+      lostAnswer: true,
+      times: 1,
+    });
+    await card.getByRole('button', { name: '採用する' }).click();
+    await card.getByText('採用済み').waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+  });
+
   it("takes the browser's resize-observer notice while the list scrolls for no fault: no console error, no crash report", async () => {
     app = await signedInHome();
     const page = app.page;

@@ -173,6 +173,17 @@ export function productionEnvironment(settings: BuildSettings): Environment {
   });
 }
 
+/** The host name of the service's own picture host (the first of `imageHosts`), without a port. */
+export function serviceImageHostOf(env: Pick<Environment, 'imageHosts'>): string | undefined {
+  const first = env.imageHosts[0];
+  if (first === undefined) return undefined;
+  try {
+    return new URL(first.includes('://') ? first : `https://${first}`).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stand-in pages' host name: the same local server, under a name that is another origin. */
 export const LOCAL_WEB_PAGES_HOSTNAME = 'localhost';
 

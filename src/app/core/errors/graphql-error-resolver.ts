@@ -65,3 +65,16 @@ export function resolveErrorMessage(
   if (!failure.hasLinkFailure) return defaultMessage;
   return TEXT_OF_KIND[kindOf(failure.linkFailure)];
 }
+
+/**
+ * Whether a failed change may have been made all the same: the request may have reached the server
+ * and its answer was lost (a dropped connection, a time-out) or could not be read. Refusals the
+ * server sent (GraphQL errors, a status) are known outcomes.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  const failure = error instanceof GraphqlDefaultError ? error.exception : error;
+  if (failure instanceof GraphqlOperationError)
+    return failure.graphqlErrors.length === 0 && failure.hasLinkFailure && kindOf(failure.linkFailure) !== 'other';
+  if (!isRepositoryError(failure)) return false;
+  return failure.error.kind === 'jsonFormat' || kindOf(failure.error) !== 'other';
+}

@@ -1,5 +1,6 @@
 import { type IApiClientError, isApiClientError, JsonFormatError, RepositoryError } from '@/components/api-client';
 import { RecordReadError } from '@/app/core/entity/record-read';
+import { isOutcomeUnknown } from '@/app/core/errors/graphql-error-resolver';
 import { recordError } from '@/app/core/errors/record-error';
 
 export function stackOf(failure: unknown): string | undefined {
@@ -71,24 +72,34 @@ export function isUnreadableAnswer(error: unknown): boolean {
   return error instanceof RepositoryError && error.error instanceof JsonFormatError;
 }
 
+const uncertain = new WeakSet<object>();
+
+/** Whether a change failed with its outcome unknown and the data could not be read again to settle it. */
+export function isUncertainChange(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && uncertain.has(failure);
+}
+
 /**
- * Runs a change and settles an unreadable answer by reading the data again (`isMade`) instead of
- * assuming either outcome. A change found made resolves with null (there is no answer to show);
- * one not found, or a check that cannot be made, fails with the change's own error, so the user is
- * told and keeps the input. Every other outcome is the change's own.
+ * Runs a change and settles an unknown outcome (a lost or unreadable answer, a time-out) by
+ * reading the data again (`isMade`) instead of assuming either outcome. A change found made
+ * resolves with null (there is no answer to show); one not found fails with the change's own
+ * error, so the user is told and keeps the input; when the check cannot be made either, that error
+ * is marked (`isUncertainChange`), so the user is told it may have gone through. Every other
+ * outcome is the change's own.
  */
 export async function settledChange<T>(change: () => Promise<T>, isMade: () => Promise<boolean>): Promise<T | null> {
   try {
     return await change();
   } catch (failure) {
-    if (!isUnreadableAnswer(failure)) throw failure;
-    let made = false;
+    if (!isOutcomeUnknown(failure)) throw failure;
+    let made: boolean | undefined;
     try {
       made = await isMade();
     } catch (checkFailure) {
       recordError(checkFailure, stackOf(checkFailure));
     }
-    if (made) return null;
+    if (made === true) return null;
+    if (made === undefined && typeof failure === 'object' && failure !== null) uncertain.add(failure);
     throw failure;
   }
 }

@@ -8,8 +8,8 @@ import {
   messageTemplateRepositoryProvider,
 } from '@/app/core/database/message-template-repository';
 import { openSqliteConnection } from '@/app/core/database/worker-sql-driver';
-import type { Environment } from '@/app/core/environment/environment';
-import { recordError } from '@/app/core/errors/record-error';
+import { type Environment, serviceImageHostOf } from '@/app/core/environment/environment';
+import { recordError, setServiceImageHost } from '@/app/core/errors/record-error';
 import { backendAccessProvider } from '@/app/core/rest/backend-access';
 import { userAgentProvider } from '@/app/platform/device/user-agent';
 import { type FacebookLogin, facebookLoginProvider, unavailableFacebookLogin } from '@/app/platform/facebook-login';
@@ -119,6 +119,8 @@ export function createAppContainer(
   services: AppServices,
   extra: readonly Override[] = [],
 ): ProviderContainer {
+  // Failed loads of the service's own pictures are expected network trouble, not crashes.
+  setServiceImageHost(serviceImageHostOf(env));
   // One object of platform streams serves the view model and the link routing.
   const platformStreamsProvider = provider(
     (ref) => (services.advServices ?? quietAdvServices)(ref.read(appControllerProvider)),

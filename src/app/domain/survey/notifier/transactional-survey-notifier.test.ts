@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordError } from '@/app/core/errors/record-error';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 
@@ -187,6 +188,22 @@ describe('sending the answer', () => {
       transactionalSurveyReason: '遅い',
       isShown: true,
     });
+  });
+
+  it.each([
+    ['its reply was lost', { error: new GraphqlOperationError([], new TypeError('Failed to fetch')) }],
+    [
+      'a second send is refused',
+      { error: new GraphqlOperationError([{ message: 'The survey has been answered' }], undefined) },
+    ],
+  ])('thanks for a rating the back end took when %s, as the survey is no longer offered', async (_case, failure) => {
+    client.answer('AvailableTransactionalSurvey', offered('S1')).answer('AvailableTransactionalSurvey', offered(null));
+    const notifier = await settled();
+    notifier.setTransactionalSurveyState('reason');
+    client.answer('AnswerTransactionalSurvey', failure);
+    await notifier.answerSkipTransactionalSurvey('S1', 7, '遅い');
+    expect(notifier.state.transactionalSurveyStep).toBe('thanks');
+    expect(client.names()).not.toContain('AnswerTransactionalSurveyReason');
   });
 
   it('closes for good with the close button; the stored identifier keeps it away after a restart', async () => {

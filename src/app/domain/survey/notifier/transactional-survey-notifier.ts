@@ -24,6 +24,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
  */
 export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurveyContentState> {
   readonly #repository: () => ITransactionalSurveyRepository;
+  readonly #kind: Enum__SatisfactionSurveyKind;
   #closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Settles once the first check has decided whether the survey shows (a failure hides it). */
   readonly checked: Promise<void>;
@@ -33,6 +34,7 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
   constructor(kind: Enum__SatisfactionSurveyKind, repository: () => ITransactionalSurveyRepository) {
     super(new TransactionalSurveyContentState());
     this.#repository = repository;
+    this.#kind = kind;
     this.onDispose(() => clearTimeout(this.#closeTimer));
     // A failed check leaves the survey unknown, so nothing is shown or stored.
     this.checked = this.initTransactionalSurveyId(kind).catch((error: unknown) => recordError(error, stackOf(error)));
@@ -98,7 +100,14 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
    * thanks. A failure is passed on with the reason step and its text kept, so the user can send again.
    */
   async answerSkipTransactionalSurvey(transactionalSurveyId: string, rating: number, reason?: string): Promise<void> {
-    const answer = await this.answerTransactionalSurvey(transactionalSurveyId, rating);
+    let answer: TransactionalSurveyAnswer | undefined;
+    try {
+      answer = await this.answerTransactionalSurvey(transactionalSurveyId, rating);
+    } catch (error) {
+      // A rating taken before (its reply lost, or a second send refused as answered) counts as given;
+      // its reason cannot go without the answer's identifier.
+      if (!(await this.#noLongerOffered(transactionalSurveyId))) throw error;
+    }
     if (answer !== undefined) await this.answerTransactionalSurveyReason(reason ?? '', answer.id);
     this.setTransactionalSurveyState('thanks');
     void this.setShownTransactionalSurvey();
@@ -113,6 +122,14 @@ export class TransactionalSurveyNotifier extends StateNotifier<TransactionalSurv
         resolve();
       }, TRANSACTIONAL_SURVEY_THANKS_MS);
     });
+  }
+
+  async #noLongerOffered(transactionalSurveyId: string): Promise<boolean> {
+    try {
+      return (await this.#repository().getTransactionalSurvey(this.#kind)) !== transactionalSurveyId;
+    } catch {
+      return false;
+    }
   }
 
   #update(changes: Partial<TransactionalSurveyContentState>): void {

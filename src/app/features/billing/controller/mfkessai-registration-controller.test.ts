@@ -66,11 +66,22 @@ describe('MfkessaiRegistrationController', () => {
     expect(c.state.isValid).toBe(false);
   });
 
-  it('joins the address, drops bad or empty CC addresses and leaves untouched optional fields out', () => {
+  it.each(['ccEmail1', 'ccEmail4'] as const)('refuses to send with a mistyped address in %s', async (field) => {
+    const { c, post } = harness();
+    fill(c);
+    c.onChanged(field, 'broken@');
+    expect([c.state.isValid, firstInvalidField(c.state.texts)]).toEqual([false, field]);
+    await c.onSendButtonTap();
+    expect(post).not.toHaveBeenCalled();
+    c.onChanged(field, '');
+    expect(c.state.isValid).toBe(true);
+  });
+
+  it('joins the address, drops empty CC addresses and leaves untouched optional fields out', () => {
     const { c } = harness();
     fill(c);
     c.onChanged('ccEmail1', 'a@x.jp');
-    c.onChanged('ccEmail2', 'broken@');
+    c.onChanged('ccEmail2', '');
     c.onChanged('ccEmail3', 'c@x.jp');
     c.onChanged('ccEmail4', '');
     c.onChanged('title', '');

@@ -9,6 +9,7 @@ import { type IMfkessaiRepository, MfkessaiGetError, MfkessaiPostError } from '.
 import {
   validateEmail,
   validateNameKana,
+  validateNullableEmail,
   validateRequiredPlaneText,
   validateTel,
   validateUrl,
@@ -70,6 +71,11 @@ const CHECKS: readonly (readonly [MfkessaiField, (t: string | undefined) => stri
   ['name', validateRequiredPlaneText],
   ['nameKana', validateNameKana],
   ['email', validateEmail],
+  // A mistyped CC address is shown and stops the send; dropping it would report a partial send as done.
+  ['ccEmail1', validateNullableEmail],
+  ['ccEmail2', validateNullableEmail],
+  ['ccEmail3', validateNullableEmail],
+  ['ccEmail4', validateNullableEmail],
   ['representativeName', validateRequiredPlaneText],
   ['website', validateUrl],
 ];
@@ -82,7 +88,7 @@ export function firstInvalidField(texts: MfkessaiTexts): MfkessaiField | null {
 export function buildMfkessaiParams(texts: MfkessaiTexts, businessType: BusinessTypeKind): PostMfkessaiParams {
   const ccEmails = (['ccEmail1', 'ccEmail2', 'ccEmail3', 'ccEmail4'] as const)
     .map((f) => texts[f])
-    .filter((t): t is string => t !== undefined && validateEmail(t) === null);
+    .filter((t): t is string => t !== undefined && t.trim() !== '');
   return {
     destination: {
       ccEmails,

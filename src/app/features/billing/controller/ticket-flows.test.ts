@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 
 import type { SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
@@ -50,6 +51,8 @@ function world(
   options: {
     unused?: number;
     unusedFails?: boolean;
+    /** The unused tickets read again after the purchase: a count, or a failure. */
+    unusedAfter?: number | Error;
     ask?: boolean;
     gateStops?: boolean;
     result?: TicketSubscription | undefined | Error;
@@ -83,9 +86,12 @@ function world(
     repository: () => repository,
     invalidateTicketData: () => (steps.push('invalidate'), Promise.resolve()),
     refreshAvailableTickets: () => {
+      const again = steps.includes('unused tickets');
       steps.push('unused tickets');
       if (options.unusedFails) return Promise.reject(new Error('offline'));
-      return Promise.resolve(Array.from({ length: unused }, (_, i) => ({ id: `T${i}` }) as never));
+      const count = again && options.unusedAfter !== undefined ? options.unusedAfter : unused;
+      if (count instanceof Error) return Promise.reject(count);
+      return Promise.resolve(Array.from({ length: count }, (_, i) => ({ id: `T${i}` }) as never));
     },
     paymentGateStops: () => (steps.push('gate'), Promise.resolve(gateStops)),
   };
@@ -156,6 +162,23 @@ describe('the purchase flow', () => {
     expect(w.steps.slice(-1)).toEqual([`error ${message}`]);
     expect(w.steps).not.toContain('invalidate');
     expect(w.steps.some((s) => s.startsWith('confirm'))).toBe(false);
+  });
+
+  describe('whose answer is lost', () => {
+    const lost = () => new GraphqlOperationError([], new TypeError('Failed to fetch'));
+    it.each([
+      ['holds a new ticket', 2, `confirm ${TicketFlowTexts.purchased}`],
+      ['holds no new ticket', 1, `error ${ErrorTexts.invalidRequest}`],
+      ['cannot be read', new Error('offline'), `error ${TicketFlowTexts.mayHaveBeenPurchased}`],
+    ])('tells what the unused tickets read again show: the list %s', async (_name, unusedAfter, told) => {
+      const w = world({ unused: 1, unusedAfter, result: lost() });
+      await w.flows.purchase(plan({ ticketModelId: undefined }), w.dialog(true), () =>
+        w.repository.applySubscription('P2'),
+      );
+      expect(w.steps.filter((s) => s === 'unused tickets')).toHaveLength(2);
+      expect(w.steps.at(-1)).toBe(told);
+      expect(w.repository.applySubscription).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('confirms a spot plan as bought', async () => {

@@ -1,5 +1,7 @@
 import { PromotionCode } from '@/app/core/entity/promotion-code';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
+import { isUncertainChange, settledChange } from '@/app/core/rest/repository-guard';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
@@ -18,6 +20,7 @@ export const TicketFlowTexts = Object.freeze({
   unusedTicketsQuestion:
     '未使用なチケットがあるため、新しいチケットを購入せずにキャンペーンを作成することができます\n本当に新規サブスクリプションの購入を続けますか？',
   purchased: '購入しました',
+  mayHaveBeenPurchased: ErrorTexts.mayHaveGoneThrough('「所持チケット・契約確認」の画面でご確認ください'),
   contracted: '契約しました',
   cancelled: '解約しました',
   revoked: '解約予約を取り消しました',
@@ -170,8 +173,9 @@ export class TicketFlows {
   ): Promise<void> {
     return this.#serial(async () => {
       const app = this.deps.app();
+      let unused: readonly AvailableTicket[];
       try {
-        const unused = await this.deps.refreshAvailableTickets();
+        unused = await this.deps.refreshAvailableTickets();
         if (
           unused.length > 0 &&
           !(await app.showAskDialog(TicketFlowTexts.unusedTicketsQuestion, {
@@ -186,7 +190,11 @@ export class TicketFlows {
       if ((await dialog()) !== true) return;
       try {
         if (await this.deps.paymentGateStops()) return;
-        const result = await app.showLoadingDialog(request());
+        // A purchase whose answer is lost is found by the unused tickets it issued.
+        const known = new Set(unused.map((t) => t.id));
+        const result = await app.showLoadingDialog(
+          settledChange(request, async () => (await this.deps.refreshAvailableTickets()).some((t) => !known.has(t.id))),
+        );
         if (result === undefined) throw new Error(TicketFlowTexts.errorApplySubscriptionFailed);
         void this.deps.invalidateTicketData();
         void app.showConfirmDialog(
@@ -195,7 +203,9 @@ export class TicketFlows {
         );
       } catch (error) {
         await app.showErrorDialog(
-          resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.errorApplySubscriptionFailed }),
+          isUncertainChange(error)
+            ? TicketFlowTexts.mayHaveBeenPurchased
+            : resolveErrorMessage(error, { defaultMessage: TicketFlowTexts.errorApplySubscriptionFailed }),
         );
       }
     });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
 import type { IssuedTicket, SubscriptionModel, TicketSubscription } from '../entity/ticket-records';
@@ -59,6 +60,15 @@ describe('the promotion-code field', () => {
     render(<PromotionCodeInput value="" onChange={onChange} onPaste={vi.fn()} onApply={vi.fn()} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'プロモーションコード' }), { target: { value: 'br-sv' } });
     expect(onChange).toHaveBeenCalledWith('BRSV');
+  });
+
+  it.each([' brsv26 ', 'BRSV 26', 'br-sv-26'])('keeps the whole code of %j pasted into the field', async (text) => {
+    const onChange = vi.fn();
+    render(<PromotionCodeInput value="" onChange={onChange} onPaste={vi.fn()} onApply={vi.fn()} />);
+    const field = screen.getByRole('textbox', { name: 'プロモーションコード' });
+    await userEvent.setup().click(field);
+    await userEvent.paste(text);
+    expect(onChange).toHaveBeenLastCalledWith('BRSV26');
   });
 });
 

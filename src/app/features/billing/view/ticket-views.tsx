@@ -351,7 +351,7 @@ export function PromotionCodeInput({ value, onChange, onPaste, onApply }: Promot
             aria-label={TicketViewTexts.promotionCode}
             aria-describedby={`${fieldId}-hint`}
             value={value}
-            maxLength={6}
+            // No maxLength: it would cut a pasted " brsv26 " before the blanks go; codeFieldValue keeps six.
             autoCapitalize="characters"
             autoComplete="off"
             autoCorrect="off"

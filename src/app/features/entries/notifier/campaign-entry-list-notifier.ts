@@ -3,7 +3,7 @@ import { asyncData, asyncLoading, type AsyncValue, dataOf, valueOrUndefined } fr
 import { family, notifierProvider, type Ref, unimplementedProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { followerCount } from '@/app/core/entity/follower-count';
-import { resolveErrorMessage } from '@/app/core/errors';
+import { ErrorTexts, resolveErrorMessage } from '@/app/core/errors';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import {
   type Enum__AgeRange,
@@ -19,6 +19,7 @@ import {
 } from '@/app/core/messages/in-app-message';
 import { CursorBasedPagingAsyncNotifier } from '@/app/core/paging/paging-async-notifier';
 import { CursorBasedPagingData, getField, type PagingDataItem, updateItem } from '@/app/core/paging/paging-data';
+import { isUncertainChange, settledChange } from '@/app/core/rest/repository-guard';
 import { type AppController, appControllerProvider } from '@/app/kit/services/app-controller';
 import type { CampaignEntrySortType } from '@/app/features/entries/entity/entry-filter-kinds';
 import {
@@ -301,6 +302,7 @@ export const EntryActionTexts = Object.freeze({
   blockTitle: 'このインフルエンサーを不採用にしますか？',
   blockMessage: '不採用にされたインフルエンサーはこのキャンペーンに再応募できなくなります。',
   pinFailed: 'ピン留めを変更できませんでした',
+  mayHaveBeenDone: ErrorTexts.mayHaveGoneThrough('応募者一覧を開き直してご確認ください'),
 });
 
 /** Runs one request of an action; an operation failure is shown, and any other failure passed on. */
@@ -314,9 +316,28 @@ export async function runShowingGraphqlError(
     return true;
   } catch (error) {
     if (!(error instanceof GraphqlOperationError)) throw error;
-    void app.showErrorDialog(resolveErrorMessage(error, fallback === undefined ? {} : { defaultMessage: fallback }));
+    void app.showErrorDialog(
+      isUncertainChange(error)
+        ? EntryActionTexts.mayHaveBeenDone
+        : resolveErrorMessage(error, fallback === undefined ? {} : { defaultMessage: fallback }),
+    );
     return false;
   }
+}
+
+/**
+ * Approves an entry; an answer that is lost is settled by reading the entry's status again, so an
+ * approval the back end made counts as made.
+ */
+export function approveSettled(
+  repository: ICampaignEntryRepository,
+  campaignEntryId: string,
+  visitDate: Date | undefined,
+): Promise<unknown> {
+  return settledChange(
+    () => repository.approveEntry(campaignEntryId, visitDate),
+    async () => (await repository.getCampaignEntryStatus(campaignEntryId)) === 'APPROVED',
+  );
 }
 
 /** The pin state a pin or unpin answers with, or undefined when the answer lacks it. */
@@ -470,7 +491,7 @@ export class CampaignEntryListNotifier extends CursorBasedPagingAsyncNotifier<Ca
     const sort = this.#deps.searchOption.state.sortType;
     return runShowingGraphqlError(app, async () => {
       await app.showLoadingDialog(
-        this.#deps.repository().approveEntry(campaignEntryId, CampaignEntryScheduleSelectType.visitDate(selected)),
+        approveSettled(this.#deps.repository(), campaignEntryId, CampaignEntryScheduleSelectType.visitDate(selected)),
       );
       this.#deps.acceptedIds.add(campaignEntryId);
       this.#deps.invalidateSummary();

@@ -25,6 +25,7 @@ import {
   type ICampaignEntryRepository,
 } from '../repository/campaign-entry-repository';
 import {
+  approveSettled,
   askAndBlock,
   CampaignEntryEx,
   CampaignEntryScheduleSelectType,
@@ -93,7 +94,8 @@ export class CampaignEntryNotifier extends StateNotifier<AsyncValue<SingleCampai
     const { entry } = value;
     return runShowingGraphqlError(app, async () => {
       await app.showLoadingDialog(
-        this.repository().approveEntry(
+        approveSettled(
+          this.repository(),
           this.#globalId,
           CampaignEntryScheduleSelectType.visitDate(value.selectedSchedule),
         ),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { asyncData, asyncError, type AsyncValue, valueOrUndefined } from '@/components/async/async-value';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { GraphqlIdType, toGraphqlId } from '@/app/core/graphql/ids';
 import { CampaignChangedMessage } from '@/app/core/messages/in-app-message';
@@ -283,6 +284,23 @@ describe('the entry actions of the list', () => {
     expect(acceptedIds.state).toEqual([]);
     expect(invalidateSummary).not.toHaveBeenCalled();
     expect(app.postFirebaseEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['approved', () => Promise.resolve('APPROVED' as const), true, []],
+    ['still applied', () => Promise.resolve('APPLIED' as const), false, [ErrorTexts.invalidRequest]],
+    ['not readable', () => Promise.reject(new Error('offline')), false, [EntryActionTexts.mayHaveBeenDone]],
+  ])('settles an accept whose answer is lost by the entry read again: %s', async (_case, status, accepted, errors) => {
+    const lost = new GraphqlOperationError([], new TypeError('Failed to fetch'));
+    const repo = fakeRepository({
+      approveEntry: vi.fn(() => Promise.reject(lost)),
+      getCampaignEntryStatus: vi.fn(status),
+    });
+    const { notifier, app, acceptedIds } = await listOf({ repo });
+    expect(await notifier.acceptEntry(gid(1), undefined, 0, undefined, 'UNPINNED')).toBe(accepted);
+    expect(repo.repository.getCampaignEntryStatus).toHaveBeenCalledWith(gid(1));
+    expect(acceptedIds.state).toEqual(accepted ? [gid(1)] : []);
+    expect((app.showErrorDialog.mock.calls as unknown as [string][]).map(([m]) => m)).toEqual(errors);
   });
 
   it('blocks only after the question, marking the entry without refreshing the figures', async () => {

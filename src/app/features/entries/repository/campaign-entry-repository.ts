@@ -119,6 +119,8 @@ export interface CampaignEntryListRequest {
 export interface ICampaignEntryRepository {
   getCampaignEntryList(request: CampaignEntryListRequest): Promise<CampaignEntryListGetSuccess>;
   getCampaignEntry(campaignEntryId: number): Promise<CampaignEntryGetSuccess>;
+  /** The entry's status as the back end has it now, never from the cache (`campaignEntryId` is its global id). */
+  getCampaignEntryStatus(campaignEntryId: string): Promise<Fragment__CampaignEntry['status']>;
   getCampaignSummary(campaignId: number): Promise<Query__CampaignSummary__node____Campaign>;
   getCampaignEntrySummary(campaignId: number): Promise<CampaignEntrySummaryData>;
   approveEntry(campaignEntryId: string, visitDate?: Date): Promise<ApproveCampaignEntryMutation>;
@@ -176,6 +178,18 @@ export class CampaignEntryRepository implements ICampaignEntryRepository {
         variables: { nodeId: toGraphqlId(campaignEntryId, GraphqlIdType.CampaignEntry) },
       }),
       (data) => new CampaignEntryGetSuccess(nodeOfType('CampaignEntry', data.node, 'CampaignEntry')),
+      { ...STRICT, toError: () => new CampaignEntryGetError() },
+    );
+  }
+
+  getCampaignEntryStatus(campaignEntryId: string): Promise<Fragment__CampaignEntry['status']> {
+    return whenData(
+      this.client.query({
+        query: CampaignEntryDocument,
+        variables: { nodeId: campaignEntryId },
+        fetchPolicy: 'network-only',
+      }),
+      (data) => nodeOfType('CampaignEntry', data.node, 'CampaignEntry').status,
       { ...STRICT, toError: () => new CampaignEntryGetError() },
     );
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { TimeoutError } from '@/components/api-client';
+import { InvalidRequestError, TimeoutError } from '@/components/api-client';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { RescheduleEvent } from '@/app/features/events/public';
 import {
   type IOfferMessageRepository,
@@ -22,8 +23,30 @@ const NOW = new Date(2024, 4, 3, 12, 0);
 const at = (day: number, h: number, m = 0) => new Date(2024, 4, day, h, m);
 const timeout = () => new TimeoutError('https://api.example.jp/v1/offers/7', null);
 
-function setup({ confirm = true }: { readonly confirm?: boolean } = {}) {
+/** What the back end holds when read again: the offer's newest proposal and the thread's newest message. */
+interface Server {
+  proposed?: readonly Date[] | Error;
+  newest?: { readonly sender: string; readonly body: string } | Error;
+}
+
+function setup({ confirm = true, server = {} as Server }: { readonly confirm?: boolean; server?: Server } = {}) {
   const calls: string[] = [];
+  const get = vi.fn(() => {
+    calls.push('get');
+    const p = server.proposed;
+    if (p instanceof Error) return Promise.reject(p);
+    const latestTransition = {
+      action: p === undefined ? 'InfluencerProposeSchedule' : 'AdvProposeSchedule',
+      proposedSchedules: (p ?? []).map((visitDate, id) => ({ id, visitDate })),
+    };
+    return Promise.resolve({ offer: { latestTransition } });
+  });
+  const getMessages = vi.fn(() => {
+    calls.push('getMessages');
+    const n = server.newest;
+    if (n instanceof Error) return Promise.reject(n);
+    return Promise.resolve({ messages: n === undefined ? [] : [n] });
+  });
   const reschedule = vi.fn((id: number, dates: readonly Date[]) => {
     calls.push(`reschedule ${id} ${dates.map((d) => d.toISOString()).join(',')}`);
     return Promise.resolve({});
@@ -48,13 +71,13 @@ function setup({ confirm = true }: { readonly confirm?: boolean } = {}) {
   const close = vi.fn(() => calls.push('close'));
   const c = new OfferScheduleProposeScreenController(
     7,
-    { reschedule } as unknown as IOfferRepository,
-    { post } as unknown as IOfferMessageRepository,
+    { reschedule, get } as unknown as IOfferRepository,
+    { post, getMessages } as unknown as IOfferMessageRepository,
     app as unknown as OfferScheduleProposeApp,
     close,
     () => NOW,
   );
-  return { c, calls, reschedule, post, app, close };
+  return { c, calls, reschedule, post, app, close, server };
 }
 
 describe('the candidate list', () => {
@@ -185,6 +208,49 @@ describe('submitting', () => {
     other.c.add(at(5, 10));
     await other.c.submit();
     expect(other.reschedule).toHaveBeenCalledTimes(2);
+  });
+
+  describe('whose answer is lost', () => {
+    const lost = () => new InvalidRequestError('https://api.example.jp/v1/offers/7/reschedule', new TypeError('x'));
+
+    it('posts the message once the proposal is found in the offer', async () => {
+      const { c, calls, reschedule, post, close } = setup({ server: { proposed: [at(4, 10)] } });
+      reschedule.mockRejectedValueOnce(new OfferUpdateError(lost()));
+      c.add(at(4, 10));
+      await c.submit();
+      expect(calls).toEqual(['get', `post 7 ${T.initialMessage}`, `confirm ${T.done}`, 'close']);
+      expect([reschedule.mock.calls.length, post.mock.calls.length, close.mock.calls.length]).toEqual([1, 1, 1]);
+    });
+
+    it('keeps the message when the offer cannot be read, and finds the proposal before sending again', async () => {
+      const { c, calls, reschedule, close, server } = setup({ server: { proposed: new Error('offline') } });
+      reschedule.mockRejectedValueOnce(new OfferUpdateError(lost()));
+      c.add(at(4, 10));
+      c.setMessage('都合が悪くなりました');
+      await c.submit();
+      expect(calls.at(-1)).toBe(`error ${T.mayHaveBeenProposed}`);
+      expect(calls.some((l) => l.startsWith('post'))).toBe(false);
+      expect(c.message).toBe('都合が悪くなりました');
+      // Back online: the proposal is there, so only the message goes out.
+      server.proposed = [at(4, 10)];
+      await c.submit();
+      expect(reschedule).toHaveBeenCalledTimes(1);
+      expect(calls.slice(-3)).toEqual(['post 7 都合が悪くなりました', `confirm ${T.done}`, 'close']);
+      expect(close).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['is the newest in the thread', { sender: 'Adv', body: T.initialMessage }, `confirm ${T.done}`],
+      ['cannot be looked for', new Error('offline'), `error ${T.messageMayHaveBeenSent}`],
+      ['is not in the thread', { sender: 'Influencer', body: T.initialMessage }, `error ${ErrorTexts.invalidRequest}`],
+    ])('settles a message whose answer is lost: it %s', async (_, newest, told) => {
+      const { c, calls, post } = setup({ server: { newest } });
+      post.mockRejectedValueOnce(new OfferMessagePostError(lost()));
+      c.add(at(4, 10));
+      await c.submit();
+      expect(calls).toContain(told);
+      expect(post).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('passes on failures that are not the back end refusing', async () => {

@@ -1,5 +1,7 @@
 import { StateNotifier } from '@/components/state/state-notifier';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
+import { isUncertainChange, settledChange } from '@/app/core/rest/repository-guard';
 import type { AppController } from '@/app/kit/services/app-controller';
 import { RescheduleEvent } from '@/app/features/events/public';
 import {
@@ -8,6 +10,12 @@ import {
   OfferMessagePostError,
   OfferUpdateError,
 } from '@/app/features/offers/public';
+
+const sameDates = (a: readonly Date[], b: readonly Date[]) =>
+  new OfferScheduleProposeScreenState(a).equals(new OfferScheduleProposeScreenState(b));
+
+/** The company's own proposals of visit dates. */
+const PROPOSAL_ACTIONS: ReadonlySet<string> = new Set(['AdvProposeSchedule', 'AdvReschedule']);
 
 export const OfferScheduleProposeTexts = Object.freeze({
   title: '日程を再調整する',
@@ -29,6 +37,8 @@ export const OfferScheduleProposeTexts = Object.freeze({
   ask: '来店日時をインフルエンサーに提案します。よろしいですか？',
   done: '日程を提案しました',
   failed: '日程の提案に失敗しました',
+  mayHaveBeenProposed: ErrorTexts.mayHaveGoneThrough('やりとりの画面でご確認ください'),
+  messageMayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('やりとりのメッセージ一覧でご確認ください'),
   loadFailed: 'やりとりの読み込みに失敗しました',
   preference: (n: number) => `第${n}希望`,
 });
@@ -84,6 +94,8 @@ export class OfferScheduleProposeScreenController extends StateNotifier<OfferSch
    * message alone instead of proposing the same dates a second time.
    */
   #sentDates: readonly Date[] | null = null;
+  /** Dates whose proposal may have been made: looked for in the offer before they are proposed again. */
+  #unsettledDates: readonly Date[] | null = null;
 
   constructor(
     private readonly offerId: number,
@@ -177,28 +189,63 @@ export class OfferScheduleProposeScreenController extends StateNotifier<OfferSch
     try {
       if (!(await this.app.showAskDialog(OfferScheduleProposeTexts.ask))) return;
       if (!this.#alreadySent(dates)) {
-        await this.app.showLoadingDialog(this.offers.reschedule(this.offerId, dates));
+        if (!(await this.#foundProposed(dates))) {
+          this.#unsettledDates = dates;
+          await this.app.showLoadingDialog(
+            settledChange(
+              () => this.offers.reschedule(this.offerId, dates),
+              () => this.#isProposed(dates),
+            ),
+          );
+        }
         this.#sentDates = dates;
+        this.#unsettledDates = null;
       }
-      await this.app.showLoadingDialog(this.messages.post(message, this.offerId));
+      await this.app.showLoadingDialog(
+        settledChange(
+          () => this.messages.post(message, this.offerId),
+          () => this.#isNewestMessage(message),
+        ),
+      );
       void this.app.postFirebaseEvent(RescheduleEvent.create({ offerId: this.offerId, scheduleCount: dates.length }));
       await this.app.showConfirmDialog(OfferScheduleProposeTexts.done);
       this.close();
     } catch (e) {
       if (!(e instanceof OfferUpdateError || e instanceof OfferMessagePostError)) throw e;
+      // The dates stay, and the message in its field; a proposal already made is not sent again.
       await this.app.showErrorDialog(
-        ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferScheduleProposeTexts.failed }),
+        isUncertainChange(e)
+          ? e instanceof OfferUpdateError
+            ? OfferScheduleProposeTexts.mayHaveBeenProposed
+            : OfferScheduleProposeTexts.messageMayHaveBeenSent
+          : ApiErrorHelper.resolveErrorMessage(e.error, { fallback: OfferScheduleProposeTexts.failed }),
       );
     } finally {
       this.#submitting = false;
     }
   }
 
+  /** Whether a proposal of these dates that may have been made is found in the offer now. */
+  async #foundProposed(dates: readonly Date[]): Promise<boolean> {
+    if (this.#unsettledDates === null || !sameDates(this.#unsettledDates, dates)) return false;
+    return this.app.showLoadingDialog(this.#isProposed(dates)).catch(() => false);
+  }
+
+  /** Whether the offer, read again, holds these dates as the company's newest proposal. */
+  async #isProposed(dates: readonly Date[]): Promise<boolean> {
+    const latest = (await this.offers.get(this.offerId)).offer.latestTransition;
+    const proposed = latest.proposedSchedules?.map((d) => d.visitDate) ?? [];
+    return PROPOSAL_ACTIONS.has(latest.action) && sameDates(proposed, dates);
+  }
+
+  /** Whether the thread's newest message is this text from the company. */
+  async #isNewestMessage(body: string): Promise<boolean> {
+    const newest = (await this.messages.getMessages(this.offerId, 1)).messages[0];
+    return newest?.sender === 'Adv' && newest.body === body;
+  }
+
   #alreadySent(dates: readonly Date[]): boolean {
-    return (
-      this.#sentDates !== null &&
-      new OfferScheduleProposeScreenState(this.#sentDates).equals(new OfferScheduleProposeScreenState(dates))
-    );
+    return this.#sentDates !== null && sameDates(this.#sentDates, dates);
   }
 
   override dispose(): void {

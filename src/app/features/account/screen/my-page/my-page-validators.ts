@@ -1,3 +1,5 @@
+import { isDigits, isPostalCode, isWebSiteUrl } from '@/app/kit/utilities/contact-texts';
+
 import type { PrefectureKind } from '../../entity/prefecture';
 
 export const MyPageValidationTexts = Object.freeze({
@@ -9,16 +11,9 @@ export const MyPageValidationTexts = Object.freeze({
 });
 
 const KANA = /^[ァ-ヶ \u3000ー－（）()・0-9０-９]+$/;
-// Searched anywhere in the text, as the company form does.
-const URL_PATTERN = /https?:\/\/([\w-]+\.)+[\w-]+(\/[\w-./?%&=~#+:]*)?/;
 
 function isEmpty(text: string | null | undefined): text is '' | null | undefined {
   return text === undefined || text === null || text === '';
-}
-
-/** Reads as an integer: optional sign and digits only (no spaces, points or hyphens). */
-function readsAsInteger(text: string): boolean {
-  return /^[+-]?\d+$/.test(text);
 }
 
 export function validateRequiredPlaneText(text: string | null | undefined): string | undefined {
@@ -32,17 +27,17 @@ export function validateKanaText(text: string | null | undefined): string | unde
 
 export function validateTel(text: string | null | undefined): string | undefined {
   if (isEmpty(text)) return MyPageValidationTexts.required;
-  return readsAsInteger(text) && (text.length === 10 || text.length === 11) ? undefined : MyPageValidationTexts.tel;
+  return isDigits(text) && (text.length === 10 || text.length === 11) ? undefined : MyPageValidationTexts.tel;
 }
 
 export function validateUrl(text: string | null | undefined): string | undefined {
   if (isEmpty(text)) return MyPageValidationTexts.required;
-  return URL_PATTERN.test(text) ? undefined : MyPageValidationTexts.url;
+  return isWebSiteUrl(text) ? undefined : MyPageValidationTexts.url;
 }
 
 export function validateZipCode(text: string | null | undefined): string | undefined {
   if (isEmpty(text)) return MyPageValidationTexts.required;
-  return readsAsInteger(text) && text.length === 7 ? undefined : MyPageValidationTexts.zipCode;
+  return isPostalCode(text) ? undefined : MyPageValidationTexts.zipCode;
 }
 
 export function validatePrefecture(prefecture: PrefectureKind | null | undefined): string | undefined {

@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { HttpHeaders, UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
+import { HttpHeaders, InvalidRequestError, UnknownError, UnsuccessfulStatusError } from '@/components/api-client';
+import { settledChange } from '@/app/core/rest/repository-guard';
 import type { PhotoPicker, PickedImage } from '@/app/platform/photo-picker/photo-picker';
 
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
@@ -176,6 +177,23 @@ describe('the message composer', () => {
     await c.controller.send();
     expect(c.log.at(-1)).toBe(`error:${message}`);
     expect([c.controller.text.text, names(c.controller)]).toEqual(['こんにちは', ['a']]);
+  });
+
+  it('says a message whose answer was lost and whose thread could not be read may have been sent', async () => {
+    const c = composer();
+    const lost = new OfferMessagePostError(new InvalidRequestError('/v1/offers/42/messages', new TypeError('offline')));
+    // The screen's check of the thread fails as well.
+    const failure: unknown = await settledChange(
+      () => Promise.reject(lost),
+      () => Promise.reject(new Error('offline')),
+    ).catch((e: unknown) => e);
+    c.post.mockRejectedValueOnce(failure);
+    c.controller.text.setValue('こんにちは', 5);
+    await c.controller.send();
+    expect(c.log.at(-1)).toBe(
+      'error:通信が途切れたため、結果を確認できませんでした。処理が完了している可能性があります。メッセージ一覧でご確認ください',
+    );
+    expect(c.controller.text.text).toBe('こんにちは');
   });
 
   it('closes the keyboard when the page changes, not before', () => {

@@ -3,6 +3,8 @@ import { distinctUntilChanged, map, skip, Subscription } from 'rxjs';
 import { StateNotifier } from '@/components/state/state-notifier';
 import type { MessageTemplate } from '@/app/core/database/message-template-table';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
+import { isUncertainChange } from '@/app/core/rest/repository-guard';
 import type { PhotoPicker } from '@/app/platform/photo-picker/photo-picker';
 import type { AppController } from '@/app/kit/services/app-controller';
 
@@ -22,6 +24,7 @@ export const MessageEditTexts = Object.freeze({
   sendingImages: '画像を送信しています。この処理には時間がかかることがあります',
   imageFailed: '画像の読み込みに失敗しました。時間をおいてもう一度お試しください',
   sendFailed: 'メッセージの送信に失敗しました',
+  mayHaveBeenSent: ErrorTexts.mayHaveGoneThrough('メッセージ一覧でご確認ください'),
   addImage: '写真を追加',
   templates: 'テンプレートの管理',
   send: '送信',
@@ -237,7 +240,9 @@ export class OfferDetailMessageEditController extends StateNotifier<OfferDetailM
       await app.showErrorDialog(
         e.isImageError
           ? MessageEditTexts.imageFailed
-          : ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MessageEditTexts.sendFailed }),
+          : isUncertainChange(e)
+            ? MessageEditTexts.mayHaveBeenSent
+            : ApiErrorHelper.resolveErrorMessage(e.error, { fallback: MessageEditTexts.sendFailed }),
       );
       return;
     }

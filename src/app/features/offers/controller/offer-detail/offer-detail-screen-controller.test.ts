@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { JsonFormatError, TimeoutError } from '@/components/api-client';
+import {
+  HttpHeaders,
+  InvalidRequestError,
+  JsonFormatError,
+  TimeoutError,
+  UnsuccessfulStatusError,
+} from '@/components/api-client';
+import { isUncertainChange } from '@/app/core/rest/repository-guard';
 
 import { OfferMessage, OfferScheduleDate } from '../../entity/offer-records';
 import { offerOf, transitionJson } from '../../entity/offer-test-fixtures';
 import {
   OfferMessagePostError,
+  OfferMessagesGetError,
   OfferMessagesGetSuccess,
 } from '../../repository/offer-message/offer-message-repository';
 import { OfferActionTexts } from './offer-detail-actions';
@@ -106,7 +114,12 @@ describe('the offer detail controller', () => {
     s.controller.dispose();
   });
 
-  it.each([
+  const unknownOutcomes = [
+    ['cannot be read', () => new JsonFormatError('the answer is not JSON', new SyntaxError('x'))],
+    ['is lost', () => new InvalidRequestError('/v1/offers/42/messages', new TypeError('Failed to fetch'))],
+    ['times out', () => new TimeoutError('/v1/offers/42/messages', new DOMException('timed out', 'TimeoutError'))],
+  ] as const;
+  const threads = [
     { case: 'the thread holds it', thread: [sent(901, 'adv', '二通目'), sent(900, 'adv', '一通目')], posted: true },
     { case: 'only an older message has the text', thread: [sent(900, 'adv', '二通目')], posted: false },
     {
@@ -114,20 +127,51 @@ describe('the offer detail controller', () => {
       thread: [sent(901, 'influencer', '二通目'), sent(900, 'adv', '一通目')],
       posted: false,
     },
-  ])('settles a post whose answer cannot be read by reading the thread again: $case', async ({ thread, posted }) => {
+  ];
+  it.each(unknownOutcomes.flatMap(([answer, failure]) => threads.map((t) => ({ ...t, answer, failure }))))(
+    'settles a post whose answer $answer by reading the thread again: $case',
+    async ({ thread, posted, failure }) => {
+      const s = fakeScreen();
+      vi.mocked(s.messageRepository.getMessages).mockResolvedValueOnce(
+        new OfferMessagesGetSuccess([sent(900, 'adv', thread.at(-1)?.body ?? '')], 1),
+      );
+      await s.loaded();
+      vi.mocked(s.messageRepository.getMessages).mockResolvedValue(new OfferMessagesGetSuccess(thread, 1));
+      vi.mocked(s.messageRepository.post).mockRejectedValueOnce(new OfferMessagePostError(failure()));
+      const outcome = s.controller.postOfferMessage('二通目');
+      if (posted) await outcome;
+      else await expect(outcome).rejects.toSatisfy((e) => e instanceof OfferMessagePostError && !isUncertainChange(e));
+      expect(s.controller.state.messages.map((m) => m.source?.id)).toEqual(thread.map((m) => m.id));
+      s.controller.dispose();
+    },
+  );
+
+  it('marks a post whose answer is lost as uncertain when the thread cannot be read again', async () => {
     const s = fakeScreen();
-    vi.mocked(s.messageRepository.getMessages).mockResolvedValueOnce(
-      new OfferMessagesGetSuccess([sent(900, 'adv', thread.at(-1)?.body ?? '')], 1),
-    );
     await s.loaded();
-    vi.mocked(s.messageRepository.getMessages).mockResolvedValue(new OfferMessagesGetSuccess(thread, 1));
-    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(
-      new OfferMessagePostError(new JsonFormatError('the answer is not JSON', new SyntaxError('x'))),
+    vi.mocked(s.messageRepository.getMessages).mockRejectedValue(
+      new OfferMessagesGetError(new InvalidRequestError('/v1/offers/42/messages', new TypeError('Failed to fetch'))),
     );
-    const outcome = s.controller.postOfferMessage('二通目');
-    if (posted) await outcome;
-    else await expect(outcome).rejects.toBeInstanceOf(OfferMessagePostError);
-    expect(s.controller.state.messages.map((m) => m.source?.id)).toEqual(thread.map((m) => m.id));
+    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(
+      new OfferMessagePostError(new InvalidRequestError('/v1/offers/42/messages', new TypeError('Failed to fetch'))),
+    );
+    await expect(s.controller.postOfferMessage('三通目')).rejects.toSatisfy(isUncertainChange);
+    s.controller.dispose();
+  });
+
+  it('takes a refusal the server sent as not made, without reading the thread again', async () => {
+    const s = fakeScreen();
+    await s.loaded();
+    const reads = vi.mocked(s.messageRepository.getMessages).mock.calls.length;
+    const refusal = new UnsuccessfulStatusError({
+      status: 422,
+      headers: new HttpHeaders([['content-type', 'application/json']]),
+      body: '{"error":{"code":"invalid_parameter","messages":["メッセージを入力してください"]}}',
+      request: { method: 'POST', url: '/v1/offers/42/messages' },
+    });
+    vi.mocked(s.messageRepository.post).mockRejectedValueOnce(new OfferMessagePostError(refusal));
+    await expect(s.controller.postOfferMessage('四通目')).rejects.toBeInstanceOf(OfferMessagePostError);
+    expect(vi.mocked(s.messageRepository.getMessages).mock.calls.length).toBe(reads);
     s.controller.dispose();
   });
 

@@ -202,8 +202,9 @@ function useListOffset(scroller: RefObject<HTMLElement | null>): number {
     const list = box?.querySelector<HTMLElement>(':scope > [role="list"]');
     if (!box || !list || typeof ResizeObserver !== 'function') return undefined;
     const observer = new ResizeObserver(() => setOffset(list.offsetTop));
+    // The list too: a short thread sits at the bottom, so each message it gains moves its top.
     observer.observe(box);
-    for (const child of Array.from(box.children)) if (child !== list) observer.observe(child);
+    for (const child of Array.from(box.children)) observer.observe(child);
     return () => observer.disconnect();
   }, [scroller]);
   return offset;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryPreferencesStore } from '@/components/review/preferences-store';
+import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import { recordError } from '@/app/core/errors/record-error';
 import { FakeSurveyClient } from '@/app/domain/survey/testing/fake-survey-client';
 
@@ -115,6 +116,35 @@ describe('sending the answer', () => {
     ]);
   });
 
+  const lost = { error: new GraphqlOperationError([], new TypeError('Failed to fetch')) };
+  const refusedAsAnswered = {
+    error: new GraphqlOperationError([{ message: 'The survey has been answered' }], undefined),
+  };
+  it.each([
+    ['its reply was lost', lost],
+    ['a second send is refused', refusedAsAnswered],
+  ])('counts an answer as given when %s and the survey is no longer offered', async (_case, failure) => {
+    // Offered at the start, gone when read again.
+    client
+      .answer('AvailableRelationalSurvey', offered('R1'))
+      .answer('AvailableRelationalSurvey', offered(null))
+      .answer('AnswerRelationalSurvey', failure);
+    const notifier = await started();
+    notifier.setRatingScore(9);
+    await expect(notifier.submitIfScoreSelected()).resolves.toBeUndefined();
+    expect(client.names().filter((n) => n === 'AvailableRelationalSurvey')).toHaveLength(2);
+  });
+
+  it('says an answer whose reply was lost may have been taken when the survey cannot be read either', async () => {
+    client
+      .answer('AvailableRelationalSurvey', offered('R1'))
+      .answer('AvailableRelationalSurvey', lost)
+      .answer('AnswerRelationalSurvey', lost);
+    const notifier = await started();
+    notifier.setRatingScore(9);
+    await expect(notifier.submitIfScoreSelected()).resolves.toMatchObject({ uncertain: true });
+  });
+
   it('records a failed answer and gives it back instead of throwing it; the survey stays open and unstored', async () => {
     client.answer('AvailableRelationalSurvey', offered('R1')).failWith('AnswerRelationalSurvey');
     const notifier = await started();
@@ -122,6 +152,7 @@ describe('sending the answer', () => {
     notifier.setRelationalSurveyReason('使いやすい');
     const failed = await notifier.submitIfScoreSelected();
     expect(failed?.error).toBeDefined();
+    expect(failed?.uncertain).toBe(false);
     expect(recordError).toHaveBeenCalled();
     expect(notifier.state).toMatchObject({ shouldShow: true, ratingScore: 9, relationalSurveyReason: '使いやすい' });
     expect(prefs.values.has(ANSWER_RELATIONAL_SURVEY_DONE_KEY)).toBe(false);

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
+import { isOutcomeUnknown } from '@/app/core/errors/graphql-error-resolver';
 import { recordError } from '@/app/core/errors/record-error';
 
 import { RelationalSurveyContentState } from '../entity/relational-survey-content-state';
@@ -10,9 +11,13 @@ import {
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-/** A failed answer; the error can be anything the operation threw. */
+/**
+ * A failed answer; the error can be anything the operation threw. `uncertain`: its answer was lost
+ * and whether the survey is still offered could not be read either, so it may have been taken.
+ */
 export interface RelationalSurveySubmitFailure {
   readonly error: unknown;
+  readonly uncertain?: boolean;
 }
 
 /** The relational survey card for the run of the app: whether it is shown, the score and the reason. */
@@ -83,8 +88,14 @@ export class RelationalSurveyNotifier extends StateNotifier<RelationalSurveyCont
       });
       return undefined;
     } catch (error) {
+      // An answer taken before (its reply lost, or a second send refused as answered) counts as given.
+      const stillOffered = await this.#repository()
+        .getSurvey({ fresh: true })
+        .then((offered) => offered === relationalSurveyId)
+        .catch(() => undefined);
+      if (stillOffered === false) return undefined;
       recordError(error, stackOf(error));
-      return Object.freeze({ error });
+      return Object.freeze({ error, uncertain: stillOffered === undefined && isOutcomeUnknown(error) });
     }
   }
 

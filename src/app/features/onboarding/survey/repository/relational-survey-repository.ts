@@ -39,8 +39,11 @@ export interface RelationalSurveyAnswerArgs {
 }
 
 export interface IRelationalSurveryRepository {
-  /** The survey the back end offers, or none. Any failure of the operation is thrown. */
-  getSurvey(): Promise<string | undefined>;
+  /**
+   * The survey the back end offers, or none. Any failure of the operation is thrown. `fresh` asks
+   * the back end even when the answer is cached (to see whether an answer was taken).
+   */
+  getSurvey(options?: { readonly fresh?: boolean }): Promise<string | undefined>;
   /** The identifier last closed or answered; none until the first time. */
   getShownRelationalSurvey(): Promise<string | undefined>;
   setShownRelationalSurvey(id: string): Promise<string | undefined>;
@@ -53,10 +56,13 @@ export class RelationalSurveyRepository implements IRelationalSurveryRepository 
     private readonly preferences: PreferencesStore,
   ) {}
 
-  getSurvey(): Promise<string | undefined> {
+  getSurvey({ fresh = false }: { readonly fresh?: boolean } = {}): Promise<string | undefined> {
     // A bare cache miss fails too, as for the transactional survey.
     return whenData(
-      this.client.query({ query: AvailableRelationalSurveyDocument }),
+      this.client.query({
+        query: AvailableRelationalSurveyDocument,
+        ...(fresh && { fetchPolicy: 'network-only' as const }),
+      }),
       (data) => data.availableRelationalSurvey?.id ?? undefined,
       { cacheMissFails: true },
     );

@@ -4,6 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { useRead, useWatch } from '@/components/providers/provider-scope';
 import { Ionicon } from '@/components/view/ionicon';
 import { radioGroupItem } from '@/components/view/radio-group-keys';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
 import { I18n } from '@/app/kit/resources/texts';
 import { textRoleClass } from '@/app/kit/resources/theme';
@@ -17,6 +18,9 @@ import '@/app/domain/survey/view/survey-views.css';
 
 export const REASON_MAX_LENGTH = 500;
 const THANKS_SNACK_BAR_MS = 4000;
+export const RELATIONAL_SURVEY_MAY_HAVE_BEEN_ANSWERED = ErrorTexts.mayHaveGoneThrough(
+  'しばらくしてからホーム画面を開き直し、アンケートが表示されなければ回答済みです',
+);
 
 const RED = '#f44336';
 const ORANGE = '#ff9800';
@@ -201,7 +205,9 @@ function Buttons({ entry }: { readonly entry: RatingScore }) {
     const failed = await notifier.submitIfScoreSelected();
     if (failed !== undefined) {
       // A failed answer is not a closed survey: the card, the score and the typed reason stay for another try.
-      setFailure(resolveErrorMessage(failed.error));
+      setFailure(
+        failed.uncertain === true ? RELATIONAL_SURVEY_MAY_HAVE_BEEN_ANSWERED : resolveErrorMessage(failed.error),
+      );
       setSending(false);
       return;
     }

@@ -41,7 +41,10 @@ describe('company form validators', () => {
     ['www.example.co.jp', 'httpから始まるURLを入力してください'],
     ['HTTPS://example.co.jp', 'httpから始まるURLを入力してください'],
     ['https://example.co.jp', null],
-    ['httpなんでも', null],
+    ['httpなんでも', 'httpから始まるURLを入力してください'],
+    ['httpx://evil', 'httpから始まるURLを入力してください'],
+    ['http:alert', 'httpから始まるURLを入力してください'],
+    ['http://shop.example.jp/menu', null],
   ])('validateCompanyUrl(%j) is %j', (value, expected) => {
     expect(validateCompanyUrl(value)).toBe(expected);
   });
@@ -52,8 +55,10 @@ describe('company form validators', () => {
     ['150000', '7桁で入力してください'],
     ['15000011', '7桁で入力してください'],
     ['1500001', null],
-    ['abcdefg', null],
-    ['１５００００１', null],
+    ['abcdefg', '7桁で入力してください'],
+    ['-123456', '7桁で入力してください'],
+    ['150-0001', '7桁で入力してください'],
+    ['１５００００１', '7桁で入力してください'],
   ])('validatePostalcode(%j) is %j', (value, expected) => {
     expect(validatePostalcode(value)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { isPostalCode, isWebSiteUrl } from '@/app/kit/utilities/contact-texts';
 import type { PrefectureKind } from '@/app/features/account/public';
 
 /** Katakana, spaces (ASCII and ideographic), long-vowel mark, hyphens, parentheses, middle dot and digits. */
@@ -10,8 +11,6 @@ export const AdvAccountCreateTexts = Object.freeze({
   postalcode: '7桁で入力してください',
   postFailed: 'アカウント情報の登録に失敗しました。時間をおいてもう一度お試しください',
 });
-
-const POSTALCODE_LENGTH = 7;
 
 function isBlank(value: string | null | undefined): value is null | undefined | '' {
   return value === null || value === undefined || value === '';
@@ -29,13 +28,13 @@ export function validateCompanyNameFurigana(value: string | null | undefined): s
 
 export function validateCompanyUrl(value: string | null | undefined): string | null {
   if (isBlank(value)) return AdvAccountCreateTexts.required;
-  return value.startsWith('http') ? null : AdvAccountCreateTexts.url;
+  return isWebSiteUrl(value) ? null : AdvAccountCreateTexts.url;
 }
 
-/** Counts characters only; the field itself offers digits and takes at most seven. */
+/** Seven digits, as the field's hint shows them (no hyphen). */
 export function validatePostalcode(value: string | null | undefined): string | null {
   if (isBlank(value)) return AdvAccountCreateTexts.required;
-  return [...value].length === POSTALCODE_LENGTH ? null : AdvAccountCreateTexts.postalcode;
+  return isPostalCode(value) ? null : AdvAccountCreateTexts.postalcode;
 }
 
 export function validatePrefecture(value: PrefectureKind | null | undefined): string | null {
