@@ -3,7 +3,8 @@ import { asyncData, asyncLoading, type AsyncValue, dataOf, valueOrUndefined } fr
 import { family, notifierProvider, type Ref, unimplementedProvider } from '@/components/providers/provider';
 import { StateNotifier } from '@/components/state/state-notifier';
 import { followerCount } from '@/app/core/entity/follower-count';
-import { ErrorTexts, resolveErrorMessage } from '@/app/core/errors';
+import { resolveErrorMessage } from '@/app/core/errors';
+import { ErrorTexts } from '@/app/core/errors/error-texts';
 import { GraphqlOperationError } from '@/app/core/errors/graphql-operation-error';
 import {
   type Enum__AgeRange,
