@@ -89,8 +89,44 @@ function valueText(value: unknown): string {
 }
 
 /** "Name(field: value, ...)" in declaration order. */
-export function recordText(name: string, entries: readonly (readonly [string, unknown])[]): string {
-  return `${name}(${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+export function recordText(
+  name: string,
+  entries: readonly (readonly [string, unknown])[],
+  text: (value: unknown) => string = valueText,
+): string {
+  return `${name}(${entries.map(([k, v]) => `${k}: ${text(v)}`).join(', ')})`;
+}
+
+/** How a record family compares and shows one field's value. */
+export interface FieldForms {
+  readonly equal: (a: unknown, b: unknown) => boolean;
+  readonly text: (value: unknown) => string;
+}
+
+/**
+ * Equality, hash and "Name(field: value, ...)" over a record's fields in declaration order: the one
+ * form every value record uses, each method a one-line call on a static instance of this.
+ */
+export function recordMembers<T extends object>(
+  name: string,
+  fields: readonly (keyof T & string)[],
+  forms: FieldForms = { equal: valuesEqual, text: valueText },
+) {
+  return {
+    equals: (a: T, b: unknown): boolean =>
+      b instanceof a.constructor && fields.every((k) => forms.equal(a[k], (b as T)[k])),
+    hashCode: (a: T): number =>
+      recordHash(
+        name,
+        fields.map((k) => a[k]),
+      ),
+    toString: (a: T): string =>
+      recordText(
+        name,
+        fields.map((k) => [k, a[k]] as const),
+        forms.text,
+      ),
+  };
 }
 
 export function requiredDateTime(record: string, json: JsonMap, key: string): Date {
