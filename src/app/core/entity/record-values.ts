@@ -59,11 +59,6 @@ export function isoText(date: Date | null): string | null {
 
 export const valuesEqual = deepEqual;
 
-/** Field-wise equality over records with the same field list. */
-export function fieldsEqual<T>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
-  return keys.every((k) => valuesEqual(a[k], b[k]));
-}
-
 /** A hash consistent with `valuesEqual` over record fields. */
 export function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
