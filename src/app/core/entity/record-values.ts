@@ -57,10 +57,10 @@ export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
 
-export const valuesEqual = deepEqual;
+const valuesEqual = deepEqual;
 
 /** A hash consistent with `valuesEqual` over record fields. */
-export function valueHash(value: unknown): number {
+function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'string') return hashString(value);
   if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashString(String(value));
@@ -72,7 +72,7 @@ export function valueHash(value: unknown): number {
   return hashString(String(value));
 }
 
-export function recordHash(name: string, values: readonly unknown[]): number {
+function recordHash(name: string, values: readonly unknown[]): number {
   return combineHashes([hashString(name), ...values.map(valueHash)]);
 }
 
@@ -84,7 +84,7 @@ function valueText(value: unknown): string {
 }
 
 /** "Name(field: value, ...)" in declaration order. */
-export function recordText(
+function recordText(
   name: string,
   entries: readonly (readonly [string, unknown])[],
   text: (value: unknown) => string = valueText,
