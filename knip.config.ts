@@ -42,9 +42,6 @@ const config: KnipConfig = {
     // Named views and operations: the influencer's profile block, the ticket providers' reset.
     'src/app/features/entries/view/influencer-views.tsx': ['exports'],
     'src/app/features/billing/controller/ticket-helper.ts': ['exports'],
-    // The value records' equality and JSON forms.
-    'src/app/features/billing/entity/ticket-records.ts': ['exports'],
-    'src/app/features/insights/entity/*.ts': ['exports'],
     'src/app/features/insights/notifier/facebook-pickup-account-notifier.ts': ['exports'],
     // The records named by their place in the GraphQL answers.
     'src/app/domain/sns-connection/entity/company-sns-connection.ts': ['types'],

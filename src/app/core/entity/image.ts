@@ -1,7 +1,9 @@
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 /** The REST record of an image in one size. */
 export class Image {
+  static readonly #m = recordMembers<Image>('Image', ['url']);
+
   constructor(readonly url: string | undefined) {}
 
   static fromJson(json: Readonly<Record<string, unknown>>): Image {
@@ -16,14 +18,14 @@ export class Image {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Image && other.url === this.url;
+    return Image.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return combineHashes([hashString('Image'), this.url === undefined ? 0 : hashString(this.url)]);
+    return Image.#m.hashCode(this);
   }
 
   toString(): string {
-    return `Image(url: ${this.url ?? 'null'})`;
+    return Image.#m.toString(this);
   }
 }

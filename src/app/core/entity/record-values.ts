@@ -57,15 +57,10 @@ export function isoText(date: Date | null): string | null {
   return date === null ? null : date.toISOString();
 }
 
-export const valuesEqual = deepEqual;
-
-/** Field-wise equality over records with the same field list. */
-export function fieldsEqual<T>(a: T, b: T, keys: readonly (keyof T)[]): boolean {
-  return keys.every((k) => valuesEqual(a[k], b[k]));
-}
+const valuesEqual = deepEqual;
 
 /** A hash consistent with `valuesEqual` over record fields. */
-export function valueHash(value: unknown): number {
+function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'string') return hashString(value);
   if (typeof value === 'number') return Number.isInteger(value) ? value | 0 : hashString(String(value));
@@ -77,7 +72,7 @@ export function valueHash(value: unknown): number {
   return hashString(String(value));
 }
 
-export function recordHash(name: string, values: readonly unknown[]): number {
+function recordHash(name: string, values: readonly unknown[]): number {
   return combineHashes([hashString(name), ...values.map(valueHash)]);
 }
 
@@ -89,8 +84,44 @@ function valueText(value: unknown): string {
 }
 
 /** "Name(field: value, ...)" in declaration order. */
-export function recordText(name: string, entries: readonly (readonly [string, unknown])[]): string {
-  return `${name}(${entries.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+function recordText(
+  name: string,
+  entries: readonly (readonly [string, unknown])[],
+  text: (value: unknown) => string = valueText,
+): string {
+  return `${name}(${entries.map(([k, v]) => `${k}: ${text(v)}`).join(', ')})`;
+}
+
+/** How a record family compares and shows one field's value. */
+export interface FieldForms {
+  readonly equal: (a: unknown, b: unknown) => boolean;
+  readonly text: (value: unknown) => string;
+}
+
+/**
+ * Equality, hash and "Name(field: value, ...)" over a record's fields in declaration order: the one
+ * form every value record uses, each method a one-line call on a static instance of this.
+ */
+export function recordMembers<T extends object>(
+  name: string,
+  fields: readonly (keyof T & string)[],
+  forms: FieldForms = { equal: valuesEqual, text: valueText },
+) {
+  return {
+    equals: (a: T, b: unknown): boolean =>
+      b instanceof a.constructor && fields.every((k) => forms.equal(a[k], (b as T)[k])),
+    hashCode: (a: T): number =>
+      recordHash(
+        name,
+        fields.map((k) => a[k]),
+      ),
+    toString: (a: T): string =>
+      recordText(
+        name,
+        fields.map((k) => [k, a[k]] as const),
+        forms.text,
+      ),
+  };
 }
 
 export function requiredDateTime(record: string, json: JsonMap, key: string): Date {

@@ -1,8 +1,12 @@
 import { JsonDateTime, type JsonMap, parseIsoDateTime } from '@/components/api-client';
 import { toJsonString, toLocalIsoString } from '@/components/utility/date-helper';
 import { RecordReadError } from '@/app/core/entity/record-read';
-import { objectListOrNull, rawOf, RecordFormatError, valueHash } from '@/app/core/entity/record-values';
-import { combineHashes, hashString } from '@/app/core/graphql/value-hash';
+import {
+  objectListOrNull,
+  rawOf,
+  RecordFormatError,
+  recordMembers as sharedRecordMembers,
+} from '@/app/core/entity/record-values';
 
 // The shared readers; the campaign records add those that keep a date's zone form.
 export { objectListOrNull, objectOrNull, RecordFormatError } from '@/app/core/entity/record-values';
@@ -60,12 +64,7 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-/** Equality, hash and "Name(field: value, ...)" over a record's fields in declaration order. */
+/** The shared record form, with dates compared and written in their own zone form. */
 export function recordMembers<T extends object>(name: string, fields: readonly (keyof T & string)[]) {
-  return {
-    equals: (a: T, b: unknown): boolean =>
-      b instanceof a.constructor && fields.every((k) => valueEquals(a[k], (b as T)[k])),
-    hashCode: (a: T): number => combineHashes([hashString(name), ...fields.map((k) => valueHash(a[k]))]),
-    toString: (a: T): string => `${name}(${fields.map((k) => `${k}: ${valueText(a[k])}`).join(', ')})`,
-  };
+  return sharedRecordMembers<T>(name, fields, { equal: valueEquals, text: valueText });
 }

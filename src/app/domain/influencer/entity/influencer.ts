@@ -6,10 +6,8 @@ import {
   isoText,
   objectListOrNull,
   objectOrNull,
-  recordHash,
-  recordText,
+  recordMembers,
   requiredObject,
-  valuesEqual,
 } from '@/app/core/entity/record-values';
 import { InfluencerGenderKind, InfluencerSnsKind } from '@/app/core/enums/app-enums';
 
@@ -20,10 +18,10 @@ export interface OfferCountFields {
   readonly userInfluencerId: number | null;
 }
 
-const OFFER_COUNT_FIELDS = ['accepted', 'userInfluencerId'] as const satisfies readonly (keyof OfferCountFields)[];
-
 /** Two counters the back end sends with an influencer. */
 export class OfferCount implements OfferCountFields {
+  static readonly #m = recordMembers<OfferCount>('OfferCount', ['accepted', 'userInfluencerId']);
+
   readonly accepted: number | null;
   readonly userInfluencerId: number | null;
 
@@ -46,21 +44,15 @@ export class OfferCount implements OfferCountFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferCount && OFFER_COUNT_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return OfferCount.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'OfferCount',
-      OFFER_COUNT_FIELDS.map((k) => this[k]),
-    );
+    return OfferCount.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'OfferCount',
-      OFFER_COUNT_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return OfferCount.#m.toString(this);
   }
 }
 
@@ -73,15 +65,15 @@ export interface InfluencerSnsFields {
   readonly isFacebookAuth: boolean;
 }
 
-const SNS_FIELDS = [
-  'url',
-  'followerCount',
-  'provider',
-  'isFacebookAuth',
-] as const satisfies readonly (keyof InfluencerSnsFields)[];
-
 /** One SNS account of an influencer. */
 export class InfluencerSns implements InfluencerSnsFields {
+  static readonly #m = recordMembers<InfluencerSns>('InfluencerSns', [
+    'url',
+    'followerCount',
+    'provider',
+    'isFacebookAuth',
+  ]);
+
   readonly url: string | null;
   readonly followerCount: number;
   readonly provider: InfluencerSnsKind;
@@ -115,21 +107,15 @@ export class InfluencerSns implements InfluencerSnsFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof InfluencerSns && SNS_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return InfluencerSns.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'InfluencerSns',
-      SNS_FIELDS.map((k) => this[k]),
-    );
+    return InfluencerSns.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'InfluencerSns',
-      SNS_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return InfluencerSns.#m.toString(this);
   }
 }
 
@@ -148,20 +134,20 @@ export interface InfluencerFields {
   readonly birthday: Date | null;
 }
 
-const INFLUENCER_FIELDS = [
-  'id',
-  'name',
-  'age',
-  'gender',
-  'comment',
-  'image',
-  'sns',
-  'offerCount',
-  'birthday',
-] as const satisfies readonly (keyof InfluencerFields)[];
-
 /** An influencer as the marketing back end describes one. */
 export class Influencer implements InfluencerFields {
+  static readonly #m = recordMembers<Influencer>('Influencer', [
+    'id',
+    'name',
+    'age',
+    'gender',
+    'comment',
+    'image',
+    'sns',
+    'offerCount',
+    'birthday',
+  ]);
+
   readonly id: number;
   readonly name: string;
   readonly age: number | null;
@@ -220,20 +206,14 @@ export class Influencer implements InfluencerFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Influencer && INFLUENCER_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return Influencer.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'Influencer',
-      INFLUENCER_FIELDS.map((k) => this[k]),
-    );
+    return Influencer.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'Influencer',
-      INFLUENCER_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return Influencer.#m.toString(this);
   }
 }

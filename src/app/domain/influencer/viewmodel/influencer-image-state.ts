@@ -1,6 +1,6 @@
 import type { Image } from '@/app/core/entity/image';
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { type AssetGenImage, assetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 
 import type { InfluencerGenderKind } from '../entity/influencer';
@@ -15,6 +15,8 @@ export type InfluencerImageSource =
 
 /** The round avatar of an influencer: the picture, and the gender placeholder that lies under it. */
 export class InfluencerImageState extends LazyMembers {
+  static readonly #m = recordMembers<InfluencerImageState>('InfluencerImageState', ['source', 'gender']);
+
   private constructor(
     readonly source: Image,
     readonly gender: InfluencerGenderKind,
@@ -63,16 +65,14 @@ export class InfluencerImageState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof InfluencerImageState && valuesEqual(this.source, other.source) && this.gender === other.gender
-    );
+    return InfluencerImageState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('InfluencerImageState', [this.source, this.gender]);
+    return InfluencerImageState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `InfluencerImageState(source: ${this.source.toString()}, gender: ${this.gender})`;
+    return InfluencerImageState.#m.toString(this);
   }
 }

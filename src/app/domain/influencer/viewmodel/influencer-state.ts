@@ -1,5 +1,5 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { CampaignSnsKind } from '@/app/core/enums/app-enums';
 
 import type { Influencer, InfluencerGenderKind, InfluencerSns, InfluencerSnsKind } from '../entity/influencer';
@@ -39,6 +39,8 @@ export function ageOn(birthday: Date | null, today: Date): number | null {
 
 /** One SNS account of an influencer for display. */
 export class InfluencerSnsState extends LazyMembers {
+  static readonly #m = recordMembers<InfluencerSnsState>('InfluencerSnsState', ['source']);
+
   private constructor(readonly source: InfluencerSns) {
     super();
   }
@@ -69,20 +71,22 @@ export class InfluencerSnsState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof InfluencerSnsState && valuesEqual(this.source, other.source);
+    return InfluencerSnsState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('InfluencerSnsState', [this.source]);
+    return InfluencerSnsState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `InfluencerSnsState(source: ${this.source.toString()})`;
+    return InfluencerSnsState.#m.toString(this);
   }
 }
 
 /** An influencer for display; without a source every member fails. */
 export class InfluencerState extends LazyMembers {
+  static readonly #m = recordMembers<InfluencerState>('InfluencerState', ['source']);
+
   private constructor(readonly source: Influencer | null) {
     super();
   }
@@ -169,14 +173,14 @@ export class InfluencerState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof InfluencerState && valuesEqual(this.source, other.source);
+    return InfluencerState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('InfluencerState', [this.source]);
+    return InfluencerState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `InfluencerState(source: ${this.source === null ? 'null' : this.source.toString()})`;
+    return InfluencerState.#m.toString(this);
   }
 }

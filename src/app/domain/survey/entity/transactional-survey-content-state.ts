@@ -1,3 +1,4 @@
+import { recordMembers } from '@/app/core/entity/record-values';
 import { type MemberOf, plainEnum } from '@/app/core/enums/wire-enum';
 import type { Enum__SatisfactionSurveyKind } from '@/app/core/graphql/generated/enums-and-inputs';
 import type { TransactionalSurveyAnswerFragment } from '@/app/core/graphql/generated/graphql';
@@ -37,6 +38,14 @@ interface Fields {
 
 /** The state of one kind's survey; replaced whole on every change. */
 export class TransactionalSurveyContentState implements Fields {
+  static readonly #m = recordMembers<TransactionalSurveyContentState>('TransactionalSurveyContentState', [
+    'transactionalSurveyId',
+    'transactionalSurveyStep',
+    'ratingState',
+    'transactionalSurveyReason',
+    'isShown',
+  ]);
+
   readonly transactionalSurveyId: string | undefined;
   readonly transactionalSurveyStep: TransactionalSurveyStep;
   readonly ratingState: number;
@@ -57,14 +66,7 @@ export class TransactionalSurveyContentState implements Fields {
   }
 
   equals(other: unknown): boolean {
-    if (!(other instanceof TransactionalSurveyContentState)) return false;
-    return (
-      this.transactionalSurveyId === other.transactionalSurveyId &&
-      this.transactionalSurveyStep === other.transactionalSurveyStep &&
-      this.ratingState === other.ratingState &&
-      this.transactionalSurveyReason === other.transactionalSurveyReason &&
-      this.isShown === other.isShown
-    );
+    return TransactionalSurveyContentState.#m.equals(this, other);
   }
 
   #fields(): Fields {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
-import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { PaymentTypeKind } from '@/app/core/enums/app-enums';
 
 import { PrefectureKind } from './prefecture';
@@ -26,25 +26,25 @@ export interface AdvAccountFields {
   readonly companyUrl: string;
 }
 
-const FIELDS = [
-  'id',
-  'companyName',
-  'companyNameFurigana',
-  'representativeName',
-  'campaignsCount',
-  'campaignsEndCount',
-  'paymentType',
-  'isRetrievePayjpCustomer',
-  'postalcode',
-  'pref',
-  'city',
-  'address1',
-  'address2',
-  'companyUrl',
-] as const satisfies readonly (keyof AdvAccountFields)[];
-
 /** The advertiser account: the company of the signed-in user. */
 export class AdvAccount implements AdvAccountFields {
+  static readonly #m = recordMembers<AdvAccount>('AdvAccount', [
+    'id',
+    'companyName',
+    'companyNameFurigana',
+    'representativeName',
+    'campaignsCount',
+    'campaignsEndCount',
+    'paymentType',
+    'isRetrievePayjpCustomer',
+    'postalcode',
+    'pref',
+    'city',
+    'address1',
+    'address2',
+    'companyUrl',
+  ]);
+
   readonly id: number;
   readonly companyName: string;
   readonly companyNameFurigana: string;
@@ -123,20 +123,14 @@ export class AdvAccount implements AdvAccountFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AdvAccount && fieldsEqual(this, other, FIELDS);
+    return AdvAccount.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'AdvAccount',
-      FIELDS.map((k) => this[k]),
-    );
+    return AdvAccount.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'AdvAccount',
-      FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return AdvAccount.#m.toString(this);
   }
 }

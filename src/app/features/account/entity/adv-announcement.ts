@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
-import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 export interface AdvAnnouncementFields {
   readonly id: number;
@@ -10,10 +10,10 @@ export interface AdvAnnouncementFields {
   readonly isEmphasized: boolean;
 }
 
-const FIELDS = ['id', 'title', 'url', 'isEmphasized'] as const satisfies readonly (keyof AdvAnnouncementFields)[];
-
 /** One announcement that the service addresses to all companies. */
 export class AdvAnnouncement implements AdvAnnouncementFields {
+  static readonly #m = recordMembers<AdvAnnouncement>('AdvAnnouncement', ['id', 'title', 'url', 'isEmphasized']);
+
   readonly id: number;
   readonly title: string;
   readonly url: string | null;
@@ -46,20 +46,14 @@ export class AdvAnnouncement implements AdvAnnouncementFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AdvAnnouncement && fieldsEqual(this, other, FIELDS);
+    return AdvAnnouncement.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'AdvAnnouncement',
-      FIELDS.map((k) => this[k]),
-    );
+    return AdvAnnouncement.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'AdvAnnouncement',
-      FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return AdvAnnouncement.#m.toString(this);
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { type FieldValue, RecordReader } from '@/app/core/entity/record-read';
-import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { UserAdvAuthorityKind } from '@/app/core/enums/app-enums';
 
 export { UserAdvAuthorityKind };
@@ -16,17 +16,10 @@ export interface UserAdvFields {
   readonly authority: UserAdvAuthorityKind;
 }
 
-const FIELDS = [
-  'id',
-  'email',
-  'name',
-  'nameFurigana',
-  'tel',
-  'authority',
-] as const satisfies readonly (keyof UserAdvFields)[];
-
 /** The advertiser user who signed in. */
 export class UserAdv implements UserAdvFields {
+  static readonly #m = recordMembers<UserAdv>('UserAdv', ['id', 'email', 'name', 'nameFurigana', 'tel', 'authority']);
+
   readonly id: number;
   readonly email: string;
   readonly name: string;
@@ -73,20 +66,14 @@ export class UserAdv implements UserAdvFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof UserAdv && fieldsEqual(this, other, FIELDS);
+    return UserAdv.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'UserAdv',
-      FIELDS.map((k) => this[k]),
-    );
+    return UserAdv.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'UserAdv',
-      FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return UserAdv.#m.toString(this);
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { isJsonMap, RecordReader, RecordReadError } from '@/app/core/entity/record-read';
+import { recordMembers } from '@/app/core/entity/record-values';
 import type { CardFormBrand, CardFormToken } from '@/app/platform/card-form';
 
 /** The card brands the app shows; a brand outside the six reads as `Unknown`, shown neutrally. */
@@ -112,6 +113,8 @@ function objectOf(record: string, key: string, value: unknown): JsonMap {
 }
 
 export class PayjpCard {
+  static readonly #m = recordMembers<PayjpCard>('PayjpCard', ['id', 'last4', 'brand', 'expMonth', 'expYear']);
+
   constructor(
     readonly id: string,
     readonly last4: string,
@@ -159,18 +162,12 @@ export class PayjpCard {
     );
   }
 
-  equals(other: PayjpCard): boolean {
-    return (
-      this.id === other.id &&
-      this.last4 === other.last4 &&
-      this.brand === other.brand &&
-      this.expMonth === other.expMonth &&
-      this.expYear === other.expYear
-    );
+  equals(other: unknown): boolean {
+    return PayjpCard.#m.equals(this, other);
   }
 
   toString(): string {
-    return `PayjpCard(id: ${this.id}, last4: ${this.last4}, brand: ${this.brand}, expMonth: ${this.expMonth}, expYear: ${this.expYear})`;
+    return PayjpCard.#m.toString(this);
   }
 }
 
@@ -196,6 +193,14 @@ export class RetrievePayjpCustomer {
 }
 
 export class PaymentHistoryChargeData {
+  static readonly #m = recordMembers<PaymentHistoryChargeData>('PaymentHistoryChargeData', [
+    'amount',
+    'card',
+    'unixtimeFormatCreatedAt',
+    'captured',
+    'failureCode',
+  ]);
+
   constructor(
     readonly amount: number,
     readonly card: PayjpCard,
@@ -234,14 +239,8 @@ export class PaymentHistoryChargeData {
     };
   }
 
-  equals(other: PaymentHistoryChargeData): boolean {
-    return (
-      this.amount === other.amount &&
-      this.card.equals(other.card) &&
-      this.unixtimeFormatCreatedAt === other.unixtimeFormatCreatedAt &&
-      this.captured === other.captured &&
-      this.failureCode === other.failureCode
-    );
+  equals(other: unknown): boolean {
+    return PaymentHistoryChargeData.#m.equals(this, other);
   }
 }
 

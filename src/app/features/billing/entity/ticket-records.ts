@@ -116,11 +116,6 @@ export function readSubscriptionModel(f: SubscriptionModelFragment): Subscriptio
   });
 }
 
-/** Value equality of the records above (dates by instant, lists in order). */
-export function ticketRecordsEqual(a: unknown, b: unknown): boolean {
-  return deepEqual(a, b);
-}
-
 /** One ticket issued to the company; dates are instants read from the answer's UTC text. */
 export interface IssuedTicket {
   readonly id: string;

@@ -1,3 +1,4 @@
+import { recordMembers } from '@/app/core/entity/record-values';
 import type { InsightSpotData } from '@/app/kit/screens/screen-argument-types';
 
 export type { InsightSpotData };
@@ -5,10 +6,6 @@ export type { InsightSpotData };
 /** One chart point; `value` stays absent for a day without a figure. */
 export function insightSpotData(value: number | null, postNum: number, date: Date): InsightSpotData {
   return Object.freeze({ value, postNum, date });
-}
-
-export function insightSpotEquals(a: InsightSpotData, b: InsightSpotData): boolean {
-  return a.value === b.value && a.postNum === b.postNum && a.date.getTime() === b.date.getTime();
 }
 
 /** The point as JSON; the date as ISO-8601 text of the local date-time it holds. */
@@ -26,6 +23,8 @@ function localIsoText(date: Date): string {
 
 /** One insight series: the figure shown large, its growth rate in percent and the chart points. */
 export class InsightData {
+  static readonly #m = recordMembers<InsightData>('InsightData', ['value', 'growthRate', 'spots']);
+
   readonly spots: readonly InsightSpotData[];
   #hasPostsInLastMonth: boolean | undefined;
 
@@ -52,16 +51,7 @@ export class InsightData {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof InsightData &&
-      other.value === this.value &&
-      other.growthRate === this.growthRate &&
-      other.spots.length === this.spots.length &&
-      other.spots.every((s, i) => {
-        const mine = this.spots[i];
-        return mine !== undefined && insightSpotEquals(s, mine);
-      })
-    );
+    return InsightData.#m.equals(this, other);
   }
 
   toString(): string {

@@ -8,12 +8,10 @@ import {
   MissingRequiredKeysError,
   objectListOrNull,
   objectOrNull,
-  recordHash,
-  recordText,
+  recordMembers,
   requiredDateTime,
   requiredTextList,
   strictList,
-  valuesEqual,
 } from '@/app/core/entity/record-values';
 
 import {
@@ -32,10 +30,10 @@ export interface OfferScheduleDateFields {
   readonly visitDate: Date;
 }
 
-const SCHEDULE_FIELDS = ['id', 'visitDate'] as const satisfies readonly (keyof OfferScheduleDateFields)[];
-
 /** A visit date proposed for, or agreed on, an offer. */
 export class OfferScheduleDate implements OfferScheduleDateFields {
+  static readonly #m = recordMembers<OfferScheduleDate>('OfferScheduleDate', ['id', 'visitDate']);
+
   readonly id: number;
   readonly visitDate: Date;
 
@@ -62,21 +60,15 @@ export class OfferScheduleDate implements OfferScheduleDateFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferScheduleDate && SCHEDULE_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return OfferScheduleDate.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'OfferScheduleDate',
-      SCHEDULE_FIELDS.map((k) => this[k]),
-    );
+    return OfferScheduleDate.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'OfferScheduleDate',
-      SCHEDULE_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return OfferScheduleDate.#m.toString(this);
   }
 }
 
@@ -95,16 +87,6 @@ export interface OfferReportFields {
   readonly hasInstagramMediaId: boolean | null;
 }
 
-const REPORT_FIELDS = [
-  'url',
-  'reportContent',
-  'rewriteComment',
-  'images',
-  'postedAt',
-  'likeCount',
-  'commentCount',
-  'hasInstagramMediaId',
-] as const satisfies readonly (keyof OfferReportFields)[];
 const REPORT_OPTIONAL = [
   'reportContent',
   'rewriteComment',
@@ -116,6 +98,17 @@ const REPORT_OPTIONAL = [
 
 /** The influencer's report of the post made for the campaign. */
 export class OfferReport implements OfferReportFields {
+  static readonly #m = recordMembers<OfferReport>('OfferReport', [
+    'url',
+    'reportContent',
+    'rewriteComment',
+    'images',
+    'postedAt',
+    'likeCount',
+    'commentCount',
+    'hasInstagramMediaId',
+  ]);
+
   readonly url: string;
   readonly reportContent: string | null;
   readonly rewriteComment: string | null;
@@ -169,21 +162,15 @@ export class OfferReport implements OfferReportFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferReport && REPORT_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return OfferReport.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'OfferReport',
-      REPORT_FIELDS.map((k) => this[k]),
-    );
+    return OfferReport.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'OfferReport',
-      REPORT_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return OfferReport.#m.toString(this);
   }
 }
 
@@ -198,17 +185,17 @@ export interface OfferMessageFields {
   readonly readStatus: OfferMessageReadStatusKind;
 }
 
-const MESSAGE_FIELDS = [
-  'id',
-  'body',
-  'createdAt',
-  'images',
-  'sender',
-  'readStatus',
-] as const satisfies readonly (keyof OfferMessageFields)[];
-
 /** One message of an offer's conversation. */
 export class OfferMessage implements OfferMessageFields {
+  static readonly #m = recordMembers<OfferMessage>('OfferMessage', [
+    'id',
+    'body',
+    'createdAt',
+    'images',
+    'sender',
+    'readStatus',
+  ]);
+
   readonly id: number;
   readonly body: string;
   readonly createdAt: Date;
@@ -255,21 +242,15 @@ export class OfferMessage implements OfferMessageFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferMessage && MESSAGE_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return OfferMessage.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'OfferMessage',
-      MESSAGE_FIELDS.map((k) => this[k]),
-    );
+    return OfferMessage.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'OfferMessage',
-      MESSAGE_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return OfferMessage.#m.toString(this);
   }
 }
 
@@ -291,21 +272,6 @@ export interface OfferTransitionFields {
   readonly offerReport: OfferReport | null;
 }
 
-const TRANSITION_FIELDS = [
-  'id',
-  'action',
-  'state',
-  'createdAt',
-  'deadline',
-  'deadlineDescription',
-  'advNextActions',
-  'influencerNextActions',
-  'staffNextActions',
-  'messageUnavailable',
-  'proposedSchedules',
-  'acceptedSchedule',
-  'offerReport',
-] as const satisfies readonly (keyof OfferTransitionFields)[];
 const TRANSITION_OPTIONAL = [
   'deadline',
   'deadlineDescription',
@@ -324,6 +290,22 @@ const readAction = (element: unknown): OfferTransitionActionKind =>
 
 /** One step of an offer's flow: the action that led to it, the state it left, and what comes next. */
 export class OfferTransition implements OfferTransitionFields {
+  static readonly #m = recordMembers<OfferTransition>('OfferTransition', [
+    'id',
+    'action',
+    'state',
+    'createdAt',
+    'deadline',
+    'deadlineDescription',
+    'advNextActions',
+    'influencerNextActions',
+    'staffNextActions',
+    'messageUnavailable',
+    'proposedSchedules',
+    'acceptedSchedule',
+    'offerReport',
+  ]);
+
   readonly id: number;
   readonly action: OfferTransitionActionKind;
   readonly state: OfferTransitionStateKind;
@@ -403,20 +385,14 @@ export class OfferTransition implements OfferTransitionFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferTransition && TRANSITION_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return OfferTransition.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'OfferTransition',
-      TRANSITION_FIELDS.map((k) => this[k]),
-    );
+    return OfferTransition.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'OfferTransition',
-      TRANSITION_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return OfferTransition.#m.toString(this);
   }
 }

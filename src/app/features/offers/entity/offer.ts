@@ -4,11 +4,9 @@ import {
   copyFields,
   objectListOrNull,
   objectOrNull,
-  recordHash,
-  recordText,
+  recordMembers,
   requiredDateTime,
   requiredObject,
-  valuesEqual,
 } from '@/app/core/entity/record-values';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { Influencer, InfluencerSns } from '@/app/domain/influencer/entity/influencer';
@@ -42,30 +40,31 @@ export interface OfferFields {
   readonly questionAnswer: string | null;
 }
 
-const OFFER_FIELDS = [
-  'id',
-  'createdAt',
-  'influencerId',
-  'influencer',
-  'sns',
-  'campaignId',
-  'campaign',
-  'latestMessage',
-  'pinned',
-  'hasReplyTodo',
-  'billingAmount',
-  'messageUnavailable',
-  'latestTransition',
-  'offerStateTransitions',
-  'hasTicket',
-  'hasScheduling',
-  'delivered',
-  'questionAnswer',
-] as const satisfies readonly (keyof OfferFields)[];
 const OFFER_OPTIONAL = ['latestMessage', 'pinned', 'offerStateTransitions', 'questionAnswer'] as const;
 
 /** The deal between the company and one influencer on one campaign. */
 export class Offer implements OfferFields {
+  static readonly #m = recordMembers<Offer>('Offer', [
+    'id',
+    'createdAt',
+    'influencerId',
+    'influencer',
+    'sns',
+    'campaignId',
+    'campaign',
+    'latestMessage',
+    'pinned',
+    'hasReplyTodo',
+    'billingAmount',
+    'messageUnavailable',
+    'latestTransition',
+    'offerStateTransitions',
+    'hasTicket',
+    'hasScheduling',
+    'delivered',
+    'questionAnswer',
+  ]);
+
   readonly id: number;
   readonly createdAt: Date;
   readonly influencerId: number;
@@ -165,20 +164,14 @@ export class Offer implements OfferFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Offer && OFFER_FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return Offer.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'Offer',
-      OFFER_FIELDS.map((k) => this[k]),
-    );
+    return Offer.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'Offer',
-      OFFER_FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return Offer.#m.toString(this);
   }
 }

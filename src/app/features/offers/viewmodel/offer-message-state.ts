@@ -1,11 +1,13 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 import type { OfferMessageSenderKind } from '../entity/offer-enums';
 import type { OfferMessage } from '../entity/offer-records';
 
 /** One message of an offer's conversation for display; without a source every member fails. */
 export class OfferMessageState extends LazyMembers {
+  static readonly #m = recordMembers<OfferMessageState>('OfferMessageState', ['source']);
+
   private constructor(readonly source: OfferMessage | null) {
     super();
   }
@@ -55,14 +57,14 @@ export class OfferMessageState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferMessageState && valuesEqual(this.source, other.source);
+    return OfferMessageState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('OfferMessageState', [this.source]);
+    return OfferMessageState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `OfferMessageState(source: ${this.source === null ? 'null' : this.source.toString()})`;
+    return OfferMessageState.#m.toString(this);
   }
 }

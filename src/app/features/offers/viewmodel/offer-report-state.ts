@@ -1,10 +1,12 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 import type { OfferReport } from '../entity/offer-records';
 
 /** The influencer's post report for display; without a source every member fails. */
 export class OfferReportState extends LazyMembers {
+  static readonly #m = recordMembers<OfferReportState>('OfferReportState', ['source']);
+
   private constructor(readonly source: OfferReport | null) {
     super();
   }
@@ -51,14 +53,14 @@ export class OfferReportState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferReportState && valuesEqual(this.source, other.source);
+    return OfferReportState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('OfferReportState', [this.source]);
+    return OfferReportState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `OfferReportState(source: ${this.source === null ? 'null' : this.source.toString()})`;
+    return OfferReportState.#m.toString(this);
   }
 }

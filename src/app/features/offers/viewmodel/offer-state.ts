@@ -1,5 +1,5 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { databasePfId, type PfId } from '@/app/core/graphql/ids';
 import { type AssetGenImage, MarketingAssets } from '@/app/kit/resources/assets';
 import { CampaignState } from '@/app/domain/campaign/viewmodel/campaign-state';
@@ -12,6 +12,8 @@ import { OfferTransitionState } from './offer-transition-state';
 
 /** One offer for display: lists and the detail screen read offers only through this. */
 export class OfferState extends LazyMembers {
+  static readonly #m = recordMembers<OfferState>('OfferState', ['source']);
+
   private constructor(readonly source: Offer) {
     super();
   }
@@ -115,14 +117,14 @@ export class OfferState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferState && valuesEqual(this.source, other.source);
+    return OfferState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('OfferState', [this.source]);
+    return OfferState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `OfferState(source: ${this.source.toString()})`;
+    return OfferState.#m.toString(this);
   }
 }

@@ -1,5 +1,5 @@
 import { LazyMembers } from '@/app/core/entity/lazy-members';
-import { recordHash, valuesEqual } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 import { currentStack, recordError } from '@/app/core/errors';
 import { toFormatString } from '@/app/kit/utilities/date-time-ex';
 
@@ -53,6 +53,13 @@ const RESCHEDULE_ACTIONS: ReadonlySet<OfferTransitionActionKind> = new Set(['Adv
 
 /** One step of an offer's flow as the company and the influencer see it. */
 export class OfferTransitionState extends LazyMembers {
+  static readonly #m = recordMembers<OfferTransitionState>('OfferTransitionState', [
+    'source',
+    'hasTicket',
+    'hasScheduling',
+    'viaReschedule',
+  ]);
+
   readonly viaReschedule: boolean;
 
   private constructor(
@@ -343,21 +350,15 @@ export class OfferTransitionState extends LazyMembers {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof OfferTransitionState &&
-      valuesEqual(this.source, other.source) &&
-      this.hasTicket === other.hasTicket &&
-      this.hasScheduling === other.hasScheduling &&
-      this.viaReschedule === other.viaReschedule
-    );
+    return OfferTransitionState.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('OfferTransitionState', [this.source, this.hasTicket, this.hasScheduling, this.viaReschedule]);
+    return OfferTransitionState.#m.hashCode(this);
   }
 
   override toString(): string {
-    return `OfferTransitionState(source: ${this.source.toString()}, hasTicket: ${this.hasTicket}, hasScheduling: ${this.hasScheduling}, viaReschedule: ${this.viaReschedule})`;
+    return OfferTransitionState.#m.toString(this);
   }
 }
 

@@ -1,7 +1,10 @@
 import { RepositoryError } from '@/components/api-client';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 /** The addresses of the privacy policy and of the terms of use; both none until loaded. */
 export class TermState {
+  static readonly #m = recordMembers<TermState>('TermState', ['privacyUrl', 'termUrl']);
+
   static readonly initial = new TermState(null, null);
 
   constructor(
@@ -11,12 +14,12 @@ export class TermState {
     Object.freeze(this);
   }
 
-  equals(other: TermState): boolean {
-    return this.privacyUrl === other.privacyUrl && this.termUrl === other.termUrl;
+  equals(other: unknown): boolean {
+    return TermState.#m.equals(this, other);
   }
 
   toString(): string {
-    return `TermState(privacyUrl: ${String(this.privacyUrl)}, termUrl: ${String(this.termUrl)})`;
+    return TermState.#m.toString(this);
   }
 }
 

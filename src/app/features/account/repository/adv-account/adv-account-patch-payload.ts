@@ -1,5 +1,4 @@
-import type { FieldValue } from '@/app/core/entity/record-read';
-import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 export interface AdvAccountPatchFields {
   readonly companyName?: string | null;
@@ -29,6 +28,11 @@ const KEYS = [
 
 /** A partial update of the company: null (or absent) means "leave as it is". */
 export class AdvAccountPatchPayload {
+  static readonly #m = recordMembers<AdvAccountPatchPayload>(
+    'AdvAccountPatchPayload',
+    KEYS.map(([f]) => f),
+  );
+
   readonly companyName: string | null;
   readonly companyNameFurigana: string | null;
   readonly representativeName: string | null;
@@ -73,28 +77,15 @@ export class AdvAccountPatchPayload {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AdvAccountPatchPayload &&
-      fieldsEqual(
-        this.#fields(),
-        other.#fields(),
-        KEYS.map(([f]) => f),
-      )
-    );
-  }
-
-  toString(): string {
-    return recordText(
-      'AdvAccountPatchPayload',
-      KEYS.map(([f]) => [f, this[f]] as const satisfies readonly [string, FieldValue]),
-    );
+    return AdvAccountPatchPayload.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'AdvAccountPatchPayload',
-      KEYS.map(([f]) => this[f]),
-    );
+    return AdvAccountPatchPayload.#m.hashCode(this);
+  }
+
+  toString(): string {
+    return AdvAccountPatchPayload.#m.toString(this);
   }
 
   #fields(): Required<AdvAccountPatchFields> {

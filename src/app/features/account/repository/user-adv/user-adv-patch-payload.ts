@@ -1,4 +1,4 @@
-import { fieldsEqual, recordHash, recordText } from '@/app/core/entity/record-values';
+import { recordMembers } from '@/app/core/entity/record-values';
 
 export interface UserAdvPatchFields {
   readonly name?: string | null;
@@ -14,6 +14,11 @@ const KEYS = [
 
 /** A partial update of the user: null (or absent) means "leave as it is"; "" is a value. */
 export class UserAdvPatchPayload {
+  static readonly #m = recordMembers<UserAdvPatchPayload>(
+    'UserAdvPatchPayload',
+    KEYS.map(([f]) => f),
+  );
+
   readonly name: string | null;
   readonly nameFurigana: string | null;
   readonly tel: string | null;
@@ -45,20 +50,14 @@ export class UserAdvPatchPayload {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof UserAdvPatchPayload &&
-      fieldsEqual<UserAdvPatchPayload>(this, other, ['name', 'nameFurigana', 'tel'])
-    );
+    return UserAdvPatchPayload.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash('UserAdvPatchPayload', [this.name, this.nameFurigana, this.tel]);
+    return UserAdvPatchPayload.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'UserAdvPatchPayload',
-      KEYS.map(([f]) => [f, this[f]] as const),
-    );
+    return UserAdvPatchPayload.#m.toString(this);
   }
 }

@@ -1,13 +1,6 @@
 import type { JsonMap } from '@/components/api-client';
 import { RecordReader } from '@/app/core/entity/record-read';
-import {
-  objectOrNull,
-  recordHash,
-  recordText,
-  requiredDateTime,
-  requiredObject,
-  valuesEqual,
-} from '@/app/core/entity/record-values';
+import { objectOrNull, recordMembers, requiredDateTime, requiredObject } from '@/app/core/entity/record-values';
 import { Campaign } from '@/app/domain/campaign/entity/campaign';
 import { Influencer, InfluencerSns } from '@/app/domain/influencer/entity/influencer';
 
@@ -23,17 +16,17 @@ export interface CompletedOfferFields {
   readonly influencerSns: InfluencerSns | null;
 }
 
-const FIELDS = [
-  'id',
-  'campaign',
-  'influencer',
-  'report',
-  'completedAt',
-  'influencerSns',
-] as const satisfies readonly (keyof CompletedOfferFields)[];
-
 /** An offer that has been completed, with the influencer's post report. */
 export class CompletedOffer implements CompletedOfferFields {
+  static readonly #m = recordMembers<CompletedOffer>('CompletedOffer', [
+    'id',
+    'campaign',
+    'influencer',
+    'report',
+    'completedAt',
+    'influencerSns',
+  ]);
+
   readonly id: number;
   readonly campaign: Campaign | null;
   readonly influencer: Influencer | null;
@@ -79,20 +72,14 @@ export class CompletedOffer implements CompletedOfferFields {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof CompletedOffer && FIELDS.every((k) => valuesEqual(this[k], other[k]));
+    return CompletedOffer.#m.equals(this, other);
   }
 
   hashCode(): number {
-    return recordHash(
-      'CompletedOffer',
-      FIELDS.map((k) => this[k]),
-    );
+    return CompletedOffer.#m.hashCode(this);
   }
 
   toString(): string {
-    return recordText(
-      'CompletedOffer',
-      FIELDS.map((k) => [k, this[k]] as const),
-    );
+    return CompletedOffer.#m.toString(this);
   }
 }

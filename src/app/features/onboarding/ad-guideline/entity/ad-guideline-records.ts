@@ -1,3 +1,4 @@
+import { recordMembers } from '@/app/core/entity/record-values';
 import type { AdGuidelineQuery } from '@/app/core/graphql/generated/graphql';
 import { customDateTimeFromJson } from '@/app/core/graphql/scalars';
 
@@ -7,6 +8,13 @@ type AdGuidelineFields = NonNullable<
 
 /** The company's standing with the advertising guideline. */
 export class AdGuidelineStatus {
+  static readonly #m = recordMembers<AdGuidelineStatus>('AdGuidelineStatus', [
+    'url',
+    'latestVersion',
+    'agreedVersion',
+    'needAgree',
+  ]);
+
   constructor(
     /** The guideline page, opened outside the app. */
     readonly url: string,
@@ -29,13 +37,7 @@ export class AdGuidelineStatus {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof AdGuidelineStatus &&
-      other.url === this.url &&
-      other.latestVersion.getTime() === this.latestVersion.getTime() &&
-      other.agreedVersion?.getTime() === this.agreedVersion?.getTime() &&
-      other.needAgree === this.needAgree
-    );
+    return AdGuidelineStatus.#m.equals(this, other);
   }
 }
 

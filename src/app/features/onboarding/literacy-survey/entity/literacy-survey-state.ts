@@ -1,3 +1,4 @@
+import { recordMembers } from '@/app/core/entity/record-values';
 import type { Enum__LiteracySurveyOption } from '@/app/core/graphql/generated/enums-and-inputs';
 
 /** One answer option of the literacy survey as the back end labels it. */
@@ -7,6 +8,12 @@ export interface LiteracySurveyOptionItem {
 }
 
 export class LiteracySurveyState {
+  static readonly #m = recordMembers<LiteracySurveyState>('LiteracySurveyState', [
+    'answeredLiteracySurvey',
+    'literacySurveys',
+    'selectedOption',
+  ]);
+
   readonly literacySurveys: readonly LiteracySurveyOptionItem[];
 
   constructor(
@@ -30,16 +37,6 @@ export class LiteracySurveyState {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof LiteracySurveyState &&
-      other.answeredLiteracySurvey === this.answeredLiteracySurvey &&
-      other.selectedOption === this.selectedOption &&
-      other.literacySurveys.length === this.literacySurveys.length &&
-      other.literacySurveys.every(
-        (o, i) =>
-          o.literacySurveyOption === this.literacySurveys[i]?.literacySurveyOption &&
-          o.label === this.literacySurveys[i]?.label,
-      )
-    );
+    return LiteracySurveyState.#m.equals(this, other);
   }
 }

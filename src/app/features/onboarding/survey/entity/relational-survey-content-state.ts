@@ -1,3 +1,4 @@
+import { recordMembers } from '@/app/core/entity/record-values';
 import type { RelationalSurveyAnswerFragment } from '@/app/core/graphql/generated/graphql';
 
 export type RelationalSurveyAnswer = Omit<RelationalSurveyAnswerFragment, '__typename'>;
@@ -15,6 +16,13 @@ interface Fields {
 
 /** The state of the relational survey card; replaced whole on every change. */
 export class RelationalSurveyContentState implements Fields {
+  static readonly #m = recordMembers<RelationalSurveyContentState>('RelationalSurveyContentState', [
+    'relationalSurveyId',
+    'ratingScore',
+    'relationalSurveyReason',
+    'shouldShow',
+  ]);
+
   readonly relationalSurveyId: string | undefined;
   readonly ratingScore: number | undefined;
   readonly relationalSurveyReason: string | undefined;
@@ -39,12 +47,6 @@ export class RelationalSurveyContentState implements Fields {
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof RelationalSurveyContentState &&
-      this.relationalSurveyId === other.relationalSurveyId &&
-      this.ratingScore === other.ratingScore &&
-      this.relationalSurveyReason === other.relationalSurveyReason &&
-      this.shouldShow === other.shouldShow
-    );
+    return RelationalSurveyContentState.#m.equals(this, other);
   }
 }
