@@ -4,11 +4,13 @@ import { ConsoleLogger } from '@/components/logger/logger';
 import { ProviderContainer } from '@/components/providers/provider';
 import { type AskDialog, askDialogProvider } from '@/app/core/common/app-locator';
 import { setLogger } from '@/app/core/common/logger';
+import { fakePluginLoader, settledSoon } from '@/test/capacitor-plugin-fake';
 
 import {
   checkGallery,
   devicePhotoLibraryPermission,
   GALLERY_PERMISSION_MESSAGE,
+  loadCameraPlugin,
   type PhotoLibraryPermission,
   photoLibraryPermissionProvider,
   type PhotoLibraryPermissionState,
@@ -69,7 +71,7 @@ describe('the device permission over the camera plugin', () => {
     async (photos) => {
       const camera = { requestPermissions: vi.fn(() => Promise.resolve({ camera: 'denied', photos })) };
       const settings = vi.fn(() => Promise.resolve());
-      const permission = devicePhotoLibraryPermission(() => Promise.resolve(camera), settings);
+      const permission = devicePhotoLibraryPermission(fakePluginLoader('Camera', camera), settings);
       await expect(permission.requestPermissions()).resolves.toEqual({ photos });
       expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ['photos'] });
       await permission.openAppSettings();
@@ -79,9 +81,14 @@ describe('the device permission over the camera plugin', () => {
 
   it('lets a failing plugin fail the check rather than answer a permission', async () => {
     const permission = devicePhotoLibraryPermission(
-      () => Promise.resolve({ requestPermissions: () => Promise.reject(new Error('camera')) }),
+      fakePluginLoader('Camera', { requestPermissions: () => Promise.reject(new Error('camera')) }),
       () => Promise.resolve(),
     );
     await expect(permission.requestPermissions()).rejects.toThrow('camera');
+  });
+
+  it('loads the real plugin held in an object, which settles although the plugin answers `then`', async () => {
+    const { plugin } = await settledSoon(loadCameraPlugin());
+    expect(typeof (plugin as { then?: unknown }).then).toBe('function');
   });
 });

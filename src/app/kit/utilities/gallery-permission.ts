@@ -4,6 +4,7 @@ import { provider } from '@/components/providers/provider';
 import { askDialogProvider, type ProviderReader } from '@/app/core/common/app-locator';
 import { logger } from '@/app/core/common/logger';
 import { openAppSettings } from '@/app/platform/device/app-settings';
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
 
 /** iOS adds "limited": the user picked some photos; the picker can still open. */
 export type PhotoLibraryPermissionState = PermissionState | 'limited';
@@ -31,7 +32,10 @@ export interface CameraPermissionApi {
   }): Promise<{ photos: PhotoLibraryPermissionState }>;
 }
 
-const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@capacitor/camera')).Camera;
+export const loadCameraPlugin: PluginLoader<CameraPermissionApi> = pluginLoader(
+  () => import('@capacitor/camera'),
+  (m) => m.Camera,
+);
 
 /**
  * On devices @capacitor/camera asks for the photo library alone (iOS: read-write, "limited" when
@@ -39,12 +43,12 @@ const loadCamera = async (): Promise<CameraPermissionApi> => (await import('@cap
  * picker needs none), and the settings plugin opens the app's page of the system settings.
  */
 export function devicePhotoLibraryPermission(
-  camera: () => Promise<CameraPermissionApi> = loadCamera,
+  camera: PluginLoader<CameraPermissionApi> = loadCameraPlugin,
   settings: () => Promise<void> = openAppSettings,
 ): PhotoLibraryPermission {
   return Object.freeze({
     requestPermissions: async () => ({
-      photos: (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+      photos: (await (await camera()).plugin.requestPermissions({ permissions: ['photos'] })).photos,
     }),
     openAppSettings: settings,
   });

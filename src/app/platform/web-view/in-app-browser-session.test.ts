@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { capacitorPluginFake } from '@/test/capacitor-plugin-fake';
+
 import { type HeldRequest, type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { NavigationDecision, WebViewCallbacks } from './web-view';
 
@@ -10,7 +12,7 @@ function fakeInAppBrowser() {
   const listeners = new Map<string, Listener[]>();
   const calls: string[] = [];
   const answers: { requestId: string; decision: unknown }[] = [];
-  const plugin: InAppBrowserApi = {
+  const plugin = capacitorPluginFake<InAppBrowserApi>('InAppBrowser', {
     openWebView: vi.fn(
       (o: Parameters<InAppBrowserApi['openWebView']>[0]) => (
         calls.push(`open ${o.url}`),
@@ -35,7 +37,7 @@ function fakeInAppBrowser() {
           ),
       });
     }) as InAppBrowserApi['addListener'],
-  };
+  });
   const emit = (event: string, e: object) => (listeners.get(event) ?? []).forEach((l) => l(e as never));
   return { plugin, calls, answers, emit, listening: () => [...listeners.values()].flat().length };
 }

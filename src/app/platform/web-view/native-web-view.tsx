@@ -1,13 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import { type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { WebViewProps } from './web-view';
 
-const loadPlugin = async (): Promise<InAppBrowserApi> =>
-  (await import('@capgo/inappbrowser')).InAppBrowser as unknown as InAppBrowserApi;
+export const loadInAppBrowserPlugin: PluginLoader<InAppBrowserApi> = pluginLoader(
+  () => import('@capgo/inappbrowser'),
+  (m) => m.InAppBrowser as unknown as InAppBrowserApi,
+);
 
 /** The device build's web view: @capgo/inappbrowser over this element's place. */
-export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserApi> }) {
+export function NativeWebView(props: WebViewProps & { readonly plugin?: PluginLoader<InAppBrowserApi> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -19,8 +23,8 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Pr
     if (!place) return undefined;
     let session: InAppBrowserSession | undefined;
     let gone = false;
-    void (latest.current.plugin ?? loadPlugin)()
-      .then((plugin) => {
+    void (latest.current.plugin ?? loadInAppBrowserPlugin)()
+      .then(({ plugin }) => {
         if (gone) return;
         session = new InAppBrowserSession(
           plugin,
