@@ -10,6 +10,15 @@ import type { DeviceForm } from './device/plugin-headers';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
+const SCHEME = 'ruzerivuvidazevuz';
+
+/** The screen of a route on top, then the system's back gesture to where it came from. */
+async function showsAndGoesBack(device: Device, route: string): Promise<void> {
+  const screen = device.page.locator(`[data-route-name="${route}"]`);
+  await screen.waitFor({ timeout: 20_000 });
+  await device.emit('App', 'backButton', { canGoBack: false });
+  await screen.waitFor({ state: 'detached' });
+}
 
 /** Waits until every promise call is answered, then checks that nothing went wrong. */
 async function settled(device: Device): Promise<void> {
@@ -50,6 +59,59 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await waitForHome(device.page);
     await expect.poll(() => fakes.secureStorage.items.size).toBeGreaterThan(0);
     await expect.poll(() => fakes.crashlytics.userIds.length).toBeGreaterThan(0);
+    await settled(device);
+  });
+
+  it('starts again on the home with the stored sign-in', async () => {
+    await device.restart();
+    await waitForHome(device.page);
+    await expect(device.page.locator('[data-route-name="/login"]').count()).resolves.toBe(0);
+    await settled(device);
+  });
+
+  it('registers for push and posts the token; a tapped push opens its screen', async () => {
+    await expect.poll(() => device.callsOf('PushNotifications', 'register').length).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          device.callsOf('CapacitorHttp', 'request').some((c) => JSON.stringify(c.options).includes(fakes.push.token)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    // A tap while the app runs: it went to the background and came back with the tap.
+    await device.emit('App', 'appStateChange', { isActive: false });
+    await device.emit('App', 'appStateChange', { isActive: true });
+    await device.emit('PushNotifications', 'pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: {
+        id: '1',
+        title: '新着メッセージ',
+        body: 'ご確認ください',
+        data: { url: `${SCHEME}://offers/1001` },
+      },
+    });
+    await showsAndGoesBack(device, '/offers/1001');
+    await settled(device);
+  });
+
+  it('follows a custom-scheme link and an https app link opened while it runs', async () => {
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://campaigns/101` });
+    await showsAndGoesBack(device, '/campaigns/101');
+    await device.emit('App', 'appUrlOpen', { url: `${device.origin}/offers/1001` });
+    await showsAndGoesBack(device, '/offers/1001');
+    await settled(device);
+  });
+
+  it.each([
+    ['a custom-scheme link', () => `${SCHEME}://campaigns/101`, '/campaigns/101'],
+    ['an https app link', () => `${device.origin}/offers/1001`, '/offers/1001'],
+  ])('starts cold on the screen of %s', async (_kind, link, route) => {
+    await device.restart({ launchUrl: link() });
+    // The linked screen may cover the home before it was ever seen: the home only has to be under it.
+    await device.page.locator('[data-route-name="/home"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await device.page.locator(`[data-route-name="${route}"]`).waitFor({ timeout: 20_000 });
     await settled(device);
   });
 });

@@ -10,7 +10,7 @@ export function inAppReviewFake(): PluginFake {
  * @capawesome/capacitor-app-update: on iOS the App Store's version name of the bundle; Google Play
  * tells a version code only.
  */
-export function appUpdateFake(form: DeviceForm, storeVersion = '9.0.0'): PluginFake {
+export function appUpdateFake(form: DeviceForm, storeVersion = '1.0.0'): PluginFake {
   return {
     name: 'AppUpdate',
     methods: {
