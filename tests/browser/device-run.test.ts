@@ -49,8 +49,16 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       ),
     ).toBe(form);
     expect(device.callsOf('App', 'getLaunchUrl').length).toBeGreaterThan(0);
-    // The system's text size reaches the web view at start.
+    // The system's text size reaches the web view at start: set natively on Android, by the plugin's
+    // own page zoom on iOS, whose native side only tells the size.
     await expect.poll(() => device.callsOf('TextZoom', 'getPreferred').length).toBeGreaterThan(0);
+    if (form === 'android') await expect.poll(() => fakes.textZoom.set).toEqual([1.3]);
+    else
+      await expect
+        .poll(() =>
+          page.evaluate(() => (document.body.style as { webkitTextSizeAdjust?: string }).webkitTextSizeAdjust),
+        )
+        .toBe('130%');
     await settled(device);
   });
 
@@ -112,6 +120,44 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     // The linked screen may cover the home before it was ever seen: the home only has to be under it.
     await device.page.locator('[data-route-name="/home"]').waitFor({ state: 'attached', timeout: 20_000 });
     await device.page.locator(`[data-route-name="${route}"]`).waitFor({ timeout: 20_000 });
+    await settled(device);
+  });
+
+  it('reads the store version on iOS only, where the App Store tells one', async () => {
+    if (form === 'ios')
+      await expect.poll(() => device.callsOf('AppUpdate', 'getAppUpdateInfo').length).toBeGreaterThan(0);
+    else expect(device.callsOf('AppUpdate', 'getAppUpdateInfo')).toEqual([]);
+    await settled(device);
+  });
+
+  it.each([
+    ['campaign creation', 'campaign_create', '/campaign_create'],
+    ['campaign editing', 'campaigns/101/edit', '/campaigns/101/edit'],
+  ])('opens the in-app web page of %s over its screen', async (_name, link, route) => {
+    const before = fakes.browser.opened.length;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://${link}` });
+    await device.page.locator(`[data-route-name="${route}"]`).waitFor({ timeout: 20_000 });
+    await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
+    await showsAndGoesBack(device, route);
+    await expect.poll(() => device.callsOf('InAppBrowser', 'close').length).toBeGreaterThan(0);
+    await settled(device);
+  });
+
+  it('reports an uncaught error to Crashlytics', async () => {
+    await device.page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('device walk: a crash report');
+      }),
+    );
+    await expect
+      .poll(() => fakes.crashlytics.exceptions.some((e) => String(e.message).includes('device walk: a crash report')))
+      .toBe(true);
+    // The error itself is the page's, thrown on purpose.
+    device.faults.splice(
+      0,
+      device.faults.length,
+      ...device.faults.filter((f) => !f.includes('device walk: a crash report')),
+    );
     await settled(device);
   });
 });
