@@ -3,7 +3,9 @@
 // no unhandled rejection, no console error.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
-import { readDemoSettings } from '../../local-backend/demo-settings';
+import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
+import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
+import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { type Device, openDevice } from './device/device-page';
 import { deviceFakes } from './device/fakes';
 import type { DeviceForm } from './device/plugin-headers';
@@ -153,11 +155,67 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       .poll(() => fakes.crashlytics.exceptions.some((e) => String(e.message).includes('device walk: a crash report')))
       .toBe(true);
     // The error itself is the page's, thrown on purpose.
+    await expect.poll(() => device.faults.some((f) => f.includes('device walk: a crash report'))).toBe(true);
     device.faults.splice(
       0,
       device.faults.length,
       ...device.faults.filter((f) => !f.includes('device walk: a crash report')),
     );
     await settled(device);
+  });
+
+  it('signs out, clearing the web views’ cookies through the cookie plugin and the stored sign-in', async () => {
+    const { page } = device;
+    await device.restart();
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page.getByText('その他').click();
+    await page.locator('[data-route-name="/others"]').getByText('ログアウト').click();
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').waitFor();
+    await expect.poll(() => device.callsOf('CapacitorCookies', 'clearAllCookies').length).toBeGreaterThan(0);
+    await settled(device);
+  });
+
+  it('Google and Apple: a closed picker (the platforms’ cancel errors) leaves the choice open', async () => {
+    const { page } = device;
+    const login = page.locator('[data-route-name="/login"]');
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    const picker = page.getByRole('dialog', { name: 'ログイン方法を選択' });
+    for (const [button, method] of [
+      ['Googleでログイン', 'signInWithGoogle'],
+      ['Appleでサインイン', 'signInWithApple'],
+    ] as const) {
+      fakes.auth.cancelNext = true;
+      const before = device.callsOf('FirebaseAuthentication', method).length;
+      await picker.getByRole('button', { name: button }).click();
+      await expect.poll(() => device.callsOf('FirebaseAuthentication', method).length).toBe(before + 1);
+      await settled(device);
+      await expect(page.getByRole('alertdialog').count()).resolves.toBe(0);
+      if ((await picker.count()) === 0) await login.getByRole('button', { name: 'ログイン' }).click();
+    }
+    await page.keyboard.press('Escape');
+    await settled(device);
+  });
+
+  it('signs up with Google through the plugin’s ID token, which the Auth emulator takes', async () => {
+    const tanaka = readSeededSignIns().find((s) => s.user === 'otherCompanyUser')!;
+    await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+    try {
+      const { page } = device;
+      fakes.auth.identity = { email: SEED_EMAILS.otherCompanyUser, name: '田中 健太' };
+      const login = page.locator('[data-route-name="/login"]');
+      await login.getByRole('button', { name: '会員登録' }).click();
+      await page.getByTestId('unacceptable-dialog').getByRole('button', { name: '会員登録に進む' }).click();
+      await page
+        .getByRole('dialog', { name: '会員登録の方法を選択' })
+        .getByRole('button', { name: 'Googleで会員登録' })
+        .click();
+      await page.locator('[data-route-name="/consent"]').getByTestId('consent-screen').waitFor({ timeout: 20_000 });
+      await settled(device);
+    } finally {
+      await removeAuthUsers(inject('authEmulatorOrigin'), tanaka.email);
+      await seedAuthUser(inject('authEmulatorOrigin'), tanaka.email, tanaka.password);
+    }
   });
 });

@@ -10,8 +10,9 @@ export function unsignedIdToken(claims: Record<string, unknown>): string {
 
 /**
  * @capacitor-firebase/authentication with `skipNativeAuth`: the providers' tokens, no user. A closed
- * picker rejects with the platform's own text: Google Sign-In's "12501: " on Android and its
- * "The user canceled the sign-in flow." on iOS, AuthenticationServices' error 1001 for Apple.
+ * picker rejects with the platform's exception text, which the plugin passes on without a code:
+ * Credential Manager's cancellation on Android, Google Sign-In's "The user canceled the sign-in
+ * flow." on iOS, AuthenticationServices' error 1001 for Apple.
  */
 export function firebaseAuthenticationFake(form: DeviceForm): PluginFake & {
   identity: { email: string; name?: string };
@@ -25,7 +26,9 @@ export function firebaseAuthenticationFake(form: DeviceForm): PluginFake & {
       signInWithGoogle: () => {
         if (fake.cancelNext) {
           fake.cancelNext = false;
-          throw new NativeError(form === 'android' ? '12501: ' : 'The user canceled the sign-in flow.');
+          throw new NativeError(
+            form === 'android' ? 'activity is cancelled by the user.' : 'The user canceled the sign-in flow.',
+          );
         }
         return {
           user: null,
