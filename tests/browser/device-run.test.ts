@@ -164,6 +164,35 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
+  it('opens the FAQ and a beginner article in the in-app web view', async () => {
+    const { page } = device;
+    await device.restart();
+    await waitForHome(page);
+    let before = fakes.browser.opened.length;
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page
+      .getByRole('button', { name: 'よくある質問とお問い合わせ', exact: true })
+      .or(page.getByRole('link', { name: 'よくある質問とお問い合わせ', exact: true }))
+      .first()
+      .tap();
+    await page.locator('[data-route-name="/faq"]').waitFor();
+    await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
+    await showsAndGoesBack(device, '/faq');
+
+    before = fakes.browser.opened.length;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://beginner/instagram` });
+    const dashboard = page.locator('[data-route-name="/beginner"]');
+    await dashboard.getByRole('button', { name: '次のカテゴリ' }).first().tap();
+    await dashboard.getByRole('button', { name: 'レッスン進行度 1/3' }).last().tap();
+    await page.getByRole('button', { name: 'はじめてのキャンペーン 進捗 1/3' }).tap();
+    await dashboard.getByRole('button', { name: /審査に申請する/ }).tap();
+    await page.locator('[data-route-name="/beginner/detail"]').waitFor();
+    await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
+    await showsAndGoesBack(device, '/beginner/detail');
+    await showsAndGoesBack(device, '/beginner');
+    await settled(device);
+  });
+
   it('signs out, clearing the web views’ cookies through the cookie plugin and the stored sign-in', async () => {
     const { page } = device;
     await device.restart();
