@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator';
 import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
+import { pngPicture } from '../../local-backend/http/placeholder-images';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { type Device, openDevice } from './device/device-page';
 import { deviceFakes } from './device/fakes';
@@ -161,6 +162,35 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       device.faults.length,
       ...device.faults.filter((f) => !f.includes('device walk: a crash report')),
     );
+    await settled(device);
+  });
+
+  it('sends a photo picked into a message, its multipart body through the native HTTP as bytes', async () => {
+    const { page } = device;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://offers/1002` });
+    const screen = page.locator('[data-route-name="/offers/1002"]');
+    await screen.getByRole('tab', { name: 'メッセージ' }).click();
+    const messages = screen.getByRole('region', { name: 'メッセージ' });
+    await messages.getByRole('list', { name: 'メッセージ一覧' }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await messages.getByRole('button', { name: '写真を追加' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'IMG_0001.png',
+      mimeType: 'image/png',
+      buffer: pngPicture(16, () => [0xf0, 0x90, 0x30, 255]),
+    });
+    await messages.getByRole('button', { name: '画像を削除' }).waitFor();
+    await messages.getByRole('textbox', { name: 'メッセージ' }).fill(`${form}の写真です`);
+    await messages.getByRole('button', { name: '送信' }).click();
+    const sent = messages
+      .getByRole('list', { name: 'メッセージ一覧' })
+      .getByRole('listitem')
+      .filter({ hasText: `${form}の写真です` });
+    await sent.getByRole('button', { name: '添付画像' }).waitFor();
+    expect(device.callsOf('CapacitorHttp', 'request').some((c) => c.options.dataType === 'file')).toBe(true);
+    await showsAndGoesBack(device, '/offers/1002');
     await settled(device);
   });
 
