@@ -194,6 +194,32 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
+  it('registers a card through the card form', async () => {
+    const { page } = device;
+    await device.restart();
+    await waitForHome(page);
+    await page.getByRole('button', { name: 'メニューを開く' }).tap();
+    await page
+      .getByRole('button', { name: 'お支払い情報', exact: true })
+      .or(page.getByRole('link', { name: 'お支払い情報', exact: true }))
+      .first()
+      .tap();
+    const history = page.locator('[data-route-name="/credit_card_payment_history"]');
+    await history.getByRole('button', { name: 'クレジットカード情報' }).tap();
+    const screen = page.locator('[data-route-name="/credit_card"]');
+    await screen.getByRole('button', { name: 'クレジットカードを追加する' }).tap();
+    const cardForm = page.getByRole('dialog', { name: 'カード情報の入力' });
+    await cardForm.getByLabel('カード番号').fill('5555 5555 5555 4444');
+    await cardForm.getByLabel('有効期限 (MM/YY)').fill('04/31');
+    await cardForm.getByLabel('セキュリティコード').fill('123');
+    await cardForm.getByRole('button', { name: 'カードを登録' }).tap();
+    await page.getByText('クレジットカードを登録しました').waitFor();
+    await screen.getByText('**** **** **** 4444').first().waitFor();
+    await showsAndGoesBack(device, '/credit_card');
+    await showsAndGoesBack(device, '/credit_card_payment_history');
+    await settled(device);
+  });
+
   it('opens the FAQ and a beginner article in the in-app web view', async () => {
     const { page } = device;
     await device.restart();
