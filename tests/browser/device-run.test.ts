@@ -10,6 +10,7 @@ import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { type Device, openDevice } from './device/device-page';
 import { deviceFakes } from './device/fakes';
 import type { DeviceForm } from './device/plugin-headers';
+import { openConnectionList } from './support/roads';
 import { control, signInWithEmail, waitForHome } from './support/sign-in';
 
 const demo = readDemoSettings();
@@ -217,6 +218,27 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await screen.getByText('**** **** **** 4444').first().waitFor();
     await showsAndGoesBack(device, '/credit_card');
     await showsAndGoesBack(device, '/credit_card_payment_history');
+    await settled(device);
+  });
+
+  // iOS's plugin answers a Limited Login token, which the Graph API refuses: the step runs on iOS once
+  // the iOS road gives a Graph API user token as Android's does.
+  it.skipIf(form === 'ios')('connects Instagram through the Facebook plugin’s Graph API token', async () => {
+    const { page } = device;
+    await device.restart();
+    await waitForHome(page);
+    const list = await openConnectionList(page);
+    await list.getByRole('button', { name: '連携アカウントの追加' }).click();
+    const intro = page.locator('[data-route-name="/facebook/introduce"]');
+    await intro.getByRole('button', { name: '1 / 7' }).click();
+    await intro.getByRole('dialog').getByText('Facebook認証する').click();
+    await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+    await page
+      .locator('[data-route-name="/facebook/pickup"]')
+      .getByTestId('pickup-page-row')
+      .first()
+      .waitFor({ timeout: 20_000 });
+    expect(device.callsOf('FacebookLogin', 'login').length).toBe(1);
     await settled(device);
   });
 

@@ -1,35 +1,56 @@
+import { FACEBOOK_TEST_USERS } from '../../../../local-backend/store/seed-facebook';
 import type { PluginFake } from '../device-page';
 import type { DeviceForm } from '../plugin-headers';
 
+// The stand-in's page whose every lookup fails on purpose is not granted: the walk wants no errors.
+const FAILING = new Set(FACEBOOK_TEST_USERS.flatMap((u) => u.pages.filter((p) => p.failing).map((p) => p.id)));
+
+/** A token of the local back end's Graph API stand-in, for its first user with its pages granted. */
+async function standInToken(origin: string): Promise<{ token: string; userId: string; expiresAt: string }> {
+  const identities = (await (await fetch(`${origin}/facebook-graph/__local/identities`)).json()) as {
+    id: string;
+    pages: { id: string }[];
+  }[];
+  const user = identities[0];
+  if (!user) throw new Error('the Graph API stand-in has no user');
+  const response = await fetch(`${origin}/facebook-graph/__local/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: user.id, pageIds: user.pages.map((p) => p.id).filter((id) => !FAILING.has(id)) }),
+  });
+  const { token, expiresAt } = (await response.json()) as { token: string; expiresAt: string };
+  return { token, userId: user.id, expiresAt };
+}
+
 /**
- * @capacitor-community/facebook-login as its native sources answer: Android's classic token (with
- * `expires`); iOS's Limited Login (`tracking: 'limited'`, the default) an identity token without
- * `expires`; a closed login resolves with `accessToken: null` on both.
+ * @capacitor-community/facebook-login as its native sources answer, with tokens the Graph API
+ * stand-in takes: a classic token with `expires` on Android and on iOS with `tracking: 'enabled'`;
+ * iOS's Limited Login (`tracking: 'limited'`, the default there) answers a token without `expires`;
+ * a closed login resolves with `accessToken: null` on both.
  */
-export function facebookLoginFake(form: DeviceForm): PluginFake & { cancelNext: boolean; token: string } {
+export function facebookLoginFake(form: DeviceForm): PluginFake & { cancelNext: boolean } {
   const fake = {
     name: 'FacebookLogin',
     cancelNext: false,
-    token: 'EAAdevicerun',
     methods: {
       initialize: () => undefined,
-      login: (o: Record<string, unknown>) => {
+      login: async (o: Record<string, unknown>, device: { readonly origin: string }) => {
         if (fake.cancelNext) {
           fake.cancelNext = false;
           return { accessToken: null };
         }
+        const { token, userId, expiresAt } = await standInToken(device.origin);
         const limited = form === 'ios' && o.tracking !== 'enabled';
-        const expires = new Date(Date.now() + 60 * 24 * 3600 * 1000).toISOString();
         return {
           accessToken: limited
-            ? { token: fake.token, userId: 'fb-user-1' }
+            ? { token, userId }
             : {
-                token: fake.token,
-                userId: 'fb-user-1',
-                expires,
+                token,
+                userId,
+                expires: expiresAt,
                 permissions: o.permissions,
                 declinedPermissions: [],
-                applicationId: 'fb-app',
+                applicationId: 'local-facebook-app',
               },
           recentlyGrantedPermissions: o.permissions,
           recentlyDeniedPermissions: [],
@@ -37,7 +58,6 @@ export function facebookLoginFake(form: DeviceForm): PluginFake & { cancelNext: 
       },
       logout: () => undefined,
       getCurrentAccessToken: () => ({ accessToken: null }),
-      getProfile: () => ({ id: 'fb-user-1', name: 'Device Run' }),
     },
   };
   return fake;
