@@ -127,10 +127,15 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  it('reads the store version on iOS only, where the App Store tells one', async () => {
-    if (form === 'ios')
+  it('reads the store version and the tracking status on iOS only, where they exist', async () => {
+    if (form === 'ios') {
       await expect.poll(() => device.callsOf('AppUpdate', 'getAppUpdateInfo').length).toBeGreaterThan(0);
-    else expect(device.callsOf('AppUpdate', 'getAppUpdateInfo')).toEqual([]);
+      // Signed in, a status not determined yet is asked for.
+      await expect.poll(() => device.callsOf('AppTrackingTransparency', 'requestPermission').length).toBe(1);
+    } else {
+      expect(device.callsOf('AppUpdate', 'getAppUpdateInfo')).toEqual([]);
+      expect(device.callsOf('AppTrackingTransparency')).toEqual([]);
+    }
     await settled(device);
   });
 

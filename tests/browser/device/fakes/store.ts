@@ -33,13 +33,17 @@ export function appUpdateFake(form: DeviceForm, storeVersion = '1.0.0'): PluginF
   };
 }
 
-/** capacitor-plugin-app-tracking-transparency (iOS only). */
+/** capacitor-plugin-app-tracking-transparency (iOS only): the system asks once and keeps the answer. */
 export function trackingFake(): PluginFake {
+  let status = 'notDetermined';
   return {
     name: 'AppTrackingTransparency',
     methods: {
-      getStatus: () => ({ status: 'notDetermined' }),
-      requestPermission: () => ({ status: 'authorized' }),
+      getStatus: () => ({ status }),
+      requestPermission: () => {
+        if (status === 'notDetermined') status = 'authorized';
+        return { status };
+      },
     },
   };
 }
