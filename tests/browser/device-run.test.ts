@@ -226,9 +226,8 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  // iOS's plugin answers a Limited Login token, which the Graph API refuses: the step runs on iOS once
-  // the iOS road gives a Graph API user token as Android's does.
-  it.skipIf(form === 'ios')('connects Instagram through the Facebook plugin’s Graph API token', async () => {
+  // Tracking allowed (asked at sign-in), iOS logs in with tracking enabled and gets a classic token.
+  it('connects Instagram through the Facebook plugin’s Graph API token', async () => {
     const { page } = device;
     await device.restart();
     await waitForHome(page);
