@@ -152,6 +152,19 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
+  it('opens the cancellation page of the subscription in the in-app web view', async () => {
+    const { page } = device;
+    const before = fakes.browser.opened.length;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://subscriptions` });
+    const tickets = page.locator('[data-route-name="/ticket"]');
+    await tickets.getByRole('button', { name: '解約はこちら' }).tap();
+    await page.locator('[data-route-name="/ticket_cancel"]').waitFor();
+    await expect.poll(() => fakes.browser.opened.some((u, i) => i >= before && u.includes('cancellations'))).toBe(true);
+    await showsAndGoesBack(device, '/ticket_cancel');
+    await showsAndGoesBack(device, '/ticket');
+    await settled(device);
+  });
+
   it('reports an uncaught error to Crashlytics', async () => {
     await device.page.evaluate(() =>
       setTimeout(() => {
