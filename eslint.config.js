@@ -6,6 +6,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import boundaries from './eslint/feature-boundaries.js';
+import pluginThroughPromise from './eslint/plugin-through-promise.js';
 
 // The build leaves these @ionic/react wrappers' components out (scripts/ionic-unused-components-plugin.ts).
 const unusedIonic = {
@@ -102,12 +103,13 @@ export default tseslint.config(
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks, local: boundaries },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { ...boundaries.rules, ...pluginThroughPromise.rules } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       'local/feature-boundaries': 'error',
+      'local/plugin-through-promise': 'error',
       'no-restricted-imports': ['error', { paths: [unusedIonic] }],
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
       'no-restricted-syntax': ['error', buildSettingsByName],

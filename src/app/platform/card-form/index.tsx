@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { payjpJsUrl } from '@/app/core/environment/environment';
 
@@ -30,9 +28,12 @@ export { PayjpCardForm, readPayjpToken, scriptPayjpLoader, type PayjpFactory } f
 
 let payjp: PayjpCardForm | undefined;
 
-/** PAY.JP's form on devices and in production web builds; the local run and the tests keep our local form. */
-export function usesPayjp(native: boolean = Capacitor.isNativePlatform()): boolean {
-  return native || !__LOCAL_RUN__;
+/**
+ * PAY.JP's form in release builds (devices and the web); a local build keeps our local form, in the
+ * browser and on a device alike: its back end reads only the local form's tokens.
+ */
+export function usesPayjp(): boolean {
+  return !__LOCAL_RUN__;
 }
 
 function payjpCardForm(): PayjpCardForm {

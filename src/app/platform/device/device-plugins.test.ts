@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { deviceInAppReviewPlatform } from '@/app/platform/store/device-in-app-review';
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
 
 import { followSystemTextSize } from './text-zoom';
 
@@ -12,10 +13,7 @@ describe('the system text size over the text-zoom plugin', () => {
       set: vi.fn(() => Promise.resolve()),
     };
     let active: () => void = () => undefined;
-    await followSystemTextSize(
-      (apply) => (active = apply),
-      () => Promise.resolve(plugin),
-    );
+    await followSystemTextSize((apply) => (active = apply), fakePluginLoader('TextZoom', plugin));
     expect(plugin.set.mock.calls).toEqual([[{ value: 1.3 }]]);
     active();
     active();
@@ -24,12 +22,7 @@ describe('the system text size over the text-zoom plugin', () => {
 
   it('fails the start-up step when the plugin fails, and reports later failures', async () => {
     const failing = { getPreferred: () => Promise.reject(new Error('zoom')), set: vi.fn() };
-    await expect(
-      followSystemTextSize(
-        () => undefined,
-        () => Promise.resolve(failing),
-      ),
-    ).rejects.toThrow('zoom');
+    await expect(followSystemTextSize(() => undefined, fakePluginLoader('TextZoom', failing))).rejects.toThrow('zoom');
     const report = vi.fn();
     let calls = 0;
     const flaky = {
@@ -37,11 +30,7 @@ describe('the system text size over the text-zoom plugin', () => {
       set: () => Promise.resolve(),
     };
     let active: () => void = () => undefined;
-    await followSystemTextSize(
-      (apply) => (active = apply),
-      () => Promise.resolve(flaky),
-      report,
-    );
+    await followSystemTextSize((apply) => (active = apply), fakePluginLoader('TextZoom', flaky), report);
     active();
     await vi.waitFor(() => expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'later' })));
   });
@@ -52,8 +41,8 @@ describe('in-app review over the review and app-update plugins', () => {
     const review = { requestReview: vi.fn(() => Promise.resolve()) };
     const store = { openAppStore: vi.fn(() => Promise.resolve()) };
     const platform = deviceInAppReviewPlatform({
-      review: () => Promise.resolve(review),
-      store: () => Promise.resolve(store),
+      review: fakePluginLoader('InAppReview', review),
+      store: fakePluginLoader('AppUpdate', store),
     });
     await expect(platform.isAvailable()).resolves.toBe(true);
     await platform.requestReview();

@@ -1,10 +1,15 @@
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 /** The calls of @capacitor/text-zoom this layer makes, as documented there. */
 export interface TextZoomApi {
   getPreferred(): Promise<{ value: number }>;
   set(options: { value: number }): Promise<void>;
 }
 
-const loadPlugin = async (): Promise<TextZoomApi> => (await import('@capacitor/text-zoom')).TextZoom;
+export const loadTextZoomPlugin: PluginLoader<TextZoomApi> = pluginLoader(
+  () => import('@capacitor/text-zoom'),
+  (m) => m.TextZoom,
+);
 
 /**
  * Sets the web view's text zoom to the system's text size (iOS Dynamic Type, Android's font scale),
@@ -13,11 +18,11 @@ const loadPlugin = async (): Promise<TextZoomApi> => (await import('@capacitor/t
  */
 export async function followSystemTextSize(
   whenActive: (apply: () => void) => void,
-  plugin: () => Promise<TextZoomApi> = loadPlugin,
+  plugin: PluginLoader<TextZoomApi> = loadTextZoomPlugin,
   report: (error: unknown) => void = () => undefined,
 ): Promise<void> {
   const apply = async () => {
-    const zoom = await plugin();
+    const { plugin: zoom } = await plugin();
     const { value } = await zoom.getPreferred();
     if (Number.isFinite(value) && value > 0) await zoom.set({ value });
   };

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
+
 import { FacebookAccessToken } from './facebook-login';
 import { localFacebookLogin } from './local-facebook-login';
 import { type FacebookLoginPluginApi, nativeFacebookLogin } from './native-facebook-login';
@@ -69,10 +71,10 @@ describe('Facebook login over the device plugin', () => {
     ],
   ] as const)('%s', async (_name, platform, tracking, answer, call, want) => {
     const plugin = fakeFacebookPlugin(() => Promise.resolve(answer as PluginAnswer));
-    const read = await nativeFacebookLogin({ plugin: () => Promise.resolve(plugin), platform: () => platform }).login(
-      ['a'],
-      tracking === undefined ? {} : { tracking },
-    );
+    const read = await nativeFacebookLogin({
+      plugin: fakePluginLoader('FacebookLogin', plugin),
+      platform: () => platform,
+    }).login(['a'], tracking === undefined ? {} : { tracking });
     expect(plugin.login).toHaveBeenCalledWith(call);
     expect({ status: read.status, kind: read.accessToken?.kind ?? null }).toEqual(want);
     if (read.accessToken) expect(read.accessToken.expires.toISOString()).toBe(EXPIRES);
@@ -81,7 +83,7 @@ describe('Facebook login over the device plugin', () => {
   it('answers a failing plugin as a failed login with its message, and a second login meanwhile as in progress', async () => {
     let fail: (error: Error) => void = () => undefined;
     const plugin = fakeFacebookPlugin(() => new Promise((_resolve, reject) => (fail = reject)));
-    const login = nativeFacebookLogin({ plugin: () => Promise.resolve(plugin), platform: () => 'android' });
+    const login = nativeFacebookLogin({ plugin: fakePluginLoader('FacebookLogin', plugin), platform: () => 'android' });
     const first = login.login(['a']);
     await expect(login.login(['a'])).resolves.toMatchObject({ status: 'operationInProgress' });
     await vi.waitFor(() => expect(plugin.login).toHaveBeenCalledTimes(1));

@@ -32,6 +32,5 @@ export {
   readOAuthRedirect,
   webOAuthFacebookLogin,
   type SecureWindowApi,
-  type SecureWindowHolder,
   type WebOAuthFacebookLoginOptions,
 } from './web-oauth-facebook-login';

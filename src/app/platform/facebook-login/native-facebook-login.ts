@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import {
   FacebookAccessToken,
   type FacebookAccessTokenKind,
@@ -18,12 +20,14 @@ export interface FacebookLoginPluginApi {
 }
 
 export interface NativeFacebookLoginOptions {
-  readonly plugin?: () => Promise<FacebookLoginPluginApi>;
+  readonly plugin?: PluginLoader<FacebookLoginPluginApi>;
   readonly platform?: () => string;
 }
 
-const loadPlugin = async (): Promise<FacebookLoginPluginApi> =>
-  (await import('@capacitor-community/facebook-login')).FacebookLogin;
+export const loadFacebookLoginPlugin: PluginLoader<FacebookLoginPluginApi> = pluginLoader(
+  () => import('@capacitor-community/facebook-login'),
+  (m) => m.FacebookLogin,
+);
 
 const failed = (message: string): FacebookLoginAnswer => ({ status: 'failed', message, accessToken: null });
 
@@ -50,11 +54,11 @@ export function readPluginLoginAnswer(
 
 /** Facebook login on devices over @capacitor-community/facebook-login, loaded on the first call. */
 export function nativeFacebookLogin(options: NativeFacebookLoginOptions = {}): FacebookLogin {
-  const plugin = options.plugin ?? loadPlugin;
+  const plugin = options.plugin ?? loadFacebookLoginPlugin;
   const platform = options.platform ?? (() => Capacitor.getPlatform());
   let running = false;
   return Object.freeze({
-    logOut: async () => (await plugin()).logout(),
+    logOut: async () => (await plugin()).plugin.logout(),
     async login(
       permissions: readonly string[],
       { tracking }: { readonly tracking?: FacebookLoginTracking } = {},
@@ -65,7 +69,9 @@ export function nativeFacebookLogin(options: NativeFacebookLoginOptions = {}): F
         const ios = platform() === 'ios';
         // The platforms' default is Limited Login; only iOS lets the app choose.
         const mode: FacebookLoginTracking = ios ? (tracking ?? 'limited') : 'enabled';
-        const answer = await (await plugin()).login({ permissions: [...permissions], ...(ios && { tracking: mode }) });
+        const answer = await (
+          await plugin()
+        ).plugin.login({ permissions: [...permissions], ...(ios && { tracking: mode }) });
         return readPluginLoginAnswer(answer, mode === 'limited' ? 'limited' : 'classic');
       } catch (error) {
         // The plugin's message explains the failure; it never carries the token.

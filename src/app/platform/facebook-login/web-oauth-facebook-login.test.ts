@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { pluginProxy } from '@/test/plugin-proxy';
+import { capacitorPluginFake } from '@/test/capacitor-plugin-fake';
 
 import type { FacebookLoginAnswer } from './facebook-login';
 import { type SecureWindowApi, webOAuthFacebookLogin } from './web-oauth-facebook-login';
@@ -14,7 +14,7 @@ function setUp(
 ) {
   const openSecureWindow = vi.fn<SecureWindowApi['openSecureWindow']>(window);
   const fetch = vi.fn<typeof globalThis.fetch>(() => Promise.resolve(me()));
-  const plugin = pluginProxy<SecureWindowApi>({ openSecureWindow });
+  const plugin = capacitorPluginFake<SecureWindowApi>('InAppBrowser', { openSecureWindow });
   const login = webOAuthFacebookLogin({
     appId: '1234',
     graphApiUrl: 'https://graph.facebook.com',

@@ -1,3 +1,5 @@
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import { FacebookAccessToken, type FacebookLogin, type FacebookLoginAnswer } from './facebook-login';
 import { FACEBOOK_SDK_VERSION } from './web-facebook-login';
 
@@ -10,24 +12,20 @@ export interface SecureWindowApi {
   }): Promise<{ redirectedUri: string }>;
 }
 
-/** The plugin in a holder: a Capacitor plugin answers `then`, so it never settles an await itself. */
-export interface SecureWindowHolder {
-  readonly plugin: SecureWindowApi;
-}
-
 export interface WebOAuthFacebookLoginOptions {
   readonly appId: string;
   /** The Graph API's origin, asked for the user's id. */
   readonly graphApiUrl: string;
-  readonly plugin?: () => Promise<SecureWindowHolder>;
+  readonly plugin?: PluginLoader<SecureWindowApi>;
   readonly fetch?: typeof fetch;
   readonly now?: () => number;
   readonly state?: () => string;
 }
 
-const loadPlugin = async (): Promise<SecureWindowHolder> => ({
-  plugin: (await import('@capgo/capacitor-inappbrowser')).InAppBrowser as unknown as SecureWindowApi,
-});
+const loadPlugin: PluginLoader<SecureWindowApi> = pluginLoader(
+  () => import('@capgo/capacitor-inappbrowser'),
+  (m) => m.InAppBrowser as unknown as SecureWindowApi,
+);
 
 // ASWebAuthenticationSessionError.canceledLogin, as the plugin passes on its description.
 const SESSION_CANCELLED = /WebAuthenticationSession error 1\b|cancel/i;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
+
 import { CrashlyticsCrashReporter, type CrashlyticsPluginApi, stackFrames } from './crashlytics-crash-reporter';
 
 /** The Crashlytics plugin as documented, recording what it is called with. */
@@ -16,7 +18,7 @@ function fakeCrashlytics(failing?: Error) {
     setUserId: call('setUserId'),
     setEnabled: call('setEnabled'),
   };
-  return { calls, reporter: new CrashlyticsCrashReporter(() => Promise.resolve(plugin)) };
+  return { calls, reporter: new CrashlyticsCrashReporter(fakePluginLoader('FirebaseCrashlytics', plugin)) };
 }
 
 const V8 =

@@ -1,5 +1,6 @@
 import { textOf } from '@/components/api-client';
 import type { CrashKeyValue, CrashReporter, CrashReportOptions, ToolkitErrorDetails } from '@/app/core/crash';
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
 
 type KeyType = 'string' | 'long' | 'double' | 'boolean';
 
@@ -16,8 +17,10 @@ export interface CrashlyticsPluginApi {
   setEnabled(options: { enabled: boolean }): Promise<void>;
 }
 
-const loadPlugin = async (): Promise<CrashlyticsPluginApi> =>
-  (await import('@capacitor-firebase/crashlytics')).FirebaseCrashlytics;
+export const loadCrashlyticsPlugin: PluginLoader<CrashlyticsPluginApi> = pluginLoader(
+  () => import('@capacitor-firebase/crashlytics'),
+  (m) => m.FirebaseCrashlytics,
+);
 
 function keyOf(key: string, value: CrashKeyValue): { key: string; value: CrashKeyValue; type: KeyType } {
   if (typeof value === 'boolean') return { key, value, type: 'boolean' };
@@ -49,14 +52,14 @@ function messageOf(error: unknown): string {
  * keys with it.
  */
 export class CrashlyticsCrashReporter implements CrashReporter {
-  readonly #plugin: () => Promise<CrashlyticsPluginApi>;
+  readonly #plugin: PluginLoader<CrashlyticsPluginApi>;
 
-  constructor(plugin: () => Promise<CrashlyticsPluginApi> = loadPlugin) {
+  constructor(plugin: PluginLoader<CrashlyticsPluginApi> = loadCrashlyticsPlugin) {
     this.#plugin = plugin;
   }
 
   async recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
-    const plugin = await this.#plugin();
+    const { plugin } = await this.#plugin();
     for (const line of [...(options.reason === undefined ? [] : [options.reason]), ...(options.information ?? [])])
       await plugin.log({ message: line });
     const keys = Object.entries(options.keys ?? {}).map(([key, value]) =>
@@ -82,14 +85,14 @@ export class CrashlyticsCrashReporter implements CrashReporter {
   }
 
   async setCustomKey(key: string, value: CrashKeyValue): Promise<void> {
-    await (await this.#plugin()).setCustomKey(keyOf(key, value));
+    await (await this.#plugin()).plugin.setCustomKey(keyOf(key, value));
   }
 
   async setUserId(id: string): Promise<void> {
-    await (await this.#plugin()).setUserId({ userId: id });
+    await (await this.#plugin()).plugin.setUserId({ userId: id });
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
-    await (await this.#plugin()).setEnabled({ enabled });
+    await (await this.#plugin()).plugin.setEnabled({ enabled });
   }
 }

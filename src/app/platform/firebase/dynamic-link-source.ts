@@ -1,4 +1,5 @@
 import { type Environment, originOf } from '@/app/core/environment/environment';
+import type { AppLinkFacility } from '@/app/platform/links/app-link-facility';
 
 /** A received dynamic link; `link` is the address that the app opens. */
 export interface PendingDynamicLinkData {
@@ -87,5 +88,45 @@ export class WebDynamicLinkSource implements DynamicLinkSource {
 
   listen(): () => void {
     return () => undefined;
+  }
+}
+
+/**
+ * An app link as the platform hands it over (Android's verified intent filter, iOS's associated
+ * domain): a link of the app-link host, read as the browser build reads its page address.
+ */
+export function appLinkOf(text: string | undefined, env: Environment): PendingDynamicLinkData | undefined {
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const host = new URL(originOf(env.appLinkHost)).host;
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.host !== host) return undefined;
+  return initialLinkOfPageAddress(url.href, env);
+}
+
+/**
+ * Dynamic links on devices: the app links the platform opens the app with, through the App
+ * plugin's launch URL (cold) and its `appUrlOpen` events (warm). The web view's own address is
+ * the app's bundle, never a link.
+ */
+export class AppLinkDynamicLinkSource implements DynamicLinkSource {
+  constructor(
+    private readonly env: Environment,
+    private readonly facility: AppLinkFacility,
+  ) {}
+
+  async getInitialLink(): Promise<PendingDynamicLinkData | undefined> {
+    return appLinkOf(await this.facility.getLaunchUrl(), this.env);
+  }
+
+  listen(onLink: (data: PendingDynamicLinkData) => void, onError: (error: unknown) => void): () => void {
+    return this.facility.listen((text) => {
+      const data = appLinkOf(text, this.env);
+      if (data !== undefined) onLink(data);
+    }, onError);
   }
 }

@@ -4,14 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsoleLogger } from '@/components/logger/logger';
 import { setLogger } from '@/app/core/common/logger';
 import { type Environment, localEnvironment, productionEnvironment } from '@/app/core/environment/environment';
+import type { AppLinkFacility } from '@/app/platform/links/app-link-facility';
 
 import {
+  AppLinkDynamicLinkSource,
   type DynamicLinkSource,
   initialLinkOfPageAddress,
   type PendingDynamicLinkData,
   WebDynamicLinkSource,
 } from './dynamic-link-source';
-import { FirebaseDynamicLinkRepository, passwordResetCallbackUrl } from './firebase-dynamic-link-repository';
+import {
+  defaultDynamicLinkSource,
+  FirebaseDynamicLinkRepository,
+  passwordResetCallbackUrl,
+} from './firebase-dynamic-link-repository';
 import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 
 const production: Environment = productionEnvironment({
@@ -123,5 +129,56 @@ describe('FirebaseDynamicLinkRepository', () => {
       createSource: () => source,
     });
     expect((await repository.initialLink)?.link.toString()).toBe('https://web.example.jp/offers/9?from=mail');
+  });
+});
+
+describe('app links on devices', () => {
+  function appLinks(launch: string | undefined) {
+    const handlers: { onUrl?: (url: string) => void; onError?: (e: unknown) => void } = {};
+    const facility: AppLinkFacility = {
+      getLaunchUrl: () => Promise.resolve(launch),
+      listen: (onUrl, onError) => {
+        handlers.onUrl = onUrl;
+        handlers.onError = onError;
+        return () => undefined;
+      },
+    };
+    return { source: new AppLinkDynamicLinkSource(production, facility), handlers };
+  }
+
+  it.each([
+    ['https://web.example.jp/auth/email/password?token=abc', 'https://web.example.jp/auth/email/password?token=abc'],
+    ['https://web.example.jp/signup?token=t1', 'https://web.example.jp/signup?token=t1'],
+    ['https://web.example.jp/campaigns/5/offers?p=a', 'https://web.example.jp/campaigns/5/offers?p=a'],
+    ['https://web.example.jp/', undefined],
+    ['https://other.example.jp/offers/1', undefined],
+    ['ruzerivuvidazevuz://offers/1', undefined],
+    ['capacitor://localhost/offers/1', undefined],
+    ['not a url', undefined],
+    [undefined, undefined],
+  ])('opened cold by %s, the app starts on %s', async (launch, expected) => {
+    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, {
+      createSource: () => appLinks(launch).source,
+    });
+    expect((await repository.initialLink)?.link.toString()).toBe(expected);
+  });
+
+  it('passes on the app links opened while the app runs, and nothing else', async () => {
+    const { source, handlers } = appLinks(undefined);
+    const repository = new FirebaseDynamicLinkRepository(Promise.resolve(fakeFirebaseApp), production, {
+      createSource: () => source,
+    });
+    await repository.initialLink;
+    const received: (string | undefined)[] = [];
+    repository.link.subscribe((d) => received.push(d?.link.toString()));
+    handlers.onUrl?.('ruzerivuvidazevuz://offers/1');
+    handlers.onUrl?.('https://web.example.jp/offers/2?new_message=1');
+    handlers.onUrl?.('https://evil.example/offers/3');
+    expect(received).toEqual(['https://web.example.jp/offers/2?new_message=1']);
+  });
+
+  it('is the source of devices; the page address is the browser build’s', () => {
+    expect(defaultDynamicLinkSource(production, () => true)).toBeInstanceOf(AppLinkDynamicLinkSource);
+    expect(defaultDynamicLinkSource(production, () => false)).toBeInstanceOf(WebDynamicLinkSource);
   });
 });

@@ -1,11 +1,18 @@
+import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import { type Observable, Subject } from 'rxjs';
 
 import { type Environment, originOf } from '@/app/core/environment/environment';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
+import { capacitorAppLinkFacility } from '@/app/platform/links/app-link-facility';
 
 import type { AsyncLock } from './async-lock';
-import { type DynamicLinkSource, type PendingDynamicLinkData, WebDynamicLinkSource } from './dynamic-link-source';
+import {
+  AppLinkDynamicLinkSource,
+  type DynamicLinkSource,
+  type PendingDynamicLinkData,
+  WebDynamicLinkSource,
+} from './dynamic-link-source';
 import { type FirebaseAppInitialization, FirebaseComponentMixin } from './firebase-component';
 
 export const PASSWORD_RESET_CALLBACK_PATH = '/auth/email/password';
@@ -17,6 +24,14 @@ export const PASSWORD_RESET_CALLBACK_PATH = '/auth/email/password';
  */
 export function passwordResetCallbackUrl(env: Environment): URL {
   return new URL(PASSWORD_RESET_CALLBACK_PATH, originOf(env.webHost));
+}
+
+/** The app links of devices; the page address in the browser build. */
+export function defaultDynamicLinkSource(
+  env: Environment,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): DynamicLinkSource {
+  return isNative() ? new AppLinkDynamicLinkSource(env, capacitorAppLinkFacility) : new WebDynamicLinkSource(env);
 }
 
 export interface FirebaseDynamicLinkRepositoryOptions {
@@ -42,7 +57,7 @@ export class FirebaseDynamicLinkRepository extends FirebaseComponentMixin<Dynami
     options: FirebaseDynamicLinkRepositoryOptions = {},
   ) {
     super(appInitialization, options.lock);
-    this.#createSource = options.createSource ?? ((env) => new WebDynamicLinkSource(env));
+    this.#createSource = options.createSource ?? ((env) => defaultDynamicLinkSource(env));
     this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
     this.initialLink = this.#initialize();
   }

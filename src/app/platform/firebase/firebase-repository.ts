@@ -99,10 +99,10 @@ function defaults(env: Environment, settings: BuildSettings) {
         lock,
         // Devices report to Crashlytics; no crash-report service exists for the web, where reports stay in the page.
         createReporter: () =>
-          local
-            ? new ConsoleCrashReporter()
-            : Capacitor.isNativePlatform()
-              ? new CrashlyticsCrashReporter()
+          Capacitor.isNativePlatform()
+            ? new CrashlyticsCrashReporter()
+            : local
+              ? new ConsoleCrashReporter()
               : new MemoryCrashReporter(),
       }),
     createRemoteConfig: (init: FirebaseAppInitialization, lock: AsyncLock) =>

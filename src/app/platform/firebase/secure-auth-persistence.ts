@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { Persistence } from 'firebase/auth';
 
+import { pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 /** Texts under keys in the platform's secure storage; `get` answers null for a key never set. */
 export interface SecureTextStore {
   get(key: string): Promise<string | null>;
@@ -40,6 +42,11 @@ export function keychainTextStore(plugin: KeychainStoragePlugin, afterFirstUnloc
   });
 }
 
+const loadSecureStorage = pluginLoader(
+  () => import('@aparajita/capacitor-secure-storage'),
+  ({ SecureStorage, KeychainAccess }) =>
+    keychainTextStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly),
+);
 let device: Promise<SecureTextStore> | undefined;
 
 /** The device's secure storage; undefined in the browser. Loaded on first use, so the web start never carries it. */
@@ -47,9 +54,7 @@ export function deviceSecureStorage(
   isNative: () => boolean = () => Capacitor.isNativePlatform(),
 ): Promise<SecureTextStore | undefined> {
   if (!isNative()) return Promise.resolve(undefined);
-  device ??= import('@aparajita/capacitor-secure-storage').then(({ SecureStorage, KeychainAccess }) =>
-    keychainTextStore(SecureStorage, KeychainAccess.afterFirstUnlockThisDeviceOnly),
-  );
+  device ??= loadSecureStorage().then(({ plugin }) => plugin);
   return device;
 }
 

@@ -16,7 +16,7 @@ const native = vi.hoisted(() => ({
 
 // Gives a holder: the proxy itself, answering `then`, would never settle an await.
 async function pluginOf(name: string, answers: Record<string, (options: unknown) => unknown> = {}) {
-  const { pluginProxy } = await import('@/test/plugin-proxy');
+  const { capacitorPluginFake } = await import('@/test/capacitor-plugin-fake');
   return {
     plugin: (() => {
       const methods = Object.fromEntries(
@@ -28,7 +28,7 @@ async function pluginOf(name: string, answers: Record<string, (options: unknown)
           },
         ]),
       );
-      return pluginProxy({
+      return capacitorPluginFake('FirebaseMessaging', {
         ...methods,
         addListener: (event: string, listener: Listener) => {
           native.calls.push([`${name}.addListener`, event]);

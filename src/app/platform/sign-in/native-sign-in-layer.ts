@@ -5,6 +5,8 @@
  */
 import type { AuthCredential } from 'firebase/auth';
 
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import {
   type AppleSignIn,
   type AppleSignInResult,
@@ -84,23 +86,25 @@ export function isCancel(failure: unknown): boolean {
   return /cancel/i.test(text) || /error 1001\b/.test(text);
 }
 
-const loadPlugin = async (): Promise<FirebaseAuthenticationPluginApi> =>
-  (await import('@capacitor-firebase/authentication')).FirebaseAuthentication;
+export const loadAuthenticationPlugin: PluginLoader<FirebaseAuthenticationPluginApi> = pluginLoader(
+  () => import('@capacitor-firebase/authentication'),
+  (m) => m.FirebaseAuthentication,
+);
 
 export interface NativeSignInLayerOptions {
-  readonly plugin?: () => Promise<FirebaseAuthenticationPluginApi>;
+  readonly plugin?: PluginLoader<FirebaseAuthenticationPluginApi>;
   readonly makers?: () => Promise<CredentialMakers>;
 }
 
 export function nativeSignInLayer(options: NativeSignInLayerOptions = {}): SignInLayer {
-  const plugin = options.plugin ?? loadPlugin;
+  const plugin = options.plugin ?? loadAuthenticationPlugin;
   const makers = options.makers ?? firebaseCredentialMakers;
   return Object.freeze({
     google: Object.freeze({
       async signIn() {
         let result: PluginSignInResult;
         try {
-          result = await (await plugin()).signInWithGoogle({ scopes: ['email'] });
+          result = await (await plugin()).plugin.signInWithGoogle({ scopes: ['email'] });
         } catch (failure) {
           if (isCancel(failure)) return null;
           throw failure;
@@ -113,7 +117,7 @@ export function nativeSignInLayer(options: NativeSignInLayerOptions = {}): SignI
           credential: async () => (await makers()).google(idToken, result.credential?.accessToken ?? null),
         };
       },
-      signOut: async () => (await plugin()).signOut(),
+      signOut: async () => (await plugin()).plugin.signOut(),
     }),
     apple: Object.freeze({
       // iOS has Sign in with Apple natively; Android runs Apple's web flow through Firebase.
@@ -125,7 +129,7 @@ export function nativeSignInLayer(options: NativeSignInLayerOptions = {}): SignI
         try {
           result = await (
             await plugin()
-          ).signInWithApple({ scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)) });
+          ).plugin.signInWithApple({ scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)) });
         } catch (failure) {
           const message = failure instanceof Error ? failure.message : '';
           if (isCancel(failure)) throw new SignInWithAppleAuthorizationException('canceled', message);

@@ -4,6 +4,7 @@ import type * as AuthSdkModule from 'firebase/auth';
 import { describe, expect, it, vi } from 'vitest';
 
 import { localEnvironment } from '@/app/core/environment/environment';
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
 
 import { localIdToken, localSignInLayer } from './local-sign-in-layer';
 import { type CredentialMakers, type FirebaseAuthenticationPluginApi, nativeSignInLayer } from './native-sign-in-layer';
@@ -106,7 +107,7 @@ describe('the device adapter over the Firebase Authentication plugin', () => {
       signOut: vi.fn(() => Promise.resolve()),
       ...overrides,
     };
-    return { plugin, layer: nativeSignInLayer({ plugin: () => Promise.resolve(plugin), makers }) };
+    return { plugin, layer: nativeSignInLayer({ plugin: fakePluginLoader('FirebaseAuthentication', plugin), makers }) };
   };
 
   it('asks Google for the e-mail and makes the credential of its tokens, and Apple’s of the identity token and its nonce', async () => {

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import {
   parseStoreListing,
   type StoreListing,
@@ -16,12 +18,14 @@ export interface AppUpdatePluginApi {
 export interface NativeStoreVersionOptions {
   /** The app's store page for the installed app's identifier. */
   readonly storeUrlOf: (appId: string) => string;
-  readonly plugin?: () => Promise<AppUpdatePluginApi>;
+  readonly plugin?: PluginLoader<AppUpdatePluginApi>;
   readonly platform?: () => string;
 }
 
-const loadPlugin = async (): Promise<AppUpdatePluginApi> =>
-  (await import('@capawesome/capacitor-app-update')).AppUpdate;
+export const loadAppUpdatePlugin: PluginLoader<AppUpdatePluginApi> = pluginLoader(
+  () => import('@capawesome/capacitor-app-update'),
+  (m) => m.AppUpdate,
+);
 
 /**
  * The store-version check over the app-update plugin. On iOS the plugin reads the App Store's
@@ -31,12 +35,12 @@ const loadPlugin = async (): Promise<AppUpdatePluginApi> =>
  * silent.
  */
 export function nativeStoreVersionSource(options: NativeStoreVersionOptions): StoreVersionSource {
-  const plugin = options.plugin ?? loadPlugin;
+  const plugin = options.plugin ?? loadAppUpdatePlugin;
   const platform = options.platform ?? (() => Capacitor.getPlatform());
   return Object.freeze({
     async lookUp(query: StoreListingQuery): Promise<StoreListing | null> {
       if (platform() !== 'ios') return null;
-      const info = await (await plugin()).getAppUpdateInfo({ country: query.country });
+      const info = await (await plugin()).plugin.getAppUpdateInfo({ country: query.country });
       if (info.availableVersionName === undefined || info.availableVersionName.trim() === '') return null;
       return parseStoreListing({
         version: info.availableVersionName,

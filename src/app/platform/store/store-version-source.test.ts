@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
+
 import { LOCAL_STORE_VERSION_SETTING, localStoreVersionSource } from './local-store-version-source';
 import { nativeStoreVersionSource, platformStoreVersionSource } from './native-store-version';
 import { parseStoreListing, type StoreListingQuery, webStoreVersionSource } from './store-version-source';
@@ -69,7 +71,7 @@ describe('the web and device store-version sources', () => {
     const plugin = { getAppUpdateInfo: vi.fn(answer) };
     const lookUp = nativeStoreVersionSource({
       storeUrlOf,
-      plugin: () => Promise.resolve(plugin),
+      plugin: fakePluginLoader('AppUpdate', plugin),
       platform: () => platform,
     }).lookUp(query);
     if (outcome === 'fails') await expect(lookUp).rejects.toThrow('offline');

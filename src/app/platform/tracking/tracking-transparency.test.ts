@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakePluginLoader } from '@/test/capacitor-plugin-fake';
+
 import {
   parseTrackingStatus,
   pluginTrackingTransparency,
@@ -48,23 +50,23 @@ describe('trackingTransparency over the plugin', () => {
     ['something new', 'notDetermined'],
   ])('reads the status %s on iOS as %s and asks through the plugin’s request', async (answered, status) => {
     const plugin = fakePlugin(answered);
-    const tracking = pluginTrackingTransparency(
-      () => Promise.resolve(plugin),
-      () => 'ios',
-    );
+    const tracking = pluginTrackingTransparency(fakePluginLoader('AppTrackingTransparency', plugin), () => 'ios');
     await expect(tracking.getStatus()).resolves.toBe(status);
     await expect(tracking.requestAuthorization()).resolves.toBe('authorized');
     expect(plugin.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('never loads the plugin on Android, and passes a failing plugin on as a failure', async () => {
-    const load = vi.fn(() => Promise.resolve(fakePlugin('authorized')));
+    const load = vi.fn(fakePluginLoader('AppTrackingTransparency', fakePlugin('authorized')));
     await expect(pluginTrackingTransparency(load, () => 'android').requestAuthorization()).resolves.toBe(
       'notSupported',
     );
     expect(load).not.toHaveBeenCalled();
     const failing = pluginTrackingTransparency(
-      () => Promise.resolve({ ...fakePlugin('x'), getStatus: () => Promise.reject(new Error('ATT')) }),
+      fakePluginLoader('AppTrackingTransparency', {
+        ...fakePlugin('x'),
+        getStatus: () => Promise.reject(new Error('ATT')),
+      }),
       () => 'ios',
     );
     await expect(failing.getStatus()).rejects.toThrow('ATT');

@@ -4,6 +4,7 @@ import { provider } from '@/components/providers/provider';
 import { logger } from '@/app/core/common/logger';
 import { currentStack, recordError } from '@/app/core/errors/record-error';
 import { openAppSettings } from '@/app/platform/device/app-settings';
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
 
 /** App Tracking Transparency's status; `notSupported` where the platform has no such permission. */
 export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
@@ -38,19 +39,21 @@ export interface TrackingPluginApi {
   requestPermission(): Promise<{ status: string }>;
 }
 
-const loadPlugin = async (): Promise<TrackingPluginApi> =>
-  (await import('capacitor-plugin-app-tracking-transparency')).AppTrackingTransparency;
+export const loadTrackingPlugin: PluginLoader<TrackingPluginApi> = pluginLoader(
+  () => import('capacitor-plugin-app-tracking-transparency'),
+  (m) => m.AppTrackingTransparency,
+);
 
 /** Tracking transparency over the plugin on iOS, loaded on first use; everywhere else it does not exist. */
 export function pluginTrackingTransparency(
-  plugin: () => Promise<TrackingPluginApi> = loadPlugin,
+  plugin: PluginLoader<TrackingPluginApi> = loadTrackingPlugin,
   platform: () => string = () => Capacitor.getPlatform(),
 ): TrackingTransparency {
   const ios = () => platform() === 'ios';
   return Object.freeze({
-    getStatus: async () => (ios() ? parseTrackingStatus(await (await plugin()).getStatus()) : 'notSupported'),
+    getStatus: async () => (ios() ? parseTrackingStatus(await (await plugin()).plugin.getStatus()) : 'notSupported'),
     requestAuthorization: async () =>
-      ios() ? parseTrackingStatus(await (await plugin()).requestPermission()) : 'notSupported',
+      ios() ? parseTrackingStatus(await (await plugin()).plugin.requestPermission()) : 'notSupported',
   });
 }
 

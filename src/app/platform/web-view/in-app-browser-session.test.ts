@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 
-import { pluginProxy } from '@/test/plugin-proxy';
+import { capacitorPluginFake } from '@/test/capacitor-plugin-fake';
 
 import { type HeldRequest, type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { NavigationDecision, WebViewCallbacks } from './web-view';
@@ -14,7 +14,7 @@ function fakeInAppBrowser() {
   const listeners = new Map<string, Listener[]>();
   const calls: string[] = [];
   const answers: { requestId: string; decision: unknown }[] = [];
-  const plugin = pluginProxy<InAppBrowserApi>({
+  const plugin = capacitorPluginFake<InAppBrowserApi>('InAppBrowser', {
     openWebView: vi.fn(
       (o: Parameters<InAppBrowserApi['openWebView']>[0]) => (
         calls.push(`open ${o.url}`),

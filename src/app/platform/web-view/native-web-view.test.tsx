@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { pluginProxy } from '@/test/plugin-proxy';
+import { capacitorPluginFake } from '@/test/capacitor-plugin-fake';
 
 import type { InAppBrowserApi } from './in-app-browser-session';
 import { NativeWebView } from './native-web-view';
@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('NativeWebView', () => {
   it('moves the plugin view with its place through a rotation and the keyboard', async () => {
     const frames: unknown[] = [];
-    const plugin = pluginProxy<InAppBrowserApi>({
+    const plugin = capacitorPluginFake<InAppBrowserApi>('InAppBrowser', {
       openWebView: (o: { x: number; y: number; width: number; height: number }) => {
         frames.push(['open', o.x, o.y, o.width, o.height]);
         return Promise.resolve({ id: 'wv1' });

@@ -1,19 +1,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { type PluginLoader, pluginLoader } from '@/app/platform/plugins/plugin-loader';
+
 import { type InAppBrowserApi, InAppBrowserSession } from './in-app-browser-session';
 import type { WebViewProps } from './web-view';
 
-/** The plugin in a holder: a Capacitor plugin answers `then`, so it never settles an await itself. */
-export interface InAppBrowserHolder {
-  readonly plugin: InAppBrowserApi;
-}
-
-const loadPlugin = async (): Promise<InAppBrowserHolder> => ({
-  plugin: (await import('@capgo/capacitor-inappbrowser')).InAppBrowser as unknown as InAppBrowserApi,
-});
+export const loadInAppBrowserPlugin: PluginLoader<InAppBrowserApi> = pluginLoader(
+  () => import('@capgo/capacitor-inappbrowser'),
+  (m) => m.InAppBrowser as unknown as InAppBrowserApi,
+);
 
 /** The device build's web view: @capgo/capacitor-inappbrowser over this element's place. */
-export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Promise<InAppBrowserHolder> }) {
+export function NativeWebView(props: WebViewProps & { readonly plugin?: PluginLoader<InAppBrowserApi> }) {
   const placeRef = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -25,7 +23,7 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: () => Pr
     if (!place) return undefined;
     let session: InAppBrowserSession | undefined;
     let gone = false;
-    void (latest.current.plugin ?? loadPlugin)()
+    void (latest.current.plugin ?? loadInAppBrowserPlugin)()
       .then(({ plugin }) => {
         if (gone) return;
         session = new InAppBrowserSession(

@@ -90,7 +90,8 @@ describe('start-up on a device', () => {
       />,
     );
     await vi.waitFor(() => expect(reached).toContain('in-app-browser'));
-    expect(platformCardForm()).toBeInstanceOf(PayjpCardForm);
+    // A local build (as the tests are) keeps its local card form on a device too: its back end reads only those tokens.
+    expect(platformCardForm()).not.toBeInstanceOf(PayjpCardForm);
     expect([...reached].sort()).toEqual([
       'app-update',
       'in-app-browser',

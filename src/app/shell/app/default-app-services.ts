@@ -84,30 +84,33 @@ export function defaultAppServices(): AppServices {
       };
     },
     sessionFirebase: (holder) => holders.get(holder),
-    // The local run signs in on the Auth emulator with test identities; see local-sign-in-layer.ts.
+    // Devices pick the account through the plugin, also in a local build (the Auth emulator takes
+    // the plugin's tokens); the local run in a browser signs in test identities (local-sign-in-layer.ts).
     createSignIn: (env, app) => {
+      if (Capacitor.isNativePlatform()) return nativeSignInLayer();
       if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
         return localSignInLayer({ pickIdentity: localIdentityPicker(app) });
-      return Capacitor.isNativePlatform() ? nativeSignInLayer() : webSignInLayer(env);
+      return webSignInLayer(env);
     },
-    // Facebook login: the local run's test identities (local-facebook-login.ts), the native plugin on
-    // Android, Facebook's web login dialog in the system's authentication session on iOS (whose
-    // plugin gives no Graph API token), the JS SDK on a web build with a Facebook app, else none.
+    // Facebook login: on iOS Facebook's web login dialog in the system's authentication session
+    // (whose plugin gives no Graph API token), the native plugin on Android (a local build too), the
+    // local run's test identities in a browser (local-facebook-login.ts), the JS SDK on a web build
+    // with a Facebook app, else none.
     createFacebookLogin: (env, app) => {
-      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
-        return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
       if (Capacitor.getPlatform() === 'ios')
         return env.facebookAppId === undefined
           ? unavailableFacebookLogin
           : webOAuthFacebookLogin({ appId: env.facebookAppId, graphApiUrl: env.facebookGraphApiUrl });
       if (Capacitor.isNativePlatform()) return nativeFacebookLogin();
+      if (__LOCAL_RUN__ && env.kind === EnvironmentKind.Local)
+        return localFacebookLogin({ graphApiUrl: env.facebookGraphApiUrl, choose: localFacebookLoginChooser(app) });
       return env.facebookAppId === undefined
         ? unavailableFacebookLogin
         : webFacebookLogin({ appId: env.facebookAppId });
     },
     // The local run's store answer is a local setting (VITE_LOCAL_STORE_VERSION); see local-store-version-source.ts.
     createStoreVersionSource: (env) =>
-      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local
+      __LOCAL_RUN__ && env.kind === EnvironmentKind.Local && !Capacitor.isNativePlatform()
         ? localStoreVersionSource(buildSettings())
         : platformStoreVersionSource((appId) => storeUrl(currentPlatform(), appId, env.appStoreId)),
     createTutorialRepository: (env, preferences) => ITutorialRepository.create(env, preferences),
