@@ -32,7 +32,7 @@ let payjp: PayjpCardForm | undefined;
 
 /** PAY.JP's form on devices and in production web builds; the local run and the tests keep our local form. */
 export function usesPayjp(native: boolean = Capacitor.isNativePlatform()): boolean {
-  return native || !__LOCAL_RUN__;
+  return !__LOCAL_RUN__ || native;
 }
 
 function payjpCardForm(): PayjpCardForm {
@@ -41,10 +41,11 @@ function payjpCardForm(): PayjpCardForm {
 
 /** The card form of this build. */
 export function platformCardForm(): ICardForm {
-  return usesPayjp() ? payjpCardForm() : localCardForm;
+  // The flag first, so that a production build drops the local form and its token maker.
+  return !__LOCAL_RUN__ || usesPayjp() ? payjpCardForm() : localCardForm;
 }
 
 /** Where the card form is drawn; the card screens place it. */
 export function CardFormHost() {
-  return usesPayjp() ? <PayjpCardFormHost form={payjpCardForm()} /> : <LocalCardFormHost />;
+  return !__LOCAL_RUN__ || usesPayjp() ? <PayjpCardFormHost form={payjpCardForm()} /> : <LocalCardFormHost />;
 }
