@@ -26,6 +26,8 @@ function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: b
   const opened: string[] = [];
   const value = options.value ?? {
     uid: 'u1',
+    email: 'demo@example.jp',
+    providerData: [{ providerId: 'password', uid: 'demo@example.jp' }],
     stsTokenManager: { accessToken: 'id-1', refreshToken: 'refresh-1', expirationTime: 1_700_000_000_000 },
   };
   const db = {
@@ -90,9 +92,14 @@ describe("the page's preload for a stored sign-in", () => {
     expect(db.close).toHaveBeenCalled();
   });
 
-  it("leaves the user's ID token and its expiry for the entry, and nothing else of the record", async () => {
+  it("leaves the user's ID token, its expiry, id and address for the entry, and nothing else of the record", async () => {
     const { read } = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb);
-    expect(read).toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+    expect(read).toEqual({
+      accessToken: 'id-1',
+      expirationTime: 1_700_000_000_000,
+      uid: 'u1',
+      email: 'demo@example.jp',
+    });
   });
 
   it.each([
@@ -102,7 +109,7 @@ describe("the page's preload for a stored sign-in", () => {
     [
       'a user record without tokens',
       fakeIndexedDb(['firebase:authUser:x'], { value: { uid: 'u1' } }),
-      { accessToken: undefined, expirationTime: undefined },
+      { accessToken: undefined, expirationTime: undefined, uid: 'u1', email: undefined },
     ],
   ])('leaves what it read with %s', async (_what, fake, read) => {
     expect((await runScript(fake.idb)).read).toEqual(read);

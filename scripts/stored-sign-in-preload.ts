@@ -26,7 +26,8 @@ export interface StoredSignInPreload {
  * The page's inline script: when the auth SDK's database holds a user, adds the listed preloads
  * to the head, at low priority like the page's own (the launch picture paints first). It leaves
  * what it read for the entry, which would otherwise read the same again a second later: a promise
- * of the user's ID token and its expiry (never the rest of the record), null without a user,
+ * of the user's ID token and its expiry, id and address (never the rest of the record, which holds
+ * the refresh token), null without a user,
  * undefined when it could not tell. It only reads: a database that is not there is left for the
  * SDK to create.
  */
@@ -64,8 +65,9 @@ export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
             const user = entries.result.find((e) => e && typeof e.fbase_key === 'string' && e.fbase_key.startsWith(${JSON.stringify(FIREBASE_USER_KEY_PREFIX)}));
             if (!user) return resolve(null);
             preload();
-            const manager = user.value && user.value.stsTokenManager;
-            resolve({ accessToken: manager ? manager.accessToken : undefined, expirationTime: manager ? manager.expirationTime : undefined });
+            const value = user.value || {};
+            const manager = value.stsTokenManager || {};
+            resolve({ accessToken: manager.accessToken, expirationTime: manager.expirationTime, uid: value.uid, email: value.email });
           };
           entries.onerror = () => {
             db.close();

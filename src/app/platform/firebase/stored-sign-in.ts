@@ -5,17 +5,34 @@ export const FIREBASE_AUTH_STORE = 'firebaseLocalStorage';
 export const FIREBASE_USER_KEY_PREFIX = 'firebase:authUser:';
 /**
  * Where the built page's inline script (scripts/stored-sign-in-preload.ts) leaves its read of the
- * SDK's database: a promise of the stored user's `{ accessToken, expirationTime }`, null without a
- * user, undefined when it could not tell.
+ * SDK's database: a promise of the stored user's `{ accessToken, expirationTime, uid, email }`, null
+ * without a user, undefined when it could not tell.
  */
 export const PAGE_STORED_TOKEN = '__mkStoredSignInToken';
 
 /** Left to an ID token read from storage, below which the SDK would renew it before use. */
 const ID_TOKEN_MARGIN_MS = 5 * 60_000;
 
-/** What a stored sign-in tells before the SDK has loaded: its ID token, while it has time left. */
+/**
+ * What a stored sign-in tells before the SDK has loaded: its ID token, while it has time left, and
+ * whose it is (the user's id and address), when the record names them.
+ */
 export interface StoredSignIn {
   readonly idToken: string | undefined;
+  readonly user?: { readonly uid: string; readonly email: string | null };
+}
+
+/** The user a stored record names, when it has an id. */
+export function storedUserOf(record: unknown): StoredSignIn['user'] {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const { uid, email } = record as { readonly uid?: unknown; readonly email?: unknown };
+  if (typeof uid !== 'string' || uid === '') return undefined;
+  return { uid, email: typeof email === 'string' ? email : null };
+}
+
+function storedSignInOf(record: unknown, now: number): StoredSignIn {
+  const user = storedUserOf(record);
+  return { idToken: storedIdToken(record, now), ...(user !== undefined && { user }) };
 }
 
 /**
@@ -91,7 +108,7 @@ function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
           const user = (entries.result as StoredEntry[]).find(
             (e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(FIREBASE_USER_KEY_PREFIX),
           );
-          done(user === undefined ? 'none' : { idToken: storedIdToken(user.value, now) });
+          done(user === undefined ? 'none' : storedSignInOf(user.value, now));
         };
         entries.onerror = () => done(undefined);
       } catch {
@@ -112,11 +129,12 @@ function pageStoredToken(): Promise<unknown> | undefined {
   return read instanceof Promise ? read : undefined;
 }
 
-/** The page script's read as the probe's: the same reading of the token, by the same rule. */
+/** The page script's read as the probe's: the same reading of the token and the user, by the same rules. */
 function probeOfPageRead(read: unknown, now: number): SignInProbe {
   if (read === null) return 'none';
   if (typeof read !== 'object') return undefined;
-  return { idToken: storedIdToken({ stsTokenManager: read }, now) };
+  const { uid, email } = read as { readonly uid?: unknown; readonly email?: unknown };
+  return storedSignInOf({ uid, email, stsTokenManager: read }, now);
 }
 
 /**
