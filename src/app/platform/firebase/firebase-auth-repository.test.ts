@@ -226,10 +226,12 @@ describe('FirebaseAuthRepository', () => {
       const { repository, check, onStoredUserRefused } = storedStart(checked);
       await expect(repository.currentUser).resolves.toBe(stored);
       await expect(repository.tokenSource.idToken()).resolves.toBe('stored-id-token');
+      expect(repository.tokenSource.isSignedIn()).toBe(true);
       expect(onStoredUserRefused).not.toHaveBeenCalled();
       check();
       await vi.waitFor(() => expect(repository.isComponentAvailable).toBe(true));
       await expect(repository.currentUser).resolves.toBe(checked);
+      expect(repository.tokenSource.isSignedIn()).toBe(checked !== null);
       await vi.waitFor(() => expect(onStoredUserRefused).toHaveBeenCalledTimes(refusals));
     });
 

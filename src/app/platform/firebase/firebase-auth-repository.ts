@@ -151,7 +151,8 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
       const user = await this.currentUser;
       return user === null ? undefined : user.getIdToken();
     },
-    isSignedIn: () => this.isComponentAvailable && this.component.currentUser() !== null,
+    // Before the SDK's check, the stored user handed out is the signed-in one.
+    isSignedIn: () => (this.isComponentAvailable ? this.component.currentUser() !== null : this.#storedUserHandedOut),
   });
 
   async #available(): Promise<AuthBackend> {
