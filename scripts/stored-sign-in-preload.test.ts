@@ -5,11 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FIREBASE_AUTH_DATABASE,
   FIREBASE_AUTH_STORE,
+  PAGE_PLATFORM_TOKEN,
   PAGE_STORED_TOKEN,
 } from '../src/app/platform/firebase/stored-sign-in';
 import { bundleChunk } from './bundle-fixture';
 import type { StartChunk } from './start-chunks';
 import {
+  PLATFORM_TOKEN_ENDPOINT_META,
   STORED_SIGN_IN_PRELOAD_SCRIPT,
   STORED_SIGN_IN_PRELOADS_META,
   storedSignInPreloads,
@@ -57,14 +59,15 @@ const preloads = [
 ];
 
 /** Runs the script in a fresh window of its own (it defines its read there once). */
-async function runScript(idb: unknown, meta = true) {
+async function runScript(idb: unknown, meta = true, fetch: (...args: unknown[]) => Promise<unknown> = vi.fn()) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow as Window & typeof globalThis;
   win.document.head.innerHTML = meta
-    ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>`
+    ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'><meta name="${PLATFORM_TOKEN_ENDPOINT_META}" content="https://pf.example.jp/auth">`
     : '';
   Object.defineProperty(win, 'indexedDB', { value: idb });
+  Object.defineProperty(win, 'fetch', { value: fetch });
   new win.Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
   for (let i = 0; i < 10; i++) await Promise.resolve();
   const links = [...win.document.head.querySelectorAll('link')].map((l) => ({
@@ -74,8 +77,9 @@ async function runScript(idb: unknown, meta = true) {
     crossorigin: l.getAttribute('crossorigin'),
   }));
   const read: unknown = (win as unknown as Record<string, unknown>)[PAGE_STORED_TOKEN];
+  const sent = (win as unknown as Record<string, unknown>)[PAGE_PLATFORM_TOKEN];
   frame.remove();
-  return { links, read: read instanceof win.Promise ? await read : 'not left' };
+  return { links, read: read instanceof win.Promise ? await read : 'not left', sent };
 }
 
 afterEach(() => {
@@ -113,6 +117,34 @@ describe("the page's preload for a stored sign-in", () => {
     ],
   ])('leaves what it read with %s', async (_what, fake, read) => {
     expect((await runScript(fake.idb)).read).toEqual(read);
+  });
+
+  it.each([
+    ['a token with time left', Date.now() + 60 * 60_000, 1],
+    ['a token the SDK would renew first', Date.now() + 60_000, 0],
+  ])('sends the platform token exchange for %s, as the client sends it', async (_what, expirationTime, sent) => {
+    const answer = Promise.resolve({ ok: true, json: () => Promise.resolve({ token: 'pf-1' }) });
+    const fetch = vi.fn(() => answer);
+    const fake = fakeIndexedDb(['firebase:authUser:x'], {
+      value: { uid: 'u1', stsTokenManager: { accessToken: 'id-1', expirationTime } },
+    });
+    const run = await runScript(fake.idb, true, fetch);
+    expect(fetch.mock.calls).toEqual(
+      sent === 0
+        ? []
+        : [
+            [
+              'https://pf.example.jp/auth',
+              {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/json', Service: 'marketing', 'Access-Token': 'Bearer id-1' },
+                body: '{}',
+              },
+            ],
+          ],
+    );
+    if (sent === 0) expect(run.sent).toBeUndefined();
+    else await expect((run.sent as { token: Promise<unknown> }).token).resolves.toEqual({ token: 'pf-1' });
   });
 
   it('never opens, so never creates, a database the page does not list', async () => {

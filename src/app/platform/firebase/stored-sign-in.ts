@@ -11,7 +11,13 @@ export const FIREBASE_USER_KEY_PREFIX = 'firebase:authUser:';
 export const PAGE_STORED_TOKEN = '__mkStoredSignInToken';
 
 /** Left to an ID token read from storage, below which the SDK would renew it before use. */
-const ID_TOKEN_MARGIN_MS = 5 * 60_000;
+export const ID_TOKEN_MARGIN_MS = 5 * 60_000;
+
+/**
+ * Where the page's inline script leaves the platform token's exchange it sent for the stored ID
+ * token: `{ idToken, token }`, `token` a promise of the endpoint's JSON answer.
+ */
+export const PAGE_PLATFORM_TOKEN = '__mkPagePlatformToken';
 
 /**
  * What a stored sign-in tells before the SDK has loaded: its ID token, while it has time left, and
@@ -170,4 +176,15 @@ let pageProbe: Promise<SignInProbe> | undefined;
 export function pageSignInProbe(): Promise<SignInProbe> {
   pageProbe ??= probeStoredSignIn();
   return pageProbe;
+}
+
+/** The exchange the page's inline script sent, once: the global goes with it. */
+export function takePageSentExchange(): { readonly idToken: unknown; readonly answer: Promise<unknown> } | undefined {
+  const page = globalThis as Record<string, unknown>;
+  const sent = page[PAGE_PLATFORM_TOKEN];
+  if (sent === undefined) return undefined;
+  delete page[PAGE_PLATFORM_TOKEN];
+  if (typeof sent !== 'object' || sent === null) return undefined;
+  const { idToken, token } = sent as { readonly idToken?: unknown; readonly token?: unknown };
+  return token instanceof Promise ? { idToken, answer: token as Promise<unknown> } : undefined;
 }
