@@ -22,12 +22,16 @@ import {
   projectStartImages,
   startChunkAssignment,
 } from './scripts/start-chunks.ts';
-import { preloadForStoredSignIn, storedSignInPreloadScriptHash } from './scripts/stored-sign-in-preload.ts';
+import {
+  PLATFORM_TOKEN_ENDPOINT_META,
+  preloadForStoredSignIn,
+  storedSignInPreloadScriptHash,
+} from './scripts/stored-sign-in-preload.ts';
 import {
   contentSecurityPolicy,
   metaContentSecurityPolicy,
 } from './src/app/core/environment/content-security-policy.ts';
-import { localEnvironment, productionEnvironment } from './src/app/core/environment/environment.ts';
+import { localEnvironment, originOf, productionEnvironment } from './src/app/core/environment/environment.ts';
 
 // Vite ignores the nested "sideEffects": false of @ionic/core/components, which keeps every
 // Ionic component in the entry chunk. Marking them side-effect free lets unused ones drop out.
@@ -97,6 +101,16 @@ function contentSecurityPolicyOfBuild(mode: string): Plugin {
         tag: 'meta',
         attrs: { 'http-equiv': 'Content-Security-Policy', content: metaContentSecurityPolicy(policy) },
         injectTo: 'head-prepend',
+      },
+      // Where the page's inline script exchanges a stored sign-in's ID token (a local build's
+      // platform host is the page's own).
+      {
+        tag: 'meta',
+        attrs: {
+          name: PLATFORM_TOKEN_ENDPOINT_META,
+          content: mode === 'production' ? `${originOf(env.pfApiHost)}/auth` : '/auth',
+        },
+        injectTo: 'head',
       },
     ],
     generateBundle() {

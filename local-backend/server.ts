@@ -38,6 +38,7 @@
  *   POST /__test/platform-tokens/revoke  makes every issued platform token invalid (a platform restart);
  *        tokens also expire after `platformTokenLifetimeMs` (PLATFORM_TOKEN_LIFETIME_MS for `npm run backend`).
  *   Anything else: the built app from `staticDir` (brotli or gzip, index.html for app paths), or 404.
+ *   JSON answers (GraphQL, REST) of 1 KiB or more go brotli or gzip where the request asks (http/compressed-answers.ts).
  *
  * Only Host values of loopback names on its own port are answered, and only its own origin and the
  * app's (`appOrigins`) are trusted (CORS), so neither other pages nor DNS rebinding reach it. JSON
@@ -66,6 +67,7 @@ import {
   proxyToAuthEmulator,
   refuseAuthEmulatorAdmin,
 } from './http/auth-emulator-proxy';
+import { compressJsonAnswers } from './http/compressed-answers';
 import { applyCors, OriginPolicy, refuseForeignHost, refuseForeignOrigin } from './http/cors';
 import {
   FacebookGraphStandIn,
@@ -294,6 +296,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   };
 
   const server = createServer((req, res) => {
+    compressJsonAnswers(req, res);
     if (options.logRequests) {
       const pathname = (req.url ?? '/').split('?')[0];
       res.on('finish', () => console.info(`${req.method ?? '?'} ${pathname} ${res.statusCode}`));

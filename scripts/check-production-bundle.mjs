@@ -22,6 +22,8 @@ export const LOCAL_RUN_MARKS = [
   ['jp.brisvane.marketing.local', 'local environment record'],
   ['VITE_LOCAL_STORE_VERSION', 'local store-version answer'],
   ['/__local/identities', 'local Facebook login'],
+  ['tok_local.', 'local card token maker'],
+  ['cc-csc', 'local card form'],
 ];
 
 /** Build settings of the local run only. */

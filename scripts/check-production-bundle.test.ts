@@ -53,6 +53,11 @@ describe('the production bundle check over build settings', () => {
       ['the setting name VITE_LOCAL_REMOTE_CONFIG'],
     ],
     ['a short value that occurs by chance', 'const on="on";', []],
+    [
+      'the local card form and its token maker',
+      'id:`tok_local.${b}`;h("input",{autoComplete:"cc-csc"})',
+      ['"tok_local." (local card token maker)', '"cc-csc" (local card form)'],
+    ],
   ])('%s', (_, code, expected) => {
     expect(bundleFindings(bundleOf(code), settings)).toEqual(expected.map((f) => `assets/index.js: ${f}`));
   });

@@ -1,3 +1,13 @@
+/** A request of the start to another origin than the page's (the Firebase hosts), as a run timed it. */
+export interface OffOriginRequest {
+  /** Method, host and path. */
+  readonly url: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  /** 0 where it failed without an answer. */
+  readonly status: number;
+}
+
 /** The figures of one start (medians of the simulated runs unless said otherwise). */
 export interface StartFigures {
   readonly name: 'signed out' | 'signed in';
@@ -21,6 +31,10 @@ export interface StartFigures {
   /** Main-thread work while the first screen rests. */
   readonly recalcsPerSecond: number;
   readonly layoutsPerSecond: number;
+  /** Speed index under applied mobile throttling, median of the runs. */
+  readonly appliedSpeedIndexMs: number;
+  /** The off-origin requests of the applied run whose mark was the median. */
+  readonly offOrigin: readonly OffOriginRequest[];
 }
 
 /** The long list and the long thread at CPU x4 (undefined figures could not be had). */
@@ -65,14 +79,19 @@ export const BUDGETS: readonly Budget[] = Object.freeze([
   { start: 'signed in', label: 'total blocking time <= 200 ms', met: (s) => s.tbtMs <= 200 },
   {
     start: 'signed in',
-    label: 'first to-do section with content <= 4.5 s (applied mobile throttling)',
-    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 4500,
+    label: "the home's first screenful of content <= 3.5 s (applied mobile throttling)",
+    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3500,
+  },
+  {
+    start: 'signed in',
+    label: 'speed index <= 3.6 s (applied mobile throttling)',
+    met: (s) => s.appliedSpeedIndexMs <= 3600,
   },
   { start: 'signed out', label: 'Lighthouse performance >= 0.95', met: (s) => s.score >= 0.95 },
   {
     start: 'signed out',
-    label: 'sign-in buttons usable <= 3.0 s (applied mobile throttling)',
-    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 3000,
+    label: 'sign-in buttons usable <= 2.5 s (applied mobile throttling)',
+    met: (s) => s.firstUsableMs !== undefined && s.firstUsableMs <= 2500,
   },
   { start: 'both', label: 'cumulative layout shift < 0.05 (simulated throttling)', met: (s) => s.cls < 0.05 },
   {
@@ -160,6 +179,11 @@ export function formatReport(report: PerfReport): string {
       `  first usable screen ${seconds(s.firstUsableMs)} under applied throttling [${s.firstUsableRunsMs.map(seconds).join(', ')}] (unthrottled ${seconds(s.firstUsableUnthrottledMs)}), CLS ${s.appliedCls.toFixed(3)} under applied throttling (largest)`,
       `  JavaScript transferred ${s.scriptKiB.toFixed(1)} KiB, token exchanges ${s.tokenExchanges}`,
       `  at rest: ${s.recalcsPerSecond.toFixed(1)} style recalculations/s, ${s.layoutsPerSecond.toFixed(1)} layouts/s`,
+      `  speed index ${seconds(s.appliedSpeedIndexMs)} under applied throttling`,
+      `  off-origin requests (the median run, applied throttling): ${s.offOrigin.length === 0 ? 'none' : ''}`,
+      ...s.offOrigin.map(
+        (r) => `    ${seconds(r.startMs)} to ${seconds(r.endMs)} ${r.status === 0 ? 'failed' : r.status} ${r.url}`,
+      ),
     );
   }
   lines.push(

@@ -18,7 +18,16 @@ import { readDemoSettings } from '../local-backend/demo-settings';
 import { startLocalBackend } from '../local-backend/server';
 import { FirstUsableMark } from '../src/components/utility/user-timing';
 import { chromiumArgs, findChromium } from '../tests/browser/support/chromium';
-import { formatReport, median, medianOrNever, percentile, type ScaleFigures, type StartFigures } from './perf-report';
+import { startFirebaseHosts } from './perf-firebase-hosts';
+import {
+  formatReport,
+  median,
+  medianOrNever,
+  type OffOriginRequest,
+  percentile,
+  type ScaleFigures,
+  type StartFigures,
+} from './perf-report';
 import { buildProduction, emulatorSignIn, writeStoredSignIn } from './perf-start-setup';
 import type { SignInTokens } from './perf-stored-sign-in';
 
@@ -78,7 +87,15 @@ const backend = await startLocalBackend({
   seed: { longThreadMessages: LONG_THREAD_MESSAGES },
 });
 await seedAuthUser(emulator.origin, settings.demoEmail, settings.demoPassword);
-const flags = [...chromiumArgs, '--headless=new'];
+// The Firebase hosts answer from this machine, behind the page's throttling, as they would a phone.
+const firebaseHosts = await startFirebaseHosts({ authEmulatorOrigin: emulator.origin, dir: outDir });
+const flags = [
+  ...chromiumArgs.filter((f) => !f.startsWith('--host-resolver-rules=')),
+  `--host-resolver-rules=${firebaseHosts.hostResolverRules}`,
+  // The stand-in hosts' certificate is made for the run.
+  '--ignore-certificate-errors',
+  '--headless=new',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await launch({ chromePath: findChromium(), chromeFlags: flags });
 let browser: Browser | undefined;
@@ -92,6 +109,8 @@ interface RunFigures {
   readonly scriptBytes: number;
   readonly tokenExchanges: number;
   readonly mark: number | undefined;
+  readonly speedIndex: number;
+  readonly offOrigin: readonly OffOriginRequest[];
 }
 
 type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
@@ -101,7 +120,17 @@ function figuresOf(lhr: Lhr, mark: string): RunFigures {
   const requests =
     (
       lhr.audits['network-requests']?.details as
-        { items?: { url: string; resourceType?: string; transferSize?: number }[] } | undefined
+        | {
+            items?: {
+              url: string;
+              resourceType?: string;
+              transferSize?: number;
+              networkRequestTime?: number;
+              networkEndTime?: number;
+              statusCode?: number;
+            }[];
+          }
+        | undefined
     )?.items ?? [];
   const timings =
     (
@@ -117,8 +146,20 @@ function figuresOf(lhr: Lhr, mark: string): RunFigures {
     scriptBytes: requests.filter((r) => r.resourceType === 'Script').reduce((sum, r) => sum + (r.transferSize ?? 0), 0),
     tokenExchanges: requests.filter((r) => new URL(r.url).pathname === '/auth').length,
     mark: timings.find((t) => t.name === mark && t.timingType === 'Mark')?.startTime,
+    speedIndex: numeric('speed-index'),
+    offOrigin: requests
+      .filter((r) => /^https?:/.test(r.url) && new URL(r.url).origin !== backend.origin)
+      .map((r) => ({
+        url: `${r.resourceType === 'Preflight' ? 'preflight ' : ''}${new URL(r.url).host}${new URL(r.url).pathname}`,
+        startMs: r.networkRequestTime ?? NaN,
+        endMs: r.networkEndTime ?? NaN,
+        status: r.statusCode ?? 0,
+      })),
   };
 }
+
+/** The applied mobile throttling's latency per request (Lighthouse's mobile default until a run tells). */
+let requestLatencyMs = 562.5;
 
 /** Lighthouse's measure of the machine's speed at each run, for the report's line on the machine. */
 const benchmarkIndexes: number[] = [];
@@ -195,6 +236,7 @@ async function measure(
   mark: string,
 ): Promise<StartFigures> {
   const simulated: RunFigures[] = [];
+  firebaseHosts.preflightDelayMs = 0;
   for (let i = 0; i < runs; i++) {
     await prepare(signedIn);
     const result = await lighthouse(`${backend.origin}/`, {
@@ -207,6 +249,7 @@ async function measure(
     });
     if (!result) throw new Error('Lighthouse gave no result');
     simulated.push(figuresOf(result.lhr, mark));
+    requestLatencyMs = result.lhr.configSettings.throttling.requestLatencyMs ?? requestLatencyMs;
     benchmarkIndexes.push(result.lhr.environment.benchmarkIndex);
     keepReport(result.lhr, `${name}-simulated-${i + 1}`);
   }
@@ -214,6 +257,7 @@ async function measure(
   // throttling (the same mobile network and 4x slower processor) time the first usable screen, as
   // many as the simulated ones, since one run moves with the machine's load by a few tenths.
   const throttled: RunFigures[] = [];
+  firebaseHosts.preflightDelayMs = requestLatencyMs;
   for (let i = 0; i < runs; i++) {
     await prepare(signedIn);
     const applied = await lighthouse(`${backend.origin}/`, {
@@ -232,6 +276,8 @@ async function measure(
   }
   // A run whose mark never came counts as the slowest.
   const usable = medianOrNever(throttled.map((r) => r.mark));
+  // The requests of the run whose mark is the median: one run's, so that their times fit together.
+  const medianRun = throttled.find((r) => (r.mark ?? Infinity) === (usable ?? Infinity)) ?? throttled[0];
   const resting = await restingWork(signedIn, mark);
   const med = (pick: (r: RunFigures) => number) => median(simulated.map(pick));
   return {
@@ -249,6 +295,8 @@ async function measure(
     // The worst run's: a shift in any run is one a user can meet.
     appliedCls: Math.max(...throttled.map((r) => r.cls)),
     firstUsableUnthrottledMs: median(simulated.map((r) => r.mark ?? NaN)),
+    appliedSpeedIndexMs: median(throttled.map((r) => r.speedIndex)),
+    offOrigin: medianRun?.offOrigin ?? [],
     ...resting,
   };
 }
@@ -458,6 +506,7 @@ try {
   await browser?.close().catch(() => undefined);
   chrome.kill();
   await backend.close();
+  await firebaseHosts.close();
   await emulator.stop();
   rmSync(outDir, { recursive: true, force: true });
   rmSync(`${outDir}-sourcemaps`, { recursive: true, force: true });

@@ -5,12 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FIREBASE_AUTH_DATABASE,
   FIREBASE_AUTH_STORE,
+  PAGE_PLATFORM_TOKEN,
   PAGE_STORED_TOKEN,
   takePageStoredToken,
 } from '../src/app/platform/firebase/stored-sign-in';
 import { bundleChunk } from './bundle-fixture';
 import type { StartChunk } from './start-chunks';
 import {
+  PLATFORM_TOKEN_ENDPOINT_META,
   STORED_SIGN_IN_PRELOAD_SCRIPT,
   STORED_SIGN_IN_PRELOADS_META,
   storedSignInPreloads,
@@ -27,6 +29,8 @@ function fakeIndexedDb(keys: readonly string[] | undefined, options: { store?: b
   const opened: string[] = [];
   const value = options.value ?? {
     uid: 'u1',
+    email: 'demo@example.jp',
+    providerData: [{ providerId: 'password', uid: 'demo@example.jp' }],
     stsTokenManager: { accessToken: 'id-1', refreshToken: 'refresh-1', expirationTime: 1_700_000_000_000 },
   };
   const db = {
@@ -56,14 +60,20 @@ const preloads = [
 ];
 
 /** Runs the script in a fresh window of its own (it defines its read there once). */
-async function runScript(idb: unknown, meta = true, take?: (win: Record<string, unknown>) => void) {
+async function runScript(
+  idb: unknown,
+  meta = true,
+  fetch: (...args: unknown[]) => Promise<unknown> = vi.fn(),
+  take?: (win: Record<string, unknown>) => void,
+) {
   const frame = document.createElement('iframe');
   document.body.append(frame);
   const win = frame.contentWindow as Window & typeof globalThis;
   win.document.head.innerHTML = meta
-    ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'>`
+    ? `<meta name="${STORED_SIGN_IN_PRELOADS_META}" content='${JSON.stringify(preloads)}'><meta name="${PLATFORM_TOKEN_ENDPOINT_META}" content="https://pf.example.jp/auth">`
     : '';
   Object.defineProperty(win, 'indexedDB', { value: idb });
+  Object.defineProperty(win, 'fetch', { value: fetch });
   new win.Function(STORED_SIGN_IN_PRELOAD_SCRIPT)();
   for (let i = 0; i < 10; i++) await Promise.resolve();
   const links = [...win.document.head.querySelectorAll('link')].map((l) => ({
@@ -74,8 +84,9 @@ async function runScript(idb: unknown, meta = true, take?: (win: Record<string, 
   }));
   take?.(win as unknown as Record<string, unknown>);
   const read: unknown = (win as unknown as Record<string, unknown>)[PAGE_STORED_TOKEN];
+  const sent = (win as unknown as Record<string, unknown>)[PAGE_PLATFORM_TOKEN];
   frame.remove();
-  return { links, read: read instanceof win.Promise ? await read : 'not left' };
+  return { links, read: read instanceof win.Promise ? await read : 'not left', sent };
 }
 
 afterEach(() => {
@@ -92,18 +103,28 @@ describe("the page's preload for a stored sign-in", () => {
     expect(db.close).toHaveBeenCalled();
   });
 
-  it("leaves the user's ID token and its expiry for the entry, and nothing else of the record", async () => {
+  it("leaves the user's ID token, its expiry, id and address for the entry, and nothing else of the record", async () => {
     const { read } = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb);
-    expect(read).toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+    expect(read).toEqual({
+      accessToken: 'id-1',
+      expirationTime: 1_700_000_000_000,
+      uid: 'u1',
+      email: 'demo@example.jp',
+    });
   });
 
   it('lets the entry take the read once: the token is then gone from the page', async () => {
     let taken: unknown;
-    const left = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb, true, (win) => {
+    const left = await runScript(fakeIndexedDb(['firebase:authUser:key:[DEFAULT]']).idb, true, vi.fn(), (win) => {
       taken = takePageStoredToken(win);
       expect(takePageStoredToken(win)).toBeUndefined();
     });
-    await expect(taken).resolves.toEqual({ accessToken: 'id-1', expirationTime: 1_700_000_000_000 });
+    await expect(taken).resolves.toEqual({
+      accessToken: 'id-1',
+      expirationTime: 1_700_000_000_000,
+      uid: 'u1',
+      email: 'demo@example.jp',
+    });
     expect(left.read).toBe('not left');
   });
 
@@ -114,10 +135,38 @@ describe("the page's preload for a stored sign-in", () => {
     [
       'a user record without tokens',
       fakeIndexedDb(['firebase:authUser:x'], { value: { uid: 'u1' } }),
-      { accessToken: undefined, expirationTime: undefined },
+      { accessToken: undefined, expirationTime: undefined, uid: 'u1', email: undefined },
     ],
   ])('leaves what it read with %s', async (_what, fake, read) => {
     expect((await runScript(fake.idb)).read).toEqual(read);
+  });
+
+  it.each([
+    ['a token with time left', Date.now() + 60 * 60_000, 1],
+    ['a token the SDK would renew first', Date.now() + 60_000, 0],
+  ])('sends the platform token exchange for %s, as the client sends it', async (_what, expirationTime, sent) => {
+    const answer = Promise.resolve({ ok: true, json: () => Promise.resolve({ token: 'pf-1' }) });
+    const fetch = vi.fn(() => answer);
+    const fake = fakeIndexedDb(['firebase:authUser:x'], {
+      value: { uid: 'u1', stsTokenManager: { accessToken: 'id-1', expirationTime } },
+    });
+    const run = await runScript(fake.idb, true, fetch);
+    expect(fetch.mock.calls).toEqual(
+      sent === 0
+        ? []
+        : [
+            [
+              'https://pf.example.jp/auth',
+              {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/json', Service: 'marketing', 'Access-Token': 'Bearer id-1' },
+                body: '{}',
+              },
+            ],
+          ],
+    );
+    if (sent === 0) expect(run.sent).toBeUndefined();
+    else await expect((run.sent as { token: Promise<unknown> }).token).resolves.toEqual({ token: 'pf-1' });
   });
 
   it('never opens, so never creates, a database the page does not list', async () => {

@@ -9,9 +9,14 @@ import {
   FIREBASE_AUTH_DATABASE,
   FIREBASE_AUTH_STORE,
   FIREBASE_USER_KEY_PREFIX,
+  ID_TOKEN_MARGIN_MS,
+  PAGE_PLATFORM_TOKEN,
   PAGE_STORED_TOKEN,
 } from '../src/app/platform/firebase/stored-sign-in.ts';
 import { type BundleFile, cssOf, type StartChunk } from './start-chunks.ts';
+
+/** The `<meta>` that names the platform's token endpoint, where the script exchanges the ID token. */
+export const PLATFORM_TOKEN_ENDPOINT_META = 'mk-platform-token-endpoint';
 
 /** The `<meta>` that lists what to preload: a JSON array of `{ rel, href, as? }`. */
 export const STORED_SIGN_IN_PRELOADS_META = 'mk-stored-sign-in-preloads';
@@ -26,10 +31,12 @@ export interface StoredSignInPreload {
  * The page's inline script: when the auth SDK's database holds a user, adds the listed preloads
  * to the head, at low priority like the page's own (the launch picture paints first). It leaves
  * what it read for the entry, which would otherwise read the same again a second later: a promise
- * of the user's ID token and its expiry (never the rest of the record), null without a user,
- * undefined when it could not tell. The entry takes it once and deletes it, so no script of the
- * page finds the token there later. It only reads: a database that is not there is left for the
- * SDK to create.
+ * of the user's ID token and its expiry, id and address (never the rest of the record, which holds
+ * the refresh token), null without a user, undefined when it could not tell. The entry takes it
+ * once and deletes it, so no script of the page finds the token there later. With a stored ID token
+ * that has time left, it also sends the platform token's exchange (`PAGE_PLATFORM_TOKEN`), so the
+ * home's reads can leave as soon as it answers. It only reads: a database that is not there is left
+ * for the SDK to create.
  */
 export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
   const meta = document.querySelector('meta[name="${STORED_SIGN_IN_PRELOADS_META}"]');
@@ -45,6 +52,18 @@ export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
       link.href = p.href;
       document.head.append(link);
     }
+  };
+  // The platform token's exchange, as the app's client sends it, while the code is still coming.
+  const exchange = (idToken, expirationTime) => {
+    const endpoint = document.querySelector('meta[name="${PLATFORM_TOKEN_ENDPOINT_META}"]');
+    if (!endpoint || typeof idToken !== 'string' || !idToken || !(expirationTime - Date.now() > ${ID_TOKEN_MARGIN_MS})) return;
+    const token = fetch(endpoint.content, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Service: 'marketing', 'Access-Token': 'Bearer ' + idToken },
+      body: '{}',
+    }).then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status)))));
+    token.catch(() => {});
+    Object.defineProperty(window, ${JSON.stringify(PAGE_PLATFORM_TOKEN)}, { value: { idToken, token }, configurable: true });
   };
   const read = new Promise((resolve) => {
     idb.databases().then((databases) => {
@@ -65,8 +84,10 @@ export const STORED_SIGN_IN_PRELOAD_SCRIPT = `(() => {
             const user = entries.result.find((e) => e && typeof e.fbase_key === 'string' && e.fbase_key.startsWith(${JSON.stringify(FIREBASE_USER_KEY_PREFIX)}));
             if (!user) return resolve(null);
             preload();
-            const manager = user.value && user.value.stsTokenManager;
-            resolve({ accessToken: manager ? manager.accessToken : undefined, expirationTime: manager ? manager.expirationTime : undefined });
+            const value = user.value || {};
+            const manager = value.stsTokenManager || {};
+            exchange(manager.accessToken, manager.expirationTime);
+            resolve({ accessToken: manager.accessToken, expirationTime: manager.expirationTime, uid: value.uid, email: value.email });
           };
           entries.onerror = () => {
             db.close();

@@ -6,7 +6,7 @@ import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-se
 import { SEED_EMAILS } from '../../local-backend/store/seed';
 import { type AppPage, openApp } from './support/app-page';
 import { answerDialog } from './support/dialogs';
-import { control, signInWithEmail, waitForHome } from './support/sign-in';
+import { clearFaults, control, signedInHome, signInWithEmail, waitForHome } from './support/sign-in';
 
 const AGREEMENT_REQUIRED = 'プライバシーポリシーと利用規約への同意が必要です';
 
@@ -131,6 +131,28 @@ describe('sign-in and consent', () => {
     release();
     await waitForHome(page);
     expect(app.errors).toEqual([]);
+  });
+
+  it('with a stored sign-in, opens the home before the Auth server has checked it, and signs out once the check refuses it', async () => {
+    app = await signedInHome();
+    const page = app.page;
+    // The SDK's check of the stored user answers late, and as for a deleted or revoked account.
+    await control(inject('appOrigin'), '/__test/faults', {
+      method: 'POST',
+      path: '/identitytoolkit.googleapis.com/v1/accounts:lookup',
+      status: 400,
+      body: '{"error":{"code":400,"message":"USER_NOT_FOUND"}}',
+      delayMs: 4_000,
+      times: 1,
+    });
+    onTestFinished(() => clearFaults(inject('appOrigin')));
+    await page.reload();
+    await waitForHome(page);
+    await page.locator('[data-route-name="/login"]').getByTestId('login-screen').first().waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.locator('[data-route-name="/home"]').count()).toBe(0);
+    // Once: the requests the sign-out cut short do not sign out again.
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route-name="/login"]').count()).resolves.toBe(1);
   });
 
   // The local settings give every seeded user a password that works as it stands: no account is made by hand.

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 export const FirstUsableMark = Object.freeze({
   /** The sign-in screen's buttons answer taps. */
   signIn: 'mk:first-usable:sign-in',
-  /** The home's first to-do section shows its content. */
+  /** The home's first screenful shows its content (the to-dos where they show on it). */
   home: 'mk:first-usable:home',
 });
 export type FirstUsableMark = (typeof FirstUsableMark)[keyof typeof FirstUsableMark];

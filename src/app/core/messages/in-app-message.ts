@@ -55,6 +55,16 @@ export class UserAdvNotExistMessage implements IInAppMessage {
   }
 }
 
+/** The Auth server no longer knows the stored sign-in the start went ahead with (a revoked account). */
+export class SignInRevokedMessage implements IInAppMessage {
+  readonly kind = 'SignInRevokedMessage';
+  static readonly instance = new SignInRevokedMessage();
+  private constructor() {}
+  toString() {
+    return 'SignInRevokedMessage()';
+  }
+}
+
 export class AdvAccountNotExistMessage implements IInAppMessage {
   readonly kind = 'AdvAccountNotExistMessage';
   static readonly instance = new AdvAccountNotExistMessage();
@@ -71,6 +81,7 @@ export type InAppMessage =
   | CampaignChangedMessage
   | AdvAccountChangedMessage
   | UserAdvNotExistMessage
+  | SignInRevokedMessage
   | AdvAccountNotExistMessage;
 
 /** The app-wide stream of in-app messages, with a stream per kind the features follow. */
@@ -93,6 +104,9 @@ export class InAppMessageBroker extends MessageBroker<InAppMessage> {
   }
   get userAdvNotExist() {
     return this.of('UserAdvNotExistMessage');
+  }
+  get signInRevoked() {
+    return this.of('SignInRevokedMessage');
   }
   get advAccountNotExistsYet() {
     return this.of('AdvAccountNotExistMessage');

@@ -32,11 +32,23 @@ export class FirebaseWebAnalyticsBackend implements AnalyticsBackend {
   }
 }
 
+/** The backend of a build without an Analytics stream: events go nowhere. */
+export const streamlessAnalyticsBackend: AnalyticsBackend = Object.freeze({
+  logEvent: () => undefined,
+  logScreenView: () => undefined,
+  setUserId: () => undefined,
+});
+
 /**
  * The maker of the Firebase Analytics component. The SDK is imported only when the component is
- * first needed, so it stays out of the entry chunk.
+ * first needed, so it stays out of the entry chunk. Without a stream (`measurementId`) the SDK is
+ * never started: it would ask Firebase for one, a request the build's policy refuses.
  */
-export function firebaseAnalyticsComponent(appInitialization: Promise<FirebaseApp>): () => Promise<AnalyticsBackend> {
+export function firebaseAnalyticsComponent(
+  appInitialization: Promise<FirebaseApp>,
+  measurementId: string | undefined,
+): () => Promise<AnalyticsBackend> {
+  if (measurementId === undefined) return () => Promise.resolve(streamlessAnalyticsBackend);
   let supported: Promise<boolean> | undefined;
   return async () => {
     const app = await appInitialization;

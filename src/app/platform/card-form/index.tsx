@@ -42,10 +42,11 @@ function payjpCardForm(): PayjpCardForm {
 
 /** The card form of this build. */
 export function platformCardForm(): ICardForm {
-  return usesPayjp() ? payjpCardForm() : localCardForm;
+  // The flag first, so that a production build drops the local form and its token maker.
+  return !__LOCAL_RUN__ || usesPayjp() ? payjpCardForm() : localCardForm;
 }
 
 /** Where the card form is drawn; the card screens place it. */
 export function CardFormHost() {
-  return usesPayjp() ? <PayjpCardFormHost form={payjpCardForm()} /> : <LocalCardFormHost />;
+  return !__LOCAL_RUN__ || usesPayjp() ? <PayjpCardFormHost form={payjpCardForm()} /> : <LocalCardFormHost />;
 }

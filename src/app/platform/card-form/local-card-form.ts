@@ -82,4 +82,4 @@ export function localTokenOf(fields: CardFields, nonce: string): CardFormToken {
 export class LocalCardForm extends HostedCardForm {}
 
 /** The one local card form of the app. */
-export const localCardForm = new LocalCardForm();
+export const localCardForm = /* @__PURE__ */ new LocalCardForm();

@@ -197,4 +197,50 @@ describe('FirebaseAuthRepository', () => {
       await expect(repository.currentUser).resolves.toEqual({ email: 'a@example.jp' });
     });
   });
+
+  describe('a start with a stored sign-in', () => {
+    const stored = { uid: 'u1', email: 'a@example.jp', getIdToken: () => Promise.resolve('stored-id-token') };
+
+    /** The SDK's component comes when `check` is called, holding `checked` as its user. */
+    function storedStart(checked: User | null) {
+      let check = () => {};
+      const checking = new Promise<void>((resolve) => (check = resolve));
+      const onStoredUserRefused = vi.fn();
+      const repository = new FirebaseAuthRepository(Promise.resolve(fakeFirebaseApp), {
+        createBackend: async () => {
+          await checking;
+          return fakeBackend({ currentUser: () => checked });
+        },
+        storedUser: () => Promise.resolve(stored),
+        onStoredUserRefused,
+        packageInfo: () => Promise.resolve(pkg),
+      });
+      repository.initialize();
+      return { repository, check, onStoredUserRefused };
+    }
+
+    it.each([
+      ['kept by the check', { uid: 'u1', email: 'a@example.jp' } as User, 0],
+      ['refused by the check (a revoked account)', null, 1],
+    ])('goes ahead with the stored user before the check, and a stored user %s', async (_, checked, refusals) => {
+      const { repository, check, onStoredUserRefused } = storedStart(checked);
+      await expect(repository.currentUser).resolves.toBe(stored);
+      await expect(repository.tokenSource.idToken()).resolves.toBe('stored-id-token');
+      expect(repository.tokenSource.isSignedIn()).toBe(true);
+      expect(onStoredUserRefused).not.toHaveBeenCalled();
+      check();
+      await vi.waitFor(() => expect(repository.isComponentAvailable).toBe(true));
+      await expect(repository.currentUser).resolves.toBe(checked);
+      expect(repository.tokenSource.isSignedIn()).toBe(checked !== null);
+      await vi.waitFor(() => expect(onStoredUserRefused).toHaveBeenCalledTimes(refusals));
+    });
+
+    it('tells nothing when the stored user was never handed out before the check', async () => {
+      const { repository, check, onStoredUserRefused } = storedStart(null);
+      check();
+      await vi.waitFor(() => expect(repository.isComponentAvailable).toBe(true));
+      await expect(repository.currentUser).resolves.toBeNull();
+      expect(onStoredUserRefused).not.toHaveBeenCalled();
+    });
+  });
 });

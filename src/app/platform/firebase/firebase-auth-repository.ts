@@ -15,6 +15,9 @@ import {
 
 export type ErrorRecorder = (error: unknown, stack: string | undefined) => void;
 
+/** What the app reads of the signed-in user. */
+export type AuthUser = Pick<User, 'uid' | 'email' | 'getIdToken'>;
+
 export interface FirebaseAuthRepositoryOptions {
   readonly lock?: AsyncLock;
   /** Makes the component; the Firebase JS SDK unless a test gives its own. */
@@ -28,6 +31,13 @@ export interface FirebaseAuthRepositoryOptions {
    */
   readonly knownSignedOut?: () => Promise<boolean>;
   readonly later?: () => Promise<void>;
+  /**
+   * The user the page's storage holds, with its still-good ID token: the signed-in user until the
+   * SDK has checked it with the Auth server (a round trip that the start does not wait for).
+   */
+  readonly storedUser?: () => Promise<AuthUser | undefined>;
+  /** The SDK's check refused the stored user that was handed out (a revoked or deleted account). */
+  readonly onStoredUserRefused?: () => void;
 }
 
 /** The action-code settings of the password-reset mail: the app's own package on both platforms. */
@@ -47,7 +57,12 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
   readonly #recordError: ErrorRecorder;
   readonly #knownSignedOut: () => Promise<boolean>;
   readonly #later: () => Promise<void>;
+  readonly #storedUser: () => Promise<AuthUser | undefined>;
+  readonly #onStoredUserRefused: () => void;
   #signedOutAtStart: Promise<boolean> = Promise.resolve(false);
+  #storedUserAtStart: Promise<AuthUser | undefined> = Promise.resolve(undefined);
+  /** Whether the stored user stood for the signed-in one before the SDK's check. */
+  #storedUserHandedOut = false;
 
   constructor(appInitialization: FirebaseAppInitialization, options: FirebaseAuthRepositoryOptions = {}) {
     super(appInitialization, options.lock);
@@ -57,6 +72,8 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
     this.#recordError = options.recordError ?? ((error, stack) => recordError(error, stack));
     this.#knownSignedOut = options.knownSignedOut ?? (() => Promise.resolve(false));
     this.#later = options.later ?? (() => Promise.resolve());
+    this.#storedUser = options.storedUser ?? (() => Promise.resolve(undefined));
+    this.#onStoredUserRefused = options.onStoredUserRefused ?? (() => undefined);
   }
 
   protected override createComponent(app: FirebaseApp): Promise<AuthBackend> {
@@ -69,17 +86,33 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
    */
   initialize(): void {
     this.#signedOutAtStart = this.#knownSignedOut().catch(() => false);
+    this.#storedUserAtStart = this.#storedUser().catch(() => undefined);
     void this.#signedOutAtStart.then(async (signedOut) => {
       if (signedOut) await this.#later();
-      await this.ensureFirebaseComponentAvailable();
+      if (await this.ensureFirebaseComponentAvailable()) await this.#checkStoredUser();
     });
   }
 
-  get currentUser(): Promise<User | null> {
-    // Nobody can have signed in since the start without the component.
-    return this.#signedOutAtStart.then((signedOut) =>
-      signedOut && !this.isComponentAvailable ? null : this.#available().then((auth) => auth.currentUser()),
-    );
+  get currentUser(): Promise<AuthUser | null> {
+    return this.#signedOutAtStart.then(async (signedOut) => {
+      // Nobody can have signed in since the start without the component.
+      if (signedOut && !this.isComponentAvailable) return null;
+      // Until the SDK has checked the stored user with the Auth server, the stored user stands.
+      const stored = this.isComponentAvailable ? undefined : await this.#storedUserAtStart;
+      if (stored !== undefined && !this.isComponentAvailable) {
+        this.#storedUserHandedOut = true;
+        return stored;
+      }
+      return (await this.#available()).currentUser();
+    });
+  }
+
+  /** Once the SDK has checked the stored user: a handed-out user it no longer holds is signed out. */
+  async #checkStoredUser(): Promise<void> {
+    const stored = await this.#storedUserAtStart;
+    if (stored === undefined || !this.#storedUserHandedOut) return;
+    this.#storedUserHandedOut = false;
+    if (this.component.currentUser()?.uid !== stored.uid) this.#onStoredUserRefused();
   }
 
   async fetchSignInMethods(email: string): Promise<readonly string[]> {
@@ -118,7 +151,8 @@ export class FirebaseAuthRepository extends FirebaseComponentMixin<AuthBackend> 
       const user = await this.currentUser;
       return user === null ? undefined : user.getIdToken();
     },
-    isSignedIn: () => this.isComponentAvailable && this.component.currentUser() !== null,
+    // Before the SDK's check, the stored user handed out is the signed-in one.
+    isSignedIn: () => (this.isComponentAvailable ? this.component.currentUser() !== null : this.#storedUserHandedOut),
   });
 
   async #available(): Promise<AuthBackend> {

@@ -5,11 +5,12 @@ import { afterFirstUsable } from '@/components/utility/user-timing';
 import { ConsoleCrashReporter, MemoryCrashReporter } from '@/app/core/crash';
 import { buildSettings } from '@/app/core/environment/build-settings';
 import { type BuildSettings, type Environment, EnvironmentKind } from '@/app/core/environment/environment';
+import { inAppMessageBroker, SignInRevokedMessage } from '@/app/core/messages/in-app-message';
 
 import { AsyncLock } from './async-lock';
 import { CrashlyticsCrashReporter } from './crashlytics-crash-reporter';
 import { initializeFirebaseApp } from './firebase-app';
-import { FirebaseAuthRepository } from './firebase-auth-repository';
+import { type AuthUser, FirebaseAuthRepository } from './firebase-auth-repository';
 import type { FirebaseAppInitialization } from './firebase-component';
 import { FirebaseCrashlyticsRepository, IFirebaseCrashlyticsRepository } from './firebase-crashlytics-repository';
 import { FirebaseDynamicLinkRepository } from './firebase-dynamic-link-repository';
@@ -20,6 +21,18 @@ import {
   parseRemoteConfigOverrides,
 } from './remote-config-backend';
 import { pageSignInProbe } from './stored-sign-in';
+
+/**
+ * The browser's stored user with its still-good ID token, from the page's probe: it stands for the
+ * signed-in user while the SDK checks it with the Auth server. A device's sign-in is not the page's.
+ */
+export async function pageStoredUser(): Promise<AuthUser | undefined> {
+  if (Capacitor.isNativePlatform()) return undefined;
+  const probe = await pageSignInProbe();
+  if (typeof probe !== 'object' || probe.idToken === undefined || probe.user === undefined) return undefined;
+  const idToken = probe.idToken;
+  return Object.freeze({ ...probe.user, getIdToken: () => Promise.resolve(idToken) });
+}
 
 /** What the holder needs of the analytics wrapper. */
 export interface AnalyticsUserIdTarget {
@@ -121,6 +134,9 @@ function defaults(env: Environment, settings: BuildSettings) {
         // A start without a stored sign-in shows the sign-in screen without waiting for the SDK.
         knownSignedOut: async () => (await pageSignInProbe()) === 'none',
         later: afterFirstUsable,
+        // The start decides from the stored sign-in; the SDK's check runs beside the home.
+        storedUser: pageStoredUser,
+        onStoredUserRefused: () => inAppMessageBroker().post(SignInRevokedMessage.instance),
       }),
   };
 }

@@ -61,7 +61,12 @@ const userEntry = {
 
 describe("the probe of the page's stored sign-in", () => {
   it.each<[string, IDBFactory | undefined, { localStorage?: ReturnType<typeof storage>; native?: boolean }, unknown]>([
-    ['a stored user', fakeIndexedDb([userEntry]), { localStorage: storage([]) }, { idToken: 'id-1' }],
+    [
+      'a stored user',
+      fakeIndexedDb([userEntry]),
+      { localStorage: storage([]) },
+      { idToken: 'id-1', user: { uid: 'u1', email: 'demo@example.jp' } },
+    ],
     ['no database', fakeIndexedDb(undefined), { localStorage: storage([]) }, 'none'],
     [
       'a database left empty by a sign-out',
@@ -86,7 +91,7 @@ describe("the probe of the page's stored sign-in", () => {
       'a stored user on a device, left by an older build',
       fakeIndexedDb([userEntry]),
       { localStorage: storage([]), native: true },
-      { idToken: 'id-1' },
+      { idToken: 'id-1', user: { uid: 'u1', email: 'demo@example.jp' } },
     ],
     ['no IndexedDB', undefined, { localStorage: storage([]) }, undefined],
   ])('%s', async (_name, idb, surroundings, expected) => {
@@ -99,6 +104,18 @@ describe("the probe given the page script's read", () => {
   it.each<[string, unknown, { localStorage?: ReturnType<typeof storage> }, unknown]>([
     [
       'a stored token',
+      { accessToken: 'id-1', expirationTime: NOW + 60 * MINUTE, uid: 'u1', email: 'demo@example.jp' },
+      { localStorage: storage([]) },
+      { idToken: 'id-1', user: { uid: 'u1', email: 'demo@example.jp' } },
+    ],
+    [
+      'a stored token of a user without an address',
+      { accessToken: 'id-1', expirationTime: NOW + 60 * MINUTE, uid: 'u1', email: null },
+      { localStorage: storage([]) },
+      { idToken: 'id-1', user: { uid: 'u1', email: null } },
+    ],
+    [
+      'a read of an older page, which names no user',
       { accessToken: 'id-1', expirationTime: NOW + 60 * MINUTE },
       { localStorage: storage([]) },
       { idToken: 'id-1' },

@@ -5,17 +5,40 @@ export const FIREBASE_AUTH_STORE = 'firebaseLocalStorage';
 export const FIREBASE_USER_KEY_PREFIX = 'firebase:authUser:';
 /**
  * Where the built page's inline script (scripts/stored-sign-in-preload.ts) leaves its read of the
- * SDK's database: a promise of the stored user's `{ accessToken, expirationTime }`, null without a
- * user, undefined when it could not tell.
+ * SDK's database: a promise of the stored user's `{ accessToken, expirationTime, uid, email }`, null
+ * without a user, undefined when it could not tell.
  */
 export const PAGE_STORED_TOKEN = '__mkStoredSignInToken';
 
 /** Left to an ID token read from storage, below which the SDK would renew it before use. */
-const ID_TOKEN_MARGIN_MS = 5 * 60_000;
+export const ID_TOKEN_MARGIN_MS = 5 * 60_000;
 
-/** What a stored sign-in tells before the SDK has loaded: its ID token, while it has time left. */
+/**
+ * Where the page's inline script leaves the platform token's exchange it sent for the stored ID
+ * token: `{ idToken, token }`, `token` a promise of the endpoint's JSON answer.
+ */
+export const PAGE_PLATFORM_TOKEN = '__mkPagePlatformToken';
+
+/**
+ * What a stored sign-in tells before the SDK has loaded: its ID token, while it has time left, and
+ * whose it is (the user's id and address), when the record names them.
+ */
 export interface StoredSignIn {
   readonly idToken: string | undefined;
+  readonly user?: { readonly uid: string; readonly email: string | null };
+}
+
+/** The user a stored record names, when it has an id. */
+export function storedUserOf(record: unknown): StoredSignIn['user'] {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const { uid, email } = record as { readonly uid?: unknown; readonly email?: unknown };
+  if (typeof uid !== 'string' || uid === '') return undefined;
+  return { uid, email: typeof email === 'string' ? email : null };
+}
+
+function storedSignInOf(record: unknown, now: number): StoredSignIn {
+  const user = storedUserOf(record);
+  return { idToken: storedIdToken(record, now), ...(user !== undefined && { user }) };
 }
 
 /**
@@ -91,7 +114,7 @@ function readUserRecord(idb: IDBFactory, now: number): Promise<SignInProbe> {
           const user = (entries.result as StoredEntry[]).find(
             (e) => typeof e.fbase_key === 'string' && e.fbase_key.startsWith(FIREBASE_USER_KEY_PREFIX),
           );
-          done(user === undefined ? 'none' : { idToken: storedIdToken(user.value, now) });
+          done(user === undefined ? 'none' : storedSignInOf(user.value, now));
         };
         entries.onerror = () => done(undefined);
       } catch {
@@ -123,11 +146,12 @@ export function takePageStoredToken(page: Record<string, unknown> = globalThis a
   return thenable ? Promise.resolve(read) : undefined;
 }
 
-/** The page script's read as the probe's: the same reading of the token, by the same rule. */
+/** The page script's read as the probe's: the same reading of the token and the user, by the same rules. */
 function probeOfPageRead(read: unknown, now: number): SignInProbe {
   if (read === null) return 'none';
   if (typeof read !== 'object') return undefined;
-  return { idToken: storedIdToken({ stsTokenManager: read }, now) };
+  const { uid, email } = read as { readonly uid?: unknown; readonly email?: unknown };
+  return storedSignInOf({ uid, email, stsTokenManager: read }, now);
 }
 
 /**
@@ -163,4 +187,15 @@ let pageProbe: Promise<SignInProbe> | undefined;
 export function pageSignInProbe(): Promise<SignInProbe> {
   pageProbe ??= probeStoredSignIn();
   return pageProbe;
+}
+
+/** The exchange the page's inline script sent, once: the global goes with it. */
+export function takePageSentExchange(): { readonly idToken: unknown; readonly answer: Promise<unknown> } | undefined {
+  const page = globalThis as Record<string, unknown>;
+  const sent = page[PAGE_PLATFORM_TOKEN];
+  if (sent === undefined) return undefined;
+  delete page[PAGE_PLATFORM_TOKEN];
+  if (typeof sent !== 'object' || sent === null) return undefined;
+  const { idToken, token } = sent as { readonly idToken?: unknown; readonly token?: unknown };
+  return token instanceof Promise ? { idToken, answer: token as Promise<unknown> } : undefined;
 }

@@ -40,7 +40,9 @@ function createFirebase(env: Environment) {
     // The local run has no analytics project: events stay in a recording backend on the device.
     createAnalytics: (appInitialization) =>
       new FirebaseAnalyticsRepository({
-        createComponent: local ? () => new RecordingAnalyticsBackend() : firebaseAnalyticsComponent(appInitialization),
+        createComponent: local
+          ? () => new RecordingAnalyticsBackend()
+          : firebaseAnalyticsComponent(appInitialization, env.analyticsMeasurementId),
       }),
     createMessaging: createMessaging(env),
     // In the browser the SDKs of analytics, messaging and remote configuration (with the

@@ -9,6 +9,7 @@ import {
   TodoOfferListDocument,
   TutorialDocument,
 } from '@/app/core/graphql/generated/graphql';
+import { takePageSentExchange } from '@/app/platform/firebase/stored-sign-in';
 
 interface SourcedDocument {
   readonly definitions: readonly { readonly kind: string; readonly name?: { readonly value: string } }[];
@@ -73,7 +74,7 @@ export function sendEarlyHomeQueries(platformToken: string, target: EarlyHomeQue
  * script, not behind the app's code.
  */
 export function startEarlyHomeQueries(idToken: string): void {
-  exchangeStoredIdToken(idToken)?.then(
+  exchangeStoredIdToken(idToken, undefined, takePageSentExchange())?.then(
     (token) => sendEarlyHomeQueries(token),
     () => undefined,
   );

@@ -72,7 +72,9 @@ export class SplashScreenController extends StateNotifier<SplashScreenState> {
     this.subscriptions.add(
       states
         .pipe(first((s) => s.actionStatus === ActionStatusKind.None && s.nextAction === NextActionKind.ShowHome))
-        .subscribe(() => this._finish()),
+        // Out of the state delivery too: a session read from the stored sign-in can be settled when
+        // the splash mounts, before the navigator around it has attached in the same commit.
+        .subscribe(() => void Promise.resolve().then(() => this.mounted && this._finish())),
     );
     this.subscriptions.add(
       this.#session.onSessionChanged.subscribe((session) => {

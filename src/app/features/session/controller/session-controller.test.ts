@@ -7,6 +7,7 @@ import { HttpHeaders, type HttpResponse, TimeoutError, UnsuccessfulStatusError }
 import {
   AdvAccountNotExistMessage,
   InAppMessageBroker,
+  SignInRevokedMessage,
   UserAdvNotExistMessage,
 } from '@/app/core/messages/in-app-message';
 import { UserAdv, UserAdvGetError, UserAdvGetSuccess } from '@/app/features/account/public';
@@ -200,19 +201,33 @@ describe('the session state', () => {
 
 describe('the reactions to the broker', () => {
   it.each([
-    [[], ['splash clean=true'], true],
-    [['/home'], ['splash clean=true'], true],
-    [['/', '/login'], [], false],
-  ])('UserAdvNotExistMessage with the stack %j', async (routes, calls, signedOut) => {
+    [UserAdvNotExistMessage.instance, [], ['splash clean=true'], true],
+    [UserAdvNotExistMessage.instance, ['/home'], ['splash clean=true'], true],
+    [UserAdvNotExistMessage.instance, ['/', '/login'], [], false],
+    [SignInRevokedMessage.instance, ['/home'], ['splash clean=true'], true],
+    [SignInRevokedMessage.instance, ['/', '/login'], [], false],
+  ])('%s with the stack %j', async (message, routes, calls, signedOut) => {
     const signout = vi.fn(() => Promise.resolve(SignoutSuccess.instance));
     const t = setUp({ routes, repository: { signout } });
     await settled();
-    t.broker.post(UserAdvNotExistMessage.instance);
+    t.broker.post(message);
     await settled();
     expect(t.shell.calls).toEqual(calls);
     expect(signout).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(t.controller.state.hasSession).toBe(!signedOut);
     if (signedOut) expect(t.controller.state.error?.reason).toBe('NotFound');
+  });
+
+  it('signs out once for refusals that come together', async () => {
+    const signout = vi.fn(() => Promise.resolve(SignoutSuccess.instance));
+    const t = setUp({ routes: ['/home'], repository: { signout } });
+    await settled();
+    t.broker.post(SignInRevokedMessage.instance);
+    t.broker.post(UserAdvNotExistMessage.instance);
+    t.broker.post(UserAdvNotExistMessage.instance);
+    await settled();
+    expect(signout).toHaveBeenCalledTimes(1);
+    expect(t.shell.calls).toEqual(['splash clean=true']);
   });
 
   it('signs out before it shows the splash', async () => {

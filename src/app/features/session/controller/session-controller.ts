@@ -104,6 +104,7 @@ export class SessionController extends StateNotifier<SessionState> {
   readonly #recordError: (error: unknown, stack: string | undefined) => void;
   readonly #subscriptions = new Subscription();
   #repository: ISessionRepository | undefined;
+  #signingOutOnRefusal = false;
 
   constructor(deps: SessionControllerDependencies) {
     super(SessionState.initial);
@@ -122,6 +123,8 @@ export class SessionController extends StateNotifier<SessionState> {
     const broker = this.#deps.broker ?? inAppMessageBroker();
     this.#subscriptions.add(broker.advAccountNotExistsYet.subscribe(() => void this.#onAdvAccountNotExist()));
     this.#subscriptions.add(broker.userAdvNotExist.subscribe(() => void this.#onUserAdvNotExist()));
+    // The start went ahead with the stored sign-in; the Auth server's check refused it.
+    this.#subscriptions.add(broker.signInRevoked.subscribe(() => void this.#onUserAdvNotExist()));
     return this;
   }
 
@@ -319,13 +322,17 @@ export class SessionController extends StateNotifier<SessionState> {
 
   async #onUserAdvNotExist(): Promise<void> {
     const { shell } = this.#deps;
-    if (shell.contains(ROOT_ROUTE)) return;
+    // The refusals of one moment (the check's and the 401s of the requests it cut short) sign out once.
+    if (shell.contains(ROOT_ROUTE) || this.#signingOutOnRefusal) return;
+    this.#signingOutOnRefusal = true;
     try {
       await this.sessionRepository.signout();
       this.#setErrorState();
       await shell.showSplash({ clean: true });
     } catch (failure) {
       this.#recordError(failure, stackOf(failure));
+    } finally {
+      this.#signingOutOnRefusal = false;
     }
   }
 }

@@ -313,6 +313,31 @@ describe('TodoScreen page', () => {
     }
   });
 
+  it.each([
+    ['below the first screen, marks it without them', 0, 1],
+    ['a sliver of the first screen, marks it without them', 30, 1],
+    ['on the first screen, waits for them', 120, 0],
+  ])('with the to-dos still loading and their section %s', async (_name, visiblePx, marks) => {
+    // The browser's observer as it reports the section's share of the first screen.
+    class FirstScreenObserver {
+      constructor(private readonly report: (entries: { intersectionRect: { height: number } }[]) => void) {}
+      observe() {
+        queueMicrotask(() => this.report([{ intersectionRect: { height: visiblePx } }]));
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FirstScreenObserver);
+    performance.clearMarks();
+    try {
+      await renderTab({ todoOffers: () => new Promise(() => {}) });
+      await flush();
+      expect(performance.getEntriesByName(FirstUsableMark.home)).toHaveLength(marks);
+    } finally {
+      vi.unstubAllGlobals();
+      performance.clearMarks();
+    }
+  });
+
   it('places the blocks still unknown when the wait ends below the sections, where they stay', async () => {
     vi.useFakeTimers();
     const tutorial = deferred<TutorialType | undefined>();

@@ -5,6 +5,7 @@ import {
   lazy,
   memo,
   type ReactNode,
+  type RefObject,
   startTransition,
   Suspense,
   useEffect,
@@ -140,7 +141,10 @@ function Content() {
   const topBlocks = useMemo(() => TOP_BLOCKS.filter((b) => !late.has(b)), [late]);
   const lateBlocks = useMemo(() => TOP_BLOCKS.filter((b) => late.has(b)), [late]);
   const todoOffersLoaded = useWatch(todoOfferListProvider, (v) => v.kind === 'data');
-  useMarkWhen(FirstUsableMark.home, topSettled && todoOffersLoaded);
+  // The mark stands for the first screenful: the to-dos count only where they show on it.
+  const todoOffers = useRef<HTMLDivElement>(null);
+  const todoOffersOnFirstScreen = useOnFirstScreen(todoOffers, topSettled);
+  useMarkWhen(FirstUsableMark.home, topSettled && (todoOffersLoaded || todoOffersOnFirstScreen === false));
   // The sections below the to-dos are built in a second step, a transition right after the first
   // commit, so that the home's first task stays short. The late blocks wait for them: a section
   // arriving above a shown block would push it down.
@@ -170,7 +174,7 @@ function Content() {
         <div className="todo-blocks" data-waiting={!topSettled || undefined} aria-hidden={!topSettled || undefined}>
           <TopBlocks blocks={topBlocks} />
           <div className="todo-gap-24" />
-          <div className="todo-section" data-section="todo-offers">
+          <div ref={todoOffers} className="todo-section" data-section="todo-offers">
             <TodoOfferSection />
           </div>
           {lowerBuilt && (
@@ -199,6 +203,31 @@ function Content() {
       </div>
     </TodoPullToRefresh>
   );
+}
+
+/** Less of a section on the first screen than a line of text leaves its content below it. */
+const FIRST_SCREEN_LINE_PX = 48;
+
+/**
+ * Whether at least a line of the element shows on the first screen, once `ready` (its place is
+ * known then); undefined until told, and where the browser cannot tell. The browser's intersection
+ * observer tells without a layout read on the start's path.
+ */
+function useOnFirstScreen(ref: RefObject<HTMLElement | null>, ready: boolean): boolean | undefined {
+  const [onScreen, setOnScreen] = useState<boolean>();
+  useEffect(() => {
+    const element = ref.current;
+    if (!ready || element === null || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry === undefined) return;
+      observer.disconnect();
+      setOnScreen(entry.intersectionRect.height >= FIRST_SCREEN_LINE_PX);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ready, ref]);
+  return onScreen;
 }
 
 type TopBlock = 'announcements' | 'surveys' | 'tutorial';
