@@ -21,6 +21,8 @@ const config: KnipConfig = {
   ],
   vite: false,
   ignoreExportsUsedInFile: true,
+  // The system's own tool, which npm run perf calls for its stand-in hosts' certificate.
+  ignoreBinaries: ['openssl'],
   ignoreDependencies: [
     // Our own codegen plugins, which codegen.ts names and loads itself.
     '@graphql-codegen/enums-and-inputs',

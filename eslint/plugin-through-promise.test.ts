@@ -48,7 +48,7 @@ tester.run('plugin-through-promise', rule.rules['plugin-through-promise'], {
     },
     {
       name: 'a destructured plugin returned from an async function',
-      code: "async function f() { const { Camera } = await import('@capacitor/camera'); return Camera; }",
+      code: "async function f() { const { LocalNotifications } = await import('@capacitor/local-notifications'); return LocalNotifications; }",
       errors: refused,
     },
     {
@@ -58,7 +58,7 @@ tester.run('plugin-through-promise', rule.rules['plugin-through-promise'], {
     },
     {
       name: 'a plugin handed to resolve',
-      code: "import('@capgo/inappbrowser').then(({ InAppBrowser }) => { resolve(InAppBrowser); });",
+      code: "import('@capgo/capacitor-inappbrowser').then(({ InAppBrowser }) => { resolve(InAppBrowser); });",
       errors: refused,
     },
   ],
