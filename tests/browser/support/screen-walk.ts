@@ -56,7 +56,7 @@ export interface Walk {
 }
 
 /** Opens an entry of the account menu; the menu stays open under the screen it opens. */
-async function openFromMenu(page: Page, label: string): Promise<void> {
+export async function openFromMenu(page: Page, label: string): Promise<void> {
   const menu = page.getByRole('dialog', { name: 'アカウントメニュー' });
   if ((await menu.count()) === 0) await page.getByRole('button', { name: 'メニューを開く' }).tap();
   await menu.getByRole('button', { name: label, exact: true }).first().tap();
