@@ -1,9 +1,10 @@
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { readDemoSettings } from '../../local-backend/demo-settings';
 import { type AppPage, openApp, openHarness } from './support/app-page';
 import { openFromMenu } from './support/screen-walk';
-import { signedInHome } from './support/sign-in';
+import { signedInHome, waitForHome } from './support/sign-in';
 
 const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 /** The accessible text of the focused element, for messages. */
@@ -391,6 +392,73 @@ describe('keyboard focus on the screens', () => {
       expect(app.errors).toEqual([]);
     },
   );
+
+  it('Enter in the password field signs in, as the button does', async () => {
+    const demo = readDemoSettings();
+    app = await openApp();
+    const { page } = app;
+    const login = page.locator('[data-route-name="/login"]');
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: 'ログイン' }).click();
+    await page
+      .getByRole('dialog', { name: 'ログイン方法を選択' })
+      .getByRole('button', { name: 'メールアドレスでログイン' })
+      .click();
+    const form = page.locator('[data-route-name="/auth/email/password"]');
+    await form.getByLabel('メールアドレス', { exact: true }).fill(demo.demoEmail);
+    await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
+    await form.getByLabel('パスワード', { exact: true }).press('Enter');
+    await waitForHome(page);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('キャンペーンを作成する stays a Tab stop, shown while focused, when the list has scrolled', async () => {
+    app = await signedInHome('light', { width: 390, height: 600 });
+    const { page } = app;
+    const panel = page.getByRole('tabpanel', { name: 'ホーム' });
+    await panel.getByText('要対応なやりとり').waitFor();
+    const slot = page.locator('[data-route-name="/home"] .mk-fab-slot');
+    await expect.poll(() => slot.getAttribute('data-visible')).toBe('true');
+    const box = (await panel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => slot.getAttribute('data-visible')).toBe('false');
+    const fab = slot.locator('.mk-fab');
+    let reached = false;
+    for (let i = 0; i < 80 && !reached; i += 1) {
+      await page.keyboard.press('Tab');
+      reached = await focused(fab);
+    }
+    expect(reached).toBe(true);
+    // Named to a screen reader too, not hidden from it.
+    expect(await focused(page.getByRole('button', { name: /キャンペーンを\s*作成する/ }))).toBe(true);
+    await expect.poll(() => slot.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("the offer's page tabs are one Tab stop whose page the arrows move", async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.goto(`${app.origin}/offers/1001`);
+    const offer = page.locator('[data-route-name="/offers/1001"]');
+    await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    const tabs = offer.getByRole('tablist', { name: 'ページ' }).getByRole('tab');
+    const stops = () => tabs.evaluateAll((els) => els.filter((el) => (el as HTMLElement).tabIndex >= 0).length);
+    expect(await stops()).toBe(1);
+    const dashboard = offer.getByRole('tab', { name: 'ダッシュボード' });
+    await dashboard.focus();
+    await page.keyboard.press('ArrowRight');
+    const messages = offer.getByRole('tab', { name: 'メッセージ' });
+    await expect.poll(() => messages.getAttribute('aria-selected')).toBe('true');
+    expect(await focused(messages)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    const actions = offer.getByRole('tab', { name: 'アクション' });
+    await expect.poll(() => actions.getAttribute('aria-selected')).toBe('true');
+    expect(await focused(actions)).toBe(true);
+    expect(await stops()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
 
   it('a survey score row is one Tab stop whose choice the arrows move', { timeout: 120_000 }, async () => {
     app = await signedInHome();

@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import {
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   type TouchEvent,
@@ -16,6 +17,7 @@ import { ProviderScope, useRead, useReader, useWatch } from '@/components/provid
 import { type RefreshController, RefreshSelector } from '@/components/refresh-provider';
 import { fittedFontSize } from '@/components/view/fitted-font-size';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
+import { tabIndexForKey } from '@/components/view/tab-keys';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { toGenerationText } from '@/app/core/entity/generation-text';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -295,17 +297,27 @@ function usePage(controller: OfferDetailScreenController): number {
 function Indicator() {
   const controller = useRead(offerDetailScreenControllerProvider);
   const current = useWatch(offerDetailScreenControllerProvider, (s) => s.currentPageIndex);
+  const go = (i: number) => controller.goToPage(targetPageOf(controller.pageController.page, i));
+  // One Tab stop for the row, as the home's tabs: the arrows move between the pages and show them.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabIndexForKey(event.key, current, OfferDetailScreenTexts.pages.length);
+    if (next === null) return;
+    event.preventDefault();
+    go(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div className="odt-indicator" role="tablist" aria-label="ページ">
+    <div className="odt-indicator" role="tablist" aria-label="ページ" onKeyDown={onKeyDown}>
       {OfferDetailScreenTexts.pages.map((label, i) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={current === i}
+          tabIndex={current === i ? 0 : -1}
           aria-label={label}
           className="odt-dot"
-          onClick={() => controller.goToPage(targetPageOf(controller.pageController.page, i))}
+          onClick={() => go(i)}
         />
       ))}
     </div>
