@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readDemoSettings } from '../../local-backend/demo-settings';
 import { type AppPage, openApp, openHarness } from './support/app-page';
 import { openFromMenu } from './support/screen-walk';
-import { signedInHome, waitForHome } from './support/sign-in';
+import { signedInHome, signInWithEmail, waitForHome } from './support/sign-in';
 
 const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 /** The accessible text of the focused element, for messages. */
@@ -397,17 +397,7 @@ describe('keyboard focus on the screens', () => {
     const demo = readDemoSettings();
     app = await openApp();
     const { page } = app;
-    const login = page.locator('[data-route-name="/login"]');
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: 'ログイン' }).click();
-    await page
-      .getByRole('dialog', { name: 'ログイン方法を選択' })
-      .getByRole('button', { name: 'メールアドレスでログイン' })
-      .click();
-    const form = page.locator('[data-route-name="/auth/email/password"]');
-    await form.getByLabel('メールアドレス', { exact: true }).fill(demo.demoEmail);
-    await form.getByLabel('パスワード', { exact: true }).fill(demo.demoPassword);
-    await form.getByLabel('パスワード', { exact: true }).press('Enter');
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword, 'enter');
     await waitForHome(page);
     expect(app.errors).toEqual([]);
   });

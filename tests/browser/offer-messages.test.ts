@@ -113,10 +113,14 @@ describe('the offer messages', () => {
     await answerDialog(page, 'OK');
     expect(await thread.getByText('駐車場の場所をお送りします。').count()).toBe(0);
     await expect(field.inputValue()).resolves.toBe('駐車場の場所をお送りします。');
+    // A screen reader hears of a message that went, never of one that failed.
+    const said = messages.locator('.odm-edit [role="status"]');
+    expect(await said.textContent()).toBe('');
 
     await messages.getByRole('button', { name: '送信' }).click();
     await thread.getByText('駐車場の場所をお送りします。').waitFor();
     await expect(field.inputValue()).resolves.toBe('');
+    await expect.poll(() => said.textContent()).toBe('メッセージを送信しました');
   });
 
   it('keeps the thread in order as older pages come, with only messages in its list', async () => {
