@@ -243,6 +243,23 @@ describe('the offer messages', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it.each(['light', 'dark'] as const)(
+    "draws the company's own messages at 4.5:1 at least (%s)",
+    async (colorScheme) => {
+      app = await signedInHome(colorScheme);
+      const { messages } = await openMessages(app, 1007);
+      await messages.locator('.odm-bubble[data-own="true"]').first().waitFor();
+      await settled(app.page);
+      const result = await new AxeBuilder({ page: app.page })
+        .include('.odm-bubble[data-own="true"]')
+        .withRules(['color-contrast'])
+        .analyze();
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+      expect(result.passes.length).toBeGreaterThan(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
+
   it('shows the error view when the thread fails to load, and its retry loads it', async () => {
     app = await signedInHome();
     await control(app.origin, '/__test/faults', {
