@@ -348,7 +348,19 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** Whether the system asks for less motion: pages and slide-ups then only fade. */
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
+  if (kind !== 'dialog' && reducedMotion()) {
+    return createAnimation()
+      .addElement(el)
+      .duration(kind === 'slide' ? SLIDE_MS : PAGE_MS)
+      .easing('linear')
+      .fromTo('opacity', '0.01', '1');
+  }
   if (kind === 'slide') {
     return createAnimation()
       .addElement(el)
