@@ -166,6 +166,32 @@ describe.each([
         .locator('.mk-home-item-label')
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
       for (let i = 1; i < labels.length; i += 1) expect(labels[i]![0]).toBeGreaterThanOrEqual(labels[i - 1]![1]);
+      // Each tab of the home, and a campaign's detail and its applicants.
+      const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+      const problems: string[] = [];
+      for (const [tab, ready] of [
+        ['キャンペーン', '稼働中のキャンペーン'],
+        ['メッセージ', '選択中'],
+        ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
+      ] as const) {
+        await tabs.getByRole('tab', { name: tab }).tap();
+        await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
+        await settled(page);
+        const found = await textLayoutProblems(page, '[data-route-name="/home"]', '.mk-fab-slot');
+        problems.push(...found.map((p) => `${tab}: ${p}`));
+      }
+      await tabs.getByRole('tab', { name: 'ホーム' }).tap();
+      for (const [path, name, ready] of [
+        ['/campaigns/101', '/campaigns/101', '来店可能な日時'],
+        ['/campaigns/101/campaign_entries', '/applicants/101', '絞り込み'],
+      ] as const) {
+        await page.goto(`${app.origin}${path}`);
+        await page.locator(`[data-route-name="${name}"]`).getByText(ready).first().waitFor();
+        await settled(page);
+        const found = await textLayoutProblems(page, `[data-route-name="${name}"]`);
+        problems.push(...found.map((p) => `${path}: ${p}`));
+      }
+      expect(problems).toEqual([]);
 
       await page.goto(`${app.origin}/offers/1001`);
       const offer = page.locator('[data-route-name="/offers/1001"]');
