@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readSeededSignIns } from '../../local-backend/demo-settings';
 import { type AppPage, openApp } from './support/app-page';
 import { clippedTexts, hitArea, settled, textLayoutProblems, textLines } from './support/measure';
+import { homeTabs } from './support/screen-walk';
 import { signedInHome, signInWithEmail } from './support/sign-in';
 
 let app: AppPage | undefined;
@@ -169,11 +170,7 @@ describe.each([
       // Each tab of the home, and a campaign's detail and its applicants.
       const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
       const problems: string[] = [];
-      for (const [tab, ready] of [
-        ['キャンペーン', '稼働中のキャンペーン'],
-        ['メッセージ', '選択中'],
-        ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
-      ] as const) {
+      for (const [tab, ready] of homeTabs) {
         await tabs.getByRole('tab', { name: tab }).tap();
         await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
         await settled(page);

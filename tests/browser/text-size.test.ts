@@ -48,8 +48,8 @@ function unscaledRoles(page: Page, front: string, textSize: number): Promise<str
   );
 }
 
-// The creation button floats over the list, which scrolls under it.
-const floating = '.mk-fab-slot';
+// The creation button floats over the list, which scrolls under it; an open menu lies over the page.
+const floating = '.mk-fab-slot, .mk-bar-menu-list';
 // The message tab's strip of influencers and the visit slots' weeks scroll sideways by design.
 const sidewaysLists = '.msg-strip, .sch-pager';
 

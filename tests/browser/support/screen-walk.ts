@@ -68,6 +68,13 @@ async function link(walk: Walk, path: string): Promise<void> {
   await walk.page.locator('[data-route-name="/home"]:not(.app-route--leaving)').waitFor({ state: 'attached' });
 }
 
+/** The home's other tabs, each with a text it shows once it has drawn its data. */
+export const homeTabs = [
+  ['キャンペーン', '稼働中のキャンペーン'],
+  ['メッセージ', '選択中'],
+  ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
+] as const;
+
 /** Every screen built so far, reached as a user reaches it. */
 export async function walkEveryScreen(walk: Walk): Promise<void> {
   const { page } = walk;
@@ -93,11 +100,7 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
   await shown(page, '/home');
   await walk.check('home to-do');
   const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
-  for (const [tab, ready] of [
-    ['キャンペーン', '稼働中のキャンペーン'],
-    ['メッセージ', '選択中'],
-    ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
-  ] as const) {
+  for (const [tab, ready] of homeTabs) {
     await tabs.getByRole('tab', { name: tab }).tap();
     await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
     await shown(page, '/home');
