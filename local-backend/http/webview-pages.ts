@@ -47,7 +47,7 @@ function page(
   const html = `<!doctype html><html lang="ja"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-:root{color-scheme:light dark;font-family:system-ui,sans-serif}
+:root{color-scheme:light dark;font-family:system-ui,sans-serif;background:Canvas;color:CanvasText}
 body{margin:0;padding:16px;line-height:1.6}
 h1{font-size:20px;margin:0 0 12px}
 label{display:block;margin:12px 0 4px;font-weight:600}

@@ -48,6 +48,11 @@ describe('the campaign detail of the demo company', () => {
     await detail.locator('.cmp-detail-table').scrollIntoViewIfNeeded();
     await app.screenshot('campaign-detail-table-light');
 
+    // The snack bar's live region is there before its text, so that a screen reader reads the text out.
+    const region = page.getByTestId('snack-bar-region');
+    expect(await region.count()).toBe(1);
+    expect(await region.getAttribute('role')).toBe('status');
+    const regionBefore = await region.elementHandle();
     await detail.getByRole('button', { name: '募集終了' }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByPlaceholder('終了理由をご記入ください').fill('定員に達したため');
@@ -55,6 +60,7 @@ describe('the campaign detail of the demo company', () => {
     await app.screenshot('campaign-offer-end-dialog');
     await answerDialog(page, 'OK', { click: true });
     await snackBar(page, '募集を停止しました。');
+    expect(await regionBefore!.evaluate((el) => el.isConnected && el.textContent)).toBe('募集を停止しました。');
     await detail.getByText('募集期間外').waitFor();
     await expect(detail.getByRole('button', { name: '募集終了' }).count()).resolves.toBe(0);
     expect(app.errors).toEqual([]);

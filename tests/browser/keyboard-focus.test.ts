@@ -1,8 +1,10 @@
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { readDemoSettings } from '../../local-backend/demo-settings';
 import { type AppPage, openApp, openHarness } from './support/app-page';
-import { signedInHome } from './support/sign-in';
+import { openFromMenu } from './support/screen-walk';
+import { signedInHome, signInWithEmail, waitForHome } from './support/sign-in';
 
 const focused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 /** The accessible text of the focused element, for messages. */
@@ -35,6 +37,41 @@ const isInert = async (target: Locator | ElementHandle) => {
   return handle!.evaluate((el: Element) => el.closest('[inert]') !== null);
 };
 const hasFocus = async (target: ElementHandle) => target.evaluate((el) => el === document.activeElement);
+
+/** Runs `act` and says whether focus fell to the document at any frame meanwhile. */
+async function focusFellToPage(page: Page, act: () => Promise<void>): Promise<boolean> {
+  await page.evaluate(() => {
+    const w = window as unknown as { fell: boolean; watching: boolean };
+    w.fell = false;
+    w.watching = true;
+    const tick = () => {
+      if (document.activeElement === null || document.activeElement === document.body) w.fell = true;
+      if (w.watching) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await act();
+  return page.evaluate(() => {
+    const w = window as unknown as { fell: boolean; watching: boolean };
+    w.watching = false;
+    return w.fell;
+  });
+}
+
+/** Opens the dialog `name` from `opener` by keyboard and closes it with Escape: focus goes back, never to the document. */
+async function escapeGivesFocusBack(page: Page, opener: Locator, name: string): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor();
+  await expect.poll(() => focusIsIn(dialog)).toBe(true);
+  const fell = await focusFellToPage(page, async () => {
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(opener), { message: `focus back from ${name}` }).toBe(true);
+  });
+  expect(fell, `focus fell to the document on closing ${name}`).toBe(false);
+}
 
 /** Presses Tab (and Shift+Tab) enough times to pass every control, and says whether focus ever left `layer`. */
 async function tabStaysIn(page: Page, layer: Locator, presses = 12): Promise<boolean> {
@@ -316,6 +353,102 @@ describe('keyboard focus on the screens', () => {
       expect(app.errors).toEqual([]);
     },
   );
+
+  it(
+    "the applicant's detail, the templates dialog and the lesson sheet take focus and give it back to their opener on Escape",
+    { timeout: 120_000 },
+    async () => {
+      app = await signedInHome();
+      const { page } = app;
+      await page.goto(`${app.origin}/campaigns/101/campaign_entries`);
+      const list = page.locator('[data-route-name="/applicants/101"]');
+      const row = list.getByRole('button', { name: /の応募を見る$/ }).first();
+      await row.waitFor();
+      await row.focus();
+      await page.keyboard.press('Enter');
+      const detail = page.locator('.app-route--slide');
+      const title = detail.getByRole('heading', { level: 1 });
+      await expect.poll(() => focused(title), { message: "focus on the detail's heading" }).toBe(true);
+      expect(await title.textContent()).toMatch(/の応募$/);
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+      await expect.poll(() => focused(row), { message: 'focus back on the row' }).toBe(true);
+
+      await page.goto(`${app.origin}/offers/1005`);
+      const offer = page.locator('[data-route-name="/offers/1005"]');
+      await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+      await offer.getByRole('tab', { name: 'メッセージ' }).click();
+      const templates = offer
+        .getByRole('region', { name: 'メッセージ' })
+        .getByRole('button', { name: 'テンプレートの管理' });
+      await escapeGivesFocusBack(page, templates, 'テンプレートの管理');
+
+      await page.goto(app.origin);
+      await openFromMenu(page, 'ビギナー');
+      const beginner = page.locator('[data-route-name="/beginner"]');
+      const ring = beginner.getByRole('button', { name: /^レッスン進行度/ }).first();
+      await ring.waitFor();
+      await escapeGivesFocusBack(page, ring, 'レッスン進行度');
+      expect(app.errors).toEqual([]);
+    },
+  );
+
+  it('Enter in the password field signs in, as the button does', async () => {
+    const demo = readDemoSettings();
+    app = await openApp();
+    const { page } = app;
+    await signInWithEmail(page, demo.demoEmail, demo.demoPassword, 'enter');
+    await waitForHome(page);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('キャンペーンを作成する stays a Tab stop, shown while focused, when the list has scrolled', async () => {
+    app = await signedInHome('light', { width: 390, height: 600 });
+    const { page } = app;
+    const panel = page.getByRole('tabpanel', { name: 'ホーム' });
+    await panel.getByText('要対応なやりとり').waitFor();
+    const slot = page.locator('[data-route-name="/home"] .mk-fab-slot');
+    await expect.poll(() => slot.getAttribute('data-visible')).toBe('true');
+    const box = (await panel.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => slot.getAttribute('data-visible')).toBe('false');
+    const fab = slot.locator('.mk-fab');
+    let reached = false;
+    for (let i = 0; i < 80 && !reached; i += 1) {
+      await page.keyboard.press('Tab');
+      reached = await focused(fab);
+    }
+    expect(reached).toBe(true);
+    // Named to a screen reader too, not hidden from it.
+    expect(await focused(page.getByRole('button', { name: /キャンペーンを\s*作成する/ }))).toBe(true);
+    await expect.poll(() => slot.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(app.errors).toEqual([]);
+  });
+
+  it("the offer's page tabs are one Tab stop whose page the arrows move", async () => {
+    app = await signedInHome();
+    const { page } = app;
+    await page.goto(`${app.origin}/offers/1001`);
+    const offer = page.locator('[data-route-name="/offers/1001"]');
+    await offer.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順').waitFor();
+    const tabs = offer.getByRole('tablist', { name: 'ページ' }).getByRole('tab');
+    const stops = () => tabs.evaluateAll((els) => els.filter((el) => (el as HTMLElement).tabIndex >= 0).length);
+    expect(await stops()).toBe(1);
+    const dashboard = offer.getByRole('tab', { name: 'ダッシュボード' });
+    await dashboard.focus();
+    await page.keyboard.press('ArrowRight');
+    const messages = offer.getByRole('tab', { name: 'メッセージ' });
+    await expect.poll(() => messages.getAttribute('aria-selected')).toBe('true');
+    expect(await focused(messages)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    const actions = offer.getByRole('tab', { name: 'アクション' });
+    await expect.poll(() => actions.getAttribute('aria-selected')).toBe('true');
+    expect(await focused(actions)).toBe(true);
+    expect(await stops()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
 
   it('a survey score row is one Tab stop whose choice the arrows move', { timeout: 120_000 }, async () => {
     app = await signedInHome();

@@ -113,10 +113,14 @@ describe('the offer messages', () => {
     await answerDialog(page, 'OK');
     expect(await thread.getByText('駐車場の場所をお送りします。').count()).toBe(0);
     await expect(field.inputValue()).resolves.toBe('駐車場の場所をお送りします。');
+    // A screen reader hears of a message that went, never of one that failed.
+    const said = messages.locator('.odm-edit [role="status"]');
+    expect(await said.textContent()).toBe('');
 
     await messages.getByRole('button', { name: '送信' }).click();
     await thread.getByText('駐車場の場所をお送りします。').waitFor();
     await expect(field.inputValue()).resolves.toBe('');
+    await expect.poll(() => said.textContent()).toBe('メッセージを送信しました');
   });
 
   it('keeps the thread in order as older pages come, with only messages in its list', async () => {
@@ -238,6 +242,23 @@ describe('the offer messages', () => {
     await app.screenshot('offer-messages-thread-dark');
     expect(app.errors).toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    "draws the company's own messages at 4.5:1 at least (%s)",
+    async (colorScheme) => {
+      app = await signedInHome(colorScheme);
+      const { messages } = await openMessages(app, 1007);
+      await messages.locator('.odm-bubble[data-own="true"]').first().waitFor();
+      await settled(app.page);
+      const result = await new AxeBuilder({ page: app.page })
+        .include('.odm-bubble[data-own="true"]')
+        .withRules(['color-contrast'])
+        .analyze();
+      expect(result.violations.flatMap((v) => v.nodes.map((n) => n.failureSummary))).toEqual([]);
+      expect(result.passes.length).toBeGreaterThan(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('shows the error view when the thread fails to load, and its retry loads it', async () => {
     app = await signedInHome();

@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import type { AppPage } from './support/app-page';
+import { readSeededSignIns } from '../../local-backend/demo-settings';
+import { type AppPage, openApp } from './support/app-page';
 import { clippedTexts, hitArea, settled, textLayoutProblems, textLines } from './support/measure';
-import { signedInHome } from './support/sign-in';
+import { homeTabs } from './support/screen-walk';
+import { signedInHome, signInWithEmail } from './support/sign-in';
 
 let app: AppPage | undefined;
 afterEach(async () => {
@@ -69,6 +71,52 @@ describe('touch targets', () => {
   );
 });
 
+/** Opens the "メニュー" of `screen` and gives each item's label and whether the item is what a tap at its centre hits. */
+async function menuHits(page: Page, screen: Locator): Promise<(readonly [string, boolean])[]> {
+  await screen.getByRole('button', { name: 'メニュー', exact: true }).tap();
+  const menu = screen.getByRole('menu');
+  await menu.waitFor();
+  await settled(page);
+  const hits = await menu.getByRole('menuitem').evaluateAll((items) =>
+    items.map((el) => {
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return [el.textContent ?? '', top !== null && el.contains(top)] as const;
+    }),
+  );
+  await page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
+  return hits;
+}
+
+describe('the app bar menus', () => {
+  it('draws every item of each open menu on top, where a tap at its centre hits it', { timeout: 120_000 }, async () => {
+    app = await signedInHome();
+    const { page } = app;
+    const hits: (readonly [string, boolean])[] = [];
+    for (const [path, ready] of [
+      ['/offers/1001', 'PR投稿までの手順'],
+      ['/campaigns/101', '来店可能な日時'],
+    ] as const) {
+      await page.goto(`${app.origin}${path}`);
+      const screen = page.locator(`[data-route-name="${path}"]`);
+      await screen.getByText(ready).first().waitFor();
+      hits.push(...(await menuHits(page, screen)));
+    }
+    expect(hits.length).toBeGreaterThan(2);
+    await app.close();
+
+    // The account creation screens of a user without a company.
+    const user = readSeededSignIns().find((s) => s.user === 'userWithoutCompany')!;
+    app = await openApp();
+    await signInWithEmail(app.page, user.email, user.password);
+    const create = app.page.locator('[data-route-name="/adv_account/create"]');
+    await create.getByRole('heading', { level: 1 }).waitFor();
+    hits.push(...(await menuHits(app.page, create)));
+    expect(hits.filter(([, onTop]) => !onTop).map(([label]) => label)).toEqual([]);
+  });
+});
+
 /** Visible controls and texts of the route that reach past the screen's sides (clipped parents aside). */
 function offScreen(route: Locator): Promise<string[]> {
   return route.evaluate((root) => {
@@ -119,6 +167,28 @@ describe.each([
         .locator('.mk-home-item-label')
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.left, r.right] as const));
       for (let i = 1; i < labels.length; i += 1) expect(labels[i]![0]).toBeGreaterThanOrEqual(labels[i - 1]![1]);
+      // Each tab of the home, and a campaign's detail and its applicants.
+      const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
+      const problems: string[] = [];
+      for (const [tab, ready] of homeTabs) {
+        await tabs.getByRole('tab', { name: tab }).tap();
+        await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
+        await settled(page);
+        const found = await textLayoutProblems(page, '[data-route-name="/home"]', '.mk-fab-slot');
+        problems.push(...found.map((p) => `${tab}: ${p}`));
+      }
+      await tabs.getByRole('tab', { name: 'ホーム' }).tap();
+      for (const [path, name, ready] of [
+        ['/campaigns/101', '/campaigns/101', '来店可能な日時'],
+        ['/campaigns/101/campaign_entries', '/applicants/101', '絞り込み'],
+      ] as const) {
+        await page.goto(`${app.origin}${path}`);
+        await page.locator(`[data-route-name="${name}"]`).getByText(ready).first().waitFor();
+        await settled(page);
+        const found = await textLayoutProblems(page, `[data-route-name="${name}"]`);
+        problems.push(...found.map((p) => `${path}: ${p}`));
+      }
+      expect(problems).toEqual([]);
 
       await page.goto(`${app.origin}/offers/1001`);
       const offer = page.locator('[data-route-name="/offers/1001"]');
@@ -140,7 +210,7 @@ describe.each([
       await offer.getByRole('button', { name: 'メニュー', exact: true }).click();
       await offer.getByRole('menu').waitFor();
       await settled(page);
-      expect(await offScreen(offer.locator('.odt-menu'))).toEqual([]);
+      expect(await offScreen(offer.locator('.mk-bar-menu-list'))).toEqual([]);
       expect(await clippedTexts(page, '[data-route-name="/offers/1001"] .odt-transition')).toEqual([]);
       expect(app.errors).toEqual([]);
     },

@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
+import { readDemoSettings } from '../../local-backend/demo-settings';
 import { TEXT_ROLE_NAMES, TEXT_ROLES, textRoleClass } from '../../src/app/kit/resources/theme';
 import { openApp } from './support/app-page';
 import { clippedTexts, settled, sidewaysScrollers, textLayoutProblems } from './support/measure';
 import { problemsOnEveryScreen } from './support/screen-walk';
+import { signInWithEmail, waitForHome } from './support/sign-in';
 
 /** Marks what the user looks at: the open dialog, else the top full screen. */
 async function markFront(page: Page): Promise<string> {
@@ -46,8 +48,8 @@ function unscaledRoles(page: Page, front: string, textSize: number): Promise<str
   );
 }
 
-// The creation button floats over the list, which scrolls under it.
-const floating = '.mk-fab-slot';
+// The creation button floats over the list, which scrolls under it; an open menu lies over the page.
+const floating = '.mk-fab-slot, .mk-bar-menu-list';
 // The message tab's strip of influencers and the visit slots' weeks scroll sideways by design.
 const sidewaysLists = '.msg-strip, .sch-pager';
 
@@ -82,4 +84,26 @@ describe.each([
       }
     },
   );
+});
+
+describe('200 % text size on a 320 px screen', () => {
+  it("keeps the home's survey scores and announcement bar whole", { timeout: 120_000 }, async () => {
+    const demo = readDemoSettings();
+    const app = await openApp({ textSize: 32, viewport: { width: 320, height: 640 } });
+    try {
+      await signInWithEmail(app.page, demo.demoEmail, demo.demoPassword);
+      await waitForHome(app.page);
+      const todo = app.page.getByRole('tabpanel', { name: 'ホーム' });
+      await todo
+        .getByRole('region', { name: /どれくらい満足していますか/ })
+        .getByRole('radiogroup')
+        .waitFor();
+      await settled(app.page);
+      expect(await textLayoutProblems(app.page, '[data-route-name="/home"]', floating)).toEqual([]);
+      expect(await clippedTexts(app.page, '[data-route-name="/home"]')).toEqual([]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -29,6 +29,8 @@ export interface OpenOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** The system's "increase contrast" setting. */
   readonly contrast?: 'no-preference' | 'more';
+  /** The system's "reduce motion" setting. */
+  readonly reducedMotion?: 'no-preference' | 'reduce';
   /** The page's size; the phone's by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
   readonly path?: string;
@@ -48,6 +50,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     timezoneId: 'Asia/Tokyo',
     colorScheme: options.colorScheme ?? 'light',
     contrast: options.contrast ?? 'no-preference',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   // Every page runs under the build's content security policy; a violation fails the test at close.
   await context.addInitScript(() => {

@@ -163,8 +163,8 @@ export function hitArea(
 /**
  * Texts drawn badly in the scope: a text run over another (their glyph boxes, each line's em box
  * cut to what the clipping boxes show, cross by more than a pixel both ways), and a run that a
- * box hiding its overflow, or the screen's side, cuts partway without an ellipsis or a line clamp
- * on the way. Texts under `floating` (layers that float over the page as it scrolls) are left out.
+ * box hiding its overflow, or the screen's side, cuts partway or hides whole without an ellipsis
+ * or a line clamp on the way. Texts under `floating` (layers that float over the page as it scrolls) are left out.
  */
 export function textLayoutProblems(page: Page, root: string, floating = ''): Promise<string[]> {
   return page.evaluate(
@@ -220,6 +220,15 @@ export function textLayoutProblems(page: Page, root: string, floating = ''): Pro
           const trim = Math.max(0, (r.height - em) / 2);
           return { left: r.left, right: r.right, top: r.top + trim, bottom: r.bottom - trim };
         });
+        // A run its box hides whole (past a card's edge, off the screen's side) is cut as much as one
+        // it cuts partway; a visually hidden text is there for screen readers only.
+        const forReadersOnly = parent.closest('.mk-visually-hidden, .sch-visually-hidden, .ofr-visually-hidden');
+        if (!forReadersOnly && !parent.closest('[aria-hidden="true"]') && lines.some(seen)) {
+          if (lines.every((l) => !seen(cut(l, cutter)))) {
+            found.push(`"${text.slice(0, 24)}" hidden whole by its box`);
+            continue;
+          }
+        }
         const boxes = lines.map((l) => cut(l, view)).filter(seen);
         if (boxes.length === 0) continue;
         runs.push({ text: text.slice(0, 24), boxes });

@@ -56,7 +56,7 @@ export interface Walk {
 }
 
 /** Opens an entry of the account menu; the menu stays open under the screen it opens. */
-async function openFromMenu(page: Page, label: string): Promise<void> {
+export async function openFromMenu(page: Page, label: string): Promise<void> {
   const menu = page.getByRole('dialog', { name: 'アカウントメニュー' });
   if ((await menu.count()) === 0) await page.getByRole('button', { name: 'メニューを開く' }).tap();
   await menu.getByRole('button', { name: label, exact: true }).first().tap();
@@ -67,6 +67,13 @@ async function link(walk: Walk, path: string): Promise<void> {
   await walk.page.goto(`${walk.origin}${path}`);
   await walk.page.locator('[data-route-name="/home"]:not(.app-route--leaving)').waitFor({ state: 'attached' });
 }
+
+/** The home's other tabs, each with a text it shows once it has drawn its data. */
+export const homeTabs = [
+  ['キャンペーン', '稼働中のキャンペーン'],
+  ['メッセージ', '選択中'],
+  ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
+] as const;
 
 /** Every screen built so far, reached as a user reaches it. */
 export async function walkEveryScreen(walk: Walk): Promise<void> {
@@ -93,11 +100,7 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
   await shown(page, '/home');
   await walk.check('home to-do');
   const tabs = page.getByRole('tablist', { name: 'ホームのタブ' });
-  for (const [tab, ready] of [
-    ['キャンペーン', '稼働中のキャンペーン'],
-    ['メッセージ', '選択中'],
-    ['完了報告', 'インフルエンサーの投稿を二次利用できます'],
-  ] as const) {
+  for (const [tab, ready] of homeTabs) {
     await tabs.getByRole('tab', { name: tab }).tap();
     await page.getByRole('tabpanel', { name: tab }).getByText(ready).first().waitFor();
     await shown(page, '/home');
@@ -122,6 +125,15 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
     await openFromMenu(page, label);
     const route = await shown(page, name);
     await walk.check(name);
+    if (name === '/beginner') {
+      await route
+        .getByRole('button', { name: /^レッスン進行度/ })
+        .first()
+        .click();
+      await opened(page, 'レッスン進行度');
+      await walk.check('lesson sheet');
+      await closeWithEscape(page, 'レッスン進行度');
+    }
     await back(route);
   }
   await openFromMenu(page, 'お支払い情報');
@@ -153,10 +165,20 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
   await walk.check('/insights_report');
   await back(report);
 
-  // A campaign, its visit slots, its applicants and its offers.
+  // Campaign creation, from the home's floating button.
+  // By keyboard: the list has scrolled, and the button has slid away until it takes focus.
+  await page.getByRole('button', { name: /キャンペーンを\s*作成する/ }).focus();
+  await page.keyboard.press('Enter');
+  const create = await shown(page, '/campaign_create');
+  await create.frameLocator('iframe').getByRole('heading', { name: 'キャンペーンを作成' }).waitFor();
+  await walk.check('/campaign_create');
+  await back(create);
+
+  // A campaign, its menu, its visit slots, its applicants and its offers.
   await link(walk, '/campaigns/101');
   const campaign = await shown(page, '/campaigns/101', (r) => r.getByTestId('campaign-detail'));
   await walk.check('/campaigns/101');
+  await openMenu(walk, campaign, 'campaign menu');
   await campaign.getByRole('button', { name: '来店可能な日時' }).click();
   await shown(page, '/scheduling_select_candidate/101', (r) => r.locator('.sch-week'));
   await walk.check('visit slots');
@@ -169,8 +191,26 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
     ['/offers/1007', '/offers/1007'],
   ] as const) {
     await link(walk, path);
-    await shown(page, name);
+    const route = await shown(page, name);
     await walk.check(path);
+    if (name === '/applicants/101') {
+      await route
+        .getByRole('button', { name: /の応募を見る$/ })
+        .first()
+        .click();
+      const detail = page.locator('.app-route--slide');
+      await detail.getByRole('heading', { level: 1 }).waitFor();
+      await shown(page, (await detail.getAttribute('data-route-name')) ?? '');
+      await walk.check('applicant detail');
+      await page.keyboard.press('Escape');
+      await detail.waitFor({ state: 'detached' });
+    }
+    if (name === '/offers/1007') {
+      // A thread of the company's own messages.
+      await route.getByRole('tab', { name: 'メッセージ' }).click();
+      await route.getByRole('region', { name: 'メッセージ' }).locator('.odm-bubble[data-own="true"]').first().waitFor();
+      await walk.check('/offers/1007 messages');
+    }
   }
 
   // An offer: its dashboard, its actions page and its messages page.
@@ -179,6 +219,7 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
     r.getByRole('region', { name: 'ダッシュボード' }).getByText('PR投稿までの手順'),
   );
   await walk.check('/offers/1001 dashboard');
+  await openMenu(walk, offer, 'offer menu');
   await offer.getByRole('tab', { name: 'アクション' }).click();
   await expect.poll(() => offer.getByRole('tab', { name: 'アクション' }).getAttribute('aria-selected')).toBe('true');
   await walk.check('/offers/1001 actions');
@@ -186,6 +227,32 @@ export async function walkEveryScreen(walk: Walk): Promise<void> {
   await offer.getByRole('region', { name: 'メッセージ' }).getByRole('list', { name: 'メッセージ一覧' }).waitFor();
   await shown(page, '/offers/1001');
   await walk.check('/offers/1001 messages');
+  await offer.getByRole('region', { name: 'メッセージ' }).getByRole('button', { name: 'テンプレートの管理' }).click();
+  await opened(page, 'テンプレートの管理');
+  await walk.check('templates dialog');
+  await closeWithEscape(page, 'テンプレートの管理');
+}
+
+/** Waits for the dialog or sheet `name` to be open and settled. */
+async function opened(page: Page, name: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function closeWithEscape(page: Page, name: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
+}
+
+/** Opens the "メニュー" of `screen` for a check, and closes it again. */
+async function openMenu(walk: Walk, screen: Locator, name: string): Promise<void> {
+  await screen.getByRole('button', { name: 'メニュー', exact: true }).click();
+  const menu = screen.getByRole('menu');
+  await menu.waitFor();
+  await walk.check(name);
+  await walk.page.keyboard.press('Escape');
+  await menu.waitFor({ state: 'detached' });
 }
 
 /** Walks every screen of a fresh app and gives what `look` finds on each, one line per problem. */

@@ -3,8 +3,13 @@ import type { Page } from 'playwright-core';
 import { readDemoSettings } from '../../../local-backend/demo-settings';
 import { type AppPage, openApp } from './app-page';
 
-/** From the sign-in screen through the e-mail sign-in form; the caller waits for what follows. */
-export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+/** From the sign-in screen through the e-mail sign-in form, sent by its button or by Enter in the password; the caller waits for what follows. */
+export async function signInWithEmail(
+  page: Page,
+  email: string,
+  password: string,
+  send: 'button' | 'enter' = 'button',
+): Promise<void> {
   const login = page.locator('[data-route-name="/login"]');
   await login.getByTestId('login-screen').waitFor();
   await login.getByRole('checkbox').click();
@@ -17,7 +22,8 @@ export async function signInWithEmail(page: Page, email: string, password: strin
   await form.getByText('メールアドレスでログインする').waitFor();
   await form.getByLabel('メールアドレス', { exact: true }).fill(email);
   await form.getByLabel('パスワード', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'ログイン', exact: true }).click();
+  if (send === 'enter') await form.getByLabel('パスワード', { exact: true }).press('Enter');
+  else await form.getByRole('button', { name: 'ログイン', exact: true }).click();
 }
 
 export async function waitForHome(page: Page): Promise<void> {

@@ -18,6 +18,10 @@ interface Shown {
 const PAGE_MS = 280;
 const SLIDE_MS = 200;
 
+function isDialog(entry: RouteEntry): boolean {
+  return entry.route.kind === 'dialog';
+}
+
 function isOverlay(entry: RouteEntry): boolean {
   return entry.route.kind === 'slide' || entry.route.kind === 'dialog';
 }
@@ -44,12 +48,13 @@ export function NavigatorView(props: { navigator: NavigatorState }) {
         if (event.type === 'push' || event.type === 'replace') setEnteringKey(event.entry.key);
         if (event.type === 'reset') setLeaving([]);
         const top = navigator.top;
-        const pageChanged =
+        const focusMoves =
           event.type === 'push' || event.type === 'replace'
-            ? !isOverlay(event.entry)
-            : event.type === 'reset' || !isOverlay(event.entry);
-        // Closing a dialog or sheet gives focus back to its opener instead.
-        if (pageChanged && top && !isOverlay(top)) setFocusKey(top.key);
+            ? !isDialog(event.entry)
+            : event.type === 'reset' || !isDialog(event.entry);
+        // A dialog or sheet moves the focus itself (in and back to its opener); a page or a slide-up
+        // takes it on its title, and the screen a pop uncovers gives it back to the opener.
+        if (focusMoves && top && !isDialog(top)) setFocusKey(top.key);
         rerender();
       }),
     [navigator],
@@ -219,6 +224,17 @@ function RouteHost(props: {
     return () => a.destroy();
   }, [leaving, kind]);
 
+  // Escape closes a slide-up as a tap on its barrier does.
+  const dismissible = entry.route.kind === 'slide' && entry.route.barrierDismissible;
+  useEffect(() => {
+    if (!dismissible || !isTop || leaving) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) void onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dismissible, isTop, leaving, onDismiss]);
+
   useEffect(() => {
     const el = ref.current;
     if (!el || kind !== 'swipeBackPage' || !isTop || leaving) return;
@@ -332,7 +348,19 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
+/** Whether the system asks for less motion: pages and slide-ups then only fade. */
+function reducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 function enterAnimation(el: HTMLElement, kind: RouteEntry['route']['kind']) {
+  if (kind !== 'dialog' && reducedMotion()) {
+    return createAnimation()
+      .addElement(el)
+      .duration(kind === 'slide' ? SLIDE_MS : PAGE_MS)
+      .easing('linear')
+      .fromTo('opacity', '0.01', '1');
+  }
   if (kind === 'slide') {
     return createAnimation()
       .addElement(el)

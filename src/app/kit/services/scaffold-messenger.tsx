@@ -108,11 +108,14 @@ export function ScaffoldMessenger(props: {
   return (
     <>
       {props.children}
-      {current && (
-        <div key={current.id} role="status" className={`app-snack-bar app-snack-bar--${current.behavior}`}>
-          {current.text}
-        </div>
-      )}
+      {/* The live region is there before its text: a region added together with its text is not announced. */}
+      <div role="status" className="app-snack-bar-region" data-testid="snack-bar-region">
+        {current && (
+          <div key={current.id} className={`app-snack-bar app-snack-bar--${current.behavior}`}>
+            {current.text}
+          </div>
+        )}
+      </div>
     </>
   );
 }

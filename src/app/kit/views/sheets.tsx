@@ -55,7 +55,10 @@ function SheetFrame({ title, content, onClosed, routed }: SheetFrameProps) {
     // From now on the system back goes to what lies below.
     closeLayer.current?.();
     setClosing(true);
-    window.setTimeout(() => onClosed(value), 200);
+    // A routed sheet pops at once: the page below takes the focus back while the sheet slides away
+    // (its route is held for the fade), instead of the focus falling to the document meanwhile.
+    if (routed) onClosed(value);
+    else window.setTimeout(() => onClosed(value), 200);
   };
   const finishRef = useRef(finish);
   useLayoutEffect(() => {

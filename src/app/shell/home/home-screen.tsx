@@ -16,6 +16,7 @@ import { FloatingDialog } from '@/components/dialog/floating-dialog';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { Ionicon } from '@/components/view/ionicon';
 import { usePressRipple } from '@/components/view/press-ripple';
+import { tabIndexForKey } from '@/components/view/tab-keys';
 import {
   hasAvailableTicketProvider,
   HomeScreenController,
@@ -259,15 +260,6 @@ function Screens({ currentIndex }: { readonly currentIndex: number }) {
   );
 }
 
-/** The tab that an arrow, Home or End key moves to from `index`, or null for other keys. */
-export function tabIndexForKey(key: string, index: number, count: number): number | null {
-  if (key === 'ArrowRight') return (index + 1) % count;
-  if (key === 'ArrowLeft') return (index - 1 + count) % count;
-  if (key === 'Home') return 0;
-  if (key === 'End') return count - 1;
-  return null;
-}
-
 /** Runs `task` when the main thread is idle (soon after, where the browser cannot tell); returns the cancel. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -354,6 +346,7 @@ function CampaignCreateButton() {
   return (
     <MarketingFab
       visible={mayShow && hasTicket}
+      reachableWhenHidden={hasTicket}
       icon={add}
       label={HomeScreenTexts.campaignCreate}
       onPressed={() => controller.startCampaignCreate()}

@@ -15,6 +15,8 @@ export interface MarketingFabProps {
   readonly icon?: string;
   readonly label: string;
   readonly heroTag?: string;
+  /** Stays in the Tab order while hidden (slid away on a scroll), and shows itself while it has focus. */
+  readonly reachableWhenHidden?: boolean;
   readonly onPressed: () => Promise<unknown>;
 }
 
@@ -23,7 +25,14 @@ export interface MarketingFabProps {
  * (starting from the other end on first show) and takes no taps while hidden; its action runs one
  * at a time with a three-dot indicator while busy.
  */
-export function MarketingFab({ visible, icon, label, heroTag, onPressed }: MarketingFabProps) {
+export function MarketingFab({
+  visible,
+  icon,
+  label,
+  heroTag,
+  reachableWhenHidden = false,
+  onPressed,
+}: MarketingFabProps) {
   const services = useShellServices();
   const { run, busy } = useLazyFuture(onPressed);
   const [shown, setShown] = useState(!visible);
@@ -39,13 +48,13 @@ export function MarketingFab({ visible, icon, label, heroTag, onPressed }: Marke
     </span>
   );
   return (
-    <div className="mk-fab-slot" data-visible={shown} aria-hidden={!shown || undefined}>
+    <div className="mk-fab-slot" data-visible={shown} aria-hidden={(!shown && !reachableWhenHidden) || undefined}>
       <button
         type="button"
         className="mk-fab ion-activatable"
         data-hero-tag={heroTag}
         aria-busy={busy}
-        tabIndex={shown ? 0 : -1}
+        tabIndex={shown || reachableWhenHidden ? 0 : -1}
         onClick={() => void run().catch(services.reportError)}
       >
         <LoadingCrossFade isLoading={busy} duration={200} child={content} loading={<ThreeDotsBounce />} />

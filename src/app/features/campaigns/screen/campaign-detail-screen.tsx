@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { RepositoryError } from '@/components/api-client';
 import { type AsyncValue, dataOf } from '@/components/async/async-value';
@@ -10,7 +9,6 @@ import type { Ref } from '@/components/providers/provider';
 import { ProviderScope, useRead, useReader, useWatch } from '@/components/providers/provider-scope';
 import { toCommaString } from '@/components/utility/int-helper';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
-import { usePopupMenu } from '@/components/view/popup-menu';
 import { useShrinkToFit } from '@/components/view/shrink-to-fit';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
 import { resolveErrorMessage } from '@/app/core/errors/graphql-error-resolver';
@@ -28,6 +26,7 @@ import {
 } from '@/app/kit/screens/screen-arguments-offers';
 import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboarding';
 import { appControllerProvider } from '@/app/kit/services/app-controller';
+import { AppBarMenu } from '@/app/kit/views/app-bar-menu';
 import { ErrorShutter, LoadingMark, PullToRefresh, whenDefaultSection } from '@/app/kit/views/async-value-views';
 import { SnsIcon } from '@/app/kit/views/images';
 import { MarketingSelectableText } from '@/app/kit/views/lists';
@@ -539,41 +538,9 @@ function Content({ campaign }: { readonly campaign: CampaignDetailState }) {
 function Menu() {
   const read = useReader();
   const hasCampaign = useWatch(campaignDetailNotifierProvider, (s) => s.kind === 'data');
-  const menu = usePopupMenu<HTMLDivElement>();
-  // The app bar's toolbar contains its paint, which would cut the menu to the bar's height:
-  // the open menu is drawn in the header instead, under the bar and above the page's content.
-  const [header, setHeader] = useState<Element | null>(null);
-  const anchor = useCallback((el: HTMLDivElement | null) => setHeader(el?.closest('ion-header') ?? null), []);
   if (!hasCampaign) return null;
-  return (
-    <div className="cmp-detail-menu" ref={anchor}>
-      <button type="button" className="mk-app-bar-button" aria-label={T.menu} {...menu.buttonProps}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {menu.open &&
-        header &&
-        createPortal(
-          <>
-            {/* A tap anywhere else closes the menu and does nothing more. */}
-            <div className="cmp-detail-menu-barrier" onClick={() => menu.close(false)} aria-hidden="true" />
-            <div className="cmp-detail-menu-list" aria-label={T.menu} {...menu.menuProps}>
-              <button
-                type="button"
-                role="menuitem"
-                className={textRoleClass('bodyLarge')}
-                {...menu.itemProps}
-                onClick={menu.choose(
-                  () => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' })),
-                )}
-              >
-                {T.inquiry}
-              </button>
-            </div>
-          </>,
-          header,
-        )}
-    </div>
-  );
+  const inquiry = () => void read(appControllerProvider).showScreen(new FaqScreenArguments({ faqType: 'Campaign' }));
+  return <AppBarMenu label={T.menu} items={[{ label: T.inquiry, onChoose: inquiry }]} />;
 }
 
 function Body() {

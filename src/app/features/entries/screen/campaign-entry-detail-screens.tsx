@@ -45,7 +45,17 @@ export const EntryDetailScreenTexts = Object.freeze({
   blocked: '不採用しました。',
   error: 'エラー',
   pages: '応募者',
+  title: (name: string) => `${name}の応募`,
 });
+
+/** The overlay's level-1 heading for screen readers, which takes focus when it opens (the page shows the name). */
+function EntryTitle({ name }: { readonly name: string | null | undefined }) {
+  return (
+    <h1 className="mk-visually-hidden" tabIndex={-1}>
+      {EntryDetailScreenTexts.title(name ?? '-')}
+    </h1>
+  );
+}
 
 /** The screen name of one entry's view in the paged detail. */
 export function entryScreenName(campaignId: number, campaignEntryId: number): string {
@@ -181,6 +191,7 @@ function Pager({ campaignId, initialIndex, items, nextLoading, onLastReached }: 
 
   return (
     <div className="ent-detail-screen">
+      <EntryTitle name={items[current]?.data.influencer.name} />
       {items.length > 1 && <PageIndicator count={items.length} current={current} />}
       <div
         ref={scroller}
@@ -344,6 +355,7 @@ function SoloBody({ route }: { readonly route: RouteHandle<void> | undefined }) 
   };
   return (
     <div className="ent-detail-screen">
+      <EntryTitle name={state.entry.influencer.name} />
       <div className="ent-pages">
         <div className="ent-page">
           <CampaignEntryDetail

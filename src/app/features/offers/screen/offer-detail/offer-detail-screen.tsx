@@ -1,6 +1,7 @@
 import { IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, ellipsisVertical } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import {
+  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   type TouchEvent,
@@ -16,7 +17,7 @@ import { ProviderScope, useRead, useReader, useWatch } from '@/components/provid
 import { type RefreshController, RefreshSelector } from '@/components/refresh-provider';
 import { fittedFontSize } from '@/components/view/fitted-font-size';
 import { ForwardNavigationText } from '@/components/view/forward-navigation-text';
-import { usePopupMenu } from '@/components/view/popup-menu';
+import { tabIndexForKey } from '@/components/view/tab-keys';
 import { bufferWhileUserAwayFromScreen } from '@/app/core/common/stream-ex2';
 import { toGenerationText } from '@/app/core/entity/generation-text';
 import { ApiErrorHelper } from '@/app/core/errors/api-error-helper';
@@ -33,6 +34,7 @@ import { FaqScreenArguments } from '@/app/kit/screens/screen-arguments-onboardin
 import { appControllerProvider } from '@/app/kit/services/app-controller';
 import { DateTimeEx } from '@/app/kit/utilities/date-time-ex';
 import { Permission } from '@/app/kit/utilities/gallery-permission';
+import { AppBarMenu } from '@/app/kit/views/app-bar-menu';
 import { CampaignCard } from '@/app/domain/campaign/view/campaign-card';
 import { InfluencerImageView } from '@/app/domain/influencer/view/influencer-image-view';
 import { TransactionalSurveyView } from '@/app/domain/survey/view/transactional-survey-view';
@@ -254,7 +256,6 @@ function Menu() {
   const controller = useRead(offerDetailScreenControllerProvider);
   const read = useReader();
   const offer = useWatch(offerDetailScreenControllerProvider, (s) => s.offer);
-  const menu = usePopupMenu<HTMLUListElement>();
   const run = (kind: OfferDetailMenuKind) => {
     const app = read(appControllerProvider);
     switch (kind) {
@@ -275,33 +276,11 @@ function Menu() {
         return;
     }
   };
-  return (
-    <div className="odt-menu">
-      <button type="button" className="mkv-icon-button" aria-label={OfferDetailScreenTexts.menu} {...menu.buttonProps}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {menu.open && (
-        <>
-          <div className="odt-menu-barrier" onClick={() => menu.close()} aria-hidden="true" />
-          <ul className="odt-menu-list" aria-label={OfferDetailScreenTexts.menu} {...menu.menuProps}>
-            {offerDetailMenuOf(offer).map((kind) => (
-              <li key={kind} role="none">
-                <button
-                  type="button"
-                  role="menuitem"
-                  className={textRoleClass('bodyLarge')}
-                  {...menu.itemProps}
-                  onClick={menu.choose(() => run(kind))}
-                >
-                  {OfferDetailMenuKind[kind]}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
-    </div>
-  );
+  const items = offerDetailMenuOf(offer).map((kind) => ({
+    label: OfferDetailMenuKind[kind],
+    onChoose: () => run(kind),
+  }));
+  return <AppBarMenu label={OfferDetailScreenTexts.menu} items={items} buttonClassName="mkv-icon-button" />;
 }
 
 function usePage(controller: OfferDetailScreenController): number {
@@ -318,17 +297,27 @@ function usePage(controller: OfferDetailScreenController): number {
 function Indicator() {
   const controller = useRead(offerDetailScreenControllerProvider);
   const current = useWatch(offerDetailScreenControllerProvider, (s) => s.currentPageIndex);
+  const go = (i: number) => controller.goToPage(targetPageOf(controller.pageController.page, i));
+  // One Tab stop for the row, as the home's tabs: the arrows move between the pages and show them.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabIndexForKey(event.key, current, OfferDetailScreenTexts.pages.length);
+    if (next === null) return;
+    event.preventDefault();
+    go(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div className="odt-indicator" role="tablist" aria-label="ページ">
+    <div className="odt-indicator" role="tablist" aria-label="ページ" onKeyDown={onKeyDown}>
       {OfferDetailScreenTexts.pages.map((label, i) => (
         <button
           key={label}
           type="button"
           role="tab"
           aria-selected={current === i}
+          tabIndex={current === i ? 0 : -1}
           aria-label={label}
           className="odt-dot"
-          onClick={() => controller.goToPage(targetPageOf(controller.pageController.page, i))}
+          onClick={() => go(i)}
         />
       ))}
     </div>

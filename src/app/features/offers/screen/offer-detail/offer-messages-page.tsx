@@ -516,21 +516,41 @@ function MessageEditTemplate() {
   );
 }
 
+/** Said by screen readers once a message has gone: the field empties, which says nothing by itself. */
+const SENT_ANNOUNCEMENT = 'メッセージを送信しました';
+
 function MessageSend() {
   const edit = useRead(offerDetailMessageEditControllerProvider);
   const services = useShellServices();
-  const { run, busy } = useLazyFuture(() => edit.send());
+  const [announced, setAnnounced] = useState(0);
+  const { run, busy } = useLazyFuture(async () => {
+    const text = edit.text.text;
+    await edit.send();
+    // A send that went through clears the field; one that failed or was refused keeps the text.
+    if (text !== '' && edit.text.text === '') setAnnounced((n) => n + 1);
+  });
+  useEffect(() => {
+    if (announced === 0) return undefined;
+    // Emptied again after a while, so the next send is a change a screen reader hears.
+    const timer = setTimeout(() => setAnnounced(0), 4000);
+    return () => clearTimeout(timer);
+  }, [announced]);
   return (
-    <button
-      type="button"
-      className="mkv-icon-button odm-send"
-      aria-label={MessageEditTexts.send}
-      aria-busy={busy}
-      data-busy={busy}
-      onClick={() => void run().catch(services.reportError)}
-    >
-      <IonIcon className="odm-send-icon" icon={send} aria-hidden="true" />
-      <span className="odm-send-progress" aria-hidden="true" />
-    </button>
+    <>
+      <span role="status" className="mk-visually-hidden">
+        {announced > 0 ? SENT_ANNOUNCEMENT : ''}
+      </span>
+      <button
+        type="button"
+        className="mkv-icon-button odm-send"
+        aria-label={MessageEditTexts.send}
+        aria-busy={busy}
+        data-busy={busy}
+        onClick={() => void run().catch(services.reportError)}
+      >
+        <IonIcon className="odm-send-icon" icon={send} aria-hidden="true" />
+        <span className="odm-send-progress" aria-hidden="true" />
+      </button>
+    </>
   );
 }

@@ -1,9 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
 import { type HTMLAttributes, type ReactNode, useId } from 'react';
 
-import { usePopupMenu } from '@/components/view/popup-menu';
 import { textRoleClass } from '@/app/kit/resources/theme';
+import { AppBarMenu } from '@/app/kit/views/app-bar-menu';
 import { RequiredIcon } from '@/app/kit/views/cards';
 import { useShellServices } from '@/app/kit/views/shell-services';
 
@@ -129,32 +127,14 @@ export function FormSelectField<T extends string>({
 
 /** The app bar's pop-up menu with its single sign-out item. */
 export function SignOutMenu({ onSignOut }: { readonly onSignOut: () => Promise<unknown> | unknown }) {
-  const menu = usePopupMenu<HTMLUListElement>();
   const services = useShellServices();
+  const signOut = () => void Promise.resolve().then(onSignOut).catch(services.reportError);
   return (
-    <div className="acf-menu-anchor">
-      <button type="button" className="acf-menu-button" aria-label="メニュー" {...menu.buttonProps}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
-      </button>
-      {menu.open && (
-        <>
-          <div className="acf-menu-backdrop" onClick={() => menu.close()} />
-          <ul className="acf-menu" aria-label="メニュー" {...menu.menuProps}>
-            <li role="none">
-              <button
-                type="button"
-                role="menuitem"
-                className={`acf-menu-item ${textRoleClass('bodyLarge')}`}
-                {...menu.itemProps}
-                onClick={menu.choose(() => void Promise.resolve().then(onSignOut).catch(services.reportError))}
-              >
-                ログアウト
-              </button>
-            </li>
-          </ul>
-        </>
-      )}
-    </div>
+    <AppBarMenu
+      label="メニュー"
+      items={[{ label: 'ログアウト', onChoose: signOut }]}
+      buttonClassName="acf-menu-button"
+    />
   );
 }
 

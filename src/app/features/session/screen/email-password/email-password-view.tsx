@@ -42,7 +42,18 @@ export function EmailPasswordView(props: EmailPasswordViewProps) {
       onClose={props.onClose}
       alignment="start center"
     >
-      <form style={{ display: 'contents' }} autoComplete="on" onSubmit={(e) => e.preventDefault()}>
+      <form
+        style={{ display: 'contents' }}
+        autoComplete="on"
+        onSubmit={(e) => e.preventDefault()}
+        onKeyDown={(e) => {
+          // Enter in a field sends the form as its button does (the button keeps the one-at-a-time run);
+          // an Enter that ends an input method's composition only confirms the text.
+          if (e.key !== 'Enter' || e.nativeEvent.isComposing || !(e.target instanceof HTMLInputElement)) return;
+          e.preventDefault();
+          e.currentTarget.querySelector<HTMLButtonElement>('.mk-auth-button')?.click();
+        }}
+      >
         <AuthTextField
           label="メールアドレス"
           hint={EMAIL_HINT}
