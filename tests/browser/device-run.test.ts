@@ -81,8 +81,12 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  it('registers for push and posts the token; a tapped push opens its screen', async () => {
-    await expect.poll(() => device.callsOf('PushNotifications', 'register').length).toBeGreaterThan(0);
+  it('registers for push: both Android channels, the "all" topic, the FCM token posted; a tapped push opens its screen', async () => {
+    // Each start subscribes and makes the channels again (both idempotent natively).
+    await expect.poll(() => [...new Set(fakes.push.topics)]).toEqual(['all']);
+    expect([...new Set(fakes.push.channels.map((c) => c.id))].sort()).toEqual(
+      form === 'android' ? ['misc', 'offer'] : [],
+    );
     await expect
       .poll(
         () =>
@@ -95,7 +99,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     // A tap while the app runs: it went to the background and came back with the tap.
     await device.emit('App', 'appStateChange', { isActive: false });
     await device.emit('App', 'appStateChange', { isActive: true });
-    await device.emit('PushNotifications', 'pushNotificationActionPerformed', {
+    await device.emit('FirebaseMessaging', 'notificationActionPerformed', {
       actionId: 'tap',
       notification: {
         id: '1',
@@ -148,7 +152,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await device.page.locator(`[data-route-name="${route}"]`).waitFor({ timeout: 20_000 });
     await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
     await showsAndGoesBack(device, route);
-    await expect.poll(() => device.callsOf('InAppBrowser', 'close').length).toBeGreaterThan(0);
+    await expect.poll(() => device.callsOf('CapgoInAppBrowser', 'close').length).toBeGreaterThan(0);
     await settled(device);
   });
 
@@ -184,7 +188,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  it('sends a photo picked into a message, its multipart body through the native HTTP as bytes', async () => {
+  it('sends a photo picked into a message, its multipart body through the native HTTP as form data', async () => {
     const { page } = device;
     await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://offers/1002` });
     const screen = page.locator('[data-route-name="/offers/1002"]');
@@ -208,7 +212,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       .getByRole('listitem')
       .filter({ hasText: `${form}の写真です` });
     await sent.getByRole('button', { name: '添付画像' }).waitFor();
-    expect(device.callsOf('CapacitorHttp', 'request').some((c) => c.options.dataType === 'file')).toBe(true);
+    expect(device.callsOf('CapacitorHttp', 'request').some((c) => c.options.dataType === 'formData')).toBe(true);
     await showsAndGoesBack(device, '/offers/1002');
     await settled(device);
   });
@@ -239,8 +243,9 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  // Tracking allowed (asked at sign-in), iOS logs in with tracking enabled and gets a classic token.
-  it('connects Instagram through the Facebook plugin’s Graph API token', async () => {
+  // Android logs in through the Facebook plugin; iOS through Facebook's web login dialog in the
+  // in-app browser plugin's authentication session: both give a classic Graph API token.
+  it('connects Instagram through a Graph API token', async () => {
     const { page } = device;
     await device.restart();
     await waitForHome(page);
@@ -255,7 +260,11 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       .getByTestId('pickup-page-row')
       .first()
       .waitFor({ timeout: 20_000 });
-    expect(device.callsOf('FacebookLogin', 'login').length).toBe(1);
+    if (form === 'android') expect(device.callsOf('FacebookLogin', 'login').length).toBe(1);
+    else {
+      expect(device.callsOf('FacebookLogin', 'login')).toEqual([]);
+      expect(fakes.browser.secureWindows).toHaveLength(1);
+    }
     await settled(device);
   });
 
