@@ -156,6 +156,42 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
+  it('lays the in-app web view over its place from the top-left, and again after a rotation', async () => {
+    const { page } = device;
+    const before = fakes.browser.frames.length;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://campaign_create` });
+    const screen = page.locator('[data-route-name="/campaign_create"]');
+    const place = screen.locator('.mk-web-view');
+    const frameOfPlace = async () => {
+      const box = await place.boundingBox();
+      if (!box) throw new Error('the web view has no place');
+      return {
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      };
+    };
+    const frameShown = () => {
+      const f = fakes.browser.frames.at(-1);
+      return f && { x: f.x, y: f.y, width: f.width, height: f.height };
+    };
+    await expect.poll(() => fakes.browser.frames.length).toBeGreaterThan(before);
+    const overPlace = async () => JSON.stringify(frameShown()) === JSON.stringify(await frameOfPlace());
+    await expect.poll(overPlace).toBe(true);
+    const size = page.viewportSize()!;
+    const placed = device.callsOf('CapgoInAppBrowser', 'updateDimensions').length;
+    await page.setViewportSize({ width: size.height, height: size.width });
+    try {
+      await expect.poll(() => device.callsOf('CapgoInAppBrowser', 'updateDimensions').length).toBeGreaterThan(placed);
+      await expect.poll(overPlace).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
+    await showsAndGoesBack(device, '/campaign_create');
+    await settled(device);
+  });
+
   it('opens the cancellation page of the subscription in the in-app web view', async () => {
     const { page } = device;
     const before = fakes.browser.opened.length;
