@@ -24,6 +24,19 @@ async function showsAndGoesBack(device: Device, route: string): Promise<void> {
   await screen.waitFor({ state: 'detached' });
 }
 
+/** From a fresh start, the connection list's Facebook road up to its login button, pressed. */
+async function startFacebookLogin(device: Device): Promise<void> {
+  const { page } = device;
+  await device.restart();
+  await waitForHome(page);
+  const list = await openConnectionList(page);
+  await list.getByRole('button', { name: '連携アカウントの追加' }).click();
+  const intro = page.locator('[data-route-name="/facebook/introduce"]');
+  await intro.getByRole('button', { name: '1 / 7' }).click();
+  await intro.getByRole('dialog').getByText('Facebook認証する').click();
+  await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+}
+
 /** Waits until every promise call is answered, then checks that nothing went wrong. */
 async function settled(device: Device): Promise<void> {
   await expect.poll(() => device.pending().map((c) => `${c.pluginId}.${c.methodName}`), { timeout: 5000 }).toEqual([]);
@@ -283,14 +296,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
   // in-app browser plugin's authentication session: both give a classic Graph API token.
   it('connects Instagram through a Graph API token', async () => {
     const { page } = device;
-    await device.restart();
-    await waitForHome(page);
-    const list = await openConnectionList(page);
-    await list.getByRole('button', { name: '連携アカウントの追加' }).click();
-    const intro = page.locator('[data-route-name="/facebook/introduce"]');
-    await intro.getByRole('button', { name: '1 / 7' }).click();
-    await intro.getByRole('dialog').getByText('Facebook認証する').click();
-    await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+    await startFacebookLogin(device);
     await page
       .locator('[data-route-name="/facebook/pickup"]')
       .getByTestId('pickup-page-row')
@@ -302,6 +308,26 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       expect(fakes.browser.secureWindows).toHaveLength(1);
     }
     await settled(device);
+  });
+
+  it('on iOS, tracking refused since: the Facebook road shows why and opens the app’s settings page', async () => {
+    if (!fakes.tracking) {
+      expect(device.callsOf('AppTrackingTransparency')).toEqual([]);
+      return;
+    }
+    const { page } = device;
+    fakes.tracking.status = 'denied';
+    try {
+      await startFacebookLogin(device);
+      await page.getByRole('button', { name: '設定画面を開いて許可する' }).click();
+      await expect
+        .poll(() => fakes.settings.opened)
+        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+      expect(fakes.browser.secureWindows).toHaveLength(1);
+      await settled(device);
+    } finally {
+      fakes.tracking.status = 'authorized';
+    }
   });
 
   it('opens the FAQ and a beginner article in the in-app web view', async () => {
