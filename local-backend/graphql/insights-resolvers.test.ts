@@ -270,6 +270,8 @@ describe('the Graph API stand-in', () => {
         ],
       },
     });
+    // "me" is the token's own user, as the web login dialog's road asks for it.
+    await expect((await graph('me?fields=id', token)).json()).resolves.toEqual({ id: '10000000000000001' });
     await expect((await graph('20000000000000002?fields=instagram_business_account', token)).json()).resolves.toEqual({
       id: '20000000000000002',
       instagram_business_account: { id: '17841400000000002' },

@@ -13,7 +13,8 @@ export const FACEBOOK_GRAPH_PREFIX = '/facebook-graph';
 export const SNS_CONNECTION_EXPIRY_TEST_PATH = '/__test/sns-connections/expire';
 
 const TOKEN_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
-const OBJECT_ID = /^\/facebook-graph\/(\d{1,20})$/u;
+// An object by its id, or "me": the token's own user.
+const OBJECT_ID = /^\/facebook-graph\/(\d{1,20}|me)$/u;
 
 function graphError(res: ServerResponse, status: number, code: number, message: string): void {
   sendJson(res, status, { error: { message, type: 'OAuthException', code } });
@@ -66,7 +67,8 @@ export class FacebookGraphStandIn {
       graphError(res, 400, 190, 'Invalid OAuth access token');
       return;
     }
-    this.#answer(res, issued, match[1], url.searchParams.get('fields') ?? '');
+    const id = match[1] === 'me' ? issued.user.id : match[1];
+    this.#answer(res, issued, id, url.searchParams.get('fields') ?? '');
   }
 
   #login(body: unknown, res: ServerResponse): void {

@@ -24,6 +24,19 @@ async function showsAndGoesBack(device: Device, route: string): Promise<void> {
   await screen.waitFor({ state: 'detached' });
 }
 
+/** From a fresh start, the connection list's Facebook road up to its login button, pressed. */
+async function startFacebookLogin(device: Device): Promise<void> {
+  const { page } = device;
+  await device.restart();
+  await waitForHome(page);
+  const list = await openConnectionList(page);
+  await list.getByRole('button', { name: '連携アカウントの追加' }).click();
+  const intro = page.locator('[data-route-name="/facebook/introduce"]');
+  await intro.getByRole('button', { name: '1 / 7' }).click();
+  await intro.getByRole('dialog').getByText('Facebook認証する').click();
+  await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+}
+
 /** Waits until every promise call is answered, then checks that nothing went wrong. */
 async function settled(device: Device): Promise<void> {
   await expect.poll(() => device.pending().map((c) => `${c.pluginId}.${c.methodName}`), { timeout: 5000 }).toEqual([]);
@@ -81,8 +94,12 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  it('registers for push and posts the token; a tapped push opens its screen', async () => {
-    await expect.poll(() => device.callsOf('PushNotifications', 'register').length).toBeGreaterThan(0);
+  it('registers for push: both Android channels, the "all" topic, the FCM token posted; a tapped push opens its screen', async () => {
+    // Each start subscribes and makes the channels again (both idempotent natively).
+    await expect.poll(() => [...new Set(fakes.push.topics)]).toEqual(['all']);
+    expect([...new Set(fakes.push.channels.map((c) => c.id))].sort()).toEqual(
+      form === 'android' ? ['misc', 'offer'] : [],
+    );
     await expect
       .poll(
         () =>
@@ -95,7 +112,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     // A tap while the app runs: it went to the background and came back with the tap.
     await device.emit('App', 'appStateChange', { isActive: false });
     await device.emit('App', 'appStateChange', { isActive: true });
-    await device.emit('PushNotifications', 'pushNotificationActionPerformed', {
+    await device.emit('FirebaseMessaging', 'notificationActionPerformed', {
       actionId: 'tap',
       notification: {
         id: '1',
@@ -148,7 +165,43 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await device.page.locator(`[data-route-name="${route}"]`).waitFor({ timeout: 20_000 });
     await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
     await showsAndGoesBack(device, route);
-    await expect.poll(() => device.callsOf('InAppBrowser', 'close').length).toBeGreaterThan(0);
+    await expect.poll(() => device.callsOf('CapgoInAppBrowser', 'close').length).toBeGreaterThan(0);
+    await settled(device);
+  });
+
+  it('lays the in-app web view over its place from the top-left, and again after a rotation', async () => {
+    const { page } = device;
+    const before = fakes.browser.frames.length;
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://campaign_create` });
+    const screen = page.locator('[data-route-name="/campaign_create"]');
+    const place = screen.locator('.mk-web-view');
+    const frameOfPlace = async () => {
+      const box = await place.boundingBox();
+      if (!box) throw new Error('the web view has no place');
+      return {
+        x: Math.round(box.x),
+        y: Math.round(box.y),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      };
+    };
+    const frameShown = () => {
+      const f = fakes.browser.frames.at(-1);
+      return f && { x: f.x, y: f.y, width: f.width, height: f.height };
+    };
+    await expect.poll(() => fakes.browser.frames.length).toBeGreaterThan(before);
+    const overPlace = async () => JSON.stringify(frameShown()) === JSON.stringify(await frameOfPlace());
+    await expect.poll(overPlace).toBe(true);
+    const size = page.viewportSize()!;
+    const placed = device.callsOf('CapgoInAppBrowser', 'updateDimensions').length;
+    await page.setViewportSize({ width: size.height, height: size.width });
+    try {
+      await expect.poll(() => device.callsOf('CapgoInAppBrowser', 'updateDimensions').length).toBeGreaterThan(placed);
+      await expect.poll(overPlace).toBe(true);
+    } finally {
+      await page.setViewportSize(size);
+    }
+    await showsAndGoesBack(device, '/campaign_create');
     await settled(device);
   });
 
@@ -184,7 +237,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  it('sends a photo picked into a message, its multipart body through the native HTTP as bytes', async () => {
+  it('sends a photo picked into a message, its multipart body through the native HTTP as form data', async () => {
     const { page } = device;
     await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://offers/1002` });
     const screen = page.locator('[data-route-name="/offers/1002"]');
@@ -208,7 +261,7 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
       .getByRole('listitem')
       .filter({ hasText: `${form}の写真です` });
     await sent.getByRole('button', { name: '添付画像' }).waitFor();
-    expect(device.callsOf('CapacitorHttp', 'request').some((c) => c.options.dataType === 'file')).toBe(true);
+    expect(device.callsOf('CapacitorHttp', 'request').some((c) => c.options.dataType === 'formData')).toBe(true);
     await showsAndGoesBack(device, '/offers/1002');
     await settled(device);
   });
@@ -239,24 +292,42 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await settled(device);
   });
 
-  // Tracking allowed (asked at sign-in), iOS logs in with tracking enabled and gets a classic token.
-  it('connects Instagram through the Facebook plugin’s Graph API token', async () => {
+  // Android logs in through the Facebook plugin; iOS through Facebook's web login dialog in the
+  // in-app browser plugin's authentication session: both give a classic Graph API token.
+  it('connects Instagram through a Graph API token', async () => {
     const { page } = device;
-    await device.restart();
-    await waitForHome(page);
-    const list = await openConnectionList(page);
-    await list.getByRole('button', { name: '連携アカウントの追加' }).click();
-    const intro = page.locator('[data-route-name="/facebook/introduce"]');
-    await intro.getByRole('button', { name: '1 / 7' }).click();
-    await intro.getByRole('dialog').getByText('Facebook認証する').click();
-    await intro.getByRole('group', { name: 'Facebook認証する' }).getByRole('button', { name: 'Facebook認証' }).click();
+    await startFacebookLogin(device);
     await page
       .locator('[data-route-name="/facebook/pickup"]')
       .getByTestId('pickup-page-row')
       .first()
       .waitFor({ timeout: 20_000 });
-    expect(device.callsOf('FacebookLogin', 'login').length).toBe(1);
+    if (form === 'android') expect(device.callsOf('FacebookLogin', 'login').length).toBe(1);
+    else {
+      expect(device.callsOf('FacebookLogin', 'login')).toEqual([]);
+      expect(fakes.browser.secureWindows).toHaveLength(1);
+    }
     await settled(device);
+  });
+
+  it('on iOS, tracking refused since: the Facebook road shows why and opens the app’s settings page', async () => {
+    if (!fakes.tracking) {
+      expect(device.callsOf('AppTrackingTransparency')).toEqual([]);
+      return;
+    }
+    const { page } = device;
+    fakes.tracking.status = 'denied';
+    try {
+      await startFacebookLogin(device);
+      await page.getByRole('button', { name: '設定画面を開いて許可する' }).click();
+      await expect
+        .poll(() => fakes.settings.opened)
+        .toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+      expect(fakes.browser.secureWindows).toHaveLength(1);
+      await settled(device);
+    } finally {
+      fakes.tracking.status = 'authorized';
+    }
   });
 
   it('opens the FAQ and a beginner article in the in-app web view', async () => {

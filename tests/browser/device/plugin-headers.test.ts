@@ -4,11 +4,15 @@ import { androidHeaderOf, iosHeaderOf, pluginHeaders } from './plugin-headers';
 
 describe('the plugin headers of the device run', () => {
   it.each([
-    ['android', ['App', 'CapacitorHttp', 'CapacitorCookies', 'FacebookLogin', 'PushNotifications', 'SecureStorage']],
+    ['android', ['App', 'CapacitorHttp', 'CapacitorCookies', 'FacebookLogin', 'FirebaseMessaging', 'SecureStorage']],
     ['ios', ['App', 'CapacitorHttp', 'CapacitorCookies', 'AppTrackingTransparency', 'SecureStorage', 'TextZoom']],
   ] as const)('reads every installed plugin of %s, Capacitor’s own ones too', (form, names) => {
     const headers = pluginHeaders(form);
     expect(headers.map((h) => h.name)).toEqual(expect.arrayContaining([...names]));
+    // The in-app browser's Android alias class, of the same name and no methods, keeps its parent's.
+    expect(headers.find((h) => h.name === 'CapgoInAppBrowser')?.methods.map((m) => m.name)).toEqual(
+      expect.arrayContaining(['openWebView', 'updateDimensions', 'close']),
+    );
     // Each answers the base class's listener calls besides its own methods.
     for (const h of headers) expect(h.methods.map((m) => m.name)).toContain('addListener');
   });

@@ -125,7 +125,8 @@ export function pluginHeaders(form: DeviceForm): PluginHeader[] {
     for (const file of filesUnder(dir, form === 'android' ? /\.(java|kt)$/ : /\.swift$/)) {
       const header = read(readFileSync(file, 'utf8'));
       if (!header) continue;
-      const methods = new Map(base.map((m) => [m.name, m]));
+      // A subclass declared under the same name (a deprecated alias) keeps its parent's methods.
+      const methods = new Map((headers.get(header.name)?.methods ?? base).map((m) => [m.name, m]));
       for (const m of header.methods) methods.set(m.name, m);
       headers.set(header.name, { name: header.name, methods: [...methods.values()] });
     }

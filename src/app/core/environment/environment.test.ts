@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   EnvironmentKind,
   environmentOfBuild,
+  LOCAL_FACEBOOK_APP_ID,
   localEnvironment,
   localWebPagesHost,
   originOf,
@@ -66,6 +67,11 @@ describe('environment', () => {
     expect(localWebPagesHost(host)).toBe(pages);
     const env = localEnvironment(host);
     expect([env.webPagesHost, env.helpCenterHosts]).toEqual([pages, [pages]]);
+  });
+
+  it('gives the local record a Facebook app id, the setting’s or the stand-in’s, for iOS’s login dialog', () => {
+    expect(localEnvironment('127.0.0.1:5173').facebookAppId).toBe(LOCAL_FACEBOOK_APP_ID);
+    expect(localEnvironment('127.0.0.1:5173', { VITE_FACEBOOK_APP_ID: '4321' }).facebookAppId).toBe('4321');
   });
 
   it('takes the request time-out from a setting, 30 seconds without one, and refuses one that is no positive number', () => {

@@ -235,12 +235,17 @@ export function localEnvironment(host: string, settings: BuildSettings = {}): En
     webPagesHost,
     requestTimeoutMs: timeoutSetting(settings),
     facebookGraphApiUrl: `${originOf(host)}/facebook-graph`,
-    // The local run signs in to Facebook through its own test layer, never the JS SDK.
-    facebookAppId: undefined,
+    // Only iOS reads it (a browser uses the local test layer, Android the plugin): its web login
+    // dialog needs an app id for the redirect scheme. The setting's, for a Facebook test app, else
+    // the stand-in's, which only the device run's fake of the dialog answers.
+    facebookAppId: optional(settings, 'VITE_FACEBOOK_APP_ID') ?? LOCAL_FACEBOOK_APP_ID,
     imageHosts: Object.freeze([host]),
     analyticsMeasurementId: undefined,
   });
 }
+
+/** The Facebook app id of the local run's Graph API stand-in (no real app has it). */
+export const LOCAL_FACEBOOK_APP_ID = '100000000000000';
 
 /** The record of this build: `local` mode builds talk to the page's own host. */
 export function environmentOfBuild(settings: BuildSettings, pageHost: string): Environment {

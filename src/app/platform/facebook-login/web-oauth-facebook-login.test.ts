@@ -11,13 +11,14 @@ const REDIRECT = 'fb1234://authorize/';
 function setUp(
   window: () => Promise<{ redirectedUri: string }>,
   me: () => Response = () => Response.json({ id: '1001' }),
+  graphApiUrl = 'https://graph.facebook.com',
 ) {
   const openSecureWindow = vi.fn<SecureWindowApi['openSecureWindow']>(window);
   const fetch = vi.fn<typeof globalThis.fetch>(() => Promise.resolve(me()));
   const plugin = capacitorPluginFake<SecureWindowApi>('InAppBrowser', { openSecureWindow });
   const login = webOAuthFacebookLogin({
     appId: '1234',
-    graphApiUrl: 'https://graph.facebook.com',
+    graphApiUrl,
     plugin: () => Promise.resolve({ plugin }),
     fetch,
     now: () => NOW,
@@ -59,6 +60,16 @@ describe('Facebook login through the web login dialog', () => {
       'https://graph.facebook.com/me?fields=id',
       { Authorization: 'Bearer EAAB' },
     ]);
+  });
+
+  it('asks for the user under a Graph API address with a path (the local stand-in)', async () => {
+    const t = setUp(
+      answered(`${REDIRECT}#access_token=EAAB&expires_in=60&state=S`),
+      undefined,
+      'http://127.0.0.1:5173/facebook-graph',
+    );
+    expect((await t.login.login(['pages_show_list'], { tracking: 'enabled' })).status).toBe('success');
+    expect(String(t.fetch.mock.calls[0]?.[0])).toBe('http://127.0.0.1:5173/facebook-graph/me?fields=id');
   });
 
   it.each<[string, () => Promise<{ redirectedUri: string }>, (() => Response) | undefined, unknown[]]>([

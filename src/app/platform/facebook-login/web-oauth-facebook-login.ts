@@ -86,7 +86,8 @@ export function webOAuthFacebookLogin(options: WebOAuthFacebookLoginOptions): Fa
   let running = false;
 
   async function userIdOf(token: string): Promise<string | undefined> {
-    const response = await send(new URL('/me?fields=id', options.graphApiUrl).href, {
+    // Joined as text: the local stand-in's address has a path, which a URL base would drop.
+    const response = await send(`${options.graphApiUrl.replace(/\/$/u, '')}/me?fields=id`, {
       headers: { Authorization: `Bearer ${token}` },
     });
     if (!response.ok) return undefined;

@@ -10,6 +10,9 @@ export const loadInAppBrowserPlugin: PluginLoader<InAppBrowserApi> = pluginLoade
   (m) => m.InAppBrowser as unknown as InAppBrowserApi,
 );
 
+// Frames a place must keep still before the view stops following it (a page animation moves it each frame).
+const RESTING_FRAMES = 10;
+
 /** The device build's web view: @capgo/capacitor-inappbrowser over this element's place. */
 export function NativeWebView(props: WebViewProps & { readonly plugin?: PluginLoader<InAppBrowserApi> }) {
   const placeRef = useRef<HTMLDivElement>(null);
@@ -35,21 +38,33 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: PluginLo
       })
       .catch((error: unknown) => latest.current.onError?.(error instanceof Error ? error.message : String(error)));
     // The plugin's view is a window over the app's and follows nothing: a rotation, the keyboard
-    // (the app's web view resizes) or a layout change moves it to the place again, once a frame.
+    // (the app's web view resizes), a layout change or the page's own enter animation (a transform,
+    // which no resize event reports) moves it to the place again, each frame until the place rests.
     let pending = 0;
-    const follow = () => {
-      if (pending !== 0) return;
-      pending = requestAnimationFrame(() => {
-        pending = 0;
-        void session?.updateFrame().catch(() => undefined);
-      });
+    let lastRect = '';
+    let restingFrames = 0;
+    const step = () => {
+      pending = 0;
+      void session?.updateFrame().catch(() => undefined);
+      const { x, y, width, height } = place.getBoundingClientRect();
+      const rect = `${x},${y},${width},${height}`;
+      restingFrames = rect === lastRect ? restingFrames + 1 : 0;
+      lastRect = rect;
+      if (restingFrames < RESTING_FRAMES) pending = requestAnimationFrame(step);
     };
+    const follow = () => {
+      restingFrames = 0;
+      if (pending === 0) pending = requestAnimationFrame(step);
+    };
+    follow();
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
     resizes?.observe(place);
     const viewport = window.visualViewport;
+    const page = place.closest('.ion-page');
     window.addEventListener('resize', follow);
     window.addEventListener('orientationchange', follow);
     viewport?.addEventListener('resize', follow);
+    page?.addEventListener('ionViewDidEnter', follow);
     return () => {
       gone = true;
       cancelAnimationFrame(pending);
@@ -57,6 +72,7 @@ export function NativeWebView(props: WebViewProps & { readonly plugin?: PluginLo
       window.removeEventListener('resize', follow);
       window.removeEventListener('orientationchange', follow);
       viewport?.removeEventListener('resize', follow);
+      page?.removeEventListener('ionViewDidEnter', follow);
       void session?.close().catch(() => undefined);
     };
   }, []);

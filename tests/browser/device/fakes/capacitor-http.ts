@@ -29,10 +29,38 @@ function send(
   });
 }
 
+interface FormDataEntry {
+  readonly type: 'string' | 'base64File';
+  readonly key: string;
+  readonly value: string;
+  readonly fileName?: string;
+  readonly contentType?: string;
+}
+
+/** A "formData" body written as multipart (RFC 7578) on the boundary the request's Content-Type names. */
+function multipartOf(entries: readonly FormDataEntry[], headers: Record<string, string>): Buffer {
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+  if (boundary === undefined) throw new Error(`a formData body without a boundary: ${type}`);
+  const parts = entries.map((e) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${e.key}"` +
+          (e.type === 'base64File' ? `; filename="${e.fileName}"\r\nContent-Type: ${e.contentType}` : '') +
+          '\r\n\r\n',
+      ),
+      e.type === 'base64File' ? Buffer.from(e.value, 'base64') : Buffer.from(e.value),
+      Buffer.from('\r\n'),
+    ]),
+  );
+  return Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]);
+}
+
 /**
  * Capacitor's own HTTP plugin, which the app's transport calls directly: the request made from here
  * (no CORS, cookies as sent), the answer as the plugin gives it (`status`, `headers`, `url`, and
- * `data` as text, or decoded when the answer is JSON). A "file" body is base64 bytes.
+ * `data` as text, or decoded when the answer is JSON). A "file" body is base64 bytes; a "formData"
+ * body is its entries (fields and base64 files), written here as multipart.
  */
 export function capacitorHttpFake(): PluginFake {
   return {
@@ -47,11 +75,13 @@ export function capacitorHttpFake(): PluginFake {
         let body: Buffer | string | undefined;
         if (o.data !== undefined && o.data !== null && method !== 'GET' && method !== 'HEAD')
           body =
-            o.dataType === 'file'
-              ? Buffer.from(String(o.data), 'base64')
-              : typeof o.data === 'string'
-                ? o.data
-                : JSON.stringify(o.data);
+            o.dataType === 'formData'
+              ? multipartOf(o.data as FormDataEntry[], headers)
+              : o.dataType === 'file'
+                ? Buffer.from(String(o.data), 'base64')
+                : typeof o.data === 'string'
+                  ? o.data
+                  : JSON.stringify(o.data);
         const response = await send(url, method, headers, body);
         const text = response.body;
         const type = response.headers['content-type'] ?? '';

@@ -2,7 +2,7 @@ import type { PluginFake } from '../device-page';
 import type { DeviceForm } from '../plugin-headers';
 
 /** A token of the local back end's Graph API stand-in, for its first user with its pages granted. */
-async function standInToken(origin: string): Promise<{ token: string; userId: string; expiresAt: string }> {
+export async function standInToken(origin: string): Promise<{ token: string; userId: string; expiresAt: string }> {
   const identities = (await (await fetch(`${origin}/facebook-graph/__local/identities`)).json()) as {
     id: string;
     pages: { id: string }[];

@@ -1,15 +1,14 @@
 import type { DeviceForm } from '../plugin-headers';
 import { appFake } from './app';
-import { cameraFake } from './camera';
 import { capacitorCookiesFake, capacitorHttpFake } from './capacitor-http';
+import { capgoInAppBrowserFake } from './capgo-in-app-browser';
 import { crashlyticsFake } from './crashlytics';
 import { facebookLoginFake } from './facebook-login';
 import { firebaseAuthenticationFake } from './firebase-authentication';
-import { inAppBrowserFake } from './in-app-browser';
+import { firebaseMessagingFake } from './firebase-messaging';
 import { localNotificationsFake } from './local-notifications';
 import { nativeSettingsFake } from './native-settings';
 import { preferencesFake } from './preferences';
-import { pushNotificationsFake } from './push-notifications';
 import { screenOrientationFake } from './screen-orientation';
 import { secureStorageFake } from './secure-storage';
 import { appUpdateFake, inAppReviewFake, trackingFake } from './store';
@@ -21,7 +20,7 @@ export function deviceFakes(form: DeviceForm) {
     app: appFake(),
     preferences: preferencesFake(),
     secureStorage: secureStorageFake(),
-    push: pushNotificationsFake(form),
+    push: firebaseMessagingFake(form),
     localNotifications: localNotificationsFake(),
     orientation: screenOrientationFake(),
     textZoom: textZoomFake(),
@@ -30,8 +29,7 @@ export function deviceFakes(form: DeviceForm) {
     cookies: capacitorCookiesFake(),
     auth: firebaseAuthenticationFake(form),
     facebook: facebookLoginFake(form),
-    browser: inAppBrowserFake(),
-    camera: cameraFake(),
+    browser: capgoInAppBrowserFake(),
     settings: nativeSettingsFake(),
     review: inAppReviewFake(),
     appUpdate: appUpdateFake(form),

@@ -33,17 +33,21 @@ export function appUpdateFake(form: DeviceForm, storeVersion = '1.0.0'): PluginF
   };
 }
 
-/** capacitor-plugin-app-tracking-transparency (iOS only): the system asks once and keeps the answer. */
-export function trackingFake(): PluginFake {
-  let status = 'notDetermined';
-  return {
+/**
+ * capacitor-plugin-app-tracking-transparency (iOS only): the system asks once and keeps the answer,
+ * which the user may change later in the settings (`status`).
+ */
+export function trackingFake(): PluginFake & { status: string } {
+  const fake = {
     name: 'AppTrackingTransparency',
+    status: 'notDetermined',
     methods: {
-      getStatus: () => ({ status }),
+      getStatus: () => ({ status: fake.status }),
       requestPermission: () => {
-        if (status === 'notDetermined') status = 'authorized';
-        return { status };
+        if (fake.status === 'notDetermined') fake.status = 'authorized';
+        return { status: fake.status };
       },
     },
   };
+  return fake;
 }
