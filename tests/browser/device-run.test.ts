@@ -7,6 +7,7 @@ import { removeAuthUsers, seedAuthUser } from '../../local-backend/auth-emulator
 import { readDemoSettings, readSeededSignIns } from '../../local-backend/demo-settings';
 import { pngPicture } from '../../local-backend/http/placeholder-images';
 import { SEED_EMAILS } from '../../local-backend/store/seed';
+import { LOCAL_REMOTE_CONFIG_STORAGE_KEY } from '../../src/app/platform/firebase/remote-config-backend';
 import { type Device, openDevice } from './device/device-page';
 import { deviceFakes } from './device/fakes';
 import type { DeviceForm } from './device/plugin-headers';
@@ -356,6 +357,40 @@ describe.each<DeviceForm>(['android', 'ios'])('the device walk on the %s bridge'
     await expect.poll(() => fakes.browser.opened.length).toBeGreaterThan(before);
     await showsAndGoesBack(device, '/beginner/detail');
     await showsAndGoesBack(device, '/beginner');
+    await settled(device);
+  });
+
+  it('asks for the store review through the in-app review plugin after a report is accepted', async () => {
+    const { page } = device;
+    // The campaign of this version asks by the platform's own review sheet.
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: LOCAL_REMOTE_CONFIG_STORAGE_KEY,
+      value: JSON.stringify({ use_review_api: true, review_request_version: '1.0.0' }),
+    });
+    await device.restart();
+    await waitForHome(page);
+    await control(device.origin, '/__test/offers/1023/influencer', { action: 'submit_report' });
+    await device.emit('App', 'appUrlOpen', { url: `${SCHEME}://offers/1023` });
+    const screen = page.locator('[data-route-name="/offers/1023"]');
+    await screen
+      .getByRole('region', { name: 'ダッシュボード' })
+      .getByRole('button', { name: '詳細を確認する' })
+      .click();
+    await screen.getByRole('region', { name: 'アクション' }).locator('[data-action="AdvAcceptReport"]').click();
+    const accept = page.locator('.odt-accept');
+    await accept.getByRole('radio', { name: '良い' }).click();
+    await accept.getByRole('checkbox').check();
+    await accept.getByRole('button', { name: '承認' }).click();
+    const prompt = page.getByRole('dialog').filter({ hasText: 'レビューで星をつけていただけると' });
+    await prompt.getByRole('button', { name: '星をつけて応援する' }).click();
+    await prompt.waitFor({ state: 'hidden' });
+    await expect.poll(() => device.callsOf('InAppReview', 'requestReview').length).toBe(1);
+    // Once the request settles, the version counts as reviewed.
+    await expect
+      .poll(() => device.callsOf('Preferences', 'set').some((c) => String(c.options.key).endsWith('reviewed_versions')))
+      .toBe(true);
+    await page.evaluate((key) => localStorage.removeItem(key), LOCAL_REMOTE_CONFIG_STORAGE_KEY);
+    await showsAndGoesBack(device, '/offers/1023');
     await settled(device);
   });
 

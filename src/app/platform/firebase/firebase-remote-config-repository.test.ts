@@ -7,6 +7,7 @@ import { FirebaseRemoteConfigRepository, REMOTE_CONFIG_DEFAULTS } from './fireba
 import { fakeFirebaseApp, RecordingLogger } from './firebase-test-support';
 import {
   LocalRemoteConfigBackend,
+  localRemoteConfigOverrides,
   parseRemoteConfigOverrides,
   type RemoteConfigBackend,
   type RemoteConfigDefaults,
@@ -141,5 +142,25 @@ describe('the local remote configuration', () => {
     ['{"a": "x", "b": 2, "c": false, "d": null, "e": {"f": 1}}', { a: 'x', b: 2, c: false }],
   ])('reads the setting %j as %j', (setting, expected) => {
     expect(parseRemoteConfigOverrides(setting)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the stored values over the setting',
+      { getItem: () => '{"use_review_api": true, "b": 3}' },
+      { a: 1, b: 3, use_review_api: true },
+    ],
+    ['the setting when nothing is stored', { getItem: () => null }, { a: 1, b: 2 }],
+    [
+      'the setting when storage refuses',
+      {
+        getItem: () => {
+          throw new DOMException('denied', 'SecurityError');
+        },
+      },
+      { a: 1, b: 2 },
+    ],
+  ])('lays %s', (_case, storage, expected) => {
+    expect(localRemoteConfigOverrides('{"a": 1, "b": 2}', storage)).toEqual(expected);
   });
 });

@@ -18,7 +18,7 @@ import { FirebaseRemoteConfigRepository } from './firebase-remote-config-reposit
 import {
   createFirebaseRemoteConfigBackend,
   LocalRemoteConfigBackend,
-  parseRemoteConfigOverrides,
+  localRemoteConfigOverrides,
 } from './remote-config-backend';
 import { pageSignInProbe } from './stored-sign-in';
 
@@ -123,7 +123,7 @@ function defaults(env: Environment, settings: BuildSettings) {
         lock,
         // Remote Config needs a real project: the local run answers the defaults or a local setting.
         createBackend: local
-          ? () => new LocalRemoteConfigBackend(parseRemoteConfigOverrides(settings.VITE_LOCAL_REMOTE_CONFIG))
+          ? () => new LocalRemoteConfigBackend(localRemoteConfigOverrides(settings.VITE_LOCAL_REMOTE_CONFIG))
           : createFirebaseRemoteConfigBackend,
       }),
     createAuth: (init: FirebaseAppInitialization, lock: AsyncLock) =>

@@ -76,6 +76,26 @@ export function parseRemoteConfigOverrides(setting: unknown): RemoteConfigDefaul
   return Object.freeze(values);
 }
 
+/** The page-storage key under which a test lays remote-configuration values over the build's own. */
+export const LOCAL_REMOTE_CONFIG_STORAGE_KEY = 'local_remote_config';
+
+/**
+ * The local run's values: the build's setting, then the page storage's, so a test sets values for
+ * one page without a build of its own. Storage that cannot be read gives no values.
+ */
+export function localRemoteConfigOverrides(
+  setting: unknown,
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): RemoteConfigDefaults {
+  let stored: string | null = null;
+  try {
+    stored = storage?.getItem(LOCAL_REMOTE_CONFIG_STORAGE_KEY) ?? null;
+  } catch {
+    // Storage refused by the page's settings.
+  }
+  return Object.freeze({ ...parseRemoteConfigOverrides(setting), ...parseRemoteConfigOverrides(stored) });
+}
+
 /** Firebase Remote Config of the JS SDK, for production builds; loaded on first need. */
 export async function createFirebaseRemoteConfigBackend(app: FirebaseApp): Promise<RemoteConfigBackend> {
   const sdk = await import('firebase/remote-config');
