@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
+import { SilentLogger } from '@/components/logger/logger';
+import { setLogger } from '@/app/core/common/logger';
 import { FirebaseAppUnAvailableException } from '@/app/platform/firebase/firebase-component';
 import { SplashScreenArguments } from '@/app/kit/screens/screen-arguments-app';
 import { createHarness, flush } from '@/app/shell/app/app-test-harness';
@@ -17,6 +19,10 @@ function start(currentUser: () => Promise<{ readonly uid: string } | null>, init
 }
 
 describe('SplashScreenController', () => {
+  // The start's log lines can come after the file's last test, when the worker has already closed
+  // the console it reports to (an unhandled teardown error): this file reads none of them.
+  beforeAll(() => setLogger(new SilentLogger()));
+
   it('a stored session shows home as the only route and never shows the loading mark', async () => {
     const { h, controller } = start(() => Promise.resolve({ uid: 'u1' }));
     const statuses: string[] = [];
